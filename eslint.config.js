@@ -33,7 +33,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: true,
+        project: ['./tsconfig.json', './tsconfig.dom.json', './tsconfig.node.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },

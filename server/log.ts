@@ -5,13 +5,11 @@ export interface Logger {
   error(text: string): void;
 }
 
-/* eslint-disable no-console */
 export const consoleLogger: Logger = {
   log: (text) => console.log(text),
   warn: (text) => console.warn(text),
   error: (text) => console.error(text),
 };
-/* eslint-enable no-console */
 
 export const silentLogger: Logger = { log: () => {}, warn: () => {}, error: () => {} };
 

@@ -60,7 +60,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     allowedOrigins: options.allowedOrigins,
     heartbeatIntervalMs: options.heartbeatIntervalMs ?? HEARTBEAT_INTERVAL_MS,
     logger: options.logger ?? consoleLogger,
-    // eslint-disable-next-line no-console
     devLine: options.devLine ?? ((text) => console.log(text)),
   };
 }

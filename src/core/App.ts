@@ -1,7 +1,6 @@
 // The one app object. Its record fields are accessors over the shared slots, so App's names and
 // the globals' names (G) always give the same objects.
-import type { EventTarget, Handler } from '../engine/events.js';
-import { logger } from '../engine/log.js';
+import { currentEngine, logger, type EventTarget, type Handler } from '../engine/index.js';
 import { ConstValue } from './ConstValue.js';
 import { eventTargetSlot, replayInfoSlot, scoketNetSlot, type ReplayTicket, type ScoketNetSlot } from './globals.js';
 import { RoomInfo, roomInfoSlot, type RoomRecord } from './RoomInfo.js';
@@ -103,10 +102,11 @@ export class Appliaction {
   }
 
   /**
-   * Subscribes to the engine's hide and show events. Boot calls it once the engine exists;
-   * a second call moves the subscription to the new host, and resetSharedSlots() undoes it.
+   * Subscribes to the engine's hide and show events (by default the running engine's). Boot
+   * calls it once the engine exists; a second call moves the subscription to the new host, and
+   * resetSharedSlots() undoes it.
    */
-  attachEngine(engineHost: AppEngineHost): void {
+  attachEngine(engineHost: AppEngineHost = runningEngineHost()): void {
     this.detachEngine();
     const onHide = (): void => this.onHide();
     const onShow = (): void => this.onShow();
@@ -120,7 +120,7 @@ export class Appliaction {
   }
 
   /** The app object's own name for attaching to the engine. */
-  init(engineHost: AppEngineHost): void {
+  init(engineHost: AppEngineHost = runningEngineHost()): void {
     this.attachEngine(engineHost);
   }
 
@@ -146,9 +146,14 @@ export class Appliaction {
   }
 }
 
+/** The engine running now, held directly so a later world's engine is never unsubscribed by mistake. */
+function runningEngineHost(): AppEngineHost {
+  const e = currentEngine();
+  return { game: e.game, now: () => e.now() };
+}
+
 function now(): number {
-  if (!host) throw new Error('App is not attached to an engine');
-  return host.now();
+  return (host ?? runningEngineHost()).now();
 }
 
 /** The app object, alive for the whole run. */

@@ -1,5 +1,5 @@
 // The UI bus for screen-to-screen events named by text. Exactly one argument is passed on.
-import { EventTarget, type EventKey, type Handler } from '../engine/events.js';
+import { EventTarget, type EventKey, type Handler } from '../engine/index.js';
 import { defineSlot } from './slots.js';
 
 const busSlot = defineSlot(() => new EventTarget());

@@ -1,6 +1,6 @@
 // The signed-in player's record. Sign-in replaces it or merges the server's record into it;
 // screens read it through App (or G) each time, never keeping a copy.
-import { logger } from '../engine/log.js';
+import { logger } from '../engine/index.js';
 import { defineSlot } from './slots.js';
 
 /** Keys a server record may not write: `__proto__` would swap the record's prototype. */

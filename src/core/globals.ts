@@ -1,6 +1,6 @@
 // The process-wide globals. Each name here is one slot: App's fields of the same names read
 // and write the same slots, so storing through either name is seen through both.
-import { EventTarget } from '../engine/events.js';
+import { EventTarget } from '../engine/index.js';
 import { defineSlot } from './slots.js';
 import { userInfoSlot, type UserInfo } from './UserInfo.js';
 import { roomInfoSlot, type RoomRecord } from './RoomInfo.js';

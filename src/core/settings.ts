@@ -1,6 +1,6 @@
 // Deployment settings: server host and ports, TLS, hot-update and head-image addresses, and the
 // enabled game list. The browser main or the test harness passes overrides at boot.
-import { logger } from '../engine/log.js';
+import { logger } from '../engine/index.js';
 import { onSlotsReset } from './slots.js';
 
 export const DEFAULT_HOST = '127.0.0.1';

@@ -2,7 +2,7 @@
 // the first pending request wins; the running scene can be loaded again to rebuild it.
 import { EventTarget } from './events.js';
 import { guard, logger } from './log.js';
-import { Node } from './node.js';
+import type { Node } from './node.js';
 
 export const DESIGN_WIDTH = 2300;
 export const DESIGN_HEIGHT = 1080;

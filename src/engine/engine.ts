@@ -2,6 +2,7 @@
 // services (tweens, input, assets, audio). Nothing here is module-level state.
 import type { Component } from './component.js';
 import { Director, DESIGN_HEIGHT, DESIGN_WIDTH } from './director.js';
+import { EventTarget } from './events.js';
 import { guard, type LogSink, consoleSink } from './log.js';
 import type { Node } from './node.js';
 import { setCurrentEngine } from './runtime.js';
@@ -47,6 +48,11 @@ export class Engine {
   readonly game: Game;
   readonly logSink: LogSink;
   readonly tzOffsetMinutes: number;
+  /**
+   * What screens report for observers (the test world, dev tools): 'tip' (text), 'dialog-open' and
+   * 'dialog-close' (root name). Nothing in the app listens to it.
+   */
+  readonly probes = new EventTarget();
 
   private _now: number;
   private _lastFrame: number;

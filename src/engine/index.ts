@@ -26,3 +26,4 @@ export const engine: Pick<Engine, 'now' | 'random' | 'setTimer' | 'clearTimer' |
   facade(() => currentEngine());
 
 // Modules added by the other engine areas are exported below this line.
+export * from './assets.js';

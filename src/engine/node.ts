@@ -111,13 +111,10 @@ export class Node {
   /** "a/b/c", each segment by getChildByName; empty segments ignored. */
   getChildByPath(path: string): Node | null {
     if (!this._valid) return null;
-    let n: Node | null = this;
-    for (const seg of String(path).split('/')) {
-      if (seg === '') continue;
-      n = n.getChildByName(seg);
-      if (!n) return null;
-    }
-    return n;
+    const segs = String(path)
+      .split('/')
+      .filter((s) => s !== '');
+    return segs.reduce<Node | null>((n, seg) => n?.getChildByName(seg) ?? null, this);
   }
 
   addChild(child: Node): void {

@@ -132,7 +132,7 @@ export class Scheduler {
         deferred.push(top);
         continue;
       }
-      this.clock.setNow(Math.max(top.due, this.clock.now()));
+      this.clock.setNow(top.due);
       const dt = (top.due - top.last) / 1000;
       top.last = top.due;
       const isLast = top.remaining <= 0;

@@ -1,0 +1,7 @@
+// `npm run bench`: every benchmark in turn. Each module exports `run(): Promise<void> | void`.
+const modules = ['./engine.bench.js'];
+
+for (const m of modules) {
+  const mod = (await import(m)) as { run: () => Promise<void> | void };
+  await mod.run();
+}

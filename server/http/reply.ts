@@ -1,0 +1,26 @@
+// Reply envelopes. Failures travel with HTTP status 200 and carry their text in `message` and `msg`.
+import type { FailureCode } from '../errors.js';
+
+export const OK_CODE = 200;
+export const OK_TEXT = '操作成功';
+
+export interface Envelope {
+  code: number;
+  message: string;
+  data?: unknown;
+  msg?: string;
+  /** A new session token, beside the envelope's members and never inside `data`. */
+  token?: string;
+}
+
+export function ok(data?: unknown, extra: { message?: string; token?: string } = {}): Envelope {
+  const reply: Envelope = { code: OK_CODE, message: extra.message ?? OK_TEXT };
+  // Unset members are left out, never sent as null.
+  if (data !== undefined) reply.data = data;
+  if (extra.token !== undefined) reply.token = extra.token;
+  return reply;
+}
+
+export function fail(code: FailureCode, message: string): Envelope {
+  return { code, message, msg: message };
+}

@@ -1,0 +1,17 @@
+// Every route file's table, and the hooks where they may be mounted.
+import type { Route } from '../http/route.js';
+import { isLoopbackHost } from '../origins.js';
+import type { ResolvedOptions } from '../options.js';
+import { DEV_ENVIRONMENT } from '../state.js';
+import { configRoutes } from './config.js';
+import { devRoutes } from './dev.js';
+import { loginRoutes } from './login.js';
+
+/** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
+export function devHooksEnabled(options: ResolvedOptions): boolean {
+  return options.environment === DEV_ENVIRONMENT && isLoopbackHost(options.host);
+}
+
+export function allRoutes(options: ResolvedOptions): readonly Route[] {
+  return [...configRoutes, ...loginRoutes, ...(devHooksEnabled(options) ? devRoutes : [])];
+}

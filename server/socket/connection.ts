@@ -1,0 +1,61 @@
+// The connection's own codes: reconnect report, heartbeat answer, close request.
+import { TEXT_UNAUTHORIZED } from '../errors.js';
+import type { UserLocation } from '../users.js';
+import type { Content } from './hub.js';
+import { CLOSE_CONNECT, HEARTBEAT, RECONNECT, RECONNECT_REPLY } from './codes.js';
+import type { SocketRoute } from './dispatch.js';
+
+export const TEXT_RECONNECTED = '重连成功';
+const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
+const ADDRESS_MAX = 200;
+
+function coordinate(value: unknown, limit: number): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && COORDINATE.test(value) ? Number(value) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/**
+ * The location as reported. It is a courtesy for the distance checks at a table, so a malformed
+ * value is stored as unknown rather than refusing the reconnect (which would sign the player out).
+ */
+export function readLocation(content: Content): UserLocation {
+  const address = content.address;
+  return {
+    longitude: coordinate(content.longitude, 180),
+    latitude: coordinate(content.latitude, 90),
+    address: typeof address === 'string' && address.length <= ADDRESS_MAX ? address : '',
+  };
+}
+
+export const connectionRoutes: readonly SocketRoute[] = [
+  {
+    code: RECONNECT,
+    name: 'RECONNECT',
+    replyCode: RECONNECT_REPLY,
+    // On this reply the client forgets its sign-in and returns to the login scene.
+    actorRefusal: TEXT_UNAUTHORIZED,
+    handle(ctx) {
+      const account = ctx.state.users.get(ctx.userId);
+      if (account) account.location = readLocation(ctx.content);
+      // No rooms yet: the reply names none, so the client stays where it is.
+      ctx.reply(RECONNECT_REPLY, { result: true, resultInfo: TEXT_RECONNECTED });
+    },
+  },
+  {
+    code: HEARTBEAT,
+    name: 'HEARTBEAT',
+    checksActor: false,
+    quiet: true,
+    handle(ctx) {
+      ctx.conn.missedHeartbeats = 0;
+    },
+  },
+  {
+    code: CLOSE_CONNECT,
+    name: 'CLOSE_CONNECT',
+    checksActor: false,
+    handle(ctx) {
+      ctx.close(1000, 'close requested');
+    },
+  },
+];

@@ -1,0 +1,5 @@
+// Every area's socket codes in one dispatch table.
+import { connectionRoutes } from './connection.js';
+import { dispatchTable } from './dispatch.js';
+
+export const socketDispatch = dispatchTable([...connectionRoutes]);

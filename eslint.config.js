@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
 const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
@@ -18,7 +19,6 @@ const zones = [
   { target: './src/club', from: ['./src/games', './src/hall', './src/league', './src/app'] },
   { target: './src/league', from: ['./src/games', './src/hall', './src/club', './src/app'] },
   { target: './src/games', from: ['./src/hall', './src/club', './src/league', './src/app'] },
-  { target: './src', from: ['./test', './server', './bench'] },
   ...families.map((f) => ({
     target: `./src/games/${f}`,
     from: './src/games',
@@ -38,7 +38,14 @@ export default tseslint.config(
       },
     },
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.js'] } } },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['./tsconfig.json', './tsconfig.dom.json', './tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
@@ -56,6 +63,14 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Tests beside the code may use the harness; the app itself never reaches into test or server code.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, { target: './src', from: ['./test', './server', './bench'] }] }],
     },
   },
   {

@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark in turn. Each module exports `run(): Promise<void> | void`.
-const modules = ['./engine.bench.js'];
+export {};
+const modules = ['./engine.bench.js', './net.bench.js'];
 
 for (const m of modules) {
   const mod = (await import(m)) as { run: () => Promise<void> | void };

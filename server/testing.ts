@@ -136,3 +136,12 @@ export class SocketProbe {
     }
   }
 }
+
+/** Waits until the check holds (server-side close handling may trail the client's by a moment). */
+export async function waitFor(check: () => boolean, waitMs = PROBE_WAIT_MS): Promise<void> {
+  const deadline = Date.now() + waitMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`condition not met within ${waitMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

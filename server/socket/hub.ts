@@ -37,10 +37,6 @@ export class SocketHub {
     return [...this.byUser.values()].flatMap((set) => [...set]);
   }
 
-  isOnline(userId: number): boolean {
-    return this.byUser.has(userId);
-  }
-
   /** Sends one frame if the socket is open; codes go out as numbers (text only when a test hook asks). */
   send(conn: Connection, code: number, content: Content, codeAsText = false): boolean {
     if (conn.socket.readyState !== WebSocket.OPEN) return false;

@@ -27,3 +27,27 @@ export const engine: Pick<Engine, 'now' | 'random' | 'setTimer' | 'clearTimer' |
 
 // Modules added by the other engine areas are exported below this line.
 export * from './assets.js';
+export * from './resources.js';
+export * from './instantiate.js';
+export * from './node-pool.js';
+export * from './tree.js';
+export * from './label.js';
+export * from './richtext.js';
+export * from './sprite.js';
+export * from './layout.js';
+export * from './widget.js';
+export * from './mask.js';
+export * from './graphics.js';
+export * from './audio.js';
+export * from './touch-event.js';
+export * from './input.js';
+export { Button, EventHandler, type ButtonState, type ButtonTransition, type EventHandlerLike } from './button.js';
+export * from './toggle.js';
+export * from './slider.js';
+export * from './editbox.js';
+export * from './scrollview.js';
+export * from './block-input.js';
+export * from './easing.js';
+export * from './tween.js';
+export * from './animation.js';
+export * from './skeleton.js';

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { resolveOptions } from '../options.js';
+import { TEST_USER_IDS } from '../testAccounts.js';
+import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
+import { devHooksEnabled } from './index.js';
+
+const [ME, OTHER] = TEST_USER_IDS as [number, number];
+
+describe('dev hooks', () => {
+  it.each([
+    ['DEV', '127.0.0.1', true],
+    ['DEV', 'localhost', true],
+    ['DEV', '::1', true],
+    ['DEV', '0.0.0.0', false],
+    ['DEV', '192.168.1.20', false],
+    ['PROD', '127.0.0.1', false],
+  ])('in %s bound to %s: mounted %s', (environment, host, mounted) => {
+    expect(devHooksEnabled(resolveOptions({ environment, host }))).toBe(mounted);
+  });
+
+  it('refuses a call from a foreign page', async () => {
+    const server = await startTestServer();
+    const res = await fetch(`${server.base}/dev/refuseConnects`, { method: 'POST', headers: { Origin: 'http://evil.example' }, body: '{"count":5}' });
+    expect(await res.json()).toMatchObject({ code: 403 });
+    await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+  });
+
+  it('pushes any code to each socket of a user, as a number or as text', async () => {
+    const server = await startTestServer();
+    const url = server.wsUrl(`?token=${await signInTestUser(server, ME)}`);
+    const [a, b] = await Promise.all([SocketProbe.open(url), SocketProbe.open(url)]);
+    const other = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, OTHER)}`));
+    expect(await post(server, '/dev/push', { userId: ME, functionCode: 931, content: { roomId: '123456' } })).toMatchObject({ code: 200, data: { sent: 2 } });
+    for (const probe of [a, b]) expect(await probe.next(931)).toEqual({ functionCode: 931, content: { roomId: '123456' } });
+    await post(server, '/dev/push', { userId: ME, functionCode: '103', codeAsText: true });
+    expect(await a.next(103)).toEqual({ functionCode: '103', content: {} });
+    expect(other.frames).toEqual([]);
+  });
+
+  it.each([
+    [{ userId: ME, functionCode: 'x' }],
+    [{ userId: ME, functionCode: 1, content: [1] }],
+    [{ functionCode: 1 }],
+  ])('refuses the push %j with 400', async (body) => {
+    const server = await startTestServer();
+    expect(await post(server, '/dev/push', body)).toMatchObject({ code: 400 });
+  });
+
+  it("drops a user's sockets as a network cut would", async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, ME)}`));
+    expect(await post(server, '/dev/dropSockets', { userId: ME })).toMatchObject({ data: { dropped: 1 } });
+    expect(await probe.closed).toBe(1006);
+    await waitFor(() => server.state.sockets.all().length === 0);
+  });
+
+  it('reads the last SMS code of a phone, or answers 404', async () => {
+    const server = await startTestServer();
+    expect(await post(server, '/dev/smsCode', { phoneNumber: '13800138000' })).toMatchObject({ code: 404 });
+  });
+});

@@ -1,0 +1,178 @@
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { ApiError } from '../errors.js';
+import { recordingLogger } from '../log.js';
+import { HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, resolveOptions } from '../options.js';
+import { createState } from '../state.js';
+import { TEST_USER_IDS } from '../testAccounts.js';
+import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
+import { CLOSE_CONNECT, HEARTBEAT, RECONNECT, RECONNECT_REPLY } from './codes.js';
+import { connectionRoutes } from './connection.js';
+import { dispatchTable } from './dispatch.js';
+import { createSocketServer } from './server.js';
+
+const ME = TEST_USER_IDS[0]!;
+/** Short enough to keep the tests fast, long enough for a loaded machine to answer in time. */
+const BEAT_MS = 40;
+
+describe('upgrade', () => {
+  it.each([
+    ['no token', () => '', {}, 401],
+    ['an unknown token', () => '?token=nope', {}, 401],
+    ['another path', (t: string) => `x?token=${t}`, {}, 404],
+    ['a foreign origin', (t: string) => `?token=${t}`, { origin: 'http://evil.example' }, 403],
+  ])('refuses %s with HTTP %i and opens no socket', async (_what, query, options, status) => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    expect(await SocketProbe.refusal(server.wsUrl(query(token)), options)).toBe(status);
+    expect(server.state.sockets.all()).toEqual([]);
+  });
+
+  it('opens at the root path with a valid token, from a listed origin or none', async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    await SocketProbe.open(server.wsUrl(`?token=${token}`), { origin: 'http://localhost:5173' });
+    await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    expect(server.state.sockets.connectionsOf(ME)).toHaveLength(2);
+  });
+
+  it('refuses the next N connects when the hook asks, then accepts again', async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    await post(server, '/dev/refuseConnects', { count: 2 });
+    expect(await SocketProbe.refusal(server.wsUrl(`?token=${token}`))).toBe(503);
+    expect(await SocketProbe.refusal(server.wsUrl(`?token=${token}`))).toBe(503);
+    await SocketProbe.open(server.wsUrl(`?token=${token}`));
+  });
+
+  it('never logs the upgrade URL', async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    await SocketProbe.refusal(server.wsUrl(`x?token=${token}`));
+    await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    const text = server.logger.lines.map((l) => l.text).join('\n');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('token=');
+  });
+});
+
+describe('heartbeat', () => {
+  it('sends 11111 with empty content on the interval and keeps an answering socket', async () => {
+    const server = await startTestServer({ heartbeatIntervalMs: BEAT_MS });
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    probe.answerHeartbeats = true;
+    for (let i = 0; i < MISSED_HEARTBEATS_LIMIT + 2; i++) {
+      expect(await probe.next(HEARTBEAT)).toEqual({ functionCode: 11111, content: {} });
+    }
+    expect(server.state.sockets.connectionsOf(ME)).toHaveLength(1);
+    // Heartbeats are not logged.
+    expect(server.logger.lines.filter((l) => l.text.includes('11111'))).toEqual([]);
+  });
+
+  it('closes the socket after three unanswered heartbeats in a row', async () => {
+    const server = await startTestServer({ heartbeatIntervalMs: BEAT_MS });
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    expect(await probe.closed).toBe(HEARTBEAT_CLOSE_CODE);
+    expect(probe.frames.filter((f) => f.functionCode === HEARTBEAT)).toHaveLength(MISSED_HEARTBEATS_LIMIT);
+    await waitFor(() => server.state.sockets.all().length === 0);
+  });
+
+  it('counts an answer whose code comes as text', async () => {
+    const server = await startTestServer({ heartbeatIntervalMs: BEAT_MS });
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    for (let i = 0; i < MISSED_HEARTBEATS_LIMIT + 2; i++) {
+      await probe.next(HEARTBEAT);
+      probe.send('11111', { HEARTBEAT: 'HEARTBEAT' });
+    }
+    expect(server.state.sockets.connectionsOf(ME)).toHaveLength(1);
+  });
+});
+
+describe('frames', () => {
+  it('closes the socket with 1000 on the close request', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    probe.send(CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
+    expect(await probe.closed).toBe(1000);
+  });
+
+  it('drops malformed frames and unknown codes without closing, logging no content', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    const junk = [
+      'not json',
+      '[1,2]',
+      '"text"',
+      '{"functionCode":0}',
+      '{"content":{"userId":100001}}',
+      '{"functionCode":"abc","content":{}}',
+      '{"functionCode":-1,"content":{}}',
+      '{"functionCode":777,"content":{"note":"SECRET"}}',
+    ];
+    for (const text of junk) probe.sendRaw(text);
+    probe.sendRaw(Buffer.from('{"functionCode":0,"content":{}}'));
+    probe.send(RECONNECT, { userId: ME, longitude: '', latitude: '', address: 'SECRET' });
+    const reply = await probe.next(RECONNECT_REPLY);
+    expect(reply.content.result).toBe(true);
+    expect(probe.frames).toEqual([]);
+    const dropped = server.logger.lines.filter((l) => l.text.includes('dropped'));
+    expect(dropped).toHaveLength(junk.length + 1);
+    expect(server.logger.lines.map((l) => l.text).join('\n')).not.toContain('SECRET');
+  });
+
+  it('logs one line per frame with the code, its name and the answer', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    probe.send('0', { userId: ME, longitude: '', latitude: '', address: '' });
+    await probe.next(RECONNECT_REPLY);
+    expect(server.logger.lines.map((l) => l.text)).toContainEqual(expect.stringMatching(/^ws#\d+ \(user 100001\) ← 0 RECONNECT → 100$/));
+  });
+});
+
+describe('dispatch', () => {
+  async function serveWith(extra: Parameters<typeof dispatchTable>[0]) {
+    const logger = recordingLogger();
+    const state = createState('DEV');
+    const sockets = createSocketServer(state, resolveOptions({ logger }), dispatchTable([...connectionRoutes, ...extra]));
+    await new Promise<void>((resolve) => sockets.server.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => {
+      sockets.closeAll();
+      return new Promise<void>((resolve) => sockets.server.close(() => resolve()));
+    });
+    const token = state.sessions.issue(ME);
+    const probe = await SocketProbe.open(`ws://127.0.0.1:${(sockets.server.address() as AddressInfo).port}/?token=${token}`);
+    return { probe, logger };
+  }
+
+  it('refuses a foreign userId by default, on the route reply when it has one', async () => {
+    const { probe } = await serveWith([{ code: 2, name: 'JOIN_ROOM', replyCode: 102, handle: (ctx) => ctx.reply(102, { result: true }) }]);
+    probe.send(2, { userId: ME + 1, roomId: '123456' });
+    expect((await probe.next(102)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    probe.send('2', { userId: String(ME), roomId: '123456' });
+    expect((await probe.next(102)).content).toEqual({ result: true });
+  });
+
+  it('turns a validation failure into the refusal reply, and drops it where there is no reply', async () => {
+    const { probe, logger } = await serveWith([
+      { code: 3, name: 'GET_ROOM_INFO', replyCode: 103, handle: () => { throw new ApiError(404, '房间不存在'); } },
+      { code: 8, name: 'EARLY', handle: () => { throw new ApiError(400, '参数错误：roomId'); } },
+    ]);
+    probe.send(8, { userId: ME });
+    probe.send(3, { userId: ME });
+    expect((await probe.next(103)).content).toEqual({ result: false, resultInfo: '房间不存在' });
+    expect(probe.frames).toEqual([]);
+    expect(logger.lines.map((l) => l.text)).toContainEqual(expect.stringMatching(/← 8 EARLY → dropped/));
+  });
+
+  it('logs a handler fault as an error and keeps the socket', async () => {
+    const { probe, logger } = await serveWith([{ code: 9, name: 'SITDOWN', handle: () => { throw new TypeError('kaputt'); } }]);
+    probe.send(9, { userId: ME });
+    probe.send(RECONNECT, { userId: ME, longitude: '', latitude: '', address: '' });
+    await probe.next(RECONNECT_REPLY);
+    expect(logger.lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([expect.stringContaining('kaputt')]);
+  });
+
+  it('refuses a code declared twice', () => {
+    expect(() => dispatchTable([...connectionRoutes, connectionRoutes[0]!])).toThrow(/twice/);
+  });
+});

@@ -1,0 +1,48 @@
+// The page's entry: one engine on the page's clock, storage and visibility; the DOM renderer; the
+// page's transports; every scene registered; then the launch scene.
+import { App } from '../../core/App.js';
+import { configureSettings } from '../../core/settings.js';
+import { bindVisibility, browserHost, mountDom, realNow, startFrameLoop, type MountedDom } from '../../engine/dom/index.js';
+import { Engine, logger } from '../../engine/index.js';
+import { browserPlatform } from '../../platform/browser/index.js';
+import { installPlatform } from '../../platform/index.js';
+import { LAUNCH_SCENE, preloadScenes, prepareScene, registerApp } from '../scenes.js';
+import { readServerSettings, type BuildSettings } from '../serverSettings.js';
+
+/** Filled in by the build (vite.config.ts) from its environment. */
+declare const __VQ_BUILD__: BuildSettings;
+
+export const ENDED_TEXT = '游戏已结束，请关闭页面';
+
+async function boot(): Promise<void> {
+  const query = new URLSearchParams(window.location.search);
+  configureSettings(
+    readServerSettings({ hostname: window.location.hostname, protocol: window.location.protocol, query: (k) => query.get(k) }, __VQ_BUILD__),
+  );
+
+  let dom: MountedDom | null = null;
+  let stop = (): void => {};
+  const host = browserHost(window, {
+    onEnd: () => {
+      stop();
+      dom?.showEnded(ENDED_TEXT);
+    },
+  });
+  const engine = new Engine({ platform: 'web', host, startEpoch: realNow() }).install();
+  installPlatform(browserPlatform(), engine);
+  App.attachEngine();
+  dom = mountDom(engine, document.getElementById('app') ?? document.body);
+  bindVisibility(engine, document);
+
+  registerApp(engine);
+  if (!(await prepareScene(engine, LAUNCH_SCENE))) {
+    logger.error(`the launch scene "${LAUNCH_SCENE}" could not be loaded`);
+    return;
+  }
+  engine.director.loadScene(LAUNCH_SCENE);
+  stop = startFrameLoop(engine, window);
+  // the other scenes' chunks load behind the first screen
+  void preloadScenes(engine);
+}
+
+void boot();

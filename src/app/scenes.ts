@@ -1,0 +1,68 @@
+// The app's scene registry. Scenes whose code is small are registered at boot; the others (the
+// game tables, the demo) are modules loaded by name on first need, each its own chunk.
+import type { Engine } from '../engine/index.js';
+import { logger } from '../engine/index.js';
+
+/** A module that registers its scenes and prefabs on an engine. */
+export interface SceneModule {
+  register(engine: Engine): void;
+}
+
+export type SceneLoader = () => Promise<SceneModule>;
+
+/** The scene the app starts on. */
+export const LAUNCH_SCENE = 'demoScene';
+
+/** Registered at boot, in order. */
+export const eagerModules: readonly SceneModule[] = [];
+
+/** Loaded on first need: scene name → the module that registers it. */
+export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
+  demoScene: () => import('./demo/index.js'),
+};
+
+/** Per engine: which lazy modules are loading or loaded. */
+class LoadedScenes {
+  readonly loading = new Map<SceneLoader, Promise<boolean>>();
+  constructor(_engine: Engine) {}
+}
+
+/** Registers the eager modules. */
+export function registerApp(engine: Engine): void {
+  for (const m of eagerModules) m.register(engine);
+}
+
+/**
+ * Makes sure a scene is registered, loading its module when it is a lazy one. Resolves false
+ * (with a warning) for a name nobody knows or a module that fails to load.
+ */
+export function prepareScene(engine: Engine, name: string, table: Readonly<Record<string, SceneLoader>> = lazyScenes): Promise<boolean> {
+  if (engine.director.hasScene(name)) return Promise.resolve(true);
+  const load = Object.hasOwn(table, name) ? table[name] : undefined;
+  if (!load) {
+    logger.warn(`scene "${name}" is not registered`);
+    return Promise.resolve(false);
+  }
+  const loaded = engine.service(LoadedScenes).loading;
+  let p = loaded.get(load);
+  if (!p) {
+    p = load().then(
+      (m) => {
+        m.register(engine);
+        return true;
+      },
+      (err: unknown) => {
+        loaded.delete(load);
+        logger.warn(`scene "${name}" could not be loaded`, err);
+        return false;
+      },
+    );
+    loaded.set(load, p);
+  }
+  return p.then((ok) => ok && engine.director.hasScene(name));
+}
+
+/** Loads every lazy scene in the background, so a later loadScene finds it registered. */
+export function preloadScenes(engine: Engine, table: Readonly<Record<string, SceneLoader>> = lazyScenes): Promise<boolean[]> {
+  return Promise.all(Object.keys(table).map((name) => prepareScene(engine, name, table)));
+}

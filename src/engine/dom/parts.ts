@@ -1,0 +1,397 @@
+// What a node's components draw inside its element: one small part per kind, each keeping the
+// values it last wrote so an unchanged frame writes nothing. Parts read engine state only.
+import type { Animation } from '../animation.js';
+import type { SpriteFrame } from '../assets.js';
+import type { EditBox } from '../editbox.js';
+import type { Graphics, GraphicsShape } from '../graphics.js';
+import type { Label } from '../label.js';
+import type { Color } from '../math.js';
+import type { RichText, TextRun } from '../richtext.js';
+import type { Skeleton } from '../skeleton.js';
+import type { Sprite } from '../sprite.js';
+import { buildDefaultButton, buildFace } from './faces.js';
+import { num } from './geometry.js';
+import { faceOf } from './skin.js';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Writes CSS properties, skipping those that already hold the value. */
+export class StyleCache {
+  private readonly last = new Map<string, string>();
+  constructor(readonly el: HTMLElement | SVGElement) {}
+  set(prop: string, value: string): void {
+    if (this.last.get(prop) === value) return;
+    this.last.set(prop, value);
+    if (value === '') this.el.style.removeProperty(prop);
+    else this.el.style.setProperty(prop, value);
+  }
+}
+
+export function cssColor(c: Color): string {
+  return c.a === 255 ? `rgb(${c.r}, ${c.g}, ${c.b})` : `rgba(${c.r}, ${c.g}, ${c.b}, ${num(c.a / 255)})`;
+}
+
+function isWhite(c: Color): boolean {
+  return c.r === 255 && c.g === 255 && c.b === 255;
+}
+
+function div(cls: string): HTMLDivElement {
+  const d = document.createElement('div');
+  d.className = cls;
+  return d;
+}
+
+// ---- sprite --------------------------------------------------------------------------------
+
+export class SpritePart {
+  readonly el = div('sp');
+  private readonly css = new StyleCache(this.el);
+  private frame: SpriteFrame | null | undefined = undefined;
+  private mul: HTMLDivElement | null = null;
+
+  update(s: Sprite, atlasOf: (f: SpriteFrame) => string | null): void {
+    const f = s.spriteFrame;
+    if (f !== this.frame) {
+      this.frame = f;
+      this.el.replaceChildren();
+      this.mul = null;
+      if (f) {
+        const face = buildFace(faceOf(f.name, f.url, f.url === null ? atlasOf(f) : null));
+        this.el.appendChild(face);
+        this.el.dataset.frame = f.name;
+      } else delete this.el.dataset.frame;
+    }
+    this.css.set('display', f ? '' : 'none');
+    this.css.set('filter', s.grayscale ? 'grayscale(1)' : '');
+    const c = s.color;
+    this.css.set('opacity', c.a === 255 ? '' : num(c.a / 255));
+    if (!isWhite(c) && f) {
+      if (!this.mul) {
+        this.mul = div('mul');
+        this.el.appendChild(this.mul);
+      }
+      this.mul.style.background = `rgb(${c.r}, ${c.g}, ${c.b})`;
+    } else if (this.mul) {
+      this.mul.remove();
+      this.mul = null;
+    }
+    this.clip(s);
+  }
+
+  private clip(s: Sprite): void {
+    let clip = '';
+    let mask = '';
+    if (s.type === 'filled') {
+      const a = s.fillStart;
+      const r = Math.min(s.fillRange, 1 - (s.fillType === 'radial' ? 0 : a));
+      const pct = (v: number): string => `${num(v * 100)}%`;
+      if (s.fillType === 'horizontal') clip = `inset(0 ${pct(1 - a - r)} 0 ${pct(a)})`;
+      else if (s.fillType === 'vertical') clip = `inset(${pct(1 - a - r)} 0 ${pct(a)} 0)`;
+      else {
+        // engine angles run counter-clockwise from 3 o'clock; CSS conic ones clockwise from 12
+        const span = r * 360;
+        const from = 90 - a * 360 - span;
+        mask = `conic-gradient(from ${num(from)}deg, #000 0deg ${num(span)}deg, transparent ${num(span)}deg)`;
+      }
+    }
+    this.css.set('clip-path', clip);
+    this.css.set('mask-image', mask);
+  }
+}
+
+// ---- label and rich text -------------------------------------------------------------------
+
+const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', center: 'center', right: 'flex-end' };
+const ALIGN: Readonly<Record<string, string>> = { top: 'flex-start', center: 'center', bottom: 'flex-end' };
+
+export class LabelPart {
+  readonly el = div('t');
+  private readonly span = document.createElement('span');
+  private readonly css = new StyleCache(this.el);
+  private readonly spanCss = new StyleCache(this.span);
+  private text: string | null = null;
+
+  constructor() {
+    this.span.className = 'tx';
+    this.el.appendChild(this.span);
+  }
+
+  update(l: Label): void {
+    if (l.string !== this.text) {
+      this.text = l.string;
+      this.span.textContent = l.string;
+    }
+    const wraps = l.overflow === 'resize-height' || (l.wrap && l.overflow !== 'none');
+    this.css.set('justify-content', JUSTIFY[l.horizontalAlign] ?? 'center');
+    this.css.set('align-items', ALIGN[l.verticalAlign] ?? 'center');
+    this.css.set('overflow', l.overflow === 'clamp' ? 'hidden' : '');
+    this.css.set('color', cssColor(l.color));
+    this.css.set('font-size', `${num(l.renderedFontSize)}px`);
+    this.css.set('line-height', `${num(l.renderedLineHeight)}px`);
+    this.css.set('font-weight', l.bold ? 'bold' : '');
+    this.spanCss.set('text-align', l.horizontalAlign);
+    this.spanCss.set('white-space', wraps ? 'pre-wrap' : 'pre');
+    this.spanCss.set('overflow-wrap', wraps ? 'anywhere' : '');
+    this.spanCss.set('width', wraps ? '100%' : '');
+    this.css.set('-webkit-text-stroke', l.enableOutline ? `${num(l.outlineWidth * 2)}px ${cssColor(l.outlineColor)}` : '');
+    this.css.set('paint-order', l.enableOutline ? 'stroke fill' : '');
+    const o = l.shadowOffset;
+    this.css.set('text-shadow', l.enableShadow ? `${num(o.x)}px ${num(-o.y)}px ${num(l.shadowBlur)}px ${cssColor(l.shadowColor)}` : '');
+  }
+}
+
+export class RichTextPart {
+  readonly el = div('t');
+  private readonly block = document.createElement('span');
+  private readonly css = new StyleCache(this.el);
+  private readonly blockCss = new StyleCache(this.block);
+  private runs: readonly TextRun[] = [];
+
+  constructor() {
+    this.block.className = 'tx';
+    this.el.appendChild(this.block);
+  }
+
+  update(r: RichText): void {
+    const runs = r.runs;
+    if (runs.length !== this.runs.length || runs.some((x, i) => x !== this.runs[i])) {
+      this.runs = runs;
+      this.block.replaceChildren(...runs.map((run) => runSpan(run)));
+    }
+    this.css.set('justify-content', JUSTIFY[r.horizontalAlign] ?? 'flex-start');
+    this.css.set('align-items', 'center');
+    this.css.set('font-size', `${num(r.fontSize)}px`);
+    this.css.set('line-height', `${num(r.lineHeight)}px`);
+    this.blockCss.set('text-align', r.horizontalAlign);
+    this.blockCss.set('white-space', r.maxWidth > 0 ? 'pre-wrap' : 'pre');
+    this.blockCss.set('overflow-wrap', r.maxWidth > 0 ? 'anywhere' : '');
+    this.blockCss.set('width', r.maxWidth > 0 ? `${num(r.maxWidth)}px` : '');
+  }
+}
+
+function runSpan(run: TextRun): HTMLSpanElement {
+  const s = document.createElement('span');
+  s.textContent = run.text;
+  if (run.color) s.style.color = cssColor(run.color);
+  if (run.size !== undefined) s.style.fontSize = `${num(run.size)}px`;
+  if (run.bold) s.style.fontWeight = 'bold';
+  return s;
+}
+
+// ---- button without art --------------------------------------------------------------------
+
+export class ButtonPart {
+  readonly el = div('sp');
+  private readonly css = new StyleCache(this.el);
+  constructor() {
+    this.el.appendChild(buildDefaultButton());
+  }
+  update(disabled: boolean): void {
+    this.css.set('filter', disabled ? 'grayscale(0.9) brightness(0.8)' : '');
+  }
+}
+
+// ---- edit box ------------------------------------------------------------------------------
+
+/** The text an edit box shows, and the page input laid over it while the player edits. */
+export class EditPart {
+  readonly el = div('sp');
+  private readonly label = div('t');
+  private readonly span = document.createElement('span');
+  private readonly labelCss = new StyleCache(this.label);
+  private input: HTMLInputElement | null = null;
+  private undo: (() => void) | null = null;
+  private shown: string | null = null;
+
+  constructor(withBackground: boolean) {
+    if (withBackground) this.el.classList.add('eb');
+    this.span.className = 'tx';
+    this.label.appendChild(this.span);
+    this.el.appendChild(this.label);
+  }
+
+  update(eb: EditBox): void {
+    const text = eb.displayText;
+    if (text !== this.shown) {
+      this.shown = text;
+      this.span.textContent = text;
+    }
+    this.labelCss.set('justify-content', 'flex-start');
+    this.labelCss.set('align-items', 'center');
+    this.labelCss.set('font-size', `${num(eb.fontSize)}px`);
+    this.labelCss.set('color', cssColor(eb.showsPlaceholder ? eb.placeholderFontColor : eb.fontColor));
+    this.labelCss.set('visibility', eb.editing ? 'hidden' : '');
+    if (eb.editing) this.open(eb);
+    else this.close();
+  }
+
+  private open(eb: EditBox): void {
+    let input = this.input;
+    if (!input) {
+      input = document.createElement('input');
+      input.className = 'in';
+      input.autocomplete = 'off';
+      input.spellcheck = false;
+      this.input = input;
+      this.el.appendChild(input);
+      this.undo = bindInput(input, eb);
+      input.value = eb.text;
+      input.focus({ preventScroll: true });
+    }
+    // code writes reach the input silently: setting value fires no input event
+    if (input.value !== eb.text && !composing(input)) input.value = eb.text;
+    input.type = eb.password ? 'password' : 'text';
+    input.inputMode = eb.inputMode === 'number' ? 'numeric' : eb.inputMode === 'phone' ? 'tel' : 'text';
+    input.placeholder = eb.placeholder;
+    if (eb.maxLength >= 0) input.maxLength = eb.maxLength;
+    else input.removeAttribute('maxlength');
+    input.style.fontSize = `${num(eb.fontSize)}px`;
+  }
+
+  close(): void {
+    this.undo?.();
+    this.undo = null;
+    this.input?.remove();
+    this.input = null;
+  }
+}
+
+const COMPOSING = new WeakSet<HTMLInputElement>();
+function composing(input: HTMLInputElement): boolean {
+  return COMPOSING.has(input);
+}
+
+/** The input's events become the edit box's user calls; returns the unbinding. */
+function bindInput(input: HTMLInputElement, eb: EditBox): () => void {
+  const send = (): void => {
+    if (!eb.isValid) return;
+    eb._userInput(input.value);
+    // the box may cut the text (maxLength); show what it kept
+    if (eb.text !== input.value) input.value = eb.text;
+  };
+  const onInput = (e: Event): void => {
+    if ((e as InputEvent).isComposing || composing(input)) return;
+    send();
+  };
+  const onStart = (): void => {
+    COMPOSING.add(input);
+  };
+  const onEnd = (): void => {
+    COMPOSING.delete(input);
+    send();
+  };
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'Enter' && !e.isComposing) {
+      e.preventDefault();
+      eb._userReturn();
+    }
+  };
+  const onBlur = (): void => {
+    eb._userEnd();
+  };
+  input.addEventListener('input', onInput);
+  input.addEventListener('compositionstart', onStart);
+  input.addEventListener('compositionend', onEnd);
+  input.addEventListener('keydown', onKey);
+  input.addEventListener('blur', onBlur);
+  return () => {
+    input.removeEventListener('input', onInput);
+    input.removeEventListener('compositionstart', onStart);
+    input.removeEventListener('compositionend', onEnd);
+    input.removeEventListener('keydown', onKey);
+    input.removeEventListener('blur', onBlur);
+  };
+}
+
+// ---- graphics ------------------------------------------------------------------------------
+
+export class GraphicsPart {
+  readonly el: SVGSVGElement;
+  private shapes: readonly GraphicsShape[] = [];
+
+  constructor() {
+    this.el = document.createElementNS(SVG_NS, 'svg');
+    this.el.setAttribute('class', 'g');
+  }
+
+  /** originX/Y: the node's anchor point from its box's top-left corner. */
+  update(g: Graphics, originX: number, originY: number): void {
+    this.el.style.left = `${num(originX)}px`;
+    this.el.style.top = `${num(originY)}px`;
+    const shapes = g.shapes;
+    if (shapes.length === this.shapes.length && shapes.every((s, i) => s === this.shapes[i])) return;
+    this.shapes = shapes;
+    this.el.replaceChildren(...shapes.map(shapeElement));
+  }
+}
+
+function shapeElement(s: GraphicsShape): SVGElement {
+  // local space is y up; SVG is y down from the node's origin
+  const top = -(s.y + s.height);
+  let el: SVGElement;
+  if (s.kind === 'ellipse') {
+    el = document.createElementNS(SVG_NS, 'ellipse');
+    el.setAttribute('cx', num(s.x + s.width / 2));
+    el.setAttribute('cy', num(top + s.height / 2));
+    el.setAttribute('rx', num(s.width / 2));
+    el.setAttribute('ry', num(s.height / 2));
+  } else {
+    el = document.createElementNS(SVG_NS, 'rect');
+    el.setAttribute('x', num(s.x));
+    el.setAttribute('y', num(top));
+    el.setAttribute('width', num(s.width));
+    el.setAttribute('height', num(s.height));
+    if (s.kind === 'roundRect') el.setAttribute('rx', num(Math.min(s.radius, s.width / 2, s.height / 2)));
+  }
+  el.setAttribute('fill', s.fill ? cssColor(s.fill) : 'none');
+  if (s.stroke && s.lineWidth > 0) {
+    el.setAttribute('stroke', cssColor(s.stroke));
+    el.setAttribute('stroke-width', num(s.lineWidth));
+  }
+  return el;
+}
+
+/** A clip path (box coordinates) that is the union of the shapes: a Mask of the graphics kind. */
+export function shapesClipPath(shapes: readonly GraphicsShape[], originX: number, originY: number): string {
+  if (shapes.length === 0) return 'inset(50%)';
+  const parts = shapes.map((s) => {
+    const x = originX + s.x;
+    const y = originY - (s.y + s.height);
+    const w = s.width;
+    const h = s.height;
+    if (s.kind === 'ellipse') {
+      const rx = w / 2;
+      const ry = h / 2;
+      return `M ${num(x)} ${num(y + ry)} a ${num(rx)} ${num(ry)} 0 1 0 ${num(w)} 0 a ${num(rx)} ${num(ry)} 0 1 0 ${num(-w)} 0 Z`;
+    }
+    const r = s.kind === 'roundRect' ? Math.min(s.radius, w / 2, h / 2) : 0;
+    if (r <= 0) return `M ${num(x)} ${num(y)} h ${num(w)} v ${num(h)} h ${num(-w)} Z`;
+    return (
+      `M ${num(x + r)} ${num(y)} h ${num(w - 2 * r)} a ${num(r)} ${num(r)} 0 0 1 ${num(r)} ${num(r)} v ${num(h - 2 * r)} ` +
+      `a ${num(r)} ${num(r)} 0 0 1 ${num(-r)} ${num(r)} h ${num(-(w - 2 * r))} a ${num(r)} ${num(r)} 0 0 1 ${num(-r)} ${num(-r)} ` +
+      `v ${num(-(h - 2 * r))} a ${num(r)} ${num(r)} 0 0 1 ${num(r)} ${num(-r)} Z`
+    );
+  });
+  return `path('${parts.join(' ')}')`;
+}
+
+// ---- animation placeholder -----------------------------------------------------------------
+
+/** Animations have no frames here: the engine clock says what plays, and this shows its name. */
+export class AnimPart {
+  readonly el = div('anim');
+  private shown: string | null = null;
+  update(name: string): void {
+    if (name === this.shown) return;
+    this.shown = name;
+    this.el.textContent = name;
+    this.el.style.display = name ? '' : 'none';
+  }
+}
+
+export function animationName(a: Animation | null, s: Skeleton | null): string {
+  const clip = a?.currentClip;
+  if (clip?.isPlaying) return `▶ ${clip.name}`;
+  const skel = s?.animationName ?? '';
+  return skel ? `▶ ${skel}` : '';
+}

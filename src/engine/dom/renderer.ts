@@ -1,0 +1,293 @@
+// Draws the running scene as nested elements, one per active node, once per frame. A node's
+// element is redrawn only when its revision moved; elements are reused, moved or dropped as the
+// tree changes. Only transform and opacity animate. Nothing here writes engine state.
+import { Animation } from '../animation.js';
+import { SpriteAtlas, type SpriteFrame } from '../assets.js';
+import { Button } from '../button.js';
+import type { Component } from '../component.js';
+import { EditBox } from '../editbox.js';
+import type { Engine } from '../engine.js';
+import { Graphics } from '../graphics.js';
+import { Label } from '../label.js';
+import { Mask } from '../mask.js';
+import type { Node } from '../node.js';
+import { Resources } from '../resources.js';
+import { RichText } from '../richtext.js';
+import { ScrollView } from '../scrollview.js';
+import { Skeleton } from '../skeleton.js';
+import { Sprite } from '../sprite.js';
+import { boxTransform, nodeBox, num } from './geometry.js';
+import {
+  AnimPart,
+  ButtonPart,
+  EditPart,
+  GraphicsPart,
+  LabelPart,
+  RichTextPart,
+  SpritePart,
+  StyleCache,
+  animationName,
+  shapesClipPath,
+} from './parts.js';
+
+/** The components a node draws with, first of each kind, enabled ones only. */
+interface Drawn {
+  sprite: Sprite | null;
+  label: Label | null;
+  rich: RichText | null;
+  button: Button | null;
+  edit: EditBox | null;
+  graphics: Graphics | null;
+  mask: Mask | null;
+  scroll: ScrollView | null;
+  anim: Animation | null;
+  skeleton: Skeleton | null;
+}
+
+function drawnOf(list: readonly Component[]): Drawn {
+  const d: Drawn = { sprite: null, label: null, rich: null, button: null, edit: null, graphics: null, mask: null, scroll: null, anim: null, skeleton: null };
+  for (const c of list) {
+    if (!c.enabled || c._destroyed) continue;
+    if (c instanceof Sprite) d.sprite ??= c;
+    else if (c instanceof Label) d.label ??= c;
+    else if (c instanceof RichText) d.rich ??= c;
+    else if (c instanceof Button) d.button ??= c;
+    else if (c instanceof EditBox) d.edit ??= c;
+    else if (c instanceof Graphics) d.graphics ??= c;
+    else if (c instanceof Mask) d.mask ??= c;
+    else if (c instanceof ScrollView) d.scroll ??= c;
+    else if (c instanceof Animation) d.anim ??= c;
+    else if (c instanceof Skeleton) d.skeleton ??= c;
+  }
+  return d;
+}
+
+class View {
+  readonly el = document.createElement('div');
+  readonly kids = document.createElement('div');
+  readonly css = new StyleCache(this.el);
+  readonly kidsCss = new StyleCache(this.kids);
+  rev = -1;
+  comps = -1;
+  kidList: Node[] = [];
+  name: string | null = null;
+  gfx: GraphicsPart | null = null;
+  sprite: SpritePart | null = null;
+  button: ButtonPart | null = null;
+  label: LabelPart | null = null;
+  rich: RichTextPart | null = null;
+  edit: EditPart | null = null;
+  anim: AnimPart | null = null;
+  /** components whose state the revision does not cover (animation names) */
+  watch: Drawn | null = null;
+  /** the edit box drawn, for focusing inside a gesture */
+  editBox: EditBox | null = null;
+
+  constructor() {
+    this.el.className = 'n';
+    this.kids.className = 'k';
+    this.el.appendChild(this.kids);
+  }
+}
+
+export class DomRenderer {
+  private readonly views = new WeakMap<Node, View>();
+  private rootNode: Node | null = null;
+  private readonly buttons: [Button, View][] = [];
+  private readonly editing = new Set<View>();
+  private atlasIndex: WeakMap<SpriteFrame, string> | null = null;
+  private readonly atlasMiss = new WeakSet<SpriteFrame>();
+  /** nodes redrawn by the last sync (benchmarks and tests read it) */
+  lastRedrawn = 0;
+
+  constructor(
+    private readonly engine: Engine,
+    /** the element at the world origin: the design area's centre */
+    readonly world: HTMLElement,
+  ) {}
+
+  /** One pass over the running scene. */
+  sync(): void {
+    this.lastRedrawn = 0;
+    const root = this.engine.director.getScene();
+    if (root !== this.rootNode) {
+      this.world.replaceChildren();
+      this.rootNode = root;
+      if (root) this.world.appendChild(this.viewOf(root).el);
+    }
+    if (root) this.visit(root);
+    for (const [b, v] of this.buttons) this.buttonLook(b, v);
+    this.buttons.length = 0;
+  }
+
+  /** The element drawn for a node, if it has one now. */
+  elementOf(n: Node): HTMLElement | null {
+    return this.views.get(n)?.el ?? null;
+  }
+
+  /** Opens the page input of an edit box that began editing in this very gesture. */
+  focusEditing(): void {
+    for (const v of this.editing) {
+      const eb = v.editBox;
+      if (!eb || !eb.isValid) {
+        this.editing.delete(v);
+        continue;
+      }
+      if (eb && v.edit && eb.editing && eb.isValid) v.edit.update(eb);
+    }
+  }
+
+  private viewOf(n: Node): View {
+    let v = this.views.get(n);
+    if (!v) {
+      v = new View();
+      this.views.set(n, v);
+    }
+    return v;
+  }
+
+  private visit(n: Node): void {
+    const v = this.viewOf(n);
+    if (n._rev !== v.rev || n._componentList.length !== v.comps) this.redraw(n, v);
+    else if (v.watch) this.watch(v, v.watch);
+    for (const c of v.kidList) this.visit(c);
+  }
+
+  private redraw(n: Node, v: View): void {
+    this.lastRedrawn++;
+    v.rev = n._rev;
+    v.comps = n._componentList.length;
+    if (n.name !== v.name) {
+      v.name = n.name;
+      v.el.dataset.name = n.name;
+    }
+    const d = drawnOf(n._componentList);
+    const b = nodeBox(n);
+    const zoom = d.button ? d.button.displayScale : 1;
+    b.sx *= zoom;
+    b.sy *= zoom;
+    v.css.set('left', `${num(b.left)}px`);
+    v.css.set('top', `${num(b.top)}px`);
+    v.css.set('width', `${num(b.width)}px`);
+    v.css.set('height', `${num(b.height)}px`);
+    v.css.set('transform-origin', `${num(b.originX)}px ${num(b.originY)}px`);
+    v.css.set('transform', boxTransform(b));
+    v.css.set('opacity', n.opacity === 255 ? '' : num(n.opacity / 255, 4));
+    v.kidsCss.set('left', `${num(b.originX)}px`);
+    v.kidsCss.set('top', `${num(b.originY)}px`);
+    this.clip(v, d, b.originX, b.originY);
+    this.parts(v, d, b.originX, b.originY);
+    if (d.button) this.buttons.push([d.button, v]);
+    v.watch = d.anim || d.skeleton ? d : null;
+    this.reconcile(n, v);
+  }
+
+  private clip(v: View, d: Drawn, ox: number, oy: number): void {
+    let overflow = '';
+    let clipPath = '';
+    if (d.scroll) overflow = 'hidden';
+    if (d.mask) {
+      if (d.mask.type === 'rect') overflow = 'hidden';
+      else if (d.mask.type === 'ellipse') clipPath = 'ellipse(50% 50% at 50% 50%)';
+      else clipPath = shapesClipPath(d.graphics?.shapes ?? [], ox, oy);
+    }
+    v.css.set('overflow', overflow);
+    v.css.set('clip-path', clipPath);
+  }
+
+  /** Adds, updates or drops each part; parts sit in drawing order before the children. */
+  private parts(v: View, d: Drawn, ox: number, oy: number): void {
+    v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
+    v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(), (p, s) => p.update(s, (f) => this.atlasOf(f)));
+    const plainButton = d.button && !(d.sprite && d.sprite.spriteFrame) && !d.edit ? d.button : null;
+    v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state === 'disabled'));
+    v.label = this.part(v, v.label, d.label, () => new LabelPart(), (p, l) => p.update(l));
+    v.rich = this.part(v, v.rich, d.rich, () => new RichTextPart(), (p, r) => p.update(r));
+    const hadEdit = v.edit;
+    v.edit = this.part(v, v.edit, d.edit, () => new EditPart(!d.sprite), (p, eb) => p.update(eb));
+    if (hadEdit && !v.edit) hadEdit.close();
+    v.editBox = d.edit;
+    if (d.edit) this.editing.add(v);
+    else this.editing.delete(v);
+    const name = animationName(d.anim, d.skeleton);
+    v.anim = this.part(v, v.anim, name ? name : null, () => new AnimPart(), (p, s) => p.update(s));
+    this.order(v);
+  }
+
+  private part<P extends { el: Element }, C>(v: View, have: P | null, comp: C | null, make: () => P, update: (p: P, c: C) => void): P | null {
+    if (comp === null) {
+      have?.el.remove();
+      return null;
+    }
+    const p = have ?? make();
+    update(p, comp);
+    return p;
+  }
+
+  /** Parts in drawing order, then the children; moved only when the set of parts changed. */
+  private order(v: View): void {
+    const want: Element[] = [];
+    for (const p of [v.gfx, v.sprite, v.button, v.label, v.rich, v.edit, v.anim]) if (p) want.push(p.el);
+    want.push(v.kids);
+    const have = v.el.children;
+    if (have.length === want.length && want.every((el, i) => have[i] === el)) return;
+    for (const el of want) v.el.appendChild(el);
+  }
+
+  private watch(v: View, d: Drawn): void {
+    const name = animationName(d.anim, d.skeleton);
+    const had = v.anim;
+    v.anim = this.part(v, v.anim, name ? name : null, () => new AnimPart(), (p, s) => p.update(s));
+    if (v.anim !== had) this.order(v);
+  }
+
+  /** The children's elements follow the active children, in child order. */
+  private reconcile(n: Node, v: View): void {
+    const want: Node[] = [];
+    for (const c of n._childList) if (c.active && c.isValid) want.push(c);
+    const old = v.kidList;
+    if (want.length === old.length && want.every((c, i) => c === old[i])) return;
+    const box = v.kids;
+    let at = box.firstChild;
+    for (const c of want) {
+      const el = this.viewOf(c).el;
+      if (el === at) at = at.nextSibling;
+      else box.insertBefore(el, at);
+    }
+    while (at) {
+      const next = at.nextSibling;
+      box.removeChild(at);
+      at = next;
+    }
+    v.kidList = want;
+  }
+
+  /** The colour transition dims the button's target; the look follows the button's state. */
+  private buttonLook(b: Button, own: View): void {
+    const c = b.displayColor;
+    const target = b.target;
+    const v = target === b.node ? own : this.views.get(target);
+    if (!v) return;
+    v.css.set('filter', c ? `brightness(${num((c.r + c.g + c.b) / 765)})` : '');
+  }
+
+  /** The name of the atlas a frame belongs to, when it belongs to one. */
+  private atlasOf(f: SpriteFrame): string | null {
+    // registered images carry their path; atlas frames do not
+    if (f.path !== '') return null;
+    const hit = this.atlasIndex?.get(f);
+    if (hit !== undefined) return hit;
+    if (this.atlasMiss.has(f)) return null;
+    // atlases gain frames at start-up: index them again on each frame not seen before
+    const res = this.engine.service(Resources);
+    const idx = new WeakMap<SpriteFrame, string>();
+    for (const p of res.paths(SpriteAtlas)) {
+      const atlas = res.get(p, SpriteAtlas);
+      if (atlas) for (const fr of atlas.getSpriteFrames()) if (!idx.has(fr)) idx.set(fr, atlas.name);
+    }
+    this.atlasIndex = idx;
+    const name = idx.get(f);
+    if (name === undefined) this.atlasMiss.add(f);
+    return name ?? null;
+  }
+}

@@ -1,0 +1,17 @@
+// HTTP over the page's fetch. Every failure becomes status 0, as the transport promises.
+import { NO_REPLY, type HttpReply, type HttpRequest, type HttpTransport } from '../http.js';
+
+export class FetchHttpTransport implements HttpTransport {
+  async request(req: HttpRequest): Promise<HttpReply> {
+    try {
+      const res = await fetch(req.url, {
+        method: req.method,
+        headers: { ...req.headers },
+        body: req.method === 'GET' ? null : req.body,
+      });
+      return { status: res.status, text: await res.text() };
+    } catch {
+      return { ...NO_REPLY };
+    }
+  }
+}

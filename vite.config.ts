@@ -1,0 +1,39 @@
+// The browser build: one plain TypeScript entry (index.html → src/app/browser/main.ts); every
+// lazily imported scene module becomes its own chunk. Server addresses may be fixed at build
+// time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
+// the default ports are used.
+import { defineConfig } from 'vite';
+
+function port(name: string): number | undefined {
+  const v = process.env[name];
+  if (!v) return undefined;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name} must be a port number, not "${v}"`);
+  return n;
+}
+
+function build(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (process.env.VQ_SERVER_HOST) out.host = process.env.VQ_SERVER_HOST;
+  const http = port('VQ_HTTP_PORT');
+  if (http !== undefined) out.httpPort = http;
+  const ws = port('VQ_WS_PORT');
+  if (ws !== undefined) out.wsPort = ws;
+  if (process.env.VQ_SECURE) out.secure = /^(1|true|yes)$/i.test(process.env.VQ_SECURE);
+  return out;
+}
+
+export default defineConfig({
+  root: '.',
+  base: './',
+  define: { __VQ_BUILD__: JSON.stringify(build()) },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1024,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});

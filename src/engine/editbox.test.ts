@@ -38,11 +38,7 @@ function setup() {
   /** what the harness's type() does: begin, one character per change, end */
   const type = (s: string): void => {
     eb._userBegin();
-    let t = eb.text;
-    for (const ch of s) {
-      t = eb.text + ch;
-      eb._userInput(t);
-    }
+    for (const ch of s) eb._userInput(eb.text + ch);
     eb._userEnd();
   };
   return { ...f, form, eb, type };

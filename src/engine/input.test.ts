@@ -3,7 +3,7 @@ import { BlockInputEvents } from './block-input.js';
 import { Component } from './component.js';
 import { Mask } from './mask.js';
 import type { Point } from './math.js';
-import { NodeEventType } from './node.js';
+import { NodeEventType, type Node } from './node.js';
 import { box, listen, touchScene } from './testing/touch.js';
 import type { EventTouch } from './touch-event.js';
 
@@ -279,9 +279,9 @@ describe('capture and release', () => {
   });
 
   it.each([
-    ['destroyed', (n: import('./node.js').Node) => n.destroy()],
-    ['deactivated', (n: import('./node.js').Node) => (n.active = false)],
-    ['under a deactivated parent', (n: import('./node.js').Node) => n.parent && (n.parent.active = false)],
+    ['destroyed', (n: Node) => n.destroy()],
+    ['deactivated', (n: Node) => (n.active = false)],
+    ['under a deactivated parent', (n: Node) => n.parent && (n.parent.active = false)],
   ])('drops the rest of the gesture when the target is %s', (_label, kill) => {
     const { canvas, input } = touchScene();
     const log: string[] = [];

@@ -4,8 +4,9 @@
 import { guard } from './log.js';
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
-// Due times computed from seconds carry float noise; treat anything this close as due.
-const EPS = 1e-6;
+// Due times in epoch ms carry float noise (one step is ~2e-4 ms at today's epoch); treat
+// anything within a microsecond as due.
+const EPS = 1e-3;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TimerCallback = (...args: any[]) => void;

@@ -166,6 +166,17 @@ describe('tween timing', () => {
     expect(o.b).toBe(0.7);
   });
 
+  it('rejects unknown easing names and misspelt node props at compile time', () => {
+    const n = new Node('n');
+    // @ts-expect-error not an easing
+    tween(n).to(1, { x: 1 }, { easing: 'backOutt' });
+    // @ts-expect-error not a prop of Node
+    tween(n).to(1, { opactiy: 0 });
+    // @ts-expect-error a number prop takes a number
+    tween(n).to(1, { angle: { x: 1 } });
+    expect(n.x).toBe(0);
+  });
+
   it('applies the named easing between start and end', () => {
     const { frameAt } = world();
     const o = { v: 0, w: 0 };

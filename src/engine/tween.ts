@@ -606,8 +606,9 @@ export class Tween<T extends object = Record<string, unknown>> implements ClockR
    * inside this call: the tween advances in the tween phase. Starting a running tween restarts it.
    */
   start(): this {
-    const mgr = (this._mgr ??= currentEngine().service(TweenManager));
     this._stopRun();
+    // looked up on each start: a tween object may outlive the world it first ran in
+    const mgr = (this._mgr = currentEngine().service(TweenManager));
     const target = this._target;
     if (!target) {
       logger.warn('tween started without a target');

@@ -129,7 +129,7 @@ export class World {
       this.open.push({ name: String(name), node: isNode(node) ? node : null });
     });
     probes.on('dialog-close', (name: unknown, node?: unknown) => {
-      const at = this.open.findLastIndex((d) => (isNode(node) ? d.node === node : d.name === String(name)));
+      const at = this.open.findLastIndex((d) => (isNode(node) && d.node ? d.node === node : d.name === String(name)));
       if (at >= 0) this.open.splice(at, 1);
     });
   }

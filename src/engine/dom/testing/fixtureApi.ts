@@ -1,0 +1,74 @@
+// The browser tests' handle on a page that runs the renderer over scripted scenes. Types only,
+// free of the DOM, so the tests (compiled for Node) can name them. Paths start below the scene
+// root: "Canvas", "Canvas/a/b".
+
+export interface NodeSpec {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  angle?: number;
+  scaleX?: number;
+  scaleY?: number;
+  opacity?: number;
+  active?: boolean;
+  name?: string;
+}
+
+export interface RunSpec {
+  text: string;
+  color?: string;
+  size?: number;
+  bold?: boolean;
+}
+
+/** What the scripted scene heard: touches on listened nodes, clicks, edit box events. */
+export interface FixtureEvent {
+  kind: string;
+  node: string;
+  x?: number;
+  y?: number;
+  text?: string;
+}
+
+export interface SyncBench {
+  nodes: number;
+  changing: number;
+  frames: number;
+  /** mean ms of one renderer pass */
+  msPerSync: number;
+  /** slowest pass, ms */
+  maxMs: number;
+  /** nodes redrawn per pass, mean */
+  redrawn: number;
+}
+
+export interface FixtureApi {
+  /** A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"). */
+  reset(): void;
+  add(parent: string, name: string, spec?: NodeSpec): void;
+  set(path: string, spec: NodeSpec): void;
+  label(path: string, text: string): void;
+  richText(path: string, input: { markup?: string; runs?: RunSpec[] }): void;
+  /** A frame by name; from a generated atlas when `atlas` is given; a remote picture when `url` is. */
+  sprite(path: string, frame: string | null, opts?: { atlas?: string; url?: string; color?: string; grayscale?: boolean }): void;
+  button(path: string, interactable?: boolean): void;
+  /** Records the node's touch events. */
+  listen(path: string): void;
+  editBox(path: string, opts?: { placeholder?: string; maxLength?: number; password?: boolean; text?: string }): void;
+  /** An edit box's text, or null when there is no such box. */
+  editText(path: string): string | null;
+  setEditText(path: string, text: string): void;
+  mask(path: string, type: 'rect' | 'ellipse'): void;
+  destroy(path: string): void;
+  /** Moves the node under another parent, at the end. */
+  move(path: string, parent: string): void;
+  /** Runs one engine frame (the renderer draws in it); returns the nodes redrawn. */
+  frame(): number;
+  events(): FixtureEvent[];
+  /** Engine-side world position of a node's origin. */
+  worldOf(path: string): { x: number; y: number } | null;
+  benchSync(nodes: number, changing: number, frames: number): SyncBench;
+}

@@ -24,19 +24,14 @@ export class EventTarget {
   private readonly map = new Map<string, Registration[]>();
 
   on<H extends Handler>(key: EventKey, handler: H, target?: unknown): H {
-    const k = String(key);
-    let list = this.map.get(k);
-    if (!list) {
-      list = [];
-      this.map.set(k, list);
-    }
-    if (!list.some((r) => r.handler === handler && r.target === target && !r.removed)) {
-      list.push({ handler, target, once: false, removed: false });
-    }
-    return handler;
+    return this.add(key, handler, target, false);
   }
 
   once<H extends Handler>(key: EventKey, handler: H, target?: unknown): H {
+    return this.add(key, handler, target, true);
+  }
+
+  private add<H extends Handler>(key: EventKey, handler: H, target: unknown, once: boolean): H {
     const k = String(key);
     let list = this.map.get(k);
     if (!list) {
@@ -44,7 +39,7 @@ export class EventTarget {
       this.map.set(k, list);
     }
     if (!list.some((r) => r.handler === handler && r.target === target && !r.removed)) {
-      list.push({ handler, target, once: true, removed: false });
+      list.push({ handler, target, once, removed: false });
     }
     return handler;
   }

@@ -79,6 +79,20 @@ export class Rect {
   contains(p: Point): boolean {
     return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
   }
+  /** The axis-aligned box of this rect's corners under m. */
+  transformedBy(m: Mat2D): Rect {
+    const pts = [
+      m.apply({ x: this.xMin, y: this.yMin }),
+      m.apply({ x: this.xMax, y: this.yMin }),
+      m.apply({ x: this.xMin, y: this.yMax }),
+      m.apply({ x: this.xMax, y: this.yMax }),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs);
+    const y0 = Math.min(...ys);
+    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+  }
 }
 
 function clampByte(v: number): number {

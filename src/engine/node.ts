@@ -616,18 +616,7 @@ export class Node {
   }
 
   private boxUnder(m: Mat2D): Rect {
-    const r = this.ownRect();
-    const pts = [
-      m.apply({ x: r.xMin, y: r.yMin }),
-      m.apply({ x: r.xMax, y: r.yMin }),
-      m.apply({ x: r.xMin, y: r.yMax }),
-      m.apply({ x: r.xMax, y: r.yMax }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.ownRect().transformedBy(m);
   }
   /** Axis-aligned box of the own rect in the parent's space. */
   boundingBoxInParent(): Rect {

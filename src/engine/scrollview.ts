@@ -5,7 +5,7 @@
 import { EventHandler, copyHandlers, type EventHandlerLike } from './button.js';
 import { Component } from './component.js';
 import type { Engine } from './engine.js';
-import { Mat2D, Rect, Vec2, type Point } from './math.js';
+import { Mat2D, type Rect, Vec2, type Point } from './math.js';
 import { NodeEventType, type Node } from './node.js';
 import { currentEngine } from './runtime.js';
 import type { EventTouch } from './touch-event.js';
@@ -235,18 +235,7 @@ export class ScrollView extends Component {
     const inv = node.worldMatrix().invert();
     if (!inv) return null;
     const m = inv.multiply(c.worldMatrix());
-    const r = c.ownRect();
-    const pts = [
-      m.apply({ x: r.xMin, y: r.yMin }),
-      m.apply({ x: r.xMax, y: r.yMin }),
-      m.apply({ x: r.xMin, y: r.yMax }),
-      m.apply({ x: r.xMax, y: r.yMax }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return c.ownRect().transformedBy(m);
   }
 
   private _setOffset(o: Point): void {

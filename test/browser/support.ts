@@ -1,0 +1,102 @@
+// What the browser tests and the browser benchmarks share: the system Chromium, the two builds
+// (the app and the renderer fixture page), and the stand-in server with a static server.
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/index.js';
+import { startStaticServer, type StaticServer } from '../../scripts/static-server.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..', '..');
+export const RESULTS = join(ROOT, 'test-results', 'browser');
+export const APP_DIST = join(RESULTS, 'app');
+export const FIXTURE_DIST = join(RESULTS, 'fixture');
+export const FIXTURE_PAGE = 'test/browser/fixture.html';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; never a downloaded browser. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+export const NO_CHROMIUM = 'browser tests skipped: no Chromium found (install Debian\'s "chromium", put it on PATH, or set CHROMIUM_PATH)';
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
+}
+
+/** Builds the app into APP_DIST and the fixture page into FIXTURE_DIST. */
+export async function buildAll(): Promise<void> {
+  const { build } = await import('vite');
+  mkdirSync(RESULTS, { recursive: true });
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
+  await build({
+    root: ROOT,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: FIXTURE_DIST, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(ROOT, FIXTURE_PAGE) } },
+  });
+}
+
+export interface Stack {
+  server: RunningServer;
+  site: StaticServer;
+  /** the app's address, pointed at this stack's server ports */
+  appUrl: string;
+  /** the fixture page's address */
+  fixtureUrl: string;
+  close(): Promise<void>;
+}
+
+const quiet = { log: () => {}, warn: () => {}, error: (...a: unknown[]) => console.error(...a) };
+
+/** The stand-in on free ports and a static server for both builds. */
+export async function startStack(options: ServerOptions = {}): Promise<Stack> {
+  const server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
+  const site = await startStaticServer({ root: RESULTS });
+  const base = `http://127.0.0.1:${site.port}`;
+  return {
+    server,
+    site,
+    appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}`,
+    fixtureUrl: `${base}/fixture/${FIXTURE_PAGE}`,
+    close: async () => {
+      await site.close();
+      await server.close();
+    },
+  };
+}
+
+/** A CSS selector for a node's element by its path from the scene root ("Canvas/a/b"). */
+export function nodeSelector(path: string): string {
+  const segs = path.split('/').filter((s) => s !== '');
+  return ['.vq-world > .n', ...segs.map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
+}
+
+/** Clicks a node's element at its centre with the mouse, as a player would. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const box = await page.locator(nodeSelector(path)).first().boundingBox();
+  if (!box) throw new Error(`no element for "${path}"`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The text of a node's label as drawn. */
+export async function nodeText(page: Page, path: string): Promise<string> {
+  return (await page.locator(`${nodeSelector(path)} > .t`).first().textContent()) ?? '';
+}

@@ -1,0 +1,14 @@
+// Browser tests: Node runs them, each drives the system Chromium through playwright-core against
+// the built client, the stand-in server and a static server.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['test/browser/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['test/browser/globalSetup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    fileParallelism: false,
+  },
+});

@@ -41,11 +41,13 @@ function shut(server: Server): Promise<void> {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const opts = resolveOptions(options);
-  const state = createState(opts.environment);
+  const { voteTimeoutMs, botDelayMs, timers, logger } = opts;
+  const state = createState(opts.environment, { voteTimeoutMs, botDelayMs, timers, logger });
   const http = createServer(createRequestHandler(state, opts, allRoutes(opts)));
   const sockets = createSocketServer(state, opts, socketDispatch);
   const close = async (): Promise<void> => {
     sockets.closeAll();
+    state.rooms.dispose();
     await Promise.all([shut(http), shut(sockets.server)]);
   };
   try {

@@ -1,5 +1,7 @@
 // Settings of the stand-in server, with their defaults and the timing and size constants tests import.
 import { consoleLogger, type Logger } from './log.js';
+import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './rooms/settings.js';
+import { realTimers, type Timers } from './rooms/timers.js';
 
 export const DEFAULT_HTTP_PORT = 9011;
 export const DEFAULT_WS_PORT = 3000;
@@ -35,6 +37,12 @@ export interface ServerOptions {
   /** Exact origins (scheme://host:port) that may call from a browser; default any localhost or 127.0.0.1 origin. */
   allowedOrigins?: readonly string[];
   heartbeatIntervalMs?: number;
+  /** How long a dissolve vote waits for answers (default 90 s). */
+  voteTimeoutMs?: number;
+  /** How long bots take to vote and to ready after a hand (default 1 s). */
+  botDelayMs?: number;
+  /** The rooms' timers (default the host's). */
+  timers?: Timers;
   logger?: Logger;
   /** Where the SMS codes are printed (they reach no phone); never the logger. Default the console. */
   devLine?: (text: string) => void;
@@ -47,6 +55,9 @@ export interface ResolvedOptions {
   environment: string;
   allowedOrigins: readonly string[] | undefined;
   heartbeatIntervalMs: number;
+  voteTimeoutMs: number;
+  botDelayMs: number;
+  timers: Timers;
   logger: Logger;
   devLine: (text: string) => void;
 }
@@ -59,6 +70,9 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     environment: options.environment ?? DEFAULT_ENVIRONMENT,
     allowedOrigins: options.allowedOrigins,
     heartbeatIntervalMs: options.heartbeatIntervalMs ?? HEARTBEAT_INTERVAL_MS,
+    voteTimeoutMs: options.voteTimeoutMs ?? VOTE_TIMEOUT_MS,
+    botDelayMs: options.botDelayMs ?? BOT_DELAY_MS,
+    timers: options.timers ?? realTimers,
     logger: options.logger ?? consoleLogger,
     devLine: options.devLine ?? ((text) => console.log(text)),
   };

@@ -1,4 +1,6 @@
 // Everything the server holds, all in memory.
+import type { RoomSettings } from './rooms/settings.js';
+import { RoomStore } from './rooms/store.js';
 import { SessionStore } from './sessions.js';
 import { SmsCodes } from './sms.js';
 import { SocketHub } from './socket/hub.js';
@@ -13,16 +15,20 @@ export interface ServerState {
   readonly sessions: SessionStore;
   readonly sms: SmsCodes;
   readonly sockets: SocketHub;
+  readonly rooms: RoomStore;
 }
 
-export function createState(environment: string): ServerState {
+export function createState(environment: string, roomSettings: Partial<RoomSettings> = {}): ServerState {
   const isDev = environment === DEV_ENVIRONMENT;
+  const users = new UserStore(isDev);
+  const sockets = new SocketHub();
   return {
     environment,
     isDev,
-    users: new UserStore(isDev),
+    users,
     sessions: new SessionStore(),
     sms: new SmsCodes(),
-    sockets: new SocketHub(),
+    sockets,
+    rooms: new RoomStore(users, sockets, roomSettings),
   };
 }

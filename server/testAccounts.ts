@@ -1,8 +1,9 @@
-// The stand-in's built-in accounts. The client's test-account panel lists the same thirteen ids;
-// the phone stand-in delivers the WeChat profiles below. Both are development fixtures, not users.
+// The stand-in's built-in accounts. The test account ids are the client's own configured list, so
+// the panel and the server always agree; the phone stand-in delivers the WeChat profiles below.
+// Both are development fixtures, not users.
 
 /** Test account ids, in the client's display order; they exist only in "DEV". */
-export const TEST_USER_IDS: readonly number[] = Array.from({ length: 13 }, (_, i) => 100001 + i);
+export { TEST_USER_IDS } from '../src/core/testAccounts.js';
 
 export interface TestWeChatProfile {
   readonly unionid: string;

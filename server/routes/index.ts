@@ -3,8 +3,11 @@ import type { Route } from '../http/route.js';
 import { isLoopbackHost } from '../origins.js';
 import type { ResolvedOptions } from '../options.js';
 import { DEV_ENVIRONMENT } from '../state.js';
+import { clubOnlineRoutes } from './clubOnline.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
+import { devRoomRoutes } from './devRooms.js';
+import { friendRoutes } from './friends.js';
 import { loginRoutes } from './login.js';
 
 /** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
@@ -13,5 +16,11 @@ export function devHooksEnabled(options: ResolvedOptions): boolean {
 }
 
 export function allRoutes(options: ResolvedOptions): readonly Route[] {
-  return [...configRoutes, ...loginRoutes, ...(devHooksEnabled(options) ? devRoutes : [])];
+  return [
+    ...configRoutes,
+    ...loginRoutes,
+    ...friendRoutes,
+    ...clubOnlineRoutes,
+    ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes] : []),
+  ];
 }

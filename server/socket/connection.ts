@@ -37,8 +37,9 @@ export const connectionRoutes: readonly SocketRoute[] = [
     handle(ctx) {
       const account = ctx.state.users.get(ctx.userId);
       if (account) account.location = readLocation(ctx.content);
-      // No rooms yet: the reply names none, so the client stays where it is.
-      ctx.reply(RECONNECT_REPLY, { result: true, resultInfo: TEXT_RECONNECTED });
+      // Names the open room the player sits in (the client then enters its table), else no room.
+      ctx.reply(RECONNECT_REPLY, { result: true, resultInfo: TEXT_RECONNECTED, ...ctx.state.rooms.entryOf(ctx.userId) });
+      ctx.state.rooms.restore(ctx.userId);
     },
   },
   {

@@ -14,7 +14,13 @@ export type Content = Readonly<Record<string, unknown>>;
 
 export class SocketHub {
   private readonly byUser = new Map<number, Set<Connection>>();
+  private readonly goneListeners: ((userId: number) => void)[] = [];
   private refusals = 0;
+
+  /** Called when a user's last socket closes (the rooms mark the seat offline). */
+  onUserGone(listener: (userId: number) => void): void {
+    this.goneListeners.push(listener);
+  }
 
   add(conn: Connection): void {
     const set = this.byUser.get(conn.userId) ?? new Set();
@@ -26,7 +32,9 @@ export class SocketHub {
     const set = this.byUser.get(conn.userId);
     if (!set) return;
     set.delete(conn);
-    if (set.size === 0) this.byUser.delete(conn.userId);
+    if (set.size > 0) return;
+    this.byUser.delete(conn.userId);
+    for (const listener of this.goneListeners) listener(conn.userId);
   }
 
   connectionsOf(userId: number): readonly Connection[] {

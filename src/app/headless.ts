@@ -5,6 +5,7 @@ import { App } from '../core/App.js';
 import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
+import { register as registerLogin } from '../login/registry.js';
 import { installPlatform, type PlatformServices } from '../platform/index.js';
 
 export interface HeadlessOptions {
@@ -50,6 +51,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   configureSettings(opts.settings ?? {});
   App.attachEngine();
 
+  registerLogin(engine);
   for (const [name, build] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, build);
   return { engine, storage, services };
 }

@@ -11,14 +11,19 @@ export interface SceneModule {
 export type SceneLoader = () => Promise<SceneModule>;
 
 /** The scene the app starts on. */
-export const LAUNCH_SCENE = 'demoScene';
+export const LAUNCH_SCENE = 'loginScene';
 
 /** Registered at boot, in order. */
 export const eagerModules: readonly SceneModule[] = [];
 
+const loginModule: SceneLoader = () => import('../login/registry.js');
+
 /** Loaded on first need: scene name → the module that registers it. */
 export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
   demoScene: () => import('./demo/index.js'),
+  loginScene: loginModule,
+  // the stand-in hall, until the halls are built
+  vqhallScene: loginModule,
 };
 
 /** Per engine: which lazy modules are loading or loaded. */

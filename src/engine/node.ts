@@ -272,6 +272,7 @@ export class Node {
 
   /** @internal */
   _componentEnabledChanged(c: Component): void {
+    this._rev++;
     if (!this._aih) return;
     if (c.enabled) this._enableComponent(c);
     else this._disableComponent(c);
@@ -325,6 +326,7 @@ export class Node {
     }
     c.node = this;
     this._components.push(c);
+    this._rev++;
     if (this._aih) this._enableComponent(c);
     return c;
   }
@@ -333,6 +335,7 @@ export class Node {
   _attachComponent(c: Component): void {
     c.node = this;
     this._components.push(c);
+    this._rev++;
     if (this._aih) this._enableComponent(c);
   }
 

@@ -4,24 +4,40 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_TEXTS, pressedText } from '../../src/app/demo/DemoScene.js';
+import { LAUNCH_SCENE } from '../../src/app/scenes.js';
 import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
-async function openApp(browser: Browser, stack: Stack, viewport = { width: 1280, height: 601 }): Promise<Page> {
+interface Opened {
+  page: Page;
+  /** page errors and console errors, in order */
+  errors: string[];
+}
+
+async function openApp(browser: Browser, stack: Stack, viewport = { width: 1280, height: 601 }): Promise<Opened> {
   const page = await browser.newPage({ viewport });
+  // a missing element fails the test soon, with the locator in the message
+  page.setDefaultTimeout(10_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(stack.appUrl);
+  await page.goto(stack.demoUrl);
   await page.locator(nodeSelector('Canvas/title')).waitFor();
-  (page as Page & { errors?: string[] }).errors = errors;
-  return page;
+  return { page, errors };
 }
 
-const pageErrors = (page: Page): string[] => (page as Page & { errors?: string[] }).errors ?? [];
+/** Runs a check on a freshly opened app page and closes the page whatever happens. */
+async function withApp(browser: Browser, stack: Stack, check: (o: Opened) => Promise<void>, viewport?: { width: number; height: number }): Promise<void> {
+  const o = await openApp(browser, stack, viewport);
+  try {
+    await check(o);
+  } finally {
+    await o.page.close();
+  }
+}
 
 describe.skipIf(!chromiumPath)('the app in Chromium', () => {
   let browser: Browser;
@@ -36,62 +52,72 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
     await stack?.close();
   });
 
-  it('shows the demo scene with the server environment and counts presses of its button', async () => {
-    const page = await openApp(browser, stack);
-    expect(await nodeText(page, 'Canvas/title')).toBe(DEMO_TEXTS.title);
-    await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(`${DEMO_TEXTS.serverPrefix}DEV`);
-    expect(await nodeText(page, 'Canvas/counter')).toBe(DEMO_TEXTS.notPressed);
-
-    await clickNode(page, 'Canvas/pressBtn');
-    await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
-    await clickNode(page, 'Canvas/pressBtn/label');
-    await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(2));
-
-    // the skin draws cards and tiles from their frame names
-    expect(await page.locator(`${nodeSelector('Canvas/cards/card0')} [data-face]`).getAttribute('data-face')).toBe('A♠');
-    expect(await page.locator(`${nodeSelector('Canvas/cards/card5')} [data-face]`).getAttribute('data-face')).toBe('大王');
-    expect(await page.locator(`${nodeSelector('Canvas/tiles/tile0')} [data-face]`).getAttribute('data-face')).toBe('五筒');
-
-    await page.screenshot({ path: join(RESULTS, 'demo.png') });
-    expect(pageErrors(page)).toEqual([]);
-    await page.close();
+  it('starts on the launch scene without a page error', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+    const thrown: string[] = [];
+    page.on('pageerror', (e) => thrown.push(e.message));
+    try {
+      await page.goto(stack.appUrl);
+      await page.locator(`.vq-world > .n[data-name=${JSON.stringify(LAUNCH_SCENE)}] > .k > .n[data-name="Canvas"]`).waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: join(RESULTS, 'launch.png') });
+      expect(thrown).toEqual([]);
+    } finally {
+      await page.close();
+    }
   });
 
-  it('does not press when the pointer leaves the button before the release', async () => {
-    const page = await openApp(browser, stack);
-    const box = (await page.locator(nodeSelector('Canvas/pressBtn')).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 4 });
-    await page.mouse.up();
-    await clickNode(page, 'Canvas/title');
-    expect(await nodeText(page, 'Canvas/counter')).toBe(DEMO_TEXTS.notPressed);
-    await page.close();
-  });
+  it('shows the demo scene with the server environment and counts presses of its button', () =>
+    withApp(browser, stack, async ({ page, errors }) => {
+      expect(await nodeText(page, 'Canvas/title')).toBe(DEMO_TEXTS.title);
+      await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(`${DEMO_TEXTS.serverPrefix}DEV`);
+      expect(await nodeText(page, 'Canvas/counter')).toBe(DEMO_TEXTS.notPressed);
+
+      await clickNode(page, 'Canvas/pressBtn');
+      await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
+      await clickNode(page, 'Canvas/pressBtn/label');
+      await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(2));
+
+      // the skin draws cards and tiles from their frame names
+      expect(await page.locator(`${nodeSelector('Canvas/cards/card0')} [data-face]`).getAttribute('data-face')).toBe('A♠');
+      expect(await page.locator(`${nodeSelector('Canvas/cards/card5')} [data-face]`).getAttribute('data-face')).toBe('大王');
+      expect(await page.locator(`${nodeSelector('Canvas/tiles/tile0')} [data-face]`).getAttribute('data-face')).toBe('五筒');
+
+      await page.screenshot({ path: join(RESULTS, 'demo.png') });
+      expect(errors).toEqual([]);
+  }));
+
+  it('does not press when the pointer leaves the button before the release', () =>
+    withApp(browser, stack, async ({ page }) => {
+      const box = (await page.locator(nodeSelector('Canvas/pressBtn')).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 4 });
+      await page.mouse.up();
+      await clickNode(page, 'Canvas/title');
+      expect(await nodeText(page, 'Canvas/counter')).toBe(DEMO_TEXTS.notPressed);
+  }));
 
   it.each([
     ['a letterboxed window', { width: 900, height: 900 }],
     ['a portrait window (the stage is turned)', { width: 480, height: 900 }],
-  ])('hits the button by design coordinates in %s', async (_what, viewport) => {
-    const page = await openApp(browser, stack, viewport);
-    const stage = (await page.locator('.vq-stage').boundingBox())!;
-    expect(stage.width).toBeLessThanOrEqual(viewport.width + 0.5);
-    expect(stage.height).toBeLessThanOrEqual(viewport.height + 0.5);
-    await clickNode(page, 'Canvas/pressBtn');
-    await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
-    await page.close();
-  });
+  ])('hits the button by design coordinates in %s', (_what, viewport) =>
+    withApp(browser, stack, async ({ page }) => {
+      const stage = (await page.locator('.vq-stage').boundingBox())!;
+      expect(stage.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      expect(stage.height).toBeLessThanOrEqual(viewport.height + 0.5);
+      await clickNode(page, 'Canvas/pressBtn');
+      await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
+  }, viewport));
 
-  it('reuses the label element when its text changes', async () => {
-    const page = await openApp(browser, stack);
-    await page.locator(nodeSelector('Canvas/counter')).evaluate((el) => {
-      (el as unknown as { marked: boolean }).marked = true;
-    });
-    await clickNode(page, 'Canvas/pressBtn');
-    await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
-    expect(await page.locator(nodeSelector('Canvas/counter')).evaluate((el) => (el as unknown as { marked?: boolean }).marked)).toBe(true);
-    await page.close();
-  });
+  it('reuses the label element when its text changes', () =>
+    withApp(browser, stack, async ({ page }) => {
+      await page.locator(nodeSelector('Canvas/counter')).evaluate((el) => {
+        (el as unknown as { marked: boolean }).marked = true;
+      });
+      await clickNode(page, 'Canvas/pressBtn');
+      await expect.poll(() => nodeText(page, 'Canvas/counter')).toBe(pressedText(1));
+      expect(await page.locator(nodeSelector('Canvas/counter')).evaluate((el) => (el as unknown as { marked?: boolean }).marked)).toBe(true);
+  }));
 });
 
 describe.skipIf(!chromiumPath)('text from the server in Chromium', () => {
@@ -109,15 +135,15 @@ describe.skipIf(!chromiumPath)('text from the server in Chromium', () => {
     await stack?.close();
   });
 
-  it('is displayed literally and creates no element', async () => {
-    const page = await openApp(browser, stack);
-    const line = `${DEMO_TEXTS.serverPrefix}${hostile}`;
-    await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(line);
-    const label = page.locator(`${nodeSelector('Canvas/serverText')} > .t`);
-    expect(await label.locator('img, b').count()).toBe(0);
-    expect(await page.locator('.vq-stage img').count()).toBe(0);
-    expect(await page.evaluate('window.__pwned')).toBeUndefined();
-    await page.screenshot({ path: join(RESULTS, 'server-text.png') });
-    await page.close();
-  });
+  it('is displayed literally and creates no element', () =>
+    withApp(browser, stack, async ({ page, errors }) => {
+      const line = `${DEMO_TEXTS.serverPrefix}${hostile}`;
+      await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(line);
+      const label = page.locator(`${nodeSelector('Canvas/serverText')} > .t`);
+      expect(await label.locator('img, b').count()).toBe(0);
+      expect(await page.locator('.vq-stage img').count()).toBe(0);
+      expect(await page.evaluate('window.__pwned')).toBeUndefined();
+      await page.screenshot({ path: join(RESULTS, 'server-text.png') });
+      expect(errors).toEqual([]);
+  }));
 });

@@ -40,11 +40,16 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 }
 
-/** Builds the app into APP_DIST and the fixture page into FIXTURE_DIST. */
-export async function buildAll(): Promise<void> {
+/** Builds the app (with its manifest) into outDir. */
+export async function buildApp(outDir = APP_DIST): Promise<void> {
   const { build } = await import('vite');
   mkdirSync(RESULTS, { recursive: true });
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+}
+
+/** Builds the renderer fixture page into FIXTURE_DIST. */
+export async function buildFixture(): Promise<void> {
+  const { build } = await import('vite');
   await build({
     root: ROOT,
     configFile: false,
@@ -54,28 +59,51 @@ export async function buildAll(): Promise<void> {
   });
 }
 
+export async function buildAll(): Promise<void> {
+  await buildApp();
+  await buildFixture();
+}
+
 export interface Stack {
   server: RunningServer;
   site: StaticServer;
   /** the app's address, pointed at this stack's server ports */
   appUrl: string;
+  /** the same, starting on the demo scene */
+  demoUrl: string;
   /** the fixture page's address */
   fixtureUrl: string;
+  /** the static server's origin */
+  origin: string;
   close(): Promise<void>;
 }
+
+/** A 1 × 1 picture the static server answers at /pixel.png, for remote image loads. */
+export const PIXEL_PATH = '/pixel.png';
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const quiet = { log: () => {}, warn: () => {}, error: (...a: unknown[]) => console.error(...a) };
 
 /** The stand-in on free ports and a static server for both builds. */
 export async function startStack(options: ServerOptions = {}): Promise<Stack> {
   const server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
-  const site = await startStaticServer({ root: RESULTS });
+  const site = await startStaticServer({
+    root: RESULTS,
+    extra: (req, res) => {
+      if (req.url !== PIXEL_PATH) return false;
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(PIXEL);
+      return true;
+    },
+  });
   const base = `http://127.0.0.1:${site.port}`;
   return {
     server,
     site,
     appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}`,
+    demoUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}&scene=demoScene`,
     fixtureUrl: `${base}/fixture/${FIXTURE_PAGE}`,
+    origin: base,
     close: async () => {
       await site.close();
       await server.close();

@@ -8,11 +8,12 @@ import { browserPlatform } from '../../platform/browser/index.js';
 import { installPlatform } from '../../platform/index.js';
 import { LAUNCH_SCENE, preloadScenes, prepareScene, registerApp } from '../scenes.js';
 import { readServerSettings, type BuildSettings } from '../serverSettings.js';
+import { DEV_SCENES, FIRST_FRAME_MARK } from './marks.js';
 
 /** Filled in by the build (vite.config.ts) from its environment. */
 declare const __VQ_BUILD__: BuildSettings;
 
-export const ENDED_TEXT = '游戏已结束，请关闭页面';
+const ENDED_TEXT = '游戏已结束，请关闭页面';
 
 async function boot(): Promise<void> {
   const query = new URLSearchParams(window.location.search);
@@ -35,14 +36,19 @@ async function boot(): Promise<void> {
   bindVisibility(engine, document);
 
   registerApp(engine);
-  if (!(await prepareScene(engine, LAUNCH_SCENE))) {
-    logger.error(`the launch scene "${LAUNCH_SCENE}" could not be loaded`);
+  const asked = query.get('scene');
+  const launch = asked !== null && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
+  if (!(await prepareScene(engine, launch))) {
+    logger.error(`the launch scene "${launch}" could not be loaded`);
     return;
   }
-  engine.director.loadScene(LAUNCH_SCENE);
+  engine.director.loadScene(launch);
+  // the other scenes' chunks load once the first screen is drawn
+  engine.onAfterDraw(() => {
+    performance.mark(FIRST_FRAME_MARK);
+    void preloadScenes(engine);
+  });
   stop = startFrameLoop(engine, window);
-  // the other scenes' chunks load behind the first screen
-  void preloadScenes(engine);
 }
 
 void boot();

@@ -2,6 +2,7 @@
 // values it last wrote so an unchanged frame writes nothing. Parts read engine state only.
 import type { Animation } from '../animation.js';
 import type { SpriteFrame } from '../assets.js';
+import type { ButtonState } from '../button.js';
 import type { EditBox } from '../editbox.js';
 import type { Graphics, GraphicsShape } from '../graphics.js';
 import type { Label } from '../label.js';
@@ -47,6 +48,8 @@ export class SpritePart {
   readonly el = div('sp');
   private readonly css = new StyleCache(this.el);
   private frame: SpriteFrame | null | undefined = undefined;
+  /** the face drawn, when it is a solid one a tint can lie over */
+  private face: HTMLElement | null = null;
   private mul: HTMLDivElement | null = null;
 
   update(s: Sprite, atlasOf: (f: SpriteFrame) => string | null): void {
@@ -55,9 +58,13 @@ export class SpritePart {
       this.frame = f;
       this.el.replaceChildren();
       this.mul = null;
+      this.face = null;
       if (f) {
-        const face = buildFace(faceOf(f.name, f.url, f.url === null ? atlasOf(f) : null));
+        const desc = faceOf(f.name, f.url, f.url === null ? atlasOf(f) : null);
+        const face = buildFace(desc);
         this.el.appendChild(face);
+        // a glyph has no body: a multiplied layer would darken what lies behind it
+        if (desc.kind !== 'glyph' && desc.kind !== 'tint') this.face = face;
         this.el.dataset.frame = f.name;
       } else delete this.el.dataset.frame;
     }
@@ -65,10 +72,11 @@ export class SpritePart {
     this.css.set('filter', s.grayscale ? 'grayscale(1)' : '');
     const c = s.color;
     this.css.set('opacity', c.a === 255 ? '' : num(c.a / 255));
-    if (!isWhite(c) && f) {
+    // the tint multiplies the face, clipped to its box by the face's own overflow
+    if (!isWhite(c) && this.face) {
       if (!this.mul) {
         this.mul = div('mul');
-        this.el.appendChild(this.mul);
+        this.face.appendChild(this.mul);
       }
       this.mul.style.background = `rgb(${c.r}, ${c.g}, ${c.b})`;
     } else if (this.mul) {
@@ -186,8 +194,8 @@ export class ButtonPart {
   constructor() {
     this.el.appendChild(buildDefaultButton());
   }
-  update(disabled: boolean): void {
-    this.css.set('filter', disabled ? 'grayscale(0.9) brightness(0.8)' : '');
+  update(state: ButtonState): void {
+    this.css.set('filter', state === 'disabled' ? 'grayscale(0.9) brightness(0.8)' : state === 'pressed' ? 'brightness(0.85)' : '');
   }
 }
 

@@ -16,6 +16,7 @@ import { RichText } from '../richtext.js';
 import { ScrollView } from '../scrollview.js';
 import { Skeleton } from '../skeleton.js';
 import { Sprite } from '../sprite.js';
+import { Toggle } from '../toggle.js';
 import { boxTransform, nodeBox, num } from './geometry.js';
 import {
   AnimPart,
@@ -62,6 +63,12 @@ function drawnOf(list: readonly Component[]): Drawn {
   return d;
 }
 
+function enabledMask(list: readonly Component[]): number {
+  let m = 0;
+  for (let i = 0; i < list.length && i < 31; i++) if (list[i]?.enabled) m |= 1 << i;
+  return m;
+}
+
 class View {
   readonly el = document.createElement('div');
   readonly kids = document.createElement('div');
@@ -69,6 +76,8 @@ class View {
   readonly kidsCss = new StyleCache(this.kids);
   rev = -1;
   comps = -1;
+  /** which components were enabled at the last redraw (enabling one does not move the revision) */
+  enabled = -1;
   kidList: Node[] = [];
   name: string | null = null;
   gfx: GraphicsPart | null = null;
@@ -133,7 +142,7 @@ export class DomRenderer {
         this.editing.delete(v);
         continue;
       }
-      if (eb && v.edit && eb.editing && eb.isValid) v.edit.update(eb);
+      if (v.edit && eb.editing) v.edit.update(eb);
     }
   }
 
@@ -148,7 +157,7 @@ export class DomRenderer {
 
   private visit(n: Node): void {
     const v = this.viewOf(n);
-    if (n._rev !== v.rev || n._componentList.length !== v.comps) this.redraw(n, v);
+    if (n._rev !== v.rev || n._componentList.length !== v.comps || enabledMask(n._componentList) !== v.enabled) this.redraw(n, v);
     else if (v.watch) this.watch(v, v.watch);
     for (const c of v.kidList) this.visit(c);
   }
@@ -157,6 +166,7 @@ export class DomRenderer {
     this.lastRedrawn++;
     v.rev = n._rev;
     v.comps = n._componentList.length;
+    v.enabled = enabledMask(n._componentList);
     if (n.name !== v.name) {
       v.name = n.name;
       v.el.dataset.name = n.name;
@@ -199,8 +209,9 @@ export class DomRenderer {
   private parts(v: View, d: Drawn, ox: number, oy: number): void {
     v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
     v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(), (p, s) => p.update(s, (f) => this.atlasOf(f)));
-    const plainButton = d.button && !(d.sprite && d.sprite.spriteFrame) && !d.edit ? d.button : null;
-    v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state === 'disabled'));
+    // a button with no picture of its own gets the skin's; a toggle draws only its children
+    const plainButton = d.button && !(d.button instanceof Toggle) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
+    v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state));
     v.label = this.part(v, v.label, d.label, () => new LabelPart(), (p, l) => p.update(l));
     v.rich = this.part(v, v.rich, d.rich, () => new RichTextPart(), (p, r) => p.update(r));
     const hadEdit = v.edit;

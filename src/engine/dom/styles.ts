@@ -28,22 +28,23 @@ export const STYLESHEET = `
 .vq-stage .cardback { background: repeating-linear-gradient(45deg, ${S.back.base} 0 6%, ${S.back.stripe} 6% 12%);
   border: 3px solid ${S.back.edge}; border-radius: 8%; }
 
-.vq-stage .tile, .vq-stage .tilebody { background: ${S.tile.face}; border: 1px solid ${S.tile.edge}; border-radius: 10%;
-  box-shadow: inset 0 -6cqh 0 ${S.tile.side}; }
+.vq-stage .tile, .vq-stage .tilebody { background: linear-gradient(to top, ${S.tile.side} 0 9%, ${S.tile.face} 9%);
+  border: 1px solid ${S.tile.edge}; border-radius: 10%; }
 .vq-stage .tile { display: flex; flex-direction: column; align-items: center; justify-content: center; font-weight: bold; line-height: 1; }
 .vq-stage .tile .tn { font-size: 40cqmin; }
-.vq-stage .tile .ts { font-size: 30cqmin; margin-top: 4%; }
+.vq-stage .tile .ts { font-size: 30cqmin; margin-top: 4%; margin-bottom: 6%; }
 .vq-stage .tile.red { color: ${S.tile.red}; }
 .vq-stage .tile.green { color: ${S.tile.green}; }
 .vq-stage .tile.blue { color: ${S.tile.blue}; }
 .vq-stage .tile.black { color: ${S.tile.black}; }
 .vq-stage .tileback { background: ${S.tile.back}; border: 1px solid ${S.tile.edge}; border-radius: 10%; }
 
-.vq-stage .glyph { display: flex; align-items: center; justify-content: center; overflow: visible; font-weight: bold; }
+.vq-stage .glyph { display: flex; align-items: center; justify-content: center; overflow: visible; font-weight: bold;
+  color: ${S.card.black}; text-shadow: 0 0 3px #fff, 0 0 3px #fff; }
 .vq-stage .glyph .gt { font-size: 70cqmin; line-height: 1; }
-.vq-stage .glyph.badge { background: ${S.badge.background}; color: ${S.badge.text}; border-radius: 50%; }
+.vq-stage .glyph.badge { background: ${S.badge.background}; color: ${S.badge.text}; text-shadow: none; border-radius: 50%; }
 .vq-stage .glyph.badge .gt { font-size: 45cqmin; }
-.vq-stage .button { border-radius: 18cqmin; border: 2px solid rgba(255, 255, 255, 0.55); box-shadow: 0 4px 8px rgba(0, 0, 0, 0.35); }
+.vq-stage .button { border-radius: 28px; border: 2px solid rgba(255, 255, 255, 0.55); box-shadow: 0 4px 8px rgba(0, 0, 0, 0.35); }
 .vq-stage .panel { border-radius: 24px; border: 2px solid rgba(255, 255, 255, 0.18); }
 .vq-stage .head { background: ${S.head.background}; border-radius: 12%; }
 .vq-stage .head .hh { position: absolute; left: 32%; top: 16%; width: 36%; height: 36%; border-radius: 50%; background: ${S.head.figure}; }

@@ -55,6 +55,8 @@ export interface FixtureApi {
   /** A frame by name; from a generated atlas when `atlas` is given; a remote picture when `url` is. */
   sprite(path: string, frame: string | null, opts?: { atlas?: string; url?: string; color?: string; grayscale?: boolean }): void;
   button(path: string, interactable?: boolean): void;
+  /** Loads a remote picture through the engine into the node's sprite; records 'remote-ok' (w×h) or 'remote-error'. */
+  remote(path: string, url: string): void;
   /** Records the node's touch events. */
   listen(path: string): void;
   editBox(path: string, opts?: { placeholder?: string; maxLength?: number; password?: boolean; text?: string }): void;
@@ -62,6 +64,12 @@ export interface FixtureApi {
   editText(path: string): string | null;
   setEditText(path: string, text: string): void;
   mask(path: string, type: 'rect' | 'ellipse'): void;
+  /** A filled rounded rectangle in the node's Graphics (local space, lower-left corner). */
+  roundRect(path: string, x: number, y: number, w: number, h: number, r: number, color: string): void;
+  /** Turns the node's first component of that class name on or off. */
+  enable(path: string, component: string, on: boolean): void;
+  /** Loads the scene again: a fresh tree replaces the old one. */
+  reload(): void;
   destroy(path: string): void;
   /** Moves the node under another parent, at the end. */
   move(path: string, parent: string): void;
@@ -70,5 +78,9 @@ export interface FixtureApi {
   events(): FixtureEvent[];
   /** Engine-side world position of a node's origin. */
   worldOf(path: string): { x: number; y: number } | null;
+  /** A computed style of the first element matching the selector, or null. */
+  computed(selector: string, prop: string): string | null;
+  /** Whether the first element matching the selector has the focus. */
+  focused(selector: string): boolean;
   benchSync(nodes: number, changing: number, frames: number): SyncBench;
 }

@@ -4,11 +4,12 @@ import { Button } from '../../button.js';
 import type { Component } from '../../component.js';
 import { EditBox } from '../../editbox.js';
 import { Engine } from '../../engine.js';
+import { Graphics } from '../../graphics.js';
 import { Label } from '../../label.js';
 import { Mask } from '../../mask.js';
 import { Color } from '../../math.js';
 import { Node, NodeEventType } from '../../node.js';
-import { Resources } from '../../resources.js';
+import { AssetManager, Resources } from '../../resources.js';
 import { RichText } from '../../richtext.js';
 import { SpriteFrame } from '../../assets.js';
 import { Sprite } from '../../sprite.js';
@@ -99,6 +100,19 @@ const api: FixtureApi = {
     b.interactable = interactable;
     if (!had) n.on('click', () => record('click', n.name));
   },
+  remote(path, url) {
+    const n = find(path);
+    const s = comp(n, Sprite);
+    eng()
+      .service(AssetManager)
+      .loadRemote(url, { ext: '.png' }, (err, frame) => {
+        if (err || !frame) record('remote-error', n.name, { text: err?.message ?? '' });
+        else {
+          record('remote-ok', n.name, { text: `${frame.width}x${frame.height}` });
+          s.spriteFrame = frame;
+        }
+      });
+  },
   listen(path) {
     const n = find(path);
     for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) {
@@ -124,6 +138,20 @@ const api: FixtureApi = {
   mask(path, type) {
     comp(find(path), Mask).type = type;
   },
+  roundRect(path, x, y, w, h, r, color) {
+    const g = comp(find(path), Graphics);
+    g.fillColor = color;
+    g.roundRect(x, y, w, h, r);
+    g.fill();
+  },
+  enable(path, component, on) {
+    const c = find(path).getComponent(component);
+    if (c) c.enabled = on;
+  },
+  reload() {
+    eng().director.loadScene('fixture');
+    eng().frame();
+  },
   destroy(path) {
     find(path).destroy();
   },
@@ -142,6 +170,14 @@ const api: FixtureApi = {
     if (!n) return null;
     const p = n.worldPosition;
     return { x: p.x, y: p.y };
+  },
+  computed(selector, prop) {
+    const el = document.querySelector(selector);
+    return el ? getComputedStyle(el).getPropertyValue(prop) : null;
+  },
+  focused(selector) {
+    const el = document.querySelector(selector);
+    return !!el && el === document.activeElement;
   },
   benchSync(total, changing, frames) {
     api.reset();

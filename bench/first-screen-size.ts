@@ -1,0 +1,79 @@
+// Gzipped size of the JavaScript the first screen needs: every script the built page fetched in
+// Chromium before its launch scene's first frame was drawn (the other scenes' chunks load after
+// it). Without a system Chromium it counts the entry chunk and its static imports from the build
+// manifest instead.
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
+import { APP_DIST, buildApp, findChromium, launchChromium, startStack } from '../test/browser/support.js';
+
+interface Chunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+export interface FirstScreenSize {
+  files: { file: string; bytes: number; gzip: number }[];
+  bytes: number;
+  gzip: number;
+  /** how the files were chosen */
+  how: 'fetched before the first frame' | 'entry and static imports';
+}
+
+function sizes(files: string[], how: FirstScreenSize['how']): FirstScreenSize {
+  const list = files.map((file) => {
+    const data = readFileSync(join(APP_DIST, file));
+    return { file, bytes: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  });
+  return { files: list, bytes: list.reduce((a, f) => a + f.bytes, 0), gzip: list.reduce((a, f) => a + f.gzip, 0), how };
+}
+
+function fromManifest(): string[] {
+  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const seen = new Set<string>();
+  const take = (key: string): void => {
+    const c = manifest[key];
+    if (!c || seen.has(c.file)) return;
+    seen.add(c.file);
+    for (const k of c.imports ?? []) take(k);
+  };
+  for (const [k, c] of Object.entries(manifest)) if (c.isEntry) take(k);
+  return [...seen].filter((f) => f.endsWith('.js'));
+}
+
+async function fetchedBeforeFirstFrame(chromium: string): Promise<string[]> {
+  const stack = await startStack();
+  const browser = await launchChromium(chromium);
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+    await page.goto(stack.appUrl);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_FRAME_MARK, { timeout: 20_000 });
+    const urls = await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    }, FIRST_FRAME_MARK);
+    return urls.map((u) => join('assets', basename(u)));
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+export async function measureFirstScreen(): Promise<FirstScreenSize> {
+  await buildApp();
+  const chromium = findChromium();
+  if (!chromium) return sizes(fromManifest(), 'entry and static imports');
+  return sizes(await fetchedBeforeFirstFrame(chromium), 'fetched before the first frame');
+}
+
+export async function run(): Promise<void> {
+  const r = await measureFirstScreen();
+  const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+  for (const f of r.files) console.log(`  ${f.file.padEnd(48)} ${kb(f.bytes).padStart(10)} ${kb(f.gzip).padStart(10)} gzip`);
+  console.log(`${'first-screen JavaScript'.padEnd(58)} ${kb(r.gzip).padStart(10)} gzip (${kb(r.bytes)} raw, ${r.files.length} files, ${r.how})`);
+}

@@ -1,0 +1,35 @@
+// Timing and sources of the room machinery; tests shorten the times or run the timers by hand.
+import { randomInt } from 'node:crypto';
+import { silentLogger, type Logger } from '../log.js';
+import { tableFactories } from '../tables/index.js';
+import type { TableFactory } from './table.js';
+import { realTimers, type Timers } from './timers.js';
+
+/** A dissolve vote ends with the room dissolved after this long, whoever has not answered. */
+export const VOTE_TIMEOUT_MS = 90_000;
+/** Bots vote, and ready after a hand, this long after their turn comes. */
+export const BOT_DELAY_MS = 1_000;
+
+export interface RoomSettings {
+  voteTimeoutMs: number;
+  botDelayMs: number;
+  timers: Timers;
+  /** Tables of the games that have one; other codes get the default table. */
+  tables: readonly TableFactory[];
+  /** A whole number in [min, max). */
+  randomInt: (min: number, max: number) => number;
+  now: () => number;
+  logger: Logger;
+}
+
+export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSettings {
+  return {
+    voteTimeoutMs: given.voteTimeoutMs ?? VOTE_TIMEOUT_MS,
+    botDelayMs: given.botDelayMs ?? BOT_DELAY_MS,
+    timers: given.timers ?? realTimers,
+    tables: given.tables ?? tableFactories,
+    randomInt: given.randomInt ?? ((min, max) => randomInt(min, max)),
+    now: given.now ?? Date.now,
+    logger: given.logger ?? silentLogger,
+  };
+}

@@ -1,0 +1,112 @@
+// What the room says of itself: the 103 snapshot, the room-over record (180), and the room fields
+// of the entry replies (100, 102) and of an invitation (931).
+import type { Content } from '../socket/hub.js';
+import { seatListName } from './games.js';
+import { optionOn, seated, type Room, type Seat } from './room.js';
+import { handCounters } from './table.js';
+
+function optional(fields: Record<string, unknown>): Content {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
+function seatRecord(seat: Seat): Content {
+  return optional({
+    userId: seat.userId,
+    position: seat.position,
+    nickName: seat.nickName,
+    userHeadImgUrl: seat.userHeadImgUrl,
+    totalIntegral: seat.totalIntegral,
+    prepare: seat.prepare,
+    isDeposit: seat.isDeposit,
+  });
+}
+
+/** The snapshot for one asker: the room, its vote, its seats, and the table's family fields. */
+export function buildSnapshot(room: Room, viewer: Seat | undefined): Content {
+  const extras = room.table.snapshot(room, viewer);
+  const seats = seated(room).map((s) => ({ ...seatRecord(s), ...(extras.seat?.(s) ?? {}) }));
+  return {
+    result: true,
+    ...optional({
+      roomId: room.roomId,
+      gameCode: room.gameCode,
+      roomType: room.roomType,
+      roomLevel: room.roomLevel,
+      clubId: room.clubId,
+      leagueId: room.leagueId,
+      participation: room.participation,
+      actualParticipation: seats.length,
+      gameNumbers: room.gameNumbers,
+      ...handCounters(room),
+      automaticOperationTime: room.automaticOperationTime,
+      baseScore: room.baseScore,
+      createRoomUserId: room.createRoomUserId,
+      gameState: room.gameState,
+      ipAndDistanceLimitation: room.options.ipAndDistanceLimitation,
+    }),
+    prohibitVoice: optionOn(room, 'prohibitVoice'),
+    prohibitEmote: optionOn(room, 'prohibitEmote'),
+    prohibitInterestingVoice: optionOn(room, 'prohibitInterestingVoice'),
+    isItDissolving: room.vote !== null,
+    agreeToDissolveUserId: room.vote ? [...room.vote.agreed] : [],
+    ...(extras.fields ?? {}),
+    [seatListName(room.gameCode)]: seats,
+  };
+}
+
+/** Local date and time as "YYYY-MM-DD HH:mm:ss". */
+export function formatDateTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The room-over record, with the seat list under the family's name. */
+export function buildGameOver(room: Room): Content {
+  const n = room.actualNumberOfGames;
+  return {
+    ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId }),
+    gameNumbers: room.gameNumbers,
+    actualGameNumbers: n,
+    actualNumberOfGames: n,
+    baseScore: room.baseScore,
+    createRoomTime: formatDateTime(room.createdAt),
+    ...(room.table.gameOverFields?.(room) ?? {}),
+    [seatListName(room.gameCode)]: seated(room).map((s) =>
+      optional({
+        userId: s.userId,
+        nickName: s.nickName,
+        userHeadImgUrl: s.userHeadImgUrl,
+        winNumber: s.winNumber,
+        loseNumber: s.loseNumber,
+        totalIntegral: s.totalIntegral,
+        position: s.position,
+      }),
+    ),
+  };
+}
+
+/** The room as a reconnect reply names it. */
+export function reconnectFields(room: Room): Content {
+  return optional({ roomId: room.roomId, gameCode: room.gameCode, createRoomUserId: room.createRoomUserId, participation: room.participation });
+}
+
+/** The room as the join reply names it; club and league halls keep the whole reply as the room record. */
+export function joinFields(room: Room): Content {
+  return optional({
+    roomId: room.roomId,
+    gameNumbers: room.gameNumbers,
+    participation: room.participation,
+    isJoinMidway: false,
+    gameCode: room.gameCode,
+    roomType: room.roomType,
+    baseScore: room.baseScore,
+    createRoomUserId: room.createRoomUserId,
+    clubId: room.clubId,
+    leagueId: room.leagueId,
+  });
+}
+
+export function invitationFields(room: Room): Content {
+  return { roomId: room.roomId, gameCode: room.gameCode, gameNumbers: room.gameNumbers, participation: room.participation, baseScore: room.baseScore };
+}

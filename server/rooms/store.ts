@@ -1,0 +1,412 @@
+// The open rooms and everything that happens to a seat: joins, leaves, readiness and the deal,
+// the dissolve vote, drops and returns, chat, invitations. The acting player is always the
+// socket's user; the socket layer has read and checked the content before calling in here.
+import { ApiError, conflict, forbidden, notFound } from '../errors.js';
+import { describeError } from '../log.js';
+import type { Content } from '../socket/hub.js';
+import type { UserStore } from '../users.js';
+import { relayedChat, type ChatMessage } from './chat.js';
+import { distanceMetres } from './distance.js';
+import { Invitations } from './invitations.js';
+import { freePosition, hasStarted, humans, isFull, seated, seatOfUser, type Room, type RoomSpec, type Seat } from './room.js';
+import { resolveRoomSettings, type RoomSettings } from './settings.js';
+import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './snapshot.js';
+import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
+import type { TimerHandle } from './timers.js';
+import * as T from './texts.js';
+
+export const ROOM_ID_MIN = 100_000;
+export const ROOM_ID_END = 1_000_000;
+/** Keeps a free id easy to draw. */
+export const MAX_OPEN_ROOMS = 100_000;
+export const FIRST_BOT_ID = 9_000_001;
+
+export const VOTE_AGREE = 1;
+export const VOTE_REFUSE = 2;
+
+/** What the store needs of the socket side. */
+export interface RoomLink {
+  pushToUser(userId: number, code: number, content: Content): number;
+  connectionsOf(userId: number): readonly unknown[];
+  /** Called when a user's last socket closes. */
+  onUserGone(listener: (userId: number) => void): void;
+}
+
+export interface JoinVia {
+  clubId?: number;
+  leagueId?: number;
+}
+
+const noReply: Send = () => {};
+
+export class RoomStore {
+  private readonly rooms = new Map<number, Room>();
+  private readonly roomByUser = new Map<number, number>();
+  private readonly timersByRoom = new Map<number, Set<TimerHandle>>();
+  /** Cancels of the running vote's timeout and bot votes, by room. */
+  private readonly voteTimers = new Map<number, (() => void)[]>();
+  private readonly invitations = new Invitations();
+  private readonly settings: RoomSettings;
+  private nextBotId = FIRST_BOT_ID;
+
+  constructor(
+    private readonly users: UserStore,
+    private readonly link: RoomLink,
+    settings: Partial<RoomSettings> = {},
+  ) {
+    this.settings = resolveRoomSettings(settings);
+    link.onUserGone((userId) => this.wentOffline(userId));
+  }
+
+  // --- registry ---
+
+  create(spec: RoomSpec): Room {
+    if (this.rooms.size >= MAX_OPEN_ROOMS) throw conflict(T.TEXT_TOO_MANY_ROOMS);
+    let roomId: number;
+    do roomId = this.settings.randomInt(ROOM_ID_MIN, ROOM_ID_END);
+    while (this.rooms.has(roomId));
+    const factory = this.settings.tables.find((f) => f.gameCode === spec.gameCode);
+    const room: Room = {
+      ...spec,
+      roomId,
+      options: spec.options ?? {},
+      createdAt: this.settings.now(),
+      seats: Array.from({ length: spec.participation }, () => undefined),
+      gameState: 0,
+      handOn: false,
+      actualNumberOfGames: 0,
+      vote: null,
+      table: factory ? factory.create(spec) : createDefaultTable(),
+      open: true,
+    };
+    this.rooms.set(roomId, room);
+    this.settings.logger.log(`room ${roomId} opened (game ${spec.gameCode}, ${spec.participation} seats)`);
+    return room;
+  }
+
+  /** A server-side player in the lowest free seat: ready at once, no socket. */
+  addBot(room: Room): Seat {
+    const position = freePosition(room);
+    if (position === undefined) throw conflict(T.TEXT_ROOM_FULL);
+    const userId = this.nextBotId++;
+    const seat = this.newSeat(position, userId, `机器人${userId - FIRST_BOT_ID + 1}`, true);
+    seat.prepare = 1;
+    room.seats[position] = seat;
+    this.toRoom(room, 202, { result: true, userId, isJoinMidway: false });
+    this.maybeDeal(room);
+    return seat;
+  }
+
+  get(roomId: number): Room | undefined {
+    return this.rooms.get(roomId);
+  }
+
+  roomOf(userId: number): Room | undefined {
+    const id = this.roomByUser.get(userId);
+    return id === undefined ? undefined : this.rooms.get(id);
+  }
+
+  openRooms(): Room[] {
+    return [...this.rooms.values()];
+  }
+
+  /** Ends every timer (the server stops). */
+  dispose(): void {
+    for (const room of this.rooms.values()) this.clearTimers(room);
+  }
+
+  // --- seats ---
+
+  /**
+   * The room check of every room code: the sender sits in the named room (absent: the current one).
+   * A request from a seat marked offline also brings it back.
+   */
+  requireSeat(userId: number, roomId: number | undefined): { room: Room; seat: Seat } {
+    const current = this.roomOf(userId);
+    if (roomId !== undefined) {
+      if (!this.rooms.has(roomId)) throw notFound(T.TEXT_NO_ROOM);
+      if (current?.roomId !== roomId) throw forbidden();
+    }
+    if (!current) throw notFound(T.TEXT_NOT_IN_ROOM);
+    const seat = seatOfUser(current, userId)!;
+    this.restore(userId);
+    return { room: current, seat };
+  }
+
+  join(userId: number, roomId: number, via: JoinVia, reply: Send): void {
+    const room = this.rooms.get(roomId);
+    if (!room) throw notFound(T.TEXT_NO_ROOM);
+    const current = this.roomOf(userId);
+    if (current && current !== room) throw conflict(T.TEXT_IN_OTHER_ROOM);
+    const own = seatOfUser(room, userId);
+    if (own) {
+      Object.assign(own, via);
+      reply(102, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+      this.restore(userId);
+      return;
+    }
+    if (hasStarted(room)) throw conflict(T.TEXT_STARTED);
+    const position = freePosition(room);
+    if (position === undefined) throw conflict(T.TEXT_ROOM_FULL);
+    const account = this.users.get(userId);
+    if (!account) throw notFound(T.TEXT_NO_PLAYER);
+    const seat = this.newSeat(position, userId, account.record.userName, false);
+    if (account.record.userHeadImgUrl) seat.userHeadImgUrl = account.record.userHeadImgUrl;
+    seat.online = this.isOnline(userId);
+    Object.assign(seat, via);
+    room.seats[position] = seat;
+    this.roomByUser.set(userId, roomId);
+    this.invitations.answered(userId, roomId);
+    reply(102, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+    this.toRoom(room, 202, { result: true, userId, isJoinMidway: false }, userId);
+  }
+
+  /** Before the first deal the seat is given up; after it the leave asks for a dissolve vote. */
+  leave(userId: number, roomId: number | undefined, reply: Send): void {
+    const current = this.roomOf(userId);
+    // A player in no room may always leave (a replay scene leaves this way).
+    if (!current) return reply(104, { result: true, resultInfo: T.TEXT_LEFT });
+    const { room, seat } = this.requireSeat(userId, roomId);
+    if (hasStarted(room)) return this.askDissolve(room, seat, reply);
+    room.seats[seat.position] = undefined;
+    this.roomByUser.delete(userId);
+    reply(104, { result: true, resultInfo: T.TEXT_LEFT });
+    this.toRoom(room, 204, { result: true, position: seat.position, userId });
+    if (humans(room).length === 0) this.close(room);
+  }
+
+  prepare(room: Room, seat: Seat, reply: Send): void {
+    if (room.handOn) throw conflict(T.TEXT_HAND_ON);
+    const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false };
+    if (seat.prepare === 1) return reply(106, content);
+    seat.prepare = 1;
+    reply(106, content);
+    this.toRoom(room, 206, content, seat.userId);
+    this.maybeDeal(room);
+  }
+
+  snapshot(room: Room, userId: number): Content {
+    return buildSnapshot(room, seatOfUser(room, userId));
+  }
+
+  /** The room fields of the reconnect reply: the open room the player sits in, or nothing. */
+  entryOf(userId: number): Content {
+    const room = this.roomOf(userId);
+    return room ? reconnectFields(room) : {};
+  }
+
+  /** The player is back: a seat marked offline is online again and the room hears 1002. */
+  restore(userId: number): void {
+    const room = this.roomOf(userId);
+    const seat = room && seatOfUser(room, userId);
+    if (!room || !seat || seat.online) return;
+    seat.online = true;
+    this.toRoom(room, 1002, { position: seat.position }, userId);
+  }
+
+  private wentOffline(userId: number): void {
+    const room = this.roomOf(userId);
+    const seat = room && seatOfUser(room, userId);
+    if (!room || !seat || !seat.online) return;
+    seat.online = false;
+    this.toRoom(room, 1001, { position: seat.position }, userId);
+  }
+
+  // --- the game ---
+
+  operate(room: Room, seat: Seat, content: Content, reply: Send): void {
+    room.table.operate(this.context(room), seat, content, reply);
+  }
+
+  private maybeDeal(room: Room): void {
+    if (!room.open || room.handOn || !isFull(room) || !seated(room).every((s) => s.prepare === 1)) return;
+    for (const s of seated(room)) s.prepare = 0;
+    room.actualNumberOfGames += 1;
+    room.handOn = true;
+    room.gameState = 1;
+    room.table.startHand(this.context(room));
+  }
+
+  private finishHand(room: Room, outcome: HandOutcome): void {
+    if (!room.open || !room.handOn) return;
+    for (const s of seated(room)) {
+      const change = outcome.integrals?.[s.position] ?? 0;
+      s.totalIntegral += change;
+      if (change > 0) s.winNumber += 1;
+      if (change < 0) s.loseNumber += 1;
+      s.prepare = 0;
+    }
+    room.handOn = false;
+    room.gameState = outcome.gameState ?? 0;
+    if (room.actualNumberOfGames >= room.gameNumbers) {
+      this.toRoom(room, 180, buildGameOver(room));
+      this.close(room);
+      return;
+    }
+    this.later(room, this.settings.botDelayMs, () => {
+      for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
+        bot.prepare = 1;
+        this.toRoom(room, 206, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
+      }
+      this.maybeDeal(room);
+    });
+  }
+
+  private context(room: Room): TableContext {
+    return {
+      room,
+      toSeat: (position, code, content) => {
+        const s = room.seats[position];
+        if (s && !s.bot) this.link.pushToUser(s.userId, code, content);
+      },
+      toAll: (code, content, exceptPosition) => {
+        for (const s of humans(room)) if (s.position !== exceptPosition) this.link.pushToUser(s.userId, code, content);
+      },
+      later: (ms, fn) => this.later(room, ms, fn),
+      finishHand: (outcome) => this.finishHand(room, outcome),
+    };
+  }
+
+  // --- the dissolve vote ---
+
+  private askDissolve(room: Room, seat: Seat, reply: Send): void {
+    const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId };
+    if (room.vote) {
+      // A second request while the vote runs counts as agreeing.
+      if (room.vote.agreed.has(seat.userId)) return reply(125, content);
+      room.vote.agreed.add(seat.userId);
+      reply(125, content);
+      this.toRoom(room, 225, content, seat.userId);
+      this.dissolveIfAgreed(room);
+      return;
+    }
+    room.vote = { askerUserId: seat.userId, agreed: new Set([seat.userId]) };
+    reply(125, content);
+    this.toRoom(room, 225, content, seat.userId);
+    const cancels = [this.later(room, this.settings.voteTimeoutMs, () => this.dissolve(room))];
+    for (const bot of seated(room).filter((s) => s.bot)) {
+      cancels.push(this.later(room, this.settings.botDelayMs, () => this.castVote(room, bot, VOTE_AGREE, noReply)));
+    }
+    this.voteTimers.set(room.roomId, cancels);
+    this.dissolveIfAgreed(room);
+  }
+
+  castVote(room: Room, seat: Seat, operationCode: number, reply: Send): void {
+    const vote = room.vote;
+    if (!vote) throw conflict(T.TEXT_NO_VOTE);
+    if (vote.agreed.has(seat.userId)) throw conflict(T.TEXT_VOTED);
+    const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName };
+    reply(127, content);
+    this.toRoom(room, 227, content, seat.userId);
+    if (operationCode === VOTE_AGREE) {
+      vote.agreed.add(seat.userId);
+      this.dissolveIfAgreed(room);
+    } else {
+      this.endVote(room);
+    }
+  }
+
+  private dissolveIfAgreed(room: Room): void {
+    const vote = room.vote;
+    if (vote && seated(room).every((s) => vote.agreed.has(s.userId))) this.dissolve(room);
+  }
+
+  private endVote(room: Room): void {
+    room.vote = null;
+    for (const cancel of this.voteTimers.get(room.roomId) ?? []) cancel();
+    this.voteTimers.delete(room.roomId);
+  }
+
+  private dissolve(room: Room): void {
+    if (!room.open) return;
+    this.endVote(room);
+    this.toRoom(room, 105, { result: true, resultInfo: T.TEXT_DISSOLVED });
+    this.toRoom(room, 180, buildGameOver(room));
+    this.close(room);
+  }
+
+  // --- chat, distance, invitations ---
+
+  /** 111 to every seated player, the sender included; a message the safe form refuses is dropped. */
+  relayChat(room: Room, seat: Seat, message: ChatMessage): void {
+    const relayed = relayedChat(message, room, seat);
+    if (!relayed) throw new ApiError(400, T.TEXT_CHAT_DROPPED);
+    this.toRoom(room, 111, relayed);
+  }
+
+  /** Metres between the sender and another player of the same room, from their reconnect locations. */
+  distance(room: Room, userId: number, otherUserId: number): number {
+    if (!seatOfUser(room, otherUserId)) throw forbidden();
+    const d = distanceMetres(this.users.get(userId)?.location, this.users.get(otherUserId)?.location);
+    if (d === undefined) throw notFound(T.TEXT_NO_LOCATION);
+    return d;
+  }
+
+  /** Checks an invitation to the room and records it; the caller sends 931 and answers the inviter. */
+  invite(room: Room, inviter: Seat, inviteeId: number): void {
+    if (inviteeId === inviter.userId) throw new ApiError(400, T.TEXT_SELF_INVITE);
+    if (!this.users.get(inviteeId)) throw notFound(T.TEXT_NO_PLAYER);
+    if (seatOfUser(room, inviteeId)) throw conflict(T.TEXT_PLAYER_SEATED);
+    if (hasStarted(room)) throw conflict(T.TEXT_STARTED);
+    if (isFull(room)) throw conflict(T.TEXT_ROOM_FULL);
+    if (!this.isOnline(inviteeId)) throw conflict(T.TEXT_PLAYER_OFFLINE);
+    this.invitations.add(inviteeId, inviter.userId, room.roomId);
+  }
+
+  /** Whether the refuser had an open invitation from the inviter to that room (then it is answered). */
+  takeInvitation(inviteeId: number, inviterId: number, roomId: number): boolean {
+    return this.invitations.take(inviteeId, inviterId, roomId);
+  }
+
+  // --- helpers ---
+
+  private newSeat(position: number, userId: number, nickName: string, bot: boolean): Seat {
+    return { position, userId, bot, nickName, prepare: 0, isDeposit: false, online: true, totalIntegral: 0, winNumber: 0, loseNumber: 0 };
+  }
+
+  private isOnline(userId: number): boolean {
+    return this.link.connectionsOf(userId).length > 0;
+  }
+
+  /** To every seated player but one; bots have no socket. */
+  private toRoom(room: Room, code: number, content: Content, exceptUserId?: number): void {
+    for (const s of humans(room)) if (s.userId !== exceptUserId) this.link.pushToUser(s.userId, code, content);
+  }
+
+  private later(room: Room, ms: number, fn: () => void): () => void {
+    const set = this.timersByRoom.get(room.roomId) ?? new Set<TimerHandle>();
+    this.timersByRoom.set(room.roomId, set);
+    const { timers, logger } = this.settings;
+    const handle = timers.set(() => {
+      set.delete(handle);
+      if (!room.open) return;
+      try {
+        fn();
+      } catch (err) {
+        logger.error(`room ${room.roomId} timer failed: ${describeError(err)}`);
+      }
+    }, ms);
+    set.add(handle);
+    return () => {
+      if (set.delete(handle)) timers.clear(handle);
+    };
+  }
+
+  private clearTimers(room: Room): void {
+    for (const handle of this.timersByRoom.get(room.roomId) ?? []) this.settings.timers.clear(handle);
+    this.timersByRoom.delete(room.roomId);
+    this.voteTimers.delete(room.roomId);
+  }
+
+  /** The room is over: its seats are free, its timers end; later reconnects name no room. */
+  private close(room: Room): void {
+    room.open = false;
+    room.vote = null;
+    this.clearTimers(room);
+    room.table.close?.();
+    for (const s of seated(room)) if (this.roomByUser.get(s.userId) === room.roomId) this.roomByUser.delete(s.userId);
+    this.rooms.delete(room.roomId);
+    this.invitations.dropRoom(room.roomId);
+    this.settings.logger.log(`room ${room.roomId} closed`);
+  }
+}

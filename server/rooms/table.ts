@@ -1,0 +1,72 @@
+// The game side of a room. The machinery seats players, readies them, runs votes and ends rooms;
+// a table deals, answers the game's moves (60) and adds its family's fields to the snapshot.
+import type { Content } from '../socket/hub.js';
+import { isMahjong, seatListName } from './games.js';
+import { seated, type Room, type RoomSpec, type Seat } from './room.js';
+
+export type Send = (code: number, content: Content) => void;
+
+/** A hand's result: the score change of each position (absent = 0). */
+export interface HandOutcome {
+  integrals?: Readonly<Record<number, number>>;
+  /** The stage number snapshots show between hands (default 0). */
+  gameState?: number;
+}
+
+export interface TableContext {
+  readonly room: Room;
+  /** To the player at a position; nothing for a bot or a free seat. */
+  toSeat(position: number, code: number, content: Content): void;
+  /** To every seated player, but the one position when given. */
+  toAll(code: number, content: Content, exceptPosition?: number): void;
+  /** Runs fn after ms on the room's timers; ended with the room. Returns a cancel. */
+  later(ms: number, fn: () => void): () => void;
+  /** After the table's own hand-end message: totals, readiness, and the room's end after its last hand. */
+  finishHand(outcome: HandOutcome): void;
+}
+
+/** What a table adds to the snapshot: room fields, and fields per seat for the asking player. */
+export interface SnapshotExtras {
+  fields?: Content;
+  seat?: (seat: Seat) => Content;
+}
+
+export interface Table {
+  /** Every seat is filled and ready; the machinery has counted the hand and set `handOn`. */
+  startHand(ctx: TableContext): void;
+  /** A game move (60) from a seated player; `reply` answers that player's socket. */
+  operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void;
+  /** Family fields of the 103 snapshot; `viewer` is the asking seat. */
+  snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras;
+  /** Fields the family adds to the room-over record (180). */
+  gameOverFields?(room: Room): Content;
+  /** The room goes away. */
+  close?(): void;
+}
+
+export interface TableFactory {
+  readonly gameCode: number;
+  create(spec: Readonly<RoomSpec>): Table;
+}
+
+/** The hand counters under every name the families read. */
+export function handCounters(room: Room): Content {
+  const n = room.actualNumberOfGames;
+  return isMahjong(room.gameCode) ? { actualNumberOfGames: n, actualNumberGames: n, actualGameNumbers: n } : { actualNumberOfGames: n };
+}
+
+/**
+ * For games without a table of their own: the deal is an empty hand for every seat and no move
+ * changes anything, so a table scene can be entered, readied and voted on end to end.
+ */
+export function createDefaultTable(): Table {
+  return {
+    startHand(ctx) {
+      const { room } = ctx;
+      const list = seated(room).map((s) => ({ position: s.position, userId: s.userId, totalIntegral: s.totalIntegral, handCardsValue: [] }));
+      ctx.toAll(160, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
+    },
+    operate() {},
+    snapshot: () => ({ fields: { bankerPosition: 0 }, seat: () => ({ handCardsValue: [] }) }),
+  };
+}

@@ -1,0 +1,24 @@
+// Texts of the room replies, shown by the client as they stand.
+export const TEXT_NO_ROOM = '房间不存在';
+export const TEXT_ROOM_FULL = '房间已满';
+export const TEXT_STARTED = '游戏已开始';
+export const TEXT_IN_OTHER_ROOM = '您已在其他房间中';
+export const TEXT_NOT_IN_ROOM = '您不在房间中';
+export const TEXT_JOINED = '加入房间成功';
+export const TEXT_LEFT = '退出房间成功';
+export const TEXT_READY = '准备成功';
+export const TEXT_HAND_ON = '游戏进行中';
+export const TEXT_DISSOLVE_ASKED = '已申请解散房间';
+export const TEXT_DISSOLVED = '房间已解散';
+export const TEXT_NO_VOTE = '当前没有解散投票';
+export const TEXT_VOTED = '您已投票';
+export const TEXT_VOTE_CAST = '投票成功';
+export const TEXT_CHAT_DROPPED = '该消息不能发送';
+export const TEXT_NO_PLAYER = '玩家不存在';
+export const TEXT_PLAYER_OFFLINE = '该玩家不在线';
+export const TEXT_PLAYER_SEATED = '该玩家已在房间中';
+export const TEXT_SELF_INVITE = '不能邀请自己';
+export const TEXT_INVITE_SENT = '邀请已发送';
+export const TEXT_NOT_CLUB_MEMBER = '该玩家不是俱乐部成员';
+export const TEXT_NO_LOCATION = '未获取到位置';
+export const TEXT_TOO_MANY_ROOMS = '房间数量已达上限';

@@ -1,0 +1,167 @@
+// Room codes: joining and leaving, the snapshot, readiness, the dissolve vote, table chat, game
+// moves, invitations and the distance check. Each reads its content here and leaves the rules to
+// the room store; the acting player is the socket's user, and room codes need a seat in the room.
+import { ApiError, badInput, forbidden, notFound } from '../errors.js';
+import { invitationFields } from '../rooms/snapshot.js';
+import type { RoomStore } from '../rooms/store.js';
+import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
+import { isSampleClubMember } from '../social/sample.js';
+import { optionalId, requireEnum, requireId, requireText, type Params } from '../validate.js';
+import type { SocketContext, SocketRoute } from './dispatch.js';
+
+export const JOIN_ROOM = 2;
+export const GET_ROOM_INFO = 3;
+export const QUIT_ROOM = 4;
+export const PREPARE = 6;
+export const MESSAGE_PUSH = 11;
+export const OPERATION_DISSOLUTION = 17;
+export const INVITE_OTHER = 18;
+export const PLAYER_OPERATION = 60;
+export const INVITE_PLAYER = 930;
+export const INVITE_RECEIVED = 931;
+export const INVITE_REFUSED = 932;
+export const GET_POSITION = 3333;
+export const INVITE_OTHER_REPLY = 400;
+
+const ROOM_ID_TEXT = /^\d{1,9}$/;
+const MESSAGE_TYPE_MAX = 32;
+
+/** A room id as a number or digits (the keypad sends its six digits as text); absent or "" = none. */
+export function optionalRoomId(content: Params): number | undefined {
+  const v = Object.hasOwn(content, 'roomId') ? content.roomId : undefined;
+  if (v === undefined || v === '') return undefined;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && ROOM_ID_TEXT.test(v)) return Number(v);
+  throw badInput('roomId');
+}
+
+function requireRoomId(content: Params): number {
+  const id = optionalRoomId(content);
+  if (id === undefined) throw badInput('roomId');
+  return id;
+}
+
+const rooms = (ctx: SocketContext): RoomStore => ctx.state.rooms;
+const seatOf = (ctx: SocketContext) => rooms(ctx).requireSeat(ctx.userId, optionalRoomId(ctx.content));
+
+/** The invitee hears who invites from the server's records, never from the message. */
+function sendInvitation(ctx: SocketContext, inviteeId: number, replyCode: number): void {
+  const { room, seat } = seatOf(ctx);
+  rooms(ctx).invite(room, seat, inviteeId);
+  const userName = ctx.state.users.get(ctx.userId)?.record.userName ?? seat.nickName;
+  ctx.reply(replyCode, { result: true, resultInfo: TEXT_INVITE_SENT });
+  ctx.pushToUser(inviteeId, INVITE_RECEIVED, { userName, userId: ctx.userId, ...invitationFields(room) });
+}
+
+export const roomRoutes: readonly SocketRoute[] = [
+  {
+    code: JOIN_ROOM,
+    name: 'JOIN_ROOM',
+    replyCode: 102,
+    handle(ctx) {
+      const via: { clubId?: number; leagueId?: number } = {};
+      const clubId = optionalId(ctx.content, 'clubId');
+      const leagueId = optionalId(ctx.content, 'leagueId');
+      if (clubId !== undefined) via.clubId = clubId;
+      if (leagueId !== undefined) via.leagueId = leagueId;
+      rooms(ctx).join(ctx.userId, requireRoomId(ctx.content), via, ctx.reply);
+    },
+  },
+  {
+    code: GET_ROOM_INFO,
+    name: 'GET_ROOM_INFO',
+    replyCode: 103,
+    handle(ctx) {
+      const { room } = seatOf(ctx);
+      ctx.reply(103, rooms(ctx).snapshot(room, ctx.userId));
+    },
+  },
+  {
+    code: QUIT_ROOM,
+    name: 'QUIT_ROOM',
+    replyCode: 104,
+    handle(ctx) {
+      rooms(ctx).leave(ctx.userId, optionalRoomId(ctx.content), ctx.reply);
+    },
+  },
+  {
+    code: PREPARE,
+    name: 'PREPARE',
+    replyCode: 106,
+    handle(ctx) {
+      const { room, seat } = seatOf(ctx);
+      rooms(ctx).prepare(room, seat, ctx.reply);
+    },
+  },
+  {
+    code: OPERATION_DISSOLUTION,
+    name: 'OPERATION_DISSOLUTION',
+    replyCode: 127,
+    handle(ctx) {
+      const operationCode = requireEnum(ctx.content, 'operationCode', [1, 2]);
+      const { room, seat } = seatOf(ctx);
+      rooms(ctx).castVote(room, seat, operationCode, ctx.reply);
+    },
+  },
+  {
+    // Relayed to all, sender included; a refused message is dropped, since 111 has no refusal form.
+    code: MESSAGE_PUSH,
+    name: 'MESSAGE_PUSH',
+    handle(ctx) {
+      const messageType = requireText(ctx.content, 'messageType', { max: MESSAGE_TYPE_MAX });
+      const { room, seat } = seatOf(ctx);
+      rooms(ctx).relayChat(room, seat, { messageType, messageContent: ctx.content.messageContent });
+    },
+  },
+  {
+    // Each game's moves; the table answers with its own codes.
+    code: PLAYER_OPERATION,
+    name: 'PLAYER_OPERATION',
+    handle(ctx) {
+      const { room, seat } = seatOf(ctx);
+      rooms(ctx).operate(room, seat, ctx.content, ctx.reply);
+    },
+  },
+  {
+    code: INVITE_PLAYER,
+    name: 'INVITE_PLAYER',
+    replyCode: INVITE_PLAYER,
+    handle(ctx) {
+      sendInvitation(ctx, requireId(ctx.content, 'otherUserId'), INVITE_PLAYER);
+    },
+  },
+  {
+    code: INVITE_OTHER,
+    name: 'INVITE_OTHER',
+    replyCode: INVITE_OTHER_REPLY,
+    handle(ctx) {
+      const clubId = requireId(ctx.content, 'clubId');
+      const memberId = requireId(ctx.content, 'otherUserId');
+      if (!isSampleClubMember(clubId, ctx.userId)) throw forbidden();
+      if (!isSampleClubMember(clubId, memberId)) throw new ApiError(403, TEXT_NOT_CLUB_MEMBER);
+      sendInvitation(ctx, memberId, INVITE_OTHER_REPLY);
+    },
+  },
+  {
+    // Reaches the inviter only for an invitation that inviter sent; otherwise dropped.
+    code: INVITE_REFUSED,
+    name: 'INVITE_REFUSED',
+    handle(ctx) {
+      const inviterId = requireId(ctx.content, 'otherUserId');
+      const roomId = requireRoomId(ctx.content);
+      if (!rooms(ctx).takeInvitation(ctx.userId, inviterId, roomId)) throw notFound('没有这条邀请');
+      const userName = ctx.state.users.get(ctx.userId)?.record.userName ?? '';
+      ctx.pushToUser(inviterId, INVITE_REFUSED, { userName, userId: ctx.userId });
+    },
+  },
+  {
+    // Unanswered when either location is unknown: a reply without a distance would show as "NaN".
+    code: GET_POSITION,
+    name: 'GET_POSITION',
+    handle(ctx) {
+      const otherUserId = requireId(ctx.content, 'otherUserId');
+      const { room } = seatOf(ctx);
+      ctx.reply(GET_POSITION, { distance: rooms(ctx).distance(room, ctx.userId, otherUserId) });
+    },
+  },
+];

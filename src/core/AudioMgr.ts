@@ -1,0 +1,143 @@
+// The one sound player: looping music and overlapping effects by bare clip name, on a node that
+// survives scene changes. Volumes are the player's settings in local storage, read at every play.
+import { AudioClip, AudioSource, director, logger, Node, resources, sys } from '../engine/index.js';
+import { onSlotsReset } from './slots.js';
+
+export const AUDIO_ROOT_NAME = '__audioMgr__';
+export const SOUND_VOLUME_KEY = 'qztSoundVolume';
+export const MUSIC_VOLUME_KEY = 'qztBgMusicVolume';
+/** The setting when none is stored. */
+export const DEFAULT_VOLUME_TEXT = '1.0';
+
+/** The folders under "sounds/" loaded at start-up, in order. */
+export const SOUND_FOLDERS: readonly string[] = Object.freeze([
+  'bgm',
+  'bj',
+  'chat',
+  'common',
+  'dzpk',
+  'effect',
+  'eqw',
+  'mj_common',
+  'niuniu',
+  'pdk',
+  'sss',
+  'ssz',
+  'ddz',
+]);
+
+export const SOUNDS_ROOT = 'sounds/';
+
+let instance: AudioMgr | null = null;
+onSlotsReset(() => {
+  instance = null;
+});
+
+function storedVolume(key: string): number {
+  const text = sys.localStorage.getItem(key);
+  return Number(text === null || text === '' ? DEFAULT_VOLUME_TEXT : text);
+}
+
+function sourceOn(parent: Node, name: string): AudioSource {
+  let n = parent.getChildByName(name);
+  if (!n) {
+    n = new Node(name);
+    parent.addChild(n);
+  }
+  return n.getComponent(AudioSource) ?? n.addComponent(AudioSource);
+}
+
+export class AudioMgr {
+  /** The one player; the first read makes it (and again if its node was destroyed). */
+  static get inst(): AudioMgr {
+    if (!instance || !instance._root.isValid) instance = new AudioMgr();
+    return instance;
+  }
+
+  readonly _root: Node;
+  readonly _bgAudioSource: AudioSource;
+  readonly _soundAudioSource: AudioSource;
+  /** Clip name → clip; a name in two folders keeps the folder that finished last. */
+  readonly _audioClips = new Map<string, AudioClip>();
+
+  private constructor() {
+    const scene = director.getScene();
+    let root = scene?.getChildByName(AUDIO_ROOT_NAME) ?? null;
+    if (!root) {
+      root = new Node(AUDIO_ROOT_NAME);
+      if (scene) {
+        scene.addChild(root);
+        director.keepAcrossScenes(root);
+      }
+    }
+    this._root = root;
+    this._bgAudioSource = sourceOn(root, 'bgMusic');
+    this._soundAudioSource = sourceOn(root, 'sound');
+  }
+
+  /** Starts loading every folder; each enters its clips when it arrives. */
+  loadAudioClips(): void {
+    for (const folder of SOUND_FOLDERS) {
+      const path = SOUNDS_ROOT + folder;
+      resources.loadFolder(path, AudioClip, (err, clips) => {
+        if (err) logger.error('加载音频文件时出错: ', err);
+        logger.log('sounds路径>>>>>>>>>>>>', path);
+        for (const clip of clips) this._audioClips.set(clip.name, clip);
+      });
+    }
+  }
+
+  getAudioClip(name: string): AudioClip | null {
+    return this._audioClips.get(name) ?? null;
+  }
+
+  /** Plays an effect once, at the stored effects volume; a missing clip only warns. */
+  playOneShot(name: string): void {
+    const volume = storedVolume(SOUND_VOLUME_KEY);
+    const clip = this.clipOrWarn(name);
+    if (clip) this._soundAudioSource.playOneShot(clip, volume);
+  }
+
+  /** Loops a clip as the music, replacing the current one; a missing clip warns and the music goes on. */
+  play(name: string): void {
+    const volume = storedVolume(MUSIC_VOLUME_KEY);
+    const clip = this.clipOrWarn(name);
+    if (!clip) return;
+    const src = this._bgAudioSource;
+    src.stop();
+    src.clip = clip;
+    src.loop = true;
+    // Set before starting, so the play starts at the stored volume.
+    src.volume = volume;
+    src.play();
+  }
+
+  stop(): void {
+    logger.log('走关闭背景音乐');
+    this._bgAudioSource.stop();
+  }
+
+  pause(): void {
+    this._bgAudioSource.pause();
+  }
+
+  resume(): void {
+    this._bgAudioSource.resume();
+  }
+
+  setSoundVolume(volume: number): void {
+    this._soundAudioSource.volume = volume;
+    sys.localStorage.setItem(SOUND_VOLUME_KEY, String(volume));
+  }
+
+  setBgMusicVolume(volume: number): void {
+    this._bgAudioSource.volume = volume;
+    sys.localStorage.setItem(MUSIC_VOLUME_KEY, String(volume));
+  }
+
+  private clipOrWarn(name: string): AudioClip | null {
+    const clip = this._audioClips.get(name);
+    if (!clip) logger.warn('Audio clip ' + name + ' not found');
+    return clip ?? null;
+  }
+}

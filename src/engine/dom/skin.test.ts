@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { faceOf, rankName, tileFace, type Face } from './skin.js';
+
+describe('card frames', () => {
+  it.each<[string, Face]>([
+    ['114', { kind: 'card', rank: 'A', suit: '♠', red: false }],
+    ['213', { kind: 'card', rank: 'K', suit: '♥', red: true }],
+    ['302', { kind: 'card', rank: '2', suit: '♣', red: false }],
+    ['410', { kind: 'card', rank: '10', suit: '♦', red: true }],
+    ['411', { kind: 'card', rank: 'J', suit: '♦', red: true }],
+    ['520', { kind: 'joker', big: false }],
+    ['521', { kind: 'joker', big: true }],
+    ['522', { kind: 'cardBlank', text: '鬼' }],
+  ])('%s', (name, face) => {
+    expect(faceOf(name)).toEqual(face);
+  });
+
+  it.each(['101', '115', '120', '500', '601', '1114'])('%s is no card', (name) => {
+    expect(faceOf(name).kind).not.toMatch(/card|joker/);
+  });
+
+  it('leaves numeric pictures of other sheets alone', () => {
+    // a bull hand-type picture is named type + 100, like a card
+    expect(faceOf('105', null, 'cardTypeAtlas')).toEqual({ kind: 'unknown', name: '105' });
+    expect(faceOf('105', null, 'pkCardsAtlas')).toMatchObject({ kind: 'card', rank: '5', suit: '♠' });
+    expect(faceOf('7', null, 'emojiAtlas')).toEqual({ kind: 'unknown', name: '7' });
+    expect(faceOf('7', null, 'mjCardsAtlas')).toEqual({ kind: 'glyph', text: '7', tone: 'plain' });
+  });
+
+  it.each<[string, string | null, Face['kind']]>([
+    ['bg', 'pkCardsAtlas', 'cardBack'],
+    ['bg3', 'cardSpriteAtlas', 'cardBack'],
+    ['bg', null, 'panel'],
+    ['back_my', null, 'cardBack'],
+    ['back_other', null, 'cardBack'],
+    ['front_my', null, 'cardBlank'],
+  ])('%s in %s', (name, atlas, kind) => {
+    expect(faceOf(name, null, atlas).kind).toBe(kind);
+  });
+
+  it.each([
+    [2, '2'],
+    [10, '10'],
+    [11, 'J'],
+    [12, 'Q'],
+    [13, 'K'],
+    [14, 'A'],
+    [1, null],
+    [15, null],
+  ])('picture number %i is the rank %s', (n, rank) => {
+    expect(rankName(n)).toBe(rank);
+  });
+});
+
+describe('mahjong frames', () => {
+  it.each<[string, string, string]>([
+    ['2d_value_0', '一', '筒'],
+    ['2d_value_8', '九', '筒'],
+    ['2d_value_9', '一', '万'],
+    ['2d_value_17', '九', '万'],
+    ['2d_value_18', '一', '条'],
+    ['2d_value_26', '九', '条'],
+    ['2d_value_27', '东', ''],
+    ['2d_value_30', '北', ''],
+    ['2d_value_31', '中', ''],
+    ['2d_value_32', '发', ''],
+    ['2d_value_33', '白', ''],
+    ['2d_value_38-case1', '春', '花'],
+    ['2d_value_41-case1', '冬', '花'],
+    ['2d_value_36-case1', '菊', '花'],
+    ['2d_value_37-case1', '竹', '花'],
+  ])('%s is %s%s', (name, number, suit) => {
+    expect(faceOf(name)).toMatchObject({ kind: 'tile', number, suit });
+  });
+
+  it('colours the suits and the dragons apart', () => {
+    expect(tileFace(4)?.tone).toBe('blue');
+    expect(tileFace(13)?.tone).toBe('red');
+    expect(tileFace(22)?.tone).toBe('green');
+    expect(tileFace(31)?.tone).toBe('red');
+    expect(tileFace(32)?.tone).toBe('green');
+  });
+
+  it.each(['2d_value_42', '2d_value_-1', '2d_value_'])('%s is an unknown frame', (name) => {
+    expect(faceOf(name).kind).toBe('unknown');
+  });
+
+  it.each<[string, boolean]>([
+    ['2d_back_lie_down_blue', false],
+    ['2d_back_lie_right_blue', false],
+    ['2d_empty_lie_up_blue', true],
+    ['back_top', true],
+    ['back_left', true],
+  ])('%s is a tile body (face down: %s)', (name, faceDown) => {
+    expect(faceOf(name)).toEqual({ kind: 'tileBody', faceDown });
+  });
+});
+
+describe('other frames', () => {
+  it.each<[string, Partial<Face>]>([
+    ['lai', { kind: 'glyph', text: '赖', tone: 'badge' }],
+    ['gang', { kind: 'glyph', text: '杠' }],
+    ['hu', { kind: 'glyph', text: '胡' }],
+    ['host0', { kind: 'glyph', text: '不抢' }],
+    ['host3', { kind: 'glyph', text: '抢×3' }],
+    ['bg_yellow', { kind: 'tint' }],
+    ['btn_green_ok', { kind: 'button', hue: 130 }],
+    ['btn_close', { kind: 'button', hue: 38 }],
+    ['dialog_bg', { kind: 'panel' }],
+    ['head_default', { kind: 'head' }],
+    ['touxiang', { kind: 'head' }],
+    ['xyz_abc', { kind: 'unknown', name: 'xyz_abc' }],
+  ])('%s', (name, face) => {
+    expect(faceOf(name)).toMatchObject(face);
+  });
+
+  it.each([
+    ['https://img.example.com/u/1.jpg', { kind: 'image', url: 'https://img.example.com/u/1.jpg' }],
+    ['http://10.0.0.2:8080/h.png', { kind: 'image', url: 'http://10.0.0.2:8080/h.png' }],
+    // anything else that came in as an address draws the default head, never an image
+    ['javascript:alert(1)', { kind: 'head' }],
+    ['data:image/png;base64,AAAA', { kind: 'head' }],
+    ['//evil.example/x.png', { kind: 'head' }],
+    ['', { kind: 'head' }],
+  ])('a remote picture at %j', (url, face) => {
+    expect(faceOf(url, url)).toEqual(face);
+  });
+});

@@ -1,0 +1,147 @@
+// The phone-code panel of the login scene: a mainland number, an SMS code with a 60-second resend
+// countdown, and the sign-in, behind the panel's own agreement gate.
+import { Component, type Button, type EditBox, type Label, type Node } from '../engine/index.js';
+import { App } from '../core/App.js';
+import { AppUtils } from '../core/AppUtils.js';
+import { DialogMgr } from '../core/DialogMgr.js';
+import { apiMgr } from '../net/apiMgr.js';
+import { replyMessage, storeSignedInUser } from './signIn.js';
+
+export const PHONE_TEXTS = {
+  agreeFirst: '请先阅读并同意用户协议',
+  noPhone: '请输入手机号码',
+  badPhone: '请输入正确的手机号',
+  noCode: '请输入验证码',
+  getCode: '获取验证码',
+  notOpen: '暂未开放',
+} as const;
+
+/** Seconds before another code may be asked for. */
+export const SMS_RESEND_S = 60;
+/** A mainland number has at least this many characters; nothing else is checked here. */
+export const PHONE_MIN_LENGTH = 11;
+
+/** The count shown on the get-code button. */
+export function countdownText(seconds: number): string {
+  return `${seconds}s`;
+}
+
+/** Empty: "请输入手机号码"; shorter than 11 characters: "请输入正确的手机号"; null when it passes. */
+export function phoneNumberProblem(phone: string): string | null {
+  if (phone === '') return PHONE_TEXTS.noPhone;
+  if (Array.from(phone).length < PHONE_MIN_LENGTH) return PHONE_TEXTS.badPhone;
+  return null;
+}
+
+export class PhoneCodeLogin extends Component {
+  static override className = 'PhoneCodeLogin';
+
+  phoneNumEb: EditBox | null = null;
+  codeEb: EditBox | null = null;
+  getCodeBtn: Button | null = null;
+  codeLb: Label | null = null;
+  agreePNode: Node | null = null;
+  agreeCheckNode: Node | null = null;
+  useAgree = false;
+  defaultAgree = false;
+  coutdownTime = SMS_RESEND_S;
+
+  override start(): void {
+    super.start();
+    if (this.agreePNode) this.agreePNode.active = this.useAgree;
+    if (this.agreeCheckNode) this.agreeCheckNode.active = this.defaultAgree;
+  }
+
+  checkAgreeState(): boolean {
+    if (!this.useAgree || this.agreeCheckNode?.active === true) return true;
+    DialogMgr.showTips(PHONE_TEXTS.agreeFirst);
+    return false;
+  }
+
+  checkPhoneNumer(phone: string): boolean {
+    const problem = phoneNumberProblem(phone);
+    if (problem !== null) DialogMgr.showTips(problem);
+    return problem === null;
+  }
+
+  checkPhoneNumerAndVerificationCode(phone: string, code: string): boolean {
+    if (!this.checkPhoneNumer(phone)) return false;
+    if (code === '') {
+      DialogMgr.showTips(PHONE_TEXTS.noCode);
+      return false;
+    }
+    return true;
+  }
+
+  /** The get-code button: disabled while the request runs and for 60 s after a success. */
+  onGetCodeClick(): void {
+    if (!this.checkAgreeState()) return;
+    const phoneNumber = this.phoneNumEb?.text ?? '';
+    if (!this.checkPhoneNumer(phoneNumber)) return;
+    this.setGetCodeEnabled(false);
+    apiMgr.loginApi.getSmsAliCode({ phoneNumber }).then(
+      () => {
+        if (this.isValid) this.startCountdown();
+      },
+      () => {
+        if (this.isValid) this.setGetCodeEnabled(true);
+      },
+    );
+  }
+
+  onLoginClick(): void {
+    if (!this.checkAgreeState()) return;
+    const phoneNumber = this.phoneNumEb?.text ?? '';
+    const verificationCode = this.codeEb?.text ?? '';
+    if (!this.checkPhoneNumerAndVerificationCode(phoneNumber, verificationCode)) return;
+    apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
+      (reply) => {
+        App.clearUserInfo();
+        App._userInfo.applyLoginInfo(reply.data as object | undefined);
+        storeSignedInUser(reply.data);
+        DialogMgr.loadingDialog();
+        AppUtils.toHallAndConnectSocket();
+      },
+      (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
+    );
+  }
+
+  onAgreeClick(): void {
+    if (this.agreeCheckNode) this.agreeCheckNode.active = !this.agreeCheckNode.active;
+  }
+
+  /** Hides the panel, which shows the scene's login buttons again. */
+  onBackClick(): void {
+    this.node.active = false;
+  }
+
+  onOtherWayLogin(): void {
+    DialogMgr.showTips(PHONE_TEXTS.notOpen);
+  }
+
+  private startCountdown(): void {
+    this.unschedule(this.countdownStep);
+    this.coutdownTime = SMS_RESEND_S;
+    this.setCodeText(countdownText(this.coutdownTime));
+    this.schedule(this.countdownStep, 1);
+  }
+
+  private countdownStep(): void {
+    this.coutdownTime -= 1;
+    if (this.coutdownTime > 0) {
+      this.setCodeText(countdownText(this.coutdownTime));
+      return;
+    }
+    this.unschedule(this.countdownStep);
+    this.setCodeText(PHONE_TEXTS.getCode);
+    this.setGetCodeEnabled(true);
+  }
+
+  private setCodeText(text: string): void {
+    if (this.codeLb) this.codeLb.string = text;
+  }
+
+  private setGetCodeEnabled(on: boolean): void {
+    if (this.getCodeBtn) this.getCodeBtn.interactable = on;
+  }
+}

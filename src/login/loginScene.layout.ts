@@ -1,0 +1,279 @@
+// The launch scene's tree: background, title, the login buttons, the agreement row, the health
+// notice, and the panels that start hidden (test accounts, account login, phone code), plus the
+// falling-leaf prefab and the development-only labels.
+import {
+  AudioClip,
+  AudioSource,
+  BlockInputEvents,
+  Button,
+  Color,
+  EditBox,
+  Label,
+  Prefab,
+  Sprite,
+  SpriteAtlas,
+  SpriteFrame,
+  asset,
+  click,
+  comp,
+  el,
+  ref,
+  scene,
+  type ClickBinding,
+  type Node,
+  type NodeProps,
+  type TreeEntry,
+} from '../engine/index.js';
+import { LOGIN_NODES, LOGIN_TEXTS, Login } from './Login.js';
+import { PHONE_TEXTS, PhoneCodeLogin } from './PhoneCodeLogin.js';
+import { TestUserLogin } from './TestUserLogin.js';
+import { buildHotUpdateNode } from './hotUpdate.layout.js';
+
+export const LOGIN_SCENE = 'loginScene';
+/** The node that carries the Login component, under the Canvas. */
+export const LOGIN_ROOT = 'Canvas/login';
+
+/** The login music, in a folder of its own (the sound player's start-up folders do not hold it). */
+export const LOGIN_MUSIC_FOLDER = 'sounds/login';
+export const LOGIN_MUSIC = 'login';
+
+export const LEAF_ATLAS = 'login/yezi';
+export const LEAF_PREFAB = 'login/yeziPrefab';
+
+/** Pictures of the scene, by asset path; the skin draws them from these names. */
+export const LOGIN_FRAMES = {
+  background: 'login/bg_login',
+  panel: 'login/bg_panel',
+  mask: 'login/bg_black',
+  inputBox: 'login/bg_input',
+  tickBox: 'login/bg_tick',
+  wx: 'login/btn_wx_green',
+  phone: 'login/btn_phone_blue',
+  account: 'login/btn_account_orange',
+  tourist: 'login/btn_tourist_purple',
+  confirm: 'login/btn_login_orange',
+  getCode: 'login/btn_code_blue',
+  plain: 'login/btn_plain',
+  close: 'login/btn_close_red',
+  wxIcon: 'login/btn_icon_wechat_green',
+  telegramIcon: 'login/btn_icon_telegram_blue',
+  whatsappIcon: 'login/btn_icon_whatsapp_green',
+} as const;
+
+export const LOGIN_SCENE_TEXTS = {
+  title: '棋牌游戏',
+  wx: '微信登录',
+  phone: '手机登录',
+  account: '账号登录',
+  tourist: '游客登录',
+  login: '登录',
+  register: '立即注册',
+  back: '返回',
+  otherWays: '其他登录方式',
+  agree: '我已详细阅读并同意',
+  agreementLink: '《用户使用协议》',
+  accountHint: '请输入账号',
+  passwordHint: '请输入密码',
+  phoneHint: '请输入手机号',
+  codeHint: '请输入验证码',
+  phonePrefix: '+86',
+  health:
+    '本网络游戏合适年满18周岁及以上的用户使用，为了您的健康请合理控制游戏时间。 抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活',
+} as const;
+
+/** The scene's own settings, as scene data would set them. */
+export interface LoginSceneOptions {
+  /** the login buttons' agreement gate (this build: on) */
+  useAgree?: boolean;
+  /** the tick starts set (this build: no) */
+  defaultAgree?: boolean;
+  /** the phone panel's own gate (this build: off; the scene's gate already stands before it) */
+  phoneUseAgree?: boolean;
+  phoneDefaultAgree?: boolean;
+  /** the test accounts listed (this build: the configured default) */
+  testUserIds?: readonly string[] | null;
+}
+
+export const DEFAULT_LOGIN_OPTIONS: Readonly<Required<LoginSceneOptions>> = Object.freeze({
+  useAgree: true,
+  defaultAgree: false,
+  phoneUseAgree: false,
+  phoneDefaultAgree: false,
+  testUserIds: null,
+});
+
+const WHITE = new Color(255, 255, 255);
+const DARK = new Color(60, 40, 20);
+
+const frame = (path: string): SpriteFrame => asset(path, SpriteFrame);
+
+function label(name: string, props: NodeProps, string: string, fontSize: number, extra: { color?: Color; align?: 'left' | 'center' | 'right' } = {}): Node {
+  return el(name, props, [
+    comp(Label, {
+      string,
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.3),
+      color: extra.color ?? WHITE,
+      horizontalAlign: extra.align ?? 'center',
+      verticalAlign: 'center',
+    }),
+  ]);
+}
+
+/** A button with a picture, a text on it and one click binding. */
+function button(name: string, props: NodeProps, picture: string, binding: ClickBinding, text: string, fontSize = 40, children: readonly TreeEntry[] = []): Node {
+  const size = props.size ?? [360, 110];
+  return el(name, props, [
+    comp(Sprite, { spriteFrame: frame(picture), type: 'sliced' }),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
+    label('label', { size }, text, fontSize),
+    ...children,
+  ]);
+}
+
+function editBox(name: string, props: NodeProps, placeholder: string, extra: { maxLength?: number; inputMode?: 'any' | 'number' | 'phone'; password?: boolean } = {}): Node {
+  return el(name, props, [
+    comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.inputBox), type: 'sliced' }),
+    comp(EditBox, {
+      placeholder,
+      fontSize: 34,
+      fontColor: DARK,
+      ...(extra.maxLength !== undefined && { maxLength: extra.maxLength }),
+      ...(extra.inputMode !== undefined && { inputMode: extra.inputMode }),
+      ...(extra.password !== undefined && { password: extra.password }),
+    }),
+  ]);
+}
+
+/** A full-screen dim backdrop that keeps touches from the scene beneath a panel. */
+function backdrop(): Node {
+  return el('mask', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.mask) }), comp(BlockInputEvents)]);
+}
+
+/** A tick box with its mark "check" and a text, bound as given. */
+function agreeRow(owner: string, component: string, tickHandler: string, tickData: string, linkBinding: ClickBinding | null, state: { shown: boolean; ticked: boolean }): Node {
+  // Drawn as the component's start will set it, so nothing flickers before that first frame.
+  return el('agree', { position: [0, 0], size: [720, 60], active: state.shown }, [
+    el('tickBox', { position: [-330, 0], size: [52, 52] }, [
+      comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.tickBox) }),
+      comp(Button, { clickEvents: [click(owner, component, tickHandler, tickData)] }),
+      label('check', { size: [52, 52], active: state.ticked }, '✓', 44, { color: new Color(40, 200, 80) }),
+    ]),
+    label('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 28),
+    linkBinding
+      ? el('link', { position: [190, 0], size: [260, 60] }, [
+          comp(Button, { clickEvents: [linkBinding] }),
+          label('label', { size: [260, 60] }, LOGIN_SCENE_TEXTS.agreementLink, 28, { color: new Color(255, 214, 90) }),
+        ])
+      : null,
+  ]);
+}
+
+const LOGIN_CLICK = (data: string): ClickBinding => click(LOGIN_ROOT, 'Login', 'clickBtn', data);
+const PHONE_PANEL = `${LOGIN_ROOT}/${LOGIN_NODES.phoneInput}`;
+const PHONE_CLICK = (handler: string, data = ''): ClickBinding => click(PHONE_PANEL, 'PhoneCodeLogin', handler, data);
+
+function phonePanel(o: Required<LoginSceneOptions>): Node {
+  const base = PHONE_PANEL;
+  return el(LOGIN_NODES.phoneInput, { size: [2300, 1080], active: false }, [
+    comp(PhoneCodeLogin, {
+      phoneNumEb: ref(`${base}/bg/phoneRow/phoneNumEb`, EditBox),
+      codeEb: ref(`${base}/bg/codeRow/codeEb`, EditBox),
+      getCodeBtn: ref(`${base}/bg/codeRow/getCodeBtn`, Button),
+      codeLb: ref(`${base}/bg/codeRow/getCodeBtn/label`, Label),
+      agreePNode: ref(`${base}/bg/agreeRow/agree`),
+      agreeCheckNode: ref(`${base}/bg/agreeRow/agree/tickBox/check`),
+      useAgree: o.phoneUseAgree,
+      defaultAgree: o.phoneDefaultAgree,
+    }),
+    backdrop(),
+    el('bg', { size: [1100, 820] }, [
+      comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
+      comp(BlockInputEvents),
+      label('title', { position: [0, 340], size: [600, 80] }, LOGIN_SCENE_TEXTS.phone, 52),
+      el('phoneRow', { position: [0, 210], size: [860, 100] }, [
+        label('prefix', { position: [-370, 0], size: [120, 100] }, LOGIN_SCENE_TEXTS.phonePrefix, 40),
+        editBox('phoneNumEb', { position: [60, 0], size: [700, 96] }, LOGIN_SCENE_TEXTS.phoneHint, { inputMode: 'phone', maxLength: 20 }),
+      ]),
+      el('codeRow', { position: [0, 80], size: [860, 100] }, [
+        editBox('codeEb', { position: [-120, 0], size: [520, 96] }, LOGIN_SCENE_TEXTS.codeHint, { inputMode: 'number', maxLength: 6 }),
+        button('getCodeBtn', { position: [290, 0], size: [260, 96] }, LOGIN_FRAMES.getCode, PHONE_CLICK('onGetCodeClick'), PHONE_TEXTS.getCode, 34),
+      ]),
+      button('loginBtn', { position: [150, -50], size: [380, 110] }, LOGIN_FRAMES.confirm, PHONE_CLICK('onLoginClick'), LOGIN_SCENE_TEXTS.login, 44),
+      button('backBtn', { position: [-260, -50], size: [260, 110] }, LOGIN_FRAMES.plain, PHONE_CLICK('onBackClick'), LOGIN_SCENE_TEXTS.back, 40),
+      el('agreeRow', { position: [0, -150], size: [720, 60] }, [agreeRow(PHONE_PANEL, 'PhoneCodeLogin', 'onAgreeClick', '', null, { shown: o.phoneUseAgree, ticked: o.phoneDefaultAgree })]),
+      label('otherWays', { position: [0, -230], size: [600, 50] }, LOGIN_SCENE_TEXTS.otherWays, 30),
+      el('others', { position: [0, -330], size: [700, 120] }, [
+        button('wechat', { position: [-220, 0], size: [180, 100] }, LOGIN_FRAMES.wxIcon, PHONE_CLICK('onOtherWayLogin', 'wechat'), '微信', 30),
+        button('telegram', { position: [0, 0], size: [180, 100] }, LOGIN_FRAMES.telegramIcon, PHONE_CLICK('onOtherWayLogin', 'telegram'), 'Telegram', 28),
+        button('whatsapp', { position: [220, 0], size: [180, 100] }, LOGIN_FRAMES.whatsappIcon, PHONE_CLICK('onOtherWayLogin', 'whatsapp'), 'WhatsApp', 28),
+      ]),
+    ]),
+  ]);
+}
+
+function accountPanel(): Node {
+  return el(LOGIN_NODES.accountLogin, { size: [2300, 1080], active: false }, [
+    backdrop(),
+    el('bg', { position: [0, 60], size: [1000, 640] }, [
+      comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
+      comp(BlockInputEvents),
+      label('title', { position: [0, 250], size: [600, 80] }, LOGIN_SCENE_TEXTS.account, 52),
+      editBox('accountEb', { position: [0, 120], size: [760, 96] }, LOGIN_SCENE_TEXTS.accountHint, { inputMode: 'number', maxLength: 20 }),
+      editBox('passwordEb', { position: [0, 0], size: [760, 96] }, LOGIN_SCENE_TEXTS.passwordHint, { password: true, maxLength: 32 }),
+      button('nextBtn', { position: [0, -130], size: [380, 100] }, LOGIN_FRAMES.confirm, LOGIN_CLICK('accountLoginNext'), LOGIN_SCENE_TEXTS.login, 44),
+      // No component of the scene has this handler: the press does nothing.
+      button('registerBtn', { position: [0, -240], size: [300, 70] }, LOGIN_FRAMES.plain, click(LOGIN_ROOT, 'Login', 'clickRegistBtn'), LOGIN_SCENE_TEXTS.register, 32),
+      button('closeBtn', { position: [450, 270], size: [90, 90] }, LOGIN_FRAMES.close, LOGIN_CLICK('closeZHLogin'), '×', 56),
+    ]),
+  ]);
+}
+
+/** One falling leaf: a sprite whose frame the scene picks, faded through the node's opacity. */
+export function buildLeaf(): Node {
+  return el('yezi', { size: [56, 56] }, [comp(Sprite, { spriteFrame: null })]);
+}
+
+export function buildLoginScene(options: LoginSceneOptions = {}): Node {
+  const o = { ...DEFAULT_LOGIN_OPTIONS, ...options };
+  return scene(LOGIN_SCENE, [
+    el('login', { size: [2300, 1080] }, [
+      comp(Login, {
+        testUserLogin: ref(`${LOGIN_ROOT}/testUserLogin`),
+        accountLoginStr: ref(`${LOGIN_ROOT}/${LOGIN_NODES.accountLogin}/bg/accountEb`, EditBox),
+        accountLoginPsStr: ref(`${LOGIN_ROOT}/${LOGIN_NODES.accountLogin}/bg/passwordEb`, EditBox),
+        HotUpdate: ref(`${LOGIN_ROOT}/${LOGIN_NODES.hotUpdate}`),
+        yeziAtlas: asset(LEAF_ATLAS, SpriteAtlas),
+        yeziPrefab: asset(LEAF_PREFAB, Prefab),
+        bgMusic: ref(`${LOGIN_ROOT}/bgMusic`),
+        agreePNode: ref(`${LOGIN_ROOT}/agreeRow/agree`),
+        agreeCheckNode: ref(`${LOGIN_ROOT}/agreeRow/agree/tickBox/check`),
+        useAgree: o.useAgree,
+        defaultAgree: o.defaultAgree,
+      }),
+      el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.background) })]),
+      label('title', { position: [0, 330], size: [1200, 160] }, LOGIN_SCENE_TEXTS.title, 120, { color: new Color(255, 230, 150) }),
+      buildHotUpdateNode(),
+      label(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', 26, { align: 'left' }),
+      label(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, 26, { align: 'right' }),
+      el(LOGIN_NODES.wxAccountLogin, { position: [0, -80], size: [900, 120] }, [
+        button('wxBtn', { position: [-230, 0], size: [400, 116] }, LOGIN_FRAMES.wx, LOGIN_CLICK('wxLogin'), LOGIN_SCENE_TEXTS.wx, 44),
+        button('accountBtn', { position: [230, 0], size: [400, 116] }, LOGIN_FRAMES.account, LOGIN_CLICK('ZHLogin'), LOGIN_SCENE_TEXTS.account, 44),
+      ]),
+      el('otherBtns', { position: [0, -220], size: [900, 120] }, [
+        button('phoneBtn', { position: [-230, 0], size: [400, 116] }, LOGIN_FRAMES.phone, LOGIN_CLICK('SJHLogin'), LOGIN_SCENE_TEXTS.phone, 44),
+        button('touristBtn', { position: [230, 0], size: [400, 116] }, LOGIN_FRAMES.tourist, LOGIN_CLICK('touristLogin'), LOGIN_SCENE_TEXTS.tourist, 44),
+      ]),
+      el('testUserLogin', { position: [-790, 120], size: [620, 440], active: false }, [comp(TestUserLogin, o.testUserIds ? { userIds: [...o.testUserIds] } : {})]),
+      accountPanel(),
+      // Above the account panel, so the tick stays reachable while that panel is open.
+      el('agreeRow', { position: [0, -340], size: [720, 60] }, [agreeRow(LOGIN_ROOT, 'Login', 'clickBtn', 'clickGouXuanAgreement', LOGIN_CLICK('clickAgreement'), {
+          shown: o.useAgree,
+          ticked: o.defaultAgree,
+        })]),
+      label('health', { position: [0, -470], size: [2100, 90] }, LOGIN_SCENE_TEXTS.health, 24, { color: new Color(230, 230, 230) }),
+      phonePanel(o),
+      el('bgMusic', [comp(AudioSource, { clip: asset(`${LOGIN_MUSIC_FOLDER}/${LOGIN_MUSIC}`, AudioClip), loop: true, playOnAwake: true })]),
+    ]),
+  ]);
+}

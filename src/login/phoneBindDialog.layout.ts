@@ -1,0 +1,48 @@
+// The prefab "dialogs/phoneBindDialog": number with "+86", code with its get-code button, the
+// note, "确认绑定" and a close button.
+import { Color, EditBox, Label, Button, Sprite, BlockInputEvents, click, comp, el, ref, type Node } from '../engine/index.js';
+import { DIALOG_FRAMES, dialogBackdrop, frameAt, pictureButton, textNode } from './dialogParts.js';
+import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
+
+export const PHONE_BIND_DIALOG = 'phoneBindDialog';
+export const PHONE_BIND_DIALOG_PATH = `dialogs/${PHONE_BIND_DIALOG}`;
+
+const DARK = new Color(60, 40, 20);
+const bind = (handler: string, data = '') => click('', 'PhoneBindDialog', handler, data);
+
+function input(name: string, x: number, width: number, placeholder: string, maxLength: number, inputMode: 'phone' | 'number'): Node {
+  return el(name, { position: [x, 0], size: [width, 90] }, [
+    comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.input), type: 'sliced' }),
+    comp(EditBox, { placeholder, maxLength, inputMode, fontSize: 34, fontColor: DARK }),
+  ]);
+}
+
+export function buildPhoneBindDialog(): Node {
+  return el(PHONE_BIND_DIALOG, { size: [2300, 1080] }, [
+    comp(PhoneBindDialog, {
+      phoneEditBox: ref('bg/phoneRow/phoneEditBox', EditBox),
+      verificationCodeEditBox: ref('bg/codeRow/verificationCodeEditBox', EditBox),
+      phoneTip: ref('bg/phoneTip', Label),
+      verificationCodeTip: ref('bg/codeRow/getVerificationCodeButton/label', Label),
+      getVerificationCodeButton: ref('bg/codeRow/getVerificationCodeButton', Button),
+    }),
+    dialogBackdrop(),
+    el('bg', { size: [1100, 680] }, [
+      comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.panel), type: 'sliced' }),
+      comp(BlockInputEvents),
+      textNode('title', { position: [0, 270], size: [600, 80] }, BIND_TEXTS.title, 52),
+      pictureButton('closeBtn', { position: [500, 290], size: [90, 90] }, DIALOG_FRAMES.close, bind('close'), '×', 56),
+      el('phoneRow', { position: [0, 130], size: [900, 100] }, [
+        textNode('prefix', { position: [-380, 0], size: [140, 90] }, '+86', 40),
+        input('phoneEditBox', 70, 740, '请输入手机号', 20, 'phone'),
+      ]),
+      el('codeRow', { position: [0, 10], size: [900, 100] }, [
+        textNode('title', { position: [-380, 0], size: [140, 90] }, '验证码', 36),
+        input('verificationCodeEditBox', -70, 460, '请输入验证码', 6, 'number'),
+        pictureButton('getVerificationCodeButton', { position: [300, 0], size: [260, 90] }, DIALOG_FRAMES.code, bind('clickBtn', 'getVerificationCode'), BIND_TEXTS.getCode, 34),
+      ]),
+      textNode('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, 28, new Color(255, 220, 150)),
+      pictureButton('submitBtn', { position: [0, -210], size: [380, 110] }, DIALOG_FRAMES.confirm, bind('clickBtn', 'submit'), '确认绑定', 44),
+    ]),
+  ]);
+}

@@ -1,0 +1,54 @@
+// The prefab "dialogs/inviteDialog": the search row, the scrolling friend list and its hidden row
+// template (head, name, id, state, "邀请加入" and the rest count).
+import { EditBox, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from './dialogParts.js';
+import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
+
+export const INVITE_DIALOG_PATH = `dialogs/${INVITE_DIALOG}`;
+
+const PANEL: readonly [number, number] = [1200, 900];
+const VIEW: readonly [number, number] = [1100, 560];
+const ROW: readonly [number, number] = [1060, 130];
+
+function itemNode(): Node {
+  return el('itemNode', { size: ROW, active: false }, [
+    picture(ROOM_DIALOG_FRAMES.row),
+    el('head', { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text('name', { position: [-220, 22], size: [300, 50] }, '', 34, WARM_TEXT),
+    text('id', { position: [-220, -28], size: [300, 44] }, '', 28),
+    text('state', { position: [80, 0], size: [160, 50] }, '', 32),
+    button('inviteBtn', { position: [360, 0], size: [220, 80] }, ROOM_DIALOG_FRAMES.invite, click('', 'inviteDialog', 'onInviteClick'), INVITE_TEXTS.invite, 32),
+    text('count', { position: [360, 0], size: [120, 70], active: false }, String(INVITE_LOCK_SECONDS), 44, WARM_TEXT),
+  ]);
+}
+
+export function buildInviteDialog(): Node {
+  return el(INVITE_DIALOG, { size: [2300, 1080] }, [
+    comp(inviteDialog, { itemNode: ref('bg/itemNode'), findsNode: ref('bg/scrollView/view/content') }),
+    dimRoot(),
+    panel(PANEL, [
+      titleBar(INVITE_TEXTS.title, PANEL[1]),
+      closeButton(PANEL, click('', 'inviteDialog', 'close')),
+      el('searchRow', { position: [0, 300], size: [1000, 90] }, [
+        text('searchLabel', { position: [-360, 0], size: [200, 70] }, INVITE_TEXTS.searchLabel, 34, LIGHT_TEXT),
+        el('searchEditBox', { position: [-40, 0], size: [420, 80] }, [
+          picture(ROOM_DIALOG_FRAMES.input),
+          comp(EditBox, { placeholder: INVITE_TEXTS.searchPlaceholder, maxLength: 12, inputMode: 'number', fontSize: 32 }),
+        ]),
+        // The search has no operation of its own yet.
+        button('searchBtn', { position: [300, 0], size: [200, 80] }, ROOM_DIALOG_FRAMES.search, null, INVITE_TEXTS.search, 34),
+      ]),
+      el('scrollView', { position: [0, -90], size: VIEW }, [
+        picture(ROOM_DIALOG_FRAMES.list),
+        comp(ScrollView, { content: ref('bg/scrollView/view/content'), horizontal: false }),
+        el('view', { size: VIEW }, [
+          comp(Mask),
+          el('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], 0], anchor: [0.5, 1] }, [
+            comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8, paddingTop: 8, paddingBottom: 8 }),
+          ]),
+        ]),
+      ]),
+      itemNode(),
+    ]),
+  ]);
+}

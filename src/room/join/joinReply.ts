@@ -1,0 +1,85 @@
+// The join reply 102, shared by the room keypad and the invitation: on success the room record is
+// filled in place and the table scene loads behind the loading overlay; a room whose game this
+// build cannot open leaves the player where they are with a tip.
+import { director, logger } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { LoadDataUtlis } from '../../core/gameList.js';
+import { tableMissing, tableSceneOf } from '../base/tableScene.js';
+import { recordOf, textOf } from './send.js';
+
+export const JOIN_TEXTS = Object.freeze({
+  entering: '正在载入游戏',
+});
+
+/** The reply as the join dialogs read it. */
+export interface JoinReply {
+  result: boolean;
+  resultInfo: string;
+  roomId: number | string | undefined;
+  gameNumbers: number | undefined;
+  participation: number | undefined;
+  isJoinMidway: boolean;
+  gameCode: number | string | undefined;
+}
+
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+function idOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  return undefined;
+}
+
+/** The reply, or null when it is no record with a boolean `result`. */
+export function readJoinReply(content: unknown): JoinReply | null {
+  const c = recordOf(content);
+  if (!c || typeof c.result !== 'boolean') return null;
+  return {
+    result: c.result,
+    resultInfo: textOf(c.resultInfo),
+    roomId: idOf(c.roomId),
+    gameNumbers: numberOf(c.gameNumbers),
+    participation: numberOf(c.participation),
+    isJoinMidway: c.isJoinMidway === true || c.isJoinMidway === 'true',
+    gameCode: idOf(c.gameCode),
+  };
+}
+
+/** Writes the room into the current room record (not replaced) and the midway flag into the user. */
+export function applyJoinedRoom(reply: JoinReply & { roomId: number | string }): void {
+  const room = App._roomInfo;
+  room.roomId = reply.roomId;
+  if (reply.gameNumbers !== undefined) room.gameNumbers = reply.gameNumbers;
+  if (reply.participation !== undefined) room.participation = reply.participation;
+  App._userInfo.isJoinMidway = reply.isJoinMidway;
+}
+
+/**
+ * A successful join: the records, then the overlay "正在载入游戏", the dialog's list step and the
+ * table's scene. False when the game has no table in this build (the tip shows, no overlay stays
+ * and the list is left as it was) or the reply names no room (dropped).
+ */
+export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): boolean {
+  const roomId = reply.roomId;
+  if (roomId === undefined) {
+    logger.warn('加入房间成功但没有房间号，已忽略', reply);
+    return false;
+  }
+  applyJoinedRoom({ ...reply, roomId });
+  LoadDataUtlis();
+  const scene = tableSceneOf(reply.gameCode);
+  if (!scene) {
+    tableMissing(reply.gameCode);
+    return false;
+  }
+  logger.log('进入房间', reply.roomId, scene);
+  DialogMgr.loadingDialog(JOIN_TEXTS.entering);
+  leaveList();
+  director.loadScene(scene);
+  return true;
+}

@@ -1,0 +1,45 @@
+// The prefab "club/roomMgrDialog/lineInfoDialog": the scrolling member list with its hidden row
+// template (head, name, id, invite button) and the close button.
+import { BlockInputEvents, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from './dialogParts.js';
+import { LINE_INFO_DIALOG, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
+
+export const LINE_INFO_DIALOG_PATH = `club/roomMgrDialog/${LINE_INFO_DIALOG}`;
+
+const PANEL: readonly [number, number] = [1200, 860];
+const VIEW: readonly [number, number] = [1100, 640];
+const ROW: readonly [number, number] = [1060, 130];
+
+function rowTemplate(): Node {
+  return el('linInfoItem', { size: ROW, active: false }, [
+    picture(ROOM_DIALOG_FRAMES.row),
+    el('head', { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text('name', { position: [-160, 22], size: [420, 50] }, '', 34, WARM_TEXT),
+    text('userId', { position: [-160, -28], size: [420, 44] }, '', 28),
+    button('inviteBtn', { position: [360, 0], size: [220, 80] }, ROOM_DIALOG_FRAMES.invite, click('', 'lineInfoDialog', 'onInviteClick'), LINE_INFO_TEXTS.invite, 34),
+  ]);
+}
+
+export function buildLineInfoDialog(): Node {
+  return el(LINE_INFO_DIALOG, { size: [2300, 1080] }, [
+    comp(lineInfoDialog, { content: ref('bg/scrollView/view/content'), linInfoItem: ref('bg/linInfoItem') }),
+    dimRoot(),
+    // Modal: nothing beneath takes a tap meant for the dialog.
+    comp(BlockInputEvents),
+    panel(PANEL, [
+      titleBar(LINE_INFO_TEXTS.title, PANEL[1]),
+      closeButton(PANEL, click('', 'lineInfoDialog', 'close')),
+      el('scrollView', { position: [0, -50], size: VIEW }, [
+        picture(ROOM_DIALOG_FRAMES.list),
+        comp(ScrollView, { content: ref('bg/scrollView/view/content'), horizontal: false }),
+        el('view', { size: VIEW }, [
+          comp(Mask),
+          el('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], 0], anchor: [0.5, 1] }, [
+            comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8, paddingTop: 8, paddingBottom: 8 }),
+          ]),
+        ]),
+      ]),
+      rowTemplate(),
+    ]),
+  ]);
+}

@@ -1,0 +1,74 @@
+// TEST SCENES on the scene and table bases, until the real halls and tables replace them: a boot
+// scene standing in for the sign-in hand-over, a hall, three kinds of table, and plain marker
+// scenes for the places a player is sent to (login, club list, club and league table halls).
+import { Button, Label, click, comp, el, ref, scene, type Node, type SceneBuilder } from '../../engine/index.js';
+import { TestBoot } from './TestBoot.js';
+import { TestHallMgr } from './TestHallMgr.js';
+import { TestClubTableMgr, TestSkipTableMgr, TestTableMgr } from './TestTableMgr.js';
+
+export type RoomTestScenes = Readonly<Record<string, SceneBuilder>>;
+export type TestTableKind = 'table' | 'clubTable' | 'skipTable';
+
+function label(name: string, y: number, string: string): Node {
+  return el(name, { position: [0, y], size: [1600, 80] }, [comp(Label, { string, fontSize: 48, lineHeight: 60 })]);
+}
+
+export function buildTestBootScene(): Node {
+  return scene('testBootScene', [comp(TestBoot), label('title', 300, '测试启动')]);
+}
+
+export function buildTestHallScene(): Node {
+  return scene('testHallScene', [
+    comp(TestHallMgr, { roomLabel: ref('Canvas/roomId', Label) }),
+    label('title', 300, '测试大厅'),
+    label('roomId', 100, ''),
+  ]);
+}
+
+const TABLE_CLASSES = {
+  table: { cls: TestTableMgr, title: '测试牌桌' },
+  clubTable: { cls: TestClubTableMgr, title: '测试俱乐部牌桌' },
+  skipTable: { cls: TestSkipTableMgr, title: '测试牌桌（不用场景基类的加载）' },
+} as const;
+
+export function buildTestTableScene(kind: TestTableKind = 'table'): Node {
+  const { cls, title } = TABLE_CLASSES[kind];
+  return scene('testTableScene', [
+    comp(cls, { roomLabel: ref('Canvas/roomId', Label) }),
+    label('title', 300, title),
+    label('roomId', 100, ''),
+    el('leaveBtn', { position: [0, -300], size: [300, 100] }, [
+      comp(Button, { clickEvents: [click('Canvas', cls.className, 'clickBtn', 'leave')] }),
+      label('label', 0, '离开'),
+    ]),
+  ]);
+}
+
+/** A scene that only shows its name: where a test sees the player arrive. */
+export function markerScene(name: string): SceneBuilder {
+  return () => scene(name, [label('title', 0, name)]);
+}
+
+/** The test scenes under their own names. */
+export const ROOM_TEST_SCENES: RoomTestScenes = Object.freeze({
+  testBootScene: buildTestBootScene,
+  testHallScene: buildTestHallScene,
+  testTableScene: () => buildTestTableScene('table'),
+  testClubTableScene: () => buildTestTableScene('clubTable'),
+  testSkipTableScene: () => buildTestTableScene('skipTable'),
+});
+
+/** The places the bases send a player to, as marker scenes. */
+export const DESTINATION_SCENES: readonly string[] = Object.freeze(['loginScene', 'clubScene', 'clubInScene', 'leagueInScene']);
+
+/**
+ * A world's scenes for the bases' tests: the boot scene first (the launch scene), the test hall
+ * as the main hall, the marker destinations, and test tables under the table scene names given,
+ * e.g. { DDZScene: 'table' } for game code 4.
+ */
+export function roomTestWorldScenes(tables: Readonly<Record<string, TestTableKind>> = {}): RoomTestScenes {
+  const out: Record<string, SceneBuilder> = { testBootScene: buildTestBootScene, vqhallScene: buildTestHallScene };
+  for (const name of DESTINATION_SCENES) out[name] = markerScene(name);
+  for (const [name, kind] of Object.entries(tables)) out[name] = () => buildTestTableScene(kind);
+  return out;
+}

@@ -1,0 +1,51 @@
+// The prefab of the vote panel, asked for as "dialogs/voteDialog" and as
+// "publicDialog/voteDialog/voteDialog": the rows of players with their marks, the clock tip and the
+// agree / refuse buttons.
+import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
+
+/** Both paths the tables ask for; one prefab serves them. */
+export const VOTE_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${VOTE_DIALOG}`, `publicDialog/${VOTE_DIALOG}/${VOTE_DIALOG}`]);
+
+const PANEL: readonly [number, number] = [1500, 760];
+const GREEN = new Color(120, 230, 120);
+const RED = new Color(255, 110, 100);
+const bind = (data: string) => click('', 'voteDialogMgr', 'isAgreenJiesan', data);
+
+function playerItem(): Node {
+  return el('playerItem', { size: [220, 260], active: false }, [
+    el('head', { position: [0, 50], size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text('name', { position: [0, -40], size: [210, 44] }, '', 28),
+    text('waitFor', { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, 32, WARM_TEXT),
+    text('tongYi', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, 34, GREEN),
+    text('juJue', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, 34, RED),
+  ]);
+}
+
+export function buildVoteDialog(): Node {
+  return el(VOTE_DIALOG, { size: [2300, 1080] }, [
+    comp(voteDialogMgr, {
+      timeLabel: ref('bg/tip/timeLabel', Label),
+      playersNode: ref('bg/players'),
+      playerItem: ref('bg/playerItem'),
+      btns: ref('bg/btns'),
+    }),
+    dimRoot(),
+    comp(BlockInputEvents),
+    panel(PANEL, [
+      titleBar(VOTE_TEXTS.title, PANEL[1]),
+      el('players', { position: [0, 110], size: [0, 260] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 30 })]),
+      el('tip', { position: [0, -110], size: [1300, 60] }, [
+        text('tipBefore', { position: [-230, 0], size: [620, 56] }, VOTE_TEXTS.tipBefore, 34),
+        text('timeLabel', { position: [160, 0], size: [140, 56] }, clockText(VOTE_SECONDS), 38, WARM_TEXT),
+        text('tipAfter', { position: [330, 0], size: [200, 56] }, VOTE_TEXTS.tipAfter, 34),
+      ]),
+      el('btns', { position: [0, -260], size: [800, 120] }, [
+        button('agreeBtn', { position: [-200, 0], size: [300, 110] }, ROOM_DIALOG_FRAMES.agree, bind('1'), VOTE_TEXTS.agree, 44),
+        button('refuseBtn', { position: [200, 0], size: [300, 110] }, ROOM_DIALOG_FRAMES.refuse, bind('2'), VOTE_TEXTS.refuse, 44),
+      ]),
+      playerItem(),
+    ]),
+  ]);
+}

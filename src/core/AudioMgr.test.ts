@@ -50,6 +50,18 @@ describe('the player', () => {
     expect(root.getChildByName('sound')).not.toBeNull();
   });
 
+  it('made before any scene runs, joins the first scene as its persistent node', async () => {
+    const w = await createWorld({ scenes: { a: soundScene('a'), b: soundScene('b') } });
+    register(w.engine);
+    const early = AudioMgr.inst;
+    w.start();
+    expect(AudioMgr.inst).toBe(early);
+    expect(w.find(AUDIO_ROOT_NAME)).toBe(early._root);
+    w.engine.director.loadScene('b');
+    await w.advance(FRAME);
+    expect(w.find(AUDIO_ROOT_NAME)).toBe(early._root);
+  });
+
   it('with nothing stored, plays effects and music at full volume', async () => {
     const w = await world();
     AudioMgr.inst.playOneShot('click');

@@ -51,6 +51,7 @@ export class AudioMgr {
   /** The one player; the first read makes it (and again if its node was destroyed). */
   static get inst(): AudioMgr {
     if (!instance || !instance._root.isValid) instance = new AudioMgr();
+    else if (!instance._root.parent) instance.keepOnScene();
     return instance;
   }
 
@@ -62,17 +63,18 @@ export class AudioMgr {
 
   private constructor() {
     const scene = director.getScene();
-    let root = scene?.getChildByName(AUDIO_ROOT_NAME) ?? null;
-    if (!root) {
-      root = new Node(AUDIO_ROOT_NAME);
-      if (scene) {
-        scene.addChild(root);
-        director.keepAcrossScenes(root);
-      }
-    }
-    this._root = root;
-    this._bgAudioSource = sourceOn(root, 'bgMusic');
-    this._soundAudioSource = sourceOn(root, 'sound');
+    this._root = scene?.getChildByName(AUDIO_ROOT_NAME) ?? new Node(AUDIO_ROOT_NAME);
+    this.keepOnScene();
+    this._bgAudioSource = sourceOn(this._root, 'bgMusic');
+    this._soundAudioSource = sourceOn(this._root, 'sound');
+  }
+
+  /** Hangs the node on the running scene as a persistent root (made before any scene ran, it waits). */
+  private keepOnScene(): void {
+    const scene = director.getScene();
+    if (!scene) return;
+    if (this._root.parent !== scene) scene.addChild(this._root);
+    director.keepAcrossScenes(this._root);
   }
 
   /** Starts loading every folder; each enters its clips when it arrives. */

@@ -444,7 +444,7 @@ export class DialogMgr {
   // ---- tips and overlays ----------------------------------------------------------------------
 
   /** A toast over the scene, for exactly its clip's length. */
-  static showTips(message: string): void {
+  static showTips(message: unknown): void {
     const canvas = findCanvas();
     if (!alive(canvas)) {
       logger.warn(TEXT_NO_PARENT);

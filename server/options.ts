@@ -1,7 +1,6 @@
 // Settings of the stand-in server, with their defaults and the timing and size constants tests import.
 import { consoleLogger, type Logger } from './log.js';
-import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './rooms/settings.js';
-import { realTimers, type Timers } from './rooms/timers.js';
+import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './rooms/timers.js';
 
 export const DEFAULT_HTTP_PORT = 9011;
 export const DEFAULT_WS_PORT = 3000;

@@ -3,12 +3,9 @@ import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
 import { tableFactories } from '../tables/index.js';
 import type { TableFactory } from './table.js';
-import { realTimers, type Timers } from './timers.js';
+import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 
-/** A dissolve vote ends with the room dissolved after this long, whoever has not answered. */
-export const VOTE_TIMEOUT_MS = 90_000;
-/** Bots vote, and ready after a hand, this long after their turn comes. */
-export const BOT_DELAY_MS = 1_000;
+export { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './timers.js';
 
 export interface RoomSettings {
   voteTimeoutMs: number;

@@ -211,6 +211,15 @@ describe('hand end and room end', () => {
     expect(w.take()).toEqual([`${P1} 206`, `${P2} 206`]);
   });
 
+  it('answers a leave between hands with a vote, the seat kept', () => {
+    const w = scripted();
+    w.table.contexts[0]!.finishHand({});
+    w.take();
+    w.store.leave(P1, undefined, w.reply(P1));
+    expect(w.take()).toEqual([`reply ${P1} 125`, `${P2} 225`]);
+    expect(w.room.seats[0]?.userId).toBe(P1);
+  });
+
   it('ends the room after its last hand with 180 to every player and closes it', () => {
     const w = scripted();
     w.table.contexts[0]!.finishHand({ integrals: { 0: 1, 1: -1 } });

@@ -1,6 +1,11 @@
 // Room timers (the dissolve vote's limit, the bots' delays) go through this interface, so tests can
 // shorten them by a setting or run them by hand without waiting.
 
+/** A dissolve vote ends with the room dissolved after this long, whoever has not answered. */
+export const VOTE_TIMEOUT_MS = 90_000;
+/** Bots vote, and ready after a hand, this long after their turn comes. */
+export const BOT_DELAY_MS = 1_000;
+
 export type TimerHandle = unknown;
 
 export interface Timers {

@@ -216,7 +216,7 @@ function slideBg(root: Node, from: { x?: number; y?: number }, to: { x?: number;
   const p = bg.position;
   bg.setPosition(from.x ?? p.x, from.y ?? p.y);
   tween(bg)
-    .to(PANEL_SLIDE_SECONDS, { position: new Vec3(to.x ?? p.x, to.y ?? 0, p.z) }, { easing: 'backInOut' })
+    .to(PANEL_SLIDE_SECONDS, { position: new Vec3(to.x ?? p.x, to.y ?? p.y, p.z) }, { easing: 'backInOut' })
     .start();
 }
 

@@ -19,7 +19,7 @@ import { AGENT_ID_MARKER, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LE
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
 import { STAND_IN_TEXTS } from './standin/StandInHall.js';
-import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from './testing/loginWorld.js';
+import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from '../../test/login/loginWorld.js';
 import { TSSDKTool } from './TSSDKTool.js';
 
 beforeEach(() => provideTestNetLinks());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { World } from '../../test/harness/index.js';
 import { App } from '../core/App.js';
+import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { G } from '../core/globals.js';
 import { provideNetLinks } from '../core/netLinks.js';
@@ -8,7 +9,7 @@ import { scene, type Button } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { BIND_CLOSE_DELAY_S, BIND_RESEND_S, BIND_TEXTS } from './PhoneBindDialog.js';
 import { PHONE_BIND_DIALOG } from './phoneBindDialog.layout.js';
-import { LATENCY_MS, loginWorld, provideTestNetLinks } from './testing/loginWorld.js';
+import { LATENCY_MS, loginWorld, provideTestNetLinks } from '../../test/login/loginWorld.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -25,6 +26,8 @@ async function bindDialog(answer: (w: World) => void = () => {}): Promise<World>
   const world = await loginWorld({ scenes: { hallHost: () => scene('hallHost', []) } });
   answer(world);
   world.start();
+  // the login scene loaded the sounds before any hall opened this dialog
+  AudioMgr.inst.loadAudioClips();
   App._userInfo.userId = 200001;
   DialogMgr.showPublicDialog(PHONE_BIND_DIALOG, world.find('Canvas'));
   await world.advance(50);
@@ -121,10 +124,10 @@ describe('the phone-binding dialog', () => {
     expect(G.dialogList).toEqual([]);
     await world.advance(BIND_CLOSE_DELAY_S * 1000 - 1);
     expect(world.isShown(`Canvas/${PHONE_BIND_DIALOG}`)).toBe(true);
-    await world.advance(CLOSE_TWEEN_MS / 2);
-    // the panel slides off to the left
-    expect(world.find(D('bg'))!.x).toBeLessThan(0);
-    await world.advance(CLOSE_TWEEN_MS);
+    // the panel slides off to the left (its easing backs up a little first)
+    await world.advance(CLOSE_TWEEN_MS - 10);
+    expect(world.find(D('bg'))!.x).toBeLessThan(-1000);
+    await world.advance(20);
     expect(world.find(`Canvas/${PHONE_BIND_DIALOG}`)).toBeNull();
     expect(world.sounds).toContain('back');
   });
@@ -142,9 +145,9 @@ describe('the phone-binding dialog', () => {
   it('closes by its close button with the slide to the left, and can be opened again', async () => {
     const world = await bindDialog();
     world.pressButton({ handler: 'close' });
-    await world.advance(CLOSE_TWEEN_MS / 2);
-    expect(world.find(D('bg'))!.x).toBeLessThan(0);
-    await world.advance(CLOSE_TWEEN_MS);
+    await world.advance(CLOSE_TWEEN_MS - 10);
+    expect(world.find(D('bg'))!.x).toBeLessThan(-1000);
+    await world.advance(20);
     expect(world.dialogs).toEqual([]);
     DialogMgr.showPublicDialog(PHONE_BIND_DIALOG, world.find('Canvas'));
     await world.advance(50);

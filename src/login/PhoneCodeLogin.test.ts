@@ -9,7 +9,7 @@ import { LC_SESSION_TOKEN } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { PHONE_TEXTS, SMS_RESEND_S, phoneNumberProblem } from './PhoneCodeLogin.js';
-import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply } from './testing/loginWorld.js';
+import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply } from '../../test/login/loginWorld.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));

@@ -10,7 +10,7 @@ import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { LOGIN_ROOT, buildLoginScene } from './loginScene.layout.js';
 import { TEST_BUTTON_FRAMES, TEST_BUTTON_SIZE, TEST_GRID, testUserLabel } from './TestUserLogin.js';
-import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply } from './testing/loginWorld.js';
+import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply } from '../../test/login/loginWorld.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));

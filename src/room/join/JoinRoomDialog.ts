@@ -92,7 +92,7 @@ export class JoinRoomDialog extends Component {
     }
     if (reply.result) {
       // A room this build cannot open leaves the keypad ready for another number.
-      if (!enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG))) this.setInput('');
+      if (enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG)) === 'noTable') this.setInput('');
       return;
     }
     this.setInput('');

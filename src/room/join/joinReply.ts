@@ -59,27 +59,30 @@ export function applyJoinedRoom(reply: JoinReply & { roomId: number | string }):
   App._userInfo.isJoinMidway = reply.isJoinMidway;
 }
 
+/** What a successful reply led to: the table loading, a game without a table here, or nothing. */
+export type JoinOutcome = 'entering' | 'noTable' | 'dropped';
+
 /**
  * A successful join: the records, then the overlay "正在载入游戏", the dialog's list step and the
- * table's scene. False when the game has no table in this build (the tip shows, no overlay stays
- * and the list is left as it was) or the reply names no room (dropped).
+ * table's scene. A game without a table in this build shows the tip instead, with no overlay left
+ * and the list as it was; a reply naming no room is dropped.
  */
-export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): boolean {
+export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOutcome {
   const roomId = reply.roomId;
   if (roomId === undefined) {
     logger.warn('加入房间成功但没有房间号，已忽略', reply);
-    return false;
+    return 'dropped';
   }
   applyJoinedRoom({ ...reply, roomId });
   LoadDataUtlis();
   const scene = tableSceneOf(reply.gameCode);
   if (!scene) {
     tableMissing(reply.gameCode);
-    return false;
+    return 'noTable';
   }
   logger.log('进入房间', reply.roomId, scene);
   DialogMgr.loadingDialog(JOIN_TEXTS.entering);
   leaveList();
   director.loadScene(scene);
-  return true;
+  return 'entering';
 }

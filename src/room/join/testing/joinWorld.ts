@@ -1,11 +1,13 @@
 // A world for the join and vote tests: the core's, the join's and the vote's assets, the test hall
-// and a table under the scene of "斗地主" (4), a signed-in player and an open connection.
+// and a table under the scene of "斗地主" (4), a signed-in player and an open connection. The
+// tests make the world (createWorld(joinWorldOptions(...))); this file stays clear of the harness
+// so the app's own build never sees it.
 import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { register as registerCore } from '../../../core/registry.js';
 import { LoadDataUtlis } from '../../../core/gameList.js';
+import type { Engine, SceneBuilder } from '../../../engine/index.js';
 import { WebSocketUtils } from '../../../net/WebSocketUtils.js';
-import { createWorld, type World, type WorldOptions } from '../../../../test/harness/index.js';
 import { register as registerVote } from '../../vote/registry.js';
 import { register as registerJoin } from '../registry.js';
 import { JOIN_HALL, joinHallScene, joinTableScene } from './joinScenes.js';
@@ -18,18 +20,24 @@ export const UNOFFERED_GAME_CODE = 13;
 
 export const ME = { userId: 1001, userName: '小明' } as const;
 
-export interface JoinWorldOptions extends WorldOptions {
-  /** the scene to start on: the hall (default) or the table */
-  on?: 'hall' | 'table';
+/** What these helpers need of a test world. */
+export interface WorldLike {
+  readonly engine: Engine;
+  readonly server: { readonly ws: { readonly isOpen: boolean } };
+  start(): void;
+  advance(ms: number): Promise<void>;
 }
 
-export async function joinWorld(opts: JoinWorldOptions = {}): Promise<World> {
-  const { on = 'hall', ...rest } = opts;
-  const world = await createWorld({
+/** The scenes and launch scene for createWorld: the hall (default) or the table. */
+export function joinWorldOptions(on: 'hall' | 'table' = 'hall'): { scenes: Record<string, SceneBuilder>; launch: string } {
+  return {
     scenes: { [JOIN_HALL]: joinHallScene, [TABLE_SCENE]: joinTableScene(TABLE_SCENE) },
     launch: on === 'hall' ? JOIN_HALL : TABLE_SCENE,
-    ...rest,
-  });
+  };
+}
+
+/** Registers the assets, signs the player in, starts the world and opens the connection. */
+export async function startJoinWorld<W extends WorldLike>(world: W): Promise<W> {
   registerCore(world.engine);
   registerJoin(world.engine);
   registerVote(world.engine);
@@ -40,6 +48,6 @@ export async function joinWorld(opts: JoinWorldOptions = {}): Promise<World> {
   AudioMgr.inst.loadAudioClips();
   WebSocketUtils.getInstance().start();
   await world.advance(200);
-  if (!world.server.ws.isOpen) throw new Error('joinWorld: the socket did not open');
+  if (!world.server.ws.isOpen) throw new Error('startJoinWorld: the socket did not open');
   return world;
 }

@@ -1,15 +1,15 @@
 // Test worlds for the login folder: the app booted headless with the core's prefabs and sounds
 // and the net layer handed to the core, plus a scripted server that answers what the login scene
 // asks at start (the environment) and what the hall sends first (RECONNECT).
-import { createWorld, type World, type WorldOptions } from '../../../test/harness/index.js';
-import { provideNetLinks } from '../../core/netLinks.js';
-import { register as registerCore } from '../../core/registry.js';
-import { Api } from '../../net/Api.js';
-import { HttpService } from '../../net/HttpService.js';
-import { ListenCode } from '../../net/ListenCode.js';
-import { SendCode } from '../../net/SendCode.js';
-import { SocketService } from '../../net/SocketService.js';
-import { WebSocketUtils } from '../../net/WebSocketUtils.js';
+import { createWorld, type World, type WorldOptions } from '../harness/index.js';
+import { provideNetLinks } from '../../src/core/netLinks.js';
+import { register as registerCore } from '../../src/core/registry.js';
+import { Api } from '../../src/net/Api.js';
+import { HttpService } from '../../src/net/HttpService.js';
+import { ListenCode } from '../../src/net/ListenCode.js';
+import { SendCode } from '../../src/net/SendCode.js';
+import { SocketService } from '../../src/net/SocketService.js';
+import { WebSocketUtils } from '../../src/net/WebSocketUtils.js';
 
 export const LATENCY_MS = 10;
 export const TOKEN = 'Tok_' + 'a'.repeat(40);

@@ -1,0 +1,401 @@
+import { describe, expect, it } from 'vitest';
+import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from '../rooms/settings.js';
+import { FIRST_BOT_ID } from '../rooms/store.js';
+import { ManualTimers } from '../rooms/timers.js';
+import * as T from '../rooms/texts.js';
+import { TEXT_UNKNOWN_GAME } from '../routes/devRooms.js';
+import { TEST_USER_IDS } from '../testAccounts.js';
+import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer } from '../testing.js';
+import { RECONNECT, RECONNECT_REPLY } from './codes.js';
+import { optionalRoomId } from './rooms.js';
+
+const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];
+const GUANGZHOU = { longitude: '113.2644', latitude: '23.1291', address: '广州' };
+const SHENZHEN = { longitude: '114.0579', latitude: '22.5431', address: '深圳' };
+
+async function serve() {
+  const timers = new ManualTimers();
+  const server = await startTestServer({ timers });
+  return { server, timers };
+}
+
+async function createRoom(server: TestServer, body: Json): Promise<number> {
+  const reply = await post(server, '/dev/createRoom', body);
+  expect(reply).toMatchObject({ code: 200 });
+  return (reply.data as Json).roomId as number;
+}
+
+/** A signed-in socket that has reported its location. */
+async function connect(server: TestServer, userId: number, location = GUANGZHOU): Promise<SocketProbe> {
+  const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, userId)}`));
+  probe.send(RECONNECT, { userId, ...location });
+  await probe.next(RECONNECT_REPLY);
+  return probe;
+}
+
+async function seat(server: TestServer, userId: number, roomId: number, location = GUANGZHOU): Promise<SocketProbe> {
+  const probe = await connect(server, userId, location);
+  probe.send(2, { roomId: String(roomId), userId: String(userId) });
+  expect((await probe.next(102)).content).toMatchObject({ result: true });
+  return probe;
+}
+
+describe('the room hook', () => {
+  it('opens a room of a game with bots seated and ready, and answers its number', async () => {
+    const { server } = await serve();
+    const reply = await post(server, '/dev/createRoom', { gameCode: 4, bots: 2 });
+    const { roomId, botIds } = reply.data as { roomId: number; botIds: number[] };
+    expect(String(roomId)).toMatch(/^[1-9]\d{5}$/);
+    const room = server.state.rooms.get(roomId)!;
+    expect(room).toMatchObject({ gameCode: 4, participation: 3, roomType: 4, createRoomUserId: botIds[0] });
+    expect(room.seats.map((s) => s && [s.userId, s.bot, s.prepare])).toEqual([[FIRST_BOT_ID, true, 1], [FIRST_BOT_ID + 1, true, 1], undefined]);
+  });
+
+  it.each([
+    [{ gameCode: 3, bots: 1 }, TEXT_UNKNOWN_GAME],
+    [{ gameCode: 4, bots: 3 }, '参数错误：bots'],
+    [{ gameCode: 4, bots: 1, participation: 11 }, '参数错误：participation'],
+    [{ gameCode: 4, bots: 1, roomType: 6 }, '参数错误：roomType'],
+    [{ gameCode: 4, bots: 1, options: [1] }, '参数错误：options'],
+  ])('refuses %j', async (body, message) => {
+    const { server } = await serve();
+    expect(await post(server, '/dev/createRoom', body)).toMatchObject({ code: 400, message });
+    expect(server.state.rooms.openRooms()).toEqual([]);
+  });
+
+  it('is not mounted outside DEV', async () => {
+    const server = await startTestServer({ environment: 'PROD' });
+    expect((await fetch(`${server.base}/dev/createRoom`, { method: 'POST', body: '{"gameCode":4,"bots":1}' })).status).toBe(404);
+  });
+});
+
+describe('joining and leaving over the socket', () => {
+  it('answers the joiner 102 and the others 202; the snapshot shows both seats', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const a = await seat(server, P1, roomId);
+    const b = await connect(server, P2);
+    b.send('2', { roomId: String(roomId), userId: P2 });
+    expect((await b.next(102)).content).toMatchObject({ result: true, roomId, gameCode: 4, participation: 3, gameNumbers: 8, isJoinMidway: false });
+    expect((await a.next(202)).content).toEqual({ result: true, userId: P2, isJoinMidway: false });
+    a.send(3, { userId: P1, roomId });
+    const snap = (await a.next(103)).content;
+    expect(snap).toMatchObject({ roomId, gameCode: 4, actualParticipation: 3, gameState: 0, isItDissolving: false });
+    expect((snap.allUser as Json[]).map((s) => [s.position, s.userId, s.nickName, s.prepare])).toEqual([
+      [0, FIRST_BOT_ID, '机器人1', 1],
+      [1, P1, '测试玩家1', 0],
+      [2, P2, '测试玩家2', 0],
+    ]);
+  });
+
+  it.each([
+    ['an unknown room', async () => 999_999, T.TEXT_NO_ROOM],
+    ['a full room', async (server: TestServer) => {
+      const roomId = await createRoom(server, { gameCode: 4, bots: 2 });
+      await seat(server, P2, roomId);
+      return roomId;
+    }, T.TEXT_ROOM_FULL],
+    ['a room under way', async (server: TestServer) => {
+      const roomId = await createRoom(server, { gameCode: 4, bots: 2 });
+      const other = await seat(server, P2, roomId);
+      other.send(6, { userId: P2, roomId });
+      await other.next(160);
+      // A free seat, as a later game may have; the hand under way still refuses.
+      server.state.rooms.get(roomId)!.seats[0] = undefined;
+      return roomId;
+    }, T.TEXT_STARTED],
+  ])('refuses to join %s with the text on 102', async (_what, make, resultInfo) => {
+    const { server } = await serve();
+    const roomId = await make(server);
+    const probe = await connect(server, P1);
+    probe.send(2, { roomId: String(roomId).padStart(6, '0'), userId: P1 });
+    expect((await probe.next(102)).content).toEqual({ result: false, resultInfo });
+  });
+
+  it('takes the same player joining again as a success', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const probe = await seat(server, P1, roomId);
+    probe.send(2, { roomId, userId: P1 });
+    expect((await probe.next(102)).content).toMatchObject({ result: true, roomId });
+    expect(server.state.rooms.get(roomId)!.seats[1]?.userId).toBe(P1);
+  });
+
+  it('frees the seat on a leave before the first deal: 104 own, 204 others', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 0 });
+    const a = await seat(server, P1, roomId);
+    const b = await seat(server, P2, roomId);
+    b.send(4, { userId: P2, roomId });
+    expect((await b.next(104)).content).toEqual({ result: true, resultInfo: T.TEXT_LEFT });
+    expect((await a.next(204)).content).toEqual({ result: true, position: 1, userId: P2 });
+    b.send(4, { userId: P2 });
+    expect((await b.next(104)).content).toMatchObject({ result: true });
+  });
+});
+
+describe('ready, deal and the dissolve vote', () => {
+  async function dealtRoom() {
+    const { server, timers } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const a = await seat(server, P1, roomId);
+    const b = await seat(server, P2, roomId);
+    a.send(6, { userId: P1, roomId });
+    expect((await a.next(106)).content).toEqual({ result: true, resultInfo: T.TEXT_READY, userId: P1, operationPosition: 1, earlyStart: false });
+    expect((await b.next(206)).content).toMatchObject({ userId: P1, operationPosition: 1 });
+    b.send('6', { userId: P2, roomId: String(roomId) });
+    await b.next(106);
+    for (const p of [a, b]) expect((await p.next(160)).content).toMatchObject({ result: true, gameState: 1, actualNumberOfGames: 1, allUser: expect.any(Array) });
+    return { server, timers, roomId, a, b };
+  }
+
+  it('deals 160 to every player once all seats are ready', async () => {
+    const { server, roomId } = await dealtRoom();
+    expect(server.state.rooms.get(roomId)).toMatchObject({ handOn: true, actualNumberOfGames: 1 });
+  });
+
+  it('runs a vote on a leave after the deal and dissolves when all agree: 105, then 180', async () => {
+    const { timers, roomId, a, b } = await dealtRoom();
+    a.send(4, { userId: P1, roomId });
+    expect((await a.next(125)).content).toMatchObject({ result: true, userId: P1 });
+    expect((await b.next(225)).content).toMatchObject({ result: true, userId: P1 });
+    b.send(3, { userId: P2, roomId });
+    expect((await b.next(103)).content).toMatchObject({ isItDissolving: true, agreeToDissolveUserId: [P1] });
+    b.send(17, { operationCode: 1, userId: P2, roomId });
+    expect((await b.next(127)).content).toMatchObject({ userId: P2, operationCode: 1, nickName: '测试玩家2' });
+    expect((await a.next(227)).content).toMatchObject({ userId: P2, operationCode: 1 });
+    timers.advance(BOT_DELAY_MS);
+    for (const p of [a, b]) {
+      expect((await p.next(227)).content).toMatchObject({ userId: FIRST_BOT_ID, operationCode: 1 });
+      expect((await p.next(105)).content).toEqual({ result: true, resultInfo: T.TEXT_DISSOLVED });
+      const over = (await p.next(180)).content;
+      expect(over).toMatchObject({ roomId, gameCode: 4, actualGameNumbers: 1, gameNumbers: 8 });
+      expect((over.allUser as Json[]).map((s) => s.userId)).toEqual([FIRST_BOT_ID, P1, P2]);
+    }
+    a.send(RECONNECT, { userId: P1, ...GUANGZHOU });
+    expect((await a.next(RECONNECT_REPLY)).content).not.toHaveProperty('roomId');
+  });
+
+  it('ends the vote on a refusal and keeps the room', async () => {
+    const { server, timers, roomId, a, b } = await dealtRoom();
+    a.send(4, { userId: P1, roomId });
+    await a.next(125);
+    b.send(17, { operationCode: '2', userId: P2, roomId });
+    expect((await a.next(227)).content).toMatchObject({ userId: P2, operationCode: 2 });
+    timers.advance(VOTE_TIMEOUT_MS);
+    b.send(3, { userId: P2, roomId });
+    expect((await b.next(103)).content).toMatchObject({ isItDissolving: false });
+    expect(server.state.rooms.get(roomId)).toBeDefined();
+    expect(b.frames.filter((f) => f.functionCode === 105)).toEqual([]);
+  });
+
+  it('dissolves when the vote runs out of time', async () => {
+    const { server, timers, roomId, a, b } = await dealtRoom();
+    b.send(4, { userId: P2, roomId });
+    await b.next(125);
+    // The bot has agreed; the first player never answers.
+    timers.advance(VOTE_TIMEOUT_MS);
+    for (const p of [a, b]) await p.next(105);
+    await a.next(180);
+    expect(server.state.rooms.get(roomId)).toBeUndefined();
+  });
+});
+
+describe('the room check', () => {
+  it.each([
+    [3, 103, {}],
+    [6, 106, {}],
+    [17, 127, { operationCode: 1 }],
+  ])('refuses code %i from a player not seated in the named room on %i', async (code, replyCode, extra) => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    await seat(server, P1, roomId);
+    const outsider = await connect(server, P3);
+    outsider.send(code, { userId: P3, roomId, ...extra });
+    expect((await outsider.next(replyCode)).content).toEqual({ result: false, resultInfo: '无权操作' });
+  });
+
+  it('refuses a player seated elsewhere who names this room', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    await seat(server, P1, roomId);
+    const elsewhere = await seat(server, P2, await createRoom(server, { gameCode: 4, bots: 1 }));
+    elsewhere.send(3, { userId: P2, roomId });
+    expect((await elsewhere.next(103)).content).toEqual({ result: false, resultInfo: '无权操作' });
+  });
+});
+
+describe('table chat', () => {
+  it('relays 111 to everyone in the room, the sender included, and drops what the safe form refuses', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 0 });
+    const a = await seat(server, P1, roomId);
+    const b = await seat(server, P2, roomId);
+    const outsider = await connect(server, P3);
+    outsider.send(11, { userId: P3, roomId, messageType: 'sortChat', messageContent: 'chat1' });
+    outsider.send(3, { userId: P3, roomId });
+    await outsider.next(103);
+    a.send(11, { userId: P1, roomId, messageType: 'html', messageContent: '<img>' });
+    a.send(11, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat99' });
+    a.send(11, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat3' });
+    for (const p of [a, b]) expect((await p.next(111)).content).toEqual({ userId: P1, messageType: 'sortChat', messageContent: 'chat3' });
+    a.send(11, { userId: P1, roomId, messageType: 'prop', messageContent: { userId: P1, roomId, data: { propName: 'kiss', toPlayerId: String(P2) } } });
+    const prop = (await b.next(111)).content;
+    expect(JSON.parse(prop.messageContent as string)).toEqual({ userId: P1, roomId, data: { propName: 'kiss', toPlayerId: P2 } });
+    await a.next(111);
+    expect([...a.frames, ...b.frames, ...outsider.frames].filter((f) => f.functionCode === 111)).toEqual([]);
+  });
+
+  it('drops a voice message in a room that forbids voice', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1, options: { prohibitVoice: 1 } });
+    const a = await seat(server, P1, roomId);
+    a.send(11, { userId: P1, roomId, messageType: 'soundRecord', messageContent: 'SGVsbG8=' });
+    a.send(11, { userId: P1, roomId, messageType: 'expression', messageContent: '5' });
+    expect((await a.next(111)).content).toMatchObject({ messageType: 'expression' });
+    a.send(3, { userId: P1, roomId });
+    expect((await a.next(103)).content).toMatchObject({ prohibitVoice: true, prohibitEmote: false });
+    expect(a.frames.filter((f) => f.functionCode === 111)).toEqual([]);
+  });
+});
+
+describe('invitations', () => {
+  async function inviting() {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1, baseScore: 2 });
+    const inviter = await seat(server, P1, roomId);
+    const invitee = await connect(server, P2);
+    return { server, roomId, inviter, invitee };
+  }
+
+  it('answers the inviter 930 and sends the invitee 931 with the inviter from the server’s records', async () => {
+    const { roomId, inviter, invitee } = await inviting();
+    inviter.send(930, { userName: '假名字', userId: P1, roomId, otherUserId: P2 });
+    expect((await inviter.next(930)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
+    expect((await invitee.next(931)).content).toEqual({ userName: '测试玩家1', userId: P1, roomId, gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 2 });
+  });
+
+  it('refuses a forged inviter id with 无权操作 and sends nothing to the invitee', async () => {
+    const { roomId, inviter, invitee } = await inviting();
+    inviter.send(930, { userName: 'x', userId: P3, roomId, otherUserId: P2 });
+    expect((await inviter.next(930)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
+    await inviter.next(930);
+    expect((await invitee.next(931)).content).toMatchObject({ userId: P1 });
+    invitee.send(3, { userId: P2 });
+    await invitee.next(103);
+    expect(invitee.frames).toEqual([]);
+  });
+
+  it.each([
+    ['an offline player', P4, T.TEXT_PLAYER_OFFLINE],
+    ['oneself', P1, T.TEXT_SELF_INVITE],
+    ['an unknown player', 123, T.TEXT_NO_PLAYER],
+  ])('refuses to invite %s', async (_what, otherUserId, resultInfo) => {
+    const { roomId, inviter } = await inviting();
+    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId });
+    expect((await inviter.next(930)).content).toEqual({ result: false, resultInfo });
+  });
+
+  it('refuses an inviter who does not sit in the room', async () => {
+    const { roomId, invitee } = await inviting();
+    invitee.send(930, { userName: 'x', userId: P2, roomId, otherUserId: P1 });
+    expect((await invitee.next(930)).content).toEqual({ result: false, resultInfo: '无权操作' });
+  });
+
+  it('routes a refusal (932) to the inviter only for an invitation that inviter sent', async () => {
+    const { server, roomId, inviter, invitee } = await inviting();
+    const stranger = await connect(server, P3);
+    // Not invited: the "refusal" reaches no one.
+    stranger.send(932, { userName: 'x', userId: String(P3), roomId: String(roomId), otherUserId: String(P1) });
+    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
+    await invitee.next(931);
+    invitee.send(932, { userName: '假名字', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
+    expect((await inviter.next(932)).content).toEqual({ userName: '测试玩家2', userId: P2 });
+    // A second refusal of the same invitation is dropped too.
+    invitee.send(932, { userName: 'x', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
+    inviter.send(3, { userId: P1, roomId });
+    await inviter.next(103);
+    await waitFor(() => server.logger.lines.filter((l) => / 932 INVITE_REFUSED → dropped/.test(l.text)).length === 2);
+    expect(inviter.frames.filter((f) => f.functionCode === 932)).toEqual([]);
+  });
+
+  it('invites an online club member with 18: 400 to the inviter, 931 to the member', async () => {
+    const { roomId, inviter, invitee } = await inviting();
+    inviter.send(18, { otherUserId: P2, userId: P1, clubId: 10001, roomId, gameCode: 4 });
+    expect((await inviter.next(400)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
+    expect((await invitee.next(931)).content).toMatchObject({ userId: P1, roomId });
+    inviter.send(18, { otherUserId: P2, userId: P1, clubId: 10002, roomId, gameCode: 4 });
+    expect((await inviter.next(400)).content).toEqual({ result: false, resultInfo: '无权操作' });
+  });
+});
+
+describe('distance', () => {
+  it('answers 3333 with the metres between two players of the same room', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 0 });
+    const a = await seat(server, P1, roomId, GUANGZHOU);
+    await seat(server, P2, roomId, SHENZHEN);
+    a.send(3333, { userId: P1, otherUserId: P2 });
+    const { distance } = (await a.next(3333)).content as { distance: number };
+    expect(distance).toBeGreaterThan(100_000);
+    expect(distance).toBeLessThan(110_000);
+  });
+
+  it('answers nothing for a player of another room or a seat without a location', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const a = await seat(server, P1, roomId);
+    await seat(server, P2, await createRoom(server, { gameCode: 4, bots: 0 }));
+    a.send(3333, { userId: P1, otherUserId: P2 });
+    a.send(3333, { userId: P1, otherUserId: FIRST_BOT_ID });
+    a.send(3, { userId: P1, roomId });
+    await a.next(103);
+    expect(a.frames.filter((f) => f.functionCode === 3333)).toEqual([]);
+  });
+});
+
+describe('drop and return', () => {
+  it('keeps the seat on a drop (1001 to the room); the next RECONNECT names the room and the room hears 1002', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const stays = await seat(server, P1, roomId);
+    await seat(server, P2, roomId);
+    await post(server, '/dev/dropSockets', { userId: P2 });
+    expect((await stays.next(1001)).content).toEqual({ position: 2 });
+    expect(server.state.rooms.get(roomId)!.seats[2]).toMatchObject({ userId: P2, online: false });
+    const back = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, P2)}`));
+    back.send(RECONNECT, { userId: P2, ...GUANGZHOU });
+    expect((await back.next(RECONNECT_REPLY)).content).toEqual({ result: true, resultInfo: '重连成功', roomId, gameCode: 4, createRoomUserId: FIRST_BOT_ID, participation: 3 });
+    expect((await stays.next(1002)).content).toEqual({ position: 2 });
+  });
+
+  it('hears no drop while the player keeps another socket open', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
+    const stays = await seat(server, P1, roomId);
+    const first = await seat(server, P2, roomId);
+    await connect(server, P2);
+    first.socket.close();
+    await waitFor(() => server.state.sockets.connectionsOf(P2).length === 1);
+    stays.send(3, { userId: P1, roomId });
+    await stays.next(103);
+    expect(stays.frames.filter((f) => f.functionCode === 1001)).toEqual([]);
+  });
+});
+
+describe('optionalRoomId', () => {
+  it.each([
+    [{ roomId: '123456' }, 123456],
+    [{ roomId: 123456 }, 123456],
+    [{ roomId: '012345' }, 12345],
+    [{ roomId: '' }, undefined],
+    [{}, undefined],
+  ])('reads %j as %j', (content, want) => {
+    expect(optionalRoomId(content)).toBe(want);
+  });
+
+  it.each([[{ roomId: 'abc' }], [{ roomId: -5 }], [{ roomId: 1.5 }], [{ roomId: ['1'] }]])('refuses %j', (content) => {
+    expect(() => optionalRoomId(content)).toThrow('参数错误：roomId');
+  });
+});

@@ -6,6 +6,7 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerLogin } from '../login/registry.js';
+import { registerApp } from './scenes.js';
 import { installPlatform, type PlatformServices } from '../platform/index.js';
 
 export interface HeadlessOptions {
@@ -51,6 +52,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   configureSettings(opts.settings ?? {});
   App.attachEngine();
 
+  registerApp(engine);
   registerLogin(engine);
   for (const [name, build] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, build);
   return { engine, storage, services };

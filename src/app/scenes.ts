@@ -1,7 +1,10 @@
 // The app's scene registry. Scenes whose code is small are registered at boot; the others (the
 // game tables, the demo) are modules loaded by name on first need, each its own chunk.
+import { register as registerCore } from '../core/registry.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
+import { register as registerRoom } from '../room/registry.js';
+import { wireNetLinks } from './netWiring.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
 export interface SceneModule {
@@ -14,7 +17,7 @@ export type SceneLoader = () => Promise<SceneModule>;
 export const LAUNCH_SCENE = 'loginScene';
 
 /** Registered at boot, in order. */
-export const eagerModules: readonly SceneModule[] = [];
+export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoom }];
 
 const loginModule: SceneLoader = () => import('../login/registry.js');
 
@@ -34,6 +37,7 @@ class LoadedScenes {
 
 /** Registers the eager modules. */
 export function registerApp(engine: Engine): void {
+  wireNetLinks();
   for (const m of eagerModules) m.register(engine);
 }
 

@@ -127,6 +127,7 @@ describe('toHallAndConnectSocket', () => {
 
   it('warns and stays put when no server link is wired', async () => {
     const w = await world();
+    provideNetLinks(null);
     AppUtils.toHallAndConnectSocket();
     await w.advance(FRAME);
     expect(w.sceneName).toBe(LOGIN);

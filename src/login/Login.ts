@@ -23,7 +23,7 @@ import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GameConfig } from '../core/GameConfig.js';
-import { buildChildrenGameList, GameList } from '../core/gameList.js';
+import { buildChildrenGameList } from '../core/gameList.js';
 import { G } from '../core/globals.js';
 import { apiMgr } from '../net/apiMgr.js';
 import { RequestUtils } from '../net/RequestUtils.js';
@@ -196,10 +196,8 @@ export class Login extends Component {
 
   /** Rebuilds the offered-game list from the configuration. */
   loadChildrenGameList(): void {
-    const list = buildChildrenGameList(GameConfig.gameCodeList);
-    GameList.childrenGameList = list;
-    AppUtils.childrenGameList = list;
-    logger.log('子游戏列表', list);
+    AppUtils.childrenGameList = buildChildrenGameList(GameConfig.gameCodeList);
+    logger.log('子游戏列表', AppUtils.childrenGameList);
   }
 
   /** True when the gate is off or the tick is set; otherwise the tip. */

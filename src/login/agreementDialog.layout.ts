@@ -1,7 +1,7 @@
 // The prefab "dialogs/agreementDialog": the title, the terms in a scroll view, "同 意" and close.
 import { BlockInputEvents, Label, Layout, ScrollView, Sprite, Mask, click, comp, el, ref, type Node } from '../engine/index.js';
 import { AGREEMENT_TITLE, AgreementDialog } from './AgreementDialog.js';
-import { DIALOG_FRAMES, dialogBackdrop, frameAt, pictureButton, textNode } from './dialogParts.js';
+import { DIALOG_FRAMES, dialogBackdrop, frameAt, panelShade, pictureButton, textNode } from './dialogParts.js';
 
 export const AGREEMENT_DIALOG = 'agreementDialog';
 export const AGREEMENT_DIALOG_PATH = `dialogs/${AGREEMENT_DIALOG}`;
@@ -25,6 +25,7 @@ export function buildAgreementDialog(): Node {
     el('bg', { size: [1700, 960] }, [
       comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
+      panelShade([1700, 960]),
       textNode('title', { position: [0, 410], size: [800, 80] }, AGREEMENT_TITLE, 52),
       pictureButton('closeBtn', { position: [800, 430], size: [90, 90] }, DIALOG_FRAMES.close, bind('closeXieyi'), '×', 56),
       el('scroll', { position: [0, 20], size: [VIEW.width, VIEW.height] }, [

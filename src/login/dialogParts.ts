@@ -17,6 +17,11 @@ export function dialogBackdrop(): Node {
   return el('mask', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.mask) }), comp(BlockInputEvents)]);
 }
 
+/** A panel's own darkening, so what lies beneath does not show through its text. */
+export function panelShade(size: readonly [number, number]): Node {
+  return el('shade', { size }, [comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.mask), type: 'sliced' })]);
+}
+
 export function textNode(name: string, props: NodeProps, string: string, fontSize: number, color = new Color(255, 255, 255)): Node {
   return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color })]);
 }

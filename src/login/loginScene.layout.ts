@@ -103,7 +103,6 @@ export const DEFAULT_LOGIN_OPTIONS: Readonly<Required<LoginSceneOptions>> = Obje
 });
 
 const WHITE = new Color(255, 255, 255);
-const DARK = new Color(60, 40, 20);
 
 const frame = (path: string): SpriteFrame => asset(path, SpriteFrame);
 
@@ -137,12 +136,17 @@ function editBox(name: string, props: NodeProps, placeholder: string, extra: { m
     comp(EditBox, {
       placeholder,
       fontSize: 34,
-      fontColor: DARK,
+      fontColor: WHITE,
       ...(extra.maxLength !== undefined && { maxLength: extra.maxLength }),
       ...(extra.inputMode !== undefined && { inputMode: extra.inputMode }),
       ...(extra.password !== undefined && { password: extra.password }),
     }),
   ]);
+}
+
+/** A panel's own darkening, so the scene beneath does not show through its text. */
+function shade(size: readonly [number, number]): Node {
+  return el('shade', { size }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.mask), type: 'sliced' })]);
 }
 
 /** A full-screen dim backdrop that keeps touches from the scene beneath a panel. */
@@ -190,6 +194,7 @@ function phonePanel(o: Required<LoginSceneOptions>): Node {
     el('bg', { size: [1100, 820] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
+      shade([1100, 820]),
       label('title', { position: [0, 340], size: [600, 80] }, LOGIN_SCENE_TEXTS.phone, 52),
       el('phoneRow', { position: [0, 210], size: [860, 100] }, [
         label('prefix', { position: [-370, 0], size: [120, 100] }, LOGIN_SCENE_TEXTS.phonePrefix, 40),
@@ -218,6 +223,7 @@ function accountPanel(): Node {
     el('bg', { position: [0, 60], size: [1000, 640] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
+      shade([1000, 640]),
       label('title', { position: [0, 250], size: [600, 80] }, LOGIN_SCENE_TEXTS.account, 52),
       editBox('accountEb', { position: [0, 120], size: [760, 96] }, LOGIN_SCENE_TEXTS.accountHint, { inputMode: 'number', maxLength: 20 }),
       editBox('passwordEb', { position: [0, 0], size: [760, 96] }, LOGIN_SCENE_TEXTS.passwordHint, { password: true, maxLength: 32 }),
@@ -229,9 +235,18 @@ function accountPanel(): Node {
   ]);
 }
 
-/** One falling leaf: a sprite whose frame the scene picks, faded through the node's opacity. */
+/** The leaf glyph drawn over the leaf's sprite, whose art the browser build does not have. */
+export const LEAF_GLYPH = '🍂';
+
+/**
+ * One falling leaf: a sprite whose frame the scene picks, faded through the node's opacity. The
+ * frames are placeholders without art, so the sprite is kept clear and a glyph shows the leaf.
+ */
 export function buildLeaf(): Node {
-  return el('yezi', { size: [56, 56] }, [comp(Sprite, { spriteFrame: null })]);
+  return el('yezi', { size: [56, 56] }, [
+    comp(Sprite, { spriteFrame: null, color: new Color(255, 255, 255, 0) }),
+    label('glyph', { size: [56, 56] }, LEAF_GLYPH, 44, { color: new Color(230, 150, 60) }),
+  ]);
 }
 
 export function buildLoginScene(options: LoginSceneOptions = {}): Node {

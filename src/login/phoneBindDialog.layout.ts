@@ -1,19 +1,18 @@
 // The prefab "dialogs/phoneBindDialog": number with "+86", code with its get-code button, the
 // note, "确认绑定" and a close button.
 import { Color, EditBox, Label, Button, Sprite, BlockInputEvents, click, comp, el, ref, type Node } from '../engine/index.js';
-import { DIALOG_FRAMES, dialogBackdrop, frameAt, pictureButton, textNode } from './dialogParts.js';
+import { DIALOG_FRAMES, dialogBackdrop, frameAt, panelShade, pictureButton, textNode } from './dialogParts.js';
 import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
 
 export const PHONE_BIND_DIALOG = 'phoneBindDialog';
 export const PHONE_BIND_DIALOG_PATH = `dialogs/${PHONE_BIND_DIALOG}`;
 
-const DARK = new Color(60, 40, 20);
 const bind = (handler: string, data = '') => click('', 'PhoneBindDialog', handler, data);
 
 function input(name: string, x: number, width: number, placeholder: string, maxLength: number, inputMode: 'phone' | 'number'): Node {
   return el(name, { position: [x, 0], size: [width, 90] }, [
     comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.input), type: 'sliced' }),
-    comp(EditBox, { placeholder, maxLength, inputMode, fontSize: 34, fontColor: DARK }),
+    comp(EditBox, { placeholder, maxLength, inputMode, fontSize: 34, fontColor: new Color(255, 255, 255) }),
   ]);
 }
 
@@ -30,6 +29,7 @@ export function buildPhoneBindDialog(): Node {
     el('bg', { size: [1100, 680] }, [
       comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
+      panelShade([1100, 680]),
       textNode('title', { position: [0, 270], size: [600, 80] }, BIND_TEXTS.title, 52),
       pictureButton('closeBtn', { position: [500, 290], size: [90, 90] }, DIALOG_FRAMES.close, bind('close'), '×', 56),
       el('phoneRow', { position: [0, 130], size: [900, 100] }, [

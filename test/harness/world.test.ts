@@ -28,8 +28,8 @@ describe('start and the clock', () => {
   });
 
   it('refuses a launch scene nobody registered', async () => {
-    const world = await createWorld();
-    expect(() => world.start()).toThrow(/no scene "loginScene"/);
+    const world = await createWorld({ launch: 'nowhereScene' });
+    expect(() => world.start()).toThrow(/no scene "nowhereScene"/);
   });
 
   it('advance() ends exactly on the target and runs timers at their due times', async () => {

@@ -35,6 +35,7 @@ async function boot(): Promise<void> {
   dom = mountDom(engine, document.getElementById('app') ?? document.body);
   bindVisibility(engine, document);
 
+  // The core's and the rooms' prefabs and sounds, and the net layer handed to the core.
   registerApp(engine);
   const asked = query.get('scene');
   const launch = asked !== null && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;

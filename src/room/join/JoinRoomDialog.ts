@@ -80,7 +80,10 @@ export class JoinRoomDialog extends Component {
 
   /** Only taps on the root itself, outside the panel, reach here. */
   private onRootTouch(e: EventTouch): void {
-    if (e.target === this.node) this.close();
+    if (e.target !== this.node) return;
+    // Modal: the scene beneath hears nothing of this tap.
+    e.stopPropagation();
+    this.close();
   }
 
   onJoinReply(content: unknown): void {

@@ -11,6 +11,7 @@ import {
   comp,
   el,
   type ClickBinding,
+  type HorizontalAlign,
   type CompEntry,
   type Node,
   type NodeProps,
@@ -67,8 +68,16 @@ export function picture(path: string, sliced = true): CompEntry<Sprite> {
 }
 
 /** A label node. */
-export function text(name: string, props: NodeProps, string: string, fontSize: number, color: Color = LIGHT_TEXT, extra: readonly TreeEntry[] = []): Node {
-  return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color, overflow: 'shrink' }), ...extra]);
+export function text(
+  name: string,
+  props: NodeProps,
+  string: string,
+  fontSize: number,
+  color: Color = LIGHT_TEXT,
+  extra: readonly TreeEntry[] = [],
+  horizontalAlign: HorizontalAlign = 'center',
+): Node {
+  return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color, overflow: 'shrink', horizontalAlign }), ...extra]);
 }
 
 /** A picture button with its caption as the child "label". */

@@ -173,6 +173,9 @@ export class inviteDialog extends Component {
   }
 
   private onRootTouch(e: EventTouch): void {
-    if (e.target === this.node) this.close();
+    if (e.target !== this.node) return;
+    // Modal: the scene beneath hears nothing of this tap.
+    e.stopPropagation();
+    this.close();
   }
 }

@@ -2,7 +2,7 @@
 // "publicDialog/voteDialog/voteDialog": the rows of players with their marks, the clock tip and the
 // agree / refuse buttons.
 import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
 import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
 
 /** Both paths the tables ask for; one prefab serves them. */
@@ -36,10 +36,11 @@ export function buildVoteDialog(): Node {
     panel(PANEL, [
       titleBar(VOTE_TEXTS.title, PANEL[1]),
       el('players', { position: [0, 110], size: [0, 260] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 30 })]),
-      el('tip', { position: [0, -110], size: [1300, 60] }, [
-        text('tipBefore', { position: [-230, 0], size: [620, 56] }, VOTE_TEXTS.tipBefore, 34),
-        text('timeLabel', { position: [160, 0], size: [140, 56] }, clockText(VOTE_SECONDS), 38, WARM_TEXT),
-        text('tipAfter', { position: [330, 0], size: [200, 56] }, VOTE_TEXTS.tipAfter, 34),
+      // One line: the text before ends where the clock starts, the text after starts where it ends.
+      el('tip', { position: [60, -110], size: [1300, 60] }, [
+        text('tipBefore', { position: [-320, 0], size: [640, 56] }, VOTE_TEXTS.tipBefore, 34, LIGHT_TEXT, [], 'right'),
+        text('timeLabel', { position: [50, 0], size: [100, 56] }, clockText(VOTE_SECONDS), 38, WARM_TEXT),
+        text('tipAfter', { position: [200, 0], size: [200, 56] }, VOTE_TEXTS.tipAfter, 34, LIGHT_TEXT, [], 'left'),
       ]),
       el('btns', { position: [0, -260], size: [800, 120] }, [
         button('agreeBtn', { position: [-200, 0], size: [300, 110] }, ROOM_DIALOG_FRAMES.agree, bind('1'), VOTE_TEXTS.agree, 44),

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { App } from '../../core/App.js';
+import { ConstValue } from '../../core/ConstValue.js';
+import { register as registerCore } from '../../core/registry.js';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { buildTestBootScene } from '../testScenes/scenes.js';
+import { DEV_HALL_TEXTS, devTableScenes, register } from './devScenes.js';
+import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
+import { ME } from './testing/joinWorld.js';
+
+async function signedIn(): Promise<World> {
+  const world = await createWorld({ scenes: { testBootScene: buildTestBootScene } });
+  registerCore(world.engine);
+  register(world.engine);
+  App._userInfo.userId = ME.userId;
+  App._userInfo.userName = ME.userName;
+  const { ws } = world.server;
+  ws.on(0, () => ws.push(100, { result: true, resultInfo: '' }));
+  world.start();
+  await world.advance(500);
+  return world;
+}
+
+describe('the development hall and tables', () => {
+  it('puts the test table under the table scene of every offered game', () => {
+    expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'ZZMJScene', 'SRDDZScene', 'JHWScene']);
+  });
+
+  it('joins a room by its number from the hall, and a leave before the start returns to the hall', async () => {
+    const world = await signedIn();
+    const { ws } = world.server;
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+    expect(ws.sentOf(0)).toHaveLength(1);
+
+    ws.on(2, (c) => ws.push(102, { result: true, roomId: (c as { roomId: string }).roomId, gameNumbers: 8, participation: 3, isJoinMidway: false, gameCode: 4 }));
+    ws.on(4, () => ws.push(104, { result: true, resultInfo: '' }));
+    world.pressButton({ text: DEV_HALL_TEXTS.joinRoom });
+    await world.advance(300);
+    expect(world.dialogs).toContain(JOIN_ROOM_DIALOG);
+    for (const d of '246810') world.pressButton({ data: d });
+    await world.advance(500);
+    expect(world.sceneName).toBe('DDZScene');
+    expect(world.text('Canvas/roomId')).toBe('246810');
+    expect(ws.sentOf(3)).toEqual([{ userId: ME.userId, roomId: '246810' }]);
+
+    world.press('Canvas/leaveBtn');
+    await world.advance(500);
+    expect(ws.sentOf(4)).toEqual([{ userId: ME.userId, roomId: '246810' }]);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+  });
+
+  it('opens an invitation for each 931 it hears', async () => {
+    const world = await signedIn();
+    world.server.ws.push(931, { userName: '老王', userId: 2002, roomId: '654321', gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 1 });
+    world.server.ws.push(931, [1]);
+    await world.advance(300);
+    expect(world.dialogs).toEqual(['sureJoinDialog']);
+  });
+});

@@ -1,0 +1,69 @@
+// DEVELOPMENT BUILDS ONLY, until the halls and tables are built: a main hall on the scene base's
+// test hall with a "加入房间" button that opens the room keypad and an invitation dialog for each
+// 931, and the table base's test table under the table scene of every offered game, so a signed-in
+// player can join a room by its number and leave it again. A build that wants it registers this
+// module after the login module, so this hall replaces the login's stand-in.
+import { Component, Label, click, comp, ref, scene, type Engine, type Node } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { ConstValue } from '../../core/ConstValue.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { enabledGameTypes } from '../../core/GameConfig.js';
+import { InviteCode } from '../../net/RawCode.js';
+import { register as registerRoom } from '../registry.js';
+import { buildTestTableScene } from '../testScenes/scenes.js';
+import { TestHallMgr } from '../testScenes/TestHallMgr.js';
+import { register as registerVote } from '../vote/registry.js';
+import { ROOM_DIALOG_FRAMES, button, text } from './dialogParts.js';
+import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
+import { register as registerJoin } from './registry.js';
+
+export const DEV_HALL_TEXTS = Object.freeze({
+  title: '测试大厅',
+  joinRoom: '加入房间',
+});
+
+/** The hall's own part: the keypad button and the invitations. */
+export class JoinDevHall extends Component {
+  static override className = 'JoinDevHall';
+
+  override onLoad(): void {
+    super.onLoad();
+    App._eventTarget.on(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
+  }
+
+  override onDestroy(): void {
+    App._eventTarget.targetOff(this);
+    super.onDestroy();
+  }
+
+  clickBtn(_event: unknown, data: string): void {
+    if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
+  }
+
+  onInvitation(content: unknown): void {
+    if (content !== null && typeof content === 'object' && !Array.isArray(content)) DialogMgr.showSureJoinGameDialog(content as Record<string, unknown>);
+  }
+}
+
+export function buildJoinDevHall(): Node {
+  return scene(ConstValue.S_HALL, [
+    comp(TestHallMgr, { roomLabel: ref('Canvas/roomId', Label) }),
+    comp(JoinDevHall),
+    text('title', { position: [0, 300], size: [1600, 80] }, DEV_HALL_TEXTS.title, 56),
+    text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
+    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
+  ]);
+}
+
+/** The table scenes this module puts the test table under: those of the offered games. */
+export function devTableScenes(): string[] {
+  return [...new Set(enabledGameTypes().map((t) => t.sceneName))];
+}
+
+export function register(engine: Engine): void {
+  registerRoom(engine);
+  registerJoin(engine);
+  registerVote(engine);
+  engine.director.registerScene(ConstValue.S_HALL, buildJoinDevHall);
+  for (const name of devTableScenes()) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
+}

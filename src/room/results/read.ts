@@ -1,0 +1,49 @@
+// Reading the results and records that come from the server: every field may be missing or of
+// another type, so each reader returns a plain value and never throws.
+export { recordOf, sameId, textOf } from '../join/send.js';
+
+export type Bag = Record<string, unknown>;
+
+/** A number, or the decimal text of one; anything else is null. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A list, or the empty list for anything else. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The records of a list; other entries (null, numbers, empty seats) are left out. */
+export function recordsOf(v: unknown): Bag[] {
+  return listOf(v).filter((e): e is Bag => e !== null && typeof e === 'object' && !Array.isArray(e));
+}
+
+/** Card or tile codes of a list: the whole numbers in it, in order. */
+export function codesOf(v: unknown): number[] {
+  const out: number[] = [];
+  for (const e of listOf(v)) {
+    const n = numberOf(e);
+    if (n !== null && Number.isInteger(n)) out.push(n);
+  }
+  return out;
+}
+
+/** Missing, null, empty text and the empty list count as not given. */
+export function isGiven(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false;
+  return !(Array.isArray(v) && v.length === 0);
+}
+
+/** A positive whole page number typed by the player, or null for anything else. */
+export function pageNumberOf(typed: string): number | null {
+  const t = typed.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}

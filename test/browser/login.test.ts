@@ -1,0 +1,128 @@
+// Signing in in Chromium against the stand-in server: a test account, then a phone number with
+// the code read from the stand-in's test hook; each lands in the hall with the socket answering
+// RECONNECT, and a reload signs the phone account in again by its stored id.
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { ConstValue } from '../../src/core/ConstValue.js';
+import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
+import { STAND_IN_TEXTS } from '../../src/login/standin/StandInHall.js';
+import { testUserLabel } from '../../src/login/TestUserLogin.js';
+import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
+import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+
+const chromiumPath = inject('chromium');
+const PHONE = '13912345678';
+const CONNECTED = STAND_IN_TEXTS.connectedPrefix + TEXT_RECONNECTED;
+
+/** The Canvas element of the scene of that name, while it runs. */
+const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;
+
+async function openApp(browser: Browser, stack: Stack): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+  page.setDefaultTimeout(10_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(stack.appUrl);
+  await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+  return { page, errors };
+}
+
+async function inHall(page: Page): Promise<void> {
+  await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
+  await expect.poll(() => nodeText(page, 'Canvas/status')).toBe(CONNECTED);
+}
+
+/** Types into an edit box as a player: a click opens the page input, the keyboard fills it. */
+async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await clickNode(page, path);
+  const input = page.locator(`${nodeSelector(path)} input`);
+  await input.waitFor();
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+/** The last SMS code the stand-in issued for the number, through its test hook. */
+async function smsCode(stack: Stack, phoneNumber: string): Promise<string> {
+  const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}/dev/smsCode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber }),
+  });
+  const reply = (await res.json()) as { code: number; data?: unknown };
+  if (reply.code !== 200 || typeof reply.data !== 'string') throw new Error(`no code for ${phoneNumber}: ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
+  let browser: Browser;
+  let stack: Stack;
+
+  beforeAll(async () => {
+    browser = await launchChromium(chromiumPath!);
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('shows the login scene with the development panel and signs a test account in', async () => {
+    const { page, errors } = await openApp(browser, stack);
+    try {
+      await page.locator(nodeSelector('Canvas/login/testUserLogin/player')).first().waitFor();
+      expect(await nodeText(page, 'Canvas/login/testUserLogin/player/name')).toBe(testUserLabel(1));
+      await expect.poll(() => nodeText(page, 'Canvas/login/networkUrl')).toBe(`http://127.0.0.1:${stack.server.httpPort}`);
+      await page.screenshot({ path: join(RESULTS, 'login.png') });
+
+      await clickNode(page, 'Canvas/login/testUserLogin/player');
+      await inHall(page);
+      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
+      await page.screenshot({ path: join(RESULTS, 'hall-standin.png') });
+
+      // the test sign-in stores nothing: a reload shows the login scene again
+      await page.reload();
+      await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.locator(sceneRoot(ConstValue.S_HALL)).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('signs in with a phone code, and a reload signs the same player in by the stored id', async () => {
+    const { page, errors } = await openApp(browser, stack);
+    try {
+      // the agreement first: without the tick the phone button only shows a tip
+      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
+      await page.waitForTimeout(200);
+      expect(await page.locator(nodeSelector('Canvas/login/phoneInput')).count()).toBe(0);
+      await clickNode(page, 'Canvas/login/agreeRow/agree/tickBox');
+      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
+      await page.locator(nodeSelector('Canvas/login/phoneInput/bg')).waitFor();
+
+      await typeInto(page, 'Canvas/login/phoneInput/bg/phoneRow/phoneNumEb', PHONE);
+      await clickNode(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn');
+      await expect.poll(() => nodeText(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn/label')).toMatch(/^\d+s$/);
+      await page.screenshot({ path: join(RESULTS, 'login-phone.png') });
+      const code = await smsCode(stack, PHONE);
+      await typeInto(page, 'Canvas/login/phoneInput/bg/codeRow/codeEb', code);
+      await clickNode(page, 'Canvas/login/phoneInput/bg/loginBtn');
+      await inHall(page);
+      const player = await nodeText(page, 'Canvas/player');
+      expect(player).toMatch(/ID：\d+/);
+
+      await page.reload();
+      await inHall(page);
+      expect(await nodeText(page, 'Canvas/player')).toBe(player);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

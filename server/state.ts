@@ -1,5 +1,6 @@
 // Everything the server holds, all in memory.
 import type { RoomSettings } from './rooms/settings.js';
+import { ReplyDelays } from './replyDelays.js';
 import { RoomStore } from './rooms/store.js';
 import { SessionStore } from './sessions.js';
 import { SmsCodes } from './sms.js';
@@ -16,6 +17,7 @@ export interface ServerState {
   readonly sms: SmsCodes;
   readonly sockets: SocketHub;
   readonly rooms: RoomStore;
+  readonly replyDelays: ReplyDelays;
 }
 
 export function createState(environment: string, roomSettings: Partial<RoomSettings> = {}): ServerState {
@@ -30,5 +32,6 @@ export function createState(environment: string, roomSettings: Partial<RoomSetti
     sms: new SmsCodes(),
     sockets,
     rooms: new RoomStore(users, sockets, roomSettings),
+    replyDelays: new ReplyDelays(),
   };
 }

@@ -106,8 +106,10 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
         body = fail(500, TEXT_INTERNAL);
       }
     }
+    const delay = state.replyDelays.take(path);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     sendJson(res, 200, cors, body);
-    line(`${who}→ 200 ${replyCode(body)}`);
+    line(`${who}→ 200 ${replyCode(body)}${delay > 0 ? ` after ${delay} ms` : ''}`);
   }
 
   return (req: IncomingMessage, res: ServerResponse): void => {

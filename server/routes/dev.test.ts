@@ -59,3 +59,25 @@ describe('dev hooks', () => {
     expect(await post(server, '/dev/smsCode', { phoneNumber: '13800138000' })).toMatchObject({ code: 404 });
   });
 });
+
+describe('reply delays', () => {
+  it('holds the next replies of a path, then answers at once again', async () => {
+    const server = await startTestServer();
+    expect(await post(server, '/dev/delayReplies', { path: '/gameConfig/getEnvironment', ms: 150, count: 1 })).toMatchObject({ code: 200 });
+    const timed = async (): Promise<number> => {
+      const t0 = performance.now();
+      await fetch(`${server.base}/gameConfig/getEnvironment`);
+      return performance.now() - t0;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(140);
+    expect(server.state.replyDelays.take('/gameConfig/getEnvironment')).toBe(0);
+  });
+
+  it.each([[{ path: 'nope', ms: 10 }], [{ path: '/dev/push', ms: 10 }], [{ path: '/x', ms: -1 }], [{ path: '/x', ms: 10 ** 9 }]])(
+    'refuses %j with 400',
+    async (body) => {
+      const server = await startTestServer();
+      expect(await post(server, '/dev/delayReplies', body)).toMatchObject({ code: 400 });
+    },
+  );
+});

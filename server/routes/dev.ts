@@ -3,6 +3,7 @@
 import { badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
+import { MAX_DELAY_MS } from '../replyDelays.js';
 import { isRecord, optionalBool, requireId, requireInt, requireText } from '../validate.js';
 
 export const MAX_REFUSALS = 1_000_000;
@@ -29,6 +30,19 @@ export const devRoutes: readonly Route[] = [
       const count = requireInt(params, 'count', 0, MAX_REFUSALS);
       state.sockets.refuseNext(count);
       return ok({ refusing: count });
+    },
+  },
+  {
+    // Holds the next `count` replies of `path` for `ms` (0 clears).
+    method: 'POST',
+    path: '/dev/delayReplies',
+    handle({ state, params }) {
+      const path = requireText(params, 'path', { max: 200 });
+      if (!path.startsWith('/') || path.startsWith('/dev/')) throw badInput('path');
+      const ms = requireInt(params, 'ms', 0, MAX_DELAY_MS);
+      const count = params.count === undefined ? 1 : requireInt(params, 'count', 0, 1000);
+      state.replyDelays.set(path, ms, count);
+      return ok({ path, ms, count });
     },
   },
   {

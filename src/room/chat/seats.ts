@@ -1,0 +1,119 @@
+// Where the table overlays draw a player: the seat index of a user by the overlays' own seat
+// rules, and the name of the seat node under the table's "players" node.
+import { recordOf, sameId } from '../join/send.js';
+
+/** The hold'em table names its seat nodes by the index itself ("player0" …). */
+export const HOLDEM_GAME_CODE = 1;
+/** The landlord table puts bubbles at the seat's "info/head" child, hold'em at "playerInfo/head". */
+export const LANDLORD_GAME_CODE = 4;
+/** Games whose two-player rooms seat the opponent across the table, at index 2. */
+export const TWO_SEAT_ACROSS_GAMES: readonly number[] = Object.freeze([10, 12, 14, 17, 18, 19, 20]);
+export const TWO_SEAT_OPPONENT_INDEX = 2;
+
+/** Until the first snapshot the overlays assume this game and seat count. */
+export const DEFAULT_GAME_CODE = 8;
+export const DEFAULT_PARTICIPATION = 5;
+
+export interface SeatRecord {
+  userId: unknown;
+  position: number;
+}
+
+/** A number, or the decimal text of one; null otherwise. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The seats of a snapshot's list that carry a user and a whole-number position. */
+export function seatRecords(list: unknown): SeatRecord[] {
+  if (!Array.isArray(list)) return [];
+  const out: SeatRecord[] = [];
+  for (const item of list) {
+    const r = recordOf(item);
+    const position = numberOf(r?.position);
+    if (!r || position === null || !Number.isInteger(position) || position < 0) continue;
+    if (r.userId === undefined || r.userId === null) continue;
+    out.push({ userId: r.userId, position });
+  }
+  return out;
+}
+
+export function findSeat(seats: readonly SeatRecord[], userId: unknown): SeatRecord | null {
+  return seats.find((s) => sameId(s.userId, userId)) ?? null;
+}
+
+export function isTwoSeatAcross(gameCode: number, participation: number): boolean {
+  return participation === 2 && TWO_SEAT_ACROSS_GAMES.includes(gameCode);
+}
+
+/** What the overlay knows of the room when it places someone. */
+export interface SeatView {
+  seats: readonly SeatRecord[];
+  gameCode: number;
+  participation: number;
+  seated: boolean;
+  myPosition: number;
+  myUserId: unknown;
+}
+
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
+/**
+ * The overlay's seat index of a user: relative to the viewer's seat when the viewer is seated
+ * (over the number of seat nodes), else the seat position itself; in a two-player room of the
+ * mahjong games, 0 for the viewer and 2 for the other. Null for a user not in the seat list.
+ */
+export function seatIndexOf(view: SeatView, userId: unknown, seatNodeCount: number): number | null {
+  const seat = findSeat(view.seats, userId);
+  if (!seat) return null;
+  if (isTwoSeatAcross(view.gameCode, view.participation)) return sameId(userId, view.myUserId) ? 0 : TWO_SEAT_OPPONENT_INDEX;
+  if (view.seated && seatNodeCount > 0) return mod(seat.position - view.myPosition, seatNodeCount);
+  return seat.position;
+}
+
+/** The seat node's name for an index: "player" + index at hold'em, "player" + (index + 1) elsewhere. */
+export function seatNodeName(gameCode: number, index: number): string {
+  return `player${gameCode === HOLDEM_GAME_CODE ? index : index + 1}`;
+}
+
+// ---- the bull table's variant -------------------------------------------------------------
+
+const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
+
+type IndexRow = Readonly<Partial<Record<number, readonly number[]>>>;
+
+const MAHJONG_ROW: IndexRow = { 2: [0, 2], 3: [0, 1, 2, 3], 4: [0, 1, 2, 3], 5: [0, 1, 2, 3], 6: [0, 1, 2, 3], 7: [0, 1, 2, 3], 8: [0, 1, 2, 3] };
+const OTHER_ROW: IndexRow = { 2: [0, 2], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) };
+
+/** The variant's seat offset → seat node index lists, by game code then participation. */
+const BULL_INDEX_LISTS: Readonly<Record<number, IndexRow>> = {
+  17: MAHJONG_ROW,
+  20: MAHJONG_ROW,
+  7: { 2: [0, 2], 3: [0, 2, 4], 4: [0, 1, 2, 4], 5: range(5), 6: range(6), 7: range(7) },
+  3: { 2: [0, 3], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) },
+  9: { 2: [0, 1], 3: [0, 1, 2] },
+};
+
+/** The variant's index list for a room, or null where the table names none (the list stays). */
+export function bullIndexList(gameCode: number, participation: number): readonly number[] | null {
+  const row = BULL_INDEX_LISTS[gameCode] ?? OTHER_ROW;
+  return row[participation] ?? null;
+}
+
+/**
+ * The variant's seat index of a user: the list's entry at the seat offset from the viewer (over
+ * the participation) when seated, else at the position. Null when the user or the entry is missing.
+ */
+export function bullSeatIndex(view: SeatView, list: readonly number[], userId: unknown): number | null {
+  const seat = findSeat(view.seats, userId);
+  if (!seat) return null;
+  const at = view.seated && view.participation > 0 ? mod(seat.position - view.myPosition, view.participation) : seat.position;
+  return list[at] ?? null;
+}

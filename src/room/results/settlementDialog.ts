@@ -1,0 +1,179 @@
+// The final settlement: every player's wins, losses and total over the whole room. Its button
+// ends the room on the client (the stored vote time and the final-result slot) and returns to
+// the club's or league's table hall, or to the main hall. The league folder's copy shows one
+// room entry of the battle records and only closes.
+import { Component, director, instantiate, logger, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
+import { ConstValue } from '../../core/ConstValue.js';
+import { DataCom } from '../../core/DataCom.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { LoadFile } from '../../core/LoadFile.js';
+import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
+import { numberOf, recordOf, recordsOf, textOf, type Bag } from './read.js';
+import { SCORE_PALETTES, scoreLook } from './scores.js';
+
+export const SETTLEMENT_DIALOG = 'settlementDialog';
+
+/** Where the dissolve vote keeps the time of its last start. */
+export const VOTE_TIME_KEY = 'voteTime';
+
+/** The ghost game's rows carry a bomb line. */
+export const BOMB_LINE_GAME_CODE = 28;
+
+export const SETTLEMENT_TEXTS = Object.freeze({
+  title: '总成绩',
+  back: '返回大厅',
+  close: '返 回',
+  roomPrefix: '房间号：',
+  basePrefix: '底分:',
+  bombPrefix: '炸弹数：',
+  maxSetPrefix: '单局最高得分数：',
+  /** The total a row shows until a numeric one arrives. */
+  totalPlaceholder: '-',
+  winCaption: '胜局',
+  loseCaption: '负局',
+});
+
+/** The blanks that line the second part of the bomb line up under the first. */
+const BOMB_LINE_INDENT = ' '.repeat(16);
+
+/** The seat list under whichever name the family gives it. */
+export function seatListOf(result: Bag): unknown[] | null {
+  for (const key of ['allUser', 'players', 'allPlayer']) {
+    const v = result[key];
+    if (Array.isArray(v)) return v;
+  }
+  return null;
+}
+
+function setText(root: Node, path: string, value: string): Label | null {
+  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
+  if (label) label.string = value;
+  return label;
+}
+
+export class settlementDialog extends Component {
+  static override className = 'settlementDialog';
+
+  playerItem: Node | null = null;
+  content: Node | null = null;
+  roomIdLabel: Label | null = null;
+  gameNumber: Label | null = null;
+  baseScore: Label | null = null;
+  createRoomDate: Label | null = null;
+  /** The league folder's copy: a room entry of the battle records, closed by its button. */
+  recordView = false;
+
+  /** The payload this panel was opened with, when it came through the dialog folders. */
+  private own: unknown = undefined;
+  private leaving = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    const carried = this.node.getComponent(DataCom);
+    if (carried) this.own = carried.data;
+    GlobalEvent.on('data', this.onData, this);
+  }
+
+  override onDestroy(): void {
+    GlobalEvent.targetOff(this);
+    super.onDestroy();
+  }
+
+  /**
+   * The panel takes its own payload only: another dialog opened over it (a per-hand panel of
+   * the last hand, say) broadcasts its own input too, and must not replace the room's totals.
+   */
+  private onData(payload: unknown): void {
+    if (this.own !== undefined && payload === this.own) this.init(payload);
+  }
+
+  init(input: unknown): void {
+    const result = recordOf(input);
+    if (!result) return;
+    if (this.recordView) {
+      this.showRecordEntry(result);
+      return;
+    }
+    const seats = seatListOf(result);
+    if (!seats) return;
+    const played = numberOf(result.actualGameNumbers) || result.actualNumberOfGames;
+    if (this.roomIdLabel) this.roomIdLabel.string = SETTLEMENT_TEXTS.roomPrefix + textOf(result.roomId);
+    if (this.gameNumber) this.gameNumber.string = `${textOf(played)}/${textOf(result.gameNumbers)}`;
+    if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore);
+    if (this.createRoomDate) this.createRoomDate.string = textOf(result.createRoomTime);
+    const bombLine = numberOf(result.gameCode) === BOMB_LINE_GAME_CODE;
+    this.fillRows(recordsOf(seats), (row, seat) => {
+      setText(row, 'name', textOf(seat.nickName));
+      setText(row, 'id', textOf(seat.userId));
+      setText(row, 'winNum', textOf(seat.winNumber));
+      setText(row, 'loseNum', textOf(seat.loseNumber));
+      this.showTotal(row, seat.totalIntegral);
+      this.loadHead(row, seat.userHeadImgUrl);
+      if (bombLine) {
+        const line = `${SETTLEMENT_TEXTS.bombPrefix}${textOf(seat.sumBombNumber)}\n${BOMB_LINE_INDENT}${SETTLEMENT_TEXTS.maxSetPrefix}${textOf(seat.maxSetPoint)}`;
+        setText(row, 'str', line);
+      }
+    });
+  }
+
+  /** A battle-record room entry: the room line and one row per player with the room's score. */
+  private showRecordEntry(entry: Bag): void {
+    const players = entry.playerInfos;
+    if (!Array.isArray(players)) return;
+    if (this.roomIdLabel) this.roomIdLabel.string = SETTLEMENT_TEXTS.roomPrefix + textOf(entry.roomId);
+    if (this.gameNumber) this.gameNumber.string = textOf(entry.gameName);
+    if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(entry.roomBaseScore);
+    if (this.createRoomDate) this.createRoomDate.string = textOf(entry.roomCreateTime);
+    this.fillRows(recordsOf(players), (row, player) => {
+      setText(row, 'name', textOf(player.playerName));
+      setText(row, 'id', textOf(player.playerId));
+      this.showTotal(row, player.loseWinScore);
+      this.loadHead(row, player.playerHeadImageUrl);
+      const winner = row.getChildByName('bigWinner');
+      if (winner) winner.active = numberOf(player.isWinPlayer) === 1;
+    });
+  }
+
+  private fillRows(entries: Bag[], fill: (row: Node, entry: Bag) => void): void {
+    const into = this.content;
+    const template = this.playerItem;
+    if (!into || !template) return;
+    into.destroyAllChildren();
+    for (const entry of entries) {
+      const row = instantiate(template);
+      row.active = true;
+      fill(row, entry);
+      into.addChild(row);
+    }
+  }
+
+  private showTotal(row: Node, value: unknown): void {
+    const look = scoreLook(value, SCORE_PALETTES.settlement);
+    if (!look) return;
+    const label = setText(row, 'total', look.text);
+    if (label) label.color = look.color;
+  }
+
+  private loadHead(row: Node, url: unknown): void {
+    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    if (head && typeof url === 'string' && url !== '') LoadFile.loadImage(url, head);
+  }
+
+  /** "返回大厅": the room's traces go, then the club's or league's table hall, or the main hall. */
+  close(): void {
+    if (this.recordView) {
+      DialogMgr.closeDialog(this.node);
+      return;
+    }
+    if (this.leaving) return;
+    this.leaving = true;
+    sys.localStorage.removeItem(VOTE_TIME_KEY);
+    G.allGameOverData = null;
+    if (G._nowClubInfo) director.loadScene(CLUB_TABLE_HALL_SCENE);
+    else if (G._nowLeagueInfo) director.loadScene(LEAGUE_TABLE_HALL_SCENE);
+    else DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
+    logger.log('总结算返回', director.pendingScene);
+  }
+}

@@ -19,7 +19,18 @@ export const LAUNCH_SCENE = 'loginScene';
 /** Registered at boot, in order. */
 export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoom }];
 
-const loginModule: SceneLoader = () => import('../login/registry.js');
+// Until the halls are built, the development hall (keypad, invitations, the test table under every
+// offered game's table scene) stands in for "vqhallScene"; the login module keeps a hall that is
+// already registered.
+const loginModule: SceneLoader = async () => {
+  const [devHall, login] = await Promise.all([import('../room/join/devScenes.js'), import('../login/registry.js')]);
+  return {
+    register(engine: Engine): void {
+      devHall.register(engine);
+      login.register(engine);
+    },
+  };
+};
 
 /** Loaded on first need: scene name → the module that registers it. */
 export const lazyScenes: Readonly<Record<string, SceneLoader>> = {

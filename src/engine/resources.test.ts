@@ -352,3 +352,15 @@ describe('assetManager.loadRemote', () => {
     expect(asked).toEqual(['https://h/a.jpg']);
   });
 });
+
+describe('replacePrefab', () => {
+  it('puts a stand-in where a prefab was, keeping the other kinds at that path', () => {
+    const e = new Engine({ logSink: () => {} }).install();
+    const res = e.service(Resources);
+    res.registerPrefab('dialogs/x', () => new Node('real'));
+    res.registerFrame('dialogs/x');
+    res.replacePrefab('dialogs/x', () => new Node('stand-in'));
+    expect(res.get('dialogs/x', Prefab)?.build().name).toBe('stand-in');
+    expect(res.get('dialogs/x', SpriteFrame)).not.toBeNull();
+  });
+});

@@ -80,6 +80,13 @@ export class Resources {
     return this.register(paths, prefab);
   }
 
+  /** Test control: puts a stand-in prefab where a real one may already be registered. */
+  replacePrefab(path: string, build: () => Node): Prefab {
+    const list = this.byPath.get(path);
+    if (list) this.byPath.set(path, list.filter((a) => !(a instanceof Prefab)));
+    return this.registerPrefab(path, build);
+  }
+
   /**
    * A placeholder image frame, named by the path's last segment (before "/spriteFrame"). Loadable
    * both with and without the suffix. Registering the same path again returns the same frame.

@@ -92,6 +92,8 @@ export class ScriptedRecorder implements VoiceRecorder {
 
   start(): void {
     if (this.state !== 'inactive') return;
+    const heard = this.owner.sound;
+    if (heard && !this.owner.released) this.pending.push(Uint8Array.from(heard));
     this.state = 'recording';
     this.events.onState?.('recording');
   }
@@ -138,6 +140,9 @@ export class ScriptedStream implements MicrophoneStream {
   released = false;
   readonly recorders: ScriptedRecorder[] = [];
 
+  /** @param sound what a recorder on this stream hears as soon as it starts (null: silence) */
+  constructor(readonly sound: Uint8Array | null = null) {}
+
   createRecorder(events: VoiceRecorderEvents): VoiceRecorder {
     const r = new ScriptedRecorder(events, this);
     this.recorders.push(r);
@@ -155,6 +160,8 @@ export class ScriptedStream implements MicrophoneStream {
  */
 export class ScriptedMicrophone implements Microphone {
   readonly streams: ScriptedStream[] = [];
+  /** What each new recording hears as soon as it starts; null for silence. */
+  sound: Uint8Array | null = Uint8Array.of(1, 2, 3);
   private refusal: string | null = null;
   private refusalMessage = 'refused';
 
@@ -166,7 +173,7 @@ export class ScriptedMicrophone implements Microphone {
 
   open(): Promise<MicrophoneStream> {
     if (this.refusal !== null) return Promise.reject(new MicrophoneError(this.refusal, this.refusalMessage));
-    const s = new ScriptedStream();
+    const s = new ScriptedStream(this.sound);
     this.streams.push(s);
     return Promise.resolve(s);
   }

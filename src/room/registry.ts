@@ -5,7 +5,9 @@ import { Prefab, Resources, type Engine } from '../engine/index.js';
 import { SOUNDS_ROOT } from '../core/AudioMgr.js';
 import { LEAVE_SOUND } from './base/BaseGameMgr.js';
 import { EXIT_DIALOG_FRAMES, EXIT_DIALOG_PATH, buildExitDialog } from './base/exitDialog.layout.js';
+import { register as registerJoin } from './join/registry.js';
 import { ROOM_TEST_SCENES, type RoomTestScenes } from './testScenes/scenes.js';
+import { register as registerVote } from './vote/registry.js';
 
 /** Seconds of the leave effect. */
 const LEAVE_SOUND_SECONDS = 0.6;
@@ -16,6 +18,8 @@ export function register(engine: Engine): void {
   res.registerFrame(EXIT_DIALOG_FRAMES.panel, { width: 1000, height: 560 });
   if (!res.has(EXIT_DIALOG_PATH, Prefab)) res.registerPrefab(EXIT_DIALOG_PATH, buildExitDialog);
   res.registerAudio(`${SOUNDS_ROOT}common`, [{ name: LEAVE_SOUND, duration: LEAVE_SOUND_SECONDS }]);
+  registerJoin(engine);
+  registerVote(engine);
 }
 
 /**

@@ -81,7 +81,8 @@ function label(name: string): Node {
 export function registerTestDialogs(engine: Engine): void {
   register(engine);
   const res = engine.service(Resources);
-  const add = (path: string, build: () => Node): void => void res.registerPrefab(path, build);
+  // Stand-ins take the place of the app's real dialogs under the same paths.
+  const add = (path: string, build: () => Node): void => void res.replacePrefab(path, build);
   add('dialogs/voteDialog', dialog('voteDialog'));
   add('dialogs/chatDialog', dialog('chatDialog'));
   add('dialogs/settlementDialog', dialog('settlementDialog', { panel: true }));

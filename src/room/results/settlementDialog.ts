@@ -2,7 +2,7 @@
 // ends the room on the client (the stored vote time and the final-result slot) and returns to
 // the club's or league's table hall, or to the main hall. The league folder's copy shows one
 // room entry of the battle records and only closes.
-import { Component, director, instantiate, logger, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
+import { Component, director, instantiate, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DataCom } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -174,6 +174,5 @@ export class settlementDialog extends Component {
     if (G._nowClubInfo) director.loadScene(CLUB_TABLE_HALL_SCENE);
     else if (G._nowLeagueInfo) director.loadScene(LEAGUE_TABLE_HALL_SCENE);
     else DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
-    logger.log('总结算返回', director.pendingScene);
   }
 }

@@ -1,0 +1,60 @@
+// Pictures, atlases, clips and sizes of the table chat: the panel, the overlays' message item
+// and the player card.
+import { SpriteAtlas, asset } from '../../engine/index.js';
+import { EMOJI_COUNT, PHRASE_COUNT, PROP_NAMES, phraseKey } from './chatLists.js';
+
+export const CHAT_FRAMES = Object.freeze({
+  tab: 'room/chat/btn_tab',
+  tabMark: 'room/chat/tab_selected',
+  item: 'room/chat/bg_phrase_item',
+  mic: 'room/chat/btn_mic',
+  bubbleLeft: 'room/chat/bubble_left',
+  bubbleRight: 'room/chat/bubble_right',
+  prop: 'room/chat/btn_prop',
+});
+
+export const CHAT_FRAME_SIZES: Readonly<Record<keyof typeof CHAT_FRAMES, readonly [number, number]>> = Object.freeze({
+  tab: [300, 90],
+  tabMark: [300, 90],
+  item: [440, 70],
+  mic: [160, 160],
+  bubbleLeft: [420, 110],
+  bubbleRight: [420, 110],
+  prop: [130, 130],
+});
+
+/** The panel's emoji pictures, frames "1" … "20". */
+export const EMOJI_ATLAS = 'room/chat/emoji';
+/** The overlays' emoji pictures (the bull variant shows these), frames "1" … "20". */
+export const EXPRESSION_ATLAS = 'room/chat/expression';
+/** The prop pictures, one frame per prop name. */
+export const PROP_ATLAS = 'room/chat/prop';
+/** The emoji skeleton of the overlay item, with the animations "emoji_1" … "emoji_20". */
+export const EMOJI_SKELETON = 'room/chat/emojiSkeleton';
+
+export const EMOJI_FRAMES: readonly string[] = Object.freeze(Array.from({ length: EMOJI_COUNT }, (_, i) => String(i + 1)));
+
+export function emojiAnimation(n: number): string {
+  return `emoji_${n}`;
+}
+
+export function propAnimation(propName: string): string {
+  return `${propName}Anim`;
+}
+
+/** The bull variant's emoji sprite plays this one clip, whichever picture it shows. */
+export const BULL_EMOJI_CLIP = 'bullExpressionAnim';
+
+/** Seconds of the animations, for the registry. */
+export const EMOJI_ANIMATION_SECONDS = 2;
+export const PROP_ANIMATION_SECONDS = 1.5;
+
+/** The clips of table chat: one per phrase key, one per prop, and the tab switch. */
+export const CHAT_SOUND_FOLDER = 'chat';
+export const CHAT_SOUNDS: readonly string[] = Object.freeze([
+  ...Array.from({ length: PHRASE_COUNT }, (_, i) => phraseKey(i + 1)),
+  ...PROP_NAMES,
+]);
+export const TAB_SOUND = 'change';
+
+export const atlasAt = (path: string): SpriteAtlas => asset(path, SpriteAtlas);

@@ -1,0 +1,72 @@
+// The prefab "dialogs/interactionDialog": the phrase and emoji tabs, the microphone with its
+// hint, and the item templates the panel copies into the two holders "sortChat" and
+// "expression", whose names the messages carry as their type.
+import { BlockInputEvents, Button, Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, frameAt, picture, text } from '../join/dialogParts.js';
+import { CHAT_TYPES } from './chatLists.js';
+import { CHAT_FRAMES, EMOJI_ATLAS, atlasAt } from './chatParts.js';
+import { INTERACTION_DIALOG, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
+
+export const INTERACTION_DIALOG_PATH = `dialogs/${INTERACTION_DIALOG}`;
+
+const PANEL: readonly [number, number] = [1000, 1000];
+const bind = (handler: string, data = '') => click('', INTERACTION_DIALOG, handler, data);
+
+function tab(name: string, x: number, caption: string, data: string, selected: boolean): Node {
+  return el(name, { position: [x, 410], size: [300, 90] }, [
+    picture(CHAT_FRAMES.tab),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('changeChatAndExpression', data)] }),
+    el('bg', { size: [300, 90], active: selected }, [picture(CHAT_FRAMES.tabMark)]),
+    text('label', { size: [280, 80] }, caption, 38),
+  ]);
+}
+
+function chatItem(): Node {
+  return el('chatItem', { size: [440, 70], active: false }, [
+    picture(CHAT_FRAMES.item),
+    comp(Button, { transition: 'scale', zoomScale: 1.03, clickEvents: [bind('sendSortChatAndExpression')] }),
+    text('label', { size: [420, 64] }, '', 24),
+  ]);
+}
+
+function emojiItem(): Node {
+  return el('emojiItem', { size: [130, 130], active: false }, [
+    comp(Sprite, { spriteFrame: atlasAt(EMOJI_ATLAS).getSpriteFrame('1') }),
+    comp(Button, { transition: 'scale', zoomScale: 1.1, clickEvents: [bind('sendSortChatAndExpression')] }),
+  ]);
+}
+
+export function buildInteractionDialog(): Node {
+  return el(INTERACTION_DIALOG, { size: [2300, 1080] }, [
+    comp(interactionDialog, {
+      expressionNode: ref('bg/expressionNode'),
+      sortChatNode: ref('bg/sortChatNode'),
+      expressionBtn: ref('bg/expressionBtn'),
+      chatBtn: ref('bg/chatBtn'),
+      makBtn: ref('bg/mak'),
+      chatItem: ref('bg/chatItem'),
+      emojiItem: ref('bg/emojiItem'),
+      emojiContent: ref(`bg/expressionNode/${CHAT_TYPES.emoji}`),
+      emojiAtlas: atlasAt(EMOJI_ATLAS),
+      recordTips: ref('bg/recordTips', Label),
+    }),
+    el('bg', { position: [-630, 0], size: PANEL }, [
+      picture(ROOM_DIALOG_FRAMES.panel),
+      comp(BlockInputEvents),
+      tab('chatBtn', -170, INTERACTION_TEXTS.phrasesTab, 'chat', true),
+      tab('expressionBtn', 170, INTERACTION_TEXTS.emojiTab, 'expression', false),
+      closeButton(PANEL, bind('close')),
+      el('sortChatNode', { position: [0, 20], size: [920, 620] }, [
+        el(CHAT_TYPES.phrase, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 2, spacingX: 20, spacingY: 10, resizeMode: 'none' })]),
+      ]),
+      el('expressionNode', { position: [0, 20], size: [920, 620], active: false }, [
+        el(CHAT_TYPES.emoji, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 5, spacingX: 50, spacingY: 20, resizeMode: 'none' })]),
+      ]),
+      el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 30)]),
+      text('tips', { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, 28, WARM_TEXT),
+      text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, 44, WARM_TEXT),
+      chatItem(),
+      emojiItem(),
+    ]),
+  ]);
+}

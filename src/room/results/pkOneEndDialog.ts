@@ -1,0 +1,282 @@
+// The card tables' result panel after each hand: one row per seat with the hand's score, the
+// banker and team marks and the game's extras; continue readies the player where the table shows
+// no ready button of its own (club and league rooms); once the room is over, its button opens the
+// final settlement from the final-result slot.
+import {
+  Component,
+  Node,
+  instantiate,
+  tween,
+  type Label,
+  type Sprite,
+  type SpriteAtlas,
+  type SpriteFrame,
+} from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DataCom } from '../../core/DataCom.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { LoadFile } from '../../core/LoadFile.js';
+import { ListenCode } from '../../net/ListenCode.js';
+import { SocketService } from '../../net/SocketService.js';
+import { GameUtils } from '../GameUtils.js';
+import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from './read.js';
+import { LOSE_BLUE, WIN_GOLD } from './scores.js';
+import { SETTLEMENT_DIALOG } from './settlementDialog.js';
+
+export const PK_ONE_END_DIALOG = 'pkOneEndDialog';
+/** The opening kind the tables pass: no animation. */
+export const PK_ONE_END_OPEN_ANIM = 3;
+
+/** After continue: the wait before the fade, and the fade, in seconds. */
+export const CONTINUE_FADE_DELAY_S = 0.5;
+export const CONTINUE_FADE_S = 0.5;
+
+export const PK_ONE_END_TEXTS = Object.freeze({
+  continue: '继续游戏',
+  showAllEnd: '查看总成绩',
+  peekHint: '长按屏幕可查看桌面',
+  win: '胜利',
+  lose: '失败',
+  draw: '平局',
+  idPrefix: 'ID:',
+});
+
+/** Game codes whose rows carry extras. */
+export const PK_GAMES = Object.freeze({ pdk20: 20, eqw: 27, dhg: 28, jhw: 86 });
+
+/** Award names of the 2-7-joker game, by award code. */
+export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
+
+/** The two ghost cards of the ghost game, shown first. */
+export const DHG_GHOST_CARDS: readonly number[] = Object.freeze([62, 66]);
+
+/** The team number of the ghost team. */
+const GHOST_TEAM = 1;
+
+const isSet = (v: unknown): boolean => v === true || v === 'true' || v === 1;
+
+function setText(root: Node, path: string, value: string): Label | null {
+  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
+  if (label) label.string = value;
+  return label;
+}
+
+function show(root: Node, path: string, shown: boolean): void {
+  const n = root.getChildByPath(path);
+  if (n) n.active = shown;
+}
+
+/** The extras of game 20: cards left, then the counts above 0. */
+export function pdk20Extras(seat: Bag): string {
+  let s = `剩牌X${textOf(seat.residueHandCardNumber)}`;
+  const counts: [string, unknown][] = [
+    [' 四带一X', seat.siDaiYiNumber],
+    [' 四张X', seat.siZhangNumber],
+    [' 同花顺X', seat.tongHuaShunNumber],
+  ];
+  for (const [name, v] of counts) if ((numberOf(v) ?? 0) > 0) s += name + textOf(v);
+  return s;
+}
+
+/** The extras of game 27: the hand's points, the awards in rising code order, the thrown points. */
+export function eqwExtras(seat: Bag): string {
+  let s = `牌局分:${textOf(seat.paiJuPoint)} 奖励分:${textOf(seat.jiangLiPoint)}`;
+  const awards = recordOf(seat.jiangMap);
+  const entries = awards ? Object.entries(awards).sort(([a], [b]) => Number(a) - Number(b)) : [];
+  if (entries.length > 0) {
+    s += '(';
+    for (const [code, count] of entries) s += `${EQW_AWARD_NAMES[Number(code)] ?? ''}X${textOf(count)} `;
+    s += ') ';
+  }
+  return `${s}甩牌分:${textOf(seat.shuaiPaiPoint)}`;
+}
+
+/** The ghost game's place and bombs: "第N名 " when ranked, then " 炸弹数X" and the count. */
+export function dhgLine(seat: Bag, ranking: readonly number[]): string {
+  const at = ranking.findIndex((p) => sameId(p, seat.position));
+  return `${at >= 0 ? `第${at + 1}名 ` : ''} 炸弹数X${textOf(seat.bombNumber)}`;
+}
+
+const byOrderDesc = (a: number, b: number): number => GameUtils.getDHGCardValue(b).paixu - GameUtils.getDHGCardValue(a).paixu;
+
+/** The ghost game's three card groups of one seat. */
+export function dhgGroups(seat: Bag): { gui: number[]; dis: number[]; hand: number[] } {
+  const details = codesOf(seat.handCardsDetails);
+  const hand = codesOf(seat.handCardsValue);
+  const gui = DHG_GHOST_CARDS.filter((c) => details.includes(c) || hand.includes(c));
+  // Each card still in hand accounts for one copy among the cards held.
+  const left = [...hand];
+  const dis = details.filter((c) => {
+    const i = left.indexOf(c);
+    if (i < 0) return true;
+    left.splice(i, 1);
+    return false;
+  });
+  return { gui, dis: dis.sort(byOrderDesc), hand: [...hand].sort(byOrderDesc) };
+}
+
+export class pkOneEndDialog extends Component {
+  static override className = 'pkOneEndDialog';
+
+  recordContent: Node | null = null;
+  recordItem: Node | null = null;
+  titleLabel: Label | null = null;
+  continueBtn: Node | null = null;
+  showAllEndBtn: Node | null = null;
+  pkCardAtlas: SpriteAtlas | null = null;
+  /** Index 0 the lose badge, 1 the win badge. */
+  winOrLoseSpriteFrame: SpriteFrame[] = [];
+
+  private own: unknown = undefined;
+  private rendered = false;
+  private continuing = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    const carried = this.node.getComponent(DataCom);
+    if (carried) this.own = carried.data;
+    GlobalEvent.on('data', this.onData, this);
+    const bus = App._eventTarget;
+    bus.on(ListenCode.PREPARE, this.closeNow, this);
+    bus.on(ListenCode.GAME_START, this.closeNow, this);
+    this.node.on(Node.EventType.TOUCH_START, this.onPeek, this);
+    this.node.on(Node.EventType.TOUCH_END, this.onPeekEnd, this);
+    this.node.on(Node.EventType.TOUCH_CANCEL, this.onPeekEnd, this);
+  }
+
+  override onDestroy(): void {
+    GlobalEvent.targetOff(this);
+    App._eventTarget.targetOff(this);
+    this.node.targetOff(this);
+    super.onDestroy();
+  }
+
+  /**
+   * Only this panel's own payload: several panels may stand at once, and the final settlement
+   * opened from here broadcasts the room's totals, which are no hand result.
+   */
+  private onData(payload: unknown): void {
+    if (this.rendered || this.own === undefined || payload !== this.own) return;
+    this.rendered = true;
+    this.initRecord(payload);
+  }
+
+  initRecord(input: unknown): void {
+    const result = recordOf(input);
+    if (!result || !isGiven(result.allUser) || !isGiven(result.gameNumbers) || !isGiven(result.gameCode)) return;
+    const into = this.recordContent;
+    const template = this.recordItem;
+    if (!into || !template) return;
+    const gameCode = numberOf(result.gameCode);
+    const ranking = codesOf(result.rankingPosList);
+    for (const seat of recordsOf(result.allUser)) {
+      const row = instantiate(template);
+      row.active = true;
+      this.fillRow(row, seat, result, gameCode, ranking);
+      into.addChild(row);
+    }
+    const played = numberOf(result.actualNumberOfGames) ?? numberOf(result.actualGameNumbers);
+    const over = (played !== null && played === numberOf(result.gameNumbers)) || isSet(result.dissolutionRoom) || isSet(result.allGameOver);
+    if (over) {
+      if (this.continueBtn) this.continueBtn.active = false;
+      if (this.showAllEndBtn) this.showAllEndBtn.active = true;
+    }
+  }
+
+  private fillRow(row: Node, seat: Bag, result: Bag, gameCode: number | null, ranking: readonly number[]): void {
+    const score = numberOf(seat.integral);
+    const badge = row.getChildByName('winOrLose');
+    if (score !== null && score > 0) {
+      show(row, 'winBg', true);
+      this.setBadge(badge, 1);
+      setText(row, 'score', `+${score}`);
+    } else if (score !== null && score < 0) {
+      this.setBadge(badge, 0);
+      setText(row, 'score', String(score));
+    } else if (score === 0) {
+      setText(row, 'score', '0');
+    }
+    if (sameId(seat.userId, App._userInfo.userId) && score !== null && this.titleLabel) {
+      this.titleLabel.string = score > 0 ? PK_ONE_END_TEXTS.win : score < 0 ? PK_ONE_END_TEXTS.lose : PK_ONE_END_TEXTS.draw;
+      this.titleLabel.color = score > 0 ? WIN_GOLD : LOSE_BLUE;
+    }
+    setText(row, 'name', textOf(seat.nickName));
+    setText(row, 'id', PK_ONE_END_TEXTS.idPrefix + textOf(seat.userId));
+    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    if (head && typeof seat.userHeadImgUrl === 'string' && seat.userHeadImgUrl !== '') LoadFile.loadImage(seat.userHeadImgUrl, head);
+
+    if (sameId(seat.position, result.bankerPosition)) show(row, 'zhuang', true);
+    else if (App.stageData?.currentSelGameCode === PK_GAMES.jhw) show(row, 'xian', true);
+    if (numberOf(seat.team) === GHOST_TEAM) show(row, 'gui', true);
+
+    if (gameCode === PK_GAMES.pdk20) setText(row, 'winText', pdk20Extras(seat));
+    else if (gameCode === PK_GAMES.eqw) setText(row, 'winText', eqwExtras(seat));
+    else if (gameCode === PK_GAMES.dhg) {
+      setText(row, 'daheiguiText', dhgLine(seat, ranking));
+      const groups = dhgGroups(seat);
+      this.layCards(row, 'guiCards', groups.gui);
+      this.layCards(row, 'disCards', groups.dis);
+      this.layCards(row, 'handCards', groups.hand);
+    }
+  }
+
+  private setBadge(badge: Node | null, index: 0 | 1): void {
+    const frame = this.winOrLoseSpriteFrame[index];
+    const sprite = badge?.getComponent<Sprite>('Sprite');
+    if (!badge || !sprite || !frame) return;
+    sprite.spriteFrame = frame;
+    badge.active = true;
+  }
+
+  /** One copy of the row's card template per code, showing the ghost game's picture. */
+  private layCards(row: Node, group: string, codes: readonly number[]): void {
+    const into = row.getChildByName(group);
+    const template = row.getChildByName('cardItem');
+    if (!into || !template) return;
+    for (const code of codes) {
+      const card = instantiate(template);
+      card.active = true;
+      const sprite = card.getComponent<Sprite>('Sprite');
+      const frame = this.pkCardAtlas?.getSpriteFrame(GameUtils.getDHGCardValue(code).spriteName) ?? null;
+      if (sprite && frame) sprite.spriteFrame = frame;
+      into.addChild(card);
+    }
+  }
+
+  /** "继续游戏": ready in club and league rooms, then the panel fades away. */
+  clickContinue(): void {
+    if (this.continuing) return;
+    this.continuing = true;
+    AudioMgr.inst.playOneShot('click');
+    if (G._nowClubInfo || G._nowLeagueInfo) SocketService.sendReadyInfo();
+    const root = this.node;
+    tween(root)
+      .delay(CONTINUE_FADE_DELAY_S)
+      .to(CONTINUE_FADE_S, { opacity: 0 })
+      .call(() => root.destroy())
+      .start();
+  }
+
+  /** The final settlement over this panel, from the final-result slot (empty before 180). */
+  clickShowAllEnd(): void {
+    DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
+  }
+
+  /** The player's ready reply or a new deal ends the panel at once. */
+  private closeNow(): void {
+    this.node.destroy();
+  }
+
+  private onPeek(): void {
+    const bg = this.node.getChildByName('bg');
+    if (bg) bg.active = false;
+  }
+
+  private onPeekEnd(): void {
+    const bg = this.node.getChildByName('bg');
+    if (bg) bg.active = true;
+  }
+}

@@ -1,0 +1,66 @@
+// The prefab "dialogs/settlementDialog" (also the table panels' helper path) and its league-folder
+// copy: the room line, the list of players with wins, losses and totals, and the one button.
+import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, mark, panel, picture, scrollList, text, titleBar } from './parts.js';
+import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
+
+export const SETTLEMENT_DIALOG_PATH = `dialogs/${SETTLEMENT_DIALOG}`;
+export const LEAGUE_SETTLEMENT_DIALOG_PATH = `leagueDialogs/${SETTLEMENT_DIALOG}`;
+
+const PANEL: readonly [number, number] = [1900, 980];
+const LIST: readonly [number, number] = [1800, 640];
+const ROW: readonly [number, number] = [1760, 150];
+
+function playerItem(): Node {
+  return el('playerItem', { size: ROW, active: false }, [
+    picture(RESULT_FRAMES.row),
+    el('head', { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text('name', { position: [-580, 25], size: [300, 50] }, '', 34, WARM_TEXT),
+    text('id', { position: [-580, -25], size: [300, 44] }, '', 28),
+    text('winCaption', { position: [-300, 25], size: [140, 44] }, SETTLEMENT_TEXTS.winCaption, 28),
+    text('winNum', { position: [-300, -25], size: [140, 44] }, '', 32),
+    text('loseCaption', { position: [-130, 25], size: [140, 44] }, SETTLEMENT_TEXTS.loseCaption, 28),
+    text('loseNum', { position: [-130, -25], size: [140, 44] }, '', 32),
+    text('str', { position: [260, 0], size: [560, 110] }, '', 26),
+    text('total', { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, 52, LIGHT_TEXT),
+    mark('bigWinner', { position: [-860, 50] }, '赢'),
+    mark('owner', { position: [-740, 50] }, '房'),
+  ]);
+}
+
+function build(recordView: boolean): Node {
+  return el(SETTLEMENT_DIALOG, { size: [2300, 1080] }, [
+    comp(settlementDialog, {
+      recordView,
+      playerItem: ref('bg/playerItem'),
+      content: ref('bg/list/view/content'),
+      roomIdLabel: ref('bg/info/roomId', Label),
+      gameNumber: ref('bg/info/gameNumber', Label),
+      baseScore: ref('bg/info/baseScore', Label),
+      createRoomDate: ref('bg/info/date', Label),
+    }),
+    dimRoot(),
+    comp(BlockInputEvents),
+    panel(PANEL, [
+      titleBar(SETTLEMENT_TEXTS.title, PANEL[1]),
+      el('info', { position: [0, 340], size: [1800, 60] }, [
+        text('roomId', { position: [-650, 0], size: [420, 56] }, '', 32),
+        text('gameNumber', { position: [-250, 0], size: [300, 56] }, '', 32),
+        text('baseScore', { position: [100, 0], size: [300, 56] }, '', 32),
+        text('date', { position: [560, 0], size: [520, 56] }, '', 32),
+      ]),
+      scrollList('list', { position: [0, -20], size: LIST }),
+      playerItem(),
+      button('backBtn', { position: [0, -420], size: [320, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'settlementDialog', 'close'), recordView ? SETTLEMENT_TEXTS.close : SETTLEMENT_TEXTS.back),
+    ]),
+  ]);
+}
+
+export function buildSettlementDialog(): Node {
+  return build(false);
+}
+
+/** The battle records' room view in the league folder. */
+export function buildLeagueSettlementDialog(): Node {
+  return build(true);
+}

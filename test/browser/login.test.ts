@@ -6,15 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
-import { STAND_IN_TEXTS } from '../../src/login/standin/StandInHall.js';
 import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
 import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
 import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
-const CONNECTED = STAND_IN_TEXTS.connectedPrefix + TEXT_RECONNECTED;
+const CONNECTED = DEV_HALL_TEXTS.connectedPrefix + TEXT_RECONNECTED;
 
 /** The Canvas element of the scene of that name, while it runs. */
 const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;

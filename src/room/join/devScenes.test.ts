@@ -49,6 +49,14 @@ describe('the development hall and tables', () => {
     expect(world.sceneName).toBe(ConstValue.S_HALL);
   });
 
+  it("shows the server's answer to RECONNECT", async () => {
+    const world = await signedIn();
+    expect(world.text('Canvas/status')).toBe(DEV_HALL_TEXTS.connectedPrefix);
+    world.server.ws.push(100, { result: false, resultInfo: '登录已失效，请重新登录' });
+    await world.advance(100);
+    expect(world.text('Canvas/status')).toBe(`${DEV_HALL_TEXTS.refusedPrefix}登录已失效，请重新登录`);
+  });
+
   it('opens an invitation for each 931 it hears', async () => {
     const world = await signedIn();
     world.server.ws.push(931, { userName: '老王', userId: 2002, roomId: '654321', gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 1 });

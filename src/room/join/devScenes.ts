@@ -8,6 +8,7 @@ import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { enabledGameTypes } from '../../core/GameConfig.js';
+import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
@@ -20,6 +21,8 @@ import { register as registerJoin } from './registry.js';
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',
   joinRoom: '加入房间',
+  connectedPrefix: '已连接：',
+  refusedPrefix: '服务器拒绝：',
 });
 
 /** The hall's own part: the keypad button and the invitations. */
@@ -29,6 +32,17 @@ export class JoinDevHall extends Component {
   override onLoad(): void {
     super.onLoad();
     App._eventTarget.on(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
+    App._eventTarget.on(ListenCode.RECONNECT, this.showReconnect, this);
+  }
+
+  statusLabel: Label | null = null;
+
+  /** The server's answer to RECONNECT, so a player sees the link stands. */
+  showReconnect(content: unknown): void {
+    if (!this.statusLabel || content === null || typeof content !== 'object') return;
+    const c = content as { result?: unknown; resultInfo?: unknown };
+    const info = typeof c.resultInfo === 'string' ? c.resultInfo : '';
+    this.statusLabel.string = (c.result === true ? DEV_HALL_TEXTS.connectedPrefix : DEV_HALL_TEXTS.refusedPrefix) + info;
   }
 
   override onDestroy(): void {
@@ -48,9 +62,10 @@ export class JoinDevHall extends Component {
 export function buildJoinDevHall(): Node {
   return scene(ConstValue.S_HALL, [
     comp(TestHallMgr, { roomLabel: ref('Canvas/roomId', Label) }),
-    comp(JoinDevHall),
+    comp(JoinDevHall, { statusLabel: ref('Canvas/status', Label) }),
     text('title', { position: [0, 300], size: [1600, 80] }, DEV_HALL_TEXTS.title, 56),
     text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
+    el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
   ]);
 }

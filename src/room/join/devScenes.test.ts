@@ -52,6 +52,7 @@ describe('the development hall and tables', () => {
   it("shows the server's answer to RECONNECT", async () => {
     const world = await signedIn();
     expect(world.text('Canvas/status')).toBe(DEV_HALL_TEXTS.connectedPrefix);
+    expect(world.text('Canvas/player')).toBe(`${ME.userName}（ID：${ME.userId}）`);
     world.server.ws.push(100, { result: false, resultInfo: '登录已失效，请重新登录' });
     await world.advance(100);
     expect(world.text('Canvas/status')).toBe(`${DEV_HALL_TEXTS.refusedPrefix}登录已失效，请重新登录`);

@@ -3,7 +3,7 @@
 // 931, and the table base's test table under the table scene of every offered game, so a signed-in
 // player can join a room by its number and leave it again. A build that wants it registers this
 // module after the login module, so this hall replaces the login's stand-in.
-import { Component, Label, click, comp, ref, scene, type Engine, type Node } from '../../engine/index.js';
+import { Component, Label, click, comp, el, ref, scene, type Engine, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -36,6 +36,14 @@ export class JoinDevHall extends Component {
   }
 
   statusLabel: Label | null = null;
+  playerLabel: Label | null = null;
+
+  override start(): void {
+    super.start();
+    const u = App._userInfo;
+    const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    if (this.playerLabel) this.playerLabel.string = `${shown(u.userName)}（ID：${shown(u.userId)}）`;
+  }
 
   /** The server's answer to RECONNECT, so a player sees the link stands. */
   showReconnect(content: unknown): void {
@@ -62,9 +70,10 @@ export class JoinDevHall extends Component {
 export function buildJoinDevHall(): Node {
   return scene(ConstValue.S_HALL, [
     comp(TestHallMgr, { roomLabel: ref('Canvas/roomId', Label) }),
-    comp(JoinDevHall, { statusLabel: ref('Canvas/status', Label) }),
+    comp(JoinDevHall, { statusLabel: ref('Canvas/status', Label), playerLabel: ref('Canvas/player', Label) }),
     text('title', { position: [0, 300], size: [1600, 80] }, DEV_HALL_TEXTS.title, 56),
     text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
+    el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
   ]);

@@ -6,6 +6,7 @@ import { ConstValue } from '../core/ConstValue.js';
 import { GlobalDataConfig } from '../core/GlobalDataConfig.js';
 import { G } from '../core/globals.js';
 import { provideNetLinks } from '../core/netLinks.js';
+import { markReconnectRefused } from '../core/reconnectRefusal.js';
 import { director, Sprite, type Node } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { RequestUtils } from '../net/RequestUtils.js';
@@ -199,6 +200,16 @@ describe('sign-in by the stored user id', () => {
     expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
     expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
     expect(world.tips).toEqual([]);
+    expect(world.sceneName).toBe('loginScene');
+  });
+
+  it('is not tried again in a run whose reconnect the server refused, so refusals cannot loop', async () => {
+    const world = await loginWorld({ storage: { [ConstValue.LC_USER_ID_DWF]: '200001' } });
+    markReconnectRefused();
+    world.start();
+    await world.advance(200);
+    expect(world.server.http.requestsTo(GET_USER)).toEqual([]);
+    expect(world.storage.get(ConstValue.LC_USER_ID_DWF)).toBe('200001');
     expect(world.sceneName).toBe('loginScene');
   });
 

@@ -1,6 +1,7 @@
 // The launch scene's controller: the client's start-up (sounds, offered games, the phone's address
 // switch, bridge, location and agent id), the environment check, the sign-in by the stored user
 // id, the login buttons behind the agreement gate, and the falling leaves.
+import { reconnectRefusedThisRun } from '../core/reconnectRefusal.js';
 import {
   AudioSource,
   Component,
@@ -133,7 +134,9 @@ export class Login extends Component {
       (reply) => this.checkEnvironment(reply.data),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
-    this.getZHUserInfo();
+    // After the server refused a reconnect, signing in again by the stored id would only loop
+    // back to the same refusal: the player signs in by hand.
+    if (!reconnectRefusedThisRun()) this.getZHUserInfo();
 
     const url = this.child(LOGIN_NODES.networkUrl)?.getComponent<Label>('Label');
     if (url) url.string = RequestUtils.URL;

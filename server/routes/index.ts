@@ -6,9 +6,13 @@ import { DEV_ENVIRONMENT } from '../state.js';
 import { clubOnlineRoutes } from './clubOnline.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
+import { devOrganisationRoutes } from './devOrganisations.js';
 import { devRoomRoutes } from './devRooms.js';
 import { friendRoutes } from './friends.js';
+import { gameplaySettingRoutes } from './gameplaySettings.js';
 import { loginRoutes } from './login.js';
+import { recordRoutes } from './records.js';
+import { roomDetailsRoutes } from './roomDetails.js';
 
 /** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
 export function devHooksEnabled(options: ResolvedOptions): boolean {
@@ -21,6 +25,9 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...loginRoutes,
     ...friendRoutes,
     ...clubOnlineRoutes,
-    ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes] : []),
+    ...gameplaySettingRoutes,
+    ...recordRoutes,
+    ...roomDetailsRoutes,
+    ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes] : []),
   ];
 }

@@ -5,7 +5,16 @@ import { Prefab, Resources, type Engine } from '../engine/index.js';
 import { SOUNDS_ROOT } from '../core/AudioMgr.js';
 import { LEAVE_SOUND } from './base/BaseGameMgr.js';
 import { EXIT_DIALOG_FRAMES, EXIT_DIALOG_PATH, buildExitDialog } from './base/exitDialog.layout.js';
+import { register as registerChat } from './chat/registry.js';
+import { register as registerChips } from './chips/registry.js';
+import { register as registerCreateRoom } from './createRoom/registry.js';
+import { register as registerDetails } from './details/registry.js';
+import { register as registerHoldem } from './holdem/registry.js';
 import { register as registerJoin } from './join/registry.js';
+import { register as registerRecords } from './records/registry.js';
+import { register as registerResults } from './results/registry.js';
+import { register as registerSettings } from './settings/registry.js';
+import { register as registerTestDeal } from './testDeal/registry.js';
 import { ROOM_TEST_SCENES, type RoomTestScenes } from './testScenes/scenes.js';
 import { register as registerVote } from './vote/registry.js';
 
@@ -20,6 +29,15 @@ export function register(engine: Engine): void {
   res.registerAudio(`${SOUNDS_ROOT}common`, [{ name: LEAVE_SOUND, duration: LEAVE_SOUND_SECONDS }]);
   registerJoin(engine);
   registerVote(engine);
+  registerResults(engine);
+  registerRecords(engine);
+  registerChat(engine);
+  registerSettings(engine);
+  registerDetails(engine);
+  registerCreateRoom(engine);
+  registerChips(engine);
+  registerHoldem(engine);
+  registerTestDeal(engine);
 }
 
 /**

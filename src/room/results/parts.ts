@@ -1,7 +1,6 @@
 // Layout pieces of the result and record panels, over the room dialogs' shared pieces: their own
 // pictures, the word marks, card and tile pieces, and a scrolling list.
-import { Color, Label, Layout, Mask, ScrollView, Sprite, asset, atlasFrame, comp, el, ref, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
-import { SpriteFrame } from '../../engine/index.js';
+import { Layout, Mask, ScrollView, Sprite, SpriteFrame, asset, atlasFrame, comp, el, ref, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { frameAt, picture, text } from '../join/dialogParts.js';
 import { MJ_TILE_ATLAS, PK_CARD_ATLAS } from './sheets.js';
 
@@ -9,10 +8,10 @@ export { ROOM_DIALOG_FRAMES, WARM_TEXT, LIGHT_TEXT, button, closeButton, dimRoot
 
 /** The panels' own pictures, by use. */
 export const RESULT_FRAMES = Object.freeze({
-  winRow: 'room/results/bg_win_row',
+  winRow: 'room/results/bg_win_row_gold',
   row: 'room/results/bg_result_row',
-  loseBadge: 'room/results/badge_shu',
-  winBadge: 'room/results/badge_ying',
+  loseBadge: 'room/results/bg_badge_lose_blue',
+  winBadge: 'room/results/bg_badge_win_gold',
   cardBack: 'room/results/card_back',
   tileBody: 'room/results/2d_back_lie_result',
   mark: 'room/results/bg_mark_red',
@@ -31,8 +30,6 @@ export const RESULT_FRAME_SIZES: Readonly<Record<keyof typeof RESULT_FRAMES, rea
   toggle: [260, 70],
   check: [260, 70],
 });
-
-export const DIM_TEXT = new Color(200, 200, 200);
 
 /** A small round mark with a word on it (banker, ghost team, bird hit …), hidden until set. */
 export function mark(name: string, props: NodeProps, word: string): Node {
@@ -78,11 +75,6 @@ export function scrollList(name: string, props: NodeProps & { size: readonly [nu
       ]),
     ]),
   ]);
-}
-
-/** A label that reads its text from the layout only. */
-export function caption(name: string, props: NodeProps, string: string, fontSize = 32, color: Color = DIM_TEXT): Node {
-  return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color, overflow: 'shrink' })]);
 }
 
 /** A registered frame by path, for fields that hold frames. */

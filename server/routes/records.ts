@@ -1,0 +1,204 @@
+// Battle records and replays, from the sample records: the day list, a league member's records,
+// a room's hand pages, its hand list with the final tiles, and one hand's replay. Each answers
+// only a reader with the right to it (records/rights.ts).
+import { forbidden, notFound } from '../errors.js';
+import { ok } from '../http/reply.js';
+import type { HttpContext, Route } from '../http/route.js';
+import { createTimeText, finalTiles, handEndedAt, replaySteps, totalsAfter } from '../records/hands.js';
+import { canReadRoom, visibleRooms } from '../records/rights.js';
+import { SAMPLE_ROOMS, roomTotal, sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
+import { formatDateTime } from '../rooms/snapshot.js';
+import type { ServerState } from '../state.js';
+import { optionalId, optionalInt, requireEnum, requireId, requireInt } from '../validate.js';
+
+export const TEXT_NO_RECORD = '战绩不存在';
+export const TEXT_NO_HAND = '该局战绩不存在';
+
+/** Days back each date filter reaches: 1 today, 2 yesterday, 3 the day before, 4 a week, 5 a month. */
+const DATE_RANGES: Readonly<Record<number, (daysAgo: number) => boolean>> = {
+  1: (d) => d === 0,
+  2: (d) => d === 1,
+  3: (d) => d === 2,
+  4: (d) => d >= 0 && d < 7,
+  5: (d) => d >= 0 && d < 30,
+};
+
+/** Games whose hand list carries the final tiles. */
+const TILE_GAMES: ReadonlySet<number> = new Set([14, 17, 18, 19]);
+
+interface Who {
+  name: string;
+  head?: string;
+}
+
+function who(state: ServerState, userId: number): Who {
+  const record = state.users.get(userId)?.record;
+  const head = record?.userHeadImgUrl;
+  return { name: record?.userName ?? sampleName(userId), ...(head ? { head } : {}) };
+}
+
+const newestFirst = (a: SampleRoom, b: SampleRoom): number => a.daysAgo - b.daysAgo || b.minute - a.minute;
+
+/** The position with the highest total; the first of equal ones. */
+function bigWinner(room: SampleRoom): number {
+  let best = 0;
+  room.players.forEach((_, p) => {
+    if (roomTotal(room, p) > roomTotal(room, best)) best = p;
+  });
+  return best;
+}
+
+function readableRoom(ctx: HttpContext): SampleRoom {
+  const room = sampleRoom(requireId(ctx.params, 'roomId'));
+  if (!room) throw notFound(TEXT_NO_RECORD);
+  if (!canReadRoom(ctx.userId!, room)) throw forbidden();
+  return room;
+}
+
+export const recordRoutes: readonly Route[] = [
+  {
+    // The day list: the sent userId is the session's own (the router's actor rule).
+    method: 'GET',
+    path: '/battleRecord/getUserBattleRecordByDate',
+    handle({ state, params, userId }) {
+      requireId(params, 'userId');
+      const day = requireEnum(params, 'state', [1, 2, 3]);
+      const now = Date.now();
+      const rooms = SAMPLE_ROOMS.filter((r) => r.players.includes(userId!) && DATE_RANGES[day]!(r.daysAgo)).sort(newestFirst);
+      const array = rooms.map((room) => ({
+        roomId: room.roomId,
+        roomCreateTime: createTimeText(room, now),
+        actualGameNumbers: room.hands.length,
+        gameNumbers: room.gameNumbers,
+        gameCode: room.gameCode,
+        playerArray: room.players.map((id, p) => {
+          const w = who(state, id);
+          return { ...(w.head ? { userHeadImgUrl: w.head } : {}), loseWinScore: roomTotal(room, p), playerName: w.name, playerId: id };
+        }),
+      }));
+      return ok({ array });
+    },
+  },
+  {
+    // A member's records: the member themself, or a league manager over them.
+    method: 'POST',
+    path: '/battleRecord/getUserBattleRecordByPlayerId',
+    actor: null,
+    handle({ state, params, userId }) {
+      const playerId = requireId(params, 'playerId');
+      const roomId = optionalId(params, 'roomId');
+      const gameCode = optionalInt(params, 'gameCode', 1, 999);
+      const range = requireEnum(params, 'dataRange', [1, 2, 3, 4, 5]);
+      const visible = visibleRooms(userId!, playerId, SAMPLE_ROOMS);
+      if (!visible) throw forbidden();
+      const now = Date.now();
+      const rooms = visible
+        .filter((r) => (roomId === undefined || r.roomId === roomId) && (gameCode === undefined || r.gameCode === gameCode) && DATE_RANGES[range]!(r.daysAgo))
+        .sort(newestFirst);
+      let totalGames = 0;
+      let bigWins = 0;
+      let bigWinScore = 0;
+      let totalScore = 0;
+      const roomInfos = rooms.map((room) => {
+        const winner = bigWinner(room);
+        const mine = room.players.indexOf(playerId);
+        const score = roomTotal(room, mine);
+        totalGames += room.hands.length;
+        totalScore += score;
+        if (mine === winner) {
+          bigWins += 1;
+          bigWinScore += score;
+        }
+        return {
+          roomId: room.roomId,
+          roomCreateTime: createTimeText(room, now),
+          roomBaseScore: room.baseScore,
+          gameName: room.gameName,
+          roomBigWinnerName: who(state, room.players[winner]!).name,
+          playerInfos: room.players.map((id, p) => {
+            const w = who(state, id);
+            return { playerName: w.name, ...(w.head ? { playerHeadImageUrl: w.head } : {}), loseWinScore: roomTotal(room, p), playerId: id, isWinPlayer: p === winner ? 1 : 0 };
+          }),
+        };
+      });
+      const personalInfos = { totalGameNumbers: rooms.length, totalGames, totalNumberOfBigWinner: bigWins, totalBigWinnerScore: bigWinScore, totalSocre: totalScore };
+      return ok({ roomInfos, personalInfos });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/battleRecord/getRoomBattleRecord',
+    actor: null,
+    handle(ctx) {
+      const room = readableRoom(ctx);
+      const n = requireInt(ctx.params, 'actualGameNumber', 1, Number.MAX_SAFE_INTEGER);
+      const hand = room.hands[n - 1];
+      if (!hand) throw notFound(TEXT_NO_HAND);
+      return ok({
+        total: room.hands.length,
+        actualGameNumber: n,
+        gameCreateDate: formatDateTime(handEndedAt(room, n, Date.now())),
+        baseScore: room.baseScore,
+        array: room.players.map((id, p) => {
+          const w = who(ctx.state, id);
+          return { ...(w.head ? { userHeadImgUrl: w.head } : {}), userName: w.name, userId: id, score: hand.integrals[p] };
+        }),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/battleRecord/getGameReplay',
+    actor: null,
+    handle(ctx) {
+      const room = readableRoom(ctx);
+      const tiles = TILE_GAMES.has(room.gameCode);
+      return ok(
+        room.hands.map((hand, i) => ({
+          gameNumber: i + 1,
+          replay: room.players.map((id, p) => {
+            const w = who(ctx.state, id);
+            const final = tiles ? finalTiles(room, i + 1, p) : undefined;
+            return {
+              ...(w.head ? { userHeadImgUrl: w.head } : {}),
+              integral: hand.integrals[p],
+              userName: w.name,
+              userId: id,
+              ...(final ? { userHandCard: JSON.stringify(final) } : {}),
+            };
+          }),
+        })),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/battleRecord/getGameReplayDetails',
+    actor: null,
+    handle(ctx) {
+      const room = readableRoom(ctx);
+      const n = requireInt(ctx.params, 'gameNumber', 1, Number.MAX_SAFE_INTEGER);
+      if (!room.hands[n - 1]) throw notFound(TEXT_NO_HAND);
+      const before = totalsAfter(room, n - 1);
+      const playerDetails = room.players.map((id, position) => {
+        const w = who(ctx.state, id);
+        return {
+          position,
+          userId: id,
+          nickName: w.name,
+          ...(w.head ? { userHeadImgUrl: w.head } : {}),
+          totalIntegral: before[position],
+          leagueRoomTotalIntegral: before[position],
+          prepare: 0,
+          isDeposit: false,
+        };
+      });
+      return ok({
+        roomId: room.roomId,
+        playerDetails: JSON.stringify(playerDetails),
+        replayDetails: JSON.stringify(replaySteps(room, n)),
+        gameDetails: JSON.stringify({}),
+      });
+    },
+  },
+];

@@ -1,0 +1,129 @@
+// A room's details (the tables' room-rules dialog, the replay lookup) and the league manager's
+// dissolve. Details go to the room's players and to the managers of its league; a dissolve only
+// to an administrator (role 5) or the creator (6) of the league that owns the room.
+import { ApiError, forbidden, notFound } from '../errors.js';
+import { ok } from '../http/reply.js';
+import type { Route } from '../http/route.js';
+import { ROLE_ADMIN, canReadRoom, managesMember } from '../records/rights.js';
+import { SAMPLE_LEAGUE, sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
+import { seated, type Room } from '../rooms/room.js';
+import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
+import type { ServerState } from '../state.js';
+import { requireId } from '../validate.js';
+
+/** What the routes need to know of the leagues: a member's role, 0 for none. */
+export interface LeagueRoles {
+  roleOf(leagueId: number, userId: number): number;
+  /** Whether the viewer holds the league's right over that member. */
+  manages(leagueId: number, viewer: number, member: number): boolean;
+}
+
+/** The sample league until the league machinery is built. */
+export const sampleLeagueRoles: LeagueRoles = {
+  roleOf: (leagueId, userId) => (leagueId === SAMPLE_LEAGUE.id ? (SAMPLE_LEAGUE.roles.get(userId) ?? 0) : 0),
+  manages: (leagueId, viewer, member) => leagueId === SAMPLE_LEAGUE.id && managesMember(viewer, member),
+};
+
+/** The store's own dissolve (the vote's end): 105 and 180 to the room, then it closes. */
+interface Dissolving {
+  dissolve(room: Room): void;
+}
+
+function dissolveOf(state: ServerState): Dissolving['dissolve'] | null {
+  const fn = (state.rooms as unknown as Partial<Dissolving>).dissolve;
+  return typeof fn === 'function' ? fn.bind(state.rooms) : null;
+}
+
+function numberOption(room: Room, name: string): number | undefined {
+  const v = room.options[name];
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+function definedOnly(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
+function openRoomDetails(state: ServerState, room: Room): Record<string, unknown> {
+  const league = room.leagueId !== undefined;
+  return definedOnly({
+    leagueId: room.leagueId,
+    roomId: room.roomId,
+    gameCode: room.gameCode,
+    leagueBaseScore: league ? room.baseScore : undefined,
+    gameNumbers: room.gameNumbers,
+    participation: room.participation,
+    leagueGameplaySettingDisbandScoreLimitation: league ? numberOption(room, 'disbandScoreLimitation') : undefined,
+    leagueGameplaySettingJoinRoomLimitation: league ? numberOption(room, 'joinRoomLimitation') : undefined,
+    // The play method's record as its JSON text, as the league keeps it.
+    leagueGameplaySettingParam: league ? JSON.stringify({ automaticOperationTime: room.automaticOperationTime, ...room.options }) : undefined,
+    actualGameNumbers: room.actualNumberOfGames,
+    playerArray: seated(room).map((s) => definedOnly({ userId: s.userId, nickName: s.nickName, userHeadImgUrl: s.userHeadImgUrl || undefined })),
+    onLineRoom: room.open,
+  });
+}
+
+function finishedRoomDetails(state: ServerState, room: SampleRoom): Record<string, unknown> {
+  return definedOnly({
+    leagueId: room.leagueId,
+    roomId: room.roomId,
+    gameCode: room.gameCode,
+    gameNumbers: room.gameNumbers,
+    participation: room.players.length,
+    actualGameNumbers: room.hands.length,
+    playerArray: room.players.map((userId) => {
+      const record = state.users.get(userId)?.record;
+      return definedOnly({ userId, nickName: record?.userName ?? sampleName(userId), userHeadImgUrl: record?.userHeadImgUrl || undefined });
+    }),
+    onLineRoom: false,
+  });
+}
+
+/** Seated players, and the managers of its league over one of them. */
+function canReadOpenRoom(roles: LeagueRoles, viewer: number, room: Room): boolean {
+  const players = seated(room).map((s) => s.userId);
+  if (players.includes(viewer)) return true;
+  const leagueId = room.leagueId;
+  return leagueId !== undefined && (roles.roleOf(leagueId, viewer) >= ROLE_ADMIN || players.some((p) => roles.manages(leagueId, viewer, p)));
+}
+
+export function roomDetailRoutes(roles: LeagueRoles = sampleLeagueRoles): readonly Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/room/getRoomDetailByRoomId',
+      actor: null,
+      handle({ state, params, userId }) {
+        const roomId = requireId(params, 'roomId');
+        const room = state.rooms.get(roomId);
+        if (room) {
+          if (!canReadOpenRoom(roles, userId!, room)) throw forbidden();
+          return ok(openRoomDetails(state, room));
+        }
+        const finished = sampleRoom(roomId);
+        if (!finished) throw notFound(TEXT_NO_ROOM);
+        if (!canReadRoom(userId!, finished)) throw forbidden();
+        return ok(finishedRoomDetails(state, finished));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/leagueManage/leagueDissolveRoom',
+      actor: 'operationUserId',
+      handle({ state, params, userId }) {
+        const leagueId = requireId(params, 'leagueId');
+        const roomId = requireId(params, 'roomId');
+        if (roles.roleOf(leagueId, userId!) < ROLE_ADMIN) throw forbidden();
+        const room = state.rooms.get(roomId);
+        // Another league's room is as unknown to this league as a room that does not exist.
+        if (!room || room.leagueId !== leagueId) throw notFound(TEXT_NO_ROOM);
+        const dissolve = dissolveOf(state);
+        if (!dissolve) throw new ApiError(500, '服务器内部错误');
+        dissolve(room);
+        return ok(undefined, { message: TEXT_DISSOLVED });
+      },
+    },
+  ];
+}
+
+export const roomDetailsRoutes: readonly Route[] = roomDetailRoutes();

@@ -1,0 +1,108 @@
+// The test deal: 299 asks whether the player may pick the coming deal (2299), 199 sends the pick
+// (2199). Only test accounts in "DEV" are granted, checked again on every request. A granted pick
+// waits for the room's next deal; a table takes it with takeTestPick.
+import { ApiError, badInput, forbidden } from '../errors.js';
+import { isMahjong } from '../rooms/games.js';
+import { optionOn, type Room } from '../rooms/room.js';
+import type { ServerState } from '../state.js';
+import { toInt } from '../validate.js';
+import type { SocketContext, SocketRoute } from './dispatch.js';
+import { optionalRoomId } from './rooms.js';
+
+export const SPURE = 199;
+export const SPURE_TEST = 299;
+export const TEST_CARD = 2199;
+export const TEST_CARD_AUTHORITY = 2299;
+/** Cards a pick may hold at most (the run-fast picker's limit). */
+export const MAX_PICKED_CARDS = 16;
+export const MAX_CARD_CODE = 999;
+export const TILE_CODES = { min: 11, max: 58 } as const;
+/** The red dragon, the wild tile of 17 and 20 with `hongZhongLaizi`. */
+export const RED_DRAGON = 45;
+const COPIES = 4;
+
+export interface TestPick {
+  testAuthorityCards?: number[];
+  maJiangtestAuthorityCard?: number;
+}
+
+/** A table that keeps a wall can say what is left in it; otherwise a fresh wall is assumed. */
+interface WallKeeper {
+  testDealWall?(room: Room): { surplusCards: number[]; laiZiValue?: number };
+}
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const SUITS = [...range(11, 19), ...range(21, 29), ...range(31, 39)];
+const HONOURS = range(41, 47);
+
+const picks = new WeakMap<Room, Map<number, TestPick>>();
+
+/** The pick for a seat, once: the table's next deal uses it. */
+export function takeTestPick(room: Room, position: number): TestPick | undefined {
+  const byPosition = picks.get(room);
+  const pick = byPosition?.get(position);
+  byPosition?.delete(position);
+  return pick;
+}
+
+function granted(state: ServerState, userId: number): boolean {
+  return state.isDev && state.users.isTestAccount(userId);
+}
+
+/** What is left in the wall: the table's own, or a fresh one (tile kinds, one entry per tile). */
+function wallOf(room: Room): { surplusCards?: number[]; laiZiValue?: number } {
+  const own = (room.table as WallKeeper).testDealWall?.(room);
+  if (own) return own;
+  if (!isMahjong(room.gameCode)) return {};
+  const wildDragon = (room.gameCode === 17 || room.gameCode === 20) && optionOn(room, 'hongZhongLaizi');
+  const kinds = room.gameCode === 17 || room.gameCode === 20 ? [...SUITS, RED_DRAGON] : [...SUITS, ...HONOURS];
+  return { surplusCards: kinds.flatMap((k) => Array.from({ length: COPIES }, () => k)), ...(wildDragon ? { laiZiValue: RED_DRAGON } : {}) };
+}
+
+function readPick(ctx: SocketContext, room: Room): TestPick {
+  const c = ctx.content;
+  const pick: TestPick = {};
+  if (c.testAuthorityCards !== undefined) {
+    const list = c.testAuthorityCards;
+    if (!Array.isArray(list) || list.length > MAX_PICKED_CARDS) throw badInput('testAuthorityCards');
+    const cards = list.map(toInt);
+    if (cards.some((n) => n === undefined || n < 1 || n > MAX_CARD_CODE) || new Set(cards).size !== cards.length) throw badInput('testAuthorityCards');
+    pick.testAuthorityCards = cards as number[];
+  }
+  if (c.maJiangtestAuthorityCard !== undefined) {
+    const tile = toInt(c.maJiangtestAuthorityCard);
+    if (tile === undefined || tile < TILE_CODES.min || tile > TILE_CODES.max) throw badInput('maJiangtestAuthorityCard');
+    const wall = wallOf(room).surplusCards;
+    if (wall && !wall.includes(tile)) throw badInput('maJiangtestAuthorityCard');
+    pick.maJiangtestAuthorityCard = tile;
+  }
+  return pick;
+}
+
+export const testDealRoutes: readonly SocketRoute[] = [
+  {
+    code: SPURE_TEST,
+    name: 'SPURE_TEST',
+    replyCode: TEST_CARD_AUTHORITY,
+    handle(ctx) {
+      const { room } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
+      if (!granted(ctx.state, ctx.userId)) throw forbidden();
+      ctx.reply(TEST_CARD_AUTHORITY, { result: true, ...wallOf(room) });
+    },
+  },
+  {
+    code: SPURE,
+    name: 'SPURE',
+    replyCode: TEST_CARD,
+    handle(ctx) {
+      const { room, seat } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
+      if (!granted(ctx.state, ctx.userId)) throw forbidden();
+      if (toInt(ctx.content.position) !== seat.position) throw new ApiError(403, '座位不符');
+      const pick = readPick(ctx, room);
+      const byPosition = picks.get(room) ?? new Map<number, TestPick>();
+      picks.set(room, byPosition);
+      byPosition.set(seat.position, pick);
+      ctx.reply(TEST_CARD, { result: true });
+    },
+  },
+];

@@ -1,0 +1,194 @@
+// The prefab "dialogs/createRoomDialog": a dim backdrop that closes the dialog on a tap, the panel
+// with its title, the tab column, the scrolling form area, the cost row and the confirm button,
+// and the hidden templates the dialog copies into tabs, forms, rows, choices and option boxes.
+import {
+  Button,
+  EditBox,
+  Label,
+  Layout,
+  ScrollView,
+  Toggle,
+  ToggleContainer,
+  click,
+  comp,
+  el,
+  ref,
+  type Node,
+} from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, CreateRoomMgr } from './CreateRoomMgr.js';
+import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
+
+export const CREATE_ROOM_DIALOG_PATH = `dialogs/${CREATE_ROOM_DIALOG}`;
+
+/** The dialog's own pictures, by use, with their design sizes. */
+export const CREATE_ROOM_FRAMES = Object.freeze({
+  tab: 'room/createRoom/btn_tab',
+  tabOn: 'room/createRoom/btn_tab_on',
+  radio: 'room/createRoom/radio',
+  radioOn: 'room/createRoom/radio_on',
+  check: 'room/createRoom/check',
+  checkOn: 'room/createRoom/check_on',
+  stepper: 'room/createRoom/bg_stepper',
+  minus: 'room/createRoom/btn_minus',
+  add: 'room/createRoom/btn_add',
+  card: 'room/createRoom/icon_fangka',
+});
+
+export const CREATE_ROOM_FRAME_SIZES: Readonly<Record<keyof typeof CREATE_ROOM_FRAMES, readonly [number, number]>> = Object.freeze({
+  tab: [280, 90],
+  tabOn: [280, 90],
+  radio: [44, 44],
+  radioOn: [44, 44],
+  check: [44, 44],
+  checkOn: [44, 44],
+  stepper: [320, 64],
+  minus: [70, 60],
+  add: [70, 60],
+  card: [60, 60],
+});
+
+const PANEL: readonly [number, number] = [2200, 1040];
+const FORM_VIEW: readonly [number, number] = [1820, 800];
+const TAB: readonly [number, number] = [280, 90];
+const FONT = 30;
+const NAME_X = -FORM_WIDTH / 2 + 110;
+
+const mgr = (handler: string) => click('', 'CreateRoomMgr', handler);
+
+function tabTemplate(): Node {
+  return el('gameNamePrefab', { size: TAB }, [
+    picture(CREATE_ROOM_FRAMES.tab),
+    comp(Button, { transition: 'scale', zoomScale: 1.03 }),
+    el('bg', { size: TAB, active: false }, [picture(CREATE_ROOM_FRAMES.tabOn)]),
+    text('name', { size: [TAB[0] - 20, TAB[1] - 10] }, '', 36),
+  ]);
+}
+
+function formTemplate(): Node {
+  return el('gameSettingItem', { size: [FORM_WIDTH, 0], anchor: [0.5, 1] }, [
+    comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 10, paddingTop: 10, paddingBottom: 10 }),
+  ]);
+}
+
+function rowName(): Node {
+  return text('name', { position: [NAME_X, 0], size: [200, ROW_HEIGHT - 10] }, '', FONT);
+}
+
+function choiceRowTemplate(): Node {
+  return el('singleItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
+    rowName(),
+    el('ToggleGroup', { position: [NAME_X + 130, 0], size: [0, ROW_HEIGHT], anchor: [0, 0.5] }, [
+      comp(ToggleContainer),
+      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 0 }),
+    ]),
+  ]);
+}
+
+function choiceTemplate(): Node {
+  const item = el('singleToggleItem', { size: [CHOICE_WIDTH, CHOICE_HEIGHT] }, [
+    comp(Toggle, { checkMark: ref((_root, self) => self.getChildByPath('box/checkmark')) }),
+    el('box', { size: [CHOICE_MARK, CHOICE_MARK] }, [
+      picture(CREATE_ROOM_FRAMES.radio, false),
+      el('checkmark', { size: [CHOICE_MARK, CHOICE_MARK], active: false }, [picture(CREATE_ROOM_FRAMES.radioOn, false)]),
+    ]),
+    el('valueText', { size: CHOICE_BOX }, [comp(Label, { string: '', fontSize: FONT, lineHeight: 40, overflow: 'shrink', horizontalAlign: 'left' })]),
+  ]);
+  placeChoiceParts(item, CHOICE_WIDTH, CHOICE_BOX[0]);
+  return item;
+}
+
+function optionsTemplate(): Node {
+  return el('opinions', { size: [FORM_WIDTH, 0] }, [
+    comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
+    el('heading', { size: [FORM_WIDTH, 50] }, [text('title', { position: [NAME_X, 0], size: [200, 44] }, CREATE_ROOM_TEXTS.options, FONT)]),
+    el('xuanxiang', { size: [FORM_WIDTH - 120, 0] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: 5, spacingX: 10, spacingY: 8 })]),
+  ]);
+}
+
+function optionTemplate(): Node {
+  return el('opinionToggleItem', { size: [320, 56] }, [
+    comp(Toggle, { checkMark: ref((_root, self) => self.getChildByPath('box/checkmark')) }),
+    el('box', { position: [-138, 0], size: [CHOICE_MARK, CHOICE_MARK] }, [
+      picture(CREATE_ROOM_FRAMES.check, false),
+      el('checkmark', { size: [CHOICE_MARK, CHOICE_MARK], active: false }, [picture(CREATE_ROOM_FRAMES.checkOn, false)]),
+    ]),
+    el('label', { position: [26, 0], size: [260, 50] }, [comp(Label, { string: '', fontSize: FONT, lineHeight: 40, overflow: 'shrink', horizontalAlign: 'left' })]),
+  ]);
+}
+
+function inputTemplate(): Node {
+  return el('inputItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
+    text('name', { position: [NAME_X + 80, 0], size: [360, ROW_HEIGHT - 10] }, '', FONT),
+    el('EditBox', { position: [NAME_X + 500, 0], size: [420, 60] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { fontSize: FONT })]),
+    text('tips', { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', 26, WARM_TEXT),
+  ]);
+}
+
+function stepperTemplate(): Node {
+  return el('addAndMinusItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
+    rowName(),
+    text('tips', { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', 26, WARM_TEXT),
+    el('bg', { position: [NAME_X + 300, 0], size: [320, 64] }, [
+      picture(CREATE_ROOM_FRAMES.stepper),
+      text('num', { size: [160, 56] }, '', FONT),
+      button('btn_minus', { position: [-125, 0], size: [70, 60] }, CREATE_ROOM_FRAMES.minus, null, '-', 40),
+      button('btn_add', { position: [125, 0], size: [70, 60] }, CREATE_ROOM_FRAMES.add, null, '+', 40),
+    ]),
+  ]);
+}
+
+export function buildCreateRoomDialog(): Node {
+  const t = (name: string) => ref(`bg/templates/${name}`);
+  return el(CREATE_ROOM_DIALOG, { size: [2300, 1080] }, [
+    comp(CreateRoomMgr, {
+      titleLabel: ref('bg/titleBar/title', Label),
+      navBarContent: ref('bg/navBar/navBarContent'),
+      gameNamePrefab: t('gameNamePrefab'),
+      gameSettingContent: ref('bg/formView/gameSettingContent'),
+      gameSettingItem: t('gameSettingItem'),
+      singleItem: t('singleItem'),
+      singleToggleItem: t('singleToggleItem'),
+      opinions: t('opinions'),
+      opinionToggleItem: t('opinionToggleItem'),
+      inputItem: t('inputItem'),
+      addAndMinusItem: t('addAndMinusItem'),
+      expendNum: ref('bg/costRow/expendNum', Label),
+      noFormTip: ref('bg/noFormTip'),
+      formView: ref('bg/formView', ScrollView),
+    }),
+    dimRoot(),
+    panel(PANEL, [
+      titleBar(CREATE_ROOM_TEXTS.titles[1], PANEL[1]),
+      closeButton(PANEL, mgr('close')),
+      el('navBar', { position: [-930, 20], size: [300, FORM_VIEW[1]] }, [
+        el('navBarContent', { position: [0, FORM_VIEW[1] / 2], size: [TAB[0], 0], anchor: [0.5, 1] }, [
+          comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 12 }),
+        ]),
+      ]),
+      el('formView', { position: [150, 20], size: FORM_VIEW }, [
+        comp(ScrollView, { content: ref('bg/formView/gameSettingContent'), horizontal: false, vertical: true }),
+        el('gameSettingContent', { position: [0, FORM_VIEW[1] / 2], size: [FORM_WIDTH, 0], anchor: [0.5, 1] }, [
+          comp(Layout, { type: 'vertical', resizeMode: 'container' }),
+        ]),
+      ]),
+      text('noFormTip', { position: [150, 20], size: [1200, 80], active: false }, CREATE_ROOM_TEXTS.noForm, 40, WARM_TEXT),
+      el('costRow', { position: [300, -460], size: [400, 70] }, [
+        el('icon', { position: [-10, 0], size: [60, 60] }, [picture(CREATE_ROOM_FRAMES.card, false)]),
+        text('costTip', { position: [-120, 0], size: [160, 60] }, '消耗:', FONT),
+        text('expendNum', { position: [80, 0], size: [120, 60] }, CREATE_ROOM_TEXTS.cost, 36, WARM_TEXT),
+      ]),
+      button('creteBtn', { position: [800, -460], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, mgr('submitCreate'), CREATE_ROOM_TEXTS.confirm, 44),
+      el('templates', { active: false }, [
+        tabTemplate(),
+        formTemplate(),
+        choiceRowTemplate(),
+        choiceTemplate(),
+        optionsTemplate(),
+        optionTemplate(),
+        inputTemplate(),
+        stepperTemplate(),
+      ]),
+    ]),
+  ]);
+}

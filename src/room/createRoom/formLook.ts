@@ -1,0 +1,21 @@
+// Sizes of the form's rows and choices, shared by the layout and the dialog that copies its
+// templates. A choice is its round box followed by its text box; wide choices stand 400 apart
+// with a 350 by 63 text box.
+import type { Node } from '../../engine/index.js';
+
+export const FORM_WIDTH = 1780;
+export const ROW_HEIGHT = 70;
+export const CHOICE_MARK = 44;
+export const CHOICE_GAP = 6;
+export const CHOICE_WIDTH = 150;
+export const CHOICE_HEIGHT = 63;
+export const CHOICE_BOX: readonly [number, number] = [CHOICE_WIDTH - CHOICE_MARK - CHOICE_GAP, 50];
+export const WIDE_CHOICE_PITCH = 400;
+export const WIDE_CHOICE_BOX: readonly [number, number] = [350, 63];
+
+/** Puts a choice's round box at its left edge and its text box right after it. */
+export function placeChoiceParts(item: Node, width: number, boxWidth: number): void {
+  const left = -width / 2;
+  item.getChildByName('box')?.setPosition(left + CHOICE_MARK / 2, 0);
+  item.getChildByName('valueText')?.setPosition(left + CHOICE_MARK + CHOICE_GAP + boxWidth / 2, 0);
+}

@@ -1,0 +1,146 @@
+// A world for the tests of the create-room dialog and the table panels: the core's and the panels'
+// assets, a hall that opens the create-room dialog as the club table hall does, a table that opens
+// the panels as the tables do (bring-in chips, score board, hand types, squeeze, the test deal on
+// a grant), and marker scenes for where a player is sent. The tests make the world
+// (createWorld(panelWorldOptions(...))); this file stays clear of the harness.
+import { Button, Component, Label, click, comp, el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
+import { App } from '../../../core/App.js';
+import { AudioMgr } from '../../../core/AudioMgr.js';
+import { DialogMgr } from '../../../core/DialogMgr.js';
+import { GlobalEvent } from '../../../core/GlobalEvent.js';
+import { LoadDataUtlis } from '../../../core/gameList.js';
+import { register as registerCore } from '../../../core/registry.js';
+import { ListenCode } from '../../../net/ListenCode.js';
+import { WebSocketUtils } from '../../../net/WebSocketUtils.js';
+import { recordOf } from '../../join/send.js';
+import { register as registerChips } from '../../chips/registry.js';
+import { register as registerHoldem } from '../../holdem/registry.js';
+import { openTestDealOnGrant } from '../../testDeal/openTestDeal.js';
+import { register as registerTestDeal } from '../../testDeal/registry.js';
+import { register as registerCreateRoom } from '../registry.js';
+
+export const PANEL_HALL = 'panelHall';
+export const PANEL_TABLE = 'panelTable';
+/** Where a created room of 9 or 17 is entered, and where a sign-out lands. */
+export const MARKER_SCENES: readonly string[] = Object.freeze(['PDKScene', 'ZZMJScene', 'loginScene', 'vqhallScene']);
+
+export const ME = { userId: 1001, userName: '小明' } as const;
+
+/** What these helpers need of a test world. */
+export interface WorldLike {
+  readonly engine: Engine;
+  readonly server: { readonly ws: { readonly isOpen: boolean } };
+  start(): void;
+  advance(ms: number): Promise<void>;
+}
+
+/** Opens the create-room dialog as the club table hall does, with the payload a test gives. */
+export class PanelTestHall extends Component {
+  static override className = 'PanelTestHall';
+
+  payload: unknown = { createType: 2 };
+
+  clickBtn(_e: unknown, data: string): void {
+    if (data === 'createTable') DialogMgr.showPublicDialog('createRoomDialog', this.payload);
+  }
+}
+
+/** The player's seat in the tables' test-deal payloads. */
+export const MY_POSITION = 2;
+
+/** A table opening the panels as the tables do; it records what reaches it. */
+export class PanelTestTable extends Component {
+  static override className = 'PanelTestTable';
+
+  /** The test tool's game code and payload kind this table uses on a grant. */
+  testGameCode = 17;
+  testOpener: 'payload' | 'framework' | 'noData' | 'thirteen' = 'payload';
+  readonly recharges: unknown[] = [];
+  squeezed = 0;
+
+  override onLoad(): void {
+    App._eventTarget.on(ListenCode.TEST_CARD_AUTHORITY, this.onGrant, this);
+    GlobalEvent.on('recharge', this.onRecharge, this);
+    GlobalEvent.on('cuopaiFinish', this.onSqueezed, this);
+  }
+
+  override onDestroy(): void {
+    App._eventTarget.targetOff(this);
+    GlobalEvent.targetOff(this);
+  }
+
+  open(what: 'bringIn' | 'scoreBoard' | 'handRanks', data?: unknown): void {
+    const room = { userId: App._userInfo.userId, roomId: App._roomInfo.roomId };
+    if (what === 'bringIn') DialogMgr.showLeagueDialog('JiFenPaiDialog', data ?? room);
+    else if (what === 'scoreBoard') DialogMgr.showLeagueDialog('JiFenBanDialog', data ?? { roomId: room.roomId });
+    else DialogMgr.showPublicDialog('handRanksDialog');
+  }
+
+  squeeze(hand: unknown): void {
+    DialogMgr.showPublicDialog('CuopaiDialog', hand);
+  }
+
+  onGrant(content: unknown): void {
+    if (recordOf(content)?.result !== true) return;
+    if (this.testOpener === 'framework') DialogMgr.showTestDialog(this.node, this.testGameCode, MY_POSITION);
+    else if (this.testOpener === 'thirteen') DialogMgr.showPublicDialog('TestDialog', { position: MY_POSITION, gameCode: 5, data: { allUser: [] } });
+    else if (this.testOpener === 'noData') DialogMgr.showPublicDialog('testDialog', { gameCode: this.testGameCode, myPosition: MY_POSITION });
+    else openTestDealOnGrant(content, this.testGameCode, MY_POSITION);
+  }
+
+  onRecharge(content: unknown): void {
+    this.recharges.push(content);
+  }
+
+  onSqueezed(): void {
+    this.squeezed += 1;
+  }
+}
+
+function title(name: string): Node {
+  return el('title', { position: [0, 450], size: [1200, 80] }, [comp(Label, { string: name, fontSize: 48, lineHeight: 60 })]);
+}
+
+function hallButton(): Node {
+  return el('createBtn', { position: [0, -400], size: [300, 100] }, [
+    comp(Button, { clickEvents: [click('Canvas', 'PanelTestHall', 'clickBtn', 'createTable')] }),
+    el('label', [comp(Label, { string: '创建' })]),
+  ]);
+}
+
+function markerScene(name: string): SceneBuilder {
+  return () => scene(name, [title(name)]);
+}
+
+/** The scenes for createWorld: the hall or the table first (the launch scene), then the markers. */
+export function panelWorldOptions(on: 'hall' | 'table' = 'hall'): { scenes: Record<string, SceneBuilder>; launch: string } {
+  const scenes: Record<string, SceneBuilder> = {
+    [PANEL_HALL]: () => scene(PANEL_HALL, [comp(PanelTestHall), title(PANEL_HALL), hallButton()]),
+    [PANEL_TABLE]: () => scene(PANEL_TABLE, [comp(PanelTestTable), title(PANEL_TABLE)]),
+  };
+  for (const name of MARKER_SCENES) scenes[name] = markerScene(name);
+  return { scenes, launch: on === 'hall' ? PANEL_HALL : PANEL_TABLE };
+}
+
+export function registerPanels(engine: Engine): void {
+  registerCore(engine);
+  registerCreateRoom(engine);
+  registerChips(engine);
+  registerHoldem(engine);
+  registerTestDeal(engine);
+}
+
+/** Registers the assets, signs the player in (in room 123456), starts the world and opens the connection. */
+export async function startPanelWorld<W extends WorldLike>(world: W): Promise<W> {
+  registerPanels(world.engine);
+  App._userInfo.userId = ME.userId;
+  App._userInfo.userName = ME.userName;
+  App._roomInfo.roomId = 123456;
+  LoadDataUtlis();
+  world.start();
+  AudioMgr.inst.loadAudioClips();
+  WebSocketUtils.getInstance().start();
+  await world.advance(200);
+  if (!world.server.ws.isOpen) throw new Error('startPanelWorld: the socket did not open');
+  return world;
+}

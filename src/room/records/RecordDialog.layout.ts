@@ -1,0 +1,51 @@
+// The prefab "dialogs/record/RecordDialog": the three day buttons, the list of rooms (a row is a
+// button), the page bar with the page count; a tap outside the panel closes it.
+import { Button, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { RESULT_FRAMES, WARM_TEXT, dimRoot, panel, picture, scrollList, text, titleBar } from '../results/parts.js';
+import { RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
+import { dayButton, pageBar, playerCard } from './recordParts.js';
+
+export const RECORD_DIALOG_PATH = 'dialogs/record/RecordDialog';
+
+const PANEL: readonly [number, number] = [1900, 1000];
+const bind = (handler: string, data = '') => click('', 'RecordDialog', handler, data);
+
+function recordItem(): Node {
+  return el('recordItem', { size: [1700, 240], active: false }, [
+    picture(RESULT_FRAMES.row),
+    comp(Button, { transition: 'none', clickEvents: [bind('onClickRow')] }),
+    el('info', { position: [-650, 0], size: [380, 220] }, [
+      text('roomId', { position: [0, 75], size: [380, 44] }, '', 30, WARM_TEXT),
+      text('time', { position: [0, 25], size: [380, 40] }, '', 26),
+      text('jushu', { position: [0, -25], size: [380, 40] }, '', 26),
+      text('gameCode', { position: [0, -75], size: [380, 40] }, '', 28),
+    ]),
+    el('players', { position: [150, 0], size: [0, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 16 })]),
+  ]);
+}
+
+export function buildRecordDialog(): Node {
+  return el('RecordDialog', { size: [2300, 1080] }, [
+    comp(RecordDialog, {
+      recordContent: ref('bg/list/view/content'),
+      recordItem: ref('bg/recordItem'),
+      playerItem: ref('bg/playerItem'),
+      pageNum: ref('bg/pager/pageNum', Label),
+      totalPageLabel: ref('bg/pager/totalPage', Label),
+      dateNode: ref('bg/dateNode'),
+    }),
+    dimRoot(),
+    panel(PANEL, [
+      titleBar(RECORD_DIALOG_TEXTS.title, PANEL[1]),
+      el('dateNode', { position: [0, 360], size: [760, 100] }, [
+        dayButton('jintian', { position: [-250, 0] }, bind('changeDate', '1'), RECORD_DIALOG_TEXTS.today, true),
+        dayButton('zuotian', { position: [0, 0] }, bind('changeDate', '2'), RECORD_DIALOG_TEXTS.yesterday, false),
+        dayButton('qiantian', { position: [250, 0] }, bind('changeDate', '3'), RECORD_DIALOG_TEXTS.dayBefore, false),
+      ]),
+      scrollList('list', { position: [0, -20], size: [1800, 640] }),
+      pageBar({ position: [0, -420] }, (data) => bind('changePage', data)),
+      recordItem(),
+      playerCard('playerItem', { active: false }),
+    ]),
+  ]);
+}

@@ -1,0 +1,27 @@
+// The prefab "dialogs/record/recordDetailDialog": rows of a room line and four fixed player slots.
+import { comp, el, ref, type Node } from '../../engine/index.js';
+import { RESULT_FRAMES, WARM_TEXT, dimRoot, panel, picture, scrollList, text } from '../results/parts.js';
+import { RECORD_DETAIL_DIALOG, RECORD_DETAIL_SLOTS, recordDetailDialog } from './recordDetailDialog.js';
+import { playerCard } from './recordParts.js';
+
+export const RECORD_DETAIL_DIALOG_PATH = `dialogs/record/${RECORD_DETAIL_DIALOG}`;
+
+function recordItem(): Node {
+  return el('recordItem', { size: [1700, 240], active: false }, [
+    picture(RESULT_FRAMES.row),
+    el('roomInfo', { position: [-650, 0], size: [380, 200] }, [
+      text('roomNum', { position: [0, 60], size: [380, 44] }, '', 30, WARM_TEXT),
+      text('time', { position: [0, 0], size: [380, 40] }, '', 26),
+      text('jushu', { position: [0, -60], size: [380, 40] }, '', 26),
+    ]),
+    el('players', { position: [150, 0], size: [1000, 220] }, Array.from({ length: RECORD_DETAIL_SLOTS }, (_, i) => playerCard(`player${i + 1}`, { position: [-330 + i * 220, 0], active: false }))),
+  ]);
+}
+
+export function buildRecordDetailDialog(): Node {
+  return el(RECORD_DETAIL_DIALOG, { size: [2300, 1080] }, [
+    comp(recordDetailDialog, { recordContent: ref('bg/list/view/content'), recordItem: ref('bg/recordItem') }),
+    dimRoot(),
+    panel([1800, 900], [scrollList('list', { size: [1760, 840] }), recordItem()]),
+  ]);
+}

@@ -1,0 +1,72 @@
+// A page of day-list room entries drawn into fixed player slots. Nothing in this build opens it
+// or calls its input operation; it is kept complete for the screens that may.
+import { Component, Node, instantiate, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { LoadFile } from '../../core/LoadFile.js';
+import { recordOf, recordsOf, textOf } from '../results/read.js';
+import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
+
+export const RECORD_DETAIL_DIALOG = 'recordDetailDialog';
+/** Player slots in a row. */
+export const RECORD_DETAIL_SLOTS = 4;
+
+function setText(root: Node, path: string, value: string): Label | null {
+  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
+  if (label) label.string = value;
+  return label;
+}
+
+export class recordDetailDialog extends Component {
+  static override className = 'recordDetailDialog';
+
+  recordContent: Node | null = null;
+  recordItem: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+    super.onDestroy();
+  }
+
+  /** A page record whose `array` holds day-list room entries. */
+  _init(page: unknown): void {
+    const into = this.recordContent;
+    const template = this.recordItem;
+    if (!into || !template) return;
+    into.destroyAllChildren();
+    for (const entry of recordsOf(recordOf(page)?.array)) {
+      const row = instantiate(template);
+      row.active = true;
+      setText(row, 'roomInfo/roomNum', `房间号：${textOf(entry.roomId)}`);
+      setText(row, 'roomInfo/time', textOf(entry.roomCreateTime));
+      setText(row, 'roomInfo/jushu', `局数：${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
+      recordsOf(entry.playerArray).forEach((player, i) => {
+        const slot = row.getChildByPath(`players/player${i + 1}`);
+        if (!slot) return;
+        const head = slot.getChildByName('headImg')?.getComponent<Sprite>('Sprite');
+        if (head && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, head);
+        const look = scoreLook(player.loseWinScore, SCORE_PALETTES.recordSlots);
+        if (look) {
+          const label = setText(slot, 'info/score', look.text);
+          if (label) label.color = look.color;
+        }
+        setText(slot, 'info/name', textOf(player.playerName));
+        setText(slot, 'info/id', textOf(player.playerId));
+        slot.active = true;
+      });
+      into.addChild(row);
+    }
+  }
+
+  close(): void {
+    DialogMgr.closeDialog(this.node);
+  }
+
+  private onRootTouch(e: EventTouch): void {
+    if (e.target === this.node) this.close();
+  }
+}

@@ -1,0 +1,153 @@
+// The prefab "dialogs/recordNewDialog": the member header, the date and game selectors with their
+// drop-downs, the room search, the replay search, the page jump, the summary line, the list with
+// its empty node and the page bar; a tap outside the panel closes it.
+import { Button, EditBox, Label, Layout, Sprite, Toggle, ToggleContainer, click, comp, el, ref, type Node, type NodeProps } from '../../engine/index.js';
+import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, mark, panel, picture, scrollList, text } from '../results/parts.js';
+import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
+import { pageBar, playerCard } from './recordParts.js';
+
+export const RECORD_NEW_DIALOG_PATH = `dialogs/${RECORD_NEW_DIALOG}`;
+
+const PANEL: readonly [number, number] = [2100, 1040];
+const bind = (handler: string, data = '') => click('', 'recordNewDialog', handler, data);
+
+function inputBox(name: string, props: NodeProps, placeholder: string): Node {
+  return el(name, { size: [300, 76], ...props }, [
+    picture(ROOM_DIALOG_FRAMES.input),
+    comp(EditBox, { placeholder, maxLength: 10, inputMode: 'number', fontSize: 28 }),
+  ]);
+}
+
+/** A selector: a button, its non-interactive toggle (the open mark) and the chosen entry's name. */
+function selector(name: string, props: NodeProps, data: string, caption: string): Node {
+  return el(name, { size: [300, 76], ...props }, [
+    picture(RESULT_FRAMES.toggle),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', data)] }),
+    el('toggle', { position: [120, 0], size: [50, 50] }, [
+      comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }),
+      text('closed', { size: [50, 50] }, '▼', 28),
+      text('open', { size: [50, 50] }, '▲', 28),
+    ]),
+    text('name', { position: [-30, 0], size: [220, 60] }, caption, 30, LIGHT_TEXT),
+  ]);
+}
+
+/** A drop-down entry: a toggle whose first click event carries its data. */
+function entry(name: string, handler: string, data: string, caption: string, props: NodeProps = {}): Node {
+  return el(name, { size: [300, 70], ...props }, [
+    picture(RESULT_FRAMES.toggle),
+    comp(Toggle, { clickEvents: [bind(handler, data)], checkMark: ref((_root, self) => self.getChildByName('checkmark')) }),
+    el('checkmark', { size: [300, 70] }, [picture(RESULT_FRAMES.check)]),
+    text('name', { size: [280, 60] }, caption, 30, LIGHT_TEXT),
+  ]);
+}
+
+function dropDown(name: string, props: NodeProps, listName: string, entries: readonly Node[], extra: readonly Node[] = []): Node {
+  return el(name, { size: [320, 0], anchor: [0.5, 1], active: false, ...props }, [
+    el(listName, { position: [0, 0], size: [300, 0], anchor: [0.5, 1] }, [
+      comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 }),
+      comp(ToggleContainer, { allowNone: false }),
+      ...entries,
+    ]),
+    ...extra,
+  ]);
+}
+
+function recordItem(): Node {
+  return el('recordItem', { size: [1960, 250], active: false }, [
+    picture(RESULT_FRAMES.row),
+    el('record', { position: [-120, 0], size: [1700, 240] }, [
+      el('info', { position: [-620, 0], size: [440, 230] }, [
+        text('index', { position: [-190, 80], size: [60, 50] }, '', 32, WARM_TEXT),
+        text('roomId', { position: [40, 80], size: [360, 40] }, '', 26, WARM_TEXT),
+        text('time', { position: [40, 40], size: [360, 36] }, '', 24),
+        text('beishu', { position: [40, 0], size: [360, 36] }, '', 24),
+        text('name', { position: [40, -40], size: [360, 36] }, '', 26),
+        text('winner', { position: [40, -80], size: [360, 36] }, '', 24),
+      ]),
+      el('players', { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
+    ]),
+    el('right', { position: [860, 0], size: [220, 230] }, [
+      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, ROOM_DIALOG_FRAMES.confirm, bind('onJiFen'), T.scoreDetails, 30),
+      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, ROOM_DIALOG_FRAMES.agree, bind('onDuiJu'), T.gameDetails, 30),
+    ]),
+  ]);
+}
+
+function playerItem(): Node {
+  const card = playerCard('playerItem', { active: false }, true);
+  card.addChild(mark('winner_flag', { position: [70, 90] }, '赢'));
+  return card;
+}
+
+export function buildRecordNewDialog(): Node {
+  const summaryLabel = (name: string, x: number, caption: string): Node => text(name, { position: [x, 0], size: [360, 44] }, `${caption}0`, 28, WARM_TEXT);
+  return el(RECORD_NEW_DIALOG, { size: [2300, 1080] }, [
+    comp(recordNewDialog, {
+      headImgSprite: ref('bg/header/headImg', Sprite),
+      nameLabel: ref('bg/header/name', Label),
+      idLabel: ref('bg/header/id', Label),
+      idenityLabel: ref('bg/header/idenity', Label),
+      grzjNode: ref('bg/header/grzjNode'),
+      tdzjNode: ref('bg/header/tdzjNode'),
+      upNode: ref('bg/upNode'),
+      noDataNode: ref('bg/noDataNode'),
+      recordContent: ref('bg/list/view/content'),
+      recordItem: ref('bg/recordItem'),
+      playerItem: ref('bg/playerItem'),
+      pageNum: ref('bg/pager/pageNum', Label),
+      totalPageLabel: ref('bg/pager/totalPage', Label),
+      summaryNode: ref('bg/summary'),
+      serachRoomIDEB: ref('bg/filters/serachRoomIDEB', EditBox),
+      skipPageEB: ref('bg/filters/skipPageEB', EditBox),
+      searchHFEB: ref('bg/filters/searchHFEB', EditBox),
+      dateSelect: ref('bg/filters/dateSelect'),
+      gameSelect: ref('bg/filters/gameSelect'),
+      dateToggle: ref('bg/filters/dateSelect/toggle', Toggle),
+      gameToggle: ref('bg/filters/gameSelect/toggle', Toggle),
+      dateDialog: ref('bg/dateDialog'),
+      dateList: ref('bg/dateDialog/dateList'),
+      allNumDialog: ref('bg/allNumDialog'),
+      numDialogNode: ref('bg/allNumDialog/numDialogNode'),
+      gameItem: ref('bg/allNumDialog/gameItem'),
+    }),
+    dimRoot(),
+    panel(PANEL, [
+      el('upNode', { position: [0, 500], size: [600, 40] }, [text('label', { size: [600, 40] }, '', 26)]),
+      el('header', { position: [-780, 420], size: [520, 160] }, [
+        el('headImg', { position: [-190, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+        text('name', { position: [20, 30], size: [260, 44] }, '', 32, WARM_TEXT),
+        text('id', { position: [20, -20], size: [260, 40] }, '', 28),
+        text('idenity', { position: [200, 0], size: [50, 150] }, '', 26),
+        text('grzjNode', { position: [20, 80], size: [260, 40] }, T.personal, 30, LIGHT_TEXT),
+        text('tdzjNode', { position: [20, 80], size: [260, 40], active: false }, T.team, 30, LIGHT_TEXT),
+      ]),
+      el('filters', { position: [250, 420], size: [1500, 180] }, [
+        selector('dateSelect', { position: [-560, 45] }, 'date', DATE_ARR[0] ?? ''),
+        selector('gameSelect', { position: [-240, 45] }, 'game', T.allGames),
+        inputBox('serachRoomIDEB', { position: [100, 45] }, T.roomHint),
+        button('roomSearchBtn', { position: [340, 45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'serachRoomID'), T.search, 30),
+        inputBox('searchHFEB', { position: [100, -45] }, T.replayHint),
+        button('huiFangSearchBtn', { position: [340, -45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'searchHF'), '回放', 30),
+        inputBox('skipPageEB', { position: [-400, -45] }, T.pageHint),
+        button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'skipPage'), T.jump, 30),
+      ]),
+      el('summary', { position: [0, 300], size: [2000, 50] }, [
+        summaryLabel('totalNum', -800, T.totalNum),
+        summaryLabel('totalJu', -400, T.totalJu),
+        summaryLabel('dyjTotalTimes', 0, T.dyjTotalTimes),
+        summaryLabel('dyjTotalScore', 400, T.dyjTotalScore),
+        summaryLabel('totalScore', 800, T.totalScore),
+      ]),
+      scrollList('list', { position: [0, -100], size: [2000, 640] }),
+      text('noDataNode', { position: [0, -100], size: [600, 80], active: false }, T.noData, 44, LIGHT_TEXT),
+      pageBar({ position: [0, -470] }, (data) => bind('changePage', data)),
+      recordItem(),
+      playerItem(),
+      dropDown('dateDialog', { position: [-310, 427] }, 'dateList', DATE_ARR.map((d, k) => entry(`date${k}`, 'onToggle', String(k), d))),
+      dropDown('allNumDialog', { position: [10, 427] }, 'numDialogNode', [entry('all', 'onToggle2', '0', T.allGames)], [
+        entry('gameItem', 'onToggle2', '', '', { active: false }),
+      ]),
+    ]),
+  ]);
+}

@@ -1,0 +1,44 @@
+// Layout pieces the record dialogs share: a player card of a record row and the page bar.
+import { Button, Label, comp, el, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
+import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../results/parts.js';
+
+/**
+ * A player of a record row: the head "headImg" (its picture on a child "headImgUrl" when
+ * `nestedHead`), and "info" with score, name and id.
+ */
+export function playerCard(name: string, props: NodeProps, nestedHead = false): Node {
+  const headSize = { position: [0, 40], size: [90, 90] } as const;
+  const head = nestedHead
+    ? el('headImg', headSize, [el('headImgUrl', { size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)])])
+    : el('headImg', headSize, [picture(ROOM_DIALOG_FRAMES.head, false)]);
+  return el(name, { size: [200, 220], ...props }, [
+    head,
+    el('info', { position: [0, -50], size: [200, 120] }, [
+      text('name', { position: [0, 40], size: [200, 36] }, '', 24, WARM_TEXT),
+      text('id', { position: [0, 4], size: [200, 32] }, '', 22),
+      text('score', { position: [0, -36], size: [200, 40] }, '', 32, LIGHT_TEXT),
+    ]),
+  ]);
+}
+
+/** The previous and next buttons around the page label, and the page count "共 n 页". */
+export function pageBar(props: NodeProps, binding: (data: string) => ClickBinding, withCount = true): Node {
+  return el('pager', { size: [700, 90], ...props }, [
+    button('btn_page_l', { position: [-230, 0], size: [110, 86] }, ROOM_DIALOG_FRAMES.key, binding('-1'), '<', 46),
+    text('pageNum', { position: [-120, 0], size: [100, 70] }, '1', 40, LIGHT_TEXT),
+    button('btn_page_r', { position: [-10, 0], size: [110, 86] }, ROOM_DIALOG_FRAMES.key, binding('1'), '>', 46),
+    withCount ? text('pagesBefore', { position: [100, 0], size: [60, 60] }, '共', 32) : null,
+    withCount ? text('totalPage', { position: [160, 0], size: [70, 60] }, '1', 34, LIGHT_TEXT) : null,
+    withCount ? text('pagesAfter', { position: [220, 0], size: [60, 60] }, '页', 32) : null,
+  ]);
+}
+
+/** A day button with its highlight "bg" (shown on the chosen day). */
+export function dayButton(name: string, props: NodeProps, binding: ClickBinding, caption: string, chosen: boolean): Node {
+  return el(name, { size: [220, 90], ...props }, [
+    picture(ROOM_DIALOG_FRAMES.key),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
+    el('bg', { size: [220, 90], active: chosen }, [picture(RESULT_FRAMES.check)]),
+    el('label', { size: [220, 90] }, [comp(Label, { string: caption, fontSize: 36, lineHeight: 46, color: LIGHT_TEXT })]),
+  ]);
+}

@@ -1,0 +1,124 @@
+// The prefab "childGames/zzmj/oneSettlement": title, room line, bird slots with their score, the
+// wild tile, the remaining tiles, the score-detail group and score line, one row per player, the
+// tile templates and continue.
+import { BlockInputEvents, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
+import {
+  LIGHT_TEXT,
+  RESULT_FRAMES,
+  ROOM_DIALOG_FRAMES,
+  WARM_TEXT,
+  button,
+  dimRoot,
+  mark,
+  meldPiece,
+  panel,
+  picture,
+  pieceRow,
+  scrollList,
+  text,
+  tilePiece,
+} from './parts.js';
+import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_TEXTS, SCORE_DETAIL_TEXTS, oneSettlement } from './oneSettlement.js';
+import { MJ_TILE_ATLAS } from './sheets.js';
+
+export const ONE_SETTLEMENT_PATH = `childGames/zzmj/${ONE_SETTLEMENT}`;
+
+const PANEL: readonly [number, number] = [2100, 1040];
+const LIST: readonly [number, number] = [2000, 580];
+const ROW: readonly [number, number] = [1960, 130];
+const TILE_SCALE = 0.6;
+/** Places of the blood battle's winning order. */
+const WIN_ORDER = ['一', '二', '三'];
+
+function recordItem(): Node {
+  // Tile groups grow rightwards from fixed places, so a long hand never runs over the labels.
+  const group = (name: string, x: number, spacing: number): Node => pieceRow(name, { position: [x, -22], size: [0, 60], anchor: [0, 0.5] }, [], spacing);
+  return el('recordItem', { size: ROW, active: false }, [
+    picture(RESULT_FRAMES.row),
+    el('winBg', { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
+    el('head', { position: [-900, 0], size: [96, 96] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    mark('zhuang', { position: [-950, 40] }, '庄'),
+    mark('zha', { position: [-850, 40] }, '扎'),
+    text('name', { position: [-700, 38], size: [260, 40] }, '', 30, LIGHT_TEXT),
+    text('baseScore', { position: [-700, 0], size: [260, 32] }, '', 24),
+    text('gangScore', { position: [-700, -36], size: [260, 32] }, '', 24),
+    text('hu', { position: [-220, 40], size: [640, 36] }, '', 26, WARM_TEXT),
+    text('winType', { position: [330, 40], size: [420, 36] }, '', 26, WARM_TEXT),
+    text('winAllTxt', { position: [600, 40], size: [120, 36] }, '', 26, WARM_TEXT),
+    text('winText', { position: [750, 30], size: [120, 44] }, '胡', 30),
+    el('winList', { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, 30, WARM_TEXT))),
+    group('handCards', -540, 0),
+    group('huCards', 30, 4),
+    group('pengCards', 150, 6),
+    group('gangCards', 460, 6),
+    text('score', { position: [880, 0], size: [180, 70] }, '', 46, LIGHT_TEXT),
+  ]);
+}
+
+function birdSlot(i: number): Node {
+  return el(`zhaniaoCard${i}`, { position: [-230 + (i - 1) * 72, 0], size: [66, 96], active: false }, [
+    comp(Sprite, { spriteFrame: atlasFrame(MJ_TILE_ATLAS, '2d_value_0') }),
+  ]);
+}
+
+function scoreDetail(): Node {
+  const codes = Object.keys(SCORE_DETAIL_TEXTS).map(Number);
+  return el('huScoreNode', { position: [0, -330], size: [1400, 50] }, [
+    comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
+    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: code === 0 }, SCORE_DETAIL_TEXTS[code] ?? '', 28, WARM_TEXT)),
+  ]);
+}
+
+export function buildOneSettlement(): Node {
+  return el(ONE_SETTLEMENT, { size: [2300, 1080] }, [
+    comp(oneSettlement, {
+      titleLabel: ref('bg/title', Label),
+      roomIdLabel: ref('bg/header/roomId', Label),
+      timeLabel: ref('bg/header/time', Label),
+      GameNameLabel: ref('bg/header/gameName', Label),
+      GameNumberLabel: ref('bg/header/gameNumber', Label),
+      peiziValueSprite: ref('bg/peiziNode/value', Sprite),
+      peiziNode: ref('bg/peiziNode'),
+      zhaniaoNode: ref('bg/zhaniaoNode'),
+      huScoreNode: ref('bg/huScoreNode'),
+      otherScoreLabel: ref('bg/otherScore', Label),
+      recordContent: ref('bg/list/view/content'),
+      recordItem: ref('bg/recordItem'),
+      MJAtlas: asset(MJ_TILE_ATLAS, SpriteAtlas),
+      recordCard: ref('bg/templates/recordCard'),
+      recordPenggangCard: ref('bg/templates/recordPenggangCard'),
+      huCard: ref('bg/templates/huCard'),
+      cradsNode: ref('bg/cradsNode'),
+    }),
+    dimRoot(),
+    comp(BlockInputEvents),
+    panel(PANEL, [
+      text('title', { position: [0, 460], size: [500, 90] }, '', 68, WARM_TEXT),
+      el('header', { position: [0, 390], size: [2000, 50] }, [
+        text('roomId', { position: [-750, 0], size: [400, 46] }, '', 28),
+        text('time', { position: [-250, 0], size: [500, 46] }, '', 28),
+        text('gameName', { position: [250, 0], size: [360, 46] }, '', 28),
+        text('gameNumber', { position: [650, 0], size: [260, 46] }, '', 28),
+      ]),
+      el('zhaniaoNode', { position: [-700, 300], size: [560, 100] }, [
+        ...Array.from({ length: BIRD_SLOTS }, (_, i) => birdSlot(i + 1)),
+        text('score', { position: [240, 0], size: [100, 60] }, '', 34, WARM_TEXT),
+      ]),
+      el('peiziNode', { position: [-100, 300], size: [200, 100] }, [
+        text('caption', { position: [-60, 0], size: [100, 50] }, '配子', 30),
+        el('value', { position: [40, 0], size: [66, 96] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_TILE_ATLAS, '2d_value_0') })]),
+      ]),
+      pieceRow('cradsNode', { position: [500, 300], size: [0, 40] }, [], 0),
+      scrollList('list', { position: [0, -20], size: LIST }),
+      scoreDetail(),
+      text('otherScore', { position: [-500, -420], size: [900, 50] }, '', 30),
+      button('continueBtn', { position: [600, -420], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'oneSettlement', 'clickContinue'), ONE_SETTLEMENT_TEXTS.continue),
+      recordItem(),
+      el('templates', { active: false }, [
+        tilePiece('recordCard', { scale: TILE_SCALE }),
+        tilePiece('huCard', { scale: TILE_SCALE }),
+        meldPiece('recordPenggangCard', { scale: TILE_SCALE }),
+      ]),
+    ]),
+  ]);
+}

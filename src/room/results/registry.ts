@@ -1,0 +1,34 @@
+// The results folder's prefabs: the final settlement (also in the league folder, as the battle
+// records' room view), the per-hand score pages and the two per-hand panels, with their pictures.
+import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
+import { registerRoomDialogFrames } from '../join/registry.js';
+import { ONE_SETTLEMENT_PATH, buildOneSettlement } from './oneSettlement.layout.js';
+import { RESULT_FRAMES, RESULT_FRAME_SIZES } from './parts.js';
+import { PK_ONE_END_DIALOG_PATH, buildPkOneEndDialog } from './pkOneEndDialog.layout.js';
+import { LEAGUE_SETTLEMENT_DIALOG_PATH, SETTLEMENT_DIALOG_PATH, buildLeagueSettlementDialog, buildSettlementDialog } from './settlementDialog.layout.js';
+import { registerSheets } from './sheets.js';
+import { SUB_SETTLEMENT_DIALOG_PATH, buildSubSettlementDialog } from './subSettlementDialog.layout.js';
+
+/** The result panels' pictures and sheets; registering twice adds nothing. */
+export function registerResultPictures(engine: Engine): void {
+  const res = engine.service(Resources);
+  registerRoomDialogFrames(engine);
+  registerSheets(engine);
+  for (const key of Object.keys(RESULT_FRAMES) as (keyof typeof RESULT_FRAMES)[]) {
+    const [width, height] = RESULT_FRAME_SIZES[key];
+    res.registerFrame(RESULT_FRAMES[key], { width, height });
+  }
+}
+
+export function register(engine: Engine): void {
+  const res = engine.service(Resources);
+  const prefab = (path: string, build: () => Node): void => {
+    if (!res.has(path, Prefab)) res.registerPrefab(path, build);
+  };
+  registerResultPictures(engine);
+  prefab(SETTLEMENT_DIALOG_PATH, buildSettlementDialog);
+  prefab(LEAGUE_SETTLEMENT_DIALOG_PATH, buildLeagueSettlementDialog);
+  prefab(SUB_SETTLEMENT_DIALOG_PATH, buildSubSettlementDialog);
+  prefab(PK_ONE_END_DIALOG_PATH, buildPkOneEndDialog);
+  prefab(ONE_SETTLEMENT_PATH, buildOneSettlement);
+}

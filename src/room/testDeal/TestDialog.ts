@@ -1,0 +1,212 @@
+// The test-deal tool: a tester seated at a table picks cards, or one mahjong tile, for the coming
+// deal and sends the pick (199). Only a granting 2299 from the server opens it; the server alone
+// decides who may use it and what a pick does.
+import { Button, Component, EventHandler, Label, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { ListenCode } from '../../net/ListenCode.js';
+import { SendCode } from '../../net/SendCode.js';
+import { recordOf, sendRoomMessage } from '../join/send.js';
+import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
+
+export const TEST_DIALOG = 'testDialog';
+/** Seconds from a granted pick to the close. */
+export const TEST_CLOSE_SECONDS = 0.2;
+
+/** The grant as the tool reads it. */
+interface Grant {
+  surplusCards?: unknown;
+  laiZiValue?: unknown;
+}
+
+function intOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+export class TestDialog extends Component {
+  static override className = 'TestDialog';
+
+  /** The game code whose picker is built; 0 until a payload is taken. */
+  nowChooseGame: number | string = 0;
+  /** The tester's seat, sent back with the pick. */
+  myPosition: number = 0;
+  /** The grant (2299) the tables hand on. */
+  data: unknown = null;
+
+  nowPDDList: number[] = [];
+  nowPDKList: number[] = [];
+  nowBJList: number[] = [];
+  nowHSMJList: number[] = [];
+  nowHXYQList: number[] = [];
+
+  PDDCardsAtlas: SpriteAtlas | null = null;
+  PDKCardsAtlas: SpriteAtlas | null = null;
+  HSMJCardsAtlas: SpriteAtlas | null = null;
+
+  /** A tool takes one payload: a later grant opens a further tool, whose broadcast this one ignores. */
+  private built = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    GlobalEvent.on('data', this.initGame, this);
+    App._eventTarget.on(ListenCode.TEST_CARD, this.getInfo, this);
+  }
+
+  override onDestroy(): void {
+    GlobalEvent.targetOff(this);
+    App._eventTarget.targetOff(this);
+    super.onDestroy();
+  }
+
+  initGame(payload: unknown): void {
+    const p = recordOf(payload);
+    // Taken already: by an earlier payload, or set by the framework's own opener.
+    if (this.built || Number(this.nowChooseGame) !== 0 || !p) return;
+    const gameCode = intOf(p.gameCode);
+    if (gameCode === null || p.data === undefined || p.data === null) {
+      logger.log('测试发牌：数据不全，已忽略', payload);
+      return;
+    }
+    this.built = true;
+    this.nowChooseGame = gameCode;
+    this.myPosition = intOf(p.position) ?? 0;
+    this.data = p.data;
+    const picker = PICKERS[gameCode];
+    if (picker) this.build(picker, recordOf(p.data) ?? {});
+    else logger.log('测试发牌：该游戏没有选牌', gameCode);
+  }
+
+  private build(picker: Picker, grant: Grant): void {
+    const group = this.node.getChildByPath(`bg/${picker.group}`);
+    const container = group?.getChildByName('content');
+    const template = group?.getChildByName('item');
+    const atlas = this[picker.atlas];
+    if (!group || !container || !template) return;
+    const wall = Array.isArray(grant.surplusCards) ? grant.surplusCards.map(intOf) : [];
+    const wildCode = intOf(grant.laiZiValue);
+    const wild = wildCode === null ? null : wildCode % 100;
+    for (const code of picker.codes) {
+      const item = instantiate(template);
+      item.name = `item${code}`;
+      item.active = true;
+      const bg = item.getChildByName('bg');
+      if (bg) bg.active = false;
+      const at = picker.pictureOn === 'num' ? item.getChildByName('num') : item;
+      const sprite = at?.getComponent(Sprite);
+      const frame = atlas?.getSpriteFrame(picker.frame(code)) ?? null;
+      if (sprite && frame) sprite.spriteFrame = frame;
+      const button = item.getComponent(Button);
+      if (button) button.clickEvents = [EventHandler.create(this.node, 'TestDialog', picker.handler, String(code))];
+      if (picker.counts) {
+        const count = item.getComponentInChildren(Label);
+        if (count) count.string = String(wall.filter((c) => c === code).length);
+      }
+      const mark = item.getChildByName('mark');
+      if (mark) mark.active = picker.wildMark && wild === code;
+      container.addChild(item);
+    }
+    group.active = true;
+  }
+
+  // ---- picking
+
+  PDDClick(event: unknown, code: string): void {
+    this.pickCard(event, code);
+  }
+
+  PDKClick(event: unknown, code: string): void {
+    this.pickCard(event, code);
+  }
+
+  BJClick(event: unknown, code: string): void {
+    this.pickCard(event, code);
+  }
+
+  HSMJClick(event: unknown, code: string): void {
+    this.pickTile(event, code);
+  }
+
+  HXYQClick(event: unknown, code: string): void {
+    this.pickTile(event, code);
+  }
+
+  private current(): Picker | null {
+    return PICKERS[Number(this.nowChooseGame)] ?? null;
+  }
+
+  private item(picker: Picker, code: number): Node | null {
+    return this.node.getChildByPath(`bg/${picker.group}/content/item${code}`);
+  }
+
+  private pickCard(_event: unknown, data: string): void {
+    const picker = this.current();
+    const code = intOf(data);
+    if (!picker || code === null) return;
+    const bg = this.item(picker, code)?.getChildByName('bg');
+    if (!bg) return;
+    const list = this[picker.list];
+    if (!bg.active && list.length >= picker.limit) {
+      if (picker.limitTip) DialogMgr.showTips(picker.limitTip);
+      return;
+    }
+    bg.active = !bg.active;
+    if (bg.active) list.push(code);
+    else list.splice(list.indexOf(code), 1);
+  }
+
+  private pickTile(_event: unknown, data: string): void {
+    const picker = this.current();
+    const code = intOf(data);
+    if (!picker || code === null) return;
+    const item = this.item(picker, code);
+    if (!item) return;
+    if (item.getComponentInChildren(Label)?.string === '0') {
+      DialogMgr.showTips(PICKER_TIPS.emptyTile);
+      return;
+    }
+    for (const other of item.parent?.children ?? []) {
+      const bg = other.getChildByName('bg');
+      if (bg) bg.active = false;
+    }
+    const bg = item.getChildByName('bg');
+    if (bg) bg.active = true;
+    const list = this[picker.list];
+    list.splice(0, list.length, code);
+  }
+
+  // ---- sending
+
+  submit(): void {
+    const game = Number(this.nowChooseGame);
+    const content: Record<string, unknown> = {
+      userId: App._userInfo.userId,
+      position: this.myPosition,
+      roomId: App._roomInfo.roomId,
+    };
+    const cards: PickList | undefined = CARD_PICK_LISTS[game];
+    const tile: PickList | undefined = TILE_PICK_LISTS[game];
+    if (cards) content.testAuthorityCards = [...this[cards]];
+    else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    sendRoomMessage(SendCode.SPURE, content);
+  }
+
+  getInfo(content: unknown): void {
+    const reply = recordOf(content);
+    if (!reply || typeof reply.result !== 'boolean') {
+      logger.warn('测试发牌返回格式不符，已忽略', content);
+      return;
+    }
+    if (!reply.result) {
+      DialogMgr.showTips(PICKER_TIPS.failed);
+      return;
+    }
+    DialogMgr.showTips(PICKER_TIPS.sent);
+    this.scheduleOnce(() => this.close(), TEST_CLOSE_SECONDS);
+  }
+
+  close(): void {
+    DialogMgr.closeDialog(this.node);
+  }
+}

@@ -1,0 +1,158 @@
+// The test-deal pickers, one per game code: the group node of the prefab, the codes offered in
+// order, how an item is pictured, how many may be picked, and the pick list and handler it uses.
+import { GameUtils } from '../GameUtils.js';
+
+export type PickList = 'nowPDDList' | 'nowPDKList' | 'nowBJList' | 'nowHSMJList' | 'nowHXYQList';
+export type PickHandler = 'PDDClick' | 'PDKClick' | 'BJClick' | 'HSMJClick' | 'HXYQClick';
+export type PickerAtlas = 'PDDCardsAtlas' | 'PDKCardsAtlas' | 'HSMJCardsAtlas';
+
+export interface Picker {
+  /** The group node shown for this picker. */
+  readonly group: string;
+  readonly codes: readonly number[];
+  readonly atlas: PickerAtlas;
+  /** Where the picture goes: the item's child "num", or the item itself. */
+  readonly pictureOn: 'num' | 'item';
+  readonly frame: (code: number) => string;
+  /** Cards picked at most; 1 for the tile pickers, which replace the pick. */
+  readonly limit: number;
+  readonly list: PickList;
+  readonly handler: PickHandler;
+  /** The refusal tip at the limit; none for a picker that refuses silently. */
+  readonly limitTip?: string;
+  /** Tiles: each item shows how many of it are left in the wall. */
+  readonly counts: boolean;
+  /** Tiles: the wild tile carries the mark. */
+  readonly wildMark: boolean;
+}
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+export const PICKER_TIPS = Object.freeze({
+  pdkLimit: '只能选16张',
+  bjLimit: '只能选9张',
+  emptyTile: '请选择牌堆中还有的牌',
+  sent: '提交成功',
+  failed: '提交失败',
+});
+
+const frameOrEmpty = (name: string | undefined): string => name ?? '';
+
+const PDD: Picker = {
+  group: 'PDD',
+  codes: [...range(1, 10), ...range(17, 26), ...range(33, 42), ...range(49, 58)],
+  atlas: 'PDDCardsAtlas',
+  pictureOn: 'num',
+  frame: (code) => String(code % 16),
+  limit: 5,
+  list: 'nowPDDList',
+  handler: 'PDDClick',
+  counts: false,
+  wildMark: false,
+};
+
+const PDK: Picker = {
+  group: 'PDK',
+  codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(51, 61)],
+  atlas: 'PDKCardsAtlas',
+  pictureOn: 'item',
+  frame: (code) => GameUtils.getCardValue(code).spriteName,
+  limit: 16,
+  list: 'nowPDKList',
+  handler: 'PDKClick',
+  limitTip: PICKER_TIPS.pdkLimit,
+  counts: false,
+  wildMark: false,
+};
+
+const HSMJ: Picker = {
+  group: 'HSMJ',
+  codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47)],
+  atlas: 'HSMJCardsAtlas',
+  pictureOn: 'num',
+  frame: (code) => frameOrEmpty(GameUtils.getHSMJCardValue(code).spriteName),
+  limit: 1,
+  list: 'nowHSMJList',
+  handler: 'HSMJClick',
+  counts: true,
+  wildMark: false,
+};
+
+const BJ: Picker = {
+  group: 'BJ',
+  codes: [...range(101, 113), ...range(117, 129), ...range(133, 145), ...range(149, 161)],
+  atlas: 'PDKCardsAtlas',
+  pictureOn: 'item',
+  frame: (code) => GameUtils.getCardValue(code).spriteName,
+  limit: 9,
+  list: 'nowBJList',
+  handler: 'BJClick',
+  limitTip: PICKER_TIPS.bjLimit,
+  counts: false,
+  wildMark: false,
+};
+
+const HXYQ: Picker = {
+  group: 'HXYQ',
+  codes: [...range(11, 19), ...range(21, 29), ...range(31, 39)],
+  atlas: 'HSMJCardsAtlas',
+  pictureOn: 'num',
+  frame: (code) => frameOrEmpty(GameUtils.getYQMJCardValue(code).spriteName),
+  limit: 1,
+  list: 'nowHXYQList',
+  handler: 'HXYQClick',
+  counts: true,
+  wildMark: false,
+};
+
+const HNMJ: Picker = {
+  group: 'HNMJ',
+  codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47), ...range(51, 58)],
+  atlas: 'HSMJCardsAtlas',
+  pictureOn: 'num',
+  frame: (code) => frameOrEmpty(GameUtils.getHNMJCardValue(code).spriteName),
+  limit: 1,
+  list: 'nowHXYQList',
+  handler: 'HXYQClick',
+  counts: true,
+  wildMark: true,
+};
+
+// The Quanzhou picker shows its own group, with its tiles in it (not in the hidden "HNMJ" group).
+const QZMJ: Picker = { ...HNMJ, group: 'QZMJ' };
+
+export const PICKERS: Readonly<Partial<Record<number, Picker>>> = Object.freeze({
+  8: PDD,
+  9: PDK,
+  10: HSMJ,
+  11: BJ,
+  12: HXYQ,
+  14: HNMJ,
+  17: HNMJ,
+  18: HNMJ,
+  19: HNMJ,
+  21: QZMJ,
+});
+
+/** Every group the prefab holds. */
+export const PICKER_GROUPS: readonly string[] = Object.freeze(['PDD', 'PDK', 'HSMJ', 'BJ', 'HXYQ', 'HNMJ', 'QZMJ']);
+
+/** Game codes whose pick travels as `testAuthorityCards`, and their lists. */
+export const CARD_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({ 8: 'nowPDDList', 9: 'nowPDKList', 11: 'nowBJList' });
+/** Game codes whose pick travels as `maJiangtestAuthorityCard`, and their lists. */
+export const TILE_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({
+  10: 'nowHSMJList',
+  12: 'nowHXYQList',
+  14: 'nowHXYQList',
+  17: 'nowHXYQList',
+  18: 'nowHXYQList',
+  19: 'nowHXYQList',
+  21: 'nowHXYQList',
+});
+
+/** The frame names each sheet needs, for the registry. */
+export function atlasFrames(): Record<PickerAtlas, string[]> {
+  const out: Record<PickerAtlas, Set<string>> = { PDDCardsAtlas: new Set(), PDKCardsAtlas: new Set(), HSMJCardsAtlas: new Set() };
+  for (const p of Object.values(PICKERS)) if (p) for (const c of p.codes) out[p.atlas].add(p.frame(c));
+  return { PDDCardsAtlas: [...out.PDDCardsAtlas], PDKCardsAtlas: [...out.PDKCardsAtlas], HSMJCardsAtlas: [...out.HSMJCardsAtlas] };
+}

@@ -1,0 +1,90 @@
+// The prefab of the test-deal tool, asked for as "dialogs/testDialog", "dialogs/TestDialog" and
+// "publicDialog/testDialog/testDialog": one hidden group per picker, each with its container and
+// item template (highlight "bg", picture, count label and wild mark), and the two buttons.
+import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, click, comp, el, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { PICKER_GROUPS } from './pickers.js';
+import { TEST_DIALOG, TestDialog } from './TestDialog.js';
+
+export const TEST_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${TEST_DIALOG}`, 'dialogs/TestDialog', `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`]);
+
+export const TEST_ATLASES = Object.freeze({
+  PDDCardsAtlas: 'room/testDeal/pddCards',
+  PDKCardsAtlas: 'room/testDeal/pdkCards',
+  HSMJCardsAtlas: 'room/testDeal/hsmjCards',
+});
+
+export const TEST_FRAMES = Object.freeze({
+  picked: 'room/testDeal/bg_picked',
+  cardFace: 'room/testDeal/card_face',
+  tileFace: 'room/testDeal/tile_face',
+  mark: 'room/testDeal/icon_laizi',
+});
+
+export const TEST_FRAME_SIZES: Readonly<Record<keyof typeof TEST_FRAMES, readonly [number, number]>> = Object.freeze({
+  picked: [90, 124],
+  cardFace: [80, 110],
+  tileFace: [70, 96],
+  mark: [30, 30],
+});
+
+export const TEST_TEXTS = Object.freeze({ title: '测试发牌', cancel: '取 消', confirm: '确 定' });
+
+const PANEL: readonly [number, number] = [2100, 1000];
+const CARD: readonly [number, number] = [80, 110];
+const TILE: readonly [number, number] = [70, 96];
+const COUNT_COLOR = new Color(255, 230, 90);
+
+/** Cards: the picture on the item itself. */
+function cardItem(): Node {
+  return el('item', { size: CARD, active: false }, [
+    comp(Sprite),
+    comp(Button, { transition: 'scale', zoomScale: 1.05 }),
+    el('bg', { size: [CARD[0] + 10, CARD[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
+  ]);
+}
+
+/** The bull cards and the tiles: the picture on the child "num"; tiles add their count and wild mark. */
+function numItem(tile: boolean): Node {
+  const size = tile ? TILE : CARD;
+  return el('item', { size, active: false }, [
+    picture(tile ? TEST_FRAMES.tileFace : TEST_FRAMES.cardFace),
+    comp(Button, { transition: 'scale', zoomScale: 1.05 }),
+    el('bg', { size: [size[0] + 10, size[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
+    el('num', { size: [size[0] - 6, size[1] - 6] }, [comp(Sprite)]),
+    tile && el('count', { position: [0, -size[1] / 2 - 18], size: [60, 34] }, [comp(Label, { string: '', fontSize: 26, lineHeight: 30, color: COUNT_COLOR })]),
+    tile && el('mark', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [30, 30], active: false }, [picture(TEST_FRAMES.mark, false)]),
+  ]);
+}
+
+function group(name: string): Node {
+  const tile = name === 'HSMJ' || name === 'HXYQ' || name === 'HNMJ' || name === 'QZMJ';
+  const columns = name === 'BJ' || name === 'PDK' ? 13 : name === 'PDD' ? 10 : 14;
+  const item = name === 'PDK' || name === 'BJ' ? cardItem() : numItem(tile);
+  return el(name, { position: [0, 40], size: [1900, 760], active: false }, [
+    el('content', { position: [0, 370], size: [1900, 0], anchor: [0.5, 1] }, [
+      comp(Layout, { type: 'grid', resizeMode: 'container', columns, spacingX: 20, spacingY: tile ? 60 : 24, paddingTop: 10 }),
+    ]),
+    item,
+  ]);
+}
+
+export function buildTestDialog(): Node {
+  const atlas = (path: string) => asset(path, SpriteAtlas);
+  return el(TEST_DIALOG, { size: [2300, 1080] }, [
+    comp(TestDialog, {
+      PDDCardsAtlas: atlas(TEST_ATLASES.PDDCardsAtlas),
+      PDKCardsAtlas: atlas(TEST_ATLASES.PDKCardsAtlas),
+      HSMJCardsAtlas: atlas(TEST_ATLASES.HSMJCardsAtlas),
+    }),
+    dimRoot(),
+    comp(BlockInputEvents),
+    panel(PANEL, [
+      titleBar(TEST_TEXTS.title, PANEL[1]),
+      ...PICKER_GROUPS.map(group),
+      button('cancelBtn', { position: [-260, -430], size: [300, 100] }, ROOM_DIALOG_FRAMES.refuse, click('', 'TestDialog', 'close'), TEST_TEXTS.cancel, 44),
+      button('submitBtn', { position: [260, -430], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'TestDialog', 'submit'), TEST_TEXTS.confirm, 44),
+      text('hint', { position: [0, -350], size: [1200, 44] }, '', 28),
+    ]),
+  ]);
+}

@@ -317,7 +317,8 @@ export class RoomStore {
     this.voteTimers.delete(room.roomId);
   }
 
-  private dissolve(room: Room): void {
+  /** Ends the room as a dissolve: 105 and 180 to the room, then it closes. */
+  dissolve(room: Room): void {
     if (!room.open) return;
     this.endVote(room);
     this.toRoom(room, 105, { result: true, resultInfo: T.TEXT_DISSOLVED });

@@ -7,6 +7,7 @@ import { clubOnlineRoutes } from './clubOnline.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
 import { devOrganisationRoutes } from './devOrganisations.js';
+import { devRecordRoutes } from './devRecords.js';
 import { devRoomRoutes } from './devRooms.js';
 import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
@@ -28,6 +29,6 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
-    ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes] : []),
+    ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ];
 }

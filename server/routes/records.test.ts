@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardHandResult, mahjongHandResult, roomOver } from '../records/hands.js';
 import { SAMPLE_LEAGUE, player, sampleRoom } from '../records/sample.js';
-import { get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { TEXT_NO_HAND, TEXT_NO_RECORD } from './records.js';
 
 const [P1, P2, P3, P4, P5, , P7] = [1, 2, 3, 4, 5, 6, 7].map(player) as [number, number, number, number, number, number, number];
@@ -203,5 +203,28 @@ describe('the scripted hands and the records agree', () => {
     const drawn = mahjongHandResult(room, 2, Date.now());
     expect(drawn.code).toBe(370);
     expect(drawn.content).toMatchObject({ huUserIdAndType: [], birdCards: [] });
+  });
+});
+
+describe('/dev/sampleHand', () => {
+  it('sends the user a sample hand as the table receives it, and the room-over record after the last hand', async () => {
+    const { server, token } = await as(P1);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    const mj = await post(server, '/dev/sampleHand', { userId: P1, roomId: 811701, gameNumber: 1 });
+    expect(mj).toMatchObject({ code: 200, data: { codes: [379], sent: 1 } });
+    expect((await probe.next(379)).content).toMatchObject({ roomId: 811701, huCardValue: 37 });
+    const last = await post(server, '/dev/sampleHand', { userId: P1, roomId: 810401, gameNumber: 2 });
+    expect(last).toMatchObject({ data: { codes: [116, 180] } });
+    expect((await probe.next(116)).content).toMatchObject({ gameCode: 4, allGameOver: true });
+    expect((await probe.next(180)).content).toMatchObject({ roomId: 810401, actualGameNumbers: 2 });
+  });
+
+  it.each([
+    [{ userId: P1, roomId: 999999, gameNumber: 1 }, 404],
+    [{ userId: P1, roomId: 810401, gameNumber: 3 }, 404],
+    [{ userId: P1, roomId: 810401 }, 400],
+  ])('refuses %j', async (body, code) => {
+    const server = await startTestServer();
+    expect(await post(server, '/dev/sampleHand', body)).toMatchObject({ code });
   });
 });

@@ -1,7 +1,7 @@
 // A room's details (the tables' room-rules dialog, the replay lookup) and the league manager's
 // dissolve. Details go to the room's players and to the managers of its league; a dissolve only
 // to an administrator (role 5) or the creator (6) of the league that owns the room.
-import { ApiError, forbidden, notFound } from '../errors.js';
+import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
 import { ROLE_ADMIN, canReadRoom, managesMember } from '../records/rights.js';
@@ -23,16 +23,6 @@ export const sampleLeagueRoles: LeagueRoles = {
   roleOf: (leagueId, userId) => (leagueId === SAMPLE_LEAGUE.id ? (SAMPLE_LEAGUE.roles.get(userId) ?? 0) : 0),
   manages: (leagueId, viewer, member) => leagueId === SAMPLE_LEAGUE.id && managesMember(viewer, member),
 };
-
-/** The store's own dissolve (the vote's end): 105 and 180 to the room, then it closes. */
-interface Dissolving {
-  dissolve(room: Room): void;
-}
-
-function dissolveOf(state: ServerState): Dissolving['dissolve'] | null {
-  const fn = (state.rooms as unknown as Partial<Dissolving>).dissolve;
-  return typeof fn === 'function' ? fn.bind(state.rooms) : null;
-}
 
 function numberOption(room: Room, name: string): number | undefined {
   const v = room.options[name];
@@ -117,9 +107,7 @@ export function roomDetailRoutes(roles: LeagueRoles = sampleLeagueRoles): readon
         const room = state.rooms.get(roomId);
         // Another league's room is as unknown to this league as a room that does not exist.
         if (!room || room.leagueId !== leagueId) throw notFound(TEXT_NO_ROOM);
-        const dissolve = dissolveOf(state);
-        if (!dissolve) throw new ApiError(500, '服务器内部错误');
-        dissolve(room);
+        state.rooms.dissolve(room);
         return ok(undefined, { message: TEXT_DISSOLVED });
       },
     },

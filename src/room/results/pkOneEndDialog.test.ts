@@ -61,6 +61,20 @@ describe('the card-game per-hand panel', () => {
   });
 
   it.each([
+    ['斗地主', 810401],
+    ['四人斗地主', 818501],
+    ['挤黑五', 818601],
+  ])('shows a hand of %s as its result says: one row per seat, in order', async (_game, roomId) => {
+    const world = await atCardTable();
+    const room = sampleRoom(roomId)!;
+    const rows = rowsOf(await handResult(world, cardHandResult(room, 1)));
+    const integrals = room.hands[0]!.integrals;
+    expect(rows.map((r) => textAt(r, 'name'))).toEqual(room.players.map(sampleName));
+    expect(rows.map((r) => textAt(r, 'score'))).toEqual(integrals.map((n) => (n > 0 ? `+${n}` : String(n))));
+    expect(rows.map((r) => shown(r, 'winBg'))).toEqual(integrals.map((n) => n > 0));
+  });
+
+  it.each([
     ['a positive score', 5, PK_ONE_END_TEXTS.win, WIN_GOLD],
     ['a negative score', -5, PK_ONE_END_TEXTS.lose, LOSE_BLUE],
     ['a zero score', '0', PK_ONE_END_TEXTS.draw, LOSE_BLUE],

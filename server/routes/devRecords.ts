@@ -22,7 +22,7 @@ export const devRecordRoutes: readonly Route[] = [
       const now = Date.now();
       const hand = scriptedHand(room, n, now);
       const codes = [hand.code];
-      let sent = state.sockets.pushToUser(userId, hand.code, hand.content);
+      const sent = state.sockets.pushToUser(userId, hand.code, hand.content);
       if (n === room.hands.length) {
         state.sockets.pushToUser(userId, ROOM_GAME_OVER, roomOver(room, now));
         codes.push(ROOM_GAME_OVER);

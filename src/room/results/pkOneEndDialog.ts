@@ -45,7 +45,7 @@ export const PK_ONE_END_TEXTS = Object.freeze({
 });
 
 /** Game codes whose rows carry extras. */
-export const PK_GAMES = Object.freeze({ pdk20: 20, eqw: 27, dhg: 28, jhw: 86 });
+export const PK_GAMES = Object.freeze({ code20: 20, eqw: 27, dhg: 28, jhw: 86 });
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
@@ -70,7 +70,7 @@ function show(root: Node, path: string, shown: boolean): void {
 }
 
 /** The extras of game 20: cards left, then the counts above 0. */
-export function pdk20Extras(seat: Bag): string {
+export function code20Extras(seat: Bag): string {
   let s = `剩牌X${textOf(seat.residueHandCardNumber)}`;
   const counts: [string, unknown][] = [
     [' 四带一X', seat.siDaiYiNumber],
@@ -212,7 +212,7 @@ export class pkOneEndDialog extends Component {
     else if (App.stageData?.currentSelGameCode === PK_GAMES.jhw) show(row, 'xian', true);
     if (numberOf(seat.team) === GHOST_TEAM) show(row, 'gui', true);
 
-    if (gameCode === PK_GAMES.pdk20) setText(row, 'winText', pdk20Extras(seat));
+    if (gameCode === PK_GAMES.code20) setText(row, 'winText', code20Extras(seat));
     else if (gameCode === PK_GAMES.eqw) setText(row, 'winText', eqwExtras(seat));
     else if (gameCode === PK_GAMES.dhg) {
       setText(row, 'daheiguiText', dhgLine(seat, ranking));

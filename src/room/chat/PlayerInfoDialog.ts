@@ -8,9 +8,8 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
-import { recordOf, textOf } from '../join/send.js';
+import { numberOf, recordOf, textOf } from '../ui/read.js';
 import { CHAT_TYPES, isPropName } from './chatLists.js';
-import { numberOf } from './seats.js';
 
 export const PLAYER_INFO_DIALOG = 'PlayerInfoDialog';
 

@@ -2,7 +2,8 @@
 // lists, with its own phrase texts and a sprite emoji; a relayed voice is checked and not shown.
 import { Animation, logger, type Node, type Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { recordOf, ownUserId, sameId } from '../join/send.js';
+import { recordOf, sameId } from '../ui/read.js';
+import { ownUserId } from '../join/send.js';
 import { BULL_PHRASES, CHAT_TYPES, emojiNumber, isVoiceText, parseProp, phraseKey, phraseNumber } from './chatLists.js';
 import { DEFAULT_GAME_CODE, DEFAULT_PARTICIPATION, TWO_SEAT_OPPONENT_INDEX, bullIndexList, bullSeatIndex, findSeat, isTwoSeatAcross } from './seats.js';
 import { EMOJI_SECONDS, PHRASE_SECONDS, TableChatOverlay } from './tableChatOverlay.js';

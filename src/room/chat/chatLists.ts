@@ -1,7 +1,7 @@
 // What table chat may carry: the quick phrases, the emoji numbers, the props. Content relayed
 // from other players picks sounds, pictures and animations only through these lists; anything
 // else is no message at all, so no outside text ever becomes an asset name.
-import { recordOf } from '../join/send.js';
+import { recordOf } from '../ui/read.js';
 
 /** The table-chat message types (messageType of codes 11 and 111). */
 export const CHAT_TYPES = Object.freeze({

@@ -1,27 +1,19 @@
 // Pictures, atlases, clips and sizes of the table chat: the panel, the overlays' message item
 // and the player card.
-import { SpriteAtlas, asset } from '../../engine/index.js';
+import { frameSet } from '../ui/parts.js';
 import { EMOJI_COUNT, PHRASE_COUNT, PROP_NAMES, phraseKey } from './chatLists.js';
 
-export const CHAT_FRAMES = Object.freeze({
-  tab: 'room/chat/btn_tab',
-  tabMark: 'room/chat/tab_selected',
-  item: 'room/chat/bg_phrase_item',
-  mic: 'room/chat/btn_mic',
-  bubbleLeft: 'room/chat/bubble_left',
-  bubbleRight: 'room/chat/bubble_right',
-  prop: 'room/chat/btn_prop',
+const CHAT_PICTURES = frameSet({
+  tab: ['room/chat/btn_tab', 300, 90],
+  tabMark: ['room/chat/tab_selected', 300, 90],
+  item: ['room/chat/bg_phrase_item', 440, 70],
+  mic: ['room/chat/btn_mic', 160, 160],
+  bubbleLeft: ['room/chat/bubble_left', 420, 110],
+  bubbleRight: ['room/chat/bubble_right', 420, 110],
+  prop: ['room/chat/btn_prop', 130, 130],
 });
-
-export const CHAT_FRAME_SIZES: Readonly<Record<keyof typeof CHAT_FRAMES, readonly [number, number]>> = Object.freeze({
-  tab: [300, 90],
-  tabMark: [300, 90],
-  item: [440, 70],
-  mic: [160, 160],
-  bubbleLeft: [420, 110],
-  bubbleRight: [420, 110],
-  prop: [130, 130],
-});
+export const CHAT_FRAMES = CHAT_PICTURES.paths;
+export const CHAT_FRAME_SIZES = CHAT_PICTURES.sizes;
 
 /** The panel's emoji pictures, frames "1" … "20". */
 export const EMOJI_ATLAS = 'room/chat/emoji';
@@ -56,5 +48,3 @@ export const CHAT_SOUNDS: readonly string[] = Object.freeze([
   ...PROP_NAMES,
 ]);
 export const TAB_SOUND = 'change';
-
-export const atlasAt = (path: string): SpriteAtlas => asset(path, SpriteAtlas);

@@ -2,9 +2,9 @@
 // hint, and the item templates the panel copies into the two holders "sortChat" and
 // "expression", whose names the messages carry as their type.
 import { BlockInputEvents, Button, Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, frameAt, picture, text } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, closeButton, frameAt, picture, text } from '../ui/parts.js';
 import { CHAT_TYPES } from './chatLists.js';
-import { CHAT_FRAMES, EMOJI_ATLAS, atlasAt } from './chatParts.js';
+import { CHAT_FRAMES, EMOJI_ATLAS } from './chatParts.js';
 import { INTERACTION_DIALOG, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
 
 export const INTERACTION_DIALOG_PATH = `dialogs/${INTERACTION_DIALOG}`;

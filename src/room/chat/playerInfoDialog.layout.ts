@@ -2,9 +2,9 @@
 // prop buttons named after the props they throw.
 import { Button, Label, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, frameAt, picture, text } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, dimRoot, frameAt, picture, text } from '../ui/parts.js';
 import { PROP_NAMES } from './chatLists.js';
-import { CHAT_FRAMES, PROP_ATLAS, atlasAt } from './chatParts.js';
+import { CHAT_FRAMES, PROP_ATLAS } from './chatParts.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS, PlayerInfoDialog } from './PlayerInfoDialog.js';
 
 export const PLAYER_INFO_DIALOG_PATH = `dialogs/${PLAYER_INFO_DIALOG}`;

@@ -4,7 +4,7 @@
 import { logger, type Node } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { TSSDKTool } from '../../login/TSSDKTool.js';
-import { recordOf } from '../join/send.js';
+import { recordOf } from '../ui/read.js';
 import { CHAT_TYPES, PHRASES, emojiNumber, isVoiceText, parseProp, phraseKey, phraseNumber } from './chatLists.js';
 import { emojiAnimation } from './chatParts.js';
 import { DEFAULT_PARTICIPATION, HOLDEM_GAME_CODE, LANDLORD_GAME_CODE, seatIndexOf, seatNodeName } from './seats.js';

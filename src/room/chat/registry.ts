@@ -2,6 +2,7 @@
 // "dialogs/PlayerInfoDialog", the overlays' message item, their pictures, animations and clips.
 // A second call adds nothing.
 import { AnimationRegistry, Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
+import { registerFrames } from '../ui/parts.js';
 import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
 import { registerRoomDialogFrames } from '../join/registry.js';
 import { EMOJI_COUNT, PROP_NAMES } from './chatLists.js';
@@ -33,10 +34,7 @@ const EFFECT_CLIP_SECONDS = 0.4;
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
   registerRoomDialogFrames(engine);
-  for (const key of Object.keys(CHAT_FRAMES) as (keyof typeof CHAT_FRAMES)[]) {
-    const [width, height] = CHAT_FRAME_SIZES[key];
-    res.registerFrame(CHAT_FRAMES[key], { width, height });
-  }
+  registerFrames(res, CHAT_FRAMES, CHAT_FRAME_SIZES);
   res.registerGeneratedAtlas(EMOJI_ATLAS, EMOJI_FRAMES);
   res.registerGeneratedAtlas(EXPRESSION_ATLAS, EMOJI_FRAMES);
   res.registerGeneratedAtlas(PROP_ATLAS, PROP_NAMES);

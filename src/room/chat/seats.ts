@@ -1,6 +1,6 @@
 // Where the table overlays draw a player: the seat index of a user by the overlays' own seat
 // rules, and the name of the seat node under the table's "players" node.
-import { recordOf, sameId } from '../join/send.js';
+import { numberOf, recordOf, sameId } from '../ui/read.js';
 
 /** The hold'em table names its seat nodes by the index itself ("player0" …). */
 export const HOLDEM_GAME_CODE = 1;
@@ -17,16 +17,6 @@ export const DEFAULT_PARTICIPATION = 5;
 export interface SeatRecord {
   userId: unknown;
   position: number;
-}
-
-/** A number, or the decimal text of one; null otherwise. */
-export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 /** The seats of a snapshot's list that carry a user and a whole-number position. */

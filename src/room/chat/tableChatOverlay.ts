@@ -18,10 +18,11 @@ import {
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
-import { ownUserId, recordOf } from '../join/send.js';
+import { numberOf, recordOf } from '../ui/read.js';
+import { ownUserId } from '../join/send.js';
 import { propAnimation } from './chatParts.js';
 import type { PropThrow } from './chatLists.js';
-import { DEFAULT_GAME_CODE, findSeat, numberOf, seatRecords, type SeatRecord, type SeatView } from './seats.js';
+import { DEFAULT_GAME_CODE, findSeat, seatRecords, type SeatRecord, type SeatView } from './seats.js';
 
 /** How long each kind of message stays, in seconds. */
 export const PHRASE_SECONDS = 2;

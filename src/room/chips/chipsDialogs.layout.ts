@@ -2,7 +2,7 @@
 // slider over its progress bar, "带入" and "退出游戏") and "leagueDialogs/JiFenBanDialog" (the
 // score board: the player columns, ten rows copied from the row template, the total line).
 import { BlockInputEvents, type Color, Label, Layout, ProgressBar, Slider, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { BRING_IN_TEXTS, jiangFaDialog } from './jiangFaDialog.js';
 import { JiFenBanDialog, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
 
@@ -11,19 +11,14 @@ export const SCORE_BOARD_DIALOG = 'JiFenBanDialog';
 export const BRING_IN_DIALOG_PATH = `leagueDialogs/${BRING_IN_DIALOG}`;
 export const SCORE_BOARD_DIALOG_PATH = `leagueDialogs/${SCORE_BOARD_DIALOG}`;
 
-export const CHIPS_FRAMES = Object.freeze({
-  track: 'room/chips/slider_track',
-  bar: 'room/chips/slider_bar',
-  handle: 'room/chips/slider_handle',
-  stripe: 'room/chips/row_stripe',
+const CHIPS_PICTURES = frameSet({
+  track: ['room/chips/slider_track', 900, 30],
+  bar: ['room/chips/slider_bar', 900, 30],
+  handle: ['room/chips/slider_handle', 70, 70],
+  stripe: ['room/chips/row_stripe', 1300, 56],
 });
-
-export const CHIPS_FRAME_SIZES: Readonly<Record<keyof typeof CHIPS_FRAMES, readonly [number, number]>> = Object.freeze({
-  track: [900, 30],
-  bar: [900, 30],
-  handle: [70, 70],
-  stripe: [1300, 56],
-});
+export const CHIPS_FRAMES = CHIPS_PICTURES.paths;
+export const CHIPS_FRAME_SIZES = CHIPS_PICTURES.sizes;
 
 /** The slider's length in design units. */
 export const SLIDER_LENGTH = 900;

@@ -10,7 +10,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, sendRoomMessage, textOf } from '../join/send.js';
+import { recordOf, textOf } from '../ui/read.js';
+import { sendRoomMessage } from '../join/send.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
 export const SCORE_QUERY_OPERATION = 7;

@@ -1,15 +1,13 @@
 // The chips folder's prefabs, both in the league folder: the bring-in dialog and the score board.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
+import { registerFrames } from '../ui/parts.js';
 import { registerRoomDialogFrames } from '../join/registry.js';
 import { BRING_IN_DIALOG_PATH, CHIPS_FRAMES, CHIPS_FRAME_SIZES, SCORE_BOARD_DIALOG_PATH, buildBringInDialog, buildScoreBoardDialog } from './chipsDialogs.layout.js';
 
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
   registerRoomDialogFrames(engine);
-  for (const key of Object.keys(CHIPS_FRAMES) as (keyof typeof CHIPS_FRAMES)[]) {
-    const [width, height] = CHIPS_FRAME_SIZES[key];
-    res.registerFrame(CHIPS_FRAMES[key], { width, height });
-  }
+  registerFrames(res, CHIPS_FRAMES, CHIPS_FRAME_SIZES);
   if (!res.has(BRING_IN_DIALOG_PATH, Prefab)) res.registerPrefab(BRING_IN_DIALOG_PATH, buildBringInDialog);
   if (!res.has(SCORE_BOARD_DIALOG_PATH, Prefab)) res.registerPrefab(SCORE_BOARD_DIALOG_PATH, buildScoreBoardDialog);
 }

@@ -31,7 +31,8 @@ import { HttpService, NETWORK_FAILURE_TEXT } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
-import { recordOf, sendRoomMessage, textOf } from '../join/send.js';
+import { recordOf, textOf } from '../ui/read.js';
+import { sendRoomMessage } from '../join/send.js';
 import {
   CARD_COST_FIELD,
   CREATE_TYPES,

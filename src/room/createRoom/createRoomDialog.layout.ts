@@ -15,38 +15,27 @@ import {
   ref,
   type Node,
 } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, CreateRoomMgr } from './CreateRoomMgr.js';
 import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
 
 export const CREATE_ROOM_DIALOG_PATH = `dialogs/${CREATE_ROOM_DIALOG}`;
 
 /** The dialog's own pictures, by use, with their design sizes. */
-export const CREATE_ROOM_FRAMES = Object.freeze({
-  tab: 'room/createRoom/btn_tab',
-  tabOn: 'room/createRoom/btn_tab_on',
-  radio: 'room/createRoom/radio',
-  radioOn: 'room/createRoom/radio_on',
-  check: 'room/createRoom/check',
-  checkOn: 'room/createRoom/check_on',
-  stepper: 'room/createRoom/bg_stepper',
-  minus: 'room/createRoom/btn_minus',
-  add: 'room/createRoom/btn_add',
-  card: 'room/createRoom/icon_fangka',
+const CREATE_ROOM_PICTURES = frameSet({
+  tab: ['room/createRoom/btn_tab', 280, 90],
+  tabOn: ['room/createRoom/btn_tab_on', 280, 90],
+  radio: ['room/createRoom/radio', 44, 44],
+  radioOn: ['room/createRoom/radio_on', 44, 44],
+  check: ['room/createRoom/check', 44, 44],
+  checkOn: ['room/createRoom/check_on', 44, 44],
+  stepper: ['room/createRoom/bg_stepper', 320, 64],
+  minus: ['room/createRoom/btn_minus', 70, 60],
+  add: ['room/createRoom/btn_add', 70, 60],
+  card: ['room/createRoom/icon_fangka', 60, 60],
 });
-
-export const CREATE_ROOM_FRAME_SIZES: Readonly<Record<keyof typeof CREATE_ROOM_FRAMES, readonly [number, number]>> = Object.freeze({
-  tab: [280, 90],
-  tabOn: [280, 90],
-  radio: [44, 44],
-  radioOn: [44, 44],
-  check: [44, 44],
-  checkOn: [44, 44],
-  stepper: [320, 64],
-  minus: [70, 60],
-  add: [70, 60],
-  card: [60, 60],
-});
+export const CREATE_ROOM_FRAMES = CREATE_ROOM_PICTURES.paths;
+export const CREATE_ROOM_FRAME_SIZES = CREATE_ROOM_PICTURES.sizes;
 
 const PANEL: readonly [number, number] = [2200, 1040];
 const FORM_VIEW: readonly [number, number] = [1820, 800];

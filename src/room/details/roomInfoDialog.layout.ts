@@ -3,7 +3,7 @@
 // takes no touches itself, so a tap anywhere but on a button reaches the root, which closes.
 import { Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
-import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../ui/parts.js';
 import { ROOM_INFO_DIALOG, ROOM_INFO_TEXTS, roomInfoDialog } from './roomInfoDialog.js';
 
 export const ROOM_INFO_DIALOG_PATH = `dialogs/${ROOM_INFO_DIALOG}`;

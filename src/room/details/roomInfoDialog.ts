@@ -8,7 +8,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService, type ApiReply } from '../../net/HttpService.js';
-import { recordOf, textOf } from '../join/send.js';
+import { recordOf, textOf } from '../ui/read.js';
 import { isSet, roomRulesText } from './roomRules.js';
 
 export const ROOM_INFO_DIALOG = 'roomInfoDialog';

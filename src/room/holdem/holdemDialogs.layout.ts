@@ -2,7 +2,7 @@
 // cards) and "dialogs/CuopaiDialog" (the five small cards, the cover over the two faces of the
 // squeezed card inside its travelling mask, and the corner value shown at the reveal).
 import { Label, Mask, Sprite, SpriteAtlas, asset, atlasFrame, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, picture, text, titleBar } from '../join/dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, frameSet, picture, text, titleBar } from '../ui/parts.js';
 import { CUOPAI_DIALOG, CuopaiDialog, FACE_REST_OFFSET } from './CuopaiDialog.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE, HAND_RANK_ROWS, handRanksDialog } from './handRanksDialog.js';
 
@@ -16,19 +16,14 @@ export const PK_CARD_FRAMES: readonly string[] = Object.freeze([
   '521',
 ]);
 
-export const HOLDEM_FRAMES = Object.freeze({
-  cardBack: 'room/holdem/card_back',
-  cover: 'room/holdem/cuopai_cover',
-  table: 'room/holdem/cuopai_table',
-  face: 'room/holdem/cuopai_face',
+const HOLDEM_PICTURES = frameSet({
+  cardBack: ['room/holdem/card_back', 120, 160],
+  cover: ['room/holdem/cuopai_cover', 500, 700],
+  table: ['room/holdem/cuopai_table', 2300, 1080],
+  face: ['room/holdem/cuopai_face', 500, 700],
 });
-
-export const HOLDEM_FRAME_SIZES: Readonly<Record<keyof typeof HOLDEM_FRAMES, readonly [number, number]>> = Object.freeze({
-  cardBack: [120, 160],
-  cover: [500, 700],
-  table: [2300, 1080],
-  face: [500, 700],
-});
+export const HOLDEM_FRAMES = HOLDEM_PICTURES.paths;
+export const HOLDEM_FRAME_SIZES = HOLDEM_PICTURES.sizes;
 
 /** Five sample cards per row, highest hand first (frame names of the card sheet). */
 const SAMPLE_HANDS: readonly (readonly string[])[] = [

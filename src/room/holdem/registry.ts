@@ -1,6 +1,7 @@
 // The hold'em folder's prefabs, the hand-type chart and the card squeeze, with the card sheet they
 // share and the squeeze's large card pictures.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
+import { registerFrames } from '../ui/parts.js';
 import { registerRoomDialogFrames } from '../join/registry.js';
 import { cardPicturePath } from './CuopaiDialog.js';
 import {
@@ -19,10 +20,7 @@ const LARGE_CARD = { width: 500, height: 700 };
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
   registerRoomDialogFrames(engine);
-  for (const key of Object.keys(HOLDEM_FRAMES) as (keyof typeof HOLDEM_FRAMES)[]) {
-    const [width, height] = HOLDEM_FRAME_SIZES[key];
-    res.registerFrame(HOLDEM_FRAMES[key], { width, height });
-  }
+  registerFrames(res, HOLDEM_FRAMES, HOLDEM_FRAME_SIZES);
   res.registerGeneratedAtlas(PK_CARD_ATLAS, PK_CARD_FRAMES);
   for (const name of PK_CARD_FRAMES) if (!res.has(cardPicturePath(name))) res.registerFrame(cardPicturePath(name), LARGE_CARD);
   if (!res.has(HAND_RANKS_DIALOG_PATH, Prefab)) res.registerPrefab(HAND_RANKS_DIALOG_PATH, buildHandRanksDialog);

@@ -14,7 +14,7 @@ import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { register as registerVote } from '../vote/registry.js';
-import { ROOM_DIALOG_FRAMES, button, text } from './dialogParts.js';
+import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
 import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
 import { register as registerJoin } from './registry.js';
 

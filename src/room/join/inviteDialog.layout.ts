@@ -1,7 +1,7 @@
 // The prefab "dialogs/inviteDialog": the search row, the scrolling friend list and its hidden row
 // template (head, name, id, state, "邀请加入" and the rest count).
 import { EditBox, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from './dialogParts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
 
 export const INVITE_DIALOG_PATH = `dialogs/${INVITE_DIALOG}`;

@@ -7,7 +7,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { InviteCode } from '../../net/RawCode.js';
-import { ownUserId, recordOf, sendRoomMessage, textOf } from './send.js';
+import { recordOf, textOf } from '../ui/read.js';
+import { ownUserId, sendRoomMessage } from './send.js';
 
 export const INVITE_DIALOG = 'inviteDialog';
 /** How long a friend's invite button rests after an invitation, in seconds. */

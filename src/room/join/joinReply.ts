@@ -6,7 +6,7 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadDataUtlis } from '../../core/gameList.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
-import { recordOf, textOf } from './send.js';
+import { recordOf, textOf } from '../ui/read.js';
 
 export const JOIN_TEXTS = Object.freeze({
   entering: '正在载入游戏',

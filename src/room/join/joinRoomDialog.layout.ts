@@ -1,7 +1,7 @@
 // The prefab "dialogs/joinRoomDialog": a dim root that closes on a tap outside the panel, the six
 // digit boxes and the keypad (1-9, "重输", 0, "删除").
 import { Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { WARM_TEXT, ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, panel, picture, text, titleBar } from './dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { JOIN_ROOM_DIALOG, JoinRoomDialog, KEYPAD_TEXTS, ROOM_ID_LENGTH } from './JoinRoomDialog.js';
 
 export const JOIN_ROOM_DIALOG_PATH = `dialogs/${JOIN_ROOM_DIALOG}`;

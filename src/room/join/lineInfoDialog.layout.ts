@@ -1,7 +1,7 @@
 // The prefab "club/roomMgrDialog/lineInfoDialog": the scrolling member list with its hidden row
 // template (head, name, id, invite button) and the close button.
 import { BlockInputEvents, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from './dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
 
 export const LINE_INFO_DIALOG_PATH = `club/roomMgrDialog/${LINE_INFO_DIALOG}`;

@@ -9,7 +9,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { ownUserId, recordOf, sendRoomMessage, textOf } from './send.js';
+import { recordOf, textOf } from '../ui/read.js';
+import { ownUserId, sendRoomMessage } from './send.js';
 
 export const LINE_INFO_DIALOG = 'lineInfoDialog';
 

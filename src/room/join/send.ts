@@ -25,20 +25,3 @@ export function sendRoomMessage(code: FunctionCode, content: Readonly<Record<str
 export function ownUserId(): unknown {
   return G._userInfo.userId;
 }
-
-/** A value shown as text: empty for a missing one. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** Ids travel as numbers or as their decimal text; both name the same player or room. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const x = String(a).trim();
-  return x !== '' && x === String(b).trim();
-}
-
-/** A plain record, or null for anything else (arrays included). */
-export function recordOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}

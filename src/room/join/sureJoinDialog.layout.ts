@@ -1,7 +1,7 @@
 // The prefab "dialogs/sureJoinDialog": who invites to which game on the panel, the room id and
 // the inviter's id in the hidden labels "id" and "userId" that the requests read back.
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { WARM_TEXT, ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, panel, text, titleBar } from './dialogParts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, text, titleBar } from '../ui/parts.js';
 import { SURE_JOIN_DIALOG, SURE_JOIN_TEXTS, sureJoinDialog } from './sureJoinDialog.js';
 
 export const SURE_JOIN_DIALOG_PATH = `dialogs/${SURE_JOIN_DIALOG}`;

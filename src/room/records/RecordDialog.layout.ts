@@ -1,7 +1,8 @@
 // The prefab "dialogs/record/RecordDialog": the three day buttons, the list of rooms (a row is a
 // button), the page bar with the page count; a tap outside the panel closes it.
 import { Button, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { RESULT_FRAMES, WARM_TEXT, dimRoot, panel, picture, scrollList, text, titleBar } from '../results/parts.js';
+import { WARM_TEXT, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
 import { dayButton, pageBar, playerCard } from './recordParts.js';
 

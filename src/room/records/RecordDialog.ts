@@ -9,7 +9,7 @@ import { getGameName } from '../../core/gameList.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
-import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../results/read.js';
+import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
 import { PAGE_SIZE, keepLabelInRange, labelPage, pageCount, pageSlice, steppedPage } from './paging.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';

@@ -1,7 +1,8 @@
 // The prefab "dialogs/recordInfoDialog": one row per hand (its number, its replay button, its
 // players with their scores and tiles) and the tile templates; a tap outside closes it.
 import { Layout, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, scrollList, text, tilePiece, titleBar } from '../results/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { RESULT_FRAMES, scrollList, tilePiece } from '../results/parts.js';
 import { ICON_ATLAS, MJ_TILE_ATLAS } from '../results/sheets.js';
 import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, RecordInfoDialog } from './RecordInfoDialog.js';
 

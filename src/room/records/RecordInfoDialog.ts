@@ -12,7 +12,7 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
-import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../results/read.js';
+import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
 
 export const RECORD_INFO_DIALOG = 'recordInfoDialog';

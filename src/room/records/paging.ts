@@ -1,7 +1,7 @@
 // Record lists arrive whole and are cut into pages of ten rows here; the current page lives only
 // as the text of the page label.
 import type { Label } from '../../engine/index.js';
-import { numberOf } from '../results/read.js';
+import { numberOf } from '../ui/read.js';
 
 export const PAGE_SIZE = 10;
 

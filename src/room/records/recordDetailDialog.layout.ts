@@ -1,6 +1,7 @@
 // The prefab "dialogs/record/recordDetailDialog": rows of a room line and four fixed player slots.
 import { comp, el, ref, type Node } from '../../engine/index.js';
-import { RESULT_FRAMES, WARM_TEXT, dimRoot, panel, picture, scrollList, text } from '../results/parts.js';
+import { WARM_TEXT, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DETAIL_DIALOG, RECORD_DETAIL_SLOTS, recordDetailDialog } from './recordDetailDialog.js';
 import { playerCard } from './recordParts.js';
 

@@ -3,7 +3,7 @@
 import { Component, Node, instantiate, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadFile } from '../../core/LoadFile.js';
-import { recordOf, recordsOf, textOf } from '../results/read.js';
+import { recordOf, recordsOf, textOf } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
 
 export const RECORD_DETAIL_DIALOG = 'recordDetailDialog';

@@ -2,7 +2,8 @@
 // drop-downs, the room search, the replay search, the page jump, the summary line, the list with
 // its empty node and the page bar; a tap outside the panel closes it.
 import { Button, EditBox, Label, Layout, Sprite, Toggle, ToggleContainer, click, comp, el, ref, type Node, type NodeProps } from '../../engine/index.js';
-import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, mark, panel, picture, scrollList, text } from '../results/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { RESULT_FRAMES, mark, scrollList } from '../results/parts.js';
 import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
 import { pageBar, playerCard } from './recordParts.js';
 

@@ -22,7 +22,7 @@ import { G } from '../../core/globals.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
-import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../results/read.js';
+import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
 import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';

@@ -1,6 +1,7 @@
 // Layout pieces the record dialogs share: a player card of a record row and the page bar.
 import { Button, Label, comp, el, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
-import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../results/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../ui/parts.js';
+import { RESULT_FRAMES } from '../results/parts.js';
 
 /**
  * A player of a record row: the head "headImg" (its picture on a child "headImgUrl" when

@@ -8,7 +8,7 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
-import { recordOf } from '../results/read.js';
+import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
 
 export const REPLAY_DIALOG = 'replayDialog';

@@ -2,22 +2,8 @@
 // wild tile, the remaining tiles, the score-detail group and score line, one row per player, the
 // tile templates and continue.
 import { BlockInputEvents, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
-import {
-  LIGHT_TEXT,
-  RESULT_FRAMES,
-  ROOM_DIALOG_FRAMES,
-  WARM_TEXT,
-  button,
-  dimRoot,
-  mark,
-  meldPiece,
-  panel,
-  picture,
-  pieceRow,
-  scrollList,
-  text,
-  tilePiece,
-} from './parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
 import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_TEXTS, SCORE_DETAIL_TEXTS, oneSettlement } from './oneSettlement.js';
 import { MJ_TILE_ATLAS } from './sheets.js';
 

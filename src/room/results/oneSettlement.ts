@@ -19,7 +19,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { getGameName } from '../../core/gameList.js';
 import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
-import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from './read.js';
+import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 
 export const ONE_SETTLEMENT = 'oneSettlement';

@@ -1,35 +1,23 @@
 // Layout pieces of the result and record panels, over the room dialogs' shared pieces: their own
 // pictures, the word marks, card and tile pieces, and a scrolling list.
-import { Layout, Mask, ScrollView, Sprite, SpriteFrame, asset, atlasFrame, comp, el, ref, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
-import { frameAt, picture, text } from '../join/dialogParts.js';
+import { Layout, Mask, ScrollView, Sprite, type SpriteFrame, atlasFrame, comp, el, ref, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
+import { frameAt, frameSet, picture, text } from '../ui/parts.js';
 import { MJ_TILE_ATLAS, PK_CARD_ATLAS } from './sheets.js';
 
-export { ROOM_DIALOG_FRAMES, WARM_TEXT, LIGHT_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar, frameAt } from '../join/dialogParts.js';
-
 /** The panels' own pictures, by use. */
-export const RESULT_FRAMES = Object.freeze({
-  winRow: 'room/results/bg_win_row_gold',
-  row: 'room/results/bg_result_row',
-  loseBadge: 'room/results/bg_badge_lose_blue',
-  winBadge: 'room/results/bg_badge_win_gold',
-  cardBack: 'room/results/card_back',
-  tileBody: 'room/results/2d_back_lie_result',
-  mark: 'room/results/bg_mark_red',
-  toggle: 'room/results/btn_select_blue',
-  check: 'room/results/bg_check_yellow',
+const RESULT_PICTURES = frameSet({
+  winRow: ['room/results/bg_win_row_gold', 1800, 150],
+  row: ['room/results/bg_result_row', 1800, 150],
+  loseBadge: ['room/results/bg_badge_lose_blue', 120, 120],
+  winBadge: ['room/results/bg_badge_win_gold', 120, 120],
+  cardBack: ['room/results/card_back', 84, 116],
+  tileBody: ['room/results/2d_back_lie_result', 66, 96],
+  mark: ['room/results/bg_mark_red', 60, 60],
+  toggle: ['room/results/btn_select_blue', 260, 70],
+  check: ['room/results/bg_check_yellow', 260, 70],
 });
-
-export const RESULT_FRAME_SIZES: Readonly<Record<keyof typeof RESULT_FRAMES, readonly [number, number]>> = Object.freeze({
-  winRow: [1800, 150],
-  row: [1800, 150],
-  loseBadge: [120, 120],
-  winBadge: [120, 120],
-  cardBack: [84, 116],
-  tileBody: [66, 96],
-  mark: [60, 60],
-  toggle: [260, 70],
-  check: [260, 70],
-});
+export const RESULT_FRAMES = RESULT_PICTURES.paths;
+export const RESULT_FRAME_SIZES = RESULT_PICTURES.sizes;
 
 /** A small round mark with a word on it (banker, ghost team, bird hit …), hidden until set. */
 export function mark(name: string, props: NodeProps, word: string): Node {
@@ -76,6 +64,3 @@ export function scrollList(name: string, props: NodeProps & { size: readonly [nu
     ]),
   ]);
 }
-
-/** A registered frame by path, for fields that hold frames. */
-export const frameAsset = (path: string): SpriteFrame => asset(path, SpriteFrame);

@@ -2,21 +2,8 @@
 // name, id, marks, extras and the ghost game's card groups), continue, the final-settlement button
 // (hidden until the room is over) and the hint. Touches anywhere on it reach the root (peeking).
 import { Label, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
-import {
-  LIGHT_TEXT,
-  RESULT_FRAMES,
-  ROOM_DIALOG_FRAMES,
-  WARM_TEXT,
-  button,
-  cardPiece,
-  dimRoot,
-  frameAsset,
-  mark,
-  picture,
-  pieceRow,
-  scrollList,
-  text,
-} from './parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../ui/parts.js';
+import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
 import { PK_ONE_END_DIALOG, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
 
@@ -57,7 +44,7 @@ export function buildPkOneEndDialog(): Node {
       continueBtn: ref('bg/continueBtn'),
       showAllEndBtn: ref('bg/showAllEndBtn'),
       pkCardAtlas: asset(PK_CARD_ATLAS, SpriteAtlas),
-      winOrLoseSpriteFrame: [frameAsset(RESULT_FRAMES.loseBadge), frameAsset(RESULT_FRAMES.winBadge)],
+      winOrLoseSpriteFrame: [frameAt(RESULT_FRAMES.loseBadge), frameAt(RESULT_FRAMES.winBadge)],
     }),
     dimRoot(),
     // No touch guard on the panel: a finger anywhere on it reaches the root, which peeks.

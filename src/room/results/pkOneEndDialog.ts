@@ -22,7 +22,7 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
-import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from './read.js';
+import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 

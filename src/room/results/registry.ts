@@ -1,6 +1,7 @@
 // The results folder's prefabs: the final settlement (also in the league folder, as the battle
 // records' room view), the per-hand score pages and the two per-hand panels, with their pictures.
 import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
+import { registerFrames } from '../ui/parts.js';
 import { registerRoomDialogFrames } from '../join/registry.js';
 import { ONE_SETTLEMENT_PATH, buildOneSettlement } from './oneSettlement.layout.js';
 import { RESULT_FRAMES, RESULT_FRAME_SIZES } from './parts.js';
@@ -14,10 +15,7 @@ export function registerResultPictures(engine: Engine): void {
   const res = engine.service(Resources);
   registerRoomDialogFrames(engine);
   registerSheets(engine);
-  for (const key of Object.keys(RESULT_FRAMES) as (keyof typeof RESULT_FRAMES)[]) {
-    const [width, height] = RESULT_FRAME_SIZES[key];
-    res.registerFrame(RESULT_FRAMES[key], { width, height });
-  }
+  registerFrames(res, RESULT_FRAMES, RESULT_FRAME_SIZES);
 }
 
 export function register(engine: Engine): void {

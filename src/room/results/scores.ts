@@ -1,6 +1,6 @@
 // How each result and record screen writes a score: its sign, its zero and its colours.
 import { Color } from '../../engine/index.js';
-import { numberOf } from './read.js';
+import { numberOf } from '../ui/read.js';
 
 export interface ScorePalette {
   readonly above: Color;

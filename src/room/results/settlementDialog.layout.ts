@@ -1,7 +1,8 @@
 // The prefab "dialogs/settlementDialog" (also the table panels' helper path) and its league-folder
 // copy: the room line, the list of players with wins, losses and totals, and the one button.
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, mark, panel, picture, scrollList, text, titleBar } from './parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { RESULT_FRAMES, mark, scrollList } from './parts.js';
 import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
 
 export const SETTLEMENT_DIALOG_PATH = `dialogs/${SETTLEMENT_DIALOG}`;

@@ -10,7 +10,7 @@ import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
-import { numberOf, recordOf, recordsOf, textOf, type Bag } from './read.js';
+import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 
 export const SETTLEMENT_DIALOG = 'settlementDialog';

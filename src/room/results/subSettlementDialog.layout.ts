@@ -1,7 +1,8 @@
 // The prefab "dialogs/subSettlementDialog": the hand's header, its players' scores, the page
 // label between the two page buttons, the page jump, and a replay button that does nothing.
 import { BlockInputEvents, EditBox, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, RESULT_FRAMES, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, scrollList, text, titleBar } from './parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { RESULT_FRAMES, scrollList } from './parts.js';
 import { SUB_SETTLEMENT_DIALOG, SUB_SETTLEMENT_TEXTS, subSettlementDialog } from './subSettlementDialog.js';
 
 export const SUB_SETTLEMENT_DIALOG_PATH = `dialogs/${SUB_SETTLEMENT_DIALOG}`;

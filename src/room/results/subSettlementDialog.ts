@@ -7,7 +7,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
-import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from './read.js';
+import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 
 export const SUB_SETTLEMENT_DIALOG = 'subSettlementDialog';

@@ -15,7 +15,7 @@ import {
   ref,
   type Node,
 } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, dimRoot, frameAt, picture, text, titleBar } from '../join/dialogParts.js';
+import { WARM_TEXT, closeButton, dimRoot, frameAt, panel, picture, text, titleBar } from '../ui/parts.js';
 import {
   CARD_BACK_CHOICES,
   SETTING_KEYS,
@@ -122,9 +122,7 @@ export function buildSettingDialog(name: SettingDialogName): Node {
     }),
     dimRoot(),
     comp(BlockInputEvents),
-    el('bg', { size: panelSize }, [
-      picture(ROOM_DIALOG_FRAMES.panel),
-      comp(BlockInputEvents),
+    panel(panelSize, [
       titleBar(SETTING_TEXTS.title, panelSize[1]),
       closeButton(panelSize, click('', name, 'close')),
       el('rows', { position: [0, kind.cardBacks ? 0 : -60], size: [1000, 500] }, [

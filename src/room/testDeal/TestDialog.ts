@@ -7,7 +7,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, sendRoomMessage } from '../join/send.js';
+import { recordOf } from '../ui/read.js';
+import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
 
 export const TEST_DIALOG = 'testDialog';

@@ -1,8 +1,8 @@
 // The prefab of the test-deal tool, asked for as "dialogs/testDialog", "dialogs/TestDialog" and
 // "publicDialog/testDialog/testDialog": one hidden group per picker, each with its container and
 // item template (highlight "bg", picture, count label and wild mark), and the two buttons.
-import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, click, comp, el, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { BlockInputEvents, Button, Color, Label, Layout, Sprite, click, comp, el, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { PICKER_GROUPS } from './pickers.js';
 import { TEST_DIALOG, TestDialog } from './TestDialog.js';
 
@@ -14,19 +14,14 @@ export const TEST_ATLASES = Object.freeze({
   HSMJCardsAtlas: 'room/testDeal/hsmjCards',
 });
 
-export const TEST_FRAMES = Object.freeze({
-  picked: 'room/testDeal/bg_picked',
-  cardFace: 'room/testDeal/card_face',
-  tileFace: 'room/testDeal/tile_face',
-  mark: 'room/testDeal/icon_laizi',
+const TEST_PICTURES = frameSet({
+  picked: ['room/testDeal/bg_picked', 90, 124],
+  cardFace: ['room/testDeal/card_face', 80, 110],
+  tileFace: ['room/testDeal/tile_face', 70, 96],
+  mark: ['room/testDeal/icon_laizi', 30, 30],
 });
-
-export const TEST_FRAME_SIZES: Readonly<Record<keyof typeof TEST_FRAMES, readonly [number, number]>> = Object.freeze({
-  picked: [90, 124],
-  cardFace: [80, 110],
-  tileFace: [70, 96],
-  mark: [30, 30],
-});
+export const TEST_FRAMES = TEST_PICTURES.paths;
+export const TEST_FRAME_SIZES = TEST_PICTURES.sizes;
 
 export const TEST_TEXTS = Object.freeze({ title: '测试发牌', cancel: '取 消', confirm: '确 定' });
 
@@ -70,12 +65,11 @@ function group(name: string): Node {
 }
 
 export function buildTestDialog(): Node {
-  const atlas = (path: string) => asset(path, SpriteAtlas);
   return el(TEST_DIALOG, { size: [2300, 1080] }, [
     comp(TestDialog, {
-      PDDCardsAtlas: atlas(TEST_ATLASES.PDDCardsAtlas),
-      PDKCardsAtlas: atlas(TEST_ATLASES.PDKCardsAtlas),
-      HSMJCardsAtlas: atlas(TEST_ATLASES.HSMJCardsAtlas),
+      PDDCardsAtlas: atlasAt(TEST_ATLASES.PDDCardsAtlas),
+      PDKCardsAtlas: atlasAt(TEST_ATLASES.PDKCardsAtlas),
+      HSMJCardsAtlas: atlasAt(TEST_ATLASES.HSMJCardsAtlas),
     }),
     dimRoot(),
     comp(BlockInputEvents),

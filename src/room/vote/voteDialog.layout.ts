@@ -2,7 +2,7 @@
 // "publicDialog/voteDialog/voteDialog": the rows of players with their marks, the clock tip and the
 // agree / refuse buttons.
 import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../join/dialogParts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
 
 /** Both paths the tables ask for; one prefab serves them. */

@@ -9,7 +9,8 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { ownUserId, recordOf, sameId, sendRoomMessage, textOf } from '../join/send.js';
+import { recordOf, sameId, textOf } from '../ui/read.js';
+import { ownUserId, sendRoomMessage } from '../join/send.js';
 
 export const VOTE_DIALOG = 'voteDialog';
 /** Seconds on the vote clock. */

@@ -5,34 +5,24 @@
 // (createWorld(panelWorldOptions(...))); this file stays clear of the harness.
 import { Button, Component, Label, click, comp, el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
 import { App } from '../../../core/App.js';
-import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { GlobalEvent } from '../../../core/GlobalEvent.js';
-import { LoadDataUtlis } from '../../../core/gameList.js';
 import { register as registerCore } from '../../../core/registry.js';
 import { ListenCode } from '../../../net/ListenCode.js';
-import { WebSocketUtils } from '../../../net/WebSocketUtils.js';
-import { recordOf } from '../../join/send.js';
+import { recordOf } from '../../ui/read.js';
 import { register as registerChips } from '../../chips/registry.js';
 import { register as registerHoldem } from '../../holdem/registry.js';
 import { openTestDealOnGrant } from '../../testDeal/openTestDeal.js';
 import { register as registerTestDeal } from '../../testDeal/registry.js';
 import { register as registerCreateRoom } from '../registry.js';
+import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 export const PANEL_HALL = 'panelHall';
 export const PANEL_TABLE = 'panelTable';
 /** Where a created room of 9 or 17 is entered, and where a sign-out lands. */
 export const MARKER_SCENES: readonly string[] = Object.freeze(['PDKScene', 'ZZMJScene', 'loginScene', 'vqhallScene']);
 
-export const ME = { userId: 1001, userName: '小明' } as const;
-
-/** What these helpers need of a test world. */
-export interface WorldLike {
-  readonly engine: Engine;
-  readonly server: { readonly ws: { readonly isOpen: boolean } };
-  start(): void;
-  advance(ms: number): Promise<void>;
-}
+export { ME, type WorldLike };
 
 /** Opens the create-room dialog as the club table hall does, with the payload a test gives. */
 export class PanelTestHall extends Component {
@@ -131,16 +121,6 @@ export function registerPanels(engine: Engine): void {
 }
 
 /** Registers the assets, signs the player in (in room 123456), starts the world and opens the connection. */
-export async function startPanelWorld<W extends WorldLike>(world: W): Promise<W> {
-  registerPanels(world.engine);
-  App._userInfo.userId = ME.userId;
-  App._userInfo.userName = ME.userName;
-  App._roomInfo.roomId = 123456;
-  LoadDataUtlis();
-  world.start();
-  AudioMgr.inst.loadAudioClips();
-  WebSocketUtils.getInstance().start();
-  await world.advance(200);
-  if (!world.server.ws.isOpen) throw new Error('startPanelWorld: the socket did not open');
-  return world;
+export function startPanelWorld<W extends WorldLike>(world: W): Promise<W> {
+  return startRoomWorld(world, { caller: 'startPanelWorld', register: registerPanels, me: ME, roomId: 123456 });
 }

@@ -2,15 +2,12 @@
 // and a table under the scene of "斗地主" (4), a signed-in player and an open connection. The
 // tests make the world (createWorld(joinWorldOptions(...))); this file stays clear of the harness
 // so the app's own build never sees it.
-import { App } from '../../../core/App.js';
-import { AudioMgr } from '../../../core/AudioMgr.js';
 import { register as registerCore } from '../../../core/registry.js';
-import { LoadDataUtlis } from '../../../core/gameList.js';
 import type { Engine, SceneBuilder } from '../../../engine/index.js';
-import { WebSocketUtils } from '../../../net/WebSocketUtils.js';
 import { register as registerVote } from '../../vote/registry.js';
 import { register as registerJoin } from '../registry.js';
 import { JOIN_HALL, joinHallScene, joinTableScene } from './joinScenes.js';
+import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 /** The table scene of game code 4 in this build. */
 export const TABLE_SCENE = 'DDZScene';
@@ -18,15 +15,7 @@ export const TABLE_GAME_CODE = 4;
 /** A code outside the offered list. */
 export const UNOFFERED_GAME_CODE = 13;
 
-export const ME = { userId: 1001, userName: '小明' } as const;
-
-/** What these helpers need of a test world. */
-export interface WorldLike {
-  readonly engine: Engine;
-  readonly server: { readonly ws: { readonly isOpen: boolean } };
-  start(): void;
-  advance(ms: number): Promise<void>;
-}
+export { ME, type WorldLike };
 
 /** The scenes and launch scene for createWorld: the hall (default) or the table. */
 export function joinWorldOptions(on: 'hall' | 'table' = 'hall'): { scenes: Record<string, SceneBuilder>; launch: string } {
@@ -37,17 +26,11 @@ export function joinWorldOptions(on: 'hall' | 'table' = 'hall'): { scenes: Recor
 }
 
 /** Registers the assets, signs the player in, starts the world and opens the connection. */
-export async function startJoinWorld<W extends WorldLike>(world: W): Promise<W> {
-  registerCore(world.engine);
-  registerJoin(world.engine);
-  registerVote(world.engine);
-  App._userInfo.userId = ME.userId;
-  App._userInfo.userName = ME.userName;
-  LoadDataUtlis();
-  world.start();
-  AudioMgr.inst.loadAudioClips();
-  WebSocketUtils.getInstance().start();
-  await world.advance(200);
-  if (!world.server.ws.isOpen) throw new Error('startJoinWorld: the socket did not open');
-  return world;
+export function startJoinWorld<W extends WorldLike>(world: W): Promise<W> {
+  const register = (engine: Engine): void => {
+    registerCore(engine);
+    registerJoin(engine);
+    registerVote(engine);
+  };
+  return startRoomWorld(world, { caller: 'startJoinWorld', register, me: ME });
 }

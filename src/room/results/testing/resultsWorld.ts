@@ -5,18 +5,16 @@
 // the harness so the app's own build never sees it.
 import { Component, comp, el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
 import { App } from '../../../core/App.js';
-import { AudioMgr } from '../../../core/AudioMgr.js';
 import { ConstValue } from '../../../core/ConstValue.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
-import { LoadDataUtlis } from '../../../core/gameList.js';
 import { G } from '../../../core/globals.js';
 import { register as registerCore } from '../../../core/registry.js';
 import { ListenCode } from '../../../net/ListenCode.js';
 import { SocketService } from '../../../net/SocketService.js';
-import { WebSocketUtils } from '../../../net/WebSocketUtils.js';
 import { register as registerRoom } from '../../registry.js';
 import { markerScene } from '../../testScenes/scenes.js';
 import { PK_ONE_END_DIALOG, PK_ONE_END_OPEN_ANIM } from '../pkOneEndDialog.js';
+import { startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 export const CARD_TABLE_SCENE = 'DDZScene';
 export const MAHJONG_TABLE_SCENE = 'ZZMJScene';
@@ -103,25 +101,13 @@ export function resultsWorldOptions(on: ResultsPlace): { scenes: Record<string, 
   return { scenes, launch: LAUNCH[on] };
 }
 
-/** What these helpers need of a test world. */
-export interface WorldLike {
-  readonly engine: Engine;
-  readonly server: { readonly ws: { readonly isOpen: boolean } };
-  start(): void;
-  advance(ms: number): Promise<void>;
-}
+export type { WorldLike };
 
 /** Registers the assets, signs the player in, starts the world and opens the connection. */
-export async function startResultsWorld<W extends WorldLike>(world: W, me: { userId: number; userName: string }): Promise<W> {
-  registerCore(world.engine);
-  registerRoom(world.engine);
-  App._userInfo.userId = me.userId;
-  App._userInfo.userName = me.userName;
-  LoadDataUtlis();
-  world.start();
-  AudioMgr.inst.loadAudioClips();
-  WebSocketUtils.getInstance().start();
-  await world.advance(200);
-  if (!world.server.ws.isOpen) throw new Error('startResultsWorld: the socket did not open');
-  return world;
+export function startResultsWorld<W extends WorldLike>(world: W, me: { userId: number; userName: string }): Promise<W> {
+  const register = (engine: Engine): void => {
+    registerCore(engine);
+    registerRoom(engine);
+  };
+  return startRoomWorld(world, { caller: 'startResultsWorld', register, me });
 }

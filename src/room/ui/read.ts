@@ -1,8 +1,24 @@
-// Reading the results and records that come from the server: every field may be missing or of
-// another type, so each reader returns a plain value and never throws.
-export { recordOf, sameId, textOf } from '../join/send.js';
+// Readers of what the server sends the room screens: every field may be missing or of another
+// type, so each reader returns a plain value and never throws.
 
 export type Bag = Record<string, unknown>;
+
+/** A value shown as text: empty for a missing one. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Ids travel as numbers or as their decimal text; both name the same player or room. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  const x = String(a).trim();
+  return x !== '' && x === String(b).trim();
+}
+
+/** A plain record, or null for anything else (arrays included). */
+export function recordOf(v: unknown): Record<string, unknown> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
 
 /** A number, or the decimal text of one; anything else is null. */
 export function numberOf(v: unknown): number | null {
@@ -21,7 +37,7 @@ export function listOf(v: unknown): unknown[] {
 
 /** The records of a list; other entries (null, numbers, empty seats) are left out. */
 export function recordsOf(v: unknown): Bag[] {
-  return listOf(v).filter((e): e is Bag => e !== null && typeof e === 'object' && !Array.isArray(e));
+  return listOf(v).filter((e): e is Bag => recordOf(e) !== null);
 }
 
 /** Card or tile codes of a list: the whole numbers in it, in order. */

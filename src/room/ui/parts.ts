@@ -1,11 +1,12 @@
-// Pieces the join and vote dialogs share: their pictures, the dim full-screen root, the panel,
-// text and picture buttons.
+// Layout pieces every room dialog draws with: the shared dialog pictures, the dim full-screen
+// root, the panel, text, picture buttons, the title plate and the close button.
 import {
   BlockInputEvents,
   Button,
   Color,
   Label,
   Sprite,
+  SpriteAtlas,
   SpriteFrame,
   asset,
   comp,
@@ -15,53 +16,65 @@ import {
   type CompEntry,
   type Node,
   type NodeProps,
+  type Resources,
   type TreeEntry,
 } from '../../engine/index.js';
 
-/** The pictures of the room dialogs, by use. */
-export const ROOM_DIALOG_FRAMES = Object.freeze({
-  mask: 'room/dialogs/bg_black',
-  panel: 'room/dialogs/bg_dialog_panel',
-  title: 'room/dialogs/bg_title_bar_orange',
-  close: 'room/dialogs/btn_close_red',
-  key: 'room/dialogs/btn_key_blue',
-  keyGrey: 'room/dialogs/btn_key_purple',
-  digit: 'room/dialogs/bg_digit_kuang',
-  confirm: 'room/dialogs/btn_confirm_orange',
-  refuse: 'room/dialogs/btn_refuse_red',
-  agree: 'room/dialogs/btn_agree_green',
-  invite: 'room/dialogs/btn_invite_green',
-  search: 'room/dialogs/btn_search_blue',
-  input: 'room/dialogs/bg_input_kuang',
-  row: 'room/dialogs/bg_row_kuang',
-  list: 'room/dialogs/bg_list_board',
-  head: 'room/dialogs/head_default',
-});
+type Size = readonly [number, number];
 
-/** Design sizes of the pictures, for the registry. */
-export const ROOM_DIALOG_FRAME_SIZES: Readonly<Record<keyof typeof ROOM_DIALOG_FRAMES, readonly [number, number]>> = Object.freeze({
-  mask: [2300, 1080],
-  panel: [1200, 760],
-  title: [600, 90],
-  close: [90, 90],
-  key: [200, 100],
-  keyGrey: [200, 100],
-  digit: [110, 120],
-  confirm: [300, 110],
-  refuse: [300, 110],
-  agree: [300, 110],
-  invite: [220, 80],
-  search: [200, 80],
-  input: [420, 80],
-  row: [1000, 140],
-  list: [1100, 520],
-  head: [110, 110],
+/** A folder's pictures by use: the paths the layouts name and the design sizes the registry gives them. */
+export interface FrameSet<K extends string> {
+  readonly paths: Readonly<Record<K, string>>;
+  readonly sizes: Readonly<Record<K, Size>>;
+}
+
+/** One line per picture (use: [path, width, height]), so a path never loses its size. */
+export function frameSet<K extends string>(table: Readonly<Record<K, readonly [path: string, width: number, height: number]>>): FrameSet<K> {
+  const paths = {} as Record<K, string>;
+  const sizes = {} as Record<K, Size>;
+  for (const key of Object.keys(table) as K[]) {
+    const [path, width, height] = table[key];
+    paths[key] = path;
+    sizes[key] = [width, height];
+  }
+  return { paths: Object.freeze(paths), sizes: Object.freeze(sizes) };
+}
+
+/** Registers every picture of a set at its design size. */
+export function registerFrames<K extends string>(res: Resources, paths: Readonly<Record<K, string>>, sizes: Readonly<Record<K, Size>>): void {
+  for (const key of Object.keys(paths) as K[]) {
+    const [width, height] = sizes[key];
+    res.registerFrame(paths[key], { width, height });
+  }
+}
+
+/** The pictures of the room dialogs, by use, with their design sizes. */
+const ROOM_DIALOG_PICTURES = frameSet({
+  mask: ['room/dialogs/bg_black', 2300, 1080],
+  panel: ['room/dialogs/bg_dialog_panel', 1200, 760],
+  title: ['room/dialogs/bg_title_bar_orange', 600, 90],
+  close: ['room/dialogs/btn_close_red', 90, 90],
+  key: ['room/dialogs/btn_key_blue', 200, 100],
+  keyGrey: ['room/dialogs/btn_key_purple', 200, 100],
+  digit: ['room/dialogs/bg_digit_kuang', 110, 120],
+  confirm: ['room/dialogs/btn_confirm_orange', 300, 110],
+  refuse: ['room/dialogs/btn_refuse_red', 300, 110],
+  agree: ['room/dialogs/btn_agree_green', 300, 110],
+  invite: ['room/dialogs/btn_invite_green', 220, 80],
+  search: ['room/dialogs/btn_search_blue', 200, 80],
+  input: ['room/dialogs/bg_input_kuang', 420, 80],
+  row: ['room/dialogs/bg_row_kuang', 1000, 140],
+  list: ['room/dialogs/bg_list_board', 1100, 520],
+  head: ['room/dialogs/head_default', 110, 110],
 });
+export const ROOM_DIALOG_FRAMES = ROOM_DIALOG_PICTURES.paths;
+export const ROOM_DIALOG_FRAME_SIZES = ROOM_DIALOG_PICTURES.sizes;
 
 export const LIGHT_TEXT = new Color(255, 255, 255);
 export const WARM_TEXT = new Color(255, 225, 160);
 
 export const frameAt = (path: string): SpriteFrame => asset(path, SpriteFrame);
+export const atlasAt = (path: string): SpriteAtlas => asset(path, SpriteAtlas);
 
 export function picture(path: string, sliced = true): CompEntry<Sprite> {
   return comp(Sprite, { spriteFrame: frameAt(path), type: sliced ? 'sliced' : 'simple' });

@@ -1,7 +1,7 @@
 // Sample battle records: a few finished rooms of the five offered games, played by the test
 // accounts, with every hand's scores, cards and tiles. The record routes and the scripted hand
 // messages of the test tables are both built from these, so what a table shows after a hand is
-// what the records show later. A sample league gives the manager rights their shape.
+// what the records show later. The sample league is the seed of the organisation store in "DEV".
 import { TEST_USER_IDS } from '../testAccounts.js';
 
 /** A test account by its place in the list (1 = the first). */

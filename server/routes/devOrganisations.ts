@@ -3,15 +3,16 @@
 import { badInput } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { organisationsOf, type ClubPower } from '../social/organisations.js';
-import { isRecord, optionalInt, optionalText, requireEnum, requireId } from '../validate.js';
+import { LEAGUE_PARTNER_ROLE, organisationsOf, type ClubPower } from '../social/organisations.js';
+import { isRecord, optionalId, optionalInt, optionalText, requireEnum, requireId } from '../validate.js';
 
 export const MAX_SEEDED_MEMBERS = 500;
 const MAX_SCORE = 1_000_000_000;
 
 export const devOrganisationRoutes: readonly Route[] = [
   {
-    // {kind: "club" | "league", id, name?, members: [{userId, role, score?}]}: role is the club standing (1-4) or the league role (1-6).
+    // {kind: "club" | "league", id, name?, members: [{userId, role, score?, partnerId?}]}: role is the club
+    // standing (1-4) or the league role (1-6); partnerId names the league partner (role 4) a member is under.
     method: 'POST',
     path: '/dev/seedOrganisation',
     handle({ state, params }) {
@@ -25,11 +26,22 @@ export const devOrganisationRoutes: readonly Route[] = [
         const userId = requireId(m, 'userId');
         const role = requireEnum(m, 'role', kind === 'club' ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6]);
         const score = optionalInt(m, 'score', 0, MAX_SCORE) ?? 0;
-        return { userId, role, score };
+        const partnerId = kind === 'league' ? optionalId(m, 'partnerId') : undefined;
+        return { userId, role, score, partnerId };
       });
+      if (kind === 'league') {
+        const roles = new Map(members.map((m) => [m.userId, m.role]));
+        if (members.some((m) => m.partnerId !== undefined && (m.partnerId === m.userId || roles.get(m.partnerId) !== LEAGUE_PARTNER_ROLE))) throw badInput('partnerId');
+      }
       const orgs = organisationsOf(state);
       if (kind === 'club') orgs.setClub(id, name, members.map((m) => [m.userId, m.role as ClubPower] as const));
-      else orgs.setLeague(id, name, members.map((m) => [m.userId, { role: m.role, score: m.score }] as const));
+      else {
+        orgs.setLeague(
+          id,
+          name,
+          members.map((m) => [m.userId, { role: m.role, score: m.score, ...(m.partnerId === undefined ? {} : { partnerId: m.partnerId }) }] as const),
+        );
+      }
       return ok({ kind, id, members: members.length });
     },
   },

@@ -1,14 +1,48 @@
-// Test hook: a room of a game with N bots seated, ready for a player to join by its number.
-import { ApiError, badInput } from '../errors.js';
+// Test hook: a room of a game with N bots seated, ready for a player to join by its number; with a
+// clubId or a leagueId, a room of that club (type 2) or league (type 3) of the organisation store.
+import { ApiError, badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
 import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../rooms/games.js';
-import { ROOM_TYPES, type RoomSpec } from '../rooms/room.js';
-import { isRecord, optionalId, optionalInt, requireEnum, requireInt } from '../validate.js';
+import { ROOM_TYPES, type RoomSpec, type RoomType } from '../rooms/room.js';
+import { organisationsOf } from '../social/organisations.js';
+import type { ServerState } from '../state.js';
+import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';
+import { isRecord, optionalId, optionalInt, requireEnum, requireInt, type Params } from '../validate.js';
 
 export const DEV_ROOM_DEFAULTS = { roomType: 4, gameNumbers: 8, baseScore: 1, automaticOperationTime: 15 } as const;
 export const TEXT_UNKNOWN_GAME = '未知的游戏';
 const MAX_GAME_NUMBERS = 10_000;
+export const CLUB_ROOM_TYPE = 2;
+export const LEAGUE_ROOM_TYPE = 3;
+
+type Organisation = { clubId: number } | { leagueId: number } | Record<string, never>;
+
+/** The club or league named, which must exist; at most one of the two. */
+function organisationOf(state: ServerState, params: Params): Organisation {
+  const clubId = optionalId(params, 'clubId');
+  const leagueId = optionalId(params, 'leagueId');
+  if (clubId !== undefined && leagueId !== undefined) throw badInput('leagueId');
+  const orgs = organisationsOf(state);
+  if (clubId !== undefined) {
+    if (!orgs.clubs.has(clubId)) throw notFound(TEXT_NO_CLUB);
+    return { clubId };
+  }
+  if (leagueId !== undefined) {
+    if (!orgs.leagues.has(leagueId)) throw notFound(TEXT_NO_LEAGUE);
+    return { leagueId };
+  }
+  return {};
+}
+
+function roomTypeOf(params: Params, organisation: Organisation): RoomType {
+  const implied = 'clubId' in organisation ? CLUB_ROOM_TYPE : 'leagueId' in organisation ? LEAGUE_ROOM_TYPE : undefined;
+  if (params.roomType === undefined) return implied ?? DEV_ROOM_DEFAULTS.roomType;
+  const roomType = requireEnum(params, 'roomType', ROOM_TYPES);
+  // A club's room is a club room, a league's a league room.
+  if (implied !== undefined && roomType !== implied) throw badInput('roomType');
+  return roomType;
+}
 
 export const devRoomRoutes: readonly Route[] = [
   {
@@ -22,10 +56,11 @@ export const devRoomRoutes: readonly Route[] = [
       const bots = requireInt(params, 'bots', 0, participation - 1);
       const options = params.options ?? {};
       if (!isRecord(options)) throw badInput('options');
-      const roomType = params.roomType === undefined ? DEV_ROOM_DEFAULTS.roomType : requireEnum(params, 'roomType', ROOM_TYPES);
+      const organisation = organisationOf(state, params);
       const spec: RoomSpec = {
         gameCode,
-        roomType,
+        roomType: roomTypeOf(params, organisation),
+        ...organisation,
         participation,
         gameNumbers: optionalInt(params, 'gameNumbers', 1, MAX_GAME_NUMBERS) ?? DEV_ROOM_DEFAULTS.gameNumbers,
         baseScore: optionalInt(params, 'baseScore', 1, 1_000_000) ?? DEV_ROOM_DEFAULTS.baseScore,

@@ -8,6 +8,7 @@ import { createTimeText, finalTiles, handEndedAt, replaySteps, totalsAfter } fro
 import { canReadRoom, visibleRooms } from '../records/rights.js';
 import { SAMPLE_ROOMS, roomTotal, sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
 import { formatDateTime } from '../rooms/snapshot.js';
+import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
 import { optionalId, optionalInt, requireEnum, requireId, requireInt } from '../validate.js';
 
@@ -51,7 +52,7 @@ function bigWinner(room: SampleRoom): number {
 function readableRoom(ctx: HttpContext): SampleRoom {
   const room = sampleRoom(requireId(ctx.params, 'roomId'));
   if (!room) throw notFound(TEXT_NO_RECORD);
-  if (!canReadRoom(ctx.userId!, room)) throw forbidden();
+  if (!canReadRoom(organisationsOf(ctx.state), ctx.userId!, room)) throw forbidden();
   return room;
 }
 
@@ -89,7 +90,7 @@ export const recordRoutes: readonly Route[] = [
       const roomId = optionalId(params, 'roomId');
       const gameCode = optionalInt(params, 'gameCode', 1, 999);
       const range = requireEnum(params, 'dataRange', [1, 2, 3, 4, 5]);
-      const visible = visibleRooms(userId!, playerId, SAMPLE_ROOMS);
+      const visible = visibleRooms(organisationsOf(state), userId!, playerId, SAMPLE_ROOMS);
       if (!visible) throw forbidden();
       const now = Date.now();
       const rooms = visible

@@ -1,28 +1,17 @@
 // A room's details (the tables' room-rules dialog, the replay lookup) and the league manager's
 // dissolve. Details go to the room's players and to the managers of its league; a dissolve only
-// to an administrator (role 5) or the creator (6) of the league that owns the room.
+// to an administrator (role 5) or the creator (6) of the league that owns the room. Roles come from
+// the organisation store.
 import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { ROLE_ADMIN, canReadRoom, managesMember } from '../records/rights.js';
-import { SAMPLE_LEAGUE, sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
+import { canReadRoom } from '../records/rights.js';
+import { sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
 import { seated, type Room } from '../rooms/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
+import { LEAGUE_ADMIN_ROLE, organisationsOf, type Organisations } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
 import { requireId } from '../validate.js';
-
-/** What the routes need to know of the leagues: a member's role, 0 for none. */
-export interface LeagueRoles {
-  roleOf(leagueId: number, userId: number): number;
-  /** Whether the viewer holds the league's right over that member. */
-  manages(leagueId: number, viewer: number, member: number): boolean;
-}
-
-/** The sample league until the league machinery is built. */
-export const sampleLeagueRoles: LeagueRoles = {
-  roleOf: (leagueId, userId) => (leagueId === SAMPLE_LEAGUE.id ? (SAMPLE_LEAGUE.roles.get(userId) ?? 0) : 0),
-  manages: (leagueId, viewer, member) => leagueId === SAMPLE_LEAGUE.id && managesMember(viewer, member),
-};
 
 function numberOption(room: Room, name: string): number | undefined {
   const v = room.options[name];
@@ -70,48 +59,44 @@ function finishedRoomDetails(state: ServerState, room: SampleRoom): Record<strin
 }
 
 /** Seated players, and the managers of its league over one of them. */
-function canReadOpenRoom(roles: LeagueRoles, viewer: number, room: Room): boolean {
+function canReadOpenRoom(orgs: Organisations, viewer: number, room: Room): boolean {
   const players = seated(room).map((s) => s.userId);
   if (players.includes(viewer)) return true;
   const leagueId = room.leagueId;
-  return leagueId !== undefined && (roles.roleOf(leagueId, viewer) >= ROLE_ADMIN || players.some((p) => roles.manages(leagueId, viewer, p)));
+  return leagueId !== undefined && (orgs.leagueRole(leagueId, viewer) >= LEAGUE_ADMIN_ROLE || players.some((p) => orgs.manages(leagueId, viewer, p)));
 }
 
-export function roomDetailRoutes(roles: LeagueRoles = sampleLeagueRoles): readonly Route[] {
-  return [
-    {
-      method: 'GET',
-      path: '/room/getRoomDetailByRoomId',
-      actor: null,
-      handle({ state, params, userId }) {
-        const roomId = requireId(params, 'roomId');
-        const room = state.rooms.get(roomId);
-        if (room) {
-          if (!canReadOpenRoom(roles, userId!, room)) throw forbidden();
-          return ok(openRoomDetails(state, room));
-        }
-        const finished = sampleRoom(roomId);
-        if (!finished) throw notFound(TEXT_NO_ROOM);
-        if (!canReadRoom(userId!, finished)) throw forbidden();
-        return ok(finishedRoomDetails(state, finished));
-      },
+export const roomDetailsRoutes: readonly Route[] = [
+  {
+    method: 'GET',
+    path: '/room/getRoomDetailByRoomId',
+    actor: null,
+    handle({ state, params, userId }) {
+      const roomId = requireId(params, 'roomId');
+      const room = state.rooms.get(roomId);
+      if (room) {
+        if (!canReadOpenRoom(organisationsOf(state), userId!, room)) throw forbidden();
+        return ok(openRoomDetails(state, room));
+      }
+      const finished = sampleRoom(roomId);
+      if (!finished) throw notFound(TEXT_NO_ROOM);
+      if (!canReadRoom(organisationsOf(state), userId!, finished)) throw forbidden();
+      return ok(finishedRoomDetails(state, finished));
     },
-    {
-      method: 'GET',
-      path: '/leagueManage/leagueDissolveRoom',
-      actor: 'operationUserId',
-      handle({ state, params, userId }) {
-        const leagueId = requireId(params, 'leagueId');
-        const roomId = requireId(params, 'roomId');
-        if (roles.roleOf(leagueId, userId!) < ROLE_ADMIN) throw forbidden();
-        const room = state.rooms.get(roomId);
-        // Another league's room is as unknown to this league as a room that does not exist.
-        if (!room || room.leagueId !== leagueId) throw notFound(TEXT_NO_ROOM);
-        state.rooms.dissolve(room);
-        return ok(undefined, { message: TEXT_DISSOLVED });
-      },
+  },
+  {
+    method: 'GET',
+    path: '/leagueManage/leagueDissolveRoom',
+    actor: 'operationUserId',
+    handle({ state, params, userId }) {
+      const leagueId = requireId(params, 'leagueId');
+      const roomId = requireId(params, 'roomId');
+      if (organisationsOf(state).leagueRole(leagueId, userId!) < LEAGUE_ADMIN_ROLE) throw forbidden();
+      const room = state.rooms.get(roomId);
+      // Another league's room is as unknown to this league as a room that does not exist.
+      if (!room || room.leagueId !== leagueId) throw notFound(TEXT_NO_ROOM);
+      state.rooms.dissolve(room);
+      return ok(undefined, { message: TEXT_DISSOLVED });
     },
-  ];
-}
-
-export const roomDetailsRoutes: readonly Route[] = roomDetailRoutes();
+  },
+];

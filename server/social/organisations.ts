@@ -2,7 +2,9 @@
 // points and points brought into rooms, and the play methods and templates saved for them. Until
 // the club and league areas of the server exist, this small in-memory store is their stand-in: in
 // "DEV" it starts with the sample club (10001) and the sample league (20001) of the test accounts,
-// and the DEV hook /dev/seedOrganisation replaces one of them for a test.
+// and the DEV hook /dev/seedOrganisation replaces one of them for a test. Every right that hangs on
+// a club standing or a league role (records, room details, dissolves, invites, bring-ins, play
+// methods) reads it from here.
 import { SAMPLE_LEAGUE } from '../records/sample.js';
 import type { ServerState } from '../state.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
@@ -15,6 +17,10 @@ export type LeagueRole = 1 | 2 | 3 | 4 | 5 | 6;
 
 export const CLUB_MANAGER_POWER = 2;
 export const LEAGUE_CREATOR_ROLE = 6;
+/** From this role up a league manager holds the right over every member. */
+export const LEAGUE_ADMIN_ROLE = 5;
+/** A partner holds the right over the members under it. */
+export const LEAGUE_PARTNER_ROLE = 4;
 /** League points each sample member starts with. */
 export const SAMPLE_LEAGUE_SCORE = 10_000;
 
@@ -28,6 +34,8 @@ export interface LeagueMember {
   role: LeagueRole;
   /** League points held. */
   score: number;
+  /** The partner this member is under, if any. */
+  partnerId?: number;
 }
 
 export interface League {
@@ -82,6 +90,21 @@ export class Organisations {
     return this.leagues.get(leagueId)?.members.get(userId);
   }
 
+  /** Whether the viewer holds the league's right over that member: an administrator or the creator over anyone, a partner over its own. */
+  manages(leagueId: number, viewer: number, member: number): boolean {
+    const league = this.leagues.get(leagueId);
+    const target = league?.members.get(member);
+    if (!league || !target || viewer === member) return false;
+    const role = league.members.get(viewer)?.role ?? 0;
+    if (role >= LEAGUE_ADMIN_ROLE) return true;
+    return role === LEAGUE_PARTNER_ROLE && target.partnerId === viewer;
+  }
+
+  /** The leagues in which the viewer holds the right over that member. */
+  leaguesManaging(viewer: number, member: number): number[] {
+    return [...this.leagues.keys()].filter((id) => this.manages(id, viewer, member));
+  }
+
   newId(): number {
     return this.nextId++;
   }
@@ -108,11 +131,15 @@ export function seedSamples(orgs: Organisations): void {
       club.memberIds.map((id, i) => [id, i === 0 ? 4 : i === 1 ? CLUB_MANAGER_POWER : 1] as const),
     );
   }
+  const partnerOf = new Map([...SAMPLE_LEAGUE.downlines].flatMap(([partner, ids]) => ids.map((id) => [id, partner] as const)));
   const members = [...SAMPLE_LEAGUE.roles].filter(([id]) => TEST_USER_IDS.includes(id));
   orgs.setLeague(
     SAMPLE_LEAGUE.id,
     SAMPLE_LEAGUE.leagueName,
-    members.map(([id, role]) => [id, { role: role as LeagueRole, score: SAMPLE_LEAGUE_SCORE }] as const),
+    members.map(([id, role]) => {
+      const partnerId = partnerOf.get(id);
+      return [id, { role: role as LeagueRole, score: SAMPLE_LEAGUE_SCORE, ...(partnerId === undefined ? {} : { partnerId }) }] as const;
+    }),
   );
 }
 

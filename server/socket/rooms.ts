@@ -5,7 +5,7 @@ import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
-import { isSampleClubMember } from '../social/sample.js';
+import { organisationsOf } from '../social/organisations.js';
 import { optionalId, requireEnum, requireId, requireText, type Params } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
 
@@ -137,8 +137,9 @@ export const roomRoutes: readonly SocketRoute[] = [
     handle(ctx) {
       const clubId = requireId(ctx.content, 'clubId');
       const memberId = requireId(ctx.content, 'otherUserId');
-      if (!isSampleClubMember(clubId, ctx.userId)) throw forbidden();
-      if (!isSampleClubMember(clubId, memberId)) throw new ApiError(403, TEXT_NOT_CLUB_MEMBER);
+      const orgs = organisationsOf(ctx.state);
+      if (orgs.clubPower(clubId, ctx.userId) === 0) throw forbidden();
+      if (orgs.clubPower(clubId, memberId) === 0) throw new ApiError(403, TEXT_NOT_CLUB_MEMBER);
       sendInvitation(ctx, memberId, INVITE_OTHER_REPLY);
     },
   },

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { post, startTestServer, type Json } from '../testing.js';
+import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';
+
+const CREATE = '/dev/createRoom';
+
+describe('/dev/createRoom for a club or a league', () => {
+  it.each([
+    [{ clubId: 10001 }, { roomType: 2, clubId: 10001 }],
+    [{ leagueId: 20001 }, { roomType: 3, leagueId: 20001 }],
+    [{ leagueId: '20001', roomType: 3 }, { roomType: 3, leagueId: 20001 }],
+    [{}, { roomType: 4 }],
+  ])('%j opens a room of that type and owner', async (owner, expected) => {
+    const server = await startTestServer();
+    const reply = await post(server, CREATE, { gameCode: 4, bots: 1, ...owner });
+    expect(reply.code).toBe(200);
+    const room = server.state.rooms.get((reply.data as Json).roomId as number)!;
+    expect(room).toMatchObject(expected);
+    if (!('clubId' in expected)) expect(room.clubId).toBeUndefined();
+    if (!('leagueId' in expected)) expect(room.leagueId).toBeUndefined();
+  });
+
+  it('opens a room of a league seeded for the test', async () => {
+    const server = await startTestServer();
+    await post(server, '/dev/seedOrganisation', { kind: 'league', id: 30001, members: [] });
+    const reply = await post(server, CREATE, { gameCode: 4, bots: 0, leagueId: 30001 });
+    expect(server.state.rooms.get((reply.data as Json).roomId as number)).toMatchObject({ roomType: 3, leagueId: 30001 });
+  });
+
+  it.each([
+    [{ clubId: 99999 }, 404, TEXT_NO_CLUB],
+    [{ leagueId: 99999 }, 404, TEXT_NO_LEAGUE],
+    [{ clubId: 10001, leagueId: 20001 }, 400, '参数错误：leagueId'],
+    [{ clubId: 'x' }, 400, '参数错误：clubId'],
+    [{ leagueId: 0 }, 400, '参数错误：leagueId'],
+    [{ clubId: 10001, roomType: 3 }, 400, '参数错误：roomType'],
+    [{ leagueId: 20001, roomType: 4 }, 400, '参数错误：roomType'],
+  ])('refuses %j and opens nothing', async (owner, code, message) => {
+    const server = await startTestServer();
+    const before = server.state.rooms.openRooms().length;
+    expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, message });
+    expect(server.state.rooms.openRooms()).toHaveLength(before);
+  });
+});

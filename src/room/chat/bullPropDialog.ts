@@ -1,12 +1,11 @@
 // The bull table's overlay, class PropDialog: the same messages drawn by the table's seat-offset
 // lists, with its own phrase texts and a sprite emoji; a relayed voice is checked and not shown.
 import { Animation, logger, type Node, type Sprite } from '../../engine/index.js';
-import { AudioMgr } from '../../core/AudioMgr.js';
 import { recordOf, sameId } from '../ui/read.js';
 import { ownUserId } from '../join/send.js';
-import { BULL_PHRASES, CHAT_TYPES, emojiNumber, isVoiceText, parseProp, phraseKey, phraseNumber } from './chatLists.js';
+import { BULL_PHRASES, CHAT_TYPES, emojiNumber, isVoiceText, phraseNumber } from './chatLists.js';
 import { DEFAULT_GAME_CODE, DEFAULT_PARTICIPATION, TWO_SEAT_OPPONENT_INDEX, bullIndexList, bullSeatIndex, findSeat, isTwoSeatAcross } from './seats.js';
-import { EMOJI_SECONDS, PHRASE_SECONDS, TableChatOverlay } from './tableChatOverlay.js';
+import { EMOJI_SECONDS, TableChatOverlay } from './tableChatOverlay.js';
 
 export const BULL_PROP_DIALOG = 'PropDialog';
 
@@ -55,9 +54,7 @@ export class PropDialog extends TableChatOverlay {
         if (n === null) return;
         const item = this.itemAt(seat);
         if (!item) return;
-        AudioMgr.inst.playOneShot(phraseKey(n));
-        this.showBubble(item, 'msg', BULL_PHRASES[n - 1] ?? '');
-        this.removeAfter(item, PHRASE_SECONDS);
+        this.sayPhrase(item, 'msg', n, BULL_PHRASES[n - 1] ?? '');
         return;
       }
       case CHAT_TYPES.emoji: {
@@ -80,16 +77,9 @@ export class PropDialog extends TableChatOverlay {
         // The bull table neither plays nor shows a relayed voice.
         if (!isVoiceText(body)) logger.warn('语音消息无效');
         return;
-      case CHAT_TYPES.prop: {
-        const prop = parseProp(body);
-        if (!prop) return logger.warn('道具消息无法解析');
-        const target = this.getPlayerNodeById(prop.toPlayerId, true);
-        if (!target) return;
-        const item = this.itemAt(seat);
-        if (!item) return;
-        this.throwProp(item, prop, target);
+      case CHAT_TYPES.prop:
+        this.relayProp(body, seat, (id) => this.getPlayerNodeById(id, true));
         return;
-      }
       default:
         return;
     }

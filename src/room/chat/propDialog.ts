@@ -1,14 +1,13 @@
 // The table overlay of most tables: each relayed table-chat message drawn at the sender's seat,
 // by the overlay's own seat rules (seats.ts). Phrases show a bubble with their voice clip, emojis
 // their animation, voice messages a bubble while the phone plays them, props fly to the target.
-import { logger, type Node } from '../../engine/index.js';
-import { AudioMgr } from '../../core/AudioMgr.js';
+import type { Node } from '../../engine/index.js';
 import { TSSDKTool } from '../../login/TSSDKTool.js';
 import { recordOf } from '../ui/read.js';
-import { CHAT_TYPES, PHRASES, emojiNumber, isVoiceText, parseProp, phraseKey, phraseNumber } from './chatLists.js';
+import { CHAT_TYPES, PHRASES, emojiNumber, isVoiceText, phraseNumber } from './chatLists.js';
 import { emojiAnimation } from './chatParts.js';
 import { DEFAULT_PARTICIPATION, HOLDEM_GAME_CODE, LANDLORD_GAME_CODE, seatIndexOf, seatNodeName } from './seats.js';
-import { EMOJI_SECONDS, PHRASE_SECONDS, TableChatOverlay, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
+import { EMOJI_SECONDS, TableChatOverlay, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
 import { voiceSeconds } from './voice.js';
 
 export const PROP_DIALOG = 'propDialog';
@@ -67,9 +66,7 @@ export class propDialog extends TableChatOverlay {
         if (n === null) return;
         const item = this.itemAt(this.anchorOf(seat));
         if (!item) return;
-        AudioMgr.inst.playOneShot(phraseKey(n));
-        this.showBubble(item, MSG2_SEATS.includes(seat.name) ? 'msg2' : 'msg', PHRASES[n - 1]!);
-        this.removeAfter(item, PHRASE_SECONDS);
+        this.sayPhrase(item, MSG2_SEATS.includes(seat.name) ? 'msg2' : 'msg', n, PHRASES[n - 1]!);
         return;
       }
       case CHAT_TYPES.emoji: {
@@ -90,16 +87,9 @@ export class propDialog extends TableChatOverlay {
         this.removeAfter(item, voiceSeconds(body));
         return;
       }
-      case CHAT_TYPES.prop: {
-        const prop = parseProp(body);
-        if (!prop) return logger.warn('道具消息无法解析');
-        const target = this.getPlayerNodeById(prop.toPlayerId);
-        if (!target) return;
-        const item = this.itemAt(this.anchorOf(seat));
-        if (!item) return;
-        this.throwProp(item, prop, target);
+      case CHAT_TYPES.prop:
+        this.relayProp(body, this.anchorOf(seat), (id) => this.getPlayerNodeById(id));
         return;
-      }
       default:
         return;
     }

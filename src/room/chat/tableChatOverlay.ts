@@ -21,7 +21,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { numberOf, recordOf } from '../ui/read.js';
 import { ownUserId } from '../join/send.js';
 import { propAnimation } from './chatParts.js';
-import type { PropThrow } from './chatLists.js';
+import { parseProp, phraseKey, type PropThrow } from './chatLists.js';
 import { DEFAULT_GAME_CODE, findSeat, seatRecords, type SeatRecord, type SeatView } from './seats.js';
 
 /** How long each kind of message stays, in seconds. */
@@ -154,11 +154,32 @@ export abstract class TableChatOverlay extends Component {
     if (label) label.string = text;
   }
 
+  /** A phrase: its voice clip and its bubble, for PHRASE_SECONDS. */
+  protected sayPhrase(item: Node, which: 'msg' | 'msg2', n: number, text: string): void {
+    AudioMgr.inst.playOneShot(phraseKey(n));
+    this.showBubble(item, which, text);
+    this.removeAfter(item, PHRASE_SECONDS);
+  }
+
   protected playSkeleton(item: Node, child: string, animation: string): void {
     const n = item.getChildByName(child);
     if (!n) return;
     n.active = true;
     n.getComponent<Skeleton>('Skeleton')?.setAnimation(0, animation, false);
+  }
+
+  /**
+   * A prop message: the target's seat by `targetOf`, then the prop thrown from `anchor`. A message
+   * that does not parse, or a target without a seat, draws nothing.
+   */
+  protected relayProp(body: unknown, anchor: Node, targetOf: (userId: unknown) => Node | null): void {
+    const prop = parseProp(body);
+    if (!prop) return logger.warn('道具消息无法解析');
+    const target = targetOf(prop.toPlayerId);
+    if (!target) return;
+    const item = this.itemAt(anchor);
+    if (!item) return;
+    this.throwProp(item, prop, target);
   }
 
   /** The prop at the sender, its picture and clip, then its flight to the target. */

@@ -1,7 +1,8 @@
 // The prefab "dialogs/inviteDialog": the search row, the scrolling friend list and its hidden row
 // template (head, name, id, state, "邀请加入" and the rest count).
-import { EditBox, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { EditBox, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { framedList } from './parts.js';
 import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
 
 export const INVITE_DIALOG_PATH = `dialogs/${INVITE_DIALOG}`;
@@ -38,16 +39,7 @@ export function buildInviteDialog(): Node {
         // The search has no operation of its own yet.
         button('searchBtn', { position: [300, 0], size: [200, 80] }, ROOM_DIALOG_FRAMES.search, null, INVITE_TEXTS.search, 34),
       ]),
-      el('scrollView', { position: [0, -90], size: VIEW }, [
-        picture(ROOM_DIALOG_FRAMES.list),
-        comp(ScrollView, { content: ref('bg/scrollView/view/content'), horizontal: false }),
-        el('view', { size: VIEW }, [
-          comp(Mask),
-          el('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], 0], anchor: [0.5, 1] }, [
-            comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8, paddingTop: 8, paddingBottom: 8 }),
-          ]),
-        ]),
-      ]),
+      framedList([0, -90], VIEW),
       itemNode(),
     ]),
   ]);

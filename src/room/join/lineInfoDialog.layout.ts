@@ -1,7 +1,8 @@
 // The prefab "club/roomMgrDialog/lineInfoDialog": the scrolling member list with its hidden row
 // template (head, name, id, invite button) and the close button.
-import { BlockInputEvents, Layout, Mask, ScrollView, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { BlockInputEvents, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { framedList } from './parts.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
 
 export const LINE_INFO_DIALOG_PATH = `club/roomMgrDialog/${LINE_INFO_DIALOG}`;
@@ -29,16 +30,7 @@ export function buildLineInfoDialog(): Node {
     panel(PANEL, [
       titleBar(LINE_INFO_TEXTS.title, PANEL[1]),
       closeButton(PANEL, click('', 'lineInfoDialog', 'close')),
-      el('scrollView', { position: [0, -50], size: VIEW }, [
-        picture(ROOM_DIALOG_FRAMES.list),
-        comp(ScrollView, { content: ref('bg/scrollView/view/content'), horizontal: false }),
-        el('view', { size: VIEW }, [
-          comp(Mask),
-          el('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], 0], anchor: [0.5, 1] }, [
-            comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8, paddingTop: 8, paddingBottom: 8 }),
-          ]),
-        ]),
-      ]),
+      framedList([0, -50], VIEW),
       rowTemplate(),
     ]),
   ]);

@@ -6,12 +6,12 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { getGameName } from '../../core/gameList.js';
-import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
-import { PAGE_SIZE, keepLabelInRange, labelPage, pageCount, pageSlice, steppedPage } from './paging.js';
+import { SCORE_PALETTES } from '../results/scores.js';
+import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
+import { loadHead, setText, showScore, touchedEntry } from './recordRows.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
 
 export const RECORD_DIALOG_TEXTS = Object.freeze({
@@ -30,12 +30,6 @@ export const RECORD_DIALOG_TEXTS = Object.freeze({
 export const RECORD_INFO_OPEN_ANIM = 2;
 /** This dialog leaves downwards. */
 export const RECORD_CLOSE_ANIM = 3;
-
-function setText(root: Node, path: string, value: string): Label | null {
-  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 export class RecordDialog extends BaseView {
   static override className = 'RecordDialog';
@@ -74,9 +68,7 @@ export class RecordDialog extends BaseView {
       (reply) => {
         if (!this.isValid || ticket !== this.asked) return;
         this.recordList = recordsOf(recordOf(reply.data)?.array);
-        this.totalPage = pageCount(this.recordList.length);
-        if (this.totalPageLabel) this.totalPageLabel.string = String(this.totalPage);
-        keepLabelInRange(this.pageNum, this.totalPage);
+        this.totalPage = showPageCount(this.totalPageLabel, this.pageNum, this.recordList.length);
         this.renderPage();
       },
       (err: unknown) => logger.warn('获取战绩失败', err),
@@ -108,13 +100,8 @@ export class RecordDialog extends BaseView {
   private makePlayer(template: Node, player: Bag): Node {
     const item = instantiate(template);
     item.active = true;
-    const head = item.getChildByName('headImg')?.getComponent<Sprite>('Sprite');
-    if (head && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, head);
-    const look = scoreLook(player.loseWinScore, SCORE_PALETTES.records);
-    if (look) {
-      const label = setText(item, 'info/score', look.text);
-      if (label) label.color = look.color;
-    }
+    loadHead(item.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
+    showScore(item, player.loseWinScore, SCORE_PALETTES.records);
     setText(item, 'info/name', textOf(player.playerName));
     setText(item, 'info/id', RECORD_DIALOG_TEXTS.idPrefix + textOf(player.playerId));
     return item;
@@ -122,9 +109,7 @@ export class RecordDialog extends BaseView {
 
   /** A row: that room's hand records. */
   onClickRow(event: EventTouch | null): void {
-    let n: Node | null = event?.target ?? null;
-    while (n && !this.entryOf.has(n)) n = n.parent;
-    const entry = n ? this.entryOf.get(n) : undefined;
+    const entry = touchedEntry(this.entryOf, event);
     if (entry) DialogMgr.showPublicDialog(RECORD_INFO_DIALOG, { roomId: entry.roomId, gameCode: entry.gameCode }, RECORD_INFO_OPEN_ANIM);
   }
 
@@ -144,9 +129,7 @@ export class RecordDialog extends BaseView {
   }
 
   changePage(_event: unknown, data: string): void {
-    const next = steppedPage(data, labelPage(this.pageNum), this.totalPage);
-    if (next === null) return;
-    if (this.pageNum) this.pageNum.string = String(next);
+    if (!turnLabelPage(this.pageNum, data, this.totalPage)) return;
     AudioMgr.inst.playOneShot('click');
     this.renderPage();
   }

@@ -1,19 +1,19 @@
 // The hands of one finished room: each hand's number, every player's score in it and, for the
 // mahjong games that send them, every player's final tiles. A hand's replay button writes the
 // replay ticket and loads the room's table scene, which plays that hand back.
-import { Component, Node, director, instantiate, logger, type Button, type EventTouch, type Label, type Sprite, type SpriteAtlas } from '../../engine/index.js';
+import { Component, Node, director, instantiate, logger, type Button, type EventTouch, type Sprite, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DIALOG_TEXTS, DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadDataUtlis, getScene } from '../../core/gameList.js';
-import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
-import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
+import { SCORE_PALETTES } from '../results/scores.js';
+import { loadHead, setText, showScore } from './recordRows.js';
 
 export const RECORD_INFO_DIALOG = 'recordInfoDialog';
 
@@ -77,12 +77,6 @@ export function shownHand(tiles: FinalTiles): number[] {
     .map((code, i) => ({ code, i, key: GameUtils.getHNMJCardValue(code).paixu }))
     .sort((a, b) => a.key - b.key || a.i - b.i)
     .map((t) => t.code);
-}
-
-function setText(root: Node, path: string, value: string): Label | null {
-  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
 }
 
 export class RecordInfoDialog extends Component {
@@ -160,13 +154,8 @@ export class RecordInfoDialog extends Component {
   private makePlayer(template: Node, player: Bag, withTiles: boolean): Node {
     const item = instantiate(template);
     item.active = true;
-    const head = item.getChildByName('headImg')?.getComponent<Sprite>('Sprite');
-    if (head && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, head);
-    const look = scoreLook(player.integral, SCORE_PALETTES.records);
-    if (look) {
-      const label = setText(item, 'info/score', look.text);
-      if (label) label.color = look.color;
-    }
+    loadHead(item.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
+    showScore(item, player.integral, SCORE_PALETTES.records);
     setText(item, 'info/name', textOf(player.userName));
     setText(item, 'info/id', RECORD_INFO_TEXTS.idPrefix + textOf(player.userId));
     const tiles = withTiles ? readFinalTiles(player.userHandCard) : null;

@@ -39,3 +39,19 @@ export function steppedPage(data: string, page: number, totalPage: number): numb
   if (data === '-1') return page <= 1 ? null : page - 1;
   return null;
 }
+
+/** A new list of `length` entries: its page count shown and returned, the page label kept in range. */
+export function showPageCount(totalLabel: Label | null, pageLabel: Label | null, length: number): number {
+  const totalPage = pageCount(length);
+  if (totalLabel) totalLabel.string = String(totalPage);
+  keepLabelInRange(pageLabel, totalPage);
+  return totalPage;
+}
+
+/** A page button: the label moves to the next or previous page; false when there is none. */
+export function turnLabelPage(label: Label | null, data: string, totalPage: number): boolean {
+  const next = steppedPage(data, labelPage(label), totalPage);
+  if (next === null) return false;
+  if (label) label.string = String(next);
+  return true;
+}

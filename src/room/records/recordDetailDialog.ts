@@ -1,20 +1,14 @@
 // A page of day-list room entries drawn into fixed player slots. Nothing in this build opens it
 // or calls its input operation; it is kept complete for the screens that may.
-import { Component, Node, instantiate, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
+import { Component, Node, instantiate, type EventTouch, type Sprite } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { LoadFile } from '../../core/LoadFile.js';
 import { recordOf, recordsOf, textOf } from '../ui/read.js';
-import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
+import { SCORE_PALETTES } from '../results/scores.js';
+import { loadHead, setText, showScore } from './recordRows.js';
 
 export const RECORD_DETAIL_DIALOG = 'recordDetailDialog';
 /** Player slots in a row. */
 export const RECORD_DETAIL_SLOTS = 4;
-
-function setText(root: Node, path: string, value: string): Label | null {
-  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 export class recordDetailDialog extends Component {
   static override className = 'recordDetailDialog';
@@ -47,13 +41,8 @@ export class recordDetailDialog extends Component {
       recordsOf(entry.playerArray).forEach((player, i) => {
         const slot = row.getChildByPath(`players/player${i + 1}`);
         if (!slot) return;
-        const head = slot.getChildByName('headImg')?.getComponent<Sprite>('Sprite');
-        if (head && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, head);
-        const look = scoreLook(player.loseWinScore, SCORE_PALETTES.recordSlots);
-        if (look) {
-          const label = setText(slot, 'info/score', look.text);
-          if (label) label.color = look.color;
-        }
+        loadHead(slot.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
+        showScore(slot, player.loseWinScore, SCORE_PALETTES.recordSlots);
         setText(slot, 'info/name', textOf(player.playerName));
         setText(slot, 'info/id', textOf(player.playerId));
         slot.active = true;

@@ -19,14 +19,14 @@ import { DataCom } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GameList, getGameName } from '../../core/gameList.js';
 import { G } from '../../core/globals.js';
-import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { SCORE_PALETTES, scoreLook } from '../results/scores.js';
+import { SCORE_PALETTES } from '../results/scores.js';
 import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';
-import { PAGE_SIZE, keepLabelInRange, labelPage, pageCount, pageSlice, steppedPage } from './paging.js';
+import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
+import { loadHead, setText, showScore, touchedEntry } from './recordRows.js';
 
 export const RECORD_NEW_DIALOG = 'recordNewDialog';
 
@@ -70,16 +70,6 @@ export function getRoleByRoleId(role: unknown): string {
   const names: Record<number, string> = { 6: '创建者', 3: '管理员', 4: '合伙人', 1: '成员' };
   const name = names[numberOf(role) ?? NaN];
   return name ? [...name].join('\n') : '';
-}
-
-function setText(root: Node | null, path: string, value: string): Label | null {
-  const label = root?.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
-
-function loadHead(sprite: Sprite | null | undefined, url: unknown): void {
-  if (sprite && typeof url === 'string' && url !== '') LoadFile.loadImage(url, sprite);
 }
 
 export class recordNewDialog extends Component {
@@ -211,11 +201,9 @@ export class recordNewDialog extends Component {
         }
         if (this.noDataNode) this.noDataNode.active = false;
         this.recordList = recordsOf(data.roomInfos);
-        this.totalPage = pageCount(this.recordList.length);
-        if (this.totalPageLabel) this.totalPageLabel.string = String(this.totalPage);
+        this.totalPage = showPageCount(this.totalPageLabel, this.pageNum, this.recordList.length);
         const summary = recordOf(data.personalInfos);
         if (summary) this.showSummary(summary);
-        keepLabelInRange(this.pageNum, this.totalPage);
         this.renderPage();
       },
       (err: unknown) => {
@@ -275,32 +263,22 @@ export class recordNewDialog extends Component {
     item.active = true;
     setText(item, 'info/name', textOf(player.playerName));
     loadHead(item.getChildByPath('headImg/headImgUrl')?.getComponent<Sprite>('Sprite'), player.playerHeadImageUrl);
-    const look = scoreLook(player.loseWinScore, SCORE_PALETTES.memberRecords);
-    if (look) {
-      const label = setText(item, 'info/score', look.text);
-      if (label) label.color = look.color;
-    }
+    showScore(item, player.loseWinScore, SCORE_PALETTES.memberRecords);
     setText(item, 'info/id', RECORD_NEW_TEXTS.idPrefix + textOf(player.playerId));
     const flag = item.getChildByName('winner_flag');
     if (flag) flag.active = numberOf(player.isWinPlayer) === 1;
     return item;
   }
 
-  private entryFor(event: EventTouch | null): Bag | undefined {
-    let n: Node | null = event?.target ?? null;
-    while (n && !this.entryOf.has(n)) n = n.parent;
-    return n ? this.entryOf.get(n) : undefined;
-  }
-
   /** "积分详情": the room's per-hand score pages. */
   onJiFen(event: EventTouch | null): void {
-    const entry = this.entryFor(event);
+    const entry = touchedEntry(this.entryOf, event);
     if (entry) DialogMgr.showPublicDialog(SUB_SETTLEMENT_DIALOG, entry);
   }
 
   /** "对局详情": the room's result, in the league folder. */
   onDuiJu(event: EventTouch | null): void {
-    const entry = this.entryFor(event);
+    const entry = touchedEntry(this.entryOf, event);
     if (entry) DialogMgr.showLeagueDialog(SETTLEMENT_DIALOG, entry);
   }
 
@@ -390,9 +368,7 @@ export class recordNewDialog extends Component {
   }
 
   changePage(_event: unknown, data: string): void {
-    const next = steppedPage(data, labelPage(this.pageNum), this.totalPage);
-    if (next === null) return;
-    if (this.pageNum) this.pageNum.string = String(next);
+    if (!turnLabelPage(this.pageNum, data, this.totalPage)) return;
     AudioMgr.inst.playOneShot('click');
     this.renderPage();
   }

@@ -5,7 +5,8 @@ import { player, sampleName, sampleRoom } from '../../../server/records/sample.j
 import { DIALOG_TEXTS, DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { Color, type Label, type Node } from '../../engine/index.js';
-import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, VOTE_TIME_KEY } from './settlementDialog.js';
+import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS } from './settlementDialog.js';
+import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
 import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };

@@ -11,12 +11,10 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
+import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 
 export const SETTLEMENT_DIALOG = 'settlementDialog';
-
-/** Where the dissolve vote keeps the time of its last start. */
-export const VOTE_TIME_KEY = 'voteTime';
 
 /** The ghost game's rows carry a bomb line. */
 export const BOMB_LINE_GAME_CODE = 28;

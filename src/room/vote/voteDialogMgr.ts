@@ -24,6 +24,12 @@ export const VOTE_EVENTS = Object.freeze({
   cancelled: 'cancelvoteToExcRoom',
 });
 
+/**
+ * Local storage key for the time (ms, decimal text) of the room's last vote start. The tables
+ * write it and the final settlement removes it; this panel never touches it.
+ */
+export const VOTE_TIME_KEY = 'voteTime';
+
 /** The two answers, as the buttons carry them and OPERATION_DISSOLUTION sends them. */
 export const VOTE_AGREE = 1;
 export const VOTE_REFUSE = 2;

@@ -9,9 +9,10 @@ import { getGameName } from '../../core/gameList.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
-import { loadHead, setText, showScore, touchedEntry } from './recordRows.js';
+import { loadHead, showScore, touchedEntry } from './recordRows.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
 
 export const RECORD_DIALOG_TEXTS = Object.freeze({

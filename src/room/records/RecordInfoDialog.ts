@@ -12,8 +12,9 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { loadHead, setText, showScore } from './recordRows.js';
+import { loadHead, showScore } from './recordRows.js';
 
 export const RECORD_INFO_DIALOG = 'recordInfoDialog';
 

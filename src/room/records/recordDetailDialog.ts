@@ -3,8 +3,9 @@
 import { Component, Node, instantiate, type EventTouch, type Sprite } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { recordOf, recordsOf, textOf } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { loadHead, setText, showScore } from './recordRows.js';
+import { loadHead, showScore } from './recordRows.js';
 
 export const RECORD_DETAIL_DIALOG = 'recordDetailDialog';
 /** Player slots in a row. */

@@ -22,11 +22,12 @@ import { G } from '../../core/globals.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
-import { loadHead, setText, showScore, touchedEntry } from './recordRows.js';
+import { loadHead, showScore, touchedEntry } from './recordRows.js';
 
 export const RECORD_NEW_DIALOG = 'recordNewDialog';
 

@@ -1,15 +1,9 @@
-// Filling record rows, as every record dialog does it: labels by path, a player's head picture,
+// Filling record rows, as every record dialog does it: a player's head picture,
 // the coloured score, and the entry behind a touched row.
-import type { EventTouch, Label, Node, Sprite } from '../../engine/index.js';
+import type { EventTouch, Node, Sprite } from '../../engine/index.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { scoreLook, type ScorePalette } from '../results/scores.js';
-
-/** The label at `path` below `root` shows `value`; the label, or null when there is none. */
-export function setText(root: Node | null, path: string, value: string): Label | null {
-  const label = root?.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
+import { setText } from '../ui/parts.js';
 
 /** A head picture from its address; an empty or missing address keeps the layout's picture. */
 export function loadHead(sprite: Sprite | null | undefined, url: unknown): void {

@@ -20,6 +20,7 @@ import { getGameName } from '../../core/gameList.js';
 import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 
 export const ONE_SETTLEMENT = 'oneSettlement';
@@ -83,12 +84,6 @@ export const SCORE_DETAIL_TEXTS: Readonly<Record<number, string>> = Object.freez
 const isHittingBird = (code: number): boolean => [1, 5, 9].includes(Math.abs(code) % 10);
 
 const isSet = (v: unknown): boolean => isGiven(v) && v !== false && v !== 0 && v !== '0';
-
-function setText(root: Node | null, path: string, value: string): Label | null {
-  const label = root?.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 function show(root: Node | null, path: string, shown: boolean): void {
   const n = root?.getChildByPath(path);

@@ -23,6 +23,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 
@@ -57,12 +58,6 @@ export const DHG_GHOST_CARDS: readonly number[] = Object.freeze([62, 66]);
 const GHOST_TEAM = 1;
 
 const isSet = (v: unknown): boolean => v === true || v === 'true' || v === 1;
-
-function setText(root: Node, path: string, value: string): Label | null {
-  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 function show(root: Node, path: string, shown: boolean): void {
   const n = root.getChildByPath(path);

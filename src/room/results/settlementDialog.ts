@@ -11,6 +11,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 
@@ -43,12 +44,6 @@ export function seatListOf(result: Bag): unknown[] | null {
     if (Array.isArray(v)) return v;
   }
   return null;
-}
-
-function setText(root: Node, path: string, value: string): Label | null {
-  const label = root.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
 }
 
 export class settlementDialog extends Component {

@@ -8,6 +8,7 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
+import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 
 export const SUB_SETTLEMENT_DIALOG = 'subSettlementDialog';
@@ -22,12 +23,6 @@ export const SUB_SETTLEMENT_TEXTS = Object.freeze({
   replay: '查看回放',
   badPage: '请输入正确的页数',
 });
-
-function setText(root: Node | null, path: string, value: string): Label | null {
-  const label = root?.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 export class subSettlementDialog extends Component {
   static override className = 'subSettlementDialog';

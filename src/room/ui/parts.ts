@@ -125,3 +125,10 @@ export function closeButton(panelSize: readonly [number, number], binding: Click
 export function dimRoot(): CompEntry<Sprite> {
   return comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.mask) });
 }
+
+/** The label at `path` below `root` shows `value`; the label, or null when there is none. */
+export function setText(root: Node | null, path: string, value: string): Label | null {
+  const label = root?.getChildByPath(path)?.getComponent<Label>('Label') ?? null;
+  if (label) label.string = value;
+  return label;
+}

@@ -2,10 +2,10 @@
 // path changes a label, and text from the server stays text.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { DEMO_TEXTS, pressedText } from '../../src/app/demo/DemoScene.js';
 import { LAUNCH_SCENE } from '../../src/app/scenes.js';
-import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -40,24 +40,14 @@ async function withApp(browser: Browser, stack: Stack, check: (o: Opened) => Pro
 }
 
 describe.skipIf(!chromiumPath)('the app in Chromium', () => {
-  let browser: Browser;
-  let stack: Stack;
-
-  beforeAll(async () => {
-    browser = await launchChromium(chromiumPath!);
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const env = useBrowserStack(chromiumPath);
 
   it('starts on the launch scene without a page error', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+    const page = await env.browser.newPage({ viewport: { width: 1280, height: 601 } });
     const thrown: string[] = [];
     page.on('pageerror', (e) => thrown.push(e.message));
     try {
-      await page.goto(stack.appUrl);
+      await page.goto(env.stack.appUrl);
       await page.locator(`.vq-world > .n[data-name=${JSON.stringify(LAUNCH_SCENE)}] > .k > .n[data-name="Canvas"]`).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: join(RESULTS, 'launch.png') });
       expect(thrown).toEqual([]);
@@ -67,7 +57,7 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
   });
 
   it('shows the demo scene with the server environment and counts presses of its button', () =>
-    withApp(browser, stack, async ({ page, errors }) => {
+    withApp(env.browser, env.stack, async ({ page, errors }) => {
       expect(await nodeText(page, 'Canvas/title')).toBe(DEMO_TEXTS.title);
       await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(`${DEMO_TEXTS.serverPrefix}DEV`);
       expect(await nodeText(page, 'Canvas/counter')).toBe(DEMO_TEXTS.notPressed);
@@ -87,7 +77,7 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
   }));
 
   it('does not press when the pointer leaves the button before the release', () =>
-    withApp(browser, stack, async ({ page }) => {
+    withApp(env.browser, env.stack, async ({ page }) => {
       const box = (await page.locator(nodeSelector('Canvas/pressBtn')).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
@@ -101,7 +91,7 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
     ['a letterboxed window', { width: 900, height: 900 }],
     ['a portrait window (the stage is turned)', { width: 480, height: 900 }],
   ])('hits the button by design coordinates in %s', (_what, viewport) =>
-    withApp(browser, stack, async ({ page }) => {
+    withApp(env.browser, env.stack, async ({ page }) => {
       const stage = (await page.locator('.vq-stage').boundingBox())!;
       expect(stage.width).toBeLessThanOrEqual(viewport.width + 0.5);
       expect(stage.height).toBeLessThanOrEqual(viewport.height + 0.5);
@@ -110,7 +100,7 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
   }, viewport));
 
   it('reuses the label element when its text changes', () =>
-    withApp(browser, stack, async ({ page }) => {
+    withApp(env.browser, env.stack, async ({ page }) => {
       await page.locator(nodeSelector('Canvas/counter')).evaluate((el) => {
         (el as unknown as { marked: boolean }).marked = true;
       });
@@ -122,21 +112,11 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
 
 describe.skipIf(!chromiumPath)('text from the server in Chromium', () => {
   const hostile = '<img src=x onerror="window.__pwned=1"><b>粗</b>';
-  let browser: Browser;
-  let stack: Stack;
-
-  beforeAll(async () => {
-    browser = await launchChromium(chromiumPath!);
-    // the environment reply is the server's own text; here it carries markup
-    stack = await startStack({ environment: hostile });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  // the environment reply is the server's own text; here it carries markup
+  const env = useBrowserStack(chromiumPath, { environment: hostile });
 
   it('is displayed literally and creates no element', () =>
-    withApp(browser, stack, async ({ page, errors }) => {
+    withApp(env.browser, env.stack, async ({ page, errors }) => {
       const line = `${DEMO_TEXTS.serverPrefix}${hostile}`;
       await expect.poll(() => nodeText(page, 'Canvas/serverText')).toBe(line);
       const label = page.locator(`${nodeSelector('Canvas/serverText')} > .t`);

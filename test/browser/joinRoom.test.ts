@@ -3,11 +3,11 @@
 // table, and one leaves before the start and is back in the hall.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/join/JoinRoomDialog.js';
-import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -73,23 +73,13 @@ async function createRoom(stack: Stack): Promise<string> {
 }
 
 describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () => {
-  let browser: Browser;
-  let stack: Stack;
-
-  beforeAll(async () => {
-    browser = await launchChromium(chromiumPath!);
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const env = useBrowserStack(chromiumPath);
 
   it('seats two players who type the number, and a leave before the start returns to the hall', async () => {
-    const a = await signIn(browser, stack, 0);
-    const b = await signIn(browser, stack, 1);
+    const a = await signIn(env.browser, env.stack, 0);
+    const b = await signIn(env.browser, env.stack, 1);
     try {
-      const roomId = await createRoom(stack);
+      const roomId = await createRoom(env.stack);
       expect(roomId).toMatch(/^\d{6}$/);
 
       for (const p of [a, b]) {
@@ -97,17 +87,17 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
         await p.page.locator(inScene(TABLE_SCENE, 'Canvas/roomId')).waitFor();
         await expect.poll(() => nodeText(p.page, 'Canvas/roomId')).toBe(roomId);
       }
-      const room = stack.server.state.rooms.get(Number(roomId));
+      const room = env.stack.server.state.rooms.get(Number(roomId));
       expect(room?.seats.filter((s) => s !== undefined).map((s) => s.userId)).toEqual(expect.arrayContaining([a.userId, b.userId]));
       await a.page.screenshot({ path: join(RESULTS, 'join-table.png') });
 
       await clickNode(b.page, 'Canvas/leaveBtn');
       await b.page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
       expect(await nodeText(b.page, 'Canvas/joinRoomBtn/label')).toBe(DEV_HALL_TEXTS.joinRoom);
-      await expect.poll(() => stack.server.state.rooms.roomOf(b.userId)).toBeUndefined();
+      await expect.poll(() => env.stack.server.state.rooms.roomOf(b.userId)).toBeUndefined();
       // the other player is still at the table
       expect(await a.page.locator(inScene(TABLE_SCENE)).count()).toBe(1);
-      expect(stack.server.state.rooms.roomOf(a.userId)?.roomId).toBe(Number(roomId));
+      expect(env.stack.server.state.rooms.roomOf(a.userId)?.roomId).toBe(Number(roomId));
 
       expect([...a.errors, ...b.errors]).toEqual([]);
     } finally {

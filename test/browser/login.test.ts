@@ -3,14 +3,14 @@
 // RECONNECT, and a reload signs the phone account in again by its stored id.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
 import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
-import { RESULTS, clickNode, launchChromium, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
@@ -59,24 +59,14 @@ async function smsCode(stack: Stack, phoneNumber: string): Promise<string> {
 }
 
 describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
-  let browser: Browser;
-  let stack: Stack;
-
-  beforeAll(async () => {
-    browser = await launchChromium(chromiumPath!);
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const env = useBrowserStack(chromiumPath);
 
   it('shows the login scene with the development panel and signs a test account in', async () => {
-    const { page, errors } = await openApp(browser, stack);
+    const { page, errors } = await openApp(env.browser, env.stack);
     try {
       await page.locator(nodeSelector('Canvas/login/testUserLogin/player')).first().waitFor();
       expect(await nodeText(page, 'Canvas/login/testUserLogin/player/name')).toBe(testUserLabel(1));
-      await expect.poll(() => nodeText(page, 'Canvas/login/networkUrl')).toBe(`http://127.0.0.1:${stack.server.httpPort}`);
+      await expect.poll(() => nodeText(page, 'Canvas/login/networkUrl')).toBe(`http://127.0.0.1:${env.stack.server.httpPort}`);
       await page.screenshot({ path: join(RESULTS, 'login.png') });
 
       await clickNode(page, 'Canvas/login/testUserLogin/player');
@@ -96,7 +86,7 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
   });
 
   it('signs in with a phone code, and a reload signs the same player in by the stored id', async () => {
-    const { page, errors } = await openApp(browser, stack);
+    const { page, errors } = await openApp(env.browser, env.stack);
     try {
       // the agreement first: without the tick the phone button only shows a tip
       await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
@@ -110,7 +100,7 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
       await clickNode(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn');
       await expect.poll(() => nodeText(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn/label')).toMatch(/^\d+s$/);
       await page.screenshot({ path: join(RESULTS, 'login-phone.png') });
-      const code = await smsCode(stack, PHONE);
+      const code = await smsCode(env.stack, PHONE);
       await typeInto(page, 'Canvas/login/phoneInput/bg/codeRow/codeEb', code);
       await clickNode(page, 'Canvas/login/phoneInput/bg/loginBtn');
       await inHall(page);

@@ -1,10 +1,10 @@
 // The DOM renderer in Chromium over scripted scenes (the fixture page): the element tree follows
 // the node tree, boxes land where the engine says, only changed nodes are redrawn, text stays
 // text, pointers become touches, edit boxes become inputs, and frames become faces.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FixtureApi, NodeSpec } from '../../src/engine/dom/testing/fixtureApi.js';
-import { PIXEL_PATH, launchChromium, nodeSelector, startStack, type Stack } from './support.js';
+import { PIXEL_PATH, nodeSelector, useBrowserStack } from './support.js';
 
 // The page's global; these functions run in the page.
 declare const vqFixture: FixtureApi;
@@ -12,8 +12,7 @@ declare const vqFixture: FixtureApi;
 const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('the DOM renderer', () => {
-  let browser: Browser;
-  let stack: Stack;
+  const env = useBrowserStack(chromiumPath);
   let page: Page;
 
   const add = (parent: string, name: string, spec: NodeSpec = {}): Promise<void> =>
@@ -34,16 +33,10 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
   };
 
   beforeAll(async () => {
-    browser = await launchChromium(chromiumPath!);
-    stack = await startStack();
-    page = await browser.newPage({ viewport: { width: 1150, height: 540 } });
+    page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
     page.setDefaultTimeout(10_000);
-    await page.goto(stack.fixtureUrl);
+    await page.goto(env.stack.fixtureUrl);
     await page.waitForFunction(() => typeof vqFixture === 'object');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
   });
   beforeEach(async () => {
     await page.evaluate(() => vqFixture.reset());
@@ -307,7 +300,7 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
   it('loads remote pictures through the page for http(s) addresses only', async () => {
     await add('Canvas', 'head', { width: 100, height: 100 });
     await add('Canvas', 'bad', { width: 100, height: 100 });
-    const url = `${stack.origin}${PIXEL_PATH}`;
+    const url = `${env.stack.origin}${PIXEL_PATH}`;
     await page.evaluate(([u]) => {
       vqFixture.remote('Canvas/head', u);
       vqFixture.remote('Canvas/bad', 'javascript:alert(1)//x.png');

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index.js';
 import { startStaticServer, type StaticServer } from '../../scripts/static-server.mjs';
 
@@ -107,6 +108,39 @@ export async function startStack(options: ServerOptions = {}): Promise<Stack> {
     close: async () => {
       await site.close();
       await server.close();
+    },
+  };
+}
+
+export interface BrowserStack {
+  readonly browser: Browser;
+  readonly stack: Stack;
+}
+
+/**
+ * Registers, in the calling describe, a beforeAll that launches Chromium and starts a stack and an
+ * afterAll that closes both. Read `browser` and `stack` only inside tests and later hooks.
+ */
+export function useBrowserStack(chromiumPath: string | null, options?: ServerOptions): BrowserStack {
+  let browser: Browser | undefined;
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error(NO_CHROMIUM);
+    browser = await launchChromium(chromiumPath);
+    stack = await startStack(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('browser read before beforeAll ran');
+      return browser;
+    },
+    get stack() {
+      if (!stack) throw new Error('stack read before beforeAll ran');
+      return stack;
     },
   };
 }

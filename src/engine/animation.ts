@@ -2,9 +2,8 @@
 // for how long, and the events at its end. Clips run on the tween clock, keep running on
 // inactive nodes, and stop silently when the component or its node is destroyed.
 import { Asset } from './assets.js';
-import { Component } from './component.js';
+import { EventedComponent } from './evented-component.js';
 import type { Engine } from './engine.js';
-import { EventTarget, type EventKey, type Handler } from './events.js';
 import { logger } from './log.js';
 import { currentEngine } from './runtime.js';
 import { TweenManager, type ClockRunner } from './tween.js';
@@ -138,7 +137,7 @@ export class AnimationState implements ClockRunner {
   }
 }
 
-export class Animation extends Component {
+export class Animation extends EventedComponent {
   static override className = 'Animation';
   static readonly EventType = { FINISHED: 'finished', STOPPED: 'stopped' } as const;
 
@@ -148,7 +147,6 @@ export class Animation extends Component {
   private _clips: ClipRef[] = [];
   private _defaultClip: ClipRef | null = null;
   private _state: AnimationState | null = null;
-  private readonly _events = new EventTarget();
 
   get clips(): ClipRef[] {
     return this._clips.slice();
@@ -228,19 +226,6 @@ export class Animation extends Component {
     st._halt();
     this._bump();
     this._events.emit(Animation.EventType.STOPPED, Animation.EventType.STOPPED, st);
-  }
-
-  on<H extends Handler>(type: EventKey, handler: H, target?: unknown): H {
-    return this._events.on(type, handler, target);
-  }
-  once<H extends Handler>(type: EventKey, handler: H, target?: unknown): H {
-    return this._events.once(type, handler, target);
-  }
-  off(type: EventKey, handler?: Handler, target?: unknown): void {
-    this._events.off(type, handler, target);
-  }
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
   }
 
   /** @internal a once-clip reached its end */

@@ -51,3 +51,4 @@ export * from './easing.js';
 export * from './tween.js';
 export * from './animation.js';
 export * from './skeleton.js';
+export * from './evented-component.js';

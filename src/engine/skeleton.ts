@@ -2,8 +2,7 @@
 // animation's length, and "complete" marks the end of every pass. A non-looping play then
 // holds its last pose (the name stays).
 import { AnimationRegistry } from './animation.js';
-import { Component } from './component.js';
-import { EventTarget, type EventKey, type Handler } from './events.js';
+import { EventedComponent } from './evented-component.js';
 import { guard, logger } from './log.js';
 import { currentEngine } from './runtime.js';
 import { TweenManager, type ClockRunner } from './tween.js';
@@ -89,7 +88,7 @@ export class TrackEntry implements ClockRunner {
 
 export type CompleteListener = (entry: TrackEntry) => void;
 
-export class Skeleton extends Component {
+export class Skeleton extends EventedComponent {
   static override className = 'Skeleton';
   static readonly EventType = { COMPLETE: 'complete' } as const;
 
@@ -102,7 +101,6 @@ export class Skeleton extends Component {
   autoplay = true;
 
   private readonly _tracks = new Map<number, TrackEntry>();
-  private readonly _events = new EventTarget();
   private _completeListener: CompleteListener | null = null;
 
   /** The animation on track 0 (playing or held), or "". */
@@ -173,19 +171,6 @@ export class Skeleton extends Component {
   /** Called with the entry at the end of every pass, before the "complete" event. */
   setCompleteListener(fn: CompleteListener | null): void {
     this._completeListener = fn;
-  }
-
-  on<H extends Handler>(type: EventKey, handler: H, target?: unknown): H {
-    return this._events.on(type, handler, target);
-  }
-  once<H extends Handler>(type: EventKey, handler: H, target?: unknown): H {
-    return this._events.once(type, handler, target);
-  }
-  off(type: EventKey, handler?: Handler, target?: unknown): void {
-    this._events.off(type, handler, target);
-  }
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
   }
 
   /** @internal */

@@ -45,6 +45,9 @@ export class AnimationRegistry {
   clip(name: string): ClipInfo | null {
     return this.clips.get(name) ?? null;
   }
+  clipNames(): string[] {
+    return [...this.clips.keys()];
+  }
 
   /** Adds (or replaces) animations of one skeleton. */
   registerSkeleton(skeleton: string, animations: Readonly<Record<string, ClipInfo | number>>): void {
@@ -60,6 +63,9 @@ export class AnimationRegistry {
   }
   skeletonAnimations(skeleton: string): string[] {
     return [...(this.skeletons.get(skeleton)?.keys() ?? [])];
+  }
+  skeletonNames(): string[] {
+    return [...this.skeletons.keys()];
   }
 }
 

@@ -132,4 +132,19 @@ describe('director', () => {
     e.frame();
     expect(sawMgr).toBe(true);
   });
+
+  it('builds a detached copy of a scene for a layout reader: named, nothing runs, the running scene stays', () => {
+    const { e, j, builds } = world();
+    e.director.loadScene('hall');
+    e.frame();
+    const before = j.length;
+    const copy = e.director.buildDetached('table');
+    e.frame();
+    expect(copy?.name).toBe('table');
+    expect(copy?.getChildByPath('Canvas/mgr')).not.toBeNull();
+    expect(builds()).toBe(2);
+    expect(j.slice(before).filter((l) => l.startsWith('load') || l === 'start')).toEqual([]);
+    expect(e.director.sceneName).toBe('hall');
+    expect(e.director.buildDetached('nope')).toBeNull();
+  });
 });

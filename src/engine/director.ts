@@ -37,6 +37,15 @@ export class Director extends EventTarget {
     return [...this.builders.keys()];
   }
 
+  /** A fresh, detached tree of a registered scene, for tools that read layouts; nothing runs in it. */
+  buildDetached(name: string): Node | null {
+    const build = this.builders.get(name);
+    if (!build) return null;
+    const root = build();
+    root.name = name;
+    return root;
+  }
+
   /** Requests a switch on the next frame. False for an unknown name. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this.builders.has(name)) {

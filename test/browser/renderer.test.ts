@@ -282,7 +282,7 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
     expect(await page.locator(`${nodeSelector('Canvas/s')} [data-face]`).getAttribute('data-face')).toBe(face);
   });
 
-  it('draws an unknown frame as a neutral box named in its tooltip, and a remote picture as an image', async () => {
+  it('draws nothing visible for an unknown frame, and a remote picture as an image', async () => {
     await add('Canvas', 'u', { width: 100, height: 100 });
     await add('Canvas', 'head', { width: 100, height: 100 });
     await page.evaluate(() => {
@@ -290,11 +290,52 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
       vqFixture.sprite('Canvas/head', 'x', { url: 'https://127.0.0.1:1/head.png' });
     });
     await frame();
-    expect(await page.locator(`${nodeSelector('Canvas/u')} .unknown`).getAttribute('title')).toBe('qwerty_zx');
+    expect(await page.locator(`${nodeSelector('Canvas/u')} .unknown`).count()).toBe(0);
+    expect(await page.evaluate(() => vqFixture.computed('[data-name="u"] .f', 'display'))).toBe('none');
     expect(await page.locator(`${nodeSelector('Canvas/head')} img`).getAttribute('src')).toBe('https://127.0.0.1:1/head.png');
     await page.evaluate(() => vqFixture.sprite('Canvas/u', null));
     await frame();
     expect(await page.locator(`${nodeSelector('Canvas/u')} .f`).count()).toBe(0);
+  });
+
+  it('marks an unknown frame and clip in a development build: a dashed box and the clip name', async () => {
+    await page.evaluate(() => vqFixture.reset({ development: true }));
+    await add('Canvas', 'u', { width: 100, height: 100 });
+    await page.evaluate(() => {
+      vqFixture.sprite('Canvas/u', 'qwerty_zx');
+      vqFixture.play('Canvas/u', 'qwertyAnim', 2);
+    });
+    await frame();
+    expect(await page.locator(`${nodeSelector('Canvas/u')} .unknown`).getAttribute('title')).toBe('qwerty_zx');
+    expect(await page.locator(`${nodeSelector('Canvas/u')} .animname`).textContent()).toBe('▶ qwertyAnim');
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['an emoji of the chat sheet', '7', 'emoji', 'emoji7'],
+    ['a thrown prop', 'jidan', 'prop', 'jidan'],
+  ])('draws %s as a picture of its own', async (_what, frame_, atlas, face) => {
+    await add('Canvas', 's', { width: 150, height: 150 });
+    await page.evaluate(([f, a]) => vqFixture.sprite('Canvas/s', f, a ? { atlas: a } : {}), [frame_, atlas] as const);
+    await frame();
+    expect(await page.locator(`${nodeSelector('Canvas/s')} [data-face]`).getAttribute('data-face')).toBe(face);
+  });
+
+  it('draws the face of an emoji clip and moves a known clip; an unknown clip shows nothing in production', async () => {
+    await add('Canvas', 'e', { width: 150, height: 150 });
+    await add('Canvas', 'p', { width: 150, height: 150 });
+    await add('Canvas', 'q', { width: 150, height: 150 });
+    await page.evaluate(() => {
+      vqFixture.play('Canvas/e', 'emoji_3', 2);
+      vqFixture.sprite('Canvas/p', 'jidan', { atlas: 'prop' });
+      vqFixture.play('Canvas/p', 'jidanAnim', 2);
+      vqFixture.play('Canvas/q', 'qwertyAnim', 2);
+    });
+    await frame();
+    expect(await page.locator(`${nodeSelector('Canvas/e')} .anim [data-face]`).getAttribute('data-face')).toBe('emoji3');
+    const moving = (name: string): Promise<number> => page.evaluate((n) => vqFixture.animations(`[data-name="${n}"]`), name);
+    expect(await moving('p')).toBe(1);
+    expect(await moving('q')).toBe(0);
+    expect(await page.locator(`${nodeSelector('Canvas/q')} .animname`).count()).toBe(0);
   });
 
   it('loads remote pictures through the page for http(s) addresses only', async () => {

@@ -9,7 +9,7 @@ import { HtmlAudioOutput } from './audio.js';
 import { fitStage, stageTransform, type StageFit } from './geometry.js';
 import { htmlImageLoader } from './images.js';
 import { bindPointer } from './pointer.js';
-import { DomRenderer } from './renderer.js';
+import { DomRenderer, type RendererOptions } from './renderer.js';
 import { installStyles } from './styles.js';
 
 export interface MountedDom {
@@ -22,7 +22,10 @@ export interface MountedDom {
   unmount(): void;
 }
 
-export function mountDom(engine: Engine, container: HTMLElement): MountedDom {
+/** Options of a mounted page: the renderer's, production look by default. */
+export type MountOptions = RendererOptions;
+
+export function mountDom(engine: Engine, container: HTMLElement, options: MountOptions = {}): MountedDom {
   const doc = container.ownerDocument;
   installStyles(doc);
 
@@ -47,7 +50,7 @@ export function mountDom(engine: Engine, container: HTMLElement): MountedDom {
   // the whole design area is always shown
   engine.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
 
-  const renderer = new DomRenderer(engine, world);
+  const renderer = new DomRenderer(engine, world, options);
   const removeSystem = engine.addSystem('draw', { update: () => renderer.sync() });
 
   const audio = new HtmlAudioOutput();

@@ -12,7 +12,7 @@ import type { Skeleton } from '../skeleton.js';
 import type { Sprite } from '../sprite.js';
 import { buildDefaultButton, buildFace } from './faces.js';
 import { num } from './geometry.js';
-import { faceOf } from './skin.js';
+import { animationLook, faceOf, type Face, type Motion } from './skin.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -44,6 +44,9 @@ function div(cls: string): HTMLDivElement {
 
 // ---- sprite --------------------------------------------------------------------------------
 
+/** Faces without a body of their own: a multiplied tint layer would darken what lies behind. */
+const SEE_THROUGH: ReadonlySet<Face['kind']> = new Set(['glyph', 'tint', 'prop', 'mark', 'spinner', 'unknown']);
+
 export class SpritePart {
   readonly el = div('sp');
   private readonly css = new StyleCache(this.el);
@@ -51,6 +54,8 @@ export class SpritePart {
   /** the face drawn, when it is a solid one a tint can lie over */
   private face: HTMLElement | null = null;
   private mul: HTMLDivElement | null = null;
+
+  constructor(private readonly development = false) {}
 
   update(s: Sprite, atlasOf: (f: SpriteFrame) => string | null): void {
     const f = s.spriteFrame;
@@ -61,10 +66,9 @@ export class SpritePart {
       this.face = null;
       if (f) {
         const desc = faceOf(f.name, f.url, f.url === null ? atlasOf(f) : null);
-        const face = buildFace(desc);
+        const face = buildFace(desc, this.development);
         this.el.appendChild(face);
-        // a glyph has no body: a multiplied layer would darken what lies behind it
-        if (desc.kind !== 'glyph' && desc.kind !== 'tint') this.face = face;
+        if (!SEE_THROUGH.has(desc.kind)) this.face = face;
         this.el.dataset.frame = f.name;
       } else delete this.el.dataset.frame;
     }
@@ -383,23 +387,113 @@ export function shapesClipPath(shapes: readonly GraphicsShape[], originX: number
   return `path('${parts.join(' ')}')`;
 }
 
-// ---- animation placeholder -----------------------------------------------------------------
+// ---- animations ---------------------------------------------------------------------------
 
-/** Animations have no frames here: the engine clock says what plays, and this shows its name. */
-export class AnimPart {
-  readonly el = div('anim');
-  private shown: string | null = null;
-  update(name: string): void {
-    if (name === this.shown) return;
-    this.shown = name;
-    this.el.textContent = name;
-    this.el.style.display = name ? '' : 'none';
-  }
+/** What an animation or skeleton component plays now, as the renderer needs it. */
+export interface Playing {
+  /** the play itself: a new one restarts the motion */
+  key: object;
+  name: string;
+  /** seconds into the play */
+  seconds: number;
+  duration: number;
+  loop: boolean;
+  /** false once a skeleton's single pass has ended and it holds its last pose */
+  running: boolean;
 }
 
-export function animationName(a: Animation | null, s: Skeleton | null): string {
+export function playingOf(a: Animation | null, s: Skeleton | null): Playing | null {
   const clip = a?.currentClip;
-  if (clip?.isPlaying) return `▶ ${clip.name}`;
-  const skel = s?.animationName ?? '';
-  return skel ? `▶ ${skel}` : '';
+  if (clip?.isPlaying) return { key: clip, name: clip.name, seconds: clip.time, duration: clip.duration, loop: clip.loop, running: true };
+  const entry = s?.getCurrent(0);
+  if (entry) return { key: entry, name: entry.name, seconds: 0, duration: entry.duration, loop: entry.loop, running: !entry.isComplete };
+  return null;
+}
+
+interface MotionSpec {
+  frames: Keyframe[];
+  /** seconds per pass; a clip repeats it over its length */
+  period: number;
+  easing: string;
+  /** one pass at the start of the clip, then rest */
+  once?: boolean;
+}
+
+// The individual transform properties compose with the node's own transform, which stays inline.
+const MOTIONS: Readonly<Record<Motion, MotionSpec>> = {
+  bounce: {
+    frames: [
+      { translate: '0 0', scale: '1' },
+      { translate: '0 -14%', scale: '1.12' },
+      { translate: '0 0', scale: '1' },
+    ],
+    period: 0.6,
+    easing: 'ease-in-out',
+  },
+  toss: {
+    frames: [
+      { rotate: '0deg', scale: '1' },
+      { rotate: '-18deg', scale: '1.15' },
+      { rotate: '18deg', scale: '1.15' },
+      { rotate: '0deg', scale: '1' },
+    ],
+    period: 0.5,
+    easing: 'ease-in-out',
+  },
+  spin: { frames: [{ rotate: '0deg' }, { rotate: '360deg' }], period: 1, easing: 'linear' },
+  rise: { frames: [{ translate: '0 40px', scale: '0.9' }, { translate: '0 0', scale: '1' }], period: 0.3, easing: 'ease-out', once: true },
+};
+
+type Run = ReturnType<HTMLElement['animate']>;
+
+function startMotion(host: HTMLElement, motion: Motion, p: Playing): Run | null {
+  if (typeof host.animate !== 'function') return null;
+  const m = MOTIONS[motion];
+  const iterations = p.loop ? Infinity : m.once ? 1 : Math.max(1, Math.round(p.duration / m.period));
+  const run = host.animate(m.frames, { duration: m.period * 1000, iterations, easing: m.easing });
+  run.currentTime = p.seconds * 1000;
+  return run;
+}
+
+/**
+ * A playing clip or skeletal animation: the skin's motion on the node's element, and the picture
+ * a skeleton draws by itself. One the skin does not know shows nothing, except its name in a
+ * development build.
+ */
+export class EffectPart {
+  readonly el = div('anim');
+  private key: object | null = null;
+  private drawn: string | null = null;
+  private run: Run | null = null;
+
+  constructor(
+    /** the node's element, which the motion moves */
+    private readonly host: HTMLElement,
+    private readonly development: boolean,
+  ) {}
+
+  update(p: Playing): void {
+    const look = animationLook(p.name);
+    const drawn = look ? (look.face ? p.name : '') : this.development ? `▶ ${p.name}` : '';
+    if (drawn !== this.drawn) {
+      this.drawn = drawn;
+      this.el.replaceChildren();
+      if (look?.face) this.el.appendChild(buildFace(look.face));
+      else if (drawn) {
+        const t = div('animname');
+        t.textContent = drawn;
+        this.el.appendChild(t);
+      }
+    }
+    if (p.key !== this.key || (!p.running && this.run)) {
+      this.key = p.key;
+      this.stop();
+      if (look && p.running) this.run = startMotion(this.host, look.motion, p);
+    }
+  }
+
+  stop(): void {
+    this.run?.cancel();
+    this.run = null;
+  }
 }

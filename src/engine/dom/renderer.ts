@@ -19,17 +19,22 @@ import { Sprite } from '../sprite.js';
 import { Toggle } from '../toggle.js';
 import { boxTransform, nodeBox, num } from './geometry.js';
 import {
-  AnimPart,
   ButtonPart,
   EditPart,
+  EffectPart,
   GraphicsPart,
   LabelPart,
   RichTextPart,
   SpritePart,
   StyleCache,
-  animationName,
+  playingOf,
   shapesClipPath,
 } from './parts.js';
+
+export interface RendererOptions {
+  /** development builds mark what the skin does not know (dashed boxes, clip names) */
+  development?: boolean;
+}
 
 /** The components a node draws with, first of each kind, enabled ones only. */
 interface Drawn {
@@ -86,7 +91,7 @@ class View {
   label: LabelPart | null = null;
   rich: RichTextPart | null = null;
   edit: EditPart | null = null;
-  anim: AnimPart | null = null;
+  anim: EffectPart | null = null;
   /** components whose state the revision does not cover (animation names) */
   watch: Drawn | null = null;
   /** the edit box drawn, for focusing inside a gesture */
@@ -108,12 +113,16 @@ export class DomRenderer {
   private readonly atlasMiss = new WeakSet<SpriteFrame>();
   /** nodes redrawn by the last sync (benchmarks and tests read it) */
   lastRedrawn = 0;
+  private readonly development: boolean;
 
   constructor(
     private readonly engine: Engine,
     /** the element at the world origin: the design area's centre */
     readonly world: HTMLElement,
-  ) {}
+    options: RendererOptions = {},
+  ) {
+    this.development = options.development ?? false;
+  }
 
   /** One pass over the running scene. */
   sync(): void {
@@ -208,7 +217,7 @@ export class DomRenderer {
   /** Adds, updates or drops each part; parts sit in drawing order before the children. */
   private parts(v: View, d: Drawn, ox: number, oy: number): void {
     v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
-    v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(), (p, s) => p.update(s, (f) => this.atlasOf(f)));
+    v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(this.development), (p, s) => p.update(s, (f) => this.atlasOf(f)));
     // a button with no picture of its own gets the skin's; a toggle draws only its children
     const plainButton = d.button && !(d.button instanceof Toggle) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
     v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state));
@@ -220,9 +229,20 @@ export class DomRenderer {
     v.editBox = d.edit;
     if (d.edit) this.editing.add(v);
     else this.editing.delete(v);
-    const name = animationName(d.anim, d.skeleton);
-    v.anim = this.part(v, v.anim, name ? name : null, () => new AnimPart(), (p, s) => p.update(s));
+    this.effect(v, d);
     this.order(v);
+  }
+
+  private effect(v: View, d: Drawn): void {
+    const playing = playingOf(d.anim, d.skeleton);
+    if (!playing) {
+      v.anim?.stop();
+      v.anim?.el.remove();
+      v.anim = null;
+      return;
+    }
+    v.anim ??= new EffectPart(v.el, this.development);
+    v.anim.update(playing);
   }
 
   private part<P extends { el: Element }, C>(v: View, have: P | null, comp: C | null, make: () => P, update: (p: P, c: C) => void): P | null {
@@ -246,9 +266,8 @@ export class DomRenderer {
   }
 
   private watch(v: View, d: Drawn): void {
-    const name = animationName(d.anim, d.skeleton);
     const had = v.anim;
-    v.anim = this.part(v, v.anim, name ? name : null, () => new AnimPart(), (p, s) => p.update(s));
+    this.effect(v, d);
     if (v.anim !== had) this.order(v);
   }
 

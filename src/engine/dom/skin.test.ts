@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { faceOf, rankName, tileFace, type Face } from './skin.js';
+import { EMOJI_LOOKS, animationLook, faceOf, knowsAnimation, knowsFrame, rankName, tileFace, type Face } from './skin.js';
 
 describe('card frames', () => {
   it.each<[string, Face]>([
@@ -23,8 +23,12 @@ describe('card frames', () => {
     // a bull hand-type picture is named type + 100, like a card
     expect(faceOf('105', null, 'cardTypeAtlas')).toEqual({ kind: 'unknown', name: '105' });
     expect(faceOf('105', null, 'pkCardsAtlas')).toMatchObject({ kind: 'card', rank: '5', suit: '♠' });
-    expect(faceOf('7', null, 'emojiAtlas')).toEqual({ kind: 'unknown', name: '7' });
+    expect(faceOf('7', null, 'emojiAtlas')).toEqual({ kind: 'emoji', n: 7 });
     expect(faceOf('7', null, 'mjCardsAtlas')).toEqual({ kind: 'glyph', text: '7', tone: 'plain' });
+  });
+
+  it.each(['100', '115', '122', '519', '0'])('draws a decoder picture outside the deck (%s) as a card without a face', (name) => {
+    expect(faceOf(name, null, 'pkCards')).toEqual({ kind: 'cardBlank', text: '' });
   });
 
   it.each<[string, string | null, Face['kind']]>([
@@ -36,6 +40,16 @@ describe('card frames', () => {
     ['front_my', null, 'cardBlank'],
   ])('%s in %s', (name, atlas, kind) => {
     expect(faceOf(name, null, atlas).kind).toBe(kind);
+  });
+
+  it('tells the five card-back choices and the three table backgrounds apart by colour', () => {
+    const hue = (name: string, atlas: string | null = null): number | undefined => {
+      const f = faceOf(name, null, atlas);
+      return f.kind === 'cardBack' || f.kind === 'panel' ? f.hue : undefined;
+    };
+    expect(new Set([0, 1, 2, 3, 4].map((i) => hue(`card_back_${i}`))).size).toBe(5);
+    expect(hue('bg2', 'pkCardsAtlas')).toBe(hue('card_back_2'));
+    expect(new Set([1, 2, 3].map((i) => hue(`bg_thumb_${i}`))).size).toBe(3);
   });
 
   it.each([
@@ -109,9 +123,44 @@ describe('other frames', () => {
     ['dialog_bg', { kind: 'panel' }],
     ['head_default', { kind: 'head' }],
     ['touxiang', { kind: 'head' }],
+    ['bubble_left', { kind: 'bubble', tail: 'left' }],
+    ['bubble_right', { kind: 'bubble', tail: 'right' }],
+    ['tab_selected', { kind: 'mark' }],
+    // the highlight over a chosen card back, not a card back itself
+    ['card_back_selected', { kind: 'mark' }],
+    ['toggle_on', { kind: 'switch', on: true }],
+    ['toggle_off', { kind: 'switch', on: false }],
+    ['radio', { kind: 'radio', on: false }],
+    ['radio_on', { kind: 'radio', on: true }],
+    ['check_on', { kind: 'check', on: true }],
+    ['bg_check_yellow', { kind: 'panel' }],
+    ['slider_track', { kind: 'track' }],
+    ['slider_fill', { kind: 'fill' }],
+    ['slider_handle', { kind: 'knob' }],
+    ['slider_bar', { kind: 'panel' }],
+    ['icon_laizi', { kind: 'glyph', text: '赖' }],
+    ['tile_face', { kind: 'tileBody', faceDown: false }],
     ['xyz_abc', { kind: 'unknown', name: 'xyz_abc' }],
   ])('%s', (name, face) => {
     expect(faceOf(name)).toMatchObject(face);
+  });
+
+  it.each<[string, string, Partial<Face> | null]>([
+    ['1', 'emoji', { kind: 'emoji', n: 1 }],
+    ['20', 'expression', { kind: 'emoji', n: 20 }],
+    ['21', 'emoji', null],
+    ['jidan', 'prop', { kind: 'prop', prop: 'jidan' }],
+    ['zhadan', 'prop', { kind: 'prop', prop: 'zhadan' }],
+    ['rose', 'prop', null],
+    ['13', 'yezi', { kind: 'leaf' }],
+  ])('%s in the sheet %s', (name, atlas, face) => {
+    if (face) expect(faceOf(name, null, atlas)).toMatchObject(face);
+    else expect(knowsFrame(name, atlas)).toBe(false);
+  });
+
+  it('draws a face for every emoji of the sheet', () => {
+    expect(EMOJI_LOOKS).toHaveLength(20);
+    expect(new Set(EMOJI_LOOKS.map((l) => `${l.eyes}${l.mouth}${l.extra ?? ''}${l.tone ?? ''}`)).size).toBe(20);
   });
 
   it.each([
@@ -124,5 +173,29 @@ describe('other frames', () => {
     ['', { kind: 'head' }],
   ])('a remote picture at %j', (url, face) => {
     expect(faceOf(url, url)).toEqual(face);
+  });
+});
+
+describe('animations', () => {
+  it.each<[string, Partial<ReturnType<typeof animationLook>>]>([
+    ['emoji_1', { motion: 'bounce', face: { kind: 'emoji', n: 1 } }],
+    ['emoji_20', { motion: 'bounce', face: { kind: 'emoji', n: 20 } }],
+    ['jidanAnim', { motion: 'toss', face: null }],
+    ['bullExpressionAnim', { motion: 'bounce', face: null }],
+    ['pao', { motion: 'spin', face: { kind: 'spinner' } }],
+    ['tipsShow', { motion: 'rise', face: null }],
+  ])('%s', (name, look) => {
+    expect(animationLook(name)).toEqual(look);
+  });
+
+  it.each(['emoji_21', 'emoji_0', 'roseAnim', 'walk', ''])('%s is unknown', (name) => {
+    expect(animationLook(name)).toBeNull();
+  });
+
+  it('knows a skeletal animation only when it draws a picture of its own', () => {
+    expect(knowsAnimation('emoji_3', true)).toBe(true);
+    expect(knowsAnimation('jidanAnim', false)).toBe(true);
+    // a skeleton has no sprite underneath: a motion alone would show nothing
+    expect(knowsAnimation('jidanAnim', true)).toBe(false);
   });
 });

@@ -10,7 +10,8 @@ export type Face =
   | { kind: 'joker'; big: boolean }
   /** the ghost card, and a face-up card body whose face is a child sprite */
   | { kind: 'cardBlank'; text: string }
-  | { kind: 'cardBack' }
+  /** hue of the back's pattern: the card-back choices "…0" to "…4" differ by it */
+  | { kind: 'cardBack'; hue: number }
   | { kind: 'tile'; number: string; suit: string; tone: TileTone }
   | { kind: 'tileBody'; faceDown: boolean }
   | { kind: 'glyph'; text: string; tone: 'plain' | 'badge' }
@@ -19,7 +20,60 @@ export type Face =
   | { kind: 'panel'; hue: number }
   | { kind: 'head' }
   | { kind: 'image'; url: string }
+  | { kind: 'emoji'; n: number }
+  | { kind: 'prop'; prop: PropPicture }
+  | { kind: 'leaf'; hue: number }
+  | { kind: 'bubble'; tail: 'left' | 'right' }
+  /** a selection highlight laid over what is chosen */
+  | { kind: 'mark' }
+  | { kind: 'switch'; on: boolean }
+  | { kind: 'radio'; on: boolean }
+  | { kind: 'check'; on: boolean }
+  | { kind: 'track' }
+  | { kind: 'fill'; hue: number }
+  | { kind: 'knob' }
+  | { kind: 'spinner' }
   | { kind: 'unknown'; name: string };
+
+/** The thrown props, by the frame names of the prop sheet. */
+export type PropPicture = 'cheer' | 'jidan' | 'kiss' | 'water' | 'zhadan';
+const PROP_PICTURES: readonly PropPicture[] = ['cheer', 'jidan', 'kiss', 'water', 'zhadan'];
+
+function isPropPicture(n: string): n is PropPicture {
+  return (PROP_PICTURES as readonly string[]).includes(n);
+}
+
+/** A drawn emoji face: eyes and mouth as glyphs on a disc, with an optional extra. */
+export interface EmojiLook {
+  eyes: string;
+  mouth: string;
+  tone?: 'angry' | 'cool';
+  extra?: 'blush' | 'tear' | 'sweat' | 'sleep';
+}
+
+/** The emoji sheet's faces "1" … "20". */
+export const EMOJI_LOOKS: readonly EmojiLook[] = Object.freeze([
+  { eyes: '•  •', mouth: '‿' },
+  { eyes: '^  ^', mouth: '▽' },
+  { eyes: '♥  ♥', mouth: '‿' },
+  { eyes: '^  •', mouth: '‿' },
+  { eyes: '•  •', mouth: '3', extra: 'blush' },
+  { eyes: 'T  T', mouth: '︵', extra: 'tear' },
+  { eyes: '¬  ¬', mouth: '皿', tone: 'angry' },
+  { eyes: 'O  O', mouth: 'o' },
+  { eyes: '@  @', mouth: '~' },
+  { eyes: '$  $', mouth: '‿' },
+  { eyes: '-  -', mouth: '_', extra: 'sleep' },
+  { eyes: '■-■', mouth: '‿', tone: 'cool' },
+  { eyes: '•  •', mouth: '_', extra: 'sweat' },
+  { eyes: '>  <', mouth: '‿', extra: 'blush' },
+  { eyes: '¬  ¬', mouth: '_' },
+  { eyes: ';  ;', mouth: 'д', extra: 'tear' },
+  { eyes: '◕  ◕', mouth: '‿' },
+  { eyes: '-  -', mouth: '.' },
+  { eyes: 'x  x', mouth: '_' },
+  { eyes: '^  ^', mouth: '∀', extra: 'blush' },
+]);
 
 export type TileTone = 'red' | 'green' | 'blue' | 'black';
 
@@ -68,6 +122,8 @@ const WORDS: Readonly<Record<string, string>> = {
   guo: '过',
   ting: '听',
   pei: '配',
+  laizi: '赖',
+  fangka: '卡',
   zhuang: '庄',
   dizhu: '地主',
   ready: '准备',
@@ -91,6 +147,19 @@ function hueOf(name: string, fallback: number): number {
 /** Atlases whose numeric frames are not cards (hand types, emoji, digits). */
 const NOT_CARD_ATLAS = /type|emoji|expression|num|font|digit|score/i;
 const CARD_ATLAS = /card|pk|poker|pai/i;
+const EMOJI_ATLAS = /emoji|expression|biaoqing/i;
+const PROP_ATLAS = /prop|daoju/i;
+const LEAF_ATLAS = /yezi|leaf/i;
+
+/** Pictures with a look of their own, by frame name. */
+const NAMED: Readonly<Record<string, Face>> = {
+  cuopai_cover: { kind: 'cardBack', hue: 215 },
+  cuopai_face: { kind: 'cardBlank', text: '' },
+  cuopai_table: { kind: 'tint', color: 'radial-gradient(#1f7a4d, #0e4a2e)' },
+  card_face: { kind: 'cardBlank', text: '' },
+  tile_face: { kind: 'tileBody', faceDown: false },
+  row_stripe: { kind: 'tint', color: 'rgba(255, 255, 255, 0.07)' },
+};
 
 /**
  * The face a frame stands for. `atlas` is the name of the atlas the frame came from, when known:
@@ -102,6 +171,10 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   const n = String(name);
   const cardAtlas = atlas !== null && CARD_ATLAS.test(atlas) && !NOT_CARD_ATLAS.test(atlas);
 
+  if (atlas !== null) {
+    const own = atlasFace(n, atlas);
+    if (own) return own;
+  }
   const card = /^([1-5])(\d\d)$/.exec(n);
   if (card && (atlas === null || !NOT_CARD_ATLAS.test(atlas))) {
     const digit = card[1] ?? '';
@@ -114,20 +187,29 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
       const suit = SUITS[digit];
       if (rank && suit) return { kind: 'card', rank, suit, red: suit === '♥' || suit === '♦' };
     }
+    // a decoder's picture for a code outside its deck: a card with no face
+    if (cardAtlas) return { kind: 'cardBlank', text: '' };
   }
+  if (n === '0' && cardAtlas) return { kind: 'cardBlank', text: '' };
+  const named = Object.hasOwn(NAMED, n) ? NAMED[n] : undefined;
+  if (named) return named;
+  const control = controlFace(n);
+  if (control) return control;
 
   const tile = /^2d_value_(\d+)(?:-case1)?$/.exec(n);
   if (tile) return tileFace(Number(tile[1])) ?? { kind: 'unknown', name: n };
   if (/^2d_back_lie_/.test(n)) return { kind: 'tileBody', faceDown: false };
   if (/^2d_empty_lie_/.test(n) || /^back_(top|left|right|bottom)$/.test(n)) return { kind: 'tileBody', faceDown: true };
 
-  if (/^(back_my|back_other|card_?back\w*|paibei\w*|pai_bei\w*)$/i.test(n)) return { kind: 'cardBack' };
-  if (/^bg\d?$/.test(n) && cardAtlas) return { kind: 'cardBack' };
+  if (/^(back_my|back_other|card_?back\w*|paibei\w*|pai_bei\w*)$/i.test(n)) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
+  if (/^bg\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
+  const thumb = /^bg_thumb_(\d)$/.exec(n);
+  if (thumb) return { kind: 'panel', hue: choiceHue(n, TABLE_HUES) };
   if (/^front_\w+$/.test(n)) return { kind: 'cardBlank', text: '' };
   if (/^bg_yellow$/.test(n)) return { kind: 'tint', color: 'rgba(255, 214, 0, 0.45)' };
   if (/^bg_black$/.test(n)) return { kind: 'tint', color: 'rgba(0, 0, 0, 0.45)' };
 
-  const word = WORDS[n.toLowerCase()];
+  const word = WORDS[n.toLowerCase()] ?? WORDS[/^icon_(\w+)$/.exec(n.toLowerCase())?.[1] ?? ''];
   if (word) return { kind: 'glyph', text: word, tone: 'badge' };
   const rob = /^host(\d)$/.exec(n);
   if (rob) return { kind: 'glyph', text: rob[1] === '0' ? '不抢' : `抢×${rob[1]}`, tone: 'badge' };
@@ -140,25 +222,120 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   return { kind: 'unknown', name: n };
 }
 
+/** The card-back choices 0 to 4, and the three table backgrounds 1 to 3, told apart by colour. */
+const CARD_BACK_HUES: readonly number[] = [215, 0, 140, 275, 28];
+const TABLE_HUES: readonly number[] = [0, 150, 205, 30];
+
+/** A choice's hue by the digit that ends its name; the first hue without one. */
+function choiceHue(n: string, hues: readonly number[]): number {
+  const d = /(\d)$/.exec(n);
+  return hues[d ? Number(d[1]) % hues.length : 0] ?? hues[0] ?? 0;
+}
+
+/** Frames of the emoji, prop and leaf sheets. */
+function atlasFace(n: string, atlas: string): Face | null {
+  if (EMOJI_ATLAS.test(atlas)) return emojiFace(n);
+  if (PROP_ATLAS.test(atlas)) return isPropPicture(n) ? { kind: 'prop', prop: n } : null;
+  if (LEAF_ATLAS.test(atlas) && /^\d{1,2}$/.test(n)) {
+    // autumn colours, red through orange to yellow-green
+    return { kind: 'leaf', hue: (Number(n) * 37) % 110 };
+  }
+  return null;
+}
+
+function emojiFace(n: string): Extract<Face, { kind: 'emoji' }> | null {
+  if (!/^\d{1,2}$/.test(n)) return null;
+  const i = Number(n);
+  return i >= 1 && i <= EMOJI_LOOKS.length ? { kind: 'emoji', n: i } : null;
+}
+
+/** Bubbles, highlights and the parts of toggles, check boxes and sliders. */
+function controlFace(n: string): Face | null {
+  if (/bubble|qipao/i.test(n)) return { kind: 'bubble', tail: /right/i.test(n) ? 'right' : 'left' };
+  if (/selected|highlight|(^|_)mark$|^mark_/i.test(n)) return { kind: 'mark' };
+  const sw = /(?:^|_)(?:toggle|switch)_(on|off)$/i.exec(n);
+  if (sw) return { kind: 'switch', on: sw[1]?.toLowerCase() === 'on' };
+  const radio = /(?:^|_)radio(_on)?$/i.exec(n);
+  if (radio) return { kind: 'radio', on: radio[1] !== undefined };
+  const check = /(?:^|_)check(_on)?$/i.exec(n);
+  if (check) return { kind: 'check', on: check[1] !== undefined };
+  if (/(?:^|_)(track|groove)$/i.test(n)) return { kind: 'track' };
+  if (/(?:^|_)(fill|progress)$/i.test(n)) return { kind: 'fill', hue: hueOf(n, 130) };
+  if (/(?:^|_)(handle|knob)$/i.test(n)) return { kind: 'knob' };
+  return null;
+}
+
+/**
+ * Whether the skin draws a frame: every name a screen can show must be known, since an unknown
+ * one draws nothing (a dashed box in development builds).
+ */
+export function knowsFrame(name: string, atlas: string | null = null): boolean {
+  return faceOf(name, null, atlas).kind !== 'unknown';
+}
+
+// ---- animations ----------------------------------------------------------------------------
+
+/** How a playing animation moves its node's element. */
+export type Motion = 'bounce' | 'toss' | 'spin' | 'rise';
+
+export interface AnimationLook {
+  motion: Motion;
+  /** what a skeleton draws by itself; null when the node's sprite is the picture */
+  face: Face | null;
+}
+
+/**
+ * The look of a frame clip or skeletal animation by its name: emoji faces bounce, props are
+ * tossed, the loading runner spins, a tip rises in. Null for a name the skin does not know.
+ */
+export function animationLook(name: string): AnimationLook | null {
+  const emoji = /^emoji_(\d{1,2})$/.exec(name);
+  if (emoji) {
+    const face = emojiFace(emoji[1] ?? '');
+    return face ? { motion: 'bounce', face } : null;
+  }
+  const prop = /^(\w+)Anim$/.exec(name)?.[1] ?? '';
+  if (isPropPicture(prop)) return { motion: 'toss', face: null };
+  if (/expression|emoji/i.test(name)) return { motion: 'bounce', face: null };
+  if (/^pao$|loading/i.test(name)) return { motion: 'spin', face: { kind: 'spinner' } };
+  if (/^tips?show$/i.test(name)) return { motion: 'rise', face: null };
+  return null;
+}
+
+/** Whether the skin plays a clip; a skeletal animation must also draw its own picture. */
+export function knowsAnimation(name: string, skeletal = false): boolean {
+  const look = animationLook(name);
+  return look !== null && (!skeletal || look.face !== null);
+}
+
 /** Colours and fonts of every face; CSS values. */
 export const SKIN = {
   font: '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Symbola", sans-serif',
   stageBackground: '#0d3b2e',
   letterbox: '#000',
   card: { face: '#fdfcf7', edge: '#b9b4a4', red: '#c8102e', black: '#1b1b1b', radius: '8%' },
-  back: { base: '#1f4f9c', stripe: '#2d67c4', edge: '#f1f1f1' },
+  back: { edge: '#f1f1f1' },
   tile: { face: '#f7f3e3', edge: '#c9bf9b', side: '#2f8f5b', back: '#2f8f5b', red: '#c0262d', green: '#1e7a3c', blue: '#1d4f9a', black: '#222' },
   button: { hue: 38, text: '#fff' },
   panel: { hue: 200 },
   badge: { background: '#c0262d', text: '#fff' },
   head: { background: '#8aa0b4', figure: '#e9eef2' },
   unknown: { background: 'rgba(200, 200, 200, 0.25)', edge: 'rgba(255, 255, 255, 0.5)' },
+  emoji: { light: '#fff3a0', face: '#ffd23a', rim: '#e59a12', ink: '#4a2a00', angry: '#ff7a4a', blush: 'rgba(255, 110, 130, 0.55)' },
+  bubble: { background: '#fffdf2', edge: '#cdbf94' },
+  mark: { edge: '#ffd54a', glow: 'rgba(255, 213, 74, 0.75)', fill: 'rgba(255, 213, 74, 0.14)' },
+  control: { on: '#2fb36a', off: '#6d7882', knob: '#fdfdfd', box: '#fdfdfd', boxEdge: '#8a949c', chosen: '#f39a1e', track: 'rgba(0, 0, 0, 0.45)' },
   editBox: { background: 'rgba(255, 255, 255, 0.92)', edge: '#8a8a8a', text: '#222' },
 } as const;
 
 /** A button's background for a hue: a lit top fading to a deeper bottom. */
 export function buttonBackground(hue: number): string {
   return `linear-gradient(hsl(${hue} 85% 62%), hsl(${hue} 80% 42%))`;
+}
+
+/** A card back's stripes for a hue. */
+export function cardBackBackground(hue: number): string {
+  return `repeating-linear-gradient(45deg, hsl(${hue} 67% 37%) 0 6%, hsl(${hue} 63% 47%) 6% 12%)`;
 }
 
 /** A panel's background for a hue: dark and a little see-through, so text over it reads. */

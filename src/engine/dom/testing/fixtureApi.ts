@@ -46,8 +46,8 @@ export interface SyncBench {
 }
 
 export interface FixtureApi {
-  /** A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"). */
-  reset(): void;
+  /** A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"); production look unless `development`. */
+  reset(opts?: { development?: boolean }): void;
   add(parent: string, name: string, spec?: NodeSpec): void;
   set(path: string, spec: NodeSpec): void;
   label(path: string, text: string): void;
@@ -64,6 +64,8 @@ export interface FixtureApi {
   editText(path: string): string | null;
   setEditText(path: string, text: string): void;
   mask(path: string, type: 'rect' | 'ellipse'): void;
+  /** Plays a clip of that name and length (seconds) on the node's Animation. */
+  play(path: string, clip: string, seconds: number, loop?: boolean): void;
   /** A filled rounded rectangle in the node's Graphics (local space, lower-left corner). */
   roundRect(path: string, x: number, y: number, w: number, h: number, r: number, color: string): void;
   /** Turns the node's first component of that class name on or off. */
@@ -80,6 +82,8 @@ export interface FixtureApi {
   worldOf(path: string): { x: number; y: number } | null;
   /** A computed style of the first element matching the selector, or null. */
   computed(selector: string, prop: string): string | null;
+  /** Running page animations on the first element matching the selector; -1 without one. */
+  animations(selector: string): number;
   /** Whether the first element matching the selector has the focus. */
   focused(selector: string): boolean;
   benchSync(nodes: number, changing: number, frames: number): SyncBench;

@@ -1,5 +1,6 @@
 // A page for the browser tests and the renderer benchmark: the engine and the DOM renderer over
 // scenes the test scripts through `vqFixture`. Not part of the app build.
+import { Animation, AnimationClip } from '../../animation.js';
 import { Button } from '../../button.js';
 import type { Component } from '../../component.js';
 import { EditBox } from '../../editbox.js';
@@ -52,7 +53,7 @@ function comp<T extends Component>(n: Node, cls: new () => T): T {
 }
 
 const api: FixtureApi = {
-  reset() {
+  reset(opts = {}) {
     dom?.unmount();
     events = [];
     const e = new Engine({ platform: 'web', logSink: (l) => (l.level === 'error' ? console.error(l.text) : undefined) }).install();
@@ -65,7 +66,7 @@ const api: FixtureApi = {
     });
     e.director.loadScene('fixture');
     engine = e;
-    dom = mountDom(e, document.getElementById('app') ?? document.body);
+    dom = mountDom(e, document.getElementById('app') ?? document.body, opts);
     e.frame();
   },
   add(parent, name, spec = {}) {
@@ -92,6 +93,11 @@ const api: FixtureApi = {
     else s.spriteFrame = new SpriteFrame(frame);
     if (opts.color) s.color = Color.fromHex(opts.color);
     if (opts.grayscale !== undefined) s.grayscale = opts.grayscale;
+  },
+  play(path, clip, seconds, loop = false) {
+    const a = comp(find(path), Animation);
+    a.addClip(new AnimationClip(clip, seconds, loop));
+    a.play(clip);
   },
   button(path, interactable = true) {
     const n = find(path);
@@ -174,6 +180,9 @@ const api: FixtureApi = {
   computed(selector, prop) {
     const el = document.querySelector(selector);
     return el ? getComputedStyle(el).getPropertyValue(prop) : null;
+  },
+  animations(selector) {
+    return document.querySelector(selector)?.getAnimations().length ?? -1;
   },
   focused(selector) {
     const el = document.querySelector(selector);

@@ -1,10 +1,12 @@
 // Table chat in Chromium against the stand-in server: two players sign in on two pages, join one
-// room by its number and sit at the test table; one sends a quick phrase and throws a prop at the
-// other, whose page shows the bubble at the sender's seat and the prop landing on its own.
+// room by its number and sit at the test table; one sends a quick phrase, an emoji and throws a
+// prop at the other, whose page shows the bubble at the sender's seat and the prop landing on its
+// own. The page runs the development look, so anything the skin cannot draw would show as a
+// placeholder: none may be on screen.
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHRASES } from '../../src/room/chat/chatLists.js';
+import { EMOJI_COUNT, PHRASES } from '../../src/room/chat/chatLists.js';
 import { PROP_FLIGHT_SECONDS } from '../../src/room/chat/tableChatOverlay.js';
 import { CHAT_TABLE_SCENE } from '../../src/room/chat/testing/chatWorld.js';
 import { CHAT_PAGE_HALL } from '../../src/room/chat/testing/chatTablePage.js';
@@ -32,8 +34,13 @@ interface Player {
   errors: string[];
 }
 
-/** A page signed in with the n-th test account (0 first), in the hall. */
-async function signedIn(browser: Browser, stack: Stack, n: number): Promise<Player> {
+/** No placeholder anywhere on the page: no unknown frame, no clip the skin does not play. */
+async function expectNoPlaceholder(page: Page): Promise<void> {
+  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+}
+
+/** A page signed in with the n-th test account (0 first), in the hall; `atLogin` runs first. */
+async function signedIn(browser: Browser, stack: Stack, n: number, atLogin?: (page: Page) => Promise<void>): Promise<Player> {
   const page = await browser.newPage({ viewport: { width: 1150, height: 540 } });
   page.setDefaultTimeout(10_000);
   const errors: string[] = [];
@@ -43,6 +50,7 @@ async function signedIn(browser: Browser, stack: Stack, n: number): Promise<Play
   });
   await page.goto(`${stack.origin}/chat-table/${PAGE}?httpPort=${stack.server.httpPort}&wsPort=${stack.server.wsPort}`);
   await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+  await atLogin?.(page);
   const account = page.locator(nodeSelector('Canvas/login/testUserLogin/player')).nth(n);
   await account.waitFor();
   const box = await account.boundingBox();
@@ -117,6 +125,7 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await clickNode(sender.page, 'Canvas/chatBtn');
       await sender.page.locator(nodeSelector('Canvas/interactionDialog/bg/sortChatNode/sortChat/chat3')).waitFor();
       await sender.page.waitForTimeout(600);
+      await expectNoPlaceholder(sender.page);
       await sender.page.screenshot({ path: join(RESULTS, 'chat-panel.png') });
       await clickNode(sender.page, 'Canvas/interactionDialog/bg/sortChatNode/sortChat/chat3');
 
@@ -124,6 +133,7 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await receiver.page.locator(nodeSelector(bubble)).waitFor();
       expect(await nodeText(receiver.page, bubble)).toBe(PHRASES[2]);
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player3/info/head');
+      await expectNoPlaceholder(receiver.page);
       await receiver.page.screenshot({ path: join(RESULTS, 'chat-phrase.png') });
       // The sender's own relay closed the panel there.
       await expect.poll(() => sender.page.locator(nodeSelector('Canvas/interactionDialog')).count()).toBe(0);
@@ -133,12 +143,14 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await clickNode(sender.page, 'Canvas/players/player2');
       await sender.page.locator(nodeSelector('Canvas/PlayerInfoDialog/bg/jidan')).waitFor();
       await sender.page.waitForTimeout(300);
+      await expectNoPlaceholder(sender.page);
       await sender.page.screenshot({ path: join(RESULTS, 'chat-card.png') });
       await clickNode(sender.page, 'Canvas/PlayerInfoDialog/bg/jidan');
 
       await receiver.page.locator(nodeSelector('Canvas/propDialog/propItem/prop')).waitFor();
       await receiver.page.waitForTimeout(PROP_FLIGHT_SECONDS * 1000 + 300);
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player1');
+      await expectNoPlaceholder(receiver.page);
       await receiver.page.screenshot({ path: join(RESULTS, 'chat-prop.png') });
 
       // The table's settings store a background at once; its details show the room (no league: empty).
@@ -148,14 +160,57 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await clickNode(receiver.page, 'Canvas/settingNiuNiuDialog/bg/rows/bg2');
       // The page's own storage, read in the page.
       await expect.poll(() => receiver.page.evaluate("localStorage.getItem('dnbg')")).toBe('2');
+      await expectNoPlaceholder(receiver.page);
       await receiver.page.screenshot({ path: join(RESULTS, 'chat-settings.png') });
       await clickNode(receiver.page, 'Canvas/settingNiuNiuDialog/bg/closeBtn');
       await expect.poll(() => receiver.page.locator(nodeSelector('Canvas/settingNiuNiuDialog')).count()).toBe(0);
       await clickNode(receiver.page, 'Canvas/ruleBtn');
       await receiver.page.locator(nodeSelector('Canvas/roomInfoDialog/bg/titleBar/title')).waitFor();
       await receiver.page.waitForTimeout(300);
+      await expectNoPlaceholder(receiver.page);
       await receiver.page.screenshot({ path: join(RESULTS, 'chat-details.png') });
 
+      expect(sender.errors).toEqual([]);
+      expect(receiver.errors).toEqual([]);
+    } finally {
+      await sender.page.close();
+      await receiver.page.close();
+    }
+  });
+
+  it('draws the emoji grid, a received emoji and a tip as pictures', async () => {
+    // a login button before the agreement is ticked answers with a tip
+    const sender = await signedIn(browser, stack, 4, async (page) => {
+      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
+      await page.locator(nodeSelector('Canvas/tipsDialog/text')).waitFor();
+      await page.waitForTimeout(300);
+      await expectNoPlaceholder(page);
+      await page.screenshot({ path: join(RESULTS, 'chat-tip.png') });
+    });
+    const receiver = await signedIn(browser, stack, 5);
+    try {
+      const roomId = await createRoom(stack);
+      await joinRoom(sender, roomId);
+      await joinRoom(receiver, roomId);
+      await expect.poll(() => nodeText(receiver.page, 'Canvas/players/player3/name')).toBe('测试玩家5');
+
+      await clickNode(sender.page, 'Canvas/chatBtn');
+      await sender.page.locator(nodeSelector('Canvas/interactionDialog/bg/expressionBtn')).waitFor();
+      await sender.page.waitForTimeout(600);
+      await clickNode(sender.page, 'Canvas/interactionDialog/bg/expressionBtn');
+      const emoji = 'Canvas/interactionDialog/bg/expressionNode/expression';
+      await sender.page.locator(nodeSelector(`${emoji}/7`)).waitFor();
+      expect(await sender.page.locator(`${nodeSelector(emoji)} [data-face^="emoji"]`).count()).toBe(EMOJI_COUNT);
+      await expectNoPlaceholder(sender.page);
+      await sender.page.screenshot({ path: join(RESULTS, 'chat-emoji.png') });
+      await clickNode(sender.page, `${emoji}/7`);
+
+      const shown = 'Canvas/propDialog/propItem/expression2';
+      await receiver.page.locator(`${nodeSelector(shown)} [data-face="emoji7"]`).waitFor();
+      await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player3/info/head');
+      await receiver.page.waitForTimeout(300);
+      await expectNoPlaceholder(receiver.page);
+      await receiver.page.screenshot({ path: join(RESULTS, 'chat-emoji-received.png') });
       expect(sender.errors).toEqual([]);
       expect(receiver.errors).toEqual([]);
     } finally {

@@ -30,7 +30,8 @@ function boot(): void {
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);
   App.attachEngine();
-  mountDom(engine, document.getElementById('app') ?? document.body);
+  // a development look: any frame or clip the skin does not know shows as a dashed, named box
+  mountDom(engine, document.getElementById('app') ?? document.body, { development: true });
   bindVisibility(engine, document);
   provideNetLinks({
     startSocket: () => WebSocketUtils.getInstance().start(),

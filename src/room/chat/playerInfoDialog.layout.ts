@@ -19,8 +19,8 @@ function propButton(name: string, i: number): Node {
   return el(name, { position: [-320 + i * 160, -200], size: [130, 130] }, [
     picture(CHAT_FRAMES.prop),
     comp(Button, { transition: 'scale', zoomScale: 1.1, clickEvents: [click('', PLAYER_INFO_DIALOG, 'clickProp', name)] }),
-    el('icon', { size: [110, 110] }, [comp(Sprite, { spriteFrame: frame })]),
-    text('label', { position: [0, -10], size: [120, 44] }, PROP_CAPTIONS[name] ?? '', 30),
+    el('icon', { position: [0, 14], size: [88, 88] }, [comp(Sprite, { spriteFrame: frame })]),
+    text('label', { position: [0, -44], size: [120, 40] }, PROP_CAPTIONS[name] ?? '', 26),
   ]);
 }
 

@@ -34,9 +34,14 @@ interface Player {
   errors: string[];
 }
 
-/** No placeholder anywhere on the page: no unknown frame, no clip the skin does not play. */
-async function expectNoPlaceholder(page: Page): Promise<void> {
+/**
+ * Lets the page settle, checks that no placeholder is on it (no unknown frame, no clip the skin
+ * does not play), and keeps a screenshot.
+ */
+async function shot(page: Page, file: string, settleMs = 300): Promise<void> {
+  await page.waitForTimeout(settleMs);
   expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+  await page.screenshot({ path: join(RESULTS, file) });
 }
 
 /** A page signed in with the n-th test account (0 first), in the hall; `atLogin` runs first. */
@@ -79,6 +84,45 @@ async function joinRoom(p: Player, roomId: number): Promise<void> {
   await p.page.locator(sceneRoot(CHAT_TABLE_SCENE)).waitFor();
 }
 
+/**
+ * Two signed-in players (test accounts a and b) for one journey; neither page may log an error.
+ * `atLogin` runs on the first page before it signs in.
+ */
+async function withPlayers(
+  browser: Browser,
+  stack: Stack,
+  [a, b]: [number, number],
+  journey: (sender: Player, receiver: Player) => Promise<void>,
+  atLogin?: (page: Page) => Promise<void>,
+): Promise<void> {
+  const sender = await signedIn(browser, stack, a, atLogin);
+  const receiver = await signedIn(browser, stack, b);
+  try {
+    await journey(sender, receiver);
+    expect(sender.errors).toEqual([]);
+    expect(receiver.errors).toEqual([]);
+  } finally {
+    await sender.page.close();
+    await receiver.page.close();
+  }
+}
+
+/** Both players at one new room's table; the receiver's page names the sender at its seat 3. */
+async function atOneTable(stack: Stack, sender: Player, receiver: Player, senderName: string): Promise<void> {
+  const roomId = await createRoom(stack);
+  // The bot sits at 0; the sender joins at 1, the receiver at 2.
+  await joinRoom(sender, roomId);
+  await joinRoom(receiver, roomId);
+  await expect.poll(() => nodeText(receiver.page, 'Canvas/players/player3/name')).toBe(senderName);
+}
+
+/** The chat button opens the panel; resolves once the panel has slid in and shows `node`. */
+async function openChat(page: Page, node: string): Promise<void> {
+  await clickNode(page, 'Canvas/chatBtn');
+  await page.locator(nodeSelector(`Canvas/interactionDialog/bg/${node}`)).waitFor();
+  await page.waitForTimeout(600);
+}
+
 async function centre(page: Page, path: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(nodeSelector(path)).first().boundingBox();
   if (!box) throw new Error(`no element for "${path}"`);
@@ -110,31 +154,21 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
     await stack?.close();
   });
 
-  it("shows the sender's phrase at the sender's seat and the prop landing at the receiver's", async () => {
-    const sender = await signedIn(browser, stack, 0);
-    const receiver = await signedIn(browser, stack, 1);
-    try {
-      const roomId = await createRoom(stack);
-      // The bot sits at 0; the sender joins at 1, the receiver at 2.
-      await joinRoom(sender, roomId);
-      await joinRoom(receiver, roomId);
+  it("shows the sender's phrase at the sender's seat and the prop landing at the receiver's", () =>
+    withPlayers(browser, stack, [0, 1], async (sender, receiver) => {
       // Each page names its seats from its own snapshot: the sender sits left of the receiver.
-      await expect.poll(() => nodeText(receiver.page, 'Canvas/players/player3/name')).toBe('测试玩家1');
+      await atOneTable(stack, sender, receiver, '测试玩家1');
       await expect.poll(() => nodeText(sender.page, 'Canvas/players/player2/name')).toBe('测试玩家2');
 
-      await clickNode(sender.page, 'Canvas/chatBtn');
-      await sender.page.locator(nodeSelector('Canvas/interactionDialog/bg/sortChatNode/sortChat/chat3')).waitFor();
-      await sender.page.waitForTimeout(600);
-      await expectNoPlaceholder(sender.page);
-      await sender.page.screenshot({ path: join(RESULTS, 'chat-panel.png') });
+      await openChat(sender.page, 'sortChatNode/sortChat/chat3');
+      await shot(sender.page, 'chat-panel.png', 0);
       await clickNode(sender.page, 'Canvas/interactionDialog/bg/sortChatNode/sortChat/chat3');
 
       const bubble = 'Canvas/propDialog/propItem/msg2/label';
       await receiver.page.locator(nodeSelector(bubble)).waitFor();
       expect(await nodeText(receiver.page, bubble)).toBe(PHRASES[2]);
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player3/info/head');
-      await expectNoPlaceholder(receiver.page);
-      await receiver.page.screenshot({ path: join(RESULTS, 'chat-phrase.png') });
+      await shot(receiver.page, 'chat-phrase.png', 0);
       // The sender's own relay closed the panel there.
       await expect.poll(() => sender.page.locator(nodeSelector('Canvas/interactionDialog')).count()).toBe(0);
 
@@ -142,16 +176,13 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await expect.poll(() => receiver.page.locator(nodeSelector('Canvas/propDialog/propItem')).count(), { timeout: 5000 }).toBe(0);
       await clickNode(sender.page, 'Canvas/players/player2');
       await sender.page.locator(nodeSelector('Canvas/PlayerInfoDialog/bg/jidan')).waitFor();
-      await sender.page.waitForTimeout(300);
-      await expectNoPlaceholder(sender.page);
-      await sender.page.screenshot({ path: join(RESULTS, 'chat-card.png') });
+      await shot(sender.page, 'chat-card.png');
       await clickNode(sender.page, 'Canvas/PlayerInfoDialog/bg/jidan');
 
       await receiver.page.locator(nodeSelector('Canvas/propDialog/propItem/prop')).waitFor();
       await receiver.page.waitForTimeout(PROP_FLIGHT_SECONDS * 1000 + 300);
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player1');
-      await expectNoPlaceholder(receiver.page);
-      await receiver.page.screenshot({ path: join(RESULTS, 'chat-prop.png') });
+      await shot(receiver.page, 'chat-prop.png', 0);
 
       // The table's settings store a background at once; its details show the room (no league: empty).
       await clickNode(receiver.page, 'Canvas/setBtn');
@@ -160,77 +191,42 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await clickNode(receiver.page, 'Canvas/settingNiuNiuDialog/bg/rows/bg2');
       // The page's own storage, read in the page.
       await expect.poll(() => receiver.page.evaluate("localStorage.getItem('dnbg')")).toBe('2');
-      await expectNoPlaceholder(receiver.page);
-      await receiver.page.screenshot({ path: join(RESULTS, 'chat-settings.png') });
+      await shot(receiver.page, 'chat-settings.png', 0);
       await clickNode(receiver.page, 'Canvas/settingNiuNiuDialog/bg/closeBtn');
       await expect.poll(() => receiver.page.locator(nodeSelector('Canvas/settingNiuNiuDialog')).count()).toBe(0);
       await clickNode(receiver.page, 'Canvas/ruleBtn');
       await receiver.page.locator(nodeSelector('Canvas/roomInfoDialog/bg/titleBar/title')).waitFor();
-      await receiver.page.waitForTimeout(300);
-      await expectNoPlaceholder(receiver.page);
-      await receiver.page.screenshot({ path: join(RESULTS, 'chat-details.png') });
+      await shot(receiver.page, 'chat-details.png');
+    }));
 
-      expect(sender.errors).toEqual([]);
-      expect(receiver.errors).toEqual([]);
-    } finally {
-      await sender.page.close();
-      await receiver.page.close();
-    }
-  });
+  it('draws the emoji grid, a received emoji and a tip as pictures', () =>
+    withPlayers(browser, stack, [4, 5], async (sender, receiver) => {
+      await atOneTable(stack, sender, receiver, '测试玩家5');
 
-  it('draws the emoji grid, a received emoji and a tip as pictures', async () => {
-    // a login button before the agreement is ticked answers with a tip
-    const sender = await signedIn(browser, stack, 4, async (page) => {
-      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
-      await page.locator(nodeSelector('Canvas/tipsDialog/text')).waitFor();
-      await page.waitForTimeout(300);
-      await expectNoPlaceholder(page);
-      await page.screenshot({ path: join(RESULTS, 'chat-tip.png') });
-    });
-    const receiver = await signedIn(browser, stack, 5);
-    try {
-      const roomId = await createRoom(stack);
-      await joinRoom(sender, roomId);
-      await joinRoom(receiver, roomId);
-      await expect.poll(() => nodeText(receiver.page, 'Canvas/players/player3/name')).toBe('测试玩家5');
-
-      await clickNode(sender.page, 'Canvas/chatBtn');
-      await sender.page.locator(nodeSelector('Canvas/interactionDialog/bg/expressionBtn')).waitFor();
-      await sender.page.waitForTimeout(600);
+      await openChat(sender.page, 'expressionBtn');
       await clickNode(sender.page, 'Canvas/interactionDialog/bg/expressionBtn');
       const emoji = 'Canvas/interactionDialog/bg/expressionNode/expression';
       await sender.page.locator(nodeSelector(`${emoji}/7`)).waitFor();
       expect(await sender.page.locator(`${nodeSelector(emoji)} [data-face^="emoji"]`).count()).toBe(EMOJI_COUNT);
-      await expectNoPlaceholder(sender.page);
-      await sender.page.screenshot({ path: join(RESULTS, 'chat-emoji.png') });
+      await shot(sender.page, 'chat-emoji.png', 0);
       await clickNode(sender.page, `${emoji}/7`);
 
       const shown = 'Canvas/propDialog/propItem/expression2';
       await receiver.page.locator(`${nodeSelector(shown)} [data-face="emoji7"]`).waitFor();
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player3/info/head');
-      await receiver.page.waitForTimeout(300);
-      await expectNoPlaceholder(receiver.page);
-      await receiver.page.screenshot({ path: join(RESULTS, 'chat-emoji-received.png') });
-      expect(sender.errors).toEqual([]);
-      expect(receiver.errors).toEqual([]);
-    } finally {
-      await sender.page.close();
-      await receiver.page.close();
-    }
-  });
+      await shot(receiver.page, 'chat-emoji-received.png');
+    }, async (page) => {
+      // a login button before the agreement is ticked answers with a tip
+      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
+      await page.locator(nodeSelector('Canvas/tipsDialog/text')).waitFor();
+      await shot(page, 'chat-tip.png');
+    }));
 
-  it("records a voice with the page's microphone; the other page shows the voice bubble at the sender's seat", async () => {
-    const sender = await signedIn(browser, stack, 2);
-    const receiver = await signedIn(browser, stack, 3);
-    try {
-      const roomId = await createRoom(stack);
-      await joinRoom(sender, roomId);
-      await joinRoom(receiver, roomId);
-      await expect.poll(() => nodeText(receiver.page, 'Canvas/players/player3/name')).toBe('测试玩家3');
+  it("records a voice with the page's microphone; the other page shows the voice bubble at the sender's seat", () =>
+    withPlayers(browser, stack, [2, 3], async (sender, receiver) => {
+      await atOneTable(stack, sender, receiver, '测试玩家3');
 
-      await clickNode(sender.page, 'Canvas/chatBtn');
-      await sender.page.locator(nodeSelector('Canvas/interactionDialog/bg/mak')).waitFor();
-      await sender.page.waitForTimeout(600);
+      await openChat(sender.page, 'mak');
       const mic = await centre(sender.page, 'Canvas/interactionDialog/bg/mak');
       await sender.page.mouse.move(mic.x, mic.y);
       await sender.page.mouse.down();
@@ -243,11 +239,5 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await expectSamePlace(receiver.page, 'Canvas/propDialog/propItem', 'Canvas/players/player3/info/head');
       // The sender's own relay closed its panel.
       await expect.poll(() => sender.page.locator(nodeSelector('Canvas/interactionDialog')).count()).toBe(0);
-      expect(sender.errors).toEqual([]);
-      expect(receiver.errors).toEqual([]);
-    } finally {
-      await sender.page.close();
-      await receiver.page.close();
-    }
-  });
+    }));
 });

@@ -275,6 +275,8 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
     ['the big joker', '521', 'pkCards', '大王'],
     ['a mahjong character tile', '2d_value_13', 'MJAtlas', '五万'],
     ['an honour tile', '2d_value_31', 'MJAtlas', '中'],
+    ['an emoji of the chat sheet', '7', 'emoji', 'emoji7'],
+    ['a thrown prop', 'jidan', 'prop', 'jidan'],
   ])('draws %s from the frame name alone', async (_what, frame_, atlas, face) => {
     await add('Canvas', 's', { width: 120, height: 168 });
     await page.evaluate(([f, a]) => vqFixture.sprite('Canvas/s', f, a ? { atlas: a } : {}), [frame_, atlas] as const);
@@ -308,16 +310,6 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
     await frame();
     expect(await page.locator(`${nodeSelector('Canvas/u')} .unknown`).getAttribute('title')).toBe('qwerty_zx');
     expect(await page.locator(`${nodeSelector('Canvas/u')} .animname`).textContent()).toBe('▶ qwertyAnim');
-  });
-
-  it.each<[string, string, string | null, string]>([
-    ['an emoji of the chat sheet', '7', 'emoji', 'emoji7'],
-    ['a thrown prop', 'jidan', 'prop', 'jidan'],
-  ])('draws %s as a picture of its own', async (_what, frame_, atlas, face) => {
-    await add('Canvas', 's', { width: 150, height: 150 });
-    await page.evaluate(([f, a]) => vqFixture.sprite('Canvas/s', f, a ? { atlas: a } : {}), [frame_, atlas] as const);
-    await frame();
-    expect(await page.locator(`${nodeSelector('Canvas/s')} [data-face]`).getAttribute('data-face')).toBe(face);
   });
 
   it('draws the face of an emoji clip and moves a known clip; an unknown clip shows nothing in production', async () => {

@@ -26,7 +26,8 @@ const loginModule: SceneLoader = async () => {
   const [devHall, login] = await Promise.all([import('../room/join/devScenes.js'), import('../login/registry.js')]);
   return {
     register(engine: Engine): void {
-      devHall.register(engine);
+      // the built tables keep their own scenes
+      devHall.register(engine, Object.keys(lazyScenes));
       login.register(engine);
     },
   };
@@ -38,6 +39,7 @@ export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
   loginScene: loginModule,
   // the stand-in hall, until the halls are built
   vqhallScene: loginModule,
+  DDZScene: () => import('../games/landlord-shedding/registry.js'),
 };
 
 /** Per engine: which lazy modules are loading or loaded. */

@@ -202,7 +202,7 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/^2d_empty_lie_/.test(n) || /^back_(top|left|right|bottom)$/.test(n)) return { kind: 'tileBody', faceDown: true };
 
   if (/^(back_my|back_other|card_?back\w*|paibei\w*|pai_bei\w*)$/i.test(n)) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
-  if (/^bg\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
+  if (/^bg_?\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
   const thumb = /^bg_thumb_(\d)$/.exec(n);
   if (thumb) return { kind: 'panel', hue: choiceHue(n, TABLE_HUES) };
   if (/^front_\w+$/.test(n)) return { kind: 'cardBlank', text: '' };
@@ -299,8 +299,28 @@ export function animationLook(name: string): AnimationLook | null {
   if (/expression|emoji/i.test(name)) return { motion: 'bounce', face: null };
   if (/^pao$|loading/i.test(name)) return { motion: 'spin', face: { kind: 'spinner' } };
   if (/^tips?show$/i.test(name)) return { motion: 'rise', face: null };
+  const effect = Object.hasOwn(CARD_EFFECT_WORDS, name) ? CARD_EFFECT_WORDS[name] : undefined;
+  if (effect) return { motion: 'rise', face: { kind: 'glyph', text: effect, tone: 'badge' } };
   return null;
 }
+
+/** The card tables' play effects and the drawn hand, drawn as their word. */
+const CARD_EFFECT_WORDS: Readonly<Record<string, string>> = {
+  sz: '顺子',
+  ld: '连对',
+  fj: '飞机',
+  zd1: '炸弹',
+  zd2: '炸弹',
+  zd3: '炸弹',
+  bz1: '王炸',
+  bz2: '王炸',
+  bz3: '王炸',
+  ct: '春天',
+  sandaiyi: '三带一',
+  sandaier: '三带二',
+  sidaier: '四带二',
+  liuju: '流局',
+};
 
 /** Whether the skin plays a clip; a skeletal animation must also draw its own picture. */
 export function knowsAnimation(name: string, skeletal = false): boolean {

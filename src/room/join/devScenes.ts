@@ -84,10 +84,13 @@ export function devTableScenes(): string[] {
   return [...new Set(enabledGameTypes().map((t) => t.sceneName))];
 }
 
-export function register(engine: Engine): void {
+/** `built`: table scenes that have a real table, which the test table does not stand in for. */
+export function register(engine: Engine, built: readonly string[] = []): void {
   registerRoom(engine);
   registerJoin(engine);
   registerVote(engine);
   engine.director.registerScene(ConstValue.S_HALL, buildJoinDevHall);
-  for (const name of devTableScenes()) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
+  for (const name of devTableScenes()) {
+    if (!engine.director.hasScene(name) && !built.includes(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
+  }
 }

@@ -1,0 +1,454 @@
+// The landlord table's record and the small functions that change it, one per message or button.
+// The table's view reads the record and draws; nothing here touches a node, so every change is
+// tested as a table of cases.
+import { numberDeleteZero } from '../../core/format.js';
+import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
+import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seatSlots.js';
+import { sortCards } from './ddzCards.js';
+
+export const DDZ_GAME_CODE = 4;
+
+/** Free-room levels by `roomLevel`; the table shows only `consume`. */
+export const freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = Object.freeze([
+  { min: 1000, max: -1, base: 30, consume: 20 },
+  { min: 5000, max: -1, base: 150, consume: 50 },
+  { min: 20000, max: -1, base: 600, consume: 200 },
+  { min: 100000, max: -1, base: 3000, consume: 1000 },
+]);
+
+export const ROOM_TYPE = Object.freeze({ free: 1, club: 2, league: 3, friend: 4, match: 5 });
+
+/** Stages of a hand as the snapshot gives them. */
+export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4 });
+
+export const DDZ_TEXTS = Object.freeze({
+  difen: '底分：',
+  roomId: '房间号:',
+  gameNumber: '局数:',
+  participation: '人数:',
+  freeRoom: '自由房',
+  friendRoom: '好友房',
+  matchRoom: '赛事房',
+  cost: '对局消耗 ',
+  friendCost: '对局消耗 20',
+  noCall: '不叫',
+  scoreSuffix: '分',
+  voteGuard: '60秒内不允许多次解散',
+  expired: '该战绩已经失效',
+  adminDissolved: '房间被管理员解散了',
+  cannotBeat: '要不起',
+  paused: '暂停',
+  playing: '播放',
+  faster: '快进X',
+  replayHand: (n: string): string => `第${n}局`,
+  refused: (name: string, id: string): string => `玩家 ${name}(ID:${id}) 拒绝了您的邀请`,
+  idPrefix: 'ID:',
+  ipPrefix: '玩家IP:',
+  distancePrefix: '相距：',
+});
+
+/** The table's record: the fields the table keeps between messages. */
+export interface DDZRecord {
+  gameCode: string;
+  roomType: number;
+  gameState: number;
+  baseScore: number;
+  gameNumbers: number;
+  maxParticipation: number;
+  actualParticipation: number;
+  actualNumberOfGames: number;
+  automaticOperationTime: number;
+  laiZiNumber: number;
+  laiZiCards: number[];
+  dizhuCards: number[];
+  bottomCards: number[] | null;
+  myPosition: number;
+  isSeating: boolean;
+  myInfo: Bag | null;
+  nowRoomInfo: Bag | null;
+  allUserInfo: Bag[];
+  createRoomUserId: string;
+  playerIndexList: number[];
+  /** seat name ("player1" …) to that seat's sorted card codes */
+  playerCardsList: Record<string, number[]>;
+  isNowMySpeck: boolean;
+  nowFirstOutPos: number;
+  outCardTipsList: number[][];
+  isDiscard: boolean;
+  promptIndex: number;
+  nowChooseCardTypeList: number[][];
+  nowChooseCardTypeIndex: number;
+  isFindMaxStraight: boolean;
+  callLandSoundNum: number;
+  nowIsVote: boolean;
+  /** set for a replay; the seat mapping then rotates from position −1 */
+  isReplay: boolean;
+}
+
+export function newDDZRecord(): DDZRecord {
+  return {
+    gameCode: '1',
+    roomType: ROOM_TYPE.free,
+    gameState: 0,
+    baseScore: 1,
+    gameNumbers: 5,
+    maxParticipation: 2,
+    actualParticipation: 0,
+    actualNumberOfGames: 0,
+    automaticOperationTime: 30,
+    laiZiNumber: 0,
+    laiZiCards: [],
+    dizhuCards: [],
+    bottomCards: null,
+    myPosition: -1,
+    isSeating: false,
+    myInfo: null,
+    nowRoomInfo: null,
+    allUserInfo: [],
+    createRoomUserId: '',
+    playerIndexList: [0, 1, 2, 3],
+    playerCardsList: {},
+    isNowMySpeck: false,
+    nowFirstOutPos: -1,
+    outCardTipsList: [],
+    isDiscard: true,
+    promptIndex: 0,
+    nowChooseCardTypeList: [],
+    nowChooseCardTypeIndex: 0,
+    isFindMaxStraight: false,
+    callLandSoundNum: 1,
+    nowIsVote: false,
+    isReplay: false,
+  };
+}
+
+const num = (v: unknown, fallback: number): number => numberOf(v) ?? fallback;
+
+// ---- seats ---------------------------------------------------------------------------------
+
+/** The local seat slots by room size; other sizes keep the list. */
+export const SEAT_SLOTS: Readonly<Record<number, readonly number[]>> = Object.freeze({ 2: [0, 2], 3: [0, 1, 2], 4: [0, 1, 2, 3] });
+
+export function getPlayerIndexList(rec: DDZRecord): void {
+  const slots = SEAT_SLOTS[rec.maxParticipation];
+  if (slots) rec.playerIndexList = [...slots];
+}
+
+function mapping(rec: DDZRecord): SeatMapping {
+  return { slots: rec.playerIndexList, seats: rec.maxParticipation, myPosition: rec.myPosition, rotate: rec.isSeating || rec.isReplay };
+}
+
+/** The seat slot (0-based) of a server position. */
+export function getPlayerIndex(rec: DDZRecord, position: number): number {
+  return seatIndexFor(mapping(rec), position);
+}
+
+/** "player1" … for a server position. */
+export function getPlayerName(rec: DDZRecord, position: number): string {
+  return seatNodeName(getPlayerIndex(rec, position));
+}
+
+/** The local seat number (1 to 4) of a position. */
+export const getPlayerNum = (rec: DDZRecord, position: number): number => getPlayerIndex(rec, position) + 1;
+
+// ---- labels --------------------------------------------------------------------------------
+
+export const difenText = (rec: DDZRecord, v: unknown): string => DDZ_TEXTS.difen + textOf(rec.roomType === ROOM_TYPE.free ? v : rec.baseScore);
+
+export const roomIdText = (roomId: unknown): string => DDZ_TEXTS.roomId + textOf(roomId);
+
+export function gameNumberText(rec: DDZRecord, n: unknown): string {
+  const snapType = numberOf(rec.nowRoomInfo?.roomType);
+  if (snapType === ROOM_TYPE.free) return '';
+  return `${DDZ_TEXTS.gameNumber}${Math.trunc(num(n, 0))}/${rec.gameNumbers}`;
+}
+
+export const participationText = (rec: DDZRecord, n: unknown): string => `${DDZ_TEXTS.participation}${textOf(n)}/${rec.maxParticipation}`;
+
+/** The room-type label and the cost label: a text, or null to hide it, or undefined to keep it. */
+export function sunhaoView(roomType: number, roomLevel: unknown): { roomtype: string; sunhao: string | null | undefined } {
+  switch (roomType) {
+    case ROOM_TYPE.free: {
+      // A level outside the table hides the cost instead of breaking the restore.
+      const level = numberOf(roomLevel);
+      const cfg = level !== null && Number.isInteger(level) ? freedoCfgs[level] : undefined;
+      return { roomtype: DDZ_TEXTS.freeRoom, sunhao: cfg ? DDZ_TEXTS.cost + String(cfg.consume) : null };
+    }
+    case ROOM_TYPE.friend:
+      return { roomtype: DDZ_TEXTS.friendRoom, sunhao: DDZ_TEXTS.friendCost };
+    case ROOM_TYPE.match:
+      return { roomtype: DDZ_TEXTS.matchRoom, sunhao: undefined };
+    default:
+      return { roomtype: DDZ_TEXTS.freeRoom, sunhao: null };
+  }
+}
+
+/** The invite button: true shown, false hidden, null kept. */
+export function inviteBtnShown(rec: DDZRecord): boolean | null {
+  if (rec.gameState !== 0 && rec.gameState !== 6) return false;
+  if (rec.actualParticipation >= 3) return null;
+  return rec.roomType === ROOM_TYPE.friend;
+}
+
+/** A seat's total as the seat shows it: the club total in club rooms. */
+export function seatTotalText(rec: DDZRecord, seat: Bag): string {
+  const v = rec.roomType === ROOM_TYPE.club ? seat.clubRoomTotalIntegral : seat.totalIntegral;
+  return textOf(numberDeleteZero(v));
+}
+
+// ---- snapshot and deal ---------------------------------------------------------------------
+
+/** The entry of the player, which sets the own position; absent leaves the record as it was. */
+export function getMyInfo(rec: DDZRecord, seats: readonly Bag[], myUserId: unknown): void {
+  const mine = seats.find((s) => sameId(s.userId, myUserId));
+  if (!mine) return;
+  rec.myPosition = num(mine.position, rec.myPosition);
+  rec.myInfo = mine;
+  rec.isSeating = true;
+}
+
+/** The room part of a snapshot (103), before the stage is rebuilt. */
+export function applySnapshot(rec: DDZRecord, snap: Bag, myUserId: unknown): void {
+  rec.roomType = num(snap.roomType, rec.roomType);
+  rec.bottomCards = Array.isArray(snap.bottomCards) ? codesOf(snap.bottomCards) : null;
+  rec.nowRoomInfo = snap;
+  rec.maxParticipation = num(snap.participation, rec.maxParticipation);
+  rec.actualParticipation = num(snap.participation, rec.actualParticipation);
+  getPlayerIndexList(rec);
+  rec.gameNumbers = num(snap.gameNumbers, rec.gameNumbers);
+  rec.actualNumberOfGames = num(snap.actualNumberOfGames, rec.actualNumberOfGames);
+  rec.automaticOperationTime = num(snap.automaticOperationTime, rec.automaticOperationTime);
+  rec.laiZiNumber = num(snap.laiZiNumber, rec.laiZiNumber);
+  rec.createRoomUserId = textOf(snap.createRoomUserId);
+  rec.baseScore = num(snap.baseScore, rec.baseScore);
+  const seats = recordsOf(snap.allUser);
+  getMyInfo(rec, seats, myUserId);
+  rec.allUserInfo = seats;
+}
+
+/** Every seat's sorted cards under its seat name. */
+export function keepSeatCards(rec: DDZRecord, seats: readonly Bag[], field: 'handCardsValue' = 'handCardsValue'): void {
+  for (const s of seats) {
+    const p = numberOf(s.position);
+    if (p === null) continue;
+    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s[field]));
+  }
+}
+
+/** The per-hand card state a ready reply clears (the deal clears part of it too). */
+export function clearNowCardValues(rec: DDZRecord): void {
+  rec.laiZiNumber = 0;
+  rec.laiZiCards = [];
+  rec.dizhuCards = [];
+  rec.playerCardsList = {};
+  rec.nowFirstOutPos = -1;
+}
+
+/** The deal (160). */
+export function applyDeal(rec: DDZRecord, msg: Bag): void {
+  rec.gameState = num(msg.gameState, rec.gameState);
+  clearNowCardValues(rec);
+  rec.actualNumberOfGames = num(msg.actualNumberOfGames, rec.actualNumberOfGames);
+  keepSeatCards(rec, recordsOf(msg.allUser));
+}
+
+/** The landlord's bottom cards join that seat's list. */
+export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlord: number): number[] {
+  rec.dizhuCards = [...bottom];
+  const name = getPlayerName(rec, landlord);
+  const joined = sortCards([...(rec.playerCardsList[name] ?? []), ...bottom]);
+  rec.playerCardsList[name] = joined;
+  rec.nowFirstOutPos = landlord;
+  return joined;
+}
+
+/** Played codes leave a seat's list; the rest stays in order. */
+export function removeSeatCards(rec: DDZRecord, seatName: string, codes: readonly number[]): void {
+  const gone = new Set(codes);
+  rec.playerCardsList[seatName] = (rec.playerCardsList[seatName] ?? []).filter((c) => !gone.has(c));
+}
+
+// ---- bidding -------------------------------------------------------------------------------
+
+/** Which call-score buttons show ("bujiao", 1, 2, 3) for the highest score so far. */
+export function callScoreButtons(maxScore: number): boolean[] {
+  return [0, 1, 2, 3].map((i) => maxScore === 0 || !(i > 0 && i <= maxScore));
+}
+
+/** The call-score text and its sound. */
+export function callScoreView(score: number): { text: string; sound: string } {
+  return score === 0 ? { text: DDZ_TEXTS.noCall, sound: 'bujiao' } : { text: `${score}${DDZ_TEXTS.scoreSuffix}`, sound: `${score}fen2` };
+}
+
+/** The abdication buttons shown for a count: "abdicate" + k for k from the count down to 2. */
+export function abdicateButtons(count: number): string[] {
+  if (count <= 0) return [];
+  const out = ['noabdicate'];
+  for (let k = Math.min(count, 4); k >= 2; k--) out.push(`abdicate${k}`);
+  return out;
+}
+
+/** The multiple label: "x n" shown, or "x 1" hidden for none. */
+export function multipleView(n: unknown): { text: string; shown: boolean } {
+  const v = numberOf(n);
+  return v ? { text: `x ${v}`, shown: true } : { text: 'x 1', shown: false };
+}
+
+// ---- play ----------------------------------------------------------------------------------
+
+export interface PlayButtons {
+  prompt: boolean;
+  passCard: boolean;
+  discard: boolean;
+  yoabiqi: boolean;
+}
+
+/** The play buttons for a turn: leading gets "出 牌" alone; unable to beat, "要不起" alone. */
+export function playButtons(mayPass: boolean, cannotBeat: boolean): PlayButtons {
+  return { prompt: mayPass, passCard: mayPass, discard: !cannotBeat, yoabiqi: cannotBeat };
+}
+
+/** The server's suggestions, the keys in rising number order, every list appended. */
+export function flattenPrompts(tips: unknown): number[][] {
+  const r = recordOf(tips);
+  if (!r) return [];
+  const keys = Object.keys(r).filter((k) => numberOf(k) !== null);
+  keys.sort((a, b) => Number(a) - Number(b));
+  return keys.flatMap((k) => listOf(r[k]).map(codesOf).filter((s) => s.length > 0));
+}
+
+/** Drops the suggestions of a turn (own play or pass reply). */
+export function resetPrompts(rec: DDZRecord): void {
+  rec.nowChooseCardTypeList = [];
+  rec.nowChooseCardTypeIndex = 0;
+  rec.outCardTipsList = [];
+  rec.promptIndex = 0;
+  rec.isDiscard = true;
+}
+
+/** The prompt button with suggestions held: the next one, back to the first after the last. */
+export function nextPrompt(rec: DDZRecord): number[] | null {
+  const list = rec.nowChooseCardTypeList;
+  if (list.length === 0) return null;
+  rec.nowChooseCardTypeIndex = (rec.nowChooseCardTypeIndex + 1) % list.length;
+  return list[rec.nowChooseCardTypeIndex] ?? null;
+}
+
+/** The reply 142: the suggestions flattened, the first one raised. */
+export function takePrompts(rec: DDZRecord, tips: unknown): number[] | null {
+  rec.nowChooseCardTypeIndex = 0;
+  rec.nowChooseCardTypeList = flattenPrompts(tips);
+  return rec.nowChooseCardTypeList[0] ?? null;
+}
+
+/** The codes the play button sends: the raised cards without 0, else the fallback selection. */
+export function discardCodes(raised: readonly number[], fallback: readonly string[]): number[] {
+  const up = raised.filter((c) => c !== 0);
+  return up.length > 0 ? up : codesOf(fallback);
+}
+
+export interface Effect {
+  sound: string | null;
+  /** a skeleton under spinePlay or a frame clip copied from animPlay */
+  anim: { kind: 'skeleton' | 'frame'; node: string; name: string; at: 'row' | 'origin' } | null;
+}
+
+const seatVariant = (seat: number): number => (seat === 2 || seat === 4 ? 3 : seat === 3 ? 2 : seat);
+
+/** The sound and animation of a card type played at a local seat, with the play's first code. */
+export function cardTypeEffect(type: number, firstCode: number, seat: number, cardNum: (code: number) => number): Effect {
+  const n = cardNum(firstCode);
+  switch (type) {
+    case 1:
+      return { sound: n === 20 ? 'KingSmall' : n === 21 ? 'KingBig' : `play_single_${n}`, anim: null };
+    case 2:
+      return { sound: `play_pair_${n}`, anim: null };
+    case 3:
+      return { sound: `play_tuple_${n}`, anim: null };
+    case 4:
+      return { sound: 'play_tuple_1', anim: { kind: 'frame', node: '4', name: '4', at: 'row' } };
+    case 5:
+      return { sound: 'play_tuple_2', anim: { kind: 'frame', node: '5', name: '5', at: 'row' } };
+    case 6:
+      return { sound: 'play_flush', anim: { kind: 'skeleton', node: '6', name: 'sz', at: 'row' } };
+    case 7:
+      return { sound: 'play_pairs', anim: { kind: 'skeleton', node: '7', name: 'ld', at: 'row' } };
+    case 8:
+      return { sound: 'play_tuples', anim: { kind: 'skeleton', node: '8', name: 'fj', at: 'origin' } };
+    case 9:
+      return { sound: 'play_quads_2', anim: { kind: 'frame', node: '9', name: '9', at: 'row' } };
+    case 10:
+      return { sound: 'play_bomb', anim: { kind: 'skeleton', node: '10', name: `zd${seatVariant(seat)}`, at: 'origin' } };
+    case 11:
+      return { sound: 'KingBomb2', anim: { kind: 'skeleton', node: '11', name: `bz${seatVariant(seat)}`, at: 'origin' } };
+    case 12:
+      return { sound: 'play_quads_3', anim: null };
+    case 13:
+      return { sound: 'chuntian', anim: { kind: 'skeleton', node: '13', name: 'ct', at: 'origin' } };
+    case 14:
+      return { sound: 'chuntian', anim: null };
+    default:
+      return { sound: null, anim: null };
+  }
+}
+
+// ---- leaving -------------------------------------------------------------------------------
+
+export const VOTE_GUARD_MS = 60000;
+
+/** A leave or dissolve within a minute of the last vote start is refused. */
+export function voteGuardHolds(stored: string | null, now: number): boolean {
+  const at = numberOf(stored);
+  return at !== null && now - at < VOTE_GUARD_MS;
+}
+
+// ---- replay --------------------------------------------------------------------------------
+
+export interface ReplayStep {
+  operationType: number;
+  data: unknown;
+}
+
+export interface ReplayRecord {
+  roomId: unknown;
+  players: Bag[];
+  /** the deal step's entries */
+  deal: Bag[];
+  /** the result step's entries */
+  result: Bag[];
+  /** every other step, in record order */
+  steps: ReplayStep[];
+}
+
+function parseList(text: unknown): unknown[] | null {
+  if (typeof text !== 'string') return Array.isArray(text) ? text : null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The hand's record from the replay reply, or null for one that cannot be played: a failed reply,
+ * or seat or step texts that do not parse into lists, which count as an expired record.
+ */
+export function readReplayRecord(reply: unknown): ReplayRecord | null {
+  const r = recordOf(reply);
+  if (!r || numberOf(r.code) !== 200) return null;
+  const data = recordOf(r.data);
+  if (!data) return null;
+  const players = parseList(data.playerDetails);
+  const steps = parseList(data.replayDetails);
+  if (!players || !steps) return null;
+  const out: ReplayRecord = { roomId: data.roomId, players: recordsOf(players), deal: [], result: [], steps: [] };
+  for (const s of recordsOf(steps)) {
+    const type = numberOf(s.operationType);
+    if (type === null) continue;
+    if (type === 1) out.deal = recordsOf(s.data);
+    else if (type === 7) out.result = recordsOf(s.data);
+    else out.steps.push({ operationType: type, data: s.data });
+  }
+  return out;
+}

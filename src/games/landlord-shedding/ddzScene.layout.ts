@@ -1,0 +1,361 @@
+// The scene "DDZScene": a landscape table with the own hand along the bottom, the other seats at
+// the sides (a fourth at the top), the landlord panel with the bottom cards and the room labels
+// at the top, and the bidding and play buttons just above the hand. The hidden templates (card,
+// clock, effects) and the replay controls sit in the same tree.
+import {
+  Animation,
+  BlockInputEvents,
+  Button,
+  Color,
+  Label,
+  Layout,
+  RichText,
+  Skeleton,
+  Sprite,
+  atlasFrame,
+  click,
+  comp,
+  el,
+  ref,
+  scene,
+  asset,
+  SpriteAtlas,
+  type ClickBinding,
+  type Node,
+  type NodeProps,
+  type TreeEntry,
+} from '../../engine/index.js';
+import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
+import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '../../room/ui/parts.js';
+import { DDZMgr } from './DDZMgr.js';
+import { CARD_BACK, DDZ_FRAMES, DDZ_PK_ATLAS, DDZ_SKELETON, EFFECT_CLIPS } from './ddzAssets.js';
+
+export const DDZ_SCENE = 'DDZScene';
+
+/** Size of a card on the table; rows scale it down. */
+export const CARD_SIZE = [120, 165] as const;
+/** The own hand's spacing: each card shows 50 of its 120 units. */
+export const HAND_SPACING = -70;
+const ROW_SPACING = -70;
+
+const MGR = 'DDZMgr';
+const btn = (data: string): ClickBinding => click('Canvas', MGR, 'clickBtn', data);
+const on = (handler: string, data = ''): ClickBinding => click('Canvas', MGR, handler, data);
+
+const YELLOW = new Color(255, 214, 90);
+const RED = new Color(255, 110, 90);
+
+function label(name: string, props: NodeProps, string: string, fontSize = 32, color: Color = new Color(255, 255, 255)): Node {
+  return text(name, { size: [300, 50], ...props }, string, fontSize, color);
+}
+
+/** A small word mark on a seat, hidden until set. */
+function mark(name: string, position: readonly [number, number], word: string, color: Color = YELLOW): Node {
+  return el(name, { position, size: [110, 50], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [104, 46] }, word, 30, color)]);
+}
+
+function cardSprite(name: string, props: NodeProps = {}, frame = CARD_BACK): Node {
+  return el(name, { size: [...CARD_SIZE], ...props }, [comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, frame) })]);
+}
+
+function row(name: string, props: NodeProps, spacingX = ROW_SPACING): Node {
+  return el(name, { size: [0, CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
+}
+
+/** Where each local seat sits and which way its texts face (toward the table's middle). */
+const SEATS = {
+  player1: { at: [-1000, -200], dir: 1 },
+  player2: { at: [1000, 150], dir: -1 },
+  player3: { at: [-1000, 150], dir: 1 },
+  player4: { at: [-560, 380], dir: 1 },
+} as const;
+type SeatName = keyof typeof SEATS;
+const SEAT_NAMES = Object.keys(SEATS) as SeatName[];
+
+function seat(name: SeatName): Node {
+  const { at, dir } = SEATS[name];
+  const side = dir * 230;
+  return el(name, { position: at, size: [220, 260], active: false }, [
+    el('info', { position: [0, 40], size: [130, 130] }, [picture(DDZ_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
+    label('name', { position: [0, -50], size: [240, 44] }, '', 30),
+    label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
+    el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [
+      comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, CARD_BACK) }),
+      label('num', { size: [70, 50] }, '16', 36),
+    ]),
+    mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
+    mark('tuoguan', [dir * 70, 125], '托管'),
+    mark('lixian', [0, 40], '离线中', RED),
+    mark('zhuang', [-dir * 70, 125], '地主'),
+    el('juese', { position: [-dir * 70, 125], size: [110, 50] }, [mark('nm', [0, 0], '农民', new Color(150, 220, 255))]),
+    label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
+    label('callScore', { position: [side, 40], size: [200, 60], active: false }, '', 44, YELLOW),
+    el('double', { position: [side, -30], size: [200, 60], active: false }, [
+      label('true', { size: [200, 60] }, '加倍', 40, RED),
+      label('1', { size: [200, 60] }, '加倍', 40, RED),
+      label('false', { size: [200, 60] }, '不加倍', 40),
+      label('0', { size: [200, 60] }, '不加倍', 40),
+    ]),
+    el('clock', { position: [side, 110], size: [90, 90] }),
+    el('chat', { position: [side, 150], size: [320, 80], active: false }, [
+      el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', 30, new Color(60, 40, 20))]),
+      el('yuyin', { size: [120, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
+    ]),
+  ]);
+}
+
+/** Discard rows toward the middle; the side rows grow from their seat. */
+const DISCARD_AT: Readonly<Record<SeatName, NodeProps>> = {
+  player1: { position: [0, -110], anchor: [0.5, 0.5] },
+  player2: { position: [800, 150], anchor: [1, 0.5] },
+  player3: { position: [-800, 150], anchor: [0, 0.5] },
+  player4: { position: [-380, 320], anchor: [0, 0.5] },
+};
+
+function rows(name: string, yShift: number, scale: number): Node {
+  return el(
+    name,
+    { size: [2300, 1080] },
+    SEAT_NAMES.map((s) => {
+      const p = DISCARD_AT[s];
+      const [x, y] = p.position as readonly [number, number];
+      return row(s, { ...p, position: [x, y + yShift], scale });
+    }),
+  );
+}
+
+const REPLAY_ROW_AT: Readonly<Record<SeatName, NodeProps>> = {
+  player1: { position: [0, -400], scale: 1 },
+  player2: { position: [830, -20], anchor: [1, 0.5], scale: 0.55 },
+  player3: { position: [-830, -20], anchor: [0, 0.5], scale: 0.55 },
+  player4: { position: [-380, 200], anchor: [0, 0.5], scale: 0.55 },
+};
+
+function infoCard(name: SeatName): Node {
+  const y = 220 - SEAT_NAMES.indexOf(name) * 140;
+  return el(name, { position: [0, y], size: [1100, 130], active: false }, [
+    picture(DDZ_FRAMES.infoRow),
+    el('head', { position: [-480, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    label('name', { position: [-270, 25], size: [280, 44] }, '', 30),
+    label('id', { position: [-270, -25], size: [280, 40] }, '', 26),
+    label('lastLoginIp', { position: [70, 25], size: [360, 40] }, '', 26),
+    label('distance', { position: [70, -25], size: [360, 40] }, '', 26),
+    el('close', { position: [500, 0], size: [60, 60], active: false }),
+    el('btns', { position: [380, 0], size: [200, 100] }),
+  ]);
+}
+
+function replayBoard(): Node {
+  return el('oneSettlement', { size: [1000, 640], active: false }, [
+    picture(ROOM_DIALOG_FRAMES.panel),
+    comp(BlockInputEvents),
+    text('title', { position: [0, 260], size: [600, 70] }, '本局结算', 44),
+    el(
+      'players',
+      { size: [900, 460] },
+      SEAT_NAMES.map((s, i) =>
+        el(s, { position: [0, 150 - i * 110], size: [860, 100], active: false }, [
+          el('winBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.winRow)]),
+          el('loseBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.loseRow)]),
+          label('name', { position: [-250, 0], size: [300, 50] }, s, 32),
+          label('score', { position: [200, 0], size: [360, 60] }, '', 36),
+        ]),
+      ),
+    ),
+    el('shutdownNode', { position: [0, -280], size: [600, 60] }),
+  ]);
+}
+
+function templates(): Node {
+  return el('templates', { size: [0, 0] }, [
+    el('cardItem', { size: [...CARD_SIZE], active: false }, [
+      comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, '0') }),
+      el('bg', { size: [...CARD_SIZE], active: false }, [picture(DDZ_FRAMES.cardMark, false)]),
+      mark('lai', [30, -55], '赖', RED),
+      mark('tip', [30, 55], '地主'),
+    ]),
+    el('clockItem', { size: [90, 90], active: false }, [picture(DDZ_FRAMES.clock, false), label('num', { size: [80, 60] }, '30', 40, new Color(60, 40, 20))]),
+  ]);
+}
+
+function effects(): Node {
+  const skeleton = (name: string): Node => el(name, { size: [600, 300], active: false }, [comp(Skeleton, { skeletonName: DDZ_SKELETON, autoplay: false, loop: false })]);
+  const clip = (name: string, clipName: string): Node => el(name, { size: [400, 160], active: false }, [comp(Animation, { clips: [clipName] })]);
+  return el('spinePlay', { size: [0, 0] }, [
+    ...['6', '7', '8', '10', '11', '13'].map(skeleton),
+    el('animPlay', { size: [0, 0] }, [clip('4', EFFECT_CLIPS.sandaiyi), clip('5', EFFECT_CLIPS.sandaier), clip('9', EFFECT_CLIPS.sidaier)]),
+  ]);
+}
+
+const BTN_SIZE: readonly [number, number] = [260, 100];
+
+function btnRow(name: string, y: number, buttons: readonly [string, string, ClickBinding][], frame: string = ROOM_DIALOG_FRAMES.confirm): Node {
+  const gap = 300;
+  const x0 = -((buttons.length - 1) * gap) / 2;
+  return el(
+    name,
+    { position: [0, y], size: [1400, 110], active: false },
+    buttons.map(([n, caption, binding], i) => button(n, { position: [x0 + i * gap, 0], size: BTN_SIZE }, frame, binding, caption, 40)),
+  );
+}
+
+function topButtons(): TreeEntry[] {
+  const small = (name: string, x: number, caption: string, data: string): Node =>
+    button(name, { position: [x, 0], size: [120, 80] }, ROOM_DIALOG_FRAMES.key, btn(data), caption, 30);
+  return [
+    el('topBtns', { position: [0, 490], size: [0, 0] }, [
+      small('btn_return', -1080, '返回', 'back'),
+      small('btn_set', -950, '设置', 'set'),
+      small('btn_rule', -820, '规则', 'rule'),
+      small('btn_ip', -690, 'IP', 'ip'),
+      small('btn_repair', -560, '刷新', 'shuaxin'),
+    ]),
+    el('topBtn', { position: [0, 490], size: [0, 0], active: false }, [small('btn_back', -1080, '返回', 'back')]),
+  ];
+}
+
+function labels(): TreeEntry[] {
+  return [
+    el('isDisplayRoomIdNode', { position: [880, 500], size: [300, 50], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [290, 46] }, '', 28)]),
+    label('gameNumber', { position: [880, 455], size: [300, 40] }, '', 28),
+    label('participation', { position: [880, 415], size: [300, 40] }, '', 28),
+    label('roomtype', { position: [560, 500], size: [260, 40] }, '', 28, WARM_TEXT),
+    label('sunhao', { position: [560, 455], size: [260, 40] }, '', 28, WARM_TEXT),
+    label('difen', { position: [560, 415], size: [260, 40] }, '', 28, WARM_TEXT),
+    label('time', { position: [1080, 500], size: [120, 40] }, '', 28),
+  ];
+}
+
+function zhuangCard(): Node {
+  const slot = (i: number): Node => cardSprite(`c${i}`, { scale: 0.6, active: i < 3 });
+  return el('zhuangCard', { position: [0, 440], size: [760, 170], active: false }, [
+    picture(DDZ_FRAMES.panel),
+    el('bottomCards', { position: [-60, 0], size: [320, 120] }, [
+      el('cards', { size: [300, 100] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -6 }), ...[0, 1, 2, 3].map(slot)]),
+      label('cardsMultiple', { position: [0, -70], size: [200, 36], active: false }, 'x 1', 26, YELLOW),
+      el('cardsMultipleSprite', { position: [170, 40], size: [120, 40], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [116, 36] }, '', 24)]),
+    ]),
+    el('multiple', { position: [250, 35], size: [200, 50] }, [label('num', { size: [200, 50] }, '', 32, YELLOW)]),
+    el('abdicate', { position: [250, -30], size: [220, 50] }, [el('num', { size: [220, 50] }, [comp(RichText, { string: '', fontSize: 28 })])]),
+    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite('c0', { scale: 0.6 }), cardSprite('c1', { scale: 0.6 })]),
+  ]);
+}
+
+function replayControls(): TreeEntry[] {
+  const ctl = (name: string, x: number, caption: string, binding: ClickBinding, extra: readonly TreeEntry[] = []): Node =>
+    el(name, { position: [x, 0], size: [160, 100] }, [
+      picture(ROOM_DIALOG_FRAMES.key),
+      comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
+      ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, 34)]),
+    ]);
+  return [
+    el('huifangBtns', { position: [0, -230], size: [1000, 110], active: false }, [
+      ctl('btn_tui', -360, '慢放', on('fastFBackward')),
+      ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', 34), text('bg1', { size: [150, 90], active: false }, '播放', 34)]),
+      ctl('btn_kaui', 120, '快进', on('fastForward')),
+      ctl('btn_restart', 360, '重播', on('stopRendering')),
+    ]),
+    el('replayMgr', { position: [0, -130], size: [400, 60] }, [label('tips', { size: [400, 60] }, '', 36, YELLOW)]),
+  ];
+}
+
+export function buildDDZScene(): Node {
+  return scene(DDZ_SCENE, [
+    comp(DDZMgr, {
+      isDisplayRoomIdNode: ref('Canvas/isDisplayRoomIdNode'),
+      roomIdLabel: ref('Canvas/isDisplayRoomIdNode/roomId', Label),
+      gameNumberLabel: ref('Canvas/gameNumber', Label),
+      participationLabel: ref('Canvas/participation', Label),
+      players: ref('Canvas/players'),
+      playerInfos: ref('Canvas/playersInfo/playerInfos'),
+      discardArea: ref('Canvas/discardArea'),
+      shengyuCardArea: ref('Canvas/shengyuCardArea'),
+      handCardsNode: ref('Canvas/handCardsNode'),
+      pkCardsAtlas: asset(DDZ_PK_ATLAS, SpriteAtlas),
+      cardItem: ref('Canvas/templates/cardItem'),
+      spinePlay: ref('Canvas/spinePlay'),
+      playersInfo: ref('Canvas/playersInfo'),
+      inviteBtnBtn: ref('Canvas/inviteBtn'),
+      tuoguanBtn: ref('Canvas/tuoguanBtn'),
+    }),
+    el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(DDZ_FRAMES.table) })]),
+    ...labels(),
+    ...topButtons(),
+    zhuangCard(),
+    el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
+    rows('discardArea', 0, 0.6),
+    rows('shengyuCardArea', -60, 0.5),
+    el(
+      'replayHands',
+      { size: [2300, 1080] },
+      SEAT_NAMES.map((s, i) => row(`handCards${i + 1}`, REPLAY_ROW_AT[s], HAND_SPACING)),
+    ),
+    row('handCardsNode', { position: [0, -400] }, HAND_SPACING),
+    el('returnCard', { position: [0, 180], size: [500, 170], active: false }, [
+      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 }),
+      ...[0, 1, 2, 3].map((i) => cardSprite(`c${i}`, { active: i < 3 })),
+    ]),
+    el('returnLaiziCard', { position: [0, 180], size: [300, 170], active: false }, [
+      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 }),
+      cardSprite('c0'),
+      cardSprite('c1'),
+    ]),
+    btnRow('callScoreBtns', -200, [
+      ['bujiao', '不叫', on('clickCallScore', '0')],
+      ['yifen', '1分', on('clickCallScore', '1')],
+      ['erfen', '2分', on('clickCallScore', '2')],
+      ['sanfen', '3分', on('clickCallScore', '3')],
+    ]),
+    btnRow('abdicateBtns', -200, [
+      ['noabdicate', '不让牌', on('clickAbdicate', '0')],
+      ['abdicate2', '让两张', on('clickAbdicate', '2')],
+      ['abdicate3', '让三张', on('clickAbdicate', '3')],
+      ['abdicate4', '让四张', on('clickAbdicate', '4')],
+    ]),
+    btnRow('doubleBtns', -200, [
+      ['bujiabei', '不加倍', on('clickCallTI', '0')],
+      ['jiabei', '加倍', on('clickCallTI', '1')],
+    ]),
+    btnRow('callDizhuBtns', -200, [
+      ['bujiaodizhu', '不叫', on('clickCallDizhu', '0')],
+      ['jiaodizhu', '叫地主', on('clickCallDizhu', '1')],
+    ]),
+    btnRow('qiangDizhuBtns', -200, [
+      ['buqiang', '不抢', on('clickCallDizhu', '0')],
+      ['qiang', '抢地主', on('clickCallDizhu', '1')],
+    ]),
+    el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
+      button('passCard', { position: [-400, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.refuse, on('passCard'), '不 要', 40),
+      button('prompt', { position: [0, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.agree, on('clickPrompt'), '提 示', 40),
+      button('discard', { position: [400, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.confirm, on('clickControlBtn', 'discard'), '出 牌', 40),
+      button('yoabiqi', { position: [0, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.refuse, on('passCard'), '要不起', 40),
+    ]),
+    button('readyBtn', { position: [0, -200], size: [300, 110], active: false }, ROOM_DIALOG_FRAMES.agree, btn('ready'), '准 备', 44),
+    el('inviteFriend', { position: [0, -60], size: [300, 100] }, [
+      button('btn_inviteFriend', { size: [300, 100] }, ROOM_DIALOG_FRAMES.invite, btn('inviteFriend'), '邀请好友', 36),
+    ]),
+    button('inviteBtn', { position: [340, -60], size: [300, 100], active: false }, ROOM_DIALOG_FRAMES.invite, btn('inviteBtn'), '邀请在线', 36),
+    button('allEndBtn', { position: [0, 60], size: [300, 100], active: false }, ROOM_DIALOG_FRAMES.confirm, btn('allEnd'), '总结算', 40),
+    button('tuoguanBtn', { position: [1060, -380], size: [150, 90], active: false }, ROOM_DIALOG_FRAMES.key, on('clickTuoGuan'), '托管', 34),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, ROOM_DIALOG_FRAMES.key, btn('chat'), '聊天', 34),
+    el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
+      picture(DDZ_FRAMES.shade),
+      comp(BlockInputEvents),
+      text('label', { position: [0, 60], size: [600, 60] }, '托管中···', 44),
+      button('cancelBtn', { position: [0, -50], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, btn('quxiaotuoguan'), '取消托管', 40),
+    ]),
+    ...replayControls(),
+    effects(),
+    el('liuju', { size: [500, 200], active: false }, [comp(Animation, { clips: [EFFECT_CLIPS.liuju] })]),
+    el('playersInfo', { size: [1200, 720], active: false }, [
+      picture(ROOM_DIALOG_FRAMES.panel),
+      comp(BlockInputEvents),
+      text('title', { position: [0, 320], size: [600, 60] }, '玩家信息', 40),
+      el('playerInfos', { size: [1100, 600] }, SEAT_NAMES.map(infoCard)),
+      button('closeBtn', { position: [555, 315], size: [90, 90] }, ROOM_DIALOG_FRAMES.close, btn('closeIp'), '×', 56),
+    ]),
+    replayBoard(),
+    buildPropDialogOverlay(),
+    templates(),
+  ]);
+}

@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import {
+  abdicateButtons,
+  applySnapshot,
+  callScoreButtons,
+  cardTypeEffect,
+  difenText,
+  flattenPrompts,
+  gameNumberText,
+  getPlayerName,
+  inviteBtnShown,
+  newDDZRecord,
+  nextPrompt,
+  playButtons,
+  readReplayRecord,
+  sunhaoView,
+  takePrompts,
+  voteGuardHolds,
+  type DDZRecord,
+} from './ddzRecord.js';
+import { cardNumOf } from './ddzCards.js';
+import { ME, snapshot } from './testing/ddzWorld.js';
+
+function seated(seats: number, me: number): DDZRecord {
+  const rec = newDDZRecord();
+  applySnapshot(rec, snapshot(seats, me), ME.userId);
+  return rec;
+}
+
+describe('seat mapping', () => {
+  it.each([
+    [2, 0, ['player1', 'player3']],
+    [2, 1, ['player3', 'player1']],
+    [3, 0, ['player1', 'player2', 'player3']],
+    [3, 2, ['player2', 'player3', 'player1']],
+    [4, 1, ['player4', 'player1', 'player2', 'player3']],
+  ])('%i seats, the player at %i: positions drawn at %j', (seats, me, names) => {
+    const rec = seated(seats, me);
+    expect([...Array(seats).keys()].map((p) => getPlayerName(rec, p))).toEqual(names);
+  });
+
+  it('draws a viewer who does not sit without rotation', () => {
+    const rec = newDDZRecord();
+    applySnapshot(rec, snapshot(3, 0), 99999);
+    expect(rec.myPosition).toBe(-1);
+    expect([0, 1, 2].map((p) => getPlayerName(rec, p))).toEqual(['player1', 'player2', 'player3']);
+  });
+
+  it('rotates a replay from position −1: in three seats position 2 sits at the bottom', () => {
+    const rec = newDDZRecord();
+    rec.isReplay = true;
+    rec.maxParticipation = 3;
+    rec.playerIndexList = [0, 1, 2];
+    expect([0, 1, 2].map((p) => getPlayerName(rec, p))).toEqual(['player2', 'player3', 'player1']);
+  });
+});
+
+describe('room labels', () => {
+  it.each([
+    [1, 0, '自由房', '对局消耗 20'],
+    [1, 3, '自由房', '对局消耗 1000'],
+    [1, 7, '自由房', null],
+    [1, -1, '自由房', null],
+    [1, 'x', '自由房', null],
+    [4, 0, '好友房', '对局消耗 20'],
+    [5, 0, '赛事房', undefined],
+    [2, 0, '自由房', null],
+  ])('room type %i, level %j: %s, cost %j', (roomType, level, roomtype, sunhao) => {
+    expect(sunhaoView(roomType, level)).toEqual({ roomtype, sunhao });
+  });
+
+  it('shows the hand counter outside free rooms and the called base score only in free rooms', () => {
+    const rec = seated(3, 0);
+    expect(gameNumberText(rec, 3)).toBe('局数:3/8');
+    expect(difenText(rec, 6)).toBe('底分：2');
+    rec.roomType = 1;
+    rec.nowRoomInfo = { roomType: 1 };
+    expect(gameNumberText(rec, 3)).toBe('');
+    expect(difenText(rec, 6)).toBe('底分：6');
+  });
+
+  it.each([
+    [4, 0, 2, true],
+    [1, 0, 2, false],
+    [4, 0, 3, null],
+    [4, 1, 2, false],
+    [4, 6, 2, true],
+  ])('the invite button in room type %i, state %i, %i seated: %j', (roomType, gameState, seatedCount, shown) => {
+    const rec = newDDZRecord();
+    Object.assign(rec, { roomType, gameState, actualParticipation: seatedCount });
+    expect(inviteBtnShown(rec)).toBe(shown);
+  });
+});
+
+describe('bidding buttons', () => {
+  it.each([
+    [0, [true, true, true, true]],
+    [1, [true, false, true, true]],
+    [2, [true, false, false, true]],
+    [3, [true, false, false, false]],
+  ])('after a highest call of %i the buttons %j show', (max, shown) => {
+    expect(callScoreButtons(max)).toEqual(shown);
+  });
+
+  it.each([
+    [0, []],
+    [2, ['noabdicate', 'abdicate2']],
+    [3, ['noabdicate', 'abdicate3', 'abdicate2']],
+    [4, ['noabdicate', 'abdicate4', 'abdicate3', 'abdicate2']],
+  ])('an abdication count of %i offers %j', (count, names) => {
+    expect(abdicateButtons(count)).toEqual(names);
+  });
+});
+
+describe('play buttons and prompts', () => {
+  it.each([
+    ['leading', false, false, { prompt: false, passCard: false, discard: true, yoabiqi: false }],
+    ['able to beat', true, false, { prompt: true, passCard: true, discard: true, yoabiqi: false }],
+    ['unable to beat', false, true, { prompt: false, passCard: false, discard: false, yoabiqi: true }],
+  ])('%s', (_what, mayPass, cannotBeat, view) => {
+    expect(playButtons(mayPass, cannotBeat)).toEqual(view);
+  });
+
+  it('flattens the suggestions by key as numbers and cycles through them', () => {
+    expect(flattenPrompts({ '10': [[1, 2]], '2': [[3], [4]], x: [[9]] })).toEqual([[3], [4], [1, 2]]);
+    const rec = newDDZRecord();
+    expect(takePrompts(rec, { '1': [[5], [6]] })).toEqual([5]);
+    expect([nextPrompt(rec), nextPrompt(rec), nextPrompt(rec)]).toEqual([[6], [5], [6]]);
+    expect(takePrompts(newDDZRecord(), 'nonsense')).toBeNull();
+  });
+});
+
+describe('card-type effects', () => {
+  const effect = (type: number, code: number, seat = 1) => cardTypeEffect(type, code, seat, cardNumOf);
+  it.each([
+    [1, 105, 1, 'play_single_6', null],
+    [1, 178, 1, 'KingSmall', null],
+    [1, 179, 1, 'KingBig', null],
+    [1, 101, 1, 'play_single_15', null],
+    [2, 104, 1, 'play_pair_5', null],
+    [3, 113, 1, 'play_tuple_14', null],
+    [4, 103, 1, 'play_tuple_1', 'frame 4'],
+    [5, 103, 1, 'play_tuple_2', 'frame 5'],
+    [6, 103, 1, 'play_flush', 'skeleton sz'],
+    [7, 103, 1, 'play_pairs', 'skeleton ld'],
+    [8, 103, 1, 'play_tuples', 'skeleton fj'],
+    [9, 103, 1, 'play_quads_2', 'frame 9'],
+    [10, 103, 1, 'play_bomb', 'skeleton zd1'],
+    [10, 103, 2, 'play_bomb', 'skeleton zd3'],
+    [10, 103, 3, 'play_bomb', 'skeleton zd2'],
+    [10, 103, 4, 'play_bomb', 'skeleton zd3'],
+    [11, 178, 3, 'KingBomb2', 'skeleton bz2'],
+    [12, 103, 1, 'play_quads_3', null],
+    [13, 0, 1, 'chuntian', 'skeleton ct'],
+    [14, 0, 1, 'chuntian', null],
+    [15, 103, 1, null, null],
+  ])('type %i with %i at seat %i: sound %j, %j', (type, code, seat, sound, anim) => {
+    const e = effect(type, code, seat);
+    expect(e.sound).toBe(sound);
+    expect(e.anim ? `${e.anim.kind} ${e.anim.name}` : null).toBe(anim);
+  });
+});
+
+describe('the vote guard', () => {
+  it.each([
+    [null, 100000, false],
+    ['70000', 100000, true],
+    ['40000', 100000, false],
+    ['junk', 100000, false],
+  ])('vote started at %j, now %i: holds %j', (stored, now, holds) => {
+    expect(voteGuardHolds(stored, now)).toBe(holds);
+  });
+});
+
+describe('the replay record', () => {
+  const ok = (data: Record<string, unknown>) => ({ code: 200, message: '', data: { roomId: 1, ...data } });
+  it.each([
+    ['a failed reply', { code: 500, message: 'x' }],
+    ['no data', { code: 200 }],
+    ['seat text that does not parse', ok({ playerDetails: '[{', replayDetails: '[]' })],
+    ['steps that do not parse', ok({ playerDetails: '[]', replayDetails: 'oops' })],
+    ['steps that are not a list', ok({ playerDetails: '[]', replayDetails: '{"a":1}' })],
+    ['seats that are not a list', ok({ playerDetails: '5', replayDetails: '[]' })],
+    ['no reply at all', undefined],
+  ])('%s counts as expired', (_what, reply) => {
+    expect(readReplayRecord(reply)).toBeNull();
+  });
+
+  it('splits the deal and the result from the animated steps', () => {
+    const steps = [
+      { operationType: 1, data: [{ position: 0, handCardsValue: [103] }] },
+      { operationType: 5, data: { position: 0 } },
+      { operationType: 9, data: {} },
+      { operationType: 7, data: [{ position: 0, integral: 2 }] },
+    ];
+    const rec = readReplayRecord(ok({ playerDetails: JSON.stringify([{ position: 0 }]), replayDetails: JSON.stringify(steps) }));
+    expect(rec?.deal).toHaveLength(1);
+    expect(rec?.result).toEqual([{ position: 0, integral: 2 }]);
+    expect(rec?.steps.map((s) => s.operationType)).toEqual([5, 9]);
+  });
+});

@@ -189,13 +189,14 @@ function effects(): Node {
 
 const BTN_SIZE: readonly [number, number] = [260, 100];
 
-function btnRow(name: string, y: number, buttons: readonly [string, string, ClickBinding][], frame: string = ROOM_DIALOG_FRAMES.confirm): Node {
+/** A row of buttons; `hidden` names the ones that start hidden. */
+function btnRow(name: string, y: number, buttons: readonly [string, string, ClickBinding][], hidden: readonly string[] = []): Node {
   const gap = 300;
   const x0 = -((buttons.length - 1) * gap) / 2;
   return el(
     name,
     { position: [0, y], size: [1400, 110], active: false },
-    buttons.map(([n, caption, binding], i) => button(n, { position: [x0 + i * gap, 0], size: BTN_SIZE }, frame, binding, caption, 40)),
+    buttons.map(([n, caption, binding], i) => button(n, { position: [x0 + i * gap, 0], size: BTN_SIZE, active: !hidden.includes(n) }, ROOM_DIALOG_FRAMES.confirm, binding, caption, 40)),
   );
 }
 
@@ -311,7 +312,7 @@ export function buildDDZScene(): Node {
       ['abdicate2', '让两张', on('clickAbdicate', '2')],
       ['abdicate3', '让三张', on('clickAbdicate', '3')],
       ['abdicate4', '让四张', on('clickAbdicate', '4')],
-    ]),
+    ], ['abdicate2', 'abdicate3', 'abdicate4']),
     btnRow('doubleBtns', -200, [
       ['bujiabei', '不加倍', on('clickCallTI', '0')],
       ['jiabei', '加倍', on('clickCallTI', '1')],

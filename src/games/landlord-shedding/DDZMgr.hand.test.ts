@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { Sprite, type Node } from '../../engine/index.js';
+import { Layout, Skeleton, Sprite, type Node } from '../../engine/index.js';
 import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 
 type Json = Record<string, unknown>;
@@ -87,7 +87,7 @@ describe('touch selection', () => {
   it('a touch picks the card under the point after the hand’s spacing changed', async () => {
     const world = await dealtTable();
     const codes = rowCodes(hand(world));
-    hand(world).getComponent('Layout')!.spacingX = -20;
+    hand(world).getComponent(Layout)!.spacingX = -20;
     world.tap(stripOf(cardNode(world, codes[2]!)));
     expect(raised(world)).toEqual([codes[2]]);
   });
@@ -323,7 +323,7 @@ describe('turns, plays and passes', () => {
     otherPlays(world, cards('8888'), { outCardType: 10 });
     await world.advance(100);
     expect(world.sounds).toContain('play_bomb');
-    expect(world.find('Canvas/spinePlay/10')!.getComponent('Skeleton')!.animation).toBe('zd2');
+    expect(world.find('Canvas/spinePlay/10')!.getComponent(Skeleton)!.animation).toBe('zd2');
   });
 
   it('a play that empties another seat’s hand starts no clock and no buttons', async () => {

@@ -146,15 +146,16 @@ function infoCard(name: SeatName): Node {
 }
 
 function replayBoard(): Node {
-  return el('oneSettlement', { size: [1000, 640], active: false }, [
+  // above the replay controls, which stay in reach under it
+  return el('oneSettlement', { position: [0, 110], size: [1000, 560], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
     comp(BlockInputEvents),
-    text('title', { position: [0, 260], size: [600, 70] }, '本局结算', 44),
+    text('title', { position: [0, 230], size: [600, 70] }, '本局结算', 44),
     el(
       'players',
       { size: [900, 460] },
       SEAT_NAMES.map((s, i) =>
-        el(s, { position: [0, 150 - i * 110], size: [860, 100], active: false }, [
+        el(s, { position: [0, 130 - i * 105], size: [860, 96], active: false }, [
           el('winBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.winRow)]),
           el('loseBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.loseRow)]),
           label('name', { position: [-250, 0], size: [300, 50] }, s, 32),
@@ -162,7 +163,7 @@ function replayBoard(): Node {
         ]),
       ),
     ),
-    el('shutdownNode', { position: [0, -280], size: [600, 60] }),
+    el('shutdownNode', { position: [0, -245], size: [600, 50] }),
   ]);
 }
 
@@ -250,7 +251,7 @@ function replayControls(): TreeEntry[] {
       ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, 34)]),
     ]);
   return [
-    el('huifangBtns', { position: [0, -230], size: [1000, 110], active: false }, [
+    el('huifangBtns', { position: [0, -250], size: [1000, 110], active: false }, [
       ctl('btn_tui', -360, '慢放', on('fastFBackward')),
       ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', 34), text('bg1', { size: [150, 90], active: false }, '播放', 34)]),
       ctl('btn_kaui', 120, '快进', on('fastForward')),

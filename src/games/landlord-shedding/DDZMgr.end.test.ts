@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { G } from '../../core/globals.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { Skeleton } from '../../engine/index.js';
+import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+
+type Json = Record<string, unknown>;
+
+const START = 1_700_000_000_000;
+
+async function atTable(opts: { club?: boolean; league?: boolean; roomType?: number; storage?: Record<string, string> } = {}): Promise<World> {
+  const world = await startDDZWorld(await createWorld({ ...ddzWorldOptions(), startEpoch: START, ...(opts.storage && { storage: opts.storage }) }), {
+    beforeStart: () => {
+      if (opts.club) G._nowClubInfo = { clubId: 1 } as never;
+      if (opts.league) G._nowLeagueInfo = { id: 1 } as never;
+    },
+  });
+  world.server.ws.push(103, snapshot(3, 0, { roomType: opts.roomType ?? 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? cards('345') : [0, 0] })));
+  await world.advance(500);
+  return world;
+}
+
+const sent = (world: World, code: number): Json[] => world.server.ws.sent.filter((m) => Number(m.functionCode) === code).map((m) => m.content as Json);
+
+function handResult(extra: Json = {}, myTotal = 980): Json {
+  return {
+    gameCode: 4,
+    gameNumbers: 8,
+    actualNumberOfGames: 1,
+    totalMultiple: 4,
+    isSpring: false,
+    bankerPosition: 1,
+    allUser: [0, 1, 2].map((p) => ({
+      position: p,
+      userId: p === 0 ? ME.userId : 2000 + p,
+      nickName: p === 0 ? ME.userName : `座${p}`,
+      handCardsValue: p === 1 ? [] : p === 0 ? cards('345') : cards('KK'),
+      totalIntegral: p === 0 ? myTotal : 1010,
+      integral: p === 1 ? 8 : -4,
+    })),
+    ...extra,
+  };
+}
+
+describe('the hand end', () => {
+  it('in a hall room: remaining cards at once, then the panel and the ready button 2.5 s later', async () => {
+    const world = await atTable();
+    world.server.ws.push(116, handResult());
+    await world.advance(100);
+    expect(rowCodes(world.find('Canvas/shengyuCardArea/player3')).sort()).toEqual(cards('KK').sort());
+    expect(rowCodes(world.find('Canvas/handCardsNode'))).toEqual([]);
+    expect(world.text('Canvas/players/player1/totalScore')).toBe('980');
+    expect(world.text('Canvas/zhuangCard/bottomCards/cardsMultiple')).toBe('x 4');
+    expect(world.dialogs).not.toContain('pkOneEndDialog');
+    await world.advance(2500);
+    expect(world.dialogs).toContain('pkOneEndDialog');
+    expect(world.isShown('Canvas/readyBtn')).toBe(true);
+  });
+
+  it('in a club room the panel opens alone', async () => {
+    const world = await atTable({ club: true, roomType: 2 });
+    world.server.ws.push(116, handResult());
+    await world.advance(2700);
+    expect(world.dialogs).toContain('pkOneEndDialog');
+    expect(world.isShown('Canvas/readyBtn')).toBe(false);
+  });
+
+  it('a spring plays chuntian and the spring animation', async () => {
+    const world = await atTable();
+    world.server.ws.push(116, handResult({ isSpring: true }));
+    await world.advance(100);
+    expect(world.sounds).toContain('chuntian');
+    expect(world.find('Canvas/spinePlay/13')!.getComponent(Skeleton)!.animation).toBe('ct');
+  });
+
+  it('a total down to 0: the exit notice at once and QUIT_ROOM 5 s later', async () => {
+    const world = await atTable();
+    world.server.ws.push(116, handResult({}, 0));
+    await world.advance(200);
+    expect(world.dialogs).toContain('ExitDialog');
+    expect(sent(world, 4)).toEqual([]);
+    await world.advance(5000);
+    expect(sent(world, 4)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+  });
+
+  it('the ready button sends PREPARE; the ready reply clears the last hand', async () => {
+    const world = await atTable();
+    world.server.ws.push(116, handResult());
+    await world.advance(2700);
+    // the panel covers the table until the player continues
+    world.pressButton({ text: '继续游戏' });
+    await world.advance(1200);
+    expect(world.dialogs).not.toContain('pkOneEndDialog');
+    expect(sent(world, 6)).toEqual([]);
+    world.press('Canvas/readyBtn');
+    expect(sent(world, 6)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+    expect(world.isShown('Canvas/readyBtn')).toBe(false);
+    world.server.ws.push(106, { result: true, userId: ME.userId, operationPosition: 0 });
+    await world.advance(300);
+    expect(rowCodes(world.find('Canvas/shengyuCardArea/player3'))).toEqual([]);
+    expect(world.isShown('Canvas/players/player1/ready')).toBe(true);
+  });
+});
+
+describe('the room end', () => {
+  it('without a vote it is kept and opens from the final-results button', async () => {
+    const world = await atTable();
+    const over = { roomId: ROOM_ID, gameNumbers: 8, actualNumberOfGames: 8, allUser: [] };
+    world.server.ws.push(180, over);
+    await world.advance(1500);
+    expect(world.dialogs).not.toContain('settlementDialog');
+    expect(G.allGameOverData).toEqual(over);
+    world.pressButton({ data: 'allEnd' });
+    await world.advance(300);
+    expect(world.dialogs).toContain('settlementDialog');
+  });
+
+  it('after an administrator’s dissolve it opens 1 s later with the base score', async () => {
+    const world = await atTable();
+    world.server.ws.push(915, {});
+    world.server.ws.push(180, { roomId: ROOM_ID, allUser: [] });
+    await world.advance(300);
+    expect(world.tips).toContain('房间被管理员解散了');
+    expect(world.dialogs).not.toContain('settlementDialog');
+    await world.advance(1000);
+    expect(world.dialogs).toContain('settlementDialog');
+    expect(G.allGameOverData).toBeNull();
+  });
+});
+
+describe('the dissolve vote and leaving', () => {
+  it('a second ask while the panel is open reaches it through voteToExcRoom and renews voteTime', async () => {
+    const world = await atTable();
+    const forwarded: unknown[] = [];
+    GlobalEvent.on('voteToExcRoom', (c: unknown) => forwarded.push(c));
+    world.server.ws.push(225, { userId: 2001 });
+    await world.advance(300);
+    expect(world.dialogs.filter((d) => d === 'voteDialog')).toHaveLength(1);
+    const first = Number(world.storage.get('voteTime'));
+    expect(first).toBeGreaterThan(START);
+    world.server.ws.push(225, { userId: 2002 });
+    await world.advance(300);
+    expect(world.dialogs.filter((d) => d === 'voteDialog')).toHaveLength(1);
+    expect(forwarded).toEqual([{ userId: 2002 }]);
+    expect(Number(world.storage.get('voteTime'))).toBeGreaterThan(first);
+  });
+
+  it('a refused ask shows the server’s text and opens nothing', async () => {
+    const world = await atTable();
+    world.server.ws.push(125, { result: false, resultInfo: '不能解散' });
+    await world.advance(200);
+    expect(world.tips).toContain('不能解散');
+    expect(world.dialogs).not.toContain('voteDialog');
+  });
+
+  it.each([
+    [30_000, true],
+    [61_000, false],
+  ])('back %i ms after a vote started: refused %j', async (ago, refused) => {
+    const world = await atTable({ storage: { voteTime: String(START - ago) } });
+    world.pressButton({ data: 'back' });
+    expect(world.tips.includes('60秒内不允许多次解散')).toBe(refused);
+    expect(sent(world, 4)).toHaveLength(refused ? 0 : 1);
+  });
+
+  it.each([
+    [{ club: true }, 'clubInScene'],
+    [{ league: true }, 'leagueInScene'],
+    [{}, 'vqhallScene'],
+  ])('the leave reply in %j returns to %s', async (where, sceneName) => {
+    const world = await atTable(where);
+    world.server.ws.push(104, { result: true });
+    await world.advance(500);
+    expect(world.sceneName).toBe(sceneName);
+  });
+
+  it('a refused leave shows the server’s text and stays', async () => {
+    const world = await atTable();
+    world.server.ws.push(104, { result: false, resultInfo: '游戏中' });
+    await world.advance(200);
+    expect(world.tips).toContain('游戏中');
+    expect(world.sceneName).toBe('DDZScene');
+  });
+
+  it('another player’s leave hides that seat', async () => {
+    const world = await atTable();
+    world.server.ws.push(204, { result: true, position: 2, userId: 2002 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player3')).toBe(false);
+  });
+});
+
+describe('auto-play, presence, invitations and the test deal', () => {
+  it('the auto-play request carries "position:"; the cancel request the code "11" as text', async () => {
+    const world = await atTable();
+    world.server.ws.push(121, { operationPosition: 1, bankerPosition: 1 });
+    await world.advance(100);
+    world.press('Canvas/tuoguanBtn');
+    expect(sent(world, 60).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: 7, 'position:': 0 });
+    world.server.ws.push(170, { depositPositions: 0 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/tuoguanDialog')).toBe(true);
+    expect(world.isShown('Canvas/players/player1/tuoguan')).toBe(true);
+    world.pressButton({ data: 'quxiaotuoguan' });
+    expect(sent(world, 60).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: '11' });
+    world.server.ws.push(270, { operationPosition: 0 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/tuoguanDialog')).toBe(false);
+  });
+
+  it('1001 marks a seat offline, 1002 clears it', async () => {
+    const world = await atTable();
+    world.server.ws.push(1001, { position: 1 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player2/lixian')).toBe(true);
+    world.server.ws.push(1002, { position: 1 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player2/lixian')).toBe(false);
+  });
+
+  it('a refused invitation tips who refused; a granted test deal opens the picker', async () => {
+    const world = await atTable();
+    world.server.ws.push(932, { userName: '小红', userId: 2003 });
+    world.server.ws.push(2299, { result: true, surplusCards: [] });
+    await world.advance(300);
+    expect(world.tips).toContain('玩家 小红(ID:2003) 拒绝了您的邀请');
+    expect(world.dialogs).toContain('testDialog');
+  });
+});

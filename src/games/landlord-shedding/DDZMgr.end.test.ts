@@ -12,8 +12,8 @@ const START = 1_700_000_000_000;
 async function atTable(opts: { club?: boolean; league?: boolean; roomType?: number; storage?: Record<string, string> } = {}): Promise<World> {
   const world = await startDDZWorld(await createWorld({ ...ddzWorldOptions(), startEpoch: START, ...(opts.storage && { storage: opts.storage }) }), {
     beforeStart: () => {
-      if (opts.club) G._nowClubInfo = { clubId: 1 } as never;
-      if (opts.league) G._nowLeagueInfo = { id: 1 } as never;
+      if (opts.club) G._nowClubInfo = { clubId: 1 };
+      if (opts.league) G._nowLeagueInfo = { id: 1 };
     },
   });
   world.server.ws.push(103, snapshot(3, 0, { roomType: opts.roomType ?? 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? cards('345') : [0, 0] })));

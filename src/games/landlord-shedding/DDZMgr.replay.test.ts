@@ -36,11 +36,11 @@ const reply = (steps: Json[], over: Json = {}): Json => ({
 
 async function replaying(answer: unknown, opts: { club?: boolean } = {}): Promise<World> {
   const world = await createWorld(ddzWorldOptions());
-  world.server.http.on('/battleRecord/getGameReplayDetails', () => answer as never);
+  world.server.http.on('/battleRecord/getGameReplayDetails', () => answer);
   await startDDZWorld(world, {
     beforeStart: () => {
       G.replayInfo = { gameNumber: '2', roomId: 654321 };
-      if (opts.club) G._nowClubInfo = { clubId: 1 } as never;
+      if (opts.club) G._nowClubInfo = { clubId: 1 };
     },
   });
   await world.advance(100);

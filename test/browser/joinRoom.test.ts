@@ -11,7 +11,7 @@ import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack
 
 const chromiumPath = inject('chromium');
 
-/** The table scene of "斗地主" (4) in this build, where the test table stands in. */
+/** The table scene of "斗地主" (4): the landlord table. */
 const TABLE_SCENE = 'DDZScene';
 const HALL_SCENE = 'vqhallScene';
 
@@ -84,14 +84,15 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
 
       for (const p of [a, b]) {
         await typeRoomNumber(p, roomId);
-        await p.page.locator(inScene(TABLE_SCENE, 'Canvas/roomId')).waitFor();
-        await expect.poll(() => nodeText(p.page, 'Canvas/roomId')).toBe(roomId);
+        await p.page.locator(inScene(TABLE_SCENE, 'Canvas/players/player1')).waitFor();
+        await expect.poll(() => nodeText(p.page, 'Canvas/players/player1/name')).not.toBe('');
+        await expect.poll(() => nodeText(p.page, 'Canvas/isDisplayRoomIdNode/roomId')).toBe(`房间号:${roomId}`);
       }
       const room = env.stack.server.state.rooms.get(Number(roomId));
       expect(room?.seats.filter((s) => s !== undefined).map((s) => s.userId)).toEqual(expect.arrayContaining([a.userId, b.userId]));
       await a.page.screenshot({ path: join(RESULTS, 'join-table.png') });
 
-      await clickNode(b.page, 'Canvas/leaveBtn');
+      await clickNode(b.page, 'Canvas/topBtns/btn_return');
       await b.page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
       expect(await nodeText(b.page, 'Canvas/joinRoomBtn/label')).toBe(DEV_HALL_TEXTS.joinRoom);
       await expect.poll(() => env.stack.server.state.rooms.roomOf(b.userId)).toBeUndefined();

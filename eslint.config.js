@@ -9,8 +9,10 @@ const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
-  { target: './src/engine', from: ['./src/platform', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
-  { target: './src/platform', from: ['./src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/engine', from: ['./src/platform', './src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/platform', from: ['./src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  // The protocol is shared with the stand-in server, so it stands on nothing of ours.
+  { target: './src/protocol', from: ['./src/engine', './src/platform', './src/app', './test', './server', './bench', ...screens.map((s) => `./src/${s}`)] },
   { target: './src/core', from: ['./src/net', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/net', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/login', from: ['./src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },

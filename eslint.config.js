@@ -28,6 +28,18 @@ const zones = [
   })),
 ];
 
+// Where a socket code goes: a number (or its decimal text) there is a code written out.
+const codeLiteral = 'Literal[raw=/^(\\d+|[\'"]\\d+[\'"])$/]';
+const socketCodeSelectors = [
+  `CallExpression[callee.property.name=/^(reply|toAll|sendRoomMessage|_sengMessage|sendMessage)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(toRoom|toOthers|pushToUser)$/] > ${codeLiteral}.arguments:nth-child(2)`,
+  `CallExpression[callee.object.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.object.property.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(on|once|off|emit)$/][callee.object.property.name='_eventTarget'] > ${codeLiteral}.arguments:first-child`,
+  `Property[key.name=/^(functionCode|replyCode)$/] > ${codeLiteral}.value`,
+  `BinaryExpression[operator=/^[!=]==?$/][left.property.name='functionCode'] > ${codeLiteral}.right`,
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'scripts/**/*.mjs', 'eslint.config.js'] },
   js.configs.recommended,
@@ -86,6 +98,14 @@ export default tseslint.config(
         { object: 'Date', property: 'now', message: 'Use engine.now().' },
         { object: 'Math', property: 'random', message: 'Use engine.random().' },
       ],
+    },
+  },
+  {
+    // Socket codes are written by name (src/protocol); a number where a code goes is a retyped code.
+    files: ['src/**/*.ts', 'server/**/*.ts', 'test/**/*.ts'],
+    ignores: ['src/protocol/**', 'src/engine/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...socketCodeSelectors.map((selector) => ({ selector, message: 'Write the socket code by its name from src/protocol.' }))],
     },
   },
   {

@@ -72,8 +72,8 @@ describe('connecting', () => {
 describe('sending', () => {
   it('sends one envelope at once when open, the code as the caller wrote it', async () => {
     const { world, client } = await connected();
-    client._sengMessage('60', { operationCode: '11' });
-    client._sengMessage(6, { userId: 1 });
+    client._sengMessage(String(SendCode.PLAYER_OPERATION), { operationCode: '11' });
+    client._sengMessage(SendCode.PREPARE, { userId: 1 });
     expect(world.server.ws.sentRaw).toEqual(['{"functionCode":"60","content":{"operationCode":"11"}}', '{"functionCode":6,"content":{"userId":1}}']);
   });
 
@@ -84,7 +84,7 @@ describe('sending', () => {
     const { world } = await socketWorld();
     const client = WebSocketUtils.getInstance();
     if (startFirst) client.start();
-    client._sengMessage(3, { userId: 1 });
+    client._sengMessage(SendCode.GET_ROOM_INFO, { userId: 1 });
     await world.advance(100);
     expect(world.server.ws.sentRaw).toEqual([]);
     expect(texts(world, 'warn')).toEqual([TEXT_NOT_CONNECTED]);
@@ -149,8 +149,8 @@ describe('the retry cycle', () => {
   it('the server closing on CLOSE_CONNECT counts as a drop', async () => {
     const { world, names } = await connected();
     const { ws } = world.server;
-    ws.on(22222, () => ws.drop(1000));
-    WebSocketUtils.getInstance()._sengMessage(22222, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
+    ws.on(SendCode.CLOSE_CONNECT, () => ws.drop(1000));
+    WebSocketUtils.getInstance()._sengMessage(SendCode.CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
     await world.advance(2 * LATENCY + SOCKET_RETRY_DELAY_MS + LATENCY);
     expect(names()).toEqual([ConstValue.EV_RECONNECT_START, ConstValue.EV_CONNECTED]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListenCode, type ListenCodeName } from './listenCodes.js';
-import { InviteCode, RAW_OUT_LEAGUE_BLOCK, RawCode, TABLE_RAW_CODES } from './rawCodes.js';
+import { BlackFiveCode, InviteCode, LandlordCode, RAW_OUT_LEAGUE_BLOCK, RawCode, TABLE_RAW_CODES } from './rawCodes.js';
 import { MAHJONG_OPERATION_NAMES, SendCode, type SendCodeName } from './sendCodes.js';
 
 const listen = ListenCode as Record<string, number>;
@@ -141,6 +141,14 @@ describe('numbering rules', () => {
 describe('raw codes', () => {
   it('the invitation codes are 930-932', () => {
     expect(Object.values(InviteCode)).toEqual([930, 931, 932]);
+  });
+
+  it.each([
+    [LandlordCode.DOUBLE_RESULT, LandlordCode.DOUBLE_RESULT_OTHER],
+    [LandlordCode.ABDICATE_RESULT, LandlordCode.ABDICATE_RESULT_OTHER],
+    [BlackFiveCode.SHOW_BLACK_FIVE, BlackFiveCode.SHOW_BLACK_FIVE_OTHER],
+  ])('the table stage %i is seen by the others as + 100', (own, other) => {
+    expect(other - own).toBe(100);
   });
 
   it('no inbound raw code collides with a ListenCode number', () => {

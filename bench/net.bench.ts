@@ -64,7 +64,7 @@ export function run(): void {
   const off = dispatch('socket frame to 20 handlers, logging off', { logSink: () => {} });
   const shipped = dispatch('socket frame to 20 handlers, logging as shipped', {});
   dispatch('socket frame to 20 handlers, development logging', { logSink: () => {}, development: true });
-  console.log(`  as shipped / logging off: ${(off.opsPerSec / shipped.opsPerSec).toFixed(2)}× slower (goal: under 2×)`);
+  console.log(`  as shipped: ${(shipped.opsPerSec / off.opsPerSec).toFixed(2)} of the rate with logging off (goal: at least 0.5)`);
   dispatch('socket frame to 20 onPush handlers, logging as shipped', {}, true);
   const deliver = client({});
   for (let i = 0; i < HANDLERS; i++) App._eventTarget.on(ListenCode.OTHER_PREPARE, (c: { position: number }) => (sink += c.position), { i });

@@ -7,6 +7,7 @@ import { ConstValue } from '../core/ConstValue.js';
 import { GameConfig } from '../core/GameConfig.js';
 import { defineSlot, onSlotsReset } from '../core/slots.js';
 import { decodeEnvelope, encodeEnvelope, type FunctionCode } from './envelope.js';
+import { forgetReading } from './onPush.js';
 import { SendCode } from './SendCode.js';
 import { Session } from './session.js';
 import { SocketService } from './SocketService.js';
@@ -173,6 +174,7 @@ export class WebSocketUtils {
     } catch (err) {
       logger.error('服务器消息处理出错', functionCode, err);
     }
+    forgetReading();
   }
 
   private onClose(ws: PlatformSocket, code: number): void {

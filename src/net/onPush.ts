@@ -10,8 +10,14 @@ import { pushReader, type PushContent } from '../protocol/index.js';
 const LOGGED_FIELDS = 8;
 
 const warned = new Set<number>();
-// Every handler of one message gets the same reading: the last reading is kept by message.
+// Every handler of one message gets the same reading: the last reading is kept by message, until
+// the socket client has dispatched it (so a huge message is not held on to).
 let last: { code: number; content: unknown; value: unknown } | null = null;
+
+/** @internal The socket client has dispatched a message: its reading is let go. */
+export function forgetReading(): void {
+  last = null;
+}
 
 onSlotsReset(() => {
   warned.clear();

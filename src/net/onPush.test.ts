@@ -56,7 +56,7 @@ describe('onPush', () => {
     onPush(RawCode.PLAYER_SCORE_INFO, (r) => replies.push(r.result));
     onPush(ListenCode.GET_POSITION, (r) => distances.push(r.distance));
     const huge = 'x'.repeat(100_000);
-    world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { result: 'yes', resultInfo: huge });
+    world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { result: 'yes', [huge]: huge });
     world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { resultInfo: 'no result' });
     world.server.ws.push(ListenCode.GET_POSITION, { distance: 'far' });
     world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { result: false, resultInfo: '' });
@@ -65,10 +65,10 @@ describe('onPush', () => {
     expect(replies).toEqual([false, false]);
     expect(distances).toEqual([35]);
     expect(dropWarnings(world)).toEqual([
-      `服务器消息内容不符，已丢弃 ${RawCode.PLAYER_SCORE_INFO} {result,resultInfo}`,
+      `服务器消息内容不符，已丢弃 ${RawCode.PLAYER_SCORE_INFO} {result,${huge.slice(0, 40)}}`,
       `服务器消息内容不符，已丢弃 ${ListenCode.GET_POSITION} {distance}`,
     ]);
-    expect(world.logs.some((l) => l.text.includes(huge.slice(0, 300)))).toBe(false);
+    expect(world.logs.some((l) => l.level !== 'debug' && l.text.includes(huge.slice(0, 41)))).toBe(false);
   });
 
   it.each([

@@ -6,8 +6,9 @@ import { App } from '../core/App.js';
 import { onSlotsReset } from '../core/slots.js';
 import { pushReader, type PushContent } from '../protocol/index.js';
 
-/** Field names a malformed-content line lists, so a huge message never lands in the log. */
+/** Field names a malformed-content line lists, and their length, so a huge message never lands in the log. */
 const LOGGED_FIELDS = 8;
+const LOGGED_FIELD_CHARS = 40;
 
 const warned = new Set<number>();
 // Every handler of one message gets the same reading: the last reading is kept by message, until
@@ -27,7 +28,10 @@ onSlotsReset(() => {
 function fieldsOf(content: unknown): string {
   if (content === null || typeof content !== 'object') return typeof content;
   const keys = Object.keys(content);
-  const shown = keys.slice(0, LOGGED_FIELDS).join(',');
+  const shown = keys
+    .slice(0, LOGGED_FIELDS)
+    .map((k) => k.slice(0, LOGGED_FIELD_CHARS))
+    .join(',');
   return keys.length > LOGGED_FIELDS ? `{${shown},…}` : `{${shown}}`;
 }
 

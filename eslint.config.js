@@ -9,8 +9,10 @@ const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
-  { target: './src/engine', from: ['./src/platform', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
-  { target: './src/platform', from: ['./src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/engine', from: ['./src/platform', './src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/platform', from: ['./src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  // The protocol is shared with the stand-in server, so it stands on nothing of ours.
+  { target: './src/protocol', from: ['./src/engine', './src/platform', './src/app', './test', './server', './bench', ...screens.map((s) => `./src/${s}`)] },
   { target: './src/core', from: ['./src/net', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/net', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/login', from: ['./src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
@@ -24,6 +26,18 @@ const zones = [
     from: './src/games',
     except: [`./${f}`, './common'],
   })),
+];
+
+// Where a socket code goes: a number (or its decimal text) there is a code written out.
+const codeLiteral = 'Literal[raw=/^(\\d+|[\'"]\\d+[\'"])$/]';
+const socketCodeSelectors = [
+  `CallExpression[callee.property.name=/^(reply|toAll|sendRoomMessage|_sengMessage|sendMessage)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(toRoom|toOthers|pushToUser)$/] > ${codeLiteral}.arguments:nth-child(2)`,
+  `CallExpression[callee.object.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.object.property.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(on|once|off|emit)$/][callee.object.property.name='_eventTarget'] > ${codeLiteral}.arguments:first-child`,
+  `Property[key.name=/^(functionCode|replyCode)$/] > ${codeLiteral}.value`,
+  `BinaryExpression[operator=/^[!=]==?$/][left.property.name='functionCode'] > ${codeLiteral}.right`,
 ];
 
 export default tseslint.config(
@@ -84,6 +98,14 @@ export default tseslint.config(
         { object: 'Date', property: 'now', message: 'Use engine.now().' },
         { object: 'Math', property: 'random', message: 'Use engine.random().' },
       ],
+    },
+  },
+  {
+    // Socket codes are written by name (src/protocol); a number where a code goes is a retyped code.
+    files: ['src/**/*.ts', 'server/**/*.ts', 'test/**/*.ts'],
+    ignores: ['src/protocol/**', 'src/engine/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...socketCodeSelectors.map((selector) => ({ selector, message: 'Write the socket code by its name from src/protocol.' }))],
     },
   },
   {

@@ -23,10 +23,11 @@ function build(): Record<string, unknown> {
   return out;
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
-  define: { __VQ_BUILD__: JSON.stringify(build()) },
+  // Development builds write debug lines (each inbound frame, cut short); production ones do not.
+  define: { __VQ_BUILD__: JSON.stringify(build()), __VQ_DEV__: JSON.stringify(mode === 'development') },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -36,4 +37,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

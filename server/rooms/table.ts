@@ -3,6 +3,7 @@
 import type { Content } from '../socket/hub.js';
 import { isMahjong, seatListName } from './games.js';
 import { seated, type Room, type RoomSpec, type Seat } from './room.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export type Send = (code: number, content: Content) => void;
 
@@ -64,7 +65,7 @@ export function createDefaultTable(): Table {
     startHand(ctx) {
       const { room } = ctx;
       const list = seated(room).map((s) => ({ position: s.position, userId: s.userId, totalIntegral: s.totalIntegral, handCardsValue: [] }));
-      ctx.toAll(160, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
+      ctx.toAll(ListenCode.GAME_START, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
     },
     operate() {},
     snapshot: () => ({ fields: { bankerPosition: 0 }, seat: () => ({ handCardsValue: [] }) }),

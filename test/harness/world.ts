@@ -45,6 +45,8 @@ export interface WorldOptions {
   battery?: number;
   /** print every log line as it is written (also with the environment variable WORLD_LOGS=1) */
   echoLogs?: boolean;
+  /** a development build, whose debug lines land in `logs` (default true; false: as in production) */
+  development?: boolean;
 }
 
 /** Which button pressButton looks for; every key given must match. */
@@ -106,6 +108,7 @@ export class World {
       ...(opts.settings !== undefined && { settings: opts.settings }),
       ...(opts.scenes !== undefined && { scenes: opts.scenes }),
       storage,
+      development: opts.development ?? true,
       logSink: (line) => {
         this.logs.push(line);
         if (echo) console[line.level](`[world] ${line.text}`);

@@ -16,6 +16,8 @@ import { DEV_SCENES, FIRST_FRAME_MARK } from './marks.js';
 
 /** Filled in by the build (vite.config.ts) from its environment. */
 declare const __VQ_BUILD__: BuildSettings;
+/** True in a development build (vite serve), false in a production build. */
+declare const __VQ_DEV__: boolean;
 
 const ENDED_TEXT = '游戏已结束，请关闭页面';
 
@@ -33,7 +35,7 @@ async function boot(): Promise<void> {
       dom?.showEnded(ENDED_TEXT);
     },
   });
-  const engine = new Engine({ platform: 'web', host, startEpoch: realNow() }).install();
+  const engine = new Engine({ platform: 'web', host, startEpoch: realNow(), development: __VQ_DEV__ }).install();
   installPlatform(browserPlatform(), engine);
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);

@@ -9,6 +9,7 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
+import { numberOf, recordOf } from '../../protocol/index.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
 import { EXIT_DIALOG_NAME } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S } from './timing.js';
@@ -26,16 +27,6 @@ export type GameModeType = 'club' | 'league' | 'level';
 export interface SeatTotal {
   position?: unknown;
   totalIntegral?: unknown;
-}
-
-/** A number, or the decimal text of one; anything else is no number. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 export class BaseGameMgr extends BaseMgr {
@@ -81,8 +72,8 @@ export class BaseGameMgr extends BaseMgr {
 
   /** The default leave reply 104: back out of the room, or the server's text. */
   myBackToHallData(content: unknown): void {
-    logger.log('离开房间', content);
-    const reply = content !== null && typeof content === 'object' ? (content as { result?: unknown; resultInfo?: unknown }) : {};
+    const reply = recordOf(content) ?? {};
+    logger.log('离开房间', reply.result);
     if (reply.result === true) this.returnAfterLeave();
     else if (reply.result === false) DialogMgr.showTips(textOf(reply.resultInfo));
     else logger.warn('离开房间回复格式不符，已忽略');

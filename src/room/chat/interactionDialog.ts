@@ -24,6 +24,7 @@ import { DialogMgr, INTERACTION_FROM_X } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { TSSDKTool } from '../../login/TSSDKTool.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { systemAlert } from '../../platform/alert.js';
 import { MIC_NOT_ALLOWED, MIC_NOT_FOUND, microphone, type MicrophoneStream, type VoiceRecorder } from '../../platform/microphone.js';
@@ -111,7 +112,7 @@ export class interactionDialog extends Component {
       mak.on(NodeEventType.TOUCH_END, this.stopRecording, this);
     }
     GlobalEvent.on('onAudioRecorded', this.sendNativeAduio, this);
-    App._eventTarget.on(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
+    onPush(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
   }
 
   override onDestroy(): void {

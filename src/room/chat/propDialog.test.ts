@@ -8,6 +8,7 @@ import { PROP_DIALOG } from './propDialog.js';
 import { EMOJI_SECONDS, PHRASE_SECONDS, PROP_FLIGHT_SECONDS, PROP_SECONDS, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
 import type { SeatLayout } from './testing/chatScenes.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const A = 2002;
 const B = 3003;
@@ -26,8 +27,8 @@ interface Room {
 async function atTable(room: Room): Promise<World> {
   const world = await createWorld({ ...chatWorldOptions(room.layout), ...(room.platform ? { platform: room.platform } : {}) });
   const { ws } = world.server;
-  ws.on(3, () =>
-    ws.push(103, {
+  ws.on(SendCode.GET_ROOM_INFO, () =>
+    ws.push(ListenCode.GET_ROOM_INFO, {
       roomId: ROOM_ID,
       gameCode: room.gameCode,
       participation: room.participation,
@@ -51,7 +52,7 @@ function only(world: World): Node {
 
 /** Pushes a relayed message and lets it arrive. */
 async function relay(world: World, userId: unknown, messageType: unknown, messageContent: unknown): Promise<void> {
-  world.server.ws.push(111, { userId, messageType, messageContent });
+  world.server.ws.push(ListenCode.MESSAGR_PUSH, { userId, messageType, messageContent });
   await world.advance(DEFAULT_LATENCY_MS);
 }
 
@@ -100,12 +101,12 @@ describe('the table overlay', () => {
 
     it('a viewer who stood up sees raw positions; sitting down again makes them relative', async () => {
       const world = await atTable({ layout: 'mahjong', gameCode: 18, participation: 4, seats: [[ME.userId, 2], [A, 3]], list: 'players' });
-      world.server.ws.push(109, { result: true });
+      world.server.ws.push(ListenCode.PLAYER_STAND, { result: true });
       await relay(world, A, 'sortChat', 'chat1');
       expectAt(only(world), seat(world, 'player4'));
       await world.advance(PHRASE_SECONDS * 1000 + 100);
-      world.server.ws.push(109, { result: false });
-      world.server.ws.push(108, { result: true });
+      world.server.ws.push(ListenCode.PLAYER_STAND, { result: false });
+      world.server.ws.push(ListenCode.SITDOWN, { result: true });
       await relay(world, A, 'sortChat', 'chat1');
       expectAt(only(world), seat(world, 'player2'));
     });
@@ -166,7 +167,7 @@ describe('the table overlay', () => {
       ['1 000 characters', 'A'.repeat(1000), 0],
     ])('a voice of %s plays on the phone and shows for its estimated seconds', async (_what, voice, seconds) => {
       const world = await atTable({ ...LANDLORD, platform: 'android' });
-      world.server.ws.push(111, { userId: A, messageType: 'soundRecord', messageContent: voice });
+      world.server.ws.push(ListenCode.MESSAGR_PUSH, { userId: A, messageType: 'soundRecord', messageContent: voice });
       await world.advance(DEFAULT_LATENCY_MS);
       const item = only(world);
       expect(shownBubble(item)).toEqual(['msg2']);
@@ -225,14 +226,14 @@ describe('the table overlay', () => {
 
     it.each([[null], ['text'], [[1, 2]], [{ userId: A }]])('a malformed relay (%j) changes nothing', async (content) => {
       const world = await atTable(LANDLORD);
-      world.server.ws.push(111, content);
+      world.server.ws.push(ListenCode.MESSAGR_PUSH, content);
       await world.advance(50);
       expect(items(world)).toEqual([]);
     });
 
     it('a snapshot with malformed seats keeps only the well-formed ones', async () => {
       const world = await atTable(LANDLORD);
-      world.server.ws.push(103, { gameCode: 4, participation: 3, allUser: [null, 'x', { userId: A }, { userId: B, position: 'two' }, { userId: ME.userId, position: 0 }, { userId: A, position: 2 }] });
+      world.server.ws.push(ListenCode.GET_ROOM_INFO, { gameCode: 4, participation: 3, allUser: [null, 'x', { userId: A }, { userId: B, position: 'two' }, { userId: ME.userId, position: 0 }, { userId: A, position: 2 }] });
       await world.advance(50);
       await relay(world, B, 'sortChat', 'chat1');
       await relay(world, A, 'sortChat', 'chat2');

@@ -18,6 +18,7 @@ import {
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
 import { numberOf, recordOf } from '../ui/read.js';
 import { ownUserId } from '../join/send.js';
 import { propAnimation } from './chatParts.js';
@@ -58,11 +59,10 @@ export abstract class TableChatOverlay extends Component {
   override onLoad(): void {
     super.onLoad();
     this.players ??= this.node.parent?.getChildByName('players') ?? null;
-    const bus = App._eventTarget;
-    bus.on(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
-    bus.on(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData, this);
-    bus.on(ListenCode.SITDOWN, this.mySeatDownInfo, this);
-    bus.on(ListenCode.PLAYER_STAND, this.mySeatUpInfo, this);
+    onPush(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
+    onPush(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData, this);
+    onPush(ListenCode.SITDOWN, this.mySeatDownInfo, this);
+    onPush(ListenCode.PLAYER_STAND, this.mySeatUpInfo, this);
   }
 
   override onDestroy(): void {

@@ -8,9 +8,11 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { onPush } from '../../net/onPush.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, textOf } from '../ui/read.js';
+import { numberOf, type Reply } from '../../protocol/index.js';
+import { textOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
@@ -46,15 +48,6 @@ export function stepDown(n: number): number {
   return BRING_IN_STEP * Math.floor(n / BRING_IN_STEP);
 }
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;
 }
@@ -80,8 +73,8 @@ export class jiangFaDialog extends Component {
     super.onLoad();
     // The openers' payloads carry nothing this dialog uses.
     GlobalEvent.on('data', this.ignorePayload, this);
-    App._eventTarget.on(RawCode.PLAYER_SCORE_INFO, this.showPlayerScoreInfo, this);
-    App._eventTarget.on(RawCode.PLAYER_RECHARGE, this.playerRecharge, this);
+    onPush(RawCode.PLAYER_SCORE_INFO, this.showPlayerScoreInfo, this);
+    onPush(RawCode.PLAYER_RECHARGE, this.playerRecharge, this);
   }
 
   override start(): void {
@@ -105,19 +98,14 @@ export class jiangFaDialog extends Component {
     });
   }
 
-  showPlayerScoreInfo(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('记分牌查询返回格式不符，已忽略', content);
-      return;
-    }
+  showPlayerScoreInfo(reply: Reply): void {
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;
     }
     const can = numberOf(reply.currentPlayerCanBringInScore);
     if (can === null) {
-      logger.warn('记分牌查询没有可带入的分数，已忽略', content);
+      logger.warn('记分牌查询没有可带入的分数，已忽略');
       return;
     }
     const can10 = stepDown(can);
@@ -158,12 +146,7 @@ export class jiangFaDialog extends Component {
     });
   }
 
-  playerRecharge(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('带入返回格式不符，已忽略', content);
-      return;
-    }
+  playerRecharge(reply: Reply): void {
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;

@@ -29,6 +29,8 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Api } from '../../net/Api.js';
 import { HttpService, NETWORK_FAILURE_TEXT } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { recordOf, textOf } from '../ui/read.js';
@@ -133,7 +135,7 @@ export class CreateRoomMgr extends Component {
   override onLoad(): void {
     super.onLoad();
     GlobalEvent.on('data', this.onData, this);
-    App._eventTarget.on(ListenCode.CREATE_ROOM, this.onCreateReply, this);
+    onPush(ListenCode.CREATE_ROOM, this.onCreateReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
   }
 
@@ -448,12 +450,7 @@ export class CreateRoomMgr extends Component {
 
   // ---- the room reply
 
-  onCreateReply(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('创建房间返回格式不符，已忽略', content);
-      return;
-    }
+  onCreateReply(reply: Reply): void {
     if (!reply.result) {
       director.getScene()?.getChildByName('Canvas')?.getChildByName('loadingDialog')?.destroy();
       DialogMgr.showTips(textOf(reply.resultInfo));

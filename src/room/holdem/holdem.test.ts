@@ -7,6 +7,7 @@ import { ACE_SCALE, CARD_SCALE, CUOPAI_DIALOG, FACE_REST_OFFSET, REVEAL_CLOSE_SE
 import { HOLDEM_FRAMES } from './holdemDialogs.layout.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE } from './handRanksDialog.js';
 import { Language } from './Language.js';
+import { ListenCode } from '../../protocol/index.js';
 
 async function atTable(): Promise<{ world: World; table: PanelTestTable }> {
   const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
@@ -153,7 +154,7 @@ describe('the card squeeze', () => {
   it('the hand\'s result before the reveal closes it with no "cuopaiFinish"', async () => {
     const s = await squeeze();
     drag(s, [100], false);
-    s.world.server.ws.push(116, { allUser: [] });
+    s.world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [] });
     await s.world.advance(2000);
     expect(s.world.findByName(CUOPAI_DIALOG)).toBeNull();
     expect(s.table.squeezed).toBe(0);

@@ -6,7 +6,9 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
+import { enterJoinedRoom } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 
 /** The name the keypad is opened and listed under. */
@@ -32,7 +34,7 @@ export class JoinRoomDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
     this.refresh();
   }
@@ -86,13 +88,7 @@ export class JoinRoomDialog extends Component {
     this.close();
   }
 
-  onJoinReply(content: unknown): void {
-    logger.log('加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
+  onJoinReply(reply: JoinReply): void {
     if (reply.result) {
       // A room this build cannot open leaves the keypad ready for another number.
       if (enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG)) === 'noTable') this.setInput('');

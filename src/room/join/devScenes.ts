@@ -9,6 +9,8 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { enabledGameTypes } from '../../core/GameConfig.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
@@ -31,7 +33,7 @@ export class JoinDevHall extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
+    onPush(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
     App._eventTarget.on(ListenCode.RECONNECT, this.showReconnect, this);
   }
 
@@ -62,8 +64,8 @@ export class JoinDevHall extends Component {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
   }
 
-  onInvitation(content: unknown): void {
-    if (content !== null && typeof content === 'object' && !Array.isArray(content)) DialogMgr.showSureJoinGameDialog(content as Record<string, unknown>);
+  onInvitation(invitation: Bag): void {
+    DialogMgr.showSureJoinGameDialog({ ...invitation });
   }
 }
 

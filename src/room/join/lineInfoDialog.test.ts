@@ -6,6 +6,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS } from './lineInfoDialog.js';
 import type { JoinTestTable } from './testing/joinScenes.js';
 import { ME, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
+import { RawCode, SendCode } from '../../protocol/index.js';
 
 const MEMBERS = [
   { userName: '丙', userId: 4001, userHeadImgUrl: '' },
@@ -45,13 +46,13 @@ describe('the online club members', () => {
     world.press(btn);
     world.press(btn);
     const sent = { otherUserId: 4002, userId: ME.userId, clubId: 55, roomId: '123456', gameCode: 17 };
-    expect(world.server.ws.sentOf(18)).toEqual([sent, sent, sent]);
+    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toEqual([sent, sent, sent]);
   });
 
   it('shows every 400 answer as a tip', async () => {
     const world = await membersOpen();
-    world.server.ws.push(400, { resultInfo: '邀请成功' });
-    world.server.ws.push(400, { resultInfo: '对方已在房间中' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '对方已在房间中' });
     await world.advance(100);
     expect(world.tips).toEqual(['邀请成功', '对方已在房间中']);
   });
@@ -68,7 +69,7 @@ describe('the online club members', () => {
     await world.advance(300);
     expect(world.findByName(LINE_INFO_DIALOG)).toBeNull();
     expect(world.sounds).toContain('back');
-    world.server.ws.push(400, { resultInfo: '邀请成功' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
     await world.advance(100);
     expect(world.tips).toEqual([]);
   });

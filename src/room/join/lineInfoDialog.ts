@@ -8,6 +8,8 @@ import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { RawCode } from '../../net/RawCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { InviteAnswer } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
@@ -45,7 +47,7 @@ export class lineInfoDialog extends BaseView {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(RawCode.INVITE_OTHER_RESULT, this.onInviteAnswer, this);
+    onPush(RawCode.INVITE_OTHER_RESULT, this.onInviteAnswer, this);
   }
 
   override onDestroy(): void {
@@ -101,9 +103,8 @@ export class lineInfoDialog extends BaseView {
     });
   }
 
-  onInviteAnswer(content: unknown): void {
-    const info = textOf(recordOf(content)?.resultInfo);
-    if (info !== '') DialogMgr.showTips(info);
+  onInviteAnswer(answer: InviteAnswer): void {
+    if (answer.resultInfo !== '') DialogMgr.showTips(answer.resultInfo);
   }
 
   /** Plays "back" and closes. */

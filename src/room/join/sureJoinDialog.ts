@@ -1,12 +1,14 @@
 // The invitation received: the opener fills four labels; agreeing sends JOIN_ROOM for the room
 // shown and waits for the reply, refusing tells the inviter (932) and closes.
-import { Component, logger, type Label } from '../../engine/index.js';
+import { Component, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
+import { enterJoinedRoom } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 
 export const SURE_JOIN_DIALOG = 'sureJoinDialog';
@@ -31,7 +33,7 @@ export class sureJoinDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
   }
 
   override onDestroy(): void {
@@ -60,13 +62,7 @@ export class sureJoinDialog extends Component {
     DialogMgr.closeDialog(this.node);
   }
 
-  onJoinReply(content: unknown): void {
-    logger.log('邀请加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
+  onJoinReply(reply: JoinReply): void {
     if (reply.result) enterJoinedRoom(reply, () => DialogMgr.clearDialogList());
     else DialogMgr.showTips(reply.resultInfo);
   }

@@ -7,6 +7,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
 import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
 import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
@@ -33,7 +35,7 @@ export class replayDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
   }
 
@@ -80,8 +82,8 @@ export class replayDialog extends Component {
   }
 
   /** Joins are not this dialog's business; it only notes them. */
-  private onJoinReply(content: unknown): void {
-    logger.log('回放键盘收到加入房间回复', content);
+  private onJoinReply(reply: JoinReply): void {
+    logger.log('回放键盘收到加入房间回复', reply.result);
   }
 
   close(): void {

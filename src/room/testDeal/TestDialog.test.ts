@@ -4,6 +4,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { ME, MY_POSITION, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
 import { PICKERS, PICKER_TIPS } from './pickers.js';
 import { TEST_CLOSE_SECONDS, TEST_DIALOG } from './TestDialog.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ROOM_ID = 123456;
 
@@ -18,7 +19,7 @@ async function granted(gameCode: number, grant: Record<string, unknown> = {}, op
   const table = world.findComponent<PanelTestTable>('PanelTestTable')!;
   table.testGameCode = gameCode;
   table.testOpener = opener;
-  world.server.ws.push(2299, { result: true, ...grant });
+  world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: true, ...grant });
   await world.advance(300);
   return { world, table };
 }
@@ -41,7 +42,7 @@ const tap = (world: World, group: string, code: number, at?: Node): void => {
   world.press(item(world, group, code, at));
 };
 const frameOf = (n: Node): string => n.getComponent<Sprite>('Sprite')!.spriteFrame?.name ?? '';
-const picks = (world: World): unknown[] => world.server.ws.sentOf(199);
+const picks = (world: World): unknown[] => world.server.ws.sentOf(SendCode.SPURE);
 
 async function submit(world: World): Promise<void> {
   world.pressButton({ handler: 'submit' });
@@ -51,7 +52,7 @@ async function submit(world: World): Promise<void> {
 describe('the test-deal tool', () => {
   it('opens nothing on a refused grant', async () => {
     const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-    world.server.ws.push(2299, { result: false, resultInfo: '无权操作' });
+    world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: false, resultInfo: '无权操作' });
     await world.advance(300);
     expect(tools(world)).toEqual([]);
   });
@@ -204,7 +205,7 @@ describe('the test-deal tool', () => {
     it('a granted pick: "提交成功", and the tool closes 0.2 s later', async () => {
       const { world } = await granted(8);
       await submit(world);
-      world.server.ws.push(2199, { result: true });
+      world.server.ws.push(ListenCode.TEST_CARD, { result: true });
       await world.advance(50);
       expect(world.tips).toEqual([PICKER_TIPS.sent]);
       await world.advance(TEST_CLOSE_SECONDS * 1000 + 300);
@@ -215,7 +216,7 @@ describe('the test-deal tool', () => {
       const { world } = await granted(8);
       tap(world, 'PDD', 2);
       await submit(world);
-      world.server.ws.push(2199, { result: false });
+      world.server.ws.push(ListenCode.TEST_CARD, { result: false });
       await world.advance(1000);
       expect(world.tips).toEqual([PICKER_TIPS.failed]);
       expect(picked(world, 'PDD')).toEqual([2]);
@@ -236,7 +237,7 @@ describe('the test-deal tool', () => {
     const { world } = await granted(8);
     const first = tool(world);
     tap(world, 'PDD', 1, first);
-    world.server.ws.push(2299, { result: true });
+    world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: true });
     await world.advance(300);
     const [a, b] = tools(world);
     expect(b).not.toBe(a);

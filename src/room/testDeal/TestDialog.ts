@@ -6,6 +6,8 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import { intOf, type Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
@@ -19,11 +21,6 @@ export const TEST_CLOSE_SECONDS = 0.2;
 interface Grant {
   surplusCards?: unknown;
   laiZiValue?: unknown;
-}
-
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 export class TestDialog extends Component {
@@ -52,7 +49,7 @@ export class TestDialog extends Component {
   override onLoad(): void {
     super.onLoad();
     GlobalEvent.on('data', this.initGame, this);
-    App._eventTarget.on(ListenCode.TEST_CARD, this.getInfo, this);
+    onPush(ListenCode.TEST_CARD, this.getInfo, this);
   }
 
   override onDestroy(): void {
@@ -193,12 +190,7 @@ export class TestDialog extends Component {
     sendRoomMessage(SendCode.SPURE, content);
   }
 
-  getInfo(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('测试发牌返回格式不符，已忽略', content);
-      return;
-    }
+  getInfo(reply: Reply): void {
     if (!reply.result) {
       DialogMgr.showTips(PICKER_TIPS.failed);
       return;

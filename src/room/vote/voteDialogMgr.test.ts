@@ -7,6 +7,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import type { JoinTestTable } from '../join/testing/joinScenes.js';
 import { ME, joinWorldOptions, startJoinWorld } from '../join/testing/joinWorld.js';
 import { VOTE_CLOSE_DELAY_SECONDS, VOTE_DIALOG, VOTE_EVENTS, VOTE_SECONDS, VOTE_TEXTS, clockText } from './voteDialogMgr.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const SEATS = [
   { userId: ME.userId, nickName: ME.userName, userHeadImgUrl: '' },
@@ -49,7 +50,7 @@ function buttonsShown(world: World): boolean {
   return world.isShown(panel(world)!.getChildByPath('bg/btns')!);
 }
 
-const votes = (world: World): unknown[] => world.server.ws.sentOf(17);
+const votes = (world: World): unknown[] => world.server.ws.sentOf(SendCode.OPERATION_DISSOLUTION);
 
 describe('the dissolve vote panel', () => {
   describe('opening', () => {
@@ -90,7 +91,7 @@ describe('the dissolve vote panel', () => {
     it('builds no row for an empty entry or any after it, and later players\' votes change nothing', async () => {
       const { world } = await voteStarted(2002, [SEATS[1], null, SEATS[2], SEATS[0]]);
       expect(marks(world)).toEqual(['tongYi']);
-      world.server.ws.push(227, { userId: 3003, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
       await world.advance(2000);
       expect(world.tips).toEqual([]);
       expect(panel(world)).not.toBeNull();
@@ -115,7 +116,7 @@ describe('the dissolve vote panel', () => {
       ]);
       expect(world.sounds.filter((s) => s === 'click')).toHaveLength(2);
       expect(buttonsShown(world)).toBe(true);
-      world.server.ws.push(127, { userId: ME.userId, operationCode: 1 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM, { userId: ME.userId, operationCode: 1 });
       await world.advance(100);
       expect(buttonsShown(world)).toBe(false);
       expect(marks(world)).toEqual(['tongYi', 'tongYi', 'waitFor']);
@@ -129,7 +130,7 @@ describe('the dissolve vote panel', () => {
 
     it('marks another player\'s agreement (227), ids as numbers or text alike', async () => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(227, { userId: '3003', operationCode: '1' });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: '3003', operationCode: '1' });
       await world.advance(100);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'tongYi']);
       expect(buttonsShown(world)).toBe(true);
@@ -137,7 +138,7 @@ describe('the dissolve vote panel', () => {
 
     it('marks the asker of a further request forwarded by the table', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(225, { result: true, userId: 3003 });
+      world.server.ws.push(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3003 });
       await world.advance(100);
       expect(table.voting).toBe(true);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'tongYi']);
@@ -151,7 +152,7 @@ describe('the dissolve vote panel', () => {
       ['a list for content', [1, 2]],
     ])('ignores a vote from %s', async (_what, content) => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(227, content);
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, content);
       await world.advance(2000);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'waitFor']);
       expect(world.tips).toEqual([]);
@@ -161,7 +162,7 @@ describe('the dissolve vote panel', () => {
   describe('closing', () => {
     it('on a refusal: the mark, the tip naming the player, then after a second the cancel event and the close', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(227, { userId: 3003, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
       await world.advance(100);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'juJue']);
       expect(world.tips).toEqual([`${VOTE_TEXTS.refusalPrefix}阿三${VOTE_TEXTS.refusalSuffix}`]);
@@ -177,7 +178,7 @@ describe('the dissolve vote panel', () => {
 
     it('on the player\'s own refusal (127) likewise', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(127, { userId: ME.userId, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM, { userId: ME.userId, operationCode: 2 });
       await world.advance(1500);
       expect(world.tips).toEqual([`${VOTE_TEXTS.refusalPrefix}${ME.userName}${VOTE_TEXTS.refusalSuffix}`]);
       expect(table.voting).toBe(false);
@@ -188,7 +189,7 @@ describe('the dissolve vote panel', () => {
       const { world, table } = await voteStarted(2002);
       const cancelled: unknown[] = [];
       GlobalEvent.on(VOTE_EVENTS.cancelled, () => cancelled.push(1));
-      world.server.ws.push(105, { result: true, resultInfo: '房间已解散' });
+      world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
       await world.advance(100);
       expect(world.tips).toEqual(['房间已解散']);
       expect(panel(world)).not.toBeNull();
@@ -200,7 +201,7 @@ describe('the dissolve vote panel', () => {
 
     it('stays open on a 105 whose result is false', async () => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(105, { result: false, resultInfo: '解散失败' });
+      world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: false, resultInfo: '解散失败' });
       await world.advance(2000);
       expect(world.tips).toEqual([]);
       expect(panel(world)).not.toBeNull();
@@ -238,8 +239,8 @@ describe('the dissolve vote panel', () => {
     const { world } = await voteStarted(2002);
     world.engine.director.loadScene('joinHall');
     await world.advance(100);
-    world.server.ws.push(227, { userId: 3003, operationCode: 2 });
-    world.server.ws.push(105, { result: true, resultInfo: '房间已解散' });
+    world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
+    world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
     await world.advance(2000);
     expect(world.tips).toEqual([]);
   });

@@ -8,7 +8,9 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
 import { SendCode } from '../../net/SendCode.js';
+import type { Reply, VoteNotice } from '../../protocol/index.js';
 import { recordOf, sameId, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from '../join/send.js';
 
@@ -85,10 +87,9 @@ export class voteDialogMgr extends Component {
     super.onLoad();
     GlobalEvent.on('data', this.init, this);
     GlobalEvent.on(VOTE_EVENTS.request, this.onVoteRequest, this);
-    const bus = App._eventTarget;
-    bus.on(ListenCode.OPERATION_DISSOLVE_ROOM, this.onOwnVote, this);
-    bus.on(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, this.onOtherVote, this);
-    bus.on(ListenCode.DISSOLVE_ROOM, this.onDissolved, this);
+    onPush(ListenCode.OPERATION_DISSOLVE_ROOM, this.onOwnVote, this);
+    onPush(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, this.onOtherVote, this);
+    onPush(ListenCode.DISSOLVE_ROOM, this.onDissolved, this);
     this.schedule(this.tick, 1);
   }
 
@@ -151,12 +152,12 @@ export class voteDialogMgr extends Component {
     sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
   }
 
-  onOwnVote(content: unknown): void {
+  onOwnVote(content: VoteNotice): void {
     if (this.btns) this.btns.active = false;
     this.onVote(content);
   }
 
-  onOtherVote(content: unknown): void {
+  onOtherVote(content: VoteNotice): void {
     this.onVote(content);
   }
 
@@ -166,17 +167,15 @@ export class voteDialogMgr extends Component {
     if (row) this.mark(row, 'tongYi');
   }
 
-  onDissolved(content: unknown): void {
-    const c = recordOf(content);
-    if (c?.result !== true) return;
-    DialogMgr.showTips(textOf(c.resultInfo));
+  onDissolved(reply: Reply): void {
+    if (!reply.result) return;
+    DialogMgr.showTips(textOf(reply.resultInfo));
     this.scheduleOnce(this.closePanel, VOTE_CLOSE_DELAY_SECONDS);
   }
 
-  private onVote(content: unknown): void {
-    const c = recordOf(content);
-    const answer = answerOf(c?.operationCode);
-    const index = this.indexOf(c?.userId);
+  private onVote(vote: VoteNotice): void {
+    const answer = answerOf(vote.operationCode);
+    const index = this.indexOf(vote.userId);
     const row = index >= 0 ? this.rows[index] : undefined;
     if (!row || answer === null) return;
     if (answer === VOTE_AGREE) {

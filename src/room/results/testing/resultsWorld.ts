@@ -55,7 +55,7 @@ export class MahjongResultsTable extends Component {
 
   override onLoad(): void {
     const bus = App._eventTarget;
-    for (const code of [ListenCode.GAME_COMPARED_MESSAGE, 379, 479, ListenCode.MA_JIANG_FLOW_GAME]) bus.on(code, this.onHandEnd, this);
+    for (const code of [ListenCode.GAME_COMPARED_MESSAGE, ListenCode.MA_JIANG_HU_CARD, ListenCode.MA_JIANG_HU_CARD_OTHER, ListenCode.MA_JIANG_FLOW_GAME]) bus.on(code, this.onHandEnd, this);
     bus.on(ListenCode.ROOM_GAME_OVER, this.onRoomOver, this);
   }
 

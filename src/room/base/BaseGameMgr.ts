@@ -9,7 +9,10 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
+import { LEAVE_SOUND } from '../sounds.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
+
+export { LEAVE_SOUND };
 import { EXIT_DIALOG_NAME } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S } from './timing.js';
 
@@ -17,8 +20,6 @@ import { AUTO_EXIT_DELAY_S } from './timing.js';
 export const CLUB_LIST_SCENE = 'clubScene';
 export const CLUB_TABLE_HALL_SCENE = 'clubInScene';
 export const LEAGUE_TABLE_HALL_SCENE = 'leagueInScene';
-
-export const LEAVE_SOUND = 'fly';
 
 export type GameModeType = 'club' | 'league' | 'level';
 

@@ -8,9 +8,9 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { enterJoinedRoom, readJoinReply } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
+import { JOIN_ROOM_DIALOG } from '../dialogNames.js';
+export { JOIN_ROOM_DIALOG };
 
-/** The name the keypad is opened and listed under. */
-export const JOIN_ROOM_DIALOG = 'joinRoomDialog';
 /** Digits in a room number. */
 export const ROOM_ID_LENGTH = 6;
 

@@ -10,13 +10,11 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { enabledGameTypes } from '../../core/GameConfig.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
-import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
-import { register as registerVote } from '../vote/registry.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
-import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
-import { register as registerJoin } from './registry.js';
+import { JOIN_ROOM_DIALOG } from '../dialogNames.js';
+import { registerRoomDialogFrames } from './registry.js';
 
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',
@@ -85,9 +83,8 @@ export function devTableScenes(): string[] {
 }
 
 export function register(engine: Engine): void {
-  registerRoom(engine);
-  registerJoin(engine);
-  registerVote(engine);
+  // the dialogs load with their folders; the hall's own button needs the room pictures now
+  registerRoomDialogFrames(engine);
   engine.director.registerScene(ConstValue.S_HALL, buildJoinDevHall);
   for (const name of devTableScenes()) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
 }

@@ -28,8 +28,7 @@ import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
 import { loadHead, showScore, touchedEntry } from './recordRows.js';
-
-export const RECORD_NEW_DIALOG = 'recordNewDialog';
+export { RECORD_NEW_DIALOG } from '../dialogNames.js';
 
 /** The payloads of the league table hall: own records under the personal or the team header. */
 export const OWN_RECORDS = Object.freeze({ personal: 1, team: 2 });

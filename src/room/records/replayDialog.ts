@@ -10,8 +10,8 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
 import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
+export { REPLAY_DIALOG } from '../dialogNames.js';
 
-export const REPLAY_DIALOG = 'replayDialog';
 /** The hand records open over the keypad without an animation. */
 export const REPLAY_RECORD_OPEN_ANIM = 3;
 

@@ -14,8 +14,7 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
-
-export const SETTLEMENT_DIALOG = 'settlementDialog';
+export { SETTLEMENT_DIALOG } from '../dialogNames.js';
 
 /** The ghost game's rows carry a bomb line. */
 export const BOMB_LINE_GAME_CODE = 28;

@@ -11,8 +11,8 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, sameId, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from '../join/send.js';
+export { VOTE_DIALOG } from '../dialogNames.js';
 
-export const VOTE_DIALOG = 'voteDialog';
 /** Seconds on the vote clock. */
 export const VOTE_SECONDS = 90;
 /** From a refusal or the dissolve to the panel's close, in seconds. */

@@ -41,11 +41,11 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 }
 
-/** Builds the app (with its manifest) into outDir. */
-export async function buildApp(outDir = APP_DIST): Promise<void> {
+/** Builds the app (with its manifest) into outDir; development mode keeps the test scenes and tools. */
+export async function buildApp(outDir = APP_DIST, mode: 'development' | 'production' = 'development'): Promise<void> {
   const { build } = await import('vite');
   mkdirSync(RESULTS, { recursive: true });
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
 }
 
 /** Builds the renderer fixture page into FIXTURE_DIST. */

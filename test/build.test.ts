@@ -1,0 +1,84 @@
+// The browser build: the production build leaves the test scenes and tools out and keeps the room
+// layer out of the first screen's chunks; the development build (npm start, the browser tests)
+// keeps the development hall and the demo.
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './browser/support.js';
+
+interface Chunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+interface Built {
+  /** chunk file → the source modules in it, relative to src/ */
+  sources: Map<string, string[]>;
+  manifest: Record<string, Chunk>;
+}
+
+const LAUNCH_MODULE = 'src/login/registry.ts';
+/** Room modules that only name things, which the first screen may carry. */
+const ROOM_NAME_MODULES = ['room/dialogNames.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts'];
+/** Development-only code: never in a production chunk. */
+const DEV_ONLY = [/^room\/testScenes\//, /^room\/join\/devScenes\.ts$/, /^app\/demo\//, /\/testing\//];
+
+const dirs: string[] = [];
+async function build(mode: 'development' | 'production'): Promise<Built> {
+  const out = mkdtempSync(join(tmpdir(), `vq-build-${mode}-`));
+  dirs.push(out);
+  await buildApp(out, mode);
+  const assets = join(out, 'assets');
+  const sources = new Map<string, string[]>();
+  for (const f of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+    const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
+    sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
+  }
+  return { sources, manifest: JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk> };
+}
+
+/** The chunks the first screen fetches: the entry, the launch scene's module, and their static imports. */
+function firstScreen(b: Built): string[] {
+  const seen = new Set<string>();
+  const take = (key: string): void => {
+    const c = b.manifest[key];
+    if (!c || seen.has(c.file)) return;
+    seen.add(c.file);
+    for (const k of c.imports ?? []) take(k);
+  };
+  for (const [k, c] of Object.entries(b.manifest)) if (c.isEntry || (c.isDynamicEntry && c.src === LAUNCH_MODULE)) take(k);
+  return [...seen];
+}
+
+const allSources = (b: Built): string[] => [...b.sources.values()].flat();
+
+let production: Built;
+let development: Built;
+beforeAll(async () => {
+  production = await build('production');
+  development = await build('development');
+}, 120_000);
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
+
+describe('the browser build', () => {
+  it('leaves the test scenes, the development hall and the demo out of production, and keeps them in development', () => {
+    const devOnly = (b: Built): string[] => allSources(b).filter((s) => DEV_ONLY.some((re) => re.test(s)));
+    expect(devOnly(production)).toEqual([]);
+    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/join/devScenes.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts']));
+  });
+
+  it('carries no room screen in the first screen: the room dialogs come in their folders\' chunks', () => {
+    const first = firstScreen(production);
+    expect(first).toContain(production.manifest[LAUNCH_MODULE]?.file);
+    const room = first.flatMap((f) => production.sources.get(f) ?? []).filter((s) => s.startsWith('room/') && !ROOM_NAME_MODULES.includes(s));
+    expect(room).toEqual([]);
+    const lazyRoom = allSources(production).filter((s) => s.startsWith('room/join/JoinRoomDialog') || s.startsWith('room/chat/interactionDialog'));
+    expect(lazyRoom.length).toBeGreaterThan(0);
+  });
+});

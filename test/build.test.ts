@@ -23,7 +23,7 @@ interface Built {
 
 const LAUNCH_MODULE = 'src/login/registry.ts';
 /** Room modules that only name things, which the first screen may carry. */
-const ROOM_NAME_MODULES = ['room/dialogNames.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts'];
+const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts'];
 /** Development-only code: never in a production chunk. */
 const DEV_ONLY = [/^room\/testScenes\//, /^room\/join\/devScenes\.ts$/, /^app\/demo\//, /\/testing\//];
 

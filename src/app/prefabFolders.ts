@@ -2,7 +2,7 @@
 // own chunk. The first screen carries only what the login scene opens at once (tips, the loading
 // overlays, the login panels); a room dialog's code arrives when it is first opened.
 import { Resources, type Engine } from '../engine/index.js';
-import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/dialogNames.js';
+import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
 
 /** A module that registers one folder's prefabs, pictures and animations. */
 export interface FolderModule {

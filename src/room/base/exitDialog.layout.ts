@@ -2,7 +2,7 @@
 // with the heading, the message and the count label "clock".
 import { BlockInputEvents, Color, Label, Sprite, SpriteFrame, asset, comp, el, ref, type Node } from '../../engine/index.js';
 import { ExitDialog } from './ExitDialog.js';
-import { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH } from '../dialogNames.js';
+import { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH } from '../names.js';
 export { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH };
 
 export const EXIT_DIALOG_FRAMES = Object.freeze({

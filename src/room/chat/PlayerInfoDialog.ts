@@ -10,7 +10,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { numberOf, recordOf, textOf } from '../ui/read.js';
 import { CHAT_TYPES, isPropName } from './chatLists.js';
-export { PLAYER_INFO_DIALOG } from '../dialogNames.js';
+export { PLAYER_INFO_DIALOG } from '../names.js';
 
 export const PLAYER_INFO_TEXTS = Object.freeze({
   title: '魔 法 道 具',

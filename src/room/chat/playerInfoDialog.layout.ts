@@ -6,7 +6,7 @@ import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, dimRoot, frameAt, picture, text
 import { PROP_NAMES } from './chatLists.js';
 import { CHAT_FRAMES, PROP_ATLAS } from './chatParts.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS, PlayerInfoDialog } from './PlayerInfoDialog.js';
-export { PLAYER_INFO_DIALOG_PATH } from '../dialogNames.js';
+export { PLAYER_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [900, 620];
 

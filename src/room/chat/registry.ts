@@ -4,7 +4,7 @@
 import { AnimationRegistry, Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
 import { registerRoomSounds } from '../sounds.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { EMOJI_COUNT, PROP_NAMES } from './chatLists.js';
 import {
   BULL_EMOJI_CLIP,

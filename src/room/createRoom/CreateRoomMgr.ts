@@ -48,7 +48,7 @@ import {
   type EditableEntry,
 } from './formRules.js';
 import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
-import { CREATE_ROOM_DIALOG } from '../dialogNames.js';
+import { CREATE_ROOM_DIALOG } from '../names.js';
 export { CREATE_ROOM_DIALOG };
 
 /** Emitted after a play method or a template was saved; the play-method lists reload on it. */

@@ -3,7 +3,7 @@
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
 import { registerRoomSounds } from '../sounds.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { CREATE_ROOM_DIALOG_PATH, CREATE_ROOM_FRAMES, CREATE_ROOM_FRAME_SIZES, buildCreateRoomDialog } from './createRoomDialog.layout.js';
 
 export { CHANGE_SOUND } from '../sounds.js';

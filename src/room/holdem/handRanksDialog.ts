@@ -3,7 +3,7 @@
 import { Component, Label, Node, type EventTouch } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { Language } from './Language.js';
-export { HAND_RANKS_DIALOG } from '../dialogNames.js';
+export { HAND_RANKS_DIALOG } from '../names.js';
 
 export const HAND_RANKS_TITLE = '牌型';
 

@@ -8,11 +8,9 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { enterJoinedRoom, readJoinReply } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-import { JOIN_ROOM_DIALOG } from '../dialogNames.js';
-export { JOIN_ROOM_DIALOG };
+import { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH } from '../names.js';
+export { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH };
 
-/** Digits in a room number. */
-export const ROOM_ID_LENGTH = 6;
 
 export const KEYPAD_TEXTS = Object.freeze({
   title: '加入房间',

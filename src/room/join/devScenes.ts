@@ -13,8 +13,8 @@ import { InviteCode } from '../../net/RawCode.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
-import { JOIN_ROOM_DIALOG } from '../dialogNames.js';
-import { registerRoomDialogFrames } from './registry.js';
+import { JOIN_ROOM_DIALOG } from '../names.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',

@@ -9,7 +9,7 @@ import { apiMgr } from '../../net/apiMgr.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-export { INVITE_DIALOG } from '../dialogNames.js';
+export { INVITE_DIALOG } from '../names.js';
 
 /** How long a friend's invite button rests after an invitation, in seconds. */
 export const INVITE_LOCK_SECONDS = 10;

@@ -11,7 +11,7 @@ import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-export { LINE_INFO_DIALOG } from '../dialogNames.js';
+export { LINE_INFO_DIALOG } from '../names.js';
 
 export const LINE_INFO_TEXTS = Object.freeze({
   title: '在线成员',

@@ -8,7 +8,7 @@ import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { enterJoinedRoom, readJoinReply } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-export { SURE_JOIN_DIALOG } from '../dialogNames.js';
+export { SURE_JOIN_DIALOG } from '../names.js';
 
 export const SURE_JOIN_TEXTS = Object.freeze({
   title: '邀请消息',

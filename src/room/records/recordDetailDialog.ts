@@ -6,7 +6,7 @@ import { recordOf, recordsOf, textOf } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
-export { RECORD_DETAIL_DIALOG } from '../dialogNames.js';
+export { RECORD_DETAIL_DIALOG } from '../names.js';
 
 /** Player slots in a row. */
 export const RECORD_DETAIL_SLOTS = 4;

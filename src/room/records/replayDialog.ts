@@ -7,10 +7,10 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
-import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
+import { ROOM_ID_LENGTH } from '../names.js';
 import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
-export { REPLAY_DIALOG } from '../dialogNames.js';
+export { REPLAY_DIALOG } from '../names.js';
 
 /** The hand records open over the keypad without an animation. */
 export const REPLAY_RECORD_OPEN_ANIM = 3;

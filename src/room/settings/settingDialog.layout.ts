@@ -26,7 +26,7 @@ import {
   settingSSSDialog,
   type TableSettingDialog,
 } from './settingDialog.js';
-import { settingDialogPath, type SettingDialogName } from '../dialogNames.js';
+import { settingDialogPath, type SettingDialogName } from '../names.js';
 export { settingDialogPath, type SettingDialogName };
 
 export const SETTING_FRAMES = Object.freeze({

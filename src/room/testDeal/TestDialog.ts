@@ -10,7 +10,7 @@ import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
-export { TEST_DIALOG } from '../dialogNames.js';
+export { TEST_DIALOG } from '../names.js';
 
 /** Seconds from a granted pick to the close. */
 export const TEST_CLOSE_SECONDS = 0.2;

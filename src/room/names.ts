@@ -1,7 +1,25 @@
-// The room layer's dialog names and prefab paths, with no screen code, so a screen or registry
-// that only needs a name (to open a dialog, or to know which folder holds it) pulls in no screen.
+// The room layer's names: dialog names and prefab paths, storage keys, scene names. No screen
+// code, so a screen or registry that only needs a name (to open a dialog, read a stored choice,
+// or know which folder holds a prefab) pulls in no screen.
+
+// scenes
+/** Where a leave returns to inside a club or league (the halls are ConstValue's S_ names). */
+export const CLUB_LIST_SCENE = 'clubScene';
+export const CLUB_TABLE_HALL_SCENE = 'clubInScene';
+export const LEAGUE_TABLE_HALL_SCENE = 'leagueInScene';
+
+// storage keys
+/**
+ * Local storage key for the time (ms, decimal text) of the room's last vote start. The tables
+ * write it and the final settlement removes it; the vote panel never touches it.
+ */
+export const VOTE_TIME_KEY = 'voteTime';
+/** The bull table's card back: stored under this key and announced as this event. */
+export const CARD_BACK_KEY = 'dnPaiBg';
 
 // join
+/** Digits in a room number. */
+export const ROOM_ID_LENGTH = 6;
 /** The name the keypad is opened and listed under. */
 export const JOIN_ROOM_DIALOG = 'joinRoomDialog';
 export const SURE_JOIN_DIALOG = 'sureJoinDialog';

@@ -6,20 +6,10 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
-import { APP_DIST, buildApp, findChromium, launchChromium, startStack } from '../test/browser/support.js';
-
-interface Chunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-}
+import { APP_DIST, buildApp, findChromium, firstScreenChunks, launchChromium, startStack } from '../test/browser/support.js';
 
 /** The first screen's budget: at most this many gzipped bytes. */
 export const FIRST_SCREEN_GOAL = 90 * 1024;
-/** Where the launch scene's module lies, for the count without Chromium. */
-const LAUNCH_MODULE = 'src/login/registry.ts';
 
 export interface FirstScreenSize {
   files: { file: string; bytes: number; gzip: number }[];
@@ -35,19 +25,6 @@ function sizes(files: string[], how: FirstScreenSize['how']): FirstScreenSize {
     return { file, bytes: data.length, gzip: gzipSync(data, { level: 9 }).length };
   });
   return { files: list, bytes: list.reduce((a, f) => a + f.bytes, 0), gzip: list.reduce((a, f) => a + f.gzip, 0), how };
-}
-
-function fromManifest(): string[] {
-  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
-  const seen = new Set<string>();
-  const take = (key: string): void => {
-    const c = manifest[key];
-    if (!c || seen.has(c.file)) return;
-    seen.add(c.file);
-    for (const k of c.imports ?? []) take(k);
-  };
-  for (const [k, c] of Object.entries(manifest)) if (c.isEntry || (c.isDynamicEntry && c.src === LAUNCH_MODULE)) take(k);
-  return [...seen].filter((f) => f.endsWith('.js'));
 }
 
 async function fetchedBeforeFirstFrame(chromium: string): Promise<string[]> {
@@ -74,7 +51,7 @@ async function fetchedBeforeFirstFrame(chromium: string): Promise<string[]> {
 export async function measureFirstScreen(): Promise<FirstScreenSize> {
   await buildApp(APP_DIST, 'production');
   const chromium = findChromium();
-  if (!chromium) return sizes(fromManifest(), 'entry, launch scene and static imports');
+  if (!chromium) return sizes(firstScreenChunks(APP_DIST), 'entry, launch scene and static imports');
   return sizes(await fetchedBeforeFirstFrame(chromium), 'fetched before the first frame');
 }
 

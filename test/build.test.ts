@@ -5,23 +5,15 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from './browser/support.js';
-
-interface Chunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-}
+import { buildApp, firstScreenChunks } from './browser/support.js';
 
 interface Built {
   /** chunk file → the source modules in it, relative to src/ */
   sources: Map<string, string[]>;
-  manifest: Record<string, Chunk>;
+  /** the chunks of the first screen */
+  first: string[];
 }
 
-const LAUNCH_MODULE = 'src/login/registry.ts';
 /** Room modules that only name things, which the first screen may carry. */
 const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts'];
 /** Development-only code: never in a production chunk. */
@@ -38,20 +30,7 @@ async function build(mode: 'development' | 'production'): Promise<Built> {
     const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
     sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
   }
-  return { sources, manifest: JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk> };
-}
-
-/** The chunks the first screen fetches: the entry, the launch scene's module, and their static imports. */
-function firstScreen(b: Built): string[] {
-  const seen = new Set<string>();
-  const take = (key: string): void => {
-    const c = b.manifest[key];
-    if (!c || seen.has(c.file)) return;
-    seen.add(c.file);
-    for (const k of c.imports ?? []) take(k);
-  };
-  for (const [k, c] of Object.entries(b.manifest)) if (c.isEntry || (c.isDynamicEntry && c.src === LAUNCH_MODULE)) take(k);
-  return [...seen];
+  return { sources, first: firstScreenChunks(out) };
 }
 
 const allSources = (b: Built): string[] => [...b.sources.values()].flat();
@@ -74,8 +53,8 @@ describe('the browser build', () => {
   });
 
   it('carries no room screen in the first screen: the room dialogs come in their folders\' chunks', () => {
-    const first = firstScreen(production);
-    expect(first).toContain(production.manifest[LAUNCH_MODULE]?.file);
+    const first = production.first;
+    expect(first.flatMap((f) => production.sources.get(f) ?? [])).toContain('login/registry.ts');
     const room = first.flatMap((f) => production.sources.get(f) ?? []).filter((s) => s.startsWith('room/') && !ROOM_NAME_MODULES.includes(s));
     expect(room).toEqual([]);
     const lazyRoom = allSources(production).filter((s) => s.startsWith('room/join/JoinRoomDialog') || s.startsWith('room/chat/interactionDialog'));

@@ -1,5 +1,6 @@
 // The browser build: one plain TypeScript entry (index.html → src/app/browser/main.ts); every
-// lazily imported scene module becomes its own chunk. Server addresses may be fixed at build
+// lazily imported scene and prefab folder module becomes its own chunk. The production build
+// leaves out the test scenes and tools; `--mode development` keeps them. Server addresses may be fixed at build
 // time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
 // the default ports are used.
 import { defineConfig } from 'vite';
@@ -26,7 +27,7 @@ function build(): Record<string, unknown> {
 export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
-  // Development builds write debug lines (each inbound frame, cut short); production ones do not.
+  // Development builds keep the test scenes and tools and write debug lines (each inbound frame, cut short).
   define: { __VQ_BUILD__: JSON.stringify(build()), __VQ_DEV__: JSON.stringify(mode === 'development') },
   build: {
     outDir: 'dist',

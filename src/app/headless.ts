@@ -6,6 +6,7 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerLogin } from '../login/registry.js';
+import { register as registerRoom } from '../room/registry.js';
 import { registerApp } from './scenes.js';
 import { installPlatform, type PlatformServices } from '../platform/index.js';
 
@@ -56,6 +57,9 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   App.attachEngine();
 
   registerApp(engine);
+  // Headless worlds hold every folder from the start: a chunk import takes real time, which the
+  // virtual clock would not wait for.
+  registerRoom(engine);
   registerLogin(engine);
   for (const [name, build] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, build);
   return { engine, storage, services };

@@ -10,6 +10,7 @@ import { BrowserAlert } from '../../platform/browser/alert.js';
 import { BrowserMicrophone } from '../../platform/browser/microphone.js';
 import { installPlatform } from '../../platform/index.js';
 import { installMicrophone } from '../../platform/microphone.js';
+import '../devBuild.js';
 import { LAUNCH_SCENE, preloadScenes, prepareScene, registerApp } from '../scenes.js';
 import { readServerSettings, type BuildSettings } from '../serverSettings.js';
 import { DEV_SCENES, FIRST_FRAME_MARK } from './marks.js';
@@ -40,13 +41,13 @@ async function boot(): Promise<void> {
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);
   App.attachEngine();
-  dom = mountDom(engine, document.getElementById('app') ?? document.body);
+  dom = mountDom(engine, document.getElementById('app') ?? document.body, { development: __VQ_DEV__ });
   bindVisibility(engine, document);
 
-  // The core's and the rooms' prefabs and sounds, and the net layer handed to the core.
+  // The core's prefabs and the sounds, the folders' loaders, and the net layer handed to the core.
   registerApp(engine);
   const asked = query.get('scene');
-  const launch = asked !== null && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
+  const launch = asked !== null && __VQ_DEV__ && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
   if (!(await prepareScene(engine, launch))) {
     logger.error(`the launch scene "${launch}" could not be loaded`);
     return;

@@ -10,16 +10,12 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
 import { numberOf, recordOf } from '../../protocol/index.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, EXIT_DIALOG_NAME, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
+import { LEAVE_SOUND } from '../sounds.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
-import { EXIT_DIALOG_NAME } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S } from './timing.js';
 
-/** Where a leave returns to inside a club or league (the halls are ConstValue's S_ names). */
-export const CLUB_LIST_SCENE = 'clubScene';
-export const CLUB_TABLE_HALL_SCENE = 'clubInScene';
-export const LEAGUE_TABLE_HALL_SCENE = 'leagueInScene';
-
-export const LEAVE_SOUND = 'fly';
+export { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, LEAVE_SOUND };
 
 export type GameModeType = 'club' | 'league' | 'level';
 

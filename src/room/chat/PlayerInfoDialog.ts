@@ -12,8 +12,7 @@ import type { DistanceReply } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { CHAT_TYPES, isPropName } from './chatLists.js';
-
-export const PLAYER_INFO_DIALOG = 'PlayerInfoDialog';
+export { PLAYER_INFO_DIALOG } from '../names.js';
 
 export const PLAYER_INFO_TEXTS = Object.freeze({
   title: '魔 法 道 具',

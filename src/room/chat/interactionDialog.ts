@@ -33,8 +33,7 @@ import { ownUserId } from '../join/send.js';
 import { CHAT_TYPES, EMOJI_COUNT, PHRASES, emojiNumber, phraseKey, phraseNumber } from './chatLists.js';
 import { TAB_SOUND } from './chatParts.js';
 import { joinChunks, toBase64 } from './voice.js';
-
-export const INTERACTION_DIALOG = 'interactionDialog';
+export { INTERACTION_DIALOG } from '../names.js';
 
 /** A page recording stops by itself after this long. */
 export const WEB_RECORD_LIMIT_MS = 10_000;

@@ -50,9 +50,9 @@ import {
   type EditableEntry,
 } from './formRules.js';
 import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
+import { CREATE_ROOM_DIALOG } from '../names.js';
+export { CREATE_ROOM_DIALOG };
 
-/** The name the dialog is opened and listed under. */
-export const CREATE_ROOM_DIALOG = 'createRoomDialog';
 /** Emitted after a play method or a template was saved; the play-method lists reload on it. */
 export const PLAYING_METHOD_LIST_EVENT = 'updatePlayingMethodList';
 

@@ -10,8 +10,8 @@ import { Api } from '../../net/Api.js';
 import { HttpService, type ApiReply } from '../../net/HttpService.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { isSet, roomRulesText } from './roomRules.js';
+export { ROOM_INFO_DIALOG } from '../names.js';
 
-export const ROOM_INFO_DIALOG = 'roomInfoDialog';
 /** League roles from which the dissolve button shows: 5 an administrator set by the creator, 6 the creator. */
 export const DISSOLVE_MIN_ROLE = 5;
 

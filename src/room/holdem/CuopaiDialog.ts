@@ -8,8 +8,8 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { GameUtils } from '../GameUtils.js';
+export { CUOPAI_DIALOG } from '../names.js';
 
-export const CUOPAI_DIALOG = 'CuopaiDialog';
 export const CUOPAI_FINISH_EVENT = 'cuopaiFinish';
 /** Distance of the cover from its rest beyond which the card is revealed. */
 export const REVEAL_DISTANCE = 300;

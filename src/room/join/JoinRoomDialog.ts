@@ -10,11 +10,9 @@ import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
 import { enterJoinedRoom } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
+import { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH } from '../names.js';
+export { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH };
 
-/** The name the keypad is opened and listed under. */
-export const JOIN_ROOM_DIALOG = 'joinRoomDialog';
-/** Digits in a room number. */
-export const ROOM_ID_LENGTH = 6;
 
 export const KEYPAD_TEXTS = Object.freeze({
   title: '加入房间',

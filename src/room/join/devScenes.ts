@@ -12,13 +12,11 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
-import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
-import { register as registerVote } from '../vote/registry.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
-import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
-import { register as registerJoin } from './registry.js';
+import { JOIN_ROOM_DIALOG } from '../names.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',
@@ -87,9 +85,8 @@ export function devTableScenes(): string[] {
 }
 
 export function register(engine: Engine): void {
-  registerRoom(engine);
-  registerJoin(engine);
-  registerVote(engine);
+  // the dialogs load with their folders; the hall's own button needs the room pictures now
+  registerRoomDialogFrames(engine);
   engine.director.registerScene(ConstValue.S_HALL, buildJoinDevHall);
   for (const name of devTableScenes()) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
 }

@@ -11,8 +11,8 @@ import { onPush } from '../../net/onPush.js';
 import type { InviteAnswer } from '../../protocol/index.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
+export { INVITE_DIALOG } from '../names.js';
 
-export const INVITE_DIALOG = 'inviteDialog';
 /** How long a friend's invite button rests after an invitation, in seconds. */
 export const INVITE_LOCK_SECONDS = 10;
 

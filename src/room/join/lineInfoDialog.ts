@@ -13,8 +13,7 @@ import type { InviteAnswer } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-
-export const LINE_INFO_DIALOG = 'lineInfoDialog';
+export { LINE_INFO_DIALOG } from '../names.js';
 
 export const LINE_INFO_TEXTS = Object.freeze({
   title: '在线成员',

@@ -10,8 +10,7 @@ import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
 import { enterJoinedRoom } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-
-export const SURE_JOIN_DIALOG = 'sureJoinDialog';
+export { SURE_JOIN_DIALOG } from '../names.js';
 
 export const SURE_JOIN_TEXTS = Object.freeze({
   title: '邀请消息',

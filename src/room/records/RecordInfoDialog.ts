@@ -15,8 +15,7 @@ import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
-
-export const RECORD_INFO_DIALOG = 'recordInfoDialog';
+export { RECORD_INFO_DIALOG } from '../names.js';
 
 /** Games whose hand records carry every player's final tiles. */
 export const TILE_RECORD_GAME_CODES: readonly number[] = Object.freeze([14, 17, 18, 19]);

@@ -9,11 +9,11 @@ import { HttpService } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
-import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
+import { ROOM_ID_LENGTH } from '../names.js';
 import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
+export { REPLAY_DIALOG } from '../names.js';
 
-export const REPLAY_DIALOG = 'replayDialog';
 /** The hand records open over the keypad without an animation. */
 export const REPLAY_RECORD_OPEN_ANIM = 3;
 

@@ -9,13 +9,11 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
-import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
-import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
+import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
-
-export const SETTLEMENT_DIALOG = 'settlementDialog';
+export { SETTLEMENT_DIALOG } from '../names.js';
 
 /** The ghost game's rows carry a bomb line. */
 export const BOMB_LINE_GAME_CODE = 28;

@@ -12,8 +12,8 @@ import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
+export { TEST_DIALOG } from '../names.js';
 
-export const TEST_DIALOG = 'testDialog';
 /** Seconds from a granted pick to the close. */
 export const TEST_CLOSE_SECONDS = 0.2;
 

@@ -5,8 +5,7 @@ import { BlockInputEvents, Button, Color, Label, Layout, Sprite, click, comp, el
 import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { PICKER_GROUPS } from './pickers.js';
 import { TEST_DIALOG, TestDialog } from './TestDialog.js';
-
-export const TEST_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${TEST_DIALOG}`, 'dialogs/TestDialog', `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`]);
+export { TEST_DIALOG_PATHS } from '../names.js';
 
 export const TEST_ATLASES = Object.freeze({
   PDDCardsAtlas: 'room/testDeal/pddCards',

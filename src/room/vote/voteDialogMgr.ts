@@ -13,8 +13,8 @@ import { SendCode } from '../../net/SendCode.js';
 import type { Reply, VoteNotice } from '../../protocol/index.js';
 import { recordOf, sameId, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from '../join/send.js';
+export { VOTE_DIALOG } from '../names.js';
 
-export const VOTE_DIALOG = 'voteDialog';
 /** Seconds on the vote clock. */
 export const VOTE_SECONDS = 90;
 /** From a refusal or the dissolve to the panel's close, in seconds. */
@@ -26,11 +26,7 @@ export const VOTE_EVENTS = Object.freeze({
   cancelled: 'cancelvoteToExcRoom',
 });
 
-/**
- * Local storage key for the time (ms, decimal text) of the room's last vote start. The tables
- * write it and the final settlement removes it; this panel never touches it.
- */
-export const VOTE_TIME_KEY = 'voteTime';
+export { VOTE_TIME_KEY } from '../names.js';
 
 /** The two answers, as the buttons carry them and OPERATION_DISSOLUTION sends them. */
 export const VOTE_AGREE = 1;

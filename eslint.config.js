@@ -5,7 +5,8 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
-const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
+// The table families' folders under src/games and server/games; a new family adds its name here.
+const families = ['landlord-shedding', 'mahjong-first'];
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
@@ -19,10 +20,18 @@ const zones = [
   { target: './src/club', from: ['./src/games', './src/hall', './src/league', './src/app'] },
   { target: './src/league', from: ['./src/games', './src/hall', './src/club', './src/app'] },
   { target: './src/games', from: ['./src/hall', './src/club', './src/league', './src/app'] },
+  // The table kit serves every family and knows none.
+  { target: './src/games/common', from: './src/games', except: ['./common'] },
   ...families.map((f) => ({
     target: `./src/games/${f}`,
     from: './src/games',
     except: [`./${f}`, './common'],
+  })),
+  // The stand-in's families: each its own rules, none another's.
+  ...families.map((f) => ({
+    target: `./server/games/${f}`,
+    from: './server/games',
+    except: [`./${f}`],
   })),
 ];
 

@@ -4,6 +4,8 @@ import { register as registerCore } from '../core/registry.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { register as registerRoom } from '../room/registry.js';
+import { registerFamilies, type GameFamily } from '../room/table/families.js';
+import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
@@ -32,8 +34,19 @@ const loginModule: SceneLoader = async () => {
   };
 };
 
+/** Each family's table scenes, all loaded by the family's one load step. */
+export function familySceneLoaders(list: readonly GameFamily[]): Record<string, SceneLoader> {
+  const out: Record<string, SceneLoader> = {};
+  for (const f of list) {
+    const load: SceneLoader = () => f.load();
+    for (const g of f.games) out[g.scene] = load;
+  }
+  return out;
+}
+
 /** Loaded on first need: scene name → the module that registers it. */
 export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
+  ...familySceneLoaders(families),
   demoScene: () => import('./demo/index.js'),
   loginScene: loginModule,
   // the stand-in hall, until the halls are built
@@ -49,6 +62,7 @@ class LoadedScenes {
 /** Registers the eager modules. */
 export function registerApp(engine: Engine): void {
   wireNetLinks();
+  registerFamilies(families);
   for (const m of eagerModules) m.register(engine);
 }
 

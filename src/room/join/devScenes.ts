@@ -11,6 +11,7 @@ import { enabledGameTypes } from '../../core/GameConfig.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { register as registerRoom } from '../registry.js';
+import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { register as registerVote } from '../vote/registry.js';
@@ -79,9 +80,10 @@ export function buildJoinDevHall(): Node {
   ]);
 }
 
-/** The table scenes this module puts the test table under: those of the offered games. */
+/** The table scenes this module puts the test table under: those of the offered games whose family has no tables yet. */
 export function devTableScenes(): string[] {
-  return [...new Set(enabledGameTypes().map((t) => t.sceneName))];
+  const waiting = new Map(registeredFamilies().filter((f) => !f.tablesBuilt).flatMap((f) => f.games.map((g) => [g.gameCode, g.scene] as const)));
+  return [...new Set(enabledGameTypes().flatMap((t) => waiting.get(t.gameCode) ?? []))];
 }
 
 export function register(engine: Engine): void {

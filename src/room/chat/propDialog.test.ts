@@ -6,7 +6,7 @@ import { PHRASES } from './chatLists.js';
 import { PROP_ITEM } from './propDialog.layout.js';
 import { PROP_DIALOG } from './propDialog.js';
 import { EMOJI_SECONDS, PHRASE_SECONDS, PROP_FLIGHT_SECONDS, PROP_SECONDS, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
-import type { SeatLayout } from './testing/chatScenes.js';
+import type { SeatLayout } from '../testing/fakeTable.layout.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
 
 const A = 2002;

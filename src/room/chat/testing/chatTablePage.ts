@@ -10,7 +10,7 @@ import { joinHallScene } from '../../join/testing/joinScenes.js';
 import { register as registerDetails } from '../../details/registry.js';
 import { register as registerSettings } from '../../settings/registry.js';
 import { register as registerChat } from '../registry.js';
-import { chatTableScene } from './chatScenes.js';
+import { chatTableScene } from '../../testing/fakeTable.layout.js';
 import { CHAT_TABLE_SCENE } from './chatWorld.js';
 
 export const CHAT_PAGE_HALL = 'vqhallScene';

@@ -5,7 +5,7 @@ import { register as registerCore } from '../../../core/registry.js';
 import type { Engine, SceneBuilder } from '../../../engine/index.js';
 import { TSSDKTool } from '../../../login/TSSDKTool.js';
 import { register as registerChat } from '../registry.js';
-import { chatTableScene, type SeatLayout } from './chatScenes.js';
+import { chatTableScene, type SeatLayout } from '../../testing/fakeTable.layout.js';
 import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 export const CHAT_TABLE_SCENE = 'DDZScene';

@@ -5,13 +5,17 @@ import { buildBullPropDialogOverlay, buildPropDialogOverlay } from '../chat/prop
 import { ROOM_DIALOG_FRAMES, frameAt, picture, text } from '../ui/parts.js';
 import { FakeTable } from './FakeTable.js';
 
-/** Seat layouts: landlord seats with "info/head", four mahjong seats, hold'em's nine "player0…" with "playerInfo/head", the bull table's eight. */
-export type SeatLayout = 'landlord' | 'mahjong' | 'holdem' | 'bull';
+/**
+ * Seat layouts: landlord seats with "info/head", three card seats without a head (run-fast), four
+ * mahjong seats, hold'em's nine "player0…" with "playerInfo/head", the bull table's eight.
+ */
+export type SeatLayout = 'landlord' | 'shedding' | 'mahjong' | 'holdem' | 'bull';
 
 type Place = readonly [number, number];
 
 const LAYOUTS: Readonly<Record<SeatLayout, { names: readonly string[]; places: readonly Place[]; head: string | null }>> = {
   landlord: { names: ['player1', 'player2', 'player3'], places: [[0, -330], [800, 160], [-700, 160]], head: 'info/head' },
+  shedding: { names: ['player1', 'player2', 'player3'], places: [[0, -330], [800, 160], [-700, 160]], head: null },
   mahjong: { names: ['player1', 'player2', 'player3', 'player4'], places: [[0, -360], [900, 0], [0, 330], [-700, 0]], head: null },
   holdem: {
     names: Array.from({ length: 9 }, (_, i) => `player${i}`),

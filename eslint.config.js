@@ -1,12 +1,16 @@
 // Lint: type-aware rules plus the architecture's import boundaries.
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
-// The table families' folders under src/games and server/games; a new family adds its name here.
-const families = ['landlord-shedding', 'mahjong-first'];
+// The table families: every folder under src/games but the kit, and under server/games.
+const folders = (dir) =>
+  existsSync(new URL(dir, import.meta.url)) ? readdirSync(new URL(dir, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+const families = folders('./src/games/').filter((f) => f !== 'common');
+const serverFamilies = folders('./server/games/');
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
@@ -28,7 +32,7 @@ const zones = [
     except: [`./${f}`, './common'],
   })),
   // The stand-in's families: each its own rules, none another's.
-  ...families.map((f) => ({
+  ...serverFamilies.map((f) => ({
     target: `./server/games/${f}`,
     from: './server/games',
     except: [`./${f}`],

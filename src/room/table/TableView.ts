@@ -36,15 +36,17 @@ function rootOf(node: Node): Node {
   return n;
 }
 
-/** The table's view for the scene `at` belongs to; a later table of that scene replaces it. */
-export function provideTableView(at: Node, view: TableView): void {
-  views.set(rootOf(at), view);
-}
-
-/** Withdraws the view, if it is still the one provided for that scene. */
-export function withdrawTableView(at: Node, view: TableView): void {
+/**
+ * The table's view for the scene `at` belongs to; a later table of that scene replaces it. The
+ * answer withdraws it again (when it is still that scene's view), for the table's onDestroy, when
+ * the table may already be detached from its scene.
+ */
+export function provideTableView(at: Node, view: TableView): () => void {
   const root = rootOf(at);
-  if (views.get(root) === view) views.delete(root);
+  views.set(root, view);
+  return () => {
+    if (views.get(root) === view) views.delete(root);
+  };
 }
 
 /** The view of the table in the scene of `node`, or null where no table provides one. */

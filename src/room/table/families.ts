@@ -3,6 +3,7 @@
 // code asks here instead of keeping its own lists of game codes.
 import type { CardRecord, TileRecord } from '../../core/tiles.js';
 import type { Engine } from '../../engine/index.js';
+import { numberOf } from '../ui/read.js';
 
 /** The field a family's snapshots and results carry the seat list under. */
 export type SeatListField = 'allUser' | 'players' | 'allPlayer';
@@ -67,12 +68,8 @@ export function registeredFamilies(): readonly GameFamily[] {
 }
 
 function codeOf(gameCode: unknown): number | null {
-  if (typeof gameCode === 'number') return Number.isInteger(gameCode) ? gameCode : null;
-  if (typeof gameCode === 'string' && gameCode.trim() !== '') {
-    const n = Number(gameCode);
-    return Number.isInteger(n) ? n : null;
-  }
-  return null;
+  const n = numberOf(gameCode);
+  return n !== null && Number.isInteger(n) ? n : null;
 }
 
 /** The declared game with that code (a number or its decimal text), or null. */

@@ -14,10 +14,11 @@ import { SocketService } from '../../net/SocketService.js';
 import { BaseGameMgr, CLUB_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
 import { textOf } from '../base/BaseMgr.js';
 import { PLAYER_INFO_DIALOG } from '../chat/PlayerInfoDialog.js';
+import { seatRecords } from '../chat/seats.js';
 import { INVITE_DIALOG } from '../join/inviteDialog.js';
 import { PK_ONE_END_DIALOG, PK_ONE_END_OPEN_ANIM } from '../results/pkOneEndDialog.js';
 import { openTestDealOnGrant } from '../testDeal/openTestDeal.js';
-import { provideTableView, withdrawTableView, type TableRoom, type TableSeat, type TableView } from '../table/TableView.js';
+import { provideTableView, type TableRoom, type TableSeat, type TableView } from '../table/TableView.js';
 import { seatListIn } from '../table/families.js';
 import { numberOf, recordOf, sameId } from '../ui/read.js';
 import { VOTE_DIALOG, VOTE_EVENTS } from '../vote/voteDialogMgr.js';
@@ -67,13 +68,12 @@ export class FakeTable extends BaseGameMgr implements TableView {
   readonly recharges: unknown[] = [];
   squeezed = 0;
 
-  private viewRoot: Node | null = null;
+  private withdrawView: (() => void) | null = null;
 
   override onLoad(): void {
     if (this.runsBase) super.onLoad();
     this.listen();
-    this.viewRoot = this.node;
-    provideTableView(this.node, this);
+    this.withdrawView = provideTableView(this.node, this);
   }
 
   override start(): void {
@@ -85,7 +85,7 @@ export class FakeTable extends BaseGameMgr implements TableView {
   override onDestroy(): void {
     App._eventTarget.targetOff(this);
     GlobalEvent.targetOff(this);
-    if (this.viewRoot) withdrawTableView(this.viewRoot, this);
+    this.withdrawView?.();
     super.onDestroy();
   }
 
@@ -122,14 +122,7 @@ export class FakeTable extends BaseGameMgr implements TableView {
   }
 
   seats(): TableSeat[] {
-    const list = this.nowRoomInfo ? (seatListIn(this.nowRoomInfo) ?? []) : [];
-    const out: TableSeat[] = [];
-    for (const item of list) {
-      const r = recordOf(item);
-      const position = numberOf(r?.position);
-      if (r && r.userId !== undefined && r.userId !== null && position !== null) out.push({ userId: r.userId, position });
-    }
-    return out;
+    return seatRecords(this.nowRoomInfo ? seatListIn(this.nowRoomInfo) : null);
   }
 
   viewerPosition(): number {

@@ -10,6 +10,8 @@ describe('the game codes the room machinery knows', () => {
     [86, 'allUser', false, 5],
     [17, 'players', true, 4],
     [20, 'players', true, 4],
+    [10, 'players', true, 4],
+    [12, 'players', true, 4],
     // families not declared yet
     [1, 'allPlayer', false, 6],
     [14, 'players', true, 4],
@@ -24,6 +26,6 @@ describe('the game codes the room machinery knows', () => {
 
   it('take the offered games from their families', () => {
     const declared = standInFamilies.flatMap((f) => f.games.map((g) => [g.gameCode, f.id]));
-    expect(Object.fromEntries(declared)).toEqual({ 4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding', 17: 'mahjong-first', 20: 'mahjong-first' });
+    expect(Object.fromEntries(declared)).toEqual({ 4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding', 17: 'mahjong-first', 20: 'mahjong-first', 10: 'mahjong-first', 12: 'mahjong-first' });
   });
 });

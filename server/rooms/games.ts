@@ -30,7 +30,7 @@ const tile = (seats: number): GameFacts => ({ seats, seatList: 'players', pieces
 /** Games whose families are not declared yet. */
 const UNDECLARED: ReadonlyMap<number, GameFacts> = new Map([
   [1, { seats: 6, seatList: 'allPlayer', pieces: 'cards' }],
-  [7, card(4)], [8, card(6)], [10, tile(4)], [11, card(4)], [12, tile(4)], [13, card(3)], [14, tile(4)],
+  [7, card(4)], [8, card(6)], [11, card(4)], [13, card(3)], [14, tile(4)],
   [18, tile(4)], [19, tile(4)], [21, tile(4)], [27, card(4)], [28, card(4)], [84, tile(3)], [100, card(6)],
 ]);
 

@@ -17,10 +17,13 @@ describe('the game families', () => {
     expect(familyOf('17')?.id).toBe('mahjong-first');
   });
 
-  it('name per-hand panels that the room registers', async () => {
+  it('name per-hand panels that the room registers, for the offered games', async () => {
     const world = await createWorld();
     const res = world.engine.service(Resources);
-    for (const g of families.flatMap((f) => f.games)) expect(res.has(g.handPanel, Prefab), g.handPanel).toBe(true);
+    for (const code of GameConfig.gameCodeList) {
+      const panel = familyGame(code)?.handPanel ?? '';
+      expect(res.has(panel, Prefab), `game ${code}: ${panel}`).toBe(true);
+    }
   });
 
   // The same code tells the decoders apart: run-fast's "2" is drawn as 15, the landlord games' as 2.
@@ -33,7 +36,10 @@ describe('the game families', () => {
     expect(familyGame(code)?.decoder(piece).spriteName).toBe(frame);
   });
 
-  it('give every table scene a lazy loader', () => {
-    for (const g of families.flatMap((f) => f.games)) expect(Object.hasOwn(lazyScenes, g.scene), g.scene).toBe(true);
+  it('list the scene of every game among their table scenes, each with a lazy loader', () => {
+    for (const f of families) {
+      for (const g of f.games) expect(f.scenes, `${f.id}: ${g.gameCode}`).toContain(g.scene);
+      for (const scene of f.scenes) expect(Object.hasOwn(lazyScenes, scene), scene).toBe(true);
+    }
   });
 });

@@ -39,7 +39,7 @@ export function familySceneLoaders(list: readonly GameFamily[]): Record<string, 
   const out: Record<string, SceneLoader> = {};
   for (const f of list) {
     const load: SceneLoader = () => f.load();
-    for (const g of f.games) out[g.scene] = load;
+    for (const scene of f.scenes) out[scene] = load;
   }
   return out;
 }

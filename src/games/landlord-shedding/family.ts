@@ -1,5 +1,6 @@
-// The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五. Run-fast ranks its
-// "2" above the ace with the plain card decoder; the landlord games sort with their own.
+// The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
+// climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
+// plain card decoder; the landlord games sort with their own.
 import { getCardValue } from '../../core/tiles.js';
 import { GameUtils } from '../../room/GameUtils.js';
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
@@ -18,6 +19,7 @@ export const landlordShedding: GameFamily = Object.freeze({
     game(85, 'SRDDZScene', GameUtils.getDDZCardValue),
     game(86, 'JHWScene', GameUtils.getDDZCardValue),
   ]),
+  scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: false,
   load: noTablesYet,
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getCardValue } from '../../core/tiles.js';
-import { familyGame, familyOf, playsTiles, registerFamilies, registeredFamilies, seatListIn, type FamilyGame, type GameFamily } from './families.js';
+import { familyGame, familyOf, registerFamilies, registeredFamilies, seatListIn, type FamilyGame, type GameFamily } from './families.js';
 
 const game = (gameCode: number, seatList: FamilyGame['seatList'], pieces: FamilyGame['pieces'] = 'cards'): FamilyGame => ({
   gameCode,
@@ -10,7 +10,7 @@ const game = (gameCode: number, seatList: FamilyGame['seatList'], pieces: Family
   decoder: getCardValue,
   handPanel: 'dialogs/x',
 });
-const family = (id: string, games: FamilyGame[]): GameFamily => ({ id, games, tablesBuilt: false, load: () => Promise.resolve({ register() {} }) });
+const family = (id: string, games: FamilyGame[]): GameFamily => ({ id, games, scenes: games.map((g) => g.scene), tablesBuilt: false, load: () => Promise.resolve({ register() {} }) });
 
 const saved = registeredFamilies();
 afterEach(() => registerFamilies(saved));
@@ -22,7 +22,6 @@ describe('the family registry', () => {
     expect(familyGame(' 17 ')?.scene).toBe('S17');
     expect(familyOf(17)?.id).toBe('tiles');
     expect([familyGame(5), familyGame(''), familyGame(4.5), familyGame(null), familyGame('4x')]).toEqual([null, null, null, null, null]);
-    expect([playsTiles(17), playsTiles('4'), playsTiles(99)]).toEqual([true, false, false]);
   });
 
   it('refuses a game code declared by two families', () => {

@@ -39,6 +39,8 @@ export interface GameFamily {
   /** The family's folder name. */
   readonly id: string;
   readonly games: readonly FamilyGame[];
+  /** Every table scene of the family, also those no game code enters yet. */
+  readonly scenes: readonly string[];
   /**
    * Whether the family's tables exist. Until they do, a development build puts its stand-in
    * table under the family's scene names.
@@ -82,11 +84,6 @@ export function familyGame(gameCode: unknown): FamilyGame | null {
 export function familyOf(gameCode: unknown): GameFamily | null {
   const g = familyGame(gameCode);
   return g ? (families.find((f) => f.games.includes(g)) ?? null) : null;
-}
-
-/** Whether the game's hands are tiles, by its family's declaration. */
-export function playsTiles(gameCode: unknown): boolean {
-  return familyGame(gameCode)?.pieces === 'tiles';
 }
 
 /**

@@ -1,8 +1,8 @@
 // What the room machinery knows of each game code: whether it exists, its default seat count, the
 // name its family gives the seat list in snapshots and the room-over record, and whether its hands
-// are tiles. The families declare their games (server/games); codes of families not declared yet
-// are listed here until theirs are.
-import { standInFamilies } from '../games/index.js';
+// are tiles. The families' list (server/games/index.ts) declares them here as it loads; the
+// machinery never imports the families, since their tables import the machinery. Codes of
+// families not declared yet are listed here until theirs are.
 import type { TableFactory } from './table.js';
 
 export type SeatListName = 'allUser' | 'players' | 'allPlayer';
@@ -34,20 +34,23 @@ const UNDECLARED: ReadonlyMap<number, GameFacts> = new Map([
   [18, tile(4)], [19, tile(4)], [21, tile(4)], [27, card(4)], [28, card(4)], [84, tile(3)], [100, card(6)],
 ]);
 
-function gameFacts(families: readonly StandInFamily[]): ReadonlyMap<number, GameFacts> {
-  const out = new Map(UNDECLARED);
-  for (const f of families)
-    for (const g of f.games) {
-      if (out.has(g.gameCode)) throw new Error(`game code ${g.gameCode} is declared twice`);
-      out.set(g.gameCode, { seats: g.seats, seatList: f.seatList, pieces: f.pieces });
-    }
-  return out;
+let GAMES: ReadonlyMap<number, GameFacts> = UNDECLARED;
+let declared: readonly StandInFamily[] = [];
+
+/** Declares the families; a code declared twice is a wiring fault. Answers their tables. */
+export function declareFamilies(families: readonly StandInFamily[]): readonly TableFactory[] {
+  if (families !== declared) {
+    const out = new Map(UNDECLARED);
+    for (const f of families)
+      for (const g of f.games) {
+        if (out.has(g.gameCode)) throw new Error(`game code ${g.gameCode} is declared twice`);
+        out.set(g.gameCode, { seats: g.seats, seatList: f.seatList, pieces: f.pieces });
+      }
+    GAMES = out;
+    declared = families;
+  }
+  return families.flatMap((f) => f.tables);
 }
-
-const GAMES = gameFacts(standInFamilies);
-
-/** The declared families' tables, one factory per game code. */
-export const familyTables: readonly TableFactory[] = Object.freeze(standInFamilies.flatMap((f) => f.tables));
 
 export const MIN_SEATS = 2;
 export const MAX_SEATS = 10;

@@ -1,7 +1,7 @@
 // Timing and sources of the room machinery; tests shorten the times or run the timers by hand.
 import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
-import { familyTables } from './games.js';
+import { familyTables } from '../games/index.js';
 import type { TableFactory } from './table.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 

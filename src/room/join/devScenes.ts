@@ -1,8 +1,9 @@
 // DEVELOPMENT BUILDS ONLY, until the halls and tables are built: a main hall on the scene base's
 // test hall with a "加入房间" button that opens the room keypad and an invitation dialog for each
-// 931, and the table base's test table under the table scene of every offered game, so a signed-in
-// player can join a room by its number and leave it again. A build that wants it registers this
-// module after the login module, so this hall replaces the login's stand-in.
+// 931, and the fake table on the table base under the table scene of every offered game whose
+// family has no tables yet, so a signed-in player can join a room by its number and leave it
+// again. A build that wants it registers this module after the login module, so this hall
+// replaces the login's stand-in.
 import { Component, Label, click, comp, el, ref, scene, type Engine, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';

@@ -1,11 +1,16 @@
 // Lint: type-aware rules plus the architecture's import boundaries.
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
-const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
+// The table families: every folder under src/games but the kit, and under server/games.
+const folders = (dir) =>
+  existsSync(new URL(dir, import.meta.url)) ? readdirSync(new URL(dir, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+const families = folders('./src/games/').filter((f) => f !== 'common');
+const serverFamilies = folders('./server/games/');
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
@@ -21,10 +26,18 @@ const zones = [
   { target: './src/club', from: ['./src/games', './src/hall', './src/league', './src/app'] },
   { target: './src/league', from: ['./src/games', './src/hall', './src/club', './src/app'] },
   { target: './src/games', from: ['./src/hall', './src/club', './src/league', './src/app'] },
+  // The table kit serves every family and knows none.
+  { target: './src/games/common', from: './src/games', except: ['./common'] },
   ...families.map((f) => ({
     target: `./src/games/${f}`,
     from: './src/games',
     except: [`./${f}`, './common'],
+  })),
+  // The stand-in's families: each its own rules, none another's.
+  ...serverFamilies.map((f) => ({
+    target: `./server/games/${f}`,
+    from: './server/games',
+    except: [`./${f}`],
   })),
 ];
 

@@ -1,7 +1,7 @@
 // Timing and sources of the room machinery; tests shorten the times or run the timers by hand.
 import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
-import { tableFactories } from '../tables/index.js';
+import { familyTables } from '../games/index.js';
 import type { TableFactory } from './table.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 
@@ -24,7 +24,7 @@ export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSett
     voteTimeoutMs: given.voteTimeoutMs ?? VOTE_TIMEOUT_MS,
     botDelayMs: given.botDelayMs ?? BOT_DELAY_MS,
     timers: given.timers ?? realTimers,
-    tables: given.tables ?? tableFactories,
+    tables: given.tables ?? familyTables,
     randomInt: given.randomInt ?? ((min, max) => randomInt(min, max)),
     now: given.now ?? Date.now,
     logger: given.logger ?? silentLogger,

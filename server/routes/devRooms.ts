@@ -3,7 +3,7 @@
 import { ApiError, badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../rooms/games.js';
+import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
 import { ROOM_TYPES, type RoomSpec, type RoomType } from '../rooms/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';

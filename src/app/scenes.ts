@@ -6,6 +6,8 @@ import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { registerRoomSounds } from '../room/sounds.js';
 import './devBuild.js';
+import { registerFamilies, type GameFamily } from '../room/table/families.js';
+import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
 import { installPrefabFolders } from './prefabFolders.js';
 
@@ -35,8 +37,19 @@ const loginModule: SceneLoader = async () => {
   };
 };
 
+/** Each family's table scenes, all loaded by the family's one load step. */
+export function familySceneLoaders(list: readonly GameFamily[]): Record<string, SceneLoader> {
+  const out: Record<string, SceneLoader> = {};
+  for (const f of list) {
+    const load: SceneLoader = () => f.load();
+    for (const scene of f.scenes) out[scene] = load;
+  }
+  return out;
+}
+
 /** Loaded on first need: scene name → the module that registers it. */
 export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
+  ...familySceneLoaders(families),
   ...(__VQ_DEV__ && { demoScene: () => import('./demo/index.js') }),
   loginScene: loginModule,
   // the stand-in hall, until the halls are built
@@ -52,6 +65,7 @@ class LoadedScenes {
 /** Registers the eager modules and the prefab folders' loaders. */
 export function registerApp(engine: Engine): void {
   wireNetLinks();
+  registerFamilies(families);
   for (const m of eagerModules) m.register(engine);
   installPrefabFolders(engine);
 }

@@ -5,7 +5,7 @@ import { G } from '../../core/globals.js';
 import { SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { prepareRoomTestEngine } from '../testScenes/setup.js';
 import { roomTestWorldScenes } from '../testScenes/scenes.js';
-import type { TestTableMgr } from '../testScenes/TestTableMgr.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { BaseGameMgr, LEAVE_SOUND } from './BaseGameMgr.js';
 import { EXIT_DIALOG_NAME, EXIT_DIALOG_TEXTS } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S, EXIT_NOTICE_COUNT, EXIT_NOTICE_STEP_S, RECONNECT_REFUSAL_DELAY_S } from './timing.js';
@@ -33,12 +33,12 @@ async function atTable(gameCode = 4, setup: (w: World) => void = () => {}): Prom
   await world.advance(200);
   ws.push(ListenCode.RECONNECT, { result: true, roomId: ROOM, gameCode, createRoomUserId: 2002, participation: 2 });
   await world.advance(200);
-  expect(world.findComponent<TestTableMgr>('TestTableMgr')?.myPosition).toBe(0);
+  expect(world.findComponent<FakeTable>('FakeTable')?.myPosition).toBe(0);
   return world;
 }
 
-function table(world: World): TestTableMgr {
-  const t = world.findComponent<TestTableMgr>('TestTableMgr');
+function table(world: World): FakeTable {
+  const t = world.findComponent<FakeTable>('FakeTable');
   if (!t) throw new Error(`no test table in ${world.sceneName}`);
   return t;
 }

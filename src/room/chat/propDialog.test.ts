@@ -6,7 +6,7 @@ import { PHRASES } from './chatLists.js';
 import { PROP_ITEM } from './propDialog.layout.js';
 import { PROP_DIALOG } from './propDialog.js';
 import { EMOJI_SECONDS, PHRASE_SECONDS, PROP_FLIGHT_SECONDS, PROP_SECONDS, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
-import type { SeatLayout } from './testing/chatScenes.js';
+import type { SeatLayout } from '../testing/fakeTable.layout.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
 
@@ -79,7 +79,7 @@ describe('the table overlay', () => {
       ['four mahjong seats', { layout: 'mahjong', gameCode: 17, participation: 4, seats: [[ME.userId, 2], [A, 3], [B, 0]], list: 'players' }, B, 'player3', null],
       ['two-seat 17: the opponent across', { layout: 'mahjong', gameCode: 17, participation: 2, seats: [[A, 0], [ME.userId, 1]], list: 'players' }, A, 'player3', null],
       ['two-seat 10: the opponent across', { layout: 'mahjong', gameCode: 10, participation: 2, seats: [[ME.userId, 0], [A, 1]], list: 'players' }, A, 'player3', null],
-      ['two seats of a card game: no such rule', { layout: 'landlord', gameCode: 9, participation: 2, seats: [[ME.userId, 0], [A, 1]] }, A, 'player2', null],
+      ['two seats of a card game: no such rule', { layout: 'shedding', gameCode: 9, participation: 2, seats: [[ME.userId, 0], [A, 1]] }, A, 'player2', null],
       ["hold'em: named by the index, at playerInfo/head", { layout: 'holdem', gameCode: 1, participation: 9, seats: [[ME.userId, 3], [A, 5]], list: 'allPlayer' }, A, 'player2', 'playerInfo/head'],
       ['unseated viewer: raw positions', { layout: 'mahjong', gameCode: 18, participation: 4, seats: [[A, 1], [B, 2]], list: 'players' }, B, 'player3', null],
       ["unseated hold'em viewer: raw positions, by the index", { layout: 'holdem', gameCode: 1, participation: 9, seats: [[A, 4]], list: 'allPlayer' }, A, 'player4', 'playerInfo/head'],
@@ -88,6 +88,21 @@ describe('the table overlay', () => {
       await relay(world, sender, 'sortChat', 'chat1');
       const s = seat(world, node);
       expectAt(only(world), anchor ? s.getChildByPath(anchor)! : s);
+    });
+
+    it('draws nothing on a scene whose table provides no view of its seats', async () => {
+      const { scenes, launch } = chatWorldOptions('landlord');
+      const bare = (): Node => {
+        const root = scenes[launch]!();
+        root.getChildByName('Canvas')!.removeComponent('FakeTable');
+        return root;
+      };
+      const world = await createWorld({ scenes: { [launch]: bare }, launch });
+      world.server.ws.on(SendCode.GET_ROOM_INFO, () => world.server.ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM_ID, gameCode: 4, participation: 3, allUser: [{ userId: A, position: 0 }] }));
+      await startChatWorld(world);
+      world.server.ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM_ID, gameCode: 4, participation: 3, allUser: [{ userId: A, position: 0 }, { userId: ME.userId, position: 1 }] });
+      await relay(world, A, 'sortChat', 'chat1');
+      expect(items(world)).toHaveLength(0);
     });
 
     it('in a two-seat room of 20 a prop thrown at the viewer flies to "player1"', async () => {

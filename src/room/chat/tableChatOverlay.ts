@@ -19,6 +19,7 @@ import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
+import { tableViewOf, type TableView } from '../table/TableView.js';
 import { numberOf, recordOf } from '../ui/read.js';
 import { ownUserId } from '../join/send.js';
 import { propAnimation } from './chatParts.js';
@@ -38,8 +39,6 @@ export const VOICE_BUBBLE_TEXT = '语音消息';
 export abstract class TableChatOverlay extends Component {
   static override className = 'TableChatOverlay';
 
-  /** The table's seat nodes; the sibling "players" unless the layout names it. */
-  players: Node | null = null;
   isSeating = false;
   myPosition = -1;
   allUserInfo: SeatRecord[] = [];
@@ -58,7 +57,6 @@ export abstract class TableChatOverlay extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    this.players ??= this.node.parent?.getChildByName('players') ?? null;
     onPush(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
     onPush(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData, this);
     onPush(ListenCode.SITDOWN, this.mySeatDownInfo, this);
@@ -110,9 +108,14 @@ export abstract class TableChatOverlay extends Component {
     };
   }
 
-  protected seatNode(name: string): Node | null {
-    const n = this.players?.isValid ? this.players.getChildByName(name) : null;
-    return n && n.isValid ? n : null;
+  /** The table this overlay sits on, which draws the seats. */
+  protected table(): TableView | null {
+    return tableViewOf(this.node);
+  }
+
+  /** The table's seat node at a seat index; null where the table draws none. */
+  protected seatNode(index: number): Node | null {
+    return this.table()?.seatNode(index) ?? null;
   }
 
   // ---- items ------------------------------------------------------------------------------

@@ -4,7 +4,8 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Label, type Node, type ProgressBar } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { ME, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { ME, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, SLIDER_LENGTH } from './chipsDialogs.layout.js';
 import { BRING_IN_TEXTS, RECHARGE_EVENT } from './jiangFaDialog.js';
 import { SCORE_BOARD_GAIN, SCORE_BOARD_LOSS, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
@@ -14,14 +15,14 @@ const ROOM_ID = 123456;
 
 interface AtTable {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
 }
 
 async function atTable(): Promise<AtTable> {
   const world = await startPanelWorld(
     await createWorld({ ...panelWorldOptions('table'), storage: { [ConstValue.LC_USER_ID_DWF]: ME.userId, [ConstValue.LC_WX_UNION_ID]: 'u-1' } }),
   );
-  return { world, table: world.findComponent<PanelTestTable>('PanelTestTable')! };
+  return { world, table: world.findComponent<FakeTable>('FakeTable')! };
 }
 
 async function openBringIn(): Promise<AtTable> {

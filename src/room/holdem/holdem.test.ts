@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { Label, Vec2, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ACE_SCALE, CARD_SCALE, CUOPAI_DIALOG, FACE_REST_OFFSET, REVEAL_CLOSE_SECONDS, REVEAL_DISTANCE, cardPicturePath } from './CuopaiDialog.js';
 import { HOLDEM_FRAMES } from './holdemDialogs.layout.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE } from './handRanksDialog.js';
 import { Language } from './Language.js';
 import { ListenCode } from '../../protocol/index.js';
 
-async function atTable(): Promise<{ world: World; table: PanelTestTable }> {
+async function atTable(): Promise<{ world: World; table: FakeTable }> {
   const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-  return { world, table: world.findComponent<PanelTestTable>('PanelTestTable')! };
+  return { world, table: world.findComponent<FakeTable>('FakeTable')! };
 }
 
 describe('the text table', () => {
@@ -54,7 +55,7 @@ const ACE_HAND = [101, 120, 136, 152, 113];
 
 interface Squeeze {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
   dialog: Node;
 }
 

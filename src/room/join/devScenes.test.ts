@@ -23,7 +23,9 @@ async function signedIn(): Promise<World> {
 }
 
 describe('the development hall and tables', () => {
-  it('puts the test table under the table scene of every offered game', () => {
+  it('puts the test table under the table scene of every offered game', async () => {
+    // The app registers the families when a world boots.
+    await createWorld();
     expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'ZZMJScene', 'SRDDZScene', 'JHWScene']);
   });
 

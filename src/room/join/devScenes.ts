@@ -1,8 +1,9 @@
 // DEVELOPMENT BUILDS ONLY, until the halls and tables are built: a main hall on the scene base's
 // test hall with a "加入房间" button that opens the room keypad and an invitation dialog for each
-// 931, and the table base's test table under the table scene of every offered game, so a signed-in
-// player can join a room by its number and leave it again. A build that wants it registers this
-// module after the login module, so this hall replaces the login's stand-in.
+// 931, and the fake table on the table base under the table scene of every offered game whose
+// family has no tables yet, so a signed-in player can join a room by its number and leave it
+// again. A build that wants it registers this module after the login module, so this hall
+// replaces the login's stand-in.
 import { Component, Label, click, comp, el, ref, scene, type Engine, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
@@ -12,6 +13,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
+import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
@@ -79,9 +81,10 @@ export function buildJoinDevHall(): Node {
   ]);
 }
 
-/** The table scenes this module puts the test table under: those of the offered games. */
+/** The table scenes this module puts the test table under: those of the offered games whose family has no tables yet. */
 export function devTableScenes(): string[] {
-  return [...new Set(enabledGameTypes().map((t) => t.sceneName))];
+  const waiting = new Map(registeredFamilies().filter((f) => !f.tablesBuilt).flatMap((f) => f.games.map((g) => [g.gameCode, g.scene] as const)));
+  return [...new Set(enabledGameTypes().flatMap((t) => waiting.get(t.gameCode) ?? []))];
 }
 
 export function register(engine: Engine): void {

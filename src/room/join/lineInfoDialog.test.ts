@@ -4,7 +4,7 @@ import { G } from '../../core/globals.js';
 import type { Node, Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS } from './lineInfoDialog.js';
-import type { JoinTestTable } from './testing/joinScenes.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ME, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
 import { RawCode, SendCode } from '../../protocol/index.js';
 
@@ -18,7 +18,7 @@ async function membersOpen(members: unknown = MEMBERS): Promise<World> {
   G._nowClubInfo = { clubId: 55 };
   App._roomInfo.roomId = '123456';
   App._roomInfo.gameCode = 17;
-  world.findComponent<JoinTestTable>('JoinTestTable')!.members = members as unknown[];
+  world.findComponent<FakeTable>('FakeTable')!.members = members as unknown[];
   world.pressButton({ data: 'club' });
   await world.advance(600);
   return world;

@@ -17,7 +17,8 @@ import {
 } from './oneSettlement.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
-import { resultsWorldOptions, startResultsWorld, type MahjongResultsTable } from './testing/resultsWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
+import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
@@ -39,7 +40,7 @@ async function handEnd(world: World, code: number, content: Json): Promise<Node>
 }
 
 const won = (world: World): Json => mahjongHandResult(HHMJ, 1, world.now).content;
-const table = (world: World): MahjongResultsTable => world.findComponent<MahjongResultsTable>('MahjongResultsTable')!;
+const table = (world: World): FakeTable => world.findComponent<FakeTable>('FakeTable')!;
 const labelOf = (n: Node, path: string): Label => n.getChildByPath(path)!.getComponent<Label>('Label')!;
 const textAt = (n: Node, path: string): string => labelOf(n, path).string;
 const shown = (n: Node, path: string): boolean => n.getChildByPath(path)?.active === true;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Label, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { ME, MY_POSITION, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { ME, MY_POSITION, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { PICKERS, PICKER_TIPS } from './pickers.js';
 import { TEST_CLOSE_SECONDS, TEST_DIALOG } from './TestDialog.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
@@ -10,13 +11,13 @@ const ROOM_ID = 123456;
 
 interface Tool {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
 }
 
 /** The table asks (299), the server grants (2299), the table opens the tool its way. */
-async function granted(gameCode: number, grant: Record<string, unknown> = {}, opener: PanelTestTable['testOpener'] = 'payload'): Promise<Tool> {
+async function granted(gameCode: number, grant: Record<string, unknown> = {}, opener: FakeTable['testOpener'] = 'payload'): Promise<Tool> {
   const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-  const table = world.findComponent<PanelTestTable>('PanelTestTable')!;
+  const table = world.findComponent<FakeTable>('FakeTable')!;
   table.testGameCode = gameCode;
   table.testOpener = opener;
   world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: true, ...grant });

@@ -4,7 +4,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import type { Node } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import type { JoinTestTable } from '../join/testing/joinScenes.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ME, joinWorldOptions, startJoinWorld } from '../join/testing/joinWorld.js';
 import { VOTE_CLOSE_DELAY_SECONDS, VOTE_DIALOG, VOTE_EVENTS, VOTE_SECONDS, VOTE_TEXTS, clockText } from './voteDialogMgr.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
@@ -17,14 +17,14 @@ const SEATS = [
 
 interface Table {
   world: World;
-  table: JoinTestTable;
+  table: FakeTable;
 }
 
 async function atTable(seats: unknown[] = SEATS): Promise<Table> {
   const world = await startJoinWorld(await createWorld(joinWorldOptions('table')));
   App._roomInfo.roomId = '123456';
-  const table = world.findComponent<JoinTestTable>('JoinTestTable')!;
-  table.seats = seats;
+  const table = world.findComponent<FakeTable>('FakeTable')!;
+  table.voteSeats = seats;
   return { world, table };
 }
 

@@ -1,0 +1,25 @@
+// The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
+// climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
+// plain card decoder; the landlord games sort with their own.
+import { getCardValue } from '../../core/tiles.js';
+import { GameUtils } from '../../room/GameUtils.js';
+import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { noTablesYet } from '../common/family.js';
+
+const HAND_PANEL = 'dialogs/pkOneEndDialog';
+
+const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder']): FamilyGame =>
+  Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL });
+
+export const landlordShedding: GameFamily = Object.freeze({
+  id: 'landlord-shedding',
+  games: Object.freeze([
+    game(4, 'DDZScene', GameUtils.getDDZCardValue),
+    game(9, 'PDKScene', getCardValue),
+    game(85, 'SRDDZScene', GameUtils.getDDZCardValue),
+    game(86, 'JHWScene', GameUtils.getDDZCardValue),
+  ]),
+  scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
+  tablesBuilt: false,
+  load: noTablesYet,
+});

@@ -14,8 +14,8 @@ interface Built {
   first: string[];
 }
 
-/** Room modules without screen code (names, the family registry, the card decoders), which the first screen may carry. */
-const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts', 'room/table/families.ts', 'room/GameUtils.ts'];
+/** Room modules without screen code (names, the family registry), which the first screen may carry. */
+const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts', 'room/table/families.ts'];
 /** Development-only code: never in a production chunk. */
 const DEV_ONLY = [/^room\/testScenes\//, /^room\/join\/devScenes\.ts$/, /^app\/demo\//, /\/testing\//];
 

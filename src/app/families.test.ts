@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfig } from '../core/GameConfig.js';
 import { Prefab, Resources } from '../engine/index.js';
+import { decodePiece } from '../room/table/decoders.js';
 import { familyGame, familyOf } from '../room/table/families.js';
 import { createWorld } from '../../test/harness/index.js';
 import { families } from './families.js';
@@ -33,7 +34,7 @@ describe('the game families', () => {
     [17, 11, '2d_value_9'],
   ])('decode the pieces of game %i with its family decoder (%i → %s)', async (code, piece, frame) => {
     await createWorld();
-    expect(familyGame(code)?.decoder(piece).spriteName).toBe(frame);
+    expect(decodePiece(familyGame(code)!, piece).spriteName).toBe(frame);
   });
 
   it('list the scene of every game among their table scenes, each with a lazy loader', () => {

@@ -1,8 +1,6 @@
 // The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
 // climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
 // plain card decoder; the landlord games sort with their own.
-import { getCardValue } from '../../core/tiles.js';
-import { GameUtils } from '../../room/GameUtils.js';
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
 import { noTablesYet } from '../common/family.js';
 
@@ -14,10 +12,10 @@ const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder']): 
 export const landlordShedding: GameFamily = Object.freeze({
   id: 'landlord-shedding',
   games: Object.freeze([
-    game(4, 'DDZScene', GameUtils.getDDZCardValue),
-    game(9, 'PDKScene', getCardValue),
-    game(85, 'SRDDZScene', GameUtils.getDDZCardValue),
-    game(86, 'JHWScene', GameUtils.getDDZCardValue),
+    game(4, 'DDZScene', 'landlordCard'),
+    game(9, 'PDKScene', 'card'),
+    game(85, 'SRDDZScene', 'landlordCard'),
+    game(86, 'JHWScene', 'landlordCard'),
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: false,

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getCardValue } from '../../core/tiles.js';
 import { familyGame, familyOf, registerFamilies, registeredFamilies, seatListIn, type FamilyGame, type GameFamily } from './families.js';
 
 const game = (gameCode: number, seatList: FamilyGame['seatList'], pieces: FamilyGame['pieces'] = 'cards'): FamilyGame => ({
@@ -7,7 +6,7 @@ const game = (gameCode: number, seatList: FamilyGame['seatList'], pieces: Family
   scene: `S${gameCode}`,
   seatList,
   pieces,
-  decoder: getCardValue,
+  decoder: 'card',
   handPanel: 'dialogs/x',
 });
 const family = (id: string, games: FamilyGame[]): GameFamily => ({ id, games, scenes: games.map((g) => g.scene), tablesBuilt: false, load: () => Promise.resolve({ register() {} }) });

@@ -13,6 +13,12 @@ export const SEAT_LIST_FIELDS: readonly SeatListField[] = Object.freeze(['allUse
 /** What a family's hands are made of. */
 export type PieceKind = 'cards' | 'tiles';
 
+/**
+ * The decoders by name, so a descriptor names its decoder without pulling the decoders into the
+ * first screen's chunk: plain cards, the landlord games' cards, the common tiles, the lack-suit tiles.
+ */
+export type DecoderName = 'card' | 'landlordCard' | 'tile' | 'lackSuitTile';
+
 /** A decoded card or tile. */
 export type PieceRecord = CardRecord | TileRecord;
 
@@ -24,8 +30,8 @@ export interface FamilyGame {
   readonly seatList: SeatListField;
   /** What its hands are made of. */
   readonly pieces: PieceKind;
-  /** Turns a card or tile code of the server into what the table draws. */
-  readonly decoder: (code: number) => PieceRecord;
+  /** The decoder that turns a card or tile code of the server into what the table draws (see decodePiece). */
+  readonly decoder: DecoderName;
   /** The prefab path of the panel shown after each hand. */
   readonly handPanel: string;
 }

@@ -113,7 +113,7 @@ describe('beats', () => {
         const a = classify(x, rules);
         const b = classify(y, rules);
         fc.pre(a !== null && b !== null);
-        expect(beats(a!, b!, rules) && beats(b!, a!, rules)).toBe(false);
+        expect(beats(a, b, rules) && beats(b, a, rules)).toBe(false);
       }),
       { numRuns: 3000 },
     );
@@ -128,12 +128,12 @@ describe('the search', () => {
         fc.pre(onTable !== null);
         const exists = subsets(hand).some((s) => {
           const p = classify(s, rules);
-          return p !== null && beats(p, onTable!, rules);
+          return p !== null && beats(p, onTable, rules);
         });
-        expect(canBeat(hand, onTable!, rules)).toBe(exists);
-        for (const p of beatingPlays(hand, onTable!, rules)) {
+        expect(canBeat(hand, onTable, rules)).toBe(exists);
+        for (const p of beatingPlays(hand, onTable, rules)) {
           expect(p.cards.every((c) => hand.includes(c))).toBe(true);
-          expect(beats(classify(p.cards, rules)!, onTable!, rules)).toBe(true);
+          expect(beats(classify(p.cards, rules)!, onTable, rules)).toBe(true);
         }
       }),
       { numRuns: 1500 },

@@ -1,8 +1,9 @@
 // Cards of the hundreds scheme: deck d holds 100d + 16 × suit + face, faces 1 ("2") to 13 (A) in
 // suits 0-3 and the jokers 100d + 78 and 100d + 79. Rules compare ranks: 3 … A are 3 … 14, the "2"
 // is 15, the small joker 16, the big joker 17.
-import { uniformInt } from 'pure-rand/distribution/uniformInt';
-import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+import type { Rng } from '../../rooms/turnDriver.js';
+
+export { seededRng, type Rng } from '../../rooms/turnDriver.js';
 
 export const SMALL_JOKER = 16;
 export const BIG_JOKER = 17;
@@ -40,16 +41,6 @@ export function deck(decks: number): number[] {
 /** Low to high by rank, then by code, so a hand always reads the same. */
 export function sortCards(cards: readonly number[]): number[] {
   return [...cards].sort((a, b) => rankOf(a) - rankOf(b) || a - b);
-}
-
-/** A seeded generator for shuffles and bot choices. */
-export interface Rng {
-  int(from: number, to: number): number;
-}
-
-export function seededRng(seed: number): Rng {
-  const gen = xoroshiro128plus(seed | 0);
-  return { int: (from, to) => uniformInt(gen, from, to) };
 }
 
 /** Fisher-Yates over a copy. */

@@ -125,6 +125,7 @@ class LandlordTable implements Table {
   /** The move of a 60 and the code that refuses it; undefined for codes this table does not take. */
   private readMove(op: number | undefined, c: Content): { move: Move | 'prompt' | undefined; refusal: number } | undefined {
     const O = C.DDZOperationCode;
+    if (op === undefined) return undefined;
     switch (op) {
       case O.CALL_SCORE: {
         const score = toInt(c.callScore);

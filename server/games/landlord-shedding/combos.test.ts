@@ -54,27 +54,18 @@ describe('the classifier', () => {
     expect(classify(cards(spec), TWO)?.type ?? null).toBe(type);
   });
 
-  it('agrees with a brute-force reference on random hands', () => {
+  it.each([
+    [ONE, 10, 3000],
+    [TWO, 12, 2000],
+  ])('agrees with a brute-force reference on random hands (%j)', (rules, maxLength, numRuns) => {
     fc.assert(
-      fc.property(handOf(smallDeck(1), 1, 10), (hand) => {
-        const got = classify(hand, ONE);
-        const all = reference(hand, ONE);
+      fc.property(handOf(smallDeck(rules.decks), 1, maxLength), (hand) => {
+        const got = classify(hand, rules);
+        const all = reference(hand, rules);
         if (got === null) expect(all).toEqual([]);
         else expect(all).toContain(idOf(got));
       }),
-      { numRuns: 3000 },
-    );
-  });
-
-  it('agrees with the reference for two decks', () => {
-    fc.assert(
-      fc.property(handOf(smallDeck(2), 1, 12), (hand) => {
-        const got = classify(hand, TWO);
-        const all = reference(hand, TWO);
-        if (got === null) expect(all).toEqual([]);
-        else expect(all).toContain(idOf(got));
-      }),
-      { numRuns: 2000 },
+      { numRuns },
     );
   });
 });

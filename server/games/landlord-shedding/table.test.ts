@@ -242,6 +242,8 @@ describe('斗地主 over the socket', () => {
     expect(page).toMatchObject({ total: 2, actualGameNumber: 1 });
     const day = (await get(server, '/battleRecord/getUserBattleRecordByDate', { userId: P1, state: 1 }, p.token)).data as { array: Json[] };
     expect(day.array[0]).toMatchObject({ roomId, gameCode: 4, actualGameNumbers: 2 });
+    const closed = (await get(server, '/room/getRoomDetailByRoomId', { roomId }, p.token)).data as Json;
+    expect(closed).toMatchObject({ roomId, gameCode: 4, actualGameNumbers: 2, participation: 3, onLineRoom: false });
   });
 });
 

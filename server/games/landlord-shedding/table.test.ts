@@ -86,6 +86,18 @@ describe('斗地主 over the socket', () => {
     for (const [i, view] of views.entries()) for (const [p, cards] of view.entries()) if (p !== i) expect(cards).toEqual(Array.from({ length: 17 }, () => 0));
   });
 
+  it('deals a granted test pick to its seat', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 4, bots: 2 });
+    const p = await seat(server, P1, roomId);
+    p.probe.send(199, { userId: P1, position: 2, roomId, testAuthorityCards: [179, 178, 101, 117] });
+    expect((await p.probe.next(2199)).content).toEqual({ result: true });
+    await ready(p, roomId);
+    const own = ((await p.probe.next(C.GAME_START)).content.allUser as Json[])[2]!.handCardsValue as number[];
+    expect(own).toHaveLength(17);
+    expect(own).toEqual(expect.arrayContaining([179, 178, 101, 117]));
+  });
+
   it('runs the calling, the play and the refusals; only the seat on turn acts', async () => {
     const { server, roomId, players, first } = await threePlayers();
     const landlord = players[first]!;

@@ -12,6 +12,7 @@ import * as C from './codes.js';
 import { promptLists } from './combos.js';
 import {
   RuleError,
+  TEXT_NOT_YOUR_TURN,
   apply,
   botMove,
   deal,
@@ -113,7 +114,7 @@ class LandlordTable implements Table {
     const { move, refusal } = parsed;
     if (!move) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
     if (move === 'prompt') return this.prompt(seat, reply);
-    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: '还没轮到你' });
+    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
     try {
       this.move(ctx, seat.position, move);
     } catch (err) {
@@ -150,7 +151,7 @@ class LandlordTable implements Table {
 
   private prompt(seat: Seat, reply: Send): void {
     const hand = this.hand;
-    if (hand?.stage !== 'playing' || hand.turn !== seat.position) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: '还没轮到你' });
+    if (hand?.stage !== 'playing' || hand.turn !== seat.position) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
     reply(C.OUT_CARD_TIPS, { result: true, outCardTipsList: promptLists(hand.hands[seat.position]!, hand.onTable, this.variant) });
   }
 

@@ -270,16 +270,23 @@ export class RoomStore {
       },
       later: (ms, fn) => this.later(room, ms, fn),
       finishHand: (outcome) => this.finishHand(room, outcome),
-      seed: () => this.nextSeed(room),
+      seed: () => this.nextSeed(),
     };
   }
 
-  private nextSeed(room: Room): number {
+  /** Fixes every later shuffle to the seed, or draws them again (undefined). */
+  fixShuffleSeed(seed: number | undefined): void {
+    if (seed === undefined) delete this.settings.shuffleSeed;
+    else this.settings.shuffleSeed = seed;
+    this.deals = 0;
+  }
+
+  private nextSeed(): number {
     const fixed = this.settings.shuffleSeed;
     this.deals += 1;
     if (fixed === undefined) return this.settings.randomInt(0, 2 ** 31);
-    // Same fixed seed, same deals: mixes the seed with the room and the deal's number.
-    return (Math.imul(fixed ^ room.roomId, 0x9e3779b1) + Math.imul(this.deals, 0x85ebca6b)) | 0;
+    // Same fixed seed, same deals in the same order, whatever the room numbers.
+    return (Math.imul(fixed, 0x9e3779b1) + Math.imul(this.deals, 0x85ebca6b)) | 0;
   }
 
   // --- the dissolve vote ---

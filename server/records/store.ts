@@ -21,18 +21,11 @@ export interface RecordPlayer {
   readonly userHeadImgUrl?: string;
 }
 
-export interface RecordRoom {
-  readonly roomId: number;
-  readonly gameCode: number;
-  readonly gameName: string;
-  readonly roomType: number;
-  readonly clubId?: number;
-  readonly leagueId?: number;
-  readonly baseScore: number;
-  readonly gameNumbers: number;
+/** What a record shares with a sample room: who, what, where. */
+type RoomFacts = Pick<SampleRoom, 'roomId' | 'gameCode' | 'gameName' | 'roomType' | 'clubId' | 'leagueId' | 'baseScore' | 'gameNumbers' | 'players'>;
+
+export interface RecordRoom extends RoomFacts {
   readonly createdAt: number;
-  /** User ids by position. */
-  readonly players: readonly number[];
   /** Who sat at each position, as the room knew them. */
   readonly seats: readonly RecordPlayer[];
   readonly hands: readonly RecordHand[];
@@ -46,17 +39,18 @@ export function gameName(gameCode: number): string {
 
 /** A sample room as a record, its times counted back from `now`. */
 function fromSample(room: SampleRoom, now: number): RecordRoom {
+  const { roomId, gameCode, gameName, roomType, clubId, leagueId, baseScore, gameNumbers, players } = room;
   return {
-    roomId: room.roomId,
-    gameCode: room.gameCode,
-    gameName: room.gameName,
-    roomType: room.roomType,
-    ...(room.clubId !== undefined ? { clubId: room.clubId } : {}),
-    ...(room.leagueId !== undefined ? { leagueId: room.leagueId } : {}),
-    baseScore: room.baseScore,
-    gameNumbers: room.gameNumbers,
+    roomId,
+    gameCode,
+    gameName,
+    roomType,
+    ...(clubId !== undefined ? { clubId } : {}),
+    ...(leagueId !== undefined ? { leagueId } : {}),
+    baseScore,
+    gameNumbers,
+    players,
     createdAt: createdAt(room, now),
-    players: room.players,
     seats: room.players.map((userId) => ({ userId, nickName: sampleName(userId) })),
     hands: room.hands.map((h, i) => ({
       integrals: room.players.map((_, p) => h.integrals[p] ?? 0),

@@ -233,6 +233,9 @@ describe('斗地主 over the socket', () => {
       if (hand === 1) {
         op(p, roomId, '11');
         await p.probe.next(C.CANCEL_AUTO_OPERATION);
+        const between = (await snapshot(p, roomId)) as Json & { allUser: Json[] };
+        expect(between).toMatchObject({ gameState: 0, actualNumberOfGames: 1 });
+        expect(between.allUser.every((s) => s.residueHandCardNumber === 0 && (s.handCardsValue as number[]).length === 0)).toBe(true);
       }
     }
     const over = (await p.probe.next(180)).content;

@@ -309,7 +309,7 @@ class LandlordTable implements Table {
   snapshot(room: Room, viewer: Seat | undefined) {
     const hand = this.hand;
     if (!hand || !room.handOn) {
-      return { fields: { gameState: room.gameState, bankerPosition: hand?.banker ?? 0 }, seat: (s: Seat) => ({ clubRoomTotalIntegral: s.totalIntegral, handCardsValue: [], lastOutCardValues: [] }) };
+      return { fields: { gameState: room.gameState, bankerPosition: hand?.banker ?? 0 }, seat: (s: Seat) => ({ clubRoomTotalIntegral: s.totalIntegral, residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }) };
     }
     const calledOver = hand.stage !== 'calling';
     const fields: Content = {

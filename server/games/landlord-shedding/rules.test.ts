@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { deck, seededRng } from './cards.js';
-import { TEXT_BAD_TYPE, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, apply, botMove, deal, legal, score, waiting, type HandState, type RuleEvent } from './rules.js';
+import { isSpring, totalMultiple, TEXT_BAD_TYPE, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, apply, botMove, deal, legal, score, waiting, type HandState, type RuleEvent } from './rules.js';
 import { BLACK_FIVE, BLACK_FIVE_CARD, FOUR_LANDLORD, LANDLORD, VARIANTS } from './variants.js';
 
 /** Plays a hand to its end with the seeded bot on every seat. */
@@ -123,5 +123,70 @@ describe('a hand', () => {
     while (s.onTable) last = apply(s, s.turn, { op: 'pass' }).at(-1);
     expect(last).toMatchObject({ kind: 'passed', leads: true, followTheWind: true, next: (goer + 1) % 5 });
     expect(s.stage).toBe('playing');
+  });
+});
+
+describe('the score', () => {
+  /** A called hand where the given seat goes out with its one card after `before` plays of others. */
+  function landlordHand(winnerIsLandlord: boolean, landlordPlays: number) {
+    const s = deal(11, LANDLORD);
+    apply(s, s.firstCaller, { op: 'call', score: 2 });
+    apply(s, (s.firstCaller + 1) % 3, { op: 'call', score: 3 });
+    const landlord = s.banker;
+    const farmer = (landlord + 1) % 3;
+    s.hands[landlord] = winnerIsLandlord ? [179] : [103, 104, 105];
+    s.hands[farmer] = [178];
+    for (let i = 0; i < landlordPlays - 1; i++) s.playsBySeat[landlord]! += 1;
+    if (!winnerIsLandlord) {
+      apply(s, landlord, { op: 'play', cards: [103] });
+      apply(s, farmer, { op: 'play', cards: [178] });
+    } else {
+      apply(s, landlord, { op: 'play', cards: [179] });
+    }
+    return { s, landlord };
+  }
+
+  it.each([
+    ['a landlord spring', true, 1, true, 6],
+    ['farmers after the landlord played once', false, 1, true, 6],
+    ['farmers after the landlord played more', false, 2, false, 3],
+  ])('%s', (_name, landlordWins, plays, spring, multiple) => {
+    const { s, landlord } = landlordHand(landlordWins, plays);
+    expect(s.stage).toBe('over');
+    expect(isSpring(s)).toBe(spring);
+    expect(totalMultiple(s)).toBe(multiple);
+    const result = score(s, 2);
+    expect(result[landlord]).toBe((landlordWins ? 2 : -2) * 2 * multiple);
+    expect(result.reduce((a, b) => a + b, 0)).toBe(0);
+  });
+
+  it('doubles the multiple for each bomb', () => {
+    const s = deal(11, FOUR_LANDLORD);
+    apply(s, s.firstCaller, { op: 'call', score: 1 });
+    for (let i = 1; i < 4; i++) apply(s, (s.firstCaller + i) % 4, { op: 'call', score: 0 });
+    s.hands[s.banker] = [103, 119, 135, 151, 104];
+    apply(s, s.banker, { op: 'play', cards: [103, 119, 135, 151] });
+    expect(s.bombs).toBe(1);
+    expect(totalMultiple(s)).toBe(2);
+  });
+
+  it.each([
+    ['the holder goes out: team 1 wins', true, [4, -1, -1, -1, -1]],
+    ['the four others go out: team 2 wins', false, [-4, 1, 1, 1, 1]],
+  ])('挤黑五: %s', (_name, holderFirst, units) => {
+    const s = deal(2, BLACK_FIVE);
+    const holder = s.blackFiveHolder;
+    apply(s, holder, { op: 'show', on: false });
+    const order = holderFirst ? [holder] : [0, 1, 2, 3, 4].filter((p) => p !== holder);
+    for (const p of order) {
+      s.hands[p] = [p === holder ? BLACK_FIVE_CARD : 102 + p];
+      s.turn = p;
+      s.onTable = null;
+      apply(s, p, { op: 'play', cards: s.hands[p] });
+      if (s.stage === 'over') break;
+    }
+    expect(s.stage).toBe('over');
+    const byHolder = (u: number[]): number[] => u.map((_, p) => (p === holder ? u[0]! : u[1]!));
+    expect(score(s, 1)).toEqual(byHolder(units));
   });
 });

@@ -2,7 +2,8 @@
 import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
 import { familyTables } from '../games/index.js';
-import type { TableFactory } from './table.js';
+import type { Room } from './room.js';
+import type { HandRecord, TableFactory } from './table.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 
 export { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './timers.js';
@@ -17,6 +18,22 @@ export interface RoomSettings {
   randomInt: (min: number, max: number) => number;
   now: () => number;
   logger: Logger;
+  /** Fixes every shuffle: each deal's seed is made from it, the room and the deal's number. */
+  shuffleSeed?: number;
+  /** Where finished hands of real tables go. */
+  records?: HandSink;
+}
+
+/** The battle records' side of a finished hand. */
+export interface HandSink {
+  handFinished(room: Room, hand: FinishedHand): void;
+}
+
+export interface FinishedHand {
+  /** Score change by position. */
+  integrals: readonly number[];
+  record: HandRecord;
+  endedAt: number;
 }
 
 export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSettings {
@@ -28,5 +45,7 @@ export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSett
     randomInt: given.randomInt ?? ((min, max) => randomInt(min, max)),
     now: given.now ?? Date.now,
     logger: given.logger ?? silentLogger,
+    ...(given.shuffleSeed !== undefined ? { shuffleSeed: given.shuffleSeed } : {}),
+    ...(given.records ? { records: given.records } : {}),
   };
 }

@@ -49,6 +49,8 @@ export class RoomStore {
   private readonly invitations = new Invitations();
   private readonly settings: RoomSettings;
   private nextBotId = FIRST_BOT_ID;
+  /** Deals made so far, for seeds made from the fixed shuffle seed. */
+  private deals = 0;
 
   constructor(
     private readonly users: UserStore,
@@ -239,6 +241,10 @@ export class RoomStore {
     }
     room.handOn = false;
     room.gameState = outcome.gameState ?? 0;
+    if (outcome.record) {
+      const integrals = room.seats.map((s) => (s ? (outcome.integrals?.[s.position] ?? 0) : 0));
+      this.settings.records?.handFinished(room, { integrals, record: outcome.record, endedAt: this.settings.now() });
+    }
     if (room.actualNumberOfGames >= room.gameNumbers) {
       this.toRoom(room, ListenCode.ROOM_GAME_OVER, buildGameOver(room));
       this.close(room);
@@ -265,7 +271,23 @@ export class RoomStore {
       },
       later: (ms, fn) => this.later(room, ms, fn),
       finishHand: (outcome) => this.finishHand(room, outcome),
+      seed: () => this.nextSeed(),
     };
+  }
+
+  /** Fixes every later shuffle to the seed, or draws them again (undefined). */
+  fixShuffleSeed(seed: number | undefined): void {
+    if (seed === undefined) delete this.settings.shuffleSeed;
+    else this.settings.shuffleSeed = seed;
+    this.deals = 0;
+  }
+
+  private nextSeed(): number {
+    const fixed = this.settings.shuffleSeed;
+    this.deals += 1;
+    if (fixed === undefined) return this.settings.randomInt(0, 2 ** 31);
+    // Same fixed seed, same deals in the same order, whatever the room numbers.
+    return (Math.imul(fixed, 0x9e3779b1) + Math.imul(this.deals, 0x85ebca6b)) | 0;
   }
 
   // --- the dissolve vote ---

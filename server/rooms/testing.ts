@@ -62,7 +62,8 @@ export function roomWorld(settings: Partial<RoomSettings> = {}) {
   const users = new UserStore(true);
   // Room ids count up from the lowest, so 999999 is never open in a test.
   let lastRoomId = 100_000;
-  const store = new RoomStore(users, link, { timers, logger, randomInt: () => ++lastRoomId, ...settings });
+  // The machinery's own tests play the default table unless they bring one.
+  const store = new RoomStore(users, link, { timers, logger, randomInt: () => ++lastRoomId, tables: [], ...settings });
   const reply = (userId: number): Send => (code, content) => sent.push({ to: `reply ${userId}`, code, content });
   return {
     store,

@@ -46,6 +46,15 @@ function roomTypeOf(params: Params, organisation: Organisation): RoomType {
 
 export const devRoomRoutes: readonly Route[] = [
   {
+    // Fixes the shuffles of every later deal (a browser test deals known cards); no seed draws them again.
+    method: 'POST',
+    path: '/dev/shuffleSeed',
+    handle({ state, params }) {
+      state.rooms.fixShuffleSeed(optionalInt(params, 'seed', -(2 ** 31), 2 ** 31 - 1));
+      return ok(undefined);
+    },
+  },
+  {
     method: 'POST',
     path: '/dev/createRoom',
     handle({ state, params }) {

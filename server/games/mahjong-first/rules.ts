@@ -90,10 +90,10 @@ export type Move =
   | { type: 'win' };
 
 export type RuleEvent =
-  | { type: 'draw'; seat: number; tile: number }
-  | { type: 'discard'; seat: number; tile: number }
-  | { type: 'peng'; seat: number; from: number; tile: number }
-  | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number }
+  | { type: 'draw'; seat: number; tile: number; hand: number[]; wallLeft: number }
+  | { type: 'discard'; seat: number; tile: number; hand: number[] }
+  | { type: 'peng'; seat: number; from: number; tile: number; hand: number[] }
+  | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number; hand: number[] }
   | { type: 'win'; result: HandResult }
   | { type: 'drawnHand'; result: HandResult };
 
@@ -189,7 +189,11 @@ const sameMove = (a: Move, b: Move): boolean => JSON.stringify(a) === JSON.strin
 /** Why a move is refused, or undefined when it is legal. */
 export function refusal(state: HandState, seat: number, move: Move): Refusal | undefined {
   if (!actors(state).includes(seat)) return 'notYourTurn';
-  if (move.type === 'discard' && !state.seats[seat]!.hand.includes(move.tile)) return 'tileNotHeld';
+  if (move.type === 'discard') {
+    // An offered seat answers the claim; it discards only once the turn is its own.
+    if (state.phase.kind !== 'turn') return 'notYourTurn';
+    if (!state.seats[seat]!.hand.includes(move.tile)) return 'tileNotHeld';
+  }
   return legal(state, seat).some((m) => sameMove(m, move)) ? undefined : 'notOffered';
 }
 
@@ -223,7 +227,7 @@ function draw(state: HandState, seat: number, afterKong: boolean, events: RuleEv
   }
   state.seats[seat]!.hand.push(tile);
   state.phase = { kind: 'turn', seat, drew: true, afterKong };
-  events.push({ type: 'draw', seat, tile });
+  events.push({ type: 'draw', seat, tile, hand: state.seats[seat]!.hand.slice(), wallLeft: state.wall.length });
 }
 
 function discard(state: HandState, seat: number, tile: number, afterKong: boolean, events: RuleEvent[]): void {
@@ -231,7 +235,7 @@ function discard(state: HandState, seat: number, tile: number, afterKong: boolea
   removeCode(s.hand, tile);
   s.discards.push(tile);
   state.lastDiscard = { seat, tile };
-  events.push({ type: 'discard', seat, tile });
+  events.push({ type: 'discard', seat, tile, hand: s.hand.slice() });
   const offers: Record<number, Offer[]> = {};
   const kind = kindOf(tile);
   for (let other = next(state, seat); other !== seat; other = next(state, other)) {
@@ -272,7 +276,7 @@ function resolveClaims(state: HandState, p: Extract<Phase, { kind: 'claims' }>, 
     removeCode(state.seats[p.from]!.discards, p.tile);
     s.kongs.push([...takeKind(s.hand, kind, 3), p.tile]);
     state.kongs.push({ seat: konger, gangType: 1, from: p.from });
-    events.push({ type: 'kong', seat: konger, gangType: 1, tile: p.tile, from: p.from });
+    events.push({ type: 'kong', seat: konger, gangType: 1, tile: p.tile, from: p.from, hand: s.hand.slice() });
     return draw(state, konger, true, events);
   }
   const penger = first('peng');
@@ -281,7 +285,7 @@ function resolveClaims(state: HandState, p: Extract<Phase, { kind: 'claims' }>, 
     removeCode(state.seats[p.from]!.discards, p.tile);
     s.pengs.push([...takeKind(s.hand, kind, 2), p.tile]);
     state.phase = { kind: 'turn', seat: penger, drew: false, afterKong: false };
-    events.push({ type: 'peng', seat: penger, from: p.from, tile: p.tile });
+    events.push({ type: 'peng', seat: penger, from: p.from, tile: p.tile, hand: s.hand.slice() });
     return;
   }
   draw(state, next(state, p.from), false, events);
@@ -293,7 +297,7 @@ function ownKong(state: HandState, seat: number, kind: number, gangType: GangTyp
     const tiles = takeKind(s.hand, kind, 4);
     s.concealedKongs.push(tiles);
     state.kongs.push({ seat, gangType });
-    events.push({ type: 'kong', seat, gangType, tile: tiles[0]! });
+    events.push({ type: 'kong', seat, gangType, tile: tiles[0]!, hand: s.hand.slice() });
     return draw(state, seat, true, events);
   }
   const [tile] = takeKind(s.hand, kind, 1);
@@ -301,7 +305,7 @@ function ownKong(state: HandState, seat: number, kind: number, gangType: GangTyp
   const [peng] = s.pengs.splice(at, 1);
   s.kongs.push([...peng!, tile!]);
   state.kongs.push({ seat, gangType });
-  events.push({ type: 'kong', seat, gangType, tile: tile! });
+  events.push({ type: 'kong', seat, gangType, tile: tile!, hand: s.hand.slice() });
   const robbers: Record<number, Offer[]> = {};
   if (state.options.discardWin) {
     for (const other of inOrder(state, seat)) if (isWinningHand([...state.seats[other]!.hand, tile!], winRules(state.options))) robbers[other] = ['win'];

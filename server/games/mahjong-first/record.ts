@@ -20,6 +20,8 @@ export interface FinishedHand {
   gameNumber: number;
   integrals: number[];
   handEnd: Content;
+  /** The seats as the replay draws them, with their totals before the hand. */
+  playerDetails: Content[];
   replayDetails: ReplayStep[];
   /** By position: the `userHandCard` of the hand list. */
   finalTiles: Content[];
@@ -135,6 +137,19 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
     coverHuType: result.coverHuType ?? 0,
     ...(winner !== undefined ? { winPlayerPosition: winner, huCardValue: result.winTile } : {}),
   };
+}
+
+/** The replay's seat list: each seat with its total before the hand. */
+export function playerDetails(room: Room, totalsBefore: readonly number[]): Content[] {
+  return seated(room).map((s) => ({
+    position: s.position,
+    userId: s.userId,
+    nickName: s.nickName,
+    ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}),
+    totalIntegral: totalsBefore[s.position] ?? 0,
+    prepare: 0,
+    isDeposit: false,
+  }));
 }
 
 /** A seat's final tiles as the hand list keeps them. */

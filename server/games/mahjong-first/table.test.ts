@@ -170,6 +170,7 @@ describe('a whole room', () => {
     expect(types[1]).toBe(3);
     expect(types[types.length - 1]).toBe(9);
     expect(hand!.finalTiles).toHaveLength(4);
+    expect(hand!.playerDetails.map((p) => [p.position, p.userId, p.totalIntegral])).toEqual(t.room.seats.map((s) => [s!.position, s!.userId, 0]));
 
     expect(t.snapshot(P1)).toMatchObject({ gameState: HAND_OVER_STATE, birdCards: record.birdCards, huUserIdAndType: record.huUserIdAndType });
     const seats = t.snapshot(P1).players as { integral: number; prepare: number }[];
@@ -178,6 +179,9 @@ describe('a whole room', () => {
     t.world.timers.advance(BOT_DELAY_MS);
     t.ready();
     expect(t.room.handOn).toBe(true);
+    // The winner banks the next hand; a drawn hand keeps the banker.
+    const starts = t.frames(P1, C.GAME_START);
+    expect(starts[1]).toMatchObject({ bankerPosition: record.winPlayerPosition ?? 0, actualGameNumbers: 2 });
     playOut(t);
     const over = t.world.frame(P1, 180);
     expect(over).toMatchObject({ gameCode: 17, actualGameNumbers: 2 });

@@ -10,7 +10,7 @@ import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
-import { eventStep, finalTiles, handEndRecord, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
+import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
 import {
   actors,
   apply,
@@ -265,6 +265,7 @@ class MahjongTable implements Table {
       gameNumber: room.actualNumberOfGames,
       integrals: result.integrals.slice(),
       handEnd: record,
+      playerDetails: playerDetails(room, this.totalsBefore),
       replayDetails: this.steps,
       finalTiles: state.seats.map((_, p) => finalTiles(state, result, p, winnerUserId)),
     });

@@ -191,3 +191,51 @@ describe('a whole room', () => {
     expect(AUTO_MOVE_MS).toBeLessThan(THINK_S * 1000);
   });
 });
+
+describe('what the seats hear over many deals', () => {
+  const SEEDS = Array.from({ length: 24 }, (_, i) => i + 1);
+
+  function autoPlayed(seed: number) {
+    const hands: FinishedHand[] = [];
+    const world = roomWorld({ tables: [mahjongFirstFactory({ seedFor: () => seed, onHandRecorded: (_r, h) => hands.push(h) })] });
+    const room = world.store.create({ gameCode: 17, roomType: 4, participation: 4, gameNumbers: 1, baseScore: 1, automaticOperationTime: 1, options: OPTIONS });
+    world.store.join(P1, room.roomId, {}, world.reply(P1));
+    world.store.addBot(room);
+    world.store.join(P2, room.roomId, {}, world.reply(P2));
+    world.store.addBot(room);
+    for (const p of [0, 2]) world.store.prepare(room, room.seats[p]!, world.reply(room.seats[p]!.userId));
+    for (let i = 0; i < 400 && room.handOn; i++) world.timers.advance(5000);
+    return { world, hands };
+  }
+
+  it('never shows a seat the others’ tiles or offers, and the replay retells the hand', () => {
+    const seen = new Set<number>();
+    for (const seed of SEEDS) {
+      const { world, hands } = autoPlayed(seed);
+      const [hand] = hands;
+      expect(hand).toBeDefined();
+      for (const f of world.sent.filter((s) => s.to === P1)) {
+        seen.add(f.code);
+        const c = f.content;
+        if (f.code === C.GAME_START) for (const p of c.players as Players) if (p.position !== 0) expect(p.handCardsValue.every((v) => v === 0)).toBe(true);
+        if (f.code === C.OTHER_PENG || f.code === C.OTHER_GANG) expect((c.handCardValues as number[]).every((v) => v === 0)).toBe(true);
+        if (f.code === C.OTHER_DISCARD) for (const p of c.players as { position: number; operateCodes: number[] }[]) if (p.position !== 0) expect(p.operateCodes).toEqual([]);
+        if (f.code === C.MY_DRAW) expect(c.operationPosition).toBe(0);
+      }
+      const steps = hand!.replayDetails;
+      const counted = (type: number) => steps.filter((s) => s.operationType === type).length;
+      const all = world.sent.filter((s) => s.to === P1 || s.to === P2);
+      // Every draw, discard, peng and kong the seats heard of is one replay step.
+      expect(counted(3)).toBe(all.filter((s) => s.to === P1 && (s.code === C.MY_DRAW || s.code === C.OTHER_DRAW)).length);
+      expect(counted(5)).toBe(all.filter((s) => s.to === P1 && (s.code === C.MY_DISCARD || s.code === C.OTHER_DISCARD)).length);
+      expect(counted(7)).toBe(all.filter((s) => s.to === P1 && (s.code === C.MY_PENG || s.code === C.OTHER_PENG)).length);
+      expect(counted(8)).toBe(all.filter((s) => s.to === P1 && (s.code === C.MY_GANG || s.code === C.OTHER_GANG)).length);
+      const result = steps[steps.length - 1]!.data as { playersInfo: { integral: number }[] };
+      expect(result.playersInfo.reduce((a, p) => a + p.integral, 0)).toBe(0);
+      expect(hand!.integrals).toEqual(result.playersInfo.map((p) => p.integral));
+    }
+    // The deals are varied enough to reach every kind of message.
+    for (const code of [C.MY_PENG, C.OTHER_PENG, C.MY_GANG, C.OTHER_GANG, C.AUTO_OPERATION, 180]) expect(seen).toContain(code);
+    expect([...seen].some((c) => c === C.MY_HU || c === C.OTHER_HU)).toBe(true);
+  });
+});

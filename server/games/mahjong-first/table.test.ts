@@ -195,10 +195,10 @@ describe('a whole room', () => {
 describe('what the seats hear over many deals', () => {
   const SEEDS = Array.from({ length: 24 }, (_, i) => i + 1);
 
-  function autoPlayed(seed: number) {
+  function autoPlayed(seed: number, options: Content) {
     const hands: FinishedHand[] = [];
     const world = roomWorld({ tables: [mahjongFirstFactory({ seedFor: () => seed, onHandRecorded: (_r, h) => hands.push(h) })] });
-    const room = world.store.create({ gameCode: 17, roomType: 4, participation: 4, gameNumbers: 1, baseScore: 1, automaticOperationTime: 1, options: OPTIONS });
+    const room = world.store.create({ gameCode: 17, roomType: 4, participation: 4, gameNumbers: 1, baseScore: 1, automaticOperationTime: 1, options });
     world.store.join(P1, room.roomId, {}, world.reply(P1));
     world.store.addBot(room);
     world.store.join(P2, room.roomId, {}, world.reply(P2));
@@ -210,8 +210,8 @@ describe('what the seats hear over many deals', () => {
 
   it('never shows a seat the others’ tiles or offers, and the replay retells the hand', () => {
     const seen = new Set<number>();
-    for (const seed of SEEDS) {
-      const { world, hands } = autoPlayed(seed);
+    for (const [seed, options] of SEEDS.flatMap((n) => [[n, OPTIONS], [n, {}]] as const)) {
+      const { world, hands } = autoPlayed(seed, options);
       const [hand] = hands;
       expect(hand).toBeDefined();
       for (const f of world.sent.filter((s) => s.to === P1)) {
@@ -233,9 +233,14 @@ describe('what the seats hear over many deals', () => {
       const result = steps[steps.length - 1]!.data as { playersInfo: { integral: number }[] };
       expect(result.playersInfo.reduce((a, p) => a + p.integral, 0)).toBe(0);
       expect(hand!.integrals).toEqual(result.playersInfo.map((p) => p.integral));
+      // A drawn hand turns no birds and scores nothing.
+      for (const drawn of world.sent.filter((s) => s.to === P1 && s.code === C.MA_JIANG_FLOW_GAME)) {
+        expect(drawn.content).toMatchObject({ birdCards: [], birdScore: 0, huUserIdAndType: [] });
+        expect(hand!.integrals).toEqual([0, 0, 0, 0]);
+      }
     }
     // The deals are varied enough to reach every kind of message.
-    for (const code of [C.MY_PENG, C.OTHER_PENG, C.MY_GANG, C.OTHER_GANG, C.AUTO_OPERATION, 180]) expect(seen).toContain(code);
+    for (const code of [C.MY_PENG, C.OTHER_PENG, C.MY_GANG, C.OTHER_GANG, C.AUTO_OPERATION, C.MA_JIANG_FLOW_GAME, 180]) expect(seen).toContain(code);
     expect([...seen].some((c) => c === C.MY_HU || c === C.OTHER_HU)).toBe(true);
   });
 });

@@ -56,14 +56,18 @@ describe('a 晃晃麻将 room over the socket', () => {
       probe.send(3, { userId: P1, roomId });
       const snap = (await probe.next(103)).content;
       expect(snap).toMatchObject({ gameState: 1, laiZiValue });
-      expect((snap.players as { position: number; handCardsValue: number[] }[]).find((p) => p.position === 3)!.handCardsValue).toEqual(mine.handCardsValue);
+      // A banker holds its first draw too, last.
+      const held = (snap.players as { position: number; handCardsValue: number[] }[]).find((p) => p.position === 3)!.handCardsValue;
+      expect(held.slice(0, 13)).toEqual(mine.handCardsValue);
+      expect(held).toHaveLength(start.bankerPosition === 3 ? 14 : 13);
 
       timers.advance(A_HAND_MS);
       const end = await handEnd(probe);
       expect(end.content).toMatchObject({ gameCode: 17, actualGameNumbers: hand, players: expect.any(Array), birdCards: expect.any(Array) });
       if (end.code === C.MA_JIANG_FLOW_GAME) expect(end.content.birdCards).toEqual([]);
       if (hand === 1) {
-        expect((await probe.next(C.AUTO_OPERATION)).content).toEqual({ depositPositions: 3 });
+        // The player's clock ran out at its first turn (unless the hand ended before it came).
+        for (const f of probe.frames.filter((x) => Number(x.functionCode) === C.AUTO_OPERATION)) expect(f.content).toEqual({ depositPositions: 3 });
         probe.send(3, { userId: P1, roomId });
         expect((await probe.next(103)).content).toMatchObject({ gameState: 2, huUserIdAndType: end.content.huUserIdAndType });
         timers.advance(BOT_DELAY_MS);

@@ -94,4 +94,16 @@ describe('a 晃晃麻将 room over the socket', () => {
     expect(server.logger.lines.filter((l) => l.text.includes(REFUSAL_TEXT.notYourTurn))).toHaveLength(2);
     expect(probe.frames.filter((f) => [C.MY_DISCARD, C.MY_PENG].includes(Number(f.functionCode)))).toEqual([]);
   });
+
+  it('deals a granted test pick into the player’s hand', async () => {
+    const { roomId, probe } = await mahjongRoom({ hongZhongLaizi: 1 });
+    probe.send(299, { userId: P1, roomId });
+    expect((await probe.next(2299)).content).toMatchObject({ result: true, laiZiValue: 45 });
+    probe.send(199, { userId: P1, position: 3, roomId, maJiangtestAuthorityCard: 29 });
+    expect((await probe.next(2199)).content).toEqual({ result: true });
+    probe.send(6, { userId: P1, roomId });
+    const start = (await probe.next(C.GAME_START)).content;
+    const mine = (start.players as { position: number; handCardsValue: number[] }[]).find((p) => p.position === 3)!;
+    expect(mine.handCardsValue.some((c) => c % 100 === 29)).toBe(true);
+  });
 });

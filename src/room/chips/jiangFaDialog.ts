@@ -8,6 +8,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
@@ -75,6 +76,9 @@ export class jiangFaDialog extends Component {
   /** The largest amount allowed; 0 until the score reply. */
   maxIncreasedChips = 0;
   minIncreasedChips = MIN_BRING_IN;
+  /** One bring-in at a time: points moved twice on a double tap otherwise. */
+  private readonly bringInGuard = new SendGuard();
+  private readonly exitGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
@@ -150,6 +154,7 @@ export class jiangFaDialog extends Component {
       DialogMgr.showTips(BRING_IN_TEXTS.tooLittle);
       return;
     }
+    if (!this.bringInGuard.begin()) return;
     sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
@@ -164,6 +169,7 @@ export class jiangFaDialog extends Component {
       logger.warn('带入返回格式不符，已忽略', content);
       return;
     }
+    this.bringInGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;
@@ -179,6 +185,7 @@ export class jiangFaDialog extends Component {
    */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
+    if (!this.exitGuard.begin()) return;
     sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
     sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
     sys.localStorage.removeItem(ConstValue.LC_USER_ID_DWF);

@@ -29,7 +29,8 @@ function numberOf(v: unknown): number | undefined {
   return undefined;
 }
 
-function idOf(v: unknown): number | string | undefined {
+/** A room (or game) id as replies carry it: a finite number or a non-blank text. */
+export function roomIdOf(v: unknown): number | string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '') return v;
   return undefined;
@@ -42,11 +43,11 @@ export function readJoinReply(content: unknown): JoinReply | null {
   return {
     result: c.result,
     resultInfo: textOf(c.resultInfo),
-    roomId: idOf(c.roomId),
+    roomId: roomIdOf(c.roomId),
     gameNumbers: numberOf(c.gameNumbers),
     participation: numberOf(c.participation),
     isJoinMidway: c.isJoinMidway === true || c.isJoinMidway === 'true',
-    gameCode: idOf(c.gameCode),
+    gameCode: roomIdOf(c.gameCode),
   };
 }
 

@@ -3,6 +3,7 @@
 import { Component, logger, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
@@ -19,6 +20,8 @@ export const SURE_JOIN_TEXTS = Object.freeze({
 
 export class sureJoinDialog extends Component {
   static override className = 'sureJoinDialog';
+  /** One JOIN_ROOM out at a time. */
+  private readonly joinGuard = new SendGuard();
 
   /** "玩家 <name>(ID:<id>) 邀请您玩" */
   textLabel: Label | null = null;
@@ -41,6 +44,7 @@ export class sureJoinDialog extends Component {
 
   /** "加 入": asks to join the room on the label; the dialog stays until the reply. */
   agree(): void {
+    if (!this.joinGuard.begin()) return;
     sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this.roomIdText(), userId: ownUserId() });
   }
 
@@ -67,6 +71,7 @@ export class sureJoinDialog extends Component {
       logger.warn('加入房间返回格式不符，已忽略', content);
       return;
     }
+    this.joinGuard.release();
     if (reply.result) enterJoinedRoom(reply, () => DialogMgr.clearDialogList());
     else DialogMgr.showTips(reply.resultInfo);
   }

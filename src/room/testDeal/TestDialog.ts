@@ -4,6 +4,7 @@
 import { Button, Component, EventHandler, Label, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
@@ -12,6 +13,8 @@ import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
 
 export const TEST_DIALOG = 'testDialog';
+/** The name the bull table opens the tool by, as a public dialog with no payload. */
+export const BULL_TEST_DIALOG = 'publicDialog/testDialog/testDialog';
 /** Seconds from a granted pick to the close. */
 export const TEST_CLOSE_SECONDS = 0.2;
 
@@ -28,6 +31,7 @@ function intOf(v: unknown): number | null {
 
 export class TestDialog extends Component {
   static override className = 'TestDialog';
+  private readonly submitGuard = new SendGuard();
 
   /** The game code whose picker is built; 0 until a payload is taken. */
   nowChooseGame: number | string = 0;
@@ -190,6 +194,7 @@ export class TestDialog extends Component {
     const tile: PickList | undefined = TILE_PICK_LISTS[game];
     if (cards) content.testAuthorityCards = [...this[cards]];
     else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    if (!this.submitGuard.begin()) return;
     sendRoomMessage(SendCode.SPURE, content);
   }
 
@@ -199,6 +204,7 @@ export class TestDialog extends Component {
       logger.warn('测试发牌返回格式不符，已忽略', content);
       return;
     }
+    this.submitGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(PICKER_TIPS.failed);
       return;

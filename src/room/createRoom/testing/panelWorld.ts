@@ -44,7 +44,7 @@ export class PanelTestTable extends Component {
 
   /** The test tool's game code and payload kind this table uses on a grant. */
   testGameCode = 17;
-  testOpener: 'payload' | 'framework' | 'noData' | 'thirteen' = 'payload';
+  testOpener: 'payload' | 'framework' | 'noData' | 'thirteen' | 'bull' = 'payload';
   readonly recharges: unknown[] = [];
   squeezed = 0;
 
@@ -74,6 +74,7 @@ export class PanelTestTable extends Component {
     if (recordOf(content)?.result !== true) return;
     if (this.testOpener === 'framework') DialogMgr.showTestDialog(this.node, this.testGameCode, MY_POSITION);
     else if (this.testOpener === 'thirteen') DialogMgr.showPublicDialog('TestDialog', { position: MY_POSITION, gameCode: 5, data: { allUser: [] } });
+    else if (this.testOpener === 'bull') DialogMgr.showPublicDialog('publicDialog/testDialog/testDialog');
     else if (this.testOpener === 'noData') DialogMgr.showPublicDialog('testDialog', { gameCode: this.testGameCode, myPosition: MY_POSITION });
     else openTestDealOnGrant(content, this.testGameCode, MY_POSITION);
   }

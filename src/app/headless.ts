@@ -18,6 +18,8 @@ export interface HeadlessOptions {
   seed?: number;
   visibleSize?: { width: number; height: number };
   logSink?: LogSink;
+  /** keep debug log lines */
+  debugLogs?: boolean;
   /** the transports and phone host, or a maker given the new engine (for clocked fakes) */
   services: PlatformServices | ((engine: Engine) => PlatformServices);
   /** extra or stand-in scenes by name */
@@ -45,6 +47,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   if (opts.seed !== undefined) eo.seed = opts.seed;
   if (opts.visibleSize !== undefined) eo.visibleSize = opts.visibleSize;
   if (opts.logSink !== undefined) eo.logSink = opts.logSink;
+  if (opts.debugLogs !== undefined) eo.debugLogs = opts.debugLogs;
   const engine = new Engine(eo).install();
 
   const services = typeof opts.services === 'function' ? opts.services(engine) : opts.services;

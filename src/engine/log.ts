@@ -1,7 +1,8 @@
 // One small logger. Lines go to the running engine's sink (tests read them) or to the console.
+// Debug lines (the chatty traces of what happened) are dropped unless the engine turns them on.
 import { maybeEngine } from './runtime.js';
 
-export type LogLevel = 'log' | 'warn' | 'error';
+export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
 export interface LogLine {
   level: LogLevel;
   text: string;
@@ -23,8 +24,10 @@ function format(args: readonly unknown[]): string {
 }
 
 function write(level: LogLevel, args: readonly unknown[]): void {
-  const line = { level, text: format(args) };
   const e = maybeEngine();
+  // Checked before formatting, so a dropped line costs no JSON.
+  if (level === 'debug' && !e?.debugLogs) return;
+  const line = { level, text: format(args) };
   if (e) e.logSink(line);
   else consoleSink(line);
 }
@@ -38,6 +41,8 @@ export function consoleSink(line: LogLine): void {
 }
 
 export const logger = {
+  /** Off unless the engine was made with `debugLogs`. */
+  debug: (...args: unknown[]): void => write('debug', args),
   log: (...args: unknown[]): void => write('log', args),
   warn: (...args: unknown[]): void => write('warn', args),
   error: (...args: unknown[]): void => write('error', args),

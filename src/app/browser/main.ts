@@ -33,7 +33,8 @@ async function boot(): Promise<void> {
       dom?.showEnded(ENDED_TEXT);
     },
   });
-  const engine = new Engine({ platform: 'web', host, startEpoch: realNow() }).install();
+  // Debug traces only when a developer asks for them with "?debug".
+  const engine = new Engine({ platform: 'web', host, startEpoch: realNow(), debugLogs: query.has('debug') }).install();
   installPlatform(browserPlatform(), engine);
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);

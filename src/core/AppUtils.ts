@@ -66,7 +66,7 @@ export class AppUtils {
     const onConnected = (): void => {
       pending = null;
       if (director.sceneName !== from) {
-        logger.log('已离开登录场景，不再进入大厅', from);
+        logger.debug('已离开登录场景，不再进入大厅', from);
         return;
       }
       loadHall();

@@ -83,7 +83,7 @@ export class BaseGameMgr extends BaseMgr {
 
   /** The default leave reply 104: back out of the room, or the server's text. */
   myBackToHallData(content: unknown): void {
-    logger.log('离开房间', content);
+    logger.debug('离开房间', content);
     const reply = content !== null && typeof content === 'object' ? (content as { result?: unknown; resultInfo?: unknown }) : {};
     if (reply.result === true) this.returnAfterLeave();
     else if (reply.result === false) DialogMgr.showTips(textOf(reply.resultInfo));

@@ -409,7 +409,7 @@ export class CreateRoomMgr extends Component {
     const record = this.gameData[code];
     // A game without a form has no request to send.
     if (!record) {
-      logger.log('当前游戏没有可创建的玩法', code);
+      logger.debug('当前游戏没有可创建的玩法', code);
       return;
     }
     AudioMgr.inst.playOneShot('click');

@@ -87,7 +87,7 @@ export class JoinRoomDialog extends Component {
   }
 
   onJoinReply(content: unknown): void {
-    logger.log('加入房间返回', content);
+    logger.debug('加入房间返回', content);
     const reply = readJoinReply(content);
     if (!reply) {
       logger.warn('加入房间返回格式不符，已忽略', content);

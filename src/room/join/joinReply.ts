@@ -81,7 +81,7 @@ export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOu
     tableMissing(reply.gameCode);
     return 'noTable';
   }
-  logger.log('进入房间', reply.roomId, scene);
+  logger.debug('进入房间', reply.roomId, scene);
   DialogMgr.loadingDialog(JOIN_TEXTS.entering);
   leaveList();
   director.loadScene(scene);

@@ -65,7 +65,7 @@ export class sureJoinDialog extends Component {
   }
 
   onJoinReply(content: unknown): void {
-    logger.log('邀请加入房间返回', content);
+    logger.debug('邀请加入房间返回', content);
     const reply = readJoinReply(content);
     if (!reply) {
       logger.warn('加入房间返回格式不符，已忽略', content);

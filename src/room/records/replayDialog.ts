@@ -81,7 +81,7 @@ export class replayDialog extends Component {
 
   /** Joins are not this dialog's business; it only notes them. */
   private onJoinReply(content: unknown): void {
-    logger.log('回放键盘收到加入房间回复', content);
+    logger.debug('回放键盘收到加入房间回复', content);
   }
 
   close(): void {

@@ -71,7 +71,7 @@ export class TestDialog extends Component {
     if (this.built || Number(this.nowChooseGame) !== 0 || !p) return;
     const gameCode = intOf(p.gameCode);
     if (gameCode === null || p.data === undefined || p.data === null) {
-      logger.log('测试发牌：数据不全，已忽略', payload);
+      logger.debug('测试发牌：数据不全，已忽略', payload);
       return;
     }
     this.built = true;
@@ -80,7 +80,7 @@ export class TestDialog extends Component {
     this.data = p.data;
     const picker = PICKERS[gameCode];
     if (picker) this.build(picker, recordOf(p.data) ?? {});
-    else logger.log('测试发牌：该游戏没有选牌', gameCode);
+    else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
 
   private build(picker: Picker, grant: Grant): void {

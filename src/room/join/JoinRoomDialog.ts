@@ -6,7 +6,7 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 
 /** The name the keypad is opened and listed under. */
@@ -87,18 +87,8 @@ export class JoinRoomDialog extends Component {
   }
 
   onJoinReply(content: unknown): void {
-    logger.debug('加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
-    if (reply.result) {
-      // A room this build cannot open leaves the keypad ready for another number.
-      if (enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG)) === 'noTable') this.setInput('');
-      return;
-    }
-    this.setInput('');
-    DialogMgr.showTips(reply.resultInfo);
+    const answer = answerJoin(content, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG));
+    // A refusal, or a room this build cannot open, leaves the keypad ready for another number.
+    if (answer === 'refused' || answer === 'noTable') this.setInput('');
   }
 }

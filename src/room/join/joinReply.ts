@@ -87,3 +87,24 @@ export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOu
   director.loadScene(scene);
   return 'entering';
 }
+
+/** How a join reply ended for the dialog that asked: entered, no table here, dropped, refused or unreadable. */
+export type JoinAnswer = JoinOutcome | 'refused' | 'malformed';
+
+/**
+ * The join reply as every joining dialog takes it: an unreadable reply is logged and dropped, a
+ * refusal shows the server's text, a success enters the room (leaveList: the dialog's list step).
+ */
+export function answerJoin(content: unknown, leaveList: () => void): JoinAnswer {
+  logger.debug('加入房间返回', content);
+  const reply = readJoinReply(content);
+  if (!reply) {
+    logger.warn('加入房间返回格式不符，已忽略', content);
+    return 'malformed';
+  }
+  if (!reply.result) {
+    DialogMgr.showTips(reply.resultInfo);
+    return 'refused';
+  }
+  return enterJoinedRoom(reply, leaveList);
+}

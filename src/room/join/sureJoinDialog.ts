@@ -1,13 +1,13 @@
 // The invitation received: the opener fills four labels; agreeing sends JOIN_ROOM for the room
 // shown and waits for the reply, refusing tells the inviter (932) and closes.
-import { Component, logger, type Label } from '../../engine/index.js';
+import { Component, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 
 export const SURE_JOIN_DIALOG = 'sureJoinDialog';
@@ -65,15 +65,7 @@ export class sureJoinDialog extends Component {
   }
 
   onJoinReply(content: unknown): void {
-    logger.debug('邀请加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
-    this.joinGuard.release();
-    if (reply.result) enterJoinedRoom(reply, () => DialogMgr.clearDialogList());
-    else DialogMgr.showTips(reply.resultInfo);
+    if (answerJoin(content, () => DialogMgr.clearDialogList()) !== 'malformed') this.joinGuard.release();
   }
 
   private roomIdText(): string {

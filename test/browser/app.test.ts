@@ -59,7 +59,8 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
   it('keeps a file dropped on the page from navigating away from the game', () =>
     withApp(env.browser, env.stack, async ({ page, errors }) => {
       const before = page.url();
-      const stopped = await page.evaluate(() => {
+      // Runs in the page, as a text: the test code compiles without the DOM.
+      const stopped = await page.evaluate(`(() => {
         const dt = new DataTransfer();
         dt.items.add(new File(['not a game'], 'note.txt', { type: 'text/plain' }));
         return ['dragover', 'drop'].map((type) => {
@@ -67,7 +68,7 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
           document.body.dispatchEvent(e);
           return e.defaultPrevented;
         });
-      });
+      })()`);
       expect(stopped).toEqual([true, true]);
       await page.waitForTimeout(200);
       expect(page.url()).toBe(before);

@@ -1,4 +1,4 @@
-// HTTP over the page's fetch. Every failure becomes status 0, as the transport promises.
+// HTTP over fetch (the page's, and Node's). Every failure becomes status 0, as the transport promises.
 import { NO_REPLY, type FormPart, type HttpReply, type HttpRequest, type HttpTransport } from '../http.js';
 
 export class FetchHttpTransport implements HttpTransport {

@@ -12,6 +12,7 @@ import { SocketService } from '../../net/SocketService.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
 import { EXIT_DIALOG_NAME } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S } from './timing.js';
+import { numberOf } from '../ui/read.js';
 
 /** Where a leave returns to inside a club or league (the halls are ConstValue's S_ names). */
 export const CLUB_LIST_SCENE = 'clubScene';
@@ -26,16 +27,6 @@ export type GameModeType = 'club' | 'league' | 'level';
 export interface SeatTotal {
   position?: unknown;
   totalIntegral?: unknown;
-}
-
-/** A number, or the decimal text of one; anything else is no number. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 export class BaseGameMgr extends BaseMgr {

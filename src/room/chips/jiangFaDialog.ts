@@ -11,7 +11,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, textOf } from '../ui/read.js';
+import { numberOf, recordOf, textOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
@@ -45,15 +45,6 @@ export const BRING_IN_TEXTS = Object.freeze({
 /** An amount rounded down to the step. */
 export function stepDown(n: number): number {
   return BRING_IN_STEP * Math.floor(n / BRING_IN_STEP);
-}
-
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 function setText(label: Label | null, text: string): void {

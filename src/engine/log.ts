@@ -24,8 +24,8 @@ function format(args: readonly unknown[]): string {
 }
 
 function write(level: LogLevel, args: readonly unknown[]): void {
-  const line = { level, text: format(args) };
   const e = maybeEngine();
+  const line = { level, text: format(args) };
   if (e) e.logSink(line);
   else consoleSink(line);
 }

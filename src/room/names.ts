@@ -94,7 +94,14 @@ export const CUOPAI_DIALOG_PATH = `dialogs/${CUOPAI_DIALOG}`;
 
 // test deal
 export const TEST_DIALOG = 'testDialog';
-export const TEST_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${TEST_DIALOG}`, 'dialogs/TestDialog', `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`]);
+/** The name the bull table opens the tool by, as a public dialog with no payload. */
+export const BULL_TEST_DIALOG = `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`;
+export const TEST_DIALOG_PATHS: readonly string[] = Object.freeze([
+  `dialogs/${TEST_DIALOG}`,
+  'dialogs/TestDialog',
+  `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`,
+  `dialogs/${BULL_TEST_DIALOG}`,
+]);
 
 // the table base
 /** Opened with showPublicDialog under this name, from the public folder. */

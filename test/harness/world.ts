@@ -122,6 +122,8 @@ export class World {
     if (!server) throw new Error('boot made no platform services');
     this.server = server;
     this.engine = boot.engine;
+    // Tests read every sound played; the app itself keeps only the newest.
+    this.engine.service(AudioSystem).logLimit = Infinity;
     this.storage = boot.storage;
     this.launch = opts.launch ?? Object.keys(opts.scenes ?? {})[0] ?? APP_LAUNCH_SCENE;
 

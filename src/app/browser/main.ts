@@ -7,7 +7,9 @@ import { Engine, logger } from '../../engine/index.js';
 import { browserPlatform } from '../../platform/browser/index.js';
 import { installSystemAlert } from '../../platform/alert.js';
 import { BrowserAlert } from '../../platform/browser/alert.js';
+import { PageFiles, guardFileDrops } from '../../platform/browser/files.js';
 import { BrowserMicrophone } from '../../platform/browser/microphone.js';
+import { installBrowserFiles } from '../../platform/files.js';
 import { installPlatform } from '../../platform/index.js';
 import { installMicrophone } from '../../platform/microphone.js';
 import '../devBuild.js';
@@ -40,6 +42,8 @@ async function boot(): Promise<void> {
   installPlatform(browserPlatform(), engine);
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);
+  installBrowserFiles(new PageFiles(document), engine);
+  guardFileDrops(window);
   App.attachEngine();
   dom = mountDom(engine, document.getElementById('app') ?? document.body, { development: __VQ_DEV__ });
   bindVisibility(engine, document);

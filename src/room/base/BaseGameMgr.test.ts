@@ -197,6 +197,15 @@ describe('automatic exit at zero score', () => {
     expect(world.dialogsOpened.filter((n) => n === EXIT_DIALOG_NAME)).toHaveLength(1);
   });
 
+  it('starts once when the seat list names the player many times', async () => {
+    const world = await atTable();
+    const { ws } = world.server;
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [...others, ...Array.from({ length: 1000 }, () => ({ position: 0, totalIntegral: 0 }))] });
+    await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
+    expect(world.dialogsOpened.filter((n) => n === EXIT_DIALOG_NAME)).toHaveLength(1);
+  });
+
   it('sends nothing when the table is gone before the five seconds are up', async () => {
     const world = await atTable();
     const { ws } = world.server;

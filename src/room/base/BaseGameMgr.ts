@@ -40,7 +40,8 @@ export class BaseGameMgr extends BaseMgr {
 
   /**
    * After a hand: when the player's own seat has a total of 0 or less, the exit notice opens and
-   * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request.
+   * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request, however
+   * many entries of the list name the player's seat.
    */
   automaticExit(players: unknown, myPosition: unknown): void {
     if (!Array.isArray(players)) {
@@ -57,6 +58,7 @@ export class BaseGameMgr extends BaseMgr {
       DialogMgr.showPublicDialog(EXIT_DIALOG_NAME);
       // A fresh callback each time, so a second call does not replace the first one's timer.
       this.scheduleOnce(() => SocketService.sendLeaveRoom(), AUTO_EXIT_DELAY_S);
+      return;
     }
   }
 
@@ -69,7 +71,7 @@ export class BaseGameMgr extends BaseMgr {
   /** The default leave reply 104: back out of the room, or the server's text. */
   myBackToHallData(content: unknown): void {
     const reply = recordOf(content) ?? {};
-    logger.log('离开房间', reply.result);
+    logger.debug('离开房间', reply.result);
     if (reply.result === true) this.returnAfterLeave();
     else if (reply.result === false) DialogMgr.showTips(textOf(reply.resultInfo));
     else logger.warn('离开房间回复格式不符，已忽略');

@@ -102,7 +102,7 @@ export class BaseMgr extends Component {
     if (reply.createRoomUserId !== undefined) room.createRoomUserId = reply.createRoomUserId as number;
     room.roomId = reply.roomId as number | string;
     if (reply.participation !== undefined) room.participation = reply.participation as number;
-    logger.log('重连房间号', room.roomId);
+    logger.debug('重连房间号', room.roomId);
     enterTableScene(reply.gameCode);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { DIALOG_CLOSE_SECONDS } from '../../core/DialogMgr.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS } from './PlayerInfoDialog.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
@@ -40,6 +41,13 @@ describe('the player card', () => {
     expect(world.text(`${CARD}/bg/title`)).toBe(PLAYER_INFO_TEXTS.title);
     expect(world.text(`${CARD}/bg/distance`)).toBe(PLAYER_INFO_TEXTS.distanceUnknown);
     expect(world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([{ userId: ME.userId, otherUserId: A }]);
+  });
+
+  it('takes only its own seat record: a payload broadcast by a dialog opened later changes nothing', async () => {
+    const world = await withCard();
+    GlobalEvent.emit('data', { userId: 3003, nickName: '阿三', lastLoginIp: '10.0.0.9' });
+    await world.advance(50);
+    expect([world.text(`${CARD}/bg/name`), world.text(`${CARD}/bg/id`)]).toEqual(['老王', `ID:${A}`]);
   });
 
   it.each([

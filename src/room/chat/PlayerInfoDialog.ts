@@ -2,6 +2,7 @@
 // can throw at them (a table-chat message "prop"). A touch anywhere on the card closes it.
 import { Component, NodeEventType, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
 import { App } from '../../core/App.js';
+import { onOwnPayload } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { formatDistance } from '../../core/format.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
@@ -42,7 +43,7 @@ export class PlayerInfoDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    GlobalEvent.on('data', this.init, this);
+    onOwnPayload(this, this.init);
     onPush(ListenCode.GET_POSITION, this.getDistance, this);
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SEND_GUARD_TIMEOUT_MS } from '../../core/sendGuard.js';
 import { Label, type Node, type ProgressBar } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { ME, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
@@ -91,17 +92,23 @@ describe('the bring-in chips dialog', () => {
     expect(label(world, 'chooseScore')).toBe('200');
   });
 
-  it('brings in the chosen amount with operation 8', async () => {
+  it('brings in the chosen amount with operation 8, once until the reply or the time-out', async () => {
     const { world } = await openBringIn();
     await scoreReply(world, { currentPlayerCanBringInScore: 1234 });
     world.pressButton({ data: 'jiang' });
+    world.pressButton({ data: 'jiang' });
+    expect(operations(world).slice(1)).toEqual([{ userId: ME.userId, roomId: ROOM_ID, increasedChips: 1230, operationCode: 8 }]);
+    world.server.ws.push(RawCode.PLAYER_RECHARGE, { result: false, resultInfo: '联盟分不足' });
+    await world.advance(100);
     slide(world, 0.5);
     world.pressButton({ data: 'jiang' });
-    expect(operations(world).slice(1)).toEqual([
-      { userId: ME.userId, roomId: ROOM_ID, increasedChips: 1230, operationCode: 8 },
+    await world.advance(SEND_GUARD_TIMEOUT_MS);
+    world.pressButton({ data: 'jiang' });
+    expect(operations(world).slice(2)).toEqual([
+      { userId: ME.userId, roomId: ROOM_ID, increasedChips: 610, operationCode: 8 },
       { userId: ME.userId, roomId: ROOM_ID, increasedChips: 610, operationCode: 8 },
     ]);
-    expect(world.sounds.filter((s) => s === 'click')).toHaveLength(2);
+    expect(world.sounds.filter((s) => s === 'click')).toHaveLength(4);
   });
 
   it.each([
@@ -177,6 +184,7 @@ describe('the bring-in chips dialog', () => {
 
   it('"退出游戏" leaves with the ids held before, forgets the sign-in and goes to the login scene', async () => {
     const { world } = await openBringIn();
+    world.pressButton({ data: 'fa' });
     world.pressButton({ data: 'fa' });
     expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
     expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);

@@ -8,6 +8,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { onPush } from '../../net/onPush.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
@@ -68,6 +69,9 @@ export class jiangFaDialog extends Component {
   /** The largest amount allowed; 0 until the score reply. */
   maxIncreasedChips = 0;
   minIncreasedChips = MIN_BRING_IN;
+  /** One bring-in at a time: points moved twice on a double tap otherwise. */
+  private readonly bringInGuard = new SendGuard();
+  private readonly exitGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
@@ -138,6 +142,7 @@ export class jiangFaDialog extends Component {
       DialogMgr.showTips(BRING_IN_TEXTS.tooLittle);
       return;
     }
+    if (!this.bringInGuard.begin()) return;
     sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
@@ -147,6 +152,7 @@ export class jiangFaDialog extends Component {
   }
 
   playerRecharge(reply: Reply): void {
+    this.bringInGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;
@@ -162,6 +168,7 @@ export class jiangFaDialog extends Component {
    */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
+    if (!this.exitGuard.begin()) return;
     sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
     sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
     sys.localStorage.removeItem(ConstValue.LC_USER_ID_DWF);

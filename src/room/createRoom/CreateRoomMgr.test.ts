@@ -567,6 +567,18 @@ describe('the create-room dialog', () => {
       expect(o.world.tips).toEqual([]);
     });
 
+    it('drops a success naming no room, as the join does: no room record, no table, the overlay gone', async () => {
+      const o = await openDialog({ createType: 1 });
+      const before = { ...App._roomInfo };
+      await confirm(o);
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: true, resultInfo: '', gameCode: 9 });
+      await o.world.advance(300);
+      expect(o.world.sceneName).toBe('panelHall');
+      expect(App._roomInfo).toEqual(before);
+      expect(o.world.findByName('loadingDialog')).toBeNull();
+      expect(o.world.dialogs).toContain(CREATE_ROOM_DIALOG);
+    });
+
     it('hears 101 only while it exists', async () => {
       const o = await openDialog({ createType: 1 });
       o.mgr.close();
@@ -574,6 +586,32 @@ describe('the create-room dialog', () => {
       o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: true, roomId: 1, gameCode: 9 });
       await o.world.advance(300);
       expect(o.world.sceneName).toBe('panelHall');
+    });
+  });
+
+  describe('a double tap on the confirm', () => {
+    const sends = (o: Open, createType: number): number =>
+      createType === 1 ? o.world.server.ws.sentOf(SendCode.CREATE_ROOM).length : sentTo(o, createType === 2 ? CLUB_PATH : LEAGUE_PATH).length;
+    const refuse = async (o: Open, createType: number): Promise<void> => {
+      if (createType === 1) o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: false, resultInfo: '房卡不足' });
+      await o.world.advance(300);
+    };
+
+    it.each([
+      ['a room now', 1],
+      ['a club play method', 2],
+      ['a league template', 3],
+    ])('makes one %s until the reply, then a tap sends again', async (_what, createType) => {
+      const o = await openDialog({ createType });
+      o.world.server.http.on(CLUB_PATH, () => ({ code: 403, message: '无权操作' }));
+      o.world.server.http.on(LEAGUE_PATH, () => ({ code: 403, message: '无权操作' }));
+      o.world.pressButton({ handler: 'submitCreate' });
+      o.world.pressButton({ handler: 'submitCreate' });
+      await o.world.advance(10);
+      expect(sends(o, createType)).toBe(1);
+      await refuse(o, createType);
+      await confirm(o);
+      expect(sends(o, createType)).toBe(2);
     });
   });
 });

@@ -26,6 +26,7 @@ import { GameConfig } from '../../core/GameConfig.js';
 import { GameList } from '../../core/gameList.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { Api } from '../../net/Api.js';
 import { HttpService, NETWORK_FAILURE_TEXT } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
@@ -34,6 +35,7 @@ import type { Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { recordOf, textOf } from '../ui/read.js';
+import { roomIdOf } from '../join/joinReply.js';
 import { sendRoomMessage } from '../join/send.js';
 import {
   CARD_COST_FIELD,
@@ -131,6 +133,8 @@ export class CreateRoomMgr extends Component {
   formView: ScrollView | null = null;
 
   private forms = new Map<number, FormState>();
+  /** Held from the confirm until the room or play method reply. */
+  private readonly submitGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
@@ -407,16 +411,19 @@ export class CreateRoomMgr extends Component {
     const record = this.gameData[code];
     // A game without a form has no request to send.
     if (!record) {
-      logger.log('当前游戏没有可创建的玩法', code);
+      logger.debug('当前游戏没有可创建的玩法', code);
       return;
     }
     AudioMgr.inst.playOneShot('click');
+    // A second tap while the room or play method is still being made would make two.
+    if (this.submitGuard.busy) return;
     const user = App._userInfo;
     record.userId = user.userId ?? '';
     record.roomName = textOf(user.userName);
     const sent = { ...record };
     switch (this.createType) {
       case 1:
+        this.submitGuard.begin();
         DialogMgr.loadingDialog(CREATE_ROOM_TEXTS.loading);
         sendRoomMessage(SendCode.CREATE_ROOM, sent);
         return;
@@ -436,24 +443,33 @@ export class CreateRoomMgr extends Component {
   }
 
   private savePlayMethod(path: string, body: Record<string, unknown>, successTip: string): void {
-    HttpService.post(path, body).then(
-      () => {
-        if (successTip) DialogMgr.showTips(successTip);
-        GlobalEvent.emit(PLAYING_METHOD_LIST_EVENT);
-        if (this.isValid) this.close();
-      },
-      (reply: unknown) => {
-        DialogMgr.showTips(textOf(recordOf(reply)?.message) || NETWORK_FAILURE_TEXT);
-      },
+    this.submitGuard.run(() =>
+      HttpService.post(path, body).then(
+        () => {
+          if (successTip) DialogMgr.showTips(successTip);
+          GlobalEvent.emit(PLAYING_METHOD_LIST_EVENT);
+          if (this.isValid) this.close();
+        },
+        (reply: unknown) => {
+          DialogMgr.showTips(textOf(recordOf(reply)?.message) || NETWORK_FAILURE_TEXT);
+        },
+      ),
     );
   }
 
   // ---- the room reply
 
   onCreateReply(reply: Reply): void {
+    this.submitGuard.release();
     if (!reply.result) {
       director.getScene()?.getChildByName('Canvas')?.getChildByName('loadingDialog')?.destroy();
       DialogMgr.showTips(textOf(reply.resultInfo));
+      return;
+    }
+    // As the join does: a success naming no room is no room to enter.
+    if (roomIdOf(reply.roomId) === undefined) {
+      logger.warn('创建房间成功但没有房间号，已忽略');
+      director.getScene()?.getChildByName('Canvas')?.getChildByName('loadingDialog')?.destroy();
       return;
     }
     App._roomInfo = { ...reply };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Label, Vec2, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
@@ -93,6 +94,14 @@ describe('the card squeeze', () => {
     expect(spriteName(part(s, 'cardValue'))).toBe('111');
     expect(s.world.isShown(part(s, 'cardValue'))).toBe(false);
     expect([part(s, 'root/cardBg').y, part(s, 'root/cardBg1').y, part(s, 'root/pokermask').y]).toEqual([-FACE_REST_OFFSET, FACE_REST_OFFSET, 0]);
+  });
+
+  it('takes only its own hand: a payload broadcast by a dialog opened later changes no card', async () => {
+    const s = await squeeze();
+    GlobalEvent.emit('data', ACE_HAND);
+    await s.world.advance(100);
+    expect([0, 1, 2, 3, 4].map((i) => spriteName(part(s, `cards/card${i}`)))).toEqual(['102', '205', '305', '405', '111']);
+    expect(spriteName(part(s, 'cardValue'))).toBe('111');
   });
 
   it.each([

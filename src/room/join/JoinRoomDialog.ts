@@ -8,7 +8,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
-import { enterJoinedRoom } from './joinReply.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 import { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH } from '../names.js';
 export { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH };
@@ -87,12 +87,8 @@ export class JoinRoomDialog extends Component {
   }
 
   onJoinReply(reply: JoinReply): void {
-    if (reply.result) {
-      // A room this build cannot open leaves the keypad ready for another number.
-      if (enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG)) === 'noTable') this.setInput('');
-      return;
-    }
-    this.setInput('');
-    DialogMgr.showTips(reply.resultInfo);
+    const answer = answerJoin(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG));
+    // A refusal, or a room this build cannot open, leaves the keypad ready for another number.
+    if (answer === 'refused' || answer === 'noTable') this.setInput('');
   }
 }

@@ -8,7 +8,7 @@ import { LoadDataUtlis } from '../../core/gameList.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import type { JoinReply } from '../../protocol/index.js';
 
-export { readJoinReply, type JoinReply } from '../../protocol/index.js';
+export { idOf as roomIdOf, readJoinReply, type JoinReply } from '../../protocol/index.js';
 
 export const JOIN_TEXTS = Object.freeze({
   entering: '正在载入游戏',
@@ -44,9 +44,24 @@ export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOu
     tableMissing(reply.gameCode);
     return 'noTable';
   }
-  logger.log('进入房间', reply.roomId, scene);
+  logger.debug('进入房间', reply.roomId, scene);
   DialogMgr.loadingDialog(JOIN_TEXTS.entering);
   leaveList();
   director.loadScene(scene);
   return 'entering';
+}
+
+/** How a join reply ended for the dialog that asked: entered, no table here, dropped or refused. */
+export type JoinAnswer = JoinOutcome | 'refused';
+
+/**
+ * The join reply as every joining dialog takes it (an unreadable one never gets here): a refusal
+ * shows the server's text, a success enters the room (leaveList: the dialog's list step).
+ */
+export function answerJoin(reply: JoinReply, leaveList: () => void): JoinAnswer {
+  if (!reply.result) {
+    DialogMgr.showTips(reply.resultInfo);
+    return 'refused';
+  }
+  return enterJoinedRoom(reply, leaveList);
 }

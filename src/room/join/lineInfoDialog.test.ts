@@ -39,14 +39,18 @@ describe('the online club members', () => {
     expect(heads).toEqual(['head', 'head']);
   });
 
-  it('invites a member with INVITE_OTHER as often as tapped, naming club, room and game', async () => {
+  it('invites a member with INVITE_OTHER, naming club, room and game, once per answer', async () => {
     const world = await membersOpen();
     const btn = rows(world)[1]!.getChildByName('inviteBtn')!;
     world.press(btn);
     world.press(btn);
-    world.press(btn);
+    world.press(rows(world)[0]!.getChildByName('inviteBtn')!);
     const sent = { otherUserId: 4002, userId: ME.userId, clubId: 55, roomId: '123456', gameCode: 17 };
-    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toEqual([sent, sent, sent]);
+    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toEqual([sent, { ...sent, otherUserId: 4001 }]);
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
+    await world.advance(100);
+    world.press(btn);
+    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toHaveLength(3);
   });
 
   it('shows every 400 answer as a tip', async () => {

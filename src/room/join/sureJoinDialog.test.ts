@@ -44,8 +44,9 @@ describe('the invitation dialog', () => {
     expect(world.text(d!.getChildByPath('bg/Node/text1')!)).toBe(' 全部游戏(8局，3人房，底分1分)');
   });
 
-  it('"加 入" sends JOIN_ROOM for the room shown and waits; a refusal tips and it stays', async () => {
+  it('"加 入" sends JOIN_ROOM once for the room shown and waits; a refusal tips, it stays and may try again', async () => {
     const world = await invited();
+    world.pressButton({ handler: 'agree' });
     world.pressButton({ handler: 'agree' });
     expect(joins(world)).toEqual([{ roomId: '654321', userId: ME.userId }]);
     await world.advance(300);
@@ -54,6 +55,9 @@ describe('the invitation dialog', () => {
     await world.advance(300);
     expect(world.tips).toEqual(['房间已满']);
     expect(invitations(world)).toHaveLength(1);
+    // The reply frees the button for another try.
+    world.pressButton({ handler: 'agree' });
+    expect(joins(world)).toHaveLength(2);
   });
 
   it('of two invitations, a successful agree in one loads the table and clears the whole list', async () => {

@@ -3,12 +3,13 @@
 import { Component, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
-import { enterJoinedRoom } from './joinReply.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
 export { SURE_JOIN_DIALOG } from '../names.js';
 
@@ -20,6 +21,8 @@ export const SURE_JOIN_TEXTS = Object.freeze({
 
 export class sureJoinDialog extends Component {
   static override className = 'sureJoinDialog';
+  /** One JOIN_ROOM out at a time. */
+  private readonly joinGuard = new SendGuard();
 
   /** "玩家 <name>(ID:<id>) 邀请您玩" */
   textLabel: Label | null = null;
@@ -42,6 +45,7 @@ export class sureJoinDialog extends Component {
 
   /** "加 入": asks to join the room on the label; the dialog stays until the reply. */
   agree(): void {
+    if (!this.joinGuard.begin()) return;
     sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this.roomIdText(), userId: ownUserId() });
   }
 
@@ -62,8 +66,8 @@ export class sureJoinDialog extends Component {
   }
 
   onJoinReply(reply: JoinReply): void {
-    if (reply.result) enterJoinedRoom(reply, () => DialogMgr.clearDialogList());
-    else DialogMgr.showTips(reply.resultInfo);
+    answerJoin(reply, () => DialogMgr.clearDialogList());
+    this.joinGuard.release();
   }
 
   private roomIdText(): string {

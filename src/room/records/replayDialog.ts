@@ -83,7 +83,7 @@ export class replayDialog extends Component {
 
   /** Joins are not this dialog's business; it only notes them. */
   private onJoinReply(reply: JoinReply): void {
-    logger.log('回放键盘收到加入房间回复', reply.result);
+    logger.debug('回放键盘收到加入房间回复', reply.result);
   }
 
   close(): void {

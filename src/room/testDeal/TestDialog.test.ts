@@ -50,6 +50,12 @@ async function submit(world: World): Promise<void> {
   await world.advance(50);
 }
 
+/** The server turns the pick down, which frees the confirm for the next one. */
+async function refused(world: World): Promise<void> {
+  world.server.ws.push(ListenCode.TEST_CARD, { result: false });
+  await world.advance(50);
+}
+
 describe('the test-deal tool', () => {
   it('opens nothing on a refused grant', async () => {
     const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
@@ -92,6 +98,7 @@ describe('the test-deal tool', () => {
     it('sends the cards in the order picked, and an empty list when none is picked', async () => {
       const { world } = await granted(8);
       await submit(world);
+      await refused(world);
       tap(world, 'PDD', 49);
       tap(world, 'PDD', 3);
       await submit(world);
@@ -157,6 +164,7 @@ describe('the test-deal tool', () => {
     ])('game %i sends the tile picked, and no tile field without a pick', async (code, group, tile) => {
       const { world } = await granted(code, { surplusCards: WALL });
       await submit(world);
+      await refused(world);
       tap(world, group, tile);
       await submit(world);
       expect(picks(world)).toEqual([
@@ -185,6 +193,7 @@ describe('the test-deal tool', () => {
     it.each([
       ['a payload without the grant', 'noData'],
       ['the thirteen-cards table\'s game code 5', 'thirteen'],
+      ['the bull table\'s opener by its own name, with no payload', 'bull'],
     ] as const)('%s: nothing is built', async (_what, opener) => {
       const { world } = await granted(12, { surplusCards: [11] }, opener);
       expect(tools(world)).toHaveLength(1);
@@ -213,11 +222,13 @@ describe('the test-deal tool', () => {
       expect(tools(world)).toEqual([]);
     });
 
-    it('a refused pick: "提交失败", the picks stay and may be sent again', async () => {
+    it('a refused pick: "提交失败", the picks stay and may be sent again (once per answer)', async () => {
       const { world } = await granted(8);
       tap(world, 'PDD', 2);
       await submit(world);
-      world.server.ws.push(ListenCode.TEST_CARD, { result: false });
+      await submit(world);
+      expect(picks(world)).toHaveLength(1);
+      await refused(world);
       await world.advance(1000);
       expect(world.tips).toEqual([PICKER_TIPS.failed]);
       expect(picked(world, 'PDD')).toEqual([2]);

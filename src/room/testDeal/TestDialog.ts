@@ -4,6 +4,7 @@
 import { Button, Component, EventHandler, Label, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
@@ -12,7 +13,7 @@ import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
-export { TEST_DIALOG } from '../names.js';
+export { BULL_TEST_DIALOG, TEST_DIALOG } from '../names.js';
 
 /** Seconds from a granted pick to the close. */
 export const TEST_CLOSE_SECONDS = 0.2;
@@ -25,6 +26,7 @@ interface Grant {
 
 export class TestDialog extends Component {
   static override className = 'TestDialog';
+  private readonly submitGuard = new SendGuard();
 
   /** The game code whose picker is built; 0 until a payload is taken. */
   nowChooseGame: number | string = 0;
@@ -64,7 +66,7 @@ export class TestDialog extends Component {
     if (this.built || Number(this.nowChooseGame) !== 0 || !p) return;
     const gameCode = intOf(p.gameCode);
     if (gameCode === null || p.data === undefined || p.data === null) {
-      logger.log('测试发牌：数据不全，已忽略', payload);
+      logger.debug('测试发牌：数据不全，已忽略', payload);
       return;
     }
     this.built = true;
@@ -73,7 +75,7 @@ export class TestDialog extends Component {
     this.data = p.data;
     const picker = PICKERS[gameCode];
     if (picker) this.build(picker, recordOf(p.data) ?? {});
-    else logger.log('测试发牌：该游戏没有选牌', gameCode);
+    else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
 
   private build(picker: Picker, grant: Grant): void {
@@ -187,10 +189,12 @@ export class TestDialog extends Component {
     const tile: PickList | undefined = TILE_PICK_LISTS[game];
     if (cards) content.testAuthorityCards = [...this[cards]];
     else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    if (!this.submitGuard.begin()) return;
     sendRoomMessage(SendCode.SPURE, content);
   }
 
   getInfo(reply: Reply): void {
+    this.submitGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(PICKER_TIPS.failed);
       return;

@@ -26,7 +26,7 @@ import { VOTE_DIALOG, VOTE_EVENTS } from '../vote/voteDialogMgr.js';
 /** What a hand result does at this table. */
 export type HandResultMode = 'none' | 'autoExit' | 'cardPanel' | 'mahjongPanel';
 /** How the test-deal tool is opened on a grant. */
-export type TestDealOpener = 'payload' | 'framework' | 'noData' | 'thirteen';
+export type TestDealOpener = 'payload' | 'framework' | 'noData' | 'thirteen' | 'bull';
 
 /** The mahjong panel's hand ends: a hand result, the two win codes and the drawn hand. */
 const MAHJONG_HAND_ENDS: readonly number[] = [ListenCode.GAME_COMPARED_MESSAGE, 379, 479, ListenCode.MA_JIANG_FLOW_GAME];
@@ -262,6 +262,7 @@ export class FakeTable extends BaseGameMgr implements TableView {
     const at = FakeTable.TEST_POSITION;
     if (this.testOpener === 'framework') DialogMgr.showTestDialog(this.node, this.testGameCode, at);
     else if (this.testOpener === 'thirteen') DialogMgr.showPublicDialog('TestDialog', { position: at, gameCode: 5, data: { allUser: [] } });
+    else if (this.testOpener === 'bull') DialogMgr.showPublicDialog('publicDialog/testDialog/testDialog');
     else if (this.testOpener === 'noData') DialogMgr.showPublicDialog('testDialog', { gameCode: this.testGameCode, myPosition: at });
     else openTestDealOnGrant(content, this.testGameCode, at);
   }

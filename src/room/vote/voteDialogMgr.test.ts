@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SEND_GUARD_TIMEOUT_MS } from '../../core/sendGuard.js';
 import type { Node } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import type { FakeTable } from '../testing/FakeTable.js';
@@ -97,24 +98,25 @@ describe('the dissolve vote panel', () => {
       expect(panel(world)).not.toBeNull();
     });
 
-    it('ignores "data" broadcasts that carry no seat list', async () => {
+    it('ignores "data" broadcasts that are not its own payload, with or without a seat list', async () => {
       const { world } = await voteStarted(2002);
       GlobalEvent.emit('data', { roomId: '1' });
       GlobalEvent.emit('data', 5);
+      GlobalEvent.emit('data', { allUserInfo: [SEATS[0]], startVoteUserId: ME.userId });
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'waitFor']);
     });
   });
 
   describe('voting', () => {
-    it('each press plays "click" and sends OPERATION_DISSOLUTION; the buttons stay until 127', async () => {
+    it('each press plays "click"; OPERATION_DISSOLUTION goes once until 127 or the time-out; the buttons stay until 127', async () => {
       const { world } = await voteStarted(2002);
       world.pressButton({ data: '1' });
       world.pressButton({ data: '1' });
-      expect(votes(world)).toEqual([
-        { operationCode: 1, userId: ME.userId, roomId: '123456' },
-        { operationCode: 1, userId: ME.userId, roomId: '123456' },
-      ]);
-      expect(world.sounds.filter((s) => s === 'click')).toHaveLength(2);
+      expect(votes(world)).toEqual([{ operationCode: 1, userId: ME.userId, roomId: '123456' }]);
+      await world.advance(SEND_GUARD_TIMEOUT_MS);
+      world.pressButton({ data: '1' });
+      expect(votes(world)).toHaveLength(2);
+      expect(world.sounds.filter((s) => s === 'click')).toHaveLength(3);
       expect(buttonsShown(world)).toBe(true);
       world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM, { userId: ME.userId, operationCode: 1 });
       await world.advance(100);

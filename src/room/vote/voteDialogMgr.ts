@@ -4,6 +4,8 @@
 import { Component, instantiate, logger, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
+import { onOwnPayload } from '../../core/DataCom.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
@@ -78,10 +80,12 @@ export class voteDialogMgr extends Component {
 
   /** The rows built, row i for entry i of allUserInfo. */
   private rows: Node[] = [];
+  /** One answer out at a time. */
+  private readonly voteGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
-    GlobalEvent.on('data', this.init, this);
+    onOwnPayload(this, this.init);
     GlobalEvent.on(VOTE_EVENTS.request, this.onVoteRequest, this);
     onPush(ListenCode.OPERATION_DISSOLVE_ROOM, this.onOwnVote, this);
     onPush(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, this.onOtherVote, this);
@@ -145,10 +149,12 @@ export class voteDialogMgr extends Component {
       logger.warn('解散投票按键未知', data);
       return;
     }
+    if (!this.voteGuard.begin()) return;
     sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
   }
 
   onOwnVote(content: VoteNotice): void {
+    this.voteGuard.release();
     if (this.btns) this.btns.active = false;
     this.onVote(content);
   }

@@ -1,16 +1,23 @@
 // Lint: type-aware rules plus the architecture's import boundaries.
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
-const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
+// The table families: every folder under src/games but the kit, and under server/games.
+const folders = (dir) =>
+  existsSync(new URL(dir, import.meta.url)) ? readdirSync(new URL(dir, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+const families = folders('./src/games/').filter((f) => f !== 'common');
+const serverFamilies = folders('./server/games/');
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
-  { target: './src/engine', from: ['./src/platform', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
-  { target: './src/platform', from: ['./src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/engine', from: ['./src/platform', './src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  { target: './src/platform', from: ['./src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
+  // The protocol is shared with the stand-in server, so it stands on nothing of ours.
+  { target: './src/protocol', from: ['./src/engine', './src/platform', './src/app', './test', './server', './bench', ...screens.map((s) => `./src/${s}`)] },
   { target: './src/core', from: ['./src/net', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/net', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/login', from: ['./src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
@@ -19,11 +26,31 @@ const zones = [
   { target: './src/club', from: ['./src/games', './src/hall', './src/league', './src/app'] },
   { target: './src/league', from: ['./src/games', './src/hall', './src/club', './src/app'] },
   { target: './src/games', from: ['./src/hall', './src/club', './src/league', './src/app'] },
+  // The table kit serves every family and knows none.
+  { target: './src/games/common', from: './src/games', except: ['./common'] },
   ...families.map((f) => ({
     target: `./src/games/${f}`,
     from: './src/games',
     except: [`./${f}`, './common'],
   })),
+  // The stand-in's families: each its own rules, none another's.
+  ...serverFamilies.map((f) => ({
+    target: `./server/games/${f}`,
+    from: './server/games',
+    except: [`./${f}`],
+  })),
+];
+
+// Where a socket code goes: a number (or its decimal text) there is a code written out.
+const codeLiteral = 'Literal[raw=/^(\\d+|[\'"]\\d+[\'"])$/]';
+const socketCodeSelectors = [
+  `CallExpression[callee.property.name=/^(reply|toAll|sendRoomMessage|_sengMessage|sendMessage)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(toRoom|toOthers|pushToUser)$/] > ${codeLiteral}.arguments:nth-child(2)`,
+  `CallExpression[callee.object.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.object.property.name='ws'][callee.property.name=/^(push|on|sentOf)$/] > ${codeLiteral}.arguments:first-child`,
+  `CallExpression[callee.property.name=/^(on|once|off|emit)$/][callee.object.property.name='_eventTarget'] > ${codeLiteral}.arguments:first-child`,
+  `Property[key.name=/^(functionCode|replyCode)$/] > ${codeLiteral}.value`,
+  `BinaryExpression[operator=/^[!=]==?$/][left.property.name='functionCode'] > ${codeLiteral}.right`,
 ];
 
 export default tseslint.config(
@@ -84,6 +111,14 @@ export default tseslint.config(
         { object: 'Date', property: 'now', message: 'Use engine.now().' },
         { object: 'Math', property: 'random', message: 'Use engine.random().' },
       ],
+    },
+  },
+  {
+    // Socket codes are written by name (src/protocol); a number where a code goes is a retyped code.
+    files: ['src/**/*.ts', 'server/**/*.ts', 'test/**/*.ts'],
+    ignores: ['src/protocol/**', 'src/engine/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...socketCodeSelectors.map((selector) => ({ selector, message: 'Write the socket code by its name from src/protocol.' }))],
     },
   },
   {

@@ -1,5 +1,6 @@
 // The browser build: one plain TypeScript entry (index.html → src/app/browser/main.ts); every
-// lazily imported scene module becomes its own chunk. Server addresses may be fixed at build
+// lazily imported scene and prefab folder module becomes its own chunk. The production build
+// leaves out the test scenes and tools; `--mode development` keeps them. Server addresses may be fixed at build
 // time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
 // the default ports are used.
 import { defineConfig } from 'vite';
@@ -23,10 +24,11 @@ function build(): Record<string, unknown> {
   return out;
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
-  define: { __VQ_BUILD__: JSON.stringify(build()) },
+  // Development builds keep the test scenes and tools and write debug lines (each inbound frame, cut short).
+  define: { __VQ_BUILD__: JSON.stringify(build()), __VQ_DEV__: JSON.stringify(mode === 'development') },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -36,4 +38,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -3,6 +3,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // what the tests import from the app sees the development build, as the page they drive does
+  define: { __VQ_DEV__: 'true' },
   test: {
     include: ['test/browser/**/*.test.ts'],
     environment: 'node',

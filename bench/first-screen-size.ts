@@ -1,25 +1,22 @@
-// Gzipped size of the JavaScript the first screen needs: every script the built page fetched in
-// Chromium before its launch scene's first frame was drawn (the other scenes' chunks load after
-// it). Without a system Chromium it counts the entry chunk and its static imports from the build
-// manifest instead.
+// Gzipped size of the JavaScript the first screen needs, in the production build: every script
+// the built page fetched in Chromium before its launch scene's first frame was drawn (the other
+// scenes' and the prefab folders' chunks load after it). Without a system Chromium it counts the
+// entry chunk, the launch scene's chunk and their static imports from the build manifest instead.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
-import { APP_DIST, buildApp, findChromium, launchChromium, startStack } from '../test/browser/support.js';
+import { APP_DIST, buildApp, findChromium, firstScreenChunks, launchChromium, startStack } from '../test/browser/support.js';
 
-interface Chunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
+/** The first screen's budget: at most this many gzipped bytes. */
+export const FIRST_SCREEN_GOAL = 90 * 1024;
 
 export interface FirstScreenSize {
   files: { file: string; bytes: number; gzip: number }[];
   bytes: number;
   gzip: number;
   /** how the files were chosen */
-  how: 'fetched before the first frame' | 'entry and static imports';
+  how: 'fetched before the first frame' | 'entry, launch scene and static imports';
 }
 
 function sizes(files: string[], how: FirstScreenSize['how']): FirstScreenSize {
@@ -28,19 +25,6 @@ function sizes(files: string[], how: FirstScreenSize['how']): FirstScreenSize {
     return { file, bytes: data.length, gzip: gzipSync(data, { level: 9 }).length };
   });
   return { files: list, bytes: list.reduce((a, f) => a + f.bytes, 0), gzip: list.reduce((a, f) => a + f.gzip, 0), how };
-}
-
-function fromManifest(): string[] {
-  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
-  const seen = new Set<string>();
-  const take = (key: string): void => {
-    const c = manifest[key];
-    if (!c || seen.has(c.file)) return;
-    seen.add(c.file);
-    for (const k of c.imports ?? []) take(k);
-  };
-  for (const [k, c] of Object.entries(manifest)) if (c.isEntry) take(k);
-  return [...seen].filter((f) => f.endsWith('.js'));
 }
 
 async function fetchedBeforeFirstFrame(chromium: string): Promise<string[]> {
@@ -65,9 +49,9 @@ async function fetchedBeforeFirstFrame(chromium: string): Promise<string[]> {
 }
 
 export async function measureFirstScreen(): Promise<FirstScreenSize> {
-  await buildApp();
+  await buildApp(APP_DIST, 'production');
   const chromium = findChromium();
-  if (!chromium) return sizes(fromManifest(), 'entry and static imports');
+  if (!chromium) return sizes(firstScreenChunks(APP_DIST), 'entry, launch scene and static imports');
   return sizes(await fetchedBeforeFirstFrame(chromium), 'fetched before the first frame');
 }
 
@@ -76,4 +60,6 @@ export async function run(): Promise<void> {
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
   for (const f of r.files) console.log(`  ${f.file.padEnd(48)} ${kb(f.bytes).padStart(10)} ${kb(f.gzip).padStart(10)} gzip`);
   console.log(`${'first-screen JavaScript'.padEnd(58)} ${kb(r.gzip).padStart(10)} gzip (${kb(r.bytes)} raw, ${r.files.length} files, ${r.how})`);
+  const verdict = r.gzip <= FIRST_SCREEN_GOAL ? 'within' : 'OVER';
+  console.log(`${'first-screen goal'.padEnd(58)} ${kb(FIRST_SCREEN_GOAL).padStart(10)} gzip: ${verdict} (${kb(Math.abs(FIRST_SCREEN_GOAL - r.gzip))} ${verdict === 'within' ? 'to spare' : 'over'})`);
 }

@@ -1,11 +1,15 @@
 // Inbound socket traffic: frames decoded and dispatched on the socket bus to 20 handlers, through
-// the client's own message path (parse, heartbeat check, log line, emit).
+// the client's own message path (parse, heartbeat check, frame log, emit), with the logging of a
+// production build (as shipped: the console, no line per frame), of a development build (a debug
+// line per frame, into a sink that drops it) and with logging off; then through onPush readers.
 import { App } from '../src/core/App.js';
 import { resetSharedSlots } from '../src/core/slots.js';
-import { Engine } from '../src/engine/index.js';
+import { Engine, type EngineOptions } from '../src/engine/index.js';
+import { ListenCode } from '../src/net/ListenCode.js';
+import { onPush } from '../src/net/onPush.js';
 import { installPlatform, NoNativeHost, SocketState, type PlatformSocket } from '../src/platform/index.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
-import { measure, report } from './measure.js';
+import { measure, report, type Result } from './measure.js';
 
 /** A socket that is open at once and sends nowhere; the bench feeds its onmessage. */
 class BenchSocket implements PlatformSocket {
@@ -23,9 +27,14 @@ class BenchSocket implements PlatformSocket {
   }
 }
 
-export function run(): void {
+const HANDLERS = 20;
+const CONTENT = { result: true, resultInfo: '', userId: 100002, roomId: 123456, position: 1, userPrepare: 1 };
+const FRAME = JSON.stringify({ functionCode: ListenCode.OTHER_PREPARE, content: CONTENT });
+
+/** A fresh client on a bench socket under an engine with these options; returns its message entry. */
+function client(engine: EngineOptions): (text: string) => void {
   resetSharedSlots();
-  new Engine({ logSink: () => {} }).install();
+  new Engine(engine).install();
   let socket: BenchSocket | null = null;
   installPlatform({
     http: { request: () => Promise.resolve({ status: 0, text: '' }) },
@@ -35,17 +44,32 @@ export function run(): void {
   WebSocketUtils.getInstance().start();
   const s = socket as BenchSocket | null;
   if (!s?.onmessage) throw new Error('bench socket was not connected');
-  const deliver = s.onmessage;
+  return s.onmessage;
+}
 
-  let sink = 0;
-  for (let i = 0; i < 20; i++) App._eventTarget.on(206, (c: { position: number }) => (sink += c.position), { i });
-  const frame = JSON.stringify({
-    functionCode: 206,
-    content: { result: true, resultInfo: '', userId: 100002, roomId: 123456, position: 1, userPrepare: 1 },
-  });
-  report(measure('socket frame decoded and dispatched to 20 handlers', () => deliver(frame)));
-  const textCode = frame.replace('"functionCode":206', '"functionCode":"206"');
-  report(measure('socket frame with a text code, 20 handlers', () => deliver(textCode)));
+let sink = 0;
+
+function dispatch(name: string, engine: EngineOptions, typed = false): Result {
+  const deliver = client(engine);
+  for (let i = 0; i < HANDLERS; i++) {
+    if (typed) onPush(ListenCode.OTHER_PREPARE, (c) => (sink += Number(c.position)));
+    else App._eventTarget.on(ListenCode.OTHER_PREPARE, (c: { position: number }) => (sink += c.position), { i });
+  }
+  const r = measure(name, () => deliver(FRAME));
+  report(r);
+  return r;
+}
+
+export function run(): void {
+  const off = dispatch('socket frame to 20 handlers, logging off', { logSink: () => {} });
+  const shipped = dispatch('socket frame to 20 handlers, logging as shipped', {});
+  dispatch('socket frame to 20 handlers, development logging', { logSink: () => {}, development: true });
+  console.log(`  as shipped: ${(shipped.opsPerSec / off.opsPerSec).toFixed(2)} of the rate with logging off (goal: at least 0.5)`);
+  dispatch('socket frame to 20 onPush handlers, logging as shipped', {}, true);
+  const deliver = client({});
+  for (let i = 0; i < HANDLERS; i++) App._eventTarget.on(ListenCode.OTHER_PREPARE, (c: { position: number }) => (sink += c.position), { i });
+  const textCode = FRAME.replace(`"functionCode":${ListenCode.OTHER_PREPARE}`, `"functionCode":"${ListenCode.OTHER_PREPARE}"`);
+  report(measure('socket frame with a text code, 20 handlers, as shipped', () => deliver(textCode)));
   if (sink < 0) console.log(sink);
   resetSharedSlots();
 }

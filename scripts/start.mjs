@@ -16,7 +16,9 @@ const shown = host.includes(':') ? `[${host}]` : host;
 
 console.log('[start] building the client');
 const { build } = await import('vite');
-await build({ root, logLevel: 'warn' });
+// Development mode: until the halls are built, its development hall is what lets a person join
+// a room after signing in.
+await build({ root, mode: 'development', logLevel: 'warn' });
 
 console.log('[start] starting the stand-in server');
 const tsx = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');

@@ -41,8 +41,8 @@ function shut(server: Server): Promise<void> {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const opts = resolveOptions(options);
-  const { voteTimeoutMs, botDelayMs, timers, logger } = opts;
-  const state = createState(opts.environment, { voteTimeoutMs, botDelayMs, timers, logger });
+  const { voteTimeoutMs, botDelayMs, timers, logger, shuffleSeed } = opts;
+  const state = createState(opts.environment, { voteTimeoutMs, botDelayMs, timers, logger, ...(shuffleSeed !== undefined ? { shuffleSeed } : {}) });
   const http = createServer(createRequestHandler(state, opts, allRoutes(opts)));
   const sockets = createSocketServer(state, opts, socketDispatch);
   const close = async (): Promise<void> => {

@@ -42,6 +42,8 @@ export interface ServerOptions {
   botDelayMs?: number;
   /** The rooms' timers (default the host's). */
   timers?: Timers;
+  /** Fixes the shuffles, so a test deals the same cards every run (default: drawn per deal). */
+  shuffleSeed?: number;
   logger?: Logger;
   /** Where the SMS codes are printed (they reach no phone); never the logger. Default the console. */
   devLine?: (text: string) => void;
@@ -57,6 +59,7 @@ export interface ResolvedOptions {
   voteTimeoutMs: number;
   botDelayMs: number;
   timers: Timers;
+  shuffleSeed: number | undefined;
   logger: Logger;
   devLine: (text: string) => void;
 }
@@ -72,6 +75,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     voteTimeoutMs: options.voteTimeoutMs ?? VOTE_TIMEOUT_MS,
     botDelayMs: options.botDelayMs ?? BOT_DELAY_MS,
     timers: options.timers ?? realTimers,
+    shuffleSeed: options.shuffleSeed,
     logger: options.logger ?? consoleLogger,
     devLine: options.devLine ?? ((text) => console.log(text)),
   };

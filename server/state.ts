@@ -1,4 +1,5 @@
 // Everything the server holds, all in memory.
+import { RecordStore } from './records/store.js';
 import type { RoomSettings } from './rooms/settings.js';
 import { ReplyDelays } from './replyDelays.js';
 import { RoomStore } from './rooms/store.js';
@@ -17,6 +18,8 @@ export interface ServerState {
   readonly sms: SmsCodes;
   readonly sockets: SocketHub;
   readonly rooms: RoomStore;
+  /** Finished hands of the tables, beside the sample records. */
+  readonly records: RecordStore;
   readonly replyDelays: ReplyDelays;
 }
 
@@ -24,6 +27,7 @@ export function createState(environment: string, roomSettings: Partial<RoomSetti
   const isDev = environment === DEV_ENVIRONMENT;
   const users = new UserStore(isDev);
   const sockets = new SocketHub();
+  const records = new RecordStore();
   return {
     environment,
     isDev,
@@ -31,7 +35,8 @@ export function createState(environment: string, roomSettings: Partial<RoomSetti
     sessions: new SessionStore(),
     sms: new SmsCodes(),
     sockets,
-    rooms: new RoomStore(users, sockets, roomSettings),
+    rooms: new RoomStore(users, sockets, { records, ...roomSettings }),
+    records,
     replyDelays: new ReplyDelays(),
   };
 }

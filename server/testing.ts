@@ -5,6 +5,7 @@ import { WebSocket, type ClientOptions } from 'ws';
 import { startServer, type RunningServer, type ServerOptions } from './index.js';
 import { recordingLogger } from './log.js';
 import { TEST_USER_IDS } from './testAccounts.js';
+import { ListenCode, SendCode } from '../src/protocol/index.js';
 
 export type Json = Record<string, unknown>;
 
@@ -78,7 +79,7 @@ export class SocketProbe {
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (data) => {
       const frame = JSON.parse(String(data)) as Frame;
-      if (this.answerHeartbeats && frame.functionCode === 11111) this.send(11111, { HEARTBEAT: 'HEARTBEAT' });
+      if (this.answerHeartbeats && frame.functionCode === ListenCode.HEARTBEAT) this.send(SendCode.HEARTBEAT, { HEARTBEAT: 'HEARTBEAT' });
       this.frames.push(frame);
       for (const w of this.waiters.splice(0)) w();
     });

@@ -14,6 +14,7 @@ import { Session } from '../src/net/session.js';
 import { SocketService } from '../src/net/SocketService.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { nodePlatform } from '../src/platform/node/index.js';
+import { ListenCode } from '../src/protocol/index.js';
 
 const TEST_USER = 100001;
 const PHONE = '13800138000';
@@ -158,7 +159,7 @@ describe('the socket', () => {
     expect(events).toEqual([ConstValue.EV_CONNECTED]);
 
     const replies: unknown[] = [];
-    App._eventTarget.on(100, (c: unknown) => replies.push(c));
+    App._eventTarget.on(ListenCode.RECONNECT, (c: unknown) => replies.push(c));
     SocketService.sendCheckOutLine(TEST_USER, '', '', '');
     SocketService.sendCheckOutLine(TEST_USER + 1, '', '', '');
     await until('two reconnect replies', () => replies.length === 2);
@@ -169,7 +170,7 @@ describe('the socket', () => {
 
     // The server closes a socket after three unanswered heartbeats; answered, it stays open.
     let beats = 0;
-    App._eventTarget.on(11111, () => beats++);
+    App._eventTarget.on(ListenCode.HEARTBEAT, () => beats++);
     await until('six heartbeats', () => beats >= 6);
     expect(client.isConnected()).toBe(true);
     expect(events).toEqual([ConstValue.EV_CONNECTED]);

@@ -4,13 +4,9 @@
 import { seatListName } from '../rooms/games.js';
 import { formatDateTime } from '../rooms/snapshot.js';
 import { sampleName, type SampleHand, type SampleRoom } from './sample.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export type Json = Record<string, unknown>;
-
-export const HAND_RESULT = 116;
-export const MAHJONG_WIN = 379;
-export const MAHJONG_DRAWN = 370;
-export const ROOM_GAME_OVER = 180;
 
 const MAHJONG_CODE = 17;
 const RUN_FAST_CODE = 9;
@@ -115,12 +111,12 @@ export function mahjongHandResult(room: SampleRoom, n: number, now: number): { c
     birdScore: m.birdScore,
     ...(won ? { huCardValue: m.winTile, coverHuType: m.coverHuType, winPlayerPosition: m.winner } : {}),
   };
-  return { code: won ? MAHJONG_WIN : MAHJONG_DRAWN, content };
+  return { code: won ? ListenCode.MA_JIANG_HU_CARD : ListenCode.MA_JIANG_FLOW_GAME, content };
 }
 
 /** The hand's message as the table receives it. */
 export function scriptedHand(room: SampleRoom, n: number, now: number): { code: number; content: Json } {
-  return room.gameCode === MAHJONG_CODE ? mahjongHandResult(room, n, now) : { code: HAND_RESULT, content: cardHandResult(room, n) };
+  return room.gameCode === MAHJONG_CODE ? mahjongHandResult(room, n, now) : { code: ListenCode.GAME_COMPARED_MESSAGE, content: cardHandResult(room, n) };
 }
 
 /** The room-over record 180, after the last hand. */

@@ -3,10 +3,15 @@
 // that league; a room's hands are read by its players and by the managers of its league. Roles come
 // from the organisation store.
 import type { Organisations } from '../social/organisations.js';
-import type { SampleRoom } from './sample.js';
+
+/** What the rights read of a record room. */
+interface PlayedRoom {
+  readonly players: readonly number[];
+  readonly leagueId?: number;
+}
 
 /** The rooms of a player's records the viewer may see; null when none may be seen at all. */
-export function visibleRooms(orgs: Organisations, viewer: number, playerId: number, rooms: readonly SampleRoom[]): SampleRoom[] | null {
+export function visibleRooms<R extends PlayedRoom>(orgs: Organisations, viewer: number, playerId: number, rooms: readonly R[]): R[] | null {
   const played = rooms.filter((r) => r.players.includes(playerId));
   if (viewer === playerId) return played;
   const leagues = orgs.leaguesManaging(viewer, playerId);
@@ -15,7 +20,7 @@ export function visibleRooms(orgs: Organisations, viewer: number, playerId: numb
 }
 
 /** Players of the room, and the managers of its league over any of its players. */
-export function canReadRoom(orgs: Organisations, viewer: number, room: SampleRoom): boolean {
+export function canReadRoom(orgs: Organisations, viewer: number, room: PlayedRoom): boolean {
   if (room.players.includes(viewer)) return true;
   const leagueId = room.leagueId;
   return leagueId !== undefined && room.players.some((p) => orgs.manages(leagueId, viewer, p));

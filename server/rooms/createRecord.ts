@@ -5,7 +5,7 @@
 import { createRoomConfig, type CreateRoomEntry, type InputRow } from '../../src/core/createRoomConfig.js';
 import { ApiError, badInput, forbidden } from '../errors.js';
 import { isRecord, toInt, type Params } from '../validate.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from './games.js';
+import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
 import type { RoomSpec, RoomType } from './room.js';
 
 export type RecordUse = 'room' | 'club' | 'league';

@@ -1,8 +1,9 @@
 // Timing and sources of the room machinery; tests shorten the times or run the timers by hand.
 import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
-import { tableFactories } from '../tables/index.js';
-import type { TableFactory } from './table.js';
+import { familyTables } from '../games/index.js';
+import type { Room } from './room.js';
+import type { HandRecord, TableFactory } from './table.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 
 export { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './timers.js';
@@ -17,6 +18,22 @@ export interface RoomSettings {
   randomInt: (min: number, max: number) => number;
   now: () => number;
   logger: Logger;
+  /** Fixes every shuffle: each deal's seed is made from it, the room and the deal's number. */
+  shuffleSeed?: number;
+  /** Where finished hands of real tables go. */
+  records?: HandSink;
+}
+
+/** The battle records' side of a finished hand. */
+export interface HandSink {
+  handFinished(room: Room, hand: FinishedHand): void;
+}
+
+export interface FinishedHand {
+  /** Score change by position. */
+  integrals: readonly number[];
+  record: HandRecord;
+  endedAt: number;
 }
 
 export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSettings {
@@ -24,9 +41,11 @@ export function resolveRoomSettings(given: Partial<RoomSettings> = {}): RoomSett
     voteTimeoutMs: given.voteTimeoutMs ?? VOTE_TIMEOUT_MS,
     botDelayMs: given.botDelayMs ?? BOT_DELAY_MS,
     timers: given.timers ?? realTimers,
-    tables: given.tables ?? tableFactories,
+    tables: given.tables ?? familyTables,
     randomInt: given.randomInt ?? ((min, max) => randomInt(min, max)),
     now: given.now ?? Date.now,
     logger: given.logger ?? silentLogger,
+    ...(given.shuffleSeed !== undefined ? { shuffleSeed: given.shuffleSeed } : {}),
+    ...(given.records ? { records: given.records } : {}),
   };
 }

@@ -14,6 +14,7 @@ import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './sna
 import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export const ROOM_ID_MIN = 100_000;
 export const ROOM_ID_END = 1_000_000;
@@ -48,6 +49,8 @@ export class RoomStore {
   private readonly invitations = new Invitations();
   private readonly settings: RoomSettings;
   private nextBotId = FIRST_BOT_ID;
+  /** Deals made so far, for seeds made from the fixed shuffle seed. */
+  private deals = 0;
 
   constructor(
     private readonly users: UserStore,
@@ -92,7 +95,7 @@ export class RoomStore {
     const seat = this.newSeat(position, userId, `机器人${userId - FIRST_BOT_ID + 1}`, true);
     seat.prepare = 1;
     room.seats[position] = seat;
-    this.toRoom(room, 202, { result: true, userId, isJoinMidway: false });
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false });
     this.maybeDeal(room);
     return seat;
   }
@@ -141,7 +144,7 @@ export class RoomStore {
     const own = seatOfUser(room, userId);
     if (own) {
       Object.assign(own, via);
-      reply(102, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+      reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
       this.restore(userId);
       return;
     }
@@ -157,31 +160,31 @@ export class RoomStore {
     room.seats[position] = seat;
     this.roomByUser.set(userId, roomId);
     this.invitations.answered(userId, roomId);
-    reply(102, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
-    this.toRoom(room, 202, { result: true, userId, isJoinMidway: false }, userId);
+    reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false }, userId);
   }
 
   /** Before the first deal the seat is given up; after it the leave asks for a dissolve vote. */
   leave(userId: number, roomId: number | undefined, reply: Send): void {
     const current = this.roomOf(userId);
     // A player in no room may always leave (a replay scene leaves this way).
-    if (!current) return reply(104, { result: true, resultInfo: T.TEXT_LEFT });
+    if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
     const { room, seat } = this.requireSeat(userId, roomId);
     if (hasStarted(room)) return this.askDissolve(room, seat, reply);
     room.seats[seat.position] = undefined;
     this.roomByUser.delete(userId);
-    reply(104, { result: true, resultInfo: T.TEXT_LEFT });
-    this.toRoom(room, 204, { result: true, position: seat.position, userId });
+    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
+    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId });
     if (humans(room).length === 0) this.close(room);
   }
 
   prepare(room: Room, seat: Seat, reply: Send): void {
     if (room.handOn) throw conflict(T.TEXT_HAND_ON);
     const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false };
-    if (seat.prepare === 1) return reply(106, content);
+    if (seat.prepare === 1) return reply(ListenCode.PREPARE, content);
     seat.prepare = 1;
-    reply(106, content);
-    this.toRoom(room, 206, content, seat.userId);
+    reply(ListenCode.PREPARE, content);
+    this.toRoom(room, ListenCode.OTHER_PREPARE, content, seat.userId);
     this.maybeDeal(room);
   }
 
@@ -201,7 +204,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || seat.online) return;
     seat.online = true;
-    this.toRoom(room, 1002, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_RESTORE, { position: seat.position }, userId);
   }
 
   private wentOffline(userId: number): void {
@@ -209,7 +212,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || !seat.online) return;
     seat.online = false;
-    this.toRoom(room, 1001, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_DISCONNECT, { position: seat.position }, userId);
   }
 
   // --- the game ---
@@ -238,15 +241,19 @@ export class RoomStore {
     }
     room.handOn = false;
     room.gameState = outcome.gameState ?? 0;
+    if (outcome.record) {
+      const integrals = room.seats.map((s) => (s ? (outcome.integrals?.[s.position] ?? 0) : 0));
+      this.settings.records?.handFinished(room, { integrals, record: outcome.record, endedAt: this.settings.now() });
+    }
     if (room.actualNumberOfGames >= room.gameNumbers) {
-      this.toRoom(room, 180, buildGameOver(room));
+      this.toRoom(room, ListenCode.ROOM_GAME_OVER, buildGameOver(room));
       this.close(room);
       return;
     }
     this.later(room, this.settings.botDelayMs, () => {
       for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
         bot.prepare = 1;
-        this.toRoom(room, 206, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
+        this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
       }
       this.maybeDeal(room);
     });
@@ -264,7 +271,23 @@ export class RoomStore {
       },
       later: (ms, fn) => this.later(room, ms, fn),
       finishHand: (outcome) => this.finishHand(room, outcome),
+      seed: () => this.nextSeed(),
     };
+  }
+
+  /** Fixes every later shuffle to the seed, or draws them again (undefined). */
+  fixShuffleSeed(seed: number | undefined): void {
+    if (seed === undefined) delete this.settings.shuffleSeed;
+    else this.settings.shuffleSeed = seed;
+    this.deals = 0;
+  }
+
+  private nextSeed(): number {
+    const fixed = this.settings.shuffleSeed;
+    this.deals += 1;
+    if (fixed === undefined) return this.settings.randomInt(0, 2 ** 31);
+    // Same fixed seed, same deals in the same order, whatever the room numbers.
+    return (Math.imul(fixed, 0x9e3779b1) + Math.imul(this.deals, 0x85ebca6b)) | 0;
   }
 
   // --- the dissolve vote ---
@@ -273,16 +296,16 @@ export class RoomStore {
     const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId };
     if (room.vote) {
       // A second request while the vote runs counts as agreeing.
-      if (room.vote.agreed.has(seat.userId)) return reply(125, content);
+      if (room.vote.agreed.has(seat.userId)) return reply(ListenCode.APPLY_FOR_DISSOLVE_ROOM, content);
       room.vote.agreed.add(seat.userId);
-      reply(125, content);
-      this.toRoom(room, 225, content, seat.userId);
+      reply(ListenCode.APPLY_FOR_DISSOLVE_ROOM, content);
+      this.toRoom(room, ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, content, seat.userId);
       this.dissolveIfAgreed(room);
       return;
     }
     room.vote = { askerUserId: seat.userId, agreed: new Set([seat.userId]) };
-    reply(125, content);
-    this.toRoom(room, 225, content, seat.userId);
+    reply(ListenCode.APPLY_FOR_DISSOLVE_ROOM, content);
+    this.toRoom(room, ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, content, seat.userId);
     const cancels = [this.later(room, this.settings.voteTimeoutMs, () => this.dissolve(room))];
     for (const bot of seated(room).filter((s) => s.bot)) {
       cancels.push(this.later(room, this.settings.botDelayMs, () => this.castVote(room, bot, VOTE_AGREE, noReply)));
@@ -296,8 +319,8 @@ export class RoomStore {
     if (!vote) throw conflict(T.TEXT_NO_VOTE);
     if (vote.agreed.has(seat.userId)) throw conflict(T.TEXT_VOTED);
     const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName };
-    reply(127, content);
-    this.toRoom(room, 227, content, seat.userId);
+    reply(ListenCode.OPERATION_DISSOLVE_ROOM, content);
+    this.toRoom(room, ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, content, seat.userId);
     if (operationCode === VOTE_AGREE) {
       vote.agreed.add(seat.userId);
       this.dissolveIfAgreed(room);
@@ -321,8 +344,8 @@ export class RoomStore {
   dissolve(room: Room): void {
     if (!room.open) return;
     this.endVote(room);
-    this.toRoom(room, 105, { result: true, resultInfo: T.TEXT_DISSOLVED });
-    this.toRoom(room, 180, buildGameOver(room));
+    this.toRoom(room, ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: T.TEXT_DISSOLVED });
+    this.toRoom(room, ListenCode.ROOM_GAME_OVER, buildGameOver(room));
     this.close(room);
   }
 
@@ -332,7 +355,7 @@ export class RoomStore {
   relayChat(room: Room, seat: Seat, message: ChatMessage): void {
     const relayed = relayedChat(message, room, seat);
     if (!relayed) throw new ApiError(400, T.TEXT_CHAT_DROPPED);
-    this.toRoom(room, 111, relayed);
+    this.toRoom(room, ListenCode.MESSAGR_PUSH, relayed);
   }
 
   /** Metres between the sender and another player of the same room, from their reconnect locations. */

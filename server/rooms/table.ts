@@ -3,14 +3,25 @@
 import type { Content } from '../socket/hub.js';
 import { isMahjong, seatListName } from './games.js';
 import { seated, type Room, type RoomSpec, type Seat } from './room.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export type Send = (code: number, content: Content) => void;
+
+/** What the records keep of a finished hand beside its scores. */
+export interface HandRecord {
+  /** The replay steps, `{operationType, data}` each, as the family's replay reads them. */
+  replayDetails: readonly unknown[];
+  /** Per position, the final tiles record of the hand list (tile games only). */
+  finalTiles?: readonly (Readonly<Record<string, unknown>> | undefined)[];
+}
 
 /** A hand's result: the score change of each position (absent = 0). */
 export interface HandOutcome {
   integrals?: Readonly<Record<number, number>>;
   /** The stage number snapshots show between hands (default 0). */
   gameState?: number;
+  /** Given by tables that play real hands: the hand goes into the battle records. */
+  record?: HandRecord;
 }
 
 export interface TableContext {
@@ -23,6 +34,8 @@ export interface TableContext {
   later(ms: number, fn: () => void): () => void;
   /** After the table's own hand-end message: totals, readiness, and the room's end after its last hand. */
   finishHand(outcome: HandOutcome): void;
+  /** A fresh shuffle seed: drawn, or made from the room's fixed seed setting so tests deal alike. */
+  seed(): number;
 }
 
 /** What a table adds to the snapshot: room fields, and fields per seat for the asking player. */
@@ -64,7 +77,7 @@ export function createDefaultTable(): Table {
     startHand(ctx) {
       const { room } = ctx;
       const list = seated(room).map((s) => ({ position: s.position, userId: s.userId, totalIntegral: s.totalIntegral, handCardsValue: [] }));
-      ctx.toAll(160, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
+      ctx.toAll(ListenCode.GAME_START, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
     },
     operate() {},
     snapshot: () => ({ fields: { bankerPosition: 0 }, seat: () => ({ handCardsValue: [] }) }),

@@ -8,6 +8,7 @@ import type { RoomSettings } from './settings.js';
 import { RoomStore, type RoomLink } from './store.js';
 import type { Send, TableContext, TableFactory } from './table.js';
 import { ManualTimers } from './timers.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export interface Sent {
   /** A user id for a push, "reply <id>" for an answer on the asker's socket. */
@@ -29,11 +30,11 @@ export function scriptedTable(gameCode: number) {
     create: () => ({
       startHand(ctx) {
         contexts.push(ctx);
-        ctx.toAll(160, { hand: ctx.room.actualNumberOfGames });
+        ctx.toAll(ListenCode.GAME_START, { hand: ctx.room.actualNumberOfGames });
       },
       operate(ctx, seat, content, reply) {
         moves.push(content);
-        reply(115, { position: seat.position });
+        reply(ListenCode.SSS_DISCARD_SELF, { position: seat.position });
       },
       snapshot: () => ({ fields: { scripted: true }, seat: (s) => ({ handCardsValue: [s.position] }) }),
       gameOverFields: () => ({ sumBombNumber: 0 }),
@@ -61,7 +62,8 @@ export function roomWorld(settings: Partial<RoomSettings> = {}) {
   const users = new UserStore(true);
   // Room ids count up from the lowest, so 999999 is never open in a test.
   let lastRoomId = 100_000;
-  const store = new RoomStore(users, link, { timers, logger, randomInt: () => ++lastRoomId, ...settings });
+  // The machinery's own tests play the default table unless they bring one.
+  const store = new RoomStore(users, link, { timers, logger, randomInt: () => ++lastRoomId, tables: [], ...settings });
   const reply = (userId: number): Send => (code, content) => sent.push({ to: `reply ${userId}`, code, content });
   return {
     store,

@@ -3,6 +3,7 @@ import { resolveOptions } from '../options.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
 import { devHooksEnabled } from './index.js';
+import { InviteCode, ListenCode } from '../../src/protocol/index.js';
 
 const [ME, OTHER] = TEST_USER_IDS as [number, number];
 
@@ -30,17 +31,17 @@ describe('dev hooks', () => {
     const url = server.wsUrl(`?token=${await signInTestUser(server, ME)}`);
     const [a, b] = await Promise.all([SocketProbe.open(url), SocketProbe.open(url)]);
     const other = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, OTHER)}`));
-    expect(await post(server, '/dev/push', { userId: ME, functionCode: 931, content: { roomId: '123456' } })).toMatchObject({ code: 200, data: { sent: 2 } });
-    for (const probe of [a, b]) expect(await probe.next(931)).toEqual({ functionCode: 931, content: { roomId: '123456' } });
-    await post(server, '/dev/push', { userId: ME, functionCode: '103', codeAsText: true });
-    expect(await a.next(103)).toEqual({ functionCode: '103', content: {} });
+    expect(await post(server, '/dev/push', { userId: ME, functionCode: InviteCode.INVITE_RECEIVED, content: { roomId: '123456' } })).toMatchObject({ code: 200, data: { sent: 2 } });
+    for (const probe of [a, b]) expect(await probe.next(InviteCode.INVITE_RECEIVED)).toEqual({ functionCode: InviteCode.INVITE_RECEIVED, content: { roomId: '123456' } });
+    await post(server, '/dev/push', { userId: ME, functionCode: String(ListenCode.GET_ROOM_INFO), codeAsText: true });
+    expect(await a.next(ListenCode.GET_ROOM_INFO)).toEqual({ functionCode: String(ListenCode.GET_ROOM_INFO), content: {} });
     expect(other.frames).toEqual([]);
   });
 
   it.each([
     [{ userId: ME, functionCode: 'x' }],
-    [{ userId: ME, functionCode: 1, content: [1] }],
-    [{ functionCode: 1 }],
+    [{ userId: ME, functionCode: ListenCode.CREATE_ROOM, content: [1] }],
+    [{ functionCode: ListenCode.CREATE_ROOM }],
   ])('refuses the push %j with 400', async (body) => {
     const server = await startTestServer();
     expect(await post(server, '/dev/push', body)).toMatchObject({ code: 400 });

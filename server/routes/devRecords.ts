@@ -4,10 +4,11 @@
 import { notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { ROOM_GAME_OVER, roomOver, scriptedHand } from '../records/hands.js';
+import { roomOver, scriptedHand } from '../records/hands.js';
 import { sampleRoom } from '../records/sample.js';
 import { requireId, requireInt } from '../validate.js';
 import { TEXT_NO_HAND, TEXT_NO_RECORD } from './records.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export const devRecordRoutes: readonly Route[] = [
   {
@@ -24,8 +25,8 @@ export const devRecordRoutes: readonly Route[] = [
       const codes = [hand.code];
       const sent = state.sockets.pushToUser(userId, hand.code, hand.content);
       if (n === room.hands.length) {
-        state.sockets.pushToUser(userId, ROOM_GAME_OVER, roomOver(room, now));
-        codes.push(ROOM_GAME_OVER);
+        state.sockets.pushToUser(userId, ListenCode.ROOM_GAME_OVER, roomOver(room, now));
+        codes.push(ListenCode.ROOM_GAME_OVER);
       }
       return ok({ codes, sent });
     },

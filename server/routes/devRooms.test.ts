@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { post, startTestServer, type Json } from '../testing.js';
+import { ManualTimers } from '../rooms/timers.js';
+import { TEST_USER_IDS } from '../testAccounts.js';
+import { SocketProbe, post, signInTestUser, startTestServer, type Json } from '../testing.js';
 import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';
 
 const CREATE = '/dev/createRoom';
@@ -40,5 +42,33 @@ describe('/dev/createRoom for a club or a league', () => {
     const before = server.state.rooms.openRooms().length;
     expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, message });
     expect(server.state.rooms.openRooms()).toHaveLength(before);
+  });
+});
+
+describe('/dev/shuffleSeed', () => {
+  it('deals the same cards after the same seed, whatever the room', async () => {
+    const server = await startTestServer({ timers: new ManualTimers() });
+    const token = await signInTestUser(server, TEST_USER_IDS[0]);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    const dealAfterSeed = async (): Promise<unknown> => {
+      expect(await post(server, '/dev/shuffleSeed', { seed: 77 })).toMatchObject({ code: 200 });
+      const { roomId } = (await post(server, CREATE, { gameCode: 4, bots: 2, automaticOperationTime: 0 })).data as { roomId: number };
+      probe.send(2, { roomId: String(roomId), userId: TEST_USER_IDS[0] });
+      await probe.next(102);
+      probe.send(6, { userId: TEST_USER_IDS[0], roomId });
+      const deal = (await probe.next(160)).content;
+      // Dissolved at once (the bots agree), so the next room can be joined.
+      probe.send(4, { userId: TEST_USER_IDS[0], roomId });
+      await probe.next(125);
+      server.state.rooms.dissolve(server.state.rooms.get(roomId)!);
+      return deal.allUser;
+    };
+    expect(await dealAfterSeed()).toEqual(await dealAfterSeed());
+  });
+
+  it('refuses a seed that is no whole number, and clears it without one', async () => {
+    const server = await startTestServer();
+    expect(await post(server, '/dev/shuffleSeed', { seed: 'x' })).toMatchObject({ code: 400, message: '参数错误：seed' });
+    expect(await post(server, '/dev/shuffleSeed', {})).toMatchObject({ code: 200 });
   });
 });

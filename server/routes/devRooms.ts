@@ -3,7 +3,7 @@
 import { ApiError, badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../rooms/games.js';
+import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
 import { ROOM_TYPES, type RoomSpec, type RoomType } from '../rooms/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
@@ -45,6 +45,15 @@ function roomTypeOf(params: Params, organisation: Organisation): RoomType {
 }
 
 export const devRoomRoutes: readonly Route[] = [
+  {
+    // Fixes the shuffles of every later deal (a browser test deals known cards); no seed draws them again.
+    method: 'POST',
+    path: '/dev/shuffleSeed',
+    handle({ state, params }) {
+      state.rooms.fixShuffleSeed(optionalInt(params, 'seed', -(2 ** 31), 2 ** 31 - 1));
+      return ok(undefined);
+    },
+  },
   {
     method: 'POST',
     path: '/dev/createRoom',

@@ -7,11 +7,11 @@ import type { HttpContext, Route } from '../http/route.js';
 import { checkCreateRecord, decimalOf, roomSpecOf, type CreateRecord } from '../rooms/createRecord.js';
 import { CLUB_MANAGER_POWER, LEAGUE_CREATOR_ROLE, organisationsOf, type PlayMethod } from '../social/organisations.js';
 import { requireEnum, requireId, type Params } from '../validate.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export const CLUB_PLAY_METHOD_PATH = '/clubGameplaySettingManage/createGameplaySettings';
 export const LEAGUE_TEMPLATE_PATH = '/leagueGameplaySetting/createGameplaySettings';
 /** Pushed to the club's online members when a table opens from a new play method. */
-export const CLUB_ROOM_CREATE = 826;
 
 export const TEXT_NO_CLUB = '俱乐部不存在';
 export const TEXT_NO_LEAGUE = '联盟不存在';
@@ -57,7 +57,7 @@ function savePlayMethod(ctx: HttpContext): unknown {
   agree(params, 'gameplaySettingsName', record);
   const room = state.rooms.create({ ...roomSpecOf(gameCode, record, 2, actor), clubId });
   const method: PlayMethod = { id: orgs.newId(), ownerId: clubId, gameCode, roomParam: record, fields: { ...params }, createUserId: actor, roomId: room.roomId };
-  for (const memberId of club.members.keys()) state.sockets.pushToUser(memberId, CLUB_ROOM_CREATE, { clubId, roomId: room.roomId });
+  for (const memberId of club.members.keys()) state.sockets.pushToUser(memberId, ListenCode.CLUB_ROOM_CREATE, { clubId, roomId: room.roomId });
   return ok(saved(orgs.clubPlayMethods, method), { message: TEXT_SAVED });
 }
 

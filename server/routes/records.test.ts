@@ -3,6 +3,7 @@ import { cardHandResult, mahjongHandResult, roomOver } from '../records/hands.js
 import { SAMPLE_LEAGUE, player, sampleRoom } from '../records/sample.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { TEXT_NO_HAND, TEXT_NO_RECORD } from './records.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4, P5, , P7] = [1, 2, 3, 4, 5, 6, 7].map(player) as [number, number, number, number, number, number, number];
 
@@ -212,11 +213,11 @@ describe('/dev/sampleHand', () => {
     const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
     const mj = await post(server, '/dev/sampleHand', { userId: P1, roomId: 811701, gameNumber: 1 });
     expect(mj).toMatchObject({ code: 200, data: { codes: [379], sent: 1 } });
-    expect((await probe.next(379)).content).toMatchObject({ roomId: 811701, huCardValue: 37 });
+    expect((await probe.next(ListenCode.MA_JIANG_HU_CARD)).content).toMatchObject({ roomId: 811701, huCardValue: 37 });
     const last = await post(server, '/dev/sampleHand', { userId: P1, roomId: 810401, gameNumber: 2 });
     expect(last).toMatchObject({ data: { codes: [116, 180] } });
-    expect((await probe.next(116)).content).toMatchObject({ gameCode: 4, allGameOver: true });
-    expect((await probe.next(180)).content).toMatchObject({ roomId: 810401, actualGameNumbers: 2 });
+    expect((await probe.next(ListenCode.GAME_COMPARED_MESSAGE)).content).toMatchObject({ gameCode: 4, allGameOver: true });
+    expect((await probe.next(ListenCode.ROOM_GAME_OVER)).content).toMatchObject({ roomId: 810401, actualGameNumbers: 2 });
   });
 
   it.each([

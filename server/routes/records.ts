@@ -1,12 +1,12 @@
-// Battle records and replays, from the sample records: the day list, a league member's records,
-// a room's hand pages, its hand list with the final tiles, and one hand's replay. Each answers
-// only a reader with the right to it (records/rights.ts).
+// Battle records and replays, from the records store (the hands the tables played, beside the
+// sample rooms): the day list, a league member's records, a room's hand pages, its hand list with
+// the final tiles, and one hand's replay. Each answers only a reader with the right to it
+// (records/rights.ts).
 import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
-import { createTimeText, finalTiles, handEndedAt, replaySteps, totalsAfter } from '../records/hands.js';
 import { canReadRoom, visibleRooms } from '../records/rights.js';
-import { SAMPLE_ROOMS, roomTotal, sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
+import { recordTotal as roomTotal, totalsBefore, type RecordRoom } from '../records/store.js';
 import { formatDateTime } from '../rooms/snapshot.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
@@ -32,16 +32,29 @@ interface Who {
   head?: string;
 }
 
-function who(state: ServerState, userId: number): Who {
-  const record = state.users.get(userId)?.record;
-  const head = record?.userHeadImgUrl;
-  return { name: record?.userName ?? sampleName(userId), ...(head ? { head } : {}) };
+/** The account's name and head, else what the room knew of the seat (bots have no account). */
+function who(state: ServerState, room: RecordRoom, position: number): Who {
+  const seat = room.seats[position];
+  const record = state.users.get(room.players[position]!)?.record;
+  const head = record?.userHeadImgUrl ?? seat?.userHeadImgUrl;
+  return { name: record?.userName ?? seat?.nickName ?? '', ...(head ? { head } : {}) };
 }
 
-const newestFirst = (a: SampleRoom, b: SampleRoom): number => a.daysAgo - b.daysAgo || b.minute - a.minute;
+const newestFirst = (a: RecordRoom, b: RecordRoom): number => b.createdAt - a.createdAt;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole calendar days between the room's start and now. */
+function daysAgo(room: RecordRoom, now: number): number {
+  const day = (ms: number): number => {
+    const d = new Date(ms);
+    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+  };
+  return day(now) - day(room.createdAt);
+}
 
 /** The position with the highest total; the first of equal ones. */
-function bigWinner(room: SampleRoom): number {
+function bigWinner(room: RecordRoom): number {
   let best = 0;
   room.players.forEach((_, p) => {
     if (roomTotal(room, p) > roomTotal(room, best)) best = p;
@@ -49,8 +62,8 @@ function bigWinner(room: SampleRoom): number {
   return best;
 }
 
-function readableRoom(ctx: HttpContext): SampleRoom {
-  const room = sampleRoom(requireId(ctx.params, 'roomId'));
+function readableRoom(ctx: HttpContext): RecordRoom {
+  const room = ctx.state.records.room(requireId(ctx.params, 'roomId'), Date.now());
   if (!room) throw notFound(TEXT_NO_RECORD);
   if (!canReadRoom(organisationsOf(ctx.state), ctx.userId!, room)) throw forbidden();
   return room;
@@ -65,15 +78,15 @@ export const recordRoutes: readonly Route[] = [
       requireId(params, 'userId');
       const day = requireEnum(params, 'state', [1, 2, 3]);
       const now = Date.now();
-      const rooms = SAMPLE_ROOMS.filter((r) => r.players.includes(userId!) && DATE_RANGES[day]!(r.daysAgo)).sort(newestFirst);
+      const rooms = state.records.rooms(now).filter((r) => r.players.includes(userId!) && DATE_RANGES[day]!(daysAgo(r, now))).sort(newestFirst);
       const array = rooms.map((room) => ({
         roomId: room.roomId,
-        roomCreateTime: createTimeText(room, now),
+        roomCreateTime: formatDateTime(room.createdAt),
         actualGameNumbers: room.hands.length,
         gameNumbers: room.gameNumbers,
         gameCode: room.gameCode,
         playerArray: room.players.map((id, p) => {
-          const w = who(state, id);
+          const w = who(state, room, p);
           return { ...(w.head ? { userHeadImgUrl: w.head } : {}), loseWinScore: roomTotal(room, p), playerName: w.name, playerId: id };
         }),
       }));
@@ -90,11 +103,11 @@ export const recordRoutes: readonly Route[] = [
       const roomId = optionalId(params, 'roomId');
       const gameCode = optionalInt(params, 'gameCode', 1, 999);
       const range = requireEnum(params, 'dataRange', [1, 2, 3, 4, 5]);
-      const visible = visibleRooms(organisationsOf(state), userId!, playerId, SAMPLE_ROOMS);
-      if (!visible) throw forbidden();
       const now = Date.now();
+      const visible = visibleRooms(organisationsOf(state), userId!, playerId, state.records.rooms(now));
+      if (!visible) throw forbidden();
       const rooms = visible
-        .filter((r) => (roomId === undefined || r.roomId === roomId) && (gameCode === undefined || r.gameCode === gameCode) && DATE_RANGES[range]!(r.daysAgo))
+        .filter((r) => (roomId === undefined || r.roomId === roomId) && (gameCode === undefined || r.gameCode === gameCode) && DATE_RANGES[range]!(daysAgo(r, now)))
         .sort(newestFirst);
       let totalGames = 0;
       let bigWins = 0;
@@ -112,12 +125,12 @@ export const recordRoutes: readonly Route[] = [
         }
         return {
           roomId: room.roomId,
-          roomCreateTime: createTimeText(room, now),
+          roomCreateTime: formatDateTime(room.createdAt),
           roomBaseScore: room.baseScore,
           gameName: room.gameName,
-          roomBigWinnerName: who(state, room.players[winner]!).name,
+          roomBigWinnerName: who(state, room, winner).name,
           playerInfos: room.players.map((id, p) => {
-            const w = who(state, id);
+            const w = who(state, room, p);
             return { playerName: w.name, ...(w.head ? { playerHeadImageUrl: w.head } : {}), loseWinScore: roomTotal(room, p), playerId: id, isWinPlayer: p === winner ? 1 : 0 };
           }),
         };
@@ -138,10 +151,10 @@ export const recordRoutes: readonly Route[] = [
       return ok({
         total: room.hands.length,
         actualGameNumber: n,
-        gameCreateDate: formatDateTime(handEndedAt(room, n, Date.now())),
+        gameCreateDate: formatDateTime(hand.endedAt),
         baseScore: room.baseScore,
         array: room.players.map((id, p) => {
-          const w = who(ctx.state, id);
+          const w = who(ctx.state, room, p);
           return { ...(w.head ? { userHeadImgUrl: w.head } : {}), userName: w.name, userId: id, score: hand.integrals[p] };
         }),
       });
@@ -158,8 +171,8 @@ export const recordRoutes: readonly Route[] = [
         room.hands.map((hand, i) => ({
           gameNumber: i + 1,
           replay: room.players.map((id, p) => {
-            const w = who(ctx.state, id);
-            const final = tiles ? finalTiles(room, i + 1, p) : undefined;
+            const w = who(ctx.state, room, p);
+            const final = tiles ? hand.finalTiles?.[p] : undefined;
             return {
               ...(w.head ? { userHeadImgUrl: w.head } : {}),
               integral: hand.integrals[p],
@@ -179,10 +192,11 @@ export const recordRoutes: readonly Route[] = [
     handle(ctx) {
       const room = readableRoom(ctx);
       const n = requireInt(ctx.params, 'gameNumber', 1, Number.MAX_SAFE_INTEGER);
-      if (!room.hands[n - 1]) throw notFound(TEXT_NO_HAND);
-      const before = totalsAfter(room, n - 1);
+      const hand = room.hands[n - 1];
+      if (!hand) throw notFound(TEXT_NO_HAND);
+      const before = totalsBefore(room, n);
       const playerDetails = room.players.map((id, position) => {
-        const w = who(ctx.state, id);
+        const w = who(ctx.state, room, position);
         return {
           position,
           userId: id,
@@ -197,7 +211,7 @@ export const recordRoutes: readonly Route[] = [
       return ok({
         roomId: room.roomId,
         playerDetails: JSON.stringify(playerDetails),
-        replayDetails: JSON.stringify(replaySteps(room, n)),
+        replayDetails: JSON.stringify(hand.replayDetails),
         gameDetails: JSON.stringify({}),
       });
     },

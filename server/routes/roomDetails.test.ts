@@ -3,6 +3,7 @@ import { SAMPLE_LEAGUE, SAMPLE_ROOMS, player } from '../records/sample.js';
 import type { Room } from '../rooms/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
 import { SocketProbe, get, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 const DETAILS = '/room/getRoomDetailByRoomId';
 const DISSOLVE = '/leagueManage/leagueDissolveRoom';
@@ -105,8 +106,8 @@ describe('/leagueManage/leagueDissolveRoom', () => {
     const room = leagueRoom(server, [MEMBER]);
     const reply = await (await as(server, manager))(DISSOLVE, { leagueId: LEAGUE, roomId: room.roomId, operationUserId: manager });
     expect(reply).toMatchObject({ code: 200, message: TEXT_DISSOLVED });
-    expect((await probe.next(105)).content).toMatchObject({ result: true });
-    expect((await probe.next(180)).content).toMatchObject({ roomId: room.roomId });
+    expect((await probe.next(ListenCode.DISSOLVE_ROOM)).content).toMatchObject({ result: true });
+    expect((await probe.next(ListenCode.ROOM_GAME_OVER)).content).toMatchObject({ roomId: room.roomId });
     expect(server.state.rooms.get(room.roomId)).toBeUndefined();
   });
 

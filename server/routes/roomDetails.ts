@@ -6,7 +6,7 @@ import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
 import { canReadRoom } from '../records/rights.js';
-import { sampleName, sampleRoom, type SampleRoom } from '../records/sample.js';
+import type { RecordRoom } from '../records/store.js';
 import { seated, type Room } from '../rooms/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
 import { LEAGUE_ADMIN_ROLE, organisationsOf, type Organisations } from '../social/organisations.js';
@@ -42,7 +42,7 @@ function openRoomDetails(state: ServerState, room: Room): Record<string, unknown
   });
 }
 
-function finishedRoomDetails(state: ServerState, room: SampleRoom): Record<string, unknown> {
+function finishedRoomDetails(state: ServerState, room: RecordRoom): Record<string, unknown> {
   return definedOnly({
     leagueId: room.leagueId,
     roomId: room.roomId,
@@ -50,9 +50,10 @@ function finishedRoomDetails(state: ServerState, room: SampleRoom): Record<strin
     gameNumbers: room.gameNumbers,
     participation: room.players.length,
     actualGameNumbers: room.hands.length,
-    playerArray: room.players.map((userId) => {
+    playerArray: room.players.map((userId, p) => {
       const record = state.users.get(userId)?.record;
-      return definedOnly({ userId, nickName: record?.userName ?? sampleName(userId), userHeadImgUrl: record?.userHeadImgUrl || undefined });
+      const seat = room.seats[p];
+      return definedOnly({ userId, nickName: record?.userName ?? seat?.nickName, userHeadImgUrl: record?.userHeadImgUrl || seat?.userHeadImgUrl || undefined });
     }),
     onLineRoom: false,
   });
@@ -78,7 +79,7 @@ export const roomDetailsRoutes: readonly Route[] = [
         if (!canReadOpenRoom(organisationsOf(state), userId!, room)) throw forbidden();
         return ok(openRoomDetails(state, room));
       }
-      const finished = sampleRoom(roomId);
+      const finished = state.records.room(roomId, Date.now());
       if (!finished) throw notFound(TEXT_NO_ROOM);
       if (!canReadRoom(organisationsOf(state), userId!, finished)) throw forbidden();
       return ok(finishedRoomDetails(state, finished));

@@ -3,6 +3,7 @@ import { player } from '../records/sample.js';
 import { TEXT_DISSOLVED, TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { Organisations, seedSamples } from './organisations.js';
+import { ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4, P5, P6, P7] = [1, 2, 3, 4, 5, 6, 7].map(player) as [number, number, number, number, number, number, number];
 const LEAGUE = 20001;
@@ -89,12 +90,12 @@ describe('the routes read roles from the store', () => {
 
     const roomId = ((await post(server, '/dev/createRoom', { gameCode: 4, bots: 1, clubId: CLUB })).data as Json).roomId as number;
     const inviter = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, P1)}`));
-    inviter.send(2, { roomId: String(roomId), userId: String(P1) });
-    expect((await inviter.next(102)).content).toMatchObject({ result: true });
-    inviter.send(18, { otherUserId: P2, userId: P1, clubId: CLUB, roomId, gameCode: 4 });
-    expect((await inviter.next(400)).content).toEqual({ result: false, resultInfo: TEXT_NOT_CLUB_MEMBER });
-    inviter.send(18, { otherUserId: P3, userId: P1, clubId: CLUB, roomId, gameCode: 4 });
-    expect((await inviter.next(400)).content).toEqual({ result: true, resultInfo: TEXT_INVITE_SENT });
+    inviter.send(SendCode.JOIN_ROOM, { roomId: String(roomId), userId: String(P1) });
+    expect((await inviter.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true });
+    inviter.send(SendCode.INVITE_OTHER, { otherUserId: P2, userId: P1, clubId: CLUB, roomId, gameCode: 4 });
+    expect((await inviter.next(RawCode.INVITE_OTHER_RESULT)).content).toEqual({ result: false, resultInfo: TEXT_NOT_CLUB_MEMBER });
+    inviter.send(SendCode.INVITE_OTHER, { otherUserId: P3, userId: P1, clubId: CLUB, roomId, gameCode: 4 });
+    expect((await inviter.next(RawCode.INVITE_OTHER_RESULT)).content).toEqual({ result: true, resultInfo: TEXT_INVITE_SENT });
   });
 
   it('outside "DEV" the store starts empty: no sample club, no sample league', async () => {

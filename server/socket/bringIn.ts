@@ -7,12 +7,11 @@ import type { Room, Seat } from '../rooms/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import { toInt } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
-import { PLAYER_OPERATION, optionalRoomId } from './rooms.js';
+import { optionalRoomId } from './rooms.js';
+import { RawCode, SendCode } from '../../src/protocol/index.js';
 
 export const SCORE_QUERY = 7;
 export const BRING_IN = 8;
-export const SCORE_REPLY = 601;
-export const BRING_IN_REPLY = 1150;
 /** The games whose tables open the bring-in dialog. */
 export const BRING_IN_GAMES: readonly number[] = [1, 8];
 const HOLDEM = 1;
@@ -39,7 +38,7 @@ function memberOf(ctx: SocketContext, room: Room, seat: Seat) {
 
 function scoreQuery(ctx: SocketContext, room: Room, seat: Seat): void {
   const member = memberOf(ctx, room, seat);
-  ctx.reply(SCORE_REPLY, {
+  ctx.reply(RawCode.PLAYER_SCORE_INFO, {
     result: true,
     resultInfo: '',
     leagueTotalScore: member.score,
@@ -58,7 +57,7 @@ function bringIn(ctx: SocketContext, room: Room, seat: Seat): void {
   member.score -= chips;
   seat.totalIntegral += chips;
   const total = organisationsOf(ctx.state).addBroughtIn(room.roomId, seat.userId, chips);
-  ctx.reply(BRING_IN_REPLY, {
+  ctx.reply(RawCode.PLAYER_RECHARGE, {
     result: true,
     resultInfo: TEXT_BROUGHT_IN,
     position: seat.position,
@@ -72,7 +71,7 @@ function bringIn(ctx: SocketContext, room: Room, seat: Seat): void {
 /** The rooms' PLAYER_OPERATION, with operations 7 and 8 of the bring-in games answered here first. */
 export function withBringIn(routes: readonly SocketRoute[]): SocketRoute[] {
   return routes.map((route) => {
-    if (route.code !== PLAYER_OPERATION) return route;
+    if (route.code !== SendCode.PLAYER_OPERATION) return route;
     return {
       ...route,
       handle(ctx) {
@@ -80,7 +79,7 @@ export function withBringIn(routes: readonly SocketRoute[]): SocketRoute[] {
         if (op !== SCORE_QUERY && op !== BRING_IN) return route.handle(ctx);
         const { room, seat } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
         if (!BRING_IN_GAMES.includes(room.gameCode)) return route.handle(ctx);
-        const replyCode = op === SCORE_QUERY ? SCORE_REPLY : BRING_IN_REPLY;
+        const replyCode = op === SCORE_QUERY ? RawCode.PLAYER_SCORE_INFO : RawCode.PLAYER_RECHARGE;
         try {
           if (op === SCORE_QUERY) scoreQuery(ctx, room, seat);
           else bringIn(ctx, room, seat);

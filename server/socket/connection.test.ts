@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, signInTestUser, startTestServer } from '../testing.js';
-import { RECONNECT, RECONNECT_REPLY } from './codes.js';
 import { TEXT_RECONNECTED, readLocation } from './connection.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 const [ME, OTHER] = TEST_USER_IDS as [number, number];
 
@@ -13,11 +13,11 @@ async function connected() {
 }
 
 describe('RECONNECT', () => {
-  it.each([[RECONNECT], ['0']])('answers code %j with 100 as a number, naming no room while there are none', async (code) => {
+  it.each([[SendCode.RECONNECT], ['0']])('answers code %j with 100 as a number, naming no room while there are none', async (code) => {
     const { probe } = await connected();
     probe.send(code, { userId: String(ME), longitude: '', latitude: '', address: '' });
-    const reply = await probe.next(RECONNECT_REPLY);
-    expect(reply).toEqual({ functionCode: 100, content: { result: true, resultInfo: TEXT_RECONNECTED } });
+    const reply = await probe.next(ListenCode.RECONNECT);
+    expect(reply).toEqual({ functionCode: ListenCode.RECONNECT, content: { result: true, resultInfo: TEXT_RECONNECTED } });
   });
 
   it.each([
@@ -25,21 +25,21 @@ describe('RECONNECT', () => {
     ['no userId', {}],
   ])('refuses %s so the client signs in again', async (_what, content) => {
     const { server, probe } = await connected();
-    probe.send(RECONNECT, { longitude: '', latitude: '', address: '', ...content });
-    expect((await probe.next(RECONNECT_REPLY)).content).toEqual({ result: false, resultInfo: '登录已失效，请重新登录' });
+    probe.send(SendCode.RECONNECT, { longitude: '', latitude: '', address: '', ...content });
+    expect((await probe.next(ListenCode.RECONNECT)).content).toEqual({ result: false, resultInfo: '登录已失效，请重新登录' });
     expect(server.state.users.get(ME)!.location).toBeUndefined();
   });
 
   it('answers content that is not an object with a refusal', async () => {
     const { probe } = await connected();
-    probe.send(RECONNECT, [ME]);
-    expect((await probe.next(RECONNECT_REPLY)).content).toEqual({ result: false, resultInfo: '参数错误：content' });
+    probe.send(SendCode.RECONNECT, [ME]);
+    expect((await probe.next(ListenCode.RECONNECT)).content).toEqual({ result: false, resultInfo: '参数错误：content' });
   });
 
   it('keeps the reported location for later distance checks', async () => {
     const { server, probe } = await connected();
-    probe.send(RECONNECT, { userId: ME, longitude: '113.26', latitude: 23.13, address: '广州' });
-    await probe.next(RECONNECT_REPLY);
+    probe.send(SendCode.RECONNECT, { userId: ME, longitude: '113.26', latitude: 23.13, address: '广州' });
+    await probe.next(ListenCode.RECONNECT);
     expect(server.state.users.get(ME)!.location).toEqual({ longitude: 113.26, latitude: 23.13, address: '广州' });
   });
 });

@@ -2,8 +2,8 @@
 import { TEXT_UNAUTHORIZED } from '../errors.js';
 import type { UserLocation } from '../users.js';
 import type { Content } from './hub.js';
-import { CLOSE_CONNECT, HEARTBEAT, RECONNECT, RECONNECT_REPLY } from './codes.js';
 import type { SocketRoute } from './dispatch.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 export const TEXT_RECONNECTED = '重连成功';
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
@@ -29,21 +29,21 @@ export function readLocation(content: Content): UserLocation {
 
 export const connectionRoutes: readonly SocketRoute[] = [
   {
-    code: RECONNECT,
+    code: SendCode.RECONNECT,
     name: 'RECONNECT',
-    replyCode: RECONNECT_REPLY,
+    replyCode: ListenCode.RECONNECT,
     // On this reply the client forgets its sign-in and returns to the login scene.
     actorRefusal: TEXT_UNAUTHORIZED,
     handle(ctx) {
       const account = ctx.state.users.get(ctx.userId);
       if (account) account.location = readLocation(ctx.content);
       // Names the open room the player sits in (the client then enters its table), else no room.
-      ctx.reply(RECONNECT_REPLY, { result: true, resultInfo: TEXT_RECONNECTED, ...ctx.state.rooms.entryOf(ctx.userId) });
+      ctx.reply(ListenCode.RECONNECT, { result: true, resultInfo: TEXT_RECONNECTED, ...ctx.state.rooms.entryOf(ctx.userId) });
       ctx.state.rooms.restore(ctx.userId);
     },
   },
   {
-    code: HEARTBEAT,
+    code: SendCode.HEARTBEAT,
     name: 'HEARTBEAT',
     checksActor: false,
     quiet: true,
@@ -52,7 +52,7 @@ export const connectionRoutes: readonly SocketRoute[] = [
     },
   },
   {
-    code: CLOSE_CONNECT,
+    code: SendCode.CLOSE_CONNECT,
     name: 'CLOSE_CONNECT',
     checksActor: false,
     handle(ctx) {

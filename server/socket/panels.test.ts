@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
-import { CLUB_PLAY_METHOD_PATH, CLUB_ROOM_CREATE, LEAGUE_TEMPLATE_PATH, TEXT_FIXED_CHARGE, TEXT_WINNER_CHARGE } from '../routes/gameplaySettings.js';
+import { CLUB_PLAY_METHOD_PATH, LEAGUE_TEMPLATE_PATH, TEXT_FIXED_CHARGE, TEXT_WINNER_CHARGE } from '../routes/gameplaySettings.js';
 import { ManualTimers } from '../rooms/timers.js';
 import { SAMPLE_LEAGUE_SCORE, organisationsOf } from '../social/organisations.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
-import { RECONNECT, RECONNECT_REPLY } from './codes.js';
 import { TEXT_NOT_LEAGUE_MEMBER, TEXT_NOT_LEAGUE_ROOM, TEXT_NOT_STEP, TEXT_TOO_LITTLE, TEXT_TOO_MUCH } from './bringIn.js';
 import { takeTestPick } from './testDeal.js';
+import { ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];
 const CLUB = 10001;
@@ -19,8 +19,8 @@ async function serve(environment?: string) {
 
 async function connect(server: TestServer, userId: number, token?: string): Promise<SocketProbe> {
   const probe = await SocketProbe.open(server.wsUrl(`?token=${token ?? (await signInTestUser(server, userId))}`));
-  probe.send(RECONNECT, { userId });
-  await probe.next(RECONNECT_REPLY);
+  probe.send(SendCode.RECONNECT, { userId });
+  await probe.next(ListenCode.RECONNECT);
   return probe;
 }
 
@@ -63,7 +63,7 @@ describe('the club play method', () => {
     expect(reply).toMatchObject({ code: 200 });
     const { roomId } = reply.data as { roomId: number };
     expect(server.state.rooms.get(roomId)).toMatchObject({ gameCode: 9, roomType: 2, clubId: CLUB, participation: 2, gameNumbers: 2 });
-    expect((await member.next(CLUB_ROOM_CREATE)).content).toEqual({ clubId: CLUB, roomId });
+    expect((await member.next(ListenCode.CLUB_ROOM_CREATE)).content).toEqual({ clubId: CLUB, roomId });
     expect(organisationsOf(server.state).clubPlayMethods).toHaveLength(1);
   });
 
@@ -128,13 +128,13 @@ describe('CREATE_ROOM', () => {
   it('makes a friend room with the creator seated, and 101 carries the room', async () => {
     const server = await serve();
     const p = await connect(server, P1);
-    p.send(1, record(17, P1, { baseScore: '0.9' }));
-    const { content } = await p.next(101);
+    p.send(SendCode.CREATE_ROOM, record(17, P1, { baseScore: '0.9' }));
+    const { content } = await p.next(ListenCode.CREATE_ROOM);
     expect(content).toMatchObject({ result: true, gameCode: 17, participation: 4, gameNumbers: 8, baseScore: 0.9, roomType: 4, createRoomUserId: P1 });
     const room = server.state.rooms.get(content.roomId as number)!;
     expect(room.seats[0]?.userId).toBe(P1);
-    p.send(3, { userId: P1, roomId: room.roomId });
-    expect((await p.next(103)).content).toMatchObject({ result: true, roomId: room.roomId });
+    p.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId: room.roomId });
+    expect((await p.next(ListenCode.GET_ROOM_INFO)).content).toMatchObject({ result: true, roomId: room.roomId });
   });
 
   it.each([
@@ -144,18 +144,18 @@ describe('CREATE_ROOM', () => {
   ])('refuses %s with 101 false', async (_what, change) => {
     const server = await serve();
     const p = await connect(server, P1);
-    p.send(1, change(record(9, P1)));
-    expect((await p.next(101)).content).toMatchObject({ result: false });
+    p.send(SendCode.CREATE_ROOM, change(record(9, P1)));
+    expect((await p.next(ListenCode.CREATE_ROOM)).content).toMatchObject({ result: false });
     expect(server.state.rooms.openRooms()).toEqual([]);
   });
 
   it('refuses a player who already sits in a room', async () => {
     const server = await serve();
     const p = await connect(server, P1);
-    p.send(1, record(9, P1));
-    await p.next(101);
-    p.send(1, record(9, P1));
-    expect((await p.next(101)).content).toEqual({ result: false, resultInfo: '您已在其他房间中' });
+    p.send(SendCode.CREATE_ROOM, record(9, P1));
+    await p.next(ListenCode.CREATE_ROOM);
+    p.send(SendCode.CREATE_ROOM, record(9, P1));
+    expect((await p.next(ListenCode.CREATE_ROOM)).content).toEqual({ result: false, resultInfo: '您已在其他房间中' });
     expect(server.state.rooms.openRooms()).toHaveLength(1);
   });
 });
@@ -165,8 +165,8 @@ async function seatedInLeagueRoom(server: TestServer, userId: number, gameCode: 
   const p = await connect(server, userId);
   const body: Json = { gameCode, bots: 1, roomType: leagueId ? 3 : 4 };
   const roomId = ((await post(server, '/dev/createRoom', body)).data as Json).roomId as number;
-  p.send(2, { roomId: String(roomId), userId, ...(leagueId ? { leagueId } : {}) });
-  await p.next(102);
+  p.send(SendCode.JOIN_ROOM, { roomId: String(roomId), userId, ...(leagueId ? { leagueId } : {}) });
+  await p.next(ListenCode.JOIN_ROOM);
   return { p, roomId };
 }
 
@@ -174,12 +174,12 @@ describe('bring-in chips (60, operations 7 and 8)', () => {
   it('answers the score query with the league points, and brings points in', async () => {
     const server = await serve();
     const { p, roomId } = await seatedInLeagueRoom(server, P4, 8);
-    p.send(60, { userId: P4, roomId, operationCode: 7 });
-    expect((await p.next(601)).content).toEqual({ result: true, resultInfo: '', leagueTotalScore: SAMPLE_LEAGUE_SCORE, bringInTotalScore: 0, currentPlayerCanBringInScore: SAMPLE_LEAGUE_SCORE });
-    p.send(60, { userId: P4, roomId, increasedChips: 1230, operationCode: 8 });
-    expect((await p.next(1150)).content).toMatchObject({ result: true, increasedChips: 1230, bringInTotalScore: 1230, leagueTotalScore: SAMPLE_LEAGUE_SCORE - 1230, totalIntegral: 1230 });
-    p.send(60, { userId: P4, roomId, operationCode: '7' });
-    expect((await p.next(601)).content).toMatchObject({ bringInTotalScore: 1230, currentPlayerCanBringInScore: SAMPLE_LEAGUE_SCORE - 1230 });
+    p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, operationCode: 7 });
+    expect((await p.next(RawCode.PLAYER_SCORE_INFO)).content).toEqual({ result: true, resultInfo: '', leagueTotalScore: SAMPLE_LEAGUE_SCORE, bringInTotalScore: 0, currentPlayerCanBringInScore: SAMPLE_LEAGUE_SCORE });
+    p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, increasedChips: 1230, operationCode: 8 });
+    expect((await p.next(RawCode.PLAYER_RECHARGE)).content).toMatchObject({ result: true, increasedChips: 1230, bringInTotalScore: 1230, leagueTotalScore: SAMPLE_LEAGUE_SCORE - 1230, totalIntegral: 1230 });
+    p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, operationCode: '7' });
+    expect((await p.next(RawCode.PLAYER_SCORE_INFO)).content).toMatchObject({ bringInTotalScore: 1230, currentPlayerCanBringInScore: SAMPLE_LEAGUE_SCORE - 1230 });
   });
 
   it.each([
@@ -190,27 +190,27 @@ describe('bring-in chips (60, operations 7 and 8)', () => {
   ])('refuses to bring in %j', async (chips, message) => {
     const server = await serve();
     const { p, roomId } = await seatedInLeagueRoom(server, P4, 1);
-    p.send(60, { userId: P4, roomId, increasedChips: chips, operationCode: 8 });
-    expect((await p.next(1150)).content).toEqual({ result: false, resultInfo: message });
+    p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, increasedChips: chips, operationCode: 8 });
+    expect((await p.next(RawCode.PLAYER_RECHARGE)).content).toEqual({ result: false, resultInfo: message });
     expect(organisationsOf(server.state).leagueMember(LEAGUE, P4)!.score).toBe(SAMPLE_LEAGUE_SCORE);
   });
 
   it('refuses outside a league room, and a player outside the league', async () => {
     const server = await serve();
     const a = await seatedInLeagueRoom(server, P4, 8, null);
-    a.p.send(60, { userId: P4, roomId: a.roomId, operationCode: 7 });
-    expect((await a.p.next(601)).content).toEqual({ result: false, resultInfo: TEXT_NOT_LEAGUE_ROOM });
+    a.p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId: a.roomId, operationCode: 7 });
+    expect((await a.p.next(RawCode.PLAYER_SCORE_INFO)).content).toEqual({ result: false, resultInfo: TEXT_NOT_LEAGUE_ROOM });
     const outsider = TEST_USER_IDS[9]!;
     const b = await seatedInLeagueRoom(server, outsider, 8);
-    b.p.send(60, { userId: outsider, roomId: b.roomId, operationCode: 7 });
-    expect((await b.p.next(601)).content).toEqual({ result: false, resultInfo: TEXT_NOT_LEAGUE_MEMBER });
+    b.p.send(SendCode.PLAYER_OPERATION, { userId: outsider, roomId: b.roomId, operationCode: 7 });
+    expect((await b.p.next(RawCode.PLAYER_SCORE_INFO)).content).toEqual({ result: false, resultInfo: TEXT_NOT_LEAGUE_MEMBER });
   });
 
   it('leaves operations 7 and 8 of the other games to their tables', async () => {
     const server = await serve();
     const { p, roomId } = await seatedInLeagueRoom(server, P4, 17);
-    p.send(60, { userId: P4, roomId, operationCode: 8 });
-    await expect(p.next(601, 200)).rejects.toThrow();
+    p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, operationCode: 8 });
+    await expect(p.next(RawCode.PLAYER_SCORE_INFO, 200)).rejects.toThrow();
     expect(p.frames.filter((f) => Number(f.functionCode) === 1150)).toEqual([]);
   });
 });
@@ -219,16 +219,16 @@ describe('the test deal (299, 199)', () => {
   it('grants a test account in DEV, with a mahjong room\'s wall and wild tile', async () => {
     const server = await serve();
     const p = await connect(server, P1);
-    p.send(1, record(17, P1, { hongZhongLaizi: true }));
-    const roomId = (await p.next(101)).content.roomId as number;
-    p.send(299, { userId: P1, roomId });
-    const grant = (await p.next(2299)).content as { result: boolean; surplusCards: number[]; laiZiValue: number };
+    p.send(SendCode.CREATE_ROOM, record(17, P1, { hongZhongLaizi: true }));
+    const roomId = (await p.next(ListenCode.CREATE_ROOM)).content.roomId as number;
+    p.send(SendCode.SPURE_TEST, { userId: P1, roomId });
+    const grant = (await p.next(ListenCode.TEST_CARD_AUTHORITY)).content as { result: boolean; surplusCards: number[]; laiZiValue: number };
     expect(grant.result).toBe(true);
     expect(grant.laiZiValue).toBe(45);
     expect(grant.surplusCards.filter((c) => c === 23)).toHaveLength(4);
     expect(grant.surplusCards).not.toContain(41);
-    p.send(199, { userId: P1, position: 0, roomId, maJiangtestAuthorityCard: 23 });
-    expect((await p.next(2199)).content).toEqual({ result: true });
+    p.send(SendCode.SPURE, { userId: P1, position: 0, roomId, maJiangtestAuthorityCard: 23 });
+    expect((await p.next(ListenCode.TEST_CARD)).content).toEqual({ result: true });
     const room = server.state.rooms.get(roomId)!;
     expect(takeTestPick(room, 0)).toEqual({ maJiangtestAuthorityCard: 23 });
     expect(takeTestPick(room, 0)).toBeUndefined();
@@ -244,10 +244,10 @@ describe('the test deal (299, 199)', () => {
   ])('a pick of %s: granted %s', async (_what, pick, ok) => {
     const server = await serve();
     const p = await connect(server, P1);
-    p.send(1, record(9, P1));
-    const roomId = (await p.next(101)).content.roomId as number;
-    p.send(199, { userId: P1, position: 0, roomId, ...pick });
-    expect((await p.next(2199)).content).toMatchObject({ result: ok });
+    p.send(SendCode.CREATE_ROOM, record(9, P1));
+    const roomId = (await p.next(ListenCode.CREATE_ROOM)).content.roomId as number;
+    p.send(SendCode.SPURE, { userId: P1, position: 0, roomId, ...pick });
+    expect((await p.next(ListenCode.TEST_CARD)).content).toMatchObject({ result: ok });
   });
 
   it('grants nothing to a player who is not a test account, on 299 and on every 199', async () => {
@@ -255,19 +255,19 @@ describe('the test deal (299, 199)', () => {
     const account = server.state.users.create({ userName: '新玩家' });
     const userId = account.record.userId;
     const p = await connect(server, userId, server.state.sessions.issue(userId));
-    p.send(1, record(9, userId));
-    const roomId = (await p.next(101)).content.roomId as number;
-    p.send(299, { userId, roomId });
-    expect((await p.next(2299)).content).toEqual({ result: false, resultInfo: '无权操作' });
-    p.send(199, { userId, position: 0, roomId, testAuthorityCards: [1] });
-    expect((await p.next(2199)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    p.send(SendCode.CREATE_ROOM, record(9, userId));
+    const roomId = (await p.next(ListenCode.CREATE_ROOM)).content.roomId as number;
+    p.send(SendCode.SPURE_TEST, { userId, roomId });
+    expect((await p.next(ListenCode.TEST_CARD_AUTHORITY)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    p.send(SendCode.SPURE, { userId, position: 0, roomId, testAuthorityCards: [1] });
+    expect((await p.next(ListenCode.TEST_CARD)).content).toEqual({ result: false, resultInfo: '无权操作' });
   });
 
   it('needs a seat in the room named', async () => {
     const server = await serve();
     const p = await connect(server, P2);
-    p.send(299, { userId: P2, roomId: 123456 });
-    expect((await p.next(2299)).content).toMatchObject({ result: false });
+    p.send(SendCode.SPURE_TEST, { userId: P2, roomId: 123456 });
+    expect((await p.next(ListenCode.TEST_CARD_AUTHORITY)).content).toMatchObject({ result: false });
   });
 });
 

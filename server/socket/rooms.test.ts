@@ -6,8 +6,8 @@ import * as T from '../rooms/texts.js';
 import { TEXT_UNKNOWN_GAME } from '../routes/devRooms.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer } from '../testing.js';
-import { RECONNECT, RECONNECT_REPLY } from './codes.js';
 import { optionalRoomId } from './rooms.js';
+import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];
 const GUANGZHOU = { longitude: '113.2644', latitude: '23.1291', address: '广州' };
@@ -28,15 +28,15 @@ async function createRoom(server: TestServer, body: Json): Promise<number> {
 /** A signed-in socket that has reported its location. */
 async function connect(server: TestServer, userId: number, location = GUANGZHOU): Promise<SocketProbe> {
   const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, userId)}`));
-  probe.send(RECONNECT, { userId, ...location });
-  await probe.next(RECONNECT_REPLY);
+  probe.send(SendCode.RECONNECT, { userId, ...location });
+  await probe.next(ListenCode.RECONNECT);
   return probe;
 }
 
 async function seat(server: TestServer, userId: number, roomId: number, location = GUANGZHOU): Promise<SocketProbe> {
   const probe = await connect(server, userId, location);
-  probe.send(2, { roomId: String(roomId), userId: String(userId) });
-  expect((await probe.next(102)).content).toMatchObject({ result: true });
+  probe.send(SendCode.JOIN_ROOM, { roomId: String(roomId), userId: String(userId) });
+  expect((await probe.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true });
   return probe;
 }
 
@@ -75,11 +75,11 @@ describe('joining and leaving over the socket', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
     const a = await seat(server, P1, roomId);
     const b = await connect(server, P2);
-    b.send('2', { roomId: String(roomId), userId: P2 });
-    expect((await b.next(102)).content).toMatchObject({ result: true, roomId, gameCode: 4, participation: 3, gameNumbers: 8, isJoinMidway: false });
-    expect((await a.next(202)).content).toEqual({ result: true, userId: P2, isJoinMidway: false });
-    a.send(3, { userId: P1, roomId });
-    const snap = (await a.next(103)).content;
+    b.send(String(SendCode.JOIN_ROOM), { roomId: String(roomId), userId: P2 });
+    expect((await b.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true, roomId, gameCode: 4, participation: 3, gameNumbers: 8, isJoinMidway: false });
+    expect((await a.next(ListenCode.OTHER_JOIN_ROOM)).content).toEqual({ result: true, userId: P2, isJoinMidway: false });
+    a.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    const snap = (await a.next(ListenCode.GET_ROOM_INFO)).content;
     expect(snap).toMatchObject({ roomId, gameCode: 4, actualParticipation: 3, gameState: 0, isItDissolving: false });
     expect((snap.allUser as Json[]).map((s) => [s.position, s.userId, s.nickName, s.prepare])).toEqual([
       [0, FIRST_BOT_ID, '机器人1', 1],
@@ -98,8 +98,8 @@ describe('joining and leaving over the socket', () => {
     ['a room under way', async (server: TestServer) => {
       const roomId = await createRoom(server, { gameCode: 4, bots: 2 });
       const other = await seat(server, P2, roomId);
-      other.send(6, { userId: P2, roomId });
-      await other.next(160);
+      other.send(SendCode.PREPARE, { userId: P2, roomId });
+      await other.next(ListenCode.GAME_START);
       // A free seat, as a later game may have; the hand under way still refuses.
       server.state.rooms.get(roomId)!.seats[0] = undefined;
       return roomId;
@@ -108,16 +108,16 @@ describe('joining and leaving over the socket', () => {
     const { server } = await serve();
     const roomId = await make(server);
     const probe = await connect(server, P1);
-    probe.send(2, { roomId: String(roomId).padStart(6, '0'), userId: P1 });
-    expect((await probe.next(102)).content).toEqual({ result: false, resultInfo });
+    probe.send(SendCode.JOIN_ROOM, { roomId: String(roomId).padStart(6, '0'), userId: P1 });
+    expect((await probe.next(ListenCode.JOIN_ROOM)).content).toEqual({ result: false, resultInfo });
   });
 
   it('takes the same player joining again as a success', async () => {
     const { server } = await serve();
     const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
     const probe = await seat(server, P1, roomId);
-    probe.send(2, { roomId, userId: P1 });
-    expect((await probe.next(102)).content).toMatchObject({ result: true, roomId });
+    probe.send(SendCode.JOIN_ROOM, { roomId, userId: P1 });
+    expect((await probe.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true, roomId });
     expect(server.state.rooms.get(roomId)!.seats[1]?.userId).toBe(P1);
   });
 
@@ -126,11 +126,11 @@ describe('joining and leaving over the socket', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 0 });
     const a = await seat(server, P1, roomId);
     const b = await seat(server, P2, roomId);
-    b.send(4, { userId: P2, roomId });
-    expect((await b.next(104)).content).toEqual({ result: true, resultInfo: T.TEXT_LEFT });
-    expect((await a.next(204)).content).toEqual({ result: true, position: 1, userId: P2 });
-    b.send(4, { userId: P2 });
-    expect((await b.next(104)).content).toMatchObject({ result: true });
+    b.send(SendCode.QUIT_ROOM, { userId: P2, roomId });
+    expect((await b.next(ListenCode.QUIT_ROOM)).content).toEqual({ result: true, resultInfo: T.TEXT_LEFT });
+    expect((await a.next(ListenCode.QUIT_ROOM_OTHER)).content).toEqual({ result: true, position: 1, userId: P2 });
+    b.send(SendCode.QUIT_ROOM, { userId: P2 });
+    expect((await b.next(ListenCode.QUIT_ROOM)).content).toMatchObject({ result: true });
   });
 });
 
@@ -140,12 +140,12 @@ describe('ready, deal and the dissolve vote', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
     const a = await seat(server, P1, roomId);
     const b = await seat(server, P2, roomId);
-    a.send(6, { userId: P1, roomId });
-    expect((await a.next(106)).content).toEqual({ result: true, resultInfo: T.TEXT_READY, userId: P1, operationPosition: 1, earlyStart: false });
-    expect((await b.next(206)).content).toMatchObject({ userId: P1, operationPosition: 1 });
-    b.send('6', { userId: P2, roomId: String(roomId) });
-    await b.next(106);
-    for (const p of [a, b]) expect((await p.next(160)).content).toMatchObject({ result: true, gameState: 1, actualNumberOfGames: 1, allUser: expect.any(Array) });
+    a.send(SendCode.PREPARE, { userId: P1, roomId });
+    expect((await a.next(ListenCode.PREPARE)).content).toEqual({ result: true, resultInfo: T.TEXT_READY, userId: P1, operationPosition: 1, earlyStart: false });
+    expect((await b.next(ListenCode.OTHER_PREPARE)).content).toMatchObject({ userId: P1, operationPosition: 1 });
+    b.send(String(SendCode.PREPARE), { userId: P2, roomId: String(roomId) });
+    await b.next(ListenCode.PREPARE);
+    for (const p of [a, b]) expect((await p.next(ListenCode.GAME_START)).content).toMatchObject({ result: true, gameState: 1, actualNumberOfGames: 1, allUser: expect.any(Array) });
     return { server, timers, roomId, a, b };
   }
 
@@ -156,47 +156,47 @@ describe('ready, deal and the dissolve vote', () => {
 
   it('runs a vote on a leave after the deal and dissolves when all agree: 105, then 180', async () => {
     const { timers, roomId, a, b } = await dealtRoom();
-    a.send(4, { userId: P1, roomId });
-    expect((await a.next(125)).content).toMatchObject({ result: true, userId: P1 });
-    expect((await b.next(225)).content).toMatchObject({ result: true, userId: P1 });
-    b.send(3, { userId: P2, roomId });
-    expect((await b.next(103)).content).toMatchObject({ isItDissolving: true, agreeToDissolveUserId: [P1] });
-    b.send(17, { operationCode: 1, userId: P2, roomId });
-    expect((await b.next(127)).content).toMatchObject({ userId: P2, operationCode: 1, nickName: '测试玩家2' });
-    expect((await a.next(227)).content).toMatchObject({ userId: P2, operationCode: 1 });
+    a.send(SendCode.QUIT_ROOM, { userId: P1, roomId });
+    expect((await a.next(ListenCode.APPLY_FOR_DISSOLVE_ROOM)).content).toMatchObject({ result: true, userId: P1 });
+    expect((await b.next(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER)).content).toMatchObject({ result: true, userId: P1 });
+    b.send(SendCode.GET_ROOM_INFO, { userId: P2, roomId });
+    expect((await b.next(ListenCode.GET_ROOM_INFO)).content).toMatchObject({ isItDissolving: true, agreeToDissolveUserId: [P1] });
+    b.send(SendCode.OPERATION_DISSOLUTION, { operationCode: 1, userId: P2, roomId });
+    expect((await b.next(ListenCode.OPERATION_DISSOLVE_ROOM)).content).toMatchObject({ userId: P2, operationCode: 1, nickName: '测试玩家2' });
+    expect((await a.next(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER)).content).toMatchObject({ userId: P2, operationCode: 1 });
     timers.advance(BOT_DELAY_MS);
     for (const p of [a, b]) {
-      expect((await p.next(227)).content).toMatchObject({ userId: FIRST_BOT_ID, operationCode: 1 });
-      expect((await p.next(105)).content).toEqual({ result: true, resultInfo: T.TEXT_DISSOLVED });
-      const over = (await p.next(180)).content;
+      expect((await p.next(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER)).content).toMatchObject({ userId: FIRST_BOT_ID, operationCode: 1 });
+      expect((await p.next(ListenCode.DISSOLVE_ROOM)).content).toEqual({ result: true, resultInfo: T.TEXT_DISSOLVED });
+      const over = (await p.next(ListenCode.ROOM_GAME_OVER)).content;
       expect(over).toMatchObject({ roomId, gameCode: 4, actualGameNumbers: 1, gameNumbers: 8 });
       expect((over.allUser as Json[]).map((s) => s.userId)).toEqual([FIRST_BOT_ID, P1, P2]);
     }
-    a.send(RECONNECT, { userId: P1, ...GUANGZHOU });
-    expect((await a.next(RECONNECT_REPLY)).content).not.toHaveProperty('roomId');
+    a.send(SendCode.RECONNECT, { userId: P1, ...GUANGZHOU });
+    expect((await a.next(ListenCode.RECONNECT)).content).not.toHaveProperty('roomId');
   });
 
   it('ends the vote on a refusal and keeps the room', async () => {
     const { server, timers, roomId, a, b } = await dealtRoom();
-    a.send(4, { userId: P1, roomId });
-    await a.next(125);
-    b.send(17, { operationCode: '2', userId: P2, roomId });
-    expect((await a.next(227)).content).toMatchObject({ userId: P2, operationCode: 2 });
+    a.send(SendCode.QUIT_ROOM, { userId: P1, roomId });
+    await a.next(ListenCode.APPLY_FOR_DISSOLVE_ROOM);
+    b.send(SendCode.OPERATION_DISSOLUTION, { operationCode: '2', userId: P2, roomId });
+    expect((await a.next(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER)).content).toMatchObject({ userId: P2, operationCode: 2 });
     timers.advance(VOTE_TIMEOUT_MS);
-    b.send(3, { userId: P2, roomId });
-    expect((await b.next(103)).content).toMatchObject({ isItDissolving: false });
+    b.send(SendCode.GET_ROOM_INFO, { userId: P2, roomId });
+    expect((await b.next(ListenCode.GET_ROOM_INFO)).content).toMatchObject({ isItDissolving: false });
     expect(server.state.rooms.get(roomId)).toBeDefined();
-    expect(b.frames.filter((f) => f.functionCode === 105)).toEqual([]);
+    expect(b.frames.filter((f) => f.functionCode === ListenCode.DISSOLVE_ROOM)).toEqual([]);
   });
 
   it('dissolves when the vote runs out of time', async () => {
     const { server, timers, roomId, a, b } = await dealtRoom();
-    b.send(4, { userId: P2, roomId });
-    await b.next(125);
+    b.send(SendCode.QUIT_ROOM, { userId: P2, roomId });
+    await b.next(ListenCode.APPLY_FOR_DISSOLVE_ROOM);
     // The bot has agreed; the first player never answers.
     timers.advance(VOTE_TIMEOUT_MS);
-    for (const p of [a, b]) await p.next(105);
-    await a.next(180);
+    for (const p of [a, b]) await p.next(ListenCode.DISSOLVE_ROOM);
+    await a.next(ListenCode.ROOM_GAME_OVER);
     expect(server.state.rooms.get(roomId)).toBeUndefined();
   });
 });
@@ -220,8 +220,8 @@ describe('the room check', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
     await seat(server, P1, roomId);
     const elsewhere = await seat(server, P2, await createRoom(server, { gameCode: 4, bots: 1 }));
-    elsewhere.send(3, { userId: P2, roomId });
-    expect((await elsewhere.next(103)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    elsewhere.send(SendCode.GET_ROOM_INFO, { userId: P2, roomId });
+    expect((await elsewhere.next(ListenCode.GET_ROOM_INFO)).content).toEqual({ result: false, resultInfo: '无权操作' });
   });
 });
 
@@ -232,30 +232,30 @@ describe('table chat', () => {
     const a = await seat(server, P1, roomId);
     const b = await seat(server, P2, roomId);
     const outsider = await connect(server, P3);
-    outsider.send(11, { userId: P3, roomId, messageType: 'sortChat', messageContent: 'chat1' });
-    outsider.send(3, { userId: P3, roomId });
-    await outsider.next(103);
-    a.send(11, { userId: P1, roomId, messageType: 'html', messageContent: '<img>' });
-    a.send(11, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat99' });
-    a.send(11, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat3' });
-    for (const p of [a, b]) expect((await p.next(111)).content).toEqual({ userId: P1, messageType: 'sortChat', messageContent: 'chat3' });
-    a.send(11, { userId: P1, roomId, messageType: 'prop', messageContent: { userId: P1, roomId, data: { propName: 'kiss', toPlayerId: String(P2) } } });
-    const prop = (await b.next(111)).content;
+    outsider.send(SendCode.MESSAGE_PUSH, { userId: P3, roomId, messageType: 'sortChat', messageContent: 'chat1' });
+    outsider.send(SendCode.GET_ROOM_INFO, { userId: P3, roomId });
+    await outsider.next(ListenCode.GET_ROOM_INFO);
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'html', messageContent: '<img>' });
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat99' });
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'sortChat', messageContent: 'chat3' });
+    for (const p of [a, b]) expect((await p.next(ListenCode.MESSAGR_PUSH)).content).toEqual({ userId: P1, messageType: 'sortChat', messageContent: 'chat3' });
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'prop', messageContent: { userId: P1, roomId, data: { propName: 'kiss', toPlayerId: String(P2) } } });
+    const prop = (await b.next(ListenCode.MESSAGR_PUSH)).content;
     expect(JSON.parse(prop.messageContent as string)).toEqual({ userId: P1, roomId, data: { propName: 'kiss', toPlayerId: P2 } });
-    await a.next(111);
-    expect([...a.frames, ...b.frames, ...outsider.frames].filter((f) => f.functionCode === 111)).toEqual([]);
+    await a.next(ListenCode.MESSAGR_PUSH);
+    expect([...a.frames, ...b.frames, ...outsider.frames].filter((f) => f.functionCode === ListenCode.MESSAGR_PUSH)).toEqual([]);
   });
 
   it('drops a voice message in a room that forbids voice', async () => {
     const { server } = await serve();
     const roomId = await createRoom(server, { gameCode: 4, bots: 1, options: { prohibitVoice: 1 } });
     const a = await seat(server, P1, roomId);
-    a.send(11, { userId: P1, roomId, messageType: 'soundRecord', messageContent: 'SGVsbG8=' });
-    a.send(11, { userId: P1, roomId, messageType: 'expression', messageContent: '5' });
-    expect((await a.next(111)).content).toMatchObject({ messageType: 'expression' });
-    a.send(3, { userId: P1, roomId });
-    expect((await a.next(103)).content).toMatchObject({ prohibitVoice: true, prohibitEmote: false });
-    expect(a.frames.filter((f) => f.functionCode === 111)).toEqual([]);
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'soundRecord', messageContent: 'SGVsbG8=' });
+    a.send(SendCode.MESSAGE_PUSH, { userId: P1, roomId, messageType: 'expression', messageContent: '5' });
+    expect((await a.next(ListenCode.MESSAGR_PUSH)).content).toMatchObject({ messageType: 'expression' });
+    a.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    expect((await a.next(ListenCode.GET_ROOM_INFO)).content).toMatchObject({ prohibitVoice: true, prohibitEmote: false });
+    expect(a.frames.filter((f) => f.functionCode === ListenCode.MESSAGR_PUSH)).toEqual([]);
   });
 });
 
@@ -270,20 +270,20 @@ describe('invitations', () => {
 
   it('answers the inviter 930 and sends the invitee 931 with the inviter from the server’s records', async () => {
     const { roomId, inviter, invitee } = await inviting();
-    inviter.send(930, { userName: '假名字', userId: P1, roomId, otherUserId: P2 });
-    expect((await inviter.next(930)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
-    expect((await invitee.next(931)).content).toEqual({ userName: '测试玩家1', userId: P1, roomId, gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 2 });
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: '假名字', userId: P1, roomId, otherUserId: P2 });
+    expect((await inviter.next(InviteCode.INVITE_PLAYER)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
+    expect((await invitee.next(InviteCode.INVITE_RECEIVED)).content).toEqual({ userName: '测试玩家1', userId: P1, roomId, gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 2 });
   });
 
   it('refuses a forged inviter id with 无权操作 and sends nothing to the invitee', async () => {
     const { roomId, inviter, invitee } = await inviting();
-    inviter.send(930, { userName: 'x', userId: P3, roomId, otherUserId: P2 });
-    expect((await inviter.next(930)).content).toEqual({ result: false, resultInfo: '无权操作' });
-    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
-    await inviter.next(930);
-    expect((await invitee.next(931)).content).toMatchObject({ userId: P1 });
-    invitee.send(3, { userId: P2 });
-    await invitee.next(103);
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: P3, roomId, otherUserId: P2 });
+    expect((await inviter.next(InviteCode.INVITE_PLAYER)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
+    await inviter.next(InviteCode.INVITE_PLAYER);
+    expect((await invitee.next(InviteCode.INVITE_RECEIVED)).content).toMatchObject({ userId: P1 });
+    invitee.send(SendCode.GET_ROOM_INFO, { userId: P2 });
+    await invitee.next(ListenCode.GET_ROOM_INFO);
     expect(invitee.frames).toEqual([]);
   });
 
@@ -293,40 +293,40 @@ describe('invitations', () => {
     ['an unknown player', 123, T.TEXT_NO_PLAYER],
   ])('refuses to invite %s', async (_what, otherUserId, resultInfo) => {
     const { roomId, inviter } = await inviting();
-    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId });
-    expect((await inviter.next(930)).content).toEqual({ result: false, resultInfo });
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: P1, roomId, otherUserId });
+    expect((await inviter.next(InviteCode.INVITE_PLAYER)).content).toEqual({ result: false, resultInfo });
   });
 
   it('refuses an inviter who does not sit in the room', async () => {
     const { roomId, invitee } = await inviting();
-    invitee.send(930, { userName: 'x', userId: P2, roomId, otherUserId: P1 });
-    expect((await invitee.next(930)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    invitee.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: P2, roomId, otherUserId: P1 });
+    expect((await invitee.next(InviteCode.INVITE_PLAYER)).content).toEqual({ result: false, resultInfo: '无权操作' });
   });
 
   it('routes a refusal (932) to the inviter only for an invitation that inviter sent', async () => {
     const { server, roomId, inviter, invitee } = await inviting();
     const stranger = await connect(server, P3);
     // Not invited: the "refusal" reaches no one.
-    stranger.send(932, { userName: 'x', userId: String(P3), roomId: String(roomId), otherUserId: String(P1) });
-    inviter.send(930, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
-    await invitee.next(931);
-    invitee.send(932, { userName: '假名字', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
-    expect((await inviter.next(932)).content).toEqual({ userName: '测试玩家2', userId: P2 });
+    stranger.send(InviteCode.INVITE_REFUSED, { userName: 'x', userId: String(P3), roomId: String(roomId), otherUserId: String(P1) });
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: P1, roomId, otherUserId: P2 });
+    await invitee.next(InviteCode.INVITE_RECEIVED);
+    invitee.send(InviteCode.INVITE_REFUSED, { userName: '假名字', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
+    expect((await inviter.next(InviteCode.INVITE_REFUSED)).content).toEqual({ userName: '测试玩家2', userId: P2 });
     // A second refusal of the same invitation is dropped too.
-    invitee.send(932, { userName: 'x', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
-    inviter.send(3, { userId: P1, roomId });
-    await inviter.next(103);
+    invitee.send(InviteCode.INVITE_REFUSED, { userName: 'x', userId: String(P2), roomId: String(roomId), otherUserId: String(P1) });
+    inviter.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    await inviter.next(ListenCode.GET_ROOM_INFO);
     await waitFor(() => server.logger.lines.filter((l) => / 932 INVITE_REFUSED → dropped/.test(l.text)).length === 2);
-    expect(inviter.frames.filter((f) => f.functionCode === 932)).toEqual([]);
+    expect(inviter.frames.filter((f) => f.functionCode === InviteCode.INVITE_REFUSED)).toEqual([]);
   });
 
   it('invites an online club member with 18: 400 to the inviter, 931 to the member', async () => {
     const { roomId, inviter, invitee } = await inviting();
-    inviter.send(18, { otherUserId: P2, userId: P1, clubId: 10001, roomId, gameCode: 4 });
-    expect((await inviter.next(400)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
-    expect((await invitee.next(931)).content).toMatchObject({ userId: P1, roomId });
-    inviter.send(18, { otherUserId: P2, userId: P1, clubId: 10002, roomId, gameCode: 4 });
-    expect((await inviter.next(400)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    inviter.send(SendCode.INVITE_OTHER, { otherUserId: P2, userId: P1, clubId: 10001, roomId, gameCode: 4 });
+    expect((await inviter.next(RawCode.INVITE_OTHER_RESULT)).content).toEqual({ result: true, resultInfo: T.TEXT_INVITE_SENT });
+    expect((await invitee.next(InviteCode.INVITE_RECEIVED)).content).toMatchObject({ userId: P1, roomId });
+    inviter.send(SendCode.INVITE_OTHER, { otherUserId: P2, userId: P1, clubId: 10002, roomId, gameCode: 4 });
+    expect((await inviter.next(RawCode.INVITE_OTHER_RESULT)).content).toEqual({ result: false, resultInfo: '无权操作' });
   });
 });
 
@@ -336,8 +336,8 @@ describe('distance', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 0 });
     const a = await seat(server, P1, roomId, GUANGZHOU);
     await seat(server, P2, roomId, SHENZHEN);
-    a.send(3333, { userId: P1, otherUserId: P2 });
-    const { distance } = (await a.next(3333)).content as { distance: number };
+    a.send(SendCode.GET_POSITION, { userId: P1, otherUserId: P2 });
+    const { distance } = (await a.next(ListenCode.GET_POSITION)).content as { distance: number };
     expect(distance).toBeGreaterThan(100_000);
     expect(distance).toBeLessThan(110_000);
   });
@@ -347,11 +347,11 @@ describe('distance', () => {
     const roomId = await createRoom(server, { gameCode: 4, bots: 1 });
     const a = await seat(server, P1, roomId);
     await seat(server, P2, await createRoom(server, { gameCode: 4, bots: 0 }));
-    a.send(3333, { userId: P1, otherUserId: P2 });
-    a.send(3333, { userId: P1, otherUserId: FIRST_BOT_ID });
-    a.send(3, { userId: P1, roomId });
-    await a.next(103);
-    expect(a.frames.filter((f) => f.functionCode === 3333)).toEqual([]);
+    a.send(SendCode.GET_POSITION, { userId: P1, otherUserId: P2 });
+    a.send(SendCode.GET_POSITION, { userId: P1, otherUserId: FIRST_BOT_ID });
+    a.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    await a.next(ListenCode.GET_ROOM_INFO);
+    expect(a.frames.filter((f) => f.functionCode === ListenCode.GET_POSITION)).toEqual([]);
   });
 });
 
@@ -362,12 +362,12 @@ describe('drop and return', () => {
     const stays = await seat(server, P1, roomId);
     await seat(server, P2, roomId);
     await post(server, '/dev/dropSockets', { userId: P2 });
-    expect((await stays.next(1001)).content).toEqual({ position: 2 });
+    expect((await stays.next(ListenCode.PLAYER_DISCONNECT)).content).toEqual({ position: 2 });
     expect(server.state.rooms.get(roomId)!.seats[2]).toMatchObject({ userId: P2, online: false });
     const back = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, P2)}`));
-    back.send(RECONNECT, { userId: P2, ...GUANGZHOU });
-    expect((await back.next(RECONNECT_REPLY)).content).toEqual({ result: true, resultInfo: '重连成功', roomId, gameCode: 4, createRoomUserId: FIRST_BOT_ID, participation: 3 });
-    expect((await stays.next(1002)).content).toEqual({ position: 2 });
+    back.send(SendCode.RECONNECT, { userId: P2, ...GUANGZHOU });
+    expect((await back.next(ListenCode.RECONNECT)).content).toEqual({ result: true, resultInfo: '重连成功', roomId, gameCode: 4, createRoomUserId: FIRST_BOT_ID, participation: 3 });
+    expect((await stays.next(ListenCode.PLAYER_RESTORE)).content).toEqual({ position: 2 });
   });
 
   it('hears no drop while the player keeps another socket open', async () => {
@@ -378,9 +378,9 @@ describe('drop and return', () => {
     await connect(server, P2);
     first.socket.close();
     await waitFor(() => server.state.sockets.connectionsOf(P2).length === 1);
-    stays.send(3, { userId: P1, roomId });
-    await stays.next(103);
-    expect(stays.frames.filter((f) => f.functionCode === 1001)).toEqual([]);
+    stays.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    await stays.next(ListenCode.GET_ROOM_INFO);
+    expect(stays.frames.filter((f) => f.functionCode === ListenCode.PLAYER_DISCONNECT)).toEqual([]);
   });
 });
 

@@ -8,20 +8,7 @@ import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
 import { organisationsOf } from '../social/organisations.js';
 import { optionalId, requireEnum, requireId, requireText, type Params } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
-
-export const JOIN_ROOM = 2;
-export const GET_ROOM_INFO = 3;
-export const QUIT_ROOM = 4;
-export const PREPARE = 6;
-export const MESSAGE_PUSH = 11;
-export const OPERATION_DISSOLUTION = 17;
-export const INVITE_OTHER = 18;
-export const PLAYER_OPERATION = 60;
-export const INVITE_PLAYER = 930;
-export const INVITE_RECEIVED = 931;
-export const INVITE_REFUSED = 932;
-export const GET_POSITION = 3333;
-export const INVITE_OTHER_REPLY = 400;
+import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const ROOM_ID_TEXT = /^\d{1,9}$/;
 const MESSAGE_TYPE_MAX = 32;
@@ -50,14 +37,14 @@ function sendInvitation(ctx: SocketContext, inviteeId: number, replyCode: number
   rooms(ctx).invite(room, seat, inviteeId);
   const userName = ctx.state.users.get(ctx.userId)?.record.userName ?? seat.nickName;
   ctx.reply(replyCode, { result: true, resultInfo: TEXT_INVITE_SENT });
-  ctx.pushToUser(inviteeId, INVITE_RECEIVED, { userName, userId: ctx.userId, ...invitationFields(room) });
+  ctx.pushToUser(inviteeId, InviteCode.INVITE_RECEIVED, { userName, userId: ctx.userId, ...invitationFields(room) });
 }
 
 export const roomRoutes: readonly SocketRoute[] = [
   {
-    code: JOIN_ROOM,
+    code: SendCode.JOIN_ROOM,
     name: 'JOIN_ROOM',
-    replyCode: 102,
+    replyCode: ListenCode.JOIN_ROOM,
     handle(ctx) {
       const via: { clubId?: number; leagueId?: number } = {};
       const clubId = optionalId(ctx.content, 'clubId');
@@ -68,35 +55,35 @@ export const roomRoutes: readonly SocketRoute[] = [
     },
   },
   {
-    code: GET_ROOM_INFO,
+    code: SendCode.GET_ROOM_INFO,
     name: 'GET_ROOM_INFO',
-    replyCode: 103,
+    replyCode: ListenCode.GET_ROOM_INFO,
     handle(ctx) {
       const { room } = seatOf(ctx);
-      ctx.reply(103, rooms(ctx).snapshot(room, ctx.userId));
+      ctx.reply(ListenCode.GET_ROOM_INFO, rooms(ctx).snapshot(room, ctx.userId));
     },
   },
   {
-    code: QUIT_ROOM,
+    code: SendCode.QUIT_ROOM,
     name: 'QUIT_ROOM',
-    replyCode: 104,
+    replyCode: ListenCode.QUIT_ROOM,
     handle(ctx) {
       rooms(ctx).leave(ctx.userId, optionalRoomId(ctx.content), ctx.reply);
     },
   },
   {
-    code: PREPARE,
+    code: SendCode.PREPARE,
     name: 'PREPARE',
-    replyCode: 106,
+    replyCode: ListenCode.PREPARE,
     handle(ctx) {
       const { room, seat } = seatOf(ctx);
       rooms(ctx).prepare(room, seat, ctx.reply);
     },
   },
   {
-    code: OPERATION_DISSOLUTION,
+    code: SendCode.OPERATION_DISSOLUTION,
     name: 'OPERATION_DISSOLUTION',
-    replyCode: 127,
+    replyCode: ListenCode.OPERATION_DISSOLVE_ROOM,
     handle(ctx) {
       const operationCode = requireEnum(ctx.content, 'operationCode', [1, 2]);
       const { room, seat } = seatOf(ctx);
@@ -104,8 +91,8 @@ export const roomRoutes: readonly SocketRoute[] = [
     },
   },
   {
-    // Relayed to all, sender included; a refused message is dropped, since 111 has no refusal form.
-    code: MESSAGE_PUSH,
+    // Relayed to all, sender included; a refused message is dropped, since MESSAGR_PUSH has no refusal form.
+    code: SendCode.MESSAGE_PUSH,
     name: 'MESSAGE_PUSH',
     handle(ctx) {
       const messageType = requireText(ctx.content, 'messageType', { max: MESSAGE_TYPE_MAX });
@@ -115,7 +102,7 @@ export const roomRoutes: readonly SocketRoute[] = [
   },
   {
     // Each game's moves; the table answers with its own codes.
-    code: PLAYER_OPERATION,
+    code: SendCode.PLAYER_OPERATION,
     name: 'PLAYER_OPERATION',
     handle(ctx) {
       const { room, seat } = seatOf(ctx);
@@ -123,46 +110,46 @@ export const roomRoutes: readonly SocketRoute[] = [
     },
   },
   {
-    code: INVITE_PLAYER,
+    code: InviteCode.INVITE_PLAYER,
     name: 'INVITE_PLAYER',
-    replyCode: INVITE_PLAYER,
+    replyCode: InviteCode.INVITE_PLAYER,
     handle(ctx) {
-      sendInvitation(ctx, requireId(ctx.content, 'otherUserId'), INVITE_PLAYER);
+      sendInvitation(ctx, requireId(ctx.content, 'otherUserId'), InviteCode.INVITE_PLAYER);
     },
   },
   {
-    code: INVITE_OTHER,
+    code: SendCode.INVITE_OTHER,
     name: 'INVITE_OTHER',
-    replyCode: INVITE_OTHER_REPLY,
+    replyCode: RawCode.INVITE_OTHER_RESULT,
     handle(ctx) {
       const clubId = requireId(ctx.content, 'clubId');
       const memberId = requireId(ctx.content, 'otherUserId');
       const orgs = organisationsOf(ctx.state);
       if (orgs.clubPower(clubId, ctx.userId) === 0) throw forbidden();
       if (orgs.clubPower(clubId, memberId) === 0) throw new ApiError(403, TEXT_NOT_CLUB_MEMBER);
-      sendInvitation(ctx, memberId, INVITE_OTHER_REPLY);
+      sendInvitation(ctx, memberId, RawCode.INVITE_OTHER_RESULT);
     },
   },
   {
     // Reaches the inviter only for an invitation that inviter sent; otherwise dropped.
-    code: INVITE_REFUSED,
+    code: InviteCode.INVITE_REFUSED,
     name: 'INVITE_REFUSED',
     handle(ctx) {
       const inviterId = requireId(ctx.content, 'otherUserId');
       const roomId = requireRoomId(ctx.content);
       if (!rooms(ctx).takeInvitation(ctx.userId, inviterId, roomId)) throw notFound('没有这条邀请');
       const userName = ctx.state.users.get(ctx.userId)?.record.userName ?? '';
-      ctx.pushToUser(inviterId, INVITE_REFUSED, { userName, userId: ctx.userId });
+      ctx.pushToUser(inviterId, InviteCode.INVITE_REFUSED, { userName, userId: ctx.userId });
     },
   },
   {
     // Unanswered when either location is unknown: a reply without a distance would show as "NaN".
-    code: GET_POSITION,
+    code: SendCode.GET_POSITION,
     name: 'GET_POSITION',
     handle(ctx) {
       const otherUserId = requireId(ctx.content, 'otherUserId');
       const { room } = seatOf(ctx);
-      ctx.reply(GET_POSITION, { distance: rooms(ctx).distance(room, ctx.userId, otherUserId) });
+      ctx.reply(ListenCode.GET_POSITION, { distance: rooms(ctx).distance(room, ctx.userId, otherUserId) });
     },
   },
 ];

@@ -6,10 +6,10 @@ import { HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, resolveOptions } from '.
 import { createState } from '../state.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
-import { CLOSE_CONNECT, HEARTBEAT, RECONNECT, RECONNECT_REPLY } from './codes.js';
 import { connectionRoutes } from './connection.js';
 import { dispatchTable } from './dispatch.js';
 import { createSocketServer } from './server.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 const ME = TEST_USER_IDS[0]!;
 /** Short enough to keep the tests fast, long enough for a loaded machine to answer in time. */
@@ -62,7 +62,7 @@ describe('heartbeat', () => {
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
     probe.answerHeartbeats = true;
     for (let i = 0; i < MISSED_HEARTBEATS_LIMIT + 2; i++) {
-      expect(await probe.next(HEARTBEAT)).toEqual({ functionCode: 11111, content: {} });
+      expect(await probe.next(ListenCode.HEARTBEAT)).toEqual({ functionCode: ListenCode.HEARTBEAT, content: {} });
     }
     expect(server.state.sockets.connectionsOf(ME)).toHaveLength(1);
     // Heartbeats are not logged.
@@ -73,7 +73,7 @@ describe('heartbeat', () => {
     const server = await startTestServer({ heartbeatIntervalMs: BEAT_MS });
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
     expect(await probe.closed).toBe(HEARTBEAT_CLOSE_CODE);
-    expect(probe.frames.filter((f) => f.functionCode === HEARTBEAT)).toHaveLength(MISSED_HEARTBEATS_LIMIT);
+    expect(probe.frames.filter((f) => f.functionCode === ListenCode.HEARTBEAT)).toHaveLength(MISSED_HEARTBEATS_LIMIT);
     await waitFor(() => server.state.sockets.all().length === 0);
   });
 
@@ -81,8 +81,8 @@ describe('heartbeat', () => {
     const server = await startTestServer({ heartbeatIntervalMs: BEAT_MS });
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
     for (let i = 0; i < MISSED_HEARTBEATS_LIMIT + 2; i++) {
-      await probe.next(HEARTBEAT);
-      probe.send('11111', { HEARTBEAT: 'HEARTBEAT' });
+      await probe.next(ListenCode.HEARTBEAT);
+      probe.send(String(SendCode.HEARTBEAT), { HEARTBEAT: 'HEARTBEAT' });
     }
     expect(server.state.sockets.connectionsOf(ME)).toHaveLength(1);
   });
@@ -92,7 +92,7 @@ describe('frames', () => {
   it('closes the socket with 1000 on the close request', async () => {
     const server = await startTestServer();
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
-    probe.send(CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
+    probe.send(SendCode.CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
     expect(await probe.closed).toBe(1000);
   });
 
@@ -111,8 +111,8 @@ describe('frames', () => {
     ];
     for (const text of junk) probe.sendRaw(text);
     probe.sendRaw(Buffer.from('{"functionCode":0,"content":{}}'));
-    probe.send(RECONNECT, { userId: ME, longitude: '', latitude: '', address: 'SECRET' });
-    const reply = await probe.next(RECONNECT_REPLY);
+    probe.send(SendCode.RECONNECT, { userId: ME, longitude: '', latitude: '', address: 'SECRET' });
+    const reply = await probe.next(ListenCode.RECONNECT);
     expect(reply.content.result).toBe(true);
     expect(probe.frames).toEqual([]);
     const dropped = server.logger.lines.filter((l) => l.text.includes('dropped'));
@@ -123,8 +123,8 @@ describe('frames', () => {
   it('logs one line per frame with the code, its name and the answer', async () => {
     const server = await startTestServer();
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
-    probe.send('0', { userId: ME, longitude: '', latitude: '', address: '' });
-    await probe.next(RECONNECT_REPLY);
+    probe.send(String(SendCode.RECONNECT), { userId: ME, longitude: '', latitude: '', address: '' });
+    await probe.next(ListenCode.RECONNECT);
     expect(server.logger.lines.map((l) => l.text)).toContainEqual(expect.stringMatching(/^ws#\d+ \(user 100001\) ← 0 RECONNECT → 100$/));
   });
 });
@@ -145,30 +145,30 @@ describe('dispatch', () => {
   }
 
   it('refuses a foreign userId by default, on the route reply when it has one', async () => {
-    const { probe } = await serveWith([{ code: 2, name: 'JOIN_ROOM', replyCode: 102, handle: (ctx) => ctx.reply(102, { result: true }) }]);
-    probe.send(2, { userId: ME + 1, roomId: '123456' });
-    expect((await probe.next(102)).content).toEqual({ result: false, resultInfo: '无权操作' });
-    probe.send('2', { userId: String(ME), roomId: '123456' });
-    expect((await probe.next(102)).content).toEqual({ result: true });
+    const { probe } = await serveWith([{ code: SendCode.JOIN_ROOM, name: 'JOIN_ROOM', replyCode: ListenCode.JOIN_ROOM, handle: (ctx) => ctx.reply(ListenCode.JOIN_ROOM, { result: true }) }]);
+    probe.send(SendCode.JOIN_ROOM, { userId: ME + 1, roomId: '123456' });
+    expect((await probe.next(ListenCode.JOIN_ROOM)).content).toEqual({ result: false, resultInfo: '无权操作' });
+    probe.send(String(SendCode.JOIN_ROOM), { userId: String(ME), roomId: '123456' });
+    expect((await probe.next(ListenCode.JOIN_ROOM)).content).toEqual({ result: true });
   });
 
   it('turns a validation failure into the refusal reply, and drops it where there is no reply', async () => {
     const { probe, logger } = await serveWith([
-      { code: 3, name: 'GET_ROOM_INFO', replyCode: 103, handle: () => { throw new ApiError(404, '房间不存在'); } },
-      { code: 8, name: 'EARLY', handle: () => { throw new ApiError(400, '参数错误：roomId'); } },
+      { code: SendCode.GET_ROOM_INFO, name: 'GET_ROOM_INFO', replyCode: ListenCode.GET_ROOM_INFO, handle: () => { throw new ApiError(404, '房间不存在'); } },
+      { code: SendCode.STSRT_AHESD_OF_TIME, name: 'EARLY', handle: () => { throw new ApiError(400, '参数错误：roomId'); } },
     ]);
-    probe.send(8, { userId: ME });
-    probe.send(3, { userId: ME });
-    expect((await probe.next(103)).content).toEqual({ result: false, resultInfo: '房间不存在' });
+    probe.send(SendCode.STSRT_AHESD_OF_TIME, { userId: ME });
+    probe.send(SendCode.GET_ROOM_INFO, { userId: ME });
+    expect((await probe.next(ListenCode.GET_ROOM_INFO)).content).toEqual({ result: false, resultInfo: '房间不存在' });
     expect(probe.frames).toEqual([]);
     expect(logger.lines.map((l) => l.text)).toContainEqual(expect.stringMatching(/← 8 EARLY → dropped/));
   });
 
   it('logs a handler fault as an error and keeps the socket', async () => {
-    const { probe, logger } = await serveWith([{ code: 9, name: 'SITDOWN', handle: () => { throw new TypeError('kaputt'); } }]);
-    probe.send(9, { userId: ME });
-    probe.send(RECONNECT, { userId: ME, longitude: '', latitude: '', address: '' });
-    await probe.next(RECONNECT_REPLY);
+    const { probe, logger } = await serveWith([{ code: SendCode.SITDOWN, name: 'SITDOWN', handle: () => { throw new TypeError('kaputt'); } }]);
+    probe.send(SendCode.SITDOWN, { userId: ME });
+    probe.send(SendCode.RECONNECT, { userId: ME, longitude: '', latitude: '', address: '' });
+    await probe.next(ListenCode.RECONNECT);
     expect(logger.lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([expect.stringContaining('kaputt')]);
   });
 

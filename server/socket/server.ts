@@ -9,9 +9,9 @@ import { FRAME_LIMIT_BYTES, HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, type 
 import { isAllowedOrigin } from '../origins.js';
 import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
-import { HEARTBEAT } from './codes.js';
 import { parseFrame, type SocketContext, type SocketRoute } from './dispatch.js';
 import type { Connection } from './hub.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 export interface SocketServer {
   readonly server: Server;
@@ -66,7 +66,7 @@ export function createSocketServer(
         socket.close(HEARTBEAT_CLOSE_CODE, 'heartbeat timeout');
         return;
       }
-      if (hub.send(conn, HEARTBEAT, {})) conn.missedHeartbeats += 1;
+      if (hub.send(conn, ListenCode.HEARTBEAT, {})) conn.missedHeartbeats += 1;
     }, options.heartbeatIntervalMs);
     timers.add(timer);
     const stop = (): void => {

@@ -8,11 +8,8 @@ import type { ServerState } from '../state.js';
 import { toInt } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
 import { optionalRoomId } from './rooms.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
-export const SPURE = 199;
-export const SPURE_TEST = 299;
-export const TEST_CARD = 2199;
-export const TEST_CARD_AUTHORITY = 2299;
 /** Cards a pick may hold at most (the run-fast picker's limit). */
 export const MAX_PICKED_CARDS = 16;
 export const MAX_CARD_CODE = 999;
@@ -81,19 +78,19 @@ function readPick(ctx: SocketContext, room: Room): TestPick {
 
 export const testDealRoutes: readonly SocketRoute[] = [
   {
-    code: SPURE_TEST,
+    code: SendCode.SPURE_TEST,
     name: 'SPURE_TEST',
-    replyCode: TEST_CARD_AUTHORITY,
+    replyCode: ListenCode.TEST_CARD_AUTHORITY,
     handle(ctx) {
       const { room } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
       if (!granted(ctx.state, ctx.userId)) throw forbidden();
-      ctx.reply(TEST_CARD_AUTHORITY, { result: true, ...wallOf(room) });
+      ctx.reply(ListenCode.TEST_CARD_AUTHORITY, { result: true, ...wallOf(room) });
     },
   },
   {
-    code: SPURE,
+    code: SendCode.SPURE,
     name: 'SPURE',
-    replyCode: TEST_CARD,
+    replyCode: ListenCode.TEST_CARD,
     handle(ctx) {
       const { room, seat } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
       if (!granted(ctx.state, ctx.userId)) throw forbidden();
@@ -102,7 +99,7 @@ export const testDealRoutes: readonly SocketRoute[] = [
       const byPosition = picks.get(room) ?? new Map<number, TestPick>();
       picks.set(room, byPosition);
       byPosition.set(seat.position, pick);
-      ctx.reply(TEST_CARD, { result: true });
+      ctx.reply(ListenCode.TEST_CARD, { result: true });
     },
   },
 ];

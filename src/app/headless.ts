@@ -6,6 +6,7 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerLogin } from '../login/registry.js';
+import { register as registerRoom } from '../room/registry.js';
 import { registerApp } from './scenes.js';
 import { installPlatform, type PlatformServices } from '../platform/index.js';
 
@@ -18,6 +19,8 @@ export interface HeadlessOptions {
   seed?: number;
   visibleSize?: { width: number; height: number };
   logSink?: LogSink;
+  /** a development build: debug lines are written */
+  development?: boolean;
   /** the transports and phone host, or a maker given the new engine (for clocked fakes) */
   services: PlatformServices | ((engine: Engine) => PlatformServices);
   /** extra or stand-in scenes by name */
@@ -45,6 +48,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   if (opts.seed !== undefined) eo.seed = opts.seed;
   if (opts.visibleSize !== undefined) eo.visibleSize = opts.visibleSize;
   if (opts.logSink !== undefined) eo.logSink = opts.logSink;
+  if (opts.development !== undefined) eo.development = opts.development;
   const engine = new Engine(eo).install();
 
   const services = typeof opts.services === 'function' ? opts.services(engine) : opts.services;
@@ -53,6 +57,9 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   App.attachEngine();
 
   registerApp(engine);
+  // Headless worlds hold every folder from the start: a chunk import takes real time, which the
+  // virtual clock would not wait for.
+  registerRoom(engine);
   registerLogin(engine);
   for (const [name, build] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, build);
   return { engine, storage, services };

@@ -1,10 +1,15 @@
-// The app's scene registry. Scenes whose code is small are registered at boot; the others (the
-// game tables, the demo) are modules loaded by name on first need, each its own chunk.
+// The app's scene registry. The core's prefabs and the room's clips are registered at boot, the
+// prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the game
+// tables, the development scenes) are modules loaded by name on first need, each its own chunk.
 import { register as registerCore } from '../core/registry.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
-import { register as registerRoom } from '../room/registry.js';
+import { registerRoomSounds } from '../room/sounds.js';
+import './devBuild.js';
+import { registerFamilies, type GameFamily } from '../room/table/families.js';
+import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
+import { installPrefabFolders } from './prefabFolders.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
 export interface SceneModule {
@@ -16,30 +21,39 @@ export type SceneLoader = () => Promise<SceneModule>;
 /** The scene the app starts on. */
 export const LAUNCH_SCENE = 'loginScene';
 
-/** Registered at boot, in order. */
-export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoom }];
+/** Registered at boot, in order: what the login scene opens at once, and every clip it gathers. */
+export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }];
 
-// Until the halls are built, the development hall (keypad, invitations, the test table under every
-// offered game's table scene) stands in for "vqhallScene"; the login module keeps a hall that is
-// already registered.
+// Until the halls are built, a development build's hall (keypad, invitations, the test table under
+// every offered game's table scene) stands in for "vqhallScene"; the login module keeps a hall that
+// is already registered, so a production build shows the login's own stand-in hall.
 const loginModule: SceneLoader = async () => {
-  const [devHall, login] = await Promise.all([import('../room/join/devScenes.js'), import('../login/registry.js')]);
+  const [devHall, login] = await Promise.all([__VQ_DEV__ ? import('../room/join/devScenes.js') : null, import('../login/registry.js')]);
   return {
     register(engine: Engine): void {
-      // the built tables keep their own scenes
-      devHall.register(engine, Object.keys(lazyScenes));
+      devHall?.register(engine);
       login.register(engine);
     },
   };
 };
 
+/** Each family's table scenes, all loaded by the family's one load step. */
+export function familySceneLoaders(list: readonly GameFamily[]): Record<string, SceneLoader> {
+  const out: Record<string, SceneLoader> = {};
+  for (const f of list) {
+    const load: SceneLoader = () => f.load();
+    for (const scene of f.scenes) out[scene] = load;
+  }
+  return out;
+}
+
 /** Loaded on first need: scene name → the module that registers it. */
 export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
-  demoScene: () => import('./demo/index.js'),
+  ...familySceneLoaders(families),
+  ...(__VQ_DEV__ && { demoScene: () => import('./demo/index.js') }),
   loginScene: loginModule,
   // the stand-in hall, until the halls are built
   vqhallScene: loginModule,
-  DDZScene: () => import('../games/landlord-shedding/registry.js'),
 };
 
 /** Per engine: which lazy modules are loading or loaded. */
@@ -48,10 +62,12 @@ class LoadedScenes {
   constructor(_engine: Engine) {}
 }
 
-/** Registers the eager modules. */
+/** Registers the eager modules and the prefab folders' loaders. */
 export function registerApp(engine: Engine): void {
   wireNetLinks();
+  registerFamilies(families);
   for (const m of eagerModules) m.register(engine);
+  installPrefabFolders(engine);
 }
 
 /**

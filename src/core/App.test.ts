@@ -13,7 +13,7 @@ let engine: Engine;
 beforeEach(() => {
   resetSharedSlots();
   logs = [];
-  engine = new Engine({ logSink: (l) => logs.push(l), startEpoch: 1_700_000_000_000 }).install();
+  engine = new Engine({ logSink: (l) => logs.push(l), development: true, startEpoch: 1_700_000_000_000 }).install();
 });
 
 afterEach(() => {

@@ -132,7 +132,7 @@ export class Appliaction {
 
   onHide(): void {
     this.isBackground = true;
-    logger.log('进后台了');
+    logger.debug('进后台了');
     this.inbackTimestamp = now();
     this._eventTarget.emit(ConstValue.EV_ENTER_BACKGROUND);
   }
@@ -141,7 +141,7 @@ export class Appliaction {
     if (!this.isBackground) return;
     this.isBackground = false;
     const seconds = (now() - this.inbackTimestamp) / 1000;
-    logger.log('进前台了', seconds);
+    logger.debug('进前台了', seconds);
     this._eventTarget.emit(ConstValue.EV_ENTER_FRONT, seconds);
   }
 }

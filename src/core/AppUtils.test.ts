@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../test/harness/index.js';
+import { splitUrl } from '../../test/harness/http-server.js';
 import { AssetManager, Label, type Node, Sprite, comp, el, scene } from '../engine/index.js';
 import { App } from './App.js';
 import { AppUtils } from './AppUtils.js';
 import { ConstValue } from './ConstValue.js';
+import { GameConfig } from './GameConfig.js';
 import { G } from './globals.js';
 import { LoadFile } from './LoadFile.js';
 import { provideNetLinks, type LinkReply, type NetLinks } from './netLinks.js';
@@ -164,6 +166,36 @@ describe('server helpers', () => {
     expect(net.located).toEqual([2002]);
     AppUtils.getShareUrl('https://share.example/x');
     expect(G.shareUrl).toBe('https://share.example/x');
+  });
+});
+
+describe('uploadImage', () => {
+  const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+  it('posts the bytes as the file "avatar.jpg" of the form field "avatar" to the head-picture address', async () => {
+    const w = await world();
+    const path = splitUrl(GameConfig.headImgUrl).path;
+    w.server.http.on(path, () => w.server.http.raw(200, 'ok'));
+    const done = AppUtils.uploadImage(PICTURE);
+    await w.advance(200);
+    await done;
+    const [req] = w.server.http.requestsTo(path);
+    expect(req).toMatchObject({ method: 'POST', url: GameConfig.headImgUrl, bodyText: null, headers: {} });
+    expect(req!.form).toEqual([{ name: 'avatar', filename: 'avatar.jpg', type: 'image/jpeg', bytes: PICTURE }]);
+    expect(w.logs.filter((l) => l.text.startsWith('头像上传'))).toEqual([{ level: 'log', text: '头像上传成功 ok' }]);
+  });
+
+  it.each([
+    ['a refusal', 413, '头像上传失败 HTTP 413'],
+    ['no reply', 0, '头像上传失败 网络错误'],
+  ])('logs %s as an error and resolves', async (_what, status, line) => {
+    const w = await world();
+    w.expectErrors();
+    w.server.http.on(splitUrl(GameConfig.headImgUrl).path, () => w.server.http.raw(status, 'too big'));
+    const done = AppUtils.uploadImage(PICTURE);
+    await w.advance(200);
+    await done;
+    expect(w.logs.filter((l) => l.text.startsWith('头像上传'))).toEqual([{ level: 'error', text: line }]);
   });
 });
 

@@ -13,6 +13,7 @@ import { cloneObj, getRandomNum, getRoomIdFromStr, isEmptyObject, isPositiveInte
 import { loadHeadImage, loadHeadOrDefault } from './pictures.js';
 import { onSlotsReset } from './slots.js';
 import { IsColorsSame, getCardValue, getColor, getHSMJCardValue, isCardsContain } from './tiles.js';
+import { uploadImage } from './uploadImage.js';
 
 /** The one hand-over waiting for a connection, and the scene that asked for it. */
 let pending: { onConnected: () => void; from: string } | null = null;
@@ -66,7 +67,7 @@ export class AppUtils {
     const onConnected = (): void => {
       pending = null;
       if (director.sceneName !== from) {
-        logger.log('已离开登录场景，不再进入大厅', from);
+        logger.debug('已离开登录场景，不再进入大厅', from);
         return;
       }
       loadHall();
@@ -100,13 +101,8 @@ export class AppUtils {
 
   static readonly getRoomIdFromStr = getRoomIdFromStr;
 
-  /**
-   * Would post the picture as the form field "avatar" to the head-picture address. The HTTP
-   * transport carries text bodies only, so the picture cannot travel yet; nothing calls this.
-   */
-  static uploadImage(bytes: Uint8Array): void {
-    logger.error('头像上传失败', `图片(${bytes.length}字节)无法经文本请求发送`);
-  }
+  /** Posts the head picture as the form field "avatar"; nothing calls it. */
+  static readonly uploadImage = uploadImage;
 
   // Formatters.
   static readonly formatScoreWithWan = formatScoreWithWan;

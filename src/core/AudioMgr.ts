@@ -83,7 +83,7 @@ export class AudioMgr {
       const path = SOUNDS_ROOT + folder;
       resources.loadFolder(path, AudioClip, (err, clips) => {
         if (err) logger.error('加载音频文件时出错: ', err);
-        logger.log('sounds路径>>>>>>>>>>>>', path);
+        logger.debug('sounds路径>>>>>>>>>>>>', path);
         for (const clip of clips) this._audioClips.set(clip.name, clip);
       });
     }
@@ -115,7 +115,7 @@ export class AudioMgr {
   }
 
   stop(): void {
-    logger.log('走关闭背景音乐');
+    logger.debug('走关闭背景音乐');
     this._bgAudioSource.stop();
   }
 

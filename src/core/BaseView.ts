@@ -16,7 +16,7 @@ export class BaseView extends Component {
   /** Stores the payload; derived views read it when they start. The second argument is unused. */
   init(data: unknown, _extra?: unknown): void {
     this.data = data;
-    logger.log('param >>>', data);
+    logger.debug('param >>>', data);
   }
 
   /** Shrinks the root and destroys it; no sound and no open-dialog list change. */

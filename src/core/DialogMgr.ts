@@ -290,11 +290,11 @@ export class DialogMgr {
   private static showFolder(kind: FolderKind, name: string, data: unknown, anim: number): void {
     const canvas = findCanvas();
     if (!name) return;
-    logger.log('DialogName', name);
+    logger.debug('DialogName', name);
     let entry: ListEntry | null = null;
     if (kind !== 'league' && !(kind === 'public' && EXEMPT_PUBLIC_DIALOGS.includes(name))) {
       if (G.dialogList.includes(name)) {
-        logger.log('当前弹窗已存在', name);
+        logger.debug('当前弹窗已存在', name);
         return;
       }
       entry = addToList(name);
@@ -326,7 +326,7 @@ export class DialogMgr {
       root.setPosition(0, 0);
       openFolderAnim(root, anim, kind === 'club' ? CLUB_OFFSCREEN_Y : OFFSCREEN);
       if (hasPayload(data)) {
-        if (kind === 'league') logger.log('DialogMgr', data);
+        if (kind === 'league') logger.debug('DialogMgr', data);
         GlobalEvent.emit('data', data);
       }
     });
@@ -371,7 +371,7 @@ export class DialogMgr {
   /** Opens a hall dialog under "dialog"; its view gets the payload through init before the add. */
   static showDialog(row: DialogRow, data?: unknown, anim = 1): void {
     const dialogRoot = DialogMgr.getDialogRoot();
-    logger.log('dialogRoot', row.name);
+    logger.debug('dialogRoot', row.name);
     if (!dialogRoot) {
       logger.error('没有获取到Canvas下的dialog节点，请在场景添加');
       return;
@@ -485,7 +485,7 @@ export class DialogMgr {
       return;
     }
     loadPrefab(path, (prefab, err) => {
-      logger.log(logName, err ?? null, message ?? '');
+      logger.debug(logName, err ?? null, message ?? '');
       if (!prefab) {
         logger.error('打印报错：', err);
         return;
@@ -523,7 +523,7 @@ export class DialogMgr {
       logger.warn('场景已被加载', name);
       return;
     }
-    logger.log('加载场景', name);
+    logger.debug('加载场景', name);
     sceneName = name;
     director.loadScene(name);
   }
@@ -552,7 +552,7 @@ export class DialogMgr {
         logger.error('打印加载失败', err);
         return;
       }
-      logger.log('邀请的数据', invitation);
+      logger.debug('邀请的数据', invitation);
       if (!canvas.isValid) return;
       const root = instantiate(prefab);
       openDialogs().add(root, null);
@@ -661,19 +661,19 @@ function startLoadingSteps(root: Node): void {
   const tips = (): Node | null => root.getChildByName('tips');
   owner.scheduleOnce(() => {
     if (shown()) setLabel(tips(), DIALOG_TEXTS.slow);
-    else logger.log('加载已经成功');
+    else logger.debug('加载已经成功');
   }, LOADING_SLOW_MS / 1000);
   owner.scheduleOnce(() => {
     if (shown()) setLabel(tips(), DIALOG_TEXTS.failing);
-    else logger.log('加载已经成功');
+    else logger.debug('加载已经成功');
   }, LOADING_FAILING_MS / 1000);
   owner.scheduleOnce(() => {
     if (!shown()) {
-      logger.log('加载已经成功，无需退出');
+      logger.debug('加载已经成功，无需退出');
       return;
     }
     DialogMgr.showTips(DIALOG_TEXTS.giveUp);
-    logger.log('发送关闭socket请求');
+    logger.debug('发送关闭socket请求');
     // Process-wide: the request goes even if the overlay is removed in these 100 ms.
     engine.setTimer(() => netLinks('发送关闭连接请求')?.sendDisonnectSocket(), CLOSE_REQUEST_DELAY_MS, 'loading close request');
   }, LOADING_GIVE_UP_MS / 1000);

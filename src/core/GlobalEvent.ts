@@ -26,6 +26,11 @@ export class GlobalEvent {
     busSlot.get().emit(name, ...args.slice(0, 1));
   }
 
+  /** Every registration on the bus (leak checks). */
+  static listenerCount(): number {
+    return busSlot.get().listenerCount;
+  }
+
   static hasListener(name: EventKey): boolean {
     return busSlot.get().hasListener(name);
   }

@@ -5,7 +5,7 @@ import { UserInfo } from './UserInfo.js';
 let logs: LogLine[];
 beforeEach(() => {
   logs = [];
-  new Engine({ logSink: (l) => logs.push(l) }).install();
+  new Engine({ logSink: (l) => logs.push(l), development: true }).install();
 });
 afterEach(() => setCurrentEngine(null));
 
@@ -38,7 +38,7 @@ describe('applyLoginInfo', () => {
     u.applyLoginInfo(null);
     expect(logs).toEqual([]);
     u.applyLoginInfo({ userId: 2 });
-    expect(logs).toEqual([{ level: 'log', text: 'applyLoginInfo>>> {"userId":2}' }]);
+    expect(logs).toEqual([{ level: 'debug', text: 'applyLoginInfo>>> {"userId":2}' }]);
   });
 
   it('a server record with a __proto__ member cannot change the record\'s class', () => {

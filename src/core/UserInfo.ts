@@ -43,7 +43,7 @@ export class UserInfo {
       if (UNSAFE_KEYS.has(key)) continue;
       this[key] = value;
     }
-    logger.log('applyLoginInfo>>>', record);
+    logger.debug('applyLoginInfo>>>', record);
   }
 
   /** Copies the known fields with their defaults. Kept for completeness; sign-in uses applyLoginInfo. */

@@ -8,7 +8,7 @@ import { resetSharedSlots } from './slots.js';
 let logs: LogLine[];
 beforeEach(() => {
   logs = [];
-  new Engine({ logSink: (l) => logs.push(l) }).install();
+  new Engine({ logSink: (l) => logs.push(l), development: true }).install();
 });
 afterEach(() => resetSharedSlots());
 
@@ -25,7 +25,7 @@ describe('offered-game list', () => {
       [85, '四人斗地主', 'SRDDZScene'],
       [86, '挤黑五', 'JHWScene'],
     ]);
-    expect(logs.some((l) => l.level === 'log' && l.text.startsWith('子游戏列表') && l.text.includes('PDKScene'))).toBe(true);
+    expect(logs.some((l) => l.level === 'debug' && l.text.startsWith('子游戏列表') && l.text.includes('PDKScene'))).toBe(true);
   });
 
   it('keeps the rows of the game table as they are', () => {

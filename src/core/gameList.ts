@@ -26,7 +26,7 @@ export function buildChildrenGameList(codes: readonly (number | string)[] = Game
 /** Rebuilds childrenGameList from the configured game codes. */
 export function LoadDataUtlis(): void {
   GameList.childrenGameList = buildChildrenGameList();
-  logger.log('子游戏列表', GameList.childrenGameList);
+  logger.debug('子游戏列表', GameList.childrenGameList);
 }
 
 /** Scene of the first offered game with that code; undefined when none is offered. */

@@ -42,6 +42,8 @@ const shareUrlSlot = defineSlot<string>(() => '');
 const dialogListSlot = defineSlot<string[]>(() => []);
 const myInfoForThisClubSlot = defineSlot<AnyRecord | null>(() => null);
 const restrictedGrouIdSlot = defineSlot<number | string | null>(() => null);
+const clubInfoSlot = defineSlot<unknown>(() => undefined);
+const majorInfoSlot = defineSlot<unknown>(() => undefined);
 
 /** The globals by their names. */
 export const G = {
@@ -86,6 +88,20 @@ export const G = {
   },
   set _nowClubInfo(v: ClubRecord | null) {
     nowClubInfoSlot.set(v);
+  },
+  /** ClubInfo's instance once one started; nothing reads it (the clubs use _nowClubInfo). */
+  get _clubInfo(): unknown {
+    return clubInfoSlot.get();
+  },
+  set _clubInfo(v: unknown) {
+    clubInfoSlot.set(v);
+  },
+  /** MajorInfo's instance once one started; nothing reads it. */
+  get _majorInfo(): unknown {
+    return majorInfoSlot.get();
+  },
+  set _majorInfo(v: unknown) {
+    majorInfoSlot.set(v);
   },
   /** The league the player is inside, null outside the leagues. */
   get _nowLeagueInfo(): LeagueRecord | null {

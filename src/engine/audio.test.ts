@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioClip } from './assets.js';
-import { AudioSource, AudioSystem, type AudioOutput } from './audio.js';
+import { AudioSource, AudioSystem, SOUND_LOG_LIMIT, type AudioOutput } from './audio.js';
 import { Node } from './node.js';
 import { runningScene } from './testing/fixture.js';
 
@@ -89,6 +89,17 @@ describe('audio log', () => {
     sfx.playOneShot(tip);
     expect(sys.sounds).toEqual(['tip']);
     expect(out.calls).toHaveLength(1);
+  });
+
+  it('keeps only the newest plays, however long the app runs, unless told to keep all', () => {
+    const { sfx, sys, out } = world();
+    for (let i = 0; i < SOUND_LOG_LIMIT * 3; i++) sfx.playOneShot(i % 2 ? click : tip);
+    expect(sys.log).toHaveLength(SOUND_LOG_LIMIT);
+    expect(sys.sounds.at(-1)).toBe('click');
+    expect(out.calls).toHaveLength(SOUND_LOG_LIMIT * 3);
+    sys.logLimit = Infinity;
+    for (let i = 0; i < SOUND_LOG_LIMIT; i++) sfx.playOneShot(tip);
+    expect(sys.log).toHaveLength(SOUND_LOG_LIMIT * 2);
   });
 });
 

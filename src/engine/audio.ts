@@ -40,18 +40,23 @@ export interface SoundRecord {
   readonly time: number;
 }
 
+/** How many plays the record keeps by default: enough for a developer's look, bounded for a long session. */
+export const SOUND_LOG_LIMIT = 64;
+
 export class AudioSystem {
   private readonly _log: SoundRecord[] = [];
+  /** The newest plays kept; a test world keeps them all (Infinity). */
+  logLimit = SOUND_LOG_LIMIT;
   private _output: AudioOutput = silentAudioOutput;
   private _next = 1;
 
   constructor(private readonly engine: Engine) {}
 
-  /** Every play so far, in order. */
+  /** The plays kept (the newest `logLimit`), in order. */
   get log(): readonly SoundRecord[] {
     return this._log.slice();
   }
-  /** The clip names of every play so far, in order. */
+  /** The clip names of the plays kept, in order. */
   get sounds(): string[] {
     return this._log.map((r) => r.clip);
   }
@@ -71,6 +76,7 @@ export class AudioSystem {
   _play(kind: SoundKind, clip: AudioClip, volume: number, loop: boolean): number {
     const voice = this._next++;
     this._log.push(Object.freeze({ kind, clip: clip.name, volume, loop, time: this.engine.now() }));
+    if (this._log.length > this.logLimit) this._log.splice(0, this._log.length - this.logLimit);
     guard('audio play', () => this._output.play(voice, clip, { volume, loop }));
     return voice;
   }

@@ -39,6 +39,8 @@ export interface EngineOptions {
   seed?: number;
   visibleSize?: { width: number; height: number };
   logSink?: LogSink;
+  /** A development build: debug lines are written (default off, as in production). */
+  development?: boolean;
 }
 
 export class Engine {
@@ -47,6 +49,7 @@ export class Engine {
   readonly sys: Sys;
   readonly game: Game;
   readonly logSink: LogSink;
+  readonly development: boolean;
   readonly tzOffsetMinutes: number;
   /**
    * What screens report for observers (the test world, dev tools): 'tip' (text), 'dialog-open' and
@@ -71,6 +74,7 @@ export class Engine {
     this.sys = new Sys(opts.platform ?? 'web', host);
     this.game = new Game(host);
     this.logSink = opts.logSink ?? consoleSink;
+    this.development = opts.development === true;
     this.tzOffsetMinutes = opts.tzOffsetMinutes ?? 480;
     this._now = opts.startEpoch ?? Date.UTC(2026, 0, 1, 0, 0, 0);
     this._lastFrame = this._now;

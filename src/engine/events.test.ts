@@ -96,6 +96,20 @@ describe('EventTarget', () => {
     expect(n).toBe(1);
   });
 
+  it('counts live registrations over every key, for leak checks', () => {
+    const bus = new EventTarget();
+    const a = {};
+    const h = (): void => {};
+    bus.on(1, h, a);
+    bus.on(1, h, a);
+    bus.once('x', h);
+    bus.on('y', () => {}, a);
+    expect(bus.listenerCount).toBe(3);
+    bus.emit('x');
+    bus.targetOff(a);
+    expect(bus.listenerCount).toBe(0);
+  });
+
   it('targetOff drops every registration of a target across keys', () => {
     const bus = new EventTarget();
     const t = {};

@@ -73,6 +73,13 @@ export class EventTarget {
     }
   }
 
+  /** Registrations not yet removed, over every key (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.map.values()) for (const r of list) if (!r.removed) n++;
+    return n;
+  }
+
   hasListener(key: EventKey): boolean {
     const list = this.map.get(String(key));
     return !!list && list.some((r) => !r.removed && targetAlive(r.target));

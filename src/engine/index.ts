@@ -9,7 +9,7 @@ export { Component, classNameOf, isComponentNamed, type ComponentClass } from '.
 export { Director, DESIGN_WIDTH, DESIGN_HEIGHT, type SceneBuilder } from './director.js';
 export { Engine, FRAME_MS, type EngineOptions, type EngineSystem, type Phase } from './engine.js';
 export { EventTarget, type EventKey, type Handler } from './events.js';
-export { logger, guard, type LogLine, type LogLevel, type LogSink } from './log.js';
+export { logger, guard, debugLogging, type LogLine, type LogLevel, type LogSink } from './log.js';
 export { Color, Mat2D, Rect, Size, Vec2, Vec3, type ColorLike, type Point } from './math.js';
 export { Node, NodeEventType } from './node.js';
 export { currentEngine, maybeEngine, setCurrentEngine } from './runtime.js';

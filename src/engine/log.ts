@@ -1,7 +1,8 @@
 // One small logger. Lines go to the running engine's sink (tests read them) or to the console.
+// Debug lines are written only by a development engine; a production build skips them unformatted.
 import { maybeEngine } from './runtime.js';
 
-export type LogLevel = 'log' | 'warn' | 'error';
+export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
 export interface LogLine {
   level: LogLevel;
   text: string;
@@ -23,8 +24,8 @@ function format(args: readonly unknown[]): string {
 }
 
 function write(level: LogLevel, args: readonly unknown[]): void {
-  const line = { level, text: format(args) };
   const e = maybeEngine();
+  const line = { level, text: format(args) };
   if (e) e.logSink(line);
   else consoleSink(line);
 }
@@ -37,7 +38,15 @@ export function consoleSink(line: LogLine): void {
   con?.[line.level](line.text);
 }
 
+/** Whether debug lines are written: only under a development engine. Check it before building an expensive line. */
+export function debugLogging(): boolean {
+  return maybeEngine()?.development === true;
+}
+
 export const logger = {
+  debug: (...args: unknown[]): void => {
+    if (debugLogging()) write('debug', args);
+  },
   log: (...args: unknown[]): void => write('log', args),
   warn: (...args: unknown[]): void => write('warn', args),
   error: (...args: unknown[]): void => write('error', args),

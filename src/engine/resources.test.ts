@@ -216,6 +216,123 @@ describe('resources test controls', () => {
   });
 });
 
+describe('folder loaders', () => {
+  /** A loader that registers a prefab under each path, counting its runs; `fail` makes a run throw. */
+  function folder(r: Resources, paths: string[], opts: { fail?: number } = {}) {
+    const state = { runs: 0, fail: opts.fail ?? 0 };
+    const load = async (): Promise<void> => {
+      state.runs++;
+      await Promise.resolve();
+      if (state.fail > 0) {
+        state.fail--;
+        throw new Error('chunk failed');
+      }
+      for (const p of paths) r.registerPrefab(p, () => new Node('x'));
+    };
+    return { state, load };
+  }
+  /** Frames until the loads have answered (promises settle between frames). */
+  async function frames(e: Engine, n = 3): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      await new Promise((res) => setImmediate(res));
+      e.frame();
+    }
+  }
+
+  it('runs the longest matching prefix once for concurrent loads, then answers each on a later frame', async () => {
+    const { e, r } = world();
+    const all = folder(r, ['dialogs/roomA']);
+    const one = folder(r, ['dialogs/joinRoomDialog']);
+    r.registerFolder('dialogs/', all.load);
+    r.registerFolder('dialogs/joinRoomDialog', one.load);
+    r.registerPrefab('dialogs/tipsDialog', () => new Node('tipsDialog'));
+    const { seen, cb } = journal();
+    r.load('dialogs/joinRoomDialog', Prefab, cb('a'));
+    r.load('dialogs/joinRoomDialog', Prefab, cb('b'));
+    r.load('dialogs/tipsDialog', Prefab, cb('c'));
+    expect(seen).toEqual([]);
+    await frames(e);
+    expect(seen).toEqual(['c: tipsDialog', 'a: joinRoomDialog', 'b: joinRoomDialog']);
+    expect([one.state.runs, all.state.runs]).toEqual([1, 0]);
+    r.load('dialogs/joinRoomDialog', Prefab, cb('d'));
+    r.load('dialogs/roomA', Prefab, cb('e'));
+    await frames(e);
+    expect(seen.slice(3)).toEqual(['d: joinRoomDialog', 'e: roomA']);
+    expect([one.state.runs, all.state.runs]).toEqual([1, 1]);
+  });
+
+  it('answers the loads of a failing loader with its error, and runs it again on a later load', async () => {
+    const { e, r } = world();
+    const f = folder(r, ['clubDialogs/a'], { fail: 1 });
+    r.registerFolder('clubDialogs/', f.load);
+    const { seen, cb } = journal();
+    r.load('clubDialogs/a', Prefab, cb('a'));
+    r.load('clubDialogs/a', Prefab, cb('b'));
+    await frames(e);
+    expect(seen).toEqual([
+      'a: error resources: the folder of "clubDialogs/a" could not be loaded: chunk failed',
+      'b: error resources: the folder of "clubDialogs/a" could not be loaded: chunk failed',
+    ]);
+    r.load('clubDialogs/a', Prefab, cb('c'));
+    await frames(e);
+    expect(seen[2]).toBe('c: a');
+    expect(f.state.runs).toBe(2);
+  });
+
+  it('answers an unknown path under a loaded folder with the usual error, without rerunning it', async () => {
+    const { e, r } = world();
+    const f = folder(r, ['leagueDialogs/a']);
+    r.registerFolder('leagueDialogs/', f.load);
+    const { seen, cb } = journal();
+    r.load('leagueDialogs/nope', Prefab, cb('a'));
+    await frames(e);
+    r.load('leagueDialogs/nope', Prefab, cb('b'));
+    await frames(e);
+    expect(seen).toEqual(['a: error resources: no asset at "leagueDialogs/nope"', 'b: error resources: no asset at "leagueDialogs/nope"']);
+    expect(f.state.runs).toBe(1);
+  });
+
+  it('keeps the test controls on a lazily registered path', async () => {
+    const { e, r } = world();
+    r.registerFolder('dialogs/', folder(r, ['dialogs/a']).load);
+    r.hold('dialogs/a');
+    const { seen, cb } = journal();
+    r.load('dialogs/a', Prefab, cb('a'));
+    await frames(e);
+    expect([seen, r.heldLoads()]).toEqual([[], ['dialogs/a']]);
+    r.release('dialogs/a');
+    e.frame();
+    expect(seen).toEqual(['a: a']);
+  });
+
+  it('loads the folders inside a folder load, and prepare registers a path for synchronous lookups', async () => {
+    const { e, r } = world();
+    r.registerAudio('sounds/common', ['click']);
+    r.registerFolder('sounds/common/room', () => r.registerAudio('sounds/common/room', ['fly']));
+    r.registerFolder('room/chat/', folder(r, ['room/chat/propItem']).load);
+    const got: string[] = [];
+    r.loadDir('sounds/common', AudioClip, (err, clips) => got.push(err ? err.message : clips.map((c) => c.name).join()));
+    await frames(e);
+    expect(got).toEqual(['click,fly']);
+    expect(r.has('room/chat/propItem', Prefab)).toBe(false);
+    await r.prepare('room/chat/propItem');
+    expect(r.has('room/chat/propItem', Prefab)).toBe(true);
+  });
+
+  it('keeps loaders per engine and refuses a second loader for one prefix', async () => {
+    const a = world();
+    const f = folder(a.r, ['dialogs/a']);
+    a.r.registerFolder('dialogs/', f.load);
+    expect(() => a.r.registerFolder('dialogs/', f.load)).toThrow('already has a folder loader');
+    const b = world();
+    const { seen, cb } = journal();
+    b.r.load('dialogs/a', Prefab, cb('b'));
+    await frames(b.e);
+    expect(seen).toEqual(['b: error resources: no asset at "dialogs/a"']);
+    expect(f.state.runs).toBe(0);
+  });
+});
+
 describe('resources.loadDir', () => {
   it('gives every asset of the kind under the folder, once each, in registration order', () => {
     const { e, r } = world();

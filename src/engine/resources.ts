@@ -1,6 +1,7 @@
-// Per-engine asset registries and loaders. Every asset is registered at start and nothing is
-// fetched, but a load still answers on a later frame, as a real bundle would, so a screen that
-// treats a load as synchronous fails in tests as it would on a phone.
+// Per-engine asset registries and loaders. Assets are registered in code and nothing is fetched,
+// but a load still answers on a later frame, as a real bundle would, so a screen that treats a
+// load as synchronous fails in tests as it would on a phone. A folder may be registered lazily:
+// a load under its path prefix first runs the folder's loader (a code chunk that registers it).
 import { Asset, AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, TextAsset, type AssetClass } from './assets.js';
 import type { Engine } from './engine.js';
 import { facade } from './facade.js';
@@ -31,6 +32,20 @@ function kindOf(a: Asset): string {
   return a.constructor.name;
 }
 
+/** Registers a folder's assets; may load code first. */
+export type FolderLoader = () => unknown;
+
+interface Folder {
+  load: FolderLoader;
+  done: boolean;
+  /** the running load, shared by every request that waits on it */
+  pending: Promise<void> | null;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
 interface Request {
   /** the path the test controls are keyed by */
   key: string;
@@ -43,6 +58,7 @@ export class Resources {
   private readonly holds = new Map<string, Request[]>();
   private readonly fails = new Map<string, string[]>();
   private readonly delays = new Map<string, number>();
+  private readonly folders = new Map<string, Folder>();
 
   constructor(private readonly engine: Engine) {}
 
@@ -131,6 +147,26 @@ export class Resources {
     return this.register(path, new JsonAsset(assetNameOf(path), json));
   }
 
+  /**
+   * A loader for every path under `prefix` ("dialogs/joinRoomDialog", "room/chat/"). A load of a
+   * path not yet registered runs the loader of the longest matching prefix first, once; a loader
+   * that fails answers its loads with the error and runs again on the next load.
+   */
+  registerFolder(prefix: string, load: FolderLoader): void {
+    if (prefix === '') throw new Error('resources: a folder loader needs a path prefix');
+    if (this.folders.has(prefix)) throw new Error(`resources: "${prefix}" already has a folder loader`);
+    this.folders.set(prefix, { load, done: false, pending: null });
+  }
+
+  /**
+   * Runs the folder loader a path needs, if any, so synchronous lookups find it afterwards.
+   * Rejects when the loader fails.
+   */
+  prepare(path: string): Promise<void> {
+    const p = String(path);
+    return Promise.all(this.foldersFor(p, false).map((f) => this.runFolder(f))).then(() => undefined);
+  }
+
   // ---- lookups (synchronous, for layout builders) -----------------------------------------
 
   has(path: string, type: AssetClass = Asset): boolean {
@@ -164,7 +200,7 @@ export class Resources {
     const type = (isAssetClass(typeOrCb) ? typeOrCb : Asset) as AssetClass<T>;
     const cb = isAssetClass(typeOrCb) ? maybeCb : typeOrCb;
     const p = String(path);
-    this.request({
+    this.requestIn(this.foldersFor(p, false), {
       key: p,
       label: `load of "${p}"`,
       run: (failure) => {
@@ -186,7 +222,7 @@ export class Resources {
     const type = (isAssetClass(typeOrCb) ? typeOrCb : Asset) as AssetClass<T>;
     const cb = isAssetClass(typeOrCb) ? maybeCb : typeOrCb;
     const dir = String(folder).replace(/\/+$/, '');
-    this.request({
+    this.requestIn(this.foldersFor(dir, true), {
       key: dir,
       label: `folder load of "${dir}"`,
       run: (failure) => {
@@ -249,6 +285,52 @@ export class Resources {
   }
 
   // ---- internals --------------------------------------------------------------------------
+
+  /**
+   * The folders to load before a request: for a path not registered yet, the one of the longest
+   * prefix it starts with; for a folder load, also every folder inside it.
+   */
+  private foldersFor(path: string, dir: boolean): Folder[] {
+    const out: Folder[] = [];
+    let best: [string, Folder] | null = null;
+    if (dir || this.candidates(path).length === 0) {
+      for (const [prefix, f] of this.folders) {
+        if (path.startsWith(prefix) && (!best || prefix.length > best[0].length)) best = [prefix, f];
+        else if (dir && prefix.startsWith(path === '' ? '' : `${path}/`) && !f.done) out.push(f);
+      }
+    }
+    if (best && !best[1].done) out.push(best[1]);
+    return out;
+  }
+
+  private runFolder(f: Folder): Promise<void> {
+    if (f.done) return Promise.resolve();
+    f.pending ??= Promise.resolve()
+      .then(() => f.load())
+      .then(
+        () => {
+          f.done = true;
+          f.pending = null;
+        },
+        (err: unknown) => {
+          f.pending = null;
+          throw err;
+        },
+      );
+    return f.pending;
+  }
+
+  /** Issues the request once its folders are loaded; a failed folder fails the request. */
+  private requestIn(folders: Folder[], r: Request): void {
+    if (folders.length === 0) return this.request(r);
+    Promise.all(folders.map((f) => this.runFolder(f))).then(
+      () => this.request(r),
+      (err: unknown) => {
+        const why = `resources: the folder of "${r.key}" could not be loaded: ${errorText(err)}`;
+        this.request({ ...r, run: (failure) => r.run(failure ?? why) });
+      },
+    );
+  }
 
   private request(r: Request): void {
     const ms = this.delays.get(framePathBase(r.key)) ?? 0;

@@ -111,7 +111,7 @@ export class Login extends Component {
     this.schedule(this.flyYe, LEAF_INTERVAL_S);
     AudioMgr.inst.loadAudioClips();
     this.loadChildrenGameList();
-    logger.log('loginConfig', GameConfig.loginConfig);
+    logger.debug('loginConfig', GameConfig.loginConfig);
     G.dialogList = [];
     if (sys.isNative) this.phoneStartUp();
   }
@@ -200,7 +200,7 @@ export class Login extends Component {
   /** Rebuilds the offered-game list from the configuration. */
   loadChildrenGameList(): void {
     AppUtils.childrenGameList = buildChildrenGameList(GameConfig.gameCodeList);
-    logger.log('子游戏列表', AppUtils.childrenGameList);
+    logger.debug('子游戏列表', AppUtils.childrenGameList);
   }
 
   /** True when the gate is off or the tick is set; otherwise the tip. */
@@ -220,7 +220,7 @@ export class Login extends Component {
     if (!this.checkAgreeState()) return;
     switch (data) {
       case 'wxLogin':
-        logger.log('微信登录');
+        logger.debug('微信登录');
         SDKTools.wxLogin();
         return;
       case 'SJHLogin':
@@ -264,11 +264,11 @@ export class Login extends Component {
   }
 
   onHotUpdateFinish(state: unknown, msg: unknown): void {
-    logger.log(`热更完成,state:${String(state)}, msg:${String(msg)}`);
+    logger.debug(`热更完成,state:${String(state)}, msg:${String(msg)}`);
   }
 
   _init(): void {
-    logger.log('登录页初始化，开始进行热更新');
+    logger.debug('登录页初始化，开始进行热更新');
   }
 
   /** Sign-in by the stored WeChat union id (reached by nothing in this build). */

@@ -117,6 +117,7 @@ describe('the phone-binding dialog', () => {
     world.type(PHONE, '13800138000');
     world.type(CODE, '246810');
     world.pressButton({ data: 'submit' });
+    world.pressButton({ data: 'submit' });
     expect(world.server.http.requestsTo(Api.bindPhone).map((r) => r.body)).toEqual([{ phoneNumber: '13800138000', verificationCode: '246810', userId: 200001 }]);
 
     await world.advance(LATENCY_MS + 1);

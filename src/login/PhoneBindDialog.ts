@@ -4,6 +4,7 @@ import { Component, type Button, type EditBox, type Label } from '../engine/inde
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { SendGuard } from '../core/sendGuard.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { countdownText, phoneNumberProblem, PHONE_MIN_LENGTH } from './PhoneCodeLogin.js';
@@ -30,6 +31,7 @@ export const CLOSE_SLIDE_LEFT = 4;
 
 export class PhoneBindDialog extends Component {
   static override className = 'PhoneBindDialog';
+  private readonly bindGuard = new SendGuard();
 
   phoneEditBox: EditBox | null = null;
   verificationCodeEditBox: EditBox | null = null;
@@ -95,13 +97,15 @@ export class PhoneBindDialog extends Component {
     }
     const userId = App._userInfo.userId;
     const body = userId === null || userId === undefined ? { phoneNumber, verificationCode } : { phoneNumber, verificationCode, userId };
-    HttpService.post(Api.bindPhone, body).then(
-      () => {
-        DialogMgr.showTips(BIND_TEXTS.bound);
-        DialogMgr.clearDialogList();
-        if (this.isValid) this.scheduleOnce(this.close, BIND_CLOSE_DELAY_S);
-      },
-      () => {},
+    this.bindGuard.run(() =>
+      HttpService.post(Api.bindPhone, body).then(
+        () => {
+          DialogMgr.showTips(BIND_TEXTS.bound);
+          DialogMgr.clearDialogList();
+          if (this.isValid) this.scheduleOnce(this.close, BIND_CLOSE_DELAY_S);
+        },
+        () => {},
+      ),
     );
   }
 

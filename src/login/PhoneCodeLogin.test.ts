@@ -110,11 +110,12 @@ describe('asking for a code', () => {
 });
 
 describe('signing in by phone code', () => {
-  it('replaces the user record, stores the id and session, covers the screen and enters the hall once connected', async () => {
+  it('signs in once on a double tap: replaces the user record, stores the id and session, covers the screen and enters the hall once connected', async () => {
     const world = await panel((w) => w.server.http.on(Api.phoneLogin, () => signInReply({ userId: 200009, userName: '手机用户' })));
     App._userInfo.leftFromBefore = 'x';
     world.type(PHONE_BOX, '13800138000');
     world.type(CODE_BOX, '654321');
+    world.pressButton({ handler: 'onLoginClick' });
     world.pressButton({ handler: 'onLoginClick' });
     expect(world.server.http.requestsTo(Api.phoneLogin).map((r) => r.body)).toEqual([{ phoneNumber: '13800138000', verificationCode: '654321' }]);
 
@@ -133,7 +134,7 @@ describe('signing in by phone code', () => {
   it.each([
     ['a refusal shows the server text', { code: 400, message: '验证码错误或已过期' }, '验证码错误或已过期'],
     ['no reply shows the network text', null, '网络请求失败'],
-  ])('%s and stays', async (_what, reply, tip) => {
+  ])('%s and stays, ready for another try', async (_what, reply, tip) => {
     const world = await panel((w) => w.server.http.on(Api.phoneLogin, () => reply ?? w.server.http.networkError()));
     world.type(PHONE_BOX, '13800138000');
     world.type(CODE_BOX, '000000');
@@ -142,6 +143,9 @@ describe('signing in by phone code', () => {
     expect(world.tips).toEqual([tip]);
     expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
     expect(world.sceneName).toBe('loginScene');
+    // The answer frees the button for another try.
+    world.pressButton({ handler: 'onLoginClick' });
+    expect(world.server.http.requestsTo(Api.phoneLogin)).toHaveLength(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { Component, type Button, type EditBox, type Label, type Node } from '../
 import { App } from '../core/App.js';
 import { AppUtils } from '../core/AppUtils.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { SendGuard } from '../core/sendGuard.js';
 import { apiMgr } from '../net/apiMgr.js';
 import { replyMessage, storeSignedInUser } from './signIn.js';
 
@@ -35,6 +36,7 @@ export function phoneNumberProblem(phone: string): string | null {
 
 export class PhoneCodeLogin extends Component {
   static override className = 'PhoneCodeLogin';
+  private readonly loginGuard = new SendGuard();
 
   phoneNumEb: EditBox | null = null;
   codeEb: EditBox | null = null;
@@ -94,15 +96,18 @@ export class PhoneCodeLogin extends Component {
     const phoneNumber = this.phoneNumEb?.text ?? '';
     const verificationCode = this.codeEb?.text ?? '';
     if (!this.checkPhoneNumerAndVerificationCode(phoneNumber, verificationCode)) return;
-    apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
-      (reply) => {
-        App.clearUserInfo();
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
-      (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
+    // A double tap would sign in twice and open two sockets.
+    this.loginGuard.run(() =>
+      apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
+        (reply) => {
+          App.clearUserInfo();
+          App._userInfo.applyLoginInfo(reply.data as object | undefined);
+          storeSignedInUser(reply.data);
+          DialogMgr.loadingDialog();
+          AppUtils.toHallAndConnectSocket();
+        },
+        (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
+      ),
     );
   }
 

@@ -66,7 +66,7 @@ export class SDKTools {
   /** Asks for WeChat authorisation; the profile comes back as "wxResp" or "androidCallBack". */
   static wxLogin(): void {
     SDKTools.SdkResp();
-    if (test.ios()) logger.log('调用了iOS微信登录');
+    if (test.ios()) logger.debug('调用了iOS微信登录');
     askWeChatLogin(test);
   }
 
@@ -77,7 +77,7 @@ export class SDKTools {
 
   static readFromClipboard(): string | undefined {
     if (!test.android() && !test.ios()) {
-      logger.log(BRIDGE_TEXTS.noClipboardRead);
+      logger.debug(BRIDGE_TEXTS.noClipboardRead);
       return '';
     }
     return readClipboardFrom(test, false);

@@ -14,7 +14,7 @@ export class ScreenShot {
     const pixels = deviceExtras().capture.readPixels(width, height);
     const base64 = ScreenShot.pixelsToBase64(pixels, width, height);
     // The text runs to megabytes: its length is enough for the log.
-    logger.log('截图数据长度', base64.length);
+    logger.debug('截图数据长度', base64.length);
     if (byOs.android()) nativeHost().callAndroid(ANDROID_WX_SCREENSHOT, 'shareScreenshot', SIG.textIntInt, base64, width, height);
     return base64;
   }

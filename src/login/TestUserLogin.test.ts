@@ -80,6 +80,9 @@ describe('the test-account panel', () => {
     App._userInfo.leftFromBefore = 'x';
     App.replayInfo = { gameNumber: 1, roomId: 123456 };
     world.pressButton({ text: testUserLabel(2) });
+    // A second tap, on the same or another account, while the first is out signs nobody in again.
+    world.pressButton({ text: testUserLabel(2) });
+    world.pressButton({ text: testUserLabel(3) });
     expect(world.server.http.requestsTo(Api.getUserInfoById).map((r) => r.query)).toEqual([{ userId: String(TEST_USER_IDS[1]) }]);
 
     await world.advance(LATENCY_MS + 1);

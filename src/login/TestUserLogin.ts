@@ -3,6 +3,7 @@
 import { Button, Color, Component, EventHandler, Label, Layout, Node, Sprite, logger, resources, SpriteFrame } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AppUtils } from '../core/AppUtils.js';
+import { SendGuard } from '../core/sendGuard.js';
 import { TEST_USER_IDS } from '../core/testAccounts.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
@@ -26,6 +27,8 @@ export function testUserLabel(i: number): string {
 
 export class TestUserLogin extends Component {
   static override className = 'TestUserLogin';
+  /** One sign-in at a time, whichever account was tapped. */
+  private readonly loginGuard = new SendGuard();
 
   /** The configured test account ids, in display order. */
   userIds: string[] = TEST_USER_IDS.map(String);
@@ -51,13 +54,15 @@ export class TestUserLogin extends Component {
 
   /** Signs the test account in; a refusal changes nothing. */
   testLogin(_event: unknown, userId: string): void {
-    HttpService.get(Api.getUserInfoById, { userId }).then(
-      (reply) => {
-        App.clearAllInfo();
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        AppUtils.toHallAndConnectSocket();
-      },
-      () => {},
+    this.loginGuard.run(() =>
+      HttpService.get(Api.getUserInfoById, { userId }).then(
+        (reply) => {
+          App.clearAllInfo();
+          App._userInfo.applyLoginInfo(reply.data as object | undefined);
+          AppUtils.toHallAndConnectSocket();
+        },
+        () => {},
+      ),
     );
   }
 

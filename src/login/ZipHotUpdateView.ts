@@ -174,7 +174,7 @@ export class ZipHotUpdateView extends Component {
         remote = null;
       }
       if (remote === null || typeof remote !== 'object') {
-        logger.log("can't parse version file");
+        logger.debug("can't parse version file");
         this.finish(HotUpdateState.ERROR, 'jsonData is null');
         this.hide();
         return;
@@ -186,7 +186,7 @@ export class ZipHotUpdateView extends Component {
         this.finish(HotUpdateState.SUCCESS, 'sucess');
         return;
       }
-      logger.log('无需热更,最新版本');
+      logger.debug('无需热更,最新版本');
       this.finish(HotUpdateState.NEWEST, 'newest');
       this.hide();
     });
@@ -200,7 +200,7 @@ export class ZipHotUpdateView extends Component {
     const fixed = Number(record.MainVersion);
     if (local < fixed) this.handleUpdate();
     else if (local === fixed) {
-      logger.log('当前版本号：', GlobalDataConfig.showVersion);
+      logger.debug('当前版本号：', GlobalDataConfig.showVersion);
       this.handleHotUpdate(record);
     }
   }

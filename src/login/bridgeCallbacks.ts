@@ -83,7 +83,7 @@ export function onNativeCallback(event: string, arg: string): void {
       checkRoomInfo(text);
       break;
     case NativeEvent.CLIP:
-      logger.log('剪切板回调', text);
+      logger.debug('剪切板回调', text);
       break;
     case NativeEvent.WX_SHARE:
       DialogMgr.showTips(text === '0' ? BRIDGE_TEXTS.shareOk : BRIDGE_TEXTS.shareFailed);

@@ -11,7 +11,7 @@ import { TSSDKTool } from './TSSDKTool.js';
 
 const LAUNCH = 'bridgeTest';
 
-/** A phone world whose confirmation dialogs are recorded instead of opened (it has no screen here). */
+/** A phone world whose confirmation dialogs are recorded instead of opened (the dialog has its own tests in the room layer). */
 async function inviteWorld(): Promise<{ world: World; opened: unknown[][] }> {
   const world = await createWorld({ platform: 'ios', scenes: { [LAUNCH]: () => scene(LAUNCH, []) } });
   registerCore(world.engine);

@@ -60,7 +60,7 @@ export const Recorder = {
     s.recording = false;
     const elapsed = engine.now() - s.startTime;
     if (elapsed < RECORD_MIN_MS) {
-      logger.log(BRIDGE_TEXTS.recordTooShort);
+      logger.debug(BRIDGE_TEXTS.recordTooShort);
       return;
     }
     if (test.android()) callActivity('stopRecording', SIG.none);

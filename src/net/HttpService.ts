@@ -43,7 +43,7 @@ export class HttpService {
         path,
         params,
         function onGetReply(reply: unknown) {
-          logger.log('网络请求get: ', reply);
+          logger.debug('网络请求get: ', reply);
           settle(reply, resolve, reject);
         },
         baseUrl,

@@ -47,7 +47,7 @@ export class RequestUtils {
 
   static sendPostRequest(path: string, params: unknown, callback: RequestCallback, baseUrl?: string): void {
     const url = (baseUrl ?? RequestUtils.URL) + path;
-    logger.log('网络请求post: ', url);
+    logger.debug('网络请求post: ', url);
     RequestUtils.baseReq('POST', url, RequestUtils.prepareDataForPost(params), callback, path);
   }
 
@@ -76,7 +76,7 @@ export class RequestUtils {
    */
   static baseReq(method: HttpMethod, url: string, body: string | null, callback: RequestCallback, path: string = pathOf(url)): void {
     const shown = loggableUrl(url, path);
-    logger.log(`reqUrl>>>>>>>>>  ${shown}`);
+    logger.debug(`reqUrl>>>>>>>>>  ${shown}`);
     let called = false;
     const deliver = (reply: unknown): boolean => {
       if (called) return false;
@@ -118,7 +118,7 @@ export class RequestUtils {
           readable = false;
         }
         if (deliver(result) && readable) {
-          logger.log(`触发时间: ${localTime()}, 请求url: ${shown}, 响应回调函数: ${callback.name || 'anonymous'}`);
+          logger.debug(`触发时间: ${localTime()}, 请求url: ${shown}, 响应回调函数: ${callback.name || 'anonymous'}`);
         }
       },
       (err: unknown) => {

@@ -3,6 +3,7 @@ import { Engine, type LogLine } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { SocketService } from './SocketService.js';
+import { SendCode } from '../protocol/index.js';
 
 let logs: LogLine[];
 let sent: Array<{ code: number | string; content: object }>;
@@ -25,7 +26,7 @@ type Sender = [name: string, send: () => void, code: number, content: object];
 
 const senders: Sender[] = [
   ['getPlayerLocation', () => SocketService.getPlayerLocation(9), 3333, { userId: 7, otherUserId: 9 }],
-  ['sendMessage', () => SocketService.sendMessage(2, { roomId: '654321', userId: 7 }), 2, { roomId: '654321', userId: 7 }],
+  ['sendMessage', () => SocketService.sendMessage(SendCode.JOIN_ROOM, { roomId: '654321', userId: 7 }), 2, { roomId: '654321', userId: 7 }],
   ['sendHeartbeat', () => SocketService.sendHeartbeat(), 11111, { HEARTBEAT: 'HEARTBEAT' }],
   ['sendDisonnectSocket', () => SocketService.sendDisonnectSocket(), 22222, { CLOSE_CONNECT: 'CLOSE_CONNECT' }],
   [
@@ -72,7 +73,7 @@ describe('with a socket client published', () => {
   it('sendMessage logs the content with its code and sends a copy', () => {
     publishClient();
     const content = { roomId: 1, userId: 7 };
-    SocketService.sendMessage(2, content);
+    SocketService.sendMessage(SendCode.JOIN_ROOM, content);
     expect(logs.map((l) => l.text)).toContain('发送消息，类型: 2 {"roomId":1,"userId":7}');
     expect(sent[0]!.content).toEqual(content);
     expect(sent[0]!.content).not.toBe(content);

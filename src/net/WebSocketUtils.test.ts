@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../test/harness/index.js';
+import type { LogLine } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { ConstValue } from '../core/ConstValue.js';
+import { ListenCode } from './ListenCode.js';
+import { InviteCode } from './RawCode.js';
+import { SendCode } from './SendCode.js';
 import { LC_SESSION_TOKEN } from './session.js';
-import { SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS, TEXT_NOT_CONNECTED, WebSocketUtils } from './WebSocketUtils.js';
+import { LOGGED_FRAME_CHARS, SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS, TEXT_NOT_CONNECTED, WebSocketUtils } from './WebSocketUtils.js';
 
 const LATENCY = 10;
 const EVENTS = [ConstValue.EV_CONNECTED, ConstValue.EV_RECONNECT_START, ConstValue.EV_RECONNECT_FAILED];
@@ -68,8 +72,8 @@ describe('connecting', () => {
 describe('sending', () => {
   it('sends one envelope at once when open, the code as the caller wrote it', async () => {
     const { world, client } = await connected();
-    client._sengMessage('60', { operationCode: '11' });
-    client._sengMessage(6, { userId: 1 });
+    client._sengMessage(String(SendCode.PLAYER_OPERATION), { operationCode: '11' });
+    client._sengMessage(SendCode.PREPARE, { userId: 1 });
     expect(world.server.ws.sentRaw).toEqual(['{"functionCode":"60","content":{"operationCode":"11"}}', '{"functionCode":6,"content":{"userId":1}}']);
   });
 
@@ -80,7 +84,7 @@ describe('sending', () => {
     const { world } = await socketWorld();
     const client = WebSocketUtils.getInstance();
     if (startFirst) client.start();
-    client._sengMessage(3, { userId: 1 });
+    client._sengMessage(SendCode.GET_ROOM_INFO, { userId: 1 });
     await world.advance(100);
     expect(world.server.ws.sentRaw).toEqual([]);
     expect(texts(world, 'warn')).toEqual([TEXT_NOT_CONNECTED]);
@@ -145,8 +149,8 @@ describe('the retry cycle', () => {
   it('the server closing on CLOSE_CONNECT counts as a drop', async () => {
     const { world, names } = await connected();
     const { ws } = world.server;
-    ws.on(22222, () => ws.drop(1000));
-    WebSocketUtils.getInstance()._sengMessage(22222, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
+    ws.on(SendCode.CLOSE_CONNECT, () => ws.drop(1000));
+    WebSocketUtils.getInstance()._sengMessage(SendCode.CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
     await world.advance(2 * LATENCY + SOCKET_RETRY_DELAY_MS + LATENCY);
     expect(names()).toEqual([ConstValue.EV_RECONNECT_START, ConstValue.EV_CONNECTED]);
   });
@@ -210,44 +214,43 @@ describe('closing on purpose', () => {
 
 describe('inbound frames', () => {
   it.each([
-    ['a number', 11111],
-    ['text', '11111'],
+    ['a number', ListenCode.HEARTBEAT],
+    ['text', String(ListenCode.HEARTBEAT)],
   ])('answers the heartbeat sent as %s exactly once, without logging it, and emits it', async (_name, code) => {
     const { world } = await connected();
     const heard: unknown[] = [];
-    App._eventTarget.on(11111, (c: unknown) => heard.push(c));
+    App._eventTarget.on(ListenCode.HEARTBEAT, (c: unknown) => heard.push(c));
     const logged = world.logs.length;
     world.server.ws.push(code, {});
     await world.advance(2 * LATENCY);
-    expect(world.server.ws.sent).toEqual([{ functionCode: 11111, content: { HEARTBEAT: 'HEARTBEAT' } }]);
+    expect(world.server.ws.sent).toEqual([{ functionCode: SendCode.HEARTBEAT, content: { HEARTBEAT: 'HEARTBEAT' } }]);
     expect(heard).toEqual([{}]);
     expect(world.logs.slice(logged).some((l) => l.text.startsWith('服务器消息'))).toBe(false);
   });
 
   it.each([
-    ['a number', 103],
-    ['text', '103'],
-  ])('a code sent as %s reaches handlers under 103 and "103"', async (_name, code) => {
+    ['a number', ListenCode.GET_ROOM_INFO],
+    ['text', String(ListenCode.GET_ROOM_INFO)],
+  ])('a code sent as %s reaches handlers under the number and its text', async (_name, code) => {
     const { world } = await connected();
     const heard: string[] = [];
-    App._eventTarget.on(103, (c: { roomId: number }) => heard.push(`number ${c.roomId}`));
-    App._eventTarget.on('103', (c: { roomId: number }) => heard.push(`text ${c.roomId}`));
+    App._eventTarget.on(ListenCode.GET_ROOM_INFO, (c: { roomId: number }) => heard.push(`number ${c.roomId}`));
+    App._eventTarget.on(String(ListenCode.GET_ROOM_INFO), (c: { roomId: number }) => heard.push(`text ${c.roomId}`));
     world.server.ws.push(code, { roomId: 5 });
     await world.advance(LATENCY);
     expect(heard).toEqual(['number 5', 'text 5']);
-    expect(texts(world)).toContain(`服务器消息 {"functionCode":${JSON.stringify(code)},"content":{"roomId":5}}`);
   });
 
   it('a throwing handler is logged; the others run and the socket stays open', async () => {
     const { world, client } = await connected();
     world.expectErrors();
     const heard: number[] = [];
-    App._eventTarget.on(106, () => {
+    App._eventTarget.on(ListenCode.PREPARE, () => {
       throw new Error('handler broke');
     });
-    App._eventTarget.on(106, (c: { n: number }) => heard.push(c.n));
-    world.server.ws.push(106, { n: 1 });
-    world.server.ws.push(106, { n: 2 });
+    App._eventTarget.on(ListenCode.PREPARE, (c: { n: number }) => heard.push(c.n));
+    world.server.ws.push(ListenCode.PREPARE, { n: 1 });
+    world.server.ws.push(ListenCode.PREPARE, { n: 2 });
     await world.advance(LATENCY);
     expect(heard).toEqual([1, 2]);
     expect(world.errors.filter((e) => e.includes('handler broke'))).toHaveLength(2);
@@ -258,9 +261,9 @@ describe('inbound frames', () => {
     const { world, client, names } = await connected();
     world.expectErrors();
     const heard: unknown[] = [];
-    App._eventTarget.on(102, (c: unknown) => heard.push(c));
-    world.server.ws.pushRaw('{"functionCode":102,"content":');
-    world.server.ws.push(102, { result: true });
+    App._eventTarget.on(ListenCode.JOIN_ROOM, (c: unknown) => heard.push(c));
+    world.server.ws.pushRaw(`{"functionCode":${ListenCode.JOIN_ROOM},"content":`);
+    world.server.ws.push(ListenCode.JOIN_ROOM, { result: true });
     await world.advance(LATENCY);
     expect(world.errors).toHaveLength(1);
     expect(world.errors[0]).toContain('服务器消息解析失败');
@@ -284,9 +287,37 @@ describe('inbound frames', () => {
   it('responseServerMessage emits a code on the bus', async () => {
     await socketWorld();
     const heard: unknown[] = [];
-    App._eventTarget.on('931', (c: unknown) => heard.push(c));
-    WebSocketUtils.getInstance().responseServerMessage(931, { roomId: 1 });
+    App._eventTarget.on(String(InviteCode.INVITE_RECEIVED), (c: unknown) => heard.push(c));
+    WebSocketUtils.getInstance().responseServerMessage(InviteCode.INVITE_RECEIVED, { roomId: 1 });
     expect(heard).toEqual([{ roomId: 1 }]);
+  });
+});
+
+describe('frame logging', () => {
+  const big = { result: true, allUser: Array.from({ length: 5000 }, (_, i) => ({ userId: 100000 + i, nickName: '玩家' })) };
+  const frameLines = (world: World): LogLine[] => world.logs.filter((l) => l.text.startsWith('服务器消息 '));
+
+  it('a development build writes each frame at debug level: its code, its size and the start of its text', async () => {
+    const { world } = await connected();
+    world.server.ws.push(ListenCode.GET_ROOM_INFO, big);
+    await world.advance(LATENCY);
+    const size = JSON.stringify({ functionCode: ListenCode.GET_ROOM_INFO, content: big }).length;
+    const [line, ...more] = frameLines(world);
+    expect(more).toEqual([]);
+    expect(line?.level).toBe('debug');
+    expect(line?.text.startsWith(`服务器消息 ${ListenCode.GET_ROOM_INFO} ${size}B {"functionCode":${ListenCode.GET_ROOM_INFO},"content":{"result":true`)).toBe(true);
+    expect(line!.text.length).toBeLessThan(LOGGED_FRAME_CHARS + 40);
+  });
+
+  it('a production build writes no line per frame, and no debug line at all', async () => {
+    const { world } = await connected({ development: false });
+    const heard: unknown[] = [];
+    App._eventTarget.on(ListenCode.GET_ROOM_INFO, (c: unknown) => heard.push(c));
+    world.server.ws.push(ListenCode.GET_ROOM_INFO, big);
+    await world.advance(LATENCY);
+    expect(heard).toHaveLength(1);
+    expect(frameLines(world)).toEqual([]);
+    expect(world.logs.filter((l) => l.level === 'debug')).toEqual([]);
   });
 });
 

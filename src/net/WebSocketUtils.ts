@@ -1,12 +1,13 @@
 // The client's one WebSocket link to the game server: framing, every inbound code emitted on the
 // socket bus, the heartbeat answer, and three retries one second after each unrequested close.
-import { currentEngine, logger, type Engine } from '../engine/index.js';
+import { currentEngine, debugLogging, logger, type Engine } from '../engine/index.js';
 import { platform, SocketState, type PlatformSocket } from '../platform/index.js';
 import { App } from '../core/App.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { GameConfig } from '../core/GameConfig.js';
 import { defineSlot, onSlotsReset } from '../core/slots.js';
 import { decodeEnvelope, encodeEnvelope, type FunctionCode } from './envelope.js';
+import { forgetReading } from './onPush.js';
 import { SendCode } from './SendCode.js';
 import { Session } from './session.js';
 import { SocketService } from './SocketService.js';
@@ -18,8 +19,13 @@ export const SOCKET_MAX_RETRIES = 3;
 
 export const TEXT_NOT_CONNECTED = 'WebSocket 未连接，无法发送消息';
 
-/** Inbound frame text kept in a log line about a bad frame. */
-const LOGGED_FRAME_CHARS = 200;
+/** Inbound frame text kept in a log line: a bad frame, or any frame in a development build. */
+export const LOGGED_FRAME_CHARS = 200;
+
+/** The frame text as a log line may carry it: cut to LOGGED_FRAME_CHARS. */
+export function frameExcerpt(text: string): string {
+  return text.length > LOGGED_FRAME_CHARS ? `${text.slice(0, LOGGED_FRAME_CHARS)}…` : text;
+}
 
 const wsUrlOverride = defineSlot<string | null>(() => null);
 let instance: WebSocketUtils | null = null;
@@ -154,19 +160,21 @@ export class WebSocketUtils {
     if (ws !== this._ws) return;
     const decoded = decodeEnvelope(text);
     if (!decoded.ok) {
-      const frame = text.length > LOGGED_FRAME_CHARS ? `${text.slice(0, LOGGED_FRAME_CHARS)}…` : text;
+      const frame = frameExcerpt(text);
       if (decoded.error === 'json') logger.error('服务器消息解析失败，已丢弃', decoded.message, frame);
       else logger.warn('服务器消息格式不符，已丢弃', decoded.message, frame);
       return;
     }
     const { functionCode, content } = decoded.envelope;
     try {
+      // Only code and size, and only in development: a production build formats nothing per frame.
       if (functionCode === SendCode.HEARTBEAT) SocketService.sendHeartbeat();
-      else logger.log('服务器消息', text);
+      else if (debugLogging()) logger.debug('服务器消息', functionCode, `${text.length}B`, frameExcerpt(text));
       App._eventTarget.emit(functionCode, content);
     } catch (err) {
       logger.error('服务器消息处理出错', functionCode, err);
     }
+    forgetReading();
   }
 
   private onClose(ws: PlatformSocket, code: number): void {

@@ -3,6 +3,11 @@
 
 export type HttpMethod = 'GET' | 'POST';
 
+/** One part of a multipart form: a text field, or a file with its name and type. */
+export type FormPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly filename: string; readonly type: string; readonly bytes: Uint8Array };
+
 export interface HttpRequest {
   method: HttpMethod;
   /** the full address, query included */
@@ -10,6 +15,11 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
   /** the body text as sent (the client writes JSON itself); null for none */
   body: string | null;
+  /**
+   * A multipart/form-data body instead of `body` (POST only). The transport writes the parts and
+   * the Content-Type with its boundary, so the caller sets no Content-Type of its own.
+   */
+  form?: readonly FormPart[];
 }
 
 export interface HttpReply {

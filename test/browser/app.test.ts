@@ -56,6 +56,25 @@ describe.skipIf(!chromiumPath)('the app in Chromium', () => {
     }
   });
 
+  it('keeps a file dropped on the page from navigating away from the game', () =>
+    withApp(env.browser, env.stack, async ({ page, errors }) => {
+      const before = page.url();
+      // Runs in the page, as a text: the test code compiles without the DOM.
+      const stopped = await page.evaluate(`(() => {
+        const dt = new DataTransfer();
+        dt.items.add(new File(['not a game'], 'note.txt', { type: 'text/plain' }));
+        return ['dragover', 'drop'].map((type) => {
+          const e = new DragEvent(type, { dataTransfer: dt, bubbles: true, cancelable: true });
+          document.body.dispatchEvent(e);
+          return e.defaultPrevented;
+        });
+      })()`);
+      expect(stopped).toEqual([true, true]);
+      await page.waitForTimeout(200);
+      expect(page.url()).toBe(before);
+      expect(errors).toEqual([]);
+    }));
+
   it('shows the demo scene with the server environment and counts presses of its button', () =>
     withApp(env.browser, env.stack, async ({ page, errors }) => {
       expect(await nodeText(page, 'Canvas/title')).toBe(DEMO_TEXTS.title);

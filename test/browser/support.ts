@@ -1,6 +1,6 @@
 // What the browser tests and the browser benchmarks share: the system Chromium, the two builds
 // (the app and the renderer fixture page), and the stand-in server with a static server.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -41,11 +41,39 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 }
 
-/** Builds the app (with its manifest) into outDir. */
-export async function buildApp(outDir = APP_DIST): Promise<void> {
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+/** Where the launch scene's module lies: its chunk is part of the first screen. */
+const LAUNCH_MODULE = 'src/login/registry.ts';
+
+/**
+ * The chunks the first screen needs by the build's manifest: the entry, the launch scene's chunk
+ * and their static imports (the other scenes' and the folders' chunks come later).
+ */
+export function firstScreenChunks(outDir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const seen = new Set<string>();
+  const take = (key: string): void => {
+    const c = manifest[key];
+    if (!c || seen.has(c.file)) return;
+    seen.add(c.file);
+    for (const k of c.imports ?? []) take(k);
+  };
+  for (const [k, c] of Object.entries(manifest)) if (c.isEntry || (c.isDynamicEntry && c.src === LAUNCH_MODULE)) take(k);
+  return [...seen].filter((f) => f.endsWith('.js'));
+}
+
+/** Builds the app (with its manifest) into outDir; development mode keeps the test scenes and tools. */
+export async function buildApp(outDir = APP_DIST, mode: 'development' | 'production' = 'development'): Promise<void> {
   const { build } = await import('vite');
   mkdirSync(RESULTS, { recursive: true });
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
 }
 
 /** Builds the renderer fixture page into FIXTURE_DIST. */

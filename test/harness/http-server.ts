@@ -1,7 +1,7 @@
 // The scripted HTTP side of the test server. Handlers answer by path; a reply reaches the app
 // `latency` ms after its request, through the engine's timer queue.
 import { logger } from '../../src/engine/log.js';
-import type { HttpMethod, HttpReply, HttpRequest, HttpTransport } from '../../src/platform/http.js';
+import type { FormPart, HttpMethod, HttpReply, HttpRequest, HttpTransport } from '../../src/platform/http.js';
 import type { DeliveryClock } from './clock.js';
 
 /** One request as the server saw it. */
@@ -16,6 +16,8 @@ export interface HttpRequestRecord {
   /** a JSON body parsed, other text as it is, null without a body */
   body: unknown;
   bodyText: string | null;
+  /** the parts of a multipart body, null for none */
+  form: FormPart[] | null;
   headers: Record<string, string>;
   /** engine.now() when it was sent */
   time: number;
@@ -201,5 +203,6 @@ function record(req: HttpRequest, time: number): HttpRequestRecord {
       body = req.body;
     }
   }
-  return { method: req.method, url: req.url, path, query, body, bodyText: req.body, headers: { ...req.headers }, time };
+  const form = req.form ? req.form.map((p) => ('bytes' in p ? { ...p, bytes: p.bytes.slice() } : { ...p })) : null;
+  return { method: req.method, url: req.url, path, query, body, bodyText: req.body, form, headers: { ...req.headers }, time };
 }

@@ -45,6 +45,8 @@ export interface WorldOptions {
   battery?: number;
   /** print every log line as it is written (also with the environment variable WORLD_LOGS=1) */
   echoLogs?: boolean;
+  /** a development build, whose debug lines land in `logs` (default true; false: as in production) */
+  development?: boolean;
 }
 
 /** Which button pressButton looks for; every key given must match. */
@@ -106,6 +108,7 @@ export class World {
       ...(opts.settings !== undefined && { settings: opts.settings }),
       ...(opts.scenes !== undefined && { scenes: opts.scenes }),
       storage,
+      development: opts.development ?? true,
       logSink: (line) => {
         this.logs.push(line);
         if (echo) console[line.level](`[world] ${line.text}`);
@@ -119,6 +122,8 @@ export class World {
     if (!server) throw new Error('boot made no platform services');
     this.server = server;
     this.engine = boot.engine;
+    // Tests read every sound played; the app itself keeps only the newest.
+    this.engine.service(AudioSystem).logLimit = Infinity;
     this.storage = boot.storage;
     this.launch = opts.launch ?? Object.keys(opts.scenes ?? {})[0] ?? APP_LAUNCH_SCENE;
 

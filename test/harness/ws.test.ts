@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platform, SocketState, type PlatformSocket } from '../../src/platform/index.js';
 import { createWorld, type World } from './index.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 const URL = 'ws://127.0.0.1:3000';
 
@@ -19,17 +20,17 @@ describe('scripted WebSocket', () => {
   it('opens after the latency, and responders answer what the client sends', async () => {
     const world = await createWorld({ startEpoch: 0, latency: 10 });
     const { ws } = world.server;
-    ws.on(0, (content) => ws.push(100, { result: true, echo: content }));
+    ws.on(SendCode.RECONNECT, (content) => ws.push(ListenCode.RECONNECT, { result: true, echo: content }));
     const { s, events } = connect(world);
     expect([s.readyState, ws.attempts, ws.isOpen]).toEqual([SocketState.CONNECTING, 1, false]);
     expect(s.send('{"functionCode":0,"content":{}}')).toBe(false);
     await world.advance(10);
     expect([s.readyState, ws.isOpen]).toEqual([SocketState.OPEN, true]);
-    expect(s.send(JSON.stringify({ functionCode: '0', content: { userId: 7 } }))).toBe(true);
-    expect(ws.sent).toEqual([{ functionCode: '0', content: { userId: 7 } }]);
+    expect(s.send(JSON.stringify({ functionCode: String(SendCode.RECONNECT), content: { userId: 7 } }))).toBe(true);
+    expect(ws.sent).toEqual([{ functionCode: String(SendCode.RECONNECT), content: { userId: 7 } }]);
     await world.advance(10);
     expect(events).toEqual(['open@10', 'msg@20 {"functionCode":100,"content":{"result":true,"echo":{"userId":7}}}']);
-    expect(ws.sentOf(0)).toEqual([{ userId: 7 }]);
+    expect(ws.sentOf(SendCode.RECONNECT)).toEqual([{ userId: 7 }]);
     expect(ws.urls).toEqual([URL]);
   });
 
@@ -39,7 +40,7 @@ describe('scripted WebSocket', () => {
     const { events } = connect(world);
     await world.advance(0);
     ws.latency = 30;
-    ws.push(11111, { HEARTBEAT: 'HEARTBEAT' });
+    ws.push(ListenCode.HEARTBEAT, { HEARTBEAT: 'HEARTBEAT' });
     world.engine.setTimer(() => events.push(`timer@${world.now}`), 30);
     ws.latency = 5;
     // a later push never overtakes an earlier one on the same connection
@@ -61,10 +62,10 @@ describe('scripted WebSocket', () => {
     const { ws } = world.server;
     const { s, events } = connect(world);
     await world.advance(10);
-    ws.push(103, { a: 1 });
+    ws.push(ListenCode.GET_ROOM_INFO, { a: 1 });
     ws.drop();
     expect(ws.isOpen).toBe(false);
-    expect(() => ws.push(104, {})).toThrow(/no connection is open/);
+    expect(() => ws.push(ListenCode.QUIT_ROOM, {})).toThrow(/no connection is open/);
     await world.advance(10);
     expect(events).toEqual(['open@10', 'msg@20 {"functionCode":103,"content":{"a":1}}', 'close@20 1006']);
     expect(s.readyState).toBe(SocketState.CLOSED);
@@ -104,7 +105,7 @@ describe('scripted WebSocket', () => {
     const { ws } = world.server;
     const { s, events } = connect(world);
     await world.advance(10);
-    ws.push(1, {});
+    ws.push(ListenCode.CREATE_ROOM, {});
     s.close(1000, 'bye');
     expect([s.readyState, ws.isOpen]).toEqual([SocketState.CLOSING, false]);
     expect(s.send('{}')).toBe(false);
@@ -127,14 +128,14 @@ describe('scripted WebSocket', () => {
     world.expectErrors();
     const { ws } = world.server;
     const got: unknown[] = [];
-    ws.on('103', (c) => got.push(c));
-    ws.on(5, () => {
+    ws.on(String(SendCode.GET_ROOM_INFO), (c) => got.push(c));
+    ws.on(SendCode.DISSOLVE_ROOM, () => {
       throw new Error('bad responder');
     });
     const { s } = connect(world);
     await world.advance(0);
-    s.send('{"functionCode":103,"content":{"n":1}}');
-    s.send('{"functionCode":"103","content":{"n":2}}');
+    s.send(`{"functionCode":${SendCode.GET_ROOM_INFO},"content":{"n":1}}`);
+    s.send(`{"functionCode":"${SendCode.GET_ROOM_INFO}","content":{"n":2}}`);
     s.send('{"functionCode":5,"content":{}}');
     s.send('garbage');
     expect(got).toEqual([{ n: 1 }, { n: 2 }]);

@@ -7,15 +7,20 @@ import { Engine, logger } from '../../engine/index.js';
 import { browserPlatform } from '../../platform/browser/index.js';
 import { installSystemAlert } from '../../platform/alert.js';
 import { BrowserAlert } from '../../platform/browser/alert.js';
+import { PageFiles, guardFileDrops } from '../../platform/browser/files.js';
 import { BrowserMicrophone } from '../../platform/browser/microphone.js';
+import { installBrowserFiles } from '../../platform/files.js';
 import { installPlatform } from '../../platform/index.js';
 import { installMicrophone } from '../../platform/microphone.js';
+import '../devBuild.js';
 import { LAUNCH_SCENE, preloadScenes, prepareScene, registerApp } from '../scenes.js';
 import { readServerSettings, type BuildSettings } from '../serverSettings.js';
 import { DEV_SCENES, FIRST_FRAME_MARK } from './marks.js';
 
 /** Filled in by the build (vite.config.ts) from its environment. */
 declare const __VQ_BUILD__: BuildSettings;
+/** True in a development build (vite serve), false in a production build. */
+declare const __VQ_DEV__: boolean;
 
 const ENDED_TEXT = '游戏已结束，请关闭页面';
 
@@ -33,18 +38,20 @@ async function boot(): Promise<void> {
       dom?.showEnded(ENDED_TEXT);
     },
   });
-  const engine = new Engine({ platform: 'web', host, startEpoch: realNow() }).install();
+  const engine = new Engine({ platform: 'web', host, startEpoch: realNow(), development: __VQ_DEV__ }).install();
   installPlatform(browserPlatform(), engine);
   installMicrophone(new BrowserMicrophone(), engine);
   installSystemAlert(new BrowserAlert(), engine);
+  installBrowserFiles(new PageFiles(document), engine);
+  guardFileDrops(window);
   App.attachEngine();
-  dom = mountDom(engine, document.getElementById('app') ?? document.body);
+  dom = mountDom(engine, document.getElementById('app') ?? document.body, { development: __VQ_DEV__ });
   bindVisibility(engine, document);
 
-  // The core's and the rooms' prefabs and sounds, and the net layer handed to the core.
+  // The core's prefabs and the sounds, the folders' loaders, and the net layer handed to the core.
   registerApp(engine);
   const asked = query.get('scene');
-  const launch = asked !== null && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
+  const launch = asked !== null && __VQ_DEV__ && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
   if (!(await prepareScene(engine, launch))) {
     logger.error(`the launch scene "${launch}" could not be loaded`);
     return;

@@ -1,7 +1,8 @@
-// The registries the layout walks cover, in one place: the app's eager modules and every lazily
-// loaded scene module, registered explicitly so the walks never depend on what boot happens to
+// The registries the layout walks cover, in one place: the app's eager modules, every lazily
+// loaded scene module and every prefab folder's module, registered explicitly so the walks never depend on what boot happens to
 // register first. A new area (a table family, a hall) joins the walks by being listed here.
 import type { Engine } from '../../engine/index.js';
+import { prefabFolders } from '../prefabFolders.js';
 import { lazyScenes, registerApp, type SceneModule } from '../scenes.js';
 
 /** Modules registered on top of the app's own, for areas not reached through its scene table. */
@@ -11,5 +12,5 @@ export const EXTRA_MODULES: readonly (() => Promise<SceneModule>)[] = [];
 export async function registerEverything(engine: Engine): Promise<void> {
   registerApp(engine);
   // several scene names share one module: load each module once
-  for (const load of new Set([...Object.values(lazyScenes), ...EXTRA_MODULES])) (await load()).register(engine);
+  for (const load of new Set([...Object.values(lazyScenes), ...Object.values(prefabFolders), ...EXTRA_MODULES])) (await load()).register(engine);
 }

@@ -29,7 +29,8 @@ import { formatDistance, numberDeleteZero, updateTime } from '../../core/format.
 import { getRandomNum } from '../../core/objects.js';
 import { Api } from '../../net/Api.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
-import { SendCode } from '../../net/SendCode.js';
+import { onPush } from '../../net/onPush.js';
+import { ListenCode, LandlordCode, RawCode, SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../../room/GameUtils.js';
 import { BaseGameMgr, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
@@ -128,45 +129,48 @@ const WIN_COLOR = new Color(241, 119, 24);
 const LOSE_COLOR = new Color(132, 208, 82);
 const DRAW_COLOR = new Color(255, 255, 255);
 
+const L = ListenCode;
+const D = LandlordCode;
+
 /** Inbound codes and their handlers, registered when the table loads. */
 const HANDLERS: readonly [number, keyof DDZMgr][] = [
-  [102, 'myJoinRoomData'],
-  [202, 'otherJoinRoomData'],
-  [103, 'getNowRoomInfoData'],
-  [104, 'myBackToHallData'],
-  [204, 'otherBackToHallData'],
-  [106, 'myReadyInfo'],
-  [206, 'otherReadyInfo'],
-  [160, 'gameStartAndSendCard'],
-  [152, 'startCallScoreInfo'],
-  [153, 'myCallScoreInfo'],
-  [253, 'otherCallScoreInfo'],
-  [177, 'startAbdicateInfo'],
-  [178, 'myAbdicateInfo'],
-  [278, 'otherAbdicateInfo'],
-  [151, 'laiziCardsInfo'],
-  [155, 'startDouble'],
-  [156, 'myDouble'],
-  [256, 'otherDouble'],
-  [121, 'startDiscard'],
-  [115, 'myDiscard'],
-  [215, 'otherDiscard'],
-  [372, 'myPassCard'],
-  [472, 'otherPassCard'],
-  [142, 'getPrompt'],
-  [116, 'oneSettlement'],
-  [370, 'liuju'],
-  [180, 'allGameOverData'],
-  [1001, 'havePeopleOffline'],
-  [1002, 'havePeopleOnline'],
-  [125, 'myvoteToExcRoomData'],
-  [225, 'othervoteToExcRoomData'],
-  [170, 'myTuoguan'],
-  [270, 'otherTuoguan'],
-  [932, 'refuseInviteInfo'],
-  [915, 'roomBeVoted'],
-  [2299, 'open'],
-  [3333, 'onDistance'],
+  [L.JOIN_ROOM, 'myJoinRoomData'],
+  [L.OTHER_JOIN_ROOM, 'otherJoinRoomData'],
+  [L.GET_ROOM_INFO, 'getNowRoomInfoData'],
+  [L.QUIT_ROOM, 'myBackToHallData'],
+  [L.QUIT_ROOM_OTHER, 'otherBackToHallData'],
+  [L.PREPARE, 'myReadyInfo'],
+  [L.OTHER_PREPARE, 'otherReadyInfo'],
+  [L.GAME_START, 'gameStartAndSendCard'],
+  [L.COLL_SCORE, 'startCallScoreInfo'],
+  [L.COLL_SCORE_NOTIFY, 'myCallScoreInfo'],
+  [L.COLL_SCORE_NOTIFY_OTHER, 'otherCallScoreInfo'],
+  [D.ABDICATE_START, 'startAbdicateInfo'],
+  [D.ABDICATE_RESULT, 'myAbdicateInfo'],
+  [D.ABDICATE_RESULT_OTHER, 'otherAbdicateInfo'],
+  [D.LAIZI_CARDS, 'laiziCardsInfo'],
+  [D.DOUBLE_START, 'startDouble'],
+  [D.DOUBLE_RESULT, 'myDouble'],
+  [D.DOUBLE_RESULT_OTHER, 'otherDouble'],
+  [L.NOTICE_OUT_CARD, 'startDiscard'],
+  [L.SSS_DISCARD_SELF, 'myDiscard'],
+  [L.SSS_DISCARD_NOTICE, 'otherDiscard'],
+  [L.MA_JIANG_PASS_CARD, 'myPassCard'],
+  [L.MA_JIANG_PASS_CARD_OTHER, 'otherPassCard'],
+  [L.OUT_CARD_TIPS, 'getPrompt'],
+  [L.GAME_COMPARED_MESSAGE, 'oneSettlement'],
+  [L.MA_JIANG_FLOW_GAME, 'liuju'],
+  [L.ROOM_GAME_OVER, 'allGameOverData'],
+  [L.PLAYER_DISCONNECT, 'havePeopleOffline'],
+  [L.PLAYER_RESTORE, 'havePeopleOnline'],
+  [L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'],
+  [L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'],
+  [L.AUTO_OPERATION, 'myTuoguan'],
+  [L.CANCEL_AUTO_OPERATION, 'otherTuoguan'],
+  [RawCode.INVITE_REFUSED, 'refuseInviteInfo'],
+  [L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'],
+  [L.TEST_CARD_AUTHORITY, 'open'],
+  [L.GET_POSITION, 'onDistance'],
 ];
 
 const bag = (v: unknown): Bag => recordOf(v) ?? {};
@@ -230,8 +234,7 @@ export class DDZMgr extends BaseGameMgr {
 
   override onLoad(): void {
     super.onLoad();
-    const bus = App._eventTarget;
-    for (const [code, name] of HANDLERS) bus.on(code, this[name] as (c: unknown) => void, this);
+    for (const [code, name] of HANDLERS) onPush(code, this[name] as (c: unknown) => void, this);
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);

@@ -1,17 +1,4 @@
-// HTTP over Node's fetch. Every failure becomes status 0, as the transport promises.
-import { NO_REPLY, type HttpReply, type HttpRequest, type HttpTransport } from '../http.js';
+// HTTP over Node's fetch, which is the page's: one implementation serves both.
+import { FetchHttpTransport } from '../browser/http.js';
 
-export class NodeHttpTransport implements HttpTransport {
-  async request(req: HttpRequest): Promise<HttpReply> {
-    try {
-      const res = await fetch(req.url, {
-        method: req.method,
-        headers: { ...req.headers },
-        body: req.method === 'GET' ? null : req.body,
-      });
-      return { status: res.status, text: await res.text() };
-    } catch {
-      return { ...NO_REPLY };
-    }
-  }
-}
+export class NodeHttpTransport extends FetchHttpTransport {}

@@ -41,6 +41,34 @@ describe('NodeHttpTransport', () => {
     expect(missing.status).toBe(404);
   });
 
+  it('posts a multipart form: text fields and files with their name, type and bytes', async () => {
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (d: Buffer) => chunks.push(d));
+      req.on('end', () => res.end(JSON.stringify({ type: req.headers['content-type'], body: Buffer.concat(chunks).toString('latin1') })));
+    });
+    const port = await listen(server);
+    cleanups.push(close(server));
+    const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x41]);
+    const reply = await new NodeHttpTransport().request({
+      method: 'POST',
+      url: `http://127.0.0.1:${port}/up`,
+      headers: {},
+      body: null,
+      form: [
+        { name: 'note', value: 'hi' },
+        { name: 'avatar', filename: 'avatar.jpg', type: 'image/jpeg', bytes },
+      ],
+    });
+    const { type, body } = JSON.parse(reply.text) as { type: string; body: string };
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    expect(boundary).toBeTruthy();
+    expect(body).toContain('Content-Disposition: form-data; name="note"\r\n\r\nhi\r\n');
+    expect(body).toContain(
+      `Content-Disposition: form-data; name="avatar"; filename="avatar.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${Buffer.from(bytes).toString('latin1')}\r\n--${boundary}--`,
+    );
+  });
+
   it('reports status 0 when nothing answers', async () => {
     const server = createServer();
     const port = await listen(server);

@@ -5,10 +5,11 @@ import { G } from '../../core/globals.js';
 import { SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { prepareRoomTestEngine } from '../testScenes/setup.js';
 import { roomTestWorldScenes } from '../testScenes/scenes.js';
-import type { TestTableMgr } from '../testScenes/TestTableMgr.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { BaseGameMgr, LEAVE_SOUND } from './BaseGameMgr.js';
 import { EXIT_DIALOG_NAME, EXIT_DIALOG_TEXTS } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S, EXIT_NOTICE_COUNT, EXIT_NOTICE_STEP_S, RECONNECT_REFUSAL_DELAY_S } from './timing.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ME = 1001;
 const ROOM = 123456;
@@ -27,17 +28,17 @@ async function atTable(gameCode = 4, setup: (w: World) => void = () => {}): Prom
   world.app._userInfo.applyLoginInfo({ userId: ME, userName: '玩家一' });
   setup(world);
   const { ws } = world.server;
-  ws.on(3, () => ws.push(103, { roomId: ROOM, gameState: 0, allUser: [{ userId: 2002, position: 1 }, { userId: ME, position: 0 }] }));
+  ws.on(SendCode.GET_ROOM_INFO, () => ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM, gameState: 0, allUser: [{ userId: 2002, position: 1 }, { userId: ME, position: 0 }] }));
   world.start();
   await world.advance(200);
-  ws.push(100, { result: true, roomId: ROOM, gameCode, createRoomUserId: 2002, participation: 2 });
+  ws.push(ListenCode.RECONNECT, { result: true, roomId: ROOM, gameCode, createRoomUserId: 2002, participation: 2 });
   await world.advance(200);
-  expect(world.findComponent<TestTableMgr>('TestTableMgr')?.myPosition).toBe(0);
+  expect(world.findComponent<FakeTable>('FakeTable')?.myPosition).toBe(0);
   return world;
 }
 
-function table(world: World): TestTableMgr {
-  const t = world.findComponent<TestTableMgr>('TestTableMgr');
+function table(world: World): FakeTable {
+  const t = world.findComponent<FakeTable>('FakeTable');
   if (!t) throw new Error(`no test table in ${world.sceneName}`);
   return t;
 }
@@ -51,19 +52,19 @@ describe('the reply 100 at a table', () => {
     const world = await atTable();
     const first = table(world);
     const { ws } = world.server;
-    expect(ws.sentOf(3)).toHaveLength(1);
+    expect(ws.sentOf(SendCode.GET_ROOM_INFO)).toHaveLength(1);
     ws.drop();
-    ws.on(0, () => ws.push(100, { result: true, roomId: ROOM, gameCode: 4 }));
+    ws.on(SendCode.RECONNECT, () => ws.push(ListenCode.RECONNECT, { result: true, roomId: ROOM, gameCode: 4 }));
     await world.advance(SOCKET_RETRY_DELAY_MS + 200);
     expect(world.sceneName).toBe('DDZScene');
     expect(table(world)).not.toBe(first);
-    expect(ws.sentOf(3)).toHaveLength(2);
+    expect(ws.sentOf(SendCode.GET_ROOM_INFO)).toHaveLength(2);
     expect(world.app._roomInfo.roomId).toBe(ROOM);
   });
 
   it('naming a room of another game loads that game table', async () => {
     const world = await atTable();
-    world.server.ws.push(100, { result: true, roomId: 222222, gameCode: 86 });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true, roomId: 222222, gameCode: 86 });
     await world.advance(200);
     expect(world.sceneName).toBe('JHWScene');
     expect(world.app._roomInfo.roomId).toBe(222222);
@@ -71,7 +72,7 @@ describe('the reply 100 at a table', () => {
 
   it('without a room sends the player to the main hall', async () => {
     const world = await atTable();
-    world.server.ws.push(100, { result: true });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true });
     await world.advance(200);
     expect(world.sceneName).toBe('vqhallScene');
     expect(world.app._roomInfo.roomId).toBeUndefined();
@@ -79,7 +80,7 @@ describe('the reply 100 at a table', () => {
 
   it('naming a room whose table this build lacks shows the tip and the player stays at the table', async () => {
     const world = await atTable();
-    world.server.ws.push(100, { result: true, roomId: 333333, gameCode: 8 });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true, roomId: 333333, gameCode: 8 });
     await world.advance(500);
     expect(world.tips).toEqual([DIALOG_TEXTS.noGame]);
     expect(world.sceneName).toBe('DDZScene');
@@ -89,7 +90,7 @@ describe('the reply 100 at a table', () => {
 
   it('refusing the player returns them to the login scene a second later', async () => {
     const world = await atTable(4, (w) => w.storage.set('unionid', 'wx-union-1'));
-    world.server.ws.push(100, { result: false, resultInfo: '登录已失效，请重新登录' });
+    world.server.ws.push(ListenCode.RECONNECT, { result: false, resultInfo: '登录已失效，请重新登录' });
     await world.advance(20);
     expect(world.tips).toEqual(['登录已失效，请重新登录']);
     await world.advance(RECONNECT_REFUSAL_DELAY_S * 1000 + 100);
@@ -102,8 +103,8 @@ describe('the reply 100 at a table', () => {
 describe('a table that skips the base’s load step', () => {
   it('ignores the reply 100', async () => {
     const world = await atTable(86);
-    world.server.ws.push(100, { result: true });
-    world.server.ws.push(100, { result: false, resultInfo: '拒绝' });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true });
+    world.server.ws.push(ListenCode.RECONNECT, { result: false, resultInfo: '拒绝' });
     await world.advance(3000);
     expect(world.sceneName).toBe('JHWScene');
     expect(world.tips).toEqual([]);
@@ -113,11 +114,11 @@ describe('a table that skips the base’s load step', () => {
   it('shows no overlay, sends no RECONNECT after a reconnection and stays when the retries run out', async () => {
     const world = await atTable(86);
     const { ws } = world.server;
-    const reconnects = ws.sentOf(0).length;
+    const reconnects = ws.sentOf(SendCode.RECONNECT).length;
     ws.drop();
     await world.advance(SOCKET_RETRY_DELAY_MS + 100);
     expect(ws.isOpen).toBe(true);
-    expect(ws.sentOf(0)).toHaveLength(reconnects);
+    expect(ws.sentOf(SendCode.RECONNECT)).toHaveLength(reconnects);
     expect(overlayCount(world)).toBe(0);
 
     ws.refuse(Infinity);
@@ -135,7 +136,7 @@ describe('automatic exit at zero score', () => {
   it('opens the notice, counts 5 down to 0, closes it and sends one QUIT_ROOM at the fifth second', async () => {
     const world = await atTable();
     const { ws } = world.server;
-    ws.push(116, { allUser: [...others, { position: 0, totalIntegral: 0 }] });
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [...others, { position: 0, totalIntegral: 0 }] });
     await world.advance(100);
     expect(world.dialogs).toEqual([EXIT_DIALOG_NAME]);
     expect(world.text('Canvas/ExitDialog/bg/title')).toBe(EXIT_DIALOG_TEXTS.title);
@@ -145,16 +146,16 @@ describe('automatic exit at zero score', () => {
     for (let i = 0; i < EXIT_NOTICE_COUNT; i++) {
       await world.advance(EXIT_NOTICE_STEP_S * 1000);
       counts.push(world.text('Canvas/ExitDialog/bg/clock'));
-      if (i < EXIT_NOTICE_COUNT - 1) expect(ws.sentOf(4)).toEqual([]);
+      if (i < EXIT_NOTICE_COUNT - 1) expect(ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
     }
     expect(counts).toEqual(['5', '4', '3', '2', '1', '0']);
-    expect(ws.sentOf(4)).toEqual([{ userId: ME, roomId: ROOM }]);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toEqual([{ userId: ME, roomId: ROOM }]);
 
     await world.advance(1000);
     expect(world.dialogs).toEqual([]);
     expect(world.sounds).toContain('back');
     await world.advance(10_000);
-    expect(ws.sentOf(4)).toHaveLength(1);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
   });
 
   it.each([
@@ -165,10 +166,10 @@ describe('automatic exit at zero score', () => {
     ['missing', undefined, false],
   ])('with the own total %s exits: %s', async (_, totalIntegral, exits) => {
     const world = await atTable();
-    world.server.ws.push(116, { allUser: [...others, { position: 0, totalIntegral }] });
+    world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [...others, { position: 0, totalIntegral }] });
     await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
     expect(world.dialogsOpened.includes(EXIT_DIALOG_NAME)).toBe(exits);
-    expect(world.server.ws.sentOf(4)).toHaveLength(exits ? 1 : 0);
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(exits ? 1 : 0);
   });
 
   it.each([
@@ -176,35 +177,44 @@ describe('automatic exit at zero score', () => {
     ['absent', {}],
   ])('does nothing when the seat list is %s', async (_, content) => {
     const world = await atTable();
-    world.server.ws.push(116, content);
+    world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, content);
     await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
     expect(world.dialogsOpened).not.toContain(EXIT_DIALOG_NAME);
-    expect(world.server.ws.sentOf(4)).toEqual([]);
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
   });
 
   it('after two hands in a row opens the notice once but sends a QUIT_ROOM for each', async () => {
     const world = await atTable();
     const { ws } = world.server;
     const hand = { allUser: [{ position: 0, totalIntegral: -1 }] };
-    ws.push(116, hand);
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, hand);
     await world.advance(2000);
-    ws.push(116, hand);
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, hand);
     await world.advance(AUTO_EXIT_DELAY_S * 1000 - 2000 + 100);
-    expect(ws.sentOf(4)).toHaveLength(1);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
     await world.advance(2000);
-    expect(ws.sentOf(4)).toHaveLength(2);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(2);
+    expect(world.dialogsOpened.filter((n) => n === EXIT_DIALOG_NAME)).toHaveLength(1);
+  });
+
+  it('starts once when the seat list names the player many times', async () => {
+    const world = await atTable();
+    const { ws } = world.server;
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [...others, ...Array.from({ length: 1000 }, () => ({ position: 0, totalIntegral: 0 }))] });
+    await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
     expect(world.dialogsOpened.filter((n) => n === EXIT_DIALOG_NAME)).toHaveLength(1);
   });
 
   it('sends nothing when the table is gone before the five seconds are up', async () => {
     const world = await atTable();
     const { ws } = world.server;
-    ws.push(116, { allUser: [{ position: 0, totalIntegral: 0 }] });
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [{ position: 0, totalIntegral: 0 }] });
     await world.advance(1000);
-    ws.push(100, { result: true });
+    ws.push(ListenCode.RECONNECT, { result: true });
     await world.advance(AUTO_EXIT_DELAY_S * 1000);
     expect(world.sceneName).toBe('vqhallScene');
-    expect(ws.sentOf(4)).toEqual([]);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
   });
 });
 
@@ -226,10 +236,10 @@ describe('return after a leave', () => {
     G._nowLeagueInfo = leagueInfo;
     world.app.replayInfo = { ...ticket };
     const { ws } = world.server;
-    ws.on(4, () => ws.push(104, { result: true }));
+    ws.on(SendCode.QUIT_ROOM, () => ws.push(ListenCode.QUIT_ROOM, { result: true }));
     world.press('Canvas/leaveBtn');
     await world.advance(300);
-    expect(ws.sentOf(4)).toEqual([{ userId: ME, roomId: ROOM }]);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toEqual([{ userId: ME, roomId: ROOM }]);
     expect(world.sceneName).toBe(scene);
     expect(world.app.replayInfo).toEqual(ticketAfter);
     expect(world.sounds).toContain(LEAVE_SOUND);
@@ -237,7 +247,7 @@ describe('return after a leave', () => {
 
   it('leaves the stored vote time alone', async () => {
     const world = await atTable(4, (w) => w.storage.set('voteTime', '1700000000000'));
-    world.server.ws.push(104, { result: true });
+    world.server.ws.push(ListenCode.QUIT_ROOM, { result: true });
     await world.advance(300);
     expect(world.sceneName).toBe('vqhallScene');
     expect(world.storage.get('voteTime')).toBe('1700000000000');
@@ -245,7 +255,7 @@ describe('return after a leave', () => {
 
   it('refused: shows the server’s text and the table stays', async () => {
     const world = await atTable();
-    world.server.ws.push(104, { result: false, resultInfo: '游戏已开始，无法离开' });
+    world.server.ws.push(ListenCode.QUIT_ROOM, { result: false, resultInfo: '游戏已开始，无法离开' });
     await world.advance(1000);
     expect(world.tips).toEqual(['游戏已开始，无法离开']);
     expect(world.sceneName).toBe('DDZScene');

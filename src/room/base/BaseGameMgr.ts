@@ -9,16 +9,13 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
+import { numberOf, recordOf } from '../../protocol/index.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, EXIT_DIALOG_NAME, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
+import { LEAVE_SOUND } from '../sounds.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
-import { EXIT_DIALOG_NAME } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S } from './timing.js';
 
-/** Where a leave returns to inside a club or league (the halls are ConstValue's S_ names). */
-export const CLUB_LIST_SCENE = 'clubScene';
-export const CLUB_TABLE_HALL_SCENE = 'clubInScene';
-export const LEAGUE_TABLE_HALL_SCENE = 'leagueInScene';
-
-export const LEAVE_SOUND = 'fly';
+export { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, LEAVE_SOUND };
 
 export type GameModeType = 'club' | 'league' | 'level';
 
@@ -26,16 +23,6 @@ export type GameModeType = 'club' | 'league' | 'level';
 export interface SeatTotal {
   position?: unknown;
   totalIntegral?: unknown;
-}
-
-/** A number, or the decimal text of one; anything else is no number. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 export class BaseGameMgr extends BaseMgr {
@@ -53,7 +40,8 @@ export class BaseGameMgr extends BaseMgr {
 
   /**
    * After a hand: when the player's own seat has a total of 0 or less, the exit notice opens and
-   * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request.
+   * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request, however
+   * many entries of the list name the player's seat.
    */
   automaticExit(players: unknown, myPosition: unknown): void {
     if (!Array.isArray(players)) {
@@ -70,6 +58,7 @@ export class BaseGameMgr extends BaseMgr {
       DialogMgr.showPublicDialog(EXIT_DIALOG_NAME);
       // A fresh callback each time, so a second call does not replace the first one's timer.
       this.scheduleOnce(() => SocketService.sendLeaveRoom(), AUTO_EXIT_DELAY_S);
+      return;
     }
   }
 
@@ -81,8 +70,8 @@ export class BaseGameMgr extends BaseMgr {
 
   /** The default leave reply 104: back out of the room, or the server's text. */
   myBackToHallData(content: unknown): void {
-    logger.log('离开房间', content);
-    const reply = content !== null && typeof content === 'object' ? (content as { result?: unknown; resultInfo?: unknown }) : {};
+    const reply = recordOf(content) ?? {};
+    logger.debug('离开房间', reply.result);
     if (reply.result === true) this.returnAfterLeave();
     else if (reply.result === false) DialogMgr.showTips(textOf(reply.resultInfo));
     else logger.warn('离开房间回复格式不符，已忽略');

@@ -8,6 +8,7 @@ import { prepareRoomTestEngine } from '../testScenes/setup.js';
 import { roomTestWorldScenes } from '../testScenes/scenes.js';
 import { BASE_TEXTS } from './BaseMgr.js';
 import { RECONNECT_REFUSAL_DELAY_S } from './timing.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ME = 1001;
 
@@ -48,26 +49,26 @@ describe('RECONNECT on every connection', () => {
     const world = await inHall(storage);
     const { ws } = world.server;
     const expected = { userId: ME, ...place };
-    expect(ws.sentOf(0)).toEqual([expected]);
+    expect(ws.sentOf(SendCode.RECONNECT)).toEqual([expected]);
 
     for (const sent of [2, 3]) {
       ws.drop();
       await world.advance(SOCKET_RETRY_DELAY_MS + 100);
       expect(ws.isOpen).toBe(true);
-      expect(ws.sentOf(0)).toEqual(Array(sent).fill(expected));
+      expect(ws.sentOf(SendCode.RECONNECT)).toEqual(Array(sent).fill(expected));
     }
   });
 
   it('stops listening when the hall goes', async () => {
     const world = await inHall();
     const { ws } = world.server;
-    ws.push(100, { result: true, roomId: 123456, gameCode: 4 });
+    ws.push(ListenCode.RECONNECT, { result: true, roomId: 123456, gameCode: 4 });
     await world.advance(100);
     expect(world.sceneName).toBe('DDZScene');
     // The table's own base sends one RECONNECT per connection; a leftover hall would add another.
     ws.drop();
     await world.advance(SOCKET_RETRY_DELAY_MS + 100);
-    expect(ws.sentOf(0)).toHaveLength(2);
+    expect(ws.sentOf(SendCode.RECONNECT)).toHaveLength(2);
   });
 });
 
@@ -78,7 +79,7 @@ describe('the reply 100 in a hall', () => {
   ])('naming a room (game code as %s) loads its table with a fresh room record', async (_, gameCode) => {
     const world = await inHall();
     world.app._roomInfo.gameNumbers = 8;
-    world.server.ws.push(100, { result: true, resultInfo: '', roomId: 123456, gameCode, createRoomUserId: 2002, participation: 3 });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true, resultInfo: '', roomId: 123456, gameCode, createRoomUserId: 2002, participation: 3 });
     await world.advance(100);
     expect(world.sceneName).toBe('DDZScene');
     const room = world.app._roomInfo;
@@ -94,7 +95,7 @@ describe('the reply 100 in a hall', () => {
   ])('with the room %s leaves the player in the hall with a fresh, empty room record', async (_, extra) => {
     const world = await inHall();
     world.app._roomInfo.roomId = 999999;
-    world.server.ws.push(100, { result: true, gameCode: 4, ...extra });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true, gameCode: 4, ...extra });
     await world.advance(500);
     expect(world.sceneName).toBe('vqhallScene');
     expect(world.app._roomInfo.roomId).toBeUndefined();
@@ -108,7 +109,7 @@ describe('the reply 100 in a hall', () => {
     ['is missing', undefined],
   ])('naming a room whose game %s shows the tip and leaves the player in the hall, touchable', async (_, gameCode) => {
     const world = await inHall();
-    world.server.ws.push(100, { result: true, roomId: 654321, gameCode });
+    world.server.ws.push(ListenCode.RECONNECT, { result: true, roomId: 654321, gameCode });
     await world.advance(500);
     expect(world.tips).toEqual([DIALOG_TEXTS.noGame]);
     expect(world.sceneName).toBe('vqhallScene');
@@ -122,7 +123,7 @@ describe('the reply 100 in a hall', () => {
   ])('that is %s is dropped', async (_, content) => {
     const world = await inHall();
     world.app._roomInfo.roomId = 111111;
-    world.server.ws.push(100, content);
+    world.server.ws.push(ListenCode.RECONNECT, content);
     await world.advance(2000);
     expect(world.sceneName).toBe('vqhallScene');
     expect(world.app._roomInfo.roomId).toBe(111111);
@@ -137,7 +138,7 @@ describe('a refused reconnect', () => {
     const world = await inHall({ unionid: 'wx-union-1' });
     const { ws } = world.server;
     expect(reconnectRefusedThisRun()).toBe(false);
-    ws.push(100, { result: false, resultInfo: REFUSAL });
+    ws.push(ListenCode.RECONNECT, { result: false, resultInfo: REFUSAL });
     await world.advance(20);
     expect(world.tips).toEqual([REFUSAL]);
     expect(reconnectRefusedThisRun()).toBe(true);
@@ -163,8 +164,8 @@ describe('a refused reconnect', () => {
     const { ws } = world.server;
     // A new run: the refusal of the test before does not carry over.
     expect(reconnectRefusedThisRun()).toBe(false);
-    ws.push(100, { result: false, resultInfo: REFUSAL });
-    ws.push(100, { result: true, roomId: 123456, gameCode: 4 });
+    ws.push(ListenCode.RECONNECT, { result: false, resultInfo: REFUSAL });
+    ws.push(ListenCode.RECONNECT, { result: true, roomId: 123456, gameCode: 4 });
     await world.advance(RECONNECT_REFUSAL_DELAY_S * 1000 + 500);
     expect(world.sceneName).toBe('DDZScene');
     expect(world.storage.get('unionid')).toBe('wx-union-1');
@@ -196,7 +197,7 @@ describe('the reconnect overlay', () => {
   it('goes when the reconnection is answered', async () => {
     const world = await inHall();
     const { ws } = world.server;
-    ws.on(0, () => ws.push(100, { result: true }));
+    ws.on(SendCode.RECONNECT, () => ws.push(ListenCode.RECONNECT, { result: true }));
     ws.refuse(1);
     ws.drop();
     await world.advance(100);

@@ -9,6 +9,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { markReconnectRefused } from '../../core/reconnectRefusal.js';
 import { readStoredLocation } from '../../login/storedLocation.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { readReply, type ReconnectReply } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { WebSocketUtils } from '../../net/WebSocketUtils.js';
 import { RECONNECT_REFUSAL_DELAY_S } from './timing.js';
@@ -18,23 +19,10 @@ export const BASE_TEXTS = Object.freeze({
   reconnecting: '正在断线重连...',
 });
 
-/** The reply 100 as the bases read it; anything else from the server is dropped. */
-export interface ReconnectReply {
-  result: boolean;
-  resultInfo?: unknown;
-  roomId?: unknown;
-  gameCode?: unknown;
-  createRoomUserId?: unknown;
-  participation?: unknown;
-}
+export type { ReconnectReply } from '../../protocol/index.js';
 
-/** The reply, or null when it is not an object with a boolean `result`. */
-export function readReconnectReply(content: unknown): ReconnectReply | null {
-  if (content === null || typeof content !== 'object' || Array.isArray(content)) return null;
-  const r = content as Record<string, unknown>;
-  if (typeof r.result !== 'boolean') return null;
-  return r as unknown as ReconnectReply;
-}
+/** The reply 100, or null when it is not an object with a boolean `result`. */
+export const readReconnectReply: (content: unknown) => ReconnectReply | null = readReply;
 
 /** A room id that names a room: not absent, null, empty or 0. */
 export function namesRoom(roomId: unknown): roomId is number | string {
@@ -88,7 +76,7 @@ export class BaseMgr extends Component {
     DialogMgr.rmLoading();
     const reply = readReconnectReply(content);
     if (!reply) {
-      logger.warn('重连回复格式不符，已忽略', content);
+      logger.warn('重连回复格式不符，已忽略');
       return;
     }
     if (!reply.result) {
@@ -114,7 +102,7 @@ export class BaseMgr extends Component {
     if (reply.createRoomUserId !== undefined) room.createRoomUserId = reply.createRoomUserId as number;
     room.roomId = reply.roomId as number | string;
     if (reply.participation !== undefined) room.participation = reply.participation as number;
-    logger.log('重连房间号', room.roomId);
+    logger.debug('重连房间号', room.roomId);
     enterTableScene(reply.gameCode);
   }
 

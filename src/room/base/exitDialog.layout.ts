@@ -2,10 +2,8 @@
 // with the heading, the message and the count label "clock".
 import { BlockInputEvents, Color, Label, Sprite, SpriteFrame, asset, comp, el, ref, type Node } from '../../engine/index.js';
 import { ExitDialog } from './ExitDialog.js';
-
-/** Opened with showPublicDialog under this name, from the public folder. */
-export const EXIT_DIALOG_NAME = 'ExitDialog';
-export const EXIT_DIALOG_PATH = `dialogs/${EXIT_DIALOG_NAME}`;
+import { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH } from '../names.js';
+export { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH };
 
 export const EXIT_DIALOG_FRAMES = Object.freeze({
   mask: 'dialogs/ExitDialog/bg_black',

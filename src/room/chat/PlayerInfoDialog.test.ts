@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { DIALOG_CLOSE_SECONDS } from '../../core/DialogMgr.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS } from './PlayerInfoDialog.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const A = 2002;
 const CARD = `Canvas/${PLAYER_INFO_DIALOG}`;
@@ -11,8 +13,8 @@ const CARD = `Canvas/${PLAYER_INFO_DIALOG}`;
 async function withCard(): Promise<World> {
   const world = await createWorld(chatWorldOptions('landlord'));
   const { ws } = world.server;
-  ws.on(3, () =>
-    ws.push(103, {
+  ws.on(SendCode.GET_ROOM_INFO, () =>
+    ws.push(ListenCode.GET_ROOM_INFO, {
       roomId: ROOM_ID,
       gameCode: 4,
       participation: 3,
@@ -38,7 +40,14 @@ describe('the player card', () => {
     expect(world.text(`${CARD}/bg/ip`)).toBe('玩家IP:10.0.0.8');
     expect(world.text(`${CARD}/bg/title`)).toBe(PLAYER_INFO_TEXTS.title);
     expect(world.text(`${CARD}/bg/distance`)).toBe(PLAYER_INFO_TEXTS.distanceUnknown);
-    expect(world.server.ws.sentOf(3333)).toEqual([{ userId: ME.userId, otherUserId: A }]);
+    expect(world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([{ userId: ME.userId, otherUserId: A }]);
+  });
+
+  it('takes only its own seat record: a payload broadcast by a dialog opened later changes nothing', async () => {
+    const world = await withCard();
+    GlobalEvent.emit('data', { userId: 3003, nickName: '阿三', lastLoginIp: '10.0.0.9' });
+    await world.advance(50);
+    expect([world.text(`${CARD}/bg/name`), world.text(`${CARD}/bg/id`)]).toEqual(['老王', `ID:${A}`]);
   });
 
   it.each([
@@ -47,14 +56,14 @@ describe('the player card', () => {
     ['1500', '2公里'],
   ])('a distance of %j metres reads %s', async (distance, text) => {
     const world = await withCard();
-    world.server.ws.push(3333, { distance });
+    world.server.ws.push(ListenCode.GET_POSITION, { distance });
     await world.advance(50);
     expect(world.text(`${CARD}/bg/distance`)).toBe(text);
   });
 
   it.each([[{}], [{ distance: null }], [{ distance: 'far' }], [null]])('a distance reply without a distance (%j) keeps the label', async (content) => {
     const world = await withCard();
-    world.server.ws.push(3333, content);
+    world.server.ws.push(ListenCode.GET_POSITION, content);
     await world.advance(50);
     expect(world.text(`${CARD}/bg/distance`)).toBe(PLAYER_INFO_TEXTS.distanceUnknown);
   });
@@ -62,7 +71,7 @@ describe('the player card', () => {
   it.each(['cheer', 'jidan', 'kiss', 'water', 'zhadan'])('the prop "%s" is thrown at the shown player and the card closes', async (propName) => {
     const world = await withCard();
     world.press(`${CARD}/bg/${propName}`);
-    expect(world.server.ws.sentOf(11)).toEqual([
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH)).toEqual([
       { userId: ME.userId, roomId: ROOM_ID, messageType: 'prop', messageContent: { userId: ME.userId, roomId: ROOM_ID, data: { propName, toPlayerId: A } } },
     ]);
     await world.advance(DIALOG_CLOSE_SECONDS * 1000 + 100);
@@ -74,7 +83,7 @@ describe('the player card', () => {
     expect(world.tap(world.find(`${CARD}/bg/name`)!.worldPosition)?.name).toBe(PLAYER_INFO_DIALOG);
     await world.advance(DIALOG_CLOSE_SECONDS * 1000 + 100);
     expect(world.dialogs).not.toContain(PLAYER_INFO_DIALOG);
-    expect(world.server.ws.sentOf(11)).toEqual([]);
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH)).toEqual([]);
     world.press('Canvas/players/player2');
     await world.advance(300);
     expect(world.dialogs).toContain(PLAYER_INFO_DIALOG);
@@ -84,7 +93,7 @@ describe('the player card', () => {
     const world = await withCard();
     world.tap({ x: 0, y: 400 });
     await world.advance(DIALOG_CLOSE_SECONDS * 1000 + 100);
-    world.server.ws.push(3333, { distance: 30 });
+    world.server.ws.push(ListenCode.GET_POSITION, { distance: 30 });
     await world.advance(50);
     expect(world.find(CARD)).toBeNull();
   });

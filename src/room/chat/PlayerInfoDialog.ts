@@ -2,16 +2,18 @@
 // can throw at them (a table-chat message "prop"). A touch anywhere on the card closes it.
 import { Component, NodeEventType, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
 import { App } from '../../core/App.js';
+import { onOwnPayload } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { formatDistance } from '../../core/format.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { DistanceReply } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
-import { numberOf, recordOf, textOf } from '../ui/read.js';
+import { recordOf, textOf } from '../ui/read.js';
 import { CHAT_TYPES, isPropName } from './chatLists.js';
-
-export const PLAYER_INFO_DIALOG = 'PlayerInfoDialog';
+export { PLAYER_INFO_DIALOG } from '../names.js';
 
 export const PLAYER_INFO_TEXTS = Object.freeze({
   title: '魔 法 道 具',
@@ -41,8 +43,8 @@ export class PlayerInfoDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    GlobalEvent.on('data', this.init, this);
-    App._eventTarget.on(ListenCode.GET_POSITION, this.getDistance, this);
+    onOwnPayload(this, this.init);
+    onPush(ListenCode.GET_POSITION, this.getDistance, this);
   }
 
   override start(): void {
@@ -70,10 +72,8 @@ export class PlayerInfoDialog extends Component {
   }
 
   /** Any distance reply while the card is open; one without a readable distance changes nothing. */
-  getDistance(content: unknown): void {
-    const metres = numberOf(recordOf(content)?.distance);
-    if (metres === null || !this.distanceLabel) return;
-    this.distanceLabel.string = formatDistance(metres);
+  getDistance(reply: DistanceReply): void {
+    if (this.distanceLabel) this.distanceLabel.string = formatDistance(reply.distance);
   }
 
   clickProp(event: EventTouch | null, data: string): void {

@@ -7,6 +7,7 @@ import { BULL_EMOJI_CLIP } from './chatParts.js';
 import { PROP_ITEM } from './propDialog.layout.js';
 import { EMOJI_SECONDS, PROP_FLIGHT_SECONDS } from './tableChatOverlay.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
+import { ListenCode } from '../../protocol/index.js';
 
 const A = 2002;
 const B = 3003;
@@ -18,12 +19,12 @@ async function bullTable(): Promise<World> {
 }
 
 async function snapshot(world: World, gameCode: number, participation: number, seats: readonly (readonly [number, number])[]): Promise<void> {
-  world.server.ws.push(103, { roomId: ROOM_ID, gameCode, participation, allUser: seats.map(([userId, position]) => ({ userId, position })) });
+  world.server.ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM_ID, gameCode, participation, allUser: seats.map(([userId, position]) => ({ userId, position })) });
   await world.advance(DEFAULT_LATENCY_MS);
 }
 
 async function relay(world: World, userId: unknown, messageType: string, messageContent: unknown): Promise<void> {
-  world.server.ws.push(111, { userId, messageType, messageContent });
+  world.server.ws.push(ListenCode.MESSAGR_PUSH, { userId, messageType, messageContent });
   await world.advance(DEFAULT_LATENCY_MS);
 }
 

@@ -39,7 +39,7 @@ export class PropDialog extends TableChatOverlay {
     } else {
       index = bullSeatIndex(this.view(), this.playerIndexList, userId);
     }
-    return index === null ? null : this.seatNode(`player${index + 1}`);
+    return index === null ? null : this.seatNode(index);
   }
 
   getMessageInfo(content: unknown): void {

@@ -1,7 +1,10 @@
 // Pictures, atlases, clips and sizes of the table chat: the panel, the overlays' message item
 // and the player card.
 import { frameSet } from '../ui/parts.js';
-import { EMOJI_COUNT, PHRASE_COUNT, PROP_NAMES, phraseKey } from './chatLists.js';
+import { CHANGE_SOUND, CHAT_SOUNDS, CHAT_SOUND_FOLDER } from '../sounds.js';
+import { EMOJI_COUNT } from './chatLists.js';
+
+export { CHAT_SOUNDS, CHAT_SOUND_FOLDER };
 
 const CHAT_PICTURES = frameSet({
   tab: ['room/chat/btn_tab', 300, 90],
@@ -41,10 +44,5 @@ export const BULL_EMOJI_CLIP = 'bullExpressionAnim';
 export const EMOJI_ANIMATION_SECONDS = 2;
 export const PROP_ANIMATION_SECONDS = 1.5;
 
-/** The clips of table chat: one per phrase key, one per prop, and the tab switch. */
-export const CHAT_SOUND_FOLDER = 'chat';
-export const CHAT_SOUNDS: readonly string[] = Object.freeze([
-  ...Array.from({ length: PHRASE_COUNT }, (_, i) => phraseKey(i + 1)),
-  ...PROP_NAMES,
-]);
-export const TAB_SOUND = 'change';
+/** The tab switch plays the room's change sound. */
+export const TAB_SOUND = CHANGE_SOUND;

@@ -6,8 +6,7 @@ import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, closeButton, frameAt, picture, 
 import { CHAT_TYPES } from './chatLists.js';
 import { CHAT_FRAMES, EMOJI_ATLAS } from './chatParts.js';
 import { INTERACTION_DIALOG, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
-
-export const INTERACTION_DIALOG_PATH = `dialogs/${INTERACTION_DIALOG}`;
+export { INTERACTION_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1000, 1000];
 const bind = (handler: string, data = '') => click('', INTERACTION_DIALOG, handler, data);

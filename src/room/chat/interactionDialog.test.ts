@@ -9,6 +9,7 @@ import type { PlatformName } from '../../engine/index.js';
 import { PHRASES } from './chatLists.js';
 import { INTERACTION_CLOSE_SECONDS, INTERACTION_DIALOG, INTERACTION_TEXTS, WEB_RECORD_LIMIT_MS, WEB_RECORD_MIN_MS } from './interactionDialog.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const OTHER = 2002;
 const PANEL = `Canvas/${INTERACTION_DIALOG}`;
@@ -27,8 +28,8 @@ async function withPanel(opts: Opts = {}): Promise<World> {
   const world = await createWorld({ ...chatWorldOptions(), ...(opts.platform ? { platform: opts.platform } : {}) });
   const { ws } = world.server;
   if (opts.rules !== null) {
-    ws.on(3, () =>
-      ws.push(103, {
+    ws.on(SendCode.GET_ROOM_INFO, () =>
+      ws.push(ListenCode.GET_ROOM_INFO, {
         roomId: ROOM_ID,
         gameCode: 4,
         participation: 3,
@@ -53,7 +54,7 @@ async function withPanel(opts: Opts = {}): Promise<World> {
 const phrase = (n: number): string => `${PANEL}/bg/sortChatNode/sortChat/chat${n}`;
 const emoji = (n: number): string => `${PANEL}/bg/expressionNode/expression/${n}`;
 const MAK = `${PANEL}/bg/mak`;
-const chats = (world: World): unknown[] => world.server.ws.sentOf(11);
+const chats = (world: World): unknown[] => world.server.ws.sentOf(SendCode.MESSAGE_PUSH);
 
 function centre(n: Node): { x: number; y: number } {
   return n.toWorld({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
@@ -144,10 +145,10 @@ describe('the chat panel', () => {
     it("another player's message leaves the panel open; the player's own closes it", async () => {
       const world = await withPanel();
       const { ws } = world.server;
-      ws.push(111, { userId: OTHER, messageType: 'sortChat', messageContent: 'chat1' });
+      ws.push(ListenCode.MESSAGR_PUSH, { userId: OTHER, messageType: 'sortChat', messageContent: 'chat1' });
       await world.advance(500);
       expect(world.isShown(PANEL)).toBe(true);
-      ws.push(111, { userId: String(ME.userId), messageType: 'sortChat', messageContent: 'chat1' });
+      ws.push(ListenCode.MESSAGR_PUSH, { userId: String(ME.userId), messageType: 'sortChat', messageContent: 'chat1' });
       await world.advance(INTERACTION_CLOSE_SECONDS * 1000 + 100);
       expect(world.find(PANEL)).toBeNull();
       expect(world.sounds).toContain('back');
@@ -155,7 +156,7 @@ describe('the chat panel', () => {
 
     it.each([[null], ['text'], [{ messageType: 'sortChat' }]])('a malformed relay (%j) changes nothing', async (content) => {
       const world = await withPanel();
-      world.server.ws.push(111, content);
+      world.server.ws.push(ListenCode.MESSAGR_PUSH, content);
       await world.advance(300);
       expect(world.isShown(PANEL)).toBe(true);
     });

@@ -24,6 +24,7 @@ import { DialogMgr, INTERACTION_FROM_X } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { TSSDKTool } from '../../login/TSSDKTool.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { systemAlert } from '../../platform/alert.js';
 import { MIC_NOT_ALLOWED, MIC_NOT_FOUND, microphone, type MicrophoneStream, type VoiceRecorder } from '../../platform/microphone.js';
@@ -32,8 +33,7 @@ import { ownUserId } from '../join/send.js';
 import { CHAT_TYPES, EMOJI_COUNT, PHRASES, emojiNumber, phraseKey, phraseNumber } from './chatLists.js';
 import { TAB_SOUND } from './chatParts.js';
 import { joinChunks, toBase64 } from './voice.js';
-
-export const INTERACTION_DIALOG = 'interactionDialog';
+export { INTERACTION_DIALOG } from '../names.js';
 
 /** A page recording stops by itself after this long. */
 export const WEB_RECORD_LIMIT_MS = 10_000;
@@ -111,7 +111,7 @@ export class interactionDialog extends Component {
       mak.on(NodeEventType.TOUCH_END, this.stopRecording, this);
     }
     GlobalEvent.on('onAudioRecorded', this.sendNativeAduio, this);
-    App._eventTarget.on(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
+    onPush(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
   }
 
   override onDestroy(): void {

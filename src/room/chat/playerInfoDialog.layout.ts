@@ -6,8 +6,7 @@ import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, dimRoot, frameAt, picture, text
 import { PROP_NAMES } from './chatLists.js';
 import { CHAT_FRAMES, PROP_ATLAS } from './chatParts.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS, PlayerInfoDialog } from './PlayerInfoDialog.js';
-
-export const PLAYER_INFO_DIALOG_PATH = `dialogs/${PLAYER_INFO_DIALOG}`;
+export { PLAYER_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [900, 620];
 

@@ -7,8 +7,9 @@ import { BULL_PROP_DIALOG, PropDialog } from './bullPropDialog.js';
 import { PROP_NAMES } from './chatLists.js';
 import { BULL_EMOJI_CLIP, CHAT_FRAMES, EMOJI_SKELETON, EXPRESSION_ATLAS, PROP_ATLAS, propAnimation } from './chatParts.js';
 import { PROP_DIALOG, propDialog } from './propDialog.js';
+import { PROP_ITEM_PATH } from '../names.js';
+export { PROP_ITEM_PATH };
 
-export const PROP_ITEM_PATH = 'room/chat/propItem';
 export const PROP_ITEM = 'propItem';
 
 const DARK_TEXT = new Color(60, 40, 20);

@@ -6,8 +6,9 @@ import { PHRASES } from './chatLists.js';
 import { PROP_ITEM } from './propDialog.layout.js';
 import { PROP_DIALOG } from './propDialog.js';
 import { EMOJI_SECONDS, PHRASE_SECONDS, PROP_FLIGHT_SECONDS, PROP_SECONDS, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
-import type { SeatLayout } from './testing/chatScenes.js';
+import type { SeatLayout } from '../testing/fakeTable.layout.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const A = 2002;
 const B = 3003;
@@ -26,8 +27,8 @@ interface Room {
 async function atTable(room: Room): Promise<World> {
   const world = await createWorld({ ...chatWorldOptions(room.layout), ...(room.platform ? { platform: room.platform } : {}) });
   const { ws } = world.server;
-  ws.on(3, () =>
-    ws.push(103, {
+  ws.on(SendCode.GET_ROOM_INFO, () =>
+    ws.push(ListenCode.GET_ROOM_INFO, {
       roomId: ROOM_ID,
       gameCode: room.gameCode,
       participation: room.participation,
@@ -51,7 +52,7 @@ function only(world: World): Node {
 
 /** Pushes a relayed message and lets it arrive. */
 async function relay(world: World, userId: unknown, messageType: unknown, messageContent: unknown): Promise<void> {
-  world.server.ws.push(111, { userId, messageType, messageContent });
+  world.server.ws.push(ListenCode.MESSAGR_PUSH, { userId, messageType, messageContent });
   await world.advance(DEFAULT_LATENCY_MS);
 }
 
@@ -78,7 +79,7 @@ describe('the table overlay', () => {
       ['four mahjong seats', { layout: 'mahjong', gameCode: 17, participation: 4, seats: [[ME.userId, 2], [A, 3], [B, 0]], list: 'players' }, B, 'player3', null],
       ['two-seat 17: the opponent across', { layout: 'mahjong', gameCode: 17, participation: 2, seats: [[A, 0], [ME.userId, 1]], list: 'players' }, A, 'player3', null],
       ['two-seat 10: the opponent across', { layout: 'mahjong', gameCode: 10, participation: 2, seats: [[ME.userId, 0], [A, 1]], list: 'players' }, A, 'player3', null],
-      ['two seats of a card game: no such rule', { layout: 'landlord', gameCode: 9, participation: 2, seats: [[ME.userId, 0], [A, 1]] }, A, 'player2', null],
+      ['two seats of a card game: no such rule', { layout: 'shedding', gameCode: 9, participation: 2, seats: [[ME.userId, 0], [A, 1]] }, A, 'player2', null],
       ["hold'em: named by the index, at playerInfo/head", { layout: 'holdem', gameCode: 1, participation: 9, seats: [[ME.userId, 3], [A, 5]], list: 'allPlayer' }, A, 'player2', 'playerInfo/head'],
       ['unseated viewer: raw positions', { layout: 'mahjong', gameCode: 18, participation: 4, seats: [[A, 1], [B, 2]], list: 'players' }, B, 'player3', null],
       ["unseated hold'em viewer: raw positions, by the index", { layout: 'holdem', gameCode: 1, participation: 9, seats: [[A, 4]], list: 'allPlayer' }, A, 'player4', 'playerInfo/head'],
@@ -87,6 +88,21 @@ describe('the table overlay', () => {
       await relay(world, sender, 'sortChat', 'chat1');
       const s = seat(world, node);
       expectAt(only(world), anchor ? s.getChildByPath(anchor)! : s);
+    });
+
+    it('draws nothing on a scene whose table provides no view of its seats', async () => {
+      const { scenes, launch } = chatWorldOptions('landlord');
+      const bare = (): Node => {
+        const root = scenes[launch]!();
+        root.getChildByName('Canvas')!.removeComponent('FakeTable');
+        return root;
+      };
+      const world = await createWorld({ scenes: { [launch]: bare }, launch });
+      world.server.ws.on(SendCode.GET_ROOM_INFO, () => world.server.ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM_ID, gameCode: 4, participation: 3, allUser: [{ userId: A, position: 0 }] }));
+      await startChatWorld(world);
+      world.server.ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM_ID, gameCode: 4, participation: 3, allUser: [{ userId: A, position: 0 }, { userId: ME.userId, position: 1 }] });
+      await relay(world, A, 'sortChat', 'chat1');
+      expect(items(world)).toHaveLength(0);
     });
 
     it('in a two-seat room of 20 a prop thrown at the viewer flies to "player1"', async () => {
@@ -100,12 +116,12 @@ describe('the table overlay', () => {
 
     it('a viewer who stood up sees raw positions; sitting down again makes them relative', async () => {
       const world = await atTable({ layout: 'mahjong', gameCode: 18, participation: 4, seats: [[ME.userId, 2], [A, 3]], list: 'players' });
-      world.server.ws.push(109, { result: true });
+      world.server.ws.push(ListenCode.PLAYER_STAND, { result: true });
       await relay(world, A, 'sortChat', 'chat1');
       expectAt(only(world), seat(world, 'player4'));
       await world.advance(PHRASE_SECONDS * 1000 + 100);
-      world.server.ws.push(109, { result: false });
-      world.server.ws.push(108, { result: true });
+      world.server.ws.push(ListenCode.PLAYER_STAND, { result: false });
+      world.server.ws.push(ListenCode.SITDOWN, { result: true });
       await relay(world, A, 'sortChat', 'chat1');
       expectAt(only(world), seat(world, 'player2'));
     });
@@ -166,7 +182,7 @@ describe('the table overlay', () => {
       ['1 000 characters', 'A'.repeat(1000), 0],
     ])('a voice of %s plays on the phone and shows for its estimated seconds', async (_what, voice, seconds) => {
       const world = await atTable({ ...LANDLORD, platform: 'android' });
-      world.server.ws.push(111, { userId: A, messageType: 'soundRecord', messageContent: voice });
+      world.server.ws.push(ListenCode.MESSAGR_PUSH, { userId: A, messageType: 'soundRecord', messageContent: voice });
       await world.advance(DEFAULT_LATENCY_MS);
       const item = only(world);
       expect(shownBubble(item)).toEqual(['msg2']);
@@ -225,14 +241,14 @@ describe('the table overlay', () => {
 
     it.each([[null], ['text'], [[1, 2]], [{ userId: A }]])('a malformed relay (%j) changes nothing', async (content) => {
       const world = await atTable(LANDLORD);
-      world.server.ws.push(111, content);
+      world.server.ws.push(ListenCode.MESSAGR_PUSH, content);
       await world.advance(50);
       expect(items(world)).toEqual([]);
     });
 
     it('a snapshot with malformed seats keeps only the well-formed ones', async () => {
       const world = await atTable(LANDLORD);
-      world.server.ws.push(103, { gameCode: 4, participation: 3, allUser: [null, 'x', { userId: A }, { userId: B, position: 'two' }, { userId: ME.userId, position: 0 }, { userId: A, position: 2 }] });
+      world.server.ws.push(ListenCode.GET_ROOM_INFO, { gameCode: 4, participation: 3, allUser: [null, 'x', { userId: A }, { userId: B, position: 'two' }, { userId: ME.userId, position: 0 }, { userId: A, position: 2 }] });
       await world.advance(50);
       await relay(world, B, 'sortChat', 'chat1');
       await relay(world, A, 'sortChat', 'chat2');

@@ -1,12 +1,13 @@
 // The table overlay of most tables: each relayed table-chat message drawn at the sender's seat,
-// by the overlay's own seat rules (seats.ts). Phrases show a bubble with their voice clip, emojis
+// found by the overlay's own seat rules (seats.ts) and drawn where the table puts that seat. Phrases show a bubble with their voice clip, emojis
 // their animation, voice messages a bubble while the phone plays them, props fly to the target.
 import type { Node } from '../../engine/index.js';
 import { TSSDKTool } from '../../login/TSSDKTool.js';
 import { recordOf } from '../ui/read.js';
 import { CHAT_TYPES, PHRASES, emojiNumber, isVoiceText, phraseNumber } from './chatLists.js';
 import { emojiAnimation } from './chatParts.js';
-import { DEFAULT_PARTICIPATION, HOLDEM_GAME_CODE, LANDLORD_GAME_CODE, seatIndexOf, seatNodeName } from './seats.js';
+import { seatListIn } from '../table/families.js';
+import { DEFAULT_PARTICIPATION, seatIndexOf } from './seats.js';
 import { EMOJI_SECONDS, TableChatOverlay, VOICE_BUBBLE_TEXT } from './tableChatOverlay.js';
 import { voiceSeconds } from './voice.js';
 
@@ -14,8 +15,6 @@ export const PROP_DIALOG = 'propDialog';
 
 /** Seat nodes whose bubble points the other way. */
 export const MSG2_SEATS: readonly string[] = Object.freeze(['player2', 'player3', 'player4', 'player5']);
-
-const SEAT_NODE = /^player\d+$/;
 
 export class propDialog extends TableChatOverlay {
   static override className = 'propDialog';
@@ -30,41 +29,33 @@ export class propDialog extends TableChatOverlay {
   }
 
   protected seatListOf(c: Record<string, unknown>): unknown {
-    return [c.allUser, c.players, c.allPlayer].find(Array.isArray);
-  }
-
-  /** How many seat nodes the table has. */
-  private seatNodeCount(): number {
-    return this.players?.children.filter((n) => SEAT_NODE.test(n.name)).length ?? 0;
+    return seatListIn(c);
   }
 
   /** The seat node of a user, by the overlay's rules; null when the user or the node is missing. */
   getPlayerNodeById(userId: unknown): Node | null {
     const index = this.getPlayerIndexById(userId);
-    return index === null ? null : this.seatNode(seatNodeName(this.nowGameCode, index));
+    return index === null ? null : this.seatNode(index);
   }
 
   getPlayerIndexById(userId: unknown): number | null {
-    return seatIndexOf(this.view(), userId, this.seatNodeCount());
-  }
-
-  /** Where the sender's item sits: the head of the landlord and hold'em seats, else the seat. */
-  private anchorOf(seat: Node): Node {
-    const path = this.nowGameCode === LANDLORD_GAME_CODE ? 'info/head' : this.nowGameCode === HOLDEM_GAME_CODE ? 'playerInfo/head' : null;
-    return (path && seat.getChildByPath(path)) || seat;
+    return seatIndexOf(this.view(), userId, this.table()?.seatCount() ?? 0);
   }
 
   getMessageInfo(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
-    const seat = this.getPlayerNodeById(c.userId);
-    if (!seat) return;
+    const index = this.getPlayerIndexById(c.userId);
+    const seat = index === null ? null : this.seatNode(index);
+    if (index === null || !seat) return;
+    // Where the table puts messages at that seat: its head, or the seat itself.
+    const anchor = this.table()?.seatAnchor(index) ?? seat;
     const body = c.messageContent;
     switch (c.messageType) {
       case CHAT_TYPES.phrase: {
         const n = phraseNumber(body);
         if (n === null) return;
-        const item = this.itemAt(this.anchorOf(seat));
+        const item = this.itemAt(anchor);
         if (!item) return;
         this.sayPhrase(item, MSG2_SEATS.includes(seat.name) ? 'msg2' : 'msg', n, PHRASES[n - 1]!);
         return;
@@ -72,7 +63,7 @@ export class propDialog extends TableChatOverlay {
       case CHAT_TYPES.emoji: {
         const n = emojiNumber(body);
         if (n === null) return;
-        const item = this.itemAt(this.anchorOf(seat));
+        const item = this.itemAt(anchor);
         if (!item) return;
         this.playSkeleton(item, 'expression2', emojiAnimation(n));
         this.removeAfter(item, EMOJI_SECONDS);
@@ -80,7 +71,7 @@ export class propDialog extends TableChatOverlay {
       }
       case CHAT_TYPES.voice: {
         if (!isVoiceText(body)) return;
-        const item = this.itemAt(this.anchorOf(seat));
+        const item = this.itemAt(anchor);
         if (!item) return;
         TSSDKTool.startPlaying(body);
         this.showBubble(item, 'msg2', VOICE_BUBBLE_TEXT);
@@ -88,7 +79,7 @@ export class propDialog extends TableChatOverlay {
         return;
       }
       case CHAT_TYPES.prop:
-        this.relayProp(body, this.anchorOf(seat), (id) => this.getPlayerNodeById(id));
+        this.relayProp(body, anchor, (id) => this.getPlayerNodeById(id));
         return;
       default:
         return;

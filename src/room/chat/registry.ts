@@ -3,15 +3,13 @@
 // A second call adds nothing.
 import { AnimationRegistry, Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
-import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomSounds } from '../sounds.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { EMOJI_COUNT, PROP_NAMES } from './chatLists.js';
 import {
   BULL_EMOJI_CLIP,
   CHAT_FRAMES,
   CHAT_FRAME_SIZES,
-  CHAT_SOUNDS,
-  CHAT_SOUND_FOLDER,
   EMOJI_ANIMATION_SECONDS,
   EMOJI_ATLAS,
   EMOJI_FRAMES,
@@ -19,17 +17,12 @@ import {
   EXPRESSION_ATLAS,
   PROP_ANIMATION_SECONDS,
   PROP_ATLAS,
-  TAB_SOUND,
   emojiAnimation,
   propAnimation,
 } from './chatParts.js';
 import { INTERACTION_DIALOG_PATH, buildInteractionDialog } from './interactionDialog.layout.js';
 import { PLAYER_INFO_DIALOG_PATH, buildPlayerInfoDialog } from './playerInfoDialog.layout.js';
 import { PROP_ITEM_PATH, buildPropItem } from './propDialog.layout.js';
-
-/** Lengths of the chat clips, for the audio log. */
-const PHRASE_CLIP_SECONDS = 2;
-const EFFECT_CLIP_SECONDS = 0.4;
 
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
@@ -46,11 +39,7 @@ export function register(engine: Engine): void {
   anims.registerClip(BULL_EMOJI_CLIP, EMOJI_ANIMATION_SECONDS);
   for (const name of PROP_NAMES) anims.registerClip(propAnimation(name), PROP_ANIMATION_SECONDS);
 
-  res.registerAudio(
-    SOUNDS_ROOT + CHAT_SOUND_FOLDER,
-    CHAT_SOUNDS.map((name) => ({ name, duration: PROP_NAMES.includes(name) ? EFFECT_CLIP_SECONDS : PHRASE_CLIP_SECONDS })),
-  );
-  res.registerAudio(`${SOUNDS_ROOT}common`, [{ name: TAB_SOUND, duration: EFFECT_CLIP_SECONDS }]);
+  registerRoomSounds(engine);
 
   const prefab = (path: string, build: () => Node): void => {
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bullIndexList, bullSeatIndex, seatIndexOf, seatNodeName, seatRecords, type SeatView } from './seats.js';
+import { bullIndexList, bullSeatIndex, seatIndexOf, seatRecords, type SeatView } from './seats.js';
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
@@ -31,15 +31,6 @@ describe('the overlays\' seat rules', () => {
     ['a user outside the list', {}, 9, 4, null],
   ])('%s', (_what, over, userId, nodes, index) => {
     expect(seatIndexOf(view(over), userId, nodes)).toBe(index);
-  });
-
-  it.each([
-    [1, 0, 'player0'],
-    [1, 8, 'player8'],
-    [4, 0, 'player1'],
-    [17, 2, 'player3'],
-  ])('game %i, index %i: seat node %s', (code, index, name) => {
-    expect(seatNodeName(code, index)).toBe(name);
   });
 
   it('keeps only seats with a user and a whole, non-negative position', () => {

@@ -1,11 +1,7 @@
 // Where the table overlays draw a player: the seat index of a user by the overlays' own seat
-// rules, and the name of the seat node under the table's "players" node.
+// rules; the table then says which of its nodes stands at that index (room/table/TableView.ts).
 import { numberOf, recordOf, sameId } from '../ui/read.js';
 
-/** The hold'em table names its seat nodes by the index itself ("player0" …). */
-export const HOLDEM_GAME_CODE = 1;
-/** The landlord table puts bubbles at the seat's "info/head" child, hold'em at "playerInfo/head". */
-export const LANDLORD_GAME_CODE = 4;
 /** Games whose two-player rooms seat the opponent across the table, at index 2. */
 export const TWO_SEAT_ACROSS_GAMES: readonly number[] = Object.freeze([10, 12, 14, 17, 18, 19, 20]);
 export const TWO_SEAT_OPPONENT_INDEX = 2;
@@ -66,11 +62,6 @@ export function seatIndexOf(view: SeatView, userId: unknown, seatNodeCount: numb
   if (isTwoSeatAcross(view.gameCode, view.participation)) return sameId(userId, view.myUserId) ? 0 : TWO_SEAT_OPPONENT_INDEX;
   if (view.seated && seatNodeCount > 0) return mod(seat.position - view.myPosition, seatNodeCount);
   return seat.position;
-}
-
-/** The seat node's name for an index: "player" + index at hold'em, "player" + (index + 1) elsewhere. */
-export function seatNodeName(gameCode: number, index: number): string {
-  return `player${gameCode === HOLDEM_GAME_CODE ? index : index + 1}`;
 }
 
 // ---- the bull table's variant -------------------------------------------------------------

@@ -18,6 +18,8 @@ import {
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import { tableViewOf, type TableView } from '../table/TableView.js';
 import { numberOf, recordOf } from '../ui/read.js';
 import { ownUserId } from '../join/send.js';
 import { propAnimation } from './chatParts.js';
@@ -37,8 +39,6 @@ export const VOICE_BUBBLE_TEXT = '语音消息';
 export abstract class TableChatOverlay extends Component {
   static override className = 'TableChatOverlay';
 
-  /** The table's seat nodes; the sibling "players" unless the layout names it. */
-  players: Node | null = null;
   isSeating = false;
   myPosition = -1;
   allUserInfo: SeatRecord[] = [];
@@ -57,12 +57,10 @@ export abstract class TableChatOverlay extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    this.players ??= this.node.parent?.getChildByName('players') ?? null;
-    const bus = App._eventTarget;
-    bus.on(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
-    bus.on(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData, this);
-    bus.on(ListenCode.SITDOWN, this.mySeatDownInfo, this);
-    bus.on(ListenCode.PLAYER_STAND, this.mySeatUpInfo, this);
+    onPush(ListenCode.MESSAGR_PUSH, this.getMessageInfo, this);
+    onPush(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData, this);
+    onPush(ListenCode.SITDOWN, this.mySeatDownInfo, this);
+    onPush(ListenCode.PLAYER_STAND, this.mySeatUpInfo, this);
   }
 
   override onDestroy(): void {
@@ -110,9 +108,14 @@ export abstract class TableChatOverlay extends Component {
     };
   }
 
-  protected seatNode(name: string): Node | null {
-    const n = this.players?.isValid ? this.players.getChildByName(name) : null;
-    return n && n.isValid ? n : null;
+  /** The table this overlay sits on, which draws the seats. */
+  protected table(): TableView | null {
+    return tableViewOf(this.node);
+  }
+
+  /** The table's seat node at a seat index; null where the table draws none. */
+  protected seatNode(index: number): Node | null {
+    return this.table()?.seatNode(index) ?? null;
   }
 
   // ---- items ------------------------------------------------------------------------------

@@ -2,25 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SEND_GUARD_TIMEOUT_MS } from '../../core/sendGuard.js';
 import { Label, type Node, type ProgressBar } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { ME, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { ME, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, SLIDER_LENGTH } from './chipsDialogs.layout.js';
 import { BRING_IN_TEXTS, RECHARGE_EVENT } from './jiangFaDialog.js';
 import { SCORE_BOARD_GAIN, SCORE_BOARD_LOSS, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
+import { ListenCode, RawCode, SendCode } from '../../protocol/index.js';
 
 const ROOM_ID = 123456;
 
 interface AtTable {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
 }
 
 async function atTable(): Promise<AtTable> {
   const world = await startPanelWorld(
     await createWorld({ ...panelWorldOptions('table'), storage: { [ConstValue.LC_USER_ID_DWF]: ME.userId, [ConstValue.LC_WX_UNION_ID]: 'u-1' } }),
   );
-  return { world, table: world.findComponent<PanelTestTable>('PanelTestTable')! };
+  return { world, table: world.findComponent<FakeTable>('FakeTable')! };
 }
 
 async function openBringIn(): Promise<AtTable> {
@@ -32,10 +35,10 @@ async function openBringIn(): Promise<AtTable> {
 
 const dialog = (world: World): Node => world.findByName(BRING_IN_DIALOG)!;
 const label = (world: World, name: string): string => world.text(dialog(world).getComponentsInChildren(Label).find((l) => l.node.name === name)!.node);
-const operations = (world: World): unknown[] => world.server.ws.sentOf(60);
+const operations = (world: World): unknown[] => world.server.ws.sentOf(SendCode.PLAYER_OPERATION);
 
 async function scoreReply(world: World, content: Record<string, unknown>): Promise<void> {
-  world.server.ws.push(601, { result: true, resultInfo: '', leagueTotalScore: 5000, bringInTotalScore: 400, ...content });
+  world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { result: true, resultInfo: '', leagueTotalScore: 5000, bringInTotalScore: 400, ...content });
   await world.advance(100);
 }
 
@@ -89,17 +92,23 @@ describe('the bring-in chips dialog', () => {
     expect(label(world, 'chooseScore')).toBe('200');
   });
 
-  it('brings in the chosen amount with operation 8', async () => {
+  it('brings in the chosen amount with operation 8, once until the reply or the time-out', async () => {
     const { world } = await openBringIn();
     await scoreReply(world, { currentPlayerCanBringInScore: 1234 });
     world.pressButton({ data: 'jiang' });
+    world.pressButton({ data: 'jiang' });
+    expect(operations(world).slice(1)).toEqual([{ userId: ME.userId, roomId: ROOM_ID, increasedChips: 1230, operationCode: 8 }]);
+    world.server.ws.push(RawCode.PLAYER_RECHARGE, { result: false, resultInfo: '联盟分不足' });
+    await world.advance(100);
     slide(world, 0.5);
     world.pressButton({ data: 'jiang' });
-    expect(operations(world).slice(1)).toEqual([
-      { userId: ME.userId, roomId: ROOM_ID, increasedChips: 1230, operationCode: 8 },
+    await world.advance(SEND_GUARD_TIMEOUT_MS);
+    world.pressButton({ data: 'jiang' });
+    expect(operations(world).slice(2)).toEqual([
+      { userId: ME.userId, roomId: ROOM_ID, increasedChips: 610, operationCode: 8 },
       { userId: ME.userId, roomId: ROOM_ID, increasedChips: 610, operationCode: 8 },
     ]);
-    expect(world.sounds.filter((s) => s === 'click')).toHaveLength(2);
+    expect(world.sounds.filter((s) => s === 'click')).toHaveLength(4);
   });
 
   it.each([
@@ -109,7 +118,7 @@ describe('the bring-in chips dialog', () => {
   ])('refuses %s with "最低带入两百", a slide choosing 200', async (_when, reply) => {
     const { world } = await openBringIn();
     if (reply) {
-      world.server.ws.push(601, reply);
+      world.server.ws.push(RawCode.PLAYER_SCORE_INFO, reply);
       await world.advance(100);
     }
     slide(world, 0.8);
@@ -125,7 +134,7 @@ describe('the bring-in chips dialog', () => {
     'ignores a score reply with %s',
     async (_what, content) => {
       const { world } = await openBringIn();
-      world.server.ws.push(601, content);
+      world.server.ws.push(RawCode.PLAYER_SCORE_INFO, content);
       await world.advance(100);
       expect(label(world, 'currentPlayerCanBringInScore')).toBe(BRING_IN_TEXTS.waiting);
       expect(world.tips).toEqual([]);
@@ -137,7 +146,7 @@ describe('the bring-in chips dialog', () => {
     await scoreReply(world, { currentPlayerCanBringInScore: 800 });
     world.pressButton({ data: 'jiang' });
     const reply = { result: true, resultInfo: '带入成功', increasedChips: 800, totalIntegral: 1800 };
-    world.server.ws.push(1150, reply);
+    world.server.ws.push(RawCode.PLAYER_RECHARGE, reply);
     await world.advance(600);
     expect(table.recharges).toEqual([reply]);
     expect(world.findByName(BRING_IN_DIALOG)).toBeNull();
@@ -147,7 +156,7 @@ describe('the bring-in chips dialog', () => {
     const { world, table } = await openBringIn();
     await scoreReply(world, { currentPlayerCanBringInScore: 800 });
     world.pressButton({ data: 'jiang' });
-    world.server.ws.push(1150, { result: false, resultInfo: '联盟分不足' });
+    world.server.ws.push(RawCode.PLAYER_RECHARGE, { result: false, resultInfo: '联盟分不足' });
     await world.advance(300);
     expect(world.tips).toEqual(['联盟分不足']);
     expect(table.recharges).toEqual([]);
@@ -160,7 +169,7 @@ describe('the bring-in chips dialog', () => {
 
   it('a bring-in reply with no dialog open does nothing', async () => {
     const { world, table } = await atTable();
-    world.server.ws.push(1150, { result: true });
+    world.server.ws.push(RawCode.PLAYER_RECHARGE, { result: true });
     await world.advance(300);
     expect(table.recharges).toEqual([]);
   });
@@ -176,12 +185,13 @@ describe('the bring-in chips dialog', () => {
   it('"退出游戏" leaves with the ids held before, forgets the sign-in and goes to the login scene', async () => {
     const { world } = await openBringIn();
     world.pressButton({ data: 'fa' });
-    expect(world.server.ws.sentOf(4)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+    world.pressButton({ data: 'fa' });
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
     expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
     expect(world.storage.has(ConstValue.LC_WX_UNION_ID)).toBe(false);
     expect(App._userInfo.userId ?? null).toBeNull();
     expect(App._roomInfo.roomId).toBeUndefined();
-    world.server.ws.push(104, { result: true, resultInfo: '' });
+    world.server.ws.push(ListenCode.QUIT_ROOM, { result: true, resultInfo: '' });
     await world.advance(300);
     expect(world.sceneName).toBe(ConstValue.S_LOGIN);
     expect(world.sounds).toContain('click');
@@ -191,7 +201,7 @@ describe('the bring-in chips dialog', () => {
     const { world } = await openBringIn();
     world.pressButton({ handler: 'close' });
     await world.advance(600);
-    world.server.ws.push(601, { result: false, resultInfo: '不该出现' });
+    world.server.ws.push(RawCode.PLAYER_SCORE_INFO, { result: false, resultInfo: '不该出现' });
     await world.advance(100);
     expect(world.tips).toEqual([]);
   });

@@ -5,11 +5,8 @@ import { BlockInputEvents, type Color, Label, Layout, ProgressBar, Slider, click
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { BRING_IN_TEXTS, jiangFaDialog } from './jiangFaDialog.js';
 import { JiFenBanDialog, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
-
-export const BRING_IN_DIALOG = 'JiFenPaiDialog';
-export const SCORE_BOARD_DIALOG = 'JiFenBanDialog';
-export const BRING_IN_DIALOG_PATH = `leagueDialogs/${BRING_IN_DIALOG}`;
-export const SCORE_BOARD_DIALOG_PATH = `leagueDialogs/${SCORE_BOARD_DIALOG}`;
+import { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, BRING_IN_DIALOG_PATH, SCORE_BOARD_DIALOG_PATH } from '../names.js';
+export { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, BRING_IN_DIALOG_PATH, SCORE_BOARD_DIALOG_PATH };
 
 const CHIPS_PICTURES = frameSet({
   track: ['room/chips/slider_track', 900, 30],

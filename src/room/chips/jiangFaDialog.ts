@@ -8,9 +8,12 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SendGuard } from '../../core/sendGuard.js';
+import { onPush } from '../../net/onPush.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, textOf } from '../ui/read.js';
+import { numberOf, type Reply } from '../../protocol/index.js';
+import { textOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
@@ -46,15 +49,6 @@ export function stepDown(n: number): number {
   return BRING_IN_STEP * Math.floor(n / BRING_IN_STEP);
 }
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;
 }
@@ -75,13 +69,16 @@ export class jiangFaDialog extends Component {
   /** The largest amount allowed; 0 until the score reply. */
   maxIncreasedChips = 0;
   minIncreasedChips = MIN_BRING_IN;
+  /** One bring-in at a time: points moved twice on a double tap otherwise. */
+  private readonly bringInGuard = new SendGuard();
+  private readonly exitGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
     // The openers' payloads carry nothing this dialog uses.
     GlobalEvent.on('data', this.ignorePayload, this);
-    App._eventTarget.on(RawCode.PLAYER_SCORE_INFO, this.showPlayerScoreInfo, this);
-    App._eventTarget.on(RawCode.PLAYER_RECHARGE, this.playerRecharge, this);
+    onPush(RawCode.PLAYER_SCORE_INFO, this.showPlayerScoreInfo, this);
+    onPush(RawCode.PLAYER_RECHARGE, this.playerRecharge, this);
   }
 
   override start(): void {
@@ -105,19 +102,14 @@ export class jiangFaDialog extends Component {
     });
   }
 
-  showPlayerScoreInfo(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('记分牌查询返回格式不符，已忽略', content);
-      return;
-    }
+  showPlayerScoreInfo(reply: Reply): void {
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;
     }
     const can = numberOf(reply.currentPlayerCanBringInScore);
     if (can === null) {
-      logger.warn('记分牌查询没有可带入的分数，已忽略', content);
+      logger.warn('记分牌查询没有可带入的分数，已忽略');
       return;
     }
     const can10 = stepDown(can);
@@ -150,6 +142,7 @@ export class jiangFaDialog extends Component {
       DialogMgr.showTips(BRING_IN_TEXTS.tooLittle);
       return;
     }
+    if (!this.bringInGuard.begin()) return;
     sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
@@ -158,12 +151,8 @@ export class jiangFaDialog extends Component {
     });
   }
 
-  playerRecharge(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('带入返回格式不符，已忽略', content);
-      return;
-    }
+  playerRecharge(reply: Reply): void {
+    this.bringInGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(textOf(reply.resultInfo));
       return;
@@ -179,6 +168,7 @@ export class jiangFaDialog extends Component {
    */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
+    if (!this.exitGuard.begin()) return;
     sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
     sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
     sys.localStorage.removeItem(ConstValue.LC_USER_ID_DWF);

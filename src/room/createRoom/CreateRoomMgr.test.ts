@@ -11,6 +11,7 @@ import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, PLAYING_METHOD_LIST_EVENT, ROW_L
 import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH } from './formLook.js';
 import { PUMP_TIPS } from './formRules.js';
 import { ME, type PanelTestHall, panelWorldOptions, startPanelWorld } from './testing/panelWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const CLUB_ID = 10001;
 const LEAGUE_ID = 20001;
@@ -425,7 +426,7 @@ describe('the create-room dialog', () => {
       const sounds = o.world.sounds.length;
       await confirm(o);
       expect(sentTo(o, CLUB_PATH)).toEqual([]);
-      expect(o.world.server.ws.sentOf(1)).toEqual([]);
+      expect(o.world.server.ws.sentOf(SendCode.CREATE_ROOM)).toEqual([]);
       expect(o.world.sounds.length).toBe(sounds);
       expect(o.world.dialogs).toContain(CREATE_ROOM_DIALOG);
     });
@@ -533,7 +534,7 @@ describe('the create-room dialog', () => {
     it('shows "载入游戏" and sends CREATE_ROOM with the record', async () => {
       const o = await openDialog({ createType: 1 });
       await confirm(o);
-      expect(o.world.server.ws.sentOf(1)).toEqual([PDK_DEFAULT_RECORD]);
+      expect(o.world.server.ws.sentOf(SendCode.CREATE_ROOM)).toEqual([PDK_DEFAULT_RECORD]);
       expect(o.world.findByName('loadingDialog')).not.toBeNull();
       expect(o.world.text(o.world.findByName('loadingDialog')!.getChildByName('tips')!)).toBe(CREATE_ROOM_TEXTS.loading);
     });
@@ -541,7 +542,7 @@ describe('the create-room dialog', () => {
     it('a refusal (101 false) takes the overlay away and shows the reason; the dialog stays', async () => {
       const o = await openDialog({ createType: 1 });
       await confirm(o);
-      o.world.server.ws.push(101, { result: false, resultInfo: '房卡不足' });
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: false, resultInfo: '房卡不足' });
       await o.world.advance(300);
       expect(o.world.findByName('loadingDialog')).toBeNull();
       expect(o.world.tips).toEqual(['房卡不足']);
@@ -551,7 +552,7 @@ describe('the create-room dialog', () => {
     it('a success (101 true) becomes the room record, leaves the list and loads the game\'s table', async () => {
       const o = await openDialog({ createType: 1 });
       await confirm(o);
-      o.world.server.ws.push(101, { result: true, resultInfo: '', roomId: 654321, gameCode: 9, participation: 2 });
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: true, resultInfo: '', roomId: 654321, gameCode: 9, participation: 2 });
       await o.world.advance(300);
       expect(o.world.sceneName).toBe('PDKScene');
       expect(App._roomInfo).toMatchObject({ roomId: 654321, gameCode: 9, participation: 2 });
@@ -560,19 +561,57 @@ describe('the create-room dialog', () => {
 
     it.each([['no record', 'x'], ['no result', { resultInfo: 'x' }]])('ignores a 101 with %s', async (_what, content) => {
       const o = await openDialog({ createType: 1 });
-      o.world.server.ws.push(101, content);
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, content);
       await o.world.advance(300);
       expect(o.world.dialogs).toContain(CREATE_ROOM_DIALOG);
       expect(o.world.tips).toEqual([]);
+    });
+
+    it('drops a success naming no room, as the join does: no room record, no table, the overlay gone', async () => {
+      const o = await openDialog({ createType: 1 });
+      const before = { ...App._roomInfo };
+      await confirm(o);
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: true, resultInfo: '', gameCode: 9 });
+      await o.world.advance(300);
+      expect(o.world.sceneName).toBe('panelHall');
+      expect(App._roomInfo).toEqual(before);
+      expect(o.world.findByName('loadingDialog')).toBeNull();
+      expect(o.world.dialogs).toContain(CREATE_ROOM_DIALOG);
     });
 
     it('hears 101 only while it exists', async () => {
       const o = await openDialog({ createType: 1 });
       o.mgr.close();
       await o.world.advance(500);
-      o.world.server.ws.push(101, { result: true, roomId: 1, gameCode: 9 });
+      o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: true, roomId: 1, gameCode: 9 });
       await o.world.advance(300);
       expect(o.world.sceneName).toBe('panelHall');
+    });
+  });
+
+  describe('a double tap on the confirm', () => {
+    const sends = (o: Open, createType: number): number =>
+      createType === 1 ? o.world.server.ws.sentOf(SendCode.CREATE_ROOM).length : sentTo(o, createType === 2 ? CLUB_PATH : LEAGUE_PATH).length;
+    const refuse = async (o: Open, createType: number): Promise<void> => {
+      if (createType === 1) o.world.server.ws.push(ListenCode.CREATE_ROOM, { result: false, resultInfo: '房卡不足' });
+      await o.world.advance(300);
+    };
+
+    it.each([
+      ['a room now', 1],
+      ['a club play method', 2],
+      ['a league template', 3],
+    ])('makes one %s until the reply, then a tap sends again', async (_what, createType) => {
+      const o = await openDialog({ createType });
+      o.world.server.http.on(CLUB_PATH, () => ({ code: 403, message: '无权操作' }));
+      o.world.server.http.on(LEAGUE_PATH, () => ({ code: 403, message: '无权操作' }));
+      o.world.pressButton({ handler: 'submitCreate' });
+      o.world.pressButton({ handler: 'submitCreate' });
+      await o.world.advance(10);
+      expect(sends(o, createType)).toBe(1);
+      await refuse(o, createType);
+      await confirm(o);
+      expect(sends(o, createType)).toBe(2);
     });
   });
 });

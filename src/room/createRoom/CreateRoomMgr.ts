@@ -26,12 +26,16 @@ import { GameConfig } from '../../core/GameConfig.js';
 import { GameList } from '../../core/gameList.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { Api } from '../../net/Api.js';
 import { HttpService, NETWORK_FAILURE_TEXT } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { recordOf, textOf } from '../ui/read.js';
+import { roomIdOf } from '../join/joinReply.js';
 import { sendRoomMessage } from '../join/send.js';
 import {
   CARD_COST_FIELD,
@@ -48,9 +52,9 @@ import {
   type EditableEntry,
 } from './formRules.js';
 import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
+import { CREATE_ROOM_DIALOG } from '../names.js';
+export { CREATE_ROOM_DIALOG };
 
-/** The name the dialog is opened and listed under. */
-export const CREATE_ROOM_DIALOG = 'createRoomDialog';
 /** Emitted after a play method or a template was saved; the play-method lists reload on it. */
 export const PLAYING_METHOD_LIST_EVENT = 'updatePlayingMethodList';
 
@@ -129,11 +133,13 @@ export class CreateRoomMgr extends Component {
   formView: ScrollView | null = null;
 
   private forms = new Map<number, FormState>();
+  /** Held from the confirm until the room or play method reply. */
+  private readonly submitGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
     GlobalEvent.on('data', this.onData, this);
-    App._eventTarget.on(ListenCode.CREATE_ROOM, this.onCreateReply, this);
+    onPush(ListenCode.CREATE_ROOM, this.onCreateReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
   }
 
@@ -405,16 +411,19 @@ export class CreateRoomMgr extends Component {
     const record = this.gameData[code];
     // A game without a form has no request to send.
     if (!record) {
-      logger.log('当前游戏没有可创建的玩法', code);
+      logger.debug('当前游戏没有可创建的玩法', code);
       return;
     }
     AudioMgr.inst.playOneShot('click');
+    // A second tap while the room or play method is still being made would make two.
+    if (this.submitGuard.busy) return;
     const user = App._userInfo;
     record.userId = user.userId ?? '';
     record.roomName = textOf(user.userName);
     const sent = { ...record };
     switch (this.createType) {
       case 1:
+        this.submitGuard.begin();
         DialogMgr.loadingDialog(CREATE_ROOM_TEXTS.loading);
         sendRoomMessage(SendCode.CREATE_ROOM, sent);
         return;
@@ -434,29 +443,33 @@ export class CreateRoomMgr extends Component {
   }
 
   private savePlayMethod(path: string, body: Record<string, unknown>, successTip: string): void {
-    HttpService.post(path, body).then(
-      () => {
-        if (successTip) DialogMgr.showTips(successTip);
-        GlobalEvent.emit(PLAYING_METHOD_LIST_EVENT);
-        if (this.isValid) this.close();
-      },
-      (reply: unknown) => {
-        DialogMgr.showTips(textOf(recordOf(reply)?.message) || NETWORK_FAILURE_TEXT);
-      },
+    this.submitGuard.run(() =>
+      HttpService.post(path, body).then(
+        () => {
+          if (successTip) DialogMgr.showTips(successTip);
+          GlobalEvent.emit(PLAYING_METHOD_LIST_EVENT);
+          if (this.isValid) this.close();
+        },
+        (reply: unknown) => {
+          DialogMgr.showTips(textOf(recordOf(reply)?.message) || NETWORK_FAILURE_TEXT);
+        },
+      ),
     );
   }
 
   // ---- the room reply
 
-  onCreateReply(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('创建房间返回格式不符，已忽略', content);
-      return;
-    }
+  onCreateReply(reply: Reply): void {
+    this.submitGuard.release();
     if (!reply.result) {
       director.getScene()?.getChildByName('Canvas')?.getChildByName('loadingDialog')?.destroy();
       DialogMgr.showTips(textOf(reply.resultInfo));
+      return;
+    }
+    // As the join does: a success naming no room is no room to enter.
+    if (roomIdOf(reply.roomId) === undefined) {
+      logger.warn('创建房间成功但没有房间号，已忽略');
+      director.getScene()?.getChildByName('Canvas')?.getChildByName('loadingDialog')?.destroy();
       return;
     }
     App._roomInfo = { ...reply };

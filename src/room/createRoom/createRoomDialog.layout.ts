@@ -18,8 +18,7 @@ import {
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, CreateRoomMgr } from './CreateRoomMgr.js';
 import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
-
-export const CREATE_ROOM_DIALOG_PATH = `dialogs/${CREATE_ROOM_DIALOG}`;
+export { CREATE_ROOM_DIALOG_PATH } from '../names.js';
 
 /** The dialog's own pictures, by use, with their design sizes. */
 const CREATE_ROOM_PICTURES = frameSet({

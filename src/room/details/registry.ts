@@ -1,6 +1,6 @@
 // The details folder's prefab: the room details "dialogs/roomInfoDialog". A second call adds nothing.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { ROOM_INFO_DIALOG_PATH, buildRoomInfoDialog } from './roomInfoDialog.layout.js';
 
 export function register(engine: Engine): void {

@@ -5,8 +5,7 @@ import { Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../en
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
 import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../ui/parts.js';
 import { ROOM_INFO_DIALOG, ROOM_INFO_TEXTS, roomInfoDialog } from './roomInfoDialog.js';
-
-export const ROOM_INFO_DIALOG_PATH = `dialogs/${ROOM_INFO_DIALOG}`;
+export { ROOM_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1500, 860];
 
@@ -39,5 +38,4 @@ export function buildRoomInfoDialog(): Node {
     ]),
   ]);
 }
-
 

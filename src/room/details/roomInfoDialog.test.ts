@@ -120,10 +120,19 @@ describe('the room details', () => {
       expect(w.isShown(`${D}/bg/jiesanBtn`)).toBe(shown);
     });
 
-    it('dissolves the league room, shows the answer and closes on success', async () => {
+    it('stays hidden at a table when a room-end record without isInGame restarts it', async () => {
+      const w = await world(LEAGUE_ROOM, 6);
+      await openDetails(w, { roomId: 123456, isInGame: true });
+      GlobalEvent.emit('data', { roomId: 123456, gameNumbers: 8 });
+      await w.advance(300);
+      expect(w.isShown(`${D}/bg/jiesanBtn`)).toBe(false);
+    });
+
+    it('dissolves the league room once on a double tap, shows the answer and closes on success', async () => {
       const w = await world(LEAGUE_ROOM, 6);
       w.server.http.on(DISSOLVE, () => ({ code: 200, message: '解散成功' }));
       await openDetails(w, { roomId: 123456 });
+      w.pressButton({ handler: 'jiesanClick' });
       w.pressButton({ handler: 'jiesanClick' });
       await w.advance(400);
       expect(w.server.http.requestsTo(DISSOLVE).map((r) => r.query)).toEqual([{ leagueId: '77', roomId: '123456', operationUserId: String(ME) }]);

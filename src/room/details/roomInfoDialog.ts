@@ -3,6 +3,7 @@
 import { Component, Label, NodeEventType, instantiate, logger, type Node, type Sprite } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
@@ -10,8 +11,8 @@ import { Api } from '../../net/Api.js';
 import { HttpService, type ApiReply } from '../../net/HttpService.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { isSet, roomRulesText } from './roomRules.js';
+export { ROOM_INFO_DIALOG } from '../names.js';
 
-export const ROOM_INFO_DIALOG = 'roomInfoDialog';
 /** League roles from which the dissolve button shows: 5 an administrator set by the creator, 6 the creator. */
 export const DISSOLVE_MIN_ROLE = 5;
 
@@ -44,6 +45,9 @@ export class roomInfoDialog extends Component {
 
   /** Counts openings, so a reply for an earlier payload is not shown for a later one. */
   private request = 0;
+  /** Opened at a table: a later payload (a room-end record has no `isInGame`) does not undo it. */
+  private atTable = false;
+  private readonly dissolveGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
@@ -60,11 +64,12 @@ export class roomInfoDialog extends Component {
   init(data: unknown): void {
     const payload = recordOf(data);
     if (!payload || payload.roomId === undefined || payload.roomId === null || payload.roomId === '') return;
-    this.roomInfo = { ...payload };
+    this.atTable ||= payload.isInGame === true;
+    this.roomInfo = { ...payload, ...(this.atTable && { isInGame: true }) };
     // A restart forgets what an earlier payload showed.
     if (this.miaoshuLabel) this.miaoshuLabel.string = '';
     this.clearPlayers();
-    if (this.jiesanBtn) this.jiesanBtn.active = payload.isInGame !== true && Number(G._nowLeagueInfo?.userRole) >= DISSOLVE_MIN_ROLE;
+    if (this.jiesanBtn) this.jiesanBtn.active = !this.atTable && Number(G._nowLeagueInfo?.userRole) >= DISSOLVE_MIN_ROLE;
     this.getRoomDetail();
   }
 
@@ -121,12 +126,14 @@ export class roomInfoDialog extends Component {
     const info = this.roomInfo;
     if (!info || !isSet(info.leagueId)) return;
     const params = { leagueId: info.leagueId, roomId: info.roomId, operationUserId: App._userInfo.userId };
-    HttpService.get(Api.leagueDissolveRoom, params).then(
-      (reply) => {
-        DialogMgr.showTips(textOf(reply.message));
-        if (this.isValid) this.close();
-      },
-      (err: unknown) => DialogMgr.showTips(failureText(err)),
+    this.dissolveGuard.run(() =>
+      HttpService.get(Api.leagueDissolveRoom, params).then(
+        (reply) => {
+          DialogMgr.showTips(textOf(reply.message));
+          if (this.isValid) this.close();
+        },
+        (err: unknown) => DialogMgr.showTips(failureText(err)),
+      ),
     );
   }
 

@@ -3,13 +3,14 @@
 // dialog closes and tells the table ("cuopaiFinish"). The hand's result closes it at once.
 import { Component, Node, logger, type EventTouch, type Sprite, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
+import { onOwnPayload } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { GameUtils } from '../GameUtils.js';
+export { CUOPAI_DIALOG } from '../names.js';
 
-export const CUOPAI_DIALOG = 'CuopaiDialog';
 export const CUOPAI_FINISH_EVENT = 'cuopaiFinish';
 /** Distance of the cover from its rest beyond which the card is revealed. */
 export const REVEAL_DISTANCE = 300;
@@ -53,7 +54,7 @@ export class CuopaiDialog extends Component {
   override onLoad(): void {
     super.onLoad();
     this.initPos();
-    GlobalEvent.on('data', this.initCuopaiDialog, this);
+    onOwnPayload(this, this.initCuopaiDialog);
     App._eventTarget.on(ListenCode.GAME_COMPARED_MESSAGE, this.destroyEevent, this);
     const n = this.node;
     n.on(Node.EventType.TOUCH_START, this.onTouchStart, this);

@@ -3,8 +3,8 @@
 import { Component, Label, Node, type EventTouch } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { Language } from './Language.js';
+export { HAND_RANKS_DIALOG } from '../names.js';
 
-export const HAND_RANKS_DIALOG = 'handRanksDialog';
 export const HAND_RANKS_TITLE = '牌型';
 
 /** Row names and their text keys, from the highest hand down. */

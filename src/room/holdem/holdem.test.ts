@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Label, Vec2, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ACE_SCALE, CARD_SCALE, CUOPAI_DIALOG, FACE_REST_OFFSET, REVEAL_CLOSE_SECONDS, REVEAL_DISTANCE, cardPicturePath } from './CuopaiDialog.js';
 import { HOLDEM_FRAMES } from './holdemDialogs.layout.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE } from './handRanksDialog.js';
 import { Language } from './Language.js';
+import { ListenCode } from '../../protocol/index.js';
 
-async function atTable(): Promise<{ world: World; table: PanelTestTable }> {
+async function atTable(): Promise<{ world: World; table: FakeTable }> {
   const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-  return { world, table: world.findComponent<PanelTestTable>('PanelTestTable')! };
+  return { world, table: world.findComponent<FakeTable>('FakeTable')! };
 }
 
 describe('the text table', () => {
@@ -53,7 +56,7 @@ const ACE_HAND = [101, 120, 136, 152, 113];
 
 interface Squeeze {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
   dialog: Node;
 }
 
@@ -91,6 +94,14 @@ describe('the card squeeze', () => {
     expect(spriteName(part(s, 'cardValue'))).toBe('111');
     expect(s.world.isShown(part(s, 'cardValue'))).toBe(false);
     expect([part(s, 'root/cardBg').y, part(s, 'root/cardBg1').y, part(s, 'root/pokermask').y]).toEqual([-FACE_REST_OFFSET, FACE_REST_OFFSET, 0]);
+  });
+
+  it('takes only its own hand: a payload broadcast by a dialog opened later changes no card', async () => {
+    const s = await squeeze();
+    GlobalEvent.emit('data', ACE_HAND);
+    await s.world.advance(100);
+    expect([0, 1, 2, 3, 4].map((i) => spriteName(part(s, `cards/card${i}`)))).toEqual(['102', '205', '305', '405', '111']);
+    expect(spriteName(part(s, 'cardValue'))).toBe('111');
   });
 
   it.each([
@@ -153,7 +164,7 @@ describe('the card squeeze', () => {
   it('the hand\'s result before the reveal closes it with no "cuopaiFinish"', async () => {
     const s = await squeeze();
     drag(s, [100], false);
-    s.world.server.ws.push(116, { allUser: [] });
+    s.world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [] });
     await s.world.advance(2000);
     expect(s.world.findByName(CUOPAI_DIALOG)).toBeNull();
     expect(s.table.squeezed).toBe(0);

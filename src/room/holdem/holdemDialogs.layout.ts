@@ -5,9 +5,8 @@ import { Label, Mask, Sprite, SpriteAtlas, asset, atlasFrame, comp, el, ref, typ
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, frameSet, picture, text, titleBar } from '../ui/parts.js';
 import { CUOPAI_DIALOG, CuopaiDialog, FACE_REST_OFFSET } from './CuopaiDialog.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE, HAND_RANK_ROWS, handRanksDialog } from './handRanksDialog.js';
+export { HAND_RANKS_DIALOG_PATH, CUOPAI_DIALOG_PATH } from '../names.js';
 
-export const HAND_RANKS_DIALOG_PATH = `dialogs/${HAND_RANKS_DIALOG}`;
-export const CUOPAI_DIALOG_PATH = `dialogs/${CUOPAI_DIALOG}`;
 /** The card sheet of both panels: suit digit 1 to 4 with pictures 2 to 14, and the two jokers. */
 export const PK_CARD_ATLAS = 'room/holdem/pkcard';
 export const PK_CARD_FRAMES: readonly string[] = Object.freeze([

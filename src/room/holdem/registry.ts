@@ -2,7 +2,7 @@
 // share and the squeeze's large card pictures.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { cardPicturePath } from './CuopaiDialog.js';
 import {
   CUOPAI_DIALOG_PATH,

@@ -5,6 +5,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { JOIN_TEXTS } from './joinReply.js';
 import { JOIN_ROOM_DIALOG, KEYPAD_TEXTS } from './JoinRoomDialog.js';
 import { ME, TABLE_SCENE, UNOFFERED_GAME_CODE, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const PANEL = `Canvas/${JOIN_ROOM_DIALOG}`;
 
@@ -24,7 +25,7 @@ function shown(world: World): string[] {
   return [0, 1, 2, 3, 4, 5].map((i) => world.text(`${PANEL}/bg/numbers/num${i}/label`));
 }
 
-const joins = (world: World): unknown[] => world.server.ws.sentOf(2);
+const joins = (world: World): unknown[] => world.server.ws.sentOf(SendCode.JOIN_ROOM);
 
 describe('the room keypad', () => {
   it('opens listed, with six empty boxes and the keys named as the layout names them', async () => {
@@ -74,7 +75,7 @@ describe('the room keypad', () => {
 
   it('on a refusal shows the server text and clears all six boxes, staying open', async () => {
     const world = await openKeypad();
-    world.server.ws.on(2, () => world.server.ws.push(102, { result: false, resultInfo: '房间不存在' }));
+    world.server.ws.on(SendCode.JOIN_ROOM, () => world.server.ws.push(ListenCode.JOIN_ROOM, { result: false, resultInfo: '房间不存在' }));
     type(world, '111111');
     await world.advance(100);
     expect(world.tips).toEqual(['房间不存在']);
@@ -89,9 +90,9 @@ describe('the room keypad', () => {
     const room = App._roomInfo;
     room.createRoomUserId = 77;
     DialogMgr.dialogList.push('otherDialog');
-    world.server.ws.on(2, (c) => {
+    world.server.ws.on(SendCode.JOIN_ROOM, (c) => {
       const { roomId } = c as { roomId: string };
-      world.server.ws.push(102, { result: true, resultInfo: '', roomId, gameNumbers: 8, participation: 3, isJoinMidway: true, gameCode: 4 });
+      world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, resultInfo: '', roomId, gameNumbers: 8, participation: 3, isJoinMidway: true, gameCode: 4 });
     });
     type(world, '123456');
     await world.advance(100);
@@ -109,7 +110,7 @@ describe('the room keypad', () => {
     ['an offered code whose table is not built in', 9],
   ])('after a success into %s: tip, no overlay, the player stays and may type again', async (_what, gameCode) => {
     const world = await openKeypad();
-    world.server.ws.on(2, () => world.server.ws.push(102, { result: true, roomId: '555555', gameNumbers: 4, participation: 2, gameCode }));
+    world.server.ws.on(SendCode.JOIN_ROOM, () => world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, roomId: '555555', gameNumbers: 4, participation: 2, gameCode }));
     type(world, '555555');
     await world.advance(500);
     expect(world.tips).toEqual([DIALOG_TEXTS.noGame]);
@@ -127,7 +128,7 @@ describe('the room keypad', () => {
   it('drops a malformed reply and keeps what was typed', async () => {
     const world = await openKeypad();
     type(world, '123456');
-    for (const content of [[1, 2], { resultInfo: 'x' }, { result: 'yes' }, { result: true, gameCode: 4 }]) world.server.ws.push(102, content);
+    for (const content of [[1, 2], { resultInfo: 'x' }, { result: 'yes' }, { result: true, gameCode: 4 }]) world.server.ws.push(ListenCode.JOIN_ROOM, content);
     await world.advance(100);
     expect(world.sceneName).not.toBe(TABLE_SCENE);
     expect(world.tips).toEqual([]);
@@ -153,7 +154,7 @@ describe('the room keypad', () => {
       expect(world.dialogs).not.toContain(JOIN_ROOM_DIALOG);
       expect(DialogMgr.dialogList).toEqual([]);
       expect(world.sounds).toContain('back');
-      world.server.ws.push(102, { result: true, roomId: '123456', gameCode: 4 });
+      world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, roomId: '123456', gameCode: 4 });
       await world.advance(100);
       expect(world.sceneName).not.toBe(TABLE_SCENE);
     });

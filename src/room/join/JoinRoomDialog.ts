@@ -6,13 +6,13 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
+import { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH } from '../names.js';
+export { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH };
 
-/** The name the keypad is opened and listed under. */
-export const JOIN_ROOM_DIALOG = 'joinRoomDialog';
-/** Digits in a room number. */
-export const ROOM_ID_LENGTH = 6;
 
 export const KEYPAD_TEXTS = Object.freeze({
   title: '加入房间',
@@ -32,7 +32,7 @@ export class JoinRoomDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
     this.refresh();
   }
@@ -86,19 +86,9 @@ export class JoinRoomDialog extends Component {
     this.close();
   }
 
-  onJoinReply(content: unknown): void {
-    logger.log('加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
-    if (reply.result) {
-      // A room this build cannot open leaves the keypad ready for another number.
-      if (enterJoinedRoom(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG)) === 'noTable') this.setInput('');
-      return;
-    }
-    this.setInput('');
-    DialogMgr.showTips(reply.resultInfo);
+  onJoinReply(reply: JoinReply): void {
+    const answer = answerJoin(reply, () => DialogMgr.removeDialogName(JOIN_ROOM_DIALOG));
+    // A refusal, or a room this build cannot open, leaves the keypad ready for another number.
+    if (answer === 'refused' || answer === 'noTable') this.setInput('');
   }
 }

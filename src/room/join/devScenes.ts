@@ -1,22 +1,24 @@
 // DEVELOPMENT BUILDS ONLY, until the halls and tables are built: a main hall on the scene base's
 // test hall with a "加入房间" button that opens the room keypad and an invitation dialog for each
-// 931, and the table base's test table under the table scene of every offered game, so a signed-in
-// player can join a room by its number and leave it again. A build that wants it registers this
-// module after the login module, so this hall replaces the login's stand-in.
+// 931, and the fake table on the table base under the table scene of every offered game whose
+// family has no tables yet, so a signed-in player can join a room by its number and leave it
+// again. A build that wants it registers this module after the login module, so this hall
+// replaces the login's stand-in.
 import { Component, Label, click, comp, el, ref, scene, type Engine, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { enabledGameTypes } from '../../core/GameConfig.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
-import { register as registerRoom } from '../registry.js';
+import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
-import { register as registerVote } from '../vote/registry.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
-import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
-import { register as registerJoin } from './registry.js';
+import { JOIN_ROOM_DIALOG } from '../names.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',
@@ -31,7 +33,7 @@ export class JoinDevHall extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
+    onPush(InviteCode.INVITE_RECEIVED, this.onInvitation, this);
     App._eventTarget.on(ListenCode.RECONNECT, this.showReconnect, this);
   }
 
@@ -62,8 +64,8 @@ export class JoinDevHall extends Component {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
   }
 
-  onInvitation(content: unknown): void {
-    if (content !== null && typeof content === 'object' && !Array.isArray(content)) DialogMgr.showSureJoinGameDialog(content as Record<string, unknown>);
+  onInvitation(invitation: Bag): void {
+    DialogMgr.showSureJoinGameDialog({ ...invitation });
   }
 }
 
@@ -79,18 +81,15 @@ export function buildJoinDevHall(): Node {
   ]);
 }
 
-/** The table scenes this module puts the test table under: those of the offered games. */
+/** The table scenes this module puts the test table under: those of the offered games whose family has no tables yet. */
 export function devTableScenes(): string[] {
-  return [...new Set(enabledGameTypes().map((t) => t.sceneName))];
+  const waiting = new Map(registeredFamilies().filter((f) => !f.tablesBuilt).flatMap((f) => f.games.map((g) => [g.gameCode, g.scene] as const)));
+  return [...new Set(enabledGameTypes().flatMap((t) => waiting.get(t.gameCode) ?? []))];
 }
 
-/** `built`: table scenes that have a real table, which the test table does not stand in for. */
-export function register(engine: Engine, built: readonly string[] = []): void {
-  registerRoom(engine);
-  registerJoin(engine);
-  registerVote(engine);
+export function register(engine: Engine): void {
+  // the dialogs load with their folders; the hall's own button needs the room pictures now
+  registerRoomDialogFrames(engine);
   engine.director.registerScene(ConstValue.S_HALL, buildJoinDevHall);
-  for (const name of devTableScenes()) {
-    if (!engine.director.hasScene(name) && !built.includes(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
-  }
+  for (const name of devTableScenes()) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildTestTableScene('table'));
 }

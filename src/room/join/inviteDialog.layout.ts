@@ -4,8 +4,7 @@ import { EditBox, click, comp, el, ref, type Node } from '../../engine/index.js'
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { framedList } from './parts.js';
 import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
-
-export const INVITE_DIALOG_PATH = `dialogs/${INVITE_DIALOG}`;
+export { INVITE_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1200, 900];
 const VIEW: readonly [number, number] = [1100, 560];

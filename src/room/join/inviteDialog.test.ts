@@ -6,6 +6,7 @@ import type { Node } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS } from './inviteDialog.js';
 import { ME, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
+import { InviteCode } from '../../protocol/index.js';
 
 const FRIEND_LIST = '/friend/getFriendList';
 const LIST = `Canvas/${INVITE_DIALOG}/bg/scrollView/view/content`;
@@ -37,7 +38,7 @@ function rowText(world: World, row: Node, name: string): string {
   return world.text(row.getChildByName(name)!);
 }
 
-const invites = (world: World): unknown[] => world.server.ws.sentOf(930);
+const invites = (world: World): unknown[] => world.server.ws.sentOf(InviteCode.INVITE_PLAYER);
 
 describe('the friend-invite list', () => {
   it('asks for the player\'s friends and lists each with name, id and state; offline ones get no button', async () => {
@@ -95,8 +96,8 @@ describe('the friend-invite list', () => {
 
   it('shows each answer to 930 as a tip', async () => {
     const world = await atTable();
-    world.server.ws.push(930, { resultInfo: '邀请已发送' });
-    world.server.ws.push(930, { resultInfo: '玩家不在线' });
+    world.server.ws.push(InviteCode.INVITE_PLAYER, { resultInfo: '邀请已发送' });
+    world.server.ws.push(InviteCode.INVITE_PLAYER, { resultInfo: '玩家不在线' });
     await world.advance(100);
     expect(world.tips).toEqual(['邀请已发送', '玩家不在线']);
   });
@@ -136,7 +137,7 @@ describe('the friend-invite list', () => {
     await world.advance(INVITE_LOCK_SECONDS * 1000);
     expect(world.dialogs).not.toContain(INVITE_DIALOG);
     expect(DialogMgr.dialogList).toEqual([]);
-    world.server.ws.push(930, { resultInfo: '邀请已发送' });
+    world.server.ws.push(InviteCode.INVITE_PLAYER, { resultInfo: '邀请已发送' });
     await world.advance(100);
     expect(world.tips).toEqual([]);
   });

@@ -7,10 +7,12 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { InviteCode } from '../../net/RawCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { InviteAnswer } from '../../protocol/index.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
+export { INVITE_DIALOG } from '../names.js';
 
-export const INVITE_DIALOG = 'inviteDialog';
 /** How long a friend's invite button rests after an invitation, in seconds. */
 export const INVITE_LOCK_SECONDS = 10;
 
@@ -58,7 +60,7 @@ export class inviteDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(InviteCode.INVITE_PLAYER, this.onInviteAnswer, this);
+    onPush(InviteCode.INVITE_PLAYER, this.onInviteAnswer, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
   }
 
@@ -164,9 +166,8 @@ export class inviteDialog extends Component {
     this.schedule(step, 1, INVITE_LOCK_SECONDS - 1);
   }
 
-  onInviteAnswer(content: unknown): void {
-    const info = textOf(recordOf(content)?.resultInfo);
-    if (info !== '') DialogMgr.showTips(info);
+  onInviteAnswer(answer: InviteAnswer): void {
+    if (answer.resultInfo !== '') DialogMgr.showTips(answer.resultInfo);
   }
 
   close(): void {

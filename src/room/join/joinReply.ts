@@ -6,49 +6,13 @@ import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadDataUtlis } from '../../core/gameList.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
-import { recordOf, textOf } from '../ui/read.js';
+import type { JoinReply } from '../../protocol/index.js';
+
+export { idOf as roomIdOf, readJoinReply, type JoinReply } from '../../protocol/index.js';
 
 export const JOIN_TEXTS = Object.freeze({
   entering: '正在载入游戏',
 });
-
-/** The reply as the join dialogs read it. */
-export interface JoinReply {
-  result: boolean;
-  resultInfo: string;
-  roomId: number | string | undefined;
-  gameNumbers: number | undefined;
-  participation: number | undefined;
-  isJoinMidway: boolean;
-  gameCode: number | string | undefined;
-}
-
-function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-}
-
-function idOf(v: unknown): number | string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  return undefined;
-}
-
-/** The reply, or null when it is no record with a boolean `result`. */
-export function readJoinReply(content: unknown): JoinReply | null {
-  const c = recordOf(content);
-  if (!c || typeof c.result !== 'boolean') return null;
-  return {
-    result: c.result,
-    resultInfo: textOf(c.resultInfo),
-    roomId: idOf(c.roomId),
-    gameNumbers: numberOf(c.gameNumbers),
-    participation: numberOf(c.participation),
-    isJoinMidway: c.isJoinMidway === true || c.isJoinMidway === 'true',
-    gameCode: idOf(c.gameCode),
-  };
-}
 
 /** Writes the room into the current room record (not replaced) and the midway flag into the user. */
 export function applyJoinedRoom(reply: JoinReply & { roomId: number | string }): void {
@@ -70,7 +34,7 @@ export type JoinOutcome = 'entering' | 'noTable' | 'dropped';
 export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOutcome {
   const roomId = reply.roomId;
   if (roomId === undefined) {
-    logger.warn('加入房间成功但没有房间号，已忽略', reply);
+    logger.warn('加入房间成功但没有房间号，已忽略');
     return 'dropped';
   }
   applyJoinedRoom({ ...reply, roomId });
@@ -80,9 +44,24 @@ export function enterJoinedRoom(reply: JoinReply, leaveList: () => void): JoinOu
     tableMissing(reply.gameCode);
     return 'noTable';
   }
-  logger.log('进入房间', reply.roomId, scene);
+  logger.debug('进入房间', reply.roomId, scene);
   DialogMgr.loadingDialog(JOIN_TEXTS.entering);
   leaveList();
   director.loadScene(scene);
   return 'entering';
+}
+
+/** How a join reply ended for the dialog that asked: entered, no table here, dropped or refused. */
+export type JoinAnswer = JoinOutcome | 'refused';
+
+/**
+ * The join reply as every joining dialog takes it (an unreadable one never gets here): a refusal
+ * shows the server's text, a success enters the room (leaveList: the dialog's list step).
+ */
+export function answerJoin(reply: JoinReply, leaveList: () => void): JoinAnswer {
+  if (!reply.result) {
+    DialogMgr.showTips(reply.resultInfo);
+    return 'refused';
+  }
+  return enterJoinedRoom(reply, leaveList);
 }

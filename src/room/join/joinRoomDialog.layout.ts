@@ -4,8 +4,7 @@ import { Label, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { keyboard, type KeypadKey } from './parts.js';
 import { JOIN_ROOM_DIALOG, JoinRoomDialog, KEYPAD_TEXTS, ROOM_ID_LENGTH } from './JoinRoomDialog.js';
-
-export const JOIN_ROOM_DIALOG_PATH = `dialogs/${JOIN_ROOM_DIALOG}`;
+export { JOIN_ROOM_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1000, 900];
 const bind = (data: string) => click('', 'JoinRoomDialog', 'clickBtn', data);

@@ -4,8 +4,7 @@ import { BlockInputEvents, click, comp, el, ref, type Node } from '../../engine/
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { framedList } from './parts.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
-
-export const LINE_INFO_DIALOG_PATH = `club/roomMgrDialog/${LINE_INFO_DIALOG}`;
+export { LINE_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1200, 860];
 const VIEW: readonly [number, number] = [1100, 640];

@@ -4,8 +4,9 @@ import { G } from '../../core/globals.js';
 import type { Node, Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { LINE_INFO_DIALOG, LINE_INFO_TEXTS } from './lineInfoDialog.js';
-import type { JoinTestTable } from './testing/joinScenes.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ME, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
+import { RawCode, SendCode } from '../../protocol/index.js';
 
 const MEMBERS = [
   { userName: '丙', userId: 4001, userHeadImgUrl: '' },
@@ -17,7 +18,7 @@ async function membersOpen(members: unknown = MEMBERS): Promise<World> {
   G._nowClubInfo = { clubId: 55 };
   App._roomInfo.roomId = '123456';
   App._roomInfo.gameCode = 17;
-  world.findComponent<JoinTestTable>('JoinTestTable')!.members = members as unknown[];
+  world.findComponent<FakeTable>('FakeTable')!.members = members as unknown[];
   world.pressButton({ data: 'club' });
   await world.advance(600);
   return world;
@@ -38,20 +39,24 @@ describe('the online club members', () => {
     expect(heads).toEqual(['head', 'head']);
   });
 
-  it('invites a member with INVITE_OTHER as often as tapped, naming club, room and game', async () => {
+  it('invites a member with INVITE_OTHER, naming club, room and game, once per answer', async () => {
     const world = await membersOpen();
     const btn = rows(world)[1]!.getChildByName('inviteBtn')!;
     world.press(btn);
     world.press(btn);
-    world.press(btn);
+    world.press(rows(world)[0]!.getChildByName('inviteBtn')!);
     const sent = { otherUserId: 4002, userId: ME.userId, clubId: 55, roomId: '123456', gameCode: 17 };
-    expect(world.server.ws.sentOf(18)).toEqual([sent, sent, sent]);
+    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toEqual([sent, { ...sent, otherUserId: 4001 }]);
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
+    await world.advance(100);
+    world.press(btn);
+    expect(world.server.ws.sentOf(SendCode.INVITE_OTHER)).toHaveLength(3);
   });
 
   it('shows every 400 answer as a tip', async () => {
     const world = await membersOpen();
-    world.server.ws.push(400, { resultInfo: '邀请成功' });
-    world.server.ws.push(400, { resultInfo: '对方已在房间中' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '对方已在房间中' });
     await world.advance(100);
     expect(world.tips).toEqual(['邀请成功', '对方已在房间中']);
   });
@@ -68,7 +73,7 @@ describe('the online club members', () => {
     await world.advance(300);
     expect(world.findByName(LINE_INFO_DIALOG)).toBeNull();
     expect(world.sounds).toContain('back');
-    world.server.ws.push(400, { resultInfo: '邀请成功' });
+    world.server.ws.push(RawCode.INVITE_OTHER_RESULT, { resultInfo: '邀请成功' });
     await world.advance(100);
     expect(world.tips).toEqual([]);
   });

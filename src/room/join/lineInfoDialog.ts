@@ -6,13 +6,15 @@ import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { G } from '../../core/globals.js';
 import { RawCode } from '../../net/RawCode.js';
+import { onPush } from '../../net/onPush.js';
+import type { InviteAnswer } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-
-export const LINE_INFO_DIALOG = 'lineInfoDialog';
+export { LINE_INFO_DIALOG } from '../names.js';
 
 export const LINE_INFO_TEXTS = Object.freeze({
   title: '在线成员',
@@ -42,10 +44,11 @@ export class lineInfoDialog extends BaseView {
 
   /** Each row's invite button and its member. */
   private readonly memberOf = new Map<Node, MemberRow>();
+  private readonly inviteGuards = new Map<Node, SendGuard>();
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(RawCode.INVITE_OTHER_RESULT, this.onInviteAnswer, this);
+    onPush(RawCode.INVITE_OTHER_RESULT, this.onInviteAnswer, this);
   }
 
   override onDestroy(): void {
@@ -83,11 +86,14 @@ export class lineInfoDialog extends BaseView {
     return row;
   }
 
-  /** A row's invite button; no lock, every tap invites again. */
+  /** A row's invite button: one invitation per member until the server answers. */
   onInviteClick(event: EventTouch | null): void {
     const btn = event?.target ?? null;
     const member = btn ? this.memberOf.get(btn) : undefined;
-    if (member) this.invitePlay(member.userId);
+    if (!btn || !member) return;
+    let guard = this.inviteGuards.get(btn);
+    if (!guard) this.inviteGuards.set(btn, (guard = new SendGuard()));
+    if (guard.begin()) this.invitePlay(member.userId);
   }
 
   invitePlay(otherUserId: unknown): void {
@@ -101,9 +107,10 @@ export class lineInfoDialog extends BaseView {
     });
   }
 
-  onInviteAnswer(content: unknown): void {
-    const info = textOf(recordOf(content)?.resultInfo);
-    if (info !== '') DialogMgr.showTips(info);
+  onInviteAnswer(answer: InviteAnswer): void {
+    // The answer names no member: every row may invite again.
+    for (const guard of this.inviteGuards.values()) guard.release();
+    if (answer.resultInfo !== '') DialogMgr.showTips(answer.resultInfo);
   }
 
   /** Plays "back" and closes. */

@@ -3,8 +3,7 @@
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, text, titleBar } from '../ui/parts.js';
 import { SURE_JOIN_DIALOG, SURE_JOIN_TEXTS, sureJoinDialog } from './sureJoinDialog.js';
-
-export const SURE_JOIN_DIALOG_PATH = `dialogs/${SURE_JOIN_DIALOG}`;
+export { SURE_JOIN_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1100, 620];
 const bind = (handler: string) => click('', 'sureJoinDialog', handler);

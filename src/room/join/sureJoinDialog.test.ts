@@ -5,6 +5,7 @@ import type { Node } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { SURE_JOIN_DIALOG, SURE_JOIN_TEXTS } from './sureJoinDialog.js';
 import { ME, TABLE_SCENE, UNOFFERED_GAME_CODE, joinWorldOptions, startJoinWorld } from './testing/joinWorld.js';
+import { InviteCode, ListenCode, SendCode } from '../../protocol/index.js';
 
 const INVITATION = { userName: '老王', userId: 2002, roomId: '654321', gameCode: 4, gameNumbers: 8, participation: 3, baseScore: 1 };
 
@@ -15,12 +16,12 @@ function invitations(world: World): Node[] {
 
 async function invited(...invites: Record<string, unknown>[]): Promise<World> {
   const world = await startJoinWorld(await createWorld(joinWorldOptions()));
-  for (const inv of invites.length ? invites : [INVITATION]) world.server.ws.push(931, inv);
+  for (const inv of invites.length ? invites : [INVITATION]) world.server.ws.push(InviteCode.INVITE_RECEIVED, inv);
   await world.advance(300);
   return world;
 }
 
-const joins = (world: World): unknown[] => world.server.ws.sentOf(2);
+const joins = (world: World): unknown[] => world.server.ws.sentOf(SendCode.JOIN_ROOM);
 
 describe('the invitation dialog', () => {
   it('shows who invites to which game, and keeps the room and inviter as text', async () => {
@@ -43,16 +44,20 @@ describe('the invitation dialog', () => {
     expect(world.text(d!.getChildByPath('bg/Node/text1')!)).toBe(' 全部游戏(8局，3人房，底分1分)');
   });
 
-  it('"加 入" sends JOIN_ROOM for the room shown and waits; a refusal tips and it stays', async () => {
+  it('"加 入" sends JOIN_ROOM once for the room shown and waits; a refusal tips, it stays and may try again', async () => {
     const world = await invited();
+    world.pressButton({ handler: 'agree' });
     world.pressButton({ handler: 'agree' });
     expect(joins(world)).toEqual([{ roomId: '654321', userId: ME.userId }]);
     await world.advance(300);
     expect(invitations(world)).toHaveLength(1);
-    world.server.ws.push(102, { result: false, resultInfo: '房间已满' });
+    world.server.ws.push(ListenCode.JOIN_ROOM, { result: false, resultInfo: '房间已满' });
     await world.advance(300);
     expect(world.tips).toEqual(['房间已满']);
     expect(invitations(world)).toHaveLength(1);
+    // The reply frees the button for another try.
+    world.pressButton({ handler: 'agree' });
+    expect(joins(world)).toHaveLength(2);
   });
 
   it('of two invitations, a successful agree in one loads the table and clears the whole list', async () => {
@@ -60,9 +65,9 @@ describe('the invitation dialog', () => {
     expect(invitations(world)).toHaveLength(2);
     DialogMgr.dialogList.push('settingDialog', 'inviteDialog');
     const room = App._roomInfo;
-    world.server.ws.on(2, (c) => {
+    world.server.ws.on(SendCode.JOIN_ROOM, (c) => {
       const { roomId } = c as { roomId: string };
-      world.server.ws.push(102, { result: true, roomId, gameNumbers: 8, participation: 3, isJoinMidway: false, gameCode: 4 });
+      world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, roomId, gameNumbers: 8, participation: 3, isJoinMidway: false, gameCode: 4 });
     });
     world.pressButton({ handler: 'agree' });
     await world.advance(100);
@@ -78,7 +83,7 @@ describe('the invitation dialog', () => {
     const world = await invited({ ...INVITATION, gameCode: UNOFFERED_GAME_CODE });
     DialogMgr.dialogList.push('settingDialog');
     world.pressButton({ handler: 'agree' });
-    world.server.ws.push(102, { result: true, roomId: '654321', gameCode: UNOFFERED_GAME_CODE });
+    world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, roomId: '654321', gameCode: UNOFFERED_GAME_CODE });
     await world.advance(300);
     expect(world.tips).toEqual([DIALOG_TEXTS.noGame]);
     expect(world.findByName('loadingDialog')).toBeNull();
@@ -89,7 +94,7 @@ describe('the invitation dialog', () => {
   it('"拒 绝" tells the inviter with the ids read back from the dialog, then closes', async () => {
     const world = await invited();
     world.pressButton({ handler: 'refuse' });
-    expect(world.server.ws.sentOf(932)).toEqual([{ userName: ME.userName, userId: ME.userId, roomId: '654321', otherUserId: '2002' }]);
+    expect(world.server.ws.sentOf(InviteCode.INVITE_REFUSED)).toEqual([{ userName: ME.userName, userId: ME.userId, roomId: '654321', otherUserId: '2002' }]);
     await world.advance(300);
     expect(invitations(world)).toHaveLength(0);
     expect(world.sounds).toContain('back');

@@ -1,15 +1,17 @@
 // The invitation received: the opener fills four labels; agreeing sends JOIN_ROOM for the room
 // shown and waits for the reply, refusing tells the inviter (932) and closes.
-import { Component, logger, type Label } from '../../engine/index.js';
+import { Component, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { enterJoinedRoom, readJoinReply } from './joinReply.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
+import { answerJoin } from './joinReply.js';
 import { ownUserId, sendRoomMessage } from './send.js';
-
-export const SURE_JOIN_DIALOG = 'sureJoinDialog';
+export { SURE_JOIN_DIALOG } from '../names.js';
 
 export const SURE_JOIN_TEXTS = Object.freeze({
   title: '邀请消息',
@@ -19,6 +21,8 @@ export const SURE_JOIN_TEXTS = Object.freeze({
 
 export class sureJoinDialog extends Component {
   static override className = 'sureJoinDialog';
+  /** One JOIN_ROOM out at a time. */
+  private readonly joinGuard = new SendGuard();
 
   /** "玩家 <name>(ID:<id>) 邀请您玩" */
   textLabel: Label | null = null;
@@ -31,7 +35,7 @@ export class sureJoinDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
   }
 
   override onDestroy(): void {
@@ -41,6 +45,7 @@ export class sureJoinDialog extends Component {
 
   /** "加 入": asks to join the room on the label; the dialog stays until the reply. */
   agree(): void {
+    if (!this.joinGuard.begin()) return;
     sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this.roomIdText(), userId: ownUserId() });
   }
 
@@ -60,15 +65,9 @@ export class sureJoinDialog extends Component {
     DialogMgr.closeDialog(this.node);
   }
 
-  onJoinReply(content: unknown): void {
-    logger.log('邀请加入房间返回', content);
-    const reply = readJoinReply(content);
-    if (!reply) {
-      logger.warn('加入房间返回格式不符，已忽略', content);
-      return;
-    }
-    if (reply.result) enterJoinedRoom(reply, () => DialogMgr.clearDialogList());
-    else DialogMgr.showTips(reply.resultInfo);
+  onJoinReply(reply: JoinReply): void {
+    answerJoin(reply, () => DialogMgr.clearDialogList());
+    this.joinGuard.release();
   }
 
   private roomIdText(): string {

@@ -5,8 +5,7 @@ import { WARM_TEXT, dimRoot, panel, picture, text, titleBar } from '../ui/parts.
 import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
 import { dayButton, pageBar, playerCard } from './recordParts.js';
-
-export const RECORD_DIALOG_PATH = 'dialogs/record/RecordDialog';
+export { RECORD_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1900, 1000];
 const bind = (handler: string, data = '') => click('', 'RecordDialog', handler, data);

@@ -5,8 +5,7 @@ import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, pic
 import { RESULT_FRAMES, scrollList, tilePiece } from '../results/parts.js';
 import { ICON_ATLAS, MJ_TILE_ATLAS } from '../results/sheets.js';
 import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, RecordInfoDialog } from './RecordInfoDialog.js';
-
-export const RECORD_INFO_DIALOG_PATH = `dialogs/${RECORD_INFO_DIALOG}`;
+export { RECORD_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [2000, 1000];
 const TILE_SCALE = 0.5;

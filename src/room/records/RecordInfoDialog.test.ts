@@ -146,8 +146,11 @@ describe('the hand records', () => {
       expect(G.savePreReplayInfo).toEqual({ roomId: HHMJ.roomId });
     });
 
-    it('for a game this build does not offer, shows the tip and leaves everything as it was', async () => {
-      const { world, panel } = await openHands({ gameCode: 13, roomId: 1 }, [{ gameNumber: 3, replay: [] }]);
+    it.each([
+      ['a game this build does not offer', 13],
+      ['an offered game whose table scene is not here', 9],
+    ])('for %s, shows the tip and leaves everything as it was', async (_what, gameCode) => {
+      const { world, panel } = await openHands({ gameCode, roomId: 1 }, [{ gameNumber: 3, replay: [] }]);
       world.pressButton({ data: '3' });
       await world.advance(300);
       expect(world.tips).toEqual([DIALOG_TEXTS.noGame]);

@@ -4,19 +4,19 @@
 import { Component, Node, director, instantiate, logger, type Button, type EventTouch, type Sprite, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { DIALOG_TEXTS, DialogMgr } from '../../core/DialogMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
-import { LoadDataUtlis, getScene } from '../../core/gameList.js';
+import { LoadDataUtlis } from '../../core/gameList.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
+import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
-
-export const RECORD_INFO_DIALOG = 'recordInfoDialog';
+export { RECORD_INFO_DIALOG } from '../names.js';
 
 /** Games whose hand records carry every player's final tiles. */
 export const TILE_RECORD_GAME_CODES: readonly number[] = Object.freeze([14, 17, 18, 19]);
@@ -225,9 +225,10 @@ export class RecordInfoDialog extends Component {
   clickHuifang(_event: unknown, gameNumber: string): void {
     AudioMgr.inst.playOneShot('click');
     LoadDataUtlis();
-    const scene = getScene(textOf(this.gameCode));
+    // As the joins do: an offered game whose table is not registered here is missing too.
+    const scene = tableSceneOf(textOf(this.gameCode));
     if (!scene) {
-      DialogMgr.showTips(DIALOG_TEXTS.noGame);
+      tableMissing(this.gameCode);
       return;
     }
     App.replayInfo = { gameNumber, roomId: this.roomId as number | string };

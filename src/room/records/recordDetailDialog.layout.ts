@@ -4,8 +4,7 @@ import { WARM_TEXT, dimRoot, panel, picture, text } from '../ui/parts.js';
 import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DETAIL_DIALOG, RECORD_DETAIL_SLOTS, recordDetailDialog } from './recordDetailDialog.js';
 import { playerCard } from './recordParts.js';
-
-export const RECORD_DETAIL_DIALOG_PATH = `dialogs/record/${RECORD_DETAIL_DIALOG}`;
+export { RECORD_DETAIL_DIALOG_PATH } from '../names.js';
 
 function recordItem(): Node {
   return el('recordItem', { size: [1700, 240], active: false }, [

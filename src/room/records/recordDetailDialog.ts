@@ -6,8 +6,8 @@ import { recordOf, recordsOf, textOf } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
+export { RECORD_DETAIL_DIALOG } from '../names.js';
 
-export const RECORD_DETAIL_DIALOG = 'recordDetailDialog';
 /** Player slots in a row. */
 export const RECORD_DETAIL_SLOTS = 4;
 

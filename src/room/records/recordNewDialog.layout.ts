@@ -6,8 +6,7 @@ import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, pict
 import { RESULT_FRAMES, mark, scrollList } from '../results/parts.js';
 import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
 import { pageBar, playerCard } from './recordParts.js';
-
-export const RECORD_NEW_DIALOG_PATH = `dialogs/${RECORD_NEW_DIALOG}`;
+export { RECORD_NEW_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [2100, 1040];
 const bind = (handler: string, data = '') => click('', 'recordNewDialog', handler, data);

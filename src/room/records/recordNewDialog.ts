@@ -24,12 +24,10 @@ import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
-import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';
+import { SETTLEMENT_DIALOG, SUB_SETTLEMENT_DIALOG } from '../names.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
 import { loadHead, showScore, touchedEntry } from './recordRows.js';
-
-export const RECORD_NEW_DIALOG = 'recordNewDialog';
+export { RECORD_NEW_DIALOG } from '../names.js';
 
 /** The payloads of the league table hall: own records under the personal or the team header. */
 export const OWN_RECORDS = Object.freeze({ personal: 1, team: 2 });

@@ -4,8 +4,7 @@ import { EditBox, click, comp, el, ref, type Node } from '../../engine/index.js'
 import { ROOM_DIALOG_FRAMES, closeButton, dimRoot, panel, picture, titleBar } from '../ui/parts.js';
 import { keyboard, type KeypadKey } from '../join/parts.js';
 import { REPLAY_DIALOG, REPLAY_TEXTS, replayDialog } from './replayDialog.js';
-
-export const REPLAY_DIALOG_PATH = `leagueDialogs/${REPLAY_DIALOG}`;
+export { REPLAY_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1000, 900];
 const KEYS: readonly KeypadKey[] = [

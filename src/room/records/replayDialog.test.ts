@@ -6,6 +6,7 @@ import type { EditBox, Node } from '../../engine/index.js';
 import { resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
 import { REPLAY_DIALOG, REPLAY_TEXTS } from './replayDialog.js';
+import { ListenCode } from '../../protocol/index.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const LOOKUP = '/room/getRoomDetailByRoomId';
@@ -76,7 +77,7 @@ describe('the replay lookup', () => {
 
   it('only notes a join reply', async () => {
     const { world } = await openKeypad();
-    world.server.ws.push(102, { result: true, roomId: 123456, gameCode: 4 });
+    world.server.ws.push(ListenCode.JOIN_ROOM, { result: true, roomId: 123456, gameCode: 4 });
     await world.advance(100);
     expect(world.sceneName).toBe('recordsHall');
     expect(world.logs.some((l) => l.text.includes('回放键盘收到加入房间回复'))).toBe(true);

@@ -7,11 +7,13 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { ListenCode } from '../../net/ListenCode.js';
-import { ROOM_ID_LENGTH } from '../join/JoinRoomDialog.js';
+import { onPush } from '../../net/onPush.js';
+import type { JoinReply } from '../../protocol/index.js';
+import { ROOM_ID_LENGTH } from '../names.js';
 import { recordOf } from '../ui/read.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
+export { REPLAY_DIALOG } from '../names.js';
 
-export const REPLAY_DIALOG = 'replayDialog';
 /** The hand records open over the keypad without an animation. */
 export const REPLAY_RECORD_OPEN_ANIM = 3;
 
@@ -33,7 +35,7 @@ export class replayDialog extends Component {
 
   override onLoad(): void {
     super.onLoad();
-    App._eventTarget.on(ListenCode.JOIN_ROOM, this.onJoinReply, this);
+    onPush(ListenCode.JOIN_ROOM, this.onJoinReply, this);
     this.node.on(Node.EventType.TOUCH_END, this.onRootTouch, this);
   }
 
@@ -80,8 +82,8 @@ export class replayDialog extends Component {
   }
 
   /** Joins are not this dialog's business; it only notes them. */
-  private onJoinReply(content: unknown): void {
-    logger.log('回放键盘收到加入房间回复', content);
+  private onJoinReply(reply: JoinReply): void {
+    logger.debug('回放键盘收到加入房间回复', reply.result);
   }
 
   close(): void {

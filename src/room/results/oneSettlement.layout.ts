@@ -6,8 +6,7 @@ import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, pict
 import { RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
 import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_TEXTS, SCORE_DETAIL_TEXTS, oneSettlement } from './oneSettlement.js';
 import { MJ_TILE_ATLAS } from './sheets.js';
-
-export const ONE_SETTLEMENT_PATH = `childGames/zzmj/${ONE_SETTLEMENT}`;
+export { ONE_SETTLEMENT_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [2100, 1040];
 const LIST: readonly [number, number] = [2000, 580];

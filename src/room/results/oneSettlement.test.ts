@@ -17,7 +17,9 @@ import {
 } from './oneSettlement.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
-import { resultsWorldOptions, startResultsWorld, type MahjongResultsTable } from './testing/resultsWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
+import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const HHMJ = sampleRoom(811701)!;
@@ -38,7 +40,7 @@ async function handEnd(world: World, code: number, content: Json): Promise<Node>
 }
 
 const won = (world: World): Json => mahjongHandResult(HHMJ, 1, world.now).content;
-const table = (world: World): MahjongResultsTable => world.findComponent<MahjongResultsTable>('MahjongResultsTable')!;
+const table = (world: World): FakeTable => world.findComponent<FakeTable>('FakeTable')!;
 const labelOf = (n: Node, path: string): Label => n.getChildByPath(path)!.getComponent<Label>('Label')!;
 const textAt = (n: Node, path: string): string => labelOf(n, path).string;
 const shown = (n: Node, path: string): boolean => n.getChildByPath(path)?.active === true;
@@ -192,13 +194,13 @@ describe('the mahjong per-hand panel', () => {
       await world.advance(100);
       expect(table(world).continued).toBe(1);
       expect(panel.isValid).toBe(false);
-      expect(world.server.ws.sentOf(6)).toEqual([{ userId: ME.userId, roomId: HHMJ.roomId }]);
+      expect(world.server.ws.sentOf(SendCode.PREPARE)).toEqual([{ userId: ME.userId, roomId: HHMJ.roomId }]);
     });
 
     it('after the room-over message the table opens the final settlement from the callback', async () => {
       const world = await atMahjongTable();
       await handEnd(world, 370, mahjongHandResult(HHMJ, 2, world.now).content);
-      world.server.ws.push(180, roomOver(HHMJ, world.now));
+      world.server.ws.push(ListenCode.ROOM_GAME_OVER, roomOver(HHMJ, world.now));
       await world.advance(20);
       world.pressButton({ handler: 'clickContinue' });
       await world.advance(CONTINUE_FADE_S * 1000 + 400);
@@ -228,7 +230,7 @@ describe('the mahjong per-hand panel', () => {
       world.press(btn);
       await world.advance(CONTINUE_FADE_S * 1000 + 100);
       expect(table(world).continued).toBe(1);
-      expect(world.server.ws.sentOf(6)).toHaveLength(1);
+      expect(world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
     });
 
     it('with a hand already running closes at once without the callback', async () => {
@@ -254,7 +256,7 @@ describe('the mahjong per-hand panel', () => {
     await world.advance(CONTINUE_FADE_S * 1000 + 100);
     expect(panel.isValid).toBe(false);
     expect(table(world).continued).toBe(0);
-    expect(world.server.ws.sentOf(6)).toEqual([]);
+    expect(world.server.ws.sentOf(SendCode.PREPARE)).toEqual([]);
   });
 });
 

@@ -22,8 +22,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
-
-export const ONE_SETTLEMENT = 'oneSettlement';
+export { ONE_SETTLEMENT } from '../names.js';
 
 /** The blood-battle game: winners in order, the tiles left, no wild tile. */
 export const BLOOD_BATTLE_GAME_CODE = 20;

@@ -6,8 +6,7 @@ import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, pi
 import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
 import { PK_ONE_END_DIALOG, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
-
-export const PK_ONE_END_DIALOG_PATH = `dialogs/${PK_ONE_END_DIALOG}`;
+export { PK_ONE_END_DIALOG_PATH } from '../names.js';
 
 const LIST: readonly [number, number] = [1800, 660];
 const ROW: readonly [number, number] = [1760, 150];

@@ -9,6 +9,7 @@ import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S, PK_ONE_END_DIALOG, PK_ONE_END_TEXTS } from './pkOneEndDialog.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const DDZ = sampleRoom(810401)!;
@@ -23,7 +24,7 @@ async function atCardTable(settings: { gameCodeList?: number[] } = {}): Promise<
 
 /** The server sends a hand result and the table opens its panel. */
 async function handResult(world: World, content: Json): Promise<Node> {
-  world.server.ws.push(116, content);
+  world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, content);
   await world.advance(300);
   const panels = world.scene!.getChildByName('Canvas')!.children.filter((n) => n.name === PK_ONE_END_DIALOG);
   return panels.at(-1)!;
@@ -170,7 +171,7 @@ describe('the card-game per-hand panel', () => {
       const panel = await handResult(world, cardHandResult(DDZ, 1));
       world.pressButton({ data: '', handler: 'clickContinue' });
       expect(world.sounds.at(-1)).toBe('click');
-      expect(world.server.ws.sentOf(6)).toEqual(sends ? [{ userId: ME.userId, roomId: DDZ.roomId }] : []);
+      expect(world.server.ws.sentOf(SendCode.PREPARE)).toEqual(sends ? [{ userId: ME.userId, roomId: DDZ.roomId }] : []);
       await world.advance(CONTINUE_FADE_DELAY_S * 1000);
       expect(panel.opacity).toBe(255);
       await world.advance(CONTINUE_FADE_S * 500);
@@ -186,7 +187,7 @@ describe('the card-game per-hand panel', () => {
       const panel = await handResult(world, cardHandResult(DDZ, 1));
       world.press(panel.getChildByPath('bg/continueBtn')!);
       world.press(panel.getChildByPath('bg/continueBtn')!);
-      expect(world.server.ws.sentOf(6)).toHaveLength(1);
+      expect(world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
     });
   });
 
@@ -206,7 +207,7 @@ describe('the card-game per-hand panel', () => {
     it('opens the final settlement over the panel with the room’s result kept by the table', async () => {
       const world = await atCardTable();
       const panel = await handResult(world, cardHandResult(DDZ, 2));
-      world.server.ws.push(180, roomOver(DDZ, world.now));
+      world.server.ws.push(ListenCode.ROOM_GAME_OVER, roomOver(DDZ, world.now));
       await world.advance(20);
       world.pressButton({ handler: 'clickShowAllEnd' });
       await world.advance(300);
@@ -253,8 +254,8 @@ describe('the card-game per-hand panel', () => {
     const world = await atCardTable();
     const panel = await handResult(world, cardHandResult(DDZ, 1));
     panel.destroy();
-    world.server.ws.push(106, { result: true });
-    world.server.ws.push(116, cardHandResult(DDZ, 2));
+    world.server.ws.push(ListenCode.PREPARE, { result: true });
+    world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, cardHandResult(DDZ, 2));
     await world.advance(300);
     expect(world.errors).toEqual([]);
     expect(world.dialogs).toEqual([PK_ONE_END_DIALOG]);

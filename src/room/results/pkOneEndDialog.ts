@@ -26,8 +26,8 @@ import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type B
 import { setText } from '../ui/parts.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
+export { PK_ONE_END_DIALOG } from '../names.js';
 
-export const PK_ONE_END_DIALOG = 'pkOneEndDialog';
 /** The opening kind the tables pass: no animation. */
 export const PK_ONE_END_OPEN_ANIM = 3;
 

@@ -2,7 +2,7 @@
 // records' room view), the per-hand score pages and the two per-hand panels, with their pictures.
 import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { ONE_SETTLEMENT_PATH, buildOneSettlement } from './oneSettlement.layout.js';
 import { RESULT_FRAMES, RESULT_FRAME_SIZES } from './parts.js';
 import { PK_ONE_END_DIALOG_PATH, buildPkOneEndDialog } from './pkOneEndDialog.layout.js';

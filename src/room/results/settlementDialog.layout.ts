@@ -4,9 +4,7 @@ import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { RESULT_FRAMES, mark, scrollList } from './parts.js';
 import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
-
-export const SETTLEMENT_DIALOG_PATH = `dialogs/${SETTLEMENT_DIALOG}`;
-export const LEAGUE_SETTLEMENT_DIALOG_PATH = `leagueDialogs/${SETTLEMENT_DIALOG}`;
+export { SETTLEMENT_DIALOG_PATH, LEAGUE_SETTLEMENT_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1900, 980];
 const LIST: readonly [number, number] = [1800, 640];

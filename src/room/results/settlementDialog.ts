@@ -9,13 +9,12 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
-import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../base/BaseGameMgr.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
-import { VOTE_TIME_KEY } from '../vote/voteDialogMgr.js';
+import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
-
-export const SETTLEMENT_DIALOG = 'settlementDialog';
+export { SETTLEMENT_DIALOG } from '../names.js';
+import { seatListIn } from '../table/families.js';
 
 /** The ghost game's rows carry a bomb line. */
 export const BOMB_LINE_GAME_CODE = 28;
@@ -36,15 +35,6 @@ export const SETTLEMENT_TEXTS = Object.freeze({
 
 /** The blanks that line the second part of the bomb line up under the first. */
 const BOMB_LINE_INDENT = ' '.repeat(16);
-
-/** The seat list under whichever name the family gives it. */
-export function seatListOf(result: Bag): unknown[] | null {
-  for (const key of ['allUser', 'players', 'allPlayer']) {
-    const v = result[key];
-    if (Array.isArray(v)) return v;
-  }
-  return null;
-}
 
 export class settlementDialog extends Component {
   static override className = 'settlementDialog';
@@ -89,7 +79,7 @@ export class settlementDialog extends Component {
       this.showRecordEntry(result);
       return;
     }
-    const seats = seatListOf(result);
+    const seats = seatListIn(result);
     if (!seats) return;
     const played = numberOf(result.actualGameNumbers) || result.actualNumberOfGames;
     if (this.roomIdLabel) this.roomIdLabel.string = SETTLEMENT_TEXTS.roomPrefix + textOf(result.roomId);

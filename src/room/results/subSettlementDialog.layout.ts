@@ -4,8 +4,7 @@ import { BlockInputEvents, EditBox, Label, click, comp, el, ref, type Node } fro
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { RESULT_FRAMES, scrollList } from './parts.js';
 import { SUB_SETTLEMENT_DIALOG, SUB_SETTLEMENT_TEXTS, subSettlementDialog } from './subSettlementDialog.js';
-
-export const SUB_SETTLEMENT_DIALOG_PATH = `dialogs/${SUB_SETTLEMENT_DIALOG}`;
+export { SUB_SETTLEMENT_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1600, 960];
 const LIST: readonly [number, number] = [1500, 560];

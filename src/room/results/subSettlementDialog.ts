@@ -10,8 +10,7 @@ import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../ui/parts.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
-
-export const SUB_SETTLEMENT_DIALOG = 'subSettlementDialog';
+export { SUB_SETTLEMENT_DIALOG } from '../names.js';
 
 export const SUB_SETTLEMENT_TEXTS = Object.freeze({
   title: '更多成绩',

@@ -1,7 +1,7 @@
 // The four table settings dialogs, in the league folder where the tables open them, with the
 // pictures of their controls, thumbnails and card backs. A second call adds nothing.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { CARD_BACK_CHOICES } from './settingDialog.js';
 import { SETTING_DIALOGS, SETTING_FRAMES, backgroundThumb, buildSettingDialog, cardBackThumb, settingDialogPath, type SettingDialogName } from './settingDialog.layout.js';
 

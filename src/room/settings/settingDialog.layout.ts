@@ -26,6 +26,8 @@ import {
   settingSSSDialog,
   type TableSettingDialog,
 } from './settingDialog.js';
+import { settingDialogPath, type SettingDialogName } from '../names.js';
+export { settingDialogPath, type SettingDialogName };
 
 export const SETTING_FRAMES = Object.freeze({
   toggleOff: 'room/settings/toggle_off',
@@ -45,8 +47,6 @@ export function cardBackThumb(i: number): string {
   return `room/settings/card_back_${i}`;
 }
 
-export type SettingDialogName = 'settingNiuNiuDialog' | 'settingDZPKDialog' | 'settingPDKDialog' | 'settingSSSDialog';
-
 interface Kind {
   cls: new () => TableSettingDialog;
   music: 'toggle' | 'slider';
@@ -59,8 +59,6 @@ export const SETTING_DIALOGS: Readonly<Record<SettingDialogName, Kind>> = {
   settingPDKDialog: { cls: settingPDKDialog, music: 'slider', cardBacks: false },
   settingSSSDialog: { cls: settingSSSDialog, music: 'slider', cardBacks: false },
 };
-
-export const settingDialogPath = (name: SettingDialogName): string => `leagueDialogs/${name}`;
 
 function toggle(name: string, y: number, key: string, component: string): Node {
   return el(name, { position: [120, y], size: [160, 70] }, [

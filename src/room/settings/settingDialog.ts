@@ -6,6 +6,9 @@ import { Component, Toggle, sys, type EventTouch, type Node, type ProgressBar, t
 import { AudioMgr, DEFAULT_VOLUME_TEXT, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { CARD_BACK_KEY } from '../names.js';
+
+export { CARD_BACK_KEY };
 
 /** The click keys of the controls. */
 export const SETTING_KEYS = Object.freeze({ music: 'yy', sound: 'yx', backgrounds: ['bg1', 'bg2', 'bg3'] as readonly string[] });
@@ -14,8 +17,6 @@ export const BACKGROUND_CHOICES: readonly string[] = Object.freeze(['1', '2', '3
 export const DEFAULT_BACKGROUND = '1';
 export const CARD_BACK_CHOICES: readonly string[] = Object.freeze(['0', '1', '2', '3', '4']);
 export const DEFAULT_CARD_BACK = '0';
-/** The bull table's card back: stored under this key and announced as this event. */
-export const CARD_BACK_KEY = 'dnPaiBg';
 
 /** Close animation of these dialogs: the panel slides off the bottom. */
 export const SETTING_CLOSE_ANIM = 3;

@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { Label, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import { ME, MY_POSITION, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import { ME, MY_POSITION, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { PICKERS, PICKER_TIPS } from './pickers.js';
 import { TEST_CLOSE_SECONDS, TEST_DIALOG } from './TestDialog.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const ROOM_ID = 123456;
 
 interface Tool {
   world: World;
-  table: PanelTestTable;
+  table: FakeTable;
 }
 
 /** The table asks (299), the server grants (2299), the table opens the tool its way. */
-async function granted(gameCode: number, grant: Record<string, unknown> = {}, opener: PanelTestTable['testOpener'] = 'payload'): Promise<Tool> {
+async function granted(gameCode: number, grant: Record<string, unknown> = {}, opener: FakeTable['testOpener'] = 'payload'): Promise<Tool> {
   const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-  const table = world.findComponent<PanelTestTable>('PanelTestTable')!;
+  const table = world.findComponent<FakeTable>('FakeTable')!;
   table.testGameCode = gameCode;
   table.testOpener = opener;
-  world.server.ws.push(2299, { result: true, ...grant });
+  world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: true, ...grant });
   await world.advance(300);
   return { world, table };
 }
@@ -41,17 +43,23 @@ const tap = (world: World, group: string, code: number, at?: Node): void => {
   world.press(item(world, group, code, at));
 };
 const frameOf = (n: Node): string => n.getComponent<Sprite>('Sprite')!.spriteFrame?.name ?? '';
-const picks = (world: World): unknown[] => world.server.ws.sentOf(199);
+const picks = (world: World): unknown[] => world.server.ws.sentOf(SendCode.SPURE);
 
 async function submit(world: World): Promise<void> {
   world.pressButton({ handler: 'submit' });
   await world.advance(50);
 }
 
+/** The server turns the pick down, which frees the confirm for the next one. */
+async function refused(world: World): Promise<void> {
+  world.server.ws.push(ListenCode.TEST_CARD, { result: false });
+  await world.advance(50);
+}
+
 describe('the test-deal tool', () => {
   it('opens nothing on a refused grant', async () => {
     const world = await startPanelWorld(await createWorld(panelWorldOptions('table')));
-    world.server.ws.push(2299, { result: false, resultInfo: '无权操作' });
+    world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: false, resultInfo: '无权操作' });
     await world.advance(300);
     expect(tools(world)).toEqual([]);
   });
@@ -90,6 +98,7 @@ describe('the test-deal tool', () => {
     it('sends the cards in the order picked, and an empty list when none is picked', async () => {
       const { world } = await granted(8);
       await submit(world);
+      await refused(world);
       tap(world, 'PDD', 49);
       tap(world, 'PDD', 3);
       await submit(world);
@@ -155,6 +164,7 @@ describe('the test-deal tool', () => {
     ])('game %i sends the tile picked, and no tile field without a pick', async (code, group, tile) => {
       const { world } = await granted(code, { surplusCards: WALL });
       await submit(world);
+      await refused(world);
       tap(world, group, tile);
       await submit(world);
       expect(picks(world)).toEqual([
@@ -183,6 +193,7 @@ describe('the test-deal tool', () => {
     it.each([
       ['a payload without the grant', 'noData'],
       ['the thirteen-cards table\'s game code 5', 'thirteen'],
+      ['the bull table\'s opener by its own name, with no payload', 'bull'],
     ] as const)('%s: nothing is built', async (_what, opener) => {
       const { world } = await granted(12, { surplusCards: [11] }, opener);
       expect(tools(world)).toHaveLength(1);
@@ -204,18 +215,20 @@ describe('the test-deal tool', () => {
     it('a granted pick: "提交成功", and the tool closes 0.2 s later', async () => {
       const { world } = await granted(8);
       await submit(world);
-      world.server.ws.push(2199, { result: true });
+      world.server.ws.push(ListenCode.TEST_CARD, { result: true });
       await world.advance(50);
       expect(world.tips).toEqual([PICKER_TIPS.sent]);
       await world.advance(TEST_CLOSE_SECONDS * 1000 + 300);
       expect(tools(world)).toEqual([]);
     });
 
-    it('a refused pick: "提交失败", the picks stay and may be sent again', async () => {
+    it('a refused pick: "提交失败", the picks stay and may be sent again (once per answer)', async () => {
       const { world } = await granted(8);
       tap(world, 'PDD', 2);
       await submit(world);
-      world.server.ws.push(2199, { result: false });
+      await submit(world);
+      expect(picks(world)).toHaveLength(1);
+      await refused(world);
       await world.advance(1000);
       expect(world.tips).toEqual([PICKER_TIPS.failed]);
       expect(picked(world, 'PDD')).toEqual([2]);
@@ -236,7 +249,7 @@ describe('the test-deal tool', () => {
     const { world } = await granted(8);
     const first = tool(world);
     tap(world, 'PDD', 1, first);
-    world.server.ws.push(2299, { result: true });
+    world.server.ws.push(ListenCode.TEST_CARD_AUTHORITY, { result: true });
     await world.advance(300);
     const [a, b] = tools(world);
     expect(b).not.toBe(a);

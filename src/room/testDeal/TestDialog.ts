@@ -4,14 +4,17 @@
 import { Button, Component, EventHandler, Label, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
+import { intOf, type Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { sendRoomMessage } from '../join/send.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
+export { BULL_TEST_DIALOG, TEST_DIALOG } from '../names.js';
 
-export const TEST_DIALOG = 'testDialog';
 /** Seconds from a granted pick to the close. */
 export const TEST_CLOSE_SECONDS = 0.2;
 
@@ -21,13 +24,9 @@ interface Grant {
   laiZiValue?: unknown;
 }
 
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
 export class TestDialog extends Component {
   static override className = 'TestDialog';
+  private readonly submitGuard = new SendGuard();
 
   /** The game code whose picker is built; 0 until a payload is taken. */
   nowChooseGame: number | string = 0;
@@ -52,7 +51,7 @@ export class TestDialog extends Component {
   override onLoad(): void {
     super.onLoad();
     GlobalEvent.on('data', this.initGame, this);
-    App._eventTarget.on(ListenCode.TEST_CARD, this.getInfo, this);
+    onPush(ListenCode.TEST_CARD, this.getInfo, this);
   }
 
   override onDestroy(): void {
@@ -67,7 +66,7 @@ export class TestDialog extends Component {
     if (this.built || Number(this.nowChooseGame) !== 0 || !p) return;
     const gameCode = intOf(p.gameCode);
     if (gameCode === null || p.data === undefined || p.data === null) {
-      logger.log('测试发牌：数据不全，已忽略', payload);
+      logger.debug('测试发牌：数据不全，已忽略', payload);
       return;
     }
     this.built = true;
@@ -76,7 +75,7 @@ export class TestDialog extends Component {
     this.data = p.data;
     const picker = PICKERS[gameCode];
     if (picker) this.build(picker, recordOf(p.data) ?? {});
-    else logger.log('测试发牌：该游戏没有选牌', gameCode);
+    else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
 
   private build(picker: Picker, grant: Grant): void {
@@ -190,15 +189,12 @@ export class TestDialog extends Component {
     const tile: PickList | undefined = TILE_PICK_LISTS[game];
     if (cards) content.testAuthorityCards = [...this[cards]];
     else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    if (!this.submitGuard.begin()) return;
     sendRoomMessage(SendCode.SPURE, content);
   }
 
-  getInfo(content: unknown): void {
-    const reply = recordOf(content);
-    if (!reply || typeof reply.result !== 'boolean') {
-      logger.warn('测试发牌返回格式不符，已忽略', content);
-      return;
-    }
+  getInfo(reply: Reply): void {
+    this.submitGuard.release();
     if (!reply.result) {
       DialogMgr.showTips(PICKER_TIPS.failed);
       return;

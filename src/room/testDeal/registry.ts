@@ -2,7 +2,7 @@
 // sheets (their frames named as the pickers picture them) and its pictures.
 import { Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../ui/parts.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { atlasFrames } from './pickers.js';
 import { TEST_ATLASES, TEST_DIALOG_PATHS, TEST_FRAMES, TEST_FRAME_SIZES, buildTestDialog } from './testDialog.layout.js';
 

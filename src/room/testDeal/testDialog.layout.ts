@@ -1,12 +1,13 @@
-// The prefab of the test-deal tool, asked for as "dialogs/testDialog", "dialogs/TestDialog" and
-// "publicDialog/testDialog/testDialog": one hidden group per picker, each with its container and
-// item template (highlight "bg", picture, count label and wild mark), and the two buttons.
+// The prefab of the test-deal tool, asked for as "dialogs/testDialog", "dialogs/TestDialog",
+// "publicDialog/testDialog/testDialog" (the framework's opener) and
+// "dialogs/publicDialog/testDialog/testDialog" (the bull table's public dialog): one hidden group
+// per picker, each with its container and item template (highlight "bg", picture, count label and
+// wild mark), and the two buttons.
 import { BlockInputEvents, Button, Color, Label, Layout, Sprite, click, comp, el, type Node } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
 import { PICKER_GROUPS } from './pickers.js';
 import { TEST_DIALOG, TestDialog } from './TestDialog.js';
-
-export const TEST_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${TEST_DIALOG}`, 'dialogs/TestDialog', `publicDialog/${TEST_DIALOG}/${TEST_DIALOG}`]);
+export { TEST_DIALOG_PATHS } from '../names.js';
 
 export const TEST_ATLASES = Object.freeze({
   PDDCardsAtlas: 'room/testDeal/pddCards',

@@ -1,10 +1,11 @@
 // TEST SCENES on the scene and table bases, until the real halls and tables replace them: a boot
-// scene standing in for the sign-in hand-over, a hall, three kinds of table, and plain marker
-// scenes for the places a player is sent to (login, club list, club and league table halls).
-import { Button, Label, click, comp, el, ref, scene, type Node, type SceneBuilder } from '../../engine/index.js';
+// scene standing in for the sign-in hand-over, a hall, the fake table in three settings (on the
+// table base, returning to the club's table hall, skipping the base's load step), and plain
+// marker scenes for the places a player is sent to (login, club list, club and league table halls).
+import { Label, comp, el, ref, scene, type Node, type SceneBuilder } from '../../engine/index.js';
+import { fakeTableScene, type FakeTableOptions } from '../testing/fakeTable.layout.js';
 import { TestBoot } from './TestBoot.js';
 import { TestHallMgr } from './TestHallMgr.js';
-import { TestClubTableMgr, TestSkipTableMgr, TestTableMgr } from './TestTableMgr.js';
 
 export type RoomTestScenes = Readonly<Record<string, SceneBuilder>>;
 export type TestTableKind = 'table' | 'clubTable' | 'skipTable';
@@ -25,23 +26,15 @@ export function buildTestHallScene(): Node {
   ]);
 }
 
-const TABLE_CLASSES = {
-  table: { cls: TestTableMgr, title: '测试牌桌' },
-  clubTable: { cls: TestClubTableMgr, title: '测试俱乐部牌桌' },
-  skipTable: { cls: TestSkipTableMgr, title: '测试牌桌（不用场景基类的加载）' },
-} as const;
+const TABLE_KINDS: Readonly<Record<TestTableKind, FakeTableOptions>> = {
+  table: { title: '测试牌桌', table: { runsBase: true, handResult: 'autoExit', leave: 'base', asksSnapshot: true }, buttons: ['leave'] },
+  clubTable: { title: '测试俱乐部牌桌', table: { runsBase: true, handResult: 'autoExit', leave: 'clubHall', asksSnapshot: true }, buttons: ['leave'] },
+  skipTable: { title: '测试牌桌（不用场景基类的加载）', table: { handResult: 'autoExit', leave: 'base', asksSnapshot: true }, buttons: ['leave'] },
+};
 
-export function buildTestTableScene(kind: TestTableKind = 'table'): Node {
-  const { cls, title } = TABLE_CLASSES[kind];
-  return scene('testTableScene', [
-    comp(cls, { roomLabel: ref('Canvas/roomId', Label) }),
-    label('title', 300, title),
-    label('roomId', 100, ''),
-    el('leaveBtn', { position: [0, -300], size: [300, 100] }, [
-      comp(Button, { clickEvents: [click('Canvas', cls.className, 'clickBtn', 'leave')] }),
-      label('label', 0, '离开'),
-    ]),
-  ]);
+/** The fake table as the bases' tests and the development build use it. */
+export function buildTestTableScene(kind: TestTableKind = 'table', name = 'testTableScene'): Node {
+  return fakeTableScene(name, TABLE_KINDS[kind])();
 }
 
 /** A scene that only shows its name: where a test sees the player arrive. */
@@ -69,6 +62,6 @@ export const DESTINATION_SCENES: readonly string[] = Object.freeze(['loginScene'
 export function roomTestWorldScenes(tables: Readonly<Record<string, TestTableKind>> = {}): RoomTestScenes {
   const out: Record<string, SceneBuilder> = { testBootScene: buildTestBootScene, vqhallScene: buildTestHallScene };
   for (const name of DESTINATION_SCENES) out[name] = markerScene(name);
-  for (const [name, kind] of Object.entries(tables)) out[name] = () => buildTestTableScene(kind);
+  for (const [name, kind] of Object.entries(tables)) out[name] = () => buildTestTableScene(kind, name);
   return out;
 }

@@ -1,12 +1,10 @@
 // Readers of what the server sends the room screens: every field may be missing or of another
 // type, so each reader returns a plain value and never throws.
+import { numberOf, recordOf, textOf } from '../../protocol/index.js';
+
+export { numberOf, recordOf, textOf };
 
 export type Bag = Record<string, unknown>;
-
-/** A value shown as text: empty for a missing one. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Ids travel as numbers or as their decimal text; both name the same player or room. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -15,20 +13,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== '' && x === String(b).trim();
 }
 
-/** A plain record, or null for anything else (arrays included). */
-export function recordOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-/** A number, or the decimal text of one; anything else is null. */
-export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** A list, or the empty list for anything else. */
 export function listOf(v: unknown): unknown[] {

@@ -1,6 +1,6 @@
 // The vote folder's prefab: the dissolve vote panel under both paths the tables ask for.
 import { Resources, type Engine } from '../../engine/index.js';
-import { registerRoomDialogFrames } from '../join/registry.js';
+import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { VOTE_DIALOG_PATHS, buildVoteDialog } from './voteDialog.layout.js';
 
 export function register(engine: Engine): void {

@@ -4,9 +4,7 @@
 import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
 import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
-
-/** Both paths the tables ask for; one prefab serves them. */
-export const VOTE_DIALOG_PATHS: readonly string[] = Object.freeze([`dialogs/${VOTE_DIALOG}`, `publicDialog/${VOTE_DIALOG}/${VOTE_DIALOG}`]);
+export { VOTE_DIALOG_PATHS } from '../names.js';
 
 const PANEL: readonly [number, number] = [1500, 760];
 const GREEN = new Color(120, 230, 120);

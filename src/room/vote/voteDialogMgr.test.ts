@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { SEND_GUARD_TIMEOUT_MS } from '../../core/sendGuard.js';
 import type { Node } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
-import type { JoinTestTable } from '../join/testing/joinScenes.js';
+import type { FakeTable } from '../testing/FakeTable.js';
 import { ME, joinWorldOptions, startJoinWorld } from '../join/testing/joinWorld.js';
 import { VOTE_CLOSE_DELAY_SECONDS, VOTE_DIALOG, VOTE_EVENTS, VOTE_SECONDS, VOTE_TEXTS, clockText } from './voteDialogMgr.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
 
 const SEATS = [
   { userId: ME.userId, nickName: ME.userName, userHeadImgUrl: '' },
@@ -16,14 +18,14 @@ const SEATS = [
 
 interface Table {
   world: World;
-  table: JoinTestTable;
+  table: FakeTable;
 }
 
 async function atTable(seats: unknown[] = SEATS): Promise<Table> {
   const world = await startJoinWorld(await createWorld(joinWorldOptions('table')));
   App._roomInfo.roomId = '123456';
-  const table = world.findComponent<JoinTestTable>('JoinTestTable')!;
-  table.seats = seats;
+  const table = world.findComponent<FakeTable>('FakeTable')!;
+  table.voteSeats = seats;
   return { world, table };
 }
 
@@ -49,7 +51,7 @@ function buttonsShown(world: World): boolean {
   return world.isShown(panel(world)!.getChildByPath('bg/btns')!);
 }
 
-const votes = (world: World): unknown[] => world.server.ws.sentOf(17);
+const votes = (world: World): unknown[] => world.server.ws.sentOf(SendCode.OPERATION_DISSOLUTION);
 
 describe('the dissolve vote panel', () => {
   describe('opening', () => {
@@ -90,32 +92,33 @@ describe('the dissolve vote panel', () => {
     it('builds no row for an empty entry or any after it, and later players\' votes change nothing', async () => {
       const { world } = await voteStarted(2002, [SEATS[1], null, SEATS[2], SEATS[0]]);
       expect(marks(world)).toEqual(['tongYi']);
-      world.server.ws.push(227, { userId: 3003, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
       await world.advance(2000);
       expect(world.tips).toEqual([]);
       expect(panel(world)).not.toBeNull();
     });
 
-    it('ignores "data" broadcasts that carry no seat list', async () => {
+    it('ignores "data" broadcasts that are not its own payload, with or without a seat list', async () => {
       const { world } = await voteStarted(2002);
       GlobalEvent.emit('data', { roomId: '1' });
       GlobalEvent.emit('data', 5);
+      GlobalEvent.emit('data', { allUserInfo: [SEATS[0]], startVoteUserId: ME.userId });
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'waitFor']);
     });
   });
 
   describe('voting', () => {
-    it('each press plays "click" and sends OPERATION_DISSOLUTION; the buttons stay until 127', async () => {
+    it('each press plays "click"; OPERATION_DISSOLUTION goes once until 127 or the time-out; the buttons stay until 127', async () => {
       const { world } = await voteStarted(2002);
       world.pressButton({ data: '1' });
       world.pressButton({ data: '1' });
-      expect(votes(world)).toEqual([
-        { operationCode: 1, userId: ME.userId, roomId: '123456' },
-        { operationCode: 1, userId: ME.userId, roomId: '123456' },
-      ]);
-      expect(world.sounds.filter((s) => s === 'click')).toHaveLength(2);
+      expect(votes(world)).toEqual([{ operationCode: 1, userId: ME.userId, roomId: '123456' }]);
+      await world.advance(SEND_GUARD_TIMEOUT_MS);
+      world.pressButton({ data: '1' });
+      expect(votes(world)).toHaveLength(2);
+      expect(world.sounds.filter((s) => s === 'click')).toHaveLength(3);
       expect(buttonsShown(world)).toBe(true);
-      world.server.ws.push(127, { userId: ME.userId, operationCode: 1 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM, { userId: ME.userId, operationCode: 1 });
       await world.advance(100);
       expect(buttonsShown(world)).toBe(false);
       expect(marks(world)).toEqual(['tongYi', 'tongYi', 'waitFor']);
@@ -129,7 +132,7 @@ describe('the dissolve vote panel', () => {
 
     it('marks another player\'s agreement (227), ids as numbers or text alike', async () => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(227, { userId: '3003', operationCode: '1' });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: '3003', operationCode: '1' });
       await world.advance(100);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'tongYi']);
       expect(buttonsShown(world)).toBe(true);
@@ -137,7 +140,7 @@ describe('the dissolve vote panel', () => {
 
     it('marks the asker of a further request forwarded by the table', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(225, { result: true, userId: 3003 });
+      world.server.ws.push(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3003 });
       await world.advance(100);
       expect(table.voting).toBe(true);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'tongYi']);
@@ -151,7 +154,7 @@ describe('the dissolve vote panel', () => {
       ['a list for content', [1, 2]],
     ])('ignores a vote from %s', async (_what, content) => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(227, content);
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, content);
       await world.advance(2000);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'waitFor']);
       expect(world.tips).toEqual([]);
@@ -161,7 +164,7 @@ describe('the dissolve vote panel', () => {
   describe('closing', () => {
     it('on a refusal: the mark, the tip naming the player, then after a second the cancel event and the close', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(227, { userId: 3003, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
       await world.advance(100);
       expect(marks(world)).toEqual(['waitFor', 'tongYi', 'juJue']);
       expect(world.tips).toEqual([`${VOTE_TEXTS.refusalPrefix}阿三${VOTE_TEXTS.refusalSuffix}`]);
@@ -177,7 +180,7 @@ describe('the dissolve vote panel', () => {
 
     it('on the player\'s own refusal (127) likewise', async () => {
       const { world, table } = await voteStarted(2002);
-      world.server.ws.push(127, { userId: ME.userId, operationCode: 2 });
+      world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM, { userId: ME.userId, operationCode: 2 });
       await world.advance(1500);
       expect(world.tips).toEqual([`${VOTE_TEXTS.refusalPrefix}${ME.userName}${VOTE_TEXTS.refusalSuffix}`]);
       expect(table.voting).toBe(false);
@@ -188,7 +191,7 @@ describe('the dissolve vote panel', () => {
       const { world, table } = await voteStarted(2002);
       const cancelled: unknown[] = [];
       GlobalEvent.on(VOTE_EVENTS.cancelled, () => cancelled.push(1));
-      world.server.ws.push(105, { result: true, resultInfo: '房间已解散' });
+      world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
       await world.advance(100);
       expect(world.tips).toEqual(['房间已解散']);
       expect(panel(world)).not.toBeNull();
@@ -200,7 +203,7 @@ describe('the dissolve vote panel', () => {
 
     it('stays open on a 105 whose result is false', async () => {
       const { world } = await voteStarted(2002);
-      world.server.ws.push(105, { result: false, resultInfo: '解散失败' });
+      world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: false, resultInfo: '解散失败' });
       await world.advance(2000);
       expect(world.tips).toEqual([]);
       expect(panel(world)).not.toBeNull();
@@ -238,8 +241,8 @@ describe('the dissolve vote panel', () => {
     const { world } = await voteStarted(2002);
     world.engine.director.loadScene('joinHall');
     await world.advance(100);
-    world.server.ws.push(227, { userId: 3003, operationCode: 2 });
-    world.server.ws.push(105, { result: true, resultInfo: '房间已解散' });
+    world.server.ws.push(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, { userId: 3003, operationCode: 2 });
+    world.server.ws.push(ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
     await world.advance(2000);
     expect(world.tips).toEqual([]);
   });

@@ -4,15 +4,19 @@
 import { Component, instantiate, logger, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
+import { onOwnPayload } from '../../core/DataCom.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { onPush } from '../../net/onPush.js';
 import { SendCode } from '../../net/SendCode.js';
+import type { Reply, VoteNotice } from '../../protocol/index.js';
 import { recordOf, sameId, textOf } from '../ui/read.js';
 import { ownUserId, sendRoomMessage } from '../join/send.js';
+export { VOTE_DIALOG } from '../names.js';
 
-export const VOTE_DIALOG = 'voteDialog';
 /** Seconds on the vote clock. */
 export const VOTE_SECONDS = 90;
 /** From a refusal or the dissolve to the panel's close, in seconds. */
@@ -24,11 +28,7 @@ export const VOTE_EVENTS = Object.freeze({
   cancelled: 'cancelvoteToExcRoom',
 });
 
-/**
- * Local storage key for the time (ms, decimal text) of the room's last vote start. The tables
- * write it and the final settlement removes it; this panel never touches it.
- */
-export const VOTE_TIME_KEY = 'voteTime';
+export { VOTE_TIME_KEY } from '../names.js';
 
 /** The two answers, as the buttons carry them and OPERATION_DISSOLUTION sends them. */
 export const VOTE_AGREE = 1;
@@ -80,15 +80,16 @@ export class voteDialogMgr extends Component {
 
   /** The rows built, row i for entry i of allUserInfo. */
   private rows: Node[] = [];
+  /** One answer out at a time. */
+  private readonly voteGuard = new SendGuard();
 
   override onLoad(): void {
     super.onLoad();
-    GlobalEvent.on('data', this.init, this);
+    onOwnPayload(this, this.init);
     GlobalEvent.on(VOTE_EVENTS.request, this.onVoteRequest, this);
-    const bus = App._eventTarget;
-    bus.on(ListenCode.OPERATION_DISSOLVE_ROOM, this.onOwnVote, this);
-    bus.on(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, this.onOtherVote, this);
-    bus.on(ListenCode.DISSOLVE_ROOM, this.onDissolved, this);
+    onPush(ListenCode.OPERATION_DISSOLVE_ROOM, this.onOwnVote, this);
+    onPush(ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, this.onOtherVote, this);
+    onPush(ListenCode.DISSOLVE_ROOM, this.onDissolved, this);
     this.schedule(this.tick, 1);
   }
 
@@ -148,15 +149,17 @@ export class voteDialogMgr extends Component {
       logger.warn('解散投票按键未知', data);
       return;
     }
+    if (!this.voteGuard.begin()) return;
     sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
   }
 
-  onOwnVote(content: unknown): void {
+  onOwnVote(content: VoteNotice): void {
+    this.voteGuard.release();
     if (this.btns) this.btns.active = false;
     this.onVote(content);
   }
 
-  onOtherVote(content: unknown): void {
+  onOtherVote(content: VoteNotice): void {
     this.onVote(content);
   }
 
@@ -166,17 +169,15 @@ export class voteDialogMgr extends Component {
     if (row) this.mark(row, 'tongYi');
   }
 
-  onDissolved(content: unknown): void {
-    const c = recordOf(content);
-    if (c?.result !== true) return;
-    DialogMgr.showTips(textOf(c.resultInfo));
+  onDissolved(reply: Reply): void {
+    if (!reply.result) return;
+    DialogMgr.showTips(textOf(reply.resultInfo));
     this.scheduleOnce(this.closePanel, VOTE_CLOSE_DELAY_SECONDS);
   }
 
-  private onVote(content: unknown): void {
-    const c = recordOf(content);
-    const answer = answerOf(c?.operationCode);
-    const index = this.indexOf(c?.userId);
+  private onVote(vote: VoteNotice): void {
+    const answer = answerOf(vote.operationCode);
+    const index = this.indexOf(vote.userId);
     const row = index >= 0 ? this.rows[index] : undefined;
     if (!row || answer === null) return;
     if (answer === VOTE_AGREE) {

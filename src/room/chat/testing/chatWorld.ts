@@ -1,11 +1,11 @@
-// A world for the chat tests: the core's and the chat's assets, a chat test table under the scene
-// of "斗地主" (4), a signed-in player in a room and an open connection. The tests make the world
+// A world for the chat tests: the core's and the chat's assets, the fake table with seats and an
+// overlay under the scene of "斗地主" (4), a signed-in player in a room and an open connection. The tests make the world
 // (createWorld(chatWorldOptions(...))); this file stays clear of the harness.
 import { register as registerCore } from '../../../core/registry.js';
 import type { Engine, SceneBuilder } from '../../../engine/index.js';
 import { TSSDKTool } from '../../../login/TSSDKTool.js';
 import { register as registerChat } from '../registry.js';
-import { chatTableScene, type SeatLayout } from './chatScenes.js';
+import { chatTableScene, type SeatLayout } from '../../testing/fakeTable.layout.js';
 import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 export const CHAT_TABLE_SCENE = 'DDZScene';

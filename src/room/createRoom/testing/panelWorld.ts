@@ -1,19 +1,16 @@
 // A world for the tests of the create-room dialog and the table panels: the core's and the panels'
-// assets, a hall that opens the create-room dialog as the club table hall does, a table that opens
-// the panels as the tables do (bring-in chips, score board, hand types, squeeze, the test deal on
+// assets, a hall that opens the create-room dialog as the club table hall does, the fake table,
+// which opens the panels as the tables do (bring-in chips, score board, hand types, squeeze, the test deal on
 // a grant), and marker scenes for where a player is sent. The tests make the world
 // (createWorld(panelWorldOptions(...))); this file stays clear of the harness.
 import { Button, Component, Label, click, comp, el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
-import { App } from '../../../core/App.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
-import { GlobalEvent } from '../../../core/GlobalEvent.js';
 import { register as registerCore } from '../../../core/registry.js';
-import { ListenCode } from '../../../net/ListenCode.js';
-import { recordOf } from '../../ui/read.js';
 import { register as registerChips } from '../../chips/registry.js';
 import { register as registerHoldem } from '../../holdem/registry.js';
-import { openTestDealOnGrant } from '../../testDeal/openTestDeal.js';
 import { register as registerTestDeal } from '../../testDeal/registry.js';
+import { FakeTable } from '../../testing/FakeTable.js';
+import { fakeTableScene } from '../../testing/fakeTable.layout.js';
 import { register as registerCreateRoom } from '../registry.js';
 import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
@@ -36,56 +33,7 @@ export class PanelTestHall extends Component {
 }
 
 /** The player's seat in the tables' test-deal payloads. */
-export const MY_POSITION = 2;
-
-/** A table opening the panels as the tables do; it records what reaches it. */
-export class PanelTestTable extends Component {
-  static override className = 'PanelTestTable';
-
-  /** The test tool's game code and payload kind this table uses on a grant. */
-  testGameCode = 17;
-  testOpener: 'payload' | 'framework' | 'noData' | 'thirteen' = 'payload';
-  readonly recharges: unknown[] = [];
-  squeezed = 0;
-
-  override onLoad(): void {
-    App._eventTarget.on(ListenCode.TEST_CARD_AUTHORITY, this.onGrant, this);
-    GlobalEvent.on('recharge', this.onRecharge, this);
-    GlobalEvent.on('cuopaiFinish', this.onSqueezed, this);
-  }
-
-  override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
-  }
-
-  open(what: 'bringIn' | 'scoreBoard' | 'handRanks', data?: unknown): void {
-    const room = { userId: App._userInfo.userId, roomId: App._roomInfo.roomId };
-    if (what === 'bringIn') DialogMgr.showLeagueDialog('JiFenPaiDialog', data ?? room);
-    else if (what === 'scoreBoard') DialogMgr.showLeagueDialog('JiFenBanDialog', data ?? { roomId: room.roomId });
-    else DialogMgr.showPublicDialog('handRanksDialog');
-  }
-
-  squeeze(hand: unknown): void {
-    DialogMgr.showPublicDialog('CuopaiDialog', hand);
-  }
-
-  onGrant(content: unknown): void {
-    if (recordOf(content)?.result !== true) return;
-    if (this.testOpener === 'framework') DialogMgr.showTestDialog(this.node, this.testGameCode, MY_POSITION);
-    else if (this.testOpener === 'thirteen') DialogMgr.showPublicDialog('TestDialog', { position: MY_POSITION, gameCode: 5, data: { allUser: [] } });
-    else if (this.testOpener === 'noData') DialogMgr.showPublicDialog('testDialog', { gameCode: this.testGameCode, myPosition: MY_POSITION });
-    else openTestDealOnGrant(content, this.testGameCode, MY_POSITION);
-  }
-
-  onRecharge(content: unknown): void {
-    this.recharges.push(content);
-  }
-
-  onSqueezed(): void {
-    this.squeezed += 1;
-  }
-}
+export const MY_POSITION = FakeTable.TEST_POSITION;
 
 function title(name: string): Node {
   return el('title', { position: [0, 450], size: [1200, 80] }, [comp(Label, { string: name, fontSize: 48, lineHeight: 60 })]);
@@ -106,7 +54,7 @@ function markerScene(name: string): SceneBuilder {
 export function panelWorldOptions(on: 'hall' | 'table' = 'hall'): { scenes: Record<string, SceneBuilder>; launch: string } {
   const scenes: Record<string, SceneBuilder> = {
     [PANEL_HALL]: () => scene(PANEL_HALL, [comp(PanelTestHall), title(PANEL_HALL), hallButton()]),
-    [PANEL_TABLE]: () => scene(PANEL_TABLE, [comp(PanelTestTable), title(PANEL_TABLE)]),
+    [PANEL_TABLE]: fakeTableScene(PANEL_TABLE, { title: PANEL_TABLE }),
   };
   for (const name of MARKER_SCENES) scenes[name] = markerScene(name);
   return { scenes, launch: on === 'hall' ? PANEL_HALL : PANEL_TABLE };

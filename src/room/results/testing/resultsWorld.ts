@@ -1,19 +1,14 @@
-// A world for the result and record tests: a card table and a mahjong table that open the hand
-// panels as the tables do (116 → the card panel, 379/479/370 → the mahjong panel, 180 kept in the
-// final-result slot), a room hall with a dialog root, and the places the final settlement returns
-// to. The tests make the world (createWorld(resultsWorldOptions(...))); this file stays clear of
+// A world for the result and record tests: the fake table as a card table and as a mahjong table,
+// opening the hand panels as the tables do (116 → the card panel, 379/479/370 → the mahjong panel,
+// 180 kept in the final-result slot), a room hall with a dialog root, and the places the final
+// settlement returns to. The tests make the world (createWorld(resultsWorldOptions(...))); this file stays clear of
 // the harness so the app's own build never sees it.
-import { Component, comp, el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
-import { App } from '../../../core/App.js';
+import { el, scene, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
 import { ConstValue } from '../../../core/ConstValue.js';
-import { DialogMgr } from '../../../core/DialogMgr.js';
-import { G } from '../../../core/globals.js';
 import { register as registerCore } from '../../../core/registry.js';
-import { ListenCode } from '../../../net/ListenCode.js';
-import { SocketService } from '../../../net/SocketService.js';
 import { register as registerRoom } from '../../registry.js';
 import { markerScene } from '../../testScenes/scenes.js';
-import { PK_ONE_END_DIALOG, PK_ONE_END_OPEN_ANIM } from '../pkOneEndDialog.js';
+import { fakeTableScene } from '../../testing/fakeTable.layout.js';
 import { startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';
 
 export const CARD_TABLE_SCENE = 'DDZScene';
@@ -22,65 +17,6 @@ export const MAHJONG_TABLE_SCENE = 'ZZMJScene';
 export const RECORDS_HALL = 'recordsHall';
 /** Where the final settlement returns to. */
 export const RETURN_SCENES: readonly string[] = Object.freeze([ConstValue.S_HALL, 'clubInScene', 'leagueInScene']);
-
-/** A card table: the panel on each hand result, the room's result kept for the panel's button. */
-export class CardResultsTable extends Component {
-  static override className = 'CardResultsTable';
-
-  override onLoad(): void {
-    const bus = App._eventTarget;
-    bus.on(ListenCode.GAME_COMPARED_MESSAGE, this.onHandResult, this);
-    bus.on(ListenCode.ROOM_GAME_OVER, this.onRoomOver, this);
-  }
-
-  override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-  }
-
-  onHandResult(content: unknown): void {
-    DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, content, PK_ONE_END_OPEN_ANIM);
-  }
-
-  onRoomOver(content: unknown): void {
-    G.allGameOverData = content as Record<string, unknown>;
-  }
-}
-
-/** The mahjong table: the panel after a win or a drawn hand; its continue opens the final settlement or readies. */
-export class MahjongResultsTable extends Component {
-  static override className = 'MahjongResultsTable';
-
-  /** How often the continue callback ran. */
-  continued = 0;
-
-  override onLoad(): void {
-    const bus = App._eventTarget;
-    for (const code of [ListenCode.GAME_COMPARED_MESSAGE, 379, 479, ListenCode.MA_JIANG_FLOW_GAME]) bus.on(code, this.onHandEnd, this);
-    bus.on(ListenCode.ROOM_GAME_OVER, this.onRoomOver, this);
-  }
-
-  override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-  }
-
-  onHandEnd(content: unknown): void {
-    DialogMgr.showHSMJRecordDialog(this.node, content, () => this.onContinue());
-  }
-
-  onRoomOver(content: unknown): void {
-    G.allGameOverData = content as Record<string, unknown>;
-  }
-
-  private onContinue(): void {
-    this.continued += 1;
-    if (G.allGameOverData) DialogMgr.showSettlementDialog(this.node, G.allGameOverData);
-    else SocketService.sendReadyInfo();
-  }
-}
-
-function tableScene(name: string, table: new () => Component): SceneBuilder {
-  return () => scene(name, [comp(table), el('flipBirdCards', { size: [400, 100] })]);
-}
 
 function recordsHall(): Node {
   return scene(RECORDS_HALL, [el('dialog', { size: [2300, 1080] })]);
@@ -93,8 +29,8 @@ const LAUNCH: Readonly<Record<ResultsPlace, string>> = { card: CARD_TABLE_SCENE,
 /** The scenes and launch scene for createWorld. */
 export function resultsWorldOptions(on: ResultsPlace): { scenes: Record<string, SceneBuilder>; launch: string } {
   const scenes: Record<string, SceneBuilder> = {
-    [CARD_TABLE_SCENE]: tableScene(CARD_TABLE_SCENE, CardResultsTable),
-    [MAHJONG_TABLE_SCENE]: tableScene(MAHJONG_TABLE_SCENE, MahjongResultsTable),
+    [CARD_TABLE_SCENE]: fakeTableScene(CARD_TABLE_SCENE, { table: { handResult: 'cardPanel' } }),
+    [MAHJONG_TABLE_SCENE]: fakeTableScene(MAHJONG_TABLE_SCENE, { table: { handResult: 'mahjongPanel' }, birdCards: true }),
     [RECORDS_HALL]: recordsHall,
   };
   for (const name of RETURN_SCENES) scenes[name] = markerScene(name);

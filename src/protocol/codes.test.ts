@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { App } from '../core/App.js';
-import { resetSharedSlots } from '../core/slots.js';
-import { ListenCode, type ListenCodeName } from './ListenCode.js';
-import { InviteCode, RAW_OUT_LEAGUE_BLOCK, RawCode, TABLE_RAW_CODES } from './RawCode.js';
-import { MAHJONG_OPERATION_NAMES, SendCode, type SendCodeName } from './SendCode.js';
-
-afterEach(() => resetSharedSlots());
+import { describe, expect, it } from 'vitest';
+import { ListenCode, type ListenCodeName } from './listenCodes.js';
+import { BlackFiveCode, InviteCode, LandlordCode, RAW_OUT_LEAGUE_BLOCK, RawCode, TABLE_RAW_CODES } from './rawCodes.js';
+import { MAHJONG_OPERATION_NAMES, SendCode, type SendCodeName } from './sendCodes.js';
 
 const listen = ListenCode as Record<string, number>;
 const entries = <T extends Record<string, number>>(t: T): Array<[string, number]> => Object.entries(t);
@@ -147,6 +143,14 @@ describe('raw codes', () => {
     expect(Object.values(InviteCode)).toEqual([930, 931, 932]);
   });
 
+  it.each([
+    [LandlordCode.DOUBLE_RESULT, LandlordCode.DOUBLE_RESULT_OTHER],
+    [LandlordCode.ABDICATE_RESULT, LandlordCode.ABDICATE_RESULT_OTHER],
+    [BlackFiveCode.SHOW_BLACK_FIVE, BlackFiveCode.SHOW_BLACK_FIVE_OTHER],
+  ])('the table stage %i is seen by the others as + 100', (own, other) => {
+    expect(other - own).toBe(100);
+  });
+
   it('no inbound raw code collides with a ListenCode number', () => {
     const named = new Set(Object.values(listen));
     const raw = [...Object.values(RawCode), ...Object.values(TABLE_RAW_CODES).flat()];
@@ -154,14 +158,5 @@ describe('raw codes', () => {
     // Only the unused outbound 916 shares a number, with LEAGUE_BLOCK.
     expect(named.has(RAW_OUT_LEAGUE_BLOCK)).toBe(true);
     expect(ListenCode.LEAGUE_BLOCK).toBe(RAW_OUT_LEAGUE_BLOCK);
-  });
-});
-
-describe('codes on the socket bus', () => {
-  it('a handler under XUANQUE_START also runs for a message meant as SHUANG_YOU_START', () => {
-    const got: unknown[] = [];
-    App._eventTarget.on(ListenCode.XUANQUE_START, (c: unknown) => got.push(c));
-    App._eventTarget.emit(String(ListenCode.SHUANG_YOU_START), { phase: 'shuangyou' });
-    expect(got).toEqual([{ phase: 'shuangyou' }]);
   });
 });

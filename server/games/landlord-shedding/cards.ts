@@ -1,0 +1,78 @@
+// Cards of the hundreds scheme: deck d holds 100d + 16 × suit + face, faces 1 ("2") to 13 (A) in
+// suits 0-3 and the jokers 100d + 78 and 100d + 79. Rules compare ranks: 3 … A are 3 … 14, the "2"
+// is 15, the small joker 16, the big joker 17.
+import type { Rng } from '../../rooms/turnDriver.js';
+
+export { seededRng, type Rng } from '../../rooms/turnDriver.js';
+
+export const SMALL_JOKER = 16;
+export const BIG_JOKER = 17;
+/** The highest rank a straight or a run may reach. */
+export const ACE = 14;
+export const FACES_PER_SUIT = 13;
+
+export function rankOf(code: number): number {
+  const c = code % 100;
+  const face = c % 16;
+  if (c === 78) return SMALL_JOKER;
+  if (c === 79) return BIG_JOKER;
+  return face === 1 ? 15 : face + 1;
+}
+
+export function isCard(code: number, decks: number): boolean {
+  if (!Number.isInteger(code)) return false;
+  const deck = Math.floor(code / 100);
+  const c = code % 100;
+  if (deck < 1 || deck > decks) return false;
+  if (c === 78 || c === 79) return true;
+  const face = c % 16;
+  return c < 64 && face >= 1 && face <= FACES_PER_SUIT;
+}
+
+export function deck(decks: number): number[] {
+  const cards: number[] = [];
+  for (let d = 1; d <= decks; d++) {
+    for (let suit = 0; suit < 4; suit++) for (let face = 1; face <= FACES_PER_SUIT; face++) cards.push(100 * d + 16 * suit + face);
+    cards.push(100 * d + 78, 100 * d + 79);
+  }
+  return cards;
+}
+
+/** Low to high by rank, then by code, so a hand always reads the same. */
+export function sortCards(cards: readonly number[]): number[] {
+  return [...cards].sort((a, b) => rankOf(a) - rankOf(b) || a - b);
+}
+
+/** Fisher-Yates over a copy. */
+export function shuffle<T>(items: readonly T[], rng: Rng): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
+/** Cards of each rank, codes low first. */
+export function byRank(cards: readonly number[]): Map<number, number[]> {
+  const map = new Map<number, number[]>();
+  for (const c of sortCards(cards)) {
+    const r = rankOf(c);
+    const list = map.get(r);
+    if (list) list.push(c);
+    else map.set(r, [c]);
+  }
+  return map;
+}
+
+/** Whether `hand` holds every card of `cards` (each code once). */
+export function holdsAll(hand: readonly number[], cards: readonly number[]): boolean {
+  const left = new Set(hand);
+  if (new Set(cards).size !== cards.length) return false;
+  return cards.every((c) => left.has(c));
+}
+
+export function without(hand: readonly number[], cards: readonly number[]): number[] {
+  const gone = new Set(cards);
+  return hand.filter((c) => !gone.has(c));
+}

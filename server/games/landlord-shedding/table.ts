@@ -1,0 +1,352 @@
+// The landlord family's table on the stand-in: one implementation for 斗地主 4, 四人斗地主 85 and
+// 挤黑五 86, told apart by their variant. It reads the moves of 60, runs them through the rules,
+// turns the rule events into the family's pushes, keeps the replay steps, and lets the turn driver
+// time the seats and move for bots and seats on auto-play.
+import { optionOn, seated, type Room, type Seat } from '../../rooms/room.js';
+import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
+import { TurnDriver } from '../../rooms/turnDriver.js';
+import type { Content } from '../../socket/hub.js';
+import { takeTestPick } from '../../socket/testDeal.js';
+import { toInt } from '../../validate.js';
+import * as C from './codes.js';
+import { promptLists } from './combos.js';
+import {
+  RuleError,
+  TEXT_NOT_YOUR_TURN,
+  apply,
+  botMove,
+  deal,
+  gameStateOf,
+  isSpring,
+  leads,
+  legal,
+  score,
+  teams,
+  totalMultiple,
+  waiting,
+  type HandState,
+  type Move,
+  type Picks,
+  type RuleEvent,
+} from './rules.js';
+import type { Variant } from './variants.js';
+
+/** The create-record switch that adds the doubling stage. */
+export const DOUBLING_OPTION = 'reduplicate';
+/** The drawn-hand animation runs this long before the new deal. */
+export const REDEAL_MS = 1_500;
+export const TEXT_BAD_MOVE = '操作无效';
+const MAX_PLAY_CARDS = 40;
+
+type Step = { operationType: number; data: unknown };
+
+const zeros = (n: number): number[] => Array.from({ length: n }, () => 0);
+
+/** `outCardValues` as numbers, from a list of numbers or numeric texts, or one comma-separated text. */
+function readCards(v: unknown): number[] | undefined {
+  const list = typeof v === 'string' ? (v.trim() === '' ? [] : v.split(',')) : v;
+  if (!Array.isArray(list) || list.length > MAX_PLAY_CARDS) return undefined;
+  const cards = list.map((c) => toInt(typeof c === 'string' ? c.trim() : c));
+  return cards.every((c): c is number => c !== undefined) ? cards.filter((c) => c !== 0) : undefined;
+}
+
+function readFlag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+class LandlordTable implements Table {
+  private hand: HandState | undefined;
+  private driver: TurnDriver<Move> | undefined;
+  private ctx: TableContext | undefined;
+  private steps: Step[] = [];
+
+  constructor(private readonly variant: Variant) {}
+
+  startHand(ctx: TableContext): void {
+    this.ctx = ctx;
+    const picks = new Map<number, readonly number[]>();
+    for (const s of seated(ctx.room)) {
+      const cards = takeTestPick(ctx.room, s.position)?.testAuthorityCards;
+      if (cards) picks.set(s.position, cards);
+    }
+    this.dealHand(ctx, picks);
+  }
+
+  private dealHand(ctx: TableContext, picks: Picks): void {
+    this.driver?.stop();
+    const seed = ctx.seed();
+    const hand = deal(seed, this.variant, { doubling: optionOn(ctx.room, DOUBLING_OPTION), picks });
+    this.hand = hand;
+    this.steps = [{ operationType: C.STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, handCardsValue: [...cards], loseWinScore: ctx.room.seats[position]?.totalIntegral ?? 0 })) }];
+    this.driver = new TurnDriver<Move>(
+      ctx,
+      { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m) },
+      { seed: seed ^ 0x5bd1e995, policy: (_p, moves, rng) => botMove(hand, moves, rng), codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
+    );
+    ctx.room.gameState = gameStateOf(hand);
+    for (const s of seated(ctx.room)) {
+      ctx.toSeat(s.position, C.GAME_START, {
+        result: true,
+        gameState: ctx.room.gameState,
+        ...handCounters(ctx.room),
+        bankerPosition: hand.banker,
+        allUser: hand.hands.map((cards, position) => ({ position, handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
+      });
+    }
+    if (this.variant.calling) ctx.toAll(C.COLL_SCORE, { operationPosition: hand.turn });
+    else ctx.toAll(C.LIANGHEIWU_START, { operationPosition: hand.turn, automaticOperationTime: ctx.room.automaticOperationTime });
+    this.driver.sync();
+  }
+
+  operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void {
+    this.ctx = ctx;
+    const op = toInt(content.operationCode);
+    const hand = this.hand;
+    const driver = this.driver;
+    if (op === C.DDZOperationCode.CANCEL_AUTO) return driver?.cancelAutoPlay(seat.position);
+    if (op === C.DDZOperationCode.ABDICATE_COUNT) {
+      // Abdication is not played here; the same code with the "position:" key asks for auto-play.
+      if (Object.hasOwn(content, C.AUTO_PLAY_KEY) && hand?.stage !== 'over') driver?.requestAutoPlay(seat.position);
+      return;
+    }
+    const parsed = this.readMove(op, content);
+    if (!parsed) return;
+    const { move, refusal } = parsed;
+    if (!move) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
+    if (move === 'prompt') return this.prompt(seat, reply);
+    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
+    try {
+      this.move(ctx, seat.position, move);
+    } catch (err) {
+      if (!(err instanceof RuleError)) throw err;
+      reply(refusal, { result: false, resultInfo: err.message });
+    }
+  }
+
+  /** The move of a 60 and the code that refuses it; undefined for codes this table does not take. */
+  private readMove(op: number | undefined, c: Content): { move: Move | 'prompt' | undefined; refusal: number } | undefined {
+    const O = C.DDZOperationCode;
+    if (op === undefined) return undefined;
+    switch (op) {
+      case O.CALL_SCORE: {
+        const score = toInt(c.callScore);
+        return { move: score === undefined ? undefined : { op: 'call', score }, refusal: C.COLL_SCORE_NOTIFY };
+      }
+      case O.REDUPLICATE:
+        return { move: { op: 'double', on: readFlag(c.operationDoubleType) }, refusal: C.DOUBLE_SELF };
+      case O.LIANGHEIWU:
+        return { move: { op: 'show', on: readFlag(c.showBlackFive) }, refusal: C.LIANGHEIWU_SELF };
+      case O.DISCARD: {
+        const cards = readCards(c.outCardValues);
+        return { move: cards ? { op: 'play', cards } : undefined, refusal: C.SSS_DISCARD_SELF };
+      }
+      case O.PASSCARD:
+        return { move: { op: 'pass' }, refusal: C.MA_JIANG_PASS_CARD };
+      case O.PROMPT:
+        return { move: 'prompt', refusal: C.OUT_CARD_TIPS };
+      default:
+        return undefined;
+    }
+  }
+
+  private prompt(seat: Seat, reply: Send): void {
+    const hand = this.hand;
+    if (hand?.stage !== 'playing' || hand.turn !== seat.position) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
+    reply(C.OUT_CARD_TIPS, { result: true, outCardTipsList: promptLists(hand.hands[seat.position]!, hand.onTable, this.variant) });
+  }
+
+  /** Applies a move of the seat, from its player, its bot or auto-play; a refusal throws RuleError. */
+  private move(ctx: TableContext, position: number, move: Move): void {
+    const hand = this.hand!;
+    const events = apply(hand, position, move);
+    this.driver!.moved(position);
+    ctx.room.gameState = gameStateOf(hand);
+    for (const e of events) this.tell(ctx, hand, e);
+    if (hand.stage === 'over') return this.endHand(ctx, hand, events);
+    this.driver!.sync();
+  }
+
+  private tell(ctx: TableContext, hand: HandState, e: RuleEvent): void {
+    const own = (position: number, ownCode: number, otherCode: number, content: Content, others: Content = content): void => {
+      ctx.toSeat(position, ownCode, content);
+      ctx.toAll(otherCode, others, position);
+    };
+    switch (e.kind) {
+      case 'called': {
+        const content = {
+          result: true,
+          resultInfo: '',
+          operationPosition: e.position,
+          callScore: e.score,
+          nextOperationPosition: e.next,
+          maxScore: hand.maxScore,
+          isCollScoreEnd: e.ended,
+          isBeWashedAway: e.washed,
+          bottomCards: e.ended && !e.washed ? [...hand.bottom] : [],
+          bankerPosition: hand.banker,
+        };
+        own(e.position, C.COLL_SCORE_NOTIFY, C.COLL_SCORE_NOTIFY_OTHER, content);
+        this.steps.push({
+          operationType: C.STEP.CALL,
+          data: { callBankType: e.score > 0 ? 2 : 0, totalMultiple: totalMultiple(hand), actualAbdicateCount: 0, bottomCardsMultipleType: '', collBankerOver: e.ended && !e.washed, bottomCards: e.ended && !e.washed ? [...hand.bottom] : [], bankerPosition: hand.banker },
+        });
+        return;
+      }
+      case 'doublingStarted':
+        ctx.toAll(C.START_DOUBLE, {});
+        return;
+      case 'doubled':
+        own(e.position, C.DOUBLE_SELF, C.DOUBLE_OTHER, { result: true, selfCallDouble: e.on, position: e.position, operationDoubleType: e.on ? 1 : 0 });
+        this.steps.push({ operationType: C.STEP.DOUBLE, data: { operationDoubleType: e.on ? 1 : 0, totalMultiple: totalMultiple(hand) } });
+        return;
+      case 'showStarted':
+        return;
+      case 'shown':
+        own(e.position, C.LIANGHEIWU_SELF, C.LIANGHEIWU_OTHER, { result: true, position: e.position, showBlackFive: e.on, totalMultiple: totalMultiple(hand) });
+        return;
+      case 'firstTurn':
+        ctx.toAll(C.NOTICE_OUT_CARD, { operationPosition: e.position, allUser: this.seatList(ctx.room, hand), bankerPosition: hand.banker, totalMultiple: totalMultiple(hand) });
+        return;
+      case 'played': {
+        const left = hand.hands[e.position]!;
+        const content: Content = {
+          result: true,
+          resultInfo: '',
+          operationPosition: e.position,
+          outCardValues: [...e.play.cards],
+          outCardType: e.play.type,
+          totalMultiple: totalMultiple(hand),
+          nextOperationPosition: e.next,
+          handCardValues: [...left],
+          ...this.variantFields(hand),
+          isShowCard: e.showsBlackFive,
+          gameOver: hand.stage === 'over',
+          isHoldDown: e.holdDown,
+        };
+        own(e.position, C.SSS_DISCARD_SELF, C.SSS_DISCARD_NOTICE, content, {
+          ...content,
+          handCardValues: zeros(left.length),
+          isFirstHandOutCard: false,
+          automaticOperationTime: ctx.room.automaticOperationTime,
+        });
+        this.steps.push({ operationType: C.STEP.PLAY, data: { position: e.position, outCardType: e.play.type, outCardValues: [...e.play.cards] } });
+        return;
+      }
+      case 'passed':
+        ctx.toSeat(e.position, C.MA_JIANG_PASS_CARD, { result: true, resultInfo: '', nextOperationPosition: e.next, isFollowTheWind: e.followTheWind });
+        ctx.toAll(C.MA_JIANG_PASS_CARD_OTHER, { operationPosition: e.position, nextOperationPosition: e.next, isFirstHandOutCard: e.leads, isHoldDown: e.holdDown, isFollowTheWind: e.followTheWind }, e.position);
+        this.steps.push({ operationType: C.STEP.PASS, data: { position: e.position } });
+        return;
+      case 'over':
+        return;
+    }
+  }
+
+  private variantFields(hand: HandState): Content {
+    return {
+      ...(this.variant.bombScore ? { bombScore: hand.bombs } : {}),
+      ...(this.variant.blackFive ? { outCardPosition: [...hand.out] } : {}),
+    };
+  }
+
+  private seatList(room: Room, hand: HandState): Content[] {
+    return seated(room).map((s) => ({
+      position: s.position,
+      userId: s.userId,
+      nickName: s.nickName,
+      ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}),
+      totalIntegral: s.totalIntegral,
+      residueHandCardNumber: hand.hands[s.position]?.length ?? 0,
+      prepare: s.prepare,
+      isDeposit: s.isDeposit,
+    }));
+  }
+
+  private endHand(ctx: TableContext, hand: HandState, events: readonly RuleEvent[]): void {
+    this.driver!.stop();
+    if (events.some((e) => e.kind === 'called' && e.washed)) {
+      // Nobody called: the cards are washed away and dealt again; it is the same hand.
+      ctx.later(REDEAL_MS, () => this.dealHand(ctx, new Map()));
+      return;
+    }
+    const room = ctx.room;
+    const integrals = score(hand, room.baseScore);
+    const team = teams(hand);
+    const last = room.actualNumberOfGames >= room.gameNumbers;
+    ctx.toAll(C.GAME_COMPARED_MESSAGE, {
+      totalMultiple: totalMultiple(hand),
+      isSpring: isSpring(hand),
+      bankerPosition: hand.banker,
+      gameCode: room.gameCode,
+      gameNumbers: room.gameNumbers,
+      ...handCounters(room),
+      dissolutionRoom: false,
+      allGameOver: last,
+      ...(this.variant.bombScore ? { bombScore: hand.bombs } : {}),
+      allUser: seated(room).map((s) => ({
+        position: s.position,
+        userId: s.userId,
+        nickName: s.nickName,
+        ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}),
+        handCardsValue: [...(hand.hands[s.position] ?? [])],
+        totalIntegral: s.totalIntegral + (integrals[s.position] ?? 0),
+        integral: integrals[s.position] ?? 0,
+        team: team[s.position] ?? 0,
+      })),
+    });
+    this.steps.push({
+      operationType: C.STEP.RESULT,
+      data: seated(room).map((s) => ({
+        position: s.position,
+        handCardsValue: [...(hand.hands[s.position] ?? [])],
+        loseWinScore: s.totalIntegral + (integrals[s.position] ?? 0),
+        integral: integrals[s.position] ?? 0,
+      })),
+    });
+    ctx.finishHand({ integrals: { ...integrals }, record: { replayDetails: this.steps } });
+  }
+
+  snapshot(room: Room, viewer: Seat | undefined) {
+    const hand = this.hand;
+    if (!hand || !room.handOn) {
+      return { fields: { gameState: room.gameState, bankerPosition: hand?.banker ?? 0 }, seat: (s: Seat) => ({ clubRoomTotalIntegral: s.totalIntegral, residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }) };
+    }
+    const calledOver = hand.stage !== 'calling';
+    const fields: Content = {
+      gameState: gameStateOf(hand),
+      operationPosition: hand.stage === 'doubling' ? (waiting(hand)[0] ?? hand.banker) : hand.turn,
+      bankerPosition: hand.banker,
+      bottomCards: this.variant.calling && calledOver ? [...hand.bottom] : [],
+      laiZiNumber: 0,
+      maxScore: hand.maxScore,
+      playerDoubleInfo: [...hand.doubles],
+      isCollDoubleOver: hand.stage === 'playing',
+      ...(viewer ? { position: viewer.position } : {}),
+      isFirstHandOutCard: hand.stage === 'playing' && leads(hand),
+      totalMultiple: totalMultiple(hand),
+      bombScore: hand.bombs,
+      isShowCard: hand.blackFiveShown,
+      showCardPosition: hand.blackFiveShown ? hand.blackFiveHolder : -1,
+    };
+    return {
+      fields,
+      seat: (s: Seat) => {
+        const cards = hand.hands[s.position] ?? [];
+        return {
+          clubRoomTotalIntegral: s.totalIntegral,
+          residueHandCardNumber: cards.length,
+          handCardsValue: s.position === viewer?.position ? [...cards] : zeros(cards.length),
+          lastOutCardValues: [...(hand.lastOut[s.position] ?? [])],
+        };
+      },
+    };
+  }
+
+  close(): void {
+    this.driver?.stop();
+  }
+}
+
+export function landlordTable(variant: Variant): TableFactory {
+  return { gameCode: variant.gameCode, create: () => new LandlordTable(variant) };
+}

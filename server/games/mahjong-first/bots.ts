@@ -1,0 +1,44 @@
+// The choices a bot makes, and auto-play for a seat whose clock ran out: wins always, kongs when
+// offered, pengs when the pair is not part of a run, and otherwise the discard that helps least.
+import { actors, legal, type HandState, type Move } from './rules.js';
+import { isSuitKind, kindOf } from './tiles.js';
+
+/** How much a tile does for the rest of the hand: copies of its kind and neighbours in its suit. */
+export function usefulness(hand: readonly number[], code: number): number {
+  const kind = kindOf(code);
+  const kinds = hand.filter((c) => c !== code).map(kindOf);
+  const has = (k: number): boolean => kinds.includes(k);
+  let score = 3 * kinds.filter((k) => k === kind).length;
+  if (isSuitKind(kind)) {
+    for (const d of [-1, 1]) if (isSuitKind(kind + d) && has(kind + d)) score += 2;
+    for (const d of [-2, 2]) if (isSuitKind(kind + d) && has(kind + d)) score += 1;
+    // Middle tiles connect more ways than the ends.
+    const face = kind % 10;
+    if (face >= 3 && face <= 7) score += 0.5;
+  }
+  return score;
+}
+
+/** A pair worth a peng: no neighbour of its kind is there to make a run with. */
+function pengWorthIt(hand: readonly number[], kind: number): boolean {
+  const kinds = hand.map(kindOf);
+  return ![-2, -1, 1, 2].some((d) => isSuitKind(kind) && isSuitKind(kind + d) && kinds.includes(kind + d));
+}
+
+/** The bot's move for a seat that must act; undefined when the seat has nothing to do. */
+export function botMove(state: HandState, seat: number): Move | undefined {
+  if (!actors(state).includes(seat)) return undefined;
+  const moves = legal(state, seat);
+  const hand = state.seats[seat]!.hand;
+  const win = moves.find((m) => m.type === 'win');
+  if (win) return win;
+  const kong = moves.find((m) => m.type === 'kong');
+  if (kong) return kong;
+  const peng = moves.find((m) => m.type === 'peng');
+  if (peng && state.phase.kind === 'claims' && pengWorthIt(hand, kindOf(state.phase.tile))) return peng;
+  const discards = moves.filter((m): m is Extract<Move, { type: 'discard' }> => m.type === 'discard');
+  if (discards.length === 0) return moves.find((m) => m.type === 'pass');
+  let best = discards[0]!;
+  for (const m of discards) if (usefulness(hand, m.tile) < usefulness(hand, best.tile)) best = m;
+  return best;
+}

@@ -1,0 +1,17 @@
+// 晃晃麻将 (17), 血战到底 (20), 含山麻将 (10) and 合县硬缺 (12) on the stand-in.
+import type { StandInFamily } from '../../rooms/games.js';
+import { mahjongFirstFactory } from './table.js';
+
+export const mahjongFirst: StandInFamily = Object.freeze({
+  id: 'mahjong-first',
+  seatList: 'players',
+  pieces: 'tiles',
+  games: Object.freeze([
+    { gameCode: 17, seats: 4 },
+    { gameCode: 20, seats: 4 },
+    { gameCode: 10, seats: 4 },
+    { gameCode: 12, seats: 4 },
+  ]),
+  // The family's tables, one factory per game code; a code without one plays the default table.
+  tables: Object.freeze([mahjongFirstFactory()]),
+});

@@ -1,0 +1,418 @@
+// The rules of a hand of 晃晃麻将, without sockets or clocks: the deal, what each seat may do, what a
+// move changes, and the score. A discard opens a claim window over the seats it can serve; the window
+// resolves win > kong > peng once every offered seat has answered. Each move returns what happened,
+// for the table to tell the seats.
+import { deal, kindOf, suitOf } from './tiles.js';
+import { isAllPungs, isSevenPairs, isWinningHand, winningKinds, type WinRules } from './winCheck.js';
+
+export interface HandOptions {
+  seats: number;
+  /** The wild kind (the red dragon with `hongZhongLaizi`), 0 for none. */
+  wild: number;
+  sevenPairs: boolean;
+  /** Wins on another's discard (and robbing a kong); otherwise only self-drawn wins. */
+  discardWin: boolean;
+  banker: number;
+  baseScore: number;
+}
+
+export interface SeatTiles {
+  /** Concealed tiles, the drawn tile last. */
+  hand: number[];
+  pengs: number[][];
+  /** Exposed and added kongs. */
+  kongs: number[][];
+  concealedKongs: number[][];
+  discards: number[];
+}
+
+/** 1 exposed on a discard, 2 concealed, 3 added to an own peng. */
+export type GangType = 1 | 2 | 3;
+
+export interface KongMade {
+  seat: number;
+  gangType: GangType;
+  /** The discarder of an exposed kong. */
+  from?: number;
+}
+
+export type Offer = 'win' | 'kong' | 'peng';
+export type Answer = 'pass' | Offer;
+
+export type Phase =
+  | { kind: 'turn'; seat: number; drew: boolean; afterKong: boolean }
+  | {
+      kind: 'claims';
+      from: number;
+      tile: number;
+      /** The discard follows the discarder's own kong. */
+      afterKong: boolean;
+      /** The tile is added to a peng and may be robbed. */
+      robbing: boolean;
+      offers: Record<number, Offer[]>;
+      answers: Record<number, Answer>;
+    }
+  | { kind: 'over' };
+
+/** 1 self-drawn, 2 on a discard, 3 on the tile after an own kong, 4 robbing a kong, 5 on a discard after the discarder's kong. */
+export type CoverHuType = 1 | 2 | 3 | 4 | 5;
+
+export interface HandResult {
+  winner?: number;
+  coverHuType?: CoverHuType;
+  winTile?: number;
+  /** Who pays a win on a discard or a robbed kong. */
+  payer?: number;
+  huTypes: number[];
+  multiples: number[];
+  birdCards: number[];
+  birdScore: number;
+  gangScores: number[];
+  /** The hand's score change by position, kongs included. */
+  integrals: number[];
+}
+
+export interface HandState {
+  options: HandOptions;
+  seats: SeatTiles[];
+  wall: number[];
+  phase: Phase;
+  kongs: KongMade[];
+  lastDiscard?: { seat: number; tile: number };
+  result?: HandResult;
+}
+
+export type Move =
+  | { type: 'discard'; tile: number }
+  | { type: 'pass' }
+  | { type: 'peng' }
+  | { type: 'kong'; kind: number; gangType: GangType }
+  | { type: 'win' };
+
+export type RuleEvent =
+  | { type: 'draw'; seat: number; tile: number; hand: number[]; wallLeft: number }
+  | { type: 'discard'; seat: number; tile: number; hand: number[] }
+  | { type: 'peng'; seat: number; from: number; tile: number; hand: number[] }
+  | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number; hand: number[] }
+  | { type: 'win'; result: HandResult }
+  | { type: 'drawnHand'; result: HandResult };
+
+export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered';
+
+/** Birds turned over from the wall after a win; those ending in 1, 5 or 9 hit. */
+export const BIRD_COUNT = 2;
+export const HU_TYPES = Object.freeze({ plain: 1, allPungs: 4, pureSuit: 5, sevenPairs: 6 });
+const BIRD_HITS: ReadonlySet<number> = new Set([1, 5, 9]);
+/** Kong points per paying seat, by kong type, times the base score. */
+const KONG_POINTS: Readonly<Record<GangType, number>> = { 1: 3, 2: 2, 3: 1 };
+
+const winRules = (o: HandOptions): WinRules => ({ wild: o.wild, sevenPairs: o.sevenPairs });
+const isWild = (o: HandOptions, code: number): boolean => o.wild !== 0 && kindOf(code) === o.wild;
+const countKind = (tiles: readonly number[], kind: number): number => tiles.filter((c) => kindOf(c) === kind).length;
+const meldCount = (s: SeatTiles): number => s.pengs.length + s.kongs.length + s.concealedKongs.length;
+const next = (state: HandState, seat: number): number => (seat + 1) % state.options.seats;
+
+function takeKind(tiles: number[], kind: number, n: number): number[] {
+  const taken: number[] = [];
+  for (let i = tiles.length - 1; i >= 0 && taken.length < n; i--) if (kindOf(tiles[i]!) === kind) taken.push(...tiles.splice(i, 1));
+  return taken;
+}
+
+function removeCode(tiles: number[], code: number): void {
+  const i = tiles.lastIndexOf(code);
+  if (i >= 0) tiles.splice(i, 1);
+}
+
+/** A new hand: the seeded deal (with test picks by position), then the banker's first draw. */
+export function newHand(seed: number, options: HandOptions, picks: ReadonlyMap<number, number> = new Map()): { state: HandState; events: RuleEvent[] } {
+  const { hands, wall } = deal(seed, options.seats, picks);
+  const state: HandState = {
+    options: { ...options },
+    seats: hands.map((hand) => ({ hand, pengs: [], kongs: [], concealedKongs: [], discards: [] })),
+    wall,
+    phase: { kind: 'turn', seat: options.banker, drew: false, afterKong: false },
+    kongs: [],
+  };
+  const events: RuleEvent[] = [];
+  draw(state, options.banker, false, events);
+  return { state, events };
+}
+
+// ---- what a seat may do ----
+
+/** Seats that must act now: the seat on turn, or the offered seats that have not answered. */
+export function actors(state: HandState): number[] {
+  const p = state.phase;
+  if (p.kind === 'turn') return [p.seat];
+  if (p.kind === 'claims') return Object.keys(p.offers).map(Number).filter((s) => p.answers[s] === undefined);
+  return [];
+}
+
+/** What the seat on turn may do beyond discarding. */
+export function turnOffers(state: HandState, seat: number): { win: boolean; concealedKongs: number[]; addedKongs: number[] } {
+  const p = state.phase;
+  const none = { win: false, concealedKongs: [], addedKongs: [] };
+  if (p.kind !== 'turn' || p.seat !== seat || !p.drew) return none;
+  const s = state.seats[seat]!;
+  const kongsAllowed = state.wall.length > 0;
+  const kinds = [...new Set(s.hand.map(kindOf))].filter((k) => k !== state.options.wild);
+  return {
+    win: isWinningHand(s.hand, winRules(state.options)),
+    concealedKongs: kongsAllowed ? kinds.filter((k) => countKind(s.hand, k) === 4) : [],
+    addedKongs: kongsAllowed ? s.pengs.map((g) => kindOf(g[0]!)).filter((k) => countKind(s.hand, k) > 0) : [],
+  };
+}
+
+export function legal(state: HandState, seat: number): Move[] {
+  const p = state.phase;
+  if (p.kind === 'turn' && p.seat === seat) {
+    const s = state.seats[seat]!;
+    const offers = turnOffers(state, seat);
+    return [
+      ...[...new Set(s.hand)].filter((c) => !isWild(state.options, c)).map((tile): Move => ({ type: 'discard', tile })),
+      ...(offers.win ? [{ type: 'win' } as const] : []),
+      ...offers.concealedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 2 })),
+      ...offers.addedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 3 })),
+    ];
+  }
+  if (p.kind === 'claims' && p.offers[seat] && p.answers[seat] === undefined) {
+    return [
+      { type: 'pass' },
+      ...p.offers[seat].map((o): Move => (o === 'kong' ? { type: 'kong', kind: kindOf(p.tile), gangType: 1 } : { type: o })),
+    ];
+  }
+  return [];
+}
+
+const sameMove = (a: Move, b: Move): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/** Why a move is refused, or undefined when it is legal. */
+export function refusal(state: HandState, seat: number, move: Move): Refusal | undefined {
+  if (!actors(state).includes(seat)) return 'notYourTurn';
+  if (move.type === 'discard') {
+    // An offered seat answers the claim; it discards only once the turn is its own.
+    if (state.phase.kind !== 'turn') return 'notYourTurn';
+    if (!state.seats[seat]!.hand.includes(move.tile)) return 'tileNotHeld';
+  }
+  return legal(state, seat).some((m) => sameMove(m, move)) ? undefined : 'notOffered';
+}
+
+// ---- moves ----
+
+/** Applies a legal move to a copy of the state. */
+export function apply(before: HandState, seat: number, move: Move): { state: HandState; events: RuleEvent[] } {
+  const why = refusal(before, seat, move);
+  if (why) throw new Error(`illegal move by ${seat}: ${why}`);
+  const state = structuredClone(before);
+  const events: RuleEvent[] = [];
+  const p = state.phase;
+  if (p.kind === 'turn') {
+    if (move.type === 'discard') discard(state, seat, move.tile, p.afterKong, events);
+    else if (move.type === 'win') win(state, seat, p.afterKong ? 3 : 1, undefined, events);
+    else if (move.type === 'kong') ownKong(state, seat, move.kind, move.gangType, events);
+  } else if (p.kind === 'claims') {
+    p.answers[seat] = move.type === 'discard' ? 'pass' : move.type;
+    if (actors(state).length === 0) resolveClaims(state, p, events);
+  }
+  return { state, events };
+}
+
+function draw(state: HandState, seat: number, afterKong: boolean, events: RuleEvent[]): void {
+  const tile = state.wall.shift();
+  if (tile === undefined) {
+    state.phase = { kind: 'over' };
+    state.result = drawnResult(state);
+    events.push({ type: 'drawnHand', result: state.result });
+    return;
+  }
+  state.seats[seat]!.hand.push(tile);
+  state.phase = { kind: 'turn', seat, drew: true, afterKong };
+  events.push({ type: 'draw', seat, tile, hand: state.seats[seat]!.hand.slice(), wallLeft: state.wall.length });
+}
+
+function discard(state: HandState, seat: number, tile: number, afterKong: boolean, events: RuleEvent[]): void {
+  const s = state.seats[seat]!;
+  removeCode(s.hand, tile);
+  s.discards.push(tile);
+  state.lastDiscard = { seat, tile };
+  events.push({ type: 'discard', seat, tile, hand: s.hand.slice() });
+  const offers: Record<number, Offer[]> = {};
+  const kind = kindOf(tile);
+  for (let other = next(state, seat); other !== seat; other = next(state, other)) {
+    const hand = state.seats[other]!.hand;
+    const list: Offer[] = [];
+    if (state.options.discardWin && isWinningHand([...hand, tile], winRules(state.options))) list.push('win');
+    if (kind !== state.options.wild && countKind(hand, kind) >= 3 && state.wall.length > 0) list.push('kong');
+    if (kind !== state.options.wild && countKind(hand, kind) >= 2) list.push('peng');
+    if (list.length > 0) offers[other] = list;
+  }
+  if (Object.keys(offers).length === 0) return draw(state, next(state, seat), false, events);
+  state.phase = { kind: 'claims', from: seat, tile, afterKong, robbing: false, offers, answers: {} };
+}
+
+/** Seats in turn order after the discarder: the first claim in that order wins a tie. */
+function inOrder(state: HandState, from: number): number[] {
+  const list: number[] = [];
+  for (let s = next(state, from); s !== from; s = next(state, s)) list.push(s);
+  return list;
+}
+
+function resolveClaims(state: HandState, p: Extract<Phase, { kind: 'claims' }>, events: RuleEvent[]): void {
+  const order = inOrder(state, p.from);
+  const first = (a: Answer): number | undefined => order.find((s) => p.answers[s] === a);
+  const winner = first('win');
+  if (winner !== undefined) {
+    if (p.robbing) unrob(state, p.from, p.tile);
+    else removeCode(state.seats[p.from]!.discards, p.tile);
+    state.seats[winner]!.hand.push(p.tile);
+    return win(state, winner, p.robbing ? 4 : p.afterKong ? 5 : 2, p.from, events);
+  }
+  // Nobody robbed the added kong: it stands, and its maker draws.
+  if (p.robbing) return draw(state, p.from, true, events);
+  const kind = kindOf(p.tile);
+  const konger = first('kong');
+  if (konger !== undefined) {
+    const s = state.seats[konger]!;
+    removeCode(state.seats[p.from]!.discards, p.tile);
+    s.kongs.push([...takeKind(s.hand, kind, 3), p.tile]);
+    state.kongs.push({ seat: konger, gangType: 1, from: p.from });
+    events.push({ type: 'kong', seat: konger, gangType: 1, tile: p.tile, from: p.from, hand: s.hand.slice() });
+    return draw(state, konger, true, events);
+  }
+  const penger = first('peng');
+  if (penger !== undefined) {
+    const s = state.seats[penger]!;
+    removeCode(state.seats[p.from]!.discards, p.tile);
+    s.pengs.push([...takeKind(s.hand, kind, 2), p.tile]);
+    state.phase = { kind: 'turn', seat: penger, drew: false, afterKong: false };
+    events.push({ type: 'peng', seat: penger, from: p.from, tile: p.tile, hand: s.hand.slice() });
+    return;
+  }
+  draw(state, next(state, p.from), false, events);
+}
+
+function ownKong(state: HandState, seat: number, kind: number, gangType: GangType, events: RuleEvent[]): void {
+  const s = state.seats[seat]!;
+  if (gangType === 2) {
+    const tiles = takeKind(s.hand, kind, 4);
+    s.concealedKongs.push(tiles);
+    state.kongs.push({ seat, gangType });
+    events.push({ type: 'kong', seat, gangType, tile: tiles[0]!, hand: s.hand.slice() });
+    return draw(state, seat, true, events);
+  }
+  const [tile] = takeKind(s.hand, kind, 1);
+  const at = s.pengs.findIndex((g) => kindOf(g[0]!) === kind);
+  const [peng] = s.pengs.splice(at, 1);
+  s.kongs.push([...peng!, tile!]);
+  state.kongs.push({ seat, gangType });
+  events.push({ type: 'kong', seat, gangType, tile: tile!, hand: s.hand.slice() });
+  const robbers: Record<number, Offer[]> = {};
+  if (state.options.discardWin) {
+    for (const other of inOrder(state, seat)) if (isWinningHand([...state.seats[other]!.hand, tile!], winRules(state.options))) robbers[other] = ['win'];
+  }
+  if (Object.keys(robbers).length === 0) return draw(state, seat, true, events);
+  state.phase = { kind: 'claims', from: seat, tile: tile!, afterKong: false, robbing: true, offers: robbers, answers: {} };
+}
+
+/** A robbed added kong goes back to the peng it was. */
+function unrob(state: HandState, seat: number, tile: number): void {
+  const s = state.seats[seat]!;
+  const at = s.kongs.findIndex((g) => g.includes(tile));
+  const [kong] = s.kongs.splice(at, 1);
+  s.pengs.push(kong!.filter((c) => c !== tile));
+  state.kongs.pop();
+}
+
+// ---- the score ----
+
+function win(state: HandState, winner: number, coverHuType: CoverHuType, payer: number | undefined, events: RuleEvent[]): void {
+  const { options } = state;
+  const s = state.seats[winner]!;
+  const winTile = s.hand[s.hand.length - 1]!;
+  const { huTypes, multiples } = winKinds(state, winner);
+  const birdCards = state.wall.splice(0, BIRD_COUNT);
+  const hits = birdCards.filter((c) => BIRD_HITS.has(c % 10)).length;
+  const total = multiples.reduce((a, b) => a + b, 0);
+  const selfDrawn = coverHuType === 1 || coverHuType === 3;
+  const perPayer = options.baseScore * total * (selfDrawn ? 2 : 1) + hits * options.baseScore;
+  const gangScores = kongScores(state);
+  const integrals = gangScores.slice();
+  const payers = payer === undefined ? inOrder(state, winner) : [payer];
+  for (const p of payers) {
+    integrals[p]! -= perPayer;
+    integrals[winner]! += perPayer;
+  }
+  state.phase = { kind: 'over' };
+  state.result = {
+    winner,
+    coverHuType,
+    winTile,
+    ...(payer !== undefined ? { payer } : {}),
+    huTypes,
+    multiples,
+    birdCards,
+    birdScore: hits * options.baseScore,
+    gangScores,
+    integrals,
+  };
+  events.push({ type: 'win', result: state.result });
+}
+
+/** The win kinds of the winner's tiles and their multiples; a plain win when nothing else holds. */
+export function winKinds(state: HandState, seat: number): { huTypes: number[]; multiples: number[] } {
+  const { options } = state;
+  const s = state.seats[seat]!;
+  const huTypes: number[] = [];
+  if (meldCount(s) === 0 && isSevenPairs(s.hand, winRules(options))) huTypes.push(HU_TYPES.sevenPairs);
+  // Melds here are all pungs and kongs, so the concealed tiles decide.
+  else if (isAllPungs(s.hand, options.wild)) huTypes.push(HU_TYPES.allPungs);
+  const all = [...s.hand, ...s.pengs.flat(), ...s.kongs.flat(), ...s.concealedKongs.flat()].filter((c) => !isWild(options, c));
+  const suits = new Set(all.map((c) => suitOf(kindOf(c))));
+  if (suits.size === 1 && !suits.has(suitOf(45))) huTypes.push(HU_TYPES.pureSuit);
+  if (huTypes.length === 0) huTypes.push(HU_TYPES.plain);
+  return { huTypes, multiples: huTypes.map((t) => (t === HU_TYPES.plain ? 1 : 2)) };
+}
+
+function kongScores(state: HandState): number[] {
+  const { seats, baseScore } = state.options;
+  const scores = new Array<number>(seats).fill(0);
+  for (const k of state.kongs) {
+    const points = KONG_POINTS[k.gangType] * baseScore;
+    const payers = k.from !== undefined ? [k.from] : inOrder(state, k.seat);
+    for (const p of payers) {
+      scores[p]! -= points;
+      scores[k.seat]! += points;
+    }
+  }
+  return scores;
+}
+
+/** A drawn hand scores nothing, kongs included. */
+function drawnResult(state: HandState): HandResult {
+  const zeros = new Array<number>(state.options.seats).fill(0);
+  return { huTypes: [], multiples: [], birdCards: [], birdScore: 0, gangScores: zeros.slice(), integrals: zeros };
+}
+
+// ---- hints ----
+
+/** Tiles of the hand whose discard leaves it one tile from a win. */
+export function discardsThatWait(state: HandState, seat: number): number[] {
+  const hand = state.seats[seat]!.hand;
+  if (hand.length % 3 !== 2) return [];
+  return [...new Set(hand)].filter((c) => !isWild(state.options, c) && waitingKinds(state, hand, c).length > 0);
+}
+
+function waitingKinds(state: HandState, hand: readonly number[], without: number): number[] {
+  const rest = hand.slice();
+  removeCode(rest, without);
+  return winningKinds(rest, winRules(state.options));
+}
+
+/** The kinds that win once `code` is discarded, with how many of each the seat cannot see. */
+export function winningTilesAfter(state: HandState, seat: number, code: number): Record<string, number> {
+  const hand = state.seats[seat]!.hand;
+  const seen = [...hand.filter((c) => c !== code), ...state.seats.flatMap((s) => [...s.discards, ...s.pengs.flat(), ...s.kongs.flat(), ...s.concealedKongs.flat()])];
+  const out: Record<string, number> = {};
+  for (const kind of waitingKinds(state, hand, code)) out[String(kind)] = Math.max(0, 4 - countKind(seen, kind));
+  return out;
+}

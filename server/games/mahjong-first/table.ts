@@ -1,0 +1,416 @@
+// The 晃晃麻将 table (game 17): runs the rules over a room, tells each seat what it may see, keeps
+// the clocks (a seat that lets its time run out goes on auto-play), plays the bots, and hands each
+// finished hand's record and replay on.
+import { ApiError, badInput, conflict } from '../../errors.js';
+import { optionOn, type Room, type Seat } from '../../rooms/room.js';
+import { handCounters, type Send, type SnapshotExtras, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
+import type { Content } from '../../socket/hub.js';
+import { takeTestPick } from '../../socket/testDeal.js';
+import { toInt } from '../../validate.js';
+import { botMove } from './bots.js';
+import * as C from './codes.js';
+import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
+import {
+  actors,
+  apply,
+  discardsThatWait,
+  newHand,
+  refusal,
+  turnOffers,
+  winningTilesAfter,
+  type GangType,
+  type HandResult,
+  type HandState,
+  type Move,
+  type Offer,
+  type Refusal,
+  type RuleEvent,
+} from './rules.js';
+import { RED_DRAGON, kindOf } from './tiles.js';
+
+export const GAME_CODE = 17;
+/** A bot acts this long after its turn comes; a seat on auto-play too. */
+export const BOT_MOVE_MS = 800;
+export const AUTO_MOVE_MS = 800;
+/** The game state snapshots show while a hand's result stands. */
+export const HAND_OVER_STATE = 2;
+
+export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
+  notYourTurn: '还没轮到您操作',
+  tileNotHeld: '您没有这张牌',
+  notOffered: '当前不能这样操作',
+});
+export const TEXT_NO_HAND = '牌局还没开始';
+
+const OFFER_CODE: Readonly<Record<Offer, number>> = { peng: C.OFFER.peng, kong: C.OFFER.kong, win: C.OFFER.win };
+
+export interface MahjongTableOptions {
+  /** The shuffle seed of each hand (default: a random one). */
+  seedFor?: (room: Room) => number;
+  /** Each finished hand, for the records store. */
+  onHandRecorded?: (room: Room, hand: FinishedHand) => void;
+}
+
+const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+const copyGroups = (groups: number[][]): number[][] => groups.map((g) => g.slice());
+
+class MahjongTable implements Table {
+  private state: HandState | undefined;
+  private banker = 0;
+  private steps: ReplayStep[] = [];
+  private totalsBefore: number[] = [];
+  /** The last hand's record, shown by snapshots until the next deal. */
+  private lastRecord: Content | undefined;
+  /** Pending clocks and bot moves by position, with the phase they belong to. */
+  private readonly armed = new Map<number, { phase: number; cancel: () => void }>();
+  private phase = 0;
+
+  constructor(private readonly options: MahjongTableOptions) {}
+
+  startHand(ctx: TableContext): void {
+    const { room } = ctx;
+    const picks = new Map<number, number>();
+    for (let p = 0; p < room.participation; p++) {
+      const kind = takeTestPick(room, p)?.maJiangtestAuthorityCard;
+      if (kind !== undefined) picks.set(p, kind);
+    }
+    const seed = this.options.seedFor?.(room) ?? ctx.seed();
+    const hand = newHand(seed, handOptions(room, this.banker), picks);
+    this.state = hand.state;
+    this.lastRecord = undefined;
+    this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
+    this.steps = [startStep(hand.state, this.totalsBefore)];
+    const dealt = hand.state.seats.map((s, p) => (p === this.banker ? s.hand.slice(0, -1) : s.hand.slice()));
+    for (let p = 0; p < room.participation; p++) {
+      ctx.toSeat(p, C.GAME_START, {
+        result: true,
+        gameState: room.gameState,
+        ...handCounters(room),
+        overplusCardsNumber: hand.state.wall.length + 1,
+        laiZiValue: hand.state.options.wild,
+        bankerPosition: this.banker,
+        players: dealt.map((tiles, position) => ({ position, handCardsValue: position === p ? tiles : zeros(tiles.length) })),
+      });
+    }
+    this.tell(ctx, hand.events);
+  }
+
+  operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void {
+    const code = toInt(content.operationCode);
+    if (code === C.OP.leaveAutoPlay) return this.leaveAutoPlay(ctx, seat);
+    const state = this.state;
+    if (!state) throw conflict(TEXT_NO_HAND);
+    const p = seat.position;
+    switch (code ?? -1) {
+      case C.OP.kongList: {
+        if (!actors(state).includes(p) || state.phase.kind !== 'turn') throw conflict(REFUSAL_TEXT.notYourTurn);
+        const offers = turnOffers(state, p);
+        const codeOf = (kind: number): number => state.seats[p]!.hand.find((c) => kindOf(c) === kind)!;
+        reply(C.GANG_LIST, {
+          isAnGang: offers.concealedKongs.length > 0,
+          anGangCards: offers.concealedKongs.map(codeOf),
+          isCaGang: offers.addedKongs.length > 0,
+          caGangCards: offers.addedKongs.map(codeOf),
+        });
+        return;
+      }
+      case C.OP.winningTiles: {
+        const tile = requireTile(content, 'cardValue');
+        if (!state.seats[p]!.hand.includes(tile)) throw conflict(REFUSAL_TEXT.tileNotHeld);
+        reply(C.HU_CARDS, { huCardsAndNumber: winningTilesAfter(state, p, tile) });
+        return;
+      }
+      case C.OP.pass:
+        // The seat on turn passes on its own draw's offers by discarding; nothing to do.
+        if (state.phase.kind === 'turn' && state.phase.seat === p) return;
+        return this.move(ctx, p, { type: 'pass' });
+      default:
+        return this.move(ctx, p, readMove(code, content));
+    }
+  }
+
+  snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
+    const state = this.state;
+    if (!state) {
+      const record = room.gameState === HAND_OVER_STATE ? this.lastRecord : undefined;
+      const byPosition = new Map(((record?.players as Content[] | undefined) ?? []).map((p) => [p.position, p]));
+      const { players: _players, ...fields } = record ?? {};
+      return {
+        fields: { bankerPosition: this.banker, laiZiValue: wildOf(room), hongZhongLaizi: optionOn(room, 'hongZhongLaizi'), ...fields },
+        seat: (s) => {
+          const own = byPosition.get(s.position);
+          if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards: [] };
+          const { userId: _u, nickName: _n, userHeadImgUrl: _h, position: _p, totalIntegral: _t, ...rest } = own;
+          return { ...rest, playerOutCards: [] };
+        },
+      };
+    }
+    return { fields: this.handFields(room, state, viewer?.position), seat: (s) => this.seatFields(state, s.position, viewer?.position) };
+  }
+
+  close(): void {
+    for (const a of this.armed.values()) a.cancel();
+    this.armed.clear();
+  }
+
+  // ---- moves and what the seats hear of them ----
+
+  private move(ctx: TableContext, position: number, move: Move): void {
+    const state = this.state!;
+    const why = refusal(state, position, move);
+    if (why) throw new ApiError(409, REFUSAL_TEXT[why]);
+    const next = apply(state, position, move);
+    this.state = next.state;
+    this.tell(ctx, next.events);
+  }
+
+  private tell(ctx: TableContext, events: readonly RuleEvent[]): void {
+    const state = this.state!;
+    if (events.length > 0) this.phase += 1;
+    for (const e of events) {
+      const step = eventStep(state, e);
+      if (step) this.steps.push(step);
+      switch (e.type) {
+        case 'draw':
+          this.tellDraw(ctx, e);
+          break;
+        case 'discard':
+          this.tellDiscard(ctx, e);
+          break;
+        case 'peng':
+          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
+          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) }, e.seat);
+          break;
+        case 'kong':
+          this.tellKong(ctx, e);
+          break;
+        case 'win':
+        case 'drawnHand':
+          return this.endHand(ctx, e.result);
+      }
+    }
+    this.schedule(ctx);
+  }
+
+  private tellDraw(ctx: TableContext, e: Extract<RuleEvent, { type: 'draw' }>): void {
+    const state = this.state!;
+    const offers = turnOffers(state, e.seat);
+    ctx.toSeat(e.seat, C.MY_DRAW, {
+      cardValue: e.tile,
+      operationPosition: e.seat,
+      overplusCardsNumber: e.wallLeft,
+      // The client works out self-drawn and after-kong wins itself; a type here would change its answer.
+      coverHuType: 0,
+      isAnGang: offers.concealedKongs.length > 0,
+      isCaGang: offers.addedKongs.length > 0,
+      isHu: offers.win,
+      canBaoTing: false,
+      outCardCanHu: discardsThatWait(state, e.seat),
+    });
+    ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft }, e.seat);
+  }
+
+  private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>): void {
+    const { room } = ctx;
+    const state = this.state!;
+    const userId = room.seats[e.seat]?.userId;
+    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, handCardValues: e.hand });
+    const claims = state.phase.kind === 'claims' && state.phase.from === e.seat ? state.phase : undefined;
+    for (let r = 0; r < room.participation; r++) {
+      if (r === e.seat) continue;
+      // Each seat sees its own offers only.
+      const players = state.seats.map((_, position) => {
+        const offers = position === r ? (claims?.offers[position] ?? []) : [];
+        // Only a win right after the discarder's kong carries a type; the client reads a plain discard win itself.
+        return { position, operateCodes: offers.map((o) => OFFER_CODE[o]), ...(offers.includes('win') && claims?.afterKong ? { coverHuType: 5 } : {}) };
+      });
+      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, players });
+    }
+  }
+
+  private tellKong(ctx: TableContext, e: Extract<RuleEvent, { type: 'kong' }>): void {
+    const { room } = ctx;
+    const state = this.state!;
+    const userId = room.seats[e.seat]?.userId;
+    const players = state.seats.map((_, position) => ({ position, userId: room.seats[position]?.userId }));
+    const robbing = state.phase.kind === 'claims' && state.phase.robbing ? state.phase : undefined;
+    const common = { gangType: e.gangType, cardValue: e.tile, userId, position: e.seat, operationPosition: e.seat, players };
+    ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false });
+    for (let r = 0; r < room.participation; r++) {
+      if (r === e.seat) continue;
+      const canRob = robbing?.offers[r]?.includes('win') === true;
+      ctx.toSeat(r, C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: canRob, ...(canRob ? { coverHuType: 4 } : {}) });
+    }
+  }
+
+  private endHand(ctx: TableContext, result: HandResult): void {
+    const { room } = ctx;
+    const state = this.state!;
+    this.disarm();
+    const totalsAfter = this.totalsBefore.map((t, p) => t + (result.integrals[p] ?? 0));
+    const record = handEndRecord(room, state, result, totalsAfter);
+    this.steps.push(resultStep(state, result, totalsAfter));
+    if (result.winner !== undefined) {
+      ctx.toSeat(result.winner, C.MY_HU, record);
+      ctx.toAll(C.OTHER_HU, record, result.winner);
+      this.banker = result.winner;
+    } else {
+      ctx.toAll(C.MA_JIANG_FLOW_GAME, record);
+    }
+    const winnerUserId = result.winner === undefined ? undefined : room.seats[result.winner]?.userId;
+    const finished: FinishedHand = {
+      roomId: room.roomId,
+      gameCode: room.gameCode,
+      gameNumber: room.actualNumberOfGames,
+      integrals: result.integrals.slice(),
+      handEnd: record,
+      playerDetails: playerDetails(room, this.totalsBefore),
+      replayDetails: this.steps,
+      finalTiles: state.seats.map((_, p) => finalTiles(state, result, p, winnerUserId)),
+    };
+    this.options.onHandRecorded?.(room, finished);
+    this.state = undefined;
+    this.lastRecord = record;
+    ctx.finishHand({
+      integrals: Object.fromEntries(result.integrals.map((v, p) => [p, v])),
+      gameState: HAND_OVER_STATE,
+      record: { replayDetails: finished.replayDetails, finalTiles: finished.finalTiles },
+    });
+  }
+
+  // ---- clocks, bots and auto-play ----
+
+  /** Arms a clock or a bot move for each seat that must act, and drops those no longer acting. */
+  private schedule(ctx: TableContext): void {
+    const acting = this.state ? actors(this.state) : [];
+    for (const [position, a] of this.armed) {
+      if (a.phase !== this.phase || !acting.includes(position)) {
+        a.cancel();
+        this.armed.delete(position);
+      }
+    }
+    for (const position of acting) if (!this.armed.has(position)) this.armed.set(position, { phase: this.phase, cancel: this.arm(ctx, position) });
+  }
+
+  private arm(ctx: TableContext, position: number): () => void {
+    const seat = ctx.room.seats[position];
+    if (!seat) return () => {};
+    if (seat.bot || seat.isDeposit) return ctx.later(seat.bot ? BOT_MOVE_MS : AUTO_MOVE_MS, () => this.autoMove(ctx, position));
+    const seconds = ctx.room.automaticOperationTime;
+    if (seconds <= 0) return () => {};
+    return ctx.later(seconds * 1000, () => {
+      seat.isDeposit = true;
+      ctx.toAll(C.AUTO_OPERATION, { depositPositions: position });
+      this.autoMove(ctx, position);
+    });
+  }
+
+  private autoMove(ctx: TableContext, position: number): void {
+    this.armed.delete(position);
+    const state = this.state;
+    const move = state && botMove(state, position);
+    if (move) this.move(ctx, position, move);
+  }
+
+  private leaveAutoPlay(ctx: TableContext, seat: Seat): void {
+    if (!seat.isDeposit) return;
+    seat.isDeposit = false;
+    ctx.toAll(C.CANCEL_AUTO_OPERATION, { operationPosition: seat.position });
+    this.armed.get(seat.position)?.cancel();
+    this.armed.delete(seat.position);
+    this.schedule(ctx);
+  }
+
+  private disarm(): void {
+    this.close();
+  }
+
+  // ---- the snapshot of a hand under way ----
+
+  private handFields(room: Room, state: HandState, viewer: number | undefined): Content {
+    const p = state.phase;
+    const claims = p.kind === 'claims' ? p : undefined;
+    const onTurn = p.kind === 'turn' ? p.seat : claims?.from;
+    const offered = (o: Offer): number[] => (viewer !== undefined && claims?.offers[viewer]?.includes(o) && claims.answers[viewer] === undefined ? [viewer] : []);
+    const mine = viewer !== undefined && p.kind === 'turn' && p.seat === viewer;
+    const offers = mine ? turnOffers(state, viewer) : { win: false, concealedKongs: [], addedKongs: [] };
+    const last = claims ? { seat: claims.from, tile: claims.tile } : state.lastDiscard;
+    return {
+      overplusCardsNumber: state.wall.length,
+      laiZiValue: state.options.wild,
+      hongZhongLaizi: optionOn(room, 'hongZhongLaizi'),
+      bankerPosition: state.options.banker,
+      operationPosition: onTurn,
+      nextOperationPosition: onTurn,
+      pengPositions: offered('peng'),
+      gangPositions: offered('kong'),
+      huPositions: offered('win'),
+      ...(last ? { currentOutCard: last.tile, currentOutCardPosition: last.seat } : {}),
+      outCardCanHu: mine ? discardsThatWait(state, viewer) : [],
+      isAnGang: offers.concealedKongs.length > 0,
+      isCaGang: offers.addedKongs.length > 0,
+      isGang: offers.concealedKongs.length + offers.addedKongs.length > 0,
+      isHu: offers.win,
+      canBaoTing: false,
+      isSelectCardStage: false,
+      isLackDesignStage: false,
+    };
+  }
+
+  private seatFields(state: HandState, position: number, viewer: number | undefined): Content {
+    const s = state.seats[position];
+    if (!s) return {};
+    return {
+      handCardsValue: position === viewer ? s.hand.slice() : zeros(s.hand.length),
+      anGangCards: copyGroups(s.concealedKongs),
+      playerGangCards: copyGroups(s.kongs),
+      playerPengCards: copyGroups(s.pengs),
+      playerOutCards: s.discards.slice(),
+      huCardSequence: 0,
+    };
+  }
+}
+
+const wildOf = (room: Room): number => (optionOn(room, 'hongZhongLaizi') ? RED_DRAGON : 0);
+
+function handOptions(room: Room, banker: number) {
+  return {
+    seats: room.participation,
+    wild: wildOf(room),
+    sevenPairs: optionOn(room, 'canHuQiDui'),
+    discardWin: optionOn(room, 'canDianPao'),
+    banker,
+    baseScore: room.baseScore,
+  };
+}
+
+function requireTile(content: Content, field: string): number {
+  const tile = toInt(content[field]);
+  if (tile === undefined || tile < 11 || tile > 399) throw badInput(field);
+  return tile;
+}
+
+const GANG_TYPES: readonly GangType[] = [1, 2, 3];
+
+function readMove(code: number | undefined, content: Content): Move {
+  const op = code ?? -1;
+  switch (op) {
+    case C.OP.discard:
+      return { type: 'discard', tile: requireTile(content, 'outCardValue') };
+    case C.OP.peng:
+      return { type: 'peng' };
+    case C.OP.kong: {
+      const gangType = toInt(content.gangType);
+      if (!GANG_TYPES.includes(gangType as GangType)) throw badInput('gangType');
+      return { type: 'kong', kind: kindOf(requireTile(content, 'cardValue')), gangType: gangType as GangType };
+    }
+    case C.OP.win:
+      return { type: 'win' };
+    default:
+      throw badInput('operationCode');
+  }
+}
+
+export function mahjongFirstFactory(options: MahjongTableOptions = {}): TableFactory {
+  return { gameCode: GAME_CODE, create: () => new MahjongTable(options) };
+}

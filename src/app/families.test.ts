@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { GameConfig } from '../core/GameConfig.js';
+import { Prefab, Resources } from '../engine/index.js';
+import { decodePiece } from '../room/table/decoders.js';
+import { familyGame, familyOf } from '../room/table/families.js';
+import { createWorld } from '../../test/harness/index.js';
+import { families } from './families.js';
+import { lazyScenes } from './scenes.js';
+
+describe('the game families', () => {
+  it('declare every offered game, under the table scene the game list names', async () => {
+    await createWorld();
+    for (const code of GameConfig.gameCodeList) {
+      const row = GameConfig.gameTypes.find((t) => t.gameCode === code);
+      expect(familyGame(code)?.scene, `game ${code}`).toBe(row?.sceneName);
+    }
+    expect(familyOf(4)?.id).toBe('landlord-shedding');
+    expect(familyOf('17')?.id).toBe('mahjong-first');
+  });
+
+  it('name per-hand panels that the room registers, for the offered games', async () => {
+    const world = await createWorld();
+    const res = world.engine.service(Resources);
+    for (const code of GameConfig.gameCodeList) {
+      const panel = familyGame(code)?.handPanel ?? '';
+      expect(res.has(panel, Prefab), `game ${code}: ${panel}`).toBe(true);
+    }
+  });
+
+  // The same code tells the decoders apart: run-fast's "2" is drawn as 15, the landlord games' as 2.
+  it.each([
+    [4, 101, '402'],
+    [9, 101, '415'],
+    [17, 11, '2d_value_9'],
+  ])('decode the pieces of game %i with its family decoder (%i → %s)', async (code, piece, frame) => {
+    await createWorld();
+    expect(decodePiece(familyGame(code)!, piece).spriteName).toBe(frame);
+  });
+
+  it('list the scene of every game among their table scenes, each with a lazy loader', () => {
+    for (const f of families) {
+      for (const g of f.games) expect(f.scenes, `${f.id}: ${g.gameCode}`).toContain(g.scene);
+      for (const scene of f.scenes) expect(Object.hasOwn(lazyScenes, scene), scene).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,23 @@
+// The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
+// climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
+// plain card decoder; the landlord games sort with their own. The landlord table (DDZScene) is
+// built and loads as its own chunk; the family's other tables are to follow as its variants.
+import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+
+const HAND_PANEL = 'dialogs/pkOneEndDialog';
+
+const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder']): FamilyGame =>
+  Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL });
+
+export const landlordShedding: GameFamily = Object.freeze({
+  id: 'landlord-shedding',
+  games: Object.freeze([
+    game(4, 'DDZScene', 'landlordCard'),
+    game(9, 'PDKScene', 'card'),
+    game(85, 'SRDDZScene', 'landlordCard'),
+    game(86, 'JHWScene', 'landlordCard'),
+  ]),
+  scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
+  tablesBuilt: true,
+  load: () => import('./registry.js'),
+});

@@ -1,0 +1,65 @@
+// Typed subscriptions to the socket bus: the handler of a code gets its content read once at this
+// edge, so it never sees a malformed message. The first malformed message of each code is logged;
+// every one is dropped.
+import { logger, type EventTarget } from '../engine/index.js';
+import { App } from '../core/App.js';
+import { onSlotsReset } from '../core/slots.js';
+import { pushReader, type PushContent } from '../protocol/index.js';
+
+/** Field names a malformed-content line lists, and their length, so a huge message never lands in the log. */
+const LOGGED_FIELDS = 8;
+const LOGGED_FIELD_CHARS = 40;
+
+const warned = new Set<number>();
+// Every handler of one message gets the same reading: the last reading is kept by message, until
+// the socket client has dispatched it (so a huge message is not held on to).
+let last: { code: number; content: unknown; value: unknown } | null = null;
+
+/** @internal The socket client has dispatched a message: its reading is let go. */
+export function forgetReading(): void {
+  last = null;
+}
+
+onSlotsReset(() => {
+  warned.clear();
+  last = null;
+});
+
+function fieldsOf(content: unknown): string {
+  if (content === null || typeof content !== 'object') return typeof content;
+  const keys = Object.keys(content);
+  const shown = keys
+    .slice(0, LOGGED_FIELDS)
+    .map((k) => k.slice(0, LOGGED_FIELD_CHARS))
+    .join(',');
+  return keys.length > LOGGED_FIELDS ? `{${shown},…}` : `{${shown}}`;
+}
+
+function read<C extends number>(code: C, content: unknown): PushContent<C> | null {
+  if (last && last.code === code && last.content === content) return last.value as PushContent<C> | null;
+  const value = pushReader(code)(content);
+  last = { code, content, value };
+  if (value === null && !warned.has(code)) {
+    warned.add(code);
+    logger.warn('服务器消息内容不符，已丢弃', code, fieldsOf(content));
+  }
+  return value;
+}
+
+/**
+ * Subscribes `handler` (called on `target`, when given) to a socket code on the socket bus and
+ * returns its unbind. `bus.targetOff(target)` undoes it too.
+ */
+export function onPush<C extends number, T = undefined>(
+  code: C,
+  handler: (this: T, content: PushContent<C>) => void,
+  target?: T,
+  bus: EventTarget = App._eventTarget,
+): () => void {
+  const listener = (content: unknown): void => {
+    const value = read(code, content);
+    if (value !== null) handler.call(target as T, value);
+  };
+  bus.on(code, listener, target);
+  return () => bus.off(code, listener, target);
+}

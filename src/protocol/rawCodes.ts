@@ -1,0 +1,50 @@
+// Socket codes outside both tables, named after their handlers.
+
+/** The invitation codes: 930 out (invite) and in (the inviter's answer), 931 in, 932 out and in. */
+export const InviteCode = {
+  INVITE_PLAYER: 930,
+  INVITE_RECEIVED: 931,
+  INVITE_REFUSED: 932,
+} as const;
+
+/** Raw codes shared by more than one screen, named after their handlers. */
+export const RawCode = {
+  ...InviteCode,
+  /** The answer to SendCode.INVITE_OTHER (18). */
+  INVITE_OTHER_RESULT: 400,
+  /** Bring-in chips: the score reply and the bring-in reply. */
+  PLAYER_SCORE_INFO: 601,
+  PLAYER_RECHARGE: 1150,
+} as const;
+
+/** The landlord tables' own stages: the wild cards, doubling and yielding; 1xx own, 2xx the others'. */
+export const LandlordCode = {
+  LAIZI_CARDS: 151,
+  DOUBLE_START: 155,
+  DOUBLE_RESULT: 156,
+  DOUBLE_RESULT_OTHER: 256,
+  ABDICATE_START: 177,
+  ABDICATE_RESULT: 178,
+  ABDICATE_RESULT_OTHER: 278,
+} as const;
+
+/** 挤黑五: the show-black-five phase opens, then the own and the others' answers. */
+export const BlackFiveCode = {
+  SHOW_BLACK_FIVE_START: 1000,
+  SHOW_BLACK_FIVE: 258,
+  SHOW_BLACK_FIVE_OTHER: 358,
+} as const;
+
+/** Inbound raw codes that a single table family handles, by family. */
+export const TABLE_RAW_CODES = Object.freeze({
+  holdem: Object.freeze([124, 128, 140, 141, 143, 301, 308]),
+  landlord: Object.freeze(Object.values(LandlordCode)),
+  blackFive: Object.freeze(Object.values(BlackFiveCode)),
+  erQiWang: Object.freeze([401, 501, 502, 503, 504, 505, 506, 507, 508]),
+  daHeiGui: Object.freeze([509]),
+  bloodBattle: Object.freeze([900, 901, 902]),
+  leagueTableHall: Object.freeze([918, 919]),
+});
+
+/** Sent by a banker-table operation that nothing calls; inbound, the same number is ListenCode.LEAGUE_BLOCK. */
+export const RAW_OUT_LEAGUE_BLOCK = 916;

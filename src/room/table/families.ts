@@ -1,0 +1,107 @@
+// What the room layer knows of the game families: each family declares its games once (code,
+// table scene, seat-list field, per-hand panel), the app registers the list at boot, and room
+// code asks here instead of keeping its own lists of game codes.
+import type { CardRecord, TileRecord } from '../../core/tiles.js';
+import type { Engine } from '../../engine/index.js';
+import { numberOf } from '../ui/read.js';
+
+/** The field a family's snapshots and results carry the seat list under. */
+export type SeatListField = 'allUser' | 'players' | 'allPlayer';
+
+export const SEAT_LIST_FIELDS: readonly SeatListField[] = Object.freeze(['allUser', 'players', 'allPlayer']);
+
+/** What a family's hands are made of. */
+export type PieceKind = 'cards' | 'tiles';
+
+/**
+ * The decoders by name, so a descriptor names its decoder without pulling the decoders into the
+ * first screen's chunk: plain cards, the landlord games' cards, the common tiles, the lack-suit tiles.
+ */
+export type DecoderName = 'card' | 'landlordCard' | 'tile' | 'lackSuitTile';
+
+/** A decoded card or tile. */
+export type PieceRecord = CardRecord | TileRecord;
+
+/** One game of a family. */
+export interface FamilyGame {
+  readonly gameCode: number;
+  /** The table scene the game is played in. */
+  readonly scene: string;
+  readonly seatList: SeatListField;
+  /** What its hands are made of. */
+  readonly pieces: PieceKind;
+  /** The decoder that turns a card or tile code of the server into what the table draws (see decodePiece). */
+  readonly decoder: DecoderName;
+  /** The prefab path of the panel shown after each hand. */
+  readonly handPanel: string;
+}
+
+/** What a family's load step hands back: it registers the family's scenes and prefabs. */
+export interface FamilyModule {
+  register(engine: Engine): void;
+}
+
+export interface GameFamily {
+  /** The family's folder name. */
+  readonly id: string;
+  readonly games: readonly FamilyGame[];
+  /** Every table scene of the family, also those no game code enters yet. */
+  readonly scenes: readonly string[];
+  /**
+   * Whether the family's tables exist. Until they do, a development build puts its stand-in
+   * table under the family's scene names.
+   */
+  readonly tablesBuilt: boolean;
+  /** Loads the family's tables on first need (their own chunk). */
+  load(): Promise<FamilyModule>;
+}
+
+let families: readonly GameFamily[] = [];
+let byCode: ReadonlyMap<number, FamilyGame> = new Map();
+
+/** Replaces the registered families; a game code claimed twice is a wiring fault. */
+export function registerFamilies(list: readonly GameFamily[]): void {
+  const codes = new Map<number, FamilyGame>();
+  for (const f of list)
+    for (const g of f.games) {
+      if (codes.has(g.gameCode)) throw new Error(`game code ${g.gameCode} is declared by two families`);
+      codes.set(g.gameCode, g);
+    }
+  families = Object.freeze([...list]);
+  byCode = codes;
+}
+
+export function registeredFamilies(): readonly GameFamily[] {
+  return families;
+}
+
+function codeOf(gameCode: unknown): number | null {
+  const n = numberOf(gameCode);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** The declared game with that code (a number or its decimal text), or null. */
+export function familyGame(gameCode: unknown): FamilyGame | null {
+  const code = codeOf(gameCode);
+  return code === null ? null : (byCode.get(code) ?? null);
+}
+
+/** The family that declares the game code, or null. */
+export function familyOf(gameCode: unknown): GameFamily | null {
+  const g = familyGame(gameCode);
+  return g ? (families.find((f) => f.games.includes(g)) ?? null) : null;
+}
+
+/**
+ * A record's seat list: under the field the game's family names first, then under whichever of
+ * the other known fields holds a list (a code no family declares reads them in their usual order).
+ */
+export function seatListIn(record: Readonly<Record<string, unknown>>, gameCode?: unknown): unknown[] | null {
+  const declared = familyGame(gameCode ?? record.gameCode)?.seatList;
+  const keys = declared ? [declared, ...SEAT_LIST_FIELDS.filter((k) => k !== declared)] : SEAT_LIST_FIELDS;
+  for (const key of keys) {
+    const v = record[key];
+    if (Array.isArray(v)) return v;
+  }
+  return null;
+}

@@ -1,0 +1,64 @@
+// The browser build: the production build leaves the test scenes and tools out and keeps the room
+// layer out of the first screen's chunks; the development build (npm start, the browser tests)
+// keeps the development hall and the demo.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp, firstScreenChunks } from './browser/support.js';
+
+interface Built {
+  /** chunk file → the source modules in it, relative to src/ */
+  sources: Map<string, string[]>;
+  /** the chunks of the first screen */
+  first: string[];
+}
+
+/** Room modules without screen code (names, the family registry), which the first screen may carry. */
+const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts', 'room/table/families.ts'];
+/** Development-only code: never in a production chunk. */
+const DEV_ONLY = [/^room\/testScenes\//, /^room\/join\/devScenes\.ts$/, /^app\/demo\//, /\/testing\//];
+
+const dirs: string[] = [];
+async function build(mode: 'development' | 'production'): Promise<Built> {
+  const out = mkdtempSync(join(tmpdir(), `vq-build-${mode}-`));
+  dirs.push(out);
+  await buildApp(out, mode);
+  const assets = join(out, 'assets');
+  const sources = new Map<string, string[]>();
+  // a chunk with no code of its own (a bare re-export) gets no source map
+  for (const f of readdirSync(assets).filter((f) => f.endsWith('.js') && existsSync(join(assets, `${f}.map`)))) {
+    const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
+    sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
+  }
+  return { sources, first: firstScreenChunks(out) };
+}
+
+const allSources = (b: Built): string[] => [...b.sources.values()].flat();
+
+let production: Built;
+let development: Built;
+beforeAll(async () => {
+  production = await build('production');
+  development = await build('development');
+}, 120_000);
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
+
+describe('the browser build', () => {
+  it('leaves the test scenes, the development hall and the demo out of production, and keeps them in development', () => {
+    const devOnly = (b: Built): string[] => allSources(b).filter((s) => DEV_ONLY.some((re) => re.test(s)));
+    expect(devOnly(production)).toEqual([]);
+    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/join/devScenes.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts']));
+  });
+
+  it('carries no room screen in the first screen: the room dialogs come in their folders\' chunks', () => {
+    const first = production.first;
+    expect(first.flatMap((f) => production.sources.get(f) ?? [])).toContain('login/registry.ts');
+    const room = first.flatMap((f) => production.sources.get(f) ?? []).filter((s) => s.startsWith('room/') && !ROOM_NAME_MODULES.includes(s));
+    expect(room).toEqual([]);
+    const lazyRoom = allSources(production).filter((s) => s.startsWith('room/join/JoinRoomDialog') || s.startsWith('room/chat/interactionDialog'));
+    expect(lazyRoom.length).toBeGreaterThan(0);
+  });
+});

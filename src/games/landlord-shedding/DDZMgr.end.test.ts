@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ListenCode as L, RawCode, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
@@ -16,7 +17,7 @@ async function atTable(opts: { club?: boolean; league?: boolean; roomType?: numb
       if (opts.league) G._nowLeagueInfo = { id: 1 };
     },
   });
-  world.server.ws.push(103, snapshot(3, 0, { roomType: opts.roomType ?? 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? cards('345') : [0, 0] })));
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot(3, 0, { roomType: opts.roomType ?? 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? cards('345') : [0, 0] })));
   await world.advance(500);
   return world;
 }
@@ -46,7 +47,7 @@ function handResult(extra: Json = {}, myTotal = 980): Json {
 describe('the hand end', () => {
   it('in a hall room: remaining cards at once, then the panel and the ready button 2.5 s later', async () => {
     const world = await atTable();
-    world.server.ws.push(116, handResult());
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult());
     await world.advance(100);
     expect(rowCodes(world.find('Canvas/shengyuCardArea/player3')).sort()).toEqual(cards('KK').sort());
     expect(rowCodes(world.find('Canvas/handCardsNode'))).toEqual([]);
@@ -60,7 +61,7 @@ describe('the hand end', () => {
 
   it('in a club room the panel opens alone', async () => {
     const world = await atTable({ club: true, roomType: 2 });
-    world.server.ws.push(116, handResult());
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult());
     await world.advance(2700);
     expect(world.dialogs).toContain('pkOneEndDialog');
     expect(world.isShown('Canvas/readyBtn')).toBe(false);
@@ -68,7 +69,7 @@ describe('the hand end', () => {
 
   it('a spring plays chuntian and the spring animation', async () => {
     const world = await atTable();
-    world.server.ws.push(116, handResult({ isSpring: true }));
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult({ isSpring: true }));
     await world.advance(100);
     expect(world.sounds).toContain('chuntian');
     expect(world.find('Canvas/spinePlay/13')!.getComponent(Skeleton)!.animation).toBe('ct');
@@ -76,27 +77,27 @@ describe('the hand end', () => {
 
   it('a total down to 0: the exit notice at once and QUIT_ROOM 5 s later', async () => {
     const world = await atTable();
-    world.server.ws.push(116, handResult({}, 0));
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult({}, 0));
     await world.advance(200);
     expect(world.dialogs).toContain('ExitDialog');
-    expect(sent(world, 4)).toEqual([]);
+    expect(sent(world, SendCode.QUIT_ROOM)).toEqual([]);
     await world.advance(5000);
-    expect(sent(world, 4)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+    expect(sent(world, SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
   });
 
   it('the ready button sends PREPARE; the ready reply clears the last hand', async () => {
     const world = await atTable();
-    world.server.ws.push(116, handResult());
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult());
     await world.advance(2700);
     // the panel covers the table until the player continues
     world.pressButton({ text: '继续游戏' });
     await world.advance(1200);
     expect(world.dialogs).not.toContain('pkOneEndDialog');
-    expect(sent(world, 6)).toEqual([]);
+    expect(sent(world, SendCode.PREPARE)).toEqual([]);
     world.press('Canvas/readyBtn');
-    expect(sent(world, 6)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+    expect(sent(world, SendCode.PREPARE)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
     expect(world.isShown('Canvas/readyBtn')).toBe(false);
-    world.server.ws.push(106, { result: true, userId: ME.userId, operationPosition: 0 });
+    world.server.ws.push(L.PREPARE, { result: true, userId: ME.userId, operationPosition: 0 });
     await world.advance(300);
     expect(rowCodes(world.find('Canvas/shengyuCardArea/player3'))).toEqual([]);
     expect(world.isShown('Canvas/players/player1/ready')).toBe(true);
@@ -107,7 +108,7 @@ describe('the room end', () => {
   it('without a vote it is kept and opens from the final-results button', async () => {
     const world = await atTable();
     const over = { roomId: ROOM_ID, gameNumbers: 8, actualNumberOfGames: 8, allUser: [] };
-    world.server.ws.push(180, over);
+    world.server.ws.push(L.ROOM_GAME_OVER, over);
     await world.advance(1500);
     expect(world.dialogs).not.toContain('settlementDialog');
     expect(G.allGameOverData).toEqual(over);
@@ -118,8 +119,8 @@ describe('the room end', () => {
 
   it('after an administrator’s dissolve it opens 1 s later with the base score', async () => {
     const world = await atTable();
-    world.server.ws.push(915, {});
-    world.server.ws.push(180, { roomId: ROOM_ID, allUser: [] });
+    world.server.ws.push(L.LEAGUE_ROOM_DISSOLUTION, {});
+    world.server.ws.push(L.ROOM_GAME_OVER, { roomId: ROOM_ID, allUser: [] });
     await world.advance(300);
     expect(world.tips).toContain('房间被管理员解散了');
     expect(world.dialogs).not.toContain('settlementDialog');
@@ -134,12 +135,12 @@ describe('the dissolve vote and leaving', () => {
     const world = await atTable();
     const forwarded: unknown[] = [];
     GlobalEvent.on('voteToExcRoom', (c: unknown) => forwarded.push(c));
-    world.server.ws.push(225, { userId: 2001 });
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { userId: 2001 });
     await world.advance(300);
     expect(world.dialogs.filter((d) => d === 'voteDialog')).toHaveLength(1);
     const first = Number(world.storage.get('voteTime'));
     expect(first).toBeGreaterThan(START);
-    world.server.ws.push(225, { userId: 2002 });
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { userId: 2002 });
     await world.advance(300);
     expect(world.dialogs.filter((d) => d === 'voteDialog')).toHaveLength(1);
     expect(forwarded).toEqual([{ userId: 2002 }]);
@@ -148,7 +149,7 @@ describe('the dissolve vote and leaving', () => {
 
   it('a refused ask shows the server’s text and opens nothing', async () => {
     const world = await atTable();
-    world.server.ws.push(125, { result: false, resultInfo: '不能解散' });
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM, { result: false, resultInfo: '不能解散' });
     await world.advance(200);
     expect(world.tips).toContain('不能解散');
     expect(world.dialogs).not.toContain('voteDialog');
@@ -161,7 +162,7 @@ describe('the dissolve vote and leaving', () => {
     const world = await atTable({ storage: { voteTime: String(START - ago) } });
     world.pressButton({ data: 'back' });
     expect(world.tips.includes('60秒内不允许多次解散')).toBe(refused);
-    expect(sent(world, 4)).toHaveLength(refused ? 0 : 1);
+    expect(sent(world, SendCode.QUIT_ROOM)).toHaveLength(refused ? 0 : 1);
   });
 
   it.each([
@@ -170,14 +171,14 @@ describe('the dissolve vote and leaving', () => {
     [{}, 'vqhallScene'],
   ])('the leave reply in %j returns to %s', async (where, sceneName) => {
     const world = await atTable(where);
-    world.server.ws.push(104, { result: true });
+    world.server.ws.push(L.QUIT_ROOM, { result: true });
     await world.advance(500);
     expect(world.sceneName).toBe(sceneName);
   });
 
   it('a refused leave shows the server’s text and stays', async () => {
     const world = await atTable();
-    world.server.ws.push(104, { result: false, resultInfo: '游戏中' });
+    world.server.ws.push(L.QUIT_ROOM, { result: false, resultInfo: '游戏中' });
     await world.advance(200);
     expect(world.tips).toContain('游戏中');
     expect(world.sceneName).toBe('DDZScene');
@@ -185,7 +186,7 @@ describe('the dissolve vote and leaving', () => {
 
   it('another player’s leave hides that seat', async () => {
     const world = await atTable();
-    world.server.ws.push(204, { result: true, position: 2, userId: 2002 });
+    world.server.ws.push(L.QUIT_ROOM_OTHER, { result: true, position: 2, userId: 2002 });
     await world.advance(100);
     expect(world.isShown('Canvas/players/player3')).toBe(false);
   });
@@ -194,35 +195,35 @@ describe('the dissolve vote and leaving', () => {
 describe('auto-play, presence, invitations and the test deal', () => {
   it('the auto-play request carries "position:"; the cancel request the code "11" as text', async () => {
     const world = await atTable();
-    world.server.ws.push(121, { operationPosition: 1, bankerPosition: 1 });
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 1, bankerPosition: 1 });
     await world.advance(100);
     world.press('Canvas/tuoguanBtn');
-    expect(sent(world, 60).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: 7, 'position:': 0 });
-    world.server.ws.push(170, { depositPositions: 0 });
+    expect(sent(world, SendCode.PLAYER_OPERATION).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: 7, 'position:': 0 });
+    world.server.ws.push(L.AUTO_OPERATION, { depositPositions: 0 });
     await world.advance(100);
     expect(world.isShown('Canvas/tuoguanDialog')).toBe(true);
     expect(world.isShown('Canvas/players/player1/tuoguan')).toBe(true);
     world.pressButton({ data: 'quxiaotuoguan' });
-    expect(sent(world, 60).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: '11' });
-    world.server.ws.push(270, { operationPosition: 0 });
+    expect(sent(world, SendCode.PLAYER_OPERATION).at(-1)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: '11' });
+    world.server.ws.push(L.CANCEL_AUTO_OPERATION, { operationPosition: 0 });
     await world.advance(100);
     expect(world.isShown('Canvas/tuoguanDialog')).toBe(false);
   });
 
   it('1001 marks a seat offline, 1002 clears it', async () => {
     const world = await atTable();
-    world.server.ws.push(1001, { position: 1 });
+    world.server.ws.push(L.PLAYER_DISCONNECT, { position: 1 });
     await world.advance(100);
     expect(world.isShown('Canvas/players/player2/lixian')).toBe(true);
-    world.server.ws.push(1002, { position: 1 });
+    world.server.ws.push(L.PLAYER_RESTORE, { position: 1 });
     await world.advance(100);
     expect(world.isShown('Canvas/players/player2/lixian')).toBe(false);
   });
 
   it('a refused invitation tips who refused; a granted test deal opens the picker', async () => {
     const world = await atTable();
-    world.server.ws.push(932, { userName: '小红', userId: 2003 });
-    world.server.ws.push(2299, { result: true, surplusCards: [] });
+    world.server.ws.push(RawCode.INVITE_REFUSED, { userName: '小红', userId: 2003 });
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: true, surplusCards: [] });
     await world.advance(300);
     expect(world.tips).toContain('玩家 小红(ID:2003) 拒绝了您的邀请');
     expect(world.dialogs).toContain('testDialog');

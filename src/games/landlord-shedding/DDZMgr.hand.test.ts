@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LandlordCode as D, ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { Layout, Skeleton, Sprite, type Node } from '../../engine/index.js';
 import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
@@ -10,9 +11,9 @@ const MY_HAND = cards('3456789TJQKA2345X');
 /** A three-seat room with the player at 0, dealt and settled. */
 async function dealtTable(handCodes: number[] = MY_HAND, opts: { roomType?: number } = {}): Promise<World> {
   const world = await startDDZWorld(await createWorld(ddzWorldOptions()));
-  world.server.ws.push(103, snapshot(3, 0, { roomType: opts.roomType ?? 4 }));
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot(3, 0, { roomType: opts.roomType ?? 4 }));
   await world.advance(100);
-  world.server.ws.push(160, {
+  world.server.ws.push(L.GAME_START, {
     gameState: 1,
     actualNumberOfGames: 1,
     allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: p === 0 ? handCodes : Array<number>(17).fill(0) })),
@@ -22,7 +23,7 @@ async function dealtTable(handCodes: number[] = MY_HAND, opts: { roomType?: numb
 }
 
 const hand = (world: World): Node => world.find('Canvas/handCardsNode')!;
-const sentOps = (world: World): Json[] => world.server.ws.sent.filter((m) => Number(m.functionCode) === 60).map((m) => m.content as Json);
+const sentOps = (world: World): Json[] => world.server.ws.sent.filter((m) => Number(m.functionCode) === SendCode.PLAYER_OPERATION).map((m) => m.content as Json);
 const lastOp = (world: World): Json | undefined => sentOps(world).at(-1);
 const controls = (world: World): string[] =>
   world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : [];
@@ -40,7 +41,7 @@ function stripOf(card: Node): { x: number; y: number } {
 
 /** Another seat plays; the next seat is the player. */
 function otherPlays(world: World, codes: number[], extra: Json = {}): void {
-  world.server.ws.push(215, {
+  world.server.ws.push(L.SSS_DISCARD_NOTICE, {
     operationPosition: 2,
     outCardValues: codes,
     outCardType: 1,
@@ -57,9 +58,9 @@ function otherPlays(world: World, codes: number[], extra: Json = {}): void {
 describe('the deal', () => {
   it('draws 17 cards one by one over 1.28 s, big joker at the left, and the others’ counts', async () => {
     const world = await startDDZWorld(await createWorld(ddzWorldOptions()));
-    world.server.ws.push(103, snapshot(3, 0));
+    world.server.ws.push(L.GET_ROOM_INFO, snapshot(3, 0));
     await world.advance(100);
-    world.server.ws.push(160, { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: p === 0 ? MY_HAND : Array<number>(17).fill(0) })) });
+    world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: p === 0 ? MY_HAND : Array<number>(17).fill(0) })) });
     await world.advance(700);
     expect(rowCodes(hand(world)).length).toBeGreaterThan(1);
     expect(rowCodes(hand(world)).length).toBeLessThan(17);
@@ -108,7 +109,7 @@ describe('touch selection', () => {
 describe('calling', () => {
   it('152 shows the clock after 1.7 s and the player’s buttons', async () => {
     const world = await dealtTable();
-    world.server.ws.push(152, { operationPosition: 0 });
+    world.server.ws.push(L.COLL_SCORE, { operationPosition: 0 });
     await world.advance(1500);
     expect(world.isShown('Canvas/callScoreBtns')).toBe(false);
     await world.advance(300);
@@ -118,7 +119,7 @@ describe('calling', () => {
 
   it('after another seat called 2 the player sees 不叫 and 3分 only, and a call goes out', async () => {
     const world = await dealtTable();
-    world.server.ws.push(253, { operationPosition: 2, callScore: 2, nextOperationPosition: 0, maxScore: 2, isCollScoreEnd: false, isBeWashedAway: false });
+    world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 2, callScore: 2, nextOperationPosition: 0, maxScore: 2, isCollScoreEnd: false, isBeWashedAway: false });
     await world.advance(100);
     expect(world.text('Canvas/players/player3/callScore')).toBe('2分');
     expect(world.sounds).toContain('2fen2');
@@ -129,18 +130,18 @@ describe('calling', () => {
 
   it('a free room writes the base score times the call; a club room keeps it', async () => {
     const free = await dealtTable(MY_HAND, { roomType: 1 });
-    free.server.ws.push(253, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
+    free.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
     await free.advance(100);
     expect(free.text('Canvas/difen')).toBe('底分：6');
     const club = await dealtTable(MY_HAND, { roomType: 2 });
-    club.server.ws.push(253, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
+    club.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
     await club.advance(100);
     expect(club.text('Canvas/difen')).toBe('底分：2');
   });
 
   it('the landlord’s bottom cards turn up, fly 1 s later and join the hand in order', async () => {
     const world = await dealtTable();
-    world.server.ws.push(153, { operationPosition: 0, callScore: 3, nextOperationPosition: -1, maxScore: 3, isCollScoreEnd: true, bottomCards: cards('KKD'), bankerPosition: 0 });
+    world.server.ws.push(L.COLL_SCORE_NOTIFY, { operationPosition: 0, callScore: 3, nextOperationPosition: -1, maxScore: 3, isCollScoreEnd: true, bottomCards: cards('KKD'), bankerPosition: 0 });
     await world.advance(500);
     expect(world.isShown('Canvas/returnCard')).toBe(true);
     expect(world.find('Canvas/returnCard/c2')!.getComponent(Sprite)!.frameName).toBe('521');
@@ -156,7 +157,7 @@ describe('calling', () => {
 
   it('a farmer sees the middle cards and the panel go at once', async () => {
     const world = await dealtTable();
-    world.server.ws.push(253, { operationPosition: 1, callScore: 3, nextOperationPosition: -1, maxScore: 3, isCollScoreEnd: true, bottomCards: cards('KKD'), bankerPosition: 1 });
+    world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: -1, maxScore: 3, isCollScoreEnd: true, bottomCards: cards('KKD'), bankerPosition: 1 });
     await world.advance(50);
     expect(world.isShown('Canvas/returnCard')).toBe(false);
     expect(world.isShown('Canvas/zhuangCard')).toBe(false);
@@ -164,7 +165,7 @@ describe('calling', () => {
 
   it('nobody called: the drawn-hand effect for 1.5 s and the hand emptied', async () => {
     const world = await dealtTable();
-    world.server.ws.push(253, { operationPosition: 2, callScore: 0, nextOperationPosition: -1, maxScore: 0, isCollScoreEnd: true, isBeWashedAway: true });
+    world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 2, callScore: 0, nextOperationPosition: -1, maxScore: 0, isCollScoreEnd: true, isBeWashedAway: true });
     await world.advance(100);
     const copies = () => world.find('Canvas')!.children.filter((c) => c.name === 'liuju' && c.active);
     expect(copies()).toHaveLength(1);
@@ -177,7 +178,7 @@ describe('calling', () => {
 describe('abdication, wild cards and doubling', () => {
   it('177 with count 3 offers 不让牌, 让两张 and 让三张 after 0.5 s; a press sends the count', async () => {
     const world = await dealtTable();
-    world.server.ws.push(177, { operationPosition: 0, automaticOperationTime: 10, abdicateCount: 3 });
+    world.server.ws.push(D.ABDICATE_START, { operationPosition: 0, automaticOperationTime: 10, abdicateCount: 3 });
     await world.advance(600);
     expect(world.find('Canvas/abdicateBtns')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['noabdicate', 'abdicate2', 'abdicate3']);
     world.pressButton({ text: '让两张' });
@@ -188,7 +189,7 @@ describe('abdication, wild cards and doubling', () => {
   it('151 marks the wild cards in the hand 2.2 s later', async () => {
     const world = await dealtTable();
     const wild = cards('55');
-    world.server.ws.push(151, { laiZiCards: wild });
+    world.server.ws.push(D.LAIZI_CARDS, { laiZiCards: wild });
     await world.advance(2000);
     expect(hand(world).getChildByName(String(wild[0]))!.getChildByName('lai')!.active).toBe(false);
     await world.advance(300);
@@ -199,13 +200,13 @@ describe('abdication, wild cards and doubling', () => {
 
   it('155 starts three clocks and shows the doubling buttons; each decision shows for 3 s', async () => {
     const world = await dealtTable();
-    world.server.ws.push(155, {});
+    world.server.ws.push(D.DOUBLE_START, {});
     await world.advance(600);
     expect(['player1', 'player2', 'player3'].map((s) => world.find(`Canvas/players/${s}/clock`)!.children.length)).toEqual([1, 1, 1]);
     expect(world.isShown('Canvas/doubleBtns')).toBe(true);
     world.pressButton({ text: '加倍' });
     expect(lastOp(world)).toMatchObject({ operationCode: 3, operationDoubleType: true });
-    world.server.ws.push(156, { selfCallDouble: true, position: 0, operationDoubleType: true });
+    world.server.ws.push(D.DOUBLE_RESULT, { selfCallDouble: true, position: 0, operationDoubleType: true });
     await world.advance(100);
     expect(world.isShown('Canvas/doubleBtns')).toBe(false);
     expect(world.isShown('Canvas/players/player1/double/true')).toBe(true);
@@ -218,7 +219,7 @@ describe('abdication, wild cards and doubling', () => {
 describe('turns, plays and passes', () => {
   it('the landlord’s first turn: 出 牌 alone 0.5 s after the notice, marks and multiple', async () => {
     const world = await dealtTable();
-    world.server.ws.push(121, { operationPosition: 0, bankerPosition: 0, totalMultiple: 3, allUser: snapshot(3, 0).allUser });
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0, bankerPosition: 0, totalMultiple: 3, allUser: snapshot(3, 0).allUser });
     await world.advance(300);
     expect(controls(world)).toEqual([]);
     await world.advance(300);
@@ -233,11 +234,11 @@ describe('turns, plays and passes', () => {
     const world = await dealtTable();
     const seven = cards('7')[0]!;
     world.tap(stripOf(cardNode(world, seven)));
-    world.server.ws.push(121, { operationPosition: 0, bankerPosition: 0, totalMultiple: 1 });
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0, bankerPosition: 0, totalMultiple: 1 });
     await world.advance(600);
     world.pressButton({ text: '出 牌' });
     expect(lastOp(world)).toMatchObject({ operationCode: 4, outCardValues: [seven] });
-    world.server.ws.push(115, { result: true, operationPosition: 0, outCardValues: [seven], outCardType: 1, totalMultiple: 1, nextOperationPosition: 1, handCardValues: [1, 2] });
+    world.server.ws.push(L.SSS_DISCARD_SELF, { result: true, operationPosition: 0, outCardValues: [seven], outCardType: 1, totalMultiple: 1, nextOperationPosition: 1, handCardValues: [1, 2] });
     await world.advance(100);
     expect(rowCodes(hand(world))).toHaveLength(16);
     expect(rowCodes(world.find('Canvas/discardArea/player1'))).toEqual([seven]);
@@ -248,12 +249,12 @@ describe('turns, plays and passes', () => {
 
   it('a refused play shows the server’s text and keeps the raised cards and buttons', async () => {
     const world = await dealtTable();
-    world.server.ws.push(121, { operationPosition: 0, bankerPosition: 0 });
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0, bankerPosition: 0 });
     await world.advance(600);
     const seven = cards('7')[0]!;
     world.tap(stripOf(cardNode(world, seven)));
     world.pressButton({ text: '出 牌' });
-    world.server.ws.push(115, { result: false, resultInfo: '出牌不符合规则' });
+    world.server.ws.push(L.SSS_DISCARD_SELF, { result: false, resultInfo: '出牌不符合规则' });
     await world.advance(100);
     expect(world.tips).toContain('出牌不符合规则');
     expect(raised(world)).toEqual([seven]);
@@ -283,7 +284,7 @@ describe('turns, plays and passes', () => {
 
   it('after another seat’s pass mid-trick, unable to beat: 要不起 1 s later with a 2 s clock, the pass 2 s after', async () => {
     const world = await dealtTable();
-    world.server.ws.push(472, { nextOperationPosition: 0, isFirstHandOutCard: false, isHoldDown: false });
+    world.server.ws.push(L.MA_JIANG_PASS_CARD_OTHER, { nextOperationPosition: 0, isFirstHandOutCard: false, isHoldDown: false });
     await world.advance(900);
     expect(controls(world)).toEqual([]);
     await world.advance(200);
@@ -306,7 +307,7 @@ describe('turns, plays and passes', () => {
     ['a 7 and an 8 wait for 出 牌', '78', null],
   ])('everyone passed back to the player: %s', async (_what, ranks, played) => {
     const world = await dealtTable(cards(ranks));
-    world.server.ws.push(472, { nextOperationPosition: 0, isFirstHandOutCard: true, isHoldDown: true });
+    world.server.ws.push(L.MA_JIANG_PASS_CARD_OTHER, { nextOperationPosition: 0, isFirstHandOutCard: true, isHoldDown: true });
     await world.advance(100);
     if (played) {
       expect(lastOp(world)?.operationCode).toBe(4);
@@ -343,7 +344,7 @@ describe('prompts', () => {
     world.pressButton({ text: '提 示' });
     expect(lastOp(world)).toMatchObject({ operationCode: 6 });
     const [four, five] = [cards('4')[0]!, cards('5')[0]!];
-    world.server.ws.push(142, { result: true, outCardTipsList: { '1': [[four], [five]] } });
+    world.server.ws.push(L.OUT_CARD_TIPS, { result: true, outCardTipsList: { '1': [[four], [five]] } });
     await world.advance(100);
     expect(raised(world)).toEqual([four]);
     world.pressButton({ text: '提 示' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { App } from '../../core/App.js';
 import { G } from '../../core/globals.js';
@@ -59,7 +60,7 @@ describe('the replay', () => {
     expect(world.text('Canvas/gameNumber')).toBe('第2局');
     expect(faceUp(world, 1)).toHaveLength(17);
     expect(G.replayInfo).toBeNull();
-    expect(world.server.ws.sent.filter((m) => [3, 4].includes(Number(m.functionCode)))).toEqual([]);
+    expect(world.server.ws.sent.filter((m) => [SendCode.GET_ROOM_INFO, SendCode.QUIT_ROOM].includes(Number(m.functionCode) as never))).toEqual([]);
   });
 
   it('a call that ends the bidding flies the bottom cards to the landlord: 17 face-up cards become 20', async () => {
@@ -162,6 +163,6 @@ describe('the replay', () => {
     await world.advance(500);
     expect(world.sceneName).toBe(sceneName);
     expect(App.replayInfo).toBeNull();
-    expect(world.server.ws.sent.filter((m) => Number(m.functionCode) === 4)).toEqual([]);
+    expect(world.server.ws.sent.filter((m) => Number(m.functionCode) === SendCode.QUIT_ROOM)).toEqual([]);
   });
 });

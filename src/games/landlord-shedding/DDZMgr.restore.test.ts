@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { App } from '../../core/App.js';
 import { Sprite, type Node } from '../../engine/index.js';
@@ -12,7 +13,7 @@ async function atTable(): Promise<World> {
 
 async function restored(snap: Json): Promise<World> {
   const world = await atTable();
-  world.server.ws.push(103, snap);
+  world.server.ws.push(L.GET_ROOM_INFO, snap);
   await world.advance(100);
   return world;
 }

@@ -2,75 +2,15 @@
 // through the DEV hook is joined by its number on the room keypad from the hall, both sit at its
 // table, and one leaves before the start and is back in the hall.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
-import { JOIN_ROOM_DIALOG } from '../../src/room/join/JoinRoomDialog.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
+import { HALL_SCENE, createRoom, inScene, signIn, typeRoomNumber } from './rooms.js';
+import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
 /** The table scene of "斗地主" (4): the landlord table. */
 const TABLE_SCENE = 'DDZScene';
-const HALL_SCENE = 'vqhallScene';
-
-interface Player {
-  page: Page;
-  userId: number;
-  errors: string[];
-}
-
-function inScene(scene: string, path = 'Canvas'): string {
-  const segs = path.split('/').filter((s) => s !== '');
-  return [`.vq-world > .n[data-name=${JSON.stringify(scene)}]`, ...segs.map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
-}
-
-/** Opens the app and signs the i-th test account in from the login scene's test panel. */
-async function signIn(browser: Browser, stack: Stack, i: number): Promise<Player> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-  page.setDefaultTimeout(15_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(stack.appUrl);
-  // the stage takes the pointer: click where the account's label is drawn
-  const account = page.getByText(`玩家${i + 1}`, { exact: true });
-  await account.waitFor();
-  const box = (await account.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  try {
-    await page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
-  } catch (err) {
-    throw new Error(
-      `signed in, but the hall shows no "${DEV_HALL_TEXTS.joinRoom}" button: the app must register src/room/join/devScenes.js (after the login module) until the halls are built`,
-      { cause: err },
-    );
-  }
-  return { page, userId: TEST_USER_IDS[i]!, errors };
-}
-
-async function typeRoomNumber(p: Player, roomId: string): Promise<void> {
-  await clickNode(p.page, 'Canvas/joinRoomBtn');
-  const keypad = `Canvas/${JOIN_ROOM_DIALOG}`;
-  await p.page.locator(nodeSelector(`${keypad}/bg/keyboard/btn0`)).waitFor();
-  // the panel grows in; press once it stands still
-  await p.page.waitForTimeout(400);
-  for (const d of roomId) await clickNode(p.page, `${keypad}/bg/keyboard/btn${d}`);
-}
-
-async function createRoom(stack: Stack): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}/dev/createRoom`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ gameCode: 4, participation: 3, bots: 1 }),
-  });
-  const reply = (await res.json()) as { code: number; data: { roomId: number | string } };
-  expect(reply.code).toBe(200);
-  return String(reply.data.roomId);
-}
 
 describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () => {
   const env = useBrowserStack(chromiumPath);
@@ -79,7 +19,7 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
     const a = await signIn(env.browser, env.stack, 0);
     const b = await signIn(env.browser, env.stack, 1);
     try {
-      const roomId = await createRoom(env.stack);
+      const roomId = await createRoom(env.stack, { gameCode: 4, participation: 3, bots: 1 });
       expect(roomId).toMatch(/^\d{6}$/);
 
       for (const p of [a, b]) {

@@ -904,7 +904,9 @@ export class DDZMgr extends BaseGameMgr {
     const slots = this.slotsOf('zhuangCard/laiCards');
     codes.forEach((code, i) => {
       const s = slots[i];
-      if (s) this.setCardFace(s, code);
+      if (!s) return;
+      s.active = true;
+      this.setCardFace(s, code);
     });
   }
 

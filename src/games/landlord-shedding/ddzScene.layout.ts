@@ -239,7 +239,7 @@ function zhuangCard(): Node {
     ]),
     el('multiple', { position: [250, 35], size: [200, 50] }, [label('num', { size: [200, 50] }, '', 32, YELLOW)]),
     el('abdicate', { position: [250, -30], size: [220, 50] }, [el('num', { size: [220, 50] }, [comp(RichText, { string: '', fontSize: 28 })])]),
-    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite('c0', { scale: 0.6 }), cardSprite('c1', { scale: 0.6 })]),
+    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite('c0', { scale: 0.6, active: false }), cardSprite('c1', { scale: 0.6, active: false })]),
   ]);
 }
 

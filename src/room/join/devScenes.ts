@@ -2,8 +2,9 @@
 // test hall with a "加入房间" button that opens the room keypad and an invitation dialog for each
 // 931, and the fake table on the table base under the table scene of every offered game whose
 // family has no tables yet, so a signed-in player can join a room by its number and leave it
-// again. A build that wants it registers this module after the login module, so this hall
-// replaces the login's stand-in.
+// again; its "查看回放" button opens the replay keypad, the way to a finished room's hand records
+// until the club and league record screens exist. A build that wants it registers this module
+// after the login module, so this hall replaces the login's stand-in.
 import { Component, Label, click, comp, el, ref, scene, type Engine, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
@@ -17,12 +18,13 @@ import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
-import { JOIN_ROOM_DIALOG } from '../names.js';
+import { JOIN_ROOM_DIALOG, REPLAY_DIALOG } from '../names.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
 export const DEV_HALL_TEXTS = Object.freeze({
   title: '测试大厅',
   joinRoom: '加入房间',
+  replay: '查看回放',
   connectedPrefix: '已连接：',
   refusedPrefix: '服务器拒绝：',
 });
@@ -62,6 +64,7 @@ export class JoinDevHall extends Component {
 
   clickBtn(_event: unknown, data: string): void {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
+    else if (data === 'replay') DialogMgr.showLeagueDialog(REPLAY_DIALOG);
   }
 
   onInvitation(invitation: Bag): void {
@@ -78,6 +81,7 @@ export function buildJoinDevHall(): Node {
     el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
+    button('replayBtn', { position: [0, -260], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'replay'), DEV_HALL_TEXTS.replay, 48),
   ]);
 }
 

@@ -1556,6 +1556,8 @@ export class DDZMgr extends BaseGameMgr {
     show(top, true);
     show(this.c('topBtns'), false);
     show(this.c('messageBtn'), false);
+    // a replay is no room to invite anyone to
+    show(this.c('inviteFriend'), false);
   }
 
   private fetchRecord(again: boolean): void {

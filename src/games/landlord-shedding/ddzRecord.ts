@@ -3,7 +3,7 @@
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
-import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seatSlots.js';
+import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
 
 export const DDZ_GAME_CODE = 4;
@@ -145,7 +145,7 @@ export function getPlayerIndex(rec: DDZRecord, position: number): number {
 
 /** "player1" … for a server position. */
 export function getPlayerName(rec: DDZRecord, position: number): string {
-  return seatNodeName(getPlayerIndex(rec, position));
+  return seatNodeName('fromOne', getPlayerIndex(rec, position));
 }
 
 /** The local seat number (1 to 4) of a position. */

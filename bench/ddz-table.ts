@@ -1,12 +1,21 @@
 // The landlord table: its lazy chunk's size gzipped (the table's own chunk and the chunks only it
-// pulls in), and a room snapshot restored headless at the playing stage of a three-seat hand.
+// pulls in), a room snapshot restored headless at the playing stage of a three-seat hand, and the
+// DOM renderer's pass per frame over that table in Chromium (skipped without a system Chromium).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { World } from '../test/harness/world.js';
 import type { DDZMgr } from '../src/games/landlord-shedding/DDZMgr.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
-import { APP_DIST, buildApp } from '../test/browser/support.js';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
+import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
+
+const PAGE = 'test/browser/ddz-table.html';
+const PAGE_DIST = join(RESULTS, 'ddz-table');
+const FRAMES = 600;
+
+declare const vqDDZ: { benchSync(frames: number): TableSyncBench };
 
 interface Chunk {
   file: string;
@@ -29,7 +38,25 @@ function closure(manifest: Record<string, Chunk>, keys: readonly string[]): Set<
   return seen;
 }
 
-export async function measureChunk(): Promise<{ files: string[]; gzip: number; bytes: number } | null> {
+export interface ChunkSize {
+  /** the table's own chunks: its entry and what no other entry, lazy module or panel pulls in */
+  own: { files: string[]; gzip: number; bytes: number };
+  /** what it shares with the app's other lazy modules (already loaded by the hall or a panel, or not) */
+  shared: { files: string[]; gzip: number };
+}
+
+function sizeOf(files: readonly string[]): { gzip: number; bytes: number } {
+  let gzip = 0;
+  let bytes = 0;
+  for (const f of files) {
+    const data = readFileSync(join(APP_DIST, f));
+    bytes += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { gzip, bytes };
+}
+
+export async function measureChunk(): Promise<ChunkSize | null> {
   await buildApp();
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
   if (!manifest[TABLE_MODULE]) return null;
@@ -37,15 +64,14 @@ export async function measureChunk(): Promise<{ files: string[]; gzip: number; b
     manifest,
     Object.keys(manifest).filter((k) => manifest[k]?.isEntry),
   );
-  const own = [...closure(manifest, [TABLE_MODULE])].filter((k) => !entry.has(k)).map((k) => manifest[k]!.file);
-  let gzip = 0;
-  let bytes = 0;
-  for (const f of own) {
-    const data = readFileSync(join(APP_DIST, f));
-    bytes += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
-  }
-  return { files: own, gzip, bytes };
+  const others = closure(
+    manifest,
+    Object.keys(manifest).filter((k) => k !== TABLE_MODULE && (manifest[k]?.isEntry || manifest[k]?.isDynamicEntry)),
+  );
+  const table = [...closure(manifest, [TABLE_MODULE])].filter((k) => !entry.has(k));
+  const own = table.filter((k) => !others.has(k)).map((k) => manifest[k]!.file);
+  const shared = table.filter((k) => others.has(k)).map((k) => manifest[k]!.file);
+  return { own: { files: own, ...sizeOf(own) }, shared: { files: shared, gzip: sizeOf(shared).gzip } };
 }
 
 export async function measureRestore(runs = 400): Promise<number> {
@@ -71,11 +97,40 @@ export async function measureRestore(runs = 400): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
+export async function measureTableSync(): Promise<TableSyncBench | null> {
+  const path = findChromium();
+  if (!path) {
+    console.log(`landlord table dom sync: ${NO_CHROMIUM}`);
+    return null;
+  }
+  const { build } = await import('vite');
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: PAGE_DIST, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(ROOT, PAGE) } } });
+  const site = await startStaticServer({ root: RESULTS });
+  const browser = await launchChromium(path);
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+    await page.goto(`http://127.0.0.1:${site.port}/ddz-table/${PAGE}`);
+    await page.waitForFunction(() => typeof vqDDZ === 'object');
+    // a warm-up pass for the JIT, then the measured one
+    await page.evaluate(() => vqDDZ.benchSync(120));
+    return await page.evaluate((f) => vqDDZ.benchSync(f), FRAMES);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const chunk = await measureChunk();
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
-  if (chunk) console.log(`${'landlord table chunk (lazy)'.padEnd(58)} ${kb(chunk.gzip).padStart(10)} gzip (${kb(chunk.bytes)} raw, ${chunk.files.length} files: ${chunk.files.join(', ')})`);
+  if (chunk) {
+    console.log(`${'landlord table chunk (lazy, its own)'.padEnd(58)} ${kb(chunk.own.gzip).padStart(10)} gzip (${kb(chunk.own.bytes)} raw: ${chunk.own.files.join(', ')})`);
+    console.log(`${'  shared with the hall and the panels'.padEnd(58)} ${kb(chunk.shared.gzip).padStart(10)} gzip (${chunk.shared.files.length} files)`);
+    console.log(`${'landlord table chunk goal'.padEnd(58)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
+  }
   else console.log('landlord table chunk: not in the build manifest');
   const ms = await measureRestore(200);
   console.log(`${'landlord restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
+  const sync = await measureTableSync();
+  if (sync) console.log(`${`landlord table dom sync: ${sync.nodes} nodes`.padEnd(58)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
 }

@@ -1,5 +1,7 @@
 // `npm run bench`: every benchmark in turn. Each module exports `run(): Promise<void> | void`.
+// The benchmarks run the development build's code, as the tests do (the build defines the flag).
 export {};
+(globalThis as { __VQ_DEV__?: boolean }).__VQ_DEV__ = true;
 const modules = ['./engine.bench.js', './net.bench.js', './room-trip.bench.js', './first-screen-size.js', './dom-sync.js', './ddz-table.js'];
 
 for (const m of modules) {

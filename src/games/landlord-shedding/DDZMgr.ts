@@ -827,13 +827,56 @@ export class DDZMgr extends BaseGameMgr {
     this.eachSeat((s) => show(s.getChildByName('callScore'), false));
   }
 
-  private resetReturnCard(count = 3): void {
-    const rc = this.c('returnCard');
-    rc?.children.forEach((c, i) => {
+  /** The children of a group of middle cards: card backs, the first `count` shown. */
+  private resetFaceDown(group: Node | null, count: number): void {
+    group?.children.forEach((c, i) => {
       this.setCardFace(c, null);
       c.active = i < count;
       c.setScale(1, 1);
     });
+  }
+
+  private resetReturnCard(count = 3): void {
+    this.resetFaceDown(this.c('returnCard'), count);
+  }
+
+  /**
+   * A group of middle cards (the bottom cards, the wild cards) turns face up, one flip each, and
+   * 1 s later flies to a node in 0.1 s (`flying` runs as it sets off); then it hides, goes back to
+   * its place face down, and `landed` runs.
+   */
+  private flipAndFly(group: Node | null, codes: readonly number[], target: () => Node | null, landed: () => void, flying?: () => void): void {
+    if (!group) {
+      flying?.();
+      landed();
+      return;
+    }
+    this.resetFaceDown(group, codes.length);
+    group.active = true;
+    group.children.forEach((c, i) => {
+      const code = codes[i];
+      if (code === undefined) return;
+      tween(c)
+        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(0, 1, 1) })
+        .call(() => this.setCardFace(c, code))
+        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(1, 1, 1) })
+        .start();
+    });
+    const home = group.position.clone();
+    this.scheduleOnce(() => {
+      const at = target();
+      const to = at && group.parent ? group.parent.toLocal(at.worldPosition) : home;
+      tween(group)
+        .to(DDZ_TIMING.flight, { position: new Vec3(to.x, to.y, 0) })
+        .call(() => {
+          group.active = false;
+          group.setPosition(home.x, home.y, 0);
+          this.resetFaceDown(group, codes.length);
+          landed();
+        })
+        .start();
+      flying?.();
+    }, DDZ_TIMING.bottomFlight);
   }
 
   /** The bottom cards reach the landlord; for the landlord they turn up and fly into the hand. */
@@ -852,38 +895,9 @@ export class DDZMgr extends BaseGameMgr {
     });
   }
 
-  /** Flips the middle cards face up, flies them to a seat 1 s later, then `landed`. */
+  /** The bottom cards turn face up and fly to the landlord's seat, then `landed`. */
   private flyBottomCards(bottom: readonly number[], landlord: number, landed: () => void): void {
-    const rc = this.c('returnCard');
-    if (!rc) {
-      landed();
-      return;
-    }
-    this.resetReturnCard(bottom.length);
-    rc.active = true;
-    rc.children.forEach((c, i) => {
-      const code = bottom[i];
-      if (code === undefined) return;
-      tween(c)
-        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(0, 1, 1) })
-        .call(() => this.setCardFace(c, code))
-        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(1, 1, 1) })
-        .start();
-    });
-    const home = rc.position.clone();
-    this.scheduleOnce(() => {
-      const seat = this.getPlayerNode(landlord);
-      const to = seat && rc.parent ? rc.parent.toLocal(seat.worldPosition) : home;
-      tween(rc)
-        .to(DDZ_TIMING.flight, { position: new Vec3(to.x, to.y, 0) })
-        .call(() => {
-          rc.active = false;
-          rc.setPosition(home.x, home.y, 0);
-          this.resetReturnCard(bottom.length);
-          landed();
-        })
-        .start();
-    }, DDZ_TIMING.bottomFlight);
+    this.flipAndFly(this.c('returnCard'), bottom, () => this.getPlayerNode(landlord), landed);
   }
 
   private slotsOf(path: string): Node[] {
@@ -1026,34 +1040,14 @@ export class DDZMgr extends BaseGameMgr {
 
   laiziCardReturn(codes: readonly number[]): void {
     this.rec.laiZiCards = [...codes];
-    const node = this.c('returnLaiziCard');
-    if (!node) return;
-    node.children.forEach((c, i) => {
-      this.setCardFace(c, null);
-      c.active = i < codes.length;
-      const code = codes[i];
-      if (code === undefined) return;
-      tween(c)
-        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(0, 1, 1) })
-        .call(() => this.setCardFace(c, code))
-        .to(DDZ_TIMING.bottomFlip, { scale: new Vec3(1, 1, 1) })
-        .start();
-    });
-    node.active = true;
-    const home = node.position.clone();
-    this.scheduleOnce(() => {
-      const panel = this.c('zhuangCard');
-      const to = panel && node.parent ? node.parent.toLocal(panel.worldPosition) : home;
-      tween(node)
-        .to(DDZ_TIMING.flight, { position: new Vec3(to.x, to.y, 0) })
-        .call(() => {
-          node.active = false;
-          node.setPosition(home.x, home.y, 0);
-          this.showTopLaiziCards(codes);
-        })
-        .start();
-      this.createCardList(this.rec.playerCardsList.player1 ?? [], this.handCardsNode);
-    }, DDZ_TIMING.bottomFlight);
+    // as the wild cards set off for the panel, the hand is drawn again with their marks
+    this.flipAndFly(
+      this.c('returnLaiziCard'),
+      codes,
+      () => this.c('zhuangCard'),
+      () => this.showTopLaiziCards(codes),
+      () => this.createCardList(this.rec.playerCardsList.player1 ?? [], this.handCardsNode),
+    );
   }
 
   startDouble(): void {

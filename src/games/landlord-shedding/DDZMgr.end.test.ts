@@ -229,3 +229,22 @@ describe('auto-play, presence, invitations and the test deal', () => {
     expect(world.dialogs).toContain('testDialog');
   });
 });
+
+describe('the chat overlay on the table', () => {
+  it.each([
+    [3, 1, 2002, 'player2'],
+    [3, 1, 2000, 'player3'],
+    [2, 0, 2001, 'player3'],
+  ])('in a %i-seat room with the player at %i, a phrase of %i shows at %s', async (seats, me, sender, seatName) => {
+    const world = await startDDZWorld(await createWorld(ddzWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, me));
+    await world.advance(100);
+    world.server.ws.push(L.MESSAGR_PUSH, { userId: sender, messageType: 'sortChat', messageContent: 'chat1' });
+    await world.advance(100);
+    const items = world.find('Canvas/propDialog')!.children.filter((c) => c.active);
+    expect(items).toHaveLength(1);
+    const at = items[0]!.worldPosition;
+    const head = world.find(`Canvas/players/${seatName}/info/head`)!.worldPosition;
+    expect([at.x, at.y]).toEqual([head.x, head.y]);
+  });
+});

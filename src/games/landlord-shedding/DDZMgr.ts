@@ -37,12 +37,14 @@ import { BaseGameMgr, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../
 import { INVITE_DIALOG } from '../../room/join/inviteDialog.js';
 import { ROOM_INFO_DIALOG } from '../../room/details/roomInfoDialog.js';
 import { PK_ONE_END_DIALOG } from '../../room/results/pkOneEndDialog.js';
+import { provideTableView, type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
 import { SETTLEMENT_DIALOG } from '../../room/results/settlementDialog.js';
 import { TEST_DIALOG } from '../../room/testDeal/TestDialog.js';
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/vote/voteDialogMgr.js';
 import { codesOf, numberOf, recordOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { DragSelection, toggleSelection, rowSpacing } from '../common/cardRow.js';
 import { ReplayStepper } from '../common/replayStepper.js';
+import { seatNodeName } from '../common/seats.js';
 import { TurnClock, clockSeconds } from '../common/turnClock.js';
 import { assistKeeps, canShua, cardNumOf, sortCards } from './ddzCards.js';
 import { CARD_BACK, DDZ_MUSIC } from './ddzAssets.js';
@@ -185,7 +187,7 @@ function setLabel(node: Node | null | undefined, value: string): void {
   if (l) l.string = value;
 }
 
-export class DDZMgr extends BaseGameMgr {
+export class DDZMgr extends BaseGameMgr implements TableView {
   static override className = 'DDZMgr';
 
   // ---- scene parts (set by the layout) -----------------------------------------------------
@@ -216,6 +218,7 @@ export class DDZMgr extends BaseGameMgr {
   nowChoosePlayerDistanceLabel: Label | null = null;
 
   private clocks: TurnClock | null = null;
+  private withdrawView: (() => void) | null = null;
   readonly stepper = new ReplayStepper<ReplayStep>(this, { step: (s) => this.renderStep(s), end: () => this.renderEnd() });
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
   private readonly rowDrawings = new Map<Node, number>();
@@ -238,12 +241,48 @@ export class DDZMgr extends BaseGameMgr {
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
+    this.withdrawView = provideTableView(this.node, this);
   }
 
   override onDestroy(): void {
     App._eventTarget.targetOff(this);
     GlobalEvent.targetOff(this);
+    this.withdrawView?.();
     super.onDestroy();
+  }
+
+  // ---- the table as the room panels see it -------------------------------------------------
+
+  room(): TableRoom {
+    const snap = this.rec.nowRoomInfo;
+    return { roomId: snap?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(snap?.gameCode), participation: numberOf(snap?.participation) };
+  }
+
+  seats(): readonly TableSeat[] {
+    return this.rec.allUserInfo.flatMap((s) => {
+      const position = numberOf(s.position);
+      return position === null || s.userId === undefined ? [] : [{ userId: s.userId, position }];
+    });
+  }
+
+  viewerPosition(): number {
+    return this.rec.myPosition;
+  }
+
+  /** The seats this room draws: as many as it has (a two-seat room skips player2 and player4). */
+  seatCount(): number {
+    return this.rec.maxParticipation;
+  }
+
+  /** Seat index k (0 the viewer's place) is the room's k-th local slot. */
+  seatNode(index: number): Node | null {
+    const slot = this.rec.playerIndexList[index] ?? index;
+    return this.players?.getChildByName(seatNodeName('fromOne', slot)) ?? null;
+  }
+
+  seatAnchor(index: number): Node | null {
+    const seat = this.seatNode(index);
+    return seat?.getChildByPath('info/head') ?? seat;
   }
 
   override start(): void {

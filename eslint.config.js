@@ -4,15 +4,17 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
+const screens = ['core', 'net', 'bridge', 'login', 'room', 'games', 'hall', 'club', 'league'];
 const families = ['ddz', 'pdk', 'mj1', 'mj2', 'banker', 'trick'];
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
   { target: './src/engine', from: ['./src/platform', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
   { target: './src/platform', from: ['./src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
-  { target: './src/core', from: ['./src/net', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
-  { target: './src/net', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  { target: './src/core', from: ['./src/net', './src/bridge', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  { target: './src/net', from: ['./src/bridge', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  // The phone bridge uses core and net; the login listens to it.
+  { target: './src/bridge', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/login', from: ['./src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/room', from: ['./src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/hall', from: ['./src/games', './src/club', './src/league', './src/app'] },

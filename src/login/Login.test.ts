@@ -14,14 +14,14 @@ import { LC_SESSION_TOKEN } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { ScriptedNativeHost } from '../platform/index.js';
-import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from './bridgeConstants.js';
+import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
 import { AGENT_ID_MARKER, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
 import { STAND_IN_TEXTS } from './standin/StandInHall.js';
 import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from '../../test/login/loginWorld.js';
-import { TSSDKTool } from './TSSDKTool.js';
+import { TSSDKTool } from '../bridge/TSSDKTool.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));

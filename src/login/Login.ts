@@ -18,7 +18,6 @@ import {
   type Prefab,
   type SpriteAtlas,
 } from '../engine/index.js';
-import { App } from '../core/App.js';
 import { AppUtils } from '../core/AppUtils.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
@@ -31,9 +30,9 @@ import { RequestUtils } from '../net/RequestUtils.js';
 import { Session } from '../net/session.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
-import { SDKTools } from './SDKTools.js';
-import { isNetworkFailure, replyMessage, storedUserId, storeSignedInUser } from './signIn.js';
-import { TSSDKTool } from './TSSDKTool.js';
+import { SDKTools } from '../bridge/SDKTools.js';
+import { completeSignIn, isNetworkFailure, replyMessage, storedUserId } from './signIn.js';
+import { TSSDKTool } from '../bridge/TSSDKTool.js';
 
 export const LOGIN_TEXTS = {
   agreeFirst: '请先阅读并同意用户协议',
@@ -175,12 +174,7 @@ export class Login extends Component {
     if (userId === null) return;
     const sentToken = Session.token();
     apiMgr.loginApi.getUserInfoById({ userId }).then(
-      (reply) => {
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { clear: 'none', store: true, overlay: true }),
       (reply: unknown) => {
         // A lost reply is no verdict: the player stays signed in for the next start.
         if (isNetworkFailure(reply)) {
@@ -276,10 +270,7 @@ export class Login extends Component {
     const unionid = sys.localStorage.getItem(ConstValue.LC_WX_UNION_ID);
     if (!unionid) return;
     apiMgr.loginApi.getUserInfo({ unionid }).then(
-      (reply) => {
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { clear: 'none' }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
   }
@@ -302,14 +293,9 @@ export class Login extends Component {
       DialogMgr.showTips(LOGIN_TEXTS.badPassword);
       return;
     }
+    const sessionMark = Session.mark();
     apiMgr.loginApi.accountLogin({ account, password }).then(
-      (reply) => {
-        App.clearUserInfo();
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
   }

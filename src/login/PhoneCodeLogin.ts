@@ -1,11 +1,10 @@
 // The phone-code panel of the login scene: a mainland number, an SMS code with a 60-second resend
 // countdown, and the sign-in, behind the panel's own agreement gate.
 import { Component, type Button, type EditBox, type Label, type Node } from '../engine/index.js';
-import { App } from '../core/App.js';
-import { AppUtils } from '../core/AppUtils.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { apiMgr } from '../net/apiMgr.js';
-import { replyMessage, storeSignedInUser } from './signIn.js';
+import { Session } from '../net/session.js';
+import { completeSignIn, replyMessage } from './signIn.js';
 
 export const PHONE_TEXTS = {
   agreeFirst: '请先阅读并同意用户协议',
@@ -94,14 +93,9 @@ export class PhoneCodeLogin extends Component {
     const phoneNumber = this.phoneNumEb?.text ?? '';
     const verificationCode = this.codeEb?.text ?? '';
     if (!this.checkPhoneNumerAndVerificationCode(phoneNumber, verificationCode)) return;
+    const sessionMark = Session.mark();
     apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
-      (reply) => {
-        App.clearUserInfo();
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
   }

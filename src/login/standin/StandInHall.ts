@@ -7,7 +7,7 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
-import { readStoredLocation } from '../storedLocation.js';
+import { readStoredLocation } from '../../bridge/storedLocation.js';
 
 export const STAND_IN_TEXTS = {
   title: '大厅（临时）',

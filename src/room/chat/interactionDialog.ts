@@ -22,7 +22,7 @@ import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr, INTERACTION_FROM_X } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
-import { TSSDKTool } from '../../login/TSSDKTool.js';
+import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { systemAlert } from '../../platform/alert.js';

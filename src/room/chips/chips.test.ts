@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
+import { LC_SESSION_TOKEN, Session } from '../../net/session.js';
 import { Label, type Node, type ProgressBar } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { ME, type PanelTestTable, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
@@ -175,16 +176,23 @@ describe('the bring-in chips dialog', () => {
 
   it('"退出游戏" leaves with the ids held before, forgets the sign-in and goes to the login scene', async () => {
     const { world } = await openBringIn();
+    Session.adopt('Tk_' + 'c'.repeat(40));
+    Session.persist();
     world.pressButton({ data: 'fa' });
     expect(world.server.ws.sentOf(4)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
     expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
     expect(world.storage.has(ConstValue.LC_WX_UNION_ID)).toBe(false);
     expect(App._userInfo.userId ?? null).toBeNull();
     expect(App._roomInfo.roomId).toBeUndefined();
-    world.server.ws.push(104, { result: true, resultInfo: '' });
+    expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+    expect(Session.token()).toBeNull();
     await world.advance(300);
     expect(world.sceneName).toBe(ConstValue.S_LOGIN);
     expect(world.sounds).toContain('click');
+    // the socket is closed as the client's own close: the next account starts on a new one
+    const attempts = world.server.ws.attempts;
+    await world.advance(5000);
+    expect([world.server.ws.isOpen, world.server.ws.attempts]).toEqual([false, attempts]);
   });
 
   it('stops hearing the score reply once destroyed', async () => {

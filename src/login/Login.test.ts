@@ -16,7 +16,7 @@ import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { ScriptedNativeHost } from '../platform/index.js';
 import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
-import { AGENT_ID_MARKER, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
+import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
 import { STAND_IN_TEXTS } from './standin/StandInHall.js';
@@ -145,6 +145,47 @@ describe('the environment', () => {
     await world.advance(100);
     expect(world.tips).toEqual([tip]);
     for (const path of DEV_NODES) expect(world.isShown(path)).toBe(false);
+  });
+});
+
+describe('the environment while the server is down', () => {
+  it('asks again every few seconds, says so on screen, and shows the test accounts once the server answers', async () => {
+    let down = true;
+    const world = await started({ environment: null }, (w) =>
+      w.server.http.on(Api.getEnvironment, () => (down ? w.server.http.networkError() : { code: 200, message: '', data: 'DEV' })),
+    );
+    const asked = (): number => world.server.http.requestsTo(Api.getEnvironment).length;
+    await world.advance(100);
+    expect(world.tips).toEqual(['网络请求失败']);
+    expect(world.isShown(L('envStatus'))).toBe(true);
+    expect(world.text(L('envStatus'))).toBe(LOGIN_TEXTS.serverUnreachable);
+
+    await world.advance(3 * ENV_RETRY_S * 1000);
+    expect(asked()).toBe(4);
+    // one tip, not one per attempt
+    expect(world.tips).toEqual(['网络请求失败']);
+    expect(world.isShown(L('testUserLogin'))).toBe(false);
+
+    down = false;
+    await world.advance(ENV_RETRY_S * 1000 + 100);
+    expect(world.isShown(L('testUserLogin'))).toBe(true);
+    expect(world.isShown(L('envStatus'))).toBe(false);
+    const settled = asked();
+    await world.advance(5 * ENV_RETRY_S * 1000);
+    expect(asked()).toBe(settled);
+  });
+
+  it('stops asking at a refusal, which is an answer, and once the scene is gone', async () => {
+    const refused = await started({ environment: null }, (w) => w.server.http.on(Api.getEnvironment, () => ({ code: 500, message: '服务器维护中' })));
+    await refused.advance(5 * ENV_RETRY_S * 1000);
+    expect(refused.server.http.requestsTo(Api.getEnvironment)).toHaveLength(1);
+    expect(refused.isShown(L('envStatus'))).toBe(false);
+
+    const left = await started({ environment: null }, (w) => w.server.http.on(Api.getEnvironment, () => w.server.http.networkError()));
+    await left.advance(100);
+    director.loadScene(ConstValue.S_HALL);
+    await left.advance(5 * ENV_RETRY_S * 1000);
+    expect(left.server.http.requestsTo(Api.getEnvironment)).toHaveLength(1);
   });
 });
 
@@ -317,16 +358,22 @@ describe('the login buttons', () => {
     world.pressButton({ data: 'accountLoginNext' });
     expect(world.isShown(L('accountLogin'))).toBe(false);
     expect(world.server.http.requestsTo(Api.userLogin)).toEqual([]);
+    // no account sign-in in this build: the other login buttons come back
+    expect(world.isShown(L('wx_account_login'))).toBe(true);
+    expect(world.isShown(L('otherBtns'))).toBe(true);
   });
 
-  it('"立即注册" is bound to a handler no component has, so it does nothing', async () => {
+  it('"立即注册" only clicks: no request, no tip, the form stays, no missing handler', async () => {
     const world = await started();
     await world.advance(50);
     world.pressButton({ data: 'clickGouXuanAgreement' });
     world.pressButton({ data: 'ZHLogin' });
+    const sounds = world.sounds.length;
     world.pressButton({ text: '立即注册' });
-    expect(world.logs.some((l) => l.level === 'warn' && l.text.includes('clickRegistBtn'))).toBe(true);
+    expect(world.sounds.slice(sounds)).toEqual(['click']);
+    expect(world.logs.some((l) => l.text.includes('clickRegistBtn'))).toBe(false);
     expect(world.isShown(L('accountLogin'))).toBe(true);
+    expect(world.server.http.requests.filter((r) => r.path !== Api.getEnvironment && r.path !== GET_USER)).toEqual([]);
     expect(world.tips).toEqual([]);
   });
 

@@ -39,7 +39,11 @@ export const LOGIN_TEXTS = {
   badAccount: '请输入正确的账号',
   badPassword: '请输入正确的密码',
   updateDate: 'updatetime:20250708',
+  serverUnreachable: '无法连接服务器，正在重试…',
 } as const;
+
+/** Seconds between two environment requests while the server does not answer. */
+export const ENV_RETRY_S = 3;
 
 /** The environment in which the test accounts, the server address and the build date show. */
 export const DEV_ENVIRONMENT = 'DEV';
@@ -68,6 +72,7 @@ export const LOGIN_NODES = {
   phoneInput: 'phoneInput',
   accountLogin: 'accountLogin',
   wxAccountLogin: 'wx_account_login',
+  envStatus: 'envStatus',
 } as const;
 
 /**
@@ -129,10 +134,7 @@ export class Login extends Component {
 
     director.on(HotUpdateEvent.HOTUPDATE_FINISH, this.onHotUpdateFinishBound, this);
 
-    apiMgr.configApi.getEnv().then(
-      (reply) => this.checkEnvironment(reply.data),
-      (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
-    );
+    this.askEnvironment(true);
     // After the server refused a reconnect, signing in again by the stored id would only loop
     // back to the same refusal: the player signs in by hand.
     if (!reconnectRefusedThisRun()) this.getZHUserInfo();
@@ -156,6 +158,34 @@ export class Login extends Component {
     TSSDKTool.getLocation();
     const agentId = agentIdFromClipboard(TSSDKTool.readFromClipboard());
     if (agentId !== null) sys.localStorage.setItem(LC_AGENT_ID, agentId);
+  }
+
+  /**
+   * Asks the server's environment. While no reply comes (the server is down) it asks again every
+   * few seconds and says so on screen, so the test accounts appear once the server is back; the
+   * tip shows for the first failure only. A refusal is an answer: its text shows and asking stops.
+   */
+  private askEnvironment(first: boolean): void {
+    apiMgr.configApi.getEnv().then(
+      (reply) => {
+        if (!this.isValid) return;
+        this.show(LOGIN_NODES.envStatus, false);
+        this.checkEnvironment(reply.data);
+      },
+      (reply: unknown) => {
+        if (!this.isValid) return;
+        if (first) DialogMgr.showTips(replyMessage(reply));
+        if (!isNetworkFailure(reply)) {
+          this.show(LOGIN_NODES.envStatus, false);
+          return;
+        }
+        const status = this.child(LOGIN_NODES.envStatus);
+        const label = status?.getComponent<Label>('Label');
+        if (label) label.string = LOGIN_TEXTS.serverUnreachable;
+        if (status) status.active = true;
+        this.scheduleOnce(() => this.askEnvironment(false), ENV_RETRY_S);
+      },
+    );
   }
 
   /** Shows the development-only nodes exactly when the environment is "DEV". */
@@ -229,11 +259,18 @@ export class Login extends Component {
         this.show(LOGIN_NODES.wxAccountLogin, true);
         return;
       case 'accountLoginNext':
+        // No account sign-in in this build: the form closes and the other buttons come back.
         this.show(LOGIN_NODES.accountLogin, false);
+        this.show(LOGIN_NODES.wxAccountLogin, true);
         return;
       default:
         return;
     }
+  }
+
+  /** "立即注册": there is no registration in this build, so the press only clicks. */
+  clickRegistBtn(): void {
+    AudioMgr.inst.playOneShot('click');
   }
 
   /** One falling leaf: a random frame, start and end, fading out on the way. */

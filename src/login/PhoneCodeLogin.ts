@@ -11,6 +11,7 @@ export const PHONE_TEXTS = {
   noPhone: '请输入手机号码',
   badPhone: '请输入正确的手机号',
   noCode: '请输入验证码',
+  badCode: '请输入6位验证码',
   getCode: '获取验证码',
   notOpen: '暂未开放',
 } as const;
@@ -19,6 +20,14 @@ export const PHONE_TEXTS = {
 export const SMS_RESEND_S = 60;
 /** A mainland number has at least this many characters; nothing else is checked here. */
 export const PHONE_MIN_LENGTH = 11;
+
+/** An SMS code is exactly this many digits. */
+export const SMS_CODE_LENGTH = 6;
+
+/** The text with everything but the digits 0-9 removed. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
 
 /** The count shown on the get-code button. */
 export function countdownText(seconds: number): string {
@@ -45,6 +54,22 @@ export class PhoneCodeLogin extends Component {
   defaultAgree = false;
   coutdownTime = SMS_RESEND_S;
 
+  override onLoad(): void {
+    super.onLoad();
+    for (const eb of [this.phoneNumEb, this.codeEb]) eb?.node.on('text-changed', this.keepDigits, this);
+  }
+
+  override onDestroy(): void {
+    for (const eb of [this.phoneNumEb, this.codeEb]) if (eb?.node.isValid) eb.node.off('text-changed', this.keepDigits, this);
+    super.onDestroy();
+  }
+
+  /** The number and code boxes take digits only: anything else typed or pasted is dropped. */
+  private keepDigits(eb: EditBox): void {
+    const digits = digitsOnly(eb.text);
+    if (digits !== eb.text) eb.text = digits;
+  }
+
   override start(): void {
     super.start();
     if (this.agreePNode) this.agreePNode.active = this.useAgree;
@@ -67,6 +92,10 @@ export class PhoneCodeLogin extends Component {
     if (!this.checkPhoneNumer(phone)) return false;
     if (code === '') {
       DialogMgr.showTips(PHONE_TEXTS.noCode);
+      return false;
+    }
+    if (!new RegExp(`^[0-9]{${SMS_CODE_LENGTH}}$`).test(code)) {
+      DialogMgr.showTips(PHONE_TEXTS.badCode);
       return false;
     }
     return true;

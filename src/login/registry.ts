@@ -3,7 +3,7 @@
 // stand-in main hall "vqhallScene" that the halls will replace.
 import { Resources, type Engine } from '../engine/index.js';
 import { AGREEMENT_DIALOG_PATH, buildAgreementDialog } from './agreementDialog.layout.js';
-import { DIALOG_FRAMES } from './dialogParts.js';
+import { DIALOG_FRAMES } from './dialogFrames.js';
 import { LEAF_FRAME_COUNT } from './Login.js';
 import { LEAF_ATLAS, LEAF_PREFAB, LOGIN_FRAMES, LOGIN_MUSIC, LOGIN_MUSIC_FOLDER, LOGIN_SCENE, buildLeaf, buildLoginScene } from './loginScene.layout.js';
 import { PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog } from './phoneBindDialog.layout.js';

@@ -1,6 +1,6 @@
 // Pictures, atlases, clips and sizes of the table chat: the panel, the overlays' message item
 // and the player card.
-import { frameSet } from '../ui/parts.js';
+import { frameSet } from '../../core/ui/parts.js';
 import { EMOJI_COUNT, PHRASE_COUNT, PROP_NAMES, phraseKey } from './chatLists.js';
 
 const CHAT_PICTURES = frameSet({

@@ -1,7 +1,7 @@
 // The create-room folder's prefab "dialogs/createRoomDialog", its pictures and the "change" sound
 // its choices and option boxes play; a second call adds nothing.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
 import { registerRoomDialogFrames } from '../join/registry.js';
 import { CREATE_ROOM_DIALOG_PATH, CREATE_ROOM_FRAMES, CREATE_ROOM_FRAME_SIZES, buildCreateRoomDialog } from './createRoomDialog.layout.js';

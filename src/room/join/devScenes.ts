@@ -14,7 +14,7 @@ import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
 import { register as registerVote } from '../vote/registry.js';
-import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, text } from '../../core/ui/parts.js';
 import { JOIN_ROOM_DIALOG } from './JoinRoomDialog.js';
 import { register as registerJoin } from './registry.js';
 
@@ -75,7 +75,7 @@ export function buildJoinDevHall(): Node {
     text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
     el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
-    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
+    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), caption: DEV_HALL_TEXTS.joinRoom, fontSize: 48 }),
   ]);
 }
 

@@ -1,7 +1,7 @@
 // The join folder's prefabs: the room keypad, the invitation, the friend-invite list and the
 // club's online members, with the pictures they and the vote panel share.
 import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, ROOM_DIALOG_FRAME_SIZES, registerFrames } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, ROOM_DIALOG_FRAME_SIZES, registerFrames } from '../../core/ui/parts.js';
 import { INVITE_DIALOG_PATH, buildInviteDialog } from './inviteDialog.layout.js';
 import { JOIN_ROOM_DIALOG_PATH, buildJoinRoomDialog } from './joinRoomDialog.layout.js';
 import { LINE_INFO_DIALOG_PATH, buildLineInfoDialog } from './lineInfoDialog.layout.js';

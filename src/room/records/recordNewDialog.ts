@@ -22,7 +22,7 @@ import { G } from '../../core/globals.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';

@@ -8,7 +8,7 @@ import { ConstValue } from '../../../core/ConstValue.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { ListenCode } from '../../../net/ListenCode.js';
 import { SocketService } from '../../../net/SocketService.js';
-import { ROOM_DIALOG_FRAMES, frameAt, picture, text } from '../../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, frameAt, picture, text } from '../../../core/ui/parts.js';
 import { recordOf, sameId, textOf } from '../../ui/read.js';
 import type { PropDialog } from '../bullPropDialog.js';
 import { PLAYER_INFO_DIALOG } from '../PlayerInfoDialog.js';

@@ -10,7 +10,7 @@ import { markReconnectRefused } from '../core/reconnectRefusal.js';
 import { director, Sprite, type Node } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { RequestUtils } from '../net/RequestUtils.js';
-import { LC_SESSION_TOKEN } from '../net/session.js';
+import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { ScriptedNativeHost } from '../platform/index.js';
@@ -254,6 +254,38 @@ describe('sign-in by the stored user id', () => {
     expect(world.sceneName).toBe('loginScene');
   });
 
+  it('works again in the same run once the player signed in by hand after a refusal', async () => {
+    const world = await loginWorld({ storage: { [ConstValue.LC_USER_ID_DWF]: '200001' } });
+    const { http } = world.server;
+    http.on(Api.phoneLogin, () => signInReply({ userId: 200002 }, 'Fresh_' + 'c'.repeat(40)));
+    http.on(GET_USER, () => signInReply({ userId: 200002 }, null));
+    markReconnectRefused();
+    world.start();
+    await world.advance(100);
+    expect(http.requestsTo(GET_USER)).toEqual([]);
+    phoneSignIn(world);
+    await world.advance(200);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+
+    // back to the login scene, as the retries running out would take the player
+    director.loadScene(ConstValue.S_LOGIN);
+    await world.advance(200);
+    expect(http.requestsTo(GET_USER).map((r) => r.query)).toEqual([{ userId: '200002' }]);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+  });
+
+  it('a sign-in by hand whose reply carries no token forgets the earlier session instead of keeping it beside the new id', async () => {
+    const world = await loginWorld({ storage: { [LC_SESSION_TOKEN]: TOKEN } });
+    world.server.http.on(Api.phoneLogin, () => signInReply({ userId: 200003 }, null));
+    world.start();
+    await world.advance(50);
+    phoneSignIn(world);
+    await world.advance(200);
+    expect(world.storage.get(ConstValue.LC_USER_ID_DWF)).toBe('200003');
+    expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+    expect(Session.token()).toBeNull();
+  });
+
   it('sends no request at the next start after a refusal', async () => {
     const storage = { [ConstValue.LC_USER_ID_DWF]: '200001' };
     const first = await started({ storage }, (w) => w.server.http.on(GET_USER, () => ({ code: 403, message: '无权操作' })));
@@ -298,6 +330,15 @@ describe('sign-in by the stored user id', () => {
     expect(world.storage.get(LC_SESSION_TOKEN)).toBe('Fresh_' + 'b'.repeat(40));
   });
 });
+
+/** Ticks the agreement and signs in through the phone panel with a well-formed number and code. */
+function phoneSignIn(world: World): void {
+  world.pressButton({ data: 'clickGouXuanAgreement' });
+  world.pressButton({ data: 'SJHLogin' });
+  world.type(L('phoneInput/bg/phoneRow/phoneNumEb'), '13800138000');
+  world.type(L('phoneInput/bg/codeRow/codeEb'), '123456');
+  world.pressButton({ handler: 'onLoginClick' });
+}
 
 describe('the login buttons', () => {
   const gated: [string, string][] = [

@@ -10,6 +10,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { enabledGameTypes } from '../../core/GameConfig.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
+import { signOutToLogin } from '../../net/signOut.js';
 import { register as registerRoom } from '../registry.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
@@ -23,6 +24,7 @@ export const DEV_HALL_TEXTS = Object.freeze({
   joinRoom: '加入房间',
   connectedPrefix: '已连接：',
   refusedPrefix: '服务器拒绝：',
+  switchAccount: '切换账号',
 });
 
 /** The hall's own part: the keypad button and the invitations. */
@@ -60,6 +62,7 @@ export class JoinDevHall extends Component {
 
   clickBtn(_event: unknown, data: string): void {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
+    else if (data === 'switchAccount') signOutToLogin();
   }
 
   onInvitation(content: unknown): void {
@@ -76,6 +79,7 @@ export function buildJoinDevHall(): Node {
     el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), caption: DEV_HALL_TEXTS.joinRoom, fontSize: 48 }),
+    button('switchAccountBtn', { position: [0, -280], size: [400, 110] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'switchAccount'), caption: DEV_HALL_TEXTS.switchAccount, fontSize: 44 }),
   ]);
 }
 

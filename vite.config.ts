@@ -1,7 +1,8 @@
 // The browser build: one plain TypeScript entry (index.html → src/app/browser/main.ts); every
 // lazily imported scene module becomes its own chunk. Server addresses may be fixed at build
 // time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
-// the default ports are used.
+// the default ports are used. Only a build in another mode than "production" (the dev server, the
+// browser tests' build) lets the page's query pick the ports and TLS.
 import { defineConfig } from 'vite';
 
 function port(name: string): number | undefined {
@@ -12,8 +13,9 @@ function port(name: string): number | undefined {
   return n;
 }
 
-function build(): Record<string, unknown> {
+function build(mode: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  if (mode !== 'production') out.queryServer = true;
   if (process.env.VQ_SERVER_HOST) out.host = process.env.VQ_SERVER_HOST;
   const http = port('VQ_HTTP_PORT');
   if (http !== undefined) out.httpPort = http;
@@ -23,10 +25,10 @@ function build(): Record<string, unknown> {
   return out;
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
-  define: { __VQ_BUILD__: JSON.stringify(build()) },
+  define: { __VQ_BUILD__: JSON.stringify(build(mode)) },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -36,4 +38,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

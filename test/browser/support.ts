@@ -41,11 +41,17 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 }
 
+/**
+ * The mode of the browser tests' builds: not "production", so the page's query may point the app
+ * at the stand-in's free ports; otherwise built as a production build is.
+ */
+export const TEST_BUILD_MODE = 'browsertest';
+
 /** Builds the app (with its manifest) into outDir. */
 export async function buildApp(outDir = APP_DIST): Promise<void> {
   const { build } = await import('vite');
   mkdirSync(RESULTS, { recursive: true });
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: TEST_BUILD_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
 }
 
 /** Builds the renderer fixture page into FIXTURE_DIST. */

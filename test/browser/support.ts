@@ -82,6 +82,8 @@ export interface Stack {
   fixtureUrl: string;
   /** the static server's origin */
   origin: string;
+  /** Stops the stand-in for `downMs` and starts it again on the same ports (fresh state). */
+  restartServer(downMs: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -93,7 +95,7 @@ const quiet = { log: () => {}, warn: () => {}, error: (...a: unknown[]) => conso
 
 /** The stand-in on free ports and a static server for both builds. */
 export async function startStack(options: ServerOptions = {}): Promise<Stack> {
-  const server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
+  let server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
   const site = await startStaticServer({
     root: RESULTS,
     extra: (req, res) => {
@@ -105,12 +107,20 @@ export async function startStack(options: ServerOptions = {}): Promise<Stack> {
   });
   const base = `http://127.0.0.1:${site.port}`;
   return {
-    server,
+    get server() {
+      return server;
+    },
     site,
     appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}`,
     demoUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}&scene=demoScene`,
     fixtureUrl: `${base}/fixture/${FIXTURE_PAGE}`,
     origin: base,
+    restartServer: async (downMs) => {
+      const { httpPort, wsPort } = server;
+      await server.close();
+      await new Promise((r) => setTimeout(r, downMs));
+      server = await startServer({ logger: quiet, devLine: () => {}, ...options, httpPort, wsPort });
+    },
     close: async () => {
       await site.close();
       await server.close();

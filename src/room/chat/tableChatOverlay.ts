@@ -18,8 +18,7 @@ import {
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
-import { numberOf, recordOf } from '../ui/read.js';
-import { ownUserId } from '../join/send.js';
+import { numberOf, ownUserId, recordOf } from '../ui/read.js';
 import { propAnimation } from './chatParts.js';
 import { parseProp, phraseKey, type PropThrow } from './chatLists.js';
 import { DEFAULT_GAME_CODE, findSeat, seatRecords, type SeatRecord, type SeatView } from './seats.js';

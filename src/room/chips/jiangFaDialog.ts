@@ -11,7 +11,7 @@ import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { signOutToLogin } from '../../net/signOut.js';
 import { recordOf, textOf } from '../ui/read.js';
-import { sendRoomMessage } from '../join/send.js';
+import { SocketService } from '../../net/SocketService.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
 export const SCORE_QUERY_OPERATION = 7;
@@ -98,7 +98,7 @@ export class jiangFaDialog extends Component {
   ignorePayload(): void {}
 
   getPlayerScoreInfo(): void {
-    sendRoomMessage(SendCode.PLAYER_OPERATION, {
+    SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
       operationCode: SCORE_QUERY_OPERATION,
@@ -150,7 +150,7 @@ export class jiangFaDialog extends Component {
       DialogMgr.showTips(BRING_IN_TEXTS.tooLittle);
       return;
     }
-    sendRoomMessage(SendCode.PLAYER_OPERATION, {
+    SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
       increasedChips: this.increasedChips,
@@ -179,7 +179,7 @@ export class jiangFaDialog extends Component {
    */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
-    sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
+    SocketService.sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
     signOutToLogin();
   }
 

@@ -7,7 +7,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { enterJoinedRoom, readJoinReply } from './joinReply.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { SocketService } from '../../net/SocketService.js';
+import { ownUserId } from '../ui/read.js';
 
 /** The name the keypad is opened and listed under. */
 export const JOIN_ROOM_DIALOG = 'joinRoomDialog';
@@ -60,7 +61,7 @@ export class JoinRoomDialog extends Component {
     if (this._inputStr.length >= ROOM_ID_LENGTH) return;
     this.setInput(this._inputStr + digit);
     if (this._inputStr.length === ROOM_ID_LENGTH) {
-      sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this._inputStr, userId: ownUserId() });
+      SocketService.sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this._inputStr, userId: ownUserId() });
     }
   }
 

@@ -7,8 +7,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { InviteCode } from '../../net/RawCode.js';
-import { recordOf, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId, recordOf, textOf } from '../ui/read.js';
+import { SocketService } from '../../net/SocketService.js';
 
 export const INVITE_DIALOG = 'inviteDialog';
 /** How long a friend's invite button rests after an invitation, in seconds. */
@@ -143,7 +143,7 @@ export class inviteDialog extends Component {
     btn.active = false;
     if (count) count.active = true;
     if (countLabel) countLabel.string = String(INVITE_LOCK_SECONDS);
-    sendRoomMessage(InviteCode.INVITE_PLAYER, {
+    SocketService.sendRoomMessage(InviteCode.INVITE_PLAYER, {
       userName: friend.userName,
       userId: ownUserId(),
       roomId: this.roomId,

@@ -9,8 +9,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId, recordOf, textOf } from '../ui/read.js';
+import { SocketService } from '../../net/SocketService.js';
 
 export const LINE_INFO_DIALOG = 'lineInfoDialog';
 
@@ -92,7 +92,7 @@ export class lineInfoDialog extends BaseView {
 
   invitePlay(otherUserId: unknown): void {
     const room = App._roomInfo;
-    sendRoomMessage(SendCode.INVITE_OTHER, {
+    SocketService.sendRoomMessage(SendCode.INVITE_OTHER, {
       otherUserId,
       userId: ownUserId(),
       clubId: G._nowClubInfo?.clubId,

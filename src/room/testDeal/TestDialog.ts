@@ -8,7 +8,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
-import { sendRoomMessage } from '../join/send.js';
+import { SocketService } from '../../net/SocketService.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
 
 export const TEST_DIALOG = 'testDialog';
@@ -190,7 +190,7 @@ export class TestDialog extends Component {
     const tile: PickList | undefined = TILE_PICK_LISTS[game];
     if (cards) content.testAuthorityCards = [...this[cards]];
     else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
-    sendRoomMessage(SendCode.SPURE, content);
+    SocketService.sendRoomMessage(SendCode.SPURE, content);
   }
 
   getInfo(content: unknown): void {

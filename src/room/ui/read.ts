@@ -1,7 +1,14 @@
 // Readers of what the server sends the room screens: every field may be missing or of another
 // type, so each reader returns a plain value and never throws.
 
+import { G } from '../../core/globals.js';
+
 export type Bag = Record<string, unknown>;
+
+/** The signed-in player's id, as the user record holds it now. */
+export function ownUserId(): unknown {
+  return G._userInfo.userId;
+}
 
 /** A value shown as text: empty for a missing one. */
 export function textOf(v: unknown): string {

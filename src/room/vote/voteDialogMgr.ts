@@ -9,8 +9,8 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, sameId, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from '../join/send.js';
+import { ownUserId, recordOf, sameId, textOf } from '../ui/read.js';
+import { SocketService } from '../../net/SocketService.js';
 
 export const VOTE_DIALOG = 'voteDialog';
 /** Seconds on the vote clock. */
@@ -148,7 +148,7 @@ export class voteDialogMgr extends Component {
       logger.warn('解散投票按键未知', data);
       return;
     }
-    sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
+    SocketService.sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
   }
 
   onOwnVote(content: unknown): void {

@@ -3,7 +3,7 @@ import { engine, logger } from '../engine/index.js';
 import { ANDROID_WX_SCREENSHOT, SIG } from './bridgeConstants.js';
 import { deviceExtras } from './deviceExtras.js';
 import { byOs, nativeHost } from './nativeCalls.js';
-import { toBase64 } from '../core/base64.js';
+import { toBase64 } from '../core/bytes.js';
 import { encodePng } from './png.js';
 
 export class ScreenShot {

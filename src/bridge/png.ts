@@ -1,5 +1,6 @@
 // A small PNG writer for screenshots: 8-bit RGBA, no filtering, stored (uncompressed) deflate
 // blocks. Big files, but exact and free of any library.
+import { joinChunks } from '../core/bytes.js';
 
 const CRC_TABLE: Uint32Array = (() => {
   const t = new Uint32Array(256);
@@ -83,11 +84,5 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Uint
     chunk('IDAT', zlibStored(raw)),
     chunk('IEND', new Uint8Array(0)),
   ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return joinChunks(parts);
 }

@@ -4,6 +4,7 @@
 // the club list, the league table hall or the hall.
 import { director, logger } from '../../engine/index.js';
 import { App } from '../../core/App.js';
+import { numberOf } from '../ui/read.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -28,15 +29,6 @@ export interface SeatTotal {
   totalIntegral?: unknown;
 }
 
-/** A number, or the decimal text of one; anything else is no number. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 export class BaseGameMgr extends BaseMgr {
   static override className = 'BaseGameMgr';

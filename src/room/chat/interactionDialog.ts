@@ -30,8 +30,7 @@ import { MIC_NOT_ALLOWED, MIC_NOT_FOUND, microphone, type MicrophoneStream, type
 import { ownUserId, recordOf, sameId } from '../ui/read.js';
 import { CHAT_TYPES, EMOJI_COUNT, PHRASES, emojiNumber, phraseKey, phraseNumber } from './chatLists.js';
 import { TAB_SOUND } from './chatParts.js';
-import { toBase64 } from '../../core/base64.js';
-import { joinChunks } from './voice.js';
+import { joinChunks, toBase64 } from '../../core/bytes.js';
 
 export const INTERACTION_DIALOG = 'interactionDialog';
 

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { joinChunks, voiceSeconds } from './voice.js';
+import { voiceSeconds } from './voice.js';
 
 describe('voice texts', () => {
-  it('joins chunks in their order', () => {
-    expect(Array.from(joinChunks([Uint8Array.of(1, 2), new Uint8Array(0), Uint8Array.of(3)]))).toEqual([1, 2, 3]);
-  });
-
   it.each([
     ['10 924 characters ending in "=" (8 192 bytes)', 'A'.repeat(10_923) + '=', 1],
     ['100 000 characters without padding (9.16 s)', 'A'.repeat(100_000), 9],

@@ -4,17 +4,6 @@
 /** The rate the tables assume for recorded voice, in bits per second. */
 export const VOICE_BITS_PER_SECOND = 64 * 1024;
 
-/** One block of all the chunks, in order. */
-export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
 /**
  * Whole seconds a voice text plays: its bytes (three quarters of the length, less the padding)
  * at VOICE_BITS_PER_SECOND, to the nearest second, halves upwards.

@@ -10,7 +10,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { signOutToLogin } from '../../net/signOut.js';
-import { recordOf, textOf } from '../ui/read.js';
+import { numberOf, recordOf, textOf } from '../ui/read.js';
 import { SocketService } from '../../net/SocketService.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
@@ -46,14 +46,6 @@ export function stepDown(n: number): number {
   return BRING_IN_STEP * Math.floor(n / BRING_IN_STEP);
 }
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;

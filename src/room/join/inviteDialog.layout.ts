@@ -3,7 +3,7 @@
 import { EditBox, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { framedList } from './parts.js';
-import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
+import { INVITE_DIALOG, INVITE_LOCK_SECONDS, INVITE_ROW_NODES, INVITE_TEXTS, inviteDialog } from './inviteDialog.js';
 
 export const INVITE_DIALOG_PATH = `dialogs/${INVITE_DIALOG}`;
 
@@ -11,15 +11,17 @@ const PANEL: readonly [number, number] = [1200, 900];
 const VIEW: readonly [number, number] = [1100, 560];
 const ROW: readonly [number, number] = [1060, 130];
 
+const N = INVITE_ROW_NODES;
+
 function itemNode(): Node {
   return el('itemNode', { size: ROW, active: false }, [
     picture(ROOM_DIALOG_FRAMES.row),
-    el('head', { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-220, 22], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text('id', { position: [-220, -28], size: [300, 44] }, '', 28),
-    text('state', { position: [80, 0], size: [160, 50] }, '', 32),
-    button('inviteBtn', { position: [360, 0], size: [220, 80] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: click('', 'inviteDialog', 'onInviteClick'), caption: INVITE_TEXTS.invite, fontSize: 32 }),
-    text('count', { position: [360, 0], size: [120, 70], active: false }, String(INVITE_LOCK_SECONDS), { fontSize: 44, color: WARM_TEXT }),
+    el(N.head, { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [-220, 22], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
+    text(N.id, { position: [-220, -28], size: [300, 44] }, '', 28),
+    text(N.state, { position: [80, 0], size: [160, 50] }, '', 32),
+    button(N.inviteBtn, { position: [360, 0], size: [220, 80] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: click('', 'inviteDialog', 'onInviteClick'), caption: INVITE_TEXTS.invite, fontSize: 32 }),
+    text(N.count, { position: [360, 0], size: [120, 70], active: false }, String(INVITE_LOCK_SECONDS), { fontSize: 44, color: WARM_TEXT }),
   ]);
 }
 

@@ -33,6 +33,14 @@ function setText(row: Node, name: string, value: string): void {
   if (label) label.string = value;
 }
 
+/** The row template's nodes, shared by the script and its layout. */
+export const LINE_INFO_ROW_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  userId: 'userId',
+  inviteBtn: 'inviteBtn',
+});
+
 export class lineInfoDialog extends BaseView {
   static override className = 'lineInfoDialog';
 
@@ -74,11 +82,11 @@ export class lineInfoDialog extends BaseView {
   private makeRow(template: Node, member: MemberRow): Node {
     const row = instantiate(template);
     row.active = true;
-    setText(row, 'name', LINE_INFO_TEXTS.namePrefix + textOf(member.userName));
-    setText(row, 'userId', LINE_INFO_TEXTS.idPrefix + textOf(member.userId));
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    setText(row, LINE_INFO_ROW_NODES.name, LINE_INFO_TEXTS.namePrefix + textOf(member.userName));
+    setText(row, LINE_INFO_ROW_NODES.userId, LINE_INFO_TEXTS.idPrefix + textOf(member.userId));
+    const head = row.getChildByName(LINE_INFO_ROW_NODES.head)?.getComponent<Sprite>('Sprite');
     if (head) AppUtils.loadImage(member.userHeadImgUrl, head);
-    const btn = row.getChildByName('inviteBtn');
+    const btn = row.getChildByName(LINE_INFO_ROW_NODES.inviteBtn);
     if (btn) this.memberOf.set(btn, member);
     return row;
   }

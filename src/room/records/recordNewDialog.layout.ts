@@ -4,7 +4,7 @@
 import { Button, EditBox, Label, Layout, Sprite, Toggle, ToggleContainer, click, comp, el, ref, type Node, type NodeProps } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, scrollList } from '../results/parts.js';
-import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
+import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_NODES, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
 import { pageBar, playerCard } from './recordParts.js';
 
 export const RECORD_NEW_DIALOG_PATH = `dialogs/${RECORD_NEW_DIALOG}`;
@@ -54,19 +54,21 @@ function dropDown(name: string, props: NodeProps, listName: string, entries: rea
   ]);
 }
 
+const N = RECORD_NEW_NODES;
+
 function recordItem(): Node {
   return el('recordItem', { size: [1960, 250], active: false }, [
     picture(RESULT_FRAMES.row),
-    el('record', { position: [-120, 0], size: [1700, 240] }, [
-      el('info', { position: [-620, 0], size: [440, 230] }, [
-        text('index', { position: [-190, 80], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
-        text('roomId', { position: [40, 80], size: [360, 40] }, '', { fontSize: 26, color: WARM_TEXT }),
-        text('time', { position: [40, 40], size: [360, 36] }, '', 24),
-        text('beishu', { position: [40, 0], size: [360, 36] }, '', 24),
-        text('name', { position: [40, -40], size: [360, 36] }, '', 26),
-        text('winner', { position: [40, -80], size: [360, 36] }, '', 24),
+    el(N.record, { position: [-120, 0], size: [1700, 240] }, [
+      el(N.info, { position: [-620, 0], size: [440, 230] }, [
+        text(N.index, { position: [-190, 80], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.roomId, { position: [40, 80], size: [360, 40] }, '', { fontSize: 26, color: WARM_TEXT }),
+        text(N.time, { position: [40, 40], size: [360, 36] }, '', 24),
+        text(N.beishu, { position: [40, 0], size: [360, 36] }, '', 24),
+        text(N.name, { position: [40, -40], size: [360, 36] }, '', 26),
+        text(N.winner, { position: [40, -80], size: [360, 36] }, '', 24),
       ]),
-      el('players', { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
+      el(N.players, { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
     ]),
     el('right', { position: [860, 0], size: [220, 230] }, [
       button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 30 }),
@@ -77,7 +79,7 @@ function recordItem(): Node {
 
 function playerItem(): Node {
   const card = playerCard('playerItem', { active: false }, true);
-  card.addChild(mark('winner_flag', { position: [70, 90] }, '赢'));
+  card.addChild(mark(N.winnerFlag, { position: [70, 90] }, '赢'));
   return card;
 }
 
@@ -134,11 +136,11 @@ export function buildRecordNewDialog(): Node {
         button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: T.jump, fontSize: 30 }),
       ]),
       el('summary', { position: [0, 300], size: [2000, 50] }, [
-        summaryLabel('totalNum', -800, T.totalNum),
-        summaryLabel('totalJu', -400, T.totalJu),
-        summaryLabel('dyjTotalTimes', 0, T.dyjTotalTimes),
-        summaryLabel('dyjTotalScore', 400, T.dyjTotalScore),
-        summaryLabel('totalScore', 800, T.totalScore),
+        summaryLabel(N.totalNum, -800, T.totalNum),
+        summaryLabel(N.totalJu, -400, T.totalJu),
+        summaryLabel(N.dyjTotalTimes, 0, T.dyjTotalTimes),
+        summaryLabel(N.dyjTotalScore, 400, T.dyjTotalScore),
+        summaryLabel(N.totalScore, 800, T.totalScore),
       ]),
       scrollList('list', { position: [0, -100], size: [2000, 640] }),
       text('noDataNode', { position: [0, -100], size: [600, 80], active: false }, T.noData, { fontSize: 44, color: LIGHT_TEXT }),

@@ -10,9 +10,9 @@ import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SocketService } from '../net/SocketService.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { NATIVE_MESSAGE, ScriptedNativeHost } from '../platform/index.js';
-import { ANDROID_ACTIVITY, BRIDGE_TEXTS, NativeEvent } from './bridgeConstants.js';
-import { SDKTools } from './SDKTools.js';
-import { scriptWeChatLogin, STAND_IN_WECHAT_PROFILES, WX_STAND_IN_DELAY_MS } from './weChatStandIn.js';
+import { ANDROID_ACTIVITY, BRIDGE_TEXTS, NativeEvent } from '../bridge/bridgeConstants.js';
+import { SDKTools } from '../bridge/SDKTools.js';
+import { scriptWeChatLogin, STAND_IN_WECHAT_PROFILES, WX_STAND_IN_DELAY_MS } from '../bridge/weChatStandIn.js';
 import { sendCreateUserInfo } from './weChatSignUp.js';
 
 const LAUNCH = 'bridgeTest';

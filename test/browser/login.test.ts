@@ -10,6 +10,7 @@ import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
 import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
+import { LOGIN_TEXTS } from '../../src/login/Login.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -57,6 +58,53 @@ async function smsCode(stack: Stack, phoneNumber: string): Promise<string> {
   if (reply.code !== 200 || typeof reply.data !== 'string') throw new Error(`no code for ${phoneNumber}: ${JSON.stringify(reply)}`);
   return reply.data;
 }
+
+const TEST_PANEL = 'Canvas/login/testUserLogin/player';
+
+/** Presses the i-th test account (from 0) once the login scene lists them. */
+async function pressTestAccount(page: Page, i: number): Promise<void> {
+  const button = page.locator(nodeSelector(TEST_PANEL)).nth(i);
+  await button.waitFor();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no test account button ${i}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromium', () => {
+  const env = useBrowserStack(chromiumPath);
+
+  it('signs one test account in, switches to another with RECONNECT accepted, and lists the accounts again by itself after an outage', async () => {
+    const { page, errors } = await openApp(env.browser, env.stack);
+    try {
+      await pressTestAccount(page, 0);
+      await inHall(page);
+      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
+
+      await clickNode(page, 'Canvas/switchAccountBtn');
+      await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+      await pressTestAccount(page, 1);
+      await inHall(page);
+      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[1]}`);
+      expect(errors).toEqual([]);
+
+      // the server goes down while the login scene starts, and comes back a few seconds later
+      await clickNode(page, 'Canvas/switchAccountBtn');
+      await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+      const restarted = env.stack.restartServer(4000);
+      await page.waitForTimeout(500);
+      await page.reload();
+      await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
+      await expect.poll(() => nodeText(page, 'Canvas/login/envStatus')).toBe(LOGIN_TEXTS.serverUnreachable);
+      expect(await page.locator(nodeSelector(TEST_PANEL)).count()).toBe(0);
+      await restarted;
+      await page.locator(nodeSelector(TEST_PANEL)).first().waitFor({ timeout: 15_000 });
+      await pressTestAccount(page, 2);
+      await inHall(page);
+    } finally {
+      await page.close();
+    }
+  });
+});
 
 describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
   const env = useBrowserStack(chromiumPath);

@@ -13,10 +13,11 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
+import { signOutToLogin } from '../../net/signOut.js';
 import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
-import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, text } from '../../core/ui/parts.js';
 import { JOIN_ROOM_DIALOG } from '../names.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
@@ -25,6 +26,7 @@ export const DEV_HALL_TEXTS = Object.freeze({
   joinRoom: '加入房间',
   connectedPrefix: '已连接：',
   refusedPrefix: '服务器拒绝：',
+  switchAccount: '切换账号',
 });
 
 /** The hall's own part: the keypad button and the invitations. */
@@ -62,6 +64,7 @@ export class JoinDevHall extends Component {
 
   clickBtn(_event: unknown, data: string): void {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
+    else if (data === 'switchAccount') signOutToLogin();
   }
 
   onInvitation(invitation: Bag): void {
@@ -77,7 +80,8 @@ export function buildJoinDevHall(): Node {
     text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
     el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
-    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
+    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), caption: DEV_HALL_TEXTS.joinRoom, fontSize: 48 }),
+    button('switchAccountBtn', { position: [0, -280], size: [400, 110] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'switchAccount'), caption: DEV_HALL_TEXTS.switchAccount, fontSize: 44 }),
   ]);
 }
 

@@ -72,6 +72,29 @@ export function holdsAll(hand: readonly number[], cards: readonly number[]): boo
   return cards.every((c) => left.has(c));
 }
 
+/**
+ * Deals each seat `sizes[position]` cards: its picks first (cards of the deck not taken yet, up to
+ * its size), then from the shuffle. Answers the hands and the shuffled cards left over.
+ */
+export function dealWithPicks(all: readonly number[], sizes: readonly number[], picks: ReadonlyMap<number, readonly number[]>, rng: Rng): { hands: number[][]; rest: number[] } {
+  const inDeck = new Set(all);
+  const taken = new Set<number>();
+  const hands: number[][] = sizes.map(() => []);
+  for (const [position, cards] of picks) {
+    const hand = hands[position];
+    const size = sizes[position] ?? 0;
+    if (!hand) continue;
+    for (const c of cards) {
+      if (!inDeck.has(c) || taken.has(c) || hand.length >= size) continue;
+      taken.add(c);
+      hand.push(c);
+    }
+  }
+  const rest = shuffle(all.filter((c) => !taken.has(c)), rng);
+  for (const [p, hand] of hands.entries()) while (hand.length < (sizes[p] ?? 0)) hand.push(rest.pop()!);
+  return { hands, rest };
+}
+
 export function without(hand: readonly number[], cards: readonly number[]): number[] {
   const gone = new Set(cards);
   return hand.filter((c) => !gone.has(c));

@@ -1,0 +1,19 @@
+// Reading the family's moves off the wire and hiding other seats' cards, shared by its tables.
+import { toInt } from '../../validate.js';
+
+const MAX_PLAY_CARDS = 40;
+
+/** Placeholders for cards another seat may not see: only their count shows. */
+export const zeros = (n: number): number[] => Array.from({ length: n }, () => 0);
+
+/** `outCardValues` as numbers, from a list of numbers or numeric texts, or one comma-separated text. */
+export function readCards(v: unknown): number[] | undefined {
+  const list = typeof v === 'string' ? (v.trim() === '' ? [] : v.split(',')) : v;
+  if (!Array.isArray(list) || list.length > MAX_PLAY_CARDS) return undefined;
+  const cards = list.map((c) => toInt(typeof c === 'string' ? c.trim() : c));
+  return cards.every((c): c is number => c !== undefined) ? cards.filter((c) => c !== 0) : undefined;
+}
+
+export function readFlag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}

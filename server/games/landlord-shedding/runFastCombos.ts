@@ -2,7 +2,7 @@
 // a set of cards can be read as, which reading beats which, and every play a hand can make. A set
 // may read more than one way (7 7 7 7 8 is four with one and triple with two); following, any
 // reading that beats the table counts, and leading, the strongest kind is taken.
-import { ACE, byRank, rankOf, sortCards } from './cards.js';
+import { ACE, byRank, handRuns, rankCounts, rankOf, runLow, sortCards } from './cards.js';
 
 export const RunFastType = {
   SINGLE: 1,
@@ -52,20 +52,7 @@ export interface RunFastPlay {
 
 const reading = (type: number, rank: number, cards: readonly number[], size = 1): RunFastPlay => ({ type, rank, size, cards: sortCards(cards) });
 
-function counts(cards: readonly number[]): Map<number, number> {
-  const m = new Map<number, number>();
-  for (const c of cards) m.set(rankOf(c), (m.get(rankOf(c)) ?? 0) + 1);
-  return m;
-}
 
-/** Consecutive ranks, each held exactly `times`, at least `minLength` of them, none above A. */
-function runLow(m: ReadonlyMap<number, number>, times: number, minLength: number): number | undefined {
-  const ranks = [...m.keys()].sort((a, b) => a - b);
-  if (ranks.length < minLength || [...m.values()].some((n) => n !== times)) return undefined;
-  const low = ranks[0]!;
-  if (ranks.at(-1)! > ACE || ranks.some((r, i) => r !== low + i)) return undefined;
-  return low;
-}
 
 /** How many wing cards a triple (or each triple of an airplane) may carry. */
 function wingCounts(rules: RunFastCombos): number[] {
@@ -76,7 +63,7 @@ function wingCounts(rules: RunFastCombos): number[] {
 export function readings(cards: readonly number[], rules: RunFastCombos): RunFastPlay[] {
   const n = cards.length;
   if (n === 0) return [];
-  const m = counts(cards);
+  const m = rankCounts(cards);
   const ranks = [...m.keys()];
   if (ranks.length === 1) {
     const rank = ranks[0]!;
@@ -147,7 +134,6 @@ export const playKey = (p: RunFastPlay): string => `${p.type}/${p.rank}/${p.size
 /** Every distinct play the hand can make (one per type, rank, size and length), lowest codes used, weakest first. */
 export function plays(hand: readonly number[], rules: RunFastCombos): RunFastPlay[] {
   const groups = byRank(hand);
-  const have = (r: number): number[] => groups.get(r) ?? [];
   const candidates: number[][] = [];
   for (const [r, cards] of groups) {
     for (let n = 1; n <= cards.length; n++) candidates.push(cards.slice(0, n));
@@ -162,21 +148,15 @@ export function plays(hand: readonly number[], rules: RunFastCombos): RunFastPla
     }
   }
   for (const [times, minLength] of [[1, 5], [2, 2], [3, 2]] as const) {
-    for (let low = 3; low <= ACE; low++) {
-      for (let high = low; high <= ACE && have(high).length >= times; high++) {
-        const length = high - low + 1;
-        if (length < minLength) continue;
-        const run: number[] = [];
-        for (let r = low; r <= high; r++) run.push(...have(r).slice(0, times));
-        if (times < 3) {
-          candidates.push(run);
-          continue;
-        }
-        const avoid = new Set(Array.from({ length }, (_, i) => low + i));
-        for (const per of [0, 1, 2]) {
-          const wing = lowestOthers(hand, run, avoid, per * length);
-          if (wing) candidates.push([...run, ...wing]);
-        }
+    for (const { low, length, cards: run } of handRuns(groups, times, minLength)) {
+      if (times < 3) {
+        candidates.push(run);
+        continue;
+      }
+      const avoid = new Set(Array.from({ length }, (_, i) => low + i));
+      for (const per of [0, 1, 2]) {
+        const wing = lowestOthers(hand, run, avoid, per * length);
+        if (wing) candidates.push([...run, ...wing]);
       }
     }
   }

@@ -169,6 +169,7 @@ describe('a run-fast hand', () => {
     const s = handWith([[code(13, 0), code(3, 0), code(4, 0)], [code(5, 0), code(6, 0)], [code(7, 0), code(8, 0)]]);
     apply(s, 0, { op: 'play', cards: [code(13, 0)] });
     expect(apply(s, 1, { op: 'pass' })[0]).toMatchObject({ next: 2, leads: false, holdDown: false });
+    expect(s.lastOut).toEqual([[code(13, 0)], [], []]);
     expect(apply(s, 2, { op: 'pass' })[0]).toMatchObject({ next: 0, leads: true, holdDown: true });
     expect(s.onTable).toBeNull();
     expect(waiting(s)).toEqual([0]);

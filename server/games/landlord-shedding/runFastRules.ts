@@ -175,6 +175,8 @@ function pass(s: RunFastHand, seat: number): RunFastEvent[] {
   if (leads(s)) throw new RuleError(TEXT_MUST_LEAD);
   if (!mayPass(s, seat)) throw new RuleError(TEXT_MUST_PLAY);
   s.passes += 1;
+  // A pass leaves the seat's spot on the table empty, as the tables show it.
+  s.lastOut[seat] = [];
   let next = nextSeat(s, seat);
   const trickOver = s.passes >= s.rules.seats - 1;
   if (trickOver) {

@@ -102,6 +102,8 @@ describe('跑得快 over the socket', () => {
     expect((await a.probe.next(C.MA_JIANG_PASS_CARD_OTHER)).content).toEqual({ operationPosition: (leader + 2) % 3, nextOperationPosition: leader, isHoldDown: true, isFirstHandOutCard: true });
     const snap = await snapshot(a, roomId);
     expect(snap).toMatchObject({ gameState: RunFastState.PLAYING, mustOutCard: false, operationPosition: leader, firstOutCardPosition: leader, isFirstHandOutCard: true, isHoldDown: true });
+    // The seats that passed show nothing on the table; the lead's own play is still there.
+    expect((snap.allUser as Json[]).map((s) => s.lastOutCardValues)).toEqual([0, 1, 2].map((p) => (p === leader ? [low] : [])));
   });
 
   it('shows the hand in the snapshot: own cards, others as zeros, last plays, the turn', async () => {

@@ -10,7 +10,6 @@ import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
 import * as C from './codes.js';
 import {
-  RuleError,
   TEXT_NOT_YOUR_TURN,
   apply,
   bombScores,
@@ -29,7 +28,7 @@ import {
   type RunFastRules,
 } from './runFastRules.js';
 import { canBeat } from './runFastCombos.js';
-import { readCards, zeros } from './wire.js';
+import { answerMove, readCards, zeros } from './wire.js';
 
 export const RUN_FAST_CODE = 9;
 /** Snapshot stages: 0 before the first hand, 1 a hand on, 3 between hands. */
@@ -127,13 +126,7 @@ class RunFastTable implements Table {
       if (!cards) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
       move = { op: 'play', cards };
     }
-    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
-    try {
-      this.move(ctx, seat.position, move);
-    } catch (err) {
-      if (!(err instanceof RuleError)) throw err;
-      reply(refusal, { result: false, resultInfo: err.message });
-    }
+    answerMove(hand !== undefined && driver?.isOnTurn(seat.position) === true, reply, refusal, () => this.move(ctx, seat.position, move));
   }
 
   private prompt(seat: Seat, reply: Send): void {

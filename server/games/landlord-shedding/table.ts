@@ -8,11 +8,10 @@ import { TurnDriver } from '../../rooms/turnDriver.js';
 import type { Content } from '../../socket/hub.js';
 import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
-import { readCards, readFlag, zeros } from './wire.js';
+import { answerMove, readCards, readFlag, zeros } from './wire.js';
 import * as C from './codes.js';
 import { promptLists } from './combos.js';
 import {
-  RuleError,
   TEXT_NOT_YOUR_TURN,
   apply,
   botMove,
@@ -100,13 +99,7 @@ class LandlordTable implements Table {
     const { move, refusal } = parsed;
     if (!move) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
     if (move === 'prompt') return this.prompt(seat, reply);
-    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
-    try {
-      this.move(ctx, seat.position, move);
-    } catch (err) {
-      if (!(err instanceof RuleError)) throw err;
-      reply(refusal, { result: false, resultInfo: err.message });
-    }
+    answerMove(hand !== undefined && driver?.isOnTurn(seat.position) === true, reply, refusal, () => this.move(ctx, seat.position, move));
   }
 
   /** The move of a 60 and the code that refuses it; undefined for codes this table does not take. */

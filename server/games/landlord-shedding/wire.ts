@@ -1,5 +1,7 @@
 // Reading the family's moves off the wire and hiding other seats' cards, shared by its tables.
+import type { Send } from '../../rooms/table.js';
 import { toInt } from '../../validate.js';
+import { RuleError, TEXT_NOT_YOUR_TURN } from './rules.js';
 
 const MAX_PLAY_CARDS = 40;
 
@@ -16,4 +18,18 @@ export function readCards(v: unknown): number[] | undefined {
 
 export function readFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+/**
+ * Runs a seat's move when it is on turn. A move off turn, or one the rules refuse (RuleError), is
+ * answered on the refusal code with the reason; nothing else is caught.
+ */
+export function answerMove(onTurn: boolean, reply: Send, refusal: number, move: () => void): void {
+  if (!onTurn) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
+  try {
+    move();
+  } catch (err) {
+    if (!(err instanceof RuleError)) throw err;
+    reply(refusal, { result: false, resultInfo: err.message });
+  }
 }

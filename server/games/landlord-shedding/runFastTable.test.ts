@@ -6,6 +6,7 @@ import { rankOf, without } from './cards.js';
 import * as C from './codes.js';
 import { RED_THREE, TEXT_MUST_LEAD, TEXT_MUST_PLAY, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN } from './runFastRules.js';
 import { RunFastState } from './runFastTable.js';
+import { TEXT_BAD_MOVE } from './wire.js';
 import { createRoom, op, ready, runUntil, seat, serve, snapshot, type Player } from './tableTesting.js';
 
 const [P1, P2, P3] = TEST_USER_IDS as [number, number, number];
@@ -53,6 +54,8 @@ describe('跑得快 over the socket', () => {
     expect((await lead.probe.next(C.SSS_DISCARD_SELF)).content).toEqual({ result: false, resultInfo: TEXT_NOT_HELD });
     op(lead, roomId, OP.PASS);
     expect((await lead.probe.next(C.MA_JIANG_PASS_CARD)).content).toEqual({ result: false, resultInfo: TEXT_MUST_LEAD });
+    op(lead, roomId, OP.PLAY, { outCardValues: 'a,b' });
+    expect((await lead.probe.next(C.SSS_DISCARD_SELF)).content).toEqual({ result: false, resultInfo: TEXT_BAD_MOVE });
 
     // The lowest single, as the play button sends it: codes as text.
     const low = hand[0]!;

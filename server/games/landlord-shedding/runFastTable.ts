@@ -28,12 +28,11 @@ import {
   type RunFastRules,
 } from './runFastRules.js';
 import { canBeat } from './runFastCombos.js';
-import { answerMove, readCards, zeros } from './wire.js';
+import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from './wire.js';
 
 export const RUN_FAST_CODE = 9;
 /** Snapshot stages: 0 before the first hand, 1 a hand on, 3 between hands. */
 export const RunFastState = { WAITING: 0, PLAYING: 1, HAND_OVER: 3 } as const;
-export const TEXT_BAD_MOVE = '操作无效';
 export const TEXT_NO_PROMPT = '没有牌大过上家';
 
 type Step = { operationType: number; data: unknown };

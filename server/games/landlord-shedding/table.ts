@@ -8,7 +8,7 @@ import { TurnDriver } from '../../rooms/turnDriver.js';
 import type { Content } from '../../socket/hub.js';
 import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
-import { answerMove, readCards, readFlag, zeros } from './wire.js';
+import { TEXT_BAD_MOVE, answerMove, readCards, readFlag, zeros } from './wire.js';
 import * as C from './codes.js';
 import { promptLists } from './combos.js';
 import {
@@ -35,7 +35,6 @@ import type { Variant } from './variants.js';
 export const DOUBLING_OPTION = 'reduplicate';
 /** The drawn-hand animation runs this long before the new deal. */
 export const REDEAL_MS = 1_500;
-export const TEXT_BAD_MOVE = '操作无效';
 
 type Step = { operationType: number; data: unknown };
 

@@ -5,6 +5,9 @@ import { RuleError, TEXT_NOT_YOUR_TURN } from './rules.js';
 
 const MAX_PLAY_CARDS = 40;
 
+/** The answer to a move that cannot be read. */
+export const TEXT_BAD_MOVE = '操作无效';
+
 /** Placeholders for cards another seat may not see: only their count shows. */
 export const zeros = (n: number): number[] => Array.from({ length: n }, () => 0);
 

@@ -2,9 +2,9 @@
 // client's own socket client, onPush and engine logger, fed a table's frames with 16 listeners,
 // with the logging as shipped and with logging off. Loopback only; skipped without a system Chromium.
 import { join } from 'node:path';
-import { startStaticServer } from '../scripts/static-server.mjs';
 import type { FrameRun, NetBenchApi, NetLogging } from '../src/app/testing/socketBench.js';
-import { NO_CHROMIUM, RESULTS, ROOT, findChromium, launchChromium } from '../test/browser/support.js';
+import { RESULTS, ROOT } from '../test/browser/support.js';
+import { withChromiumPage } from './chromiumPage.js';
 
 declare const vqNetBench: NetBenchApi;
 
@@ -34,19 +34,9 @@ export interface BrowserDispatch {
   best: Record<NetLogging, FrameRun>;
 }
 
-export async function measureBrowserDispatch(): Promise<BrowserDispatch | null> {
-  const path = findChromium();
-  if (!path) {
-    console.log(`socket dispatch in Chromium: ${NO_CHROMIUM}`);
-    return null;
-  }
-  await buildPage();
-  const site = await startStaticServer({ root: RESULTS });
-  const browser = await launchChromium(path);
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${site.port}/net-bench/${PAGE}`);
-    await page.waitForFunction(() => typeof vqNetBench === 'object');
+export function measureBrowserDispatch(): Promise<BrowserDispatch | null> {
+  const where = { build: buildPage, path: `net-bench/${PAGE}`, ready: () => typeof vqNetBench === 'object' };
+  return withChromiumPage('socket dispatch in Chromium', where, async (page) => {
     const run = (logging: NetLogging, frames: number, ms: number): Promise<FrameRun> =>
       page.evaluate(([l, f, m]) => vqNetBench.run(l, f, m), [logging, frames, ms] as const);
     // a warm-up of each for the JIT
@@ -59,10 +49,7 @@ export async function measureBrowserDispatch(): Promise<BrowserDispatch | null> 
       }
     }
     return { development: await page.evaluate(() => vqNetBench.development), best };
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
 
 export async function run(): Promise<void> {

@@ -3,7 +3,7 @@
 // what came per user.
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { NO_SESSION, type ReceivedCounts } from '../../server/received.js';
+import { NO_SESSION } from '../../server/received.js';
 import { SocketProbe } from '../../server/testing.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { Api } from '../../src/net/Api.js';
@@ -20,11 +20,21 @@ const HOLD_MS = 600;
 /** Where the test table stands in for "斗地主" (4) in this build. */
 const TABLE_SCENE = 'DDZScene';
 
-const holdPath = (stack: Stack, path: string): Promise<unknown> => devHook(stack, 'delayReplies', { path, ms: HOLD_MS });
-const holdCode = (stack: Stack, functionCode: number): Promise<unknown> => devHook(stack, 'delayReplies', { functionCode, ms: HOLD_MS });
+/** A path asked without a session, or a socket code a user sent. */
+type Request = { path: string } | { code: number; userId: number };
 
-/** How many more of `key` the stand-in received after `before`. */
-function added(before: ReceivedCounts, after: ReceivedCounts, kind: 'codes' | 'paths', key: string | number): number {
+/**
+ * Holds the stand-in's answer to the request, double-taps, waits until `answered`, and returns how
+ * many of that request the stand-in received meanwhile.
+ */
+async function sentByDoubleTap(stack: Stack, request: Request, tap: () => Promise<void>, answered: () => Promise<unknown>): Promise<number> {
+  const who = 'path' in request ? NO_SESSION : request.userId;
+  const [kind, key] = 'path' in request ? (['paths', request.path] as const) : (['codes', request.code] as const);
+  const before = await received(stack, who);
+  await devHook(stack, 'delayReplies', 'path' in request ? { path: request.path, ms: HOLD_MS } : { functionCode: request.code, ms: HOLD_MS });
+  await tap();
+  await answered();
+  const after = await received(stack, who);
   return (after[kind][key] ?? 0) - (before[kind][key] ?? 0);
 }
 
@@ -47,9 +57,33 @@ async function otherPlayer(stack: Stack, userId: number): Promise<SocketProbe> {
   return probe;
 }
 
-async function createRoom(stack: Stack): Promise<string> {
-  const { roomId } = await devHook<{ roomId: number }>(stack, 'createRoom', { gameCode: 4, bots: 1 });
-  return String(roomId);
+interface Pair {
+  a: AppPage;
+  aId: number;
+  b: SocketProbe;
+  bId: number;
+  roomId: string;
+}
+
+/** Test account i on a page in the hall, account j on a socket, and a new room with a bot; neither sits yet. */
+async function withPair(env: { browser: Browser; stack: Stack }, [i, j]: [number, number], journey: (p: Pair) => Promise<void>): Promise<void> {
+  const a = await signedIn(env, i);
+  const [aId, bId] = [TEST_USER_IDS[i]!, TEST_USER_IDS[j]!];
+  const b = await otherPlayer(env.stack, bId);
+  try {
+    const { roomId } = await devHook<{ roomId: number }>(env.stack, 'createRoom', { gameCode: 4, bots: 1 });
+    await journey({ a, aId, b, bId, roomId: String(roomId) });
+    expect(a.errors).toEqual([]);
+  } finally {
+    b.socket.terminate();
+    await a.page.close();
+  }
+}
+
+/** The socket player sits down in the pair's room. */
+async function seatOther({ b, bId, roomId }: Pair): Promise<void> {
+  b.send(SendCode.JOIN_ROOM, { roomId, userId: bId });
+  await b.next(ListenCode.JOIN_ROOM);
 }
 
 /** The keypad from the hall, every digit but the last typed; the panel stands still. */
@@ -76,11 +110,8 @@ describe.skipIf(!chromiumPath)('double taps on the buttons that send, in Chromiu
   it('signs a test account in with one request', async () => {
     const { page, errors } = await openPage(env.browser, env.stack.appUrl, LOGIN_SCENE);
     try {
-      const before = await received(env.stack, NO_SESSION);
-      await holdPath(env.stack, Api.getUserInfoById);
-      await pressTestAccount(page, 0, 2);
-      await inHall(page);
-      expect(added(before, await received(env.stack, NO_SESSION), 'paths', Api.getUserInfoById)).toBe(1);
+      const sent = await sentByDoubleTap(env.stack, { path: Api.getUserInfoById }, () => pressTestAccount(page, 0, 2), () => inHall(page));
+      expect(sent).toBe(1);
       // one sign-in, one socket
       await expect.poll(() => env.stack.server.state.sockets.all().filter((c) => c.userId === TEST_USER_IDS[0]).length).toBe(1);
       expect(errors).toEqual([]);
@@ -93,79 +124,52 @@ describe.skipIf(!chromiumPath)('double taps on the buttons that send, in Chromiu
     const { page, errors } = await openPage(env.browser, env.stack.appUrl, LOGIN_SCENE);
     try {
       await enterPhoneCode(page, env.stack, '13712345678');
-      const before = await received(env.stack, NO_SESSION);
-      await holdPath(env.stack, Api.phoneLogin);
-      await clickAt(page, page.locator(nodeSelector(PHONE_LOGIN_BUTTON)), 2);
-      await inHall(page);
-      expect(added(before, await received(env.stack, NO_SESSION), 'paths', Api.phoneLogin)).toBe(1);
+      const tap = (): Promise<void> => clickAt(page, page.locator(nodeSelector(PHONE_LOGIN_BUTTON)), 2);
+      expect(await sentByDoubleTap(env.stack, { path: Api.phoneLogin }, tap, () => inHall(page))).toBe(1);
       expect(errors).toEqual([]);
     } finally {
       await page.close();
     }
   });
 
-  it('joins by the keypad with one JOIN_ROOM, and agrees to a dissolve vote with one OPERATION_DISSOLUTION', async () => {
-    const a = await signedIn(env, 1);
-    const aId = TEST_USER_IDS[1]!;
-    const bId = TEST_USER_IDS[2]!;
-    const b = await otherPlayer(env.stack, bId);
-    try {
-      const roomId = await createRoom(env.stack);
+  it('joins by the keypad with one JOIN_ROOM, and agrees to a dissolve vote with one OPERATION_DISSOLUTION', () =>
+    withPair(env, [1, 2], async (pair) => {
+      const { a, aId, b, bId, roomId } = pair;
       const last = await keypadUpToLast(a.page, roomId);
-      let before = await received(env.stack, aId);
-      await holdCode(env.stack, SendCode.JOIN_ROOM);
-      await clickAt(a.page, a.page.locator(nodeSelector(last)), 2);
-      await a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
-      expect(added(before, await received(env.stack, aId), 'codes', SendCode.JOIN_ROOM)).toBe(1);
+      const join = { code: SendCode.JOIN_ROOM, userId: aId };
+      const atTable = (): Promise<void> => a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
+      expect(await sentByDoubleTap(env.stack, join, () => clickAt(a.page, a.page.locator(nodeSelector(last)), 2), atTable)).toBe(1);
 
       // the other player sits down, all are ready, the hand is dealt; then it leaves, which asks for a vote
-      b.send(SendCode.JOIN_ROOM, { roomId, userId: bId });
-      await b.next(ListenCode.JOIN_ROOM);
+      await seatOther(pair);
       b.send(SendCode.PREPARE, { roomId, userId: bId });
       await devHook(env.stack, 'ready', { userId: aId });
       await b.next(ListenCode.GAME_START);
       b.send(SendCode.QUIT_ROOM, { roomId, userId: bId });
       const agree = await dialogButton(a.page, VOTE_DIALOG, 'agreeBtn');
-      before = await received(env.stack, aId);
-      await holdCode(env.stack, SendCode.OPERATION_DISSOLUTION);
-      await clickAt(a.page, agree, 2);
-      // the other player hears the vote once; a second would be as plain
+      // the other player hears the vote once
       const votesOfA = (): number =>
         b.frames.filter((f) => Number(f.functionCode) === ListenCode.OPERATION_DISSOLVE_ROOM_OTHER && f.content.userId === aId && f.content.operationCode === 1).length;
-      await expect.poll(votesOfA, { timeout: HOLD_MS + 2000 }).toBe(1);
-      await a.page.waitForTimeout(300);
+      const heard = async (): Promise<void> => {
+        await expect.poll(votesOfA, { timeout: HOLD_MS + 2000 }).toBe(1);
+        await a.page.waitForTimeout(300);
+      };
+      expect(await sentByDoubleTap(env.stack, { code: SendCode.OPERATION_DISSOLUTION, userId: aId }, () => clickAt(a.page, agree, 2), heard)).toBe(1);
       expect(votesOfA()).toBe(1);
-      expect(added(before, await received(env.stack, aId), 'codes', SendCode.OPERATION_DISSOLUTION)).toBe(1);
-      expect(a.errors).toEqual([]);
-    } finally {
-      b.socket.terminate();
-      await a.page.close();
-    }
-  });
+    }));
 
-  it('answers an invitation\'s "加 入" with one JOIN_ROOM', async () => {
-    const a = await signedIn(env, 3);
-    const aId = TEST_USER_IDS[3]!;
-    const bId = TEST_USER_IDS[4]!;
-    const b = await otherPlayer(env.stack, bId);
-    try {
-      const roomId = await createRoom(env.stack);
-      b.send(SendCode.JOIN_ROOM, { roomId, userId: bId });
-      await b.next(ListenCode.JOIN_ROOM);
+  it('answers an invitation\'s "加 入" with one JOIN_ROOM', () =>
+    withPair(env, [3, 4], async (pair) => {
+      const { a, aId, b, bId, roomId } = pair;
+      await seatOther(pair);
       b.send(InviteCode.INVITE_PLAYER, { userName: '', userId: bId, roomId, otherUserId: aId });
       expect((await b.next(InviteCode.INVITE_PLAYER)).content).toMatchObject({ result: true });
 
       const join = await dialogButton(a.page, SURE_JOIN_DIALOG, 'agreeBtn');
-      const before = await received(env.stack, aId);
-      await holdCode(env.stack, SendCode.JOIN_ROOM);
-      await clickAt(a.page, join, 2);
-      await a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
-      await expect.poll(() => nodeText(a.page, 'Canvas/roomId')).toBe(roomId);
-      expect(added(before, await received(env.stack, aId), 'codes', SendCode.JOIN_ROOM)).toBe(1);
-      expect(a.errors).toEqual([]);
-    } finally {
-      b.socket.terminate();
-      await a.page.close();
-    }
-  });
+      const atTable = async (): Promise<void> => {
+        await a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
+        await expect.poll(() => nodeText(a.page, 'Canvas/roomId')).toBe(roomId);
+      };
+      expect(await sentByDoubleTap(env.stack, { code: SendCode.JOIN_ROOM, userId: aId }, () => clickAt(a.page, join, 2), atTable)).toBe(1);
+    }));
 });

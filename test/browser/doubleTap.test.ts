@@ -9,7 +9,7 @@ import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { Api } from '../../src/net/Api.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { InviteCode, ListenCode, SendCode } from '../../src/protocol/index.js';
-import { JOIN_ROOM_DIALOG, SURE_JOIN_DIALOG, VOTE_DIALOG } from '../../src/room/names.js';
+import { JOIN_ROOM_DIALOG, SURE_JOIN_DIALOG, TEST_DIALOG, VOTE_DIALOG } from '../../src/room/names.js';
 import { PHONE_LOGIN_BUTTON, clickAt, devHook, enterPhoneCode, inHall, openPage, pressTestAccount, received, sceneRoot, type AppPage } from './journey.js';
 import { clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
@@ -156,6 +156,18 @@ describe.skipIf(!chromiumPath)('double taps on the buttons that send, in Chromiu
       };
       expect(await sentByDoubleTap(env.stack, { code: SendCode.OPERATION_DISSOLUTION, userId: aId }, () => clickAt(a.page, agree, 2), heard)).toBe(1);
       expect(votesOfA()).toBe(1);
+    }));
+
+  it('submits a test deal with one SPURE', () =>
+    withPair(env, [5, 6], async ({ a, aId, roomId }) => {
+      await clickAt(a.page, a.page.locator(nodeSelector(await keypadUpToLast(a.page, roomId))));
+      await a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
+      // the grant as the stand-in answers a tester's ask; the table opens the picker on it
+      await devHook(env.stack, 'push', { userId: aId, functionCode: ListenCode.TEST_CARD_AUTHORITY, content: { result: true, surplusCards: [] } });
+      await clickAt(a.page, await dialogButton(a.page, TEST_DIALOG, 'item11'));
+      const submit = await dialogButton(a.page, TEST_DIALOG, 'submitBtn');
+      const answered = (): Promise<void> => a.page.waitForTimeout(HOLD_MS + 500);
+      expect(await sentByDoubleTap(env.stack, { code: SendCode.SPURE, userId: aId }, () => clickAt(a.page, submit, 2), answered)).toBe(1);
     }));
 
   it('answers an invitation\'s "加 入" with one JOIN_ROOM', () =>

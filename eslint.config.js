@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-const screens = ['core', 'net', 'login', 'room', 'games', 'hall', 'club', 'league'];
+const screens = ['core', 'net', 'bridge', 'login', 'room', 'games', 'hall', 'club', 'league'];
 // The table families: every folder under src/games but the kit, and under server/games.
 const folders = (dir) =>
   existsSync(new URL(dir, import.meta.url)) ? readdirSync(new URL(dir, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
@@ -18,8 +18,10 @@ const zones = [
   { target: './src/platform', from: ['./src/protocol', './src/app', './test', './server', ...screens.map((s) => `./src/${s}`)] },
   // The protocol is shared with the stand-in server, so it stands on nothing of ours.
   { target: './src/protocol', from: ['./src/engine', './src/platform', './src/app', './test', './server', './bench', ...screens.map((s) => `./src/${s}`)] },
-  { target: './src/core', from: ['./src/net', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
-  { target: './src/net', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  { target: './src/core', from: ['./src/net', './src/bridge', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  { target: './src/net', from: ['./src/bridge', './src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
+  // The phone bridge uses core and net; the login listens to it.
+  { target: './src/bridge', from: ['./src/login', './src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/login', from: ['./src/room', './src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/room', from: ['./src/games', './src/hall', './src/club', './src/league', './src/app'] },
   { target: './src/hall', from: ['./src/games', './src/club', './src/league', './src/app'] },

@@ -2,7 +2,8 @@
 // lazily imported scene and prefab folder module becomes its own chunk. The production build
 // leaves out the test scenes and tools; `--mode development` keeps them. Server addresses may be fixed at build
 // time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
-// the default ports are used.
+// the default ports are used. Only a build in another mode than "production" (the dev server, the
+// browser tests' build) lets the page's query pick the ports and TLS.
 import { defineConfig } from 'vite';
 
 function port(name: string): number | undefined {
@@ -13,8 +14,9 @@ function port(name: string): number | undefined {
   return n;
 }
 
-function build(): Record<string, unknown> {
+function build(mode: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  if (mode !== 'production') out.queryServer = true;
   if (process.env.VQ_SERVER_HOST) out.host = process.env.VQ_SERVER_HOST;
   const http = port('VQ_HTTP_PORT');
   if (http !== undefined) out.httpPort = http;
@@ -27,8 +29,9 @@ function build(): Record<string, unknown> {
 export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
-  // Development builds keep the test scenes and tools and write debug lines (each inbound frame, cut short).
-  define: { __VQ_BUILD__: JSON.stringify(build()), __VQ_DEV__: JSON.stringify(mode === 'development') },
+  // Any mode but production is a development build: it keeps the test scenes and tools, writes
+  // debug lines (each inbound frame, cut short) and lets the page's query pick the server's ports.
+  define: { __VQ_BUILD__: JSON.stringify(build(mode)), __VQ_DEV__: JSON.stringify(mode !== 'production') },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -15,6 +15,9 @@ const pagePort = Number(process.env.PORT || 8080);
 const shown = host.includes(':') ? `[${host}]` : host;
 
 console.log('[start] building the client');
+// A production build takes the stand-in's ports from its build settings, not from the page's query.
+if (process.env.HTTP_PORT) process.env.VQ_HTTP_PORT ??= String(httpPort);
+if (process.env.WS_PORT) process.env.VQ_WS_PORT ??= String(wsPort);
 const { build } = await import('vite');
 // Development mode: until the halls are built, its development hall is what lets a person join
 // a room after signing in.
@@ -76,8 +79,7 @@ if (!(await serverUp())) {
   await stop(1);
 }
 page = await listenPage();
-const query = httpPort === 9011 && wsPort === 3000 ? '' : `?httpPort=${httpPort}&wsPort=${wsPort}`;
 console.log('');
-console.log(`  Open  http://${shown}:${page.port}/${query}`);
+console.log(`  Open  http://${shown}:${page.port}/`);
 console.log('  Ctrl-C stops the page and the stand-in server.');
 console.log('');

@@ -24,9 +24,6 @@ import { LAUNCH_SCENE } from './scenes.js';
 import { animationUses, bindingUses, frameUses, layoutTrees, type LayoutTree } from './testing/layoutWalk.js';
 import { registerEverything } from './testing/walkedRegistries.js';
 
-// The login's register button names a handler the login lacks until the sign-in work adds it.
-const KNOWN_BINDING_GAPS: readonly string[] = ['Login.clickRegistBtn'];
-
 function unique(list: readonly string[]): string[] {
   return [...new Set(list)].sort();
 }
@@ -43,10 +40,10 @@ function unknownAnimations(e: Engine, trees: readonly LayoutTree[]): string[] {
   );
 }
 
-function brokenBindings(trees: readonly LayoutTree[], tolerated: readonly string[] = []): string[] {
+function brokenBindings(trees: readonly LayoutTree[]): string[] {
   return unique(
     bindingUses(trees)
-      .filter((b) => b.problem !== null && !tolerated.includes(`${b.component}.${b.handler}`))
+      .filter((b) => b.problem !== null)
       .map((b) => `${b.where}: ${b.problem ?? ''}`),
   );
 }
@@ -94,7 +91,7 @@ describe('every registered layout', () => {
   });
 
   it('binds every handler to a method of its component', () => {
-    expect(brokenBindings(trees, KNOWN_BINDING_GAPS)).toEqual([]);
+    expect(brokenBindings(trees)).toEqual([]);
   });
 });
 
@@ -125,12 +122,11 @@ describe('the walks', () => {
     ]);
   });
 
-  it('report bindings to a missing method or a missing component, and let only the listed gaps through', () => {
+  it('report bindings to a missing method or a missing component', () => {
     const { trees: t } = brokenWorld();
     expect(brokenBindings(t)).toEqual([
       'prefab dialogs/broken: ok Button.clickEvents: component "Sprite" has no method "nope"',
       'scene brokenScene: Canvas Button.clickEvents: node "brokenScene" has no component "Nobody"',
     ]);
-    expect(brokenBindings(t, ['Sprite.nope', 'Nobody.clickBtn'])).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Where the page finds the game server: the page's own host by default, ports 9011 and 3000.
-// A build may set host, ports and TLS; the page's query may pick the ports and TLS (tests run the
-// stand-in on free ports), but never another host, so a link cannot point the client elsewhere.
+// A build may set host, ports and TLS. Only a development build lets the page's query pick the
+// ports and TLS (tests run the stand-in on free ports), and never another host; a production
+// build takes them from its settings alone, so a crafted link cannot send the session elsewhere.
 import { DEFAULT_HTTP_PORT, DEFAULT_SOCKET_PORT, type SettingsOverrides } from '../core/settings.js';
 
 /** Values fixed when the client is built (from the environment of the build). */
@@ -9,6 +10,8 @@ export interface BuildSettings {
   httpPort?: number;
   wsPort?: number;
   secure?: boolean;
+  /** a development build: the page's query may pick the ports and TLS */
+  queryServer?: boolean;
 }
 
 export interface PageAddress {
@@ -38,12 +41,13 @@ function flag(text: string | null): boolean | undefined {
 
 export function readServerSettings(page: PageAddress, build: BuildSettings = {}): SettingsOverrides {
   const host = build.host || page.hostname || '127.0.0.1';
+  const query = (name: string): string | null => (build.queryServer === true ? page.query(name) : null);
   // An https page may not call plain http or ws, so it defaults to TLS.
-  const secure = flag(page.query(QUERY.secure)) ?? build.secure ?? page.protocol === 'https:';
+  const secure = flag(query(QUERY.secure)) ?? build.secure ?? page.protocol === 'https:';
   return {
     host,
-    httpPort: port(page.query(QUERY.httpPort)) ?? build.httpPort ?? DEFAULT_HTTP_PORT,
-    socketPort: port(page.query(QUERY.wsPort)) ?? build.wsPort ?? DEFAULT_SOCKET_PORT,
+    httpPort: port(query(QUERY.httpPort)) ?? build.httpPort ?? DEFAULT_HTTP_PORT,
+    socketPort: port(query(QUERY.wsPort)) ?? build.wsPort ?? DEFAULT_SOCKET_PORT,
     secure,
   };
 }

@@ -33,10 +33,13 @@ async function world(): Promise<World> {
 class FakeLinks implements NetLinks {
   open = false;
   starts = 0;
+  /** the open socket belongs to an earlier session: a start replaces it */
+  staleSession = false;
   located: (number | string)[] = [];
   announcement: Promise<LinkReply> = Promise.resolve({ code: 200, data: '新公告' });
   startSocket(): void {
     this.starts++;
+    if (this.staleSession) this.open = false;
   }
   isSocketOpen(): boolean {
     return this.open;
@@ -79,15 +82,28 @@ describe('toHallAndConnectSocket', () => {
     expect(overlays(w)).toBe(1);
   });
 
-  it('with the connection already open, loads the hall at once', async () => {
+  it('with the connection already open for this session, asks the client and loads the hall at once', async () => {
     const w = await world();
     const net = links();
     net.open = true;
     AppUtils.toHallAndConnectSocket();
     await w.advance(FRAME);
     expect(w.sceneName).toBe(ConstValue.S_HALL);
-    expect(net.starts).toBe(0);
+    expect(net.starts).toBe(1);
     expect(App._eventTarget.hasListener(ConstValue.EV_CONNECTED)).toBe(false);
+  });
+
+  it('with a connection open for an earlier session, waits for the replacing socket to open', async () => {
+    const w = await world();
+    const net = links();
+    net.open = true;
+    net.staleSession = true;
+    AppUtils.toHallAndConnectSocket();
+    await w.advance(1000);
+    expect(w.sceneName).toBe(LOGIN);
+    net.connect();
+    await w.advance(FRAME);
+    expect(w.sceneName).toBe(ConstValue.S_HALL);
   });
 
   it('a double press leaves one hand-over: the hall loads once', async () => {

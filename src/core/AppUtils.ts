@@ -50,18 +50,19 @@ export class AppUtils {
   static readonly getGameNameByCode = getGameNameByCode;
 
   /**
-   * Connects and then loads the main hall. With a connection already open the hall loads at once;
-   * otherwise one hand-over waits for the next open, and only while the asking scene still runs.
+   * Connects and then loads the main hall. The socket client is always asked first, so a socket
+   * still open for an earlier session is replaced; when the open one stays, the hall loads at
+   * once, otherwise one hand-over waits for the next open, and only while the asking scene runs.
    */
   static toHallAndConnectSocket(): void {
     const links = netLinks('连接服务器');
     if (!links) return;
+    links.startSocket();
     if (links.isSocketOpen()) {
       dropPending();
       loadHall();
       return;
     }
-    links.startSocket();
     if (pending) return;
     const from = director.sceneName;
     const onConnected = (): void => {

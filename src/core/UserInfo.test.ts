@@ -48,6 +48,15 @@ describe('applyLoginInfo', () => {
     expect(typeof u.applyLoginInfo).toBe('function');
     expect(u.userId).toBe(3);
   });
+
+  it.each(['applyLoginInfo', 'update', 'constructor', 'toString', 'hasOwnProperty'])('a member named %s leaves the method in place and the data fields copied', (name) => {
+    const u = new UserInfo();
+    u.applyLoginInfo(JSON.parse(`{"${name}": "x", "userId": 4, "diamond": 2}`) as object);
+    expect(typeof u[name]).toBe('function');
+    expect([u.userId, u.diamond]).toEqual([4, 2]);
+    u.applyLoginInfo({ userName: '丙' });
+    expect(u.userName).toBe('丙');
+  });
 });
 
 describe('update', () => {

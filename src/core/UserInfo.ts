@@ -6,6 +6,15 @@ import { defineSlot } from './slots.js';
 /** Keys a server record may not write: `__proto__` would swap the record's prototype. */
 const UNSAFE_KEYS = new Set(['__proto__']);
 
+/** True when the name is a method of the record (its own or inherited), which data may not replace. */
+function isMethodName(record: object, key: string): boolean {
+  for (let o: object | null = Object.getPrototypeOf(record) as object | null; o !== null; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return typeof d.value === 'function';
+  }
+  return false;
+}
+
 export class UserInfo {
   // The server's record may carry more fields than these (isSignIn, unionid, state …).
   [field: string]: unknown;
@@ -36,11 +45,14 @@ export class UserInfo {
     this._diamond = value;
   }
 
-  /** Copies every field of the server's record; fields it lacks keep their values. */
+  /**
+   * Copies every data field of the server's record; fields it lacks keep their values. A member
+   * named like one of the record's methods is skipped, so data never replaces behaviour.
+   */
   applyLoginInfo(record: object | null | undefined): void {
     if (record === null || typeof record !== 'object') return;
     for (const [key, value] of Object.entries(record)) {
-      if (UNSAFE_KEYS.has(key)) continue;
+      if (UNSAFE_KEYS.has(key) || typeof value === 'function' || isMethodName(this, key)) continue;
       this[key] = value;
     }
     logger.debug('applyLoginInfo>>>', record);

@@ -14,3 +14,8 @@ export function reconnectRefusedThisRun(): boolean {
 export function markReconnectRefused(): void {
   refusedSlot.set(true);
 }
+
+/** A sign-in by hand lifts the refusal: the stored id is that player's again. */
+export function clearReconnectRefused(): void {
+  refusedSlot.set(false);
+}

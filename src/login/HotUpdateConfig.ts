@@ -1,7 +1,7 @@
 // Names the hot-update view and the login scene share: the finish event and its states, the
 // hot-update folder and the two storage keys a finished update writes.
 import { sys } from '../engine/index.js';
-import { nativeFiles } from './nativeFiles.js';
+import { nativeFiles } from '../bridge/nativeFiles.js';
 
 export const HotUpdateEvent = {
   /** Emitted on the director with (state, message) when a check or a download ends. */

@@ -10,18 +10,17 @@ import { markReconnectRefused } from '../core/reconnectRefusal.js';
 import { director, Sprite, type Node } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { RequestUtils } from '../net/RequestUtils.js';
-import { LC_SESSION_TOKEN } from '../net/session.js';
+import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
-import { ScriptedNativeHost } from '../platform/index.js';
-import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from './bridgeConstants.js';
+import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
-import { AGENT_ID_MARKER, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
+import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
 import { STAND_IN_TEXTS } from './standin/StandInHall.js';
 import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from '../../test/login/loginWorld.js';
-import { TSSDKTool } from './TSSDKTool.js';
+import { TSSDKTool } from '../bridge/TSSDKTool.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -37,11 +36,6 @@ async function started(options: LoginWorldOptions & { scene?: LoginSceneOptions 
   answer?.(world);
   world.start();
   return world;
-}
-
-function phone(world: World): ScriptedNativeHost {
-  if (!(world.native instanceof ScriptedNativeHost)) throw new Error('not a phone');
-  return world.native;
 }
 
 describe('start-up', () => {
@@ -74,7 +68,7 @@ describe('start-up', () => {
 
   it('on Android switches to the second address pair, installs the bridge once, asks for the location and keeps the agent id', async () => {
     const world = await loginWorld({ platform: 'android', settings: { host: 'one.example', host2: 'two.example' } });
-    const native = phone(world);
+    const native = world.phone;
     native.respond('readFromClipboard', `邀请你来玩 ${AGENT_ID_MARKER}8866`);
     const installs = vi.spyOn(native, 'setCallbackEntry');
     world.start();
@@ -101,7 +95,7 @@ describe('start-up', () => {
   it('on iOS asks for the clipboard, which answers later, so no agent id is kept at start', async () => {
     const world = await started({ platform: 'ios' });
     await world.advance(100);
-    expect(phone(world).callsOf('readFromClipboard')).toHaveLength(1);
+    expect(world.phone.callsOf('readFromClipboard')).toHaveLength(1);
     expect(world.storage.has(LC_AGENT_ID)).toBe(false);
   });
 
@@ -117,7 +111,7 @@ describe('start-up', () => {
 
   it('keeps an earlier agent id when the clipboard holds none', async () => {
     const world = await loginWorld({ platform: 'android', storage: { [LC_AGENT_ID]: '5555' } });
-    phone(world).respond('readFromClipboard', '');
+    world.phone.respond('readFromClipboard', '');
     world.start();
     await world.advance(50);
     expect(world.storage.get(LC_AGENT_ID)).toBe('5555');
@@ -145,6 +139,47 @@ describe('the environment', () => {
     await world.advance(100);
     expect(world.tips).toEqual([tip]);
     for (const path of DEV_NODES) expect(world.isShown(path)).toBe(false);
+  });
+});
+
+describe('the environment while the server is down', () => {
+  it('asks again every few seconds, says so on screen, and shows the test accounts once the server answers', async () => {
+    let down = true;
+    const world = await started({ environment: null }, (w) =>
+      w.server.http.on(Api.getEnvironment, () => (down ? w.server.http.networkError() : { code: 200, message: '', data: 'DEV' })),
+    );
+    const asked = (): number => world.server.http.requestsTo(Api.getEnvironment).length;
+    await world.advance(100);
+    expect(world.tips).toEqual(['网络请求失败']);
+    expect(world.isShown(L('envStatus'))).toBe(true);
+    expect(world.text(L('envStatus'))).toBe(LOGIN_TEXTS.serverUnreachable);
+
+    await world.advance(3 * ENV_RETRY_S * 1000);
+    expect(asked()).toBe(4);
+    // one tip, not one per attempt
+    expect(world.tips).toEqual(['网络请求失败']);
+    expect(world.isShown(L('testUserLogin'))).toBe(false);
+
+    down = false;
+    await world.advance(ENV_RETRY_S * 1000 + 100);
+    expect(world.isShown(L('testUserLogin'))).toBe(true);
+    expect(world.isShown(L('envStatus'))).toBe(false);
+    const settled = asked();
+    await world.advance(5 * ENV_RETRY_S * 1000);
+    expect(asked()).toBe(settled);
+  });
+
+  it('stops asking at a refusal, which is an answer, and once the scene is gone', async () => {
+    const refused = await started({ environment: null }, (w) => w.server.http.on(Api.getEnvironment, () => ({ code: 500, message: '服务器维护中' })));
+    await refused.advance(5 * ENV_RETRY_S * 1000);
+    expect(refused.server.http.requestsTo(Api.getEnvironment)).toHaveLength(1);
+    expect(refused.isShown(L('envStatus'))).toBe(false);
+
+    const left = await started({ environment: null }, (w) => w.server.http.on(Api.getEnvironment, () => w.server.http.networkError()));
+    await left.advance(100);
+    director.loadScene(ConstValue.S_HALL);
+    await left.advance(5 * ENV_RETRY_S * 1000);
+    expect(left.server.http.requestsTo(Api.getEnvironment)).toHaveLength(1);
   });
 });
 
@@ -213,6 +248,38 @@ describe('sign-in by the stored user id', () => {
     expect(world.sceneName).toBe('loginScene');
   });
 
+  it('works again in the same run once the player signed in by hand after a refusal', async () => {
+    const world = await loginWorld({ storage: { [ConstValue.LC_USER_ID_DWF]: '200001' } });
+    const { http } = world.server;
+    http.on(Api.phoneLogin, () => signInReply({ userId: 200002 }, 'Fresh_' + 'c'.repeat(40)));
+    http.on(GET_USER, () => signInReply({ userId: 200002 }, null));
+    markReconnectRefused();
+    world.start();
+    await world.advance(100);
+    expect(http.requestsTo(GET_USER)).toEqual([]);
+    phoneSignIn(world);
+    await world.advance(200);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+
+    // back to the login scene, as the retries running out would take the player
+    director.loadScene(ConstValue.S_LOGIN);
+    await world.advance(200);
+    expect(http.requestsTo(GET_USER).map((r) => r.query)).toEqual([{ userId: '200002' }]);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+  });
+
+  it('a sign-in by hand whose reply carries no token forgets the earlier session instead of keeping it beside the new id', async () => {
+    const world = await loginWorld({ storage: { [LC_SESSION_TOKEN]: TOKEN } });
+    world.server.http.on(Api.phoneLogin, () => signInReply({ userId: 200003 }, null));
+    world.start();
+    await world.advance(50);
+    phoneSignIn(world);
+    await world.advance(200);
+    expect(world.storage.get(ConstValue.LC_USER_ID_DWF)).toBe('200003');
+    expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+    expect(Session.token()).toBeNull();
+  });
+
   it('sends no request at the next start after a refusal', async () => {
     const storage = { [ConstValue.LC_USER_ID_DWF]: '200001' };
     const first = await started({ storage }, (w) => w.server.http.on(GET_USER, () => ({ code: 403, message: '无权操作' })));
@@ -258,6 +325,15 @@ describe('sign-in by the stored user id', () => {
   });
 });
 
+/** Ticks the agreement and signs in through the phone panel with a well-formed number and code. */
+function phoneSignIn(world: World): void {
+  world.pressButton({ data: 'clickGouXuanAgreement' });
+  world.pressButton({ data: 'SJHLogin' });
+  world.type(L('phoneInput/bg/phoneRow/phoneNumEb'), '13800138000');
+  world.type(L('phoneInput/bg/codeRow/codeEb'), '123456');
+  world.pressButton({ handler: 'onLoginClick' });
+}
+
 describe('the login buttons', () => {
   const gated: [string, string][] = [
     ['wxLogin', '微信登录'],
@@ -270,7 +346,7 @@ describe('the login buttons', () => {
   it.each(gated)('"%s" is refused with the tip while the tick is cleared, and plays the click', async (data) => {
     const world = await started({ platform: 'android' });
     await world.advance(50);
-    const native = phone(world);
+    const native = world.phone;
     const callsBefore = native.calls.length;
     world.pressButton({ data });
     expect(world.tips).toEqual([LOGIN_TEXTS.agreeFirst]);
@@ -317,16 +393,22 @@ describe('the login buttons', () => {
     world.pressButton({ data: 'accountLoginNext' });
     expect(world.isShown(L('accountLogin'))).toBe(false);
     expect(world.server.http.requestsTo(Api.userLogin)).toEqual([]);
+    // no account sign-in in this build: the other login buttons come back
+    expect(world.isShown(L('wx_account_login'))).toBe(true);
+    expect(world.isShown(L('otherBtns'))).toBe(true);
   });
 
-  it('"立即注册" is bound to a handler no component has, so it does nothing', async () => {
+  it('"立即注册" only clicks: no request, no tip, the form stays, no missing handler', async () => {
     const world = await started();
     await world.advance(50);
     world.pressButton({ data: 'clickGouXuanAgreement' });
     world.pressButton({ data: 'ZHLogin' });
+    const sounds = world.sounds.length;
     world.pressButton({ text: '立即注册' });
-    expect(world.logs.some((l) => l.level === 'warn' && l.text.includes('clickRegistBtn'))).toBe(true);
+    expect(world.sounds.slice(sounds)).toEqual(['click']);
+    expect(world.logs.some((l) => l.text.includes('clickRegistBtn'))).toBe(false);
     expect(world.isShown(L('accountLogin'))).toBe(true);
+    expect(world.server.http.requests.filter((r) => r.path !== Api.getEnvironment && r.path !== GET_USER)).toEqual([]);
     expect(world.tips).toEqual([]);
   });
 
@@ -347,7 +429,7 @@ describe('the login buttons', () => {
     await world.advance(50);
     world.pressButton({ data: 'clickGouXuanAgreement' });
     world.pressButton({ data: 'wxLogin' });
-    expect(phone(world).callsOf('wxLogin')).toEqual([expect.objectContaining({ target: ANDROID_ACTIVITY, args: [WX_LOGIN_ARG] })]);
+    expect(world.phone.callsOf('wxLogin')).toEqual([expect.objectContaining({ target: ANDROID_ACTIVITY, args: [WX_LOGIN_ARG] })]);
     expect(world.logs.some((l) => l.text === '微信登录')).toBe(true);
   });
 

@@ -18,7 +18,6 @@ import {
   type Prefab,
   type SpriteAtlas,
 } from '../engine/index.js';
-import { App } from '../core/App.js';
 import { AppUtils } from '../core/AppUtils.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
@@ -31,16 +30,20 @@ import { RequestUtils } from '../net/RequestUtils.js';
 import { Session } from '../net/session.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
-import { SDKTools } from './SDKTools.js';
-import { isNetworkFailure, replyMessage, storedUserId, storeSignedInUser } from './signIn.js';
-import { TSSDKTool } from './TSSDKTool.js';
+import { SDKTools } from '../bridge/SDKTools.js';
+import { completeSignIn, isNetworkFailure, replyMessage, storedUserId } from './signIn.js';
+import { TSSDKTool } from '../bridge/TSSDKTool.js';
 
 export const LOGIN_TEXTS = {
   agreeFirst: '请先阅读并同意用户协议',
   badAccount: '请输入正确的账号',
   badPassword: '请输入正确的密码',
   updateDate: 'updatetime:20250708',
+  serverUnreachable: '无法连接服务器，正在重试…',
 } as const;
+
+/** Seconds between two environment requests while the server does not answer. */
+export const ENV_RETRY_S = 3;
 
 /** The environment in which the test accounts, the server address and the build date show. */
 export const DEV_ENVIRONMENT = 'DEV';
@@ -69,6 +72,7 @@ export const LOGIN_NODES = {
   phoneInput: 'phoneInput',
   accountLogin: 'accountLogin',
   wxAccountLogin: 'wx_account_login',
+  envStatus: 'envStatus',
 } as const;
 
 /**
@@ -130,10 +134,7 @@ export class Login extends Component {
 
     director.on(HotUpdateEvent.HOTUPDATE_FINISH, this.onHotUpdateFinishBound, this);
 
-    apiMgr.configApi.getEnv().then(
-      (reply) => this.checkEnvironment(reply.data),
-      (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
-    );
+    this.askEnvironment(true);
     // After the server refused a reconnect, signing in again by the stored id would only loop
     // back to the same refusal: the player signs in by hand.
     if (!reconnectRefusedThisRun()) this.getZHUserInfo();
@@ -159,6 +160,34 @@ export class Login extends Component {
     if (agentId !== null) sys.localStorage.setItem(LC_AGENT_ID, agentId);
   }
 
+  /**
+   * Asks the server's environment. While no reply comes (the server is down) it asks again every
+   * few seconds and says so on screen, so the test accounts appear once the server is back; the
+   * tip shows for the first failure only. A refusal is an answer: its text shows and asking stops.
+   */
+  private askEnvironment(first: boolean): void {
+    apiMgr.configApi.getEnv().then(
+      (reply) => {
+        if (!this.isValid) return;
+        this.show(LOGIN_NODES.envStatus, false);
+        this.checkEnvironment(reply.data);
+      },
+      (reply: unknown) => {
+        if (!this.isValid) return;
+        if (first) DialogMgr.showTips(replyMessage(reply));
+        if (!isNetworkFailure(reply)) {
+          this.show(LOGIN_NODES.envStatus, false);
+          return;
+        }
+        const status = this.child(LOGIN_NODES.envStatus);
+        const label = status?.getComponent<Label>('Label');
+        if (label) label.string = LOGIN_TEXTS.serverUnreachable;
+        if (status) status.active = true;
+        this.scheduleOnce(() => this.askEnvironment(false), ENV_RETRY_S);
+      },
+    );
+  }
+
   /** Shows the development-only nodes exactly when the environment is "DEV". */
   checkEnvironment(env: unknown): void {
     const dev = env === DEV_ENVIRONMENT;
@@ -175,12 +204,7 @@ export class Login extends Component {
     if (userId === null) return;
     const sentToken = Session.token();
     apiMgr.loginApi.getUserInfoById({ userId }).then(
-      (reply) => {
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { clear: 'none', store: true, overlay: true }),
       (reply: unknown) => {
         // A lost reply is no verdict: the player stays signed in for the next start.
         if (isNetworkFailure(reply)) {
@@ -235,11 +259,18 @@ export class Login extends Component {
         this.show(LOGIN_NODES.wxAccountLogin, true);
         return;
       case 'accountLoginNext':
+        // No account sign-in in this build: the form closes and the other buttons come back.
         this.show(LOGIN_NODES.accountLogin, false);
+        this.show(LOGIN_NODES.wxAccountLogin, true);
         return;
       default:
         return;
     }
+  }
+
+  /** "立即注册": there is no registration in this build, so the press only clicks. */
+  clickRegistBtn(): void {
+    AudioMgr.inst.playOneShot('click');
   }
 
   /** One falling leaf: a random frame, start and end, fading out on the way. */
@@ -276,10 +307,7 @@ export class Login extends Component {
     const unionid = sys.localStorage.getItem(ConstValue.LC_WX_UNION_ID);
     if (!unionid) return;
     apiMgr.loginApi.getUserInfo({ unionid }).then(
-      (reply) => {
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { clear: 'none' }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
   }
@@ -302,14 +330,9 @@ export class Login extends Component {
       DialogMgr.showTips(LOGIN_TEXTS.badPassword);
       return;
     }
+    const sessionMark = Session.mark();
     apiMgr.loginApi.accountLogin({ account, password }).then(
-      (reply) => {
-        App.clearUserInfo();
-        App._userInfo.applyLoginInfo(reply.data as object | undefined);
-        storeSignedInUser(reply.data);
-        DialogMgr.loadingDialog();
-        AppUtils.toHallAndConnectSocket();
-      },
+      (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
   }

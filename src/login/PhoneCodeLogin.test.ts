@@ -3,7 +3,7 @@ import type { World } from '../../test/harness/index.js';
 import { App } from '../core/App.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { provideNetLinks } from '../core/netLinks.js';
-import type { Button } from '../engine/index.js';
+import type { Button, EditBox } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { LC_SESSION_TOKEN } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
@@ -50,6 +50,9 @@ describe('the number and code checks', () => {
     ['an empty number', '', '123456', PHONE_TEXTS.noPhone],
     ['ten characters', '1380013800', '123456', PHONE_TEXTS.badPhone],
     ['no code', '13800138000', '', PHONE_TEXTS.noCode],
+    ['a five-digit code', '13800138000', '12345', PHONE_TEXTS.badCode],
+    ['a code of letters only', '13800138000', 'abcdef', PHONE_TEXTS.noCode],
+    ['a code with letters among five digits', '13800138000', '12a345', PHONE_TEXTS.badCode],
   ])('the login with %s shows its tip and sends nothing', async (_what, phone, code, tip) => {
     const world = await panel();
     if (phone) world.type(PHONE_BOX, phone);
@@ -60,12 +63,30 @@ describe('the number and code checks', () => {
   });
 });
 
+describe('the number and code boxes', () => {
+  it.each([
+    ['the number', PHONE_BOX, '+86 138 0013 8000', '8613800138000'],
+    ['the number', PHONE_BOX, '1380013800０', '1380013800'],
+    ['the code', CODE_BOX, '12 34ab56', '123456'],
+    ['the code', CODE_BOX, '1234567', '123456'],
+  ])('%s box keeps the digits of "%s"', async (_what, box, typed, kept) => {
+    const world = await panel();
+    world.type(box, typed);
+    expect(world.find(box)!.getComponent<EditBox>('EditBox')!.text).toBe(kept);
+  });
+
+  it('both ask the browser for its numeric keyboard', async () => {
+    const world = await panel();
+    for (const box of [PHONE_BOX, CODE_BOX]) expect(world.find(box)!.getComponent<EditBox>('EditBox')!.inputMode).toBe('number');
+  });
+});
+
 describe('asking for a code', () => {
-  it('sends the number as typed, locks the button while asking and counts 60 seconds down after the reply', async () => {
+  it('sends the digits typed, locks the button while asking and counts 60 seconds down after the reply', async () => {
     const world = await panel((w) => w.server.http.on(SEND_SMS, () => ({ code: 200, message: '' })));
-    world.type(PHONE_BOX, 'abc45678901');
+    world.type(PHONE_BOX, '138-0013 8000');
     world.pressButton({ handler: 'onGetCodeClick' });
-    expect(world.server.http.requestsTo(SEND_SMS).map((r) => r.query)).toEqual([{ phoneNumber: 'abc45678901' }]);
+    expect(world.server.http.requestsTo(SEND_SMS).map((r) => r.query)).toEqual([{ phoneNumber: '13800138000' }]);
     expect(getCodeButton(world).interactable).toBe(false);
     expect(() => world.press(GET_CODE)).toThrow(/not interactable/);
 

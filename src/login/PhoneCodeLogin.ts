@@ -1,18 +1,18 @@
 // The phone-code panel of the login scene: a mainland number, an SMS code with a 60-second resend
 // countdown, and the sign-in, behind the panel's own agreement gate.
 import { Component, type Button, type EditBox, type Label, type Node } from '../engine/index.js';
-import { App } from '../core/App.js';
-import { AppUtils } from '../core/AppUtils.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { apiMgr } from '../net/apiMgr.js';
-import { replyMessage, storeSignedInUser } from './signIn.js';
+import { Session } from '../net/session.js';
+import { completeSignIn, replyMessage } from './signIn.js';
 
 export const PHONE_TEXTS = {
   agreeFirst: '请先阅读并同意用户协议',
   noPhone: '请输入手机号码',
   badPhone: '请输入正确的手机号',
   noCode: '请输入验证码',
+  badCode: '请输入6位验证码',
   getCode: '获取验证码',
   notOpen: '暂未开放',
 } as const;
@@ -21,6 +21,14 @@ export const PHONE_TEXTS = {
 export const SMS_RESEND_S = 60;
 /** A mainland number has at least this many characters; nothing else is checked here. */
 export const PHONE_MIN_LENGTH = 11;
+
+/** An SMS code is exactly this many digits. */
+export const SMS_CODE_LENGTH = 6;
+
+/** The text with everything but the digits 0-9 removed. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
 
 /** The count shown on the get-code button. */
 export function countdownText(seconds: number): string {
@@ -48,6 +56,22 @@ export class PhoneCodeLogin extends Component {
   defaultAgree = false;
   coutdownTime = SMS_RESEND_S;
 
+  override onLoad(): void {
+    super.onLoad();
+    for (const eb of [this.phoneNumEb, this.codeEb]) eb?.node.on('text-changed', this.keepDigits, this);
+  }
+
+  override onDestroy(): void {
+    for (const eb of [this.phoneNumEb, this.codeEb]) if (eb?.node.isValid) eb.node.off('text-changed', this.keepDigits, this);
+    super.onDestroy();
+  }
+
+  /** The number and code boxes take digits only: anything else typed or pasted is dropped. */
+  private keepDigits(eb: EditBox): void {
+    const digits = digitsOnly(eb.text);
+    if (digits !== eb.text) eb.text = digits;
+  }
+
   override start(): void {
     super.start();
     if (this.agreePNode) this.agreePNode.active = this.useAgree;
@@ -70,6 +94,10 @@ export class PhoneCodeLogin extends Component {
     if (!this.checkPhoneNumer(phone)) return false;
     if (code === '') {
       DialogMgr.showTips(PHONE_TEXTS.noCode);
+      return false;
+    }
+    if (!new RegExp(`^[0-9]{${SMS_CODE_LENGTH}}$`).test(code)) {
+      DialogMgr.showTips(PHONE_TEXTS.badCode);
       return false;
     }
     return true;
@@ -96,16 +124,11 @@ export class PhoneCodeLogin extends Component {
     const phoneNumber = this.phoneNumEb?.text ?? '';
     const verificationCode = this.codeEb?.text ?? '';
     if (!this.checkPhoneNumerAndVerificationCode(phoneNumber, verificationCode)) return;
+    const sessionMark = Session.mark();
     // A double tap would sign in twice and open two sockets.
     this.loginGuard.run(() =>
       apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
-        (reply) => {
-          App.clearUserInfo();
-          App._userInfo.applyLoginInfo(reply.data as object | undefined);
-          storeSignedInUser(reply.data);
-          DialogMgr.loadingDialog();
-          AppUtils.toHallAndConnectSocket();
-        },
+        (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
         (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
       ),
     );

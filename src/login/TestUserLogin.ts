@@ -1,12 +1,12 @@
 // The development environment's test-account panel: one button per configured id, in rows of
 // three; a press signs that account in. Nothing is stored: the session stays in memory only.
 import { Button, Color, Component, EventHandler, Label, Layout, Node, Sprite, logger, resources, SpriteFrame } from '../engine/index.js';
-import { App } from '../core/App.js';
-import { AppUtils } from '../core/AppUtils.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { TEST_USER_IDS } from '../core/testAccounts.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
+import { Session } from '../net/session.js';
+import { completeSignIn } from './signIn.js';
 
 /** The panel's grid. */
 export const TEST_GRID = { columns: 3, spacing: 10 } as const;
@@ -54,13 +54,10 @@ export class TestUserLogin extends Component {
 
   /** Signs the test account in; a refusal changes nothing. */
   testLogin(_event: unknown, userId: string): void {
+    const sessionMark = Session.mark();
     this.loginGuard.run(() =>
       HttpService.get(Api.getUserInfoById, { userId }).then(
-        (reply) => {
-          App.clearAllInfo();
-          App._userInfo.applyLoginInfo(reply.data as object | undefined);
-          AppUtils.toHallAndConnectSocket();
-        },
+        (reply) => completeSignIn(reply.data, { sessionMark, clear: 'all' }),
         () => {},
       ),
     );

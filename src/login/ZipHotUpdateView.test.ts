@@ -5,7 +5,7 @@ import { register as registerCore } from '../core/registry.js';
 import { GlobalDataConfig } from '../core/GlobalDataConfig.js';
 import { HotUpdateConfig, HotUpdateEvent, HotUpdateState } from './HotUpdateConfig.js';
 import { buildHotUpdateNode, HOT_UPDATE_NODE, packagedManifest } from './hotUpdate.layout.js';
-import { nativeFiles, type MemoryFileSystem } from './nativeFiles.js';
+import { nativeFiles, type MemoryFileSystem } from '../bridge/nativeFiles.js';
 import { parseVersion, VERSION_FILE, ZipHotUpdateView } from './ZipHotUpdateView.js';
 
 const LAUNCH = 'hotUpdateTest';

@@ -6,7 +6,7 @@ import { GameConfig } from '../core/GameConfig.js';
 import { GlobalDataConfig } from '../core/GlobalDataConfig.js';
 import { platform, type HttpMethod } from '../platform/index.js';
 import { HotUpdateConfig, HotUpdateEvent, HotUpdateState } from './HotUpdateConfig.js';
-import { nativeFiles } from './nativeFiles.js';
+import { nativeFiles } from '../bridge/nativeFiles.js';
 
 export const VERSION_FILE = 'version.txt';
 /** The first statuses taken as a reply, as the version server answers. */

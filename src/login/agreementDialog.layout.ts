@@ -1,7 +1,8 @@
 // The prefab "dialogs/agreementDialog": the title, the terms in a scroll view, "同 意" and close.
 import { BlockInputEvents, Label, Layout, ScrollView, Sprite, Mask, click, comp, el, ref, type Node } from '../engine/index.js';
 import { AGREEMENT_TITLE, AgreementDialog } from './AgreementDialog.js';
-import { DIALOG_FRAMES, dialogBackdrop, frameAt, panelShade, pictureButton, textNode } from './dialogParts.js';
+import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js';
+import { DIALOG_FRAMES } from './dialogFrames.js';
 
 export const AGREEMENT_DIALOG = 'agreementDialog';
 export const AGREEMENT_DIALOG_PATH = `dialogs/${AGREEMENT_DIALOG}`;
@@ -21,13 +22,13 @@ export function buildAgreementDialog(): Node {
       xieyiDialogText1: ref('bg/scroll/view/content/text1', Label),
       xieyiDialogText2: ref('bg/scroll/view/content/text2', Label),
     }),
-    dialogBackdrop(),
+    backdrop(DIALOG_FRAMES.mask),
     el('bg', { size: [1700, 960] }, [
       comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
-      panelShade([1700, 960]),
-      textNode('title', { position: [0, 410], size: [800, 80] }, AGREEMENT_TITLE, 52),
-      pictureButton('closeBtn', { position: [800, 430], size: [90, 90] }, DIALOG_FRAMES.close, bind('closeXieyi'), '×', 56),
+      panelShade([1700, 960], DIALOG_FRAMES.mask),
+      text('title', { position: [0, 410], size: [800, 80] }, AGREEMENT_TITLE, 52),
+      button('closeBtn', { position: [800, 430], size: [90, 90] }, { frame: DIALOG_FRAMES.close, binding: bind('closeXieyi'), caption: '×', fontSize: 56 }),
       el('scroll', { position: [0, 20], size: [VIEW.width, VIEW.height] }, [
         comp(ScrollView, { horizontal: false, vertical: true, content: ref('bg/scroll/view/content') }),
         el('view', { size: [VIEW.width, VIEW.height] }, [
@@ -39,7 +40,7 @@ export function buildAgreementDialog(): Node {
           ]),
         ]),
       ]),
-      pictureButton('agreeBtn', { position: [0, -390], size: [380, 110] }, DIALOG_FRAMES.confirm, bind('agreeXieyi'), '同 意', 44),
+      button('agreeBtn', { position: [0, -390], size: [380, 110] }, { frame: DIALOG_FRAMES.confirm, binding: bind('agreeXieyi'), caption: '同 意', fontSize: 44 }),
     ]),
   ]);
 }

@@ -12,7 +12,6 @@ import {
   Prefab,
   Sprite,
   SpriteAtlas,
-  SpriteFrame,
   asset,
   click,
   comp,
@@ -22,10 +21,10 @@ import {
   type ClickBinding,
   type Node,
   type NodeProps,
-  type TreeEntry,
 } from '../engine/index.js';
+import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js';
 import { LOGIN_NODES, LOGIN_TEXTS, Login } from './Login.js';
-import { PHONE_TEXTS, PhoneCodeLogin } from './PhoneCodeLogin.js';
+import { PHONE_TEXTS, PhoneCodeLogin, SMS_CODE_LENGTH } from './PhoneCodeLogin.js';
 import { TestUserLogin } from './TestUserLogin.js';
 import { buildHotUpdateNode } from './hotUpdate.layout.js';
 
@@ -104,31 +103,7 @@ export const DEFAULT_LOGIN_OPTIONS: Readonly<Required<LoginSceneOptions>> = Obje
 
 const WHITE = new Color(255, 255, 255);
 
-const frame = (path: string): SpriteFrame => asset(path, SpriteFrame);
-
-function label(name: string, props: NodeProps, string: string, fontSize: number, extra: { color?: Color; align?: 'left' | 'center' | 'right' } = {}): Node {
-  return el(name, props, [
-    comp(Label, {
-      string,
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      color: extra.color ?? WHITE,
-      horizontalAlign: extra.align ?? 'center',
-      verticalAlign: 'center',
-    }),
-  ]);
-}
-
-/** A button with a picture, a text on it and one click binding. */
-function button(name: string, props: NodeProps, picture: string, binding: ClickBinding, text: string, fontSize = 40, children: readonly TreeEntry[] = []): Node {
-  const size = props.size ?? [360, 110];
-  return el(name, props, [
-    comp(Sprite, { spriteFrame: frame(picture), type: 'sliced' }),
-    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
-    label('label', { size }, text, fontSize),
-    ...children,
-  ]);
-}
+const frame = frameAt;
 
 function editBox(name: string, props: NodeProps, placeholder: string, extra: { maxLength?: number; inputMode?: 'any' | 'number' | 'phone'; password?: boolean } = {}): Node {
   return el(name, props, [
@@ -144,16 +119,6 @@ function editBox(name: string, props: NodeProps, placeholder: string, extra: { m
   ]);
 }
 
-/** A panel's own darkening, so the scene beneath does not show through its text. */
-function shade(size: readonly [number, number]): Node {
-  return el('shade', { size }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.mask), type: 'sliced' })]);
-}
-
-/** A full-screen dim backdrop that keeps touches from the scene beneath a panel. */
-function backdrop(): Node {
-  return el('mask', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.mask) }), comp(BlockInputEvents)]);
-}
-
 /** A tick box with its mark "check" and a text, bound as given. */
 function agreeRow(owner: string, component: string, tickHandler: string, tickData: string, linkBinding: ClickBinding | null, state: { shown: boolean; ticked: boolean }): Node {
   // Drawn as the component's start will set it, so nothing flickers before that first frame.
@@ -161,13 +126,13 @@ function agreeRow(owner: string, component: string, tickHandler: string, tickDat
     el('tickBox', { position: [-330, 0], size: [52, 52] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.tickBox) }),
       comp(Button, { clickEvents: [click(owner, component, tickHandler, tickData)] }),
-      label('check', { size: [52, 52], active: state.ticked }, '✓', 44, { color: new Color(40, 200, 80) }),
+      text('check', { size: [52, 52], active: state.ticked }, '✓', { fontSize: 44, color: new Color(40, 200, 80) }),
     ]),
-    label('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 28),
+    text('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 28),
     linkBinding
       ? el('link', { position: [190, 0], size: [260, 60] }, [
           comp(Button, { clickEvents: [linkBinding] }),
-          label('label', { size: [260, 60] }, LOGIN_SCENE_TEXTS.agreementLink, 28, { color: new Color(255, 214, 90) }),
+          text('label', { size: [260, 60] }, LOGIN_SCENE_TEXTS.agreementLink, { fontSize: 28, color: new Color(255, 214, 90) }),
         ])
       : null,
   ]);
@@ -190,28 +155,28 @@ function phonePanel(o: Required<LoginSceneOptions>): Node {
       useAgree: o.phoneUseAgree,
       defaultAgree: o.phoneDefaultAgree,
     }),
-    backdrop(),
+    backdrop(LOGIN_FRAMES.mask),
     el('bg', { size: [1100, 820] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
-      shade([1100, 820]),
-      label('title', { position: [0, 340], size: [600, 80] }, LOGIN_SCENE_TEXTS.phone, 52),
+      panelShade([1100, 820], LOGIN_FRAMES.mask),
+      text('title', { position: [0, 340], size: [600, 80] }, LOGIN_SCENE_TEXTS.phone, 52),
       el('phoneRow', { position: [0, 210], size: [860, 100] }, [
-        label('prefix', { position: [-370, 0], size: [120, 100] }, LOGIN_SCENE_TEXTS.phonePrefix, 40),
-        editBox('phoneNumEb', { position: [60, 0], size: [700, 96] }, LOGIN_SCENE_TEXTS.phoneHint, { inputMode: 'phone', maxLength: 20 }),
+        text('prefix', { position: [-370, 0], size: [120, 100] }, LOGIN_SCENE_TEXTS.phonePrefix, 40),
+        editBox('phoneNumEb', { position: [60, 0], size: [700, 96] }, LOGIN_SCENE_TEXTS.phoneHint, { inputMode: 'number', maxLength: 20 }),
       ]),
       el('codeRow', { position: [0, 80], size: [860, 100] }, [
-        editBox('codeEb', { position: [-120, 0], size: [520, 96] }, LOGIN_SCENE_TEXTS.codeHint, { inputMode: 'number', maxLength: 6 }),
-        button('getCodeBtn', { position: [290, 0], size: [260, 96] }, LOGIN_FRAMES.getCode, PHONE_CLICK('onGetCodeClick'), PHONE_TEXTS.getCode, 34),
+        editBox('codeEb', { position: [-120, 0], size: [520, 96] }, LOGIN_SCENE_TEXTS.codeHint, { inputMode: 'number', maxLength: SMS_CODE_LENGTH }),
+        button('getCodeBtn', { position: [290, 0], size: [260, 96] }, { frame: LOGIN_FRAMES.getCode, binding: PHONE_CLICK('onGetCodeClick'), caption: PHONE_TEXTS.getCode, fontSize: 34 }),
       ]),
-      button('loginBtn', { position: [150, -50], size: [380, 110] }, LOGIN_FRAMES.confirm, PHONE_CLICK('onLoginClick'), LOGIN_SCENE_TEXTS.login, 44),
-      button('backBtn', { position: [-260, -50], size: [260, 110] }, LOGIN_FRAMES.plain, PHONE_CLICK('onBackClick'), LOGIN_SCENE_TEXTS.back, 40),
+      button('loginBtn', { position: [150, -50], size: [380, 110] }, { frame: LOGIN_FRAMES.confirm, binding: PHONE_CLICK('onLoginClick'), caption: LOGIN_SCENE_TEXTS.login, fontSize: 44 }),
+      button('backBtn', { position: [-260, -50], size: [260, 110] }, { frame: LOGIN_FRAMES.plain, binding: PHONE_CLICK('onBackClick'), caption: LOGIN_SCENE_TEXTS.back, fontSize: 40 }),
       el('agreeRow', { position: [0, -150], size: [720, 60] }, [agreeRow(PHONE_PANEL, 'PhoneCodeLogin', 'onAgreeClick', '', null, { shown: o.phoneUseAgree, ticked: o.phoneDefaultAgree })]),
-      label('otherWays', { position: [0, -230], size: [600, 50] }, LOGIN_SCENE_TEXTS.otherWays, 30),
+      text('otherWays', { position: [0, -230], size: [600, 50] }, LOGIN_SCENE_TEXTS.otherWays, 30),
       el('others', { position: [0, -330], size: [700, 120] }, [
-        button('wechat', { position: [-220, 0], size: [180, 100] }, LOGIN_FRAMES.wxIcon, PHONE_CLICK('onOtherWayLogin', 'wechat'), '微信', 30),
-        button('telegram', { position: [0, 0], size: [180, 100] }, LOGIN_FRAMES.telegramIcon, PHONE_CLICK('onOtherWayLogin', 'telegram'), 'Telegram', 28),
-        button('whatsapp', { position: [220, 0], size: [180, 100] }, LOGIN_FRAMES.whatsappIcon, PHONE_CLICK('onOtherWayLogin', 'whatsapp'), 'WhatsApp', 28),
+        button('wechat', { position: [-220, 0], size: [180, 100] }, { frame: LOGIN_FRAMES.wxIcon, binding: PHONE_CLICK('onOtherWayLogin', 'wechat'), caption: '微信', fontSize: 30 }),
+        button('telegram', { position: [0, 0], size: [180, 100] }, { frame: LOGIN_FRAMES.telegramIcon, binding: PHONE_CLICK('onOtherWayLogin', 'telegram'), caption: 'Telegram', fontSize: 28 }),
+        button('whatsapp', { position: [220, 0], size: [180, 100] }, { frame: LOGIN_FRAMES.whatsappIcon, binding: PHONE_CLICK('onOtherWayLogin', 'whatsapp'), caption: 'WhatsApp', fontSize: 28 }),
       ]),
     ]),
   ]);
@@ -219,18 +184,18 @@ function phonePanel(o: Required<LoginSceneOptions>): Node {
 
 function accountPanel(): Node {
   return el(LOGIN_NODES.accountLogin, { size: [2300, 1080], active: false }, [
-    backdrop(),
+    backdrop(LOGIN_FRAMES.mask),
     el('bg', { position: [0, 60], size: [1000, 640] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
-      shade([1000, 640]),
-      label('title', { position: [0, 250], size: [600, 80] }, LOGIN_SCENE_TEXTS.account, 52),
+      panelShade([1000, 640], LOGIN_FRAMES.mask),
+      text('title', { position: [0, 250], size: [600, 80] }, LOGIN_SCENE_TEXTS.account, 52),
       editBox('accountEb', { position: [0, 120], size: [760, 96] }, LOGIN_SCENE_TEXTS.accountHint, { inputMode: 'number', maxLength: 20 }),
       editBox('passwordEb', { position: [0, 0], size: [760, 96] }, LOGIN_SCENE_TEXTS.passwordHint, { password: true, maxLength: 32 }),
-      button('nextBtn', { position: [0, -130], size: [380, 100] }, LOGIN_FRAMES.confirm, LOGIN_CLICK('accountLoginNext'), LOGIN_SCENE_TEXTS.login, 44),
+      button('nextBtn', { position: [0, -130], size: [380, 100] }, { frame: LOGIN_FRAMES.confirm, binding: LOGIN_CLICK('accountLoginNext'), caption: LOGIN_SCENE_TEXTS.login, fontSize: 44 }),
       // No component of the scene has this handler: the press does nothing.
-      button('registerBtn', { position: [0, -240], size: [300, 70] }, LOGIN_FRAMES.plain, click(LOGIN_ROOT, 'Login', 'clickRegistBtn'), LOGIN_SCENE_TEXTS.register, 32),
-      button('closeBtn', { position: [450, 270], size: [90, 90] }, LOGIN_FRAMES.close, LOGIN_CLICK('closeZHLogin'), '×', 56),
+      button('registerBtn', { position: [0, -240], size: [300, 70] }, { frame: LOGIN_FRAMES.plain, binding: click(LOGIN_ROOT, 'Login', 'clickRegistBtn'), caption: LOGIN_SCENE_TEXTS.register, fontSize: 32 }),
+      button('closeBtn', { position: [450, 270], size: [90, 90] }, { frame: LOGIN_FRAMES.close, binding: LOGIN_CLICK('closeZHLogin'), caption: '×', fontSize: 56 }),
     ]),
   ]);
 }
@@ -245,7 +210,7 @@ export const LEAF_GLYPH = '🍂';
 export function buildLeaf(): Node {
   return el('yezi', { size: [56, 56] }, [
     comp(Sprite, { spriteFrame: null, color: new Color(255, 255, 255, 0) }),
-    label('glyph', { size: [56, 56] }, LEAF_GLYPH, 44, { color: new Color(230, 150, 60) }),
+    text('glyph', { size: [56, 56] }, LEAF_GLYPH, { fontSize: 44, color: new Color(230, 150, 60) }),
   ]);
 }
 
@@ -267,17 +232,18 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
         defaultAgree: o.defaultAgree,
       }),
       el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.background) })]),
-      label('title', { position: [0, 330], size: [1200, 160] }, LOGIN_SCENE_TEXTS.title, 120, { color: new Color(255, 230, 150) }),
+      text('title', { position: [0, 330], size: [1200, 160] }, LOGIN_SCENE_TEXTS.title, { fontSize: 120, color: new Color(255, 230, 150) }),
       buildHotUpdateNode(),
-      label(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', 26, { align: 'left' }),
-      label(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, 26, { align: 'right' }),
+      text(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', { fontSize: 26, align: 'left' }),
+      text(LOGIN_NODES.envStatus, { position: [0, 200], size: [1400, 60], active: false }, '', { fontSize: 36, color: new Color(255, 200, 120) }),
+      text(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, { fontSize: 26, align: 'right' }),
       el(LOGIN_NODES.wxAccountLogin, { position: [0, -80], size: [900, 120] }, [
-        button('wxBtn', { position: [-230, 0], size: [400, 116] }, LOGIN_FRAMES.wx, LOGIN_CLICK('wxLogin'), LOGIN_SCENE_TEXTS.wx, 44),
-        button('accountBtn', { position: [230, 0], size: [400, 116] }, LOGIN_FRAMES.account, LOGIN_CLICK('ZHLogin'), LOGIN_SCENE_TEXTS.account, 44),
+        button('wxBtn', { position: [-230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.wx, binding: LOGIN_CLICK('wxLogin'), caption: LOGIN_SCENE_TEXTS.wx, fontSize: 44 }),
+        button('accountBtn', { position: [230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.account, binding: LOGIN_CLICK('ZHLogin'), caption: LOGIN_SCENE_TEXTS.account, fontSize: 44 }),
       ]),
       el('otherBtns', { position: [0, -220], size: [900, 120] }, [
-        button('phoneBtn', { position: [-230, 0], size: [400, 116] }, LOGIN_FRAMES.phone, LOGIN_CLICK('SJHLogin'), LOGIN_SCENE_TEXTS.phone, 44),
-        button('touristBtn', { position: [230, 0], size: [400, 116] }, LOGIN_FRAMES.tourist, LOGIN_CLICK('touristLogin'), LOGIN_SCENE_TEXTS.tourist, 44),
+        button('phoneBtn', { position: [-230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.phone, binding: LOGIN_CLICK('SJHLogin'), caption: LOGIN_SCENE_TEXTS.phone, fontSize: 44 }),
+        button('touristBtn', { position: [230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.tourist, binding: LOGIN_CLICK('touristLogin'), caption: LOGIN_SCENE_TEXTS.tourist, fontSize: 44 }),
       ]),
       el('testUserLogin', { position: [-790, 120], size: [620, 440], active: false }, [comp(TestUserLogin, o.testUserIds ? { userIds: [...o.testUserIds] } : {})]),
       accountPanel(),
@@ -286,7 +252,7 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
           shown: o.useAgree,
           ticked: o.defaultAgree,
         })]),
-      label('health', { position: [0, -470], size: [2100, 90] }, LOGIN_SCENE_TEXTS.health, 24, { color: new Color(230, 230, 230) }),
+      text('health', { position: [0, -470], size: [2100, 90] }, LOGIN_SCENE_TEXTS.health, { fontSize: 24, color: new Color(230, 230, 230) }),
       phonePanel(o),
       el('bgMusic', [comp(AudioSource, { clip: asset(`${LOGIN_MUSIC_FOLDER}/${LOGIN_MUSIC}`, AudioClip), loop: true, playOnAwake: true })]),
     ]),

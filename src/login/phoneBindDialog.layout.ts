@@ -1,7 +1,8 @@
 // The prefab "dialogs/phoneBindDialog": number with "+86", code with its get-code button, the
 // note, "确认绑定" and a close button.
 import { Color, EditBox, Label, Button, Sprite, BlockInputEvents, click, comp, el, ref, type Node } from '../engine/index.js';
-import { DIALOG_FRAMES, dialogBackdrop, frameAt, panelShade, pictureButton, textNode } from './dialogParts.js';
+import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js';
+import { DIALOG_FRAMES } from './dialogFrames.js';
 import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
 
 export const PHONE_BIND_DIALOG = 'phoneBindDialog';
@@ -25,24 +26,24 @@ export function buildPhoneBindDialog(): Node {
       verificationCodeTip: ref('bg/codeRow/getVerificationCodeButton/label', Label),
       getVerificationCodeButton: ref('bg/codeRow/getVerificationCodeButton', Button),
     }),
-    dialogBackdrop(),
+    backdrop(DIALOG_FRAMES.mask),
     el('bg', { size: [1100, 680] }, [
       comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.panel), type: 'sliced' }),
       comp(BlockInputEvents),
-      panelShade([1100, 680]),
-      textNode('title', { position: [0, 270], size: [600, 80] }, BIND_TEXTS.title, 52),
-      pictureButton('closeBtn', { position: [500, 290], size: [90, 90] }, DIALOG_FRAMES.close, bind('close'), '×', 56),
+      panelShade([1100, 680], DIALOG_FRAMES.mask),
+      text('title', { position: [0, 270], size: [600, 80] }, BIND_TEXTS.title, 52),
+      button('closeBtn', { position: [500, 290], size: [90, 90] }, { frame: DIALOG_FRAMES.close, binding: bind('close'), caption: '×', fontSize: 56 }),
       el('phoneRow', { position: [0, 130], size: [900, 100] }, [
-        textNode('prefix', { position: [-380, 0], size: [140, 90] }, '+86', 40),
+        text('prefix', { position: [-380, 0], size: [140, 90] }, '+86', 40),
         input('phoneEditBox', 70, 740, '请输入手机号', 20, 'phone'),
       ]),
       el('codeRow', { position: [0, 10], size: [900, 100] }, [
-        textNode('title', { position: [-380, 0], size: [140, 90] }, '验证码', 36),
+        text('title', { position: [-380, 0], size: [140, 90] }, '验证码', 36),
         input('verificationCodeEditBox', -70, 460, '请输入验证码', 6, 'number'),
-        pictureButton('getVerificationCodeButton', { position: [300, 0], size: [260, 90] }, DIALOG_FRAMES.code, bind('clickBtn', 'getVerificationCode'), BIND_TEXTS.getCode, 34),
+        button('getVerificationCodeButton', { position: [300, 0], size: [260, 90] }, { frame: DIALOG_FRAMES.code, binding: bind('clickBtn', 'getVerificationCode'), caption: BIND_TEXTS.getCode, fontSize: 34 }),
       ]),
-      textNode('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, 28, new Color(255, 220, 150)),
-      pictureButton('submitBtn', { position: [0, -210], size: [380, 110] }, DIALOG_FRAMES.confirm, bind('clickBtn', 'submit'), '确认绑定', 44),
+      text('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, { fontSize: 28, color: new Color(255, 220, 150) }),
+      button('submitBtn', { position: [0, -210], size: [380, 110] }, { frame: DIALOG_FRAMES.confirm, binding: bind('clickBtn', 'submit'), caption: '确认绑定', fontSize: 44 }),
     ]),
   ]);
 }

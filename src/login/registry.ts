@@ -3,12 +3,13 @@
 // stand-in main hall "vqhallScene" that the halls will replace.
 import { Resources, type Engine } from '../engine/index.js';
 import { AGREEMENT_DIALOG_PATH, buildAgreementDialog } from './agreementDialog.layout.js';
-import { DIALOG_FRAMES } from './dialogParts.js';
+import { DIALOG_FRAMES } from './dialogFrames.js';
 import { LEAF_FRAME_COUNT } from './Login.js';
 import { LEAF_ATLAS, LEAF_PREFAB, LOGIN_FRAMES, LOGIN_MUSIC, LOGIN_MUSIC_FOLDER, LOGIN_SCENE, buildLeaf, buildLoginScene } from './loginScene.layout.js';
 import { PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog } from './phoneBindDialog.layout.js';
 import { STAND_IN_BG_FRAME, STAND_IN_HALL_SCENE, buildStandInHall } from './standin/vqhallScene.layout.js';
 import { TEST_BUTTON_FRAMES } from './TestUserLogin.js';
+import { listenForWeChatProfiles } from './weChatSignUp.js';
 
 /** Names of the leaf atlas's frames: "1" to "13". */
 export const LEAF_FRAMES: readonly string[] = Object.freeze(Array.from({ length: LEAF_FRAME_COUNT }, (_, i) => String(i + 1)));
@@ -17,6 +18,7 @@ export const LEAF_FRAMES: readonly string[] = Object.freeze(Array.from({ length:
 const LOGIN_MUSIC_SECONDS = 90;
 
 export function register(engine: Engine): void {
+  listenForWeChatProfiles();
   const res = engine.service(Resources);
   for (const path of [...Object.values(LOGIN_FRAMES), ...Object.values(DIALOG_FRAMES), ...Object.values(TEST_BUTTON_FRAMES), STAND_IN_BG_FRAME]) {
     res.registerFrame(path);

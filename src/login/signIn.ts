@@ -1,9 +1,14 @@
 // What the sign-in screens share: reading a refusal's text, telling a refusal from a lost reply,
-// and storing a signed-in player's id beside the session token.
-import { sys } from '../engine/index.js';
+// storing a signed-in player's id beside the session token, and the one hand-over to the hall.
+import { director, sys } from '../engine/index.js';
+import { App } from '../core/App.js';
+import { AppUtils } from '../core/AppUtils.js';
 import { ConstValue } from '../core/ConstValue.js';
+import { DialogMgr } from '../core/DialogMgr.js';
+import { clearReconnectRefused } from '../core/reconnectRefusal.js';
 import { NETWORK_FAILURE_CODE, NETWORK_FAILURE_TEXT } from '../net/HttpService.js';
 import { Session } from '../net/session.js';
+import { WebSocketUtils } from '../net/WebSocketUtils.js';
 
 /** The text a failed request shows: the server's message, else the no-reply text. */
 export function replyMessage(reply: unknown): string {
@@ -39,4 +44,55 @@ export function storeSignedInUser(data: unknown): void {
 export function storedUserId(): string | null {
   const v = sys.localStorage.getItem(ConstValue.LC_USER_ID_DWF);
   return v === null || v === '' || v === 'undefined' ? null : v;
+}
+
+/** How a sign-in takes the server's record and hands over to the hall. */
+export interface SignInSteps {
+  /**
+   * Session.mark() taken before the request of a sign-in that issues a session; a reply that
+   * brought no token then forgets the earlier one instead of keeping it beside the new id. Left
+   * out by the stored-id resume, whose reply keeps the session it was sent with.
+   */
+  sessionMark?: number;
+  /** Replace the player record ('user') or every record ('all') first, or merge into it ('none'). */
+  clear: 'none' | 'user' | 'all';
+  /** Store the user id (and the session beside it) for the next start. */
+  store?: boolean;
+  /** Also store the record's `unionid` under "unionid" (the WeChat sign-up). */
+  storeUnionId?: boolean;
+  /** Open the loading overlay while the socket connects. */
+  overlay?: boolean;
+  /** Load the hall at once beside the socket start, instead of waiting for the connection. */
+  hallAtOnce?: boolean;
+}
+
+/** An id as stored text; anything else is stored as the empty text, never as "undefined". */
+function storedText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/**
+ * The hand-over every successful sign-in ends in: the record taken into the player, the ids
+ * stored where the sign-in stores them, and the socket started (restarted when the session
+ * changed) with the hall loaded once it stands, or at once.
+ */
+export function completeSignIn(record: unknown, steps: SignInSteps): void {
+  const data = record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : undefined;
+  if (steps.sessionMark !== undefined) {
+    if (!Session.tokenTakenSince(steps.sessionMark)) Session.forget();
+    // Signed in by hand: the stored-id sign-in may run again in this run.
+    clearReconnectRefused();
+  }
+  if (steps.clear === 'all') App.clearAllInfo();
+  else if (steps.clear === 'user') App.clearUserInfo();
+  App._userInfo.applyLoginInfo(data);
+  if (steps.storeUnionId) sys.localStorage.setItem(ConstValue.LC_WX_UNION_ID, storedText(data?.unionid));
+  if (steps.store) storeSignedInUser(data);
+  if (steps.overlay) DialogMgr.loadingDialog();
+  if (steps.hallAtOnce) {
+    WebSocketUtils.getInstance().start();
+    director.loadScene(ConstValue.S_HALL);
+    return;
+  }
+  AppUtils.toHallAndConnectSocket();
 }

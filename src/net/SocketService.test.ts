@@ -27,6 +27,7 @@ type Sender = [name: string, send: () => void, code: number, content: object];
 const senders: Sender[] = [
   ['getPlayerLocation', () => SocketService.getPlayerLocation(9), 3333, { userId: 7, otherUserId: 9 }],
   ['sendMessage', () => SocketService.sendMessage(SendCode.JOIN_ROOM, { roomId: '654321', userId: 7 }), 2, { roomId: '654321', userId: 7 }],
+  ['sendRoomMessage', () => SocketService.sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode: 1, userId: 7, roomId: undefined, clubId: null }), 17, { operationCode: 1, userId: 7 }],
   ['sendHeartbeat', () => SocketService.sendHeartbeat(), 11111, { HEARTBEAT: 'HEARTBEAT' }],
   ['sendDisonnectSocket', () => SocketService.sendDisonnectSocket(), 22222, { CLOSE_CONNECT: 'CLOSE_CONNECT' }],
   [

@@ -11,7 +11,7 @@ export const HEARTBEAT_CONTENT = Object.freeze({ HEARTBEAT: 'HEARTBEAT' });
 export const CLOSE_CONNECT_CONTENT = Object.freeze({ CLOSE_CONNECT: 'CLOSE_CONNECT' });
 
 /** The record without its unset (undefined or null) members, which stay off the wire. */
-function defined(record: Record<string, unknown>): Record<string, unknown> {
+export function defined(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) if (v !== undefined && v !== null) out[k] = v;
   return out;
@@ -34,6 +34,11 @@ function roomRequest(): Record<string, unknown> {
 export class SocketService {
   static getPlayerLocation(otherUserId: number | string): void {
     post('getPlayerLocation', SendCode.GET_POSITION, defined({ userId: G._userInfo.userId, otherUserId }));
+  }
+
+  /** A room screen's own message: its unset members stay off the wire. */
+  static sendRoomMessage(code: FunctionCode, content: Readonly<Record<string, unknown>>): void {
+    post('sendRoomMessage', code, defined(content));
   }
 
   static sendMessage(code: FunctionCode, content: object): void {

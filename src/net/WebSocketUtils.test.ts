@@ -6,7 +6,7 @@ import { ConstValue } from '../core/ConstValue.js';
 import { ListenCode } from './ListenCode.js';
 import { InviteCode } from './RawCode.js';
 import { SendCode } from './SendCode.js';
-import { LC_SESSION_TOKEN } from './session.js';
+import { LC_SESSION_TOKEN, Session } from './session.js';
 import { LOGGED_FRAME_CHARS, SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS, TEXT_NOT_CONNECTED, WebSocketUtils } from './WebSocketUtils.js';
 
 const LATENCY = 10;
@@ -52,6 +52,22 @@ describe('connecting', () => {
     expect(texts(world)).toContain('WebSocket 已连接，跳过初始化');
     expect(names()).toEqual([]);
     expect(world.server.ws.attempts).toBe(1);
+  });
+
+  it('start() while open with another session in force replaces the socket, connecting with the new token', async () => {
+    const first = 'Tk_' + 'a'.repeat(40);
+    const second = 'Tk_' + 'b'.repeat(40);
+    const { world, client, names } = await connected({ storage: { [LC_SESSION_TOKEN]: first } });
+    Session.adopt(second);
+    client.start();
+    await world.advance(LATENCY);
+    expect(world.server.ws.urls.map((u) => new URL(u).searchParams.get('token'))).toEqual([first, second]);
+    expect(names()).toEqual([ConstValue.EV_CONNECTED]);
+    // the old socket is closed by the client, so no retry follows it
+    await world.advance(3 * SOCKET_RETRY_DELAY_MS);
+    expect(world.server.ws.attempts).toBe(2);
+    expect(client.isConnected()).toBe(true);
+    expect(texts(world).join('\n')).not.toContain(second);
   });
 
   it('uses wss when the secure setting is on', async () => {
@@ -132,7 +148,7 @@ describe('the retry cycle', () => {
     expect(names().slice(4)).toEqual([...Array<string>(SOCKET_MAX_RETRIES).fill(ConstValue.EV_RECONNECT_START), ConstValue.EV_RECONNECT_FAILED]);
   });
 
-  it('after giving up, a new start() that fails reports failure at once, with no retry', async () => {
+  it('after giving up, a new start() by a caller begins a fresh cycle: three retries, then the failure', async () => {
     const { world, client, names } = await connected();
     const { ws } = world.server;
     ws.refuse(Infinity);
@@ -141,9 +157,9 @@ describe('the retry cycle', () => {
     expect(names().at(-1)).toBe(ConstValue.EV_RECONNECT_FAILED);
     const before = names().length;
     client.start();
-    await world.advance(LATENCY + 5 * SOCKET_RETRY_DELAY_MS);
-    expect(names().slice(before)).toEqual([ConstValue.EV_RECONNECT_FAILED]);
-    expect(ws.attempts).toBe(5);
+    await world.advance(LATENCY + 4 * (SOCKET_RETRY_DELAY_MS + LATENCY));
+    expect(names().slice(before)).toEqual([...Array<string>(SOCKET_MAX_RETRIES).fill(ConstValue.EV_RECONNECT_START), ConstValue.EV_RECONNECT_FAILED]);
+    expect(ws.attempts).toBe(2 * (1 + SOCKET_MAX_RETRIES));
   });
 
   it('the server closing on CLOSE_CONNECT counts as a drop', async () => {
@@ -189,15 +205,15 @@ describe('closing on purpose', () => {
     expect(names()).toEqual([ConstValue.EV_RECONNECT_START]);
   });
 
-  it('after a manual close, a start() that fails before opening is neither retried nor reported', async () => {
+  it('after a manual close, a caller\'s start() that fails before opening is retried and reported like any other', async () => {
     const { world, client, names } = await connected();
     client._manualDisconnect();
     world.server.ws.refuse(1);
     client.start();
     await world.advance(LATENCY + 3 * SOCKET_RETRY_DELAY_MS);
-    expect(names()).toEqual([]);
-    expect(world.server.ws.attempts).toBe(2);
-    expect(texts(world)).toContain('手动关闭 不再处理');
+    expect(names()).toEqual([ConstValue.EV_RECONNECT_START, ConstValue.EV_CONNECTED]);
+    expect(world.server.ws.attempts).toBe(3);
+    expect(texts(world)).not.toContain('手动关闭 不再处理');
   });
 
   it('clear() of a socket still connecting closes it, and nothing it does reaches the client', async () => {

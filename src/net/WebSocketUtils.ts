@@ -61,15 +61,32 @@ export class WebSocketUtils {
   maxRetryTime = SOCKET_MAX_RETRIES;
   retryTime = 0;
 
+  /** The session the current socket was opened with. */
+  private _token: string | null = null;
   private _retry: { engine: Engine; id: number } | null = null;
   private _disposed = false;
 
-  /** Connects unless a socket is already open. */
+  /**
+   * Connects unless a socket is already open for the session in force. A socket opened with
+   * another session (an earlier player's) is replaced, so the server sees who signed in now. A
+   * start asked for by a caller begins a fresh cycle: an earlier manual close or used-up retries
+   * do not stop this connect from being retried and reported.
+   */
   start(): void {
     if (this.isConnected()) {
-      logger.log('WebSocket 已连接，跳过初始化');
-      return;
+      if (this._token === Session.token()) {
+        logger.log('WebSocket 已连接，跳过初始化');
+        return;
+      }
+      logger.log('会话已变更，重新连接');
     }
+    this.restart();
+  }
+
+  /** Drops any socket and connects afresh with the session in force. */
+  restart(): void {
+    this.isManaual = false;
+    this.retryTime = 0;
     this.clear();
     this._init();
   }
@@ -87,6 +104,7 @@ export class WebSocketUtils {
     const base = WebSocketUtils.wsUrl;
     logger.log('连接服务端', scrub(base));
     let ws: PlatformSocket;
+    this._token = Session.token();
     try {
       ws = platform().sockets.connect(Session.socketUrl(base));
     } catch (err) {
@@ -205,7 +223,10 @@ export class WebSocketUtils {
     const id = engine.setTimer(
       () => {
         this._retry = null;
-        if (!this._disposed) this.start();
+        // A retry keeps counting; only a caller's start begins a fresh cycle.
+        if (this._disposed || this.isConnected()) return;
+        this.clear();
+        this._init();
       },
       SOCKET_RETRY_DELAY_MS,
       'socket retry',

@@ -21,6 +21,7 @@ describe('decodeEnvelope', () => {
     ['a fractional code', '{"functionCode":1.5,"content":{}}', 'shape'],
     ['a word as code', '{"functionCode":"abc","content":{}}', 'shape'],
     ['a text content', '{"functionCode":1,"content":"x"}', 'shape'],
+    ['an array content', '{"functionCode":103,"content":[{"roomId":1}]}', 'shape'],
   ])('refuses %s', (_name, text, error) => {
     const r = decodeEnvelope(text);
     expect(r.ok).toBe(false);

@@ -34,7 +34,7 @@ export function decodeEnvelope(text: string): DecodeResult {
   const functionCode = normaliseCode(frame.functionCode);
   if (functionCode === null) return { ok: false, error: 'shape', message: 'functionCode is not an integer' };
   const content = frame.content ?? {};
-  if (typeof content !== 'object') return { ok: false, error: 'shape', message: 'content is not an object' };
+  if (typeof content !== 'object' || Array.isArray(content)) return { ok: false, error: 'shape', message: 'content is not an object' };
   return { ok: true, envelope: { functionCode, content: content as Record<string, unknown> } };
 }
 

@@ -17,9 +17,11 @@ interface SessionState {
   /** Whether storage has been read since the world started. */
   loaded: boolean;
   token: string | null;
+  /** How many tokens a sign-in reply has brought so far, so a sign-in can tell whether its own did. */
+  taken: number;
 }
 
-const state = defineSlot<SessionState>(() => ({ loaded: false, token: null }));
+const state = defineSlot<SessionState>(() => ({ loaded: false, token: null, taken: 0 }));
 
 function readStored(): string | null {
   const v = sys.localStorage.getItem(LC_SESSION_TOKEN);
@@ -40,8 +42,17 @@ export const Session = {
   /** Takes a sign-in's token into memory (not into storage). Returns whether it was a usable token. */
   adopt(token: unknown): boolean {
     if (typeof token !== 'string' || !TOKEN_RE.test(token)) return false;
-    state.set({ loaded: true, token });
+    state.set({ loaded: true, token, taken: state.get().taken + 1 });
     return true;
+  },
+
+  /** A mark to take before a sign-in request; `tokenTakenSince(mark)` tells whether its reply brought one. */
+  mark(): number {
+    return state.get().taken;
+  },
+
+  tokenTakenSince(mark: number): boolean {
+    return state.get().taken > mark;
   },
 
   /** Writes the token in force to storage; called where a sign-in stores "qzt_userId". */
@@ -52,7 +63,7 @@ export const Session = {
 
   /** Drops the token from memory and storage (a refusal, a logout). */
   forget(): void {
-    state.set({ loaded: true, token: null });
+    state.set({ loaded: true, token: null, taken: state.get().taken });
     sys.localStorage.removeItem(LC_SESSION_TOKEN);
   },
 

@@ -4,7 +4,7 @@
 import { engine, sys, type Label, type Sprite, type SpriteFrame } from '../engine/index.js';
 import { AppUtils } from '../core/AppUtils.js';
 import { netLinks } from '../core/netLinks.js';
-import { screenshot, type ScreenImage } from '../login/screenCapture.js';
+import { screenshot, type ScreenImage } from '../bridge/screenCapture.js';
 import { GameUtils } from './GameUtils.js';
 
 /** Letters and digits without the look-alikes 0/O/o, 1/l/I. */

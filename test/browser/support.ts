@@ -69,8 +69,14 @@ export function firstScreenChunks(outDir: string): string[] {
   return [...seen].filter((f) => f.endsWith('.js'));
 }
 
-/** Builds the app (with its manifest) into outDir; development mode keeps the test scenes and tools. */
-export async function buildApp(outDir = APP_DIST, mode: 'development' | 'production' = 'development'): Promise<void> {
+/**
+ * The mode of the browser tests' builds: a development build, which keeps the test scenes and
+ * tools and lets the page's query point the app at the stand-in's free ports.
+ */
+export const TEST_BUILD_MODE = 'development';
+
+/** Builds the app (with its manifest) into outDir; any mode but production is a development build. */
+export async function buildApp(outDir = APP_DIST, mode: string = TEST_BUILD_MODE): Promise<void> {
   const { build } = await import('vite');
   mkdirSync(RESULTS, { recursive: true });
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
@@ -104,6 +110,8 @@ export interface Stack {
   fixtureUrl: string;
   /** the static server's origin */
   origin: string;
+  /** Stops the stand-in for `downMs` and starts it again on the same ports (fresh state). */
+  restartServer(downMs: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -115,7 +123,7 @@ const quiet = { log: () => {}, warn: () => {}, error: (...a: unknown[]) => conso
 
 /** The stand-in on free ports and a static server for both builds. */
 export async function startStack(options: ServerOptions = {}): Promise<Stack> {
-  const server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
+  let server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
   const site = await startStaticServer({
     root: RESULTS,
     extra: (req, res) => {
@@ -127,12 +135,20 @@ export async function startStack(options: ServerOptions = {}): Promise<Stack> {
   });
   const base = `http://127.0.0.1:${site.port}`;
   return {
-    server,
+    get server() {
+      return server;
+    },
     site,
     appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}`,
     demoUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}&scene=demoScene`,
     fixtureUrl: `${base}/fixture/${FIXTURE_PAGE}`,
     origin: base,
+    restartServer: async (downMs) => {
+      const { httpPort, wsPort } = server;
+      await server.close();
+      await new Promise((r) => setTimeout(r, downMs));
+      server = await startServer({ logger: quiet, devLine: () => {}, ...options, httpPort, wsPort });
+    },
     close: async () => {
       await site.close();
       await server.close();
@@ -178,6 +194,9 @@ export function nodeSelector(path: string): string {
   const segs = path.split('/').filter((s) => s !== '');
   return ['.vq-world > .n', ...segs.map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
 }
+
+/** What the skin draws where it knows no frame, clip or animation: none may be on screen. */
+export const PLACEHOLDERS = '.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname';
 
 /** Clicks a node's element at its centre with the mouse, as a player would. */
 export async function clickNode(page: Page, path: string): Promise<void> {

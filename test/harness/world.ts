@@ -17,6 +17,7 @@ import { Node } from '../../src/engine/node.js';
 import type { RichText } from '../../src/engine/richtext.js';
 import { maybeEngine, setCurrentEngine } from '../../src/engine/runtime.js';
 import type { PlatformName } from '../../src/engine/sys.js';
+import type { PlatformServices } from '../../src/platform/index.js';
 import { NoNativeHost, ScriptedNativeHost } from '../../src/platform/native.js';
 import { DEFAULT_LATENCY_MS } from './clock.js';
 import { ScriptedServer } from './server.js';
@@ -47,6 +48,11 @@ export interface WorldOptions {
   echoLogs?: boolean;
   /** a development build, whose debug lines land in `logs` (default true; false: as in production) */
   development?: boolean;
+  /**
+   * real transports instead of the scripted server's, for journeys against the stand-in server
+   * started in-process (world.server then hears nothing); see `untilReal`
+   */
+  transports?: Pick<PlatformServices, 'http' | 'sockets'>;
 }
 
 /** Which button pressButton looks for; every key given must match. */
@@ -77,6 +83,12 @@ export class World {
   readonly storage: Map<string, string>;
   /** the phone: calls made, scripted answers, callbacks (a no-phone host on 'web') */
   readonly native: NoNativeHost | ScriptedNativeHost;
+
+  /** the scripted phone of an 'android' or 'ios' world; throws on 'web', which has none */
+  get phone(): ScriptedNativeHost {
+    if (!(this.native instanceof ScriptedNativeHost)) throw new Error('this world has no phone');
+    return this.native;
+  }
   /** console lines, in order */
   readonly logs: LogLine[] = [];
   /** texts shown as tips, in order */
@@ -116,6 +128,7 @@ export class World {
       device: { batteryLevel: () => this.batteryLevel },
       services: (engine) => {
         server = ScriptedServer.forEngine(() => engine, latency);
+        if (opts.transports) return { ...opts.transports, native: this.native };
         return { http: server.http.transport, sockets: server.ws.factory, native: this.native };
       },
     });
@@ -176,6 +189,19 @@ export class World {
       this.use();
       e.frame(end);
       await settle();
+    }
+  }
+
+  /**
+   * For worlds on real transports: runs frames while real time passes, until `test` holds
+   * (throws after `ms` of real time, naming `what`).
+   */
+  async untilReal(what: string, test: () => boolean, ms = 5000): Promise<void> {
+    const end = performance.now() + ms;
+    while (!test()) {
+      if (performance.now() > end) throw new Error(`world.untilReal(): timed out waiting for ${what}`);
+      await this.advance(FRAME_MS);
+      await new Promise((r) => setTimeout(r, 2));
     }
   }
 

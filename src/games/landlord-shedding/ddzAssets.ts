@@ -3,7 +3,7 @@
 import { AnimationRegistry, Resources, type Engine } from '../../engine/index.js';
 import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
 import { PK_CARD_FRAMES } from '../../room/results/sheets.js';
-import { frameSet, registerFrames } from '../../room/ui/parts.js';
+import { frameSet, registerFrames } from '../../core/ui/parts.js';
 
 export const DDZ_PK_ATLAS = 'games/ddz/pkCards';
 /** The card back in the sheet. */

@@ -26,7 +26,7 @@ import {
   type TreeEntry,
 } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
-import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '../../room/ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '../../core/ui/parts.js';
 import { DDZMgr } from './DDZMgr.js';
 import { CARD_BACK, DDZ_FRAMES, DDZ_PK_ATLAS, DDZ_SKELETON, EFFECT_CLIPS } from './ddzAssets.js';
 
@@ -46,12 +46,12 @@ const YELLOW = new Color(255, 214, 90);
 const RED = new Color(255, 110, 90);
 
 function label(name: string, props: NodeProps, string: string, fontSize = 32, color: Color = new Color(255, 255, 255)): Node {
-  return text(name, { size: [300, 50], ...props }, string, fontSize, color);
+  return text(name, { size: [300, 50], ...props }, string, { fontSize, color });
 }
 
 /** A small word mark on a seat, hidden until set. */
 function mark(name: string, position: readonly [number, number], word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [110, 50], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [104, 46] }, word, 30, color)]);
+  return el(name, { position, size: [110, 50], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [104, 46] }, word, { fontSize: 30, color })]);
 }
 
 function cardSprite(name: string, props: NodeProps = {}, frame = CARD_BACK): Node {
@@ -98,7 +98,7 @@ function seat(name: SeatName): Node {
     ]),
     el('clock', { position: [side, 110], size: [90, 90] }),
     el('chat', { position: [side, 150], size: [320, 80], active: false }, [
-      el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', 30, new Color(60, 40, 20))]),
+      el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),
   ]);
@@ -197,13 +197,13 @@ function btnRow(name: string, y: number, buttons: readonly [string, string, Clic
   return el(
     name,
     { position: [0, y], size: [1400, 110], active: false },
-    buttons.map(([n, caption, binding], i) => button(n, { position: [x0 + i * gap, 0], size: BTN_SIZE, active: !hidden.includes(n) }, ROOM_DIALOG_FRAMES.confirm, binding, caption, 40)),
+    buttons.map(([n, caption, binding], i) => button(n, { position: [x0 + i * gap, 0], size: BTN_SIZE, active: !hidden.includes(n) }, { frame: ROOM_DIALOG_FRAMES.confirm, binding, caption, fontSize: 40 })),
   );
 }
 
 function topButtons(): TreeEntry[] {
   const small = (name: string, x: number, caption: string, data: string): Node =>
-    button(name, { position: [x, 0], size: [120, 80] }, ROOM_DIALOG_FRAMES.key, btn(data), caption, 30);
+    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
   return [
     el('topBtns', { position: [0, 490], size: [0, 0] }, [
       small('btn_return', -1080, '返回', 'back'),
@@ -327,24 +327,24 @@ export function buildDDZScene(): Node {
       ['qiang', '抢地主', on('clickCallDizhu', '1')],
     ]),
     el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
-      button('passCard', { position: [-400, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.refuse, on('passCard'), '不 要', 40),
-      button('prompt', { position: [0, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.agree, on('clickPrompt'), '提 示', 40),
-      button('discard', { position: [400, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.confirm, on('clickControlBtn', 'discard'), '出 牌', 40),
-      button('yoabiqi', { position: [0, 0], size: BTN_SIZE }, ROOM_DIALOG_FRAMES.refuse, on('passCard'), '要不起', 40),
+      button('passCard', { position: [-400, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: on('passCard'), caption: '不 要', fontSize: 40 }),
+      button('prompt', { position: [0, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.agree, binding: on('clickPrompt'), caption: '提 示', fontSize: 40 }),
+      button('discard', { position: [400, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: on('clickControlBtn', 'discard'), caption: '出 牌', fontSize: 40 }),
+      button('yoabiqi', { position: [0, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: on('passCard'), caption: '要不起', fontSize: 40 }),
     ]),
-    button('readyBtn', { position: [0, -200], size: [300, 110], active: false }, ROOM_DIALOG_FRAMES.agree, btn('ready'), '准 备', 44),
+    button('readyBtn', { position: [0, -200], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     el('inviteFriend', { position: [0, -60], size: [300, 100] }, [
-      button('btn_inviteFriend', { size: [300, 100] }, ROOM_DIALOG_FRAMES.invite, btn('inviteFriend'), '邀请好友', 36),
+      button('btn_inviteFriend', { size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 36 }),
     ]),
-    button('inviteBtn', { position: [340, -60], size: [300, 100], active: false }, ROOM_DIALOG_FRAMES.invite, btn('inviteBtn'), '邀请在线', 36),
-    button('allEndBtn', { position: [0, 60], size: [300, 100], active: false }, ROOM_DIALOG_FRAMES.confirm, btn('allEnd'), '总结算', 40),
-    button('tuoguanBtn', { position: [1060, -380], size: [150, 90], active: false }, ROOM_DIALOG_FRAMES.key, on('clickTuoGuan'), '托管', 34),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, ROOM_DIALOG_FRAMES.key, btn('chat'), '聊天', 34),
+    button('inviteBtn', { position: [340, -60], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.invite, binding: btn('inviteBtn'), caption: '邀请在线', fontSize: 36 }),
+    button('allEndBtn', { position: [0, 60], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('allEnd'), caption: '总结算', fontSize: 40 }),
+    button('tuoguanBtn', { position: [1060, -380], size: [150, 90], active: false }, { frame: ROOM_DIALOG_FRAMES.key, binding: on('clickTuoGuan'), caption: '托管', fontSize: 34 }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
     el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
       picture(DDZ_FRAMES.shade),
       comp(BlockInputEvents),
       text('label', { position: [0, 60], size: [600, 60] }, '托管中···', 44),
-      button('cancelBtn', { position: [0, -50], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, btn('quxiaotuoguan'), '取消托管', 40),
+      button('cancelBtn', { position: [0, -50], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('quxiaotuoguan'), caption: '取消托管', fontSize: 40 }),
     ]),
     ...replayControls(),
     effects(),
@@ -354,7 +354,7 @@ export function buildDDZScene(): Node {
       comp(BlockInputEvents),
       text('title', { position: [0, 320], size: [600, 60] }, '玩家信息', 40),
       el('playerInfos', { size: [1100, 600] }, SEAT_NAMES.map(infoCard)),
-      button('closeBtn', { position: [555, 315], size: [90, 90] }, ROOM_DIALOG_FRAMES.close, btn('closeIp'), '×', 56),
+      button('closeBtn', { position: [555, 315], size: [90, 90] }, { frame: ROOM_DIALOG_FRAMES.close, binding: btn('closeIp'), caption: '×', fontSize: 56 }),
     ]),
     replayBoard(),
     buildPropDialogOverlay(),

@@ -6,7 +6,7 @@ import { provideNetLinks } from '../../core/netLinks.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { WebSocketUtils } from '../../net/WebSocketUtils.js';
-import { LC_LOCATION } from '../bridgeConstants.js';
+import { LC_LOCATION } from '../../bridge/bridgeConstants.js';
 import { LATENCY_MS, loginWorld, provideTestNetLinks } from '../../../test/login/loginWorld.js';
 import { STAND_IN_TEXTS, playerLine } from './StandInHall.js';
 

@@ -4,16 +4,19 @@
 import { Component, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
+import { signOutToLogin } from '../../net/signOut.js';
 import { SocketService } from '../../net/SocketService.js';
-import { readStoredLocation } from '../storedLocation.js';
+import { readStoredLocation } from '../../bridge/storedLocation.js';
 
 export const STAND_IN_TEXTS = {
   title: '大厅（临时）',
   waiting: '正在与服务器核对…',
   connectedPrefix: '已连接：',
   refusedPrefix: '服务器拒绝：',
+  switchAccount: '切换账号',
 } as const;
 
 /** The player's line: name and id as the sign-in merged them. */
@@ -63,6 +66,13 @@ export class StandInHall extends Component {
     }
     this.setStatus(STAND_IN_TEXTS.refusedPrefix + info);
     DialogMgr.showTips(info);
+  }
+
+  /** "切换账号": signs the player out and shows the login scene, as the halls' settings will. */
+  clickBtn(_event: unknown, data: string): void {
+    if (data !== 'switchAccount') return;
+    AudioMgr.inst.playOneShot('click');
+    signOutToLogin();
   }
 
   private setStatus(text: string): void {

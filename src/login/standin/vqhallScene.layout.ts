@@ -1,5 +1,6 @@
 // STAND-IN: the tree of the temporary main hall (see StandInHall.ts); the halls replace it.
-import { Color, Label, Sprite, SpriteFrame, asset, comp, el, ref, scene, type Node } from '../../engine/index.js';
+import { Color, Label, Sprite, SpriteFrame, asset, click, comp, el, ref, scene, type Node } from '../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, button } from '../../core/ui/parts.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { Test } from '../Test.js';
 import { STAND_IN_TEXTS, StandInHall } from './StandInHall.js';
@@ -19,5 +20,10 @@ export function buildStandInHall(): Node {
     text('title', 300, STAND_IN_TEXTS.title, 96, new Color(255, 230, 150)),
     text('player', 80, '', 56),
     text('status', -80, '', 40),
+    button('switchAccountBtn', { position: [0, -300], size: [360, 110] }, {
+      frame: ROOM_DIALOG_FRAMES.confirm,
+      binding: click('Canvas', 'StandInHall', 'clickBtn', 'switchAccount'),
+      caption: STAND_IN_TEXTS.switchAccount,
+    }),
   ]);
 }

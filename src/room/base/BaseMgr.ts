@@ -7,11 +7,11 @@ import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { markReconnectRefused } from '../../core/reconnectRefusal.js';
-import { readStoredLocation } from '../../login/storedLocation.js';
+import { readStoredLocation } from '../../bridge/storedLocation.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { readReply, type ReconnectReply } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
-import { WebSocketUtils } from '../../net/WebSocketUtils.js';
+import { endSignIn } from '../../net/signOut.js';
 import { RECONNECT_REFUSAL_DELAY_S } from './timing.js';
 import { enterTableScene } from './tableScene.js';
 
@@ -107,8 +107,8 @@ export class BaseMgr extends Component {
   }
 
   /**
-   * The tip at once; a second later the WeChat id is forgotten, the socket closed with no retry
-   * and the login scene loaded. The stored user id stays, but the login scene does not use it
+   * The tip at once; a second later the WeChat id and the session are forgotten, the socket
+   * closed with no retry and the login scene loaded. The stored user id stays, but the login scene does not use it
    * on its own again in this run: the server would refuse once more.
    */
   protected refuseReconnect(reply: ReconnectReply): void {
@@ -116,7 +116,7 @@ export class BaseMgr extends Component {
     DialogMgr.showTips(textOf(reply.resultInfo));
     this.scheduleOnce(() => {
       sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
-      WebSocketUtils.getInstance()._manualDisconnect();
+      endSignIn();
       DialogMgr.loadSceneWithTip(ConstValue.S_LOGIN);
     }, RECONNECT_REFUSAL_DELAY_S);
   }

@@ -1,8 +1,7 @@
 // The bull table's overlay, class PropDialog: the same messages drawn by the table's seat-offset
 // lists, with its own phrase texts and a sprite emoji; a relayed voice is checked and not shown.
 import { Animation, logger, type Node, type Sprite } from '../../engine/index.js';
-import { recordOf, sameId } from '../ui/read.js';
-import { ownUserId } from '../join/send.js';
+import { ownUserId, recordOf, sameId } from '../ui/read.js';
 import { BULL_PHRASES, CHAT_TYPES, emojiNumber, isVoiceText, phraseNumber } from './chatLists.js';
 import { DEFAULT_GAME_CODE, DEFAULT_PARTICIPATION, TWO_SEAT_OPPONENT_INDEX, bullIndexList, bullSeatIndex, findSeat, isTwoSeatAcross } from './seats.js';
 import { EMOJI_SECONDS, TableChatOverlay } from './tableChatOverlay.js';

@@ -1,6 +1,6 @@
 // Pictures, atlases, clips and sizes of the table chat: the panel, the overlays' message item
 // and the player card.
-import { frameSet } from '../ui/parts.js';
+import { frameSet } from '../../core/ui/parts.js';
 import { CHANGE_SOUND, CHAT_SOUNDS, CHAT_SOUND_FOLDER } from '../sounds.js';
 import { EMOJI_COUNT } from './chatLists.js';
 

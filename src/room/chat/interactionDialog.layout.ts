@@ -2,7 +2,7 @@
 // hint, and the item templates the panel copies into the two holders "sortChat" and
 // "expression", whose names the messages carry as their type.
 import { BlockInputEvents, Button, Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, closeButton, frameAt, picture, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, closeButton, frameAt, picture, text } from '../../core/ui/parts.js';
 import { CHAT_TYPES } from './chatLists.js';
 import { CHAT_FRAMES, EMOJI_ATLAS } from './chatParts.js';
 import { INTERACTION_DIALOG, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
@@ -62,8 +62,8 @@ export function buildInteractionDialog(): Node {
         el(CHAT_TYPES.emoji, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 5, spacingX: 50, spacingY: 20, resizeMode: 'none' })]),
       ]),
       el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 30)]),
-      text('tips', { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, 28, WARM_TEXT),
-      text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, 44, WARM_TEXT),
+      text('tips', { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 28, color: WARM_TEXT }),
+      text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, { fontSize: 44, color: WARM_TEXT }),
       chatItem(),
       emojiItem(),
     ]),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { PANEL_SLIDE_SECONDS } from '../../core/DialogMgr.js';
-import { RECORD_LIMIT_MS } from '../../login/bridgeConstants.js';
+import { RECORD_LIMIT_MS } from '../../bridge/bridgeConstants.js';
 import type { Node } from '../../engine/index.js';
 import { RecordingAlert, installSystemAlert } from '../../platform/alert.js';
 import { MIC_NOT_ALLOWED, MIC_NOT_FOUND, ScriptedMicrophone, installMicrophone } from '../../platform/microphone.js';

@@ -22,17 +22,16 @@ import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr, INTERACTION_FROM_X } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
-import { TSSDKTool } from '../../login/TSSDKTool.js';
+import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { systemAlert } from '../../platform/alert.js';
 import { MIC_NOT_ALLOWED, MIC_NOT_FOUND, microphone, type MicrophoneStream, type VoiceRecorder } from '../../platform/microphone.js';
-import { recordOf, sameId } from '../ui/read.js';
-import { ownUserId } from '../join/send.js';
+import { ownUserId, recordOf, sameId } from '../ui/read.js';
 import { CHAT_TYPES, EMOJI_COUNT, PHRASES, emojiNumber, phraseKey, phraseNumber } from './chatLists.js';
 import { TAB_SOUND } from './chatParts.js';
-import { joinChunks, toBase64 } from './voice.js';
+import { joinChunks, toBase64 } from '../../core/bytes.js';
 export { INTERACTION_DIALOG } from '../names.js';
 
 /** A page recording stops by itself after this long. */

@@ -2,7 +2,7 @@
 // prop buttons named after the props they throw.
 import { Button, Label, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, dimRoot, frameAt, picture, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
 import { PROP_NAMES } from './chatLists.js';
 import { CHAT_FRAMES, PROP_ATLAS } from './chatParts.js';
 import { PLAYER_INFO_DIALOG, PLAYER_INFO_TEXTS, PlayerInfoDialog } from './PlayerInfoDialog.js';
@@ -40,8 +40,8 @@ export function buildPlayerInfoDialog(): Node {
       text('name', { position: [80, 200], size: [500, 56] }, '', 40),
       text('id', { position: [80, 140], size: [500, 50] }, PLAYER_INFO_TEXTS.idPrefix, 32),
       text('ip', { position: [80, 85], size: [500, 50] }, PLAYER_INFO_TEXTS.ipPrefix, 32),
-      text('distance', { position: [80, 30], size: [500, 50] }, PLAYER_INFO_TEXTS.distanceUnknown, 32, WARM_TEXT),
-      text('title', { position: [0, -80], size: [600, 60] }, PLAYER_INFO_TEXTS.title, 40, WARM_TEXT),
+      text('distance', { position: [80, 30], size: [500, 50] }, PLAYER_INFO_TEXTS.distanceUnknown, { fontSize: 32, color: WARM_TEXT }),
+      text('title', { position: [0, -80], size: [600, 60] }, PLAYER_INFO_TEXTS.title, { fontSize: 40, color: WARM_TEXT }),
       ...PROP_NAMES.map(propButton),
     ]),
   ]);

@@ -2,7 +2,7 @@
 // item they copy for each relayed message: two speech bubbles, the emoji animation (a skeleton,
 // or in the bull variant a sprite with a clip) and the prop.
 import { Animation, Color, Label, Prefab, Skeleton, Sprite, asset, comp, el, type Node, type NodeProps } from '../../engine/index.js';
-import { atlasAt, frameAt } from '../ui/parts.js';
+import { atlasAt, frameAt } from '../../core/ui/parts.js';
 import { BULL_PROP_DIALOG, PropDialog } from './bullPropDialog.js';
 import { PROP_NAMES } from './chatLists.js';
 import { BULL_EMOJI_CLIP, CHAT_FRAMES, EMOJI_SKELETON, EXPRESSION_ATLAS, PROP_ATLAS, propAnimation } from './chatParts.js';

@@ -2,7 +2,7 @@
 // found by the overlay's own seat rules (seats.ts) and drawn where the table puts that seat. Phrases show a bubble with their voice clip, emojis
 // their animation, voice messages a bubble while the phone plays them, props fly to the target.
 import type { Node } from '../../engine/index.js';
-import { TSSDKTool } from '../../login/TSSDKTool.js';
+import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { recordOf } from '../ui/read.js';
 import { CHAT_TYPES, PHRASES, emojiNumber, isVoiceText, phraseNumber } from './chatLists.js';
 import { emojiAnimation } from './chatParts.js';

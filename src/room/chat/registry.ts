@@ -2,7 +2,7 @@
 // "dialogs/PlayerInfoDialog", the overlays' message item, their pictures, animations and clips.
 // A second call adds nothing.
 import { AnimationRegistry, Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { registerRoomSounds } from '../sounds.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { EMOJI_COUNT, PROP_NAMES } from './chatLists.js';

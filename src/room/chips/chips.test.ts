@@ -3,6 +3,7 @@ import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { SEND_GUARD_TIMEOUT_MS } from '../../core/sendGuard.js';
+import { LC_SESSION_TOKEN, Session } from '../../net/session.js';
 import { Label, type Node, type ProgressBar } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { ME, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
@@ -10,7 +11,7 @@ import type { FakeTable } from '../testing/FakeTable.js';
 import { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, SLIDER_LENGTH } from './chipsDialogs.layout.js';
 import { BRING_IN_TEXTS, RECHARGE_EVENT } from './jiangFaDialog.js';
 import { SCORE_BOARD_GAIN, SCORE_BOARD_LOSS, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
-import { ListenCode, RawCode, SendCode } from '../../protocol/index.js';
+import { RawCode, SendCode } from '../../protocol/index.js';
 
 const ROOM_ID = 123456;
 
@@ -184,6 +185,8 @@ describe('the bring-in chips dialog', () => {
 
   it('"退出游戏" leaves with the ids held before, forgets the sign-in and goes to the login scene', async () => {
     const { world } = await openBringIn();
+    Session.adopt('Tk_' + 'c'.repeat(40));
+    Session.persist();
     world.pressButton({ data: 'fa' });
     world.pressButton({ data: 'fa' });
     expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
@@ -191,10 +194,15 @@ describe('the bring-in chips dialog', () => {
     expect(world.storage.has(ConstValue.LC_WX_UNION_ID)).toBe(false);
     expect(App._userInfo.userId ?? null).toBeNull();
     expect(App._roomInfo.roomId).toBeUndefined();
-    world.server.ws.push(ListenCode.QUIT_ROOM, { result: true, resultInfo: '' });
+    expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+    expect(Session.token()).toBeNull();
     await world.advance(300);
     expect(world.sceneName).toBe(ConstValue.S_LOGIN);
     expect(world.sounds).toContain('click');
+    // the socket is closed as the client's own close: the next account starts on a new one
+    const attempts = world.server.ws.attempts;
+    await world.advance(5000);
+    expect([world.server.ws.isOpen, world.server.ws.attempts]).toEqual([false, attempts]);
   });
 
   it('stops hearing the score reply once destroyed', async () => {

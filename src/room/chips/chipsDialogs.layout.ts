@@ -2,7 +2,7 @@
 // slider over its progress bar, "带入" and "退出游戏") and "leagueDialogs/JiFenBanDialog" (the
 // score board: the player columns, ten rows copied from the row template, the total line).
 import { BlockInputEvents, type Color, Label, Layout, ProgressBar, Slider, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { BRING_IN_TEXTS, jiangFaDialog } from './jiangFaDialog.js';
 import { JiFenBanDialog, SCORE_BOARD_TEXTS } from './JiFenBanDialog.js';
 import { BRING_IN_DIALOG, SCORE_BOARD_DIALOG, BRING_IN_DIALOG_PATH, SCORE_BOARD_DIALOG_PATH } from '../names.js';
@@ -27,7 +27,7 @@ const COLUMNS_X: readonly number[] = [-500, -250, 0, 250, 500];
 function pointRow(name: string, caption: string, y: number): Node {
   return el(`${name}Row`, { position: [0, y], size: [1000, 60] }, [
     text('caption', { position: [-200, 0], size: [360, 56] }, caption, 36),
-    text(name, { position: [180, 0], size: [360, 56] }, BRING_IN_TEXTS.waiting, 36, WARM_TEXT),
+    text(name, { position: [180, 0], size: [360, 56] }, BRING_IN_TEXTS.waiting, { fontSize: 36, color: WARM_TEXT }),
   ]);
 }
 
@@ -48,12 +48,12 @@ export function buildBringInDialog(): Node {
     panel(BRING_IN_PANEL, [
       titleBar(BRING_IN_TEXTS.title, BRING_IN_PANEL[1]),
       closeButton(BRING_IN_PANEL, click('', 'jiangFaDialog', 'close')),
-      text('heading', { position: [0, 260], size: [800, 60] }, BRING_IN_TEXTS.heading, 40, WARM_TEXT),
+      text('heading', { position: [0, 260], size: [800, 60] }, BRING_IN_TEXTS.heading, { fontSize: 40, color: WARM_TEXT }),
       pointRow('myScore', BRING_IN_TEXTS.myScore, 190),
       pointRow('bringInTotalScore', BRING_IN_TEXTS.brought, 130),
       pointRow('currentPlayerCanBringInScore', BRING_IN_TEXTS.remaining, 70),
       text('chooseScoreTip', { position: [0, 0], size: [800, 50] }, BRING_IN_TEXTS.chooseTip, 30),
-      text('chooseScore', { position: [0, -60], size: [400, 70] }, BRING_IN_TEXTS.waiting, 56, WARM_TEXT),
+      text('chooseScore', { position: [0, -60], size: [400, 70] }, BRING_IN_TEXTS.waiting, { fontSize: 56, color: WARM_TEXT }),
       el('progressBar', { position: [0, -140], size: [SLIDER_LENGTH, 30] }, [
         picture(CHIPS_FRAMES.track),
         el('bar', { position: [-SLIDER_LENGTH / 2, 0], size: [0, 30], anchor: [0, 0.5] }, [picture(CHIPS_FRAMES.bar)]),
@@ -65,15 +65,15 @@ export function buildBringInDialog(): Node {
       ]),
       text('minLabel', { position: [-SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.min, 30),
       text('maxLabel', { position: [SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.max, 30),
-      button('bringInBtn', { position: [-220, -290], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, keyed('jiang'), BRING_IN_TEXTS.bringIn, 44),
-      button('exitBtn', { position: [220, -290], size: [300, 100] }, ROOM_DIALOG_FRAMES.refuse, keyed('fa'), BRING_IN_TEXTS.exit, 44),
+      button('bringInBtn', { position: [-220, -290], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: keyed('jiang'), caption: BRING_IN_TEXTS.bringIn, fontSize: 44 }),
+      button('exitBtn', { position: [220, -290], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: keyed('fa'), caption: BRING_IN_TEXTS.exit, fontSize: 44 }),
       text('note', { position: [0, -370], size: [1000, 44] }, BRING_IN_TEXTS.note, 28),
     ]),
   ]);
 }
 
 function boardCell(name: string, x: number, string: string, color?: Color): Node {
-  return text(name, { position: [x, 0], size: [220, 50] }, string, 32, color);
+  return text(name, { position: [x, 0], size: [220, 50] }, string, { fontSize: 32, color: color });
 }
 
 export function buildScoreBoardDialog(): Node {

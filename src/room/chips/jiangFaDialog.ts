@@ -2,19 +2,19 @@
 // player holds, has brought into the room and may still bring in, lets the player choose an
 // amount with the slider (steps of 10, at least 200), and asks the server to bring it in. Its
 // "退出游戏" signs the player out and leaves the room.
-import { Component, director, logger, sys, type Label, type ProgressBar, type Slider } from '../../engine/index.js';
+import { Component, logger, type Label, type ProgressBar, type Slider } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { onPush } from '../../net/onPush.js';
 import { RawCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
+import { signOutToLogin } from '../../net/signOut.js';
+import { SocketService } from '../../net/SocketService.js';
 import { numberOf, type Reply } from '../../protocol/index.js';
 import { textOf } from '../ui/read.js';
-import { sendRoomMessage } from '../join/send.js';
 
 /** Operation codes of PLAYER_OPERATION: the score query and the bring-in. */
 export const SCORE_QUERY_OPERATION = 7;
@@ -95,7 +95,7 @@ export class jiangFaDialog extends Component {
   ignorePayload(): void {}
 
   getPlayerScoreInfo(): void {
-    sendRoomMessage(SendCode.PLAYER_OPERATION, {
+    SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
       operationCode: SCORE_QUERY_OPERATION,
@@ -143,7 +143,7 @@ export class jiangFaDialog extends Component {
       return;
     }
     if (!this.bringInGuard.begin()) return;
-    sendRoomMessage(SendCode.PLAYER_OPERATION, {
+    SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, {
       userId: App._userInfo.userId,
       roomId: App._roomInfo.roomId,
       increasedChips: this.increasedChips,
@@ -162,19 +162,15 @@ export class jiangFaDialog extends Component {
   }
 
   /**
-   * Signs out and leaves: the leave goes first, with the ids the records hold; the stored sign-in
-   * and the records are forgotten and the player is taken to the login scene, so that no hall is
-   * reached with nobody signed in.
+   * Signs out and leaves: the leave goes first, with the ids the records hold; then the stored
+   * sign-in, the records, the socket and the session are dropped and the login scene shown, so
+   * that no hall is reached with nobody signed in and the next account starts clean.
    */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
     if (!this.exitGuard.begin()) return;
-    sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
-    sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
-    sys.localStorage.removeItem(ConstValue.LC_USER_ID_DWF);
-    App.clearAllInfo();
-    if (director.hasScene(ConstValue.S_LOGIN)) DialogMgr.loadScene(ConstValue.S_LOGIN);
-    else logger.warn('没有登录场景', ConstValue.S_LOGIN);
+    SocketService.sendRoomMessage(SendCode.QUIT_ROOM, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
+    signOutToLogin();
   }
 
   close(): void {

@@ -36,7 +36,7 @@ import { SendCode } from '../../net/SendCode.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { roomIdOf } from '../join/joinReply.js';
-import { sendRoomMessage } from '../join/send.js';
+import { SocketService } from '../../net/SocketService.js';
 import {
   CARD_COST_FIELD,
   CREATE_TYPES,
@@ -425,7 +425,7 @@ export class CreateRoomMgr extends Component {
       case 1:
         this.submitGuard.begin();
         DialogMgr.loadingDialog(CREATE_ROOM_TEXTS.loading);
-        sendRoomMessage(SendCode.CREATE_ROOM, sent);
+        SocketService.sendRoomMessage(SendCode.CREATE_ROOM, sent);
         return;
       case 2:
         this.savePlayMethod(Api.clubSettingPlayingMethod, clubPlayMethodBody(sent, G._nowClubInfo?.clubId, user.userId), '');

@@ -15,7 +15,7 @@ import {
   ref,
   type Node,
 } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, CreateRoomMgr } from './CreateRoomMgr.js';
 import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
 export { CREATE_ROOM_DIALOG_PATH } from '../names.js';
@@ -109,19 +109,19 @@ function inputTemplate(): Node {
   return el('inputItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     text('name', { position: [NAME_X + 80, 0], size: [360, ROW_HEIGHT - 10] }, '', FONT),
     el('EditBox', { position: [NAME_X + 500, 0], size: [420, 60] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { fontSize: FONT })]),
-    text('tips', { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', 26, WARM_TEXT),
+    text('tips', { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
   ]);
 }
 
 function stepperTemplate(): Node {
   return el('addAndMinusItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     rowName(),
-    text('tips', { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', 26, WARM_TEXT),
+    text('tips', { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
     el('bg', { position: [NAME_X + 300, 0], size: [320, 64] }, [
       picture(CREATE_ROOM_FRAMES.stepper),
       text('num', { size: [160, 56] }, '', FONT),
-      button('btn_minus', { position: [-125, 0], size: [70, 60] }, CREATE_ROOM_FRAMES.minus, null, '-', 40),
-      button('btn_add', { position: [125, 0], size: [70, 60] }, CREATE_ROOM_FRAMES.add, null, '+', 40),
+      button('btn_minus', { position: [-125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.minus, binding: null, caption: '-', fontSize: 40 }),
+      button('btn_add', { position: [125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.add, binding: null, caption: '+', fontSize: 40 }),
     ]),
   ]);
 }
@@ -160,13 +160,13 @@ export function buildCreateRoomDialog(): Node {
           comp(Layout, { type: 'vertical', resizeMode: 'container' }),
         ]),
       ]),
-      text('noFormTip', { position: [150, 20], size: [1200, 80], active: false }, CREATE_ROOM_TEXTS.noForm, 40, WARM_TEXT),
+      text('noFormTip', { position: [150, 20], size: [1200, 80], active: false }, CREATE_ROOM_TEXTS.noForm, { fontSize: 40, color: WARM_TEXT }),
       el('costRow', { position: [300, -460], size: [400, 70] }, [
         el('icon', { position: [-10, 0], size: [60, 60] }, [picture(CREATE_ROOM_FRAMES.card, false)]),
         text('costTip', { position: [-120, 0], size: [160, 60] }, '消耗:', FONT),
-        text('expendNum', { position: [80, 0], size: [120, 60] }, CREATE_ROOM_TEXTS.cost, 36, WARM_TEXT),
+        text('expendNum', { position: [80, 0], size: [120, 60] }, CREATE_ROOM_TEXTS.cost, { fontSize: 36, color: WARM_TEXT }),
       ]),
-      button('creteBtn', { position: [800, -460], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, mgr('submitCreate'), CREATE_ROOM_TEXTS.confirm, 44),
+      button('creteBtn', { position: [800, -460], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: mgr('submitCreate'), caption: CREATE_ROOM_TEXTS.confirm, fontSize: 44 }),
       el('templates', { active: false }, [
         tabTemplate(),
         formTemplate(),

@@ -1,7 +1,7 @@
 // The create-room folder's prefab "dialogs/createRoomDialog", its pictures and the "change" sound
 // its choices and option boxes play; a second call adds nothing.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { registerRoomSounds } from '../sounds.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { CREATE_ROOM_DIALOG_PATH, CREATE_ROOM_FRAMES, CREATE_ROOM_FRAME_SIZES, buildCreateRoomDialog } from './createRoomDialog.layout.js';

@@ -3,7 +3,7 @@
 // takes no touches itself, so a tap anywhere but on a button reaches the root, which closes.
 import { Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
-import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../../core/ui/parts.js';
 import { ROOM_INFO_DIALOG, ROOM_INFO_TEXTS, roomInfoDialog } from './roomInfoDialog.js';
 export { ROOM_INFO_DIALOG_PATH } from '../names.js';
 
@@ -34,7 +34,7 @@ export function buildRoomInfoDialog(): Node {
       ]),
       el('playersContent', { position: [0, -110], size: [1360, 150] }, [comp(Layout, { type: 'horizontal', spacingX: 60, resizeMode: 'none' })]),
       playerItem(),
-      button('jiesanBtn', { position: [0, -340], size: [320, 100], active: false }, ROOM_DIALOG_FRAMES.refuse, click('', ROOM_INFO_DIALOG, 'jiesanClick'), ROOM_INFO_TEXTS.dissolve, 40),
+      button('jiesanBtn', { position: [0, -340], size: [320, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('', ROOM_INFO_DIALOG, 'jiesanClick'), caption: ROOM_INFO_TEXTS.dissolve, fontSize: 40 }),
     ]),
   ]);
 }

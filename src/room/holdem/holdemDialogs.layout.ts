@@ -2,7 +2,7 @@
 // cards) and "dialogs/CuopaiDialog" (the five small cards, the cover over the two faces of the
 // squeezed card inside its travelling mask, and the corner value shown at the reveal).
 import { Label, Mask, Sprite, SpriteAtlas, asset, atlasFrame, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, frameSet, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, dimRoot, frameSet, picture, text, titleBar } from '../../core/ui/parts.js';
 import { CUOPAI_DIALOG, CuopaiDialog, FACE_REST_OFFSET } from './CuopaiDialog.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE, HAND_RANK_ROWS, handRanksDialog } from './handRanksDialog.js';
 export { HAND_RANKS_DIALOG_PATH, CUOPAI_DIALOG_PATH } from '../names.js';
@@ -51,7 +51,7 @@ function rankRow(row: number): Node {
   const y = 300 - (row % 5) * 150;
   // The layout's text is the key; the chart writes the name over it.
   return el(name, { position: [x, y], size: [680, 130] }, [
-    text('name', { position: [-200, 0], size: [260, 60] }, key, 34, WARM_TEXT),
+    text('name', { position: [-200, 0], size: [260, 60] }, key, { fontSize: 34, color: WARM_TEXT }),
     ...SAMPLE_HANDS[row]!.map((card, i) => sampleCard(card, i)),
   ]);
 }

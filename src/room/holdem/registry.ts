@@ -1,7 +1,7 @@
 // The hold'em folder's prefabs, the hand-type chart and the card squeeze, with the card sheet they
 // share and the squeeze's large card pictures.
 import { Prefab, Resources, type Engine } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { cardPicturePath } from './CuopaiDialog.js';
 import {

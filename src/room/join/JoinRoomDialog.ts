@@ -7,9 +7,10 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { onPush } from '../../net/onPush.js';
+import { SocketService } from '../../net/SocketService.js';
 import type { JoinReply } from '../../protocol/index.js';
 import { answerJoin } from './joinReply.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId } from '../ui/read.js';
 import { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH } from '../names.js';
 export { JOIN_ROOM_DIALOG, ROOM_ID_LENGTH };
 
@@ -60,7 +61,7 @@ export class JoinRoomDialog extends Component {
     if (this._inputStr.length >= ROOM_ID_LENGTH) return;
     this.setInput(this._inputStr + digit);
     if (this._inputStr.length === ROOM_ID_LENGTH) {
-      sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this._inputStr, userId: ownUserId() });
+      SocketService.sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this._inputStr, userId: ownUserId() });
     }
   }
 

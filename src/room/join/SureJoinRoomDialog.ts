@@ -6,15 +6,16 @@ import { onOwnPayload } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { SendGuard } from '../../core/sendGuard.js';
-import { SURE_JOIN_ROOM_DIALOG } from '../../login/bridgeConstants.js';
-import type { ClipboardInvitation } from '../../login/clipboardInvite.js';
+import { SURE_JOIN_ROOM_DIALOG } from '../../bridge/bridgeConstants.js';
+import type { ClipboardInvitation } from '../../bridge/clipboardInvite.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf, textOf } from '../ui/read.js';
 import { onPush } from '../../net/onPush.js';
 import type { JoinReply } from '../../protocol/index.js';
 import { answerJoin } from './joinReply.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { SocketService } from '../../net/SocketService.js';
+import { ownUserId } from '../ui/read.js';
 
 export { SURE_JOIN_ROOM_DIALOG };
 
@@ -76,7 +77,7 @@ export class SureJoinRoomDialog extends Component {
   join(): void {
     const inv = this.invitation;
     if (!inv || !this.joinGuard.begin()) return;
-    sendRoomMessage(SendCode.JOIN_ROOM, { roomId: inv.roomId, userId: ownUserId() });
+    SocketService.sendRoomMessage(SendCode.JOIN_ROOM, { roomId: inv.roomId, userId: ownUserId() });
   }
 
   onJoinReply(reply: JoinReply): void {

@@ -14,10 +14,11 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { Bag } from '../../protocol/index.js';
 import { InviteCode } from '../../net/RawCode.js';
+import { signOutToLogin } from '../../net/signOut.js';
 import { registeredFamilies } from '../table/families.js';
 import { buildTestTableScene } from '../testScenes/scenes.js';
 import { TestHallMgr } from '../testScenes/TestHallMgr.js';
-import { ROOM_DIALOG_FRAMES, button, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, text } from '../../core/ui/parts.js';
 import { JOIN_ROOM_DIALOG, REPLAY_DIALOG } from '../names.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 
@@ -27,6 +28,7 @@ export const DEV_HALL_TEXTS = Object.freeze({
   replay: '查看回放',
   connectedPrefix: '已连接：',
   refusedPrefix: '服务器拒绝：',
+  switchAccount: '切换账号',
 });
 
 /** The hall's own part: the keypad button and the invitations. */
@@ -64,6 +66,7 @@ export class JoinDevHall extends Component {
 
   clickBtn(_event: unknown, data: string): void {
     if (data === 'joinRoom') DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
+    else if (data === 'switchAccount') signOutToLogin();
     else if (data === 'replay') DialogMgr.showLeagueDialog(REPLAY_DIALOG);
   }
 
@@ -80,8 +83,9 @@ export function buildJoinDevHall(): Node {
     text('roomId', { position: [0, 180], size: [1600, 60] }, '', 40),
     el('player', { position: [0, 440], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
     el('status', { position: [0, 100], size: [1600, 60] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 46 })]),
-    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), DEV_HALL_TEXTS.joinRoom, 48),
-    button('replayBtn', { position: [0, -260], size: [400, 130] }, ROOM_DIALOG_FRAMES.confirm, click('Canvas', 'JoinDevHall', 'clickBtn', 'replay'), DEV_HALL_TEXTS.replay, 48),
+    button('joinRoomBtn', { position: [0, -100], size: [400, 130] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'joinRoom'), caption: DEV_HALL_TEXTS.joinRoom, fontSize: 48 }),
+    button('replayBtn', { position: [0, -430], size: [400, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'replay'), caption: DEV_HALL_TEXTS.replay, fontSize: 44 }),
+    button('switchAccountBtn', { position: [0, -280], size: [400, 110] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('Canvas', 'JoinDevHall', 'clickBtn', 'switchAccount'), caption: DEV_HALL_TEXTS.switchAccount, fontSize: 44 }),
   ]);
 }
 

@@ -8,9 +8,9 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { onPush } from '../../net/onPush.js';
+import { SocketService } from '../../net/SocketService.js';
 import type { InviteAnswer } from '../../protocol/index.js';
-import { recordOf, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId, recordOf, textOf } from '../ui/read.js';
 export { INVITE_DIALOG } from '../names.js';
 
 /** How long a friend's invite button rests after an invitation, in seconds. */
@@ -44,6 +44,16 @@ function setText(row: Node, name: string, value: string): void {
   const label = labelOf(row, name);
   if (label) label.string = value;
 }
+
+/** The row template's nodes, shared by the script and its layout. */
+export const INVITE_ROW_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  id: 'id',
+  state: 'state',
+  inviteBtn: 'inviteBtn',
+  count: 'count',
+});
 
 export class inviteDialog extends Component {
   static override className = 'inviteDialog';
@@ -114,20 +124,20 @@ export class inviteDialog extends Component {
     const row = instantiate(template);
     row.active = true;
     const online = friend.isOnline === true;
-    setText(row, 'name', textOf(friend.userName));
-    setText(row, 'id', INVITE_TEXTS.idPrefix + textOf(friend.userId));
-    setText(row, 'state', online ? INVITE_TEXTS.online : INVITE_TEXTS.offline);
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    setText(row, INVITE_ROW_NODES.name, textOf(friend.userName));
+    setText(row, INVITE_ROW_NODES.id, INVITE_TEXTS.idPrefix + textOf(friend.userId));
+    setText(row, INVITE_ROW_NODES.state, online ? INVITE_TEXTS.online : INVITE_TEXTS.offline);
+    const head = row.getChildByName(INVITE_ROW_NODES.head)?.getComponent<Sprite>('Sprite');
     const url = friend.userHeadImageUrl;
     if (head && typeof url === 'string' && url !== '') LoadFile.loadImage(url, head);
-    const btn = row.getChildByName('inviteBtn');
+    const btn = row.getChildByName(INVITE_ROW_NODES.inviteBtn);
     if (btn) {
       btn.active = online;
       this.friendOf.set(btn, friend);
     }
-    const count = row.getChildByName('count');
+    const count = row.getChildByName(INVITE_ROW_NODES.count);
     if (count) count.active = false;
-    setText(row, 'count', String(INVITE_LOCK_SECONDS));
+    setText(row, INVITE_ROW_NODES.count, String(INVITE_LOCK_SECONDS));
     return row;
   }
 
@@ -140,12 +150,12 @@ export class inviteDialog extends Component {
   }
 
   private invite(row: Node, btn: Node, friend: FriendRow): void {
-    const count = row.getChildByName('count');
+    const count = row.getChildByName(INVITE_ROW_NODES.count);
     const countLabel = count?.getComponent<Label>('Label') ?? null;
     btn.active = false;
     if (count) count.active = true;
     if (countLabel) countLabel.string = String(INVITE_LOCK_SECONDS);
-    sendRoomMessage(InviteCode.INVITE_PLAYER, {
+    SocketService.sendRoomMessage(InviteCode.INVITE_PLAYER, {
       userName: friend.userName,
       userId: ownUserId(),
       roomId: this.roomId,

@@ -1,7 +1,7 @@
 // The prefab "dialogs/joinRoomDialog": a dim root that closes on a tap outside the panel, the six
 // digit boxes and the keypad (1-9, "重输", 0, "删除").
 import { Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { keyboard, type KeypadKey } from './parts.js';
 import { JOIN_ROOM_DIALOG, JoinRoomDialog, KEYPAD_TEXTS, ROOM_ID_LENGTH } from './JoinRoomDialog.js';
 export { JOIN_ROOM_DIALOG_PATH } from '../names.js';
@@ -20,7 +20,7 @@ const KEYS: readonly KeypadKey[] = [
 function digitBox(i: number): Node {
   return el(`num${i}`, { position: [(i - (ROOM_ID_LENGTH - 1) / 2) * 130, 0], size: [110, 120] }, [
     picture(ROOM_DIALOG_FRAMES.digit),
-    text('label', { size: [100, 110] }, '', 64, WARM_TEXT),
+    text('label', { size: [100, 110] }, '', { fontSize: 64, color: WARM_TEXT }),
   ]);
 }
 

@@ -1,22 +1,24 @@
 // The prefab "club/roomMgrDialog/lineInfoDialog": the scrolling member list with its hidden row
 // template (head, name, id, invite button) and the close button.
 import { BlockInputEvents, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { framedList } from './parts.js';
-import { LINE_INFO_DIALOG, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
+import { LINE_INFO_DIALOG, LINE_INFO_ROW_NODES, LINE_INFO_TEXTS, lineInfoDialog } from './lineInfoDialog.js';
 export { LINE_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1200, 860];
 const VIEW: readonly [number, number] = [1100, 640];
 const ROW: readonly [number, number] = [1060, 130];
 
+const N = LINE_INFO_ROW_NODES;
+
 function rowTemplate(): Node {
   return el('linInfoItem', { size: ROW, active: false }, [
     picture(ROOM_DIALOG_FRAMES.row),
-    el('head', { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-160, 22], size: [420, 50] }, '', 34, WARM_TEXT),
-    text('userId', { position: [-160, -28], size: [420, 44] }, '', 28),
-    button('inviteBtn', { position: [360, 0], size: [220, 80] }, ROOM_DIALOG_FRAMES.invite, click('', 'lineInfoDialog', 'onInviteClick'), LINE_INFO_TEXTS.invite, 34),
+    el(N.head, { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [-160, 22], size: [420, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
+    text(N.userId, { position: [-160, -28], size: [420, 44] }, '', 28),
+    button(N.inviteBtn, { position: [360, 0], size: [220, 80] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: click('', 'lineInfoDialog', 'onInviteClick'), caption: LINE_INFO_TEXTS.invite, fontSize: 34 }),
   ]);
 }
 

@@ -12,8 +12,8 @@ import { RawCode } from '../../net/RawCode.js';
 import { onPush } from '../../net/onPush.js';
 import type { InviteAnswer } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
-import { recordOf, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId, recordOf, textOf } from '../ui/read.js';
+import { SocketService } from '../../net/SocketService.js';
 export { LINE_INFO_DIALOG } from '../names.js';
 
 export const LINE_INFO_TEXTS = Object.freeze({
@@ -34,6 +34,14 @@ function setText(row: Node, name: string, value: string): void {
   const label = row.getChildByName(name)?.getComponent<Label>('Label');
   if (label) label.string = value;
 }
+
+/** The row template's nodes, shared by the script and its layout. */
+export const LINE_INFO_ROW_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  userId: 'userId',
+  inviteBtn: 'inviteBtn',
+});
 
 export class lineInfoDialog extends BaseView {
   static override className = 'lineInfoDialog';
@@ -77,11 +85,11 @@ export class lineInfoDialog extends BaseView {
   private makeRow(template: Node, member: MemberRow): Node {
     const row = instantiate(template);
     row.active = true;
-    setText(row, 'name', LINE_INFO_TEXTS.namePrefix + textOf(member.userName));
-    setText(row, 'userId', LINE_INFO_TEXTS.idPrefix + textOf(member.userId));
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    setText(row, LINE_INFO_ROW_NODES.name, LINE_INFO_TEXTS.namePrefix + textOf(member.userName));
+    setText(row, LINE_INFO_ROW_NODES.userId, LINE_INFO_TEXTS.idPrefix + textOf(member.userId));
+    const head = row.getChildByName(LINE_INFO_ROW_NODES.head)?.getComponent<Sprite>('Sprite');
     if (head) AppUtils.loadImage(member.userHeadImgUrl, head);
-    const btn = row.getChildByName('inviteBtn');
+    const btn = row.getChildByName(LINE_INFO_ROW_NODES.inviteBtn);
     if (btn) this.memberOf.set(btn, member);
     return row;
   }
@@ -98,7 +106,7 @@ export class lineInfoDialog extends BaseView {
 
   invitePlay(otherUserId: unknown): void {
     const room = App._roomInfo;
-    sendRoomMessage(SendCode.INVITE_OTHER, {
+    SocketService.sendRoomMessage(SendCode.INVITE_OTHER, {
       otherUserId,
       userId: ownUserId(),
       clubId: G._nowClubInfo?.clubId,

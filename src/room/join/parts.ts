@@ -1,6 +1,6 @@
 // Layout pieces of the join dialogs, shared with the replay keypad: the framed list and the keypad.
 import { Layout, Mask, ScrollView, comp, el, ref, type ClickBinding, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, button, picture } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, picture } from '../../core/ui/parts.js';
 
 /** The framed vertical list "scrollView"; its rows go into "scrollView/view/content". */
 export function framedList(position: readonly [number, number], size: readonly [number, number]): Node {
@@ -31,7 +31,7 @@ export function keyboard(keys: readonly KeypadKey[], bind: (data: string) => Cli
       const row = Math.floor(i / 3);
       const digit = DIGIT_KEY.test(data);
       const frame = digit ? ROOM_DIALOG_FRAMES.key : ROOM_DIALOG_FRAMES.keyGrey;
-      return button(name, { position: [(col - 1) * 260, 150 - row * 125], size: [230, 105] }, frame, bind(data), caption, digit ? 56 : 40);
+      return button(name, { position: [(col - 1) * 260, 150 - row * 125], size: [230, 105] }, { frame: frame, binding: bind(data), caption: caption, fontSize: digit ? 56 : 40 });
     }),
   );
 }

@@ -8,9 +8,10 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { InviteCode } from '../../net/RawCode.js';
 import { SendCode } from '../../net/SendCode.js';
 import { onPush } from '../../net/onPush.js';
+import { SocketService } from '../../net/SocketService.js';
 import type { JoinReply } from '../../protocol/index.js';
 import { answerJoin } from './joinReply.js';
-import { ownUserId, sendRoomMessage } from './send.js';
+import { ownUserId } from '../ui/read.js';
 export { SURE_JOIN_DIALOG } from '../names.js';
 
 export const SURE_JOIN_TEXTS = Object.freeze({
@@ -46,12 +47,12 @@ export class sureJoinDialog extends Component {
   /** "加 入": asks to join the room on the label; the dialog stays until the reply. */
   agree(): void {
     if (!this.joinGuard.begin()) return;
-    sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this.roomIdText(), userId: ownUserId() });
+    SocketService.sendRoomMessage(SendCode.JOIN_ROOM, { roomId: this.roomIdText(), userId: ownUserId() });
   }
 
   /** "拒 绝": the inviter hears of it, then the dialog closes. */
   refuse(): void {
-    sendRoomMessage(InviteCode.INVITE_REFUSED, {
+    SocketService.sendRoomMessage(InviteCode.INVITE_REFUSED, {
       userName: App._userInfo.userName,
       userId: ownUserId(),
       roomId: this.roomIdText(),

@@ -1,7 +1,7 @@
 // The prefab "dialogs/record/RecordDialog": the three day buttons, the list of rooms (a row is a
 // button), the page bar with the page count; a tap outside the panel closes it.
 import { Button, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { WARM_TEXT, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { WARM_TEXT, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
 import { dayButton, pageBar, playerCard } from './recordParts.js';
@@ -15,7 +15,7 @@ function recordItem(): Node {
     picture(RESULT_FRAMES.row),
     comp(Button, { transition: 'none', clickEvents: [bind('onClickRow')] }),
     el('info', { position: [-650, 0], size: [380, 220] }, [
-      text('roomId', { position: [0, 75], size: [380, 44] }, '', 30, WARM_TEXT),
+      text('roomId', { position: [0, 75], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
       text('time', { position: [0, 25], size: [380, 40] }, '', 26),
       text('jushu', { position: [0, -25], size: [380, 40] }, '', 26),
       text('gameCode', { position: [0, -75], size: [380, 40] }, '', 28),

@@ -9,7 +9,7 @@ import { getGameName } from '../../core/gameList.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
 import { loadHead, showScore, touchedEntry } from './recordRows.js';

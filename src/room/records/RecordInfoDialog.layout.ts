@@ -1,7 +1,7 @@
 // The prefab "dialogs/recordInfoDialog": one row per hand (its number, its replay button, its
 // players with their scores and tiles) and the tile templates; a tap outside closes it.
 import { Layout, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList, tilePiece } from '../results/parts.js';
 import { ICON_ATLAS, MJ_TILE_ATLAS } from '../results/sheets.js';
 import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, RecordInfoDialog } from './RecordInfoDialog.js';
@@ -16,8 +16,8 @@ function recordItem(): Node {
     comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
     el('info', { size: [1900, 80] }, [
       picture(RESULT_FRAMES.row),
-      text('jushu', { position: [-700, 0], size: [300, 60] }, '', 34, WARM_TEXT),
-      button('huifang', { position: [750, 0], size: [240, 70] }, ROOM_DIALOG_FRAMES.confirm, bind('clickHuifang'), RECORD_INFO_TEXTS.replay, 30),
+      text('jushu', { position: [-700, 0], size: [300, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+      button('huifang', { position: [750, 0], size: [240, 70] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickHuifang'), caption: RECORD_INFO_TEXTS.replay, fontSize: 30 }),
     ]),
     el('players', { size: [1900, 0] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 })]),
   ]);
@@ -28,7 +28,7 @@ function playerItem(): Node {
   return el('playerItem', { size: [1900, 120], active: false }, [
     el('headImg', { position: [-880, 0], size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     el('info', { position: [-700, 0], size: [240, 120] }, [
-      text('name', { position: [0, 38], size: [240, 36] }, '', 26, WARM_TEXT),
+      text('name', { position: [0, 38], size: [240, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
       text('id', { position: [0, 0], size: [240, 32] }, '', 22),
       text('score', { position: [0, -38], size: [240, 40] }, '', 32),
     ]),

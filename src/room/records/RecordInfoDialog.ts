@@ -13,7 +13,7 @@ import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
 export { RECORD_INFO_DIALOG } from '../names.js';

@@ -1,6 +1,6 @@
 // The prefab "dialogs/record/recordDetailDialog": rows of a room line and four fixed player slots.
 import { comp, el, ref, type Node } from '../../engine/index.js';
-import { WARM_TEXT, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { WARM_TEXT, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList } from '../results/parts.js';
 import { RECORD_DETAIL_DIALOG, RECORD_DETAIL_SLOTS, recordDetailDialog } from './recordDetailDialog.js';
 import { playerCard } from './recordParts.js';
@@ -10,7 +10,7 @@ function recordItem(): Node {
   return el('recordItem', { size: [1700, 240], active: false }, [
     picture(RESULT_FRAMES.row),
     el('roomInfo', { position: [-650, 0], size: [380, 200] }, [
-      text('roomNum', { position: [0, 60], size: [380, 44] }, '', 30, WARM_TEXT),
+      text('roomNum', { position: [0, 60], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
       text('time', { position: [0, 0], size: [380, 40] }, '', 26),
       text('jushu', { position: [0, -60], size: [380, 40] }, '', 26),
     ]),

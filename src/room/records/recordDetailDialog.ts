@@ -3,7 +3,7 @@
 import { Component, Node, instantiate, type EventTouch, type Sprite } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { recordOf, recordsOf, textOf } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
 export { RECORD_DETAIL_DIALOG } from '../names.js';

@@ -2,9 +2,9 @@
 // drop-downs, the room search, the replay search, the page jump, the summary line, the list with
 // its empty node and the page bar; a tap outside the panel closes it.
 import { Button, EditBox, Label, Layout, Sprite, Toggle, ToggleContainer, click, comp, el, ref, type Node, type NodeProps } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, scrollList } from '../results/parts.js';
-import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
+import { DATE_ARR, RECORD_NEW_DIALOG, RECORD_NEW_NODES, RECORD_NEW_TEXTS as T, recordNewDialog } from './recordNewDialog.js';
 import { pageBar, playerCard } from './recordParts.js';
 export { RECORD_NEW_DIALOG_PATH } from '../names.js';
 
@@ -28,7 +28,7 @@ function selector(name: string, props: NodeProps, data: string, caption: string)
       text('closed', { size: [50, 50] }, '▼', 28),
       text('open', { size: [50, 50] }, '▲', 28),
     ]),
-    text('name', { position: [-30, 0], size: [220, 60] }, caption, 30, LIGHT_TEXT),
+    text('name', { position: [-30, 0], size: [220, 60] }, caption, { fontSize: 30, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -38,7 +38,7 @@ function entry(name: string, handler: string, data: string, caption: string, pro
     picture(RESULT_FRAMES.toggle),
     comp(Toggle, { clickEvents: [bind(handler, data)], checkMark: ref((_root, self) => self.getChildByName('checkmark')) }),
     el('checkmark', { size: [300, 70] }, [picture(RESULT_FRAMES.check)]),
-    text('name', { size: [280, 60] }, caption, 30, LIGHT_TEXT),
+    text('name', { size: [280, 60] }, caption, { fontSize: 30, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -53,35 +53,37 @@ function dropDown(name: string, props: NodeProps, listName: string, entries: rea
   ]);
 }
 
+const N = RECORD_NEW_NODES;
+
 function recordItem(): Node {
   return el('recordItem', { size: [1960, 250], active: false }, [
     picture(RESULT_FRAMES.row),
-    el('record', { position: [-120, 0], size: [1700, 240] }, [
-      el('info', { position: [-620, 0], size: [440, 230] }, [
-        text('index', { position: [-190, 80], size: [60, 50] }, '', 32, WARM_TEXT),
-        text('roomId', { position: [40, 80], size: [360, 40] }, '', 26, WARM_TEXT),
-        text('time', { position: [40, 40], size: [360, 36] }, '', 24),
-        text('beishu', { position: [40, 0], size: [360, 36] }, '', 24),
-        text('name', { position: [40, -40], size: [360, 36] }, '', 26),
-        text('winner', { position: [40, -80], size: [360, 36] }, '', 24),
+    el(N.record, { position: [-120, 0], size: [1700, 240] }, [
+      el(N.info, { position: [-620, 0], size: [440, 230] }, [
+        text(N.index, { position: [-190, 80], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.roomId, { position: [40, 80], size: [360, 40] }, '', { fontSize: 26, color: WARM_TEXT }),
+        text(N.time, { position: [40, 40], size: [360, 36] }, '', 24),
+        text(N.beishu, { position: [40, 0], size: [360, 36] }, '', 24),
+        text(N.name, { position: [40, -40], size: [360, 36] }, '', 26),
+        text(N.winner, { position: [40, -80], size: [360, 36] }, '', 24),
       ]),
-      el('players', { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
+      el(N.players, { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
     ]),
     el('right', { position: [860, 0], size: [220, 230] }, [
-      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, ROOM_DIALOG_FRAMES.confirm, bind('onJiFen'), T.scoreDetails, 30),
-      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, ROOM_DIALOG_FRAMES.agree, bind('onDuiJu'), T.gameDetails, 30),
+      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 30 }),
+      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('onDuiJu'), caption: T.gameDetails, fontSize: 30 }),
     ]),
   ]);
 }
 
 function playerItem(): Node {
   const card = playerCard('playerItem', { active: false }, true);
-  card.addChild(mark('winner_flag', { position: [70, 90] }, '赢'));
+  card.addChild(mark(N.winnerFlag, { position: [70, 90] }, '赢'));
   return card;
 }
 
 export function buildRecordNewDialog(): Node {
-  const summaryLabel = (name: string, x: number, caption: string): Node => text(name, { position: [x, 0], size: [360, 44] }, `${caption}0`, 28, WARM_TEXT);
+  const summaryLabel = (name: string, x: number, caption: string): Node => text(name, { position: [x, 0], size: [360, 44] }, `${caption}0`, { fontSize: 28, color: WARM_TEXT });
   return el(RECORD_NEW_DIALOG, { size: [2300, 1080] }, [
     comp(recordNewDialog, {
       headImgSprite: ref('bg/header/headImg', Sprite),
@@ -116,31 +118,31 @@ export function buildRecordNewDialog(): Node {
       el('upNode', { position: [0, 500], size: [600, 40] }, [text('label', { size: [600, 40] }, '', 26)]),
       el('header', { position: [-780, 420], size: [520, 160] }, [
         el('headImg', { position: [-190, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-        text('name', { position: [20, 30], size: [260, 44] }, '', 32, WARM_TEXT),
+        text('name', { position: [20, 30], size: [260, 44] }, '', { fontSize: 32, color: WARM_TEXT }),
         text('id', { position: [20, -20], size: [260, 40] }, '', 28),
         text('idenity', { position: [200, 0], size: [50, 150] }, '', 26),
-        text('grzjNode', { position: [20, 80], size: [260, 40] }, T.personal, 30, LIGHT_TEXT),
-        text('tdzjNode', { position: [20, 80], size: [260, 40], active: false }, T.team, 30, LIGHT_TEXT),
+        text('grzjNode', { position: [20, 80], size: [260, 40] }, T.personal, { fontSize: 30, color: LIGHT_TEXT }),
+        text('tdzjNode', { position: [20, 80], size: [260, 40], active: false }, T.team, { fontSize: 30, color: LIGHT_TEXT }),
       ]),
       el('filters', { position: [250, 420], size: [1500, 180] }, [
         selector('dateSelect', { position: [-560, 45] }, 'date', DATE_ARR[0] ?? ''),
         selector('gameSelect', { position: [-240, 45] }, 'game', T.allGames),
         inputBox('serachRoomIDEB', { position: [100, 45] }, T.roomHint),
-        button('roomSearchBtn', { position: [340, 45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'serachRoomID'), T.search, 30),
+        button('roomSearchBtn', { position: [340, 45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'serachRoomID'), caption: T.search, fontSize: 30 }),
         inputBox('searchHFEB', { position: [100, -45] }, T.replayHint),
-        button('huiFangSearchBtn', { position: [340, -45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'searchHF'), '回放', 30),
+        button('huiFangSearchBtn', { position: [340, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'searchHF'), caption: '回放', fontSize: 30 }),
         inputBox('skipPageEB', { position: [-400, -45] }, T.pageHint),
-        button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'skipPage'), T.jump, 30),
+        button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: T.jump, fontSize: 30 }),
       ]),
       el('summary', { position: [0, 300], size: [2000, 50] }, [
-        summaryLabel('totalNum', -800, T.totalNum),
-        summaryLabel('totalJu', -400, T.totalJu),
-        summaryLabel('dyjTotalTimes', 0, T.dyjTotalTimes),
-        summaryLabel('dyjTotalScore', 400, T.dyjTotalScore),
-        summaryLabel('totalScore', 800, T.totalScore),
+        summaryLabel(N.totalNum, -800, T.totalNum),
+        summaryLabel(N.totalJu, -400, T.totalJu),
+        summaryLabel(N.dyjTotalTimes, 0, T.dyjTotalTimes),
+        summaryLabel(N.dyjTotalScore, 400, T.dyjTotalScore),
+        summaryLabel(N.totalScore, 800, T.totalScore),
       ]),
       scrollList('list', { position: [0, -100], size: [2000, 640] }),
-      text('noDataNode', { position: [0, -100], size: [600, 80], active: false }, T.noData, 44, LIGHT_TEXT),
+      text('noDataNode', { position: [0, -100], size: [600, 80], active: false }, T.noData, { fontSize: 44, color: LIGHT_TEXT }),
       pageBar({ position: [0, -470] }, (data) => bind('changePage', data)),
       recordItem(),
       playerItem(),

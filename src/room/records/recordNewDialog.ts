@@ -22,7 +22,7 @@ import { G } from '../../core/globals.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { SETTLEMENT_DIALOG, SUB_SETTLEMENT_DIALOG } from '../names.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
@@ -70,6 +70,28 @@ export function getRoleByRoleId(role: unknown): string {
   const name = names[numberOf(role) ?? NaN];
   return name ? [...name].join('\n') : '';
 }
+
+/** Nodes of the record row, its player card and the summary line, shared by the script and its layout. */
+export const RECORD_NEW_NODES = Object.freeze({
+  record: 'record',
+  info: 'info',
+  index: 'index',
+  roomId: 'roomId',
+  time: 'time',
+  beishu: 'beishu',
+  name: 'name',
+  winner: 'winner',
+  players: 'players',
+  winnerFlag: 'winner_flag',
+  totalNum: 'totalNum',
+  totalJu: 'totalJu',
+  dyjTotalTimes: 'dyjTotalTimes',
+  dyjTotalScore: 'dyjTotalScore',
+  totalScore: 'totalScore',
+});
+
+/** A node of the row's info block, by its name. */
+const rowInfo = (name: string): string => `${RECORD_NEW_NODES.record}/${RECORD_NEW_NODES.info}/${name}`;
 
 export class recordNewDialog extends Component {
   static override className = 'recordNewDialog';
@@ -222,11 +244,11 @@ export class recordNewDialog extends Component {
 
   private showSummary(s: Bag): void {
     const T = RECORD_NEW_TEXTS;
-    setText(this.summaryNode, 'totalNum', T.totalNum + textOf(s.totalGameNumbers));
-    setText(this.summaryNode, 'totalJu', T.totalJu + textOf(s.totalGames));
-    setText(this.summaryNode, 'dyjTotalTimes', T.dyjTotalTimes + textOf(s.totalNumberOfBigWinner));
-    setText(this.summaryNode, 'dyjTotalScore', T.dyjTotalScore + textOf(s.totalBigWinnerScore));
-    setText(this.summaryNode, 'totalScore', T.totalScore + textOf(s.totalSocre));
+    setText(this.summaryNode, RECORD_NEW_NODES.totalNum, T.totalNum + textOf(s.totalGameNumbers));
+    setText(this.summaryNode, RECORD_NEW_NODES.totalJu, T.totalJu + textOf(s.totalGames));
+    setText(this.summaryNode, RECORD_NEW_NODES.dyjTotalTimes, T.dyjTotalTimes + textOf(s.totalNumberOfBigWinner));
+    setText(this.summaryNode, RECORD_NEW_NODES.dyjTotalScore, T.dyjTotalScore + textOf(s.totalBigWinnerScore));
+    setText(this.summaryNode, RECORD_NEW_NODES.totalScore, T.totalScore + textOf(s.totalSocre));
   }
 
   renderPage(): void {
@@ -241,13 +263,13 @@ export class recordNewDialog extends Component {
       const row = instantiate(template);
       row.active = true;
       const T = RECORD_NEW_TEXTS;
-      setText(row, 'record/info/index', String(i + 1));
-      setText(row, 'record/info/roomId', T.roomPrefix + textOf(entry.roomId));
-      setText(row, 'record/info/time', textOf(entry.roomCreateTime));
-      setText(row, 'record/info/beishu', T.basePrefix + textOf(entry.roomBaseScore));
-      setText(row, 'record/info/name', textOf(entry.gameName));
-      setText(row, 'record/info/winner', T.winnerPrefix + textOf(entry.roomBigWinnerName));
-      const players = row.getChildByPath('record/players');
+      setText(row, rowInfo(RECORD_NEW_NODES.index), String(i + 1));
+      setText(row, rowInfo(RECORD_NEW_NODES.roomId), T.roomPrefix + textOf(entry.roomId));
+      setText(row, rowInfo(RECORD_NEW_NODES.time), textOf(entry.roomCreateTime));
+      setText(row, rowInfo(RECORD_NEW_NODES.beishu), T.basePrefix + textOf(entry.roomBaseScore));
+      setText(row, rowInfo(RECORD_NEW_NODES.name), textOf(entry.gameName));
+      setText(row, rowInfo(RECORD_NEW_NODES.winner), T.winnerPrefix + textOf(entry.roomBigWinnerName));
+      const players = row.getChildByPath(`${RECORD_NEW_NODES.record}/${RECORD_NEW_NODES.players}`);
       players?.destroyAllChildren();
       for (const player of recordsOf(entry.playerInfos)) {
         if (players && this.playerItem) players.addChild(this.makePlayer(this.playerItem, player));
@@ -264,7 +286,7 @@ export class recordNewDialog extends Component {
     loadHead(item.getChildByPath('headImg/headImgUrl')?.getComponent<Sprite>('Sprite'), player.playerHeadImageUrl);
     showScore(item, player.loseWinScore, SCORE_PALETTES.memberRecords);
     setText(item, 'info/id', RECORD_NEW_TEXTS.idPrefix + textOf(player.playerId));
-    const flag = item.getChildByName('winner_flag');
+    const flag = item.getChildByName(RECORD_NEW_NODES.winnerFlag);
     if (flag) flag.active = numberOf(player.isWinPlayer) === 1;
     return item;
   }

@@ -1,6 +1,6 @@
 // Layout pieces the record dialogs share: a player card of a record row and the page bar.
 import { Button, Label, comp, el, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES } from '../results/parts.js';
 
 /**
@@ -15,9 +15,9 @@ export function playerCard(name: string, props: NodeProps, nestedHead = false): 
   return el(name, { size: [200, 220], ...props }, [
     head,
     el('info', { position: [0, -50], size: [200, 120] }, [
-      text('name', { position: [0, 40], size: [200, 36] }, '', 24, WARM_TEXT),
+      text('name', { position: [0, 40], size: [200, 36] }, '', { fontSize: 24, color: WARM_TEXT }),
       text('id', { position: [0, 4], size: [200, 32] }, '', 22),
-      text('score', { position: [0, -36], size: [200, 40] }, '', 32, LIGHT_TEXT),
+      text('score', { position: [0, -36], size: [200, 40] }, '', { fontSize: 32, color: LIGHT_TEXT }),
     ]),
   ]);
 }
@@ -25,11 +25,11 @@ export function playerCard(name: string, props: NodeProps, nestedHead = false): 
 /** The previous and next buttons around the page label, and the page count "共 n 页". */
 export function pageBar(props: NodeProps, binding: (data: string) => ClickBinding, withCount = true): Node {
   return el('pager', { size: [700, 90], ...props }, [
-    button('btn_page_l', { position: [-230, 0], size: [110, 86] }, ROOM_DIALOG_FRAMES.key, binding('-1'), '<', 46),
-    text('pageNum', { position: [-120, 0], size: [100, 70] }, '1', 40, LIGHT_TEXT),
-    button('btn_page_r', { position: [-10, 0], size: [110, 86] }, ROOM_DIALOG_FRAMES.key, binding('1'), '>', 46),
+    button('btn_page_l', { position: [-230, 0], size: [110, 86] }, { frame: ROOM_DIALOG_FRAMES.key, binding: binding('-1'), caption: '<', fontSize: 46 }),
+    text('pageNum', { position: [-120, 0], size: [100, 70] }, '1', { fontSize: 40, color: LIGHT_TEXT }),
+    button('btn_page_r', { position: [-10, 0], size: [110, 86] }, { frame: ROOM_DIALOG_FRAMES.key, binding: binding('1'), caption: '>', fontSize: 46 }),
     withCount ? text('pagesBefore', { position: [100, 0], size: [60, 60] }, '共', 32) : null,
-    withCount ? text('totalPage', { position: [160, 0], size: [70, 60] }, '1', 34, LIGHT_TEXT) : null,
+    withCount ? text('totalPage', { position: [160, 0], size: [70, 60] }, '1', { fontSize: 34, color: LIGHT_TEXT }) : null,
     withCount ? text('pagesAfter', { position: [220, 0], size: [60, 60] }, '页', 32) : null,
   ]);
 }

@@ -3,7 +3,7 @@
 import type { EventTouch, Node, Sprite } from '../../engine/index.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { scoreLook, type ScorePalette } from '../results/scores.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 
 /** A head picture from its address; an empty or missing address keeps the layout's picture. */
 export function loadHead(sprite: Sprite | null | undefined, url: unknown): void {

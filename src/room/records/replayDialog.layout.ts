@@ -1,7 +1,7 @@
 // The prefab "leagueDialogs/replayDialog": the room-number box and the keypad (1-9, "clear", 0,
 // "delete"), each key bound with its own text; a tap outside closes it.
 import { EditBox, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, closeButton, dimRoot, panel, picture, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, closeButton, dimRoot, panel, picture, titleBar } from '../../core/ui/parts.js';
 import { keyboard, type KeypadKey } from '../join/parts.js';
 import { REPLAY_DIALOG, REPLAY_TEXTS, replayDialog } from './replayDialog.js';
 export { REPLAY_DIALOG_PATH } from '../names.js';

@@ -2,7 +2,7 @@
 // wild tile, the remaining tiles, the score-detail group and score line, one row per player, the
 // tile templates and continue.
 import { BlockInputEvents, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
 import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_TEXTS, SCORE_DETAIL_TEXTS, oneSettlement } from './oneSettlement.js';
 import { MJ_TILE_ATLAS } from './sheets.js';
@@ -24,19 +24,19 @@ function recordItem(): Node {
     el('head', { position: [-900, 0], size: [96, 96] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     mark('zhuang', { position: [-950, 40] }, '庄'),
     mark('zha', { position: [-850, 40] }, '扎'),
-    text('name', { position: [-700, 38], size: [260, 40] }, '', 30, LIGHT_TEXT),
+    text('name', { position: [-700, 38], size: [260, 40] }, '', { fontSize: 30, color: LIGHT_TEXT }),
     text('baseScore', { position: [-700, 0], size: [260, 32] }, '', 24),
     text('gangScore', { position: [-700, -36], size: [260, 32] }, '', 24),
-    text('hu', { position: [-220, 40], size: [640, 36] }, '', 26, WARM_TEXT),
-    text('winType', { position: [330, 40], size: [420, 36] }, '', 26, WARM_TEXT),
-    text('winAllTxt', { position: [600, 40], size: [120, 36] }, '', 26, WARM_TEXT),
+    text('hu', { position: [-220, 40], size: [640, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text('winType', { position: [330, 40], size: [420, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text('winAllTxt', { position: [600, 40], size: [120, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
     text('winText', { position: [750, 30], size: [120, 44] }, '胡', 30),
-    el('winList', { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, 30, WARM_TEXT))),
+    el('winList', { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, { fontSize: 30, color: WARM_TEXT }))),
     group('handCards', -540, 0),
     group('huCards', 30, 4),
     group('pengCards', 150, 6),
     group('gangCards', 460, 6),
-    text('score', { position: [880, 0], size: [180, 70] }, '', 46, LIGHT_TEXT),
+    text('score', { position: [880, 0], size: [180, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -50,7 +50,7 @@ function scoreDetail(): Node {
   const codes = Object.keys(SCORE_DETAIL_TEXTS).map(Number);
   return el('huScoreNode', { position: [0, -330], size: [1400, 50] }, [
     comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
-    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: code === 0 }, SCORE_DETAIL_TEXTS[code] ?? '', 28, WARM_TEXT)),
+    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: code === 0 }, SCORE_DETAIL_TEXTS[code] ?? '', { fontSize: 28, color: WARM_TEXT })),
   ]);
 }
 
@@ -78,7 +78,7 @@ export function buildOneSettlement(): Node {
     dimRoot(),
     comp(BlockInputEvents),
     panel(PANEL, [
-      text('title', { position: [0, 460], size: [500, 90] }, '', 68, WARM_TEXT),
+      text('title', { position: [0, 460], size: [500, 90] }, '', { fontSize: 68, color: WARM_TEXT }),
       el('header', { position: [0, 390], size: [2000, 50] }, [
         text('roomId', { position: [-750, 0], size: [400, 46] }, '', 28),
         text('time', { position: [-250, 0], size: [500, 46] }, '', 28),
@@ -87,7 +87,7 @@ export function buildOneSettlement(): Node {
       ]),
       el('zhaniaoNode', { position: [-700, 300], size: [560, 100] }, [
         ...Array.from({ length: BIRD_SLOTS }, (_, i) => birdSlot(i + 1)),
-        text('score', { position: [240, 0], size: [100, 60] }, '', 34, WARM_TEXT),
+        text('score', { position: [240, 0], size: [100, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
       ]),
       el('peiziNode', { position: [-100, 300], size: [200, 100] }, [
         text('caption', { position: [-60, 0], size: [100, 50] }, '配子', 30),
@@ -97,7 +97,7 @@ export function buildOneSettlement(): Node {
       scrollList('list', { position: [0, -20], size: LIST }),
       scoreDetail(),
       text('otherScore', { position: [-500, -420], size: [900, 50] }, '', 30),
-      button('continueBtn', { position: [600, -420], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'oneSettlement', 'clickContinue'), ONE_SETTLEMENT_TEXTS.continue),
+      button('continueBtn', { position: [600, -420], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'oneSettlement', 'clickContinue'), caption: ONE_SETTLEMENT_TEXTS.continue }),
       recordItem(),
       el('templates', { active: false }, [
         tilePiece('recordCard', { scale: TILE_SCALE }),

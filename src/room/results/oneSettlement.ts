@@ -20,7 +20,7 @@ import { getGameName } from '../../core/gameList.js';
 import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 export { ONE_SETTLEMENT } from '../names.js';
 

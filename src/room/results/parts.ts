@@ -1,7 +1,7 @@
 // Layout pieces of the result and record panels, over the room dialogs' shared pieces: their own
 // pictures, the word marks, card and tile pieces, and a scrolling list.
 import { Layout, Mask, ScrollView, Sprite, type SpriteFrame, atlasFrame, comp, el, ref, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
-import { frameAt, frameSet, picture, text } from '../ui/parts.js';
+import { frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { MJ_TILE_ATLAS, PK_CARD_ATLAS } from './sheets.js';
 
 /** The panels' own pictures, by use. */

@@ -2,7 +2,7 @@
 // name, id, marks, extras and the ghost game's card groups), continue, the final-settlement button
 // (hidden until the room is over) and the hint. Touches anywhere on it reach the root (peeking).
 import { Label, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
 import { PK_ONE_END_DIALOG, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
@@ -20,7 +20,7 @@ function recordItem(): Node {
     mark('zhuang', { position: [-860, 50] }, '庄'),
     mark('xian', { position: [-860, 50] }, '闲'),
     mark('gui', { position: [-760, 50] }, '鬼'),
-    text('name', { position: [-600, 25], size: [280, 50] }, '', 34, WARM_TEXT),
+    text('name', { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
     text('id', { position: [-600, -25], size: [280, 44] }, '', 28),
     text('winText', { position: [-100, 0], size: [700, 110] }, '', 28),
     text('daheiguiText', { position: [-300, 50], size: [300, 44] }, '', 28),
@@ -29,7 +29,7 @@ function recordItem(): Node {
     pieceRow('handCards', { position: [200, -25], size: [0, 60] }),
     cardPiece('cardItem', { scale: CARD_SCALE, active: false }),
     el('winOrLose', { position: [520, 0], size: [120, 120], active: false }, [picture(RESULT_FRAMES.loseBadge, false)]),
-    text('score', { position: [720, 0], size: [220, 80] }, '', 52, LIGHT_TEXT),
+    text('score', { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -49,11 +49,11 @@ export function buildPkOneEndDialog(): Node {
     // No touch guard on the panel: a finger anywhere on it reaches the root, which peeks.
     el('bg', { size: [1900, 1000] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
-      text('title', { position: [0, 420], size: [600, 100] }, '', 72, WARM_TEXT),
+      text('title', { position: [0, 420], size: [600, 100] }, '', { fontSize: 72, color: WARM_TEXT }),
       scrollList('list', { position: [0, 20], size: LIST }),
       recordItem(),
-      button('continueBtn', { position: [0, -410], size: [320, 100] }, ROOM_DIALOG_FRAMES.confirm, bind('clickContinue'), PK_ONE_END_TEXTS.continue),
-      button('showAllEndBtn', { position: [0, -410], size: [320, 100], active: false }, ROOM_DIALOG_FRAMES.agree, bind('clickShowAllEnd'), PK_ONE_END_TEXTS.showAllEnd),
+      button('continueBtn', { position: [0, -410], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: PK_ONE_END_TEXTS.continue }),
+      button('showAllEndBtn', { position: [0, -410], size: [320, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickShowAllEnd'), caption: PK_ONE_END_TEXTS.showAllEnd }),
       text('hint', { position: [620, -410], size: [520, 50] }, PK_ONE_END_TEXTS.peekHint, 28),
     ]),
   ]);

@@ -23,7 +23,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';

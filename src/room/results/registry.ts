@@ -1,7 +1,7 @@
 // The results folder's prefabs: the final settlement (also in the league folder, as the battle
 // records' room view), the per-hand score pages and the two per-hand panels, with their pictures.
 import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { ONE_SETTLEMENT_PATH, buildOneSettlement } from './oneSettlement.layout.js';
 import { RESULT_FRAMES, RESULT_FRAME_SIZES } from './parts.js';

@@ -1,7 +1,7 @@
 // The prefab "dialogs/settlementDialog" (also the table panels' helper path) and its league-folder
 // copy: the room line, the list of players with wins, losses and totals, and the one button.
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, scrollList } from './parts.js';
 import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
 export { SETTLEMENT_DIALOG_PATH, LEAGUE_SETTLEMENT_DIALOG_PATH } from '../names.js';
@@ -14,14 +14,14 @@ function playerItem(): Node {
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el('head', { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-580, 25], size: [300, 50] }, '', 34, WARM_TEXT),
+    text('name', { position: [-580, 25], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
     text('id', { position: [-580, -25], size: [300, 44] }, '', 28),
     text('winCaption', { position: [-300, 25], size: [140, 44] }, SETTLEMENT_TEXTS.winCaption, 28),
     text('winNum', { position: [-300, -25], size: [140, 44] }, '', 32),
     text('loseCaption', { position: [-130, 25], size: [140, 44] }, SETTLEMENT_TEXTS.loseCaption, 28),
     text('loseNum', { position: [-130, -25], size: [140, 44] }, '', 32),
     text('str', { position: [260, 0], size: [560, 110] }, '', 26),
-    text('total', { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, 52, LIGHT_TEXT),
+    text('total', { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
     mark('bigWinner', { position: [-860, 50] }, '赢'),
     mark('owner', { position: [-740, 50] }, '房'),
   ]);
@@ -50,7 +50,7 @@ function build(recordView: boolean): Node {
       ]),
       scrollList('list', { position: [0, -20], size: LIST }),
       playerItem(),
-      button('backBtn', { position: [0, -420], size: [320, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'settlementDialog', 'close'), recordView ? SETTLEMENT_TEXTS.close : SETTLEMENT_TEXTS.back),
+      button('backBtn', { position: [0, -420], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'settlementDialog', 'close'), caption: recordView ? SETTLEMENT_TEXTS.close : SETTLEMENT_TEXTS.back }),
     ]),
   ]);
 }

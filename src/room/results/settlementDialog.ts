@@ -10,7 +10,7 @@ import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 export { SETTLEMENT_DIALOG } from '../names.js';

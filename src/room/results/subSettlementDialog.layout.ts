@@ -1,7 +1,7 @@
 // The prefab "dialogs/subSettlementDialog": the hand's header, its players' scores, the page
 // label between the two page buttons, the page jump, and a replay button that does nothing.
 import { BlockInputEvents, EditBox, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList } from './parts.js';
 import { SUB_SETTLEMENT_DIALOG, SUB_SETTLEMENT_TEXTS, subSettlementDialog } from './subSettlementDialog.js';
 export { SUB_SETTLEMENT_DIALOG_PATH } from '../names.js';
@@ -14,9 +14,9 @@ function playerItem(): Node {
   return el('playerItem', { size: [1460, 120], active: false }, [
     picture(RESULT_FRAMES.row),
     el('head', { position: [-640, 0], size: [100, 100] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-380, 0], size: [360, 56] }, '', 34, WARM_TEXT),
+    text('name', { position: [-380, 0], size: [360, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
     text('id', { position: [0, 0], size: [300, 50] }, '', 30),
-    text('score', { position: [500, 0], size: [260, 70] }, '', 46, LIGHT_TEXT),
+    text('score', { position: [500, 0], size: [260, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -35,23 +35,23 @@ export function buildSubSettlementDialog(): Node {
       titleBar(SUB_SETTLEMENT_TEXTS.title, PANEL[1]),
       closeButton(PANEL, bind('close')),
       el('topInfo', { position: [0, 330], size: [1500, 60] }, [
-        text('jushu', { position: [-500, 0], size: [300, 56] }, '', 34, WARM_TEXT),
+        text('jushu', { position: [-500, 0], size: [300, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
         text('time', { position: [0, 0], size: [560, 56] }, '', 30),
         text('baseScore', { position: [500, 0], size: [300, 56] }, '', 30),
       ]),
       scrollList('list', { position: [0, 10], size: LIST }),
       playerItem(),
       el('pager', { position: [0, -380], size: [1500, 110] }, [
-        button('btn_page_l', { position: [-600, 0], size: [120, 90] }, ROOM_DIALOG_FRAMES.key, bind('changePage', '-1'), '<', 48),
-        text('pageNum', { position: [-480, 0], size: [100, 80] }, '1', 44, LIGHT_TEXT),
-        button('btn_page_r', { position: [-360, 0], size: [120, 90] }, ROOM_DIALOG_FRAMES.key, bind('changePage', '1'), '>', 48),
+        button('btn_page_l', { position: [-600, 0], size: [120, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('changePage', '-1'), caption: '<', fontSize: 48 }),
+        text('pageNum', { position: [-480, 0], size: [100, 80] }, '1', { fontSize: 44, color: LIGHT_TEXT }),
+        button('btn_page_r', { position: [-360, 0], size: [120, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('changePage', '1'), caption: '>', fontSize: 48 }),
         el('skipPageEB', { position: [-60, 0], size: [360, 80] }, [
           picture(ROOM_DIALOG_FRAMES.input),
           comp(EditBox, { placeholder: SUB_SETTLEMENT_TEXTS.jumpHint, maxLength: 6, inputMode: 'number', fontSize: 30 }),
         ]),
-        button('skipPageBtn', { position: [220, 0], size: [180, 90] }, ROOM_DIALOG_FRAMES.search, bind('clickBtn', 'skipPage'), SUB_SETTLEMENT_TEXTS.jump, 36),
+        button('skipPageBtn', { position: [220, 0], size: [180, 90] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: SUB_SETTLEMENT_TEXTS.jump, fontSize: 36 }),
         // Laid out for a replay that this panel does not offer.
-        button('replayBtn', { position: [560, 0], size: [260, 90] }, ROOM_DIALOG_FRAMES.confirm, null, SUB_SETTLEMENT_TEXTS.replay, 34),
+        button('replayBtn', { position: [560, 0], size: [260, 90] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: null, caption: SUB_SETTLEMENT_TEXTS.replay, fontSize: 34 }),
       ]),
     ]),
   ]);

@@ -8,7 +8,7 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
-import { setText } from '../ui/parts.js';
+import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 export { SUB_SETTLEMENT_DIALOG } from '../names.js';
 

@@ -15,7 +15,7 @@ import {
   ref,
   type Node,
 } from '../../engine/index.js';
-import { WARM_TEXT, closeButton, dimRoot, frameAt, panel, picture, text, titleBar } from '../ui/parts.js';
+import { WARM_TEXT, closeButton, dimRoot, frameAt, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import {
   CARD_BACK_CHOICES,
   SETTING_KEYS,
@@ -124,15 +124,15 @@ export function buildSettingDialog(name: SettingDialogName): Node {
       titleBar(SETTING_TEXTS.title, panelSize[1]),
       closeButton(panelSize, click('', name, 'close')),
       el('rows', { position: [0, kind.cardBacks ? 0 : -60], size: [1000, 500] }, [
-        text('musicLabel', { position: [-380, 230], size: [200, 60] }, SETTING_TEXTS.music, 38, WARM_TEXT),
+        text('musicLabel', { position: [-380, 230], size: [200, 60] }, SETTING_TEXTS.music, { fontSize: 38, color: WARM_TEXT }),
         kind.music === 'toggle' ? toggle('yyToggle', 230, SETTING_KEYS.music, name) : slider(name),
-        text('soundLabel', { position: [-380, 140], size: [200, 60] }, SETTING_TEXTS.sound, 38, WARM_TEXT),
+        text('soundLabel', { position: [-380, 140], size: [200, 60] }, SETTING_TEXTS.sound, { fontSize: 38, color: WARM_TEXT }),
         toggle('yxToggle', 140, SETTING_KEYS.sound, name),
-        text('bgLabel', { position: [-380, 20], size: [200, 60] }, SETTING_TEXTS.background, 38, WARM_TEXT),
+        text('bgLabel', { position: [-380, 20], size: [200, 60] }, SETTING_TEXTS.background, { fontSize: 38, color: WARM_TEXT }),
         thumbnail(1, name),
         thumbnail(2, name),
         thumbnail(3, name),
-        kind.cardBacks && text('cardBackLabel', { position: [-380, -110], size: [200, 60] }, SETTING_TEXTS.cardBack, 38, WARM_TEXT),
+        kind.cardBacks && text('cardBackLabel', { position: [-380, -110], size: [200, 60] }, SETTING_TEXTS.cardBack, { fontSize: 38, color: WARM_TEXT }),
         kind.cardBacks && text('pickLabel', { position: [-380, -165], size: [200, 50] }, SETTING_TEXTS.pickCard, 30),
         kind.cardBacks && cardBacks(name),
       ]),

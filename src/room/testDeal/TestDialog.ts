@@ -11,7 +11,7 @@ import { onPush } from '../../net/onPush.js';
 import { intOf, type Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
-import { sendRoomMessage } from '../join/send.js';
+import { SocketService } from '../../net/SocketService.js';
 import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
 export { BULL_TEST_DIALOG, TEST_DIALOG } from '../names.js';
 
@@ -190,7 +190,7 @@ export class TestDialog extends Component {
     if (cards) content.testAuthorityCards = [...this[cards]];
     else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
     if (!this.submitGuard.begin()) return;
-    sendRoomMessage(SendCode.SPURE, content);
+    SocketService.sendRoomMessage(SendCode.SPURE, content);
   }
 
   getInfo(reply: Reply): void {

@@ -1,7 +1,7 @@
 // The test-deal folder's prefab under the three paths the tables ask for, with its card and tile
 // sheets (their frames named as the pickers picture them) and its pictures.
 import { Resources, type Engine } from '../../engine/index.js';
-import { registerFrames } from '../ui/parts.js';
+import { registerFrames } from '../../core/ui/parts.js';
 import { registerRoomDialogFrames } from '../ui/dialogFrames.js';
 import { atlasFrames } from './pickers.js';
 import { TEST_ATLASES, TEST_DIALOG_PATHS, TEST_FRAMES, TEST_FRAME_SIZES, buildTestDialog } from './testDialog.layout.js';

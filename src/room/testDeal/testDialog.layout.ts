@@ -4,7 +4,7 @@
 // per picker, each with its container and item template (highlight "bg", picture, count label and
 // wild mark), and the two buttons.
 import { BlockInputEvents, Button, Color, Label, Layout, Sprite, click, comp, el, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { PICKER_GROUPS } from './pickers.js';
 import { TEST_DIALOG, TestDialog } from './TestDialog.js';
 export { TEST_DIALOG_PATHS } from '../names.js';
@@ -77,8 +77,8 @@ export function buildTestDialog(): Node {
     panel(PANEL, [
       titleBar(TEST_TEXTS.title, PANEL[1]),
       ...PICKER_GROUPS.map(group),
-      button('cancelBtn', { position: [-260, -430], size: [300, 100] }, ROOM_DIALOG_FRAMES.refuse, click('', 'TestDialog', 'close'), TEST_TEXTS.cancel, 44),
-      button('submitBtn', { position: [260, -430], size: [300, 100] }, ROOM_DIALOG_FRAMES.confirm, click('', 'TestDialog', 'submit'), TEST_TEXTS.confirm, 44),
+      button('cancelBtn', { position: [-260, -430], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('', 'TestDialog', 'close'), caption: TEST_TEXTS.cancel, fontSize: 44 }),
+      button('submitBtn', { position: [260, -430], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'TestDialog', 'submit'), caption: TEST_TEXTS.confirm, fontSize: 44 }),
       text('hint', { position: [0, -350], size: [1200, 44] }, '', 28),
     ]),
   ]);

@@ -2,7 +2,7 @@
 // nodes of one of the table layouts the overlays serve, a table overlay, and the table buttons.
 import { Button, Label, Sprite, click, comp, el, ref, scene, type Node, type SceneBuilder } from '../../engine/index.js';
 import { buildBullPropDialogOverlay, buildPropDialogOverlay } from '../chat/propDialog.layout.js';
-import { ROOM_DIALOG_FRAMES, frameAt, picture, text } from '../ui/parts.js';
+import { ROOM_DIALOG_FRAMES, frameAt, picture, text } from '../../core/ui/parts.js';
 import { FakeTable } from './FakeTable.js';
 
 /**

@@ -4,7 +4,14 @@ import { numberOf, recordOf, textOf } from '../../protocol/index.js';
 
 export { numberOf, recordOf, textOf };
 
+import { G } from '../../core/globals.js';
+
 export type Bag = Record<string, unknown>;
+
+/** The signed-in player's id, as the user record holds it now. */
+export function ownUserId(): unknown {
+  return G._userInfo.userId;
+}
 
 /** Ids travel as numbers or as their decimal text; both name the same player or room. */
 export function sameId(a: unknown, b: unknown): boolean {

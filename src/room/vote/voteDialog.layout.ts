@@ -2,7 +2,7 @@
 // "publicDialog/voteDialog/voteDialog": the rows of players with their marks, the clock tip and the
 // agree / refuse buttons.
 import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
-import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
 export { VOTE_DIALOG_PATHS } from '../names.js';
 
@@ -15,9 +15,9 @@ function playerItem(): Node {
   return el('playerItem', { size: [220, 260], active: false }, [
     el('head', { position: [0, 50], size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     text('name', { position: [0, -40], size: [210, 44] }, '', 28),
-    text('waitFor', { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, 32, WARM_TEXT),
-    text('tongYi', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, 34, GREEN),
-    text('juJue', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, 34, RED),
+    text('waitFor', { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
+    text('tongYi', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, { fontSize: 34, color: GREEN }),
+    text('juJue', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, { fontSize: 34, color: RED }),
   ]);
 }
 
@@ -36,13 +36,13 @@ export function buildVoteDialog(): Node {
       el('players', { position: [0, 110], size: [0, 260] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 30 })]),
       // One line: the text before ends where the clock starts, the text after starts where it ends.
       el('tip', { position: [60, -110], size: [1300, 60] }, [
-        text('tipBefore', { position: [-320, 0], size: [640, 56] }, VOTE_TEXTS.tipBefore, 34, LIGHT_TEXT, [], 'right'),
-        text('timeLabel', { position: [50, 0], size: [100, 56] }, clockText(VOTE_SECONDS), 38, WARM_TEXT),
-        text('tipAfter', { position: [200, 0], size: [200, 56] }, VOTE_TEXTS.tipAfter, 34, LIGHT_TEXT, [], 'left'),
+        text('tipBefore', { position: [-320, 0], size: [640, 56] }, VOTE_TEXTS.tipBefore, { fontSize: 34, color: LIGHT_TEXT, extra: [], align: 'right' }),
+        text('timeLabel', { position: [50, 0], size: [100, 56] }, clockText(VOTE_SECONDS), { fontSize: 38, color: WARM_TEXT }),
+        text('tipAfter', { position: [200, 0], size: [200, 56] }, VOTE_TEXTS.tipAfter, { fontSize: 34, color: LIGHT_TEXT, extra: [], align: 'left' }),
       ]),
       el('btns', { position: [0, -260], size: [800, 120] }, [
-        button('agreeBtn', { position: [-200, 0], size: [300, 110] }, ROOM_DIALOG_FRAMES.agree, bind('1'), VOTE_TEXTS.agree, 44),
-        button('refuseBtn', { position: [200, 0], size: [300, 110] }, ROOM_DIALOG_FRAMES.refuse, bind('2'), VOTE_TEXTS.refuse, 44),
+        button('agreeBtn', { position: [-200, 0], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('1'), caption: VOTE_TEXTS.agree, fontSize: 44 }),
+        button('refuseBtn', { position: [200, 0], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: bind('2'), caption: VOTE_TEXTS.refuse, fontSize: 44 }),
       ]),
       playerItem(),
     ]),

@@ -12,9 +12,9 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { onPush } from '../../net/onPush.js';
 import { SendCode } from '../../net/SendCode.js';
+import { SocketService } from '../../net/SocketService.js';
 import type { Reply, VoteNotice } from '../../protocol/index.js';
-import { recordOf, sameId, textOf } from '../ui/read.js';
-import { ownUserId, sendRoomMessage } from '../join/send.js';
+import { ownUserId, recordOf, sameId, textOf } from '../ui/read.js';
 export { VOTE_DIALOG } from '../names.js';
 
 /** Seconds on the vote clock. */
@@ -150,7 +150,7 @@ export class voteDialogMgr extends Component {
       return;
     }
     if (!this.voteGuard.begin()) return;
-    sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
+    SocketService.sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode, userId: ownUserId(), roomId: App._roomInfo.roomId });
   }
 
   onOwnVote(content: VoteNotice): void {

@@ -3,7 +3,7 @@
 // (createWorld(chatWorldOptions(...))); this file stays clear of the harness.
 import { register as registerCore } from '../../../core/registry.js';
 import type { Engine, SceneBuilder } from '../../../engine/index.js';
-import { TSSDKTool } from '../../../login/TSSDKTool.js';
+import { TSSDKTool } from '../../../bridge/TSSDKTool.js';
 import { register as registerChat } from '../registry.js';
 import { chatTableScene, type SeatLayout } from '../../testing/fakeTable.layout.js';
 import { ME, startRoomWorld, type WorldLike } from '../../testing/roomWorld.js';

@@ -1,5 +1,6 @@
-// Layout pieces every room dialog draws with: the shared dialog pictures, the dim full-screen
-// root, the panel, text, picture buttons, the title plate and the close button.
+// The layout kit every screen's layout draws with: picture sets with their sizes, the shared
+// dialog pictures, the dim full-screen root and backdrop, the panel, text, picture buttons, the
+// title plate and the close button. Helpers take named options past the name and node props.
 import {
   BlockInputEvents,
   Button,
@@ -80,27 +81,49 @@ export function picture(path: string, sliced = true): CompEntry<Sprite> {
   return comp(Sprite, { spriteFrame: frameAt(path), type: sliced ? 'sliced' : 'simple' });
 }
 
-/** A label node. */
-export function text(
-  name: string,
-  props: NodeProps,
-  string: string,
-  fontSize: number,
-  color: Color = LIGHT_TEXT,
-  extra: readonly TreeEntry[] = [],
-  horizontalAlign: HorizontalAlign = 'center',
-): Node {
-  return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color, overflow: 'shrink', horizontalAlign }), ...extra]);
+/** How a label looks; only the size is required. */
+export interface TextStyle {
+  fontSize: number;
+  color?: Color | undefined;
+  /** further components or children of the label node */
+  extra?: readonly TreeEntry[];
+  align?: HorizontalAlign;
+}
+
+/** A label node; a bare number is the font size. */
+export function text(name: string, props: NodeProps, string: string, style: number | TextStyle): Node {
+  const { fontSize, color = LIGHT_TEXT, extra = [], align = 'center' } = typeof style === 'number' ? { fontSize: style } : style;
+  return el(name, props, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color, overflow: 'shrink', horizontalAlign: align }), ...extra]);
+}
+
+/** What a picture button shows and does. */
+export interface ButtonLook {
+  /** the picture's frame path */
+  frame: string;
+  binding: ClickBinding | null;
+  caption: string;
+  /** default 40 */
+  fontSize?: number;
 }
 
 /** A picture button with its caption as the child "label". */
-export function button(name: string, props: NodeProps, frame: string, binding: ClickBinding | null, caption: string, fontSize = 40): Node {
+export function button(name: string, props: NodeProps, look: ButtonLook): Node {
   const size = props.size ?? [300, 100];
   return el(name, props, [
-    picture(frame),
-    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: binding ? [binding] : [] }),
-    text('label', { size }, caption, fontSize),
+    picture(look.frame),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: look.binding ? [look.binding] : [] }),
+    text('label', { size }, look.caption, look.fontSize ?? 40),
   ]);
+}
+
+/** A full-screen dim backdrop of that picture that keeps touches from what lies beneath a dialog. */
+export function backdrop(frame: string = ROOM_DIALOG_FRAMES.mask): Node {
+  return el('mask', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(frame) }), comp(BlockInputEvents)]);
+}
+
+/** A panel's own darkening, so what lies beneath does not show through its text. */
+export function panelShade(size: readonly [number, number], frame: string = ROOM_DIALOG_FRAMES.mask): Node {
+  return el('shade', { size }, [picture(frame)]);
 }
 
 /** The visible panel "bg": a picture that keeps taps on it from the dialog's root. */
@@ -110,15 +133,12 @@ export function panel(size: readonly [number, number], children: readonly TreeEn
 
 /** A title plate at the top of a panel. */
 export function titleBar(caption: string, panelHeight: number): Node {
-  return el('titleBar', { position: [0, panelHeight / 2 - 50], size: [600, 90] }, [
-    picture(ROOM_DIALOG_FRAMES.title),
-    text('title', { size: [560, 80] }, caption, 48),
-  ]);
+  return el('titleBar', { position: [0, panelHeight / 2 - 50], size: [600, 90] }, [picture(ROOM_DIALOG_FRAMES.title), text('title', { size: [560, 80] }, caption, 48)]);
 }
 
 /** The close button in the panel's top right corner. */
 export function closeButton(panelSize: readonly [number, number], binding: ClickBinding): Node {
-  return button('closeBtn', { position: [panelSize[0] / 2 - 45, panelSize[1] / 2 - 45], size: [90, 90] }, ROOM_DIALOG_FRAMES.close, binding, '×', 56);
+  return button('closeBtn', { position: [panelSize[0] / 2 - 45, panelSize[1] / 2 - 45], size: [90, 90] }, { frame: ROOM_DIALOG_FRAMES.close, binding, caption: '×', fontSize: 56 });
 }
 
 /** The dim full-screen picture a dialog root carries under its panel. */

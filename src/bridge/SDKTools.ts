@@ -32,7 +32,7 @@ import { byOs, callActivity, callIOS, nativeHost } from './nativeCalls.js';
 import { Recorder } from './recorder.js';
 import { flipImageData, screenshot, type ScreenImage } from './screenCapture.js';
 import { sendShareDiamond } from './shareReward.js';
-import { sendCreateUserInfo, type SignUpOutcome, type WeChatProfile } from './weChatSignUp.js';
+import { announceWeChatProfile, type WeChatProfile } from './weChatProfile.js';
 
 const test = byOs;
 
@@ -139,9 +139,9 @@ export class SDKTools {
     return flipImageData(data, width, height);
   }
 
-  /** The WeChat sign-up with the phone's profile. */
-  static sendCreateUserInfo(profile: WeChatProfile): Promise<SignUpOutcome> {
-    return sendCreateUserInfo(profile);
+  /** The WeChat sign-up with the phone's profile: announced to the login, which posts it. */
+  static sendCreateUserInfo(profile: WeChatProfile): void {
+    announceWeChatProfile(profile);
   }
 
   /** The clipboard invitation parse; opens the confirmation dialog at most once per 3000 ms. */

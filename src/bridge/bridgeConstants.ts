@@ -52,6 +52,8 @@ export const BridgeBusEvent = {
   READ_CLIPBOARD: 'onReadFromClipboard',
   SHARE_REWARD: 'giftToUsersRoomCards',
   OVERLOAD: 'overLoad',
+  /** A WeChat profile came back from the phone; the login signs it up. */
+  WECHAT_PROFILE: 'wxProfile',
 } as const;
 
 /** Local storage key of the phone's last location (JSON with longitude, latitude, address). */

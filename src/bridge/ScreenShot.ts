@@ -3,7 +3,8 @@ import { engine, logger } from '../engine/index.js';
 import { ANDROID_WX_SCREENSHOT, SIG } from './bridgeConstants.js';
 import { deviceExtras } from './deviceExtras.js';
 import { byOs, nativeHost } from './nativeCalls.js';
-import { encodePng, toBase64 } from './png.js';
+import { toBase64 } from '../core/bytes.js';
+import { encodePng } from './png.js';
 
 export class ScreenShot {
   /** Reads the screen as drawn now and shares it; the argument is not used. */

@@ -3,7 +3,7 @@
 import { engine } from '../engine/index.js';
 import type { ScriptedNativeHost } from '../platform/index.js';
 import { NativeEvent } from './bridgeConstants.js';
-import type { WeChatProfile } from './weChatSignUp.js';
+import type { WeChatProfile } from './weChatProfile.js';
 
 /** The stand-in's WeChat accounts; the stand-in server signs up exactly these union ids. */
 export const STAND_IN_WECHAT_PROFILES = Object.freeze({

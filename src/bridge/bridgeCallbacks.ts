@@ -8,7 +8,7 @@ import { BRIDGE_TEXTS, BridgeBusEvent, LC_LOCATION, NativeEvent } from './bridge
 import { checkRoomInfo } from './clipboardInvite.js';
 import { nativeHost } from './nativeCalls.js';
 import { sendShareDiamond } from './shareReward.js';
-import { sendCreateUserInfo } from './weChatSignUp.js';
+import { announceWeChatProfile } from './weChatProfile.js';
 
 /** Both bridge classes read this one flag: there is one installation. */
 const registered = defineSlot(() => false);
@@ -44,7 +44,7 @@ function onWeChatProfile(text: string): void {
     logger.error('微信登录信息不是对象');
     return;
   }
-  void sendCreateUserInfo(profile);
+  announceWeChatProfile(profile);
 }
 
 function onShareResult(text: string): void {

@@ -1,0 +1,75 @@
+// Switching accounts against the real stand-in server: the second player's RECONNECT must be
+// accepted, whether the first signed out (socket closed, session forgotten) or the way back to
+// the login scene left the first player's socket open.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server/index.js';
+import { silentLogger } from '../server/log.js';
+import { TEXT_RECONNECTED } from '../server/socket/connection.js';
+import { ConstValue } from '../src/core/ConstValue.js';
+import { DialogMgr } from '../src/core/DialogMgr.js';
+import { TEST_USER_IDS } from '../src/core/testAccounts.js';
+import { STAND_IN_TEXTS } from '../src/login/standin/StandInHall.js';
+import { LC_SESSION_TOKEN } from '../src/net/session.js';
+import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { NodeHttpTransport, NodeSocketFactory } from '../src/platform/node/index.js';
+import { createWorld, type World } from './harness/index.js';
+
+const ACCEPTED = STAND_IN_TEXTS.connectedPrefix + TEXT_RECONNECTED;
+const TEST_PANEL = 'Canvas/login/testUserLogin';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ httpPort: 0, wsPort: 0, logger: silentLogger, devLine: () => {} });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function loginScene(): Promise<World> {
+  const world = await createWorld({
+    transports: { http: new NodeHttpTransport(), sockets: new NodeSocketFactory() },
+    settings: { httpPort: server.httpPort, socketPort: server.wsPort },
+  });
+  world.start();
+  return world;
+}
+
+/** Presses the i-th test account (from 0) once the panel shows, and waits for the accepted RECONNECT. */
+async function signInTestAccount(world: World, i: number): Promise<void> {
+  await world.untilReal('the test accounts', () => world.sceneName === ConstValue.S_LOGIN && world.isShown(TEST_PANEL) && (world.find(TEST_PANEL)?.children.length ?? 0) > i);
+  world.press(world.find(TEST_PANEL)!.children[i]!);
+  await world.untilReal('the hall', () => world.sceneName === ConstValue.S_HALL && world.text('Canvas/status') !== STAND_IN_TEXTS.waiting);
+  expect(world.text('Canvas/player')).toContain(`ID：${TEST_USER_IDS[i]}`);
+  expect(world.text('Canvas/status')).toBe(ACCEPTED);
+}
+
+describe('switching accounts against the stand-in', () => {
+  it('"切换账号" closes the socket and forgets the session; the next account gets its RECONNECT accepted', async () => {
+    const world = await loginScene();
+    try {
+      await signInTestAccount(world, 0);
+      world.pressButton({ data: 'switchAccount' });
+      await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
+      expect(WebSocketUtils.getInstance().isConnected()).toBe(false);
+      expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+      expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
+      await signInTestAccount(world, 1);
+    } finally {
+      WebSocketUtils.getInstance()._manualDisconnect();
+    }
+  });
+
+  it('a way back that leaves the first socket open: the next sign-in restarts it with the new session', async () => {
+    const world = await loginScene();
+    try {
+      await signInTestAccount(world, 0);
+      DialogMgr.loadSceneWithTip(ConstValue.S_LOGIN);
+      await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
+      expect(WebSocketUtils.getInstance().isConnected()).toBe(true);
+      await signInTestAccount(world, 2);
+      expect(world.tips).toEqual([]);
+    } finally {
+      WebSocketUtils.getInstance()._manualDisconnect();
+    }
+  });
+});

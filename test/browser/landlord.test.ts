@@ -16,6 +16,12 @@ const HANDS = 2;
 /** The rooms' timers (bots' moves, redeals) ten times faster. */
 const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
 
+/** A screenshot of the table, with no placeholder on it (no frame or clip the skin does not draw). */
+async function shot(page: Page, file: string): Promise<void> {
+  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+  await page.screenshot({ path: join(RESULTS, file) });
+}
+
 const visible = (page: Page, path: string): Promise<boolean> => page.locator(inScene(TABLE, path)).first().isVisible();
 
 /** The codes of the player's hand as drawn, left to right. */
@@ -84,7 +90,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       for (let h = 1; h <= HANDS; h++) {
         await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(17);
         expect(await nodeText(page, 'Canvas/gameNumber')).toBe(`局数:${h}/${HANDS}`);
-        if (h === 1) await page.screenshot({ path: join(RESULTS, 'landlord-deal.png') });
+        if (h === 1) await shot(page, 'landlord-deal.png');
         let shotPlay = h !== 1;
         const panel = page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog'));
         const end = Date.now() + 90_000;
@@ -92,12 +98,12 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
           if (Date.now() > end) throw new Error(`hand ${h} did not end`);
           if (!(await act(page))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
-            await page.screenshot({ path: join(RESULTS, 'landlord-play.png') });
+            await shot(page, 'landlord-play.png');
             shotPlay = true;
           }
         }
         await page.waitForTimeout(600);
-        if (h === 1) await page.screenshot({ path: join(RESULTS, 'landlord-hand-panel.png') });
+        if (h === 1) await shot(page, 'landlord-hand-panel.png');
         if (h < HANDS) {
           await clickNode(page, 'Canvas/pkOneEndDialog/bg/continueBtn');
           await panel.waitFor({ state: 'detached' });
@@ -111,7 +117,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       await clickNode(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn');
       await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(RESULTS, 'landlord-settlement.png') });
+      await shot(page, 'landlord-settlement.png');
       await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
       await page.locator(inScene(HALL_SCENE, 'Canvas/replayBtn')).waitFor();
 
@@ -132,7 +138,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       }
       expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X4');
       await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
-      await page.screenshot({ path: join(RESULTS, 'landlord-replay-end.png') });
+      await shot(page, 'landlord-replay-end.png');
       await clickNode(page, 'Canvas/topBtn/btn_back');
       await page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
 

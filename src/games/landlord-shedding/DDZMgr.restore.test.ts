@@ -159,4 +159,14 @@ describe('the landlord table restore', () => {
     await restored(snapshot(3, 0));
     expect(App.stageData).toEqual({ currentSelGameCode: 4 });
   });
+
+  it('the turn clock counts down once a second and is gone at 0', async () => {
+    const world = await restored(snapshot(3, 0, { gameState: 1, operationPosition: 0, automaticOperationTime: 5 }, (p) => dealt(p, 0)));
+    const clock = 'Canvas/players/player1/clock';
+    expect(world.text(`${clock}/clockItem/num`)).toBe('5');
+    await world.advance(2000);
+    expect(world.text(`${clock}/clockItem/num`)).toBe('3');
+    await world.advance(3000);
+    expect(world.find(clock)!.children).toHaveLength(0);
+  });
 });

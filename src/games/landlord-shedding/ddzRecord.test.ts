@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   abdicateButtons,
+  addBottomCards,
+  applyDeal,
+  clearNowCardValues,
+  discardCodes,
+  removeSeatCards,
   applySnapshot,
   callScoreButtons,
   cardTypeEffect,
@@ -19,7 +24,7 @@ import {
   type DDZRecord,
 } from './ddzRecord.js';
 import { cardNumOf } from './ddzCards.js';
-import { ME, snapshot } from './testing/ddzWorld.js';
+import { ME, cards, snapshot } from './testing/ddzWorld.js';
 
 function seated(seats: number, me: number): DDZRecord {
   const rec = newDDZRecord();
@@ -197,5 +202,39 @@ describe('the replay record', () => {
     expect(rec?.deal).toHaveLength(1);
     expect(rec?.result).toEqual([{ position: 0, integral: 2 }]);
     expect(rec?.steps.map((s) => s.operationType)).toEqual([5, 9]);
+  });
+});
+
+describe('the hand in the record', () => {
+  it('a deal keeps every seat’s sorted cards under its seat name and the hand counter', () => {
+    const rec = seated(3, 1);
+    rec.laiZiCards = [105];
+    applyDeal(rec, { gameState: 1, actualNumberOfGames: 2, allUser: [{ position: 1, handCardsValue: cards('3A2') }, { position: 2, handCardsValue: [0, 0] }] });
+    expect(rec.playerCardsList).toEqual({ player1: [101, 113, 102], player2: [0, 0] });
+    expect([rec.gameState, rec.actualNumberOfGames, rec.laiZiCards]).toEqual([1, 2, []]);
+  });
+
+  it('the bottom cards join the landlord’s list in order and name the landlord', () => {
+    const rec = seated(3, 0);
+    rec.playerCardsList = { player1: cards('73') };
+    expect(addBottomCards(rec, cards('KX'), 0)).toEqual([178, 112, 106, 102]);
+    expect([rec.nowFirstOutPos, rec.dizhuCards]).toEqual([0, cards('KX')]);
+  });
+
+  it('a play leaves a seat’s list; the ready reply clears the hand', () => {
+    const rec = seated(3, 0);
+    rec.playerCardsList = { player1: [113, 106, 102] };
+    removeSeatCards(rec, 'player1', [106]);
+    expect(rec.playerCardsList.player1).toEqual([113, 102]);
+    clearNowCardValues(rec);
+    expect([rec.playerCardsList, rec.nowFirstOutPos]).toEqual([{}, -1]);
+  });
+
+  it.each([
+    [[105, 0, 106], ['107'], [105, 106]],
+    [[], ['107', '108'], [107, 108]],
+    [[], [], []],
+  ])('the play button with %j raised and %j kept sends %j', (up, kept, out) => {
+    expect(discardCodes(up, kept)).toEqual(out);
   });
 });

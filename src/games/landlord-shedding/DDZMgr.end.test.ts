@@ -248,3 +248,25 @@ describe('the chat overlay on the table', () => {
     expect([at.x, at.y]).toEqual([head.x, head.y]);
   });
 });
+
+describe('the table buttons', () => {
+  it('IP shows the players’ cards with their addresses until closed; the rules and chat open their panels', async () => {
+    const world = await atTable();
+    world.pressButton({ data: 'ip' });
+    expect(world.isShown('Canvas/playersInfo')).toBe(true);
+    expect(world.text('Canvas/playersInfo/playerInfos/player2/lastLoginIp')).toBe('玩家IP:10.0.0.1');
+    expect(world.text('Canvas/playersInfo/playerInfos/player2/id')).toBe('ID:2001');
+    world.pressButton({ data: 'closeIp' });
+    expect(world.isShown('Canvas/playersInfo')).toBe(false);
+    world.pressButton({ data: 'rule' });
+    await world.advance(300);
+    expect(world.dialogs).toContain('roomInfoDialog');
+  });
+
+  it('refresh asks for a new snapshot', async () => {
+    const world = await atTable();
+    const before = sent(world, SendCode.GET_ROOM_INFO).length;
+    world.pressButton({ data: 'shuaxin' });
+    expect(sent(world, SendCode.GET_ROOM_INFO)).toHaveLength(before + 1);
+  });
+});

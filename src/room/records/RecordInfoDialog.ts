@@ -12,14 +12,12 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
+import { gameHas } from '../table/families.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { loadHead, showScore } from './recordRows.js';
 export { RECORD_INFO_DIALOG } from '../names.js';
-
-/** Games whose hand records carry every player's final tiles. */
-export const TILE_RECORD_GAME_CODES: readonly number[] = Object.freeze([14, 17, 18, 19]);
 
 export const RECORD_INFO_TEXTS = Object.freeze({
   title: '战绩详情',
@@ -137,7 +135,7 @@ export class RecordInfoDialog extends Component {
     const template = this.recordItem;
     if (!into || !template) return;
     into.destroyAllChildren();
-    const withTiles = TILE_RECORD_GAME_CODES.includes(numberOf(this.gameCode) ?? NaN);
+    const withTiles = gameHas(this.gameCode, 'recordTiles');
     for (const hand of hands) {
       const row = instantiate(template);
       row.active = true;

@@ -21,11 +21,10 @@ import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
+import { gameHas } from '../table/families.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 export { ONE_SETTLEMENT } from '../names.js';
 
-/** The blood-battle game: winners in order, the tiles left, no wild tile. */
-export const BLOOD_BATTLE_GAME_CODE = 20;
 /** A match room shows no birds. */
 export const MATCH_ROOM_TYPE = 5;
 /** The remaining tiles are drawn this small. */
@@ -163,7 +162,8 @@ export class oneSettlement extends Component {
     this.myRecord = players.find((p) => sameId(p.userId, me)) ?? null;
     this.callback = typeof callback === 'function' ? callback : null;
     const gameCode = numberOf(result.gameCode);
-    const blood = gameCode === BLOOD_BATTLE_GAME_CODE;
+    // the blood-battle game: winners in order, the tiles left, no wild tile
+    const blood = gameHas(gameCode, 'bloodBattle');
     const winners = recordsOf(result.huUserIdAndType);
     const winnerOf = (userId: unknown): Bag | undefined => winners.find((w) => sameId(w.userId, userId));
     const wild = numberOf(result.laiZiValue) ?? undefined;

@@ -24,6 +24,7 @@ import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
+import { familyGame, gameHas } from '../table/families.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
@@ -45,8 +46,6 @@ export const PK_ONE_END_TEXTS = Object.freeze({
   idPrefix: 'ID:',
 });
 
-/** Game codes whose rows carry extras. */
-export const PK_GAMES = Object.freeze({ code20: 20, eqw: 27, dhg: 28, jhw: 86 });
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
@@ -204,12 +203,13 @@ export class pkOneEndDialog extends Component {
     if (head && typeof seat.userHeadImgUrl === 'string' && seat.userHeadImgUrl !== '') LoadFile.loadImage(seat.userHeadImgUrl, head);
 
     if (sameId(seat.position, result.bankerPosition)) show(row, 'zhuang', true);
-    else if (App.stageData?.currentSelGameCode === PK_GAMES.jhw) show(row, 'xian', true);
+    else if (gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, 'xian', true);
     if (numberOf(seat.team) === GHOST_TEAM) show(row, 'gui', true);
 
-    if (gameCode === PK_GAMES.code20) setText(row, 'winText', code20Extras(seat));
-    else if (gameCode === PK_GAMES.eqw) setText(row, 'winText', eqwExtras(seat));
-    else if (gameCode === PK_GAMES.dhg) {
+    const extras = familyGame(gameCode)?.handPanelExtras;
+    if (extras === 'handCounts') setText(row, 'winText', code20Extras(seat));
+    else if (extras === 'points') setText(row, 'winText', eqwExtras(seat));
+    else if (extras === 'ranking') {
       setText(row, 'daheiguiText', dhgLine(seat, ranking));
       const groups = dhgGroups(seat);
       this.layCards(row, 'guiCards', groups.gui);

@@ -14,10 +14,7 @@ import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
-import { seatListIn } from '../table/families.js';
-
-/** The ghost game's rows carry a bomb line. */
-export const BOMB_LINE_GAME_CODE = 28;
+import { gameHas, seatListIn } from '../table/families.js';
 
 export const SETTLEMENT_TEXTS = Object.freeze({
   title: '总成绩',
@@ -86,7 +83,7 @@ export class settlementDialog extends Component {
     if (this.gameNumber) this.gameNumber.string = `${textOf(played)}/${textOf(result.gameNumbers)}`;
     if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore);
     if (this.createRoomDate) this.createRoomDate.string = textOf(result.createRoomTime);
-    const bombLine = numberOf(result.gameCode) === BOMB_LINE_GAME_CODE;
+    const bombLine = gameHas(result.gameCode, 'bombLine');
     this.fillRows(recordsOf(seats), (row, seat) => {
       setText(row, 'name', textOf(seat.nickName));
       setText(row, 'id', textOf(seat.userId));

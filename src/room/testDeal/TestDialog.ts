@@ -12,7 +12,7 @@ import { intOf, type Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { SocketService } from '../../net/SocketService.js';
-import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
+import { PICKER_TIPS, pickerOf, type Picker } from './pickers.js';
 export { BULL_TEST_DIALOG, TEST_DIALOG } from '../names.js';
 
 /** Seconds from a granted pick to the close. */
@@ -73,7 +73,7 @@ export class TestDialog extends Component {
     this.nowChooseGame = gameCode;
     this.myPosition = intOf(p.position) ?? 0;
     this.data = p.data;
-    const picker = PICKERS[gameCode];
+    const picker = pickerOf(gameCode);
     if (picker) this.build(picker, recordOf(p.data) ?? {});
     else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
@@ -133,7 +133,7 @@ export class TestDialog extends Component {
   }
 
   private current(): Picker | null {
-    return PICKERS[Number(this.nowChooseGame)] ?? null;
+    return pickerOf(this.nowChooseGame);
   }
 
   private item(picker: Picker, code: number): Node | null {
@@ -179,16 +179,14 @@ export class TestDialog extends Component {
   // ---- sending
 
   submit(): void {
-    const game = Number(this.nowChooseGame);
+    const picker = this.current();
     const content: Record<string, unknown> = {
       userId: App._userInfo.userId,
       position: this.myPosition,
       roomId: App._roomInfo.roomId,
     };
-    const cards: PickList | undefined = CARD_PICK_LISTS[game];
-    const tile: PickList | undefined = TILE_PICK_LISTS[game];
-    if (cards) content.testAuthorityCards = [...this[cards]];
-    else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    if (picker?.sendsAs === 'testAuthorityCards') content.testAuthorityCards = [...this[picker.list]];
+    else if (picker) content.maJiangtestAuthorityCard = this[picker.list][0];
     if (!this.submitGuard.begin()) return;
     SocketService.sendRoomMessage(SendCode.SPURE, content);
   }

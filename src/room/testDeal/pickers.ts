@@ -1,6 +1,8 @@
-// The test-deal pickers, one per game code: the group node of the prefab, the codes offered in
-// order, how an item is pictured, how many may be picked, and the pick list and handler it uses.
+// The test-deal pickers, by the name a game's family descriptor gives (`testPicker`): the group
+// node of the prefab, the codes offered in order, how an item is pictured, how many may be picked,
+// the pick list and handler it uses, and the field the pick travels in.
 import { GameUtils } from '../GameUtils.js';
+import { familyGame, type TestPickerName } from '../table/families.js';
 
 export type PickList = 'nowPDDList' | 'nowPDKList' | 'nowBJList' | 'nowHSMJList' | 'nowHXYQList';
 export type PickHandler = 'PDDClick' | 'PDKClick' | 'BJClick' | 'HSMJClick' | 'HXYQClick';
@@ -24,6 +26,8 @@ export interface Picker {
   readonly counts: boolean;
   /** Tiles: the wild tile carries the mark. */
   readonly wildMark: boolean;
+  /** The pick's field: the whole list of cards, or the one picked tile. */
+  readonly sendsAs: 'testAuthorityCards' | 'maJiangtestAuthorityCard';
 }
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -49,6 +53,7 @@ const PDD: Picker = {
   handler: 'PDDClick',
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const PDK: Picker = {
@@ -63,6 +68,7 @@ const PDK: Picker = {
   limitTip: PICKER_TIPS.pdkLimit,
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const HSMJ: Picker = {
@@ -76,6 +82,7 @@ const HSMJ: Picker = {
   handler: 'HSMJClick',
   counts: true,
   wildMark: false,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 const BJ: Picker = {
@@ -90,6 +97,7 @@ const BJ: Picker = {
   limitTip: PICKER_TIPS.bjLimit,
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const HXYQ: Picker = {
@@ -103,6 +111,7 @@ const HXYQ: Picker = {
   handler: 'HXYQClick',
   counts: true,
   wildMark: false,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 const HNMJ: Picker = {
@@ -116,43 +125,26 @@ const HNMJ: Picker = {
   handler: 'HXYQClick',
   counts: true,
   wildMark: true,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 // The Quanzhou picker shows its own group, with its tiles in it (not in the hidden "HNMJ" group).
 const QZMJ: Picker = { ...HNMJ, group: 'QZMJ' };
 
-export const PICKERS: Readonly<Partial<Record<number, Picker>>> = Object.freeze({
-  8: PDD,
-  9: PDK,
-  10: HSMJ,
-  11: BJ,
-  12: HXYQ,
-  14: HNMJ,
-  17: HNMJ,
-  18: HNMJ,
-  19: HNMJ,
-  21: QZMJ,
-});
+const PICKERS: Readonly<Record<TestPickerName, Picker>> = Object.freeze({ PDD, PDK, HSMJ, BJ, HXYQ, HNMJ, QZMJ });
+
+/** The picker of a game (its descriptor's `testPicker`), or null for a game the tool has none for. */
+export function pickerOf(gameCode: unknown): Picker | null {
+  const name = familyGame(gameCode)?.testPicker;
+  return name ? PICKERS[name] : null;
+}
 
 /** Every group the prefab holds. */
-export const PICKER_GROUPS: readonly string[] = Object.freeze(['PDD', 'PDK', 'HSMJ', 'BJ', 'HXYQ', 'HNMJ', 'QZMJ']);
-
-/** Game codes whose pick travels as `testAuthorityCards`, and their lists. */
-export const CARD_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({ 8: 'nowPDDList', 9: 'nowPDKList', 11: 'nowBJList' });
-/** Game codes whose pick travels as `maJiangtestAuthorityCard`, and their lists. */
-export const TILE_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({
-  10: 'nowHSMJList',
-  12: 'nowHXYQList',
-  14: 'nowHXYQList',
-  17: 'nowHXYQList',
-  18: 'nowHXYQList',
-  19: 'nowHXYQList',
-  21: 'nowHXYQList',
-});
+export const PICKER_GROUPS: readonly string[] = Object.freeze(Object.values(PICKERS).map((p) => p.group));
 
 /** The frame names each sheet needs, for the registry. */
 export function atlasFrames(): Record<PickerAtlas, string[]> {
   const out: Record<PickerAtlas, Set<string>> = { PDDCardsAtlas: new Set(), PDKCardsAtlas: new Set(), HSMJCardsAtlas: new Set() };
-  for (const p of Object.values(PICKERS)) if (p) for (const c of p.codes) out[p.atlas].add(p.frame(c));
+  for (const p of Object.values(PICKERS)) for (const c of p.codes) out[p.atlas].add(p.frame(c));
   return { PDDCardsAtlas: [...out.PDDCardsAtlas], PDKCardsAtlas: [...out.PDKCardsAtlas], HSMJCardsAtlas: [...out.HSMJCardsAtlas] };
 }

@@ -12,7 +12,7 @@ export const bankerComparing: GameFamily = Object.freeze({
     game(8, 'DNScene', 'card', { testPicker: 'PDD' }),
     game(100, 'PDDScene', 'card'),
     game(11, 'BJScene', 'comparingCard', { testPicker: 'BJ' }),
-    game(7, 'SSSScene', 'thirteenCard', { overlaySeats: 'thirteen' }),
+    game(7, 'SSSScene', 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
   tablesBuilt: false,

@@ -2,7 +2,7 @@
 // 泉州麻将 (21), and the red-dragon wild-tile table, which no game code enters yet. Every table but
 // the Quanzhou one opens the family's per-hand panel.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { WIDE_FIXED_SCORES, noTablesYet } from '../common/family.js';
 
 const FAMILY_PANEL = 'dsmj/picture/oneEndDialog';
 const QUANZHOU_PANEL = 'qzmj/picture/oneEndDialog';
@@ -23,7 +23,7 @@ export const mahjongSecond: GameFamily = Object.freeze({
     game(14, 'HNMJScene', FAMILY_PANEL, SOUTHERN),
     game(19, 'LGMJScene', FAMILY_PANEL, SOUTHERN),
     game(84, 'KWXScene', FAMILY_PANEL),
-    game(21, 'QZMJScene', QUANZHOU_PANEL, { leagueNoCardCost: true, testPicker: 'QZMJ' }),
+    game(21, 'QZMJScene', QUANZHOU_PANEL, { leagueNoCardCost: true, testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
   tablesBuilt: false,

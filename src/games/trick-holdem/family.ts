@@ -21,7 +21,7 @@ export const trickHoldem: GameFamily = Object.freeze({
       noAutoPlayTime: true,
       bombLine: true,
     }),
-    Object.freeze({ gameCode: 1, scene: 'DZPKScene', seatList: 'allPlayer', pieces: 'cards', decoder: 'holdemCard' }),
+    Object.freeze({ gameCode: 1, scene: 'DZPKScene', seatList: 'allPlayer', pieces: 'cards', decoder: 'holdemCard', fixedScores: Object.freeze(['', '200']) }),
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: false,

@@ -76,6 +76,8 @@ export interface FamilyGame {
   readonly leagueNoCardCost?: true;
   /** Its league play-method template is checked for its pump numbers before it is sent. */
   readonly pumpCheck?: true;
+  /** The league table hall's fixed-score filter labels; empty entries are blank carousel ends. */
+  readonly fixedScores?: readonly string[];
   /** The test-deal tool's picker; none where the tool offers no pick. */
   readonly testPicker?: TestPickerName;
   /** The bull overlay's seat rows. */

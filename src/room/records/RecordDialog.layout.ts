@@ -3,7 +3,7 @@
 import { Button, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { WARM_TEXT, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList } from '../results/parts.js';
-import { RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
+import { RECORD_DIALOG_NODES as N, RECORD_DIALOG_TEXTS, RecordDialog } from './RecordDialog.js';
 import { dayButton, pageBar, playerCard } from './recordParts.js';
 export { RECORD_DIALOG_PATH } from '../names.js';
 
@@ -14,13 +14,13 @@ function recordItem(): Node {
   return el('recordItem', { size: [1700, 240], active: false }, [
     picture(RESULT_FRAMES.row),
     comp(Button, { transition: 'none', clickEvents: [bind('onClickRow')] }),
-    el('info', { position: [-650, 0], size: [380, 220] }, [
-      text('roomId', { position: [0, 75], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
-      text('time', { position: [0, 25], size: [380, 40] }, '', 26),
-      text('jushu', { position: [0, -25], size: [380, 40] }, '', 26),
-      text('gameCode', { position: [0, -75], size: [380, 40] }, '', 28),
+    el(N.info, { position: [-650, 0], size: [380, 220] }, [
+      text(N.roomId, { position: [0, 75], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
+      text(N.time, { position: [0, 25], size: [380, 40] }, '', 26),
+      text(N.jushu, { position: [0, -25], size: [380, 40] }, '', 26),
+      text(N.gameCode, { position: [0, -75], size: [380, 40] }, '', 28),
     ]),
-    el('players', { position: [150, 0], size: [0, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 16 })]),
+    el(N.players, { position: [150, 0], size: [0, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 16 })]),
   ]);
 }
 

@@ -1,11 +1,11 @@
 // A page of day-list room entries drawn into fixed player slots. Nothing in this build opens it
 // or calls its input operation; it is kept complete for the screens that may.
-import { Component, Node, instantiate, type EventTouch, type Sprite } from '../../engine/index.js';
+import { Component, Node, instantiate, type EventTouch } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { recordOf, recordsOf, textOf } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { loadHead, showScore } from './recordRows.js';
+import { fillPlayerCard } from './recordRows.js';
 export { RECORD_DETAIL_DIALOG } from '../names.js';
 
 /** Player slots in a row. */
@@ -42,10 +42,13 @@ export class recordDetailDialog extends Component {
       recordsOf(entry.playerArray).forEach((player, i) => {
         const slot = row.getChildByPath(`players/player${i + 1}`);
         if (!slot) return;
-        loadHead(slot.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
-        showScore(slot, player.loseWinScore, SCORE_PALETTES.recordSlots);
-        setText(slot, 'info/name', textOf(player.playerName));
-        setText(slot, 'info/id', textOf(player.playerId));
+        fillPlayerCard(slot, {
+          headUrl: player.userHeadImgUrl,
+          name: player.playerName,
+          idText: textOf(player.playerId),
+          score: player.loseWinScore,
+          palette: SCORE_PALETTES.recordSlots,
+        });
         slot.active = true;
       });
       into.addChild(row);

@@ -24,6 +24,21 @@ interface Grant {
   laiZiValue?: unknown;
 }
 
+/** Nodes of a picker group and its items, shared by the script and its layout. */
+export const TEST_NODES = Object.freeze({
+  panel: 'bg',
+  content: 'content',
+  /** The item template; each copy is named with its code after it. */
+  item: 'item',
+  /** An item's highlight, shown while it is picked. */
+  picked: 'bg',
+  num: 'num',
+  count: 'count',
+  mark: 'mark',
+});
+
+const N = TEST_NODES;
+
 export class TestDialog extends Component {
   static override className = 'TestDialog';
   private readonly submitGuard = new SendGuard();
@@ -79,9 +94,9 @@ export class TestDialog extends Component {
   }
 
   private build(picker: Picker, grant: Grant): void {
-    const group = this.node.getChildByPath(`bg/${picker.group}`);
-    const container = group?.getChildByName('content');
-    const template = group?.getChildByName('item');
+    const group = this.node.getChildByPath(`${N.panel}/${picker.group}`);
+    const container = group?.getChildByName(N.content);
+    const template = group?.getChildByName(N.item);
     const atlas = this[picker.atlas];
     if (!group || !container || !template) return;
     const wall = Array.isArray(grant.surplusCards) ? grant.surplusCards.map(intOf) : [];
@@ -89,11 +104,11 @@ export class TestDialog extends Component {
     const wild = wildCode === null ? null : wildCode % 100;
     for (const code of picker.codes) {
       const item = instantiate(template);
-      item.name = `item${code}`;
+      item.name = `${N.item}${code}`;
       item.active = true;
-      const bg = item.getChildByName('bg');
+      const bg = item.getChildByName(N.picked);
       if (bg) bg.active = false;
-      const at = picker.pictureOn === 'num' ? item.getChildByName('num') : item;
+      const at = picker.pictureOn === 'num' ? item.getChildByName(N.num) : item;
       const sprite = at?.getComponent(Sprite);
       const frame = atlas?.getSpriteFrame(picker.frame(code)) ?? null;
       if (sprite && frame) sprite.spriteFrame = frame;
@@ -103,7 +118,7 @@ export class TestDialog extends Component {
         const count = item.getComponentInChildren(Label);
         if (count) count.string = String(wall.filter((c) => c === code).length);
       }
-      const mark = item.getChildByName('mark');
+      const mark = item.getChildByName(N.mark);
       if (mark) mark.active = picker.wildMark && wild === code;
       container.addChild(item);
     }
@@ -137,14 +152,14 @@ export class TestDialog extends Component {
   }
 
   private item(picker: Picker, code: number): Node | null {
-    return this.node.getChildByPath(`bg/${picker.group}/content/item${code}`);
+    return this.node.getChildByPath(`${N.panel}/${picker.group}/${N.content}/${N.item}${code}`);
   }
 
   private pickCard(_event: unknown, data: string): void {
     const picker = this.current();
     const code = intOf(data);
     if (!picker || code === null) return;
-    const bg = this.item(picker, code)?.getChildByName('bg');
+    const bg = this.item(picker, code)?.getChildByName(N.picked);
     if (!bg) return;
     const list = this[picker.list];
     if (!bg.active && list.length >= picker.limit) {
@@ -167,10 +182,10 @@ export class TestDialog extends Component {
       return;
     }
     for (const other of item.parent?.children ?? []) {
-      const bg = other.getChildByName('bg');
+      const bg = other.getChildByName(N.picked);
       if (bg) bg.active = false;
     }
-    const bg = item.getChildByName('bg');
+    const bg = item.getChildByName(N.picked);
     if (bg) bg.active = true;
     const list = this[picker.list];
     list.splice(0, list.length, code);

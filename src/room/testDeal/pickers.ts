@@ -26,6 +26,8 @@ export interface Picker {
   readonly counts: boolean;
   /** Tiles: the wild tile carries the mark. */
   readonly wildMark: boolean;
+  /** Items per row of the group's grid. */
+  readonly columns: number;
   /** The pick's field: the whole list of cards, or the one picked tile. */
   readonly sendsAs: 'testAuthorityCards' | 'maJiangtestAuthorityCard';
 }
@@ -44,6 +46,7 @@ const frameOrEmpty = (name: string | undefined): string => name ?? '';
 
 const PDD: Picker = {
   group: 'PDD',
+  columns: 10,
   codes: [...range(1, 10), ...range(17, 26), ...range(33, 42), ...range(49, 58)],
   atlas: 'PDDCardsAtlas',
   pictureOn: 'num',
@@ -58,6 +61,7 @@ const PDD: Picker = {
 
 const PDK: Picker = {
   group: 'PDK',
+  columns: 13,
   codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(51, 61)],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
@@ -73,6 +77,7 @@ const PDK: Picker = {
 
 const HSMJ: Picker = {
   group: 'HSMJ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -87,6 +92,7 @@ const HSMJ: Picker = {
 
 const BJ: Picker = {
   group: 'BJ',
+  columns: 13,
   codes: [...range(101, 113), ...range(117, 129), ...range(133, 145), ...range(149, 161)],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
@@ -102,6 +108,7 @@ const BJ: Picker = {
 
 const HXYQ: Picker = {
   group: 'HXYQ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -116,6 +123,7 @@ const HXYQ: Picker = {
 
 const HNMJ: Picker = {
   group: 'HNMJ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47), ...range(51, 58)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -139,8 +147,8 @@ export function pickerOf(gameCode: unknown): Picker | null {
   return name ? PICKERS[name] : null;
 }
 
-/** Every group the prefab holds. */
-export const PICKER_GROUPS: readonly string[] = Object.freeze(Object.values(PICKERS).map((p) => p.group));
+/** Every picker, in the order of the prefab's groups. */
+export const PICKER_LIST: readonly Picker[] = Object.freeze(Object.values(PICKERS));
 
 /** The frame names each sheet needs, for the registry. */
 export function atlasFrames(): Record<PickerAtlas, string[]> {

@@ -11,7 +11,15 @@ export { INTERACTION_DIALOG_PATH } from '../names.js';
 const PANEL: readonly [number, number] = [1000, 1000];
 const bind = (handler: string, data = '') => click('', INTERACTION_DIALOG, handler, data);
 
-function tab(name: string, x: number, caption: string, data: string, selected: boolean): Node {
+/** Where a tab stands, what it shows and the data its press carries. */
+interface TabLook {
+  x: number;
+  caption: string;
+  data: string;
+  selected: boolean;
+}
+
+function tab(name: string, { x, caption, data, selected }: TabLook): Node {
   return el(name, { position: [x, 410], size: [300, 90] }, [
     picture(CHAT_FRAMES.tab),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('changeChatAndExpression', data)] }),
@@ -52,8 +60,8 @@ export function buildInteractionDialog(): Node {
     el('bg', { position: [-630, 0], size: PANEL }, [
       picture(ROOM_DIALOG_FRAMES.panel),
       comp(BlockInputEvents),
-      tab('chatBtn', -170, INTERACTION_TEXTS.phrasesTab, 'chat', true),
-      tab('expressionBtn', 170, INTERACTION_TEXTS.emojiTab, 'expression', false),
+      tab('chatBtn', { x: -170, caption: INTERACTION_TEXTS.phrasesTab, data: 'chat', selected: true }),
+      tab('expressionBtn', { x: 170, caption: INTERACTION_TEXTS.emojiTab, data: 'expression', selected: false }),
       closeButton(PANEL, bind('close')),
       el('sortChatNode', { position: [0, 20], size: [920, 620] }, [
         el(CHAT_TYPES.phrase, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 2, spacingX: 20, spacingY: 10, resizeMode: 'none' })]),

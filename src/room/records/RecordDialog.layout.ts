@@ -38,9 +38,9 @@ export function buildRecordDialog(): Node {
     panel(PANEL, [
       titleBar(RECORD_DIALOG_TEXTS.title, PANEL[1]),
       el('dateNode', { position: [0, 360], size: [760, 100] }, [
-        dayButton('jintian', { position: [-250, 0] }, bind('changeDate', '1'), RECORD_DIALOG_TEXTS.today, true),
-        dayButton('zuotian', { position: [0, 0] }, bind('changeDate', '2'), RECORD_DIALOG_TEXTS.yesterday, false),
-        dayButton('qiantian', { position: [250, 0] }, bind('changeDate', '3'), RECORD_DIALOG_TEXTS.dayBefore, false),
+        dayButton('jintian', { position: [-250, 0] }, { binding: bind('changeDate', '1'), caption: RECORD_DIALOG_TEXTS.today, chosen: true }),
+        dayButton('zuotian', { position: [0, 0] }, { binding: bind('changeDate', '2'), caption: RECORD_DIALOG_TEXTS.yesterday, chosen: false }),
+        dayButton('qiantian', { position: [250, 0] }, { binding: bind('changeDate', '3'), caption: RECORD_DIALOG_TEXTS.dayBefore, chosen: false }),
       ]),
       scrollList('list', { position: [0, -20], size: [1800, 640] }),
       pageBar({ position: [0, -420] }, (data) => bind('changePage', data)),

@@ -35,8 +35,16 @@ export function pageBar(props: NodeProps, binding: (data: string) => ClickBindin
   ]);
 }
 
+/** What a day button does and shows. */
+export interface DayButtonLook {
+  binding: ClickBinding;
+  caption: string;
+  /** The day shown at first: its highlight is on. */
+  chosen: boolean;
+}
+
 /** A day button with its highlight "bg" (shown on the chosen day). */
-export function dayButton(name: string, props: NodeProps, binding: ClickBinding, caption: string, chosen: boolean): Node {
+export function dayButton(name: string, props: NodeProps, { binding, caption, chosen }: DayButtonLook): Node {
   return el(name, { size: [220, 90], ...props }, [
     picture(ROOM_DIALOG_FRAMES.key),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),

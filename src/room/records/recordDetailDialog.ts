@@ -11,6 +11,20 @@ export { RECORD_DETAIL_DIALOG } from '../names.js';
 /** Player slots in a row. */
 export const RECORD_DETAIL_SLOTS = 4;
 
+/** Nodes of a room's row, shared by the script and its layout. */
+export const RECORD_DETAIL_NODES = Object.freeze({
+  roomInfo: 'roomInfo',
+  roomNum: 'roomNum',
+  time: 'time',
+  jushu: 'jushu',
+  players: 'players',
+  /** Each player slot is this followed by its number from 1. */
+  player: 'player',
+});
+
+const N = RECORD_DETAIL_NODES;
+const roomInfo = (name: string): string => `${N.roomInfo}/${name}`;
+
 export class recordDetailDialog extends Component {
   static override className = 'recordDetailDialog';
 
@@ -36,11 +50,11 @@ export class recordDetailDialog extends Component {
     for (const entry of recordsOf(recordOf(page)?.array)) {
       const row = instantiate(template);
       row.active = true;
-      setText(row, 'roomInfo/roomNum', `房间号：${textOf(entry.roomId)}`);
-      setText(row, 'roomInfo/time', textOf(entry.roomCreateTime));
-      setText(row, 'roomInfo/jushu', `局数：${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
+      setText(row, roomInfo(N.roomNum), `房间号：${textOf(entry.roomId)}`);
+      setText(row, roomInfo(N.time), textOf(entry.roomCreateTime));
+      setText(row, roomInfo(N.jushu), `局数：${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
       recordsOf(entry.playerArray).forEach((player, i) => {
-        const slot = row.getChildByPath(`players/player${i + 1}`);
+        const slot = row.getChildByPath(`${N.players}/${N.player}${i + 1}`);
         if (!slot) return;
         fillPlayerCard(slot, {
           headUrl: player.userHeadImgUrl,

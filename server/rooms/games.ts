@@ -21,6 +21,8 @@ export interface StandInGame {
   readonly dragonWall?: true;
   /** Its league play-method template carries no room-card cost. */
   readonly leagueNoCardCost?: true;
+  /** Its hand list carries every player's final tiles. */
+  readonly recordTiles?: true;
 }
 
 /** A family of the stand-in: its games, how its records name the seats, and its tables. */

@@ -7,7 +7,7 @@ export const mahjongFirst: StandInFamily = Object.freeze({
   seatList: 'players',
   pieces: 'tiles',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 17, seats: 4, dragonWall: true, leagueNoCardCost: true },
+    { gameCode: 17, seats: 4, dragonWall: true, leagueNoCardCost: true, recordTiles: true },
     { gameCode: 20, seats: 4, dragonWall: true },
     { gameCode: 10, seats: 4 },
     { gameCode: 12, seats: 4 },

@@ -7,9 +7,9 @@ export const mahjongSecond: StandInFamily = Object.freeze({
   seatList: 'players',
   pieces: 'tiles',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 18, seats: 4, leagueNoCardCost: true },
-    { gameCode: 14, seats: 4, leagueNoCardCost: true },
-    { gameCode: 19, seats: 4, leagueNoCardCost: true },
+    { gameCode: 18, seats: 4, leagueNoCardCost: true, recordTiles: true },
+    { gameCode: 14, seats: 4, leagueNoCardCost: true, recordTiles: true },
+    { gameCode: 19, seats: 4, leagueNoCardCost: true, recordTiles: true },
     { gameCode: 84, seats: 3 },
     { gameCode: 21, seats: 4, leagueNoCardCost: true },
   ]),

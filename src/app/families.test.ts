@@ -32,6 +32,11 @@ describe('the game families', () => {
     [4, 101, '402'],
     [9, 101, '415'],
     [17, 11, '2d_value_9'],
+    // hold'em counts its suit digits up, the comparing game down
+    [1, 101, '102'],
+    [11, 101, '402'],
+    [28, 20, '304'],
+    [18, 45, '2d_value_31'],
   ])('decode the pieces of game %i with its family decoder (%i → %s)', async (code, piece, frame) => {
     await createWorld();
     expect(decodePiece(familyGame(code)!, piece).spriteName).toBe(frame);

@@ -38,9 +38,10 @@ describe('the game codes the room machinery knows', () => {
     ['the dragon wall', 'dragonWall', [17, 20]],
     ['no card cost in a league template', 'leagueNoCardCost', [14, 17, 18, 19, 21]],
     ['final tiles in the hand list', 'recordTiles', [14, 17, 18, 19]],
+    ['bring-in chips', 'bringIn', [1, 8]],
   ] as const)('give %s to its games only', (_what, rule, codes) => {
     const all = standInFamilies.flatMap((f) => f.games.map((g) => g.gameCode));
-    expect(all.filter((c) => gameFacts(c)?.[rule] === true).sort((a, b) => a - b)).toEqual(codes);
+    expect(all.filter((c) => gameFacts(c)?.[rule] !== undefined).sort((a, b) => a - b)).toEqual(codes);
   });
 
   it('take every game from its family', () => {

@@ -23,6 +23,8 @@ export interface StandInGame {
   readonly leagueNoCardCost?: true;
   /** Its hand list carries every player's final tiles. */
   readonly recordTiles?: true;
+  /** Its table opens the bring-in dialog in league rooms; at hold'em the score query is also the table's hand review. */
+  readonly bringIn?: true | 'withReview';
 }
 
 /** A family of the stand-in: its games, how its records name the seats, and its tables. */

@@ -7,7 +7,7 @@ export const bankerComparing: StandInFamily = Object.freeze({
   seatList: 'allUser',
   pieces: 'cards',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 8, seats: 6 },
+    { gameCode: 8, seats: 6, bringIn: true },
     { gameCode: 100, seats: 6 },
     { gameCode: 11, seats: 4 },
     { gameCode: 7, seats: 4 },

@@ -9,7 +9,7 @@ export const trickHoldem: StandInFamily = Object.freeze({
   games: Object.freeze<StandInGame[]>([
     { gameCode: 27, seats: 4 },
     { gameCode: 28, seats: 4 },
-    { gameCode: 1, seats: 6, seatList: 'allPlayer' },
+    { gameCode: 1, seats: 6, seatList: 'allPlayer', bringIn: 'withReview' },
   ]),
   tables: Object.freeze([]),
 });

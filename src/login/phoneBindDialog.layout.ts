@@ -5,8 +5,8 @@ import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
 
-export const PHONE_BIND_DIALOG = 'phoneBindDialog';
-export const PHONE_BIND_DIALOG_PATH = `dialogs/${PHONE_BIND_DIALOG}`;
+import { PHONE_BIND_DIALOG } from './names.js';
+export { PHONE_BIND_DIALOG, PHONE_BIND_DIALOG_PATH } from './names.js';
 
 const bind = (handler: string, data = '') => click('', 'PhoneBindDialog', handler, data);
 

@@ -180,7 +180,8 @@ describe.skipIf(!chromiumPath)('double taps on the buttons that send, in Chromiu
       const join = await dialogButton(a.page, SURE_JOIN_DIALOG, 'agreeBtn');
       const atTable = async (): Promise<void> => {
         await a.page.locator(sceneRoot(TABLE_SCENE)).waitFor();
-        await expect.poll(() => nodeText(a.page, 'Canvas/roomId')).toBe(roomId);
+        // the landlord table's room label
+        await expect.poll(() => nodeText(a.page, 'Canvas/isDisplayRoomIdNode/roomId')).toBe(`房间号:${roomId}`);
       };
       expect(await sentByDoubleTap(env.stack, { code: SendCode.JOIN_ROOM, userId: aId }, () => clickAt(a.page, join, 2), atTable)).toBe(1);
     }));

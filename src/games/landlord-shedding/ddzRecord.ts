@@ -355,6 +355,23 @@ export interface Effect {
 
 const seatVariant = (seat: number): number => (seat === 2 || seat === 4 ? 3 : seat === 3 ? 2 : seat);
 
+type Anim = NonNullable<Effect['anim']>;
+const frame = (node: string): Anim => ({ kind: 'frame', node, name: node, at: 'row' });
+const skeleton = (node: string, name: string, at: Anim['at']): Anim => ({ kind: 'skeleton', node, name, at });
+
+/** Card types whose sound and animation do not depend on the cards or the seat. */
+const FIXED_EFFECTS: Readonly<Record<number, Effect>> = {
+  4: { sound: 'play_tuple_1', anim: frame('4') },
+  5: { sound: 'play_tuple_2', anim: frame('5') },
+  6: { sound: 'play_flush', anim: skeleton('6', 'sz', 'row') },
+  7: { sound: 'play_pairs', anim: skeleton('7', 'ld', 'row') },
+  8: { sound: 'play_tuples', anim: skeleton('8', 'fj', 'origin') },
+  9: { sound: 'play_quads_2', anim: frame('9') },
+  12: { sound: 'play_quads_3', anim: null },
+  13: { sound: 'chuntian', anim: skeleton('13', 'ct', 'origin') },
+  14: { sound: 'chuntian', anim: null },
+};
+
 /** The sound and animation of a card type played at a local seat, with the play's first code. */
 export function cardTypeEffect(type: number, firstCode: number, seat: number, cardNum: (code: number) => number): Effect {
   const n = cardNum(firstCode);
@@ -365,30 +382,12 @@ export function cardTypeEffect(type: number, firstCode: number, seat: number, ca
       return { sound: `play_pair_${n}`, anim: null };
     case 3:
       return { sound: `play_tuple_${n}`, anim: null };
-    case 4:
-      return { sound: 'play_tuple_1', anim: { kind: 'frame', node: '4', name: '4', at: 'row' } };
-    case 5:
-      return { sound: 'play_tuple_2', anim: { kind: 'frame', node: '5', name: '5', at: 'row' } };
-    case 6:
-      return { sound: 'play_flush', anim: { kind: 'skeleton', node: '6', name: 'sz', at: 'row' } };
-    case 7:
-      return { sound: 'play_pairs', anim: { kind: 'skeleton', node: '7', name: 'ld', at: 'row' } };
-    case 8:
-      return { sound: 'play_tuples', anim: { kind: 'skeleton', node: '8', name: 'fj', at: 'origin' } };
-    case 9:
-      return { sound: 'play_quads_2', anim: { kind: 'frame', node: '9', name: '9', at: 'row' } };
     case 10:
-      return { sound: 'play_bomb', anim: { kind: 'skeleton', node: '10', name: `zd${seatVariant(seat)}`, at: 'origin' } };
+      return { sound: 'play_bomb', anim: skeleton('10', `zd${seatVariant(seat)}`, 'origin') };
     case 11:
-      return { sound: 'KingBomb2', anim: { kind: 'skeleton', node: '11', name: `bz${seatVariant(seat)}`, at: 'origin' } };
-    case 12:
-      return { sound: 'play_quads_3', anim: null };
-    case 13:
-      return { sound: 'chuntian', anim: { kind: 'skeleton', node: '13', name: 'ct', at: 'origin' } };
-    case 14:
-      return { sound: 'chuntian', anim: null };
+      return { sound: 'KingBomb2', anim: skeleton('11', `bz${seatVariant(seat)}`, 'origin') };
     default:
-      return { sound: null, anim: null };
+      return FIXED_EFFECTS[type] ?? { sound: null, anim: null };
   }
 }
 

@@ -2,6 +2,7 @@
 // own chunk. The first screen carries only what the login scene opens at once (tips, the loading
 // overlays, the login panels); a room dialog's code arrives when it is first opened.
 import { Resources, type Engine } from '../engine/index.js';
+import { HALL_PREFAB_PATHS } from '../hall/names.js';
 import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
 
 /** A module that registers one folder's prefabs, pictures and animations. */
@@ -26,11 +27,15 @@ const ROOM_FOLDER_MODULES: Readonly<Record<RoomFolder, FolderModuleLoader>> = {
   testDeal: () => import('../room/testDeal/registry.js'),
 };
 
+/** The halls' dialogs come with the hall module, which the halls' scenes load first anyway. */
+const HALL_MODULE: FolderModuleLoader = () => import('../hall/registry.js');
+
 /** Path prefix → the module that registers what lies under it. */
 export const prefabFolders: Readonly<Record<string, FolderModuleLoader>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(ROOM_FOLDER_MODULES) as RoomFolder[]).flatMap((folder) => ROOM_PREFAB_PATHS[folder].map((prefix) => [prefix, ROOM_FOLDER_MODULES[folder]])),
-  ),
+  Object.fromEntries([
+    ...(Object.keys(ROOM_FOLDER_MODULES) as RoomFolder[]).flatMap((folder) => ROOM_PREFAB_PATHS[folder].map((prefix) => [prefix, ROOM_FOLDER_MODULES[folder]])),
+    ...HALL_PREFAB_PATHS.map((prefix) => [prefix, HALL_MODULE]),
+  ]),
 );
 
 /** Gives the engine's resources a loader per prefix; the module registers on this engine. */

@@ -1,12 +1,12 @@
 // Two players in two pages against the stand-in: both sign in with test accounts, a room made
-// through the DEV hook is joined by its number on the room keypad from the hall, both sit at its
-// table, and one leaves before the start and is back in the hall.
+// through the DEV hook is joined by its number on the room keypad of the hall's game-mode dialog,
+// both sit at its table, and one leaves before the start and is back in the hall.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
-import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/join/JoinRoomDialog.js';
+import { readyInHall } from './hall.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -41,19 +41,17 @@ async function signIn(browser: Browser, stack: Stack, i: number): Promise<Player
   await account.waitFor();
   const box = (await account.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  try {
-    await page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
-  } catch (err) {
-    throw new Error(
-      `signed in, but the hall shows no "${DEV_HALL_TEXTS.joinRoom}" button: the app must register src/room/join/devScenes.js (after the login module) until the halls are built`,
-      { cause: err },
-    );
-  }
+  await readyInHall(page);
   return { page, userId: TEST_USER_IDS[i]!, errors };
 }
 
+/** The game button of "斗地主", then the game-mode dialog's keypad key. */
 async function typeRoomNumber(p: Player, roomId: string): Promise<void> {
-  await clickNode(p.page, 'Canvas/joinRoomBtn');
+  await clickNode(p.page, 'Canvas/center/game1');
+  const mode = 'Canvas/dialog/vqGameDialog/bg/joinroom';
+  await p.page.locator(nodeSelector(mode)).waitFor();
+  await p.page.waitForTimeout(400);
+  await clickNode(p.page, mode);
   const keypad = `Canvas/${JOIN_ROOM_DIALOG}`;
   await p.page.locator(nodeSelector(`${keypad}/bg/keyboard/btn0`)).waitFor();
   // the panel grows in; press once it stands still
@@ -92,8 +90,7 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
       await a.page.screenshot({ path: join(RESULTS, 'join-table.png') });
 
       await clickNode(b.page, 'Canvas/leaveBtn');
-      await b.page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
-      expect(await nodeText(b.page, 'Canvas/joinRoomBtn/label')).toBe(DEV_HALL_TEXTS.joinRoom);
+      await b.page.locator(inScene(HALL_SCENE, 'Canvas/center/game1')).waitFor();
       await expect.poll(() => env.stack.server.state.rooms.roomOf(b.userId)).toBeUndefined();
       // the other player is still at the table
       expect(await a.page.locator(inScene(TABLE_SCENE)).count()).toBe(1);

@@ -8,17 +8,13 @@ import { ConstValue } from '../../src/core/ConstValue.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
-import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
-import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
 import { LOGIN_TEXTS } from '../../src/login/Login.js';
+import { sceneRoot, typeInto } from './hall.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
-const CONNECTED = DEV_HALL_TEXTS.connectedPrefix + TEXT_RECONNECTED;
 
-/** The Canvas element of the scene of that name, while it runs. */
-const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;
 
 async function openApp(browser: Browser, stack: Stack): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
@@ -33,18 +29,10 @@ async function openApp(browser: Browser, stack: Stack): Promise<{ page: Page; er
   return { page, errors };
 }
 
+/** In the hall, its header filled from the player's record (the hall asks for it after RECONNECT). */
 async function inHall(page: Page): Promise<void> {
   await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
-  await expect.poll(() => nodeText(page, 'Canvas/status')).toBe(CONNECTED);
-}
-
-/** Types into an edit box as a player: a click opens the page input, the keyboard fills it. */
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await clickNode(page, path);
-  const input = page.locator(`${nodeSelector(path)} input`);
-  await input.waitFor();
-  await input.pressSequentially(text);
-  await input.blur();
+  await expect.poll(() => nodeText(page, 'Canvas/top/id')).toMatch(/^ID: \d+$/);
 }
 
 /** The last SMS code the stand-in issued for the number, through its test hook. */
@@ -78,13 +66,13 @@ describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromi
     try {
       await pressTestAccount(page, 0);
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(`ID: ${TEST_USER_IDS[0]}`);
 
       await clickNode(page, 'Canvas/switchAccountBtn');
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
       await pressTestAccount(page, 1);
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[1]}`);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(`ID: ${TEST_USER_IDS[1]}`);
       expect(errors).toEqual([]);
 
       // the server goes down while the login scene starts, and comes back a few seconds later
@@ -119,8 +107,8 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
 
       await clickNode(page, 'Canvas/login/testUserLogin/player');
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
-      await page.screenshot({ path: join(RESULTS, 'hall-standin.png') });
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(`ID: ${TEST_USER_IDS[0]}`);
+      await page.screenshot({ path: join(RESULTS, 'hall.png') });
 
       // the test sign-in stores nothing: a reload shows the login scene again
       await page.reload();
@@ -152,12 +140,12 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
       await typeInto(page, 'Canvas/login/phoneInput/bg/codeRow/codeEb', code);
       await clickNode(page, 'Canvas/login/phoneInput/bg/loginBtn');
       await inHall(page);
-      const player = await nodeText(page, 'Canvas/player');
-      expect(player).toMatch(/ID：\d+/);
+      const player = await nodeText(page, 'Canvas/top/id');
+      expect(player).toMatch(/^ID: \d+$/);
 
       await page.reload();
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toBe(player);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(player);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

@@ -130,3 +130,28 @@ describe('the VIP state', () => {
     expect((await get(server, '/mall/getVipStatus', { userId: ME }, token)).data).toMatchObject({ vipState: 2 });
   });
 });
+
+describe('friend-room records', () => {
+  it('list the friend rooms the player really played today, their hands and the totals highest first', async () => {
+    const { server, token } = await signedIn();
+    const { roomId } = (await post(server, '/room/createFriendRoom', { ...friendRoomDefaults()[4], userId: ME }, token)).data as { roomId: number };
+    const room = server.state.rooms.get(roomId)!;
+    server.state.rooms.join(ME, roomId, {}, () => {});
+    server.state.rooms.addBot(room);
+    server.state.rooms.addBot(room);
+    const now = Date.now();
+    for (const integrals of [[-2, 1, 1], [5, -1, -4]]) server.state.records.handFinished(room, { integrals, endedAt: now, record: { replayDetails: [] } });
+    const list = await post(server, '/battleRecord/getFriendRoomBattleRecord', { playerId: ME, roomId: '', gameCode: '', leagueId: '', dataRange: '1' }, token);
+    expect((list.data as { roomInfos: unknown[] }).roomInfos).toContainEqual({ roomId, gameName: '斗地主', loseWinScore: 3 });
+    const yesterday = await post(server, '/battleRecord/getFriendRoomBattleRecord', { playerId: ME, roomId: '', gameCode: '', leagueId: '', dataRange: '2' }, token);
+    expect((yesterday.data as { roomInfos: { roomId: number }[] }).roomInfos.map((r) => r.roomId)).not.toContain(roomId);
+    const hands = (await get(server, '/battleRecord/getFriendRoomBattleRecordDetails', { roomId }, token)).data as { players: { playerId: number; score: number }[] }[];
+    expect(hands.map((h) => h.players.map((p) => p.score))).toEqual([[-2, 1, 1], [5, -1, -4]]);
+    const rank = (await get(server, '/battleRecord/getRoomTotalScoreRank', { roomId }, token)).data as { playerId: number; score: number }[];
+    expect(rank.map((r) => r.score)).toEqual([3, 0, -3]);
+    expect(rank[0]!.playerId).toBe(ME);
+    const other = await signInTestUser(server, OTHER);
+    expect(await get(server, '/battleRecord/getRoomTotalScoreRank', { roomId }, other)).toMatchObject({ code: 403 });
+    expect(await post(server, '/battleRecord/getFriendRoomBattleRecord', { playerId: ME, dataRange: '1' }, other)).toMatchObject({ code: 403 });
+  });
+});

@@ -8,6 +8,7 @@ import { pictureFrame } from './ChooseGameDialog.js';
 import { buildChooseGameDialog } from './chooseGameDialog.layout.js';
 import { COMPETITION_ITEM_FRAMES, buildCompetitionScene } from './competitionScene.layout.js';
 import { CREATE_FRIEND_ROOM_PATH, buildCreateFriendRoom } from './createFriendRoom.layout.js';
+import { FRIEND_RECORD_DIALOG_PATH, FRIEND_ROOM_INNER_DIALOG_PATH, buildFriendRecordDialog, buildFriendRoomInnerDialog } from './friendRecords.layout.js';
 import { buildFriendRoomScene } from './friendRoomScene.layout.js';
 import { HALL_FRAMES, HALL_FRAME_SIZES } from './hallParts.js';
 import { buildHallScene } from './hallScene.layout.js';
@@ -39,4 +40,6 @@ export function register(engine: Engine): void {
   prefab(VQ_GAME_DIALOG_PATH, buildVqGameDialog);
   prefab(CHOOSE_GAME_DIALOG_PATH, buildChooseGameDialog);
   prefab(CREATE_FRIEND_ROOM_PATH, buildCreateFriendRoom);
+  prefab(FRIEND_RECORD_DIALOG_PATH, buildFriendRecordDialog);
+  prefab(FRIEND_ROOM_INNER_DIALOG_PATH, buildFriendRoomInnerDialog);
 }

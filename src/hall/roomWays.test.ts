@@ -15,6 +15,8 @@ import { OWN_ROW_TINT } from './compDetailsPrefab.js';
 import { friendRoomDefaults } from './friendRoomDefaults.js';
 import { CFG_DIAMOND, LEVEL_CFG_COIN, MODE_CFG_COIN, limitText, type LevelTable } from './levels.js';
 import { PLAIN_HALL_SCENE } from './names.js';
+import type { CreateFriendRoom } from './CreateFriendRoom.js';
+import type { vqGameDialog } from './vqGameDialog.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -71,7 +73,7 @@ describe('the joins', () => {
   ])('%s asks for a room with exactly its fields, then sends JOIN_ROOM for it', async (_what, handler, data, path, query) => {
     const world = await modeDialog();
     world.server.http.on(path, () => ok({ roomId: 222333 }));
-    world.findComponent<{ [k: string]: (e: null, d: string) => void }>('vqGameDialog')![handler]!(null, data);
+    (world.findComponent<vqGameDialog>('vqGameDialog') as unknown as Record<string, (e: null, d: string) => void>)[handler]!(null, data);
     await world.advance(100);
     expect(world.server.http.requestsTo(path).map((r) => r.query)).toEqual([query]);
     expect(world.server.ws.sentOf(SendCode.JOIN_ROOM)).toEqual([{ roomId: 222333, userId: PLAYER.userId }]);
@@ -106,7 +108,7 @@ describe('the joins', () => {
     world.pressButton({ data: 'createFriendRoom' });
     await world.advance(300);
     world.server.http.on('/room/createFriendRoom', () => ok({ roomId: 111222 }));
-    world.findComponent<{ submit(): void }>('CreateFriendRoom')!.submit();
+    world.findComponent<CreateFriendRoom>('CreateFriendRoom')!.submit();
     await world.advance(100);
     world.server.ws.push(ListenCode.JOIN_ROOM, reply);
     await world.advance(300);
@@ -252,7 +254,7 @@ describe('the friend-room form', () => {
     world.pressButton({ handler: 'submit' });
     await world.advance(100);
     expect(world.server.http.requestsTo('/room/createFriendRoom')[0]!.body).toMatchObject({ gameCode: 9, gameNumbers: 16, prohibitVoice: true, baseScore: 2 });
-    const form4 = world.findComponent<{ gameData: Record<number, Record<string, unknown>> }>('CreateFriendRoom')!.gameData[4];
+    const form4 = world.findComponent<CreateFriendRoom>('CreateFriendRoom')!.gameData[4];
     expect(form4).toEqual(friendRoomDefaults()[4]);
   });
 

@@ -15,6 +15,7 @@ import { signOutToLogin } from '../net/signOut.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { HallMgrBase } from './HallMgrBase.js';
 import { openRow } from './hallDialogs.js';
+import { PLAIN_HALL_SCENE } from './names.js';
 
 export const VQHALL_TEXTS = Object.freeze({
   verifyFirst: '请先完成实名认证！',
@@ -31,6 +32,8 @@ export const VQHALL_TEXTS = Object.freeze({
   exit: '退出游戏',
   /** development builds only, until the settings dialog lands */
   switchAccount: '切换账号',
+  /** development builds only: no layout of this build reaches the plain hall from here */
+  plainHall: '旧版大厅',
 });
 
 /** A record's `isSignIn` that hides the shop entry. */
@@ -78,6 +81,9 @@ export class vqhallMgr extends HallMgrBase {
         return true;
       case 'switchAccount':
         if (__VQ_DEV__) signOutToLogin();
+        return true;
+      case 'devPlainHall':
+        if (__VQ_DEV__) DialogMgr.loadSceneWithTip(PLAIN_HALL_SCENE);
         return true;
       default:
         return false;

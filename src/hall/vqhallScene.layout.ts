@@ -71,7 +71,12 @@ export function buildVqhallScene(): Node {
     ]),
     realNamePanel(),
     // above the real-name panel, so an unverified test account can switch too
-    ...(__VQ_DEV__ ? [serviceKey('switchAccountBtn', { position: [1020, 340] }, C, 'switchAccount', VQHALL_TEXTS.switchAccount)] : []),
+    ...(__VQ_DEV__
+      ? [
+          serviceKey('switchAccountBtn', { position: [1020, 340] }, C, 'switchAccount', VQHALL_TEXTS.switchAccount),
+          serviceKey('devPlainHallBtn', { position: [1020, 240] }, C, 'devPlainHall', VQHALL_TEXTS.plainHall),
+        ]
+      : []),
     dialogLayer(),
   ]);
 }

@@ -1,8 +1,7 @@
 // The game-mode dialog: the way from the branded hall into the rooms of one game. Level and free
 // rooms, the quick game and the game's current match all end in JOIN_ROOM, whose reply 102 the
 // dialog keeps handling while it is open (the keypad and the friend-room form opened over it too).
-import { Button, instantiate, logger, type EventTouch, type Label, type Node, type Toggle } from '../engine/index.js';
-import { GlobalEvent } from '../core/GlobalEvent.js';
+import { Button, instantiate, logger, type EventTouch, type Node, type Toggle } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
@@ -11,13 +10,11 @@ import { DialogMgr } from '../core/DialogMgr.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { setText } from '../core/ui/parts.js';
 import { apiMgr } from '../net/apiMgr.js';
-import { BaseMgr } from '../room/base/BaseMgr.js';
 import { JOIN_ROOM_DIALOG } from '../room/names.js';
-import { openPublic, openRow } from './hallDialogs.js';
-import { HALL_JOIN_TEXTS, keepJoinReply, requestRoom } from './hallJoin.js';
+import { HALL_JOIN_TEXTS, requestRoom } from './hallJoin.js';
 import { CFG_DIAMOND, CFG_FREEDOM, MODE_CFG_COIN, fillLevels, levelRequest, type LevelTable } from './levels.js';
-import { CHOOSE_GAME_DIALOG, SETTING_PUBLIC_DIALOG } from './names.js';
-import { refreshBalances, shownOr0 } from './balances.js';
+import { refreshBalances } from './balances.js';
+import { RoomScreenMgr } from './RoomScreenMgr.js';
 
 export const MODE_TEXTS = Object.freeze({
   noMatch: '暂无赛事!',
@@ -51,7 +48,7 @@ export function bindText(node: Node | null, data: string): void {
   if (b) b.customEventData = data;
 }
 
-export class vqGameDialog extends BaseMgr {
+export class vqGameDialog extends RoomScreenMgr {
   static override className = 'vqGameDialog';
 
   static readonly cfgCoin: LevelTable = MODE_CFG_COIN;
@@ -61,8 +58,6 @@ export class vqGameDialog extends BaseMgr {
     return { coin: MODE_CFG_COIN, diamond: CFG_DIAMOND, freedom: CFG_FREEDOM };
   }
 
-  integrationLabel: Label | null = null;
-  diamondLabel: Label | null = null;
   roomTypeNode: Node | null = null;
   rankingItem: Node | null = null;
 
@@ -72,25 +67,12 @@ export class vqGameDialog extends BaseMgr {
   currentGameInfo: ChampionshipRecord = {};
 
   private readonly roomGuard = new SendGuard();
-
-  override onLoad(): void {
-    super.onLoad();
-    keepJoinReply(this, HALL_JOIN_TEXTS.joining);
-    GlobalEvent.on(ConstValue.EV_NOTFIY_REFRESH_USERINFO, this.refreshUser, this);
-  }
+  protected override joinOverlay: string | undefined = HALL_JOIN_TEXTS.joining;
 
   override start(): void {
-    super.start();
     this.currentSelGameCode = Number(App.stageData?.currentSelGameCode ?? 0);
-    this.showBalances();
+    super.start();
     fillLevels(this.roomTypeNode?.getChildByName('types'), MODE_CFG_COIN);
-    App.replayInfo = null;
-  }
-
-  override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
-    super.onDestroy();
   }
 
   private get bg(): Node | null {
@@ -106,22 +88,11 @@ export class vqGameDialog extends BaseMgr {
     if (p) p.active = on;
   }
 
-  private showBalances(): void {
-    if (this.integrationLabel) this.integrationLabel.string = shownOr0(App._userInfo.integration);
-    if (this.diamondLabel) this.diamondLabel.string = shownOr0(App._userInfo.diamond);
-  }
-
   /** The corner and header keys. */
   clickBtn(_event: unknown, key: string): void {
     AudioMgr.inst.playOneShot('click');
+    if (this.roomScreenKey(key)) return;
     switch (key) {
-      case 'shangcheng':
-      case 'exchangeCoin':
-        return openRow(DialogConstValue.StoreDialog);
-      case 'chooseGame':
-        return openPublic(CHOOSE_GAME_DIALOG, this.node);
-      case 'set':
-        return openPublic(SETTING_PUBLIC_DIALOG, this.node);
       case 'joinroom':
         return DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG, this.node);
       case 'createFriendRoom':
@@ -312,11 +283,6 @@ export class vqGameDialog extends BaseMgr {
   onGameLvClose(): void {
     AudioMgr.inst.playOneShot('click');
     DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
-  }
-
-  /** Nothing emits it; kept as the event's listener. */
-  refreshUser(): void {
-    refreshBalances(() => this.isValid && this.showBalances(), true);
   }
 }
 

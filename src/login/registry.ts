@@ -1,11 +1,9 @@
 // The login folder's scenes and prefabs: the launch scene "loginScene" with its pictures, leaves
-// and panels, and the dialogs "dialogs/phoneBindDialog" and "dialogs/agreementDialog".
+// and panels (the phone-binding and agreement dialogs load with their own folder).
 import { Resources, type Engine } from '../engine/index.js';
-import { AGREEMENT_DIALOG_PATH, buildAgreementDialog } from './agreementDialog.layout.js';
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { LEAF_FRAME_COUNT } from './Login.js';
 import { LEAF_ATLAS, LEAF_PREFAB, LOGIN_FRAMES, LOGIN_MUSIC, LOGIN_MUSIC_FOLDER, LOGIN_SCENE, buildLeaf, buildLoginScene } from './loginScene.layout.js';
-import { PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog } from './phoneBindDialog.layout.js';
 import { TEST_BUTTON_FRAMES } from './TestUserLogin.js';
 import { listenForWeChatProfiles } from './weChatSignUp.js';
 
@@ -24,8 +22,6 @@ export function register(engine: Engine): void {
   res.registerGeneratedAtlas(LEAF_ATLAS, LEAF_FRAMES);
   res.registerAudio(LOGIN_MUSIC_FOLDER, [{ name: LOGIN_MUSIC, duration: LOGIN_MUSIC_SECONDS }]);
   res.registerPrefab(LEAF_PREFAB, buildLeaf);
-  res.registerPrefab(PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog);
-  res.registerPrefab(AGREEMENT_DIALOG_PATH, buildAgreementDialog);
 
   engine.director.registerScene(LOGIN_SCENE, () => buildLoginScene());
 }

@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { enabledGameTypes } from '../../src/core/GameConfig.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
-import { readyInHall, sceneRoot } from './hall.js';
+import { readyInHall, sceneRoot } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/join/JoinRoomDialog.js';
-import { readyInHall } from './hall.js';
+import { readyInHall } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');

@@ -98,7 +98,7 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
       await clickNode(page, PHONE_LOGIN_BUTTON);
       await inHall(page);
       const player = await nodeText(page, 'Canvas/top/id');
-      expect(player).toMatch(/ID：\d+/);
+      expect(player).toMatch(/^ID: \d+$/);
 
       await page.reload();
       await inHall(page);

@@ -129,8 +129,9 @@ function seatView(view: string): Node {
   const own = view === 'player1';
   const origin = g.info;
   const rel = (p: Place): Place => [p[0] - origin[0], p[1] - origin[1]];
+  // Standing slots rest at y 0 in their row: a picked tile is lifted from there.
   const handSlots = Array.from({ length: HAND_SLOTS }, (_, i) =>
-    own ? ownSlot(`card${i + 1}`, rel(at(g.hand.start, g.hand.step, i))) : backSlot(`card${i + 1}`, rel(at(g.hand.start, g.hand.step, i)), g.hand.size, g.hand.back!),
+    own ? ownSlot(`card${i + 1}`, at([0, 0], g.hand.step, i)) : backSlot(`card${i + 1}`, at([0, 0], g.hand.step, i), g.hand.size, g.hand.back!),
   );
   const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
   const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
@@ -148,7 +149,7 @@ function seatView(view: string): Node {
     el('layCards', {}, laid),
     el('penggangCards', {}, melds),
     el('discardRotate', {}, [el('discards', {}, rows)]),
-    el('standCards', {}, [el('handCards', {}, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
+    el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
     el('head', { position: [-70, 20], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') })]),
     text('name', { position: [40, 40], size: [140, 40] }, '', 26),
@@ -167,8 +168,8 @@ function seatView(view: string): Node {
   ]);
 }
 
-function tableButton(name: string, place: Place, caption: string, data: string, size: Size = [160, 70]): Node {
-  return el(name, { position: place, size }, [
+function tableButton(name: string, place: Place, caption: string, data: string, size: Size = [160, 70], active = true): Node {
+  return el(name, { position: place, size, active }, [
     picture(TABLE_FRAMES.btnBlue),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', data)] }),
     text('label', { size }, caption, 30),
@@ -223,7 +224,7 @@ function xiezhanNode(): Node {
     return b;
   };
   return el('xiezhanNode', { position: [0, -200] }, [
-    tableButton('sureHuanPaiBtn', [0, 0], '确定换牌', 'sureHuanPai', [220, 80]),
+    tableButton('sureHuanPaiBtn', [0, 0], '确定换牌', 'sureHuanPai', [220, 80], false),
     el('xuanQueNode', { active: false }, [el('xuanQueBtnList', {}, [suit('btnTiao', -200, '条'), suit('btnTong', 0, '筒'), suit('btnWan', 200, '万')])]),
   ]);
 }
@@ -276,7 +277,7 @@ export function buildZZMJScene(): Node {
       controlButton('guo', [180, 0], '过', 'clickControlBtn', '2'),
       el('selectGangCards', { active: false }),
     ]),
-    tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90]),
+    tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
     el('topBtn', { position: [-1080, 470] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
     el('rightBtns', { position: [1060, 0] }, [
       tableButton('set', [0, 460], '设置', 'set'),
@@ -287,8 +288,8 @@ export function buildZZMJScene(): Node {
       tableButton('test', [0, -380], '测试', 'test'),
     ]),
     tableButton('messageBtn', [1060, -460], '聊天', 'chat'),
-    tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80]),
-    tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80]),
+    tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
+    tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),
     el('tuoguanDialog', { position: [0, -330], size: [900, 120], active: false }, [
       picture(TABLE_FRAMES.panel),

@@ -3,7 +3,6 @@ import { createWorld, type World } from '../../test/harness/index.js';
 import { register as registerCore } from '../core/registry.js';
 import { scene, type PlatformName } from '../engine/index.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
-import { ScriptedNativeHost } from '../platform/index.js';
 import { BRIDGE_TEXTS, BridgeBusEvent, LC_LOCATION, NativeEvent } from './bridgeConstants.js';
 import { SDKTools } from './SDKTools.js';
 import { TSSDKTool } from './TSSDKTool.js';
@@ -18,11 +17,6 @@ async function phoneWorld(platform: PlatformName = 'android'): Promise<World> {
   registerCore(world.engine);
   world.start();
   return world;
-}
-
-function phone(world: World): ScriptedNativeHost {
-  if (!(world.native instanceof ScriptedNativeHost)) throw new Error('this world has no phone');
-  return world.native;
 }
 
 /** Every GlobalEvent emission of the bridge's bus events, as [name, args]. */
@@ -51,17 +45,17 @@ describe('installing the callback entry', () => {
     ['SDKTools.getLocation', () => SDKTools.getLocation()],
   ])('%s installs the one entry on a phone and sets both flags', async (_name, install) => {
     const world = await phoneWorld();
-    expect(phone(world).hasCallbackEntry).toBe(false);
+    expect(world.phone.hasCallbackEntry).toBe(false);
     install();
-    expect(phone(world).hasCallbackEntry).toBe(true);
+    expect(world.phone.hasCallbackEntry).toBe(true);
     expect([TSSDKTool.isRegister, SDKTools.isRegister]).toEqual([true, true]);
   });
 
   it('TSSDKTool.getLocation asks for the location without installing the entry', async () => {
     const world = await phoneWorld();
     TSSDKTool.getLocation();
-    expect(phone(world).hasCallbackEntry).toBe(false);
-    expect(phone(world).callsOf('getLocation')).toHaveLength(1);
+    expect(world.phone.hasCallbackEntry).toBe(false);
+    expect(world.phone.callsOf('getLocation')).toHaveLength(1);
   });
 
   it('a second installation keeps the first entry: an event is handled once', async () => {
@@ -69,7 +63,7 @@ describe('installing the callback entry', () => {
     TSSDKTool.SdkReg();
     SDKTools.SdkResp();
     TSSDKTool.SdkReg();
-    phone(world).callback(NativeEvent.WX_SHARE, '0');
+    world.phone.callback(NativeEvent.WX_SHARE, '0');
     expect(world.tips).toEqual([BRIDGE_TEXTS.shareOk]);
   });
 });
@@ -84,7 +78,7 @@ describe('the dispatch of each event', () => {
     const world = await phoneWorld();
     TSSDKTool.SdkReg();
     const bus = busLog();
-    phone(world).callback(event, text);
+    world.phone.callback(event, text);
     expect(world.storage.get(LC_LOCATION)).toBe(stored);
     expect(bus).toEqual(emitted);
   });
@@ -97,7 +91,7 @@ describe('the dispatch of each event', () => {
     const world = await phoneWorld();
     TSSDKTool.SdkReg();
     const bus = busLog();
-    phone(world).callback(event, text);
+    world.phone.callback(event, text);
     expect(bus).toEqual([[busName, [text]]]);
     expect(world.tips).toEqual([]);
   });
@@ -109,7 +103,7 @@ describe('the dispatch of each event', () => {
   ])('"wx_share" with %j shows %s', async (code, tip) => {
     const world = await phoneWorld();
     TSSDKTool.SdkReg();
-    phone(world).callback(NativeEvent.WX_SHARE, code);
+    world.phone.callback(NativeEvent.WX_SHARE, code);
     expect(world.tips).toEqual([tip]);
   });
 
@@ -121,7 +115,7 @@ describe('the dispatch of each event', () => {
   ])('"wxShareResult" %j shows its tip and asks for no reward', async (result, tip) => {
     const world = await phoneWorld();
     TSSDKTool.SdkReg();
-    phone(world).callback(NativeEvent.WX_SHARE_RESULT, result);
+    world.phone.callback(NativeEvent.WX_SHARE_RESULT, result);
     await world.advance(100);
     expect(world.tips).toEqual([tip]);
     expect(world.server.http.requests).toEqual([]);
@@ -131,8 +125,8 @@ describe('the dispatch of each event', () => {
     const world = await phoneWorld();
     TSSDKTool.SdkReg();
     const bus = busLog();
-    phone(world).callback(NativeEvent.CLIP, 'copied text');
-    phone(world).callback('somethingElse', '{}');
+    world.phone.callback(NativeEvent.CLIP, 'copied text');
+    world.phone.callback('somethingElse', '{}');
     await world.advance(100);
     expect(world.logs.map((l) => l.text)).toContain('剪切板回调 copied text');
     expect([bus, world.tips, world.server.http.requests, [...world.storage.keys()]]).toEqual([[], [], [], []]);
@@ -144,7 +138,7 @@ describe('the dispatch of each event', () => {
       const world = await phoneWorld();
       world.expectErrors();
       TSSDKTool.SdkReg();
-      phone(world).callback(event, '{nickname: broken');
+      world.phone.callback(event, '{nickname: broken');
       await world.advance(100);
       expect(world.errors).toHaveLength(1);
       expect([world.tips, world.server.http.requests]).toEqual([[], []]);
@@ -157,8 +151,8 @@ describe('the dispatch of each event', () => {
     world.engine.director.loadScene('other');
     await world.advance(100);
     expect(world.sceneName).toBe('other');
-    phone(world).callback(NativeEvent.WX_SHARE, '0');
-    phone(world).callback(NativeEvent.AMAP_LOCATION, LOCATION);
+    world.phone.callback(NativeEvent.WX_SHARE, '0');
+    world.phone.callback(NativeEvent.AMAP_LOCATION, LOCATION);
     expect(world.tips).toEqual([BRIDGE_TEXTS.shareOk]);
     expect(world.storage.get(LC_LOCATION)).toBe(LOCATION);
   });

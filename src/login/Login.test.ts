@@ -13,7 +13,6 @@ import { RequestUtils } from '../net/RequestUtils.js';
 import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
-import { ScriptedNativeHost } from '../platform/index.js';
 import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
 import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
@@ -37,11 +36,6 @@ async function started(options: LoginWorldOptions & { scene?: LoginSceneOptions 
   answer?.(world);
   world.start();
   return world;
-}
-
-function phone(world: World): ScriptedNativeHost {
-  if (!(world.native instanceof ScriptedNativeHost)) throw new Error('not a phone');
-  return world.native;
 }
 
 describe('start-up', () => {
@@ -74,7 +68,7 @@ describe('start-up', () => {
 
   it('on Android switches to the second address pair, installs the bridge once, asks for the location and keeps the agent id', async () => {
     const world = await loginWorld({ platform: 'android', settings: { host: 'one.example', host2: 'two.example' } });
-    const native = phone(world);
+    const native = world.phone;
     native.respond('readFromClipboard', `邀请你来玩 ${AGENT_ID_MARKER}8866`);
     const installs = vi.spyOn(native, 'setCallbackEntry');
     world.start();
@@ -101,7 +95,7 @@ describe('start-up', () => {
   it('on iOS asks for the clipboard, which answers later, so no agent id is kept at start', async () => {
     const world = await started({ platform: 'ios' });
     await world.advance(100);
-    expect(phone(world).callsOf('readFromClipboard')).toHaveLength(1);
+    expect(world.phone.callsOf('readFromClipboard')).toHaveLength(1);
     expect(world.storage.has(LC_AGENT_ID)).toBe(false);
   });
 
@@ -117,7 +111,7 @@ describe('start-up', () => {
 
   it('keeps an earlier agent id when the clipboard holds none', async () => {
     const world = await loginWorld({ platform: 'android', storage: { [LC_AGENT_ID]: '5555' } });
-    phone(world).respond('readFromClipboard', '');
+    world.phone.respond('readFromClipboard', '');
     world.start();
     await world.advance(50);
     expect(world.storage.get(LC_AGENT_ID)).toBe('5555');
@@ -352,7 +346,7 @@ describe('the login buttons', () => {
   it.each(gated)('"%s" is refused with the tip while the tick is cleared, and plays the click', async (data) => {
     const world = await started({ platform: 'android' });
     await world.advance(50);
-    const native = phone(world);
+    const native = world.phone;
     const callsBefore = native.calls.length;
     world.pressButton({ data });
     expect(world.tips).toEqual([LOGIN_TEXTS.agreeFirst]);
@@ -435,7 +429,7 @@ describe('the login buttons', () => {
     await world.advance(50);
     world.pressButton({ data: 'clickGouXuanAgreement' });
     world.pressButton({ data: 'wxLogin' });
-    expect(phone(world).callsOf('wxLogin')).toEqual([expect.objectContaining({ target: ANDROID_ACTIVITY, args: [WX_LOGIN_ARG] })]);
+    expect(world.phone.callsOf('wxLogin')).toEqual([expect.objectContaining({ target: ANDROID_ACTIVITY, args: [WX_LOGIN_ARG] })]);
     expect(world.logs.some((l) => l.text === '微信登录')).toBe(true);
   });
 

@@ -9,7 +9,7 @@ import { provideNetLinks } from '../core/netLinks.js';
 import { LC_SESSION_TOKEN, Session } from '../net/session.js';
 import { SocketService } from '../net/SocketService.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
-import { NATIVE_MESSAGE, ScriptedNativeHost } from '../platform/index.js';
+import { NATIVE_MESSAGE } from '../platform/index.js';
 import { ANDROID_ACTIVITY, BRIDGE_TEXTS, NativeEvent } from '../bridge/bridgeConstants.js';
 import { SDKTools } from '../bridge/SDKTools.js';
 import { scriptWeChatLogin, STAND_IN_WECHAT_PROFILES, WX_STAND_IN_DELAY_MS } from '../bridge/weChatStandIn.js';
@@ -45,11 +45,6 @@ async function phoneWorld(platform: PlatformName = 'android', storage: Record<st
   return world;
 }
 
-function phone(world: World): ScriptedNativeHost {
-  if (!(world.native instanceof ScriptedNativeHost)) throw new Error('this world has no phone');
-  return world.native;
-}
-
 /** The stand-in server's sign-up rule: only the stand-in phone's profiles, the banned one refused. */
 function standInSignUp(world: World): void {
   world.server.http.on('/login/createUserInfo', (req: HttpRequestRecord) => {
@@ -73,9 +68,9 @@ describe('the stand-in phone', () => {
   ] as const)('on %s, the WeChat button posts the first test profile a moment later and signs in', async (platform, call) => {
     const world = await phoneWorld(platform);
     standInSignUp(world);
-    scriptWeChatLogin(phone(world));
+    scriptWeChatLogin(world.phone);
     SDKTools.wxLogin();
-    expect(phone(world).calls).toEqual([expect.objectContaining(call)]);
+    expect(world.phone.calls).toEqual([expect.objectContaining(call)]);
     await world.advance(WX_STAND_IN_DELAY_MS - 1);
     expect(world.server.http.requests).toEqual([]);
     await world.advance(500);
@@ -87,12 +82,12 @@ describe('the stand-in phone', () => {
   it('is scriptable: the banned profile, or an authorisation the player backs out of', async () => {
     const world = await phoneWorld();
     standInSignUp(world);
-    scriptWeChatLogin(phone(world), { profile: STAND_IN_WECHAT_PROFILES.banned, event: NativeEvent.ANDROID_CALLBACK });
+    scriptWeChatLogin(world.phone, { profile: STAND_IN_WECHAT_PROFILES.banned, event: NativeEvent.ANDROID_CALLBACK });
     SDKTools.wxLogin();
     await world.advance(WX_STAND_IN_DELAY_MS + 100);
     expect(world.tips).toEqual([BRIDGE_TEXTS.banned]);
 
-    scriptWeChatLogin(phone(world), { profile: null });
+    scriptWeChatLogin(world.phone, { profile: null });
     SDKTools.wxLogin();
     await world.advance(WX_STAND_IN_DELAY_MS + 100);
     expect(world.server.http.requests).toHaveLength(1);
@@ -104,7 +99,7 @@ describe('the WeChat sign-up', () => {
     const world = await phoneWorld();
     SDKTools.SdkResp();
     world.server.http.on('/login/createUserInfo', () => ({ unionid: 'u-1', userId: 7, state: 1 }));
-    phone(world).callback(NativeEvent.WX_RESP, JSON.stringify(PROFILE));
+    world.phone.callback(NativeEvent.WX_RESP, JSON.stringify(PROFILE));
     await world.advance(LATENCY);
     const [req] = world.server.http.requestsTo('/login/createUserInfo');
     expect([req?.method, req?.body]).toEqual(['POST', PROFILE]);

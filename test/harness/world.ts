@@ -83,6 +83,12 @@ export class World {
   readonly storage: Map<string, string>;
   /** the phone: calls made, scripted answers, callbacks (a no-phone host on 'web') */
   readonly native: NoNativeHost | ScriptedNativeHost;
+
+  /** the scripted phone of an 'android' or 'ios' world; throws on 'web', which has none */
+  get phone(): ScriptedNativeHost {
+    if (!(this.native instanceof ScriptedNativeHost)) throw new Error('this world has no phone');
+    return this.native;
+  }
   /** console lines, in order */
   readonly logs: LogLine[] = [];
   /** texts shown as tips, in order */

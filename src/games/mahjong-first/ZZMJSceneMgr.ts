@@ -823,6 +823,8 @@ export class ZZMJSceneMgr extends BaseGameMgr implements TableView {
     this.handCardsList.player1 = sorted;
     this.isHandCradsColos = this.isBlood && holdsLackSuit(sorted, this.lackDesign);
     this.renderCard(drawn, code);
+    // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
+    this.show(drawn, 'bg_black', false);
     this.isNowMySpeck = true;
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
     this.nowDiscard = null;

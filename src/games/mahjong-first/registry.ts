@@ -1,7 +1,9 @@
-// What the family's load step registers: the scene "ZZMJScene" with its pictures and tile sheets.
+// What the family's load step registers: the scene "ZZMJScene" with its pictures and tile sheets,
+// and the table base's and chat overlay's assets the scene is built with.
 import { Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../../core/ui/parts.js';
 import { register as registerTableBase } from '../../room/base/registry.js';
+import { register as registerChat } from '../../room/chat/registry.js';
 import { MJ_TILE_FRAMES } from '../../room/results/sheets.js';
 import { ZZMJ_SCENE } from './names.js';
 import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, TABLE_PICTURES, buildZZMJScene } from './zzmjScene.layout.js';
@@ -13,5 +15,7 @@ export function register(engine: Engine): void {
   res.registerGeneratedAtlas(MJ_ATLAS, MJ_TILE_FRAMES);
   res.registerGeneratedAtlas(ICON_ATLAS, ICON_FRAMES);
   registerTableBase(engine);
+  // the chat overlay on the table is built with the scene
+  registerChat(engine);
   if (!engine.director.hasScene(ZZMJ_SCENE)) engine.director.registerScene(ZZMJ_SCENE, buildZZMJScene);
 }

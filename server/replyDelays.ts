@@ -1,5 +1,9 @@
-// A test hook's state: hold the next replies of a path for a while, to show a slow server.
+// A test hook's state: hold the next replies of a path, or the next frames of a socket code, for
+// a while, to show a slow server.
 export const MAX_DELAY_MS = 60_000;
+
+/** Where a socket code's delay is kept beside the paths (paths all start with "/"). */
+export const socketDelayKey = (code: number): string => `ws:${code}`;
 
 export class ReplyDelays {
   private readonly byPath = new Map<string, { ms: number; remaining: number }>();

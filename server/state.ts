@@ -1,6 +1,7 @@
 // Everything the server holds, all in memory.
 import { RecordStore } from './records/store.js';
 import type { RoomSettings } from './rooms/settings.js';
+import { ReceivedLog } from './received.js';
 import { ReplyDelays } from './replyDelays.js';
 import { RoomStore } from './rooms/store.js';
 import { SessionStore } from './sessions.js';
@@ -21,6 +22,8 @@ export interface ServerState {
   /** Finished hands of the tables, beside the sample records. */
   readonly records: RecordStore;
   readonly replyDelays: ReplyDelays;
+  /** What each user sent, for the test hooks. */
+  readonly received: ReceivedLog;
 }
 
 export function createState(environment: string, roomSettings: Partial<RoomSettings> = {}): ServerState {
@@ -38,5 +41,6 @@ export function createState(environment: string, roomSettings: Partial<RoomSetti
     rooms: new RoomStore(users, sockets, { records, ...roomSettings }),
     records,
     replyDelays: new ReplyDelays(),
+    received: new ReceivedLog(isDev),
   };
 }

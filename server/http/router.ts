@@ -93,6 +93,7 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
       const session = state.sessions.lookup(bearerToken(req.headers.authorization));
       if (!open && !session) throw unauthorized();
       const userId = session?.userId ?? null;
+      if (!path.startsWith(DEV_PREFIX)) state.received.http(userId, path);
       if (userId !== null) who = `(user ${userId}) `;
       if (!open) checkActor(params, route.actor === undefined ? DEFAULT_ACTOR : route.actor, userId!);
       const ctx: HttpContext = { state, options, method: route.method, path, params, userId };

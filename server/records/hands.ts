@@ -1,16 +1,13 @@
 // The messages of a sample hand and room, as a table would receive them: the hand result (116 for
 // the card games; 379 for a won mahjong hand, 370 for a drawn one) and the room-over record (180);
 // and what the records keep of each hand: the replay steps and the final tiles.
-import { seatListName } from '../rooms/games.js';
+import { gameFacts, isMahjong, seatListName } from '../games/index.js';
 import { formatDateTime } from '../rooms/snapshot.js';
 import { sampleName, type SampleHand, type SampleRoom } from './sample.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
 export type Json = Record<string, unknown>;
 
-const MAHJONG_CODE = 17;
-const RUN_FAST_CODE = 9;
-const FOUR_LANDLORD_CODE = 85;
 
 /** When the room was made: its minute of the day, that many days before `now`'s day. */
 export function createdAt(room: SampleRoom, now: number): number {
@@ -43,6 +40,7 @@ export function cardHandResult(room: SampleRoom, n: number): Json {
   const h = hand(room, n);
   const totals = totalsAfter(room, n);
   const over = isLast(room, n);
+  const extras = gameFacts(room.gameCode)?.resultExtras;
   const allUser = room.players.map((userId, position) => ({
     position,
     userId,
@@ -51,15 +49,15 @@ export function cardHandResult(room: SampleRoom, n: number): Json {
     totalIntegral: totals[position],
     integral: h.integrals[position],
     team: h.teams?.[position] ?? 0,
-    ...(room.gameCode === RUN_FAST_CODE
+    ...(extras === 'runFast'
       ? { residueHandCardNumber: h.left[position]?.length ?? 0, bombNumber: h.bombs?.[position] ?? 0 }
       : {}),
   }));
   return {
     totalMultiple: h.multiple ?? 1,
     isSpring: false,
-    ...(room.gameCode === RUN_FAST_CODE ? { spring: false } : {}),
-    ...(room.gameCode === FOUR_LANDLORD_CODE ? { bombScore: 0 } : {}),
+    ...(extras === 'runFast' ? { spring: false } : {}),
+    ...(extras === 'bombScore' ? { bombScore: 0 } : {}),
     bankerPosition: room.bankerPosition,
     gameCode: room.gameCode,
     gameNumbers: room.gameNumbers,
@@ -116,7 +114,7 @@ export function mahjongHandResult(room: SampleRoom, n: number, now: number): { c
 
 /** The hand's message as the table receives it. */
 export function scriptedHand(room: SampleRoom, n: number, now: number): { code: number; content: Json } {
-  return room.gameCode === MAHJONG_CODE ? mahjongHandResult(room, n, now) : { code: ListenCode.GAME_COMPARED_MESSAGE, content: cardHandResult(room, n) };
+  return isMahjong(room.gameCode) ? mahjongHandResult(room, n, now) : { code: ListenCode.GAME_COMPARED_MESSAGE, content: cardHandResult(room, n) };
 }
 
 /** The room-over record 180, after the last hand. */
@@ -236,7 +234,7 @@ function mahjongSteps(room: SampleRoom, h: SampleHand, totalsBefore: number[]): 
 export function replaySteps(room: SampleRoom, n: number): Step[] {
   const h = hand(room, n);
   const before = totalsAfter(room, n - 1);
-  if (room.gameCode === MAHJONG_CODE) return mahjongSteps(room, h, before);
-  if (room.gameCode === RUN_FAST_CODE) return runFastSteps(room, h, before);
+  if (isMahjong(room.gameCode)) return mahjongSteps(room, h, before);
+  if (gameFacts(room.gameCode)?.resultExtras === 'runFast') return runFastSteps(room, h, before);
   return landlordSteps(room, h);
 }

@@ -5,7 +5,7 @@
 import { createRoomConfig, type CreateRoomEntry, type InputRow } from '../../src/core/createRoomConfig.js';
 import { ApiError, badInput, forbidden } from '../errors.js';
 import { isRecord, toInt, type Params } from '../validate.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
+import { MAX_SEATS, MIN_SEATS, defaultSeats, gameFacts, isKnownGame } from '../games/index.js';
 import type { RoomSpec, RoomType } from './room.js';
 
 export type RecordUse = 'room' | 'club' | 'league';
@@ -13,8 +13,6 @@ export type RecordUse = 'room' | 'club' | 'league';
 /** A checked record: the values as sent, known to be what the table allows. */
 export type CreateRecord = Readonly<Record<string, string | number | boolean>>;
 
-/** Entries whose league template carries no room-card cost. */
-export const LEAGUE_NO_CARD_COST_CODES: readonly number[] = [14, 17, 18, 19, 21];
 export const NAME_MAX = 32;
 /** Room-name and play-method name limits; numbers typed into a box stay below this. */
 export const TYPED_NUMBER_MAX = 1_000_000;
@@ -89,7 +87,7 @@ export function checkCreateRecord(value: unknown, use: RecordUse, actorId: numbe
   for (const [field, fixed] of Object.entries(entry.base)) {
     if (field === 'userId' || field === 'roomName') continue;
     const v = member(record, field);
-    const optional = field === 'deductRoomCardNumber' && use === 'league' && LEAGUE_NO_CARD_COST_CODES.includes(gameCode);
+    const optional = field === 'deductRoomCardNumber' && use === 'league' && gameFacts(gameCode)?.leagueNoCardCost === true;
     if (v === undefined && optional) continue;
     if (!sameValue(v, fixed)) throw badInput(field);
   }

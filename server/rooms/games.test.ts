@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInFamilies } from '../games/index.js';
-import { defaultSeats, isKnownGame, isMahjong, seatListName } from './games.js';
+import { defaultSeats, gameFacts, isKnownGame, isMahjong, seatListName } from './games.js';
 
 describe('the game codes the room machinery knows', () => {
   it.each([
@@ -12,20 +12,46 @@ describe('the game codes the room machinery knows', () => {
     [20, 'players', true, 4],
     [10, 'players', true, 4],
     [12, 'players', true, 4],
-    // families not declared yet
-    [1, 'allPlayer', false, 6],
+    [18, 'players', true, 4],
     [14, 'players', true, 4],
+    [19, 'players', true, 4],
     [84, 'players', true, 3],
+    [21, 'players', true, 4],
+    [8, 'allUser', false, 6],
+    [100, 'allUser', false, 6],
+    [11, 'allUser', false, 4],
+    [7, 'allUser', false, 4],
+    [27, 'allUser', false, 4],
+    [28, 'allUser', false, 4],
+    // hold'em names its seat list apart from its family
+    [1, 'allPlayer', false, 6],
   ])('game %i: seats under %s, tiles %s, %i seats', (code, list, tiles, seats) => {
     expect([isKnownGame(code), seatListName(code), isMahjong(code), defaultSeats(code)]).toEqual([true, list, tiles, seats]);
   });
 
-  it('know no other code', () => {
-    expect([isKnownGame(2), isKnownGame(0), isMahjong(2), defaultSeats(2)]).toEqual([false, false, false, 4]);
+  // 13 names a game without a table in any family
+  it.each([2, 0, 13])('know no other code (%i)', (code) => {
+    expect([isKnownGame(code), isMahjong(code), defaultSeats(code), gameFacts(code)]).toEqual([false, false, 4, null]);
   });
 
-  it('take the offered games from their families', () => {
+  it.each([
+    ['the dragon wall', 'dragonWall', [17, 20]],
+    ['no card cost in a league template', 'leagueNoCardCost', [14, 17, 18, 19, 21]],
+    ['final tiles in the hand list', 'recordTiles', [14, 17, 18, 19]],
+    ['bring-in chips', 'bringIn', [1, 8]],
+  ] as const)('give %s to its games only', (_what, rule, codes) => {
+    const all = standInFamilies.flatMap((f) => f.games.map((g) => g.gameCode));
+    expect(all.filter((c) => gameFacts(c)?.[rule] !== undefined).sort((a, b) => a - b)).toEqual(codes);
+  });
+
+  it('take every game from its family', () => {
     const declared = standInFamilies.flatMap((f) => f.games.map((g) => [g.gameCode, f.id]));
-    expect(Object.fromEntries(declared)).toEqual({ 4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding', 17: 'mahjong-first', 20: 'mahjong-first', 10: 'mahjong-first', 12: 'mahjong-first' });
+    expect(Object.fromEntries(declared)).toEqual({
+      4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding',
+      17: 'mahjong-first', 20: 'mahjong-first', 10: 'mahjong-first', 12: 'mahjong-first',
+      18: 'mahjong-second', 14: 'mahjong-second', 19: 'mahjong-second', 84: 'mahjong-second', 21: 'mahjong-second',
+      8: 'banker-comparing', 100: 'banker-comparing', 11: 'banker-comparing', 7: 'banker-comparing',
+      27: 'trick-holdem', 28: 'trick-holdem', 1: 'trick-holdem',
+    });
   });
 });

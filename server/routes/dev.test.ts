@@ -3,7 +3,9 @@ import { resolveOptions } from '../options.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
 import { devHooksEnabled } from './index.js';
-import { InviteCode, ListenCode } from '../../src/protocol/index.js';
+import { InviteCode, ListenCode, SendCode } from '../../src/protocol/index.js';
+import { NO_SESSION, ReceivedLog } from '../received.js';
+import { socketDelayKey } from '../replyDelays.js';
 
 const [ME, OTHER] = TEST_USER_IDS as [number, number];
 
@@ -74,11 +76,65 @@ describe('reply delays', () => {
     expect(server.state.replyDelays.take('/gameConfig/getEnvironment')).toBe(0);
   });
 
-  it.each([[{ path: 'nope', ms: 10 }], [{ path: '/dev/push', ms: 10 }], [{ path: '/x', ms: -1 }], [{ path: '/x', ms: 10 ** 9 }]])(
+  it('holds the next frame of a socket code and handles it late, counted when it arrived', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, ME)}`));
+    await post(server, '/dev/delayReplies', { functionCode: SendCode.RECONNECT, ms: 150 });
+    probe.send(SendCode.RECONNECT, { userId: ME });
+    await waitFor(() => server.state.received.counts(ME).codes[SendCode.RECONNECT] === 1);
+    expect(probe.frames).toEqual([]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(probe.frames).toEqual([]);
+    await probe.next(ListenCode.RECONNECT);
+    expect(server.state.replyDelays.take(socketDelayKey(SendCode.RECONNECT))).toBe(0);
+  });
+
+  it.each([
+    [{ path: 'nope', ms: 10 }],
+    [{ path: '/dev/push', ms: 10 }],
+    [{ path: '/x', ms: -1 }],
+    [{ path: '/x', ms: 10 ** 9 }],
+    [{ functionCode: 'x', ms: 10 }],
+  ])(
     'refuses %j with 400',
     async (body) => {
       const server = await startTestServer();
       expect(await post(server, '/dev/delayReplies', body)).toMatchObject({ code: 400 });
     },
   );
+});
+
+describe('the received log', () => {
+  it("counts each user's socket codes and HTTP paths, sign-ins under no session; hooks are not counted", async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server, ME);
+    await signInTestUser(server, OTHER);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    for (let i = 0; i < 2; i++) probe.send(SendCode.RECONNECT, { userId: ME });
+    await probe.next(ListenCode.RECONNECT);
+    await probe.next(ListenCode.RECONNECT);
+    expect(await post(server, '/dev/received', { userId: ME })).toMatchObject({ code: 200, data: { codes: { [SendCode.RECONNECT]: 2 }, paths: {} } });
+    expect(await post(server, '/dev/received', { userId: NO_SESSION })).toMatchObject({ data: { codes: {}, paths: { '/login/getUserInfoById': 2 } } });
+    expect((await post(server, '/dev/received', {})).data).toEqual({ codes: { [SendCode.RECONNECT]: 2 }, paths: { '/login/getUserInfoById': 2 } });
+  });
+
+  it('keeps nothing outside DEV', () => {
+    const log = new ReceivedLog(false);
+    log.socket(ME, SendCode.RECONNECT);
+    log.http(null, '/x');
+    expect(log.counts()).toEqual({ codes: {}, paths: {} });
+  });
+});
+
+describe('the ready hook', () => {
+  it('readies a seated player, whose sockets hear the reply, and answers 404 for a player in no room', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, ME)}`));
+    const { roomId } = (await post(server, '/dev/createRoom', { gameCode: 4, bots: 1 })).data as { roomId: number };
+    expect(await post(server, '/dev/ready', { userId: ME })).toMatchObject({ code: 404 });
+    probe.send(SendCode.JOIN_ROOM, { roomId: String(roomId), userId: ME });
+    await probe.next(ListenCode.JOIN_ROOM);
+    expect(await post(server, '/dev/ready', { userId: ME })).toMatchObject({ code: 200, data: { roomId } });
+    expect((await probe.next(ListenCode.PREPARE)).content).toMatchObject({ result: true, userId: ME });
+  });
 });

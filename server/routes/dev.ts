@@ -3,8 +3,8 @@
 import { badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { MAX_DELAY_MS } from '../replyDelays.js';
-import { isRecord, optionalBool, requireId, requireInt, requireText } from '../validate.js';
+import { MAX_DELAY_MS, socketDelayKey } from '../replyDelays.js';
+import { isRecord, optionalBool, optionalInt, requireId, requireInt, requireText } from '../validate.js';
 
 export const MAX_REFUSALS = 1_000_000;
 
@@ -33,16 +33,42 @@ export const devRoutes: readonly Route[] = [
     },
   },
   {
-    // Holds the next `count` replies of `path` for `ms` (0 clears).
+    // Holds the next `count` replies of `path`, or the handling of the next `count` frames of
+    // socket code `functionCode`, for `ms` (0 clears).
     method: 'POST',
     path: '/dev/delayReplies',
     handle({ state, params }) {
-      const path = requireText(params, 'path', { max: 200 });
-      if (!path.startsWith('/') || path.startsWith('/dev/')) throw badInput('path');
       const ms = requireInt(params, 'ms', 0, MAX_DELAY_MS);
       const count = params.count === undefined ? 1 : requireInt(params, 'count', 0, 1000);
+      if (params.functionCode !== undefined) {
+        const functionCode = requireInt(params, 'functionCode', 0, 999_999);
+        state.replyDelays.set(socketDelayKey(functionCode), ms, count);
+        return ok({ functionCode, ms, count });
+      }
+      const path = requireText(params, 'path', { max: 200 });
+      if (!path.startsWith('/') || path.startsWith('/dev/')) throw badInput('path');
       state.replyDelays.set(path, ms, count);
       return ok({ path, ms, count });
+    },
+  },
+  {
+    // What the stand-in received: socket codes and HTTP paths with their counts, of one user
+    // (0: the requests without a session) or of everyone.
+    method: 'POST',
+    path: '/dev/received',
+    handle: ({ state, params }) => ok(state.received.counts(optionalInt(params, 'userId', 0, Number.MAX_SAFE_INTEGER))),
+  },
+  {
+    // Readies a seated player as its ready button would; the replies go to its sockets.
+    method: 'POST',
+    path: '/dev/ready',
+    handle({ state, params }) {
+      const userId = requireId(params, 'userId');
+      const room = state.rooms.roomOf(userId);
+      const seat = room?.seats.find((s) => s?.userId === userId);
+      if (!room || !seat) throw notFound('玩家不在房间中');
+      state.rooms.prepare(room, seat, (code, content) => state.sockets.pushToUser(userId, code, content));
+      return ok({ roomId: room.roomId });
     },
   },
   {

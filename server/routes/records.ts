@@ -7,6 +7,7 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { canReadRoom, visibleRooms } from '../records/rights.js';
 import { recordTotal as roomTotal, totalsBefore, type RecordRoom } from '../records/store.js';
+import { gameFacts } from '../games/index.js';
 import { formatDateTime } from '../rooms/snapshot.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
@@ -23,9 +24,6 @@ const DATE_RANGES: Readonly<Record<number, (daysAgo: number) => boolean>> = {
   4: (d) => d >= 0 && d < 7,
   5: (d) => d >= 0 && d < 30,
 };
-
-/** Games whose hand list carries the final tiles. */
-const TILE_GAMES: ReadonlySet<number> = new Set([14, 17, 18, 19]);
 
 interface Who {
   name: string;
@@ -166,7 +164,7 @@ export const recordRoutes: readonly Route[] = [
     actor: null,
     handle(ctx) {
       const room = readableRoom(ctx);
-      const tiles = TILE_GAMES.has(room.gameCode);
+      const tiles = gameFacts(room.gameCode)?.recordTiles === true;
       return ok(
         room.hands.map((hand, i) => ({
           gameNumber: i + 1,

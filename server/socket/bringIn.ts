@@ -3,6 +3,7 @@
 // (1150). The amount is checked here: at least 200, in steps of 10, at most what the player holds.
 // At hold'em operation 7 is also the table's hand review, so the table hears it too.
 import { ApiError, badInput, notFound } from '../errors.js';
+import { gameFacts } from '../rooms/games.js';
 import type { Room, Seat } from '../rooms/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import { toInt } from '../validate.js';
@@ -12,9 +13,6 @@ import { RawCode, SendCode } from '../../src/protocol/index.js';
 
 export const SCORE_QUERY = 7;
 export const BRING_IN = 8;
-/** The games whose tables open the bring-in dialog. */
-export const BRING_IN_GAMES: readonly number[] = [1, 8];
-const HOLDEM = 1;
 export const MIN_BRING_IN = 200;
 export const BRING_IN_STEP = 10;
 
@@ -78,7 +76,8 @@ export function withBringIn(routes: readonly SocketRoute[]): SocketRoute[] {
         const op = toInt(ctx.content.operationCode);
         if (op !== SCORE_QUERY && op !== BRING_IN) return route.handle(ctx);
         const { room, seat } = ctx.state.rooms.requireSeat(ctx.userId, optionalRoomId(ctx.content));
-        if (!BRING_IN_GAMES.includes(room.gameCode)) return route.handle(ctx);
+        const game = gameFacts(room.gameCode);
+        if (!game?.bringIn) return route.handle(ctx);
         const replyCode = op === SCORE_QUERY ? RawCode.PLAYER_SCORE_INFO : RawCode.PLAYER_RECHARGE;
         try {
           if (op === SCORE_QUERY) scoreQuery(ctx, room, seat);
@@ -88,7 +87,7 @@ export function withBringIn(routes: readonly SocketRoute[]): SocketRoute[] {
           ctx.reply(replyCode, { result: false, resultInfo: err.message });
         }
         // The hold'em table's own review shares the code.
-        if (op === SCORE_QUERY && room.gameCode === HOLDEM) route.handle(ctx);
+        if (op === SCORE_QUERY && game.bringIn === 'withReview') route.handle(ctx);
       },
     };
   });

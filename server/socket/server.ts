@@ -10,6 +10,7 @@ import { isAllowedOrigin } from '../origins.js';
 import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
 import { parseFrame, type SocketContext, type SocketRoute } from './dispatch.js';
+import { socketDelayKey } from '../replyDelays.js';
 import type { Connection } from './hub.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
@@ -92,9 +93,20 @@ export function createSocketServer(
     if (typeof frame === 'string') return logger.warn(`${tag} dropped a frame: ${frame}`);
     const route = dispatch.get(frame.code);
     if (!route) return logger.warn(`${tag} dropped a frame: unknown code ${frame.code}`);
+    state.received.socket(conn.userId, frame.code);
+    const delay = state.replyDelays.take(socketDelayKey(frame.code));
+    if (delay > 0) {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        handleFrame(conn, tag, route, frame.content);
+      }, delay);
+      timers.add(t);
+    } else handleFrame(conn, tag, route, frame.content);
+  }
 
+  function handleFrame(conn: Connection, tag: string, route: SocketRoute, raw: unknown): void {
     const answered: string[] = [];
-    const content = isRecord(frame.content) ? frame.content : {};
+    const content = isRecord(raw) ? raw : {};
     const ctx: SocketContext = {
       state,
       conn,
@@ -113,21 +125,21 @@ export function createSocketServer(
       },
     };
     try {
-      if (!isRecord(frame.content)) throw badInput('content');
+      if (!isRecord(raw)) throw badInput('content');
       if (route.checksActor !== false && toInt(content.userId) !== conn.userId) {
         throw route.actorRefusal === undefined ? forbidden() : new ApiError(403, route.actorRefusal);
       }
       route.handle(ctx);
     } catch (err) {
       if (!(err instanceof ApiError)) {
-        logger.error(`${tag} ${frame.code} ${route.name} failed: ${describeError(err)}`);
+        logger.error(`${tag} ${route.code} ${route.name} failed: ${describeError(err)}`);
       } else if (route.replyCode !== undefined) {
         ctx.reply(route.replyCode, { result: false, resultInfo: err.message });
       } else {
         answered.push(`dropped (${err.message === TEXT_FORBIDDEN ? 'foreign userId' : err.message})`);
       }
     }
-    if (!route.quiet) logger.log(`${tag} ← ${frame.code} ${route.name} → ${answered.join(', ') || 'no reply'}`);
+    if (!route.quiet) logger.log(`${tag} ← ${route.code} ${route.name} → ${answered.join(', ') || 'no reply'}`);
   }
 
   return {

@@ -2,7 +2,7 @@
 // (2199). Only test accounts in "DEV" are granted, checked again on every request. A granted pick
 // waits for the room's next deal; a table takes it with takeTestPick.
 import { ApiError, badInput, forbidden } from '../errors.js';
-import { isMahjong } from '../rooms/games.js';
+import { gameFacts } from '../rooms/games.js';
 import { optionOn, type Room } from '../rooms/room.js';
 import type { ServerState } from '../state.js';
 import { toInt } from '../validate.js';
@@ -50,9 +50,11 @@ function granted(state: ServerState, userId: number): boolean {
 function wallOf(room: Room): { surplusCards?: number[]; laiZiValue?: number } {
   const own = (room.table as WallKeeper).testDealWall?.(room);
   if (own) return own;
-  if (!isMahjong(room.gameCode)) return {};
-  const wildDragon = (room.gameCode === 17 || room.gameCode === 20) && optionOn(room, 'hongZhongLaizi');
-  const kinds = room.gameCode === 17 || room.gameCode === 20 ? [...SUITS, RED_DRAGON] : [...SUITS, ...HONOURS];
+  const game = gameFacts(room.gameCode);
+  if (game?.pieces !== 'tiles') return {};
+  const dragonWall = game.dragonWall === true;
+  const wildDragon = dragonWall && optionOn(room, 'hongZhongLaizi');
+  const kinds = dragonWall ? [...SUITS, RED_DRAGON] : [...SUITS, ...HONOURS];
   return { surplusCards: kinds.flatMap((k) => Array.from({ length: COPIES }, () => k)), ...(wildDragon ? { laiZiValue: RED_DRAGON } : {}) };
 }
 

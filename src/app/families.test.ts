@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameConfig } from '../core/GameConfig.js';
 import { Prefab, Resources } from '../engine/index.js';
 import { decodePiece } from '../room/table/decoders.js';
-import { familyGame, familyOf } from '../room/table/families.js';
+import { familyGame, familyOf, gameHas, type FamilyGame } from '../room/table/families.js';
 import { createWorld } from '../../test/harness/index.js';
 import { families } from './families.js';
 import { lazyScenes } from './scenes.js';
@@ -32,9 +32,41 @@ describe('the game families', () => {
     [4, 101, '402'],
     [9, 101, '415'],
     [17, 11, '2d_value_9'],
+    // hold'em counts its suit digits up, the comparing game down
+    [1, 101, '102'],
+    [11, 101, '402'],
+    [28, 20, '304'],
+    [18, 45, '2d_value_31'],
   ])('decode the pieces of game %i with its family decoder (%i → %s)', async (code, piece, frame) => {
     await createWorld();
     expect(decodePiece(familyGame(code)!, piece).spriteName).toBe(frame);
+  });
+
+  // 13 has no table; the red-dragon and thirteen-card tables have no game code
+  it('give every game of the game list but 13 to one family, and every table scene to one', () => {
+    const declared = families.flatMap((f) => f.games.map((g) => g.gameCode));
+    expect(new Set(declared).size).toBe(declared.length);
+    expect(GameConfig.gameTypes.map((t) => t.gameCode).filter((c) => !declared.includes(c))).toEqual([13]);
+    for (const t of GameConfig.gameTypes.filter((r) => r.gameCode !== 13)) expect(familyGame(t.gameCode)?.scene, t.name).toBe(t.sceneName);
+    const scenes = families.flatMap((f) => f.scenes);
+    expect(new Set(scenes).size).toBe(scenes.length);
+    expect(scenes).toEqual(expect.arrayContaining(['HZLZScene', 'HNSSZScene']));
+  });
+
+  // The per-game rules the room screens read, as the games that have each of them.
+  it.each<[keyof FamilyGame, number[]]>([
+    ['recordTiles', [14, 17, 18, 19]],
+    ['twoSeatOpposite', [10, 12, 14, 17, 18, 19, 20]],
+    ['leagueNoCardCost', [14, 17, 18, 19, 21]],
+    ['pumpCheck', [14, 17, 18, 19]],
+    ['bloodBattle', [20]],
+    ['bombLine', [28]],
+    ['noAutoPlayTime', [28]],
+    ['markNonBanker', [86]],
+  ])('give %s to the games %j', async (rule, codes) => {
+    await createWorld();
+    const all = families.flatMap((f) => f.games.map((g) => g.gameCode));
+    expect(all.filter((c) => gameHas(c, rule)).sort((a, b) => a - b)).toEqual(codes);
   });
 
   it('list the scene of every game among their table scenes, each with a lazy loader', () => {

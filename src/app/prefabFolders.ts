@@ -2,6 +2,7 @@
 // own chunk. The first screen carries only what the login scene opens at once (tips, the loading
 // overlays, the login panels); a room dialog's code arrives when it is first opened.
 import { Resources, type Engine } from '../engine/index.js';
+import { LOGIN_LAZY_PREFAB_PATHS } from '../login/names.js';
 import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
 
 /** A module that registers one folder's prefabs, pictures and animations. */
@@ -27,10 +28,13 @@ const ROOM_FOLDER_MODULES: Readonly<Record<RoomFolder, FolderModuleLoader>> = {
 };
 
 /** Path prefix → the module that registers what lies under it. */
+const loginDialogs: FolderModuleLoader = () => import('../login/dialogs.js');
+
 export const prefabFolders: Readonly<Record<string, FolderModuleLoader>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(ROOM_FOLDER_MODULES) as RoomFolder[]).flatMap((folder) => ROOM_PREFAB_PATHS[folder].map((prefix) => [prefix, ROOM_FOLDER_MODULES[folder]])),
-  ),
+  Object.fromEntries([
+    ...(Object.keys(ROOM_FOLDER_MODULES) as RoomFolder[]).flatMap((folder) => ROOM_PREFAB_PATHS[folder].map((prefix) => [prefix, ROOM_FOLDER_MODULES[folder]] as const)),
+    ...LOGIN_LAZY_PREFAB_PATHS.map((path) => [path, loginDialogs] as const),
+  ]),
 );
 
 /** Gives the engine's resources a loader per prefix; the module registers on this engine. */

@@ -4,8 +4,8 @@ import { AGREEMENT_TITLE, AgreementDialog } from './AgreementDialog.js';
 import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js';
 import { DIALOG_FRAMES } from './dialogFrames.js';
 
-export const AGREEMENT_DIALOG = 'agreementDialog';
-export const AGREEMENT_DIALOG_PATH = `dialogs/${AGREEMENT_DIALOG}`;
+import { AGREEMENT_DIALOG } from './names.js';
+export { AGREEMENT_DIALOG, AGREEMENT_DIALOG_PATH } from './names.js';
 
 const VIEW = { width: 1500, height: 640 } as const;
 const bind = (handler: string) => click('', 'AgreementDialog', handler);

@@ -1,6 +1,7 @@
 // The login scene's "HotUpdate" node: a hint line over a progress bar, with the view that reads
 // the content version. It starts hidden; the login scene shows it on a phone only.
 import { JsonAsset, Label, ProgressBar, comp, el, ref, type Node } from '../engine/index.js';
+import { text } from '../core/ui/parts.js';
 import { ZipHotUpdateView } from './ZipHotUpdateView.js';
 
 export const HOT_UPDATE_NODE = 'HotUpdate';
@@ -27,7 +28,7 @@ export function buildHotUpdateNode(manifest: JsonAsset = packagedManifest()): No
       pb: ref(child('pb'), ProgressBar),
       manifestUrl: manifest,
     }),
-    el('lblHint', { position: [0, -360], size: [BAR_WIDTH, 60] }, [comp(Label, { string: '', fontSize: 36 })]),
+    text('lblHint', { position: [0, -360], size: [BAR_WIDTH, 60] }, '', 36),
     el('pb', { position: [0, -440], size: [BAR_WIDTH, 24] }, [
       comp(ProgressBar, { barSprite: ref(child('bar')), totalLength: BAR_WIDTH, progress: 0 }),
       el('bar', { position: [-BAR_WIDTH / 2, 0], size: [BAR_WIDTH, 24], anchor: [0, 0.5] }),

@@ -119,19 +119,28 @@ function editBox(name: string, props: NodeProps, placeholder: string, extra: { m
   ]);
 }
 
+/** What the tick row does and how it starts. */
+interface AgreeRowLook {
+  tick: ClickBinding;
+  /** The agreement link; none where the row has no link. */
+  link: ClickBinding | null;
+  shown: boolean;
+  ticked: boolean;
+}
+
 /** A tick box with its mark "check" and a text, bound as given. */
-function agreeRow(owner: string, component: string, tickHandler: string, tickData: string, linkBinding: ClickBinding | null, state: { shown: boolean; ticked: boolean }): Node {
+function agreeRow({ tick, link, shown, ticked }: AgreeRowLook): Node {
   // Drawn as the component's start will set it, so nothing flickers before that first frame.
-  return el('agree', { position: [0, 0], size: [720, 60], active: state.shown }, [
+  return el('agree', { position: [0, 0], size: [720, 60], active: shown }, [
     el('tickBox', { position: [-330, 0], size: [52, 52] }, [
       comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.tickBox) }),
-      comp(Button, { clickEvents: [click(owner, component, tickHandler, tickData)] }),
-      text('check', { size: [52, 52], active: state.ticked }, '✓', { fontSize: 44, color: new Color(40, 200, 80) }),
+      comp(Button, { clickEvents: [tick] }),
+      text('check', { size: [52, 52], active: ticked }, '✓', { fontSize: 44, color: new Color(40, 200, 80) }),
     ]),
     text('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 28),
-    linkBinding
+    link
       ? el('link', { position: [190, 0], size: [260, 60] }, [
-          comp(Button, { clickEvents: [linkBinding] }),
+          comp(Button, { clickEvents: [link] }),
           text('label', { size: [260, 60] }, LOGIN_SCENE_TEXTS.agreementLink, { fontSize: 28, color: new Color(255, 214, 90) }),
         ])
       : null,
@@ -171,7 +180,7 @@ function phonePanel(o: Required<LoginSceneOptions>): Node {
       ]),
       button('loginBtn', { position: [150, -50], size: [380, 110] }, { frame: LOGIN_FRAMES.confirm, binding: PHONE_CLICK('onLoginClick'), caption: LOGIN_SCENE_TEXTS.login, fontSize: 44 }),
       button('backBtn', { position: [-260, -50], size: [260, 110] }, { frame: LOGIN_FRAMES.plain, binding: PHONE_CLICK('onBackClick'), caption: LOGIN_SCENE_TEXTS.back, fontSize: 40 }),
-      el('agreeRow', { position: [0, -150], size: [720, 60] }, [agreeRow(PHONE_PANEL, 'PhoneCodeLogin', 'onAgreeClick', '', null, { shown: o.phoneUseAgree, ticked: o.phoneDefaultAgree })]),
+      el('agreeRow', { position: [0, -150], size: [720, 60] }, [agreeRow({ tick: PHONE_CLICK('onAgreeClick'), link: null, shown: o.phoneUseAgree, ticked: o.phoneDefaultAgree })]),
       text('otherWays', { position: [0, -230], size: [600, 50] }, LOGIN_SCENE_TEXTS.otherWays, 30),
       el('others', { position: [0, -330], size: [700, 120] }, [
         button('wechat', { position: [-220, 0], size: [180, 100] }, { frame: LOGIN_FRAMES.wxIcon, binding: PHONE_CLICK('onOtherWayLogin', 'wechat'), caption: '微信', fontSize: 30 }),
@@ -248,10 +257,9 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
       el('testUserLogin', { position: [-790, 120], size: [620, 440], active: false }, [comp(TestUserLogin, o.testUserIds ? { userIds: [...o.testUserIds] } : {})]),
       accountPanel(),
       // Above the account panel, so the tick stays reachable while that panel is open.
-      el('agreeRow', { position: [0, -340], size: [720, 60] }, [agreeRow(LOGIN_ROOT, 'Login', 'clickBtn', 'clickGouXuanAgreement', LOGIN_CLICK('clickAgreement'), {
-          shown: o.useAgree,
-          ticked: o.defaultAgree,
-        })]),
+      el('agreeRow', { position: [0, -340], size: [720, 60] }, [
+        agreeRow({ tick: LOGIN_CLICK('clickGouXuanAgreement'), link: LOGIN_CLICK('clickAgreement'), shown: o.useAgree, ticked: o.defaultAgree }),
+      ]),
       text('health', { position: [0, -470], size: [2100, 90] }, LOGIN_SCENE_TEXTS.health, { fontSize: 24, color: new Color(230, 230, 230) }),
       phonePanel(o),
       el('bgMusic', [comp(AudioSource, { clip: asset(`${LOGIN_MUSIC_FOLDER}/${LOGIN_MUSIC}`, AudioClip), loop: true, playOnAwake: true })]),

@@ -5,12 +5,21 @@ import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
 
-export const PHONE_BIND_DIALOG = 'phoneBindDialog';
-export const PHONE_BIND_DIALOG_PATH = `dialogs/${PHONE_BIND_DIALOG}`;
+import { PHONE_BIND_DIALOG } from './names.js';
+export { PHONE_BIND_DIALOG, PHONE_BIND_DIALOG_PATH } from './names.js';
 
 const bind = (handler: string, data = '') => click('', 'PhoneBindDialog', handler, data);
 
-function input(name: string, x: number, width: number, placeholder: string, maxLength: number, inputMode: 'phone' | 'number'): Node {
+/** Where a box stands, how wide it is and what it takes. */
+interface InputLook {
+  x: number;
+  width: number;
+  placeholder: string;
+  maxLength: number;
+  inputMode: 'phone' | 'number';
+}
+
+function input(name: string, { x, width, placeholder, maxLength, inputMode }: InputLook): Node {
   return el(name, { position: [x, 0], size: [width, 90] }, [
     comp(Sprite, { spriteFrame: frameAt(DIALOG_FRAMES.input), type: 'sliced' }),
     comp(EditBox, { placeholder, maxLength, inputMode, fontSize: 34, fontColor: new Color(255, 255, 255) }),
@@ -35,11 +44,11 @@ export function buildPhoneBindDialog(): Node {
       button('closeBtn', { position: [500, 290], size: [90, 90] }, { frame: DIALOG_FRAMES.close, binding: bind('close'), caption: '×', fontSize: 56 }),
       el('phoneRow', { position: [0, 130], size: [900, 100] }, [
         text('prefix', { position: [-380, 0], size: [140, 90] }, '+86', 40),
-        input('phoneEditBox', 70, 740, '请输入手机号', 20, 'phone'),
+        input('phoneEditBox', { x: 70, width: 740, placeholder: '请输入手机号', maxLength: 20, inputMode: 'phone' }),
       ]),
       el('codeRow', { position: [0, 10], size: [900, 100] }, [
         text('title', { position: [-380, 0], size: [140, 90] }, '验证码', 36),
-        input('verificationCodeEditBox', -70, 460, '请输入验证码', 6, 'number'),
+        input('verificationCodeEditBox', { x: -70, width: 460, placeholder: '请输入验证码', maxLength: 6, inputMode: 'number' }),
         button('getVerificationCodeButton', { position: [300, 0], size: [260, 90] }, { frame: DIALOG_FRAMES.code, binding: bind('clickBtn', 'getVerificationCode'), caption: BIND_TEXTS.getCode, fontSize: 34 }),
       ]),
       text('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, { fontSize: 28, color: new Color(255, 220, 150) }),

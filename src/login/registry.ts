@@ -1,12 +1,10 @@
 // The login folder's scenes and prefabs: the launch scene "loginScene" with its pictures, leaves
-// and panels, the dialogs "dialogs/phoneBindDialog" and "dialogs/agreementDialog", and the
+// and panels (the phone-binding and agreement dialogs load with their own folder), and the
 // stand-in main hall "vqhallScene" that the halls will replace.
 import { Resources, type Engine } from '../engine/index.js';
-import { AGREEMENT_DIALOG_PATH, buildAgreementDialog } from './agreementDialog.layout.js';
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { LEAF_FRAME_COUNT } from './Login.js';
 import { LEAF_ATLAS, LEAF_PREFAB, LOGIN_FRAMES, LOGIN_MUSIC, LOGIN_MUSIC_FOLDER, LOGIN_SCENE, buildLeaf, buildLoginScene } from './loginScene.layout.js';
-import { PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog } from './phoneBindDialog.layout.js';
 import { STAND_IN_BG_FRAME, STAND_IN_HALL_SCENE, buildStandInHall } from './standin/vqhallScene.layout.js';
 import { TEST_BUTTON_FRAMES } from './TestUserLogin.js';
 import { listenForWeChatProfiles } from './weChatSignUp.js';
@@ -26,8 +24,6 @@ export function register(engine: Engine): void {
   res.registerGeneratedAtlas(LEAF_ATLAS, LEAF_FRAMES);
   res.registerAudio(LOGIN_MUSIC_FOLDER, [{ name: LOGIN_MUSIC, duration: LOGIN_MUSIC_SECONDS }]);
   res.registerPrefab(LEAF_PREFAB, buildLeaf);
-  res.registerPrefab(PHONE_BIND_DIALOG_PATH, buildPhoneBindDialog);
-  res.registerPrefab(AGREEMENT_DIALOG_PATH, buildAgreementDialog);
 
   engine.director.registerScene(LOGIN_SCENE, () => buildLoginScene());
   // STAND-IN until the halls are built: a real "vqhallScene" registered first is kept.

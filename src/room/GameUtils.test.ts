@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerGameFamilies } from '../../test/harness/index.js';
 import { getCardValue as runFastCardValue, getHSMJCardValue as hsmjWithLack } from '../core/tiles.js';
 import { GameUtils, type SortedCardRecord, type TileRecord } from './GameUtils.js';
 
@@ -378,6 +379,8 @@ describe('full-deck lists', () => {
 });
 
 describe('league fixed-score labels', () => {
+  beforeAll(registerGameFamilies);
+
   it.each<[number | string, string[]]>([
     [1, ['', '200']],
     [9, ['', '全部', '100', '200', '300', '500', '1000', '']],

@@ -12,7 +12,12 @@ import {
   type TileRecord,
 } from '../core/tiles.js';
 
+import { familyGame } from './table/families.js';
+
 export type { CardRecord, SortedCardRecord, TileRecord } from '../core/tiles.js';
+
+/** The fixed-score filter of a game whose descriptor names no steps. */
+const NO_FIXED_SCORE: readonly string[] = Object.freeze(['', '无限制']);
 
 export interface YQMJTileRecord extends TileRecord {
   /** 0 for tiles 11-19, 1 for 21-29, 2 for 31-39, -1 for any other. */
@@ -275,16 +280,6 @@ export class GameUtils {
 
   /** Labels of the league table hall's fixed-score filter; empty entries are blank carousel ends. */
   static getGuDingScore(gameCode: number | string): string[] {
-    switch (Number(gameCode)) {
-      case 1:
-        return ['', '200'];
-      case 9:
-      case 21:
-        return ['', '全部', '100', '200', '300', '500', '1000', ''];
-      case 7:
-        return ['', '全部', '100', '300', '500', '2000', ''];
-      default:
-        return ['', '无限制'];
-    }
+    return [...(familyGame(gameCode)?.fixedScores ?? NO_FIXED_SCORE)];
   }
 }

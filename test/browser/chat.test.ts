@@ -11,7 +11,7 @@ import { PROP_FLIGHT_SECONDS } from '../../src/room/chat/tableChatOverlay.js';
 import { CHAT_TABLE_SCENE } from '../../src/room/chat/testing/chatWorld.js';
 import { CHAT_PAGE_HALL } from '../../src/room/chat/testing/chatTablePage.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
-import { CHROMIUM_FLAGS, RESULTS, ROOT, TEST_BUILD_MODE, clickNode, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+import { CHROMIUM_FLAGS, PLACEHOLDERS, RESULTS, ROOT, TEST_BUILD_MODE, clickNode, nodeSelector, nodeText, startStack, type Stack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const PAGE_DIST = join(RESULTS, 'chat-table');
@@ -41,7 +41,7 @@ interface Player {
  */
 async function shot(page: Page, file: string, settleMs = 300): Promise<void> {
   await page.waitForTimeout(settleMs);
-  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+  expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   await page.screenshot({ path: join(RESULTS, file) });
 }
 

@@ -2,72 +2,22 @@
 // the code read from the stand-in's test hook; each lands in the hall with the socket answering
 // RECONNECT, and a reload signs the phone account in again by its stored id.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
-import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
-import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
 import { LOGIN_TEXTS } from '../../src/login/Login.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
+import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, inHall, openPage, pressTestAccount, sceneRoot, type AppPage } from './journey.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
-const CONNECTED = DEV_HALL_TEXTS.connectedPrefix + TEXT_RECONNECTED;
+const OUTAGE_MS = 10_000;
 
-/** The Canvas element of the scene of that name, while it runs. */
-const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;
-
-async function openApp(browser: Browser, stack: Stack): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-  page.setDefaultTimeout(10_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(stack.appUrl);
-  await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
-  return { page, errors };
-}
-
-async function inHall(page: Page): Promise<void> {
-  await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
-  await expect.poll(() => nodeText(page, 'Canvas/status')).toBe(CONNECTED);
-}
-
-/** Types into an edit box as a player: a click opens the page input, the keyboard fills it. */
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await clickNode(page, path);
-  const input = page.locator(`${nodeSelector(path)} input`);
-  await input.waitFor();
-  await input.pressSequentially(text);
-  await input.blur();
-}
-
-/** The last SMS code the stand-in issued for the number, through its test hook. */
-async function smsCode(stack: Stack, phoneNumber: string): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}/dev/smsCode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber }),
-  });
-  const reply = (await res.json()) as { code: number; data?: unknown };
-  if (reply.code !== 200 || typeof reply.data !== 'string') throw new Error(`no code for ${phoneNumber}: ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
-const TEST_PANEL = 'Canvas/login/testUserLogin/player';
-
-/** Presses the i-th test account (from 0) once the login scene lists them. */
-async function pressTestAccount(page: Page, i: number): Promise<void> {
-  const button = page.locator(nodeSelector(TEST_PANEL)).nth(i);
-  await button.waitFor();
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`no test account button ${i}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+async function openApp(browser: Browser, stack: Stack): Promise<AppPage> {
+  return openPage(browser, stack.appUrl, LOGIN_SCENE);
 }
 
 describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromium', () => {
@@ -87,23 +37,26 @@ describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromi
       expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[1]}`);
       expect(errors).toEqual([]);
 
-      // the server goes down while the login scene starts, and comes back a few seconds later
+      // the server goes down while the login scene starts, and comes back ten seconds later
       await clickNode(page, 'Canvas/switchAccountBtn');
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
-      const restarted = env.stack.restartServer(4000);
+      const restarted = env.stack.restartServer(OUTAGE_MS);
       await page.waitForTimeout(500);
       await page.reload();
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
       await expect.poll(() => nodeText(page, 'Canvas/login/envStatus')).toBe(LOGIN_TEXTS.serverUnreachable);
+      expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+      await page.screenshot({ path: join(RESULTS, 'login-retry.png') });
       expect(await page.locator(nodeSelector(TEST_PANEL)).count()).toBe(0);
       await restarted;
       await page.locator(nodeSelector(TEST_PANEL)).first().waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: join(RESULTS, 'login-back.png') });
       await pressTestAccount(page, 2);
       await inHall(page);
     } finally {
       await page.close();
     }
-  });
+  }, 60_000);
 });
 
 describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
@@ -140,17 +93,9 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
       await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
       await page.waitForTimeout(200);
       expect(await page.locator(nodeSelector('Canvas/login/phoneInput')).count()).toBe(0);
-      await clickNode(page, 'Canvas/login/agreeRow/agree/tickBox');
-      await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
-      await page.locator(nodeSelector('Canvas/login/phoneInput/bg')).waitFor();
-
-      await typeInto(page, 'Canvas/login/phoneInput/bg/phoneRow/phoneNumEb', PHONE);
-      await clickNode(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn');
-      await expect.poll(() => nodeText(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn/label')).toMatch(/^\d+s$/);
+      await enterPhoneCode(page, env.stack, PHONE);
       await page.screenshot({ path: join(RESULTS, 'login-phone.png') });
-      const code = await smsCode(env.stack, PHONE);
-      await typeInto(page, 'Canvas/login/phoneInput/bg/codeRow/codeEb', code);
-      await clickNode(page, 'Canvas/login/phoneInput/bg/loginBtn');
+      await clickNode(page, PHONE_LOGIN_BUTTON);
       await inHall(page);
       const player = await nodeText(page, 'Canvas/player');
       expect(player).toMatch(/ID：\d+/);

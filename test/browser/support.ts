@@ -195,6 +195,9 @@ export function nodeSelector(path: string): string {
   return ['.vq-world > .n', ...segs.map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
 }
 
+/** What the skin draws where it knows no frame, clip or animation: none may be on screen. */
+export const PLACEHOLDERS = '.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname';
+
 /** Clicks a node's element at its centre with the mouse, as a player would. */
 export async function clickNode(page: Page, path: string): Promise<void> {
   const box = await page.locator(nodeSelector(path)).first().boundingBox();

@@ -1,5 +1,7 @@
 // The one entry of the headless test world. Importing it also registers the check that fails a
 // test whose worlds logged an error, unless the test called world.expectErrors().
+import { families } from '../../src/app/families.js';
+import { registerFamilies } from '../../src/room/table/families.js';
 import { afterEach } from 'vitest';
 import { World, type WorldOptions } from './world.js';
 
@@ -33,3 +35,8 @@ afterEach(() => endWorlds());
 
 export { World, APP_LAUNCH_SCENE, pathOf, type ButtonQuery, type WorldOptions } from './world.js';
 export * from './server.js';
+
+/** Registers the app's game families, for tests of room rules that read the descriptors without a world. */
+export function registerGameFamilies(): void {
+  registerFamilies(families);
+}

@@ -65,11 +65,65 @@ export function byRank(cards: readonly number[]): Map<number, number[]> {
   return map;
 }
 
+/** How many cards of each rank. */
+export function rankCounts(cards: readonly number[]): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const c of cards) m.set(rankOf(c), (m.get(rankOf(c)) ?? 0) + 1);
+  return m;
+}
+
+/** The lowest rank of a run: consecutive ranks, each held exactly `times`, at least `minLength` of them, none above A, nothing else. */
+export function runLow(m: ReadonlyMap<number, number>, times: number, minLength: number): number | undefined {
+  const ranks = [...m.keys()].sort((a, b) => a - b);
+  if (ranks.length < minLength || [...m.values()].some((n) => n !== times)) return undefined;
+  const low = ranks[0]!;
+  if (ranks.at(-1)! > ACE || ranks.some((r, i) => r !== low + i)) return undefined;
+  return low;
+}
+
+/** Every run of a hand (its cards by rank): consecutive ranks up to A, the lowest `times` codes of each, at least `minLength` ranks long. */
+export function handRuns(groups: ReadonlyMap<number, readonly number[]>, times: number, minLength: number): { low: number; length: number; cards: number[] }[] {
+  const have = (r: number): readonly number[] => groups.get(r) ?? [];
+  const out: { low: number; length: number; cards: number[] }[] = [];
+  for (let low = 3; low <= ACE; low++) {
+    const cards: number[] = [];
+    for (let high = low; high <= ACE && have(high).length >= times; high++) {
+      cards.push(...have(high).slice(0, times));
+      const length = high - low + 1;
+      if (length >= minLength) out.push({ low, length, cards: [...cards] });
+    }
+  }
+  return out;
+}
+
 /** Whether `hand` holds every card of `cards` (each code once). */
 export function holdsAll(hand: readonly number[], cards: readonly number[]): boolean {
   const left = new Set(hand);
   if (new Set(cards).size !== cards.length) return false;
   return cards.every((c) => left.has(c));
+}
+
+/**
+ * Deals each seat `sizes[position]` cards: its picks first (cards of the deck not taken yet, up to
+ * its size), then from the shuffle. Answers the hands and the shuffled cards left over.
+ */
+export function dealWithPicks(all: readonly number[], sizes: readonly number[], picks: ReadonlyMap<number, readonly number[]>, rng: Rng): { hands: number[][]; rest: number[] } {
+  const inDeck = new Set(all);
+  const taken = new Set<number>();
+  const hands: number[][] = sizes.map(() => []);
+  for (const [position, cards] of picks) {
+    const hand = hands[position];
+    const size = sizes[position] ?? 0;
+    if (!hand) continue;
+    for (const c of cards) {
+      if (!inDeck.has(c) || taken.has(c) || hand.length >= size) continue;
+      taken.add(c);
+      hand.push(c);
+    }
+  }
+  const rest = shuffle(all.filter((c) => !taken.has(c)), rng);
+  for (const [p, hand] of hands.entries()) while (hand.length < (sizes[p] ?? 0)) hand.push(rest.pop()!);
+  return { hands, rest };
 }
 
 export function without(hand: readonly number[], cards: readonly number[]): number[] {

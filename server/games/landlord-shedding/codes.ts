@@ -38,3 +38,9 @@ export const AUTO_PLAY_KEY = 'position:';
 
 /** Replay step types. */
 export const STEP = { DEAL: 1, CALL: 2, DOUBLE: 4, PLAY: 5, PASS: 6, RESULT: 7 } as const;
+
+/** `operationCode` of 60 at the shedding tables (跑得快). */
+export const RunFastOperationCode = { PLAY: 1, PASS: 2, PROMPT: 3, CANCEL_AUTO: 11 } as const;
+
+/** 跑得快's replay steps: the deal, every move in one step, the result. */
+export const RUN_FAST_STEP = { DEAL: 1, MOVES: 2, RESULT: 3 } as const;

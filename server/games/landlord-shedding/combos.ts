@@ -1,7 +1,7 @@
 // What a set of cards is as a play (`outCardType` 1-12), which play beats which, every play a hand
 // can make, and the prompt lists. Plays compare by rank, so which copy of a rank is played never
 // matters; the generator takes the lowest codes.
-import { ACE, BIG_JOKER, SMALL_JOKER, byRank, rankOf, sortCards } from './cards.js';
+import { ACE, BIG_JOKER, SMALL_JOKER, byRank, handRuns, rankCounts, runLow, sortCards } from './cards.js';
 
 export const SINGLE = 1;
 export const PAIR = 2;
@@ -35,20 +35,7 @@ export interface ComboRules {
 
 const play = (type: number, rank: number, cards: readonly number[], size = 1, wing: 0 | 1 | 2 = 0): Play => ({ type, rank, size, wing, cards: sortCards(cards) });
 
-function counts(cards: readonly number[]): Map<number, number> {
-  const m = new Map<number, number>();
-  for (const c of cards) m.set(rankOf(c), (m.get(rankOf(c)) ?? 0) + 1);
-  return m;
-}
 
-/** Consecutive ranks from `low`, each held exactly `times`, none above A, and nothing else. */
-function isRun(m: ReadonlyMap<number, number>, times: number, minLength: number): number | undefined {
-  const ranks = [...m.keys()].sort((a, b) => a - b);
-  if (ranks.length < minLength || [...m.values()].some((n) => n !== times)) return undefined;
-  const low = ranks[0]!;
-  if (ranks[ranks.length - 1]! > ACE || ranks.some((r, i) => r !== low + i)) return undefined;
-  return low;
-}
 
 /** A triple run of k ranks with the given wing, the highest such run; undefined when none fits. */
 function tripleRun(m: ReadonlyMap<number, number>, n: number, wing: 0 | 1 | 2): { rank: number; k: number } | undefined {
@@ -79,7 +66,7 @@ function fourWith(m: ReadonlyMap<number, number>, restOk: (rest: number[]) => bo
 export function classify(cards: readonly number[], rules: ComboRules): Play | null {
   const n = cards.length;
   if (n === 0) return null;
-  const m = counts(cards);
+  const m = rankCounts(cards);
   const ranks = [...m.keys()];
   if (n === 2 * rules.decks && m.get(SMALL_JOKER) === rules.decks && m.get(BIG_JOKER) === rules.decks) return play(JOKER_BOMB, BIG_JOKER, cards);
   if (ranks.length === 1) {
@@ -88,11 +75,11 @@ export function classify(cards: readonly number[], rules: ComboRules): Play | nu
     return play(n === 1 ? SINGLE : n === 2 ? PAIR : TRIPLE, rank, cards);
   }
   if (n >= 5) {
-    const low = isRun(m, 1, 5);
+    const low = runLow(m, 1, 5);
     if (low !== undefined) return play(STRAIGHT, low, cards, n);
   }
   if (n >= 6) {
-    const low = isRun(m, 2, 3);
+    const low = runLow(m, 2, 3);
     if (low !== undefined) return play(PAIR_RUN, low, cards, n / 2);
   }
   for (const wing of [0, 1, 2] as const) {
@@ -173,19 +160,13 @@ export function plays(hand: readonly number[], rules: ComboRules): Play[] {
     }
   }
   for (const [times, minLength] of [[1, 5], [2, 3], [3, 2]] as const) {
-    for (let low = 3; low <= ACE; low++) {
-      for (let high = low; high <= ACE && have(high).length >= times; high++) {
-        const length = high - low + 1;
-        if (length < minLength) continue;
-        const run: number[] = [];
-        for (let r = low; r <= high; r++) run.push(...have(r).slice(0, times));
-        candidates.push(run);
-        if (times === 3) {
-          const skip = new Set(Array.from({ length }, (_, i) => low + i));
-          for (const per of [1, 2]) {
-            const w = wings(groups, skip, length, per);
-            if (w) candidates.push([...run, ...w]);
-          }
+    for (const { low, length, cards: run } of handRuns(groups, times, minLength)) {
+      candidates.push(run);
+      if (times === 3) {
+        const skip = new Set(Array.from({ length }, (_, i) => low + i));
+        for (const per of [1, 2]) {
+          const w = wings(groups, skip, length, per);
+          if (w) candidates.push([...run, ...w]);
         }
       }
     }

@@ -1,5 +1,6 @@
 // 斗地主 (4), 跑得快 (9), 四人斗地主 (85) and 挤黑五 (86) on the stand-in.
-import type { StandInFamily } from '../../rooms/games.js';
+import type { StandInFamily, StandInGame } from '../../rooms/games.js';
+import { runFastTable } from './runFastTable.js';
 import { landlordTable } from './table.js';
 import { BLACK_FIVE, FOUR_LANDLORD, LANDLORD } from './variants.js';
 
@@ -7,12 +8,12 @@ export const landlordShedding: StandInFamily = Object.freeze({
   id: 'landlord-shedding',
   seatList: 'allUser',
   pieces: 'cards',
-  games: Object.freeze([
+  games: Object.freeze<StandInGame[]>([
     { gameCode: 4, seats: 3 },
-    { gameCode: 9, seats: 3 },
-    { gameCode: 85, seats: 4 },
+    { gameCode: 9, seats: 3, resultExtras: 'runFast' },
+    { gameCode: 85, seats: 4, resultExtras: 'bombScore' },
     { gameCode: 86, seats: 5 },
   ]),
   // The family's tables, one factory per game code; a code without one plays the default table.
-  tables: Object.freeze([landlordTable(LANDLORD), landlordTable(FOUR_LANDLORD), landlordTable(BLACK_FIVE)]),
+  tables: Object.freeze([landlordTable(LANDLORD), landlordTable(FOUR_LANDLORD), landlordTable(BLACK_FIVE), runFastTable]),
 });

@@ -1,7 +1,7 @@
 // One hand of the landlord family as pure functions: `deal(seed)`, `legal(state, seat)`, `apply`
 // (a move in, rule events out; a refused move throws) and `score`. The table adapter turns the
 // events into the family's pushes; nothing here sends or times anything.
-import { deck, holdsAll, seededRng, shuffle, sortCards, without, type Rng } from './cards.js';
+import { dealWithPicks, deck, holdsAll, seededRng, sortCards, without, type Rng } from './cards.js';
 import { BOMB, JOKER_BOMB, TRIPLE, beatingPlays, beats, canBeat, classify, lowestSingle, plays, type Play } from './combos.js';
 import { BLACK_FIVE_CARD, MAX_CALL, type Variant } from './variants.js';
 
@@ -68,20 +68,7 @@ export type Picks = ReadonlyMap<number, readonly number[]>;
 
 export function deal(seed: number, variant: Variant, options: { doubling?: boolean; picks?: Picks } = {}): HandState {
   const rng = seededRng(seed);
-  const all = deck(variant.decks);
-  const taken = new Set<number>();
-  const hands: number[][] = Array.from({ length: variant.seats }, () => []);
-  for (const [position, cards] of options.picks ?? []) {
-    const hand = hands[position];
-    if (!hand) continue;
-    for (const c of cards) {
-      if (!all.includes(c) || taken.has(c) || hand.length >= variant.handSize) continue;
-      taken.add(c);
-      hand.push(c);
-    }
-  }
-  const rest = shuffle(all.filter((c) => !taken.has(c)), rng);
-  for (const hand of hands) while (hand.length < variant.handSize) hand.push(rest.pop()!);
+  const { hands, rest } = dealWithPicks(deck(variant.decks), Array.from({ length: variant.seats }, () => variant.handSize), options.picks ?? new Map(), rng);
   const first = rng.int(0, variant.seats - 1);
   let bottom = rest;
   if (!variant.calling) {

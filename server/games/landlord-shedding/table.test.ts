@@ -1,69 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ManualTimers } from '../../rooms/timers.js';
-import { BOT_MOVE_MS } from '../../rooms/turnDriver.js';
-import { ListenCode, SendCode } from '../../../src/protocol/index.js';
 import { TEST_USER_IDS } from '../../testAccounts.js';
-import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../../testing.js';
+import { get, type Json } from '../../testing.js';
 import { rankOf } from './cards.js';
 import * as C from './codes.js';
 import { TEXT_NOT_BEATING, TEXT_NOT_HELD } from './rules.js';
+import { createRoom, op, ready, runUntil, seat, serve, snapshot } from './tableTesting.js';
 
 const [P1, P2, P3] = TEST_USER_IDS as [number, number, number];
 const OP = C.DDZOperationCode;
-
-interface Player {
-  userId: number;
-  token: string;
-  probe: SocketProbe;
-}
-
-async function serve() {
-  const timers = new ManualTimers();
-  const server = await startTestServer({ timers, shuffleSeed: 20260101 });
-  return { server, timers };
-}
-
-async function createRoom(server: TestServer, body: Json): Promise<number> {
-  const reply = await post(server, '/dev/createRoom', { automaticOperationTime: 0, gameNumbers: 2, ...body });
-  expect(reply).toMatchObject({ code: 200 });
-  return (reply.data as Json).roomId as number;
-}
-
-async function seat(server: TestServer, userId: number, roomId: number): Promise<Player> {
-  const token = await signInTestUser(server, userId);
-  const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
-  probe.send(SendCode.RECONNECT, { userId, longitude: '', latitude: '', address: '' });
-  await probe.next(ListenCode.RECONNECT);
-  probe.send(2, { roomId: String(roomId), userId });
-  expect((await probe.next(102)).content).toMatchObject({ result: true });
-  return { userId, token, probe };
-}
-
-const op = (p: Player, roomId: number, operationCode: number | string, extra: Json = {}): void => p.probe.send(60, { userId: p.userId, roomId, operationCode, ...extra });
-
-async function ready(p: Player, roomId: number): Promise<void> {
-  p.probe.send(6, { userId: p.userId, roomId });
-  await p.probe.next(106);
-}
-
-async function snapshot(p: Player, roomId: number): Promise<Json> {
-  p.probe.send(3, { userId: p.userId, roomId });
-  return (await p.probe.next(103)).content;
-}
-
-/** Lets the sockets deliver what the server sent. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
-
-const has = (p: Player, code: number): boolean => p.probe.frames.some((f) => Number(f.functionCode) === code);
-
-/** Runs the clock a bot move at a time until the player has a frame of that code. */
-async function runUntil(timers: ManualTimers, p: Player, code: number, steps = 3000): Promise<void> {
-  for (let i = 0; i < steps && !has(p, code); i++) {
-    timers.advance(BOT_MOVE_MS);
-    await settle();
-  }
-  expect(has(p, code)).toBe(true);
-}
 
 /** A room of three players: the first caller calls 3 and becomes the landlord. */
 async function threePlayers(options: Json = {}) {

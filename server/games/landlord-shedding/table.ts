@@ -8,10 +8,10 @@ import { TurnDriver } from '../../rooms/turnDriver.js';
 import type { Content } from '../../socket/hub.js';
 import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
+import { TEXT_BAD_MOVE, answerMove, readCards, readFlag, zeros } from './wire.js';
 import * as C from './codes.js';
 import { promptLists } from './combos.js';
 import {
-  RuleError,
   TEXT_NOT_YOUR_TURN,
   apply,
   botMove,
@@ -35,24 +35,8 @@ import type { Variant } from './variants.js';
 export const DOUBLING_OPTION = 'reduplicate';
 /** The drawn-hand animation runs this long before the new deal. */
 export const REDEAL_MS = 1_500;
-export const TEXT_BAD_MOVE = '操作无效';
-const MAX_PLAY_CARDS = 40;
 
 type Step = { operationType: number; data: unknown };
-
-const zeros = (n: number): number[] => Array.from({ length: n }, () => 0);
-
-/** `outCardValues` as numbers, from a list of numbers or numeric texts, or one comma-separated text. */
-function readCards(v: unknown): number[] | undefined {
-  const list = typeof v === 'string' ? (v.trim() === '' ? [] : v.split(',')) : v;
-  if (!Array.isArray(list) || list.length > MAX_PLAY_CARDS) return undefined;
-  const cards = list.map((c) => toInt(typeof c === 'string' ? c.trim() : c));
-  return cards.every((c): c is number => c !== undefined) ? cards.filter((c) => c !== 0) : undefined;
-}
-
-function readFlag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
 
 class LandlordTable implements Table {
   private hand: HandState | undefined;
@@ -114,13 +98,7 @@ class LandlordTable implements Table {
     const { move, refusal } = parsed;
     if (!move) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
     if (move === 'prompt') return this.prompt(seat, reply);
-    if (!hand || !driver?.isOnTurn(seat.position)) return reply(refusal, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
-    try {
-      this.move(ctx, seat.position, move);
-    } catch (err) {
-      if (!(err instanceof RuleError)) throw err;
-      reply(refusal, { result: false, resultInfo: err.message });
-    }
+    answerMove(hand !== undefined && driver?.isOnTurn(seat.position) === true, reply, refusal, () => this.move(ctx, seat.position, move));
   }
 
   /** The move of a 60 and the code that refuses it; undefined for codes this table does not take. */

@@ -1,14 +1,14 @@
 // 晃晃麻将 (17), 血战到底 (20), 含山麻将 (10) and 合县硬缺 (12) on the stand-in.
-import type { StandInFamily } from '../../rooms/games.js';
+import type { StandInFamily, StandInGame } from '../../rooms/games.js';
 import { mahjongFirstFactory } from './table.js';
 
 export const mahjongFirst: StandInFamily = Object.freeze({
   id: 'mahjong-first',
   seatList: 'players',
   pieces: 'tiles',
-  games: Object.freeze([
-    { gameCode: 17, seats: 4 },
-    { gameCode: 20, seats: 4 },
+  games: Object.freeze<StandInGame[]>([
+    { gameCode: 17, seats: 4, dragonWall: true, leagueNoCardCost: true, recordTiles: true },
+    { gameCode: 20, seats: 4, dragonWall: true },
     { gameCode: 10, seats: 4 },
     { gameCode: 12, seats: 4 },
   ]),

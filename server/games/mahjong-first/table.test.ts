@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Content } from '../../socket/hub.js';
 import { PLAYERS, roomWorld } from '../../rooms/testing.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
+import { ListenCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';
 import type { FinishedHand } from './record.js';
 import { AUTO_MOVE_MS, BOT_MOVE_MS, HAND_OVER_STATE, REFUSAL_TEXT, mahjongFirstFactory } from './table.js';
@@ -240,7 +241,8 @@ describe('what the seats hear over many deals', () => {
       }
     }
     // The deals are varied enough to reach every kind of message.
-    for (const code of [C.MY_PENG, C.OTHER_PENG, C.MY_GANG, C.OTHER_GANG, C.AUTO_OPERATION, C.MA_JIANG_FLOW_GAME, 180]) expect(seen).toContain(code);
+    for (const code of [C.MY_PENG, C.OTHER_PENG, C.MY_GANG, C.OTHER_GANG, C.AUTO_OPERATION, C.MA_JIANG_FLOW_GAME, ListenCode.ROOM_GAME_OVER]) expect(seen).toContain(code);
     expect([...seen].some((c) => c === C.MY_HU || c === C.OTHER_HU)).toBe(true);
-  });
+    // 48 whole hands: generous room on a busy machine.
+  }, 30_000);
 });

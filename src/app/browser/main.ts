@@ -8,7 +8,6 @@ import { browserPlatform } from '../../platform/browser/index.js';
 import { installSystemAlert } from '../../platform/alert.js';
 import { BrowserAlert } from '../../platform/browser/alert.js';
 import { PageFiles, guardFileDrops } from '../../platform/browser/files.js';
-import { BrowserMicrophone } from '../../platform/browser/microphone.js';
 import { installBrowserFiles } from '../../platform/files.js';
 import { installPlatform } from '../../platform/index.js';
 import { installMicrophone } from '../../platform/microphone.js';
@@ -40,7 +39,8 @@ async function boot(): Promise<void> {
   });
   const engine = new Engine({ platform: 'web', host, startEpoch: realNow(), development: __VQ_DEV__ }).install();
   installPlatform(browserPlatform(), engine);
-  installMicrophone(new BrowserMicrophone(), engine);
+  // The page's microphone code loads with the first voice message, not with the first screen.
+  installMicrophone({ open: async () => new (await import('../../platform/browser/microphone.js')).BrowserMicrophone().open() }, engine);
   installSystemAlert(new BrowserAlert(), engine);
   installBrowserFiles(new PageFiles(document), engine);
   guardFileDrops(window);

@@ -1,6 +1,7 @@
 // The demo scene's tree: title, a row of cards and tiles drawn by the skin, the counter and its
 // button, and the server line.
 import { Button, Label, Sprite, atlasFrame, click, comp, el, ref, scene, type Node } from '../../engine/index.js';
+import { text } from '../../core/ui/parts.js';
 import { DEMO_TEXTS, DemoScene } from './DemoScene.js';
 
 export const DEMO_SCENE = 'demoScene';
@@ -9,9 +10,8 @@ export const DEMO_TILES = 'demo/MJAtlas';
 export const CARD_FRAMES = ['114', '213', '312', '411', '310', '521', '520'] as const;
 export const TILE_FRAMES = ['2d_value_4', '2d_value_13', '2d_value_22', '2d_value_31', '2d_value_27'] as const;
 
-function text(name: string, y: number, string: string, fontSize: number, w = 1800): Node {
-  return el(name, { position: [0, y], size: [w, fontSize * 1.5] }, [comp(Label, { string, fontSize, lineHeight: fontSize * 1.3 })]);
-}
+/** A centred line at height y, as wide as the scene's text column unless told otherwise. */
+const line = (y: number, fontSize: number, width = 1800) => ({ position: [0, y] as const, size: [width, fontSize * 1.5] as const });
 
 export function buildDemoScene(): Node {
   const cards = CARD_FRAMES.map((f, i) =>
@@ -24,15 +24,15 @@ export function buildDemoScene(): Node {
     DEMO_SCENE,
     [
       comp(DemoScene, { counterLabel: ref('Canvas/counter', Label), serverLabel: ref('Canvas/serverText', Label) }),
-      text('title', 430, DEMO_TEXTS.title, 72),
+      text('title', line(430, 72), DEMO_TEXTS.title, 72),
       el('cards', { position: [-420, 200] }, cards),
       el('tiles', { position: [560, 200] }, tiles),
-      text('counter', -10, DEMO_TEXTS.notPressed, 48),
+      text('counter', line(-10, 48), DEMO_TEXTS.notPressed, 48),
       el('pressBtn', { position: [0, -150], size: [360, 110] }, [
         comp(Button, { transition: 'scale', zoomScale: 1.1, clickEvents: [click('Canvas', 'DemoScene', 'onPress', 'press')] }),
         el('label', { size: [360, 110] }, [comp(Label, { string: DEMO_TEXTS.button, fontSize: 44 })]),
       ]),
-      text('serverText', -330, DEMO_TEXTS.asking, 40, 2000),
+      text('serverText', line(-330, 40, 2000), DEMO_TEXTS.asking, 40),
     ],
   );
 }

@@ -3,6 +3,9 @@
 // table under the family's scene names instead).
 import type { FamilyModule } from '../../room/table/families.js';
 
+/** The fixed-score filter of the run-fast and Quanzhou games. */
+export const WIDE_FIXED_SCORES: readonly string[] = Object.freeze(['', '全部', '100', '200', '300', '500', '1000', '']);
+
 const NOTHING: FamilyModule = Object.freeze({ register(): void {} });
 
 export function noTablesYet(): Promise<FamilyModule> {

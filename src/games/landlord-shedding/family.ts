@@ -2,20 +2,20 @@
 // climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
 // plain card decoder; the landlord games sort with their own.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { WIDE_FIXED_SCORES, noTablesYet } from '../common/family.js';
 
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
-const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder']): FamilyGame =>
-  Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL });
+const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame =>
+  Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL, ...rules });
 
 export const landlordShedding: GameFamily = Object.freeze({
   id: 'landlord-shedding',
   games: Object.freeze([
     game(4, 'DDZScene', 'landlordCard'),
-    game(9, 'PDKScene', 'card'),
+    game(9, 'PDKScene', 'card', { overlaySeats: 'runFast', testPicker: 'PDK', fixedScores: WIDE_FIXED_SCORES }),
     game(85, 'SRDDZScene', 'landlordCard'),
-    game(86, 'JHWScene', 'landlordCard'),
+    game(86, 'JHWScene', 'landlordCard', { markNonBanker: true }),
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: false,

@@ -3,8 +3,8 @@
 // (12). The last two open the shared mahjong per-hand panel by its path.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
 
-const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string): FamilyGame =>
-  Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel });
+const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string, rules: Partial<FamilyGame> = {}): FamilyGame =>
+  Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel, twoSeatOpposite: true, ...rules });
 
 const ZZMJ_PANEL = 'childGames/zzmj/oneSettlement';
 const SHARED_PANEL = 'hnmj/picture/oneEndDialog';
@@ -12,10 +12,11 @@ const SHARED_PANEL = 'hnmj/picture/oneEndDialog';
 export const mahjongFirst: GameFamily = Object.freeze({
   id: 'mahjong-first',
   games: Object.freeze([
-    game(17, 'ZZMJScene', 'tile', ZZMJ_PANEL),
-    game(20, 'ZZMJScene', 'tile', ZZMJ_PANEL),
-    game(10, 'HSMJScene', 'tile', SHARED_PANEL),
-    game(12, 'HXYQScene', 'lackSuitTile', SHARED_PANEL),
+    game(17, 'ZZMJScene', 'tile', ZZMJ_PANEL, { recordTiles: true, roomRules: 'mahjong', overlaySeats: 'mahjong', leagueNoCardCost: true, pumpCheck: true, testPicker: 'HNMJ' }),
+    // the card panel's hand counts and the room rules' first lead are what the server sends for 20
+    game(20, 'ZZMJScene', 'tile', ZZMJ_PANEL, { bloodBattle: true, roomRules: 'firstOut', handPanelExtras: 'handCounts', overlaySeats: 'mahjong' }),
+    game(10, 'HSMJScene', 'tile', SHARED_PANEL, { testPicker: 'HSMJ' }),
+    game(12, 'HXYQScene', 'lackSuitTile', SHARED_PANEL, { testPicker: 'HXYQ' }),
   ]),
   scenes: Object.freeze(['ZZMJScene', 'HSMJScene', 'HXYQScene']),
   tablesBuilt: true,

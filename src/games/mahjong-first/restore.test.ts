@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/index.js';
-import { ME, ROOM, seat, snapshot, tableWorld } from './testing/tableWorld.js';
+import { ME, ROOM, seat, snapshot, tableWorld } from '../../../test/mahjong/tableWorld.js';
 
 const shown = (n: Node | null | undefined): boolean => n?.activeInHierarchy === true;
 const shownNames = (parent: Node | null | undefined): string[] => (parent?.children ?? []).filter((c) => c.active).map((c) => c.name);

@@ -4,7 +4,7 @@ import type { Button, Label, Node, Sprite } from '../../engine/index.js';
 import { BloodBattleCode, ListenCode, SendCode } from '../../protocol/index.js';
 import { OP } from './claims.js';
 import { TABLE_TEXTS } from './texts.js';
-import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from './testing/tableWorld.js';
+import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { LIFT } from './ZZMJSceneMgr.js';
 
 const OWN = 'Canvas/players/player1';

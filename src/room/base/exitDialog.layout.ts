@@ -1,6 +1,7 @@
 // The exit notice's tree: a dim backdrop that keeps touches off the table, and the panel "bg"
 // with the heading, the message and the count label "clock".
-import { BlockInputEvents, Color, Label, Sprite, SpriteFrame, asset, comp, el, ref, type Node } from '../../engine/index.js';
+import { Color, Label, comp, el, ref, type Node } from '../../engine/index.js';
+import { backdrop, picture, text } from '../../core/ui/parts.js';
 import { ExitDialog } from './ExitDialog.js';
 import { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH } from '../names.js';
 export { EXIT_DIALOG_NAME, EXIT_DIALOG_PATH };
@@ -15,19 +16,20 @@ export const EXIT_DIALOG_TEXTS = Object.freeze({
   message: '您的金币不足，即将返回大厅',
 });
 
-function text(name: string, y: number, string: string, fontSize: number, color: Color): Node {
-  return el(name, { position: [0, y], size: [900, fontSize * 1.6] }, [comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.3), color })]);
+/** One centred line of the panel. */
+function line(name: string, y: number, string: string, look: { fontSize: number; color: Color }): Node {
+  return text(name, { position: [0, y], size: [900, look.fontSize * 1.6] }, string, look);
 }
 
 export function buildExitDialog(): Node {
   return el(EXIT_DIALOG_NAME, { size: [2300, 1080] }, [
     comp(ExitDialog, { clock: ref('bg/clock', Label) }),
-    el('mask', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: asset(EXIT_DIALOG_FRAMES.mask, SpriteFrame) }), comp(BlockInputEvents)]),
+    backdrop(EXIT_DIALOG_FRAMES.mask),
     el('bg', { size: [1000, 560] }, [
-      comp(Sprite, { type: 'sliced', spriteFrame: asset(EXIT_DIALOG_FRAMES.panel, SpriteFrame) }),
-      text('title', 200, EXIT_DIALOG_TEXTS.title, 56, new Color(255, 230, 150)),
-      text('content', 40, EXIT_DIALOG_TEXTS.message, 44, new Color(255, 255, 255)),
-      text('clock', -140, '', 96, new Color(255, 200, 80)),
+      picture(EXIT_DIALOG_FRAMES.panel),
+      line('title', 200, EXIT_DIALOG_TEXTS.title, { fontSize: 56, color: new Color(255, 230, 150) }),
+      line('content', 40, EXIT_DIALOG_TEXTS.message, { fontSize: 44, color: new Color(255, 255, 255) }),
+      line('clock', -140, '', { fontSize: 96, color: new Color(255, 200, 80) }),
     ]),
   ]);
 }

@@ -5,17 +5,25 @@ import { BlockInputEvents, Button, Label, Layout, Sprite, click, comp, el, ref, 
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, atlasAt, closeButton, frameAt, picture, text } from '../../core/ui/parts.js';
 import { CHAT_TYPES } from './chatLists.js';
 import { CHAT_FRAMES, EMOJI_ATLAS } from './chatParts.js';
-import { INTERACTION_DIALOG, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
+import { INTERACTION_DIALOG, INTERACTION_NODES as N, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
 export { INTERACTION_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [1000, 1000];
 const bind = (handler: string, data = '') => click('', INTERACTION_DIALOG, handler, data);
 
-function tab(name: string, x: number, caption: string, data: string, selected: boolean): Node {
+/** Where a tab stands, what it shows and the data its press carries. */
+interface TabLook {
+  x: number;
+  caption: string;
+  data: string;
+  selected: boolean;
+}
+
+function tab(name: string, { x, caption, data, selected }: TabLook): Node {
   return el(name, { position: [x, 410], size: [300, 90] }, [
     picture(CHAT_FRAMES.tab),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('changeChatAndExpression', data)] }),
-    el('bg', { size: [300, 90], active: selected }, [picture(CHAT_FRAMES.tabMark)]),
+    el(N.tabOn, { size: [300, 90], active: selected }, [picture(CHAT_FRAMES.tabMark)]),
     text('label', { size: [280, 80] }, caption, 38),
   ]);
 }
@@ -24,7 +32,7 @@ function chatItem(): Node {
   return el('chatItem', { size: [440, 70], active: false }, [
     picture(CHAT_FRAMES.item),
     comp(Button, { transition: 'scale', zoomScale: 1.03, clickEvents: [bind('sendSortChatAndExpression')] }),
-    text('label', { size: [420, 64] }, '', 24),
+    text(N.label, { size: [420, 64] }, '', 24),
   ]);
 }
 
@@ -49,11 +57,11 @@ export function buildInteractionDialog(): Node {
       emojiAtlas: atlasAt(EMOJI_ATLAS),
       recordTips: ref('bg/recordTips', Label),
     }),
-    el('bg', { position: [-630, 0], size: PANEL }, [
+    el(N.panel, { position: [-630, 0], size: PANEL }, [
       picture(ROOM_DIALOG_FRAMES.panel),
       comp(BlockInputEvents),
-      tab('chatBtn', -170, INTERACTION_TEXTS.phrasesTab, 'chat', true),
-      tab('expressionBtn', 170, INTERACTION_TEXTS.emojiTab, 'expression', false),
+      tab('chatBtn', { x: -170, caption: INTERACTION_TEXTS.phrasesTab, data: 'chat', selected: true }),
+      tab('expressionBtn', { x: 170, caption: INTERACTION_TEXTS.emojiTab, data: 'expression', selected: false }),
       closeButton(PANEL, bind('close')),
       el('sortChatNode', { position: [0, 20], size: [920, 620] }, [
         el(CHAT_TYPES.phrase, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 2, spacingX: 20, spacingY: 10, resizeMode: 'none' })]),
@@ -62,7 +70,7 @@ export function buildInteractionDialog(): Node {
         el(CHAT_TYPES.emoji, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 5, spacingX: 50, spacingY: 20, resizeMode: 'none' })]),
       ]),
       el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 30)]),
-      text('tips', { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 28, color: WARM_TEXT }),
+      text(N.tips, { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 28, color: WARM_TEXT }),
       text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, { fontSize: 44, color: WARM_TEXT }),
       chatItem(),
       emojiItem(),

@@ -73,6 +73,18 @@ interface WebRecording {
   abandoned: boolean;
 }
 
+/** Nodes the script reads, shared with its layout. */
+export const INTERACTION_NODES = Object.freeze({
+  panel: 'bg',
+  tips: 'tips',
+  /** A tab's highlight. */
+  tabOn: 'bg',
+  /** A phrase item's text. */
+  label: 'label',
+});
+
+const N = INTERACTION_NODES;
+
 export class interactionDialog extends Component {
   static override className = 'interactionDialog';
 
@@ -127,7 +139,7 @@ export class interactionDialog extends Component {
     this.roomInfo = recordOf(roomInfo);
     if (this.roomInfo?.prohibitVoice) {
       if (this.makBtn) this.makBtn.active = false;
-      const tips = this.node.getChildByPath('bg/tips');
+      const tips = this.node.getChildByPath(`${N.panel}/${N.tips}`);
       if (tips) tips.active = false;
     }
   }
@@ -150,7 +162,7 @@ export class interactionDialog extends Component {
   }
 
   private markTab(btn: Node | null, on: boolean): void {
-    const mark = btn?.getChildByName('bg');
+    const mark = btn?.getChildByName(N.tabOn);
     if (mark) mark.active = on;
   }
 
@@ -318,7 +330,7 @@ export class interactionDialog extends Component {
     this.closing = true;
     AudioMgr.inst.playOneShot('back');
     const root = this.node;
-    const bg = root.getChildByName('bg');
+    const bg = root.getChildByName(N.panel);
     const finish = (): void => {
       if (!root.isValid) return;
       root.active = false;
@@ -339,7 +351,7 @@ export class interactionDialog extends Component {
       PHRASES.forEach((phrase, i) => {
         const key = phraseKey(i + 1);
         const item = this.copyItem(this.chatItem!, key, phrases);
-        const label = item.getChildByName('label')?.getComponent(Label);
+        const label = item.getChildByName(N.label)?.getComponent(Label);
         if (label) label.string = phrase;
       });
     }

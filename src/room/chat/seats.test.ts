@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerGameFamilies } from '../../../test/harness/index.js';
 import { bullIndexList, bullSeatIndex, seatIndexOf, seatRecords, type SeatView } from './seats.js';
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
+
+beforeAll(registerGameFamilies);
 
 describe('the overlays\' seat rules', () => {
   const view = (over: Partial<SeatView>): SeatView => ({

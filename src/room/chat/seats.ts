@@ -1,9 +1,9 @@
 // Where the table overlays draw a player: the seat index of a user by the overlays' own seat
 // rules; the table then says which of its nodes stands at that index (room/table/TableView.ts).
+import { familyGame, gameHas, type OverlaySeatRows } from '../table/families.js';
 import { numberOf, recordOf, sameId } from '../ui/read.js';
 
-/** Games whose two-player rooms seat the opponent across the table, at index 2. */
-export const TWO_SEAT_ACROSS_GAMES: readonly number[] = Object.freeze([10, 12, 14, 17, 18, 19, 20]);
+/** Where a two-player room of a game with `twoSeatOpposite` seats the opponent. */
 export const TWO_SEAT_OPPONENT_INDEX = 2;
 
 /** Until the first snapshot the overlays assume this game and seat count. */
@@ -34,7 +34,7 @@ export function findSeat(seats: readonly SeatRecord[], userId: unknown): SeatRec
 }
 
 export function isTwoSeatAcross(gameCode: number, participation: number): boolean {
-  return participation === 2 && TWO_SEAT_ACROSS_GAMES.includes(gameCode);
+  return participation === 2 && gameHas(gameCode, 'twoSeatOpposite');
 }
 
 /** What the overlay knows of the room when it places someone. */
@@ -73,18 +73,20 @@ type IndexRow = Readonly<Partial<Record<number, readonly number[]>>>;
 const MAHJONG_ROW: IndexRow = { 2: [0, 2], 3: [0, 1, 2, 3], 4: [0, 1, 2, 3], 5: [0, 1, 2, 3], 6: [0, 1, 2, 3], 7: [0, 1, 2, 3], 8: [0, 1, 2, 3] };
 const OTHER_ROW: IndexRow = { 2: [0, 2], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) };
 
-/** The variant's seat offset → seat node index lists, by game code then participation. */
-const BULL_INDEX_LISTS: Readonly<Record<number, IndexRow>> = {
-  17: MAHJONG_ROW,
-  20: MAHJONG_ROW,
-  7: { 2: [0, 2], 3: [0, 2, 4], 4: [0, 1, 2, 4], 5: range(5), 6: range(6), 7: range(7) },
-  3: { 2: [0, 3], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) },
-  9: { 2: [0, 1], 3: [0, 1, 2] },
+/** The variant's seat offset → seat node index lists, by the rows a game's descriptor names, then participation. */
+const BULL_INDEX_ROWS: Readonly<Record<OverlaySeatRows, IndexRow>> = {
+  mahjong: MAHJONG_ROW,
+  thirteen: { 2: [0, 2], 3: [0, 2, 4], 4: [0, 1, 2, 4], 5: range(5), 6: range(6), 7: range(7) },
+  runFast: { 2: [0, 1], 3: [0, 1, 2] },
 };
+
+// The overlay also knows a code 3, which no game of the list carries; kept as the overlay has it.
+const CODE_3_ROW: IndexRow = { 2: [0, 3], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) };
 
 /** The variant's index list for a room, or null where the table names none (the list stays). */
 export function bullIndexList(gameCode: number, participation: number): readonly number[] | null {
-  const row = BULL_INDEX_LISTS[gameCode] ?? OTHER_ROW;
+  const rows = familyGame(gameCode)?.overlaySeats;
+  const row = rows ? BULL_INDEX_ROWS[rows] : gameCode === 3 ? CODE_3_ROW : OTHER_ROW;
   return row[participation] ?? null;
 }
 

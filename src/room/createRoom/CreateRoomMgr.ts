@@ -51,7 +51,7 @@ import {
   type CreateType,
   type EditableEntry,
 } from './formRules.js';
-import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
+import { CREATE_ROOM_NODES as N, WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
 import { CREATE_ROOM_DIALOG } from '../names.js';
 export { CREATE_ROOM_DIALOG };
 
@@ -178,9 +178,9 @@ export class CreateRoomMgr extends Component {
       const tab = instantiate(template);
       tab.name = formName(game.gameCode);
       tab.active = true;
-      const name = labelOf(tab.getChildByName('name'));
+      const name = labelOf(tab.getChildByName(N.name));
       if (name) name.string = game.name;
-      show(tab.getChildByName('bg'), game.gameCode === this.nowChooseGameIndex);
+      show(tab.getChildByName(N.tabOn), game.gameCode === this.nowChooseGameIndex);
       const button = tab.getComponent(Button);
       if (button) button.clickEvents = [EventHandler.create(this.node, COMPONENT, 'onTabClick', String(game.gameCode))];
       bar.addChild(tab);
@@ -236,14 +236,14 @@ export class CreateRoomMgr extends Component {
     const n = instantiate(this.singleItem);
     n.name = field;
     n.active = row.active;
-    styled(labelOf(n.getChildByName('name')), row.name);
-    const group = n.getChildByName('ToggleGroup');
+    styled(labelOf(n.getChildByName(N.name)), row.name);
+    const group = n.getChildByName(N.toggleGroup);
     if (!group) return n;
     row.options.forEach((choice, i) => {
       const item = instantiate(this.singleToggleItem!);
       item.name = `choice${i}`;
       item.active = true;
-      const box = item.getChildByName('valueText');
+      const box = item.getChildByName(N.valueText);
       if (row.needLong && box) {
         box.setContentSize(WIDE_CHOICE_BOX[0], WIDE_CHOICE_BOX[1]);
         item.setContentSize(WIDE_CHOICE_PITCH, Math.max(item.height, WIDE_CHOICE_BOX[1]));
@@ -265,12 +265,12 @@ export class CreateRoomMgr extends Component {
     const n = instantiate(this.addAndMinusItem);
     n.name = field;
     n.active = row.active;
-    styled(labelOf(n.getChildByName('name')), row.name);
-    styled(labelOf(n.getChildByName('tips')), row.tips);
-    const bg = n.getChildByName('bg');
-    styled(labelOf(bg?.getChildByName('num')), row.default);
+    styled(labelOf(n.getChildByName(N.name)), row.name);
+    styled(labelOf(n.getChildByName(N.tips)), row.tips);
+    const bg = n.getChildByName(N.stepper);
+    styled(labelOf(bg?.getChildByName(N.num)), row.default);
     for (const dir of ['minus', 'add'] as const) {
-      const button = bg?.getChildByName(`btn_${dir}`)?.getComponent(Button);
+      const button = bg?.getChildByName(N[dir])?.getComponent(Button);
       if (button) button.clickEvents = [EventHandler.create(this.node, COMPONENT, 'onStepperClick', [code, field, dir].join(SEP))];
     }
     return n;
@@ -281,9 +281,9 @@ export class CreateRoomMgr extends Component {
     const n = instantiate(this.inputItem);
     n.name = field;
     n.active = row.active;
-    styled(labelOf(n.getChildByName('name')), row.name);
-    styled(labelOf(n.getChildByName('tips')), row.tips);
-    const box = n.getChildByName('EditBox')?.getComponent(EditBox);
+    styled(labelOf(n.getChildByName(N.name)), row.name);
+    styled(labelOf(n.getChildByName(N.tips)), row.tips);
+    const box = n.getChildByName(N.editBox)?.getComponent(EditBox);
     if (box) {
       box.text = '';
       box.placeholder = String(row.placeholder);
@@ -297,9 +297,9 @@ export class CreateRoomMgr extends Component {
   private optionsBlock(code: number, entry: EditableEntry, record: CreateRoomRequest): Node | null {
     if (!this.opinions || !this.opinionToggleItem) return null;
     const block = instantiate(this.opinions);
-    block.name = 'opinions';
+    block.name = N.options;
     block.active = true;
-    const boxes = block.getChildByName('xuanxiang');
+    const boxes = block.getChildByName(N.optionBoxes);
     for (const [field, row] of entry.options) {
       record[field] = row.default;
       const item = instantiate(this.opinionToggleItem);
@@ -327,7 +327,7 @@ export class CreateRoomMgr extends Component {
 
   private selectTab(code: number): void {
     this.nowChooseGameIndex = code;
-    for (const tab of this.navBarContent?.children ?? []) show(tab.getChildByName('bg'), tab.name === formName(code));
+    for (const tab of this.navBarContent?.children ?? []) show(tab.getChildByName(N.tabOn), tab.name === formName(code));
     for (const [c, form] of this.forms) show(form.node, c === code);
     const hasForm = this.forms.has(code);
     show(this.expendNum?.node.parent, hasForm);
@@ -344,7 +344,7 @@ export class CreateRoomMgr extends Component {
     const record = this.gameData[Number(code)];
     if (!form || !row || !choice || !record || field === undefined) return;
     record[field] = choice.value;
-    const group = form.node.children.find((n) => n.name === field && n.getChildByName('ToggleGroup'))?.getChildByName('ToggleGroup');
+    const group = form.node.children.find((n) => n.name === field && n.getChildByName(N.toggleGroup))?.getChildByName(N.toggleGroup);
     group?.children.forEach((item, i) => {
       const t = item.getComponent(Toggle);
       if (t) t.isChecked = i === Number(index);
@@ -358,8 +358,8 @@ export class CreateRoomMgr extends Component {
     const row = form?.entry.addAndMinus.find(([f]) => f === field)?.[1];
     const record = this.gameData[Number(code)];
     if (!form || !row || !record || field === undefined || (dir !== 'minus' && dir !== 'add')) return;
-    const stepper = form.node.children.find((n) => n.name === field && n.getChildByName('bg'));
-    const num = labelOf(stepper?.getChildByPath('bg/num'));
+    const stepper = form.node.children.find((n) => n.name === field && n.getChildByName(N.stepper));
+    const num = labelOf(stepper?.getChildByPath(`${N.stepper}/${N.num}`));
     if (!num) return;
     const next = stepperNext(row, num.string, dir);
     num.string = next;

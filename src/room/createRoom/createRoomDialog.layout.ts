@@ -17,7 +17,7 @@ import {
 } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameSet, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { CREATE_ROOM_DIALOG, CREATE_ROOM_TEXTS, CreateRoomMgr } from './CreateRoomMgr.js';
-import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
+import { CHOICE_BOX, CHOICE_HEIGHT, CHOICE_MARK, CHOICE_WIDTH, CREATE_ROOM_NODES as N, FORM_WIDTH, ROW_HEIGHT, placeChoiceParts } from './formLook.js';
 export { CREATE_ROOM_DIALOG_PATH } from '../names.js';
 
 /** The dialog's own pictures, by use, with their design sizes. */
@@ -48,8 +48,8 @@ function tabTemplate(): Node {
   return el('gameNamePrefab', { size: TAB }, [
     picture(CREATE_ROOM_FRAMES.tab),
     comp(Button, { transition: 'scale', zoomScale: 1.03 }),
-    el('bg', { size: TAB, active: false }, [picture(CREATE_ROOM_FRAMES.tabOn)]),
-    text('name', { size: [TAB[0] - 20, TAB[1] - 10] }, '', 36),
+    el(N.tabOn, { size: TAB, active: false }, [picture(CREATE_ROOM_FRAMES.tabOn)]),
+    text(N.name, { size: [TAB[0] - 20, TAB[1] - 10] }, '', 36),
   ]);
 }
 
@@ -60,13 +60,13 @@ function formTemplate(): Node {
 }
 
 function rowName(): Node {
-  return text('name', { position: [NAME_X, 0], size: [200, ROW_HEIGHT - 10] }, '', FONT);
+  return text(N.name, { position: [NAME_X, 0], size: [200, ROW_HEIGHT - 10] }, '', FONT);
 }
 
 function choiceRowTemplate(): Node {
   return el('singleItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     rowName(),
-    el('ToggleGroup', { position: [NAME_X + 130, 0], size: [0, ROW_HEIGHT], anchor: [0, 0.5] }, [
+    el(N.toggleGroup, { position: [NAME_X + 130, 0], size: [0, ROW_HEIGHT], anchor: [0, 0.5] }, [
       comp(ToggleContainer),
       comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 0 }),
     ]),
@@ -76,21 +76,21 @@ function choiceRowTemplate(): Node {
 function choiceTemplate(): Node {
   const item = el('singleToggleItem', { size: [CHOICE_WIDTH, CHOICE_HEIGHT] }, [
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByPath('box/checkmark')) }),
-    el('box', { size: [CHOICE_MARK, CHOICE_MARK] }, [
+    el(N.choiceBox, { size: [CHOICE_MARK, CHOICE_MARK] }, [
       picture(CREATE_ROOM_FRAMES.radio, false),
       el('checkmark', { size: [CHOICE_MARK, CHOICE_MARK], active: false }, [picture(CREATE_ROOM_FRAMES.radioOn, false)]),
     ]),
-    el('valueText', { size: CHOICE_BOX }, [comp(Label, { string: '', fontSize: FONT, lineHeight: 40, overflow: 'shrink', horizontalAlign: 'left' })]),
+    el(N.valueText, { size: CHOICE_BOX }, [comp(Label, { string: '', fontSize: FONT, lineHeight: 40, overflow: 'shrink', horizontalAlign: 'left' })]),
   ]);
   placeChoiceParts(item, CHOICE_WIDTH, CHOICE_BOX[0]);
   return item;
 }
 
 function optionsTemplate(): Node {
-  return el('opinions', { size: [FORM_WIDTH, 0] }, [
+  return el(N.options, { size: [FORM_WIDTH, 0] }, [
     comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
     el('heading', { size: [FORM_WIDTH, 50] }, [text('title', { position: [NAME_X, 0], size: [200, 44] }, CREATE_ROOM_TEXTS.options, FONT)]),
-    el('xuanxiang', { size: [FORM_WIDTH - 120, 0] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: 5, spacingX: 10, spacingY: 8 })]),
+    el(N.optionBoxes, { size: [FORM_WIDTH - 120, 0] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: 5, spacingX: 10, spacingY: 8 })]),
   ]);
 }
 
@@ -107,21 +107,21 @@ function optionTemplate(): Node {
 
 function inputTemplate(): Node {
   return el('inputItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
-    text('name', { position: [NAME_X + 80, 0], size: [360, ROW_HEIGHT - 10] }, '', FONT),
-    el('EditBox', { position: [NAME_X + 500, 0], size: [420, 60] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { fontSize: FONT })]),
-    text('tips', { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.name, { position: [NAME_X + 80, 0], size: [360, ROW_HEIGHT - 10] }, '', FONT),
+    el(N.editBox, { position: [NAME_X + 500, 0], size: [420, 60] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { fontSize: FONT })]),
+    text(N.tips, { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
   ]);
 }
 
 function stepperTemplate(): Node {
   return el('addAndMinusItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     rowName(),
-    text('tips', { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
-    el('bg', { position: [NAME_X + 300, 0], size: [320, 64] }, [
+    text(N.tips, { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
+    el(N.stepper, { position: [NAME_X + 300, 0], size: [320, 64] }, [
       picture(CREATE_ROOM_FRAMES.stepper),
-      text('num', { size: [160, 56] }, '', FONT),
-      button('btn_minus', { position: [-125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.minus, binding: null, caption: '-', fontSize: 40 }),
-      button('btn_add', { position: [125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.add, binding: null, caption: '+', fontSize: 40 }),
+      text(N.num, { size: [160, 56] }, '', FONT),
+      button(N.minus, { position: [-125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.minus, binding: null, caption: '-', fontSize: 40 }),
+      button(N.add, { position: [125, 0], size: [70, 60] }, { frame: CREATE_ROOM_FRAMES.add, binding: null, caption: '+', fontSize: 40 }),
     ]),
   ]);
 }
@@ -137,7 +137,7 @@ export function buildCreateRoomDialog(): Node {
       gameSettingItem: t('gameSettingItem'),
       singleItem: t('singleItem'),
       singleToggleItem: t('singleToggleItem'),
-      opinions: t('opinions'),
+      opinions: t(N.options),
       opinionToggleItem: t('opinionToggleItem'),
       inputItem: t('inputItem'),
       addAndMinusItem: t('addAndMinusItem'),

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerGameFamilies } from '../../../test/harness/index.js';
 import { createRoomConfig, type AddAndMinusRow, type NumberType } from '../../core/createRoomConfig.js';
 import { editableEntry, endedInput, formCodes, pumpCheckTips, stepperNext, typedInput, PUMP_TIPS } from './formRules.js';
+
+beforeAll(registerGameFamilies);
 
 describe('the typing rules of a text box', () => {
   // [numberType, typed text, stored value, field afterwards (undefined: unchanged), box afterwards (undefined: as typed)]

@@ -11,15 +11,12 @@ import type {
   RequestValue,
   SingleRow,
 } from '../../core/createRoomConfig.js';
+import { gameHas } from '../table/families.js';
 
 /** 1 create a room now, 2 save a club play method, 3 save a league play-method template. */
 export type CreateType = 1 | 2 | 3;
 export const CREATE_TYPES: readonly CreateType[] = Object.freeze([1, 2, 3]);
 
-/** Entries whose league template carries no room-card cost. */
-export const LEAGUE_NO_CARD_COST_CODES: readonly number[] = Object.freeze([14, 17, 18, 19, 21]);
-/** Codes whose league template is checked for its pump numbers before it is sent. */
-export const PUMP_CHECK_CODES: readonly number[] = Object.freeze([14, 17, 18, 19]);
 export const CARD_COST_FIELD = 'deductRoomCardNumber';
 
 export const PUMP_TIPS = Object.freeze({
@@ -45,7 +42,7 @@ const rowsOf = <T extends object>(group: Readonly<Record<string, T>> | undefined
 /** The dialog's copy of an entry; a league template drops the card cost of the entries that have none there. */
 export function editableEntry(code: number, entry: CreateRoomEntry, createType: CreateType): EditableEntry {
   const base: CreateRoomRequest = { ...entry.base };
-  if (createType === 3 && LEAGUE_NO_CARD_COST_CODES.includes(code)) delete base[CARD_COST_FIELD];
+  if (createType === 3 && gameHas(code, 'leagueNoCardCost')) delete base[CARD_COST_FIELD];
   return {
     base,
     single: rowsOf(entry.single),
@@ -134,7 +131,7 @@ function amount(v: RequestValue | undefined): number {
 
 /** The tips a league template of this code fails with; none for codes that are not checked. */
 export function pumpCheckTips(code: number, record: Readonly<CreateRoomRequest>): string[] {
-  if (!PUMP_CHECK_CODES.includes(code)) return [];
+  if (!gameHas(code, 'pumpCheck')) return [];
   const pumpType = amount(record.pumpType);
   const tips: string[] = [];
   // A missing or unreadable number counts as none entered.

@@ -4,16 +4,18 @@
 import { Label, Layout, Sprite, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
 import { ROOM_DIALOG_FRAMES, button, dimRoot, frameAt, picture, text, titleBar } from '../../core/ui/parts.js';
-import { ROOM_INFO_DIALOG, ROOM_INFO_TEXTS, roomInfoDialog } from './roomInfoDialog.js';
+import { ROOM_INFO_DIALOG, ROOM_INFO_NODES, ROOM_INFO_TEXTS, roomInfoDialog } from './roomInfoDialog.js';
 export { ROOM_INFO_DIALOG_PATH } from '../names.js';
+
+const N = ROOM_INFO_NODES;
 
 const PANEL: readonly [number, number] = [1500, 860];
 
 function playerItem(): Node {
   return el('playerItem', { size: [150, 150], active: false }, [
     comp(Sprite, { spriteFrame: frameAt(DEFAULT_HEAD_PATH) }),
-    text('name', { position: [0, -100], size: [200, 44] }, '', 26),
-    text('id', { position: [0, -140], size: [200, 40] }, ROOM_INFO_TEXTS.idPrefix, 24),
+    text(N.name, { position: [0, -100], size: [200, 44] }, '', 26),
+    text(N.id, { position: [0, -140], size: [200, 40] }, ROOM_INFO_TEXTS.idPrefix, 24),
   ]);
 }
 

@@ -33,6 +33,14 @@ function failureText(err: unknown): string {
   return textOf(r?.message ?? r?.msg);
 }
 
+/** Nodes of a player in the row, shared by the script and its layout. */
+export const ROOM_INFO_NODES = Object.freeze({
+  name: 'name',
+  id: 'id',
+});
+
+const N = ROOM_INFO_NODES;
+
 export class roomInfoDialog extends Component {
   static override className = 'roomInfoDialog';
 
@@ -107,9 +115,9 @@ export class roomInfoDialog extends Component {
       const p = recordOf(entry);
       if (!p) continue;
       const row = instantiate(template);
-      const name = row.getChildByName('name')?.getComponent(Label);
+      const name = row.getChildByName(N.name)?.getComponent(Label);
       if (name) name.string = textOf(p.nickName);
-      const id = row.getChildByName('id')?.getComponent(Label);
+      const id = row.getChildByName(N.id)?.getComponent(Label);
       if (id) id.string = ROOM_INFO_TEXTS.idPrefix + textOf(p.userId);
       const head = row.getComponent<Sprite>('Sprite');
       if (head && typeof p.userHeadImgUrl === 'string' && p.userHeadImgUrl !== '') LoadFile.loadImage(p.userHeadImgUrl, head);

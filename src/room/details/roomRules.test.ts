@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerGameFamilies } from '../../../test/harness/index.js';
 import { isSet, roomRulesText } from './roomRules.js';
+
+beforeAll(registerGameFamilies);
 
 const BASE = {
   leagueId: 7,

@@ -1,5 +1,7 @@
 // The rules text of a league room's details: room number, base score, games, seats and the
 // league's score limits, then the play method's options by game, joined by full-width commas.
+// Which pieces a game adds its family descriptor says (roomRules, noAutoPlayTime).
+import { familyGame } from '../table/families.js';
 
 export const RULES_COMMA = '，';
 
@@ -11,14 +13,6 @@ export function isSet(v: unknown): boolean {
 function shown(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
-
-/** Loose equality with a game code: 14 and "14" match. */
-export function isGame(code: unknown, n: number): boolean {
-  if (typeof code === 'number') return code === n;
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === n;
-}
-
-const MAHJONG_GAMES: readonly number[] = [14, 17, 18, 19];
 
 const MAHJONG_FLAGS: readonly (readonly [string, string])[] = [
   ['bankerAndPlayer', '庄闲，'],
@@ -66,21 +60,23 @@ function flags(params: Rec, list: readonly (readonly [string, string])[]): strin
 
 function gamePieces(code: unknown, p: Rec): string {
   let out = '';
-  if (isSet(p.automaticOperationTime) && !isGame(code, 28)) out += `自动托管时间:${shown(p.automaticOperationTime)}秒，`;
-  if (MAHJONG_GAMES.some((g) => isGame(code, g))) {
+  const game = familyGame(code);
+  if (isSet(p.automaticOperationTime) && !game?.noAutoPlayTime) out += `自动托管时间:${shown(p.automaticOperationTime)}秒，`;
+  const kind = game?.roomRules;
+  if (kind === 'mahjong') {
     out += isSet(p.cardTypeLimitation) ? '有番，' : '无番，';
     out += isSet(p.maxMultipleNumber) ? `${shown(p.maxMultipleNumber)}倍封顶，` : '不封顶，';
     out += flags(p, MAHJONG_FLAGS);
   }
-  if (isGame(code, 20)) {
+  if (kind === 'firstOut') {
     if (isSet(p.fourCarryOneReward)) out += `四带一分数：${shown(p.fourCarryOneReward)}分，`;
     if (isSet(p.straightFlushReward)) out += `同花顺分数：${shown(p.straightFlushReward)}分，`;
     out += Number(p.firstOutCard) > 0 ? '方块三先出，' : '随机先出，';
     if (isSet(p.mustOutCard)) out += '有牌必出，';
     if (isSet(p.spadesTwoDoubling)) out += '黑桃2末出翻倍，';
   }
-  if (isGame(code, 27)) out += flags(p, CODE_27_FLAGS);
-  if (isGame(code, 28)) {
+  if (kind === 'trumps') out += flags(p, CODE_27_FLAGS);
+  if (kind === 'ghosts') {
     out += isSet(p.buxipai) ? '不洗牌，' : '洗牌，';
     out += isSet(p.oneKingLaiBomb) ? '单王，' : '双王，';
   }

@@ -1,6 +1,6 @@
 // The signed-in player's own rooms of today, yesterday or the day before, ten to a page. A row
 // opens that room's hand records. Opened through its dialog row; nothing in this build opens it.
-import { Node, instantiate, logger, type EventTouch, type Label, type Sprite } from '../../engine/index.js';
+import { Node, instantiate, logger, type EventTouch, type Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
@@ -12,7 +12,7 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
-import { loadHead, showScore, touchedEntry } from './recordRows.js';
+import { fillPlayerCard, touchedEntry } from './recordRows.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
 
 export const RECORD_DIALOG_TEXTS = Object.freeze({
@@ -31,6 +31,19 @@ export const RECORD_DIALOG_TEXTS = Object.freeze({
 export const RECORD_INFO_OPEN_ANIM = 2;
 /** This dialog leaves downwards. */
 export const RECORD_CLOSE_ANIM = 3;
+
+/** Nodes of a room's row, shared by the script and its layout. */
+export const RECORD_DIALOG_NODES = Object.freeze({
+  info: 'info',
+  roomId: 'roomId',
+  time: 'time',
+  jushu: 'jushu',
+  gameCode: 'gameCode',
+  players: 'players',
+});
+
+const N = RECORD_DIALOG_NODES;
+const info = (name: string): string => `${N.info}/${name}`;
 
 export class RecordDialog extends BaseView {
   static override className = 'RecordDialog';
@@ -85,11 +98,11 @@ export class RecordDialog extends BaseView {
     for (const entry of pageSlice(this.recordList, labelPage(this.pageNum))) {
       const row = instantiate(template);
       row.active = true;
-      setText(row, 'info/roomId', RECORD_DIALOG_TEXTS.roomPrefix + textOf(entry.roomId));
-      setText(row, 'info/time', textOf(entry.roomCreateTime));
-      setText(row, 'info/jushu', `${RECORD_DIALOG_TEXTS.handsPrefix}${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
-      setText(row, 'info/gameCode', getGameName(textOf(entry.gameCode)));
-      const players = row.getChildByName('players');
+      setText(row, info(N.roomId), RECORD_DIALOG_TEXTS.roomPrefix + textOf(entry.roomId));
+      setText(row, info(N.time), textOf(entry.roomCreateTime));
+      setText(row, info(N.jushu), `${RECORD_DIALOG_TEXTS.handsPrefix}${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
+      setText(row, info(N.gameCode), getGameName(textOf(entry.gameCode)));
+      const players = row.getChildByName(N.players);
       for (const player of recordsOf(entry.playerArray)) {
         if (players && this.playerItem) players.addChild(this.makePlayer(this.playerItem, player));
       }
@@ -101,10 +114,13 @@ export class RecordDialog extends BaseView {
   private makePlayer(template: Node, player: Bag): Node {
     const item = instantiate(template);
     item.active = true;
-    loadHead(item.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
-    showScore(item, player.loseWinScore, SCORE_PALETTES.records);
-    setText(item, 'info/name', textOf(player.playerName));
-    setText(item, 'info/id', RECORD_DIALOG_TEXTS.idPrefix + textOf(player.playerId));
+    fillPlayerCard(item, {
+      headUrl: player.userHeadImgUrl,
+      name: player.playerName,
+      idText: RECORD_DIALOG_TEXTS.idPrefix + textOf(player.playerId),
+      score: player.loseWinScore,
+      palette: SCORE_PALETTES.records,
+    });
     return item;
   }
 

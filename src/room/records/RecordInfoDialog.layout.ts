@@ -4,7 +4,8 @@ import { Layout, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList, tilePiece } from '../results/parts.js';
 import { ICON_ATLAS, MJ_TILE_ATLAS } from '../results/sheets.js';
-import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, RecordInfoDialog } from './RecordInfoDialog.js';
+import { RECORD_INFO_DIALOG, RECORD_INFO_NODES as N, RECORD_INFO_TEXTS, RecordInfoDialog } from './RecordInfoDialog.js';
+import { PLAYER_CARD_NODES as P } from './recordRows.js';
 export { RECORD_INFO_DIALOG_PATH } from '../names.js';
 
 const PANEL: readonly [number, number] = [2000, 1000];
@@ -14,25 +15,25 @@ const bind = (handler: string, data = '') => click('', 'RecordInfoDialog', handl
 function recordItem(): Node {
   return el('recordItem', { size: [1900, 0], active: false }, [
     comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
-    el('info', { size: [1900, 80] }, [
+    el(N.info, { size: [1900, 80] }, [
       picture(RESULT_FRAMES.row),
-      text('jushu', { position: [-700, 0], size: [300, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
-      button('huifang', { position: [750, 0], size: [240, 70] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickHuifang'), caption: RECORD_INFO_TEXTS.replay, fontSize: 30 }),
+      text(N.jushu, { position: [-700, 0], size: [300, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+      button(N.huifang, { position: [750, 0], size: [240, 70] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickHuifang'), caption: RECORD_INFO_TEXTS.replay, fontSize: 30 }),
     ]),
-    el('players', { size: [1900, 0] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 })]),
+    el(N.players, { size: [1900, 0] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 })]),
   ]);
 }
 
 /** A player line: head, then name, id and score, then the tiles "cards". */
 function playerItem(): Node {
   return el('playerItem', { size: [1900, 120], active: false }, [
-    el('headImg', { position: [-880, 0], size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    el('info', { position: [-700, 0], size: [240, 120] }, [
-      text('name', { position: [0, 38], size: [240, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-      text('id', { position: [0, 0], size: [240, 32] }, '', 22),
-      text('score', { position: [0, -38], size: [240, 40] }, '', 32),
+    el(P.head, { position: [-880, 0], size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    el(P.info, { position: [-700, 0], size: [240, 120] }, [
+      text(P.name, { position: [0, 38], size: [240, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+      text(P.id, { position: [0, 0], size: [240, 32] }, '', 22),
+      text(P.score, { position: [0, -38], size: [240, 40] }, '', 32),
     ]),
-    el('cards', { position: [-560, 0], size: [0, 60], anchor: [0, 0.5] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 2 })]),
+    el(N.cards, { position: [-560, 0], size: [0, 60], anchor: [0, 0.5] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 2 })]),
   ]);
 }
 

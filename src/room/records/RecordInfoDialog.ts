@@ -12,14 +12,12 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
+import { gameHas } from '../table/families.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { loadHead, showScore } from './recordRows.js';
+import { fillPlayerCard } from './recordRows.js';
 export { RECORD_INFO_DIALOG } from '../names.js';
-
-/** Games whose hand records carry every player's final tiles. */
-export const TILE_RECORD_GAME_CODES: readonly number[] = Object.freeze([14, 17, 18, 19]);
 
 export const RECORD_INFO_TEXTS = Object.freeze({
   title: '战绩详情',
@@ -28,6 +26,17 @@ export const RECORD_INFO_TEXTS = Object.freeze({
   replay: '查看回放',
   idPrefix: 'ID:',
 });
+
+/** Nodes of a hand's row and of a player's tiles, shared by the script and its layout. */
+export const RECORD_INFO_NODES = Object.freeze({
+  info: 'info',
+  jushu: 'jushu',
+  huifang: 'huifang',
+  players: 'players',
+  cards: 'cards',
+});
+
+const N = RECORD_INFO_NODES;
 
 /** The winning tile's mark in the icon sheet. */
 export const HU_MARK_FRAME = 'hu';
@@ -137,14 +146,14 @@ export class RecordInfoDialog extends Component {
     const template = this.recordItem;
     if (!into || !template) return;
     into.destroyAllChildren();
-    const withTiles = TILE_RECORD_GAME_CODES.includes(numberOf(this.gameCode) ?? NaN);
+    const withTiles = gameHas(this.gameCode, 'recordTiles');
     for (const hand of hands) {
       const row = instantiate(template);
       row.active = true;
-      setText(row, 'info/jushu', RECORD_INFO_TEXTS.handPrefix + textOf(hand.gameNumber) + RECORD_INFO_TEXTS.handSuffix);
-      const first = row.getChildByPath('info/huifang')?.getComponent<Button>('Button')?.clickEvents[0];
+      setText(row, `${N.info}/${N.jushu}`, RECORD_INFO_TEXTS.handPrefix + textOf(hand.gameNumber) + RECORD_INFO_TEXTS.handSuffix);
+      const first = row.getChildByPath(`${N.info}/${N.huifang}`)?.getComponent<Button>('Button')?.clickEvents[0];
       if (first) first.customEventData = textOf(hand.gameNumber);
-      const players = row.getChildByName('players');
+      const players = row.getChildByName(N.players);
       for (const player of recordsOf(hand.replay)) {
         if (players && this.playerItem) players.addChild(this.makePlayer(this.playerItem, player, withTiles));
       }
@@ -155,12 +164,15 @@ export class RecordInfoDialog extends Component {
   private makePlayer(template: Node, player: Bag, withTiles: boolean): Node {
     const item = instantiate(template);
     item.active = true;
-    loadHead(item.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
-    showScore(item, player.integral, SCORE_PALETTES.records);
-    setText(item, 'info/name', textOf(player.userName));
-    setText(item, 'info/id', RECORD_INFO_TEXTS.idPrefix + textOf(player.userId));
+    fillPlayerCard(item, {
+      headUrl: player.userHeadImgUrl,
+      name: player.userName,
+      idText: RECORD_INFO_TEXTS.idPrefix + textOf(player.userId),
+      score: player.integral,
+      palette: SCORE_PALETTES.records,
+    });
     const tiles = withTiles ? readFinalTiles(player.userHandCard) : null;
-    const cards = item.getChildByName('cards');
+    const cards = item.getChildByName(N.cards);
     if (tiles && cards) this.layTiles(cards, tiles, player.userId);
     return item;
   }

@@ -1,15 +1,29 @@
 // A page of day-list room entries drawn into fixed player slots. Nothing in this build opens it
 // or calls its input operation; it is kept complete for the screens that may.
-import { Component, Node, instantiate, type EventTouch, type Sprite } from '../../engine/index.js';
+import { Component, Node, instantiate, type EventTouch } from '../../engine/index.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { recordOf, recordsOf, textOf } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
-import { loadHead, showScore } from './recordRows.js';
+import { fillPlayerCard } from './recordRows.js';
 export { RECORD_DETAIL_DIALOG } from '../names.js';
 
 /** Player slots in a row. */
 export const RECORD_DETAIL_SLOTS = 4;
+
+/** Nodes of a room's row, shared by the script and its layout. */
+export const RECORD_DETAIL_NODES = Object.freeze({
+  roomInfo: 'roomInfo',
+  roomNum: 'roomNum',
+  time: 'time',
+  jushu: 'jushu',
+  players: 'players',
+  /** Each player slot is this followed by its number from 1. */
+  player: 'player',
+});
+
+const N = RECORD_DETAIL_NODES;
+const roomInfo = (name: string): string => `${N.roomInfo}/${name}`;
 
 export class recordDetailDialog extends Component {
   static override className = 'recordDetailDialog';
@@ -36,16 +50,19 @@ export class recordDetailDialog extends Component {
     for (const entry of recordsOf(recordOf(page)?.array)) {
       const row = instantiate(template);
       row.active = true;
-      setText(row, 'roomInfo/roomNum', `房间号：${textOf(entry.roomId)}`);
-      setText(row, 'roomInfo/time', textOf(entry.roomCreateTime));
-      setText(row, 'roomInfo/jushu', `局数：${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
+      setText(row, roomInfo(N.roomNum), `房间号：${textOf(entry.roomId)}`);
+      setText(row, roomInfo(N.time), textOf(entry.roomCreateTime));
+      setText(row, roomInfo(N.jushu), `局数：${textOf(entry.actualGameNumbers)}/${textOf(entry.gameNumbers)}`);
       recordsOf(entry.playerArray).forEach((player, i) => {
-        const slot = row.getChildByPath(`players/player${i + 1}`);
+        const slot = row.getChildByPath(`${N.players}/${N.player}${i + 1}`);
         if (!slot) return;
-        loadHead(slot.getChildByName('headImg')?.getComponent<Sprite>('Sprite'), player.userHeadImgUrl);
-        showScore(slot, player.loseWinScore, SCORE_PALETTES.recordSlots);
-        setText(slot, 'info/name', textOf(player.playerName));
-        setText(slot, 'info/id', textOf(player.playerId));
+        fillPlayerCard(slot, {
+          headUrl: player.userHeadImgUrl,
+          name: player.playerName,
+          idText: textOf(player.playerId),
+          score: player.loseWinScore,
+          palette: SCORE_PALETTES.recordSlots,
+        });
         slot.active = true;
       });
       into.addChild(row);

@@ -32,8 +32,16 @@ function selector(name: string, props: NodeProps, data: string, caption: string)
   ]);
 }
 
+/** What a drop-down entry does and shows. */
+interface EntryLook {
+  handler: string;
+  data: string;
+  caption: string;
+  props?: NodeProps;
+}
+
 /** A drop-down entry: a toggle whose first click event carries its data. */
-function entry(name: string, handler: string, data: string, caption: string, props: NodeProps = {}): Node {
+function entry(name: string, { handler, data, caption, props = {} }: EntryLook): Node {
   return el(name, { size: [300, 70], ...props }, [
     picture(RESULT_FRAMES.toggle),
     comp(Toggle, { clickEvents: [bind(handler, data)], checkMark: ref((_root, self) => self.getChildByName('checkmark')) }),
@@ -42,7 +50,14 @@ function entry(name: string, handler: string, data: string, caption: string, pro
   ]);
 }
 
-function dropDown(name: string, props: NodeProps, listName: string, entries: readonly Node[], extra: readonly Node[] = []): Node {
+/** A drop-down's list node, its entries, and what stands beside the list. */
+interface DropDownParts {
+  listName: string;
+  entries: readonly Node[];
+  extra?: readonly Node[];
+}
+
+function dropDown(name: string, props: NodeProps, { listName, entries, extra = [] }: DropDownParts): Node {
   return el(name, { size: [320, 0], anchor: [0.5, 1], active: false, ...props }, [
     el(listName, { position: [0, 0], size: [300, 0], anchor: [0.5, 1] }, [
       comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 }),
@@ -146,10 +161,15 @@ export function buildRecordNewDialog(): Node {
       pageBar({ position: [0, -470] }, (data) => bind('changePage', data)),
       recordItem(),
       playerItem(),
-      dropDown('dateDialog', { position: [-310, 427] }, 'dateList', DATE_ARR.map((d, k) => entry(`date${k}`, 'onToggle', String(k), d))),
-      dropDown('allNumDialog', { position: [10, 427] }, 'numDialogNode', [entry('all', 'onToggle2', '0', T.allGames)], [
-        entry('gameItem', 'onToggle2', '', '', { active: false }),
-      ]),
+      dropDown('dateDialog', { position: [-310, 427] }, {
+        listName: 'dateList',
+        entries: DATE_ARR.map((d, k) => entry(`date${k}`, { handler: 'onToggle', data: String(k), caption: d })),
+      }),
+      dropDown('allNumDialog', { position: [10, 427] }, {
+        listName: 'numDialogNode',
+        entries: [entry('all', { handler: 'onToggle2', data: '0', caption: T.allGames })],
+        extra: [entry('gameItem', { handler: 'onToggle2', data: '', caption: '', props: { active: false } })],
+      }),
     ]),
   ]);
 }

@@ -26,7 +26,7 @@ import { setText } from '../../core/ui/parts.js';
 import { SCORE_PALETTES } from '../results/scores.js';
 import { SETTLEMENT_DIALOG, SUB_SETTLEMENT_DIALOG } from '../names.js';
 import { PAGE_SIZE, labelPage, pageSlice, showPageCount, turnLabelPage } from './paging.js';
-import { loadHead, showScore, touchedEntry } from './recordRows.js';
+import { fillPlayerCard, loadHead, touchedEntry } from './recordRows.js';
 export { RECORD_NEW_DIALOG } from '../names.js';
 
 /** The payloads of the league table hall: own records under the personal or the team header. */
@@ -282,10 +282,14 @@ export class recordNewDialog extends Component {
   private makePlayer(template: Node, player: Bag): Node {
     const item = instantiate(template);
     item.active = true;
-    setText(item, 'info/name', textOf(player.playerName));
-    loadHead(item.getChildByPath('headImg/headImgUrl')?.getComponent<Sprite>('Sprite'), player.playerHeadImageUrl);
-    showScore(item, player.loseWinScore, SCORE_PALETTES.memberRecords);
-    setText(item, 'info/id', RECORD_NEW_TEXTS.idPrefix + textOf(player.playerId));
+    fillPlayerCard(item, {
+      headUrl: player.playerHeadImageUrl,
+      name: player.playerName,
+      idText: RECORD_NEW_TEXTS.idPrefix + textOf(player.playerId),
+      score: player.loseWinScore,
+      palette: SCORE_PALETTES.memberRecords,
+      nestedHead: true,
+    });
     const flag = item.getChildByName(RECORD_NEW_NODES.winnerFlag);
     if (flag) flag.active = numberOf(player.isWinPlayer) === 1;
     return item;

@@ -2,6 +2,7 @@
 import { Button, Label, comp, el, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES } from '../results/parts.js';
+import { PLAYER_CARD_NODES as P } from './recordRows.js';
 
 /**
  * A player of a record row: the head "headImg" (its picture on a child "headImgUrl" when
@@ -10,14 +11,14 @@ import { RESULT_FRAMES } from '../results/parts.js';
 export function playerCard(name: string, props: NodeProps, nestedHead = false): Node {
   const headSize = { position: [0, 40], size: [90, 90] } as const;
   const head = nestedHead
-    ? el('headImg', headSize, [el('headImgUrl', { size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)])])
-    : el('headImg', headSize, [picture(ROOM_DIALOG_FRAMES.head, false)]);
+    ? el(P.head, headSize, [el(P.headPicture, { size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)])])
+    : el(P.head, headSize, [picture(ROOM_DIALOG_FRAMES.head, false)]);
   return el(name, { size: [200, 220], ...props }, [
     head,
-    el('info', { position: [0, -50], size: [200, 120] }, [
-      text('name', { position: [0, 40], size: [200, 36] }, '', { fontSize: 24, color: WARM_TEXT }),
-      text('id', { position: [0, 4], size: [200, 32] }, '', 22),
-      text('score', { position: [0, -36], size: [200, 40] }, '', { fontSize: 32, color: LIGHT_TEXT }),
+    el(P.info, { position: [0, -50], size: [200, 120] }, [
+      text(P.name, { position: [0, 40], size: [200, 36] }, '', { fontSize: 24, color: WARM_TEXT }),
+      text(P.id, { position: [0, 4], size: [200, 32] }, '', 22),
+      text(P.score, { position: [0, -36], size: [200, 40] }, '', { fontSize: 32, color: LIGHT_TEXT }),
     ]),
   ]);
 }
@@ -34,8 +35,16 @@ export function pageBar(props: NodeProps, binding: (data: string) => ClickBindin
   ]);
 }
 
+/** What a day button does and shows. */
+export interface DayButtonLook {
+  binding: ClickBinding;
+  caption: string;
+  /** The day shown at first: its highlight is on. */
+  chosen: boolean;
+}
+
 /** A day button with its highlight "bg" (shown on the chosen day). */
-export function dayButton(name: string, props: NodeProps, binding: ClickBinding, caption: string, chosen: boolean): Node {
+export function dayButton(name: string, props: NodeProps, { binding, caption, chosen }: DayButtonLook): Node {
   return el(name, { size: [220, 90], ...props }, [
     picture(ROOM_DIALOG_FRAMES.key),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),

@@ -4,9 +4,11 @@
 import { BlockInputEvents, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
-import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_TEXTS, SCORE_DETAIL_TEXTS, oneSettlement } from './oneSettlement.js';
+import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_NODES, ONE_SETTLEMENT_TEXTS, oneSettlement, SCORE_DETAIL_TEXTS } from './oneSettlement.js';
 import { MJ_TILE_ATLAS } from './sheets.js';
 export { ONE_SETTLEMENT_PATH } from '../names.js';
+
+const N = ONE_SETTLEMENT_NODES;
 
 const PANEL: readonly [number, number] = [2100, 1040];
 const LIST: readonly [number, number] = [2000, 580];
@@ -20,23 +22,23 @@ function recordItem(): Node {
   const group = (name: string, x: number, spacing: number): Node => pieceRow(name, { position: [x, -22], size: [0, 60], anchor: [0, 0.5] }, [], spacing);
   return el('recordItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
-    el('winBg', { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
-    el('head', { position: [-900, 0], size: [96, 96] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    mark('zhuang', { position: [-950, 40] }, '庄'),
-    mark('zha', { position: [-850, 40] }, '扎'),
-    text('name', { position: [-700, 38], size: [260, 40] }, '', { fontSize: 30, color: LIGHT_TEXT }),
-    text('baseScore', { position: [-700, 0], size: [260, 32] }, '', 24),
-    text('gangScore', { position: [-700, -36], size: [260, 32] }, '', 24),
-    text('hu', { position: [-220, 40], size: [640, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text('winType', { position: [330, 40], size: [420, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text('winAllTxt', { position: [600, 40], size: [120, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text('winText', { position: [750, 30], size: [120, 44] }, '胡', 30),
-    el('winList', { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, { fontSize: 30, color: WARM_TEXT }))),
-    group('handCards', -540, 0),
-    group('huCards', 30, 4),
-    group('pengCards', 150, 6),
-    group('gangCards', 460, 6),
-    text('score', { position: [880, 0], size: [180, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
+    el(N.winBg, { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
+    el(N.head, { position: [-900, 0], size: [96, 96] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    mark(N.zhuang, { position: [-950, 40] }, '庄'),
+    mark(N.zha, { position: [-850, 40] }, '扎'),
+    text(N.name, { position: [-700, 38], size: [260, 40] }, '', { fontSize: 30, color: LIGHT_TEXT }),
+    text(N.baseScore, { position: [-700, 0], size: [260, 32] }, '', 24),
+    text(N.gangScore, { position: [-700, -36], size: [260, 32] }, '', 24),
+    text(N.hu, { position: [-220, 40], size: [640, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.winType, { position: [330, 40], size: [420, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.winAllTxt, { position: [600, 40], size: [120, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.winText, { position: [750, 30], size: [120, 44] }, '胡', 30),
+    el(N.winList, { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, { fontSize: 30, color: WARM_TEXT }))),
+    group(N.handCards, -540, 0),
+    group(N.huCards, 30, 4),
+    group(N.pengCards, 150, 6),
+    group(N.gangCards, 460, 6),
+    text(N.score, { position: [880, 0], size: [180, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -87,7 +89,7 @@ export function buildOneSettlement(): Node {
       ]),
       el('zhaniaoNode', { position: [-700, 300], size: [560, 100] }, [
         ...Array.from({ length: BIRD_SLOTS }, (_, i) => birdSlot(i + 1)),
-        text('score', { position: [240, 0], size: [100, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+        text(N.score, { position: [240, 0], size: [100, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
       ]),
       el('peiziNode', { position: [-100, 300], size: [200, 100] }, [
         text('caption', { position: [-60, 0], size: [100, 50] }, '配子', 30),

@@ -21,11 +21,10 @@ import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
+import { gameHas } from '../table/families.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 export { ONE_SETTLEMENT } from '../names.js';
 
-/** The blood-battle game: winners in order, the tiles left, no wild tile. */
-export const BLOOD_BATTLE_GAME_CODE = 20;
 /** A match room shows no birds. */
 export const MATCH_ROOM_TYPE = 5;
 /** The remaining tiles are drawn this small. */
@@ -112,6 +111,29 @@ export function handScoreText(v: unknown): string {
   return n > 0 ? `+${n}` : n === 0 ? '-0' : String(n);
 }
 
+/** Nodes of a player's row, shared by the script and its layout. */
+export const ONE_SETTLEMENT_NODES = Object.freeze({
+  winBg: 'winBg',
+  head: 'head',
+  zhuang: 'zhuang',
+  zha: 'zha',
+  name: 'name',
+  baseScore: 'baseScore',
+  gangScore: 'gangScore',
+  hu: 'hu',
+  winType: 'winType',
+  winAllTxt: 'winAllTxt',
+  winText: 'winText',
+  winList: 'winList',
+  score: 'score',
+  huCards: 'huCards',
+  handCards: 'handCards',
+  pengCards: 'pengCards',
+  gangCards: 'gangCards',
+});
+
+const N = ONE_SETTLEMENT_NODES;
+
 export class oneSettlement extends Component {
   static override className = 'oneSettlement';
 
@@ -163,7 +185,8 @@ export class oneSettlement extends Component {
     this.myRecord = players.find((p) => sameId(p.userId, me)) ?? null;
     this.callback = typeof callback === 'function' ? callback : null;
     const gameCode = numberOf(result.gameCode);
-    const blood = gameCode === BLOOD_BATTLE_GAME_CODE;
+    // the blood-battle game: winners in order, the tiles left, no wild tile
+    const blood = gameHas(gameCode, 'bloodBattle');
     const winners = recordsOf(result.huUserIdAndType);
     const winnerOf = (userId: unknown): Bag | undefined => winners.find((w) => sameId(w.userId, userId));
     const wild = numberOf(result.laiZiValue) ?? undefined;
@@ -240,7 +263,7 @@ export class oneSettlement extends Component {
       if (sprite && isHittingBird(code)) sprite.color = BIRD_TINT;
       slot.active = true;
     }
-    setText(group, 'score', `+${textOf(score)}`);
+    setText(group, N.score, `+${textOf(score)}`);
   }
 
   /** The wild-tile group stands right of the bird group, at its height. */
@@ -258,25 +281,25 @@ export class oneSettlement extends Component {
     const row = instantiate(template);
     row.active = true;
     if (winner) {
-      setText(row, 'hu', winTypesText(winner));
-      setText(row, 'winType', winWayText(winner));
-      setText(row, 'winAllTxt', textOf(winner.totalMultiples));
+      setText(row, N.hu, winTypesText(winner));
+      setText(row, N.winType, winWayText(winner));
+      setText(row, N.winAllTxt, textOf(winner.totalMultiples));
     }
-    if (sameId(player.position, result.bankerPosition)) show(row, 'zhuang', true);
-    const name = setText(row, 'name', textOf(player.nickName));
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    if (sameId(player.position, result.bankerPosition)) show(row, N.zhuang, true);
+    const name = setText(row, N.name, textOf(player.nickName));
+    const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
     if (head) AppUtils.loadImage(player.userHeadImgUrl, head);
-    if (isSet(player.bitted)) show(row, 'zha', true);
-    setText(row, 'baseScore', ONE_SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore));
-    setText(row, 'gangScore', ONE_SETTLEMENT_TEXTS.gangPrefix + textOf(player.gangScore));
-    const score = setText(row, 'score', handScoreText(player.integral));
+    if (isSet(player.bitted)) show(row, N.zha, true);
+    setText(row, N.baseScore, ONE_SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore));
+    setText(row, N.gangScore, ONE_SETTLEMENT_TEXTS.gangPrefix + textOf(player.gangScore));
+    const score = setText(row, N.score, handScoreText(player.integral));
 
-    const winText = row.getChildByName('winText')?.getComponent<Label>('Label') ?? null;
-    const winList = row.getChildByName('winList');
+    const winText = row.getChildByName(N.winText)?.getComponent<Label>('Label') ?? null;
+    const winList = row.getChildByName(N.winList);
     if (winner) {
-      show(row, 'winBg', true);
+      show(row, N.winBg, true);
       for (const label of [name, score, winText]) if (label) label.color = WIN_GOLD;
-      show(row, 'winText', false);
+      show(row, N.winText, false);
       if (blood && winList) {
         const at = (numberOf(player.huCardSequence) ?? 0) - 1;
         winList.children.forEach((c, i) => {
@@ -284,10 +307,10 @@ export class oneSettlement extends Component {
         });
       }
     } else {
-      show(row, 'winBg', false);
+      show(row, N.winBg, false);
       if (name) name.color = WHITE;
       if (score) score.color = LOSE_BLUE;
-      for (const path of ['winText', 'winType', 'winAllTxt']) show(row, path, false);
+      for (const path of [N.winText, N.winType, N.winAllTxt]) show(row, path, false);
       for (const c of winList?.children ?? []) c.active = false;
     }
     this.layTiles(row, player, result, wild);
@@ -295,8 +318,8 @@ export class oneSettlement extends Component {
   }
 
   private layTiles(row: Node, player: Bag, result: Bag, wild: number | undefined): void {
-    const huCards = row.getChildByName('huCards');
-    const handCards = row.getChildByName('handCards');
+    const huCards = row.getChildByName(N.huCards);
+    const handCards = row.getChildByName(N.handCards);
     const winning = numberOf(result.huCardValue);
     const sorted = codesOf(player.handCardsValue)
       .map((code, i) => ({ code, i, key: getHSMJCardValue(code, wild).paixu }))
@@ -310,9 +333,9 @@ export class oneSettlement extends Component {
         handCards.addChild(this.tileFrom(this.recordCard, code, wild, isWild));
       }
     }
-    const pengCards = row.getChildByName('pengCards');
+    const pengCards = row.getChildByName(N.pengCards);
     for (const meld of listOf(player.playerPengCards)) this.addMeld(pengCards, codesOf(meld), wild, false);
-    const gangCards = row.getChildByName('gangCards');
+    const gangCards = row.getChildByName(N.gangCards);
     for (const meld of [...listOf(player.anGangCards), ...listOf(player.playerGangCards)]) this.addMeld(gangCards, codesOf(meld), wild, true);
     const own = numberOf(player.huCardValue);
     if (own !== null && huCards && this.huCard) huCards.addChild(this.tileFrom(this.huCard, own, wild, true));

@@ -4,9 +4,11 @@
 import { Label, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
-import { PK_ONE_END_DIALOG, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
+import { PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
 export { PK_ONE_END_DIALOG_PATH } from '../names.js';
+
+const N = PK_ONE_END_NODES;
 
 const LIST: readonly [number, number] = [1800, 660];
 const ROW: readonly [number, number] = [1760, 150];
@@ -15,21 +17,21 @@ const CARD_SCALE = 0.45;
 function recordItem(): Node {
   return el('recordItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
-    el('winBg', { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
-    el('head', { position: [-810, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    mark('zhuang', { position: [-860, 50] }, '庄'),
-    mark('xian', { position: [-860, 50] }, '闲'),
-    mark('gui', { position: [-760, 50] }, '鬼'),
-    text('name', { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text('id', { position: [-600, -25], size: [280, 44] }, '', 28),
-    text('winText', { position: [-100, 0], size: [700, 110] }, '', 28),
-    text('daheiguiText', { position: [-300, 50], size: [300, 44] }, '', 28),
-    pieceRow('guiCards', { position: [-400, -25], size: [0, 60] }),
-    pieceRow('disCards', { position: [-150, -25], size: [0, 60] }),
-    pieceRow('handCards', { position: [200, -25], size: [0, 60] }),
-    cardPiece('cardItem', { scale: CARD_SCALE, active: false }),
-    el('winOrLose', { position: [520, 0], size: [120, 120], active: false }, [picture(RESULT_FRAMES.loseBadge, false)]),
-    text('score', { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
+    el(N.winBg, { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
+    el(N.head, { position: [-810, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    mark(N.zhuang, { position: [-860, 50] }, '庄'),
+    mark(N.xian, { position: [-860, 50] }, '闲'),
+    mark(N.gui, { position: [-760, 50] }, '鬼'),
+    text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
+    text(N.id, { position: [-600, -25], size: [280, 44] }, '', 28),
+    text(N.winText, { position: [-100, 0], size: [700, 110] }, '', 28),
+    text(N.daheiguiText, { position: [-300, 50], size: [300, 44] }, '', 28),
+    pieceRow(N.guiCards, { position: [-400, -25], size: [0, 60] }),
+    pieceRow(N.disCards, { position: [-150, -25], size: [0, 60] }),
+    pieceRow(N.handCards, { position: [200, -25], size: [0, 60] }),
+    cardPiece(N.cardItem, { scale: CARD_SCALE, active: false }),
+    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [picture(RESULT_FRAMES.loseBadge, false)]),
+    text(N.score, { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }
 

@@ -24,6 +24,7 @@ import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
+import { familyGame, gameHas } from '../table/families.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
@@ -45,8 +46,6 @@ export const PK_ONE_END_TEXTS = Object.freeze({
   idPrefix: 'ID:',
 });
 
-/** Game codes whose rows carry extras. */
-export const PK_GAMES = Object.freeze({ code20: 20, eqw: 27, dhg: 28, jhw: 86 });
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
@@ -112,6 +111,27 @@ export function dhgGroups(seat: Bag): { gui: number[]; dis: number[]; hand: numb
   });
   return { gui, dis: dis.sort(byOrderDesc), hand: [...hand].sort(byOrderDesc) };
 }
+
+/** Nodes of a seat's row, shared by the script and its layout. */
+export const PK_ONE_END_NODES = Object.freeze({
+  winBg: 'winBg',
+  head: 'head',
+  zhuang: 'zhuang',
+  xian: 'xian',
+  gui: 'gui',
+  name: 'name',
+  id: 'id',
+  winText: 'winText',
+  daheiguiText: 'daheiguiText',
+  guiCards: 'guiCards',
+  disCards: 'disCards',
+  handCards: 'handCards',
+  cardItem: 'cardItem',
+  winOrLose: 'winOrLose',
+  score: 'score',
+});
+
+const N = PK_ONE_END_NODES;
 
 export class pkOneEndDialog extends Component {
   static override className = 'pkOneEndDialog';
@@ -183,38 +203,39 @@ export class pkOneEndDialog extends Component {
 
   private fillRow(row: Node, seat: Bag, result: Bag, gameCode: number | null, ranking: readonly number[]): void {
     const score = numberOf(seat.integral);
-    const badge = row.getChildByName('winOrLose');
+    const badge = row.getChildByName(N.winOrLose);
     if (score !== null && score > 0) {
-      show(row, 'winBg', true);
+      show(row, N.winBg, true);
       this.setBadge(badge, 1);
-      setText(row, 'score', `+${score}`);
+      setText(row, N.score, `+${score}`);
     } else if (score !== null && score < 0) {
       this.setBadge(badge, 0);
-      setText(row, 'score', String(score));
+      setText(row, N.score, String(score));
     } else if (score === 0) {
-      setText(row, 'score', '0');
+      setText(row, N.score, '0');
     }
     if (sameId(seat.userId, App._userInfo.userId) && score !== null && this.titleLabel) {
       this.titleLabel.string = score > 0 ? PK_ONE_END_TEXTS.win : score < 0 ? PK_ONE_END_TEXTS.lose : PK_ONE_END_TEXTS.draw;
       this.titleLabel.color = score > 0 ? WIN_GOLD : LOSE_BLUE;
     }
-    setText(row, 'name', textOf(seat.nickName));
-    setText(row, 'id', PK_ONE_END_TEXTS.idPrefix + textOf(seat.userId));
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    setText(row, N.name, textOf(seat.nickName));
+    setText(row, N.id, PK_ONE_END_TEXTS.idPrefix + textOf(seat.userId));
+    const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
     if (head && typeof seat.userHeadImgUrl === 'string' && seat.userHeadImgUrl !== '') LoadFile.loadImage(seat.userHeadImgUrl, head);
 
-    if (sameId(seat.position, result.bankerPosition)) show(row, 'zhuang', true);
-    else if (App.stageData?.currentSelGameCode === PK_GAMES.jhw) show(row, 'xian', true);
-    if (numberOf(seat.team) === GHOST_TEAM) show(row, 'gui', true);
+    if (sameId(seat.position, result.bankerPosition)) show(row, N.zhuang, true);
+    else if (gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, N.xian, true);
+    if (numberOf(seat.team) === GHOST_TEAM) show(row, N.gui, true);
 
-    if (gameCode === PK_GAMES.code20) setText(row, 'winText', code20Extras(seat));
-    else if (gameCode === PK_GAMES.eqw) setText(row, 'winText', eqwExtras(seat));
-    else if (gameCode === PK_GAMES.dhg) {
-      setText(row, 'daheiguiText', dhgLine(seat, ranking));
+    const extras = familyGame(gameCode)?.handPanelExtras;
+    if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));
+    else if (extras === 'points') setText(row, N.winText, eqwExtras(seat));
+    else if (extras === 'ranking') {
+      setText(row, N.daheiguiText, dhgLine(seat, ranking));
       const groups = dhgGroups(seat);
-      this.layCards(row, 'guiCards', groups.gui);
-      this.layCards(row, 'disCards', groups.dis);
-      this.layCards(row, 'handCards', groups.hand);
+      this.layCards(row, N.guiCards, groups.gui);
+      this.layCards(row, N.disCards, groups.dis);
+      this.layCards(row, N.handCards, groups.hand);
     }
   }
 
@@ -229,7 +250,7 @@ export class pkOneEndDialog extends Component {
   /** One copy of the row's card template per code, showing the ghost game's picture. */
   private layCards(row: Node, group: string, codes: readonly number[]): void {
     const into = row.getChildByName(group);
-    const template = row.getChildByName('cardItem');
+    const template = row.getChildByName(N.cardItem);
     if (!into || !template) return;
     for (const code of codes) {
       const card = instantiate(template);

@@ -3,8 +3,10 @@
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, mark, scrollList } from './parts.js';
-import { SETTLEMENT_DIALOG, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
+import { SETTLEMENT_DIALOG, SETTLEMENT_NODES, SETTLEMENT_TEXTS, settlementDialog } from './settlementDialog.js';
 export { SETTLEMENT_DIALOG_PATH, LEAGUE_SETTLEMENT_DIALOG_PATH } from '../names.js';
+
+const N = SETTLEMENT_NODES;
 
 const PANEL: readonly [number, number] = [1900, 980];
 const LIST: readonly [number, number] = [1800, 640];
@@ -13,16 +15,16 @@ const ROW: readonly [number, number] = [1760, 150];
 function playerItem(): Node {
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
-    el('head', { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-580, 25], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text('id', { position: [-580, -25], size: [300, 44] }, '', 28),
+    el(N.head, { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [-580, 25], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
+    text(N.id, { position: [-580, -25], size: [300, 44] }, '', 28),
     text('winCaption', { position: [-300, 25], size: [140, 44] }, SETTLEMENT_TEXTS.winCaption, 28),
-    text('winNum', { position: [-300, -25], size: [140, 44] }, '', 32),
+    text(N.winNum, { position: [-300, -25], size: [140, 44] }, '', 32),
     text('loseCaption', { position: [-130, 25], size: [140, 44] }, SETTLEMENT_TEXTS.loseCaption, 28),
-    text('loseNum', { position: [-130, -25], size: [140, 44] }, '', 32),
-    text('str', { position: [260, 0], size: [560, 110] }, '', 26),
-    text('total', { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
-    mark('bigWinner', { position: [-860, 50] }, '赢'),
+    text(N.loseNum, { position: [-130, -25], size: [140, 44] }, '', 32),
+    text(N.str, { position: [260, 0], size: [560, 110] }, '', 26),
+    text(N.total, { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
+    mark(N.bigWinner, { position: [-860, 50] }, '赢'),
     mark('owner', { position: [-740, 50] }, '房'),
   ]);
 }

@@ -14,10 +14,7 @@ import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
-import { seatListIn } from '../table/families.js';
-
-/** The ghost game's rows carry a bomb line. */
-export const BOMB_LINE_GAME_CODE = 28;
+import { gameHas, seatListIn } from '../table/families.js';
 
 export const SETTLEMENT_TEXTS = Object.freeze({
   title: '总成绩',
@@ -35,6 +32,20 @@ export const SETTLEMENT_TEXTS = Object.freeze({
 
 /** The blanks that line the second part of the bomb line up under the first. */
 const BOMB_LINE_INDENT = ' '.repeat(16);
+
+/** Nodes of a player's row, shared by the script and its layout. */
+export const SETTLEMENT_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  id: 'id',
+  winNum: 'winNum',
+  loseNum: 'loseNum',
+  total: 'total',
+  bigWinner: 'bigWinner',
+  str: 'str',
+});
+
+const N = SETTLEMENT_NODES;
 
 export class settlementDialog extends Component {
   static override className = 'settlementDialog';
@@ -86,17 +97,17 @@ export class settlementDialog extends Component {
     if (this.gameNumber) this.gameNumber.string = `${textOf(played)}/${textOf(result.gameNumbers)}`;
     if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore);
     if (this.createRoomDate) this.createRoomDate.string = textOf(result.createRoomTime);
-    const bombLine = numberOf(result.gameCode) === BOMB_LINE_GAME_CODE;
+    const bombLine = gameHas(result.gameCode, 'bombLine');
     this.fillRows(recordsOf(seats), (row, seat) => {
-      setText(row, 'name', textOf(seat.nickName));
-      setText(row, 'id', textOf(seat.userId));
-      setText(row, 'winNum', textOf(seat.winNumber));
-      setText(row, 'loseNum', textOf(seat.loseNumber));
+      setText(row, N.name, textOf(seat.nickName));
+      setText(row, N.id, textOf(seat.userId));
+      setText(row, N.winNum, textOf(seat.winNumber));
+      setText(row, N.loseNum, textOf(seat.loseNumber));
       this.showTotal(row, seat.totalIntegral);
       this.loadHead(row, seat.userHeadImgUrl);
       if (bombLine) {
         const line = `${SETTLEMENT_TEXTS.bombPrefix}${textOf(seat.sumBombNumber)}\n${BOMB_LINE_INDENT}${SETTLEMENT_TEXTS.maxSetPrefix}${textOf(seat.maxSetPoint)}`;
-        setText(row, 'str', line);
+        setText(row, N.str, line);
       }
     });
   }
@@ -110,11 +121,11 @@ export class settlementDialog extends Component {
     if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(entry.roomBaseScore);
     if (this.createRoomDate) this.createRoomDate.string = textOf(entry.roomCreateTime);
     this.fillRows(recordsOf(players), (row, player) => {
-      setText(row, 'name', textOf(player.playerName));
-      setText(row, 'id', textOf(player.playerId));
+      setText(row, N.name, textOf(player.playerName));
+      setText(row, N.id, textOf(player.playerId));
       this.showTotal(row, player.loseWinScore);
       this.loadHead(row, player.playerHeadImageUrl);
-      const winner = row.getChildByName('bigWinner');
+      const winner = row.getChildByName(N.bigWinner);
       if (winner) winner.active = numberOf(player.isWinPlayer) === 1;
     });
   }
@@ -135,12 +146,12 @@ export class settlementDialog extends Component {
   private showTotal(row: Node, value: unknown): void {
     const look = scoreLook(value, SCORE_PALETTES.settlement);
     if (!look) return;
-    const label = setText(row, 'total', look.text);
+    const label = setText(row, N.total, look.text);
     if (label) label.color = look.color;
   }
 
   private loadHead(row: Node, url: unknown): void {
-    const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+    const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
     if (head && typeof url === 'string' && url !== '') LoadFile.loadImage(url, head);
   }
 

@@ -3,8 +3,10 @@
 import { BlockInputEvents, EditBox, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, scrollList } from './parts.js';
-import { SUB_SETTLEMENT_DIALOG, SUB_SETTLEMENT_TEXTS, subSettlementDialog } from './subSettlementDialog.js';
+import { SUB_SETTLEMENT_DIALOG, SUB_SETTLEMENT_NODES, SUB_SETTLEMENT_TEXTS, subSettlementDialog } from './subSettlementDialog.js';
 export { SUB_SETTLEMENT_DIALOG_PATH } from '../names.js';
+
+const N = SUB_SETTLEMENT_NODES;
 
 const PANEL: readonly [number, number] = [1600, 960];
 const LIST: readonly [number, number] = [1500, 560];
@@ -13,10 +15,10 @@ const bind = (handler: string, data = '') => click('', 'subSettlementDialog', ha
 function playerItem(): Node {
   return el('playerItem', { size: [1460, 120], active: false }, [
     picture(RESULT_FRAMES.row),
-    el('head', { position: [-640, 0], size: [100, 100] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [-380, 0], size: [360, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text('id', { position: [0, 0], size: [300, 50] }, '', 30),
-    text('score', { position: [500, 0], size: [260, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
+    el(N.head, { position: [-640, 0], size: [100, 100] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [-380, 0], size: [360, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
+    text(N.id, { position: [0, 0], size: [300, 50] }, '', 30),
+    text(N.score, { position: [500, 0], size: [260, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -35,9 +37,9 @@ export function buildSubSettlementDialog(): Node {
       titleBar(SUB_SETTLEMENT_TEXTS.title, PANEL[1]),
       closeButton(PANEL, bind('close')),
       el('topInfo', { position: [0, 330], size: [1500, 60] }, [
-        text('jushu', { position: [-500, 0], size: [300, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
-        text('time', { position: [0, 0], size: [560, 56] }, '', 30),
-        text('baseScore', { position: [500, 0], size: [300, 56] }, '', 30),
+        text(N.jushu, { position: [-500, 0], size: [300, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
+        text(N.time, { position: [0, 0], size: [560, 56] }, '', 30),
+        text(N.baseScore, { position: [500, 0], size: [300, 56] }, '', 30),
       ]),
       scrollList('list', { position: [0, 10], size: LIST }),
       playerItem(),

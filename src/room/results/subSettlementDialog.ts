@@ -23,6 +23,19 @@ export const SUB_SETTLEMENT_TEXTS = Object.freeze({
   badPage: '请输入正确的页数',
 });
 
+/** Nodes of the header and a player's row, shared by the script and its layout. */
+export const SUB_SETTLEMENT_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  id: 'id',
+  score: 'score',
+  jushu: 'jushu',
+  time: 'time',
+  baseScore: 'baseScore',
+});
+
+const N = SUB_SETTLEMENT_NODES;
+
 export class subSettlementDialog extends Component {
   static override className = 'subSettlementDialog';
 
@@ -75,9 +88,9 @@ export class subSettlementDialog extends Component {
   private showPage(data: Bag | null): void {
     if (!data) return;
     this.totalPage = numberOf(data.total) ?? 0;
-    setText(this.topInfo, 'jushu', SUB_SETTLEMENT_TEXTS.handPrefix + textOf(data.actualGameNumber) + SUB_SETTLEMENT_TEXTS.handSuffix);
-    setText(this.topInfo, 'time', textOf(data.gameCreateDate));
-    setText(this.topInfo, 'baseScore', SUB_SETTLEMENT_TEXTS.basePrefix + textOf(data.baseScore));
+    setText(this.topInfo, N.jushu, SUB_SETTLEMENT_TEXTS.handPrefix + textOf(data.actualGameNumber) + SUB_SETTLEMENT_TEXTS.handSuffix);
+    setText(this.topInfo, N.time, textOf(data.gameCreateDate));
+    setText(this.topInfo, N.baseScore, SUB_SETTLEMENT_TEXTS.basePrefix + textOf(data.baseScore));
     const into = this.content;
     const template = this.playerItem;
     if (!into || !template) return;
@@ -85,14 +98,14 @@ export class subSettlementDialog extends Component {
     for (const player of recordsOf(data.array)) {
       const row = instantiate(template);
       row.active = true;
-      setText(row, 'name', textOf(player.userName));
-      setText(row, 'id', textOf(player.userId));
+      setText(row, N.name, textOf(player.userName));
+      setText(row, N.id, textOf(player.userId));
       const look = scoreLook(player.score, SCORE_PALETTES.handPages);
       if (look) {
-        const label = setText(row, 'score', look.text);
+        const label = setText(row, N.score, look.text);
         if (label) label.color = look.color;
       }
-      const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+      const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
       if (head && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, head);
       into.addChild(row);
     }

@@ -8,6 +8,12 @@ const DECODERS: Readonly<Record<DecoderName, (code: number) => PieceRecord>> = O
   landlordCard: (code: number) => GameUtils.getDDZCardValue(code),
   tile: getHSMJCardValue,
   lackSuitTile: (code: number) => GameUtils.getYQMJCardValue(code),
+  secondTile: (code: number) => GameUtils.getHNMJCardValue(code),
+  comparingCard: (code: number) => GameUtils.getBJCardValue(code),
+  thirteenCard: (code: number) => GameUtils.getSSSCardValue(code),
+  trumpCard: (code: number) => GameUtils.getEQWCardValue(code),
+  ghostCard: (code: number) => GameUtils.getDHGCardValue(code),
+  holdemCard: (code: number) => GameUtils.getDZCardValue(code),
 });
 
 /** A server card or tile code of this game, decoded as its family draws it. */

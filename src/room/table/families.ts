@@ -17,7 +17,29 @@ export type PieceKind = 'cards' | 'tiles';
  * The decoders by name, so a descriptor names its decoder without pulling the decoders into the
  * first screen's chunk: plain cards, the landlord games' cards, the common tiles, the lack-suit tiles.
  */
-export type DecoderName = 'card' | 'landlordCard' | 'tile' | 'lackSuitTile';
+export type DecoderName =
+  | 'card'
+  | 'landlordCard'
+  | 'tile'
+  | 'lackSuitTile'
+  | 'secondTile'
+  | 'comparingCard'
+  | 'thirteenCard'
+  | 'trumpCard'
+  | 'ghostCard'
+  | 'holdemCard';
+
+/** The room-rules pieces a game's league room details add (see room/details/roomRules.ts). */
+export type RoomRulesKind = 'mahjong' | 'firstOut' | 'trumps' | 'ghosts';
+
+/** The per-seat extras the card-game per-hand panel writes for a game. */
+export type HandPanelExtras = 'handCounts' | 'points' | 'ranking';
+
+/** The test-deal tool's picker of a game (see room/testDeal/pickers.ts). */
+export type TestPickerName = 'PDD' | 'PDK' | 'HSMJ' | 'BJ' | 'HXYQ' | 'HNMJ' | 'QZMJ';
+
+/** The bull overlay's seat rows a game uses (see room/chat/seats.ts); other games use the default rows. */
+export type OverlaySeatRows = 'mahjong' | 'thirteen' | 'runFast';
 
 /** A decoded card or tile. */
 export type PieceRecord = CardRecord | TileRecord;
@@ -32,8 +54,34 @@ export interface FamilyGame {
   readonly pieces: PieceKind;
   /** The decoder that turns a card or tile code of the server into what the table draws (see decodePiece). */
   readonly decoder: DecoderName;
-  /** The prefab path of the panel shown after each hand. */
-  readonly handPanel: string;
+  /** The prefab path of the panel shown after each hand; none where the table shows the hand's result itself. */
+  readonly handPanel?: string;
+  /** Its hand records carry every player's final tiles. */
+  readonly recordTiles?: true;
+  /** In a two-player room the opponent sits across the table. */
+  readonly twoSeatOpposite?: true;
+  /** The pieces its league room details add to the rules text. */
+  readonly roomRules?: RoomRulesKind;
+  /** Its league room details leave out the auto-play time. */
+  readonly noAutoPlayTime?: true;
+  /** What the card-game per-hand panel adds to each seat's row. */
+  readonly handPanelExtras?: HandPanelExtras;
+  /** The mahjong per-hand panel shows the blood-battle look. */
+  readonly bloodBattle?: true;
+  /** The final settlement adds each seat's bombs and best hand. */
+  readonly bombLine?: true;
+  /** The card-game per-hand panel marks the seats other than the banker's. */
+  readonly markNonBanker?: true;
+  /** Its league play-method template carries no room-card cost. */
+  readonly leagueNoCardCost?: true;
+  /** Its league play-method template is checked for its pump numbers before it is sent. */
+  readonly pumpCheck?: true;
+  /** The league table hall's fixed-score filter labels; empty entries are blank carousel ends. */
+  readonly fixedScores?: readonly string[];
+  /** The test-deal tool's picker; none where the tool offers no pick. */
+  readonly testPicker?: TestPickerName;
+  /** The bull overlay's seat rows. */
+  readonly overlaySeats?: OverlaySeatRows;
 }
 
 /** What a family's load step hands back: it registers the family's scenes and prefabs. */
@@ -84,6 +132,11 @@ function codeOf(gameCode: unknown): number | null {
 export function familyGame(gameCode: unknown): FamilyGame | null {
   const code = codeOf(gameCode);
   return code === null ? null : (byCode.get(code) ?? null);
+}
+
+/** Whether the declared game with that code has the rule (a code no family declares has none). */
+export function gameHas<K extends keyof FamilyGame>(gameCode: unknown, rule: K): boolean {
+  return familyGame(gameCode)?.[rule] !== undefined;
 }
 
 /** The family that declares the game code, or null. */

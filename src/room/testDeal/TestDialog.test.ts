@@ -3,7 +3,7 @@ import { Label, type Node, type Sprite } from '../../engine/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { ME, MY_POSITION, panelWorldOptions, startPanelWorld } from '../createRoom/testing/panelWorld.js';
 import type { FakeTable } from '../testing/FakeTable.js';
-import { PICKERS, PICKER_TIPS } from './pickers.js';
+import { PICKER_TIPS, pickerOf } from './pickers.js';
 import { TEST_CLOSE_SECONDS, TEST_DIALOG } from './TestDialog.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
 
@@ -72,7 +72,7 @@ describe('the test-deal tool', () => {
     ])('game %i shows "%s" with %i cards and refuses past %i, with the tip %s', async (code, group, count, limit, tip) => {
       const { world } = await granted(code);
       expect(world.isShown(tool(world).getChildByPath(`bg/${group}`)!)).toBe(true);
-      const codes = PICKERS[code]!.codes;
+      const codes = pickerOf(code)!.codes;
       expect(items(world, group).map((i) => Number(i.name.slice(4)))).toEqual([...codes]);
       expect(items(world, group)).toHaveLength(count);
       for (const c of codes.slice(0, limit)) tap(world, group, c);

@@ -12,7 +12,7 @@ import { intOf, type Reply } from '../../protocol/index.js';
 import { SendCode } from '../../net/SendCode.js';
 import { recordOf } from '../ui/read.js';
 import { SocketService } from '../../net/SocketService.js';
-import { CARD_PICK_LISTS, PICKERS, PICKER_TIPS, TILE_PICK_LISTS, type PickList, type Picker } from './pickers.js';
+import { PICKER_TIPS, pickerOf, type Picker } from './pickers.js';
 export { BULL_TEST_DIALOG, TEST_DIALOG } from '../names.js';
 
 /** Seconds from a granted pick to the close. */
@@ -23,6 +23,21 @@ interface Grant {
   surplusCards?: unknown;
   laiZiValue?: unknown;
 }
+
+/** Nodes of a picker group and its items, shared by the script and its layout. */
+export const TEST_NODES = Object.freeze({
+  panel: 'bg',
+  content: 'content',
+  /** The item template; each copy is named with its code after it. */
+  item: 'item',
+  /** An item's highlight, shown while it is picked. */
+  picked: 'bg',
+  num: 'num',
+  count: 'count',
+  mark: 'mark',
+});
+
+const N = TEST_NODES;
 
 export class TestDialog extends Component {
   static override className = 'TestDialog';
@@ -73,15 +88,15 @@ export class TestDialog extends Component {
     this.nowChooseGame = gameCode;
     this.myPosition = intOf(p.position) ?? 0;
     this.data = p.data;
-    const picker = PICKERS[gameCode];
+    const picker = pickerOf(gameCode);
     if (picker) this.build(picker, recordOf(p.data) ?? {});
     else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
 
   private build(picker: Picker, grant: Grant): void {
-    const group = this.node.getChildByPath(`bg/${picker.group}`);
-    const container = group?.getChildByName('content');
-    const template = group?.getChildByName('item');
+    const group = this.node.getChildByPath(`${N.panel}/${picker.group}`);
+    const container = group?.getChildByName(N.content);
+    const template = group?.getChildByName(N.item);
     const atlas = this[picker.atlas];
     if (!group || !container || !template) return;
     const wall = Array.isArray(grant.surplusCards) ? grant.surplusCards.map(intOf) : [];
@@ -89,11 +104,11 @@ export class TestDialog extends Component {
     const wild = wildCode === null ? null : wildCode % 100;
     for (const code of picker.codes) {
       const item = instantiate(template);
-      item.name = `item${code}`;
+      item.name = `${N.item}${code}`;
       item.active = true;
-      const bg = item.getChildByName('bg');
+      const bg = item.getChildByName(N.picked);
       if (bg) bg.active = false;
-      const at = picker.pictureOn === 'num' ? item.getChildByName('num') : item;
+      const at = picker.pictureOn === 'num' ? item.getChildByName(N.num) : item;
       const sprite = at?.getComponent(Sprite);
       const frame = atlas?.getSpriteFrame(picker.frame(code)) ?? null;
       if (sprite && frame) sprite.spriteFrame = frame;
@@ -103,7 +118,7 @@ export class TestDialog extends Component {
         const count = item.getComponentInChildren(Label);
         if (count) count.string = String(wall.filter((c) => c === code).length);
       }
-      const mark = item.getChildByName('mark');
+      const mark = item.getChildByName(N.mark);
       if (mark) mark.active = picker.wildMark && wild === code;
       container.addChild(item);
     }
@@ -133,18 +148,18 @@ export class TestDialog extends Component {
   }
 
   private current(): Picker | null {
-    return PICKERS[Number(this.nowChooseGame)] ?? null;
+    return pickerOf(this.nowChooseGame);
   }
 
   private item(picker: Picker, code: number): Node | null {
-    return this.node.getChildByPath(`bg/${picker.group}/content/item${code}`);
+    return this.node.getChildByPath(`${N.panel}/${picker.group}/${N.content}/${N.item}${code}`);
   }
 
   private pickCard(_event: unknown, data: string): void {
     const picker = this.current();
     const code = intOf(data);
     if (!picker || code === null) return;
-    const bg = this.item(picker, code)?.getChildByName('bg');
+    const bg = this.item(picker, code)?.getChildByName(N.picked);
     if (!bg) return;
     const list = this[picker.list];
     if (!bg.active && list.length >= picker.limit) {
@@ -167,10 +182,10 @@ export class TestDialog extends Component {
       return;
     }
     for (const other of item.parent?.children ?? []) {
-      const bg = other.getChildByName('bg');
+      const bg = other.getChildByName(N.picked);
       if (bg) bg.active = false;
     }
-    const bg = item.getChildByName('bg');
+    const bg = item.getChildByName(N.picked);
     if (bg) bg.active = true;
     const list = this[picker.list];
     list.splice(0, list.length, code);
@@ -179,16 +194,14 @@ export class TestDialog extends Component {
   // ---- sending
 
   submit(): void {
-    const game = Number(this.nowChooseGame);
+    const picker = this.current();
     const content: Record<string, unknown> = {
       userId: App._userInfo.userId,
       position: this.myPosition,
       roomId: App._roomInfo.roomId,
     };
-    const cards: PickList | undefined = CARD_PICK_LISTS[game];
-    const tile: PickList | undefined = TILE_PICK_LISTS[game];
-    if (cards) content.testAuthorityCards = [...this[cards]];
-    else if (tile) content.maJiangtestAuthorityCard = this[tile][0];
+    if (picker?.sendsAs === 'testAuthorityCards') content.testAuthorityCards = [...this[picker.list]];
+    else if (picker) content.maJiangtestAuthorityCard = this[picker.list][0];
     if (!this.submitGuard.begin()) return;
     SocketService.sendRoomMessage(SendCode.SPURE, content);
   }

@@ -1,6 +1,8 @@
-// The test-deal pickers, one per game code: the group node of the prefab, the codes offered in
-// order, how an item is pictured, how many may be picked, and the pick list and handler it uses.
+// The test-deal pickers, by the name a game's family descriptor gives (`testPicker`): the group
+// node of the prefab, the codes offered in order, how an item is pictured, how many may be picked,
+// the pick list and handler it uses, and the field the pick travels in.
 import { GameUtils } from '../GameUtils.js';
+import { familyGame, type TestPickerName } from '../table/families.js';
 
 export type PickList = 'nowPDDList' | 'nowPDKList' | 'nowBJList' | 'nowHSMJList' | 'nowHXYQList';
 export type PickHandler = 'PDDClick' | 'PDKClick' | 'BJClick' | 'HSMJClick' | 'HXYQClick';
@@ -24,6 +26,10 @@ export interface Picker {
   readonly counts: boolean;
   /** Tiles: the wild tile carries the mark. */
   readonly wildMark: boolean;
+  /** Items per row of the group's grid. */
+  readonly columns: number;
+  /** The pick's field: the whole list of cards, or the one picked tile. */
+  readonly sendsAs: 'testAuthorityCards' | 'maJiangtestAuthorityCard';
 }
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -40,6 +46,7 @@ const frameOrEmpty = (name: string | undefined): string => name ?? '';
 
 const PDD: Picker = {
   group: 'PDD',
+  columns: 10,
   codes: [...range(1, 10), ...range(17, 26), ...range(33, 42), ...range(49, 58)],
   atlas: 'PDDCardsAtlas',
   pictureOn: 'num',
@@ -49,10 +56,12 @@ const PDD: Picker = {
   handler: 'PDDClick',
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const PDK: Picker = {
   group: 'PDK',
+  columns: 13,
   codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(51, 61)],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
@@ -63,10 +72,12 @@ const PDK: Picker = {
   limitTip: PICKER_TIPS.pdkLimit,
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const HSMJ: Picker = {
   group: 'HSMJ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -76,10 +87,12 @@ const HSMJ: Picker = {
   handler: 'HSMJClick',
   counts: true,
   wildMark: false,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 const BJ: Picker = {
   group: 'BJ',
+  columns: 13,
   codes: [...range(101, 113), ...range(117, 129), ...range(133, 145), ...range(149, 161)],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
@@ -90,10 +103,12 @@ const BJ: Picker = {
   limitTip: PICKER_TIPS.bjLimit,
   counts: false,
   wildMark: false,
+  sendsAs: 'testAuthorityCards',
 };
 
 const HXYQ: Picker = {
   group: 'HXYQ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -103,10 +118,12 @@ const HXYQ: Picker = {
   handler: 'HXYQClick',
   counts: true,
   wildMark: false,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 const HNMJ: Picker = {
   group: 'HNMJ',
+  columns: 14,
   codes: [...range(11, 19), ...range(21, 29), ...range(31, 39), ...range(41, 47), ...range(51, 58)],
   atlas: 'HSMJCardsAtlas',
   pictureOn: 'num',
@@ -116,43 +133,26 @@ const HNMJ: Picker = {
   handler: 'HXYQClick',
   counts: true,
   wildMark: true,
+  sendsAs: 'maJiangtestAuthorityCard',
 };
 
 // The Quanzhou picker shows its own group, with its tiles in it (not in the hidden "HNMJ" group).
 const QZMJ: Picker = { ...HNMJ, group: 'QZMJ' };
 
-export const PICKERS: Readonly<Partial<Record<number, Picker>>> = Object.freeze({
-  8: PDD,
-  9: PDK,
-  10: HSMJ,
-  11: BJ,
-  12: HXYQ,
-  14: HNMJ,
-  17: HNMJ,
-  18: HNMJ,
-  19: HNMJ,
-  21: QZMJ,
-});
+const PICKERS: Readonly<Record<TestPickerName, Picker>> = Object.freeze({ PDD, PDK, HSMJ, BJ, HXYQ, HNMJ, QZMJ });
 
-/** Every group the prefab holds. */
-export const PICKER_GROUPS: readonly string[] = Object.freeze(['PDD', 'PDK', 'HSMJ', 'BJ', 'HXYQ', 'HNMJ', 'QZMJ']);
+/** The picker of a game (its descriptor's `testPicker`), or null for a game the tool has none for. */
+export function pickerOf(gameCode: unknown): Picker | null {
+  const name = familyGame(gameCode)?.testPicker;
+  return name ? PICKERS[name] : null;
+}
 
-/** Game codes whose pick travels as `testAuthorityCards`, and their lists. */
-export const CARD_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({ 8: 'nowPDDList', 9: 'nowPDKList', 11: 'nowBJList' });
-/** Game codes whose pick travels as `maJiangtestAuthorityCard`, and their lists. */
-export const TILE_PICK_LISTS: Readonly<Partial<Record<number, PickList>>> = Object.freeze({
-  10: 'nowHSMJList',
-  12: 'nowHXYQList',
-  14: 'nowHXYQList',
-  17: 'nowHXYQList',
-  18: 'nowHXYQList',
-  19: 'nowHXYQList',
-  21: 'nowHXYQList',
-});
+/** Every picker, in the order of the prefab's groups. */
+export const PICKER_LIST: readonly Picker[] = Object.freeze(Object.values(PICKERS));
 
 /** The frame names each sheet needs, for the registry. */
 export function atlasFrames(): Record<PickerAtlas, string[]> {
   const out: Record<PickerAtlas, Set<string>> = { PDDCardsAtlas: new Set(), PDKCardsAtlas: new Set(), HSMJCardsAtlas: new Set() };
-  for (const p of Object.values(PICKERS)) if (p) for (const c of p.codes) out[p.atlas].add(p.frame(c));
+  for (const p of Object.values(PICKERS)) for (const c of p.codes) out[p.atlas].add(p.frame(c));
   return { PDDCardsAtlas: [...out.PDDCardsAtlas], PDKCardsAtlas: [...out.PDKCardsAtlas], HSMJCardsAtlas: [...out.HSMJCardsAtlas] };
 }

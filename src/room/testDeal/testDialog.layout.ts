@@ -5,8 +5,8 @@
 // wild mark), and the two buttons.
 import { BlockInputEvents, Button, Color, Label, Layout, Sprite, click, comp, el, type Node } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, atlasAt, button, dimRoot, frameSet, panel, picture, text, titleBar } from '../../core/ui/parts.js';
-import { PICKER_GROUPS } from './pickers.js';
-import { TEST_DIALOG, TestDialog } from './TestDialog.js';
+import { PICKER_LIST, type Picker } from './pickers.js';
+import { TEST_DIALOG, TEST_NODES as N, TestDialog } from './TestDialog.js';
 export { TEST_DIALOG_PATHS } from '../names.js';
 
 export const TEST_ATLASES = Object.freeze({
@@ -33,32 +33,32 @@ const COUNT_COLOR = new Color(255, 230, 90);
 
 /** Cards: the picture on the item itself. */
 function cardItem(): Node {
-  return el('item', { size: CARD, active: false }, [
+  return el(N.item, { size: CARD, active: false }, [
     comp(Sprite),
     comp(Button, { transition: 'scale', zoomScale: 1.05 }),
-    el('bg', { size: [CARD[0] + 10, CARD[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
+    el(N.picked, { size: [CARD[0] + 10, CARD[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
   ]);
 }
 
 /** The bull cards and the tiles: the picture on the child "num"; tiles add their count and wild mark. */
 function numItem(tile: boolean): Node {
   const size = tile ? TILE : CARD;
-  return el('item', { size, active: false }, [
+  return el(N.item, { size, active: false }, [
     picture(tile ? TEST_FRAMES.tileFace : TEST_FRAMES.cardFace),
     comp(Button, { transition: 'scale', zoomScale: 1.05 }),
-    el('bg', { size: [size[0] + 10, size[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
-    el('num', { size: [size[0] - 6, size[1] - 6] }, [comp(Sprite)]),
-    tile && el('count', { position: [0, -size[1] / 2 - 18], size: [60, 34] }, [comp(Label, { string: '', fontSize: 26, lineHeight: 30, color: COUNT_COLOR })]),
-    tile && el('mark', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [30, 30], active: false }, [picture(TEST_FRAMES.mark, false)]),
+    el(N.picked, { size: [size[0] + 10, size[1] + 14], active: false }, [picture(TEST_FRAMES.picked)]),
+    el(N.num, { size: [size[0] - 6, size[1] - 6] }, [comp(Sprite)]),
+    tile && el(N.count, { position: [0, -size[1] / 2 - 18], size: [60, 34] }, [comp(Label, { string: '', fontSize: 26, lineHeight: 30, color: COUNT_COLOR })]),
+    tile && el(N.mark, { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [30, 30], active: false }, [picture(TEST_FRAMES.mark, false)]),
   ]);
 }
 
-function group(name: string): Node {
-  const tile = name === 'HSMJ' || name === 'HXYQ' || name === 'HNMJ' || name === 'QZMJ';
-  const columns = name === 'BJ' || name === 'PDK' ? 13 : name === 'PDD' ? 10 : 14;
-  const item = name === 'PDK' || name === 'BJ' ? cardItem() : numItem(tile);
-  return el(name, { position: [0, 40], size: [1900, 760], active: false }, [
-    el('content', { position: [0, 370], size: [1900, 0], anchor: [0.5, 1] }, [
+function group(picker: Picker): Node {
+  const tile = picker.counts;
+  const columns = picker.columns;
+  const item = picker.pictureOn === 'item' ? cardItem() : numItem(tile);
+  return el(picker.group, { position: [0, 40], size: [1900, 760], active: false }, [
+    el(N.content, { position: [0, 370], size: [1900, 0], anchor: [0.5, 1] }, [
       comp(Layout, { type: 'grid', resizeMode: 'container', columns, spacingX: 20, spacingY: tile ? 60 : 24, paddingTop: 10 }),
     ]),
     item,
@@ -76,7 +76,7 @@ export function buildTestDialog(): Node {
     comp(BlockInputEvents),
     panel(PANEL, [
       titleBar(TEST_TEXTS.title, PANEL[1]),
-      ...PICKER_GROUPS.map(group),
+      ...PICKER_LIST.map(group),
       button('cancelBtn', { position: [-260, -430], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('', 'TestDialog', 'close'), caption: TEST_TEXTS.cancel, fontSize: 44 }),
       button('submitBtn', { position: [260, -430], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'TestDialog', 'submit'), caption: TEST_TEXTS.confirm, fontSize: 44 }),
       text('hint', { position: [0, -350], size: [1200, 44] }, '', 28),

@@ -3,8 +3,10 @@
 // agree / refuse buttons.
 import { BlockInputEvents, Color, Label, Layout, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text, titleBar } from '../../core/ui/parts.js';
-import { VOTE_DIALOG, VOTE_SECONDS, VOTE_TEXTS, clockText, voteDialogMgr } from './voteDialogMgr.js';
+import { clockText, VOTE_DIALOG, VOTE_NODES, VOTE_SECONDS, VOTE_TEXTS, voteDialogMgr } from './voteDialogMgr.js';
 export { VOTE_DIALOG_PATHS } from '../names.js';
+
+const N = VOTE_NODES;
 
 const PANEL: readonly [number, number] = [1500, 760];
 const GREEN = new Color(120, 230, 120);
@@ -13,11 +15,11 @@ const bind = (data: string) => click('', 'voteDialogMgr', 'isAgreenJiesan', data
 
 function playerItem(): Node {
   return el('playerItem', { size: [220, 260], active: false }, [
-    el('head', { position: [0, 50], size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text('name', { position: [0, -40], size: [210, 44] }, '', 28),
-    text('waitFor', { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
-    text('tongYi', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, { fontSize: 34, color: GREEN }),
-    text('juJue', { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, { fontSize: 34, color: RED }),
+    el(N.head, { position: [0, 50], size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [0, -40], size: [210, 44] }, '', 28),
+    text(N.waitFor, { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
+    text(N.tongYi, { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, { fontSize: 34, color: GREEN }),
+    text(N.juJue, { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, { fontSize: 34, color: RED }),
   ]);
 }
 

@@ -62,6 +62,17 @@ function show(row: Node, name: string, on: boolean): void {
   if (n) n.active = on;
 }
 
+/** Nodes of a player's row, shared by the script and its layout. */
+export const VOTE_NODES = Object.freeze({
+  head: 'head',
+  name: 'name',
+  waitFor: 'waitFor',
+  tongYi: 'tongYi',
+  juJue: 'juJue',
+});
+
+const N = VOTE_NODES;
+
 export class voteDialogMgr extends Component {
   static override className = 'voteDialogMgr';
 
@@ -127,15 +138,15 @@ export class voteDialogMgr extends Component {
       if (!seat) break;
       const row = instantiate(template);
       row.active = true;
-      const name = row.getChildByName('name')?.getComponent<Label>('Label');
+      const name = row.getChildByName(N.name)?.getComponent<Label>('Label');
       if (name) name.string = textOf(seat.nickName);
-      const head = row.getChildByName('head')?.getComponent<Sprite>('Sprite');
+      const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
       const url = seat.userHeadImgUrl;
       if (head && typeof url === 'string' && url !== '') LoadFile.loadImage(url, head);
       into.addChild(row);
       this.rows.push(row);
       if (agreeing.some((id) => sameId(id, seat.userId))) {
-        this.mark(row, 'tongYi');
+        this.mark(row, N.tongYi);
         if (sameId(seat.userId, ownUserId()) && this.btns) this.btns.active = false;
       }
     }
@@ -166,7 +177,7 @@ export class voteDialogMgr extends Component {
   /** Another dissolve request while the panel is open: its asker agrees. */
   onVoteRequest(content: unknown): void {
     const row = this.rowOf(recordOf(content)?.userId);
-    if (row) this.mark(row, 'tongYi');
+    if (row) this.mark(row, N.tongYi);
   }
 
   onDissolved(reply: Reply): void {
@@ -181,10 +192,10 @@ export class voteDialogMgr extends Component {
     const row = index >= 0 ? this.rows[index] : undefined;
     if (!row || answer === null) return;
     if (answer === VOTE_AGREE) {
-      this.mark(row, 'tongYi');
+      this.mark(row, N.tongYi);
       return;
     }
-    this.mark(row, 'juJue');
+    this.mark(row, N.juJue);
     const seat = recordOf(this.allUserInfo[index]);
     DialogMgr.showTips(VOTE_TEXTS.refusalPrefix + textOf(seat?.nickName) + VOTE_TEXTS.refusalSuffix);
     this.scheduleOnce(this.closeAfterRefusal, VOTE_CLOSE_DELAY_SECONDS);
@@ -226,8 +237,8 @@ export class voteDialogMgr extends Component {
   }
 
   /** "waitFor" hidden and the answer's mark shown. */
-  private mark(row: Node, answer: 'tongYi' | 'juJue'): void {
-    show(row, 'waitFor', false);
+  private mark(row: Node, answer: typeof N.tongYi | typeof N.juJue): void {
+    show(row, N.waitFor, false);
     show(row, answer, true);
   }
 }

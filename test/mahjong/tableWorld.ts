@@ -1,13 +1,13 @@
 // TEST WORLD: the player seated at the 晃晃麻将 table with a scripted server. Snapshots are built
 // from small seat fixtures; the table is reached as a player reaches it, by loading its scene.
-import { createWorld, type World } from '../../../../test/harness/index.js';
-import { LoadDataUtlis } from '../../../core/gameList.js';
-import { ListenCode, SendCode } from '../../../protocol/index.js';
-import { prepareRoomTestEngine } from '../../../room/testScenes/setup.js';
-import { roomTestWorldScenes } from '../../../room/testScenes/scenes.js';
-import { ZZMJ_SCENE } from '../names.js';
-import { register } from '../registry.js';
-import type { ZZMJSceneMgr } from '../ZZMJSceneMgr.js';
+import { createWorld, type World } from '../harness/index.js';
+import { LoadDataUtlis } from '../../src/core/gameList.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
+import { prepareRoomTestEngine } from '../../src/room/testScenes/setup.js';
+import { roomTestWorldScenes } from '../../src/room/testScenes/scenes.js';
+import { ZZMJ_SCENE } from '../../src/games/mahjong-first/names.js';
+import { register } from '../../src/games/mahjong-first/registry.js';
+import type { ZZMJSceneMgr } from '../../src/games/mahjong-first/ZZMJSceneMgr.js';
 
 export const ME = 1001;
 export const ROOM = 345678;

@@ -1,0 +1,106 @@
+// What the journeys in the app share: a page on the app that records its errors, the scene and
+// node selectors, typing as a player, and the stand-in's test hooks.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { ReceivedCounts } from '../../server/received.js';
+import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
+import { ConstValue } from '../../src/core/ConstValue.js';
+import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
+import { nodeSelector, nodeText, clickNode, type Stack } from './support.js';
+
+/** The development hall's status once the socket's RECONNECT was accepted. */
+export const CONNECTED = DEV_HALL_TEXTS.connectedPrefix + TEXT_RECONNECTED;
+
+/** The login scene's test account buttons. */
+export const TEST_PANEL = 'Canvas/login/testUserLogin/player';
+
+export interface AppPage {
+  page: Page;
+  errors: string[];
+}
+
+/** The Canvas element of the scene of that name, while it runs. */
+export const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;
+
+/** A new page on url that keeps its page errors and console errors; waits until `scene` runs. */
+export async function openPage(browser: Browser, url: string, scene: string, timeoutMs = 10_000): Promise<AppPage> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+  page.setDefaultTimeout(timeoutMs);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(url);
+  await page.locator(sceneRoot(scene)).waitFor();
+  return { page, errors };
+}
+
+/** Types into an edit box as a player: a click opens the page input, the keyboard fills it. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await clickNode(page, path);
+  const input = page.locator(`${nodeSelector(path)} input`);
+  await input.waitFor();
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+/** Clicks the element's centre with the mouse; `clickCount` 2 is a double tap. */
+export async function clickAt(page: Page, target: Locator, clickCount = 1): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (clickCount === 2) await page.mouse.dblclick(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Presses the i-th test account (from 0) once the login scene lists them; 2 taps it twice. */
+export async function pressTestAccount(page: Page, i: number, clickCount = 1): Promise<void> {
+  await clickAt(page, page.locator(nodeSelector(TEST_PANEL)).nth(i), clickCount);
+}
+
+/** The development hall runs and says the socket's RECONNECT was accepted. */
+export async function inHall(page: Page): Promise<void> {
+  await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
+  await expect.poll(() => nodeText(page, 'Canvas/status')).toBe(CONNECTED);
+}
+
+/** The phone panel's "登录". */
+export const PHONE_LOGIN_BUTTON = 'Canvas/login/phoneInput/bg/loginBtn';
+
+/**
+ * From the login scene: ticks the agreement, opens the phone panel, types the number, asks for a
+ * code and types the one the stand-in issued; "登录" is left to the caller.
+ */
+export async function enterPhoneCode(page: Page, stack: Stack, phoneNumber: string): Promise<void> {
+  await clickNode(page, 'Canvas/login/agreeRow/agree/tickBox');
+  await clickNode(page, 'Canvas/login/otherBtns/phoneBtn');
+  await page.locator(nodeSelector('Canvas/login/phoneInput/bg')).waitFor();
+  await typeInto(page, 'Canvas/login/phoneInput/bg/phoneRow/phoneNumEb', phoneNumber);
+  await clickNode(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn');
+  await expect.poll(() => nodeText(page, 'Canvas/login/phoneInput/bg/codeRow/getCodeBtn/label')).toMatch(/^\d+s$/);
+  await typeInto(page, 'Canvas/login/phoneInput/bg/codeRow/codeEb', await smsCode(stack, phoneNumber));
+}
+
+/** A stand-in test hook's `data`; a refusal throws. */
+export async function devHook<T = unknown>(stack: Stack, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}/dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { code: number; data?: unknown };
+  if (reply.code !== 200) throw new Error(`/dev/${path} refused: ${JSON.stringify(reply)}`);
+  return reply.data as T;
+}
+
+/** The last SMS code the stand-in issued for the number. */
+export async function smsCode(stack: Stack, phoneNumber: string): Promise<string> {
+  const code = await devHook(stack, 'smsCode', { phoneNumber });
+  if (typeof code !== 'string') throw new Error(`no code for ${phoneNumber}`);
+  return code;
+}
+
+/** What the stand-in received from one user (0: without a session), or from everyone. */
+export const received = (stack: Stack, userId?: number): Promise<ReceivedCounts> => devHook(stack, 'received', userId === undefined ? {} : { userId });

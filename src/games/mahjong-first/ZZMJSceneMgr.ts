@@ -189,6 +189,9 @@ export class ZZMJSceneMgr extends BaseGameMgr implements TableView {
     on(ListenCode.XUANQUE_START, this.startXuanQue);
     on(ListenCode.XUANQUE_RESULT, this.xuanQueResult);
     on(ListenCode.XUANQUE_END, this.xuanQueEnd);
+    on(ConstValue.EV_RECONNECTED, (c) => {
+      if (recordOf(c)?.result === true) SocketService.getRoomInfo();
+    });
     this.withdrawView = provideTableView(this.node, this);
   }
 
@@ -1576,12 +1579,13 @@ export class ZZMJSceneMgr extends BaseGameMgr implements TableView {
     if (recordOf(content)?.result === false) DialogMgr.loadScene(ConstValue.S_HALL);
   }
 
+  /** The room ended for the player (117): the server's text, then the way out as after a leave. */
   onRoomDissolved(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
-    this.myJoinRoomData(c);
-    if (c.result === false) DialogMgr.showTips(textOf(c.resultInfo));
-    this.myBackToHallData(c);
+    DialogMgr.showTips(textOf(c.resultInfo));
+    if (c.result === false) this.myJoinRoomData(c);
+    else this.myBackToHallData(c);
   }
 
   otherJoinRoomData(): void {

@@ -4,14 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Timers } from '../server/rooms/timers.js';
 import { LoadDataUtlis } from '../src/core/gameList.js';
 import { ZZMJ_SCENE } from '../src/games/mahjong-first/names.js';
 import { register } from '../src/games/mahjong-first/registry.js';
 import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
-import { JOIN_ROOM_DIALOG } from '../src/room/names.js';
 import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
 import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
+import { createMahjongRoom, fastTimers, joinByNumber } from '../test/browser/mahjongRoom.js';
 import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector, startStack } from '../test/browser/support.js';
 
 export const CHUNK_GOAL = 50 * 1024;
@@ -118,8 +117,6 @@ export async function measureRestore(rounds = 400): Promise<{ median: number; p9
   return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]! };
 }
 
-const SPEED = 8;
-const fastTimers: Timers = { set: (fn, ms) => setTimeout(fn, ms / SPEED), clear: (h) => clearTimeout(h as NodeJS.Timeout) };
 
 /** Frame times at the table in Chromium while bots and the player's auto-play play a hand. */
 export async function measureFrames(chromium: string): Promise<{ median: number; p95: number; frames: number } | null> {
@@ -127,12 +124,7 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
   const stack = await startStack({ timers: fastTimers, shuffleSeed: 7 });
   const browser = await launchChromium(chromium);
   try {
-    const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}/dev/createRoom`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ gameCode: 17, participation: 4, bots: 3, gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } }),
-    });
-    const roomId = String(((await res.json()) as { data: { roomId: number } }).data.roomId);
+    const roomId = await createMahjongRoom(stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
     const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
     // every frame callback's own time
     await page.addInitScript(() => {
@@ -147,16 +139,7 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
           g.__frames.push(performance.now() - t0);
         });
     });
-    await page.goto(stack.appUrl);
-    const account = page.getByText('玩家1', { exact: true });
-    await account.waitFor();
-    const box = (await account.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.locator(nodeSelector('Canvas/joinRoomBtn')).waitFor();
-    await clickNode(page, 'Canvas/joinRoomBtn');
-    await page.locator(nodeSelector(`Canvas/${JOIN_ROOM_DIALOG}/bg/keyboard/btn0`)).waitFor();
-    await page.waitForTimeout(400);
-    for (const d of roomId) await clickNode(page, `Canvas/${JOIN_ROOM_DIALOG}/bg/keyboard/btn${d}`);
+    await joinByNumber(page, stack, roomId);
     await page.locator(nodeSelector('Canvas/readyBtn')).waitFor();
     await page.waitForTimeout(300);
     await clickNode(page, 'Canvas/readyBtn');

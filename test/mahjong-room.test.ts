@@ -1,12 +1,13 @@
 // A whole room of 晃晃麻将 against the real stand-in: the player and three bots, played by touching
 // tiles and pressing claim buttons, to the final settlement; a socket drop mid-hand, with a claim
-// pending and on the player's own turn, comes back to the same table.
+// pending and on the player's own turn, comes back to the same table; a finished hand replays.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server/index.js';
 import { silentLogger } from '../server/log.js';
 import { ManualTimers } from '../server/rooms/timers.js';
 import { ConstValue } from '../src/core/ConstValue.js';
 import { DialogMgr } from '../src/core/DialogMgr.js';
+import { G } from '../src/core/globals.js';
 import { JOIN_ROOM_DIALOG } from '../src/room/names.js';
 import { TEST_USER_IDS } from '../src/core/testAccounts.js';
 import type { Node } from '../src/engine/index.js';
@@ -188,6 +189,20 @@ describe('a room of 晃晃麻将 against the stand-in', () => {
       expect(world.errors).toEqual([]);
       // Every hand of the room was played and recorded.
       expect(server.state.rooms.get(Number(roomId))).toBeUndefined();
+
+      // The first hand again, as its record's replay button would open it.
+      G.replayInfo = { gameNumber: '1', roomId: Number(roomId) };
+      DialogMgr.loadSceneWithTip(ZZMJ_SCENE);
+      await world.untilReal('the replay record', () => table(world)?.replayInfo != null && G.replayInfo === null, 10_000);
+      const laid = (): number => (table(world)?.players?.children ?? []).reduce((n, v) => n + (v.getChildByName('layCards')?.children.filter((c) => c.active).length ?? 0), 0);
+      const discarded = (): number => Object.values(table(world)?.discardAreaList ?? {}).reduce((n, l) => n + l.length, 0);
+      await world.advance(600);
+      expect(laid()).toBeGreaterThanOrEqual(4 * 13);
+      await world.advance(5000);
+      expect(discarded()).toBeGreaterThan(0);
+      world.pressButton({ data: 'back' });
+      await world.untilReal('the hall after the replay', () => world.sceneName === ConstValue.S_HALL);
+      expect(world.errors).toEqual([]);
     } finally {
       WebSocketUtils.getInstance()._manualDisconnect();
     }

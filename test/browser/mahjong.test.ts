@@ -4,20 +4,13 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { JOIN_ROOM_DIALOG } from '../../src/room/join/JoinRoomDialog.js';
-import type { Timers } from '../../server/rooms/timers.js';
+import { createMahjongRoom, fastTimers, joinByNumber } from './mahjongRoom.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
 const TABLE = 'ZZMJScene';
 const HANDS = 2;
-/** The stand-in's bots and clocks run this many times faster than they would. */
-const SPEED = 8;
-const fastTimers: Timers = {
-  set: (fn, ms) => setTimeout(fn, ms / SPEED),
-  clear: (h) => clearTimeout(h as NodeJS.Timeout),
-};
 
 const inTable = (path: string): string => [`.vq-world > .n[data-name=${JSON.stringify(TABLE)}]`, ...path.split('/').map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
 
@@ -90,24 +83,8 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     try {
-      const res = await fetch(`http://127.0.0.1:${env.stack.server.httpPort}/dev/createRoom`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ gameCode: 17, participation: 4, bots: 3, gameNumbers: HANDS, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } }),
-      });
-      const roomId = String(((await res.json()) as { data: { roomId: number } }).data.roomId);
-
-      await page.goto(env.stack.appUrl);
-      const account = page.getByText('玩家1', { exact: true });
-      await account.waitFor();
-      const box = (await account.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.locator(nodeSelector('Canvas/joinRoomBtn')).waitFor();
-      await clickNode(page, 'Canvas/joinRoomBtn');
-      const keypad = `Canvas/${JOIN_ROOM_DIALOG}`;
-      await page.locator(nodeSelector(`${keypad}/bg/keyboard/btn0`)).waitFor();
-      await page.waitForTimeout(400);
-      for (const d of roomId) await clickNode(page, `${keypad}/bg/keyboard/btn${d}`);
+      const roomId = await createMahjongRoom(env.stack, { gameNumbers: HANDS, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
+      await joinByNumber(page, env.stack, roomId);
       await page.locator(inTable('Canvas/players/player1')).waitFor();
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(RESULTS, 'mahjong-waiting.png') });

@@ -23,10 +23,10 @@ async function signedIn(): Promise<World> {
 }
 
 describe('the development hall and tables', () => {
-  it('puts the test table under the table scene of every offered game', async () => {
-    // The app registers the families when a world boots.
+  it('puts the test table under the table scene of every offered game whose family has no tables yet', async () => {
+    // The app registers the families when a world boots; the 晃晃麻将 table (ZZMJScene) is built.
     await createWorld();
-    expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'ZZMJScene', 'SRDDZScene', 'JHWScene']);
+    expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'SRDDZScene', 'JHWScene']);
   });
 
   it('joins a room by its number from the hall, and a leave before the start returns to the hall', async () => {

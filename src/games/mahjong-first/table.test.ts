@@ -454,6 +454,23 @@ describe('table buttons', () => {
   });
 });
 
+describe('the chat overlay on the table', () => {
+  it.each([
+    ['four seats: the seat two places on sits on top', 4, 2, 'player3'],
+    ['two seats: the opponent sits opposite', 2, 1, 'player3'],
+  ])('shows a phrase at its sender head (%s)', async (_what, participation, sender, view) => {
+    const t = await tableWorld();
+    const seats = participation === 2 ? [seat(0, {}, true), seat(1)] : [seat(0, {}, true), seat(1), seat(2), seat(3)];
+    await t.restore(snapshot({ participation }, seats));
+    await t.push(ListenCode.MESSAGR_PUSH, { userId: 2000 + sender, messageType: 'sortChat', messageContent: 'chat1' });
+    const items = t.world.find('Canvas/propDialog')!.children.filter((n) => n.name === 'propItem' && n.isValid);
+    expect(items).toHaveLength(1);
+    const head = t.world.find(`Canvas/players/${view}/head`)!.worldPosition;
+    expect(items[0]!.worldPosition.x).toBeCloseTo(head.x, 3);
+    expect(items[0]!.worldPosition.y).toBeCloseTo(head.y, 3);
+  });
+});
+
 describe('a replay', () => {
   const steps = [
     { operationType: 1, data: { laiZiValue: 45, startGame: [0, 1].map((p) => ({ position: p, totalIntegral: 3, bankerPosition: 0, handCardsValue: HAND })) } },

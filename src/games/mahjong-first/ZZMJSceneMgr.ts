@@ -348,9 +348,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.show(drawn, 'bg_black', false);
     this.isNowMySpeck = true;
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.nowDiscard = null;
-    this.nowDiscardPosition = null;
-    this.nowDiscardUserId = null;
+    this.clearLastDiscard();
     const type = numberOf(c.coverHuType);
     if (type) this.coverHuType = type;
     if (c.isAnGang || c.isCaGang || c.isHu || c.canBaoTing) {
@@ -375,9 +373,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.showTableFangxiang(at);
     this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', true);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.nowDiscard = null;
-    this.nowDiscardPosition = null;
-    this.nowDiscardUserId = null;
+    this.clearLastDiscard();
   }
 
   // ---- touches on the own tiles ----

@@ -272,6 +272,13 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   // ---- clearing ----
 
+  /** A draw ends the window in which the last discard can be claimed. */
+  clearLastDiscard(): void {
+    this.nowDiscard = null;
+    this.nowDiscardPosition = null;
+    this.nowDiscardUserId = null;
+  }
+
   initCardData(): void {
     this.handCardsList = emptyViews();
     this.discardAreaList = emptyViews();
@@ -280,9 +287,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     this.coverHuType = 0;
     this.chooseCardNode = null;
     this.isNowMySpeck = false;
-    this.nowDiscard = null;
-    this.nowDiscardPosition = null;
-    this.nowDiscardUserId = null;
+    this.clearLastDiscard();
     this.nowCanPengCard = null;
     this.nowMyChooseGangCard = null;
     this.nowAnGangList = [];

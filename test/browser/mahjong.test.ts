@@ -36,6 +36,8 @@ const OWN = 'Canvas/players/player1/standCards';
 async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
   if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
     await page.waitForTimeout(1100);
+    // the room's end brings the final settlement up over the last hand's panel
+    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
     await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
     seen.panels += 1;
     await page.waitForTimeout(800);
@@ -100,10 +102,7 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
         if (!(await act(page, seen))) await page.waitForTimeout(100);
         if (seen.panels === 0 && (await visible(page, nodeSelector('Canvas/oneSettlement')))) await page.screenshot({ path: join(RESULTS, 'mahjong-hand-end.png') });
       }
-      // the last hand's panel stands over the settlement until its continue brings the final result up
-      await page.waitForTimeout(1100);
-      await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(600);
       await page.screenshot({ path: join(RESULTS, 'mahjong-final.png') });
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.discards).toBeGreaterThan(0);

@@ -31,6 +31,11 @@ import { HAND_OVER, HINT_TILES, LACK_BUTTONS, LIFT, MATCH_ROOM, ZZMJTable } from
 export { BLOOD_BATTLE, COUNTER_SHOWS_AT, FREE_ROOM, FRIEND_ROOM, HAND_OVER, HINT_TILES, LIFT, MATCH_ROOM } from './ZZMJTable.js';
 
 export class ZZMJSceneMgr extends ZZMJTable {
+  /** A hand's end is on its way to its panel (a win's second, the birds). */
+  private handEndPending = false;
+  /** The final settlement waits for that panel. */
+  private settlementWaiting = false;
+
   static override className = 'ZZMJSceneMgr';
 
   override onLoad(): void {
@@ -733,6 +738,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   onHuCardInfo(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
+    this.handEndPending = true;
     AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
     this.hideYuhuDialog();
     this.hideArrow(true);
@@ -802,10 +808,12 @@ export class ZZMJSceneMgr extends ZZMJTable {
     const c = recordOf(content);
     if (!c) return;
     this.hideHandIndicators();
+    this.handEndPending = true;
     const open = (): void => {
       DialogMgr.showHSMJRecordDialog(this.node, c, () => this.continueAfterHand(true));
       this.clearAllTableCards();
       this.clearHandCards();
+      this.handPanelOpened();
     };
     if (this.roomType === MATCH_ROOM) open();
     else this.flipBridCards(codesOf(c.birdCards), open);
@@ -819,6 +827,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.renderAllPlayer(seats);
     this.isOneData = true;
     DialogMgr.showHSMJRecordDialog(this.node, c, () => this.continueAfterHand(false));
+    this.handPanelOpened();
     this.clearAllTableCards();
     this.clearHandCards();
     if (this.readyBtn) this.readyBtn.active = true;
@@ -841,9 +850,26 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.gameOverData = c;
     if (this.readyBtn) this.readyBtn.active = false;
     this.scheduleOnce(() => {
-      this.clearAllTableCards();
-      DialogMgr.showPublicDialog('settlementDialog', { ...c, baseScore: this.baseScore });
+      // The last hand's panel may still be on its way (a win's second, the birds): the final
+      // settlement waits for it, so that it is not covered by it.
+      if (this.handEndPending) this.settlementWaiting = true;
+      else this.showFinalSettlement();
     }, TIMING.roomEndS);
+  }
+
+  private showFinalSettlement(): void {
+    const c = this.gameOverData;
+    if (!c) return;
+    this.clearAllTableCards();
+    DialogMgr.showPublicDialog('settlementDialog', { ...c, baseScore: this.baseScore });
+  }
+
+  private handPanelOpened(): void {
+    this.handEndPending = false;
+    if (!this.settlementWaiting) return;
+    this.settlementWaiting = false;
+    // after the panel's prefab is on screen
+    this.scheduleOnce(() => this.showFinalSettlement(), TIMING.settlementAfterPanelS);
   }
 
   // ---- ready, joins, leaves ----

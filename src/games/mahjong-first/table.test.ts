@@ -432,6 +432,29 @@ describe('the end of a hand and of the room', () => {
   });
 });
 
+describe('the room ending on a win', () => {
+  it('opens the final settlement only once the last hand panel is up, over it', async () => {
+    const t = await playing();
+    const end = {
+      coverHuType: 1,
+      winPlayerPosition: 1,
+      gameCode: 17,
+      roomId: ROOM,
+      roomType: 4,
+      birdCards: [15],
+      players: [0, 1, 2, 3].map((p) => ({ position: p, userId: p === 0 ? ME : 2000 + p, totalIntegral: 3, integral: 1, handCardsValue: HAND })),
+    };
+    t.world.server.ws.push(ListenCode.MA_JIANG_HU_CARD_OTHER, end);
+    await t.push(ListenCode.ROOM_GAME_OVER, { roomId: ROOM, gameNumbers: 8, actualGameNumbers: 8, players: [] }, 2100);
+    const canvas = (): string[] => t.world.find('Canvas')!.children.map((c) => c.name);
+    // the win's second and the birds' 1.8 s are not over yet
+    expect(canvas()).not.toContain('settlementDialog');
+    await t.world.advance(1000);
+    expect(canvas().indexOf('settlementDialog')).toBeGreaterThan(canvas().indexOf('oneSettlement'));
+    expect(canvas().indexOf('oneSettlement')).toBeGreaterThanOrEqual(0);
+  });
+});
+
 describe('table buttons', () => {
   it('"test" asks for the permission at a live table and a grant opens the test panel', async () => {
     const t = await playing();

@@ -33,6 +33,7 @@ export const TIMING = Object.freeze({
   birdFaceS: 0.9,
   birdsS: 1.8,
   roomEndS: 2,
+  settlementAfterPanelS: 0.1,
   phaseS: 30,
   exchangeFlyS: 0.5,
   exchangeLaysS: 0.6,

@@ -29,9 +29,9 @@ async function signedIn(): Promise<World> {
 
 describe('the development tables', () => {
   it('stand under the table scene of every offered game whose family has no tables yet', async () => {
-    // The app registers the families when a world boots.
+    // The app registers the families when a world boots; the 晃晃麻将 table (ZZMJScene) is built.
     await createWorld();
-    expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'ZZMJScene', 'SRDDZScene', 'JHWScene']);
+    expect(devTableScenes()).toEqual(['PDKScene', 'DDZScene', 'SRDDZScene', 'JHWScene']);
   });
 
   it('are reached from the hall by the room keypad of the game-mode dialog, and a leave before the start returns to the hall', async () => {

@@ -26,13 +26,20 @@ async function openMode(page: Page, index: number): Promise<void> {
   await settle(page);
 }
 
+/** Where a built table shows its room number and has its way back; the others sit at the development test table. */
+const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string }>> = {
+  ZZMJScene: { roomId: 'Canvas/roomInfo/roomIdGroup/roomId', back: 'Canvas/topBtn/back' },
+};
+const TEST_TABLE_NODES = { roomId: 'Canvas/roomId', back: 'Canvas/leaveBtn' };
+
 /** At the table of that scene (its room checked while it stands), then back to the hall by its leave button. */
 async function tableThenBack(page: Page, scene: string, shot: string | null, check: (roomId: number) => void): Promise<void> {
-  await page.locator(`${sceneRoot(scene)} .n[data-name="leaveBtn"]`).waitFor();
-  await expect.poll(() => nodeText(page, 'Canvas/roomId')).toMatch(/^\d{6}$/);
-  check(Number(await nodeText(page, 'Canvas/roomId')));
+  const nodes = TABLE_NODES[scene] ?? TEST_TABLE_NODES;
+  await page.locator(`${sceneRoot(scene)} .n[data-name="${nodes.back.split('/').pop()!}"]`).waitFor();
+  await expect.poll(() => nodeText(page, nodes.roomId)).toMatch(/\d{6}$/);
+  check(Number(/(\d{6})$/.exec(await nodeText(page, nodes.roomId))![1]));
   if (shot) await page.screenshot({ path: join(RESULTS, shot) });
-  await clickNode(page, 'Canvas/leaveBtn');
+  await clickNode(page, nodes.back);
   await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
   await expect.poll(() => nodeText(page, 'Canvas/top/id')).toMatch(/^ID: \d+$/);
 }

@@ -3,7 +3,9 @@
 // the room number on the keypad.
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
+import { enabledGameTypes } from '../../src/core/GameConfig.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/names.js';
+import { modeDialogNode, readyInHall } from './journey.js';
 import { clickNode, nodeSelector, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
@@ -31,8 +33,9 @@ export async function joinByNumber(page: Page, stack: Stack, roomId: string): Pr
   await account.waitFor();
   const box = (await account.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.locator(nodeSelector('Canvas/joinRoomBtn')).waitFor();
-  await clickNode(page, 'Canvas/joinRoomBtn');
+  await readyInHall(page);
+  // the hall's 晃晃麻将 button, then the game-mode dialog's keypad key
+  await clickNode(page, await modeDialogNode(page, enabledGameTypes().findIndex((g) => g.gameCode === 17), 'joinroom'));
   const keypad = `Canvas/${JOIN_ROOM_DIALOG}`;
   await page.locator(nodeSelector(`${keypad}/bg/keyboard/btn0`)).waitFor();
   // the panel grows in; press once it stands still

@@ -26,6 +26,9 @@ function build(mode: string): Record<string, unknown> {
   return out;
 }
 
+/** Modules of the boot chunk: the engine, the platform, the protocol, the core, the net layer and the phone bridge. */
+const BOOT_LAYERS = /[\\/]src[\\/](engine|platform|protocol|core|net|bridge)[\\/]/;
+
 export default defineConfig(({ mode }) => ({
   root: '.',
   base: './',
@@ -40,6 +43,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     // Every browser the app runs in knows module preloading.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The layers below the screens form one boot chunk: the first screen needs nearly all of
+        // them, and one file compresses better than a dozen small shared ones.
+        manualChunks: (id: string) => (BOOT_LAYERS.test(id) ? 'boot' : undefined),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -2,7 +2,7 @@
 // the built page fetched in Chromium before its launch scene's first frame was drawn (the other
 // scenes' and the prefab folders' chunks load after it). Without a system Chromium it counts the
 // entry chunk, the launch scene's chunk and their static imports from the build manifest instead.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
@@ -55,6 +55,14 @@ export async function measureFirstScreen(): Promise<FirstScreenSize> {
   return sizes(await fetchedBeforeFirstFrame(chromium), 'fetched before the first frame');
 }
 
+/** The chunks of the production build that carry hall code (they load after the login scene). */
+export function hallChunks(): FirstScreenSize['files'] {
+  const assets = join(APP_DIST, 'assets');
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && existsSync(join(assets, `${f}.map`)));
+  const withHall = files.filter((f) => (JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] }).sources.some((s) => s.includes('src/hall/')));
+  return sizes(withHall.map((f) => join('assets', f)), 'entry, launch scene and static imports').files;
+}
+
 export async function run(): Promise<void> {
   const r = await measureFirstScreen();
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
@@ -62,4 +70,5 @@ export async function run(): Promise<void> {
   console.log(`${'first-screen JavaScript'.padEnd(58)} ${kb(r.gzip).padStart(10)} gzip (${kb(r.bytes)} raw, ${r.files.length} files, ${r.how})`);
   const verdict = r.gzip <= FIRST_SCREEN_GOAL ? 'within' : 'OVER';
   console.log(`${'first-screen goal'.padEnd(58)} ${kb(FIRST_SCREEN_GOAL).padStart(10)} gzip: ${verdict} (${kb(Math.abs(FIRST_SCREEN_GOAL - r.gzip))} ${verdict === 'within' ? 'to spare' : 'over'})`);
+  for (const f of hallChunks()) console.log(`  hall chunk ${f.file.padEnd(37)} ${kb(f.bytes).padStart(10)} ${kb(f.gzip).padStart(10)} gzip`);
 }

@@ -96,14 +96,14 @@ describe('HTTP transport', () => {
     const code = (await post(server, '/dev/smsCode', { phoneNumber: phone })).data as string;
     const reply = await post(server, '/login/phoneLogin', { phoneNumber: phone, verificationCode: code });
     const token = reply.token as string;
-    await get(server, '/login/realIdCareAuthentication', { name: '张三', idCard: '11010519491231002X', userId: (reply.data as { userId: number }).userId, vqqpiAgentId: '' }, token);
+    await post(server, '/login/realIdCareAuthentication', { name: '张三', idCard: '11010519491231002X', userId: (reply.data as { userId: number }).userId, vqqpiAgentId: '' }, token);
     const testToken = await signInTestUser(server);
     const text = server.logger.lines.map((l) => l.text).join('\n');
     expect(server.logger.lines.map((l) => l.text)).toEqual([
       'http GET /login/sendSms → 200 code 200',
       'http POST /dev/smsCode → 200 code 200',
       'http POST /login/phoneLogin → 200 code 200',
-      expect.stringMatching(/^http GET \/login\/realIdCareAuthentication \(user \d+\) → 200 code 200$/),
+      expect.stringMatching(/^http POST \/login\/realIdCareAuthentication \(user \d+\) → 200 code 200$/),
       'http GET /login/getUserInfoById → 200 code 200',
     ]);
     for (const secret of [phone, phone.slice(-4), code, token, testToken, '11010519491231002X', '张三', '?']) expect(text).not.toContain(secret);

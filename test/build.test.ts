@@ -17,7 +17,7 @@ interface Built {
 /** Room modules without screen code (names, the family registry), which the first screen may carry. */
 const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts', 'room/table/families.ts'];
 /** Development-only code: never in a production chunk. */
-const DEV_ONLY = [/^room\/testScenes\//, /^room\/join\/devScenes\.ts$/, /^app\/demo\//, /\/testing\//];
+const DEV_ONLY = [/^room\/testScenes\//, /^app\/demo\//, /\/testing\//];
 
 const dirs: string[] = [];
 async function build(mode: 'development' | 'production'): Promise<Built> {
@@ -47,10 +47,10 @@ afterAll(() => {
 });
 
 describe('the browser build', () => {
-  it('leaves the test scenes, the development hall and the demo out of production, and keeps them in development', () => {
+  it('leaves the test scenes, the development tables and the demo out of production, and keeps them in development', () => {
     const devOnly = (b: Built): string[] => allSources(b).filter((s) => DEV_ONLY.some((re) => re.test(s)));
     expect(devOnly(production)).toEqual([]);
-    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/join/devScenes.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts']));
+    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/testScenes/devTables.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts']));
   });
 
   it('carries no room screen in the first screen: the room dialogs come in their folders\' chunks', () => {
@@ -60,5 +60,11 @@ describe('the browser build', () => {
     expect(room).toEqual([]);
     const lazyRoom = allSources(production).filter((s) => s.startsWith('room/join/JoinRoomDialog') || s.startsWith('room/chat/interactionDialog'));
     expect(lazyRoom.length).toBeGreaterThan(0);
+  });
+
+  it('carries the halls in their own chunk, after the login scene', () => {
+    const firstSources = production.first.flatMap((f) => production.sources.get(f) ?? []);
+    expect(firstSources.filter((s) => s.startsWith('hall/') && s !== 'hall/names.ts')).toEqual([]);
+    expect(allSources(production)).toEqual(expect.arrayContaining(['hall/vqhallMgr.ts', 'hall/vqGameDialog.ts', 'hall/CreateFriendRoom.ts']));
   });
 });

@@ -4,17 +4,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server/index.js';
 import { silentLogger } from '../server/log.js';
-import { TEXT_RECONNECTED } from '../server/socket/connection.js';
 import { ConstValue } from '../src/core/ConstValue.js';
 import { DialogMgr } from '../src/core/DialogMgr.js';
 import { TEST_USER_IDS } from '../src/core/testAccounts.js';
-import { STAND_IN_TEXTS } from '../src/login/standin/StandInHall.js';
+import { VQHALL_TEXTS } from '../src/hall/vqhallMgr.js';
 import { LC_SESSION_TOKEN } from '../src/net/session.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { NodeHttpTransport, NodeSocketFactory } from '../src/platform/node/index.js';
 import { createWorld, type World } from './harness/index.js';
 
-const ACCEPTED = STAND_IN_TEXTS.connectedPrefix + TEXT_RECONNECTED;
 const TEST_PANEL = 'Canvas/login/testUserLogin';
 
 let server: RunningServer;
@@ -34,13 +32,16 @@ async function loginScene(): Promise<World> {
   return world;
 }
 
-/** Presses the i-th test account (from 0) once the panel shows, and waits for the accepted RECONNECT. */
+/** Presses the i-th test account (from 0) once the panel shows, and waits for the hall's header and an accepted RECONNECT. */
 async function signInTestAccount(world: World, i: number): Promise<void> {
   await world.untilReal('the test accounts', () => world.sceneName === ConstValue.S_LOGIN && world.isShown(TEST_PANEL) && (world.find(TEST_PANEL)?.children.length ?? 0) > i);
   world.press(world.find(TEST_PANEL)!.children[i]!);
-  await world.untilReal('the hall', () => world.sceneName === ConstValue.S_HALL && world.text('Canvas/status') !== STAND_IN_TEXTS.waiting);
-  expect(world.text('Canvas/player')).toContain(`ID：${TEST_USER_IDS[i]}`);
-  expect(world.text('Canvas/status')).toBe(ACCEPTED);
+  await world.untilReal('the hall', () => world.sceneName === ConstValue.S_HALL && world.text('Canvas/top/id') === `ID: ${TEST_USER_IDS[i]}`);
+  // a refused RECONNECT would show its text at once and leave for the login scene a second later
+  const t0 = performance.now();
+  await world.untilReal('a moment in the hall', () => performance.now() > t0 + 1500, 3000);
+  expect(world.sceneName).toBe(ConstValue.S_HALL);
+  expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
 }
 
 describe('switching accounts against the stand-in', () => {
@@ -67,7 +68,7 @@ describe('switching accounts against the stand-in', () => {
       await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
       expect(WebSocketUtils.getInstance().isConnected()).toBe(true);
       await signInTestAccount(world, 2);
-      expect(world.tips).toEqual([]);
+      expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
     } finally {
       WebSocketUtils.getInstance()._manualDisconnect();
     }

@@ -3,6 +3,7 @@ import type { Route } from '../http/route.js';
 import { isLoopbackHost } from '../origins.js';
 import type { ResolvedOptions } from '../options.js';
 import { DEV_ENVIRONMENT } from '../state.js';
+import { championshipRoutes } from './championships.js';
 import { clubOnlineRoutes } from './clubOnline.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
@@ -11,6 +12,8 @@ import { devRecordRoutes } from './devRecords.js';
 import { devRoomRoutes } from './devRooms.js';
 import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
+import { hallRoomRoutes } from './hallRooms.js';
+import { vipRoutes } from './vip.js';
 import { loginRoutes } from './login.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
@@ -29,6 +32,9 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
+    ...hallRoomRoutes,
+    ...championshipRoutes,
+    ...vipRoutes,
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ];
 }

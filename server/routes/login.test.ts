@@ -200,7 +200,7 @@ describe('account services', () => {
   it('checks the real-name form and keeps only the result', async () => {
     const server = await startTestServer();
     const token = await signInTestUser(server, FIRST);
-    const send = (name: string, idCard: string) => get(server, '/login/realIdCareAuthentication', { name, idCard, userId: FIRST, vqqpiAgentId: '' }, token);
+    const send = (name: string, idCard: string) => post(server, '/login/realIdCareAuthentication', { name, idCard, userId: FIRST, vqqpiAgentId: '' }, token);
     expect(await send('', '110105194912310021')).toMatchObject({ code: 400 });
     expect(await send('张三', '1101051949123100')).toMatchObject({ code: 400, message: '身份证号格式不正确' });
     expect(await send('张三', '11010519491231002X')).toMatchObject({ code: 200 });
@@ -221,11 +221,20 @@ describe('account services', () => {
   it.each([
     ['/login/getUserRoomCard', { userId: FIRST }],
     ['/login/shareDiamond', { userId: FIRST }],
-    ['/login/realIdCareAuthentication', { name: 'a', idCard: '11010519491231002X', userId: FIRST }],
     ['/login/getUserInfo', { unionid: 'test-unionid-1' }],
   ])('%s needs a session', async (path, params) => {
     const server = await startTestServer();
     expect(await get(server, path, params)).toMatchObject({ code: 401 });
+  });
+
+  it('takes the real-name form only in a POST body, and only with a session', async () => {
+    const server = await startTestServer();
+    const form = { name: 'a', idCard: '11010519491231002X', userId: FIRST };
+    expect(await post(server, '/login/realIdCareAuthentication', form)).toMatchObject({ code: 401 });
+    const token = await signInTestUser(server, FIRST);
+    // a query would put the name and number into every address log on the way
+    await expect(get(server, '/login/realIdCareAuthentication', form, token)).rejects.toThrow('HTTP 405');
+    expect(await post(server, '/login/realIdCareAuthentication', form, token)).toMatchObject({ code: 200 });
   });
 
   it("refuses another player's room cards with 403", async () => {

@@ -164,8 +164,8 @@ export const loginRoutes: readonly Route[] = [
     },
   },
   {
-    // The name and id-card number are checked and dropped: nothing keeps them.
-    method: 'GET',
+    // The name and id-card number come in the body (never a logged query), are checked and dropped.
+    method: 'POST',
     path: '/login/realIdCareAuthentication',
     handle(ctx) {
       const account = sessionAccount(ctx);

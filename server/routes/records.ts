@@ -13,6 +13,9 @@ import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
 import { optionalId, optionalInt, requireEnum, requireId, requireInt } from '../validate.js';
 
+/** Friend rooms, as the room machinery types them. */
+const FRIEND_ROOM_TYPE = 4;
+
 export const TEXT_NO_RECORD = '战绩不存在';
 export const TEXT_NO_HAND = '该局战绩不存在';
 
@@ -212,6 +215,54 @@ export const recordRoutes: readonly Route[] = [
         replayDetails: JSON.stringify(hand.replayDetails),
         gameDetails: JSON.stringify({}),
       });
+    },
+  },
+  {
+    // The player's friend rooms of a day, from the rooms really played (and the friend samples).
+    method: 'POST',
+    path: '/battleRecord/getFriendRoomBattleRecord',
+    actor: 'playerId',
+    handle({ state, params, userId }) {
+      requireId(params, 'playerId');
+      const day = requireEnum(params, 'dataRange', [1, 2, 3]);
+      const now = Date.now();
+      const rooms = state.records.rooms(now).filter((r) => r.roomType === FRIEND_ROOM_TYPE && r.players.includes(userId!) && DATE_RANGES[day]!(daysAgo(r, now))).sort(newestFirst);
+      const roomInfos = rooms.map((room) => {
+        const p = room.players.indexOf(userId!);
+        const head = who(state, room, p).head;
+        return { roomId: room.roomId, ...(head ? { headImage: head } : {}), gameName: room.gameName, loseWinScore: roomTotal(room, p) };
+      });
+      return ok({ roomInfos });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/battleRecord/getFriendRoomBattleRecordDetails',
+    actor: null,
+    handle(ctx) {
+      const room = readableRoom(ctx);
+      return ok(
+        room.hands.map((h) => ({
+          players: room.players.map((id, p) => {
+            const head = who(ctx.state, room, p).head;
+            return { ...(head ? { playerHeadImgUrl: head } : {}), playerId: id, score: h.integrals[p] ?? 0 };
+          }),
+        })),
+      );
+    },
+  },
+  {
+    // The players by their room totals, highest first.
+    method: 'GET',
+    path: '/battleRecord/getRoomTotalScoreRank',
+    actor: null,
+    handle(ctx) {
+      const room = readableRoom(ctx);
+      const rows = room.players.map((id, p) => {
+        const w = who(ctx.state, room, p);
+        return { playerId: id, playerName: w.name, ...(w.head ? { playerHeadImgUrl: w.head } : {}), score: roomTotal(room, p) };
+      });
+      return ok(rows.sort((a, b) => b.score - a.score));
     },
   },
 ];

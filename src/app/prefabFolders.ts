@@ -2,6 +2,7 @@
 // own chunk. The first screen carries only what the login scene opens at once (tips, the loading
 // overlays, the login panels); a room dialog's code arrives when it is first opened.
 import { Resources, type Engine } from '../engine/index.js';
+import { HALL_PREFAB_PATHS } from '../hall/names.js';
 import { LOGIN_LAZY_PREFAB_PATHS } from '../login/names.js';
 import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
 
@@ -27,13 +28,16 @@ const ROOM_FOLDER_MODULES: Readonly<Record<RoomFolder, FolderModuleLoader>> = {
   testDeal: () => import('../room/testDeal/registry.js'),
 };
 
-/** Path prefix → the module that registers what lies under it. */
+/** The halls' dialogs come with the hall module, which the halls' scenes load first anyway. */
+const HALL_MODULE: FolderModuleLoader = () => import('../hall/registry.js');
+
 const loginDialogs: FolderModuleLoader = () => import('../login/dialogs.js');
 
 export const prefabFolders: Readonly<Record<string, FolderModuleLoader>> = Object.freeze(
   Object.fromEntries([
     ...(Object.keys(ROOM_FOLDER_MODULES) as RoomFolder[]).flatMap((folder) => ROOM_PREFAB_PATHS[folder].map((prefix) => [prefix, ROOM_FOLDER_MODULES[folder]] as const)),
     ...LOGIN_LAZY_PREFAB_PATHS.map((path) => [path, loginDialogs] as const),
+    ...HALL_PREFAB_PATHS.map((prefix) => [prefix, HALL_MODULE] as const),
   ]),
 );
 

@@ -1,6 +1,6 @@
 // The app's scene registry. The core's prefabs and the room's clips are registered at boot, the
-// prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the game
-// tables, the development scenes) are modules loaded by name on first need, each its own chunk.
+// prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the halls,
+// the game tables, the development scenes) are modules loaded by name on first need, each its own chunk.
 import { register as registerCore } from '../core/registry.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
@@ -10,6 +10,7 @@ import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
 import { installPrefabFolders } from './prefabFolders.js';
+import { HALL_SCENES } from '../hall/names.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
 export interface SceneModule {
@@ -24,15 +25,17 @@ export const LAUNCH_SCENE = 'loginScene';
 /** Registered at boot, in order: what the login scene opens at once, and every clip it gathers. */
 export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }];
 
-// Until the halls are built, a development build's hall (keypad, invitations, the test table under
-// every offered game's table scene) stands in for "vqhallScene"; the login module keeps a hall that
-// is already registered, so a production build shows the login's own stand-in hall.
-const loginModule: SceneLoader = async () => {
-  const [devHall, login] = await Promise.all([__VQ_DEV__ ? import('../room/join/devScenes.js') : null, import('../login/registry.js')]);
+const loginModule: SceneLoader = () => import('../login/registry.js');
+
+// The halls and their dialogs, one chunk after the login scene. Until a family's tables are built,
+// a development build puts its test table under that family's table scenes, registered with the
+// halls so that every way from a hall into a room finds a table.
+const hallModule: SceneLoader = async () => {
+  const [devTables, hall] = await Promise.all([__VQ_DEV__ ? import('../room/testScenes/devTables.js') : null, import('../hall/registry.js')]);
   return {
     register(engine: Engine): void {
-      devHall?.register(engine);
-      login.register(engine);
+      hall.register(engine);
+      devTables?.register(engine);
     },
   };
 };
@@ -52,8 +55,7 @@ export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
   ...familySceneLoaders(families),
   ...(__VQ_DEV__ && { demoScene: () => import('./demo/index.js') }),
   loginScene: loginModule,
-  // the stand-in hall, until the halls are built
-  vqhallScene: loginModule,
+  ...Object.fromEntries(HALL_SCENES.map((name) => [name, hallModule])),
 };
 
 /** Per engine: which lazy modules are loading or loaded. */

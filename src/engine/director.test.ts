@@ -148,3 +148,24 @@ describe('director', () => {
     expect(e.director.buildDetached('nope')).toBeNull();
   });
 });
+
+describe('a scene resolver', () => {
+  it('lets a load of a scene that arrives later wait for it, and fails a name it cannot bring', async () => {
+    const f = runningScene();
+    const d = f.e.director;
+    d.setSceneResolver((name) => {
+      if (name !== 'later') return Promise.resolve(false);
+      d.registerScene('later', sceneRoot);
+      return Promise.resolve(true);
+    });
+    expect(d.loadScene('later')).toBe(true);
+    await Promise.resolve();
+    f.e.frame();
+    expect(d.sceneName).toBe('later');
+    d.loadScene('never');
+    await Promise.resolve();
+    f.e.frame();
+    expect(d.sceneName).toBe('later');
+    expect(f.errors()).toEqual(['loadScene: unknown scene "never"']);
+  });
+});

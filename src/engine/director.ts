@@ -46,9 +46,27 @@ export class Director extends EventTarget {
     return root;
   }
 
+  private resolver: ((name: string) => Promise<boolean>) | null = null;
+
+  /**
+   * Where a scene that is not registered yet may come from (the app's lazily loaded modules): a
+   * load of such a name waits for it and then goes ahead, or fails as an unknown name.
+   */
+  setSceneResolver(resolve: ((name: string) => Promise<boolean>) | null): void {
+    this.resolver = resolve;
+  }
+
   /** Requests a switch on the next frame. False for an unknown name. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this.builders.has(name)) {
+      const resolve = this.resolver;
+      if (resolve) {
+        void resolve(name).then((ok) => {
+          if (ok && this.builders.has(name)) this.loadScene(name, onLaunched);
+          else logger.error(`loadScene: unknown scene "${name}"`);
+        });
+        return true;
+      }
       logger.error(`loadScene: unknown scene "${name}"`);
       return false;
     }

@@ -18,7 +18,6 @@ import { HotUpdateEvent } from './HotUpdateConfig.js';
 import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
-import { STAND_IN_TEXTS } from './standin/StandInHall.js';
 import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from '../../test/login/loginWorld.js';
 import { TSSDKTool } from '../bridge/TSSDKTool.js';
 
@@ -214,8 +213,10 @@ describe('sign-in by the stored user id', () => {
     expect(world.sceneName).toBe(ConstValue.S_HALL);
     expect(ws.isOpen).toBe(true);
     expect(ws.sentOf(SendCode.RECONNECT)).toEqual([{ userId: 200001, longitude: '', latitude: '', address: '' }]);
-    expect(world.text('Canvas/status')).toBe(STAND_IN_TEXTS.connectedPrefix + '重连成功');
-    expect(world.text('Canvas/player')).toBe('阿强（ID：200001）');
+    // the hall's own refresh of the record fills its header; the accepted RECONNECT leaves it there
+    await world.advance(100);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+    expect(world.text('Canvas/top/id')).toBe('ID: 200001');
   });
 
   it('stores the empty text when the record has no id', async () => {
@@ -260,11 +261,13 @@ describe('sign-in by the stored user id', () => {
     phoneSignIn(world);
     await world.advance(200);
     expect(world.sceneName).toBe(ConstValue.S_HALL);
+    // the hall refreshes the record on its own; what follows is the login scene's
+    const byHall = http.requestsTo(GET_USER).length;
 
     // back to the login scene, as the retries running out would take the player
     director.loadScene(ConstValue.S_LOGIN);
     await world.advance(200);
-    expect(http.requestsTo(GET_USER).map((r) => r.query)).toEqual([{ userId: '200002' }]);
+    expect(http.requestsTo(GET_USER).slice(byHall, byHall + 1).map((r) => r.query)).toEqual([{ userId: '200002' }]);
     expect(world.sceneName).toBe(ConstValue.S_HALL);
   });
 

@@ -1,11 +1,9 @@
 // The login folder's scenes and prefabs: the launch scene "loginScene" with its pictures, leaves
-// and panels (the phone-binding and agreement dialogs load with their own folder), and the
-// stand-in main hall "vqhallScene" that the halls will replace.
+// and panels (the phone-binding and agreement dialogs load with their own folder).
 import { Resources, type Engine } from '../engine/index.js';
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { LEAF_FRAME_COUNT } from './Login.js';
 import { LEAF_ATLAS, LEAF_PREFAB, LOGIN_FRAMES, LOGIN_MUSIC, LOGIN_MUSIC_FOLDER, LOGIN_SCENE, buildLeaf, buildLoginScene } from './loginScene.layout.js';
-import { STAND_IN_BG_FRAME, STAND_IN_HALL_SCENE, buildStandInHall } from './standin/vqhallScene.layout.js';
 import { TEST_BUTTON_FRAMES } from './TestUserLogin.js';
 import { listenForWeChatProfiles } from './weChatSignUp.js';
 
@@ -18,7 +16,7 @@ const LOGIN_MUSIC_SECONDS = 90;
 export function register(engine: Engine): void {
   listenForWeChatProfiles();
   const res = engine.service(Resources);
-  for (const path of [...Object.values(LOGIN_FRAMES), ...Object.values(DIALOG_FRAMES), ...Object.values(TEST_BUTTON_FRAMES), STAND_IN_BG_FRAME]) {
+  for (const path of [...Object.values(LOGIN_FRAMES), ...Object.values(DIALOG_FRAMES), ...Object.values(TEST_BUTTON_FRAMES)]) {
     res.registerFrame(path);
   }
   res.registerGeneratedAtlas(LEAF_ATLAS, LEAF_FRAMES);
@@ -26,6 +24,4 @@ export function register(engine: Engine): void {
   res.registerPrefab(LEAF_PREFAB, buildLeaf);
 
   engine.director.registerScene(LOGIN_SCENE, () => buildLoginScene());
-  // STAND-IN until the halls are built: a real "vqhallScene" registered first is kept.
-  if (!engine.director.hasScene(STAND_IN_HALL_SCENE)) engine.director.registerScene(STAND_IN_HALL_SCENE, buildStandInHall);
 }

@@ -34,7 +34,7 @@ const ROWS: Row[] = [
   ['loginApi', 'getSmsCode', 'GET', '/login/getSMSVerificationCode', true],
   ['loginApi', 'getSmsAliCode', 'GET', '/login/sendSms', true],
   ['loginApi', 'accountLogin', 'POST', '/login/userLogin', true],
-  ['loginApi', 'sendRealIdCareAuthentication', 'GET', '/login/realIdCareAuthentication', true],
+  ['loginApi', 'sendRealIdCareAuthentication', 'POST', '/login/realIdCareAuthentication', true],
   ['configApi', 'getEnv', 'GET', '/gameConfig/getEnvironment', false],
   ['shareApi', 'getShareLink', 'GET', '/gameConfig/getShareLink', false],
   ['shopApi', 'exchangeCoin', 'GET', '/mall/exchangeCoin', true],

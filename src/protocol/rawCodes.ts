@@ -35,6 +35,13 @@ export const BlackFiveCode = {
   SHOW_BLACK_FIVE_OTHER: 358,
 } as const;
 
+/** 血战到底 (20): the own and the others' play-on wins, and the hand end. */
+export const BloodBattleCode = {
+  MY_HU: 900,
+  OTHER_HU: 901,
+  HAND_END: 902,
+} as const;
+
 /** Inbound raw codes that a single table family handles, by family. */
 export const TABLE_RAW_CODES = Object.freeze({
   holdem: Object.freeze([124, 128, 140, 141, 143, 301, 308]),
@@ -42,7 +49,7 @@ export const TABLE_RAW_CODES = Object.freeze({
   blackFive: Object.freeze(Object.values(BlackFiveCode)),
   erQiWang: Object.freeze([401, 501, 502, 503, 504, 505, 506, 507, 508]),
   daHeiGui: Object.freeze([509]),
-  bloodBattle: Object.freeze([900, 901, 902]),
+  bloodBattle: Object.freeze(Object.values(BloodBattleCode)),
   leagueTableHall: Object.freeze([918, 919]),
 });
 

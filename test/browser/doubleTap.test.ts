@@ -10,7 +10,7 @@ import { Api } from '../../src/net/Api.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { InviteCode, ListenCode, SendCode } from '../../src/protocol/index.js';
 import { JOIN_ROOM_DIALOG, SURE_JOIN_DIALOG, TEST_DIALOG, VOTE_DIALOG } from '../../src/room/names.js';
-import { PHONE_LOGIN_BUTTON, clickAt, devHook, enterPhoneCode, inHall, openPage, pressTestAccount, received, sceneRoot, type AppPage } from './journey.js';
+import { PHONE_LOGIN_BUTTON, clickAt, createRoom, devHook, enterPhoneCode, inHall, modeDialogNode, openPage, pressTestAccount, received, sceneRoot, signIn, type AppPage } from './journey.js';
 import { clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -38,14 +38,6 @@ async function sentByDoubleTap(stack: Stack, request: Request, tap: () => Promis
   return (after[kind][key] ?? 0) - (before[kind][key] ?? 0);
 }
 
-/** A player signed in by test account i, in the development hall. */
-async function signedIn(env: { browser: Browser; stack: Stack }, i: number): Promise<AppPage> {
-  const p = await openPage(env.browser, env.stack.appUrl, LOGIN_SCENE, 15_000);
-  await pressTestAccount(p.page, i);
-  await inHall(p.page);
-  return p;
-}
-
 /** A second player beside the page, on a socket of its own, signed in by test account id. */
 async function otherPlayer(stack: Stack, userId: number): Promise<SocketProbe> {
   const res = await fetch(`http://127.0.0.1:${stack.server.httpPort}${Api.getUserInfoById}?userId=${userId}`);
@@ -67,12 +59,12 @@ interface Pair {
 
 /** Test account i on a page in the hall, account j on a socket, and a new room with a bot; neither sits yet. */
 async function withPair(env: { browser: Browser; stack: Stack }, [i, j]: [number, number], journey: (p: Pair) => Promise<void>): Promise<void> {
-  const a = await signedIn(env, i);
+  const a = await signIn(env.browser, env.stack, i);
   const [aId, bId] = [TEST_USER_IDS[i]!, TEST_USER_IDS[j]!];
   const b = await otherPlayer(env.stack, bId);
   try {
-    const { roomId } = await devHook<{ roomId: number }>(env.stack, 'createRoom', { gameCode: 4, bots: 1 });
-    await journey({ a, aId, b, bId, roomId: String(roomId) });
+    const roomId = await createRoom(env.stack, { gameCode: 4, bots: 1 });
+    await journey({ a, aId, b, bId, roomId });
     expect(a.errors).toEqual([]);
   } finally {
     b.socket.terminate();
@@ -86,9 +78,9 @@ async function seatOther({ b, bId, roomId }: Pair): Promise<void> {
   await b.next(ListenCode.JOIN_ROOM);
 }
 
-/** The keypad from the hall, every digit but the last typed; the panel stands still. */
+/** The keypad from the hall's game-mode dialog, every digit but the last typed; the panel stands still. */
 async function keypadUpToLast(page: Page, roomId: string): Promise<string> {
-  await clickNode(page, 'Canvas/joinRoomBtn');
+  await clickNode(page, await modeDialogNode(page, 1, 'joinroom'));
   const keys = `Canvas/${JOIN_ROOM_DIALOG}/bg/keyboard`;
   await page.locator(nodeSelector(`${keys}/btn0`)).waitFor();
   await page.waitForTimeout(400);

@@ -1,10 +1,9 @@
 // Two players in two pages against the stand-in: both sign in with test accounts, a room made
-// through the DEV hook is joined by its number on the room keypad from the hall, both sit at its
-// table, and one leaves before the start and is back in the hall.
+// through the DEV hook is joined by its number on the room keypad of the hall's game-mode dialog,
+// both sit at its table, and one leaves before the start and is back in the hall.
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
-import { HALL_SCENE, createRoom, inScene, signIn, typeRoomNumber } from './rooms.js';
+import { createRoom, hallId, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -23,7 +22,7 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
       expect(roomId).toMatch(/^\d{6}$/);
 
       for (const p of [a, b]) {
-        await typeRoomNumber(p, roomId);
+        await typeRoomNumber(p.page, 4, roomId);
         await p.page.locator(inScene(TABLE_SCENE, 'Canvas/players/player1')).waitFor();
         await expect.poll(() => nodeText(p.page, 'Canvas/players/player1/name')).not.toBe('');
         await expect.poll(() => nodeText(p.page, 'Canvas/isDisplayRoomIdNode/roomId')).toBe(`房间号:${roomId}`);
@@ -33,8 +32,8 @@ describe.skipIf(!chromiumPath)('joining a room by its number in Chromium', () =>
       await a.page.screenshot({ path: join(RESULTS, 'join-table.png') });
 
       await clickNode(b.page, 'Canvas/topBtns/btn_return');
-      await b.page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
-      expect(await nodeText(b.page, 'Canvas/joinRoomBtn/label')).toBe(DEV_HALL_TEXTS.joinRoom);
+      await inHall(b.page);
+      expect(await nodeText(b.page, 'Canvas/top/id')).toBe(hallId(b.userId));
       await expect.poll(() => env.stack.server.state.rooms.roomOf(b.userId)).toBeUndefined();
       // the other player is still at the table
       expect(await a.page.locator(inScene(TABLE_SCENE)).count()).toBe(1);

@@ -1,15 +1,15 @@
 // What the journeys in the app share: a page on the app that records its errors, the scene and
-// node selectors, typing as a player, and the stand-in's test hooks.
+// node selectors, typing as a player, a test account signed in to the hall, the room keypad of the
+// hall's game-mode dialog, and the stand-in's test hooks.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ReceivedCounts } from '../../server/received.js';
-import { TEXT_RECONNECTED } from '../../server/socket/connection.js';
 import { ConstValue } from '../../src/core/ConstValue.js';
-import { DEV_HALL_TEXTS } from '../../src/room/join/devScenes.js';
+import { enabledGameTypes } from '../../src/core/GameConfig.js';
+import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
+import { JOIN_ROOM_DIALOG } from '../../src/room/names.js';
 import { nodeSelector, nodeText, clickNode, type Stack } from './support.js';
-
-/** The development hall's status once the socket's RECONNECT was accepted. */
-export const CONNECTED = DEV_HALL_TEXTS.connectedPrefix + TEXT_RECONNECTED;
 
 /** The login scene's test account buttons. */
 export const TEST_PANEL = 'Canvas/login/testUserLogin/player';
@@ -19,8 +19,14 @@ export interface AppPage {
   errors: string[];
 }
 
+/** The element of the node at that path under the root of the scene of that name, while it runs. */
+export function inScene(scene: string, path = 'Canvas'): string {
+  const segs = path.split('/').filter((s) => s !== '');
+  return [`.vq-world > .n[data-name=${JSON.stringify(scene)}]`, ...segs.map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
+}
+
 /** The Canvas element of the scene of that name, while it runs. */
-export const sceneRoot = (name: string): string => `.vq-world > .n[data-name=${JSON.stringify(name)}] > .k > .n[data-name="Canvas"]`;
+export const sceneRoot = (name: string): string => inScene(name);
 
 /** A new page on url that keeps its page errors and console errors; waits until `scene` runs. */
 export async function openPage(browser: Browser, url: string, scene: string, timeoutMs = 10_000): Promise<AppPage> {
@@ -60,10 +66,57 @@ export async function pressTestAccount(page: Page, i: number, clickCount = 1): P
   await clickAt(page, page.locator(nodeSelector(TEST_PANEL)).nth(i), clickCount);
 }
 
-/** The development hall runs and says the socket's RECONNECT was accepted. */
+/** The branded hall runs with its header filled from the player's record (asked for after RECONNECT). */
 export async function inHall(page: Page): Promise<void> {
   await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
-  await expect.poll(() => nodeText(page, 'Canvas/status')).toBe(CONNECTED);
+  await expect.poll(() => nodeText(page, 'Canvas/top/id')).toMatch(/^ID: \d+$/);
+}
+
+/** The player's id as the hall's header shows it. */
+export const hallId = (userId: number): string => `ID: ${userId}`;
+
+/** In the hall, ready to play: an unverified player passes the real-name form first. */
+export async function readyInHall(page: Page): Promise<void> {
+  await inHall(page);
+  // the header's first fill decides whether the form shows
+  await page.waitForTimeout(300);
+  if ((await page.locator(nodeSelector('Canvas/renzheng/bg')).count()) === 0) return;
+  await typeInto(page, 'Canvas/renzheng/bg/nameRow/nameEditBox', '测试');
+  await typeInto(page, 'Canvas/renzheng/bg/idCardRow/idCardEditBox', '11010519491231002X');
+  await clickNode(page, 'Canvas/renzheng/bg/confirmBtn');
+  await expect.poll(() => page.locator(nodeSelector('Canvas/renzheng/bg')).count()).toBe(0);
+}
+
+/** The game-mode dialog's node of that path, once the dialog of the game at that hall position stands still. */
+export async function modeDialogNode(page: Page, index: number, path: string): Promise<string> {
+  await clickNode(page, `Canvas/center/game${index}`);
+  const node = `Canvas/dialog/vqGameDialog/bg/${path}`;
+  await page.locator(nodeSelector(node)).waitFor();
+  await page.waitForTimeout(400);
+  return node;
+}
+
+/** A test account's page, signed in. */
+export interface Player extends AppPage {
+  userId: number;
+}
+
+/** A new page on the app where the i-th test account (from 0) signs in and is ready in the hall. */
+export async function signIn(browser: Browser, stack: Stack, i: number): Promise<Player> {
+  const p = await openPage(browser, stack.appUrl, LOGIN_SCENE, 15_000);
+  await pressTestAccount(p.page, i);
+  await readyInHall(p.page);
+  return { ...p, userId: TEST_USER_IDS[i]! };
+}
+
+/** From the hall: the button of that game, the game-mode dialog's "joinroom", and the room number on the keypad. */
+export async function typeRoomNumber(page: Page, gameCode: number, roomId: string): Promise<void> {
+  await clickNode(page, await modeDialogNode(page, enabledGameTypes().findIndex((g) => g.gameCode === gameCode), 'joinroom'));
+  const keypad = `Canvas/${JOIN_ROOM_DIALOG}`;
+  await page.locator(nodeSelector(`${keypad}/bg/keyboard/btn0`)).waitFor();
+  // the panel grows in; press once it stands still
+  await page.waitForTimeout(400);
+  for (const d of roomId) await clickNode(page, `${keypad}/bg/keyboard/btn${d}`);
 }
 
 /** The phone panel's "登录". */
@@ -93,6 +146,11 @@ export async function devHook<T = unknown>(stack: Stack, path: string, body: unk
   const reply = (await res.json()) as { code: number; data?: unknown };
   if (reply.code !== 200) throw new Error(`/dev/${path} refused: ${JSON.stringify(reply)}`);
   return reply.data as T;
+}
+
+/** A room made through the stand-in's test hook; its number as text. */
+export async function createRoom(stack: Stack, spec: Record<string, unknown>): Promise<string> {
+  return String((await devHook<{ roomId: number | string }>(stack, 'createRoom', spec)).roomId);
 }
 
 /** The last SMS code the stand-in issued for the number. */

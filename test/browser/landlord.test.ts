@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
-import { HALL_SCENE, createRoom, inScene, signIn, typeRoomNumber } from './rooms.js';
+import { ConstValue } from '../../src/core/ConstValue.js';
+import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -83,7 +84,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
     const page = p.page;
     try {
       const roomId = await createRoom(env.stack, { gameCode: 4, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0 });
-      await typeRoomNumber(p, roomId);
+      await typeRoomNumber(page, 4, roomId);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
       await clickNode(page, 'Canvas/readyBtn');
 
@@ -119,14 +120,14 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       await page.waitForTimeout(600);
       await shot(page, 'landlord-settlement.png');
       await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
-      await page.locator(inScene(HALL_SCENE, 'Canvas/replayBtn')).waitFor();
+      await inHall(page);
 
-      // the hand records of the room, and a replay of its first hand
-      await clickNode(page, 'Canvas/replayBtn');
+      // the hand records of the room from the hall's development entry, and a replay of its first hand
+      await clickNode(page, 'Canvas/devReplayBtn');
       await page.locator(nodeSelector('Canvas/replayDialog/bg/keyboard/btn_0')).waitFor();
       await page.waitForTimeout(400);
       for (const d of roomId) await clickNode(page, `Canvas/replayDialog/bg/keyboard/btn_${d}`);
-      const replayBtn = page.locator(inScene(HALL_SCENE, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
+      const replayBtn = page.locator(inScene(ConstValue.S_HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
       await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(HANDS);
       const box = (await replayBtn.first().boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -140,7 +141,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
       await shot(page, 'landlord-replay-end.png');
       await clickNode(page, 'Canvas/topBtn/btn_back');
-      await page.locator(inScene(HALL_SCENE, 'Canvas/joinRoomBtn')).waitFor();
+      await inHall(page);
 
       expect(p.errors).toEqual([]);
     } finally {

@@ -10,7 +10,7 @@ import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { LOGIN_TEXTS } from '../../src/login/Login.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
-import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, inHall, openPage, pressTestAccount, sceneRoot, type AppPage } from './journey.js';
+import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, hallId, inHall, openPage, pressTestAccount, sceneRoot, type AppPage } from './journey.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
@@ -28,13 +28,13 @@ describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromi
     try {
       await pressTestAccount(page, 0);
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(hallId(TEST_USER_IDS[0]!));
 
       await clickNode(page, 'Canvas/switchAccountBtn');
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
       await pressTestAccount(page, 1);
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[1]}`);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(hallId(TEST_USER_IDS[1]!));
       expect(errors).toEqual([]);
 
       // the server goes down while the login scene starts, and comes back ten seconds later
@@ -72,8 +72,8 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
 
       await clickNode(page, 'Canvas/login/testUserLogin/player');
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toContain(`ID：${TEST_USER_IDS[0]}`);
-      await page.screenshot({ path: join(RESULTS, 'hall-standin.png') });
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(hallId(TEST_USER_IDS[0]!));
+      await page.screenshot({ path: join(RESULTS, 'hall.png') });
 
       // the test sign-in stores nothing: a reload shows the login scene again
       await page.reload();
@@ -97,12 +97,12 @@ describe.skipIf(!chromiumPath)('signing in in Chromium', () => {
       await page.screenshot({ path: join(RESULTS, 'login-phone.png') });
       await clickNode(page, PHONE_LOGIN_BUTTON);
       await inHall(page);
-      const player = await nodeText(page, 'Canvas/player');
-      expect(player).toMatch(/ID：\d+/);
+      const player = await nodeText(page, 'Canvas/top/id');
+      expect(player).toMatch(/^ID: \d+$/);
 
       await page.reload();
       await inHall(page);
-      expect(await nodeText(page, 'Canvas/player')).toBe(player);
+      expect(await nodeText(page, 'Canvas/top/id')).toBe(player);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

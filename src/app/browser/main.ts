@@ -50,6 +50,8 @@ async function boot(): Promise<void> {
 
   // The core's prefabs and the sounds, the folders' loaders, and the net layer handed to the core.
   registerApp(engine);
+  // a scene asked for before its chunk arrived (a quick sign-in into the hall) waits for it
+  engine.director.setSceneResolver((name) => prepareScene(engine, name));
   const asked = query.get('scene');
   const launch = asked !== null && __VQ_DEV__ && DEV_SCENES.includes(asked) ? asked : LAUNCH_SCENE;
   if (!(await prepareScene(engine, launch))) {

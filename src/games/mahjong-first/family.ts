@@ -2,7 +2,6 @@
 // by the room's game code, the wild-tile table of 含山麻将 (10) and the lack-suit table of 合县硬缺
 // (12). The last two open the shared mahjong per-hand panel by its path.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string, rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel, twoSeatOpposite: true, ...rules });
@@ -20,6 +19,7 @@ export const mahjongFirst: GameFamily = Object.freeze({
     game(12, 'HXYQScene', 'lackSuitTile', SHARED_PANEL, { testPicker: 'HXYQ' }),
   ]),
   scenes: Object.freeze(['ZZMJScene', 'HSMJScene', 'HXYQScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  // The table is its own chunk, loaded when a room of the family is first entered.
+  load: () => import('./registry.js'),
 });

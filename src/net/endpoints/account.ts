@@ -29,9 +29,9 @@ export class LoginApi {
   accountLogin(params: ApiParams): ApiCall {
     return HttpService.post(Api.userLogin, params);
   }
-  /** `name`, `idCard`, `userId`, `vqqpiAgentId`. */
+  /** `name`, `idCard`, `userId`, `vqqpiAgentId`: in a POST body, so no address (and no log of one) holds the name and number. */
   sendRealIdCareAuthentication(params: ApiParams): ApiCall {
-    return HttpService.get('/login/realIdCareAuthentication', params);
+    return HttpService.post('/login/realIdCareAuthentication', params);
   }
 }
 

@@ -1,0 +1,179 @@
+// The 晃晃麻将 table: its lazy chunk's gzipped size in the production build, a restore from a
+// snapshot of a four-seat hand with melds and discards (headless, median of many), and the page's
+// frames at that table in Chromium while a hand is played (engine update plus DOM sync per frame).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { LoadDataUtlis } from '../src/core/gameList.js';
+import { ZZMJ_SCENE } from '../src/games/mahjong-first/names.js';
+import { register } from '../src/games/mahjong-first/registry.js';
+import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
+import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
+import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
+import { createMahjongRoom, fastTimers, joinByNumber } from '../test/browser/mahjongRoom.js';
+import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector, startStack } from '../test/browser/support.js';
+
+export const CHUNK_GOAL = 50 * 1024;
+export const RESTORE_GOAL_MS = 1;
+export const FRAME_GOAL_MS = 4;
+const TABLE_MODULE = 'src/games/mahjong-first/registry.ts';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** The table's chunk and the chunks only it brings, gzipped: what entering the first table fetches. */
+export async function measureChunk(): Promise<{ files: string[]; gzip: number }> {
+  await buildApp(APP_DIST, 'production');
+  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const first = new Set(firstScreenChunks(APP_DIST));
+  const files = new Set<string>();
+  const take = (key: string): void => {
+    const c = manifest[key];
+    if (!c || files.has(c.file) || first.has(c.file)) return;
+    files.add(c.file);
+    for (const k of c.imports ?? []) take(k);
+  };
+  take(TABLE_MODULE);
+  const list = [...files].filter((f) => f.endsWith('.js'));
+  return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
+}
+
+const seat = (position: number, own: boolean, fields: Record<string, unknown>): Record<string, unknown> => ({
+  userId: own ? 1001 : 2000 + position,
+  position,
+  nickName: `玩家${position}`,
+  userHeadImgUrl: '',
+  totalIntegral: 3,
+  prepare: 0,
+  isDeposit: false,
+  lastLoginIp: '',
+  anGangCards: [],
+  playerGangCards: [],
+  playerPengCards: [],
+  ...fields,
+});
+
+/** A hand in its middle: every seat with a kong or a peng and a dozen discards. */
+export const PLAYING_SNAPSHOT = {
+  roomId: 345678,
+  gameCode: 17,
+  roomType: 4,
+  participation: 4,
+  actualParticipation: 4,
+  gameNumbers: 8,
+  actualNumberGames: 3,
+  actualGameNumbers: 3,
+  automaticOperationTime: 15,
+  baseScore: 1,
+  gameState: 1,
+  overplusCardsNumber: 40,
+  laiZiValue: 45,
+  bankerPosition: 1,
+  nextOperationPosition: 0,
+  operationPosition: 0,
+  pengPositions: [],
+  gangPositions: [],
+  huPositions: [],
+  currentOutCard: 29,
+  currentOutCardPosition: 3,
+  outCardCanHu: [21],
+  players: [
+    seat(0, true, { handCardsValue: [21, 22, 23, 31, 32, 33, 145, 12, 13, 14, 26], playerPengCards: [[16, 116, 216]] }),
+    seat(1, false, { handCardsValue: new Array(10).fill(0), anGangCards: [[19, 119, 219, 319]], playerOutCards: [11, 12, 13, 14, 15, 16, 17, 18, 21, 22, 23, 24] }),
+    seat(2, false, { handCardsValue: new Array(10).fill(0), playerPengCards: [[35, 135, 235]], playerOutCards: [31, 32, 33, 34, 36, 37, 38, 39, 111, 112, 113, 114] }),
+    seat(3, false, { handCardsValue: new Array(7).fill(0), playerPengCards: [[24, 124, 224], [28, 128, 228]], playerOutCards: [121, 122, 123, 125, 126, 127, 131, 132, 133, 134, 136, 29] }),
+  ],
+};
+
+export async function measureRestore(rounds = 400): Promise<{ median: number; p95: number }> {
+  // The headless app reads the build flag the bundler would write in; a plain Node run has none.
+  const flags = globalThis as { __VQ_DEV__?: boolean };
+  flags.__VQ_DEV__ ??= false;
+  const { World } = await import('../test/harness/world.js');
+  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene' });
+  prepareRoomTestEngine(world.engine);
+  register(world.engine);
+  LoadDataUtlis();
+  world.app._userInfo.applyLoginInfo({ userId: 1001, userName: '玩家0' });
+  world.start();
+  await world.advance(100);
+  world.engine.director.loadScene(ZZMJ_SCENE);
+  await world.advance(300);
+  const table = world.findComponent<ZZMJSceneMgr>('ZZMJSceneMgr');
+  if (!table) throw new Error('no table');
+  const times: number[] = [];
+  for (let i = 0; i < rounds + 50; i++) {
+    const t0 = performance.now();
+    table.getNowRoomInfoData(PLAYING_SNAPSHOT);
+    const dt = performance.now() - t0;
+    if (i >= 50) times.push(dt);
+    // the pointer and the clock run on timers: let them go between rounds
+    if (i % 20 === 0) await world.advance(50);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]! };
+}
+
+
+/** Frame times at the table in Chromium while bots and the player's auto-play play a hand. */
+export async function measureFrames(chromium: string): Promise<{ median: number; p95: number; frames: number } | null> {
+  await buildApp(APP_DIST);
+  const stack = await startStack({ timers: fastTimers, shuffleSeed: 7 });
+  const browser = await launchChromium(chromium);
+  try {
+    const roomId = await createMahjongRoom(stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+    // every frame callback's own time
+    await page.addInitScript(() => {
+      type Raf = (cb: (t: number) => void) => number;
+      const g = globalThis as unknown as { __frames: number[]; requestAnimationFrame: Raf };
+      g.__frames = [];
+      const raf = g.requestAnimationFrame.bind(g);
+      g.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          const t0 = performance.now();
+          cb(t);
+          g.__frames.push(performance.now() - t0);
+        });
+    });
+    await joinByNumber(page, stack, roomId);
+    await page.locator(nodeSelector('Canvas/readyBtn')).waitFor();
+    await page.waitForTimeout(300);
+    await clickNode(page, 'Canvas/readyBtn');
+    // past the deal: the hand is being played
+    await page.waitForTimeout(4000);
+    await page.evaluate(() => {
+      (globalThis as unknown as { __frames: number[] }).__frames = [];
+    });
+    await page.waitForTimeout(5000);
+    const frames = await page.evaluate(() => (globalThis as unknown as { __frames: number[] }).__frames.slice());
+    if (frames.length === 0) return null;
+    frames.sort((a, b) => a - b);
+    return { median: frames[Math.floor(frames.length / 2)]!, p95: frames[Math.floor(frames.length * 0.95)]!, frames: frames.length };
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
+  const chunk = await measureChunk();
+  console.log(`${'mahjong table chunk (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
+  const restore = await measureRestore();
+  console.log(`${'mahjong restore from 103, four seats mid-hand'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('mahjong table frames: no Chromium');
+    return;
+  }
+  const frames = await measureFrames(chromium);
+  if (!frames) {
+    console.log('mahjong table frames: none recorded');
+    return;
+  }
+  console.log(`${'mahjong table frame in Chromium (update + DOM sync)'.padEnd(58)} ${frames.median.toFixed(4).padStart(10)} ms median (p95 ${frames.p95.toFixed(3)} ms, ${frames.frames} frames; goal 4 ms: ${verdict(frames.median < FRAME_GOAL_MS)})`);
+}

@@ -1,0 +1,737 @@
+// The 晃晃麻将 table's record and how it is drawn: the seat views, their tile slots, meld groups and
+// discard rows, the labels, marks and indicators. The manager (ZZMJSceneMgr) changes the record per
+// server message through these; the wild-tile and lack-suit tables are meant to build on them too.
+import { Color, type Label, type Sprite, Vec3, instantiate, tween, type Component, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { AppUtils } from '../../core/AppUtils.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { ConstValue } from '../../core/ConstValue.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { SendGuard } from '../../core/sendGuard.js';
+import { SocketService } from '../../net/SocketService.js';
+import { SendCode } from '../../protocol/index.js';
+import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
+import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
+import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
+import { discardRowOrder, discardSlot } from './discards.js';
+import { playerIndex, playerIndexList, seatViewName, standingSlot } from './seats.js';
+import { TABLE_TEXTS, TIMING } from './texts.js';
+import { holdsLackSuit, isWildTile, sameKind, sortHandCards, suitOf, tileFrameName } from './tiles.js';
+
+export const BLOOD_BATTLE = 20;
+export const FREE_ROOM = 1;
+export const FRIEND_ROOM = 4;
+export const MATCH_ROOM = 5;
+export const HAND_OVER = 2;
+/** Lift of a picked tile, in design units. */
+export const LIFT = 20;
+/** The counter shows from this many tiles left down. */
+export const COUNTER_SHOWS_AT = 86;
+export const HINT_TILES = 10;
+export const GOLD = Color.fromHex('#FFD700');
+export const WHITE = Color.fromHex('#ffffff');
+
+export type Views = Record<string, number[]>;
+export const emptyViews = (): Views => ({ player1: [], player2: [], player3: [], player4: [] });
+
+export const LACK_BUTTONS: readonly [string, number][] = [
+  ['btnTiao', 10],
+  ['btnTong', 20],
+  ['btnWan', 30],
+];
+export const LACK_MARKS: Readonly<Record<number, string>> = { 10: 'tiao', 20: 'tong', 30: 'wan' };
+
+export class ZZMJTable extends BaseGameMgr implements TableView {
+  static override className = 'ZZMJTable';
+
+  // ---- scene-bound references ----
+  fixNode: Node | null = null;
+  bgNode: Node | null = null;
+  isDisplayRoomIdNode: Node | null = null;
+  roomIdLabel: Label | null = null;
+  gameNumberLabel: Label | null = null;
+  participationLabel: Label | null = null;
+  playerNameTxt: Label | null = null;
+  peizi: Node | null = null;
+  cardNumLabel: Label | null = null;
+  players: Node | null = null;
+  playerInfos: Node | null = null;
+  controlBtns: Node | null = null;
+  readyBtn: Node | null = null;
+  MJAtlas: SpriteAtlas | null = null;
+  iconAtlas: SpriteAtlas | null = null;
+  dipandizuoNode: Node | null = null;
+  clockNode: Node | null = null;
+  btnInviteNoode: Node | null = null;
+  btnCopyNoode: Node | null = null;
+  inviteBtnBtn: Node | null = null;
+
+  // ---- the table's record ----
+  freedoCfgs = [
+    { min: 1000, max: -1, base: 30, consume: 20 },
+    { min: 5000, max: -1, base: 150, consume: 50 },
+    { min: 20000, max: -1, base: 600, consume: 200 },
+    { min: 100000, max: -1, base: 3000, consume: 1000 },
+  ];
+  baseScore = 1;
+  gameNumbers = 8;
+  maxParticipation = 2;
+  actualNumberGames = 0;
+  automaticOperationTime = 5;
+  myPosition = -1;
+  isSeating = false;
+  nowRoomInfo: Bag | null = null;
+  allUserInfo: Bag[] = [];
+  myInfo: Bag | null = null;
+  actualParticipation = 0;
+  playerIndexList: number[] = [0, 1, 2, 3];
+  handCardsList: Views = emptyViews();
+  discardAreaList: Views = emptyViews();
+  penggangcardAreaList: Views = emptyViews();
+  cardOldPosList: Record<string, Vec3> = {};
+  laiZiValue = 0;
+  lackDesign: number | null = null;
+  isHandCradsColos = false;
+  chooseCardNode: Node | null = null;
+  isNowMySpeck = false;
+  gameIsStart = false;
+  nowFaPai = false;
+  nowDiscard: number | null = null;
+  nowDiscardPosition: number | null = null;
+  nowDiscardUserId: unknown = null;
+  nowMyGetCard: number | null = null;
+  nowCanPengCard: number | null = null;
+  nowMyChooseGangCard: number | null = null;
+  nowAnGangList: number[] = [];
+  nowCaGangList: number[] = [];
+  nowHavePlayerGang = false;
+  nowGangPaiPlayerId: unknown = null;
+  coverHuType = 0;
+  isGangTypeGraspCard = false;
+  nowMyBaoPos = -2;
+  nowIsVote = false;
+  isHuanPai = false;
+  huanPaiList: string[] = [];
+  xiezhanNode: Node | null = null;
+  isOneData = false;
+  gameOverData: Bag | null = null;
+  replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
+  nowZhuangPosition = -1;
+  /** The kong choice on the tiles is open: slot → kong type. */
+  gangChoice: Map<Node, number> | null = null;
+  /** The codes shown in discard and laid slots, for darkening and lookups. */
+  protected readonly slotCodes = new WeakMap<Node, number>();
+  protected clockLeft = 0;
+  protected readonly readyGuard = new SendGuard();
+  protected withdrawView: (() => void) | null = null;
+  protected replaySteps: Bag[] = [];
+
+  // ---- the table view for the room panels ----
+
+  room(): TableRoom {
+    const c = this.nowRoomInfo;
+    return { roomId: c?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(c?.gameCode), participation: numberOf(c?.participation) };
+  }
+
+  seats(): TableSeat[] {
+    return this.allUserInfo.map((s) => ({ userId: s.userId, position: numberOf(s.position) ?? -1 })).filter((s) => s.position >= 0);
+  }
+
+  viewerPosition(): number {
+    return this.myPosition;
+  }
+
+  seatCount(): number {
+    return this.players?.children.length ?? 0;
+  }
+
+  seatNode(index: number): Node | null {
+    return this.players?.getChildByName(seatViewName(index)) ?? null;
+  }
+
+  seatAnchor(index: number): Node | null {
+    const seat = this.seatNode(index);
+    return seat?.getChildByName('head') ?? seat;
+  }
+
+  // ---- seats ----
+
+  get gameCode(): number {
+    return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17;
+  }
+
+  get isBlood(): boolean {
+    return this.gameCode === BLOOD_BATTLE;
+  }
+
+  getPlayerIndexList(): void {
+    this.playerIndexList = playerIndexList(this.maxParticipation);
+  }
+
+  getPlayerIndex(position: number): number {
+    return playerIndex(position, this.isSeating ? this.myPosition : -1, this.maxParticipation);
+  }
+
+  getPlayerName(position: number): string {
+    return seatViewName(this.getPlayerIndex(position));
+  }
+
+  getPlayerNode(position: number): Node | null {
+    return this.players?.getChildByName(this.getPlayerName(position)) ?? null;
+  }
+
+  protected isMine(position: unknown): boolean {
+    return this.myPosition >= 0 && numberOf(position) === this.myPosition;
+  }
+
+  protected ownView(): Node | null {
+    return this.players?.getChildByName('player1') ?? null;
+  }
+
+  handSlots(view: Node | null): Node[] {
+    return view?.getChildByPath('standCards/handCards')?.children.slice() ?? [];
+  }
+
+  drawnSlot(view: Node | null): Node | null {
+    return view?.getChildByPath('standCards/getCard')?.children[0] ?? null;
+  }
+
+  winSlot(view: Node | null): Node | null {
+    return view?.getChildByPath('standCards/getCard')?.children[1] ?? null;
+  }
+
+  ownSlots(): Node[] {
+    const own = this.ownView();
+    const drawn = this.drawnSlot(own);
+    return [...this.handSlots(own), ...(drawn ? [drawn] : [])];
+  }
+
+  protected meldCount(viewName: string): number {
+    return this.penggangcardAreaList[viewName]?.length ?? 0;
+  }
+
+  // ---- labels ----
+
+  renderRoomId(id: unknown): void {
+    if (this.roomIdLabel) this.roomIdLabel.string = TABLE_TEXTS.roomId + textOf(id);
+  }
+
+  renderGameNumber(n: unknown): void {
+    if (!this.gameNumberLabel) return;
+    this.gameNumberLabel.string = this.roomType === FREE_ROOM ? '' : `${TABLE_TEXTS.hands}${Math.trunc(numberOf(n) ?? 0)}/${this.gameNumbers}`;
+  }
+
+  renderParticipation(n: unknown): void {
+    if (this.participationLabel) this.participationLabel.string = `${TABLE_TEXTS.seats}${textOf(n)}/${this.maxParticipation}`;
+    const club = this.node.getChildByName('btnClub');
+    const seated = recordsOf(this.nowRoomInfo?.players).length;
+    if (club) club.active = numberOf(this.nowRoomInfo?.gameState) === 0 && G._nowClubInfo !== null && seated < this.maxParticipation;
+  }
+
+  showDifen(score: unknown): void {
+    const l = this.node.getChildByName('roomInfo')?.getChildByName('difen')?.getComponent<Label>('Label');
+    if (l) l.string = TABLE_TEXTS.baseScore + textOf(score);
+  }
+
+  isDisplayRoomId(roomType: number): void {
+    if (this.isDisplayRoomIdNode) this.isDisplayRoomIdNode.active = roomType === FRIEND_ROOM;
+  }
+
+  renderSunhao(roomLevel: unknown): void {
+    const info = this.node.getChildByName('roomInfo');
+    const type = info?.getChildByName('roomtype')?.getComponent<Label>('Label');
+    const cost = info?.getChildByName('sunhao');
+    const costLabel = cost?.getComponent<Label>('Label');
+    if (type) type.string = TABLE_TEXTS.freeRoom;
+    if (cost) cost.active = true;
+    if (this.roomType === FREE_ROOM) {
+      if (costLabel) costLabel.string = TABLE_TEXTS.cost + textOf(this.freedoCfgs[numberOf(roomLevel) ?? -1]?.consume ?? '');
+    } else if (this.roomType === FRIEND_ROOM) {
+      if (costLabel) costLabel.string = `${TABLE_TEXTS.cost}20`;
+      if (type) type.string = TABLE_TEXTS.friendRoom;
+    } else if (this.roomType === MATCH_ROOM) {
+      if (type) type.string = TABLE_TEXTS.matchRoom;
+    } else if (cost) cost.active = false;
+  }
+
+  renderSpecialOptions(c: Bag): void {
+    const msg = this.node.getChildByName('messageBtn');
+    if (msg) msg.active = !(c.prohibitVoice && c.prohibitEmote && c.prohibitInterestingVoice);
+    const loc = this.node.getChildByPath('topBtn/btn_location');
+    if (loc) loc.active = false;
+  }
+
+  updateInviteBtn(): void {
+    const btn = this.inviteBtnBtn;
+    if (!btn) return;
+    if (this.gameState === 0 || this.gameState === 6) {
+      if (this.actualParticipation < 4) btn.active = this.roomType === FRIEND_ROOM;
+    } else btn.active = false;
+  }
+
+  // ---- clearing ----
+
+  /** A draw ends the window in which the last discard can be claimed. */
+  clearLastDiscard(): void {
+    this.nowDiscard = null;
+    this.nowDiscardPosition = null;
+    this.nowDiscardUserId = null;
+  }
+
+  initCardData(): void {
+    this.handCardsList = emptyViews();
+    this.discardAreaList = emptyViews();
+    this.penggangcardAreaList = emptyViews();
+    this.laiZiValue = 0;
+    this.coverHuType = 0;
+    this.chooseCardNode = null;
+    this.isNowMySpeck = false;
+    this.clearLastDiscard();
+    this.nowCanPengCard = null;
+    this.nowMyChooseGangCard = null;
+    this.nowAnGangList = [];
+    this.nowCaGangList = [];
+    this.nowHavePlayerGang = false;
+    this.nowGangPaiPlayerId = null;
+    this.huanPaiList = [];
+    this.isHuanPai = false;
+    this.gangChoice = null;
+    this.nowZhuangPosition = -1;
+  }
+
+  clearAllTableCards(): void {
+    for (const view of this.players?.children ?? []) {
+      for (const g of view.getChildByName('penggangCards')?.children ?? []) g.active = false;
+      for (const s of this.handSlots(view)) s.active = false;
+      for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
+      for (const s of view.getChildByName('layCards')?.children ?? []) s.active = false;
+      for (const row of view.getChildByPath('discardRotate/discards')?.children ?? []) for (const s of row.children) s.active = false;
+      for (const b of view.getChildByName('winList')?.children ?? []) b.active = false;
+      for (const m of view.getChildByName('xiezhanQue')?.children ?? []) m.active = false;
+    }
+    this.showOverplusCardsNumber(0, false);
+    const counter = this.cardNumLabel?.node.parent;
+    if (counter) counter.active = false;
+    this.hidePeizi();
+    this.hideArrow(true);
+  }
+
+  clearHandCards(): void {
+    for (const s of this.ownSlots()) {
+      s.active = false;
+      for (const n of ['arrow', 'bg_yellow', 'bg_black', 'mark']) this.show(s, n, false);
+    }
+  }
+
+  protected eachSeat(fn: (view: Node) => void): void {
+    for (const v of this.players?.children ?? []) fn(v);
+  }
+
+  protected hideMarks(...names: string[]): void {
+    this.eachSeat((v) => {
+      for (const n of names) this.show(v, n, false);
+    });
+  }
+
+  protected hideScores(): void {
+    this.eachSeat((v) => {
+      const s = v.getChildByName('score');
+      if (!s) return;
+      s.active = false;
+      s.setPosition(0, 0, 0);
+      s.setScale(1, 1);
+    });
+  }
+
+  closeAllting(): void {
+    this.hideMarks('baoting', 'ting');
+  }
+
+  protected show(root: Node | null | undefined, path: string, on: boolean): void {
+    const n = root?.getChildByPath(path);
+    if (n) n.active = on;
+  }
+
+  protected setLabel(root: Node | null | undefined, path: string, value: string): void {
+    const l = root?.getChildByPath(path)?.getComponent<Label>('Label');
+    if (l) l.string = value;
+  }
+
+  renderAllPlayer(seats: Bag[]): void {
+    for (const s of seats) {
+      const position = numberOf(s.position);
+      if (position === null) continue;
+      const view = this.getPlayerNode(position);
+      if (!view) continue;
+      const head = view.getChildByName('head')?.getComponent<Sprite>('Sprite');
+      if (head) AppUtils.loadImage(s.userHeadImgUrl, head);
+      this.setLabel(view, 'name', textOf(s.nickName));
+      this.setLabel(view, 'totalScore/num', textOf(s.totalIntegral));
+      view.active = true;
+      if (numberOf(s.prepare) === 1) this.showReadyMark(view);
+      const deposit = Boolean(s.isDeposit);
+      this.show(view, 'tuoguan', deposit);
+      if (this.isMine(position)) this.show(this.node, 'tuoguanDialog', deposit);
+      const card = this.playerInfos?.getChildByName(view.name);
+      this.setLabel(card, 'name', textOf(s.nickName));
+      this.setLabel(card, 'id', `ID:${textOf(s.userId)}`);
+      this.setLabel(card, 'lastLoginIp', `玩家IP:${textOf(s.lastLoginIp)}`);
+    }
+  }
+
+  protected showReadyMark(view: Node): void {
+    const mark = view.getChildByName('ready');
+    if (!mark) return;
+    mark.active = true;
+    mark.setScale(2, 2);
+    tween(mark).to(TIMING.readyMarkS, { scale: new Vec3(1, 1, 1) }).start();
+  }
+
+  protected showLackMark(view: Node | null, lack: number | null): void {
+    for (const [suit, name] of Object.entries(LACK_MARKS)) this.show(view, `xiezhanQue/${name}`, lack === Number(suit));
+  }
+
+  protected showWinBadge(view: Node | null, sequence: number): void {
+    (view?.getChildByName('winList')?.children ?? []).forEach((b, i) => {
+      b.active = i === sequence - 1;
+    });
+  }
+
+  // ---- tiles ----
+
+  renderCard(slot: Node | null, code: number): void {
+    if (!slot) return;
+    this.show(slot, 'bg_yellow', this.isBlood && this.isHandCradsColos && suitOf(code) !== this.lackDesign);
+    const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
+    const first = btn?.clickEvents[0];
+    if (first) first.customEventData = String(code);
+    this.putFace(slot, code);
+    const mark = slot.getChildByName('mark');
+    if (mark) {
+      const sprite = mark.getComponent<Sprite>('Sprite');
+      const frame = this.iconAtlas?.getSpriteFrame('pei');
+      if (sprite && frame) sprite.spriteFrame = frame;
+      mark.active = isWildTile(code, this.laiZiValue);
+    }
+    this.slotCodes.set(slot, code);
+    slot.active = true;
+  }
+
+  protected putFace(slot: Node, code: number): void {
+    const sprite = slot.getChildByName('value')?.getComponent<Sprite>('Sprite');
+    const name = tileFrameName(code, this.laiZiValue);
+    const frame = name ? this.MJAtlas?.getSpriteFrame(name) : null;
+    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+
+  /** The code a slot carries in its button's data (own slots) or as its value. */
+  codeOf(slot: Node): number | null {
+    const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
+    const data = btn?.clickEvents[0]?.customEventData;
+    if (data !== undefined && data !== '') return numberOf(data);
+    return this.slotCodes.get(slot) ?? null;
+  }
+
+  /** Lays a seat's standing tiles out from slot 3 × melds: the own faces, the others' backs. */
+  protected layStanding(position: number, sorted: readonly number[], melds: number, arrows: readonly number[] = []): void {
+    const view = this.getPlayerNode(position);
+    const slots = this.handSlots(view);
+    const own = this.isMine(position);
+    for (const s of slots) s.active = false;
+    sorted.forEach((code, k) => {
+      const slot = slots[standingSlot(view?.name ?? '', k, melds, slots.length)];
+      if (!slot) return;
+      if (own) {
+        this.renderCard(slot, code);
+        this.show(slot, 'arrow', arrows.includes(code));
+        const rest = this.cardOldPosList[slot.name];
+        if (rest) slot.setPosition(rest.x, 0, 0);
+      } else slot.active = true;
+    });
+  }
+
+  sortHandCards(codes: readonly number[]): number[] {
+    return sortHandCards(codes, this.laiZiValue, this.isBlood ? this.lackDesign : null);
+  }
+
+  sortHandCardsAfterDiscard(codes: readonly number[]): void {
+    const sorted = this.sortHandCards(codes);
+    this.handCardsList.player1 = sorted;
+    this.show(this.drawnSlot(this.ownView()), '', false);
+    const drawn = this.drawnSlot(this.ownView());
+    if (drawn) drawn.active = false;
+    this.isHandCradsColos = this.isBlood && holdsLackSuit(sorted, this.lackDesign);
+    this.layStanding(this.myPosition, sorted, this.meldCount('player1'));
+  }
+
+  sortHandCardsAfterPengGang(kind: 1 | 2): void {
+    const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
+    this.handCardsList.player1 = sorted;
+    this.isHandCradsColos = this.isBlood && holdsLackSuit(sorted, this.lackDesign, this.laiZiValue);
+    const standing = kind === 1 ? sorted.slice(0, -1) : sorted;
+    const drawn = this.drawnSlot(this.ownView());
+    if (kind === 1 && sorted.length > 0) {
+      this.renderCard(drawn, sorted[sorted.length - 1]!);
+      drawn?.setPosition(0, 0, 0);
+    } else if (drawn) drawn.active = false;
+    this.layStanding(this.myPosition, standing, this.meldCount('player1'));
+  }
+
+  /** The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong. */
+  protected fillMeldGroup(view: Node | null, code: number, kong: boolean): Node | null {
+    const group = (view?.getChildByName('penggangCards')?.children ?? []).find((g) => !g.active);
+    if (!group) return null;
+    group.active = true;
+    group.children.forEach((place, i) => {
+      this.putFace(place, code);
+      this.show(place, 'mark', isWildTile(code, this.laiZiValue));
+      place.active = i < 3 || kong;
+    });
+    return group;
+  }
+
+  /** The meld group of that kind, found by the order the groups were filled in. */
+  protected meldGroupOf(position: number, code: number): Node | null {
+    const viewName = this.getPlayerName(position);
+    const i = (this.penggangcardAreaList[viewName] ?? []).findIndex((m) => sameKind(m, code));
+    return i < 0 ? null : (this.getPlayerNode(position)?.getChildByName('penggangCards')?.children[i] ?? null);
+  }
+
+  protected relayBacks(position: number, count: number): void {
+    const view = this.getPlayerNode(position);
+    const slots = this.handSlots(view);
+    const melds = this.meldCount(view?.name ?? '');
+    for (const s of slots) s.active = false;
+    for (let k = 0; k < count; k++) {
+      const s = slots[standingSlot(view?.name ?? '', k, melds, slots.length)];
+      if (s) s.active = true;
+    }
+  }
+
+  protected send(content: Bag): void {
+    SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, { ...content, userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
+  }
+
+  protected discardSlotNode(position: number, r: number): Node | null {
+    const view = this.getPlayerNode(position);
+    const rowsNode = view?.getChildByPath('discardRotate/discards');
+    if (!view || !rowsNode) return null;
+    const sizes = new Map<number, number>();
+    for (const row of rowsNode.children) {
+      const m = /^line(\d)$/.exec(row.name);
+      if (m) sizes.set(Number(m[1]), row.children.length);
+    }
+    const at = discardSlot(r, sizes, discardRowOrder(view.name, this.maxParticipation));
+    return at ? (rowsNode.getChildByName(`line${at.row}`)?.getChildByName(`card${at.slot}`) ?? null) : null;
+  }
+
+  doDiscard(position: number, code: number, noPointer: boolean, quiet = false): void {
+    if (!quiet) {
+      AudioMgr.inst.playOneShot('chupai');
+      AudioMgr.inst.playOneShot(String(code % 100));
+    }
+    const viewName = this.getPlayerName(position);
+    const list = (this.discardAreaList[viewName] ??= []);
+    list.push(code);
+    const slot = this.discardSlotNode(position, list.length);
+    if (!slot) return;
+    this.putFace(slot, code);
+    this.slotCodes.set(slot, code);
+    this.show(slot, 'mark', isWildTile(code, this.laiZiValue));
+    this.show(slot, 'bg_black', false);
+    slot.active = true;
+    if (!noPointer) this.scheduleOnce(() => this.showArrow(slot), TIMING.pointerS);
+  }
+
+  getOneDiscard(position: number): void {
+    const list = this.discardAreaList[this.getPlayerName(position)] ?? [];
+    const slot = this.discardSlotNode(position, list.length);
+    if (slot) slot.active = false;
+    list.pop();
+    this.hideArrow();
+  }
+
+  showArrow(slot: Node): void {
+    const arrow = this.node.getChildByName('arrow');
+    if (!arrow || !slot.isValid || !slot.activeInHierarchy) return;
+    const w = slot.worldPosition;
+    const local = this.node.convertToNodeSpaceAR({ x: w.x, y: w.y + 40 });
+    arrow.setPosition(local.x, local.y, 0);
+    arrow.active = true;
+  }
+
+  hideArrow(now = false): void {
+    const hide = (): void => {
+      const arrow = this.node.getChildByName('arrow');
+      if (arrow) arrow.active = false;
+    };
+    if (now) hide();
+    else this.scheduleOnce(hide, TIMING.pointerS);
+  }
+
+  showTableFangxiang(position: number): void {
+    const name = this.getPlayerName(position);
+    for (const c of this.dipandizuoNode?.children ?? []) if (/^player\d$/.test(c.name)) c.active = c.name === name;
+  }
+
+  protected hideFangxiang(): void {
+    for (const c of this.dipandizuoNode?.children ?? []) if (/^player\d$/.test(c.name)) c.active = false;
+  }
+
+  /** The turn countdown: it only counts; the server acts on time-outs. */
+  showClock(seconds?: number): void {
+    const holder = this.clockNode;
+    const template = this.node.getChildByPath('clock/num');
+    if (!holder || !template) return;
+    holder.destroyAllChildren();
+    this.unschedule(this.tickClock);
+    this.clockLeft = seconds ?? this.automaticOperationTime;
+    const copy = instantiate(template);
+    copy.active = true;
+    holder.addChild(copy);
+    this.setLabel(copy, '', String(this.clockLeft));
+    const label = copy.getComponent<Label>('Label');
+    if (label) label.string = String(this.clockLeft);
+    this.schedule(this.tickClock, 1);
+  }
+
+  protected tickClock(): void {
+    this.clockLeft -= 1;
+    const copy = this.clockNode?.children[0];
+    const label = copy?.getComponent<Label>('Label');
+    if (label) label.string = String(Math.max(0, this.clockLeft));
+    if (this.clockLeft <= 0) {
+      this.unschedule(this.tickClock);
+      copy?.destroy();
+    }
+  }
+
+  showOverplusCardsNumber(count: number, show: boolean, always = false): void {
+    if (this.cardNumLabel) this.cardNumLabel.string = `${TABLE_TEXTS.tilesLeft}${count}`;
+    const counter = this.cardNumLabel?.node.parent;
+    if (counter && show && (always || count <= COUNTER_SHOWS_AT)) counter.active = true;
+  }
+
+  hideHucardTips(): void {
+    for (const s of this.ownSlots()) this.show(s, 'arrow', false);
+  }
+
+  hideYuhuDialog(): void {
+    this.show(this.node, 'yuhuDialog', false);
+    this.hideHucardTips();
+  }
+
+  // ---- claims ----
+
+  protected tuoguanShown(): boolean {
+    return this.node.getChildByName('tuoguanDialog')?.active === true;
+  }
+
+  protected showButtons(names: ReadonlySet<string>): void {
+    const panel = this.controlBtns;
+    if (!panel) return;
+    for (const b of panel.children) b.active = names.has(b.name);
+    panel.active = true;
+  }
+
+  showControlBtns(win: boolean, kong: boolean, peng: boolean, tile: number): void {
+    if (this.tuoguanShown()) return;
+    const names = new Set<string>(['guo']);
+    if (win) names.add('hu');
+    if (kong) {
+      names.add('gang');
+      this.nowMyChooseGangCard = tile;
+    }
+    if (peng) {
+      names.add('peng');
+      this.nowCanPengCard = tile;
+    }
+    this.showButtons(names);
+  }
+
+  hideControlBtns(): void {
+    if (this.controlBtns) this.controlBtns.active = false;
+  }
+
+  protected renderLaid(slot: Node | null, code: number): void {
+    if (!slot) return;
+    this.putFace(slot, code);
+    this.show(slot, 'mark', isWildTile(code, this.laiZiValue));
+    this.slotCodes.set(slot, code);
+    slot.active = true;
+  }
+
+  renderPeizi(fly: boolean): void {
+    const node = this.peizi;
+    if (!node) return;
+    const name = this.laiZiValue ? tileFrameName(this.laiZiValue, this.laiZiValue) : null;
+    if (!name || this.isBlood) {
+      this.hidePeizi();
+      return;
+    }
+    this.putFace(node, this.laiZiValue);
+    node.active = true;
+    if (!fly || !this.dipandizuoNode || !node.parent) {
+      node.setPosition(TIMING.peiziAt[0], TIMING.peiziAt[1], 0);
+      this.show(node, 'text', true);
+      return;
+    }
+    this.show(node, 'text', false);
+    const w = this.dipandizuoNode.worldPosition;
+    const from = node.parent.convertToNodeSpaceAR({ x: w.x, y: w.y });
+    node.setPosition(from.x, from.y, 0);
+    tween(node)
+      .to(TIMING.peiziFlyS, { position: new Vec3(TIMING.peiziAt[0], TIMING.peiziAt[1], 0) })
+      .call(() => this.show(node, 'text', true))
+      .start();
+  }
+
+  hidePeizi(): void {
+    if (this.peizi) this.peizi.active = false;
+    this.show(this.peizi, 'text', false);
+  }
+
+  // ---- hand end and room end ----
+
+  protected hideHandIndicators(): void {
+    this.hideYuhuDialog();
+    this.hideArrow(true);
+    this.hideFangxiang();
+  }
+
+  flipBridCards(birds: readonly number[], done: () => void): void {
+    const node = this.node.getChildByName('flipBirdCards');
+    if (birds.length === 0 || !node) {
+      done();
+      return;
+    }
+    node.active = true;
+    const bg = node.getChildByName('bg');
+    for (const s of bg?.children ?? []) s.active = false;
+    birds.forEach((code, i) => {
+      const slot = bg?.getChildByName(`card${i + 1}`);
+      if (!slot) return;
+      slot.active = true;
+      const sprite = slot.getComponent<Sprite>('Sprite');
+      this.show(slot, 'value', false);
+      if (sprite) sprite.color = WHITE;
+      this.putFace(slot, code);
+      this.scheduleOnce(() => {
+        this.show(slot, 'value', true);
+        if (sprite && [1, 5, 9].includes(code % 10)) sprite.color = GOLD;
+      }, TIMING.birdFaceS);
+    });
+    this.scheduleOnce(done, TIMING.birdsS);
+  }
+
+  /** Club rooms go back to the club list; everything else, the replay ticket cleared, to the hall. */
+  protected returnToList(): void {
+    if (G._nowClubInfo) {
+      DialogMgr.loadScene(CLUB_LIST_SCENE);
+      return;
+    }
+    G.replayInfo = null;
+    DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
+  }
+}

@@ -1,0 +1,2 @@
+// Names other modules of the family share.
+export const ZZMJ_SCENE = 'ZZMJScene';

@@ -1,0 +1,21 @@
+// What the family's load step registers: the scene "ZZMJScene" with its pictures and tile sheets,
+// and the table base's and chat overlay's assets the scene is built with.
+import { Resources, type Engine } from '../../engine/index.js';
+import { registerFrames } from '../../core/ui/parts.js';
+import { register as registerTableBase } from '../../room/base/registry.js';
+import { register as registerChat } from '../../room/chat/registry.js';
+import { MJ_TILE_FRAMES } from '../../room/results/sheets.js';
+import { ZZMJ_SCENE } from './names.js';
+import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, TABLE_PICTURES, buildZZMJScene } from './zzmjScene.layout.js';
+
+export function register(engine: Engine): void {
+  const res = engine.service(Resources);
+  registerFrames(res, TABLE_PICTURES.paths, TABLE_PICTURES.sizes);
+  res.registerFrame('mahjong/table/head_default', { width: 90, height: 90 });
+  res.registerGeneratedAtlas(MJ_ATLAS, MJ_TILE_FRAMES);
+  res.registerGeneratedAtlas(ICON_ATLAS, ICON_FRAMES);
+  registerTableBase(engine);
+  // the chat overlay on the table is built with the scene
+  registerChat(engine);
+  if (!engine.director.hasScene(ZZMJ_SCENE)) engine.director.registerScene(ZZMJ_SCENE, buildZZMJScene);
+}

@@ -1,0 +1,304 @@
+// The scene "ZZMJScene": four seat views with fixed tile slots, discard rows and meld groups, the
+// compass with the clock and the tiles left, the wild tile, the control and table buttons, the
+// hint, auto-play, bird and code-20 panels, and the chat overlay.
+import { Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
+import { SpriteAtlas } from '../../engine/index.js';
+import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
+import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
+import { ZZMJ_SCENE } from './names.js';
+import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
+
+export const TABLE_PICTURES = frameSet({
+  bg: ['mahjong/table/bg_table_green', 2300, 1080],
+  ownTile: ['mahjong/table/2d_back_lie_self', 90, 128],
+  laidTile: ['mahjong/table/2d_back_lie_laid', 60, 84],
+  sideBack: ['mahjong/table/back_left', 40, 56],
+  topBack: ['mahjong/table/back_top', 50, 70],
+  yellow: ['mahjong/table/bg_yellow', 90, 128],
+  black: ['mahjong/table/bg_black', 90, 128],
+  mark: ['mahjong/table/bg_mark_red', 60, 60],
+  info: ['mahjong/table/bg_info_kuang', 240, 150],
+  btn: ['mahjong/table/btn_orange', 200, 90],
+  btnBlue: ['mahjong/table/btn_blue', 160, 70],
+  pointer: ['mahjong/table/bg_arrow_yellow', 30, 30],
+  panel: ['mahjong/table/bg_panel_kuang', 900, 140],
+});
+export const TABLE_FRAMES = TABLE_PICTURES.paths;
+
+export const MJ_ATLAS = 'mahjong/table/mjTiles';
+export const ICON_ATLAS = 'mahjong/table/icons';
+export const ICON_FRAMES = Object.freeze(['pei', 'gang']);
+
+type Place = readonly [number, number];
+type Size = readonly [number, number];
+
+const MGR = ZZMJSceneMgr.className;
+const bind = (handler: string, data = ''): ReturnType<typeof click> => click('Canvas', MGR, handler, data);
+
+/** Where a seat view's parts stand (Canvas space) and how its rows run. */
+interface SeatGeometry {
+  readonly info: Place;
+  readonly hand: { start: Place; step: Place; size: Size; back: string | null };
+  readonly draw: Place;
+  readonly lay: { start: Place; step: Place };
+  readonly melds: { start: Place; step: Place; tileStep: Place; size: Size };
+  readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
+  readonly win: Place;
+}
+
+export const HAND_SLOTS = 13;
+export const LAID_SLOTS = 14;
+export const MELD_GROUPS = 5;
+const DISCARD: Size = [44, 60];
+const LAID: Size = [60, 84];
+
+const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
+  player1: {
+    info: [-1020, -230],
+    hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
+    draw: [560, -440],
+    lay: { start: [-720, -440], step: [62, 0] },
+    melds: { start: [-1050, -300], step: [210, 0], tileStep: [48, 0], size: [46, 64] },
+    discards: { start: [-200, -120], rowStep: [0, -62], slotStep: [45, 0], rows: 3, slots: 10 },
+    win: [700, -300],
+  },
+  player2: {
+    info: [1020, 300],
+    hand: { start: [800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
+    draw: [800, -300],
+    lay: { start: [800, 330], step: [0, -44] },
+    melds: { start: [670, 380], step: [0, -160], tileStep: [0, -36], size: [44, 40] },
+    discards: { start: [360, -200], rowStep: [50, 0], slotStep: [0, 46], rows: 3, slots: 10 },
+    win: [1000, 100],
+  },
+  player3: {
+    info: [-600, 300],
+    hand: { start: [560, 440], step: [-54, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
+    draw: [-220, 440],
+    lay: { start: [560, 440], step: [-54, 0] },
+    melds: { start: [900, 330], step: [-190, 0], tileStep: [-44, 0], size: [42, 58] },
+    discards: { start: [200, 120], rowStep: [0, 62], slotStep: [-45, 0], rows: 3, slots: 10 },
+    win: [-500, 420],
+  },
+  player4: {
+    info: [-1020, 300],
+    hand: { start: [-800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
+    draw: [-800, -300],
+    lay: { start: [-800, 330], step: [0, -44] },
+    melds: { start: [-670, 380], step: [0, -160], tileStep: [0, -36], size: [44, 40] },
+    discards: { start: [-360, 200], rowStep: [-50, 0], slotStep: [0, -46], rows: 3, slots: 10 },
+    win: [-1000, 100],
+  },
+};
+
+const at = (start: Place, step: Place, i: number): Place => [start[0] + step[0] * i, start[1] + step[1] * i];
+
+const tileFace = (size: Size): Node => el('value', { size: [size[0] * 0.9, size[1] * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]);
+const markNode = (size: Size): Node =>
+  el('mark', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]);
+const shade = (name: 'bg_yellow' | 'bg_black', size: Size): Node =>
+  el(name, { size, active: false }, [comp(Sprite, { spriteFrame: frameAt(name === 'bg_yellow' ? TABLE_FRAMES.yellow : TABLE_FRAMES.black), type: 'sliced' })]);
+
+/** A face-up tile with its face, wild mark and darkening. */
+function faceTile(name: string, props: NodeProps, size: Size, body: string): Node {
+  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size), markNode(size), shade('bg_black', size)]);
+}
+
+/** An own tile slot: face, marks, the winning-tile arrow, the two shades and the button carrying its code. */
+function ownSlot(name: string, place: Place): Node {
+  const size: Size = [90, 128];
+  return el(name, { position: place, size, active: false }, [
+    picture(TABLE_FRAMES.ownTile, false),
+    comp(Button, { transition: 'none', clickEvents: [bind('clickCard', '0')] }),
+    tileFace(size),
+    markNode(size),
+    text('arrow', { position: [0, 84], size: [40, 40], active: false }, '▼', { fontSize: 34, color: WARM_TEXT }),
+    shade('bg_yellow', size),
+    shade('bg_black', size),
+  ]);
+}
+
+const backSlot = (name: string, place: Place, size: Size, back: string): Node => el(name, { position: place, size, active: false }, [picture(back, false)]);
+
+function mark(name: string, props: NodeProps, word: string): Node {
+  return el(name, { size: [56, 56], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [52, 52] }, word, 30)]);
+}
+
+function seatView(view: string): Node {
+  const g = GEOMETRY[view]!;
+  const own = view === 'player1';
+  const origin = g.info;
+  const rel = (p: Place): Place => [p[0] - origin[0], p[1] - origin[1]];
+  // Standing slots rest at y 0 in their row: a picked tile is lifted from there.
+  const handSlots = Array.from({ length: HAND_SLOTS }, (_, i) =>
+    own ? ownSlot(`card${i + 1}`, at([0, 0], g.hand.step, i)) : backSlot(`card${i + 1}`, at([0, 0], g.hand.step, i), g.hand.size, g.hand.back!),
+  );
+  const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
+  const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)) }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
+  const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
+    el(`penggangCards${m + 1}`, { position: rel(at(g.melds.start, g.melds.step, m)), size: [4 * g.melds.size[0], g.melds.size[1]], active: false }, [
+      ...[0, 1, 2, 3].map((t) => faceTile(`card${t + 1}`, { position: t === 3 ? [g.melds.tileStep[0], g.melds.tileStep[1] + 14] : at([0, 0], g.melds.tileStep, t), active: true }, g.melds.size, TABLE_FRAMES.laidTile)),
+    ]),
+  );
+  const d = g.discards;
+  const rows = Array.from({ length: d.rows }, (_, r) =>
+    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s) }, DISCARD, TABLE_FRAMES.laidTile))),
+  );
+  return el(view, { position: origin, size: [240, 150], active: false }, [
+    el('layCards', {}, laid),
+    el('penggangCards', {}, melds),
+    el('discardRotate', {}, [el('discards', {}, rows)]),
+    el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
+    picture(TABLE_FRAMES.info),
+    el('head', { position: [-70, 20], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') })]),
+    text('name', { position: [40, 40], size: [140, 40] }, '', 26),
+    el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
+    mark('zhuang', { position: [-110, 70] }, '庄'),
+    mark('ready', { position: [0, -100] }, '准'),
+    mark('tuoguan', { position: [110, 70] }, '托'),
+    mark('lixian', { position: [110, 10] }, '离'),
+    mark('baoting', { position: [-110, -60] }, '报'),
+    mark('ting', { position: [-110, -60] }, '听'),
+    mark('huanPai', { position: [0, 100] }, '换'),
+    mark('xuanQue', { position: [60, 100] }, '选'),
+    el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),
+    el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
+    text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
+  ]);
+}
+
+function tableButton(name: string, place: Place, caption: string, data: string, size: Size = [160, 70], active = true): Node {
+  return el(name, { position: place, size, active }, [
+    picture(TABLE_FRAMES.btnBlue),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', data)] }),
+    text('label', { size }, caption, 30),
+  ]);
+}
+
+function controlButton(name: string, place: Place, caption: string, handler: string, data: string): Node {
+  return el(name, { position: place, size: [160, 90], active: false }, [
+    picture(TABLE_FRAMES.btn),
+    comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind(handler, data)] }),
+    text('label', { size: [150, 80] }, caption, 44),
+  ]);
+}
+
+function compass(): TreeEntry[] {
+  const arrows: [string, Place, string][] = [
+    ['player1', [0, -50], '▼'],
+    ['player2', [60, 0], '▶'],
+    ['player3', [0, 50], '▲'],
+    ['player4', [-60, 0], '◀'],
+  ];
+  return [
+    el('dipandizuo', { size: [180, 160] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
+    el('clock', { size: [80, 50] }, [text('num', { size: [80, 50], active: false }, '', { fontSize: 40, color: WARM_TEXT }), el('holder', { size: [80, 50] })]),
+    el('cardNum', { position: [0, -110], size: [200, 36], active: false }, [text('label', { size: [200, 36] }, '', 26)]),
+  ];
+}
+
+function yuhuDialog(): Node {
+  const size: Size = [66, 92];
+  return el('yuhuDialog', { position: [0, -300], size: [900, 140], active: false }, [
+    picture(TABLE_FRAMES.panel),
+    el('cards', { size: [860, 130] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 })]),
+    el('huTipCard', { size, active: false }, [
+      picture(TABLE_FRAMES.laidTile, false),
+      tileFace(size),
+      markNode(size),
+      text('num', { position: [0, -62], size: [80, 30] }, '', 22),
+    ]),
+  ]);
+}
+
+function flipBirdCards(): Node {
+  return el('flipBirdCards', { position: [0, 150], size: [600, 120], active: false }, [
+    el('bg', { size: [600, 120] }, Array.from({ length: 6 }, (_, i) => el(`card${i + 1}`, { position: [-225 + 90 * i, 0], size: LAID }, [comp(Sprite, { spriteFrame: frameAt(TABLE_FRAMES.laidTile) }), tileFace(LAID)]))),
+  ]);
+}
+
+function xiezhanNode(): Node {
+  const suit = (name: string, x: number, caption: string): Node => {
+    const b = tableButton(name, [x, 0], caption, name, [160, 90]);
+    return b;
+  };
+  return el('xiezhanNode', { position: [0, -200] }, [
+    tableButton('sureHuanPaiBtn', [0, 0], '确定换牌', 'sureHuanPai', [220, 80], false),
+    el('xuanQueNode', { active: false }, [el('xuanQueBtnList', {}, [suit('btnTiao', -200, '条'), suit('btnTong', 0, '筒'), suit('btnWan', 200, '万')])]),
+  ]);
+}
+
+export function buildZZMJScene(): Node {
+  const root = scene(ZZMJ_SCENE, [
+    comp(ZZMJSceneMgr, {
+      fixNode: ref('Canvas/fixNode'),
+      bgNode: ref('Canvas/bg'),
+      isDisplayRoomIdNode: ref('Canvas/roomInfo/roomIdGroup'),
+      roomIdLabel: ref('Canvas/roomInfo/roomIdGroup/roomId', Label),
+      gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
+      participationLabel: ref('Canvas/roomInfo/participation', Label),
+      playerNameTxt: ref('Canvas/roomInfo/gameName', Label),
+      peizi: ref('Canvas/peizi'),
+      cardNumLabel: ref('Canvas/cardNum/label', Label),
+      players: ref('Canvas/players'),
+      playerInfos: ref('Canvas/playerInfos'),
+      controlBtns: ref('Canvas/controlBtns'),
+      readyBtn: ref('Canvas/readyBtn'),
+      MJAtlas: asset(MJ_ATLAS, SpriteAtlas),
+      iconAtlas: asset(ICON_ATLAS, SpriteAtlas),
+      dipandizuoNode: ref('Canvas/dipandizuo'),
+      clockNode: ref('Canvas/clock/holder'),
+      btnInviteNoode: ref('Canvas/rightBtns/invite'),
+      btnCopyNoode: ref('Canvas/rightBtns/copy'),
+      inviteBtnBtn: ref('Canvas/inviteBtn'),
+    }),
+    el('bg', { size: [2300, 1080] }, [picture(TABLE_FRAMES.bg)]),
+    el('fixNode', { size: [10, 10] }),
+    el('roomInfo', { position: [-860, 470] }, [
+      el('roomIdGroup', { position: [0, 0] }, [text('roomId', { size: [300, 40] }, '', { fontSize: 28, color: LIGHT_TEXT, align: 'left' })]),
+      text('gameName', { position: [320, 0], size: [240, 40] }, '', { fontSize: 28, color: WARM_TEXT }),
+      text('gameNumber', { position: [0, -40], size: [300, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('participation', { position: [320, -40], size: [240, 36] }, '', 26),
+      text('difen', { position: [0, -76], size: [300, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('roomtype', { position: [320, -76], size: [240, 36] }, '', 26),
+      text('sunhao', { position: [560, -76], size: [240, 36] }, '', 26),
+    ]),
+    ...compass(),
+    el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
+    el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map(seatView)),
+    el('playerInfos', { active: false }, [1, 2, 3, 4].map((n) => el(`player${n}`, {}, [text('name', {}, '', 24), text('id', {}, '', 24), text('lastLoginIp', {}, '', 24)]))),
+    el('arrow', { size: [30, 30], active: false }, [text('label', { size: [30, 30] }, '▼', { fontSize: 30, color: WARM_TEXT })]),
+    el('controlBtns', { position: [520, -260], active: false }, [
+      controlButton('peng', [-540, 0], '碰', 'clickControlBtn', '4'),
+      controlButton('gang', [-360, 0], '杠', 'clickControlGangPai', '5'),
+      controlButton('ting', [-180, 0], '听', 'clickControlBtn', String(10)),
+      controlButton('hu', [0, 0], '胡', 'clickControlBtn', '6'),
+      controlButton('guo', [180, 0], '过', 'clickControlBtn', '2'),
+      el('selectGangCards', { active: false }),
+    ]),
+    tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
+    el('topBtn', { position: [-1080, 470] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
+    el('rightBtns', { position: [0, 505] }, [
+      tableButton('invite', [420, 0], '邀请', 'invite', [120, 54]),
+      tableButton('copy', [560, 0], '复制房号', 'copy', [140, 54]),
+      tableButton('btnDetails', [700, 0], '规则', 'btnDetails', [120, 54]),
+      tableButton('shuaxin', [830, 0], '刷新', 'shuaxin', [120, 54]),
+      tableButton('set', [960, 0], '设置', 'set', [120, 54]),
+      tableButton('test', [1060, -885], '测试', 'test'),
+    ]),
+    tableButton('messageBtn', [1060, -460], '聊天', 'chat'),
+    tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
+    tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
+    yuhuDialog(),
+    el('tuoguanDialog', { position: [0, -330], size: [900, 120], active: false }, [
+      picture(TABLE_FRAMES.panel),
+      text('tip', { position: [-150, 0], size: [500, 50] }, '托管中…', 34),
+      tableButton('quxiaotuoguan', [250, 0], '取消托管', 'quxiaotuoguan', [220, 80]),
+    ]),
+    flipBirdCards(),
+    xiezhanNode(),
+    buildPropDialogOverlay(),
+  ]);
+  return root;
+}

@@ -48,7 +48,7 @@ export function cardHandResult(room: SampleRoom, n: number): Json {
     handCardsValue: [...(h.left[position] ?? [])],
     totalIntegral: totals[position],
     integral: h.integrals[position],
-    team: h.teams?.[position] ?? 0,
+    ...(h.teams ? { team: h.teams[position] ?? 0 } : {}),
     ...(extras === 'runFast'
       ? { residueHandCardNumber: h.left[position]?.length ?? 0, bombNumber: h.bombs?.[position] ?? 0 }
       : {}),

@@ -63,6 +63,7 @@ describe('the game families', () => {
     ['bombLine', [28]],
     ['noAutoPlayTime', [28]],
     ['markNonBanker', [86]],
+    ['markGhostTeam', [28, 86]],
   ])('give %s to the games %j', async (rule, codes) => {
     await createWorld();
     const all = families.flatMap((f) => f.games.map((g) => g.gameCode));

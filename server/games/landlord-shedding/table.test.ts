@@ -173,7 +173,8 @@ describe('斗地主 over the socket', () => {
       expect(result).toMatchObject({ gameCode: 4, actualNumberOfGames: hand, allGameOver: hand === 2 });
       const seats = result.allUser as Json[];
       expect(seats.map((s) => s.integral as number).reduce((a, b) => a + b, 0)).toBe(0);
-      expect(seats.filter((s) => s.team === 1)).toHaveLength(1);
+      // teams are the black-five game's: a landlord game's result carries none
+      expect(seats.every((s) => !('team' in s))).toBe(true);
       if (hand === 1) {
         op(p, roomId, '11');
         await p.probe.next(C.CANCEL_AUTO_OPERATION);
@@ -219,7 +220,9 @@ describe('the variants over the socket', () => {
     const plays = p.probe.frames.filter((f) => ([C.SSS_DISCARD_SELF, C.SSS_DISCARD_NOTICE] as number[]).includes(Number(f.functionCode)));
     expect(plays.length).toBeGreaterThan(0);
     expect(plays.every((f) => typeof f.content.bombScore === 'number')).toBe(true);
-    expect((await p.probe.next(C.GAME_COMPARED_MESSAGE)).content).toMatchObject({ gameCode: 85, bombScore: expect.any(Number) });
+    const result = (await p.probe.next(C.GAME_COMPARED_MESSAGE)).content;
+    expect(result).toMatchObject({ gameCode: 85, bombScore: expect.any(Number) });
+    expect((result.allUser as Json[]).every((s) => !('team' in s))).toBe(true);
   });
 
   it('挤黑五: five seats, the black five decided, play on after a seat goes out, teams in 116', async () => {

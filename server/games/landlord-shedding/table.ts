@@ -249,7 +249,7 @@ class LandlordTable implements Table {
     }
     const room = ctx.room;
     const integrals = score(hand, room.baseScore);
-    const team = teams(hand);
+    const team = this.variant.blackFive ? teams(hand) : null;
     const last = room.actualNumberOfGames >= room.gameNumbers;
     ctx.toAll(C.GAME_COMPARED_MESSAGE, {
       totalMultiple: totalMultiple(hand),
@@ -269,7 +269,7 @@ class LandlordTable implements Table {
         handCardsValue: [...(hand.hands[s.position] ?? [])],
         totalIntegral: s.totalIntegral + (integrals[s.position] ?? 0),
         integral: integrals[s.position] ?? 0,
-        team: team[s.position] ?? 0,
+        ...(team ? { team: team[s.position] ?? 0 } : {}),
       })),
     });
     this.steps.push({

@@ -10,7 +10,11 @@ export interface Variant extends ComboRules {
   readonly bottom: number;
   /** Score calling picks the landlord; without it the deal names a banker. */
   readonly calling: boolean;
-  /** The show-black-five phase, and play going on after a seat goes out. */
+  /**
+   * The show-black-five phase, play going on after a seat goes out, and the hand result's `team`
+   * per seat (1 the black five's holder): the other games have no teams, and a `team` of 1 would
+   * mark their landlord with the ghost mark.
+   */
   readonly blackFive: boolean;
   /** Plays and snapshots carry the bombs played (`bombScore`). */
   readonly bombScore: boolean;

@@ -32,7 +32,7 @@ export const landlordShedding: GameFamily = Object.freeze({
     game(4, 'DDZScene', 'landlordCard'),
     game(9, 'PDKScene', 'card', { overlaySeats: 'runFast', testPicker: 'PDK', fixedScores: WIDE_FIXED_SCORES }),
     game(85, 'SRDDZScene', 'landlordCard'),
-    game(86, 'JHWScene', 'landlordCard', { markNonBanker: true }),
+    game(86, 'JHWScene', 'landlordCard', { markNonBanker: true, markGhostTeam: true }),
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: true,

@@ -17,6 +17,7 @@ export const trickHoldem: GameFamily = Object.freeze({
       decoder: 'ghostCard',
       handPanel: CARD_PANEL,
       handPanelExtras: 'ranking',
+      markGhostTeam: true,
       roomRules: 'ghosts',
       noAutoPlayTime: true,
       bombLine: true,

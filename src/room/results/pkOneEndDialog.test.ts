@@ -107,6 +107,21 @@ describe('the card-game per-hand panel', () => {
   });
 
   it.each([
+    ['挤黑五 (86), whose black five holder is team 1', 86, [true, false, false]],
+    ['大黑鬼 (28), whose ghost team is team 1', 28, [true, false, false]],
+    ['斗地主 (4), which has no teams', 4, [false, false, false]],
+    ['四人斗地主 (85), which has no teams', 85, [false, false, false]],
+  ])('shows the ghost mark on team 1 only in a game with teams: %s', async (_what, gameCode, marks) => {
+    const world = await atCardTable();
+    App.stageData = { currentSelGameCode: gameCode };
+    // the landlord's side numbered 1, as a result may carry it whatever the game
+    const seats = [seat(0, 4, { team: 1 }), seat(1, -2, { team: 2 }), seat(2, -2, { team: 2 })];
+    const rows = rowsOf(await handResult(world, result(seats, { gameCode })));
+    expect(rows.map((r) => shown(r, 'gui'))).toEqual(marks);
+    expect(rows.map((r) => shown(r, 'zhuang'))).toEqual([true, false, false]);
+  });
+
+  it.each([
     ['20: cards left and the counts above 0', 20, { residueHandCardNumber: 3, siDaiYiNumber: 1, siZhangNumber: 0, tongHuaShunNumber: 2 }, '剩牌X3 四带一X1 同花顺X2'],
     ['20 without counts', 20, { residueHandCardNumber: 0 }, '剩牌X0'],
     ['27 without awards', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10甩牌分:5'],

@@ -225,7 +225,8 @@ export class pkOneEndDialog extends Component {
 
     if (sameId(seat.position, result.bankerPosition)) show(row, N.zhuang, true);
     else if (gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, N.xian, true);
-    if (numberOf(seat.team) === GHOST_TEAM) show(row, N.gui, true);
+    // only the games with teams: a landlord game's result may number its landlord's side too
+    if (numberOf(seat.team) === GHOST_TEAM && gameHas(gameCode, 'markGhostTeam')) show(row, N.gui, true);
 
     const extras = familyGame(gameCode)?.handPanelExtras;
     if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));

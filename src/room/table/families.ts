@@ -72,6 +72,8 @@ export interface FamilyGame {
   readonly bombLine?: true;
   /** The card-game per-hand panel marks the seats other than the banker's. */
   readonly markNonBanker?: true;
+  /** The card-game per-hand panel marks the seats of team 1, the ghost team (no other game has teams). */
+  readonly markGhostTeam?: true;
   /** Its league play-method template carries no room-card cost. */
   readonly leagueNoCardCost?: true;
   /** Its league play-method template is checked for its pump numbers before it is sent. */

@@ -4,6 +4,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Skeleton } from '../../engine/index.js';
+import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 
 type Json = Record<string, unknown>;
@@ -261,6 +262,26 @@ describe('the table buttons', () => {
     world.pressButton({ data: 'rule' });
     await world.advance(300);
     expect(world.dialogs).toContain('roomInfoDialog');
+  });
+
+  it('"设置" does nothing visible and logs no error while the build has no settings dialog', async () => {
+    const world = await atTable();
+    const open = world.dialogs.length;
+    world.pressButton({ data: 'set' });
+    await world.advance(300);
+    expect(world.dialogs).toHaveLength(open);
+    expect(world.find('Canvas/settingDialog')).toBeNull();
+    expect(world.tips).toEqual([]);
+    expect(world.errors).toEqual([]);
+  });
+
+  it('"设置" opens the settings dialog, once a build has it, with the room\'s payload', async () => {
+    const world = await atTable();
+    probeDialog(world, 'dialogs/setting/settingDialog');
+    world.pressButton({ data: 'set' });
+    await world.advance(300);
+    // the table's own code field, which the dialog does not read
+    expect(probePayload(world, 'settingDialog')).toEqual({ data: 'inRoom', gameCode: '1', replayInfo: null });
   });
 
   it('refresh asks for a new snapshot', async () => {

@@ -22,6 +22,7 @@ import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { openPublic } from '../../core/dialogIfBuilt.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ConstValue } from '../../core/ConstValue.js';
@@ -1511,7 +1512,8 @@ export class DDZMgr extends BaseGameMgr implements TableView {
         this.hideReadyBtn();
         break;
       case 'set':
-        DialogMgr.showPublicDialog('setting/settingDialog', { data: 'inRoom', gameCode: this.rec.gameCode, replayInfo: this.replayInfo });
+        // quiet until a build has the settings dialog
+        openPublic('setting/settingDialog', { data: 'inRoom', gameCode: this.rec.gameCode, replayInfo: this.replayInfo });
         break;
       case 'rule':
         DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId, isInGame: true, roomInfo: this.rec.nowRoomInfo });

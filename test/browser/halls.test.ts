@@ -8,8 +8,9 @@ import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { enabledGameTypes } from '../../src/core/GameConfig.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
+import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
 import { readyInHall, sceneRoot } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const MODE = 'Canvas/dialog/vqGameDialog/bg';
@@ -26,19 +27,30 @@ async function openMode(page: Page, index: number): Promise<void> {
   await settle(page);
 }
 
-/** Where a built table shows its room number and has its way back; the others sit at the development test table. */
-const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string }>> = {
+/**
+ * Where a built table shows its room number and has its way back; the others sit at the development
+ * test table. The landlord table shows the number in friend rooms only.
+ */
+const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string; friendRoomsOnly?: true }>> = {
   ZZMJScene: { roomId: 'Canvas/roomInfo/roomIdGroup/roomId', back: 'Canvas/topBtn/back' },
-  DDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return' },
+  DDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
 };
 const TEST_TABLE_NODES = { roomId: 'Canvas/roomId', back: 'Canvas/leaveBtn' };
 
-/** At the table of that scene (its room checked while it stands), then back to the hall by its leave button. */
-async function tableThenBack(page: Page, scene: string, shot: string | null, check: (roomId: number) => void): Promise<void> {
+/** The signed-in test account, "玩家3". */
+const ME = TEST_USER_IDS[2]!;
+
+/**
+ * At the table of that scene, in the room the stand-in seats the player in (checked while it stands,
+ * and shown by the table where it shows one), then back to the hall by its leave button.
+ */
+async function tableThenBack(page: Page, stack: Stack, scene: string, friendRoom: boolean, shot: string | null, check: (roomId: number) => void): Promise<void> {
   const nodes = TABLE_NODES[scene] ?? TEST_TABLE_NODES;
   await page.locator(`${sceneRoot(scene)} .n[data-name="${nodes.back.split('/').pop()!}"]`).waitFor();
-  await expect.poll(() => nodeText(page, nodes.roomId)).toMatch(/\d{6}$/);
-  check(Number(/(\d{6})$/.exec(await nodeText(page, nodes.roomId))![1]));
+  await expect.poll(() => stack.server.state.rooms.roomOf(ME)?.roomId).toBeDefined();
+  const roomId = stack.server.state.rooms.roomOf(ME)!.roomId;
+  if (friendRoom || !('friendRoomsOnly' in nodes)) await expect.poll(() => nodeText(page, nodes.roomId)).toMatch(new RegExp(`${roomId}$`));
+  check(roomId);
   if (shot) await page.screenshot({ path: join(RESULTS, shot) });
   await clickNode(page, nodes.back);
   await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
@@ -74,14 +86,14 @@ describe.skipIf(!chromiumPath)('the halls in Chromium', () => {
         await settle(page);
         if (i === 0) await page.screenshot({ path: join(RESULTS, 'halls-friend-form.png') });
         await clickNode(page, `${form}/submit`);
-        await tableThenBack(page, game.sceneName, i === 2 ? 'halls-friend-table.png' : null, (roomId) =>
+        await tableThenBack(page, env.stack, game.sceneName, true, i === 2 ? 'halls-friend-table.png' : null, (roomId) =>
           expect(env.stack.server.state.rooms.get(roomId)).toMatchObject({ gameCode: game.gameCode, roomType: 4 }),
         );
       }
 
       await openMode(page, 1);
       await clickNode(page, `${MODE}/rooms/quickGame`);
-      await tableThenBack(page, games[1]!.sceneName, 'halls-level-table.png', (roomId) => {
+      await tableThenBack(page, env.stack, games[1]!.sceneName, false, 'halls-level-table.png', (roomId) => {
         const level = env.stack.server.state.rooms.get(roomId)!;
         expect(level.roomType).toBe(1);
         expect(level.seats.filter((s) => s?.bot)).toHaveLength(level.participation - 1);

@@ -9,7 +9,7 @@ import { SendGuard } from '../core/sendGuard.js';
 import { setText } from '../core/ui/parts.js';
 import { apiMgr } from '../net/apiMgr.js';
 import { BaseMgr } from '../room/base/BaseMgr.js';
-import { openPublic } from '../core/dialogIfBuilt.js';
+import { openPublic } from '../room/ui/dialogIfBuilt.js';
 import { keepJoinReply, requestRoom } from './hallJoin.js';
 import { compDetailsPrefab } from './compDetailsPrefab.js';
 import { COMPETITION_TEXTS, clockOf, entryButton, stateText } from './competitionClock.js';

@@ -6,7 +6,7 @@ import { ConstValue } from '../core/ConstValue.js';
 import { DialogConstValue } from '../core/DialogConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { JOIN_ROOM_DIALOG } from '../room/names.js';
-import { openRow } from '../core/dialogIfBuilt.js';
+import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { RoomScreenMgr } from './RoomScreenMgr.js';
 
 export const FRIEND_ROOM_TEXTS = Object.freeze({ title: '好友房', create: '创建房间', join: '加入房间', records: '战绩' });

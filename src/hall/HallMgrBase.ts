@@ -17,7 +17,7 @@ import { onPush } from '../net/onPush.js';
 import { InviteCode } from '../net/RawCode.js';
 import { BaseMgr } from '../room/base/BaseMgr.js';
 import { JOIN_ROOM_DIALOG } from '../room/names.js';
-import { openPublic, openRow } from '../core/dialogIfBuilt.js';
+import { openPublic, openRow } from '../room/ui/dialogIfBuilt.js';
 import { CHOOSE_GAME_DIALOG, CLUB_LIST_SCENE, HALL_REFRESH_EVENTS, LEAGUE_LIST_SCENE } from './names.js';
 
 export const HALL_TEXTS = Object.freeze({

@@ -9,7 +9,7 @@ import { BaseMgr } from '../room/base/BaseMgr.js';
 import { refreshBalances, shownOr0 } from './balances.js';
 import { keepJoinReply } from './hallJoin.js';
 import { DialogConstValue } from '../core/DialogConstValue.js';
-import { openPublic, openRow } from '../core/dialogIfBuilt.js';
+import { openPublic, openRow } from '../room/ui/dialogIfBuilt.js';
 import { CHOOSE_GAME_DIALOG, SETTING_PUBLIC_DIALOG } from './names.js';
 
 export abstract class RoomScreenMgr extends BaseMgr {

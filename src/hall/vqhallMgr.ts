@@ -14,7 +14,7 @@ import { apiMgr } from '../net/apiMgr.js';
 import { signOutToLogin } from '../net/signOut.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { HallMgrBase } from './HallMgrBase.js';
-import { openRow } from '../core/dialogIfBuilt.js';
+import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
 import { PLAIN_HALL_SCENE } from './names.js';
 

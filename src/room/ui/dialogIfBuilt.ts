@@ -1,9 +1,9 @@
 // Opening a dialog from a hall or table key. The player services are built apart and land one by
 // one; until a key's dialog exists in this build the key does nothing visible and logs no error,
 // so a player pressing it sees a quiet screen rather than a failure.
-import { Prefab, Resources, currentEngine, logger } from '../engine/index.js';
-import { DIALOG_FOLDERS, DialogMgr } from './DialogMgr.js';
-import { dialogPath, type DialogRow } from './DialogConstValue.js';
+import { Prefab, Resources, currentEngine, logger } from '../../engine/index.js';
+import { DIALOG_FOLDERS, DialogMgr } from '../../core/DialogMgr.js';
+import { dialogPath, type DialogRow } from '../../core/DialogConstValue.js';
 
 /** Resolves whether the prefab at the path exists, loading its folder first when it has one. */
 export function prefabExists(path: string): Promise<boolean> {

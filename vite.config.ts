@@ -26,7 +26,19 @@ function build(mode: string): Record<string, unknown> {
   return out;
 }
 
-/** Modules of the boot chunk: the engine, the platform, the protocol, the core, the net layer and the phone bridge. */
+type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null;
+
+/** The login scene and everything the entry imports statically are needed before the first frame. */
+function neededAtStart(id: string, infoOf: ModuleInfoOf, seen = new Set<string>()): boolean {
+  if (seen.has(id)) return false;
+  seen.add(id);
+  const info = infoOf(id);
+  if (!info) return false;
+  if (info.isEntry || /[\\/]src[\\/]login[\\/]/.test(id)) return true;
+  return info.importers.some((i) => neededAtStart(i, infoOf, seen));
+}
+
+/** Modules of the boot chunk, of those needed at start: the engine, the platform, the protocol, the core, the net layer and the phone bridge. */
 const BOOT_LAYERS = /[\\/]src[\\/](engine|platform|protocol|core|net|bridge)[\\/]/;
 
 export default defineConfig(({ mode }) => ({
@@ -47,7 +59,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The layers below the screens form one boot chunk: the first screen needs nearly all of
         // them, and one file compresses better than a dozen small shared ones.
-        manualChunks: (id: string) => (BOOT_LAYERS.test(id) ? 'boot' : undefined),
+        manualChunks: (id: string, meta: { getModuleInfo: ModuleInfoOf }) => (BOOT_LAYERS.test(id) && neededAtStart(id, meta.getModuleInfo) ? 'boot' : undefined),
       },
     },
   },

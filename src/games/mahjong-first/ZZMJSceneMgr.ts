@@ -18,6 +18,7 @@ import { RequestUtils } from '../../net/RequestUtils.js';
 import { SocketService } from '../../net/SocketService.js';
 import { BloodBattleCode } from '../../protocol/index.js';
 import { provideTableView } from '../../room/table/TableView.js';
+import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { VOTE_DIALOG, VOTE_EVENTS } from '../../room/vote/voteDialogMgr.js';
 import { GANG, OP, kongCandidates, offersOf, winFields } from './claims.js';
@@ -1029,7 +1030,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
         this.show(this.node, 'earlyStart', false);
         break;
       case 'set':
-        DialogMgr.showPublicDialog('setting/settingDialog');
+        // quiet until a build has the settings dialog
+        openPublic('setting/settingDialog');
         break;
       case 'playMethod':
         DialogMgr.showPlayMethodDialog(this.node);

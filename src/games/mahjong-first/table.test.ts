@@ -470,6 +470,15 @@ describe('table buttons', () => {
     expect(t.world.sceneName).toBe('vqhallScene');
   });
 
+  it('"set" opens nothing and logs no error while the build has no settings dialog', async () => {
+    const t = await playing();
+    const before = t.world.dialogs.length;
+    t.world.pressButton({ data: 'set' });
+    await t.world.advance(500);
+    expect(t.world.dialogs).toHaveLength(before);
+    expect(t.world.logs.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('"invite" copies the invitation text, "copy" the room number', async () => {
     const t = await playing();
     t.world.pressButton({ data: 'copy' });

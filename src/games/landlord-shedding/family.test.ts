@@ -7,7 +7,7 @@ describe('the landlord family’s load step', () => {
     const world = await createWorld();
     (await landlordShedding.load()).register(world.engine);
     const d = world.engine.director;
-    expect(['DDZScene', 'PDKScene', 'SRDDZScene', 'JHWScene'].map((s) => d.hasScene(s))).toEqual([true, true, true, true]);
+    expect(['DDZScene', 'PDKScene', 'SRDDZScene', 'JHWScene', 'HNSSZScene'].map((s) => d.hasScene(s))).toEqual([true, true, true, true, true]);
     expect(d.buildDetached('DDZScene')?.getChildByName('Canvas')?.getComponent('DDZMgr')).toBeTruthy();
     expect(d.buildDetached('PDKScene')?.getChildByName('Canvas')?.getComponent('DDZMgr')).toBeFalsy();
   });

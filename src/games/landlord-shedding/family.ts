@@ -1,10 +1,12 @@
 // The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
-// climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
+// climbing table, which no offered game code enters: it stands under the stand-in's own code, for
+// the development entry. Run-fast ranks its "2" above the ace with the
 // plain card decoder; the landlord games sort with their own. The landlord table (DDZScene) is
 // built and loads as its own chunk; the family's other tables are to follow as its variants, and
 // until then a development build seats their rooms at the room layer's test table.
 import type { Engine } from '../../engine/index.js';
 import type { FamilyGame, FamilyModule, GameFamily } from '../../room/table/families.js';
+import { THIRTEEN_STAND_IN_CODE } from '../../core/GameConfig.js';
 import { WIDE_FIXED_SCORES } from '../common/family.js';
 
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
@@ -33,6 +35,7 @@ export const landlordShedding: GameFamily = Object.freeze({
     game(9, 'PDKScene', 'card', { overlaySeats: 'runFast', testPicker: 'PDK', fixedScores: WIDE_FIXED_SCORES }),
     game(85, 'SRDDZScene', 'landlordCard'),
     game(86, 'JHWScene', 'landlordCard', { markNonBanker: true, markGhostTeam: true }),
+    game(THIRTEEN_STAND_IN_CODE, 'HNSSZScene', 'climbingCard', { handPanelExtras: 'handCounts' }),
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: true,

@@ -13,6 +13,8 @@ const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
 const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']);
+/** The thirteen-card table shows the per-hand panel and never leaves at zero score, so its stand-in does likewise. */
+const STAND_IN_KIND: Readonly<Record<string, 'cardPanelTable'>> = Object.freeze({ HNSSZScene: 'cardPanelTable' });
 
 async function load(): Promise<FamilyModule> {
   const [tables, stand] = await Promise.all([import('./registry.js'), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);
@@ -20,7 +22,7 @@ async function load(): Promise<FamilyModule> {
     register(engine: Engine): void {
       tables.register(engine);
       if (!stand) return;
-      for (const name of TABLES_TO_COME) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => stand.buildTestTableScene('table', name));
+      for (const name of TABLES_TO_COME) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => stand.buildTestTableScene(STAND_IN_KIND[name] ?? 'table', name));
     },
   };
 }

@@ -3,85 +3,26 @@
 // Until the table is built the development build seats the room at the stand-in table, so the
 // player's moves are the sends the table will make (ready, prompt, play the prompt, pass), driven
 // from the pushes as the table will read them.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server/index.js';
-import { silentLogger } from '../server/log.js';
-import { realTimers, type Timers } from '../server/rooms/timers.js';
+import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../server/testAccounts.js';
-import { bootHeadless } from '../src/app/headless.js';
 import { prepareScene } from '../src/app/scenes.js';
 import { App } from '../src/core/App.js';
-import { AudioMgr } from '../src/core/AudioMgr.js';
 import { THIRTEEN_STAND_IN_CODE } from '../src/core/GameConfig.js';
 import { G } from '../src/core/globals.js';
-import { LoadDataUtlis } from '../src/core/gameList.js';
-import { resetSharedSlots } from '../src/core/slots.js';
-import { InputDispatcher, type Engine, type LogLine, type Node } from '../src/engine/index.js';
+import type { Node } from '../src/engine/index.js';
 import { DEV_THIRTEEN_ROOM } from '../src/hall/devThirteenRoom.js';
 import { HttpService } from '../src/net/HttpService.js';
 import { SocketService } from '../src/net/SocketService.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
-import { nodePlatform } from '../src/platform/node/index.js';
 import { ListenCode, SendCode } from '../src/protocol/index.js';
+import { useStandInJourney } from './standInJourney.js';
 
 const ME = TEST_USER_IDS[0]!;
 const OP = { PLAY: 1, PASS: 2, PROMPT: 3 } as const;
 
-let server: RunningServer;
-let engine: Engine;
-let logs: LogLine[];
-let now = 0;
-
-/** The rooms' timers (bots' moves, turn clocks) twenty times faster, so a room plays in seconds. */
-const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 20), clear: (h) => realTimers.clear(h) };
-
-beforeEach(async () => {
-  server = await startServer({ httpPort: 0, wsPort: 0, logger: silentLogger, timers: FAST, botDelayMs: 50, shuffleSeed: 20261226, devLine: () => {} });
-  logs = [];
-  engine = bootHeadless({ services: nodePlatform(), settings: { httpPort: server.httpPort, socketPort: server.wsPort }, logSink: (l) => logs.push(l) }).engine;
-  now = engine.lastFrameTime;
-  LoadDataUtlis();
-  AudioMgr.inst.loadAudioClips();
-});
-
-afterEach(async () => {
-  WebSocketUtils.getInstance()._manualDisconnect();
-  resetSharedSlots();
-  await server.close();
-  expect(logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
-});
-
-/** Real time passes for the server's sockets and bots; the client's frames run meanwhile. */
-async function pump(ms: number): Promise<void> {
-  const end = performance.now() + ms;
-  while (performance.now() < end) {
-    await new Promise((r) => setTimeout(r, 4));
-    now += 16;
-    engine.frame(now);
-  }
-}
-
-async function until(what: string, test: () => boolean, ms = 10_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await pump(10);
-  }
-}
-
-const scene = (): Node | null => engine.director.getScene();
-const canvasChild = (name: string): Node | null => scene()?.getChildByName('Canvas')?.children.find((c) => c.name === name && c.isValid) ?? null;
-
-/** A touch on the centre of a node, as a player's finger. */
-function press(n: Node | null): void {
-  if (!n?.activeInHierarchy) throw new Error(`cannot press ${n?.name ?? 'nothing'}`);
-  const p = n.toWorld({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-  const input = engine.service(InputDispatcher);
-  const hit = input.hitTest(p);
-  if (hit !== n && !hit?.isChildOf(n)) throw new Error(`${n.name} is covered by ${hit?.name ?? 'nothing'}`);
-  input.touchStart(p);
-  input.touchEnd(p);
-}
+const j = useStandInJourney();
+/** The topmost child of that name under the Canvas. */
+const canvasChild = (name: string): Node | null => j.scene()?.getChildByName('Canvas')?.children.findLast((c) => c.name === name && c.isValid) ?? null;
 
 type Content = Record<string, unknown>;
 
@@ -144,20 +85,20 @@ describe('the thirteen-card room against the stand-in', () => {
     App._userInfo.applyLoginInfo(signIn.data as Content);
     const client = WebSocketUtils.getInstance();
     client.start();
-    await until('the socket', () => client.isConnected());
-    expect(await prepareScene(engine, 'vqhallScene')).toBe(true);
-    expect(await prepareScene(engine, 'HNSSZScene')).toBe(true);
-    engine.director.loadScene('vqhallScene');
-    await until('the hall', () => scene()?.name === 'vqhallScene' && canvasChild('devThirteenBtn')?.activeInHierarchy === true);
+    await j.until('the socket', () => client.isConnected());
+    expect(await prepareScene(j.engine, 'vqhallScene')).toBe(true);
+    expect(await prepareScene(j.engine, 'HNSSZScene')).toBe(true);
+    j.engine.director.loadScene('vqhallScene');
+    await j.until('the hall', () => j.scene()?.name === 'vqhallScene' && canvasChild('devThirteenBtn')?.activeInHierarchy === true);
 
     const player = new Player(() => App._roomInfo.roomId);
-    press(canvasChild('devThirteenBtn'));
-    await until('the table', () => scene()?.name === 'HNSSZScene' && player.position >= 0);
+    j.press(canvasChild('devThirteenBtn'));
+    await j.until('the table', () => j.scene()?.name === 'HNSSZScene' && player.position >= 0);
     const roomId = App._roomInfo.roomId;
-    expect(server.state.rooms.get(Number(roomId))).toMatchObject({ gameCode: THIRTEEN_STAND_IN_CODE, participation: DEV_THIRTEEN_ROOM.participation });
+    expect(j.server.state.rooms.get(Number(roomId))).toMatchObject({ gameCode: THIRTEEN_STAND_IN_CODE, participation: DEV_THIRTEEN_ROOM.participation });
 
     player.ready();
-    await until('the room end', () => player.over !== null, 90_000);
+    await j.until('the room end', () => player.over !== null, 90_000);
     // Every move the player sent was taken: prompts, plays of the prompt and passes alike.
     expect(player.refused).toEqual([]);
     expect(player.plays).toBeGreaterThan(DEV_THIRTEEN_ROOM.gameNumbers);
@@ -172,10 +113,10 @@ describe('the thirteen-card room against the stand-in', () => {
     expect(totals).toEqual([0, 1, 2, 3].map((p) => hands.reduce((sum, r) => sum + Number((r.allUser as Content[])[p]!.integral), 0)));
 
     // The per-hand panel of the last hand opens the parked room result: the final settlement.
-    await until('the room result parked', () => G.allGameOverData !== null);
-    const panel = canvasChild('pkOneEndDialog');
-    expect(panel).not.toBeNull();
-    press(panel!.getChildByPath('bg/showAllEndBtn'));
-    await until('the final settlement', () => canvasChild('settlementDialog') !== null);
+    await j.until('the room result parked', () => G.allGameOverData !== null);
+    const showAll = (): Node | null => canvasChild('pkOneEndDialog')?.getChildByPath('bg/showAllEndBtn') ?? null;
+    await j.until('the last panel’s show-all button', () => showAll()?.activeInHierarchy === true);
+    j.press(showAll());
+    await j.until('the final settlement', () => canvasChild('settlementDialog') !== null);
   }, 120_000);
 });

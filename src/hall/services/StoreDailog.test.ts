@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../core/App.js';
 import { DialogConstValue, dialogPath } from '../../core/DialogConstValue.js';
 import { provideNetLinks } from '../../core/netLinks.js';
-import type { Node } from '../../engine/index.js';
+import { Sprite, type Node } from '../../engine/index.js';
 import { provideTestNetLinks } from '../../../test/login/loginWorld.js';
 import type { World } from '../../../test/harness/index.js';
 import { LATENCY_MS, PLAYER, hallWorld, probeDialog } from '../../../test/hall/hallWorld.js';
@@ -39,7 +39,7 @@ async function shopWorld(key = 'shangcheng', goods: unknown = GOODS): Promise<Wo
 
 const items = (world: World, page: string): Node[] => world.find(`${SHOP}/bg/${page}/list`)!.children;
 const itemTexts = (world: World, page: string) => items(world, page).map((n) => [world.text(n.getChildByName('name')!), world.text(n.getChildByPath('price/label')!)]);
-const itemPictures = (world: World, page: string) => items(world, page).map((n) => n.getChildByName('picture')!.getComponent<{ spriteFrame: { path: string } }>('Sprite')!.spriteFrame.path);
+const itemPictures = (world: World, page: string) => items(world, page).map((n) => n.getChildByName('picture')!.getComponent(Sprite)!.spriteFrame!.path);
 const item = (world: World, page: string, label: string): Node => items(world, page).find((n) => world.text(n.getChildByName('name')!) === label)!;
 
 describe('the shop opens', () => {

@@ -26,6 +26,8 @@ export class ChouJiang extends BaseView {
 
   override onLoad(): void {
     super.onLoad();
+    // greyed while a spin runs
+    if (this.drawButton) this.drawButton.enableAutoGrayEffect = true;
     this.askDraws();
   }
 

@@ -55,6 +55,9 @@ export interface PayParams {
   payType: 'alipay' | 'wxpay';
 }
 
+/** What a pack's picture shows without art. */
+const PICTURE_GLYPHS = Object.freeze({ coin: '金', card: '卡', diamond: '钻' });
+
 const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export class StoreDailog extends BaseView {
@@ -98,8 +101,8 @@ export class StoreDailog extends BaseView {
         this.diamondOffers = offersOf(reply.data, GOODS_DIAMOND);
         this.cardOffers = offersOf(reply.data, GOODS_CARD);
         this.fillCoinPage();
-        this.fillOfferPage(this.cardPage, this.cardOffers, ' 房卡', CARD_PICTURE_PATHS, CARD_PICTURES);
-        this.fillOfferPage(this.diamondPage, this.diamondOffers, ' 钻石', DIAMOND_PICTURE_PATHS, DIAMOND_PICTURES);
+        this.fillOfferPage(this.cardPage, this.cardOffers, ' 房卡', PICTURE_GLYPHS.card, CARD_PICTURE_PATHS, CARD_PICTURES);
+        this.fillOfferPage(this.diamondPage, this.diamondOffers, ' 钻石', PICTURE_GLYPHS.diamond, DIAMOND_PICTURE_PATHS, DIAMOND_PICTURES);
       },
       (err: { message?: unknown }) => {
         if (this.isValid) DialogMgr.showTips(err?.message);
@@ -135,7 +138,7 @@ export class StoreDailog extends BaseView {
     return { coin: this.coinPage, card: this.cardPage, diamond: this.diamondPage, pay: this.payPage }[tab];
   }
 
-  private addItem(page: Node | null, label: string, price: string, picture: string, onTouch: () => void): void {
+  private addItem(page: Node | null, label: string, price: string, picture: string, glyph: string, onTouch: () => void): void {
     const list = page?.getChildByName('list');
     if (!list || !this.itemTemplate) return;
     const item = instantiate(this.itemTemplate);
@@ -144,6 +147,7 @@ export class StoreDailog extends BaseView {
     setText(item, 'price/label', price);
     const sprite = item.getChildByName('picture')?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = frameAt(picture);
+    setText(item, 'picture/glyph', glyph);
     item.on(Node.EventType.TOUCH_END, onTouch, this);
     list.addChild(item);
   }
@@ -151,16 +155,16 @@ export class StoreDailog extends BaseView {
   private fillCoinPage(): void {
     this.coinPage?.getChildByName('list')?.destroyAllChildren();
     COIN_EXCHANGE_PACKS.forEach((pack, i) =>
-      this.addItem(this.coinPage, coinLabel(pack.coins), pack.diamonds, COIN_PICTURE_PATHS[i]!, () =>
+      this.addItem(this.coinPage, coinLabel(pack.coins), pack.diamonds, COIN_PICTURE_PATHS[i]!, PICTURE_GLYPHS.coin, () =>
         openRow(DialogConstValue.ExchangeCoinDialog, { userID: App._userInfo.userId, needCount: pack.diamonds, getCount: pack.coins }),
       ),
     );
   }
 
-  private fillOfferPage(page: Node | null, offers: readonly MallGoods[], unit: string, pictures: readonly string[], count: number): void {
+  private fillOfferPage(page: Node | null, offers: readonly MallGoods[], unit: string, glyph: string, pictures: readonly string[], count: number): void {
     page?.getChildByName('list')?.destroyAllChildren();
     offers.forEach((offer, i) =>
-      this.addItem(page, shownText(offer.goodsNumber) + unit, `${shownText(offer.amountOfMoney)}元`, pictures[pictureAt(i, count)]!, () =>
+      this.addItem(page, shownText(offer.goodsNumber) + unit, `${shownText(offer.amountOfMoney)}元`, pictures[pictureAt(i, count)]!, glyph, () =>
         openRow(DialogConstValue.KefuDialog, undefined, 0),
       ),
     );
@@ -168,7 +172,7 @@ export class StoreDailog extends BaseView {
 
   private fillPayPage(): void {
     ONLINE_PACKS.forEach((pack, i) =>
-      this.addItem(this.payPage, coinLabel(pack.coins), pack.money, COIN_PICTURE_PATHS[i]!, () => {
+      this.addItem(this.payPage, coinLabel(pack.coins), pack.money, COIN_PICTURE_PATHS[i]!, PICTURE_GLYPHS.coin, () => {
         this.payParams.orderNumber = coinLabel(pack.coins);
         this.payParams.orderAmountOfMoney = pack.money;
         this.payParams.diamondNumber = String(pack.coins);

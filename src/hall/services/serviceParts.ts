@@ -1,7 +1,7 @@
 // What the service dialogs' layouts share: the dim root with its panel, title and close key, and
 // a key bound to the dialog's own handler.
 import { Button, click, comp, el, type ClickBinding, type CompEntry, type Component, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, panel, titleBar } from '../../core/ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, panel, panelShade, titleBar } from '../../core/ui/parts.js';
 
 /** A binding to the dialog component's handler, with that text. */
 export const bindTo = (component: string, handler: string, data = ''): ClickBinding => click('', component, handler, data);
@@ -18,7 +18,7 @@ export function serviceDialog(
   return el(name, { size: [2300, 1080] }, [
     script,
     dimRoot(),
-    panel(size, [titleBar(title, size[1]), ...(close ? [closeButton(size, close)] : []), ...children]),
+    panel(size, [panelShade(size), titleBar(title, size[1]), ...(close ? [closeButton(size, close)] : []), ...children]),
   ]);
 }
 

@@ -22,6 +22,7 @@ export class signInDialog extends BaseView {
 
   override start(): void {
     super.start();
+    if (this.signButton) this.signButton.enableAutoGrayEffect = true;
     this.askStatus();
   }
 

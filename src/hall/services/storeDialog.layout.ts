@@ -3,7 +3,7 @@
 import { BlockInputEvents, Button, Label, Layout, Sprite, comp, el, ref, type Node } from '../../engine/index.js';
 import { DialogConstValue } from '../../core/DialogConstValue.js';
 import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, frameAt, picture, text } from '../../core/ui/parts.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, frameAt, panelShade, picture, text } from '../../core/ui/parts.js';
 import { COIN_PICTURE_PATHS, PACK_PICTURE_SIZE, SERVICE_FRAMES } from './shopPictures.js';
 import { SHOP_TABS, type ShopTab } from './shopTables.js';
 import { SHOP_TEXTS, StoreDailog } from './StoreDailog.js';
@@ -23,7 +23,10 @@ function item(): Node {
   return el('item', { size: [330, 350], active: false }, [
     picture(SERVICE_FRAMES.item),
     touchable(),
-    el('picture', { position: [0, 50], size: [...PACK_PICTURE_SIZE] }, [comp(Sprite, { spriteFrame: frameAt(COIN_PICTURE_PATHS[0]!) })]),
+    el('picture', { position: [0, 50], size: [...PACK_PICTURE_SIZE] }, [
+      comp(Sprite, { spriteFrame: frameAt(COIN_PICTURE_PATHS[0]!) }),
+      text('glyph', { size: [...PACK_PICTURE_SIZE] }, '', { fontSize: 72, color: GOLD_TEXT }),
+    ]),
     text('name', { position: [0, -65], size: [300, 50] }, '', { fontSize: 36, color: WARM_TEXT }),
     el('price', { position: [0, -130], size: [240, 60] }, [picture(SERVICE_FRAMES.price), text('label', { size: [220, 54] }, '', { fontSize: 34, color: GOLD_TEXT })]),
   ]);
@@ -47,12 +50,14 @@ export function buildStoreDialog(): Node {
   const payPanel = el('payNode', { size: [2300, 1080], active: false }, [
     picture(HALL_FRAMES.mask),
     comp(BlockInputEvents),
-    el('box', { size: [900, 520] }, [
+    // above the screen's centre, where the payment-wait overlay draws its own text
+    el('box', { position: [0, 250], size: [1300, 340] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
-      text('title', { position: [0, 190], size: [700, 70] }, '选择支付方式', { fontSize: 46, color: WARM_TEXT }),
-      key('alipay', { position: [-200, 20], size: [340, 110] }, b('alipay'), SHOP_TEXTS.alipay, ROOM_DIALOG_FRAMES.agree, 38),
-      key('wxpay', { position: [200, 20], size: [340, 110] }, b('wxpay'), SHOP_TEXTS.wxpay, ROOM_DIALOG_FRAMES.agree, 38),
-      key('cancelPay', { position: [0, -160], size: [260, 100] }, b('cancelPay'), '取消', ROOM_DIALOG_FRAMES.refuse, 38),
+      panelShade([1300, 340]),
+      text('title', { position: [0, 100], size: [700, 70] }, '选择支付方式', { fontSize: 46, color: WARM_TEXT }),
+      key('alipay', { position: [-400, -50], size: [340, 110] }, b('alipay'), SHOP_TEXTS.alipay, ROOM_DIALOG_FRAMES.agree, 38),
+      key('wxpay', { position: [0, -50], size: [340, 110] }, b('wxpay'), SHOP_TEXTS.wxpay, ROOM_DIALOG_FRAMES.agree, 38),
+      key('cancelPay', { position: [400, -50], size: [260, 100] }, b('cancelPay'), '取消', ROOM_DIALOG_FRAMES.refuse, 38),
     ]),
   ]);
   return serviceDialog(DialogConstValue.StoreDialog.name, storeScript(), PANEL, '商城', b('close'), [

@@ -48,6 +48,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await readyInHall(page);
       await tipsGone(page, '提交成功！', '请先完成实名认证！');
       const start = await coins(page);
+      await shot(page, 'services-hall.png');
 
       // the shop's recharge tab, the first pack, Alipay: the stand-in's page opens beside the app
       await clickNode(page, 'Canvas/left/store');

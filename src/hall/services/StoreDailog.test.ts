@@ -6,6 +6,9 @@ import { Sprite, type Node } from '../../engine/index.js';
 import { provideTestNetLinks } from '../../../test/login/loginWorld.js';
 import type { World } from '../../../test/harness/index.js';
 import { LATENCY_MS, PLAYER, hallWorld, probeDialog } from '../../../test/hall/hallWorld.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { hallMgr } from '../hallMgr.js';
+import { PLAIN_HALL_SCENE } from '../names.js';
 import { PAY_POLL_SECONDS, PAY_TIP_DELAY_SECONDS, SHOP_TEXTS } from './StoreDailog.js';
 import { CARD_PICTURE_PATHS, DIAMOND_PICTURE_PATHS } from './shopPictures.js';
 
@@ -127,6 +130,35 @@ describe('the coin exchange', () => {
     await world.advance(LATENCY_MS * 2);
     expect(world.tips).toEqual(['钻石不足']);
     expect(world.find('Canvas/dialog/exchangeCoinDialog')).not.toBeNull();
+  });
+});
+
+describe('the purchase confirmations', () => {
+  it('opened by the halls without a pack show no price and send nothing', async () => {
+    const world = await hallWorld({ launch: PLAIN_HALL_SCENE });
+    world.find('Canvas')!.getComponent(hallMgr)!.clickBtn(null, 'exchangeCoin');
+    await world.advance(300);
+    expect(world.text('Canvas/dialog/exchangeCoinDialog/bg/need')).toBe('');
+    world.pressButton({ data: 'sure' });
+    await world.advance(LATENCY_MS * 2);
+    expect(world.server.http.requestsTo('/mall/exchangeCoin')).toEqual([]);
+    world.pressButton({ data: 'cancel' });
+    expect(world.find('Canvas/dialog/exchangeCoinDialog')).toBeNull();
+  });
+
+  it('buys competition cards with their own request, tip and event', async () => {
+    const world = await hallWorld();
+    world.server.http.on('/mall/buyCompetitionCard', () => ok());
+    let told = 0;
+    App._eventTarget.on('BUYCOMPETITIONCARD', () => told++, world);
+    DialogMgr.showDialog(DialogConstValue.ConfirmExchangeCoinDialog, { userID: PLAYER.userId, needCount: '5', getCount: 2 });
+    await world.advance(300);
+    expect([world.text('Canvas/dialog/confirmBuy/bg/need'), world.text('Canvas/dialog/confirmBuy/bg/get')]).toEqual(['5 钻石', '2 房卡']);
+    world.pressButton({ data: 'sure' });
+    await world.advance(LATENCY_MS * 2);
+    expect(world.server.http.requestsTo('/mall/buyCompetitionCard').map((r) => r.query)).toEqual([{ userId: String(PLAYER.userId), cardNumber: '2' }]);
+    expect(world.tips).toEqual(['兑换成功 2 赛事卡']);
+    expect(told).toBe(1);
   });
 });
 

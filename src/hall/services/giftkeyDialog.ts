@@ -36,7 +36,8 @@ export class giftkeyDialog extends BaseView {
           App._userInfo.applyLoginInfo(data);
           if (Number(data.rewardType) === GIFT_COINS) {
             DialogMgr.showTips(`${GIFT_TEXTS.done}${String(data.rewardValue ?? '')}${GIFT_TEXTS.coins}`);
-            App._userInfo.integration = data.integration as number;
+            // a reply without the balance leaves the one the merge kept, never an empty one
+            if (typeof data.integration === 'number') App._userInfo.integration = data.integration;
           }
           if (this.codeBox?.isValid) this.codeBox.string = '';
           App._eventTarget.emit('BUYCOMPETITIONCOIN');

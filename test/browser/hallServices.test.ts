@@ -36,13 +36,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
   const env = useBrowserStack(chromiumPath);
 
   it('buy a pack through the fake payment page, sign in for the day and spin the wheel', async () => {
-    const { page } = await openPage(env.browser, env.stack.appUrl, 'loginScene', 15_000);
-    page.setDefaultTimeout(15_000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const { page, errors } = await openPage(env.browser, env.stack.appUrl, 'loginScene', 15_000);
     try {
       await pressTestAccount(page, 3);
       await readyInHall(page);

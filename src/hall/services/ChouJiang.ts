@@ -7,6 +7,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { setText } from '../../core/ui/parts.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { LOTTERY_PRIZES, SPIN_FIRST_SECONDS, SPIN_SECOND_SECONDS, drawsLabel, slotOfWin, spinAngles } from './lotteryWheel.js';
+import { closeOnBackdrop } from './backdrop.js';
 
 export const WHEEL_TEXTS = Object.freeze({ won: '恭喜获得:', sound: 'lunpan' });
 
@@ -28,6 +29,7 @@ export class ChouJiang extends BaseView {
     super.onLoad();
     // greyed while a spin runs
     if (this.drawButton) this.drawButton.enableAutoGrayEffect = true;
+    closeOnBackdrop(this, () => this.close());
     this.askDraws();
   }
 

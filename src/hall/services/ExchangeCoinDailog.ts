@@ -8,6 +8,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import type { ApiCall } from '../../net/endpoints/types.js';
+import { closeOnBackdrop } from './backdrop.js';
 
 /** What a confirmation is opened with. */
 export interface ExchangePayload {
@@ -51,6 +52,11 @@ export class ExchangeCoinDailog extends BaseView {
 
   private get payload(): ExchangePayload | null {
     return typeof this.data === 'object' && this.data !== null ? (this.data) : null;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
   }
 
   override start(): void {

@@ -11,6 +11,7 @@ import { frameAt, setText } from '../../core/ui/parts.js';
 import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { openRow } from '../../room/ui/dialogIfBuilt.js';
+import { closeOnBackdrop } from './backdrop.js';
 import { CARD_PICTURE_PATHS, COIN_PICTURE_PATHS, DIAMOND_PICTURE_PATHS } from './shopPictures.js';
 import {
   CARD_PICTURES,
@@ -88,6 +89,7 @@ export class StoreDailog extends BaseView {
     super.onLoad();
     this.payParams.orderUserId = App._userInfo.userId;
     App._eventTarget.on(CLOSE_PAY_EVENT, this.onClosePay, this);
+    closeOnBackdrop(this, () => this.close());
   }
 
   override start(): void {

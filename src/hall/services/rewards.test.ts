@@ -294,3 +294,22 @@ describe('the gift code', () => {
     expect(world.find(`${G}/codeBox`)!.getComponent(EditBox)!.string).toBe('USED');
   });
 });
+
+describe('a touch on the dim outside the panel', () => {
+  it.each([
+    ['signIn', 'signInDialog', undefined],
+    ['giftkey', 'giftkeyDialog', undefined],
+    ['zhuanpan', 'ChouJiang', PLAIN_HALL_SCENE],
+    ['shangcheng', 'storeDialog', undefined],
+  ])('"%s" closes %s; a touch on its panel does not', async (key, name, launch) => {
+    const world = await openFrom(key, {}, launch);
+    const path = `Canvas/dialog/${name}`;
+    // the title's height on the panel, and a corner of the screen (world points from the centre)
+    expect(world.tap({ x: 0, y: 270 })?.name).toBe('bg');
+    await world.advance(300);
+    expect(world.find(path)).not.toBeNull();
+    world.tap({ x: -1140, y: -530 });
+    await world.advance(300);
+    expect(world.find(path)).toBeNull();
+  });
+});

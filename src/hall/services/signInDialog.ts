@@ -6,6 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
+import { closeOnBackdrop } from './backdrop.js';
 
 export const SIGN_IN_TEXTS = Object.freeze({ take: '领取奖励', taken: '已领取', reward: '金币 +', done: '签到成功' });
 
@@ -19,6 +20,11 @@ export class signInDialog extends BaseView {
   /** Whether today's reward may still be taken, as the last status said. */
   canSignIn = false;
   private readonly guard = new SendGuard();
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
+  }
 
   override start(): void {
     super.start();

@@ -7,6 +7,7 @@ import { getSettings } from '../../core/settings.js';
 import { Component } from '../../engine/index.js';
 import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr } from '../../net/apiMgr.js';
+import { closeOnBackdrop } from './backdrop.js';
 
 /** Goods ids that price the two memberships. */
 export const VIP_MONTH_GOODS_ID = 13;
@@ -33,6 +34,11 @@ export class vipDialog extends BaseView {
 
   monthLabel: Label | null = null;
   foreverLabel: Label | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
+  }
 
   override start(): void {
     super.start();
@@ -83,6 +89,11 @@ export class vip30DaysDialog extends BaseView {
 
   expiryLabel: Label | null = null;
 
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
+  }
+
   override start(): void {
     super.start();
     if (this.expiryLabel) this.expiryLabel.string = VIP_TEXTS.expiry + (this.data === undefined || this.data === null ? '' : String(this.data));
@@ -96,6 +107,11 @@ export class vip30DaysDialog extends BaseView {
 
 export class vipforeverDialog extends Component {
   static override className = 'vipforeverDialog';
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
+  }
 
   clickClose(): void {
     AudioMgr.inst.playOneShot('click');

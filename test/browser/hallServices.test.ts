@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
 import { LOTTERY_PRIZES, SPIN_SECONDS } from '../../src/hall/services/lotteryWheel.js';
 import { SIGN_IN_COINS } from '../../server/shop/store.js';
-import { readyInHall, pressTestAccount, sceneRoot, openPage } from './journey.js';
+import { openPage, pressTestAccount, readyInHall, sceneRoot, typeInto } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -35,7 +35,7 @@ const coins = async (page: Page): Promise<number> => Number(await nodeText(page,
 describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
   const env = useBrowserStack(chromiumPath);
 
-  it('buy a pack through the fake payment page, sign in for the day and spin the wheel', async () => {
+  it('buy a pack through the fake payment page, sign in for the day, take a gift code, leave an advertisement early, see the VIP offers and spin the wheel', async () => {
     const { page, errors } = await openPage(env.browser, env.stack.appUrl, 'loginScene', 15_000);
     try {
       await pressTestAccount(page, 3);
@@ -80,10 +80,39 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await tipsGone(page, '签到成功');
       await shot(page, 'services-signed-in.png');
       await clickNode(page, 'Canvas/dialog/signInDialog/bg/closeBtn');
+      await page.waitForTimeout(300);
+
+      // a gift code pays once
+      await clickNode(page, 'Canvas/left/giftkey');
+      await standing(page, 'Canvas/dialog/giftkeyDialog/bg/codeBox');
+      await typeInto(page, 'Canvas/dialog/giftkeyDialog/bg/codeBox', 'VQ2026');
+      await shot(page, 'services-gift-code.png');
+      await clickNode(page, 'Canvas/dialog/giftkeyDialog/bg/exchangeBtn');
+      await page.getByText('您已成功兑换5000金币！', { exact: true }).waitFor();
+      await expect.poll(() => coins(page)).toBe(start + 10000 + SIGN_IN_COINS + 5000);
+      await tipsGone(page, '您已成功兑换5000金币！');
+
+      // the advertisement's countdown, left before its end: no reward
+      await clickNode(page, 'Canvas/left/ad');
+      await standing(page, 'Canvas/dialog/adDialog/bg/closeAd');
+      await expect.poll(() => nodeText(page, 'Canvas/dialog/adDialog/bg/times')).toBe('剩余5次');
+      await clickNode(page, 'Canvas/dialog/adDialog/bg/getBtn');
+      await expect.poll(() => nodeText(page, 'Canvas/dialog/adDialog/bg/countdown'), { timeout: 5000 }).toBe('27 s');
+      await shot(page, 'services-ad.png');
+      await clickNode(page, 'Canvas/dialog/adDialog/bg/closeAd');
+      await page.getByText('未看完激励视频，金币获取失败', { exact: true }).waitFor();
+      expect(await coins(page)).toBe(start + 10000 + SIGN_IN_COINS + 5000);
+      await tipsGone(page, '未看完激励视频，金币获取失败');
 
       // the wheel stands in the plain hall
       await clickNode(page, 'Canvas/devPlainHallBtn');
       await page.locator(`${sceneRoot(PLAIN_HALL_SCENE)} .n[data-name="zhuanpan"]`).waitFor();
+      await clickNode(page, 'Canvas/left/vip');
+      await standing(page, 'Canvas/dialog/vipDialog/bg/forever');
+      await expect.poll(() => nodeText(page, 'Canvas/dialog/vipDialog/bg/forever/price')).toBe('198元购买永久VIP');
+      await shot(page, 'services-vip.png');
+      await clickNode(page, 'Canvas/dialog/vipDialog/bg/cancel');
+      await page.waitForTimeout(300);
       await clickNode(page, 'Canvas/left/zhuanpan');
       const wheel = 'Canvas/dialog/ChouJiang/bg';
       await standing(page, `${wheel}/wheel/slot9`);
@@ -104,5 +133,5 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
     } finally {
       await page.close();
     }
-  });
+  }, 90_000);
 });

@@ -1,33 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Content } from '../../socket/hub.js';
-import { PLAYERS, roomWorld } from '../../rooms/testing.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
 import { ListenCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';
 import type { FinishedHand } from './record.js';
 import { REFUSAL_TEXT, mahjongFirstFactories } from './table.js';
+import { P1, P2, seatedTable } from './tableTesting.js';
 import { RED_DRAGON, kindOf, suitOf } from './tiles.js';
 
-const [P1, P2] = PLAYERS;
 const THINK_S = 5;
 const HAND_ENDS: number[] = [C.MY_HU, C.OTHER_HU, C.MA_JIANG_FLOW_GAME];
 
 function table(gameCode: number, options: Content = {}, seed = 3, gameNumbers = 2) {
   const hands: FinishedHand[] = [];
-  const world = roomWorld({ tables: mahjongFirstFactories({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) }) });
-  const { store } = world;
-  const room = store.create({ gameCode, roomType: 4, participation: 4, gameNumbers, baseScore: 1, automaticOperationTime: THINK_S, options });
-  store.join(P1, room.roomId, {}, world.reply(P1));
-  store.join(P2, room.roomId, {}, world.reply(P2));
-  store.addBot(room);
-  store.addBot(room);
-  const seat = (p: number) => room.seats[p]!;
-  const op = (p: number, content: Content) => store.operate(room, seat(p), { userId: seat(p).userId, roomId: room.roomId, ...content }, world.reply(seat(p).userId));
-  const snapshot = (userId: number) => store.snapshot(room, userId);
-  const ready = () => {
-    for (const p of [0, 1]) store.prepare(room, seat(p), world.reply(seat(p).userId));
-  };
-  const frames = (to: number | string, code: number) => world.sent.filter((s) => s.to === to && s.code === code).map((s) => s.content);
+  const tables = mahjongFirstFactories({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) });
+  const { world, room, op, snapshot, ready, frames } = seatedTable(tables, { gameCode, gameNumbers, automaticOperationTime: THINK_S, options });
   const playOut = (): { code: number; content: Content } => {
     for (let i = 0; i < 400 && room.handOn; i++) world.timers.advance(THINK_S * 1000);
     expect(room.handOn).toBe(false);

@@ -2,8 +2,8 @@
 // by the room's game code, the wild-tile table of 含山麻将 (10) and the lack-suit table of 合县硬缺
 // (12). The last two open the shared mahjong per-hand panel by its path; until their tables are
 // built, a development build seats their rooms at the room layer's test table.
-import type { Engine } from '../../engine/index.js';
-import type { FamilyGame, FamilyModule, GameFamily } from '../../room/table/families.js';
+import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { withTablesToCome } from '../common/family.js';
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string, rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel, twoSeatOpposite: true, ...rules });
@@ -13,17 +13,6 @@ const SHARED_PANEL = 'hnmj/picture/oneEndDialog';
 
 /** The family's table scenes that are still to come. */
 const TABLES_TO_COME: readonly string[] = Object.freeze(['HSMJScene', 'HXYQScene']);
-
-async function load(): Promise<FamilyModule> {
-  const [tables, stand] = await Promise.all([import('./registry.js'), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);
-  return {
-    register(engine: Engine): void {
-      tables.register(engine);
-      if (!stand) return;
-      for (const name of TABLES_TO_COME) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => stand.buildTestTableScene('table', name));
-    },
-  };
-}
 
 export const mahjongFirst: GameFamily = Object.freeze({
   id: 'mahjong-first',
@@ -37,5 +26,5 @@ export const mahjongFirst: GameFamily = Object.freeze({
   scenes: Object.freeze(['ZZMJScene', 'HSMJScene', 'HXYQScene']),
   tablesBuilt: true,
   // The table is its own chunk, loaded when a room of the family is first entered.
-  load,
+  load: withTablesToCome(() => import('./registry.js'), TABLES_TO_COME),
 });

@@ -54,7 +54,7 @@ function standInHandEnd(): Json {
   world.store.addBot(room);
   world.store.prepare(room, room.seats[0]!, world.reply(me));
   for (let i = 0; i < 400 && room.handOn; i++) world.timers.advance(5000);
-  const ends = world.sent.filter((s) => s.to === me && [ListenCode.MA_JIANG_HU_CARD, ListenCode.MA_JIANG_HU_CARD_OTHER, ListenCode.MA_JIANG_FLOW_GAME].includes(s.code));
+  const ends = world.sent.filter((s) => s.to === me && ([ListenCode.MA_JIANG_HU_CARD, ListenCode.MA_JIANG_HU_CARD_OTHER, ListenCode.MA_JIANG_FLOW_GAME] as number[]).includes(s.code));
   return ends.at(-1)!.content;
 }
 

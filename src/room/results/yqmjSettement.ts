@@ -1,7 +1,7 @@
 // The lack-suit table's buy-horse per-hand panel: the player's win or loss, the room line, the
 // horse tile of a buy-horse room, one row per player (name, head, banker mark, score, win way and
 // tiles), the score-type markers and the banker and base score line; continue readies the player.
-import { Component, type Node, instantiate, tween, type Label, type Sprite, type SpriteAtlas } from '../../engine/index.js';
+import { Component, type Node, instantiate, type Label, type Sprite, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
@@ -13,12 +13,11 @@ import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../GameUtils.js';
 import { codesOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { handScoreText } from './oneSettlement.js';
+import { fadeAway } from './fade.js';
 import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
 export { YQMJ_SETTLEMENT } from '../names.js';
 
-/** After continue: the wait before the fade, and the fade, in seconds. */
-export const CONTINUE_FADE_DELAY_S = 0.5;
-export const CONTINUE_FADE_S = 0.5;
+export { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S } from './fade.js';
 
 export const YQMJ_TEXTS = Object.freeze({
   win: '胜利',
@@ -237,12 +236,7 @@ export class YQMJSettement extends Component {
     if (!this.ready.begin()) return;
     AudioMgr.inst.playOneShot('click');
     SocketService.sendReadyInfo();
-    const root = this.node;
-    tween(root)
-      .delay(CONTINUE_FADE_DELAY_S)
-      .to(CONTINUE_FADE_S, { opacity: 0 })
-      .call(() => root.destroy())
-      .start();
+    fadeAway(this.node);
   }
 
   /** Any ready reply ends the panel. */

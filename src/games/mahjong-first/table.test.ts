@@ -140,6 +140,19 @@ describe('the deal and the draws', () => {
     expect(t.table().isNowMySpeck).toBe(true);
   });
 
+  it('a draw starts the turn countdown at the room turn time; the next draw starts it again, and it is gone at 0', async () => {
+    const t = await playing({}, { automaticOperationTime: 3 });
+    const clock = (): string[] => (t.world.find('Canvas/clock/holder')?.children ?? []).map((c) => c.getComponent<Label>('Label')?.string ?? '?');
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 1, overplusCardsNumber: 80 });
+    expect(clock()).toEqual(['3']);
+    await t.world.advance(1000);
+    expect(clock()).toEqual(['2']);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 2, overplusCardsNumber: 79 });
+    expect(clock()).toEqual(['3']);
+    await t.world.advance(3000);
+    expect(clock()).toEqual([]);
+  });
+
   it.each([
     [87, false],
     [86, true],

@@ -668,6 +668,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.stepper?.reset();
     this.unscheduleAllCallbacks();
     this.replayInfo = null;
+    // left before the record came: the ticket must not survive into the next table
+    G.replayInfo = null;
     this.returnToList();
   }
 

@@ -100,6 +100,8 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
         if (!shot && seen.discards >= 4 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
           shot = true;
+          // every tile and mark drawn by the skin: nothing stands in for a frame it does not know
+          expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await page.screenshot({ path: join(RESULTS, 'mahjong-playing.png') });
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);

@@ -450,8 +450,6 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.show(view, 'ting', true);
   }
 
-  // ---- wins ----
-
   // ---- claims ----
 
   clickControlBtn(_e: unknown, data: string): void {

@@ -574,7 +574,7 @@ describe('a replay', () => {
     const t = await tableWorld({
       setup: (w) => {
         G.replayInfo = { gameNumber: '3', roomId: ROOM };
-        G._nowClubInfo = { clubId: 7 } as typeof G._nowClubInfo;
+        G._nowClubInfo = { clubId: 7 };
         w.server.http.on('/battleRecord/getGameReplayDetails', () => w.server.http.networkError());
       },
     });

@@ -1,8 +1,8 @@
 // The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
 // climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
-// plain card decoder; the landlord games sort with their own. The landlord table (DDZScene) is
-// built and loads as its own chunk; the family's other tables are to follow as its variants, and
-// until then a development build seats their rooms at the room layer's test table.
+// plain card decoder; the landlord games sort with their own. The landlord table (DDZScene) and
+// its variants (SRDDZScene, JHWScene) are built and load as one chunk; until the family's other
+// tables are built, a development build seats their rooms at the room layer's test table.
 import type { Engine } from '../../engine/index.js';
 import type { FamilyGame, FamilyModule, GameFamily } from '../../room/table/families.js';
 import { WIDE_FIXED_SCORES } from '../common/family.js';
@@ -10,7 +10,7 @@ import { WIDE_FIXED_SCORES } from '../common/family.js';
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']);
+const TABLES_TO_COME: readonly string[] = Object.freeze(['PDKScene', 'HNSSZScene']);
 
 async function load(): Promise<FamilyModule> {
   const [tables, stand] = await Promise.all([import('./registry.js'), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);

@@ -32,8 +32,8 @@ const standIn = useStandIn();
 const TABLES = [
   // shuffles under which the player's total stays above 0, so no automatic exit ends the room early
   { gameCode: 85, scene: 'SRDDZScene', seats: 4, dealt: [25], seed: 20261226, shows: [] },
-  // the player holds the black five in the first hand and shows it
-  { gameCode: 86, scene: 'JHWScene', seats: 5, dealt: [10, 14], seed: 3, shows: [true] },
+  // the player holds the black five in both hands: shows it in the first, not in the second
+  { gameCode: 86, scene: 'JHWScene', seats: 5, dealt: [10, 14], seed: 12, shows: [true, false] },
 ] as const;
 
 /** The deal of hand h is in: the counter moved on and the own hand is fully drawn. */

@@ -96,15 +96,15 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
   four: [
     OWN_SEAT,
     { at: [1000, 130], dir: -1, discard: rightRow(800, 130), replay: rightRow(830, -40, 0.4) },
-    { at: [-560, 360], dir: 1, discard: leftRow(-380, 300), replay: leftRow(-380, 190, 0.4) },
+    { at: [-620, 280], dir: 1, discard: leftRow(-460, 230), replay: leftRow(-460, 130, 0.4) },
     { at: [-1000, 130], dir: 1, discard: leftRow(-800, 130), replay: leftRow(-830, -40, 0.4) },
   ],
   // right, top right, top left, left
   five: [
     OWN_SEAT,
     { at: [1000, 90], dir: -1, discard: rightRow(800, 90), replay: rightRow(830, -60, 0.4) },
-    { at: [620, 270], dir: -1, discard: rightRow(420, 230), replay: rightRow(420, 120, 0.4) },
-    { at: [-620, 270], dir: 1, discard: leftRow(-420, 230), replay: leftRow(-420, 120, 0.4) },
+    { at: [620, 240], dir: -1, discard: rightRow(460, 200), replay: rightRow(460, 100, 0.4) },
+    { at: [-620, 240], dir: 1, discard: leftRow(-460, 200), replay: leftRow(-460, 100, 0.4) },
     { at: [-1000, 90], dir: 1, discard: leftRow(-800, 90), replay: leftRow(-830, -60, 0.4) },
   ],
 };
@@ -116,7 +116,7 @@ function blackFiveMarks(dir: number): Node[] {
   const small = (name: string, x: number, word: string, color: Color = YELLOW): Node =>
     el(name, { position: [x, 0], size: [90, 44], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 26, color })]);
   return [
-    el('zhuangxian', { position: [0, 200], size: [300, 50] }, [small('zhuang', -dir * 70, '庄'), small('xian', -dir * 70, '闲', new Color(150, 220, 255)), small('heiwu', dir * 30, '黑五', RED)]),
+    el('zhuangxian', { position: [0, 130], size: [300, 50] }, [small('zhuang', -dir * 55, '庄'), small('xian', -dir * 55, '闲', new Color(150, 220, 255)), small('heiwu', dir * 45, '黑五', RED)]),
     el('xingyou', { position: [0, -135], size: [120, 44] }, ['头游', '二游', '三游', '四游'].map((w, i) => small(`you${i + 1}`, 0, w, new Color(120, 255, 140)))),
   ];
 }
@@ -184,7 +184,7 @@ function infoCard(i: number, seats: number): Node {
 }
 
 function replayBoard(seats: number): Node {
-  const [top, step] = seats > 4 ? [150, 84] : [130, 105];
+  const [top, step, scale] = seats > 4 ? [150, 88, 0.85] : [130, 105, 1];
   // above the replay controls, which stay in reach under it
   return el('oneSettlement', { position: [0, 110], size: [1000, 560], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
@@ -194,7 +194,7 @@ function replayBoard(seats: number): Node {
       'players',
       { size: [900, 460] },
       Array.from({ length: seats }, (_, i) =>
-        el(seatNameOf(i), { position: [0, top - i * step], size: [860, 80], active: false }, [
+        el(seatNameOf(i), { position: [0, top - i * step], size: [860, 96], scale, active: false }, [
           el('winBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.winRow)]),
           el('loseBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.loseRow)]),
           label('name', { position: [-250, 0], size: [300, 50] }, seatNameOf(i), 32),
@@ -258,7 +258,8 @@ function topButtons(b: Build): TreeEntry[] {
 
 function labels(b: Build): TreeEntry[] {
   return [
-    ...(b.v.title ? [label('title', { position: [-250, 500], size: [300, 50] }, b.v.title, 34, WARM_TEXT)] : []),
+    // the game's name on the cloth, under everything played
+    ...(b.v.title ? [label('title', { position: [0, 40], size: [500, 70] }, b.v.title, 52, new Color(120, 170, 140))] : []),
     el('isDisplayRoomIdNode', { position: [880, 500], size: [300, 50], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [290, 46] }, '', 28)]),
     label('gameNumber', { position: [880, 455], size: [300, 40] }, '', 28),
     label('participation', { position: [880, 415], size: [300, 40] }, '', 28),

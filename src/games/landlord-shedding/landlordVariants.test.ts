@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { BlackFiveCode as B, ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
+import { G } from '../../core/globals.js';
 import { Layout, Skeleton } from '../../engine/index.js';
 import { cards, ddzWorldOptions, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 import { DDZ_TIMING, LIANGHEIWU_SECONDS } from './DDZMgr.js';
@@ -389,5 +390,39 @@ describe('四人斗地主: the restore in play', () => {
     world.server.ws.push(L.COLL_SCORE, { operationPosition: 1 });
     await world.advance(100);
     expect(world.isShown('Canvas/zhuangCard')).toBe(true);
+  });
+});
+
+describe('the replay', () => {
+  /** A record of the variant's size: the deal, one triple of sevens by position 0, the result. */
+  async function replaying(v: LandlordVariant): Promise<World> {
+    const n = SEATS[v.gameCode]!;
+    const players = Array.from({ length: n }, (_, p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, totalIntegral: 0 }));
+    const hands = Array.from({ length: n }, (_, p) => (p === 0 ? [106, 122, 138, 152, 101, 110] : [103 + p, 119 + p]));
+    const steps = [
+      { operationType: 1, data: hands.map((h, p) => ({ position: p, handCardsValue: h, loseWinScore: 10 })) },
+      { operationType: 5, data: { position: 0, outCardType: 3, outCardValues: [106, 122, 138] } },
+      { operationType: 7, data: players.map((p) => ({ position: p.position, handCardsValue: [], loseWinScore: 0, integral: 0 })) },
+    ];
+    const world = await createWorld(ddzWorldOptions(v));
+    world.server.http.on('/battleRecord/getGameReplayDetails', () => ({ code: 200, message: '', data: { roomId: 1, playerDetails: JSON.stringify(players), replayDetails: JSON.stringify(steps) } }));
+    await startDDZWorld(world, { beforeStart: () => (G.replayInfo = { gameNumber: '1', roomId: 1 }) });
+    await world.advance(100);
+    return world;
+  }
+
+  it.each([
+    // position 0 sits at slot (0 + 1) mod n; its face-up row's order; the triple's sound
+    [V4, 2, [101, 110, 138, 122, 106, 152], 'play_tuple_7'],
+    [V85, 2, [101, 110, 138, 122, 106, 152], 'play_tuple_7'],
+    [V86, 2, [152, 101, 110, 138, 122, 106], 'play_bomb'],
+  ] as const)('%#: a recorded hand is drawn face up at the seat of its mapping, in the table’s order, and played with its effects', async (v, seat, order, sound) => {
+    const world = await replaying(v);
+    expect(world.text(`Canvas/players/player${seat}/name`)).toBe('录0');
+    expect(world.find('Canvas/replayHands')!.children).toHaveLength(v.seatNodes);
+    expect(rowCodes(world.find(`Canvas/replayHands/handCards${seat}`))).toEqual(order);
+    await world.advance(600);
+    expect(world.sounds).toContain(sound);
+    expect(rowCodes(world.find(`Canvas/replayHands/handCards${seat}`))).toEqual(order.filter((c) => ![106, 122, 138].includes(c)));
   });
 });

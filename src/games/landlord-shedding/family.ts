@@ -1,9 +1,9 @@
 // The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
 // climbing table, which no offered game code enters: it stands under the stand-in's own code, for
 // the development entry. Run-fast ranks its "2" above the ace with the plain card decoder; the
-// landlord games sort with their own. The landlord table (DDZScene) is
-// built and loads as its own chunk; the family's other tables are to follow as its variants, and
-// until then a development build seats their rooms at the room layer's test table.
+// landlord games sort with their own. The landlord table (DDZScene) and its variants (SRDDZScene,
+// JHWScene) are built and load as one chunk; until the family's other tables are built, a
+// development build seats their rooms at the room layer's test table.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
 import type { TestTableKind } from '../../room/testScenes/scenes.js';
 import { THIRTEEN_STAND_IN_CODE } from '../../core/GameConfig.js';
@@ -12,7 +12,7 @@ import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']);
+const TABLES_TO_COME: readonly string[] = Object.freeze(['PDKScene', 'HNSSZScene']);
 /** The thirteen-card table shows the per-hand panel and never leaves at zero score, so its stand-in does likewise. */
 const STAND_IN_KIND: Readonly<Record<string, TestTableKind>> = Object.freeze({ HNSSZScene: 'cardPanelTable' });
 

@@ -6,9 +6,8 @@
 // 四人斗地主 (SRDDZMgr) and 挤黑五 (JHWMgr) are this table bound to their variant
 // (landlordVariant.ts); every difference is read from it.
 // The manager keeps the registrations, the room's flow (joins, leaves, ready, the deal, votes,
-// auto-play) and the table's buttons; what every piece shares is DDZTable (ddzTable.ts), and the
-// stages are pieces of their own: ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore,
-// ddzReplay, ddzHandRow.
+// auto-play) and the buttons; what the pieces share is DDZTable (ddzTable.ts), and the stages are
+// pieces over it: ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow.
 import { Label, sys, engine } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -20,25 +19,38 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
+import { BlackFiveCode, LandlordCode, ListenCode, RawCode } from '../../protocol/index.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { provideTableView } from '../../room/table/TableView.js';
 import { recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { TurnClock } from '../common/turnClock.js';
+import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 import { DDZ_TEXTS, applyDeal, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
 import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, DDZ_TIMING, JHWOperationCode, bag, n, show } from './ddzTable.js';
-import { handCardEvent } from './ddzHandRow.js';
-import { hideCallDizhuBtn, hideAllCallScoreText, resetReturnCard, hideAbdicateBtns, hideAllDoubleText } from './ddzBidding.js';
-import { showLiangheiwuBtns, renderHeiwuZhuangXian, hideHeiwuZhuangXian } from './ddzBlackFive.js';
-import { isLookRecord } from './ddzReplay.js';
-import { BlackFiveCode, LandlordCode, ListenCode, RawCode } from '../../protocol/index.js';
-import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
+import { drawHands, handCardEvent } from './ddzHandRow.js';
+import {
+  hideAbdicateBtns,
+  hideAllCallScoreText,
+  hideAllDoubleText,
+  hideCallDizhuBtn,
+  laiziCardsInfo,
+  myAbdicateInfo,
+  myCallScoreInfo,
+  myDouble,
+  otherAbdicateInfo,
+  otherCallScoreInfo,
+  otherDouble,
+  resetReturnCard,
+  startAbdicateInfo,
+  startCallScoreInfo,
+  startDouble,
+} from './ddzBidding.js';
+import { hideHeiwuZhuangXian, myLiangheiwu, otherLiangheiwu, renderHeiwuZhuangXian, showLiangheiwuBtns, startLiangheiwu } from './ddzBlackFive.js';
+import { clickPrompt, getPrompt, myDiscard, myPassCard, otherDiscard, otherPassCard, sendDiscard, startDiscard } from './ddzPlay.js';
 import { allGameOverData, liuju, oneSettlement } from './ddzHandEnd.js';
 import { restoreRoom } from './ddzRestore.js';
-import { clickPrompt, getPrompt, myDiscard, myPassCard, otherDiscard, otherPassCard, sendDiscard, startDiscard } from './ddzPlay.js';
-import { fastFBackward, fastForward, pauseOrStartRendering, stopRendering } from './ddzReplay.js';
-import { myAbdicateInfo, myCallScoreInfo, myDouble, laiziCardsInfo, otherAbdicateInfo, otherCallScoreInfo, otherDouble, startAbdicateInfo, startCallScoreInfo, startDouble } from './ddzBidding.js';
-import { myLiangheiwu, otherLiangheiwu, startLiangheiwu } from './ddzBlackFive.js';
+import { fastFBackward, fastForward, isLookRecord, pauseOrStartRendering, stopRendering } from './ddzReplay.js';
 
 export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHEIWU_SECONDS } from './ddzTable.js';
 
@@ -108,6 +120,8 @@ export class DDZMgr extends DDZTable {
 
   private withdrawView: (() => void) | null = null;
 
+  // ---- load and start ----------------------------------------------------------------------
+
   override onLoad(): void {
     super.onLoad();
     for (const [code, h] of handlersOf(this.variant)) onPush(code, typeof h === 'function' ? (c: unknown) => h(this, c) : (this[h] as (c: unknown) => void), this);
@@ -146,12 +160,14 @@ export class DDZMgr extends DDZTable {
     this.rec.nowIsVote = false;
   };
 
+  // ---- room handlers -----------------------------------------------------------------------
+
   /** The restore from the room snapshot (103). */
   getNowRoomInfoData(content: unknown): void {
     restoreRoom(this, content);
   }
 
-  /** Another player's play (223). */
+  /** Another player's play. */
   otherDiscard(content: unknown): void {
     otherDiscard(this, content);
   }
@@ -231,14 +247,11 @@ export class DDZMgr extends DDZTable {
     if (blackFive) showLiangheiwuBtns(this, false);
     else show(this.c('returnCard'), true);
     this.scheduleOnce(() => this.closeAllReadyText(), DDZ_TIMING.readyMarksOff);
-    for (const s of recordsOf(msg.allUser)) {
-      const p = n(s.position);
-      const cards = this.rec.playerCardsList[this.getPlayerName(p)] ?? [];
-      if (this.isMine(p)) this.createCardList(cards, this.handCardsNode, DDZ_TIMING.dealStep);
-      else this.changeCardNum(p, cards.length);
-    }
+    drawHands(this, recordsOf(msg.allUser));
     if (blackFive) renderHeiwuZhuangXian(this, n(msg.bankerPosition));
   }
+
+  // ---- the players' moves ------------------------------------------------------------------
 
   clickCallScore(_e: unknown, data: string): void {
     this.sendOperation(DDZOperationCode.CALL_SCORE, { position: this.rec.myPosition, callScore: Number(data) });
@@ -273,6 +286,8 @@ export class DDZMgr extends DDZTable {
   clickLiangheiwu(_e: unknown, data: string): void {
     this.sendOperation(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
   }
+
+  // ---- seats, votes, auto-play, services ---------------------------------------------------
 
   havePeopleOffline(content: unknown): void {
     show(this.seatPart(n(bag(content).position), 'lixian'), true);
@@ -346,6 +361,8 @@ export class DDZMgr extends DDZTable {
   clickTuoGuan(): void {
     this.sendOperation(DDZOperationCode.ABDICATE_COUNT, { 'position:': this.rec.myPosition });
   }
+
+  // ---- table buttons -----------------------------------------------------------------------
 
   /** The table's buttons, by click data. */
   clickBtn(_e: unknown, data: string): void {
@@ -423,7 +440,8 @@ export class DDZMgr extends DDZTable {
     SocketService.sendLeaveRoom();
   }
 
-  // the replay's buttons
+  // ---- replay buttons ----------------------------------------------------------------------
+
   pauseOrStartRendering(): void {
     pauseOrStartRendering(this);
   }

@@ -17,7 +17,8 @@ export function showCallDizhuBtn(t: DDZTable, maxScore = 0): void {
 }
 
 export function hideCallDizhuBtn(t: DDZTable): void {
-  for (const g of ['callScoreBtns', 'callDizhuBtns', 'qiangDizhuBtns']) show(t.c(g), false);
+  show(t.c('callScoreBtns'), false);
+  t.hideRobButtons();
 }
 
 export function startCallScoreInfo(t: DDZTable, content: unknown): void {

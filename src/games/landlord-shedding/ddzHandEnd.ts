@@ -8,6 +8,7 @@ import { codesOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { DDZ_TIMING, bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 
+/** The hand's result: the cards left laid open, the totals, then the hand panel. */
 export function oneSettlement(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   if (t.variant.multipleAtHandEnd) t.renderMultiple(msg.totalMultiple);
@@ -32,6 +33,7 @@ export function oneSettlement(t: DDZTable, content: unknown): void {
   show(t.tuoguanBtn, false);
 }
 
+/** A drawn hand (流局): its animation, and the spring effect when the result names one. */
 export function liuju(t: DDZTable, content: unknown): void {
   t.hideAllClock();
   show(t.c('callScoreBtns'), false);
@@ -40,6 +42,7 @@ export function liuju(t: DDZTable, content: unknown): void {
   if (bag(content).isSpring === true) t.showDiscardType(1, 13, 0);
 }
 
+/** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
 export function allGameOverData(t: DDZTable, content: unknown): void {
   t.hideReadyBtn();
   const data = bag(content);

@@ -1,12 +1,12 @@
 // The player's hand row at the landlord tables: cards raised and lowered, the drag selection with
 // its straight assist, the hand's spacing by role, and the seats' cards drawn at a deal or restore.
-// Kept apart so the touch handling reads on its own.
 import { Layout, Node } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
+import type { Bag } from '../../room/ui/read.js';
 import { DragSelection, toggleSelection } from '../common/cardRow.js';
 import { assistKeeps } from './ddzCards.js';
 import { resetPrompts } from './ddzRecord.js';
-import { show, type DDZTable } from './ddzTable.js';
+import { DDZ_TIMING, n, show, type DDZTable } from './ddzTable.js';
 
 const RAISED_Y = 40;
 
@@ -14,7 +14,7 @@ export function handCards(t: DDZTable): Node[] {
   return (t.handCardsNode?.children ?? []).filter((c) => c.isValid);
 }
 
-export function raise(card: Node, up: boolean): void {
+function raise(card: Node, up: boolean): void {
   card.setPosition(card.position.x, up ? RAISED_Y : 0, 0);
 }
 
@@ -103,4 +103,14 @@ function chooseCardUpOrDown(t: DDZTable): void {
 function touchBgStart(t: DDZTable): void {
   if (t.upCardNodeList.length === 0 || !t.rec.isNowMySpeck) return;
   resetPrompts(t.rec);
+}
+
+/** The seats' cards from the record: the player's hand dealt out card by card, the others' counts. */
+export function drawHands(t: DDZTable, seats: readonly Bag[]): void {
+  for (const s of seats) {
+    const p = n(s.position);
+    const cards = t.rec.playerCardsList[t.getPlayerName(p)] ?? [];
+    if (t.isMine(p)) t.createCardList(cards, t.handCardsNode, DDZ_TIMING.dealStep);
+    else t.changeCardNum(p, cards.length);
+  }
 }

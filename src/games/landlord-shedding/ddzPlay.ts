@@ -101,7 +101,7 @@ export function otherDiscard(t: DDZTable, content: unknown): void {
 }
 
 /** Only "要不起", and the pass goes out by itself 2 s later. */
-export function cannotBeat(t: DDZTable): void {
+function cannotBeat(t: DDZTable): void {
   t.showOutCardButton(false, true);
   t.scheduleOnce(t.autoPassCard, DDZ_TIMING.autoPass);
 }

@@ -5,8 +5,8 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { VOTE_DIALOG } from '../../room/names.js';
 import { codesOf, type Bag } from '../../room/ui/read.js';
 import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
-import { DDZ_TIMING, bag, n, show, type DDZTable } from './ddzTable.js';
-import { fitHandToRole } from './ddzHandRow.js';
+import { bag, n, show, type DDZTable } from './ddzTable.js';
+import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
 import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlackFive.js';
 
@@ -94,12 +94,7 @@ function rebuildHands(t: DDZTable, snap: Bag): void {
   for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(t.c(g), false);
   const seats = t.rec.allUserInfo;
   keepSeatCards(t.rec, seats);
-  for (const s of seats) {
-    const p = n(s.position);
-    const cards = t.rec.playerCardsList[t.getPlayerName(p)] ?? [];
-    if (t.isMine(p)) t.createCardList(cards, t.handCardsNode, DDZ_TIMING.dealStep);
-    else t.changeCardNum(p, cards.length);
-  }
+  drawHands(t, seats);
   const doubles = Array.isArray(snap.playerDoubleInfo) ? (snap.playerDoubleInfo as unknown[]) : [];
   doubles.forEach((d, i) => {
     if (d !== -1 && d !== undefined && d !== null) showDoubleText(t, i, d);

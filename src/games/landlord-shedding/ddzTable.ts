@@ -87,70 +87,50 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return LANDLORD_VARIANT;
   }
 
+  // ---- scene parts (set by the layout) -----------------------------------------------------
   isDisplayRoomIdNode: Node | null = null;
-
   roomIdLabel: Label | null = null;
-
   gameNumberLabel: Label | null = null;
-
   participationLabel: Label | null = null;
-
   players: Node | null = null;
-
   playerInfos: Node | null = null;
-
   discardArea: Node | null = null;
-
   shengyuCardArea: Node | null = null;
-
   handCardsNode: Node | null = null;
-
   pkCardsAtlas: SpriteAtlas | null = null;
-
   cardItem: Node | null = null;
-
   spinePlay: Node | null = null;
-
   playersInfo: Node | null = null;
-
   inviteBtnBtn: Node | null = null;
-
   tuoguanBtn: Node | null = null;
 
   /** The table's record. */
   readonly rec: DDZRecord = newDDZRecord(this.variant);
-
   /** The raised hand cards in raise order, the cards of the drag, the selection before the assist. */
   upCardNodeList: Node[] = [];
-
   touchCardNodeList: Node[] = [];
-
   preSelectCard: string[] = [];
-
+  /** The replay's ticket, its result rows and its stepper (made when the replay starts). */
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
-
   jeishuanData: Bag[] = [];
-
-  nowChoosePlayerDistanceLabel: Label | null = null;
-
-  clocks: TurnClock | null = null;
-
-  /** The replay's stepper, made when a replay starts. */
   stepper: ReplayStepper<ReplayStep> | null = null;
-
+  nowChoosePlayerDistanceLabel: Label | null = null;
+  clocks: TurnClock | null = null;
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
-  readonly rowDrawings = new Map<Node, number>();
-
-  drawingSeq = 0;
+  private readonly rowDrawings = new Map<Node, number>();
+  private drawingSeq = 0;
 
   constructor() {
     super();
     this.roomType = 1;
   }
 
+  /** A node of the table by its path below the canvas. */
   c(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
+
+  // ---- the table as the room panels see it -------------------------------------------------
 
   room(): TableRoom {
     const snap = this.rec.nowRoomInfo;
@@ -184,6 +164,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return seat?.getChildByPath('info/head') ?? seat;
   }
 
+  // ---- the room and the player -------------------------------------------------------------
+
   getRoomInfo(): void {
     SocketService.getRoomInfo();
   }
@@ -204,6 +186,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
   sendOperation(operationCode: number | string, extra: Bag = {}): void {
     SocketService.sendMessage(SendCode.PLAYER_OPERATION, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, operationCode, ...extra });
   }
+
+  // ---- seats -------------------------------------------------------------------------------
 
   getPlayerIndexList(): void {
     getPlayerIndexList(this.rec);
@@ -291,6 +275,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
     show(this.c('readyBtn'), false);
   }
 
+  // ---- labels ------------------------------------------------------------------------------
+
   renderRoomId(roomId: unknown): void {
     if (this.roomIdLabel) this.roomIdLabel.string = roomIdText(roomId);
   }
@@ -359,6 +345,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
     for (const s of seats) setLabel(this.seatPart(n(s.position), 'totalScore'), seatTotalText(this.rec, s));
   }
 
+  // ---- card rows ---------------------------------------------------------------------------
+
   clearAllRows(): void {
     for (const area of [this.discardArea, this.shengyuCardArea]) for (const r of area?.children ?? []) this.clearRow(r);
   }
@@ -422,17 +410,20 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return this.handCardsNode ? rowSpacing(this.handCardsNode) : 0;
   }
 
+  // ---- the middle panel: bottom cards, wild cards, multiple, roles -------------------------
+
   hideRobButtons(): void {
     show(this.c('callDizhuBtns'), false);
     show(this.c('qiangDizhuBtns'), false);
   }
 
-  slotsOf(path: string): Node[] {
+  private slotsOf(path: string): Node[] {
     return this.c(path)?.children ?? [];
   }
 
-  showTopDizhuCards(codes: readonly number[]): void {
-    const slots = this.slotsOf('zhuangCard/bottomCards/cards');
+  /** The panel's slots at `path` show the codes face up, one a slot. */
+  private faceUpSlots(path: string, codes: readonly number[]): void {
+    const slots = this.slotsOf(path);
     codes.forEach((code, i) => {
       const s = slots[i];
       if (!s) return;
@@ -441,14 +432,12 @@ export class DDZTable extends BaseGameMgr implements TableView {
     });
   }
 
+  showTopDizhuCards(codes: readonly number[]): void {
+    this.faceUpSlots('zhuangCard/bottomCards/cards', codes);
+  }
+
   showTopLaiziCards(codes: readonly number[]): void {
-    const slots = this.slotsOf('zhuangCard/laiCards');
-    codes.forEach((code, i) => {
-      const s = slots[i];
-      if (!s) return;
-      s.active = true;
-      this.setCardFace(s, code);
-    });
+    this.faceUpSlots('zhuangCard/laiCards', codes);
   }
 
   hideZhuangCard(): void {
@@ -492,16 +481,12 @@ export class DDZTable extends BaseGameMgr implements TableView {
     show(this.seatPart(landlord, 'juese/nm'), false);
   }
 
+  /** The drawn-hand animation in the middle of the table. */
   showLiuju(): void {
-    const tpl = this.c('liuju');
-    if (!tpl || !tpl.parent) return;
-    const copy = instantiate(tpl);
-    copy.setPosition(0, 0, 0);
-    copy.active = true;
-    tpl.parent.addChild(copy);
-    copy.getComponent(Animation)?.play();
-    this.scheduleOnce(() => copy.isValid && copy.destroy(), DDZ_TIMING.liuju);
+    this.playCopy(this.c('liuju'), { x: 0, y: 0 }, DDZ_TIMING.liuju);
   }
+
+  // ---- clocks and play buttons -------------------------------------------------------------
 
   showClock(position: number, seconds = 0): void {
     const holder = this.seatPart(position, 'clock');
@@ -536,15 +521,19 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return this.c('controlBtns')?.active === true;
   }
 
+  /** "不 要" and "要不起": the pass goes out, and the pending automatic pass is called off. */
   passCard(): void {
     AudioMgr.inst.playOneShot('click');
     this.unschedule(this.autoPassCard);
     this.sendOperation(DDZOperationCode.PASSCARD);
   }
 
+  /** The automatic pass when nothing beats; only while the play buttons still show. */
   readonly autoPassCard = (): void => {
     if (this.controlsShown) this.passCard();
   };
+
+  // ---- effects and bubbles -----------------------------------------------------------------
 
   /** The sound and animation of a card type at a local seat (1 to 4). */
   showDiscardType(seatNum: number, type: number, firstCode: number): void {
@@ -562,15 +551,19 @@ export class DDZTable extends BaseGameMgr implements TableView {
       node.getComponent(Skeleton)?.setAnimation(0, anim.name, false);
       return;
     }
-    const tpl = this.spinePlay.getChildByPath(`animPlay/${anim.node}`);
+    this.playCopy(this.spinePlay.getChildByPath(`animPlay/${anim.node}`), at, DDZ_TIMING.frameEffect, `${anim.node}_play`);
+  }
+
+  /** A copy of a frame-animation template plays once beside it at `at` and goes after `seconds`. */
+  private playCopy(tpl: Node | null, at: { x: number; y: number }, seconds: number, name?: string): void {
     if (!tpl || !tpl.parent) return;
     const copy = instantiate(tpl);
-    copy.name = `${anim.node}_play`;
+    if (name) copy.name = name;
     copy.setPosition(at.x, at.y, 0);
     copy.active = true;
     tpl.parent.addChild(copy);
     copy.getComponent(Animation)?.play();
-    this.scheduleOnce(() => copy.isValid && copy.destroy(), DDZ_TIMING.frameEffect);
+    this.scheduleOnce(() => copy.isValid && copy.destroy(), seconds);
   }
 
   showChatMsg(position: number, kind: string, textValue: string): void {

@@ -41,7 +41,7 @@ const byState = new WeakMap<ServerState, Matches>();
 function matchesOf(state: ServerState): Matches {
   let m = byState.get(state);
   if (!m) {
-    const now = Date.now();
+    const now = state.clock.now();
     const c = (id: number, name: string, gameCode: number, start: number, end: number): Championship => ({
       championshipsId: id,
       championshipsName: name,
@@ -106,7 +106,7 @@ export const championshipRoutes: readonly Route[] = [
       const raw = ctx.params.gameCode;
       const code = raw === undefined || raw === '' ? 0 : Number(raw);
       if (!Number.isInteger(code) || code < 0) throw new ApiError(400, '参数错误：gameCode');
-      const now = Date.now();
+      const now = ctx.state.clock.now();
       return ok(m.list.filter((c) => code === 0 || c.gameCode === code).map((c) => recordOf(m, c, actor(ctx), now)));
     },
   },
@@ -114,7 +114,7 @@ export const championshipRoutes: readonly Route[] = [
     method: 'GET',
     path: '/championships/getChampionshipsDetails',
     handle(ctx) {
-      return ok(recordOf(matchesOf(ctx.state), championshipOf(ctx), actor(ctx), Date.now()));
+      return ok(recordOf(matchesOf(ctx.state), championshipOf(ctx), actor(ctx), ctx.state.clock.now()));
     },
   },
   {
@@ -124,7 +124,7 @@ export const championshipRoutes: readonly Route[] = [
       const c = championshipOf(ctx);
       const m = matchesOf(ctx.state);
       const userId = actor(ctx);
-      if (Date.now() > c.end) throw conflict(TEXT_OVER);
+      if (ctx.state.clock.now() > c.end) throw conflict(TEXT_OVER);
       const players = m.signedUp.get(c.championshipsId) ?? [];
       if (players.includes(userId)) throw conflict(TEXT_ALREADY_SIGNED_UP);
       const record = ctx.state.users.get(userId)?.record;
@@ -156,7 +156,7 @@ export const championshipRoutes: readonly Route[] = [
       const c = championshipOf(ctx);
       const userId = actor(ctx);
       if (!(matchesOf(ctx.state).signedUp.get(c.championshipsId) ?? []).includes(userId)) throw conflict(TEXT_NOT_SIGNED_UP);
-      const now = Date.now();
+      const now = ctx.state.clock.now();
       if (now < c.start) throw conflict(TEXT_NOT_STARTED);
       if (now > c.end) throw conflict(TEXT_OVER);
       return ok({ roomId: matchRoom(ctx.state, c.championshipsId, c.gameCode).roomId });

@@ -1,4 +1,5 @@
 // Sign-in and account paths. Every sign-in issues a new session token, sent once at the reply's top level.
+import { dayOf } from '../clock.js';
 import { ApiError, conflict, forbidden, notFound, unauthorized } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
@@ -42,7 +43,7 @@ function sendCode(ctx: HttpContext, phone: string): void {
 
 function signIn(state: ServerState, account: Account): string {
   if (account.banned) throw new ApiError(403, TEXT_BANNED);
-  account.record.lastLoginTime = Date.now();
+  account.record.lastLoginTime = state.clock.now();
   return state.sessions.issue(account.record.userId);
 }
 
@@ -53,10 +54,6 @@ function sessionAccount(ctx: HttpContext): Account {
   return account;
 }
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 export const loginRoutes: readonly Route[] = [
   {
@@ -156,7 +153,7 @@ export const loginRoutes: readonly Route[] = [
     path: '/login/shareDiamond',
     handle(ctx) {
       const account = sessionAccount(ctx);
-      const day = today();
+      const day = dayOf(ctx.state.clock.now());
       if (account.lastShareDay === day) throw conflict(TEXT_SHARED_TODAY);
       account.lastShareDay = day;
       account.record.userRoomCard += SHARE_REWARD_CARDS;

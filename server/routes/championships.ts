@@ -1,6 +1,7 @@
 // The stand-in's championships: three fixed matches placed around the server's start (one running,
 // one to come, one over), sign-ups per player with the entry fee taken in coins, a ranking of the
 // signed-up players, and the entry into a running match's room.
+import { dateTimeText } from '../clock.js';
 import { ApiError, conflict, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
@@ -9,8 +10,6 @@ import { requireId } from '../validate.js';
 import { matchRoom } from './hallRooms.js';
 
 const HOUR_MS = 3_600_000;
-/** China time, as the client shows the date-time texts. */
-const TZ_OFFSET_MS = 8 * HOUR_MS;
 
 export const TEXT_SIGNED_UP = '报名成功';
 export const TEXT_ALREADY_SIGNED_UP = '您已报名该赛事';
@@ -62,14 +61,6 @@ function matchesOf(state: ServerState): Matches {
     byState.set(state, m);
   }
   return m;
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms + TZ_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function recordOf(m: Matches, c: Championship, userId: number, now: number): Record<string, unknown> {

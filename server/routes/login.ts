@@ -3,6 +3,7 @@ import { dayOf } from '../clock.js';
 import { ApiError, conflict, forbidden, notFound, unauthorized } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
+import { vipOf } from '../shop/vip.js';
 import { maskPhone } from '../sms.js';
 import type { ServerState } from '../state.js';
 import { TEST_WECHAT_PROFILES } from '../testAccounts.js';
@@ -44,6 +45,7 @@ function sendCode(ctx: HttpContext, phone: string): void {
 function signIn(state: ServerState, account: Account): string {
   if (account.banned) throw new ApiError(403, TEXT_BANNED);
   account.record.lastLoginTime = state.clock.now();
+  vipOf(state, account);
   return state.sessions.issue(account.record.userId);
 }
 
@@ -72,7 +74,9 @@ export const loginRoutes: readonly Route[] = [
       // Otherwise a resume or refresh of the session's own record.
       if (ctx.userId === null) throw unauthorized();
       if (ctx.userId !== userId) throw forbidden();
-      return ok(publicRecord(sessionAccount(ctx)));
+      const account = sessionAccount(ctx);
+      vipOf(ctx.state, account); // the badge ends with a month run out
+      return ok(publicRecord(account));
     },
   },
   {

@@ -191,6 +191,6 @@ export class StoreDailog extends BaseView {
 
   private placeOrder(payType: PayParams['payType']): void {
     this.payParams.payType = payType;
-    this.payment?.place(apiMgr.shopApi.createOrderRecord({ ...this.payParams }));
+    this.payment?.place(() => apiMgr.shopApi.createOrderRecord({ ...this.payParams }));
   }
 }

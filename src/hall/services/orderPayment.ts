@@ -4,6 +4,7 @@ import type { Component } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { CLOSE_PAY_EVENT } from '../../core/dialogs/loadingDialog1.js';
+import { SendGuard } from '../../core/sendGuard.js';
 import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr, type ApiCall } from '../../net/apiMgr.js';
 
@@ -27,27 +28,41 @@ export class OrderPayment {
   /** The order the running poll asks about; null when none runs. */
   private polling: { readonly outTradeNo: unknown } | null = null;
   private readonly tick = (): void => this.queryOnce();
+  private readonly guard = new SendGuard();
+  /** This owner put the wait overlay up and it still stands. */
+  private paying = false;
 
   /**
    * `paidEvent` goes out on the app bus once the order is paid, for the screens that show what it
-   * bought; `onPaid` is the owner's own step after the tip. The overlay's close gives up while the
-   * owner lives.
+   * bought; `onPaid` is the owner's own step after the tip. The overlay's close gives up the
+   * payment whose overlay it is, so a second owner alive at the time stays quiet.
    */
   constructor(
     private readonly owner: Component,
     private readonly paidEvent: string,
     private readonly onPaid: () => void = () => {},
   ) {
-    App._eventTarget.on(CLOSE_PAY_EVENT, () => this.end(PAY_TEXTS.cancelled), this);
+    App._eventTarget.on(
+      CLOSE_PAY_EVENT,
+      () => {
+        if (this.paying) this.end(PAY_TEXTS.cancelled);
+      },
+      this,
+    );
   }
 
-  /** Sends the order request; its reply carries the page (`payurl`) and the trade number to poll. */
-  place(request: ApiCall): void {
-    request.then(
+  /** Sends the order request once per tap answered; its reply carries the page (`payurl`) and the trade number to poll. */
+  place(send: () => ApiCall): void {
+    this.guard.run(() => this.follow(send()));
+  }
+
+  private follow(request: ApiCall): Promise<void> {
+    return request.then(
       (reply) => {
         if (!this.owner.isValid) return;
         const data = (reply.data ?? {}) as { payurl?: unknown; outTradeNo?: unknown };
         DialogMgr.loadingDialog1(PAY_TEXTS.paying);
+        this.paying = true;
         TSSDKTool.openUrl(shownText(data.payurl));
         this.start(data.outTradeNo);
       },
@@ -85,6 +100,7 @@ export class OrderPayment {
         if (!current()) return;
         if (Number((reply.data as { status?: unknown } | null)?.status) !== ORDER_PAID) return;
         this.stop();
+        this.paying = false;
         App._eventTarget.emit(this.paidEvent);
         DialogMgr.rmLoading();
         DialogMgr.showTips(PAY_TEXTS.paid);
@@ -99,6 +115,7 @@ export class OrderPayment {
 
   /** Overlay gone, poll stopped, and the tip a moment later. */
   private end(tip: string): void {
+    this.paying = false;
     DialogMgr.rmLoading();
     this.stop();
     this.owner.scheduleOnce(() => DialogMgr.showTips(tip), PAY_TIP_DELAY_SECONDS);

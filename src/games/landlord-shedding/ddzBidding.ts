@@ -8,6 +8,7 @@ import { abdicateButtons, addBottomCards, callScoreButtons, callScoreView } from
 import { DDZ_TIMING, bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 
+/** The player's call buttons: no call, and the scores above the highest call so far. */
 export function showCallDizhuBtn(t: DDZTable, maxScore = 0): void {
   if (t.rec.myPosition < 0) return;
   const group = t.c('callScoreBtns');
@@ -16,11 +17,13 @@ export function showCallDizhuBtn(t: DDZTable, maxScore = 0): void {
   show(group, true);
 }
 
+/** Every calling and robbing button away. */
 export function hideCallDizhuBtn(t: DDZTable): void {
   show(t.c('callScoreBtns'), false);
   t.hideRobButtons();
 }
 
+/** The calling starts: the first caller's clock and, for the player, the buttons, after a pause. */
 export function startCallScoreInfo(t: DDZTable, content: unknown): void {
   const p = n(bag(content).operationPosition);
   if (t.variant.panelAtCallStart) t.showZhuangCard();
@@ -38,6 +41,7 @@ export function otherCallScoreInfo(t: DDZTable, content: unknown): void {
   callScoreInfo(t, bag(content), false);
 }
 
+/** A call: its text and sound, the next caller, the multiple; at the end the bottom cards, or a drawn hand. */
 function callScoreInfo(t: DDZTable, msg: Bag, own: boolean): void {
   t.hideAllClock();
   if (own) show(t.c('callScoreBtns'), false);
@@ -153,6 +157,7 @@ export function landBottomCards(t: DDZTable, bottom: readonly number[], landlord
   });
 }
 
+/** The abdication count starts: the landlord's clock and, for the landlord, the count buttons. */
 export function startAbdicateInfo(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   const p = n(msg.operationPosition);
@@ -190,6 +195,7 @@ function abdicateInfo(t: DDZTable, msg: Bag): void {
   t.hideOneClock(n(msg.position));
 }
 
+/** The wild cards are named: they turn up and fly to the panel after a pause. */
 export function laiziCardsInfo(t: DDZTable, content: unknown): void {
   t.hideAllClock();
   const codes = codesOf(bag(content).laiZiCards);
@@ -208,6 +214,7 @@ function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
   );
 }
 
+/** The doubling round: every seat's clock, then the player's buttons. */
 export function startDouble(t: DDZTable): void {
   for (let p = 0; p < t.rec.maxParticipation; p++) t.showClock(p, t.rec.automaticOperationTime);
   t.scheduleOnce(() => showDoubleBtns(t, t.rec.myPosition), DDZ_TIMING.doubleButtons);
@@ -238,6 +245,7 @@ function doubleInfo(t: DDZTable, msg: Bag): void {
   t.showZhuangCard();
 }
 
+/** The seat's doubling decision, shown for a while. */
 export function showDoubleText(t: DDZTable, position: number, decision: unknown): void {
   const d = t.seatPart(position, 'double');
   if (!d) return;

@@ -10,6 +10,7 @@ import { DDZOperationCode, DDZ_TIMING, bag, n, show, type DDZTable } from './ddz
 import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
 
+/** The turn notice: the clock of the one to play, the player's buttons, the roles and the multiple. */
 export function startDiscard(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   const p = n(msg.operationPosition);
@@ -46,6 +47,7 @@ export function sendDiscard(t: DDZTable): void {
   t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: codes });
 }
 
+/** The player's own play as the server took it (or its refusal). */
 export function myDiscard(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   resetPrompts(t.rec);
@@ -74,6 +76,7 @@ export function myDiscard(t: DDZTable, content: unknown): void {
   t.clearOutCards(next);
 }
 
+/** Another player's play: the count left, the cards laid down, and the player's turn when it is next. */
 export function otherDiscard(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   const p = n(msg.operationPosition);
@@ -114,6 +117,7 @@ function isCanShua(t: DDZTable): boolean {
   return true;
 }
 
+/** The player's own pass as the server took it. */
 export function myPassCard(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   resetPrompts(t.rec);
@@ -129,6 +133,7 @@ export function myPassCard(t: DDZTable, content: unknown): void {
   followTheWind(t, msg, next);
 }
 
+/** Another player's pass: a lead for the player, or the buttons that fit the cards on the table. */
 export function otherPassCard(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   const next = n(msg.nextOperationPosition);
@@ -172,6 +177,7 @@ export function clickPrompt(t: DDZTable): void {
   t.sendOperation(DDZOperationCode.PROMPT);
 }
 
+/** The server's prompts: the first raised, the rest kept for "提 示". */
 export function getPrompt(t: DDZTable, content: unknown): void {
   const msg = bag(content);
   if (msg.result !== true) return;

@@ -15,6 +15,7 @@ import { gameplaySettingRoutes } from './gameplaySettings.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
 import { loginRoutes } from './login.js';
+import { mailRoutes } from './mail.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
 
@@ -28,6 +29,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...configRoutes,
     ...loginRoutes,
     ...friendRoutes,
+    ...mailRoutes,
     ...clubOnlineRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,

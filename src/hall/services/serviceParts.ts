@@ -28,9 +28,9 @@ export function serviceButton(name: string, props: NodeProps, binding: ClickBind
 /** A tab: a button with the marker "bg" (hidden until the tab is marked) under its caption. */
 export function tab(name: string, props: NodeProps, binding: ClickBinding, caption: string, marked = false): Node {
   return el(name, { size: [240, 80], ...props }, [
-    picture(HALL_FRAMES.tab),
+    picture(HALL_FRAMES.row),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
-    el('bg', { size: [240, 80], active: marked }, [picture(HALL_FRAMES.tabOn)]),
+    el('bg', { size: [240, 80], active: marked }, [picture(HALL_FRAMES.tab)]),
     text('label', { size: [220, 70] }, caption, 36),
   ]);
 }

@@ -29,6 +29,8 @@ async function settle(page: Page): Promise<void> {
 
 const balance = async (page: Page, which: 'coin' | 'diamond'): Promise<number> => Number(await nodeText(page, `Canvas/top/property/${which}/num`));
 
+const storedMusic = (page: Page): Promise<unknown> => page.evaluate(`localStorage.getItem(${JSON.stringify(MUSIC_VOLUME_KEY)})`);
+
 /** Clicks the slider at that fraction of its width. */
 async function slideTo(page: Page, path: string, fraction: number): Promise<void> {
   const box = (await page.locator(nodeSelector(path)).first().boundingBox())!;
@@ -69,7 +71,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await page.locator(nodeSelector(`${SETTINGS}/music/slider`)).waitFor();
       await settle(page);
       await slideTo(page, `${SETTINGS}/music/slider`, 0.3);
-      const stored = await page.evaluate((key) => localStorage.getItem(key), MUSIC_VOLUME_KEY);
+      const stored = await storedMusic(page);
       expect(Number(stored)).toBeGreaterThan(0.25);
       expect(Number(stored)).toBeLessThan(0.35);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
@@ -79,7 +81,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await page.reload();
       await pressTestAccount(page, ACCOUNT);
       await readyInHall(page);
-      expect(await page.evaluate((key) => localStorage.getItem(key), MUSIC_VOLUME_KEY)).toBe(stored);
+      expect(await storedMusic(page)).toBe(stored);
       await clickNode(page, 'Canvas/top/set');
       await page.locator(nodeSelector(`${SETTINGS}/music/slider`)).waitFor();
       await settle(page);

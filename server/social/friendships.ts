@@ -1,7 +1,7 @@
 // Friendships and pending friend requests. The test accounts start as friends of one another (the
 // sample friends); everything else is made by requests that the asked player agrees to. Every
 // change names both parties, so a player can only act on a request or friendship of their own.
-import type { ServerState } from '../state.js';
+import { perState } from './perState.js';
 import { sampleFriendIds } from './sample.js';
 
 const pairKey = (a: number, b: number): string => (a < b ? `${a}:${b}` : `${b}:${a}`);
@@ -77,13 +77,4 @@ class Friendships {
   }
 }
 
-const byState = new WeakMap<ServerState, Friendships>();
-
-export function friendships(state: ServerState): Friendships {
-  let f = byState.get(state);
-  if (!f) {
-    f = new Friendships();
-    byState.set(state, f);
-  }
-  return f;
-}
+export const friendships = perState(() => new Friendships());

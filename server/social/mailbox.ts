@@ -1,7 +1,7 @@
 // Each player's system mails and their gifts. A player's box is filled with the welcome mails on
 // first look; claiming a mail credits its gifts to that player's record and removes the mail, so
 // a second claim of the same mail finds nothing and grants nothing.
-import type { ServerState } from '../state.js';
+import { perState } from './perState.js';
 import type { UserRecord } from '../users.js';
 
 export const GIFT_COINS = 0;
@@ -75,13 +75,4 @@ function credit(record: UserRecord, gifts: readonly Gift[]): void {
   }
 }
 
-const byState = new WeakMap<ServerState, Mailboxes>();
-
-export function mailboxes(state: ServerState): Mailboxes {
-  let m = byState.get(state);
-  if (!m) {
-    m = new Mailboxes();
-    byState.set(state, m);
-  }
-  return m;
-}
+export const mailboxes = perState(() => new Mailboxes());

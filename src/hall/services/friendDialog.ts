@@ -8,8 +8,8 @@ import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { setText } from '../../core/ui/parts.js';
 import { SendGuard } from '../../core/sendGuard.js';
-import { apiMgr } from '../../net/apiMgr.js';
-import { carry, closeOnBackdrop, isMarked, loadHead, markTab, shownText, tipFailure } from './serviceParts.js';
+import { apiMgr, type ApiCall } from '../../net/apiMgr.js';
+import { carry, closeOnBackdrop, loadHead, pressTab, shownText, tipFailure } from './serviceParts.js';
 
 export const FRIEND_TEXTS = Object.freeze({
   title: '好友',
@@ -63,9 +63,7 @@ export class FrendDialog extends BaseView {
 
   clickTab(event: EventTouch | null, key: string): void {
     AudioMgr.inst.playOneShot('click');
-    const t = event?.currentTarget ?? null;
-    if (!t || isMarked(t)) return;
-    markTab(t);
+    if (!pressTab(event)) return;
     if (key === 'friend') this.loadFriends();
     else this.loadRequests();
   }
@@ -108,16 +106,17 @@ export class FrendDialog extends BaseView {
   }
 
   private loadFriends(): void {
-    const seq = ++this.loadSeq;
-    apiMgr.friendApi.getFriendList({ userId: App._userInfo.userId }).then((reply) => {
-      if (this.isValid && seq === this.loadSeq) this.fill(bags(reply.data), this.friendItem, (row, f) => this.friendRow(row, f));
-    }, ignore);
+    this.load(apiMgr.friendApi.getFriendList({ userId: App._userInfo.userId }), this.friendItem, (row, f) => this.friendRow(row, f));
   }
 
   private loadRequests(): void {
+    this.load(apiMgr.friendApi.getFriendApplicationForm({ userId: App._userInfo.userId }), this.requestItem, (row, r) => this.requestRow(row, r));
+  }
+
+  private load(request: ApiCall, template: Node | null, dress: (row: Node, entry: Bag) => void): void {
     const seq = ++this.loadSeq;
-    apiMgr.friendApi.getFriendApplicationForm({ userId: App._userInfo.userId }).then((reply) => {
-      if (this.isValid && seq === this.loadSeq) this.fill(bags(reply.data), this.requestItem, (row, r) => this.requestRow(row, r));
+    request.then((reply) => {
+      if (this.isValid && seq === this.loadSeq) this.fill(bags(reply.data), template, dress);
     }, ignore);
   }
 

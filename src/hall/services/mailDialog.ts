@@ -7,7 +7,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { setText } from '../../core/ui/parts.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { carry, isMarked, markTab, shownText, tipFailure } from './serviceParts.js';
+import { carry, pressTab, shownText, tipFailure } from './serviceParts.js';
 
 export const MAIL_TEXTS = Object.freeze({
   title: '邮件',
@@ -48,10 +48,7 @@ export class EmailDialog extends BaseView {
   /** The tabs: "system" loads the list; the friend-mail tab loads nothing. */
   clickTab(event: EventTouch | null, key: string): void {
     AudioMgr.inst.playOneShot('click');
-    const t = event?.currentTarget ?? null;
-    if (!t || isMarked(t)) return;
-    markTab(t);
-    if (key === 'system') this.loadList();
+    if (pressTab(event) && key === 'system') this.loadList();
   }
 
   clickBack(): void {

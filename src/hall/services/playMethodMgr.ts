@@ -6,7 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { GameList } from '../../core/gameList.js';
 import { setText } from '../../core/ui/parts.js';
-import { isMarked, markTab } from './serviceParts.js';
+import { markTab, pressTab } from './serviceParts.js';
 
 export const RULES_TITLE = '玩法';
 
@@ -59,8 +59,8 @@ export class playMethodMgr extends BaseView {
   }
 
   clickTab(event: EventTouch | null): void {
-    const t = event?.currentTarget ?? null;
-    if (!t || isMarked(t)) return;
+    const t = pressTab(event);
+    if (!t) return;
     AudioMgr.inst.playOneShot('click');
     this.select(t);
   }

@@ -39,6 +39,14 @@ export function isMarked(tabNode: Node | null): boolean {
   return tabNode?.getChildByName('bg')?.active === true;
 }
 
+/** The pressed tab, now marked; null when it was marked already (pressing it does nothing). */
+export function pressTab(event: EventTouch | null): Node | null {
+  const t = event?.currentTarget ?? null;
+  if (!t || isMarked(t)) return null;
+  markTab(t);
+  return t;
+}
+
 /** Marks the tab and unmarks its siblings. */
 export function markTab(tabNode: Node): void {
   for (const sibling of tabNode.parent?.children ?? []) {

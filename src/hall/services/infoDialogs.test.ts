@@ -162,3 +162,24 @@ describe('the rules viewer', () => {
     expect(world.sounds).toContain('click');
   });
 });
+
+describe('a touch ending on the backdrop', () => {
+  it.each([
+    ['emailBtn', 'emailDialog'],
+    ['friend', 'friendDialog'],
+    ['share', 'shareDialog'],
+    ['wanfa', 'playMethodDialog'],
+  ])('closes the dialog of "%s"', async (key, name) => {
+    const world = await hallWorld({ launch: PLAIN_HALL_SCENE });
+    world.pressButton({ data: key });
+    await world.advance(300);
+    expect(world.find(`Canvas/dialog/${name}`)).not.toBeNull();
+    // a touch on the panel keeps it open
+    world.tap({ x: 0, y: -300 });
+    await world.advance(300);
+    expect(world.find(`Canvas/dialog/${name}`)).not.toBeNull();
+    world.tap(CORNER);
+    await world.advance(300);
+    expect(world.find(`Canvas/dialog/${name}`)).toBeNull();
+  });
+});

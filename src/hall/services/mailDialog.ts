@@ -7,7 +7,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { setText } from '../../core/ui/parts.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { carry, pressTab, shownText, tipFailure } from './serviceParts.js';
+import { carry, closeOnBackdrop, pressTab, shownText, tipFailure } from './serviceParts.js';
 
 export const MAIL_TEXTS = Object.freeze({
   title: '邮件',
@@ -40,9 +40,19 @@ export class EmailDialog extends BaseView {
 
   private readonly claimGuard = new SendGuard();
 
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.node.destroy());
+  }
+
   override start(): void {
     super.start();
     this.loadList();
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+    super.onDestroy();
   }
 
   /** The tabs: "system" loads the list; the friend-mail tab loads nothing. */

@@ -6,7 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { GameList } from '../../core/gameList.js';
 import { setText } from '../../core/ui/parts.js';
-import { markTab, pressTab } from './serviceParts.js';
+import { closeOnBackdrop, markTab, pressTab } from './serviceParts.js';
 
 export const RULES_TITLE = '玩法';
 
@@ -41,6 +41,16 @@ export class playMethodMgr extends BaseView {
   ruleView: ScrollView | null = null;
   ruleSprite: Sprite | null = null;
   ruleLabel: Label | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnBackdrop(this, () => this.close());
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+    super.onDestroy();
+  }
 
   override start(): void {
     super.start();

@@ -1,6 +1,8 @@
 // What every family descriptor shares until its tables are built: a load step that registers
 // nothing, so the build enters no table of that family (a development build puts its stand-in
-// table under the family's scene names instead).
+// table under the family's scene names instead); and for a family with some tables built, a load
+// step that seats the rest at the test table in a development build.
+import type { Engine } from '../../engine/index.js';
 import type { FamilyModule } from '../../room/table/families.js';
 
 /** The fixed-score filter of the run-fast and Quanzhou games. */
@@ -10,4 +12,18 @@ const NOTHING: FamilyModule = Object.freeze({ register(): void {} });
 
 export function noTablesYet(): Promise<FamilyModule> {
   return Promise.resolve(NOTHING);
+}
+
+/** The family's built tables, and in a development build the test table under each scene still to come. */
+export function withTablesToCome(tables: () => Promise<FamilyModule>, toCome: readonly string[]): () => Promise<FamilyModule> {
+  return async () => {
+    const [built, stand] = await Promise.all([tables(), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);
+    return {
+      register(engine: Engine): void {
+        built.register(engine);
+        if (!stand) return;
+        for (const name of toCome) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => stand.buildTestTableScene('table', name));
+      },
+    };
+  };
 }

@@ -6,7 +6,7 @@ import { picture, text } from '../../core/ui/parts.js';
 import { framedList } from '../../room/join/parts.js';
 import { GOLD_TEXT, HALL_FRAMES, inputBox } from '../hallParts.js';
 import { FRIEND_TEXTS, FrendDialog } from './friendDialog.js';
-import { headPicture, panelTitle, serviceButton, serviceDialog, tab } from './serviceParts.js';
+import { headPicture, panelTitle, serviceButton, hallDialog, tab } from './socialParts.js';
 
 export const FRIEND_DIALOG_PATH = dialogPath(DialogConstValue.FriendDialog);
 
@@ -39,7 +39,7 @@ function requestRow(): Node {
 
 export function buildFriendDialog(): Node {
   const refs = { content: ref('bg/scrollView/view/content'), friendItem: ref('bg/friendItem'), requestItem: ref('bg/requestItem'), idEditBox: ref('bg/apply/idBox', EditBox) };
-  return serviceDialog(DialogConstValue.FriendDialog.name, comp(FrendDialog, refs), PANEL, [
+  return hallDialog(DialogConstValue.FriendDialog.name, comp(FrendDialog, refs), PANEL, [
     panelTitle(FRIEND_TEXTS.title, PANEL[1]),
     serviceButton('closeBtn', { position: [680, 390], size: [100, 80] }, bind('clickClose'), '×'),
     el('tabs', { position: [-500, 300], size: [500, 80] }, [

@@ -9,7 +9,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { setText } from '../../core/ui/parts.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr, type ApiCall } from '../../net/apiMgr.js';
-import { carry, closeOnBackdrop, loadHead, pressTab, shownText, tipFailure } from './serviceParts.js';
+import { carry, closeOnBackdrop, loadHead, pressTab, shownText, tipFailure } from './socialParts.js';
 
 export const FRIEND_TEXTS = Object.freeze({
   title: '好友',

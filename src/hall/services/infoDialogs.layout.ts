@@ -7,7 +7,7 @@ import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
 import { KEFU_TEXTS, kefuDialog } from './kefuDialog.js';
 import { NOTICE_TEXT, NOTICE_TITLE, noticeDialog } from './noticeDialog.js';
 import { RULES_TITLE, RULE_PICTURE_FOLDER, playMethodMgr } from './playMethodMgr.js';
-import { panelTitle, serviceButton, serviceDialog, tab } from './serviceParts.js';
+import { panelTitle, serviceButton, hallDialog, tab } from './socialParts.js';
 import { SHARE_TEXTS, shareDialog } from './shareDialog.js';
 
 export const SHARE_DIALOG_PATHS: readonly string[] = Object.freeze([dialogPath(DialogConstValue.ShareDialog), 'dialogs/shareDialog']);
@@ -22,7 +22,7 @@ const on = (component: string) => (handler: string, data = '') => click('', comp
 export function buildShareDialog(): Node {
   const bind = on('shareDialog');
   const size: [number, number] = [1000, 600];
-  return serviceDialog('shareDialog', comp(shareDialog), size, [
+  return hallDialog('shareDialog', comp(shareDialog), size, [
     panelTitle(SHARE_TEXTS.title, size[1]),
     text('note', { position: [0, 60], size: [800, 70] }, SHARE_TEXTS.note, 38),
     serviceButton('shareBtn', { position: [0, -90], size: [340, 110] }, bind('onShare'), SHARE_TEXTS.share, HALL_FRAMES.confirm),
@@ -64,7 +64,7 @@ export function buildPlayMethodDialog(): Node {
   const bind = on('playMethodMgr');
   const size: [number, number] = [1900, 940];
   const view: [number, number] = [1560, 660];
-  return serviceDialog(DialogConstValue.PlayMethodDialog.name, comp(playMethodMgr, {
+  return hallDialog(DialogConstValue.PlayMethodDialog.name, comp(playMethodMgr, {
     tabContent: ref('bg/tabs'),
     tabItem: ref('bg/tabItem'),
     ruleView: ref('bg/ruleView', ScrollView),

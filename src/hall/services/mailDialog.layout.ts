@@ -6,7 +6,7 @@ import { picture, text } from '../../core/ui/parts.js';
 import { framedList } from '../../room/join/parts.js';
 import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
 import { EmailDialog, MAIL_TEXTS } from './mailDialog.js';
-import { panelTitle, serviceButton, serviceDialog, tab } from './serviceParts.js';
+import { panelTitle, serviceButton, hallDialog, tab } from './socialParts.js';
 
 export const EMAIL_DIALOG_PATH = dialogPath(DialogConstValue.EmailDialog);
 
@@ -33,7 +33,7 @@ function mailRow(): Node {
 }
 
 export function buildEmailDialog(): Node {
-  return serviceDialog(DialogConstValue.EmailDialog.name, comp(EmailDialog, { content: ref(LIST), item: ref('bg/item'), emptyNode: ref('bg/empty'), receiveAllNode: ref('bg/receiveAll') }), PANEL, [
+  return hallDialog(DialogConstValue.EmailDialog.name, comp(EmailDialog, { content: ref(LIST), item: ref('bg/item'), emptyNode: ref('bg/empty'), receiveAllNode: ref('bg/receiveAll') }), PANEL, [
     panelTitle(MAIL_TEXTS.title, PANEL[1]),
     serviceButton('back', { position: [630, 390], size: [160, 80] }, bind('clickBack'), MAIL_TEXTS.back),
     el('tabs', { position: [-500, 300], size: [500, 80] }, [

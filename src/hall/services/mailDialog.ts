@@ -7,7 +7,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { setText } from '../../core/ui/parts.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { carry, closeOnBackdrop, pressTab, shownText, tipFailure } from './serviceParts.js';
+import { carry, closeOnBackdrop, pressTab, shownText, tipFailure } from './socialParts.js';
 
 export const MAIL_TEXTS = Object.freeze({
   title: '邮件',

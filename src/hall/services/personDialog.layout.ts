@@ -5,7 +5,7 @@ import { DEFAULT_HEAD_PATH } from '../../core/pictures.js';
 import { frameAt, picture, text, WARM_TEXT } from '../../core/ui/parts.js';
 import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
 import { PERSON_TEXTS, personDialog } from './personDialog.js';
-import { headPicture, serviceButton } from './serviceParts.js';
+import { headPicture, serviceButton } from './socialParts.js';
 
 export const PERSON_DIALOG_PATH = 'dialogs/personDialog';
 

@@ -10,7 +10,7 @@ import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { BridgeBusEvent, LC_LOCATION } from '../../bridge/bridgeConstants.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { quitApp, switchAccount } from './logout.js';
-import { headInto, shownText } from './serviceParts.js';
+import { headInto, shownText } from './socialParts.js';
 
 export const PERSON_TEXTS = Object.freeze({
   switchAccount: '切换账号',

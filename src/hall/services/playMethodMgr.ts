@@ -6,7 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { LoadFile } from '../../core/LoadFile.js';
 import { GameList } from '../../core/gameList.js';
 import { setText } from '../../core/ui/parts.js';
-import { closeOnBackdrop, markTab, pressTab } from './serviceParts.js';
+import { closeOnBackdrop, markTab, pressTab } from './socialParts.js';
 
 export const RULES_TITLE = '玩法';
 

@@ -6,7 +6,7 @@ import { framedList } from '../../room/join/parts.js';
 import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
 import { ROW_SIZE } from './friendDialog.layout.js';
 import { RANK_TEXTS, RankDialog } from './rankDialog.js';
-import { panelTitle, serviceButton, serviceDialog } from './serviceParts.js';
+import { panelTitle, serviceButton, hallDialog } from './socialParts.js';
 
 export const RANK_DIALOG_PATH = dialogPath(DialogConstValue.RankListDialog);
 
@@ -15,7 +15,7 @@ const bind = (handler: string, data = '') => click('', C, handler, data);
 const PANEL: [number, number] = [1500, 900];
 
 export function buildRankDialog(): Node {
-  return serviceDialog(DialogConstValue.RankListDialog.name, comp(RankDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item') }), PANEL, [
+  return hallDialog(DialogConstValue.RankListDialog.name, comp(RankDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item') }), PANEL, [
     panelTitle(RANK_TEXTS.title, PANEL[1]),
     serviceButton('back', { position: [630, 390], size: [160, 80] }, bind('clickBack'), RANK_TEXTS.back),
     framedList([0, -40], [1300, 720]),

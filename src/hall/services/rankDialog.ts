@@ -4,7 +4,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { setText } from '../../core/ui/parts.js';
 import { RankApi } from '../../net/apiMgr.js';
-import { closeOnBackdrop } from './serviceParts.js';
+import { closeOnBackdrop } from './socialParts.js';
 
 export const RANK_TEXTS = Object.freeze({ title: '排行榜', namePrefix: '用户', back: '返回' });
 

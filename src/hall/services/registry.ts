@@ -1,44 +1,34 @@
-// The player services of mail, friends, ranking, settings, profile, share, customer service,
-// notice and rules: their prefabs under every path their openers use, and their pictures. The
-// hall module registers them; the tables reach the settings dialog through the same folders.
+// The shop, VIP and daily-reward dialogs, with their pictures; the hall module registers them.
 import { Prefab, Resources, type Engine, type Node } from '../../engine/index.js';
-import { GameConfig } from '../../core/GameConfig.js';
-import { buildEmailDialog, EMAIL_DIALOG_PATH } from './mailDialog.layout.js';
-import { buildFriendDialog, FRIEND_DIALOG_PATH } from './friendDialog.layout.js';
-import { buildRankDialog, RANK_DIALOG_PATH } from './rankDialog.layout.js';
-import { HALL_SETTING_DIALOG_PATH, ROOM_SETTING_DIALOG_PATH, SETTING_FRAMES, buildHallSettingDialog, buildRoomSettingDialog } from './settingDialog.layout.js';
-import { HEAD_COUNT, headFramePath } from './personDialog.js';
-import { PERSON_DIALOG_PATH, buildPersonDialog } from './personDialog.layout.js';
-import { RULE_PICTURE_FOLDER } from './playMethodMgr.js';
-import {
-  KEFU_DIALOG_PATHS,
-  NOTICE_DIALOG_PATH,
-  PLAY_METHOD_DIALOG_PATH,
-  RULE_PICTURE_SIZE,
-  SHARE_DIALOG_PATHS,
-  buildKefuDialog,
-  buildNoticeDialog,
-  buildPlayMethodDialog,
-  buildShareDialog,
-} from './infoDialogs.layout.js';
+import { DialogConstValue, dialogPath, type DialogRow } from '../../core/DialogConstValue.js';
+import { registerFrames } from '../../core/ui/parts.js';
+import { ExchangeCoinDailog, confirmBuy } from './ExchangeCoinDailog.js';
+import { buildAdDialog, buildGiftkeyDialog, buildSignInDialog, buildWheelDialog } from './rewards.layout.js';
+import { CARD_PICTURE_PATHS, COIN_PICTURE_PATHS, DIAMOND_PICTURE_PATHS, PACK_PICTURE_SIZE, SERVICE_FRAMES, SERVICE_FRAME_SIZES } from './shopPictures.js';
+import { buildExchangeDialog, buildStoreDialog } from './storeDialog.layout.js';
+import { buildVip30Dialog, buildVipDialog, buildVipForeverDialog } from './vipDialogs.layout.js';
 
-export function registerSocialServices(engine: Engine): void {
+const D = DialogConstValue;
+const PREFABS: readonly (readonly [DialogRow, () => Node])[] = [
+  [D.StoreDialog, buildStoreDialog],
+  [D.ExchangeCoinDialog, () => buildExchangeDialog(D.ExchangeCoinDialog.name, ExchangeCoinDailog)],
+  [D.ConfirmExchangeCoinDialog, () => buildExchangeDialog(D.ConfirmExchangeCoinDialog.name, confirmBuy)],
+  [D.VipDialog, buildVipDialog],
+  [D.Vip30Dialog, buildVip30Dialog],
+  [D.VipForeverDialog, buildVipForeverDialog],
+  [D.SignInDialog, buildSignInDialog],
+  [D.ZhuanPanDialog, buildWheelDialog],
+  [D.AdvertisementDialog, buildAdDialog],
+  [D.GiftkeyDialog, buildGiftkeyDialog],
+];
+
+export function registerShopServices(engine: Engine): void {
   const res = engine.service(Resources);
-  const prefab = (path: string, build: () => Node): void => {
+  registerFrames(res, SERVICE_FRAMES, SERVICE_FRAME_SIZES);
+  const [w, h] = PACK_PICTURE_SIZE;
+  for (const path of [...COIN_PICTURE_PATHS, ...CARD_PICTURE_PATHS, ...DIAMOND_PICTURE_PATHS]) res.registerFrame(path, { width: w, height: h });
+  for (const [row, build] of PREFABS) {
+    const path = dialogPath(row);
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);
-  };
-  for (const path of Object.values(SETTING_FRAMES)) res.registerFrame(path, { width: 60, height: 60 });
-  for (let i = 0; i < HEAD_COUNT; i++) res.registerFrame(headFramePath(i), { width: 120, height: 120 });
-  for (const { gameCode } of GameConfig.gameTypes) res.registerFrame(`${RULE_PICTURE_FOLDER}game_${gameCode}`, RULE_PICTURE_SIZE);
-
-  prefab(EMAIL_DIALOG_PATH, buildEmailDialog);
-  prefab(FRIEND_DIALOG_PATH, buildFriendDialog);
-  prefab(RANK_DIALOG_PATH, buildRankDialog);
-  prefab(HALL_SETTING_DIALOG_PATH, buildHallSettingDialog);
-  prefab(ROOM_SETTING_DIALOG_PATH, buildRoomSettingDialog);
-  prefab(PERSON_DIALOG_PATH, buildPersonDialog);
-  for (const path of SHARE_DIALOG_PATHS) prefab(path, buildShareDialog);
-  for (const path of KEFU_DIALOG_PATHS) prefab(path, buildKefuDialog);
-  prefab(NOTICE_DIALOG_PATH, buildNoticeDialog);
-  prefab(PLAY_METHOD_DIALOG_PATH, buildPlayMethodDialog);
+  }
 }

@@ -7,7 +7,7 @@ import { DialogConstValue, dialogPath } from '../../core/DialogConstValue.js';
 import { frameAt, picture, text, WARM_TEXT } from '../../core/ui/parts.js';
 import { GOLD_TEXT, HALL_FRAMES } from '../hallParts.js';
 import { SETTING_TEXTS, settingDialog } from './settingDialog.js';
-import { headPicture, panelTitle, serviceButton } from './serviceParts.js';
+import { headPicture, panelTitle, serviceButton } from './socialParts.js';
 
 export const HALL_SETTING_DIALOG_PATH = dialogPath(DialogConstValue.SettingDialog);
 export const ROOM_SETTING_DIALOG_PATH = 'dialogs/settingDialog';

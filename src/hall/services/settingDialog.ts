@@ -12,7 +12,7 @@ import { SocketService } from '../../net/SocketService.js';
 import { VOTE_TIME_KEY } from '../../room/names.js';
 import { VOTE_GUARD_TEXT, voteGuardHolds } from '../../room/voteGuard.js';
 import { quitApp, switchAccount } from './logout.js';
-import { headInto, shownText } from './serviceParts.js';
+import { headInto, shownText } from './socialParts.js';
 
 export const SETTING_TEXTS = Object.freeze({
   title: '设置',

@@ -7,7 +7,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { closeOnBackdrop } from './serviceParts.js';
+import { closeOnBackdrop } from './socialParts.js';
 
 export const SHARE_TEXTS = Object.freeze({ title: '分享', share: '分享到微信', note: '邀请好友一起来玩吧！', close: '关闭' });
 export const AGENT_ID_PARAM = 'vqqpi_agentId';

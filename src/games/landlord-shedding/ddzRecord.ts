@@ -2,6 +2,7 @@
 // The table's view reads the record and draws; nothing here touches a node, so every change is
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
+import { RoomType } from '../../protocol/index.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
@@ -17,7 +18,7 @@ export const freedoCfgs: readonly { min: number; max: number; base: number; cons
   { min: 100000, max: -1, base: 3000, consume: 1000 },
 ]);
 
-export const ROOM_TYPE = Object.freeze({ free: 1, club: 2, league: 3, friend: 4, match: 5 });
+export const ROOM_TYPE = RoomType;
 
 /** Stages of a hand as the snapshot gives them. */
 export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4, showBlackFive: 6 });

@@ -32,7 +32,7 @@ export const VQHALL_TEXTS = Object.freeze({
   notice: '尚未完成实名认证，无法继续游戏！',
   confirm: '确认',
   exit: '退出游戏',
-  /** development builds only, until the settings dialog lands */
+  /** development builds only: the settings dialog's switch in one press */
   switchAccount: '切换账号',
   /** development builds only: no layout of this build reaches the plain hall from here */
   plainHall: '旧版大厅',

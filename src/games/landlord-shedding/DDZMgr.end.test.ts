@@ -293,7 +293,7 @@ describe('the table buttons', () => {
     expect(world.find('Canvas/settingDialog') !== null).toBe(refused);
   });
 
-  it('"设置" opens the settings dialog, once a build has it, with the room\'s payload', async () => {
+  it('"设置" opens the settings dialog with the room\'s payload', async () => {
     const world = await atTable();
     probeDialog(world, 'dialogs/setting/settingDialog');
     world.pressButton({ data: 'set' });

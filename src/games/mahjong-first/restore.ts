@@ -44,7 +44,8 @@ export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
     t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
     if (own) {
       t.lackDesign = t.seatLack(s);
-      t.isHandCradsColos = holdsLackSuit(tiles.standing, t.lackDesign);
+      // the drawn tile counts: it may be the last of the lack suit
+      t.isHandCradsColos = holdsLackSuit(codesOf(s.handCardsValue), t.lackDesign);
     }
     const standing = t.sortHandCards(tiles.standing);
     if (t.variant.lackSuit) t.showLackMark(view, t.seatLack(s));

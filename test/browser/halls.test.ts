@@ -34,6 +34,8 @@ async function openMode(page: Page, index: number): Promise<void> {
 const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string; friendRoomsOnly?: true }>> = {
   ZZMJScene: { roomId: 'Canvas/roomInfo/roomIdGroup/roomId', back: 'Canvas/topBtn/back' },
   DDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
+  SRDDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
+  JHWScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
 };
 const TEST_TABLE_NODES = { roomId: 'Canvas/roomId', back: 'Canvas/leaveBtn' };
 

@@ -1,13 +1,14 @@
-// BENCH PAGE entry (test/browser/ddz-table.html): the landlord table alone on the page, restored
-// from a playing-stage snapshot without a server, and the renderer's pass timed per frame while
-// the table changes as it does in play: a card raised or lowered each frame, the clock's label
-// every tenth frame, another seat's play drawn every thirtieth.
+// BENCH PAGE entry (test/browser/ddz-table.html): a landlord table alone on the page (the query's
+// `game`: 4, 85 or 86), restored from a playing-stage snapshot without a server, and the
+// renderer's pass timed per frame while the table changes as it does in play: a card raised or
+// lowered each frame, the clock's label every tenth frame, another seat's play drawn every thirtieth.
 import { App } from '../../core/App.js';
 import { configureSettings } from '../../core/settings.js';
 import { browserHost, mountDom, realNow } from '../../engine/dom/index.js';
 import { Engine, Label } from '../../engine/index.js';
 import type { DDZMgr } from '../../games/landlord-shedding/DDZMgr.js';
 import { register as registerLandlord } from '../../games/landlord-shedding/registry.js';
+import { LANDLORD_VARIANTS, LANDLORD_VARIANT } from '../../games/landlord-shedding/landlordVariant.js';
 import { browserPlatform } from '../../platform/browser/index.js';
 import { installPlatform } from '../../platform/index.js';
 import { registerApp } from '../scenes.js';
@@ -23,6 +24,10 @@ declare global {
 const ME = 100001;
 const HAND = [179, 178, 101, 117, 113, 129, 112, 128, 111, 110, 109, 108, 107, 106, 105, 104, 103, 102, 119, 135];
 
+const variant = LANDLORD_VARIANTS.find((v) => String(v.gameCode) === new URLSearchParams(window.location.search).get('game')) ?? LANDLORD_VARIANT;
+/** The reference room seats three; the variants their full table. */
+const SEATS = variant === LANDLORD_VARIANT ? 3 : variant.defaultParticipation;
+
 function snapshot(): Record<string, unknown> {
   const seat = (position: number): Record<string, unknown> => ({
     userId: position === 0 ? ME : 9000 + position,
@@ -37,10 +42,10 @@ function snapshot(): Record<string, unknown> {
   });
   return {
     roomId: 123456,
-    gameCode: 4,
+    gameCode: variant.gameCode,
     roomType: 4,
-    participation: 3,
-    actualParticipation: 3,
+    participation: SEATS,
+    actualParticipation: SEATS,
     gameNumbers: 8,
     actualNumberOfGames: 1,
     automaticOperationTime: 15,
@@ -50,7 +55,7 @@ function snapshot(): Record<string, unknown> {
     bankerPosition: 0,
     isFirstHandOutCard: false,
     bottomCards: [119, 135, 151],
-    allUser: [0, 1, 2].map(seat),
+    allUser: Array.from({ length: SEATS }, (_, p) => seat(p)),
   };
 }
 
@@ -63,12 +68,12 @@ function boot(): void {
   registerApp(engine);
   registerLandlord(engine);
   App._userInfo.userId = ME;
-  engine.director.loadScene('DDZScene');
+  engine.director.loadScene(variant.sceneName);
   let t = engine.lastFrameTime;
   // the scene loads on the next frame; the restore draws the hand card by card
   for (let i = 0; i < 3; i++) engine.frame((t += 16));
   const canvas = engine.director.getScene()?.getChildByName('Canvas');
-  const mgr = canvas?.getComponent<DDZMgr>('DDZMgr');
+  const mgr = canvas?.getComponent<DDZMgr>(variant.managerName);
   if (!canvas || !mgr) throw new Error('bench page: no landlord table');
   mgr.getNowRoomInfoData(snapshot());
   for (let i = 0; i < 200; i++) engine.frame((t += 16));

@@ -583,7 +583,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     const at = numberOf(recordOf(content)?.position);
     if (at === null) return;
     this.show(this.getPlayerNode(at), 'lixian', false);
-    this.show(this.getPlayerNode(at), 'tuoguan', false);
+    if (this.variant.onlineEndsAutoPlayMark) this.show(this.getPlayerNode(at), 'tuoguan', false);
   }
 
   myTuoguan(content: unknown): void {

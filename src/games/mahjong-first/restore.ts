@@ -90,14 +90,20 @@ export function restoreOffers(t: ZZMJTable, c: Bag): void {
     buttons.add('gang');
   }
   if (t.nowDiscard !== null && outAt !== null) t.nowDiscardUserId = t.allUserInfo.find((s) => numberOf(s.position) === outAt)?.userId ?? null;
-  if (c.isGang || c.isHu || c.canBaoTing) {
+  if (t.variant.restoreDrawOffers) {
+    // the drawn tile's own offers, beside those of the last discard
+    if (t.isNowMySpeck && t.drawnSlot(t.ownView())?.active) {
+      if (c.isAnGang || c.isCaGang) buttons.add('gang');
+      if (c.isHu) buttons.add('hu');
+    }
+  } else if (c.isGang || c.isHu || c.canBaoTing) {
     buttons.clear();
     if (c.isGang) buttons.add('gang');
     if (c.isHu) buttons.add('hu');
     if (c.canBaoTing) buttons.add('ting');
   }
   if (buttons.size === 0) return;
-  if (t.tuoguanShown()) return;
+  if (t.tuoguanShown() && !t.variant.offersUnderAutoPlay) return;
   buttons.add('guo');
   t.showButtons(buttons);
 }

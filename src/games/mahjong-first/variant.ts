@@ -36,6 +36,10 @@ export interface MahjongVariant {
   readonly voiceSuffix: string;
   /** Claims are offered also while the auto-play panel shows. */
   readonly offersUnderAutoPlay: boolean;
+  /** A player back online (1002) loses the auto-play mark too. */
+  readonly onlineEndsAutoPlayMark: boolean;
+  /** A restored drawn tile puts up the kong and win buttons its own flags (`isAnGang`, `isCaGang`, `isHu`) name. */
+  readonly restoreDrawOffers: boolean;
   /** A win may be offered on another's added kong. */
   readonly kongRobbing: boolean;
   /** The per-hand panel is the family's shared one, opened by its path, which carries the player on. */
@@ -82,6 +86,8 @@ const base: MahjongVariant = {
   voiceSuffix: '',
   offersUnderAutoPlay: false,
   kongRobbing: true,
+  onlineEndsAutoPlayMark: true,
+  restoreDrawOffers: false,
   sharedHandPanel: false,
   drawnHandTip: false,
   markHandEnd: false,
@@ -106,6 +112,7 @@ const wildTile: MahjongVariant = {
   voiceSuffix: '_female',
   offersUnderAutoPlay: true,
   kongRobbing: false,
+  onlineEndsAutoPlayMark: false,
   sharedHandPanel: true,
   drawnHandTip: true,
   handPanelOnlyUnready: false,
@@ -132,6 +139,8 @@ export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
     voiceSuffix: '',
     drawnHandTip: false,
     markHandEnd: true,
+    onlineEndsAutoPlayMark: true,
+    restoreDrawOffers: true,
     buyHorse: true,
     restoreClears: false,
     handPanelOnlyUnready: true,

@@ -103,6 +103,29 @@ describe('the family’s tables side by side', () => {
   });
 
   it.each([
+    [T17, false],
+    [T10, true],
+    [T12, false],
+  ])('a player back online keeps the auto-play mark or not: $code', async (table, kept) => {
+    const t = await at(table, {}, {}, { 1: { isDeposit: true } });
+    await t.push(ListenCode.PLAYER_DISCONNECT, { position: 1 });
+    expect(shown(t, 'Canvas/players/player2/lixian')).toBe(true);
+    await t.push(ListenCode.PLAYER_RESTORE, { position: 1 });
+    expect(shown(t, 'Canvas/players/player2/lixian')).toBe(false);
+    expect(shown(t, 'Canvas/players/player2/tuoguan')).toBe(kept);
+  });
+
+  it.each([
+    // the snapshot's concealed-kong flag leaves no kong button at 17 and 10; at 12 the drawn tile's offer stands
+    [T17, ['guo', 'hu']],
+    [T10, ['guo', 'hu']],
+    [T12, ['gang', 'guo', 'hu']],
+  ])('a restored drawn tile with a kong and a win puts up its buttons or not: $code', async (table, buttons) => {
+    const t = await at(table, { handCardsValue: [...HAND, 115] }, { nextOperationPosition: 0, operationPosition: 0, isAnGang: true, isHu: true });
+    expect(shownChildren(t, 'Canvas/controlBtns').sort()).toEqual(buttons);
+  });
+
+  it.each([
     // 筒 then 条 then 万 on the wild-tile sheet; 条, 筒, 万 on the lack-suit one
     [T17, [21, 22, 23, 26, 11, 12, 13, 15, 16, 31, 32, 33, 36], '2d_value_9'],
     [T10, [21, 22, 23, 26, 11, 12, 13, 15, 16, 31, 32, 33, 36], '2d_value_9'],

@@ -10,7 +10,7 @@ import { WIDE_FIXED_SCORES } from '../common/family.js';
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']);
+const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'HNSSZScene']);
 
 async function load(): Promise<FamilyModule> {
   const [tables, stand] = await Promise.all([import('./registry.js'), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);

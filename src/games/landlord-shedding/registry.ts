@@ -4,9 +4,11 @@ import type { Engine } from '../../engine/index.js';
 import { register as registerChat } from '../../room/chat/registry.js';
 import { registerDDZAssets } from './ddzAssets.js';
 import { DDZ_SCENE, buildDDZScene } from './ddzScene.layout.js';
+import { registerPDK } from './pdkRegistry.js';
 
 export function register(engine: Engine): void {
   registerChat(engine);
   registerDDZAssets(engine);
   engine.director.registerScene(DDZ_SCENE, buildDDZScene);
+  registerPDK(engine);
 }

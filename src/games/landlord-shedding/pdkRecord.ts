@@ -61,7 +61,11 @@ export function sunhaoView(roomType: number, roomLevel: unknown): { roomtype: st
   return { roomtype: PDK_TEXTS.freeRoom, sunhao: null };
 }
 
-export const cardNumOf = (code: number): number => GameUtils.getCardValue(code).cardNum;
+/** The card's order: 3 to 14 for the faces 3 to A, 15 for the "2" (which the decoder numbers 2). */
+export function cardNumOf(code: number): number {
+  const num = GameUtils.getCardValue(code).cardNum;
+  return num === 2 ? 15 : num;
+}
 
 /** Highest `cardNum` first; equal ones keep their order. */
 export function sortCards(codes: readonly number[]): number[] {

@@ -53,8 +53,8 @@ function mark(name: string, position: readonly [number, number], word: string, c
   return el(name, { position, size: [110, 50], active: false }, [picture(PDK_FRAMES.mark), text('label', { size: [104, 46] }, word, { fontSize: 30, color })]);
 }
 
-function row(name: string, props: NodeProps, spacingX = ROW_SPACING): Node {
-  return el(name, { size: [0, PDK_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
+function row(name: string, props: NodeProps, spacingX = ROW_SPACING, resizeMode: 'container' | 'none' = 'container'): Node {
+  return el(name, { size: [0, PDK_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode, spacingX })]);
 }
 
 const SEATS = {
@@ -205,7 +205,8 @@ export function buildPDKScene(): Node {
     el(
       'discardArea',
       { size: [2300, 1080] },
-      SEAT_NAMES.map((s) => row(s, { ...DISCARD_AT[s], scale: 0.6 })),
+      // the right-hand seat's area keeps the width the table gives it for the cards shown
+      SEAT_NAMES.map((s) => row(s, { ...DISCARD_AT[s], scale: 0.6 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
     ),
     ...REPLAY_ROW_AT.map((p, i) => row(`handCards${i + 1}`, p, PDK_HAND_SPACING)),
     row('handCardsNode', { position: [0, -400] }, PDK_HAND_SPACING),

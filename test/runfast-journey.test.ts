@@ -75,7 +75,6 @@ const shown = (path: string): boolean => find(path)?.activeInHierarchy === true;
 const text = (path: string): string => find(path)?.getComponent(Label)?.string ?? '';
 const handCodes = (): number[] => (find('Canvas/handCardsNode')?.children ?? []).filter((c) => c.isValid).map((c) => Number(c.name));
 const raised = (): number[] => (find('Canvas/handCardsNode')?.children ?? []).filter((c) => c.isValid && c.position.y > 0).map((c) => Number(c.name));
-const movesSent = (): number => sent.filter((m) => m.code === SendCode.PLAYER_OPERATION).length;
 
 /** A touch on the centre of a node, as a player's finger. */
 function press(n: Node | null): void {

@@ -74,7 +74,7 @@ function seat(name: SeatName): Node {
     label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
     el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PDK_PK_ATLAS, PDK_CARD_BACK) }), label('num', { size: [70, 50] }, '16', 36)]),
     mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
-    mark('roomCreater', [-dir * 70, 125], '房主'),
+    mark('roomCreater', [0, 205], '房主'),
     mark('tuoguan', [dir * 70, 125], '托管'),
     mark('lixian', [0, 40], '离线中', RED),
     mark('first', [-dir * 70, -10], '先出'),
@@ -117,7 +117,7 @@ function infoCard(name: SeatName): Node {
 }
 
 function oneSettlement(): Node {
-  return el('oneSettlement', { position: [0, 80], size: [1000, 520], active: false }, [
+  return el('oneSettlement', { position: [0, 110], size: [1000, 520], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
     text('title', { position: [0, 210], size: [600, 70] }, '本局结算', 44),
     el(
@@ -216,7 +216,7 @@ export function buildPDKScene(): Node {
       button('prompt', { position: [0, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.agree, binding: ctl('prompt'), caption: '提 示', fontSize: 40 }),
       button('discard', { position: [400, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: ctl('discard'), caption: '出 牌', fontSize: 40 }),
     ]),
-    button('readyBtn', { position: [0, -200], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
+    button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('earlyStart', { position: [340, -200], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('earlyStart'), caption: '提前开始', fontSize: 40 }),
     button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
     el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [

@@ -7,15 +7,11 @@ import { gzipSync } from 'node:zlib';
 import { World } from '../test/harness/world.js';
 import type { DDZMgr } from '../src/games/landlord-shedding/DDZMgr.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
-import { startStaticServer } from '../scripts/static-server.mjs';
 import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
-import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
+import { APP_DIST, buildApp } from '../test/browser/support.js';
+import { measurePageSync } from './tableSync.js';
 
 const PAGE = 'test/browser/ddz-table.html';
-const PAGE_DIST = join(RESULTS, 'ddz-table');
-const FRAMES = 600;
-
-declare const vqDDZ: { benchSync(frames: number): TableSyncBench };
 
 interface Chunk {
   file: string;
@@ -97,27 +93,8 @@ export async function measureRestore(runs = 400): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
-export async function measureTableSync(): Promise<TableSyncBench | null> {
-  const path = findChromium();
-  if (!path) {
-    console.log(`landlord table dom sync: ${NO_CHROMIUM}`);
-    return null;
-  }
-  const { build } = await import('vite');
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: PAGE_DIST, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(ROOT, PAGE) } } });
-  const site = await startStaticServer({ root: RESULTS });
-  const browser = await launchChromium(path);
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-    await page.goto(`http://127.0.0.1:${site.port}/ddz-table/${PAGE}`);
-    await page.waitForFunction(() => typeof vqDDZ === 'object');
-    // a warm-up pass for the JIT, then the measured one
-    await page.evaluate(() => vqDDZ.benchSync(120));
-    return await page.evaluate((f) => vqDDZ.benchSync(f), FRAMES);
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+export function measureTableSync(): Promise<TableSyncBench | null> {
+  return measurePageSync('landlord table', PAGE, 'vqDDZ');
 }
 
 export async function run(): Promise<void> {

@@ -1,20 +1,11 @@
 // The run-fast table: the family's lazy chunk it loads in (gzipped, shared with the landlord
 // table), a room snapshot restored headless at the playing stage with the player to follow, and
 // the DOM renderer's pass per frame over that table in Chromium (skipped without a system Chromium).
-import { join } from 'node:path';
 import { World } from '../test/harness/world.js';
 import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
 import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
-import { NO_CHROMIUM, RESULTS, ROOT, findChromium, launchChromium } from '../test/browser/support.js';
 import { measureChunk } from './ddz-table.js';
-
-const PAGE = 'test/browser/pdk-table.html';
-const PAGE_DIST = join(RESULTS, 'pdk-table');
-const FRAMES = 600;
-
-declare const vqPDK: { benchSync(frames: number): TableSyncBench };
+import { measurePageSync } from './tableSync.js';
 
 export async function measureRestore(runs = 400): Promise<number> {
   const world = await startPDKWorld(new World(pdkWorldOptions()));
@@ -40,28 +31,6 @@ export async function measureRestore(runs = 400): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
-export async function measureTableSync(): Promise<TableSyncBench | null> {
-  const path = findChromium();
-  if (!path) {
-    console.log(`run-fast table dom sync: ${NO_CHROMIUM}`);
-    return null;
-  }
-  const { build } = await import('vite');
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: PAGE_DIST, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(ROOT, PAGE) } } });
-  const site = await startStaticServer({ root: RESULTS });
-  const browser = await launchChromium(path);
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-    await page.goto(`http://127.0.0.1:${site.port}/pdk-table/${PAGE}`);
-    await page.waitForFunction(() => typeof vqPDK === 'object');
-    await page.evaluate(() => vqPDK.benchSync(120));
-    return await page.evaluate((f) => vqPDK.benchSync(f), FRAMES);
-  } finally {
-    await browser.close();
-    await site.close();
-  }
-}
-
 export async function run(): Promise<void> {
   const chunk = await measureChunk();
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
@@ -71,6 +40,6 @@ export async function run(): Promise<void> {
   } else console.log('run-fast table chunk: not in the build manifest');
   const ms = await measureRestore(200);
   console.log(`${'run-fast restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
-  const sync = await measureTableSync();
+  const sync = await measurePageSync('run-fast table', 'test/browser/pdk-table.html', 'vqPDK');
   if (sync) console.log(`${`run-fast table dom sync: ${sync.nodes} nodes`.padEnd(58)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
 }

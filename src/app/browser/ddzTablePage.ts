@@ -2,16 +2,10 @@
 // from a playing-stage snapshot without a server, and the renderer's pass timed per frame while
 // the table changes as it does in play: a card raised or lowered each frame, the clock's label
 // every tenth frame, another seat's play drawn every thirtieth.
-import { App } from '../../core/App.js';
-import { configureSettings } from '../../core/settings.js';
-import { browserHost, mountDom, realNow } from '../../engine/dom/index.js';
-import { Engine, Label } from '../../engine/index.js';
+import { Label } from '../../engine/index.js';
 import type { DDZMgr } from '../../games/landlord-shedding/DDZMgr.js';
-import { register as registerLandlord } from '../../games/landlord-shedding/registry.js';
-import { browserPlatform } from '../../platform/browser/index.js';
-import { installPlatform } from '../../platform/index.js';
-import { registerApp } from '../scenes.js';
 import type { TableSyncBench } from './ddzTableApi.js';
+import { mountBenchTable, toggleHandCard } from './tableBenchPage.js';
 
 
 declare global {
@@ -54,54 +48,17 @@ function snapshot(): Record<string, unknown> {
   };
 }
 
-function boot(): void {
-  configureSettings({});
-  const engine = new Engine({ platform: 'web', host: browserHost(window), startEpoch: realNow() }).install();
-  installPlatform(browserPlatform(), engine);
-  App.attachEngine();
-  const dom = mountDom(engine, document.getElementById('app') ?? document.body);
-  registerApp(engine);
-  registerLandlord(engine);
-  App._userInfo.userId = ME;
-  engine.director.loadScene('DDZScene');
-  let t = engine.lastFrameTime;
-  // the scene loads on the next frame; the restore draws the hand card by card
-  for (let i = 0; i < 3; i++) engine.frame((t += 16));
-  const canvas = engine.director.getScene()?.getChildByName('Canvas');
-  const mgr = canvas?.getComponent<DDZMgr>('DDZMgr');
-  if (!canvas || !mgr) throw new Error('bench page: no landlord table');
-  mgr.getNowRoomInfoData(snapshot());
-  for (let i = 0; i < 200; i++) engine.frame((t += 16));
-
-  window.vqDDZ = {
-    benchSync(frames) {
-      const r = dom.renderer;
-      const hand = canvas.getChildByName('handCardsNode');
-      let nodes = 0;
-      canvas.walk(() => void nodes++);
-      r.sync();
-      let sum = 0;
-      let max = 0;
-      for (let f = 0; f < frames; f++) {
-        const cards = hand?.children ?? [];
-        const card = cards[f % Math.max(1, cards.length)];
-        if (card) card.setPosition(card.position.x, card.position.y > 0 ? 0 : 40, 0);
-        if (f % 10 === 0) {
-          const clock = canvas.getChildByPath('players/player1/clock')?.children[0]?.getChildByName('num')?.getComponent(Label);
-          if (clock) clock.string = String(f % 30);
-        }
-        if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, totalMultiple: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true });
-        // the renderer's pass over this frame's changes; the frame after it runs the table's timers
-        const t0 = performance.now();
-        r.sync();
-        const dt = performance.now() - t0;
-        sum += dt;
-        max = Math.max(max, dt);
-        engine.frame((t += 16));
-      }
-      return { frames, nodes, msPerSync: sum / frames, maxMs: max };
-    },
-  };
-}
-
-boot();
+window.vqDDZ = mountBenchTable<DDZMgr>({
+  sceneName: 'DDZScene',
+  manager: 'DDZMgr',
+  me: ME,
+  restore: (mgr) => mgr.getNowRoomInfoData(snapshot()),
+  step(canvas, mgr, f) {
+    toggleHandCard(canvas, f);
+    if (f % 10 === 0) {
+      const clock = canvas.getChildByPath('players/player1/clock')?.children[0]?.getChildByName('num')?.getComponent(Label);
+      if (clock) clock.string = String(f % 30);
+    }
+    if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, totalMultiple: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true });
+  },
+});

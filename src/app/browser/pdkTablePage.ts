@@ -2,16 +2,10 @@
 // from a playing-stage snapshot without a server, and the renderer's pass timed per frame while
 // the table changes as it does in play: a card raised or lowered each frame, the clock's label
 // every tenth frame, another seat's play drawn every thirtieth.
-import { App } from '../../core/App.js';
-import { configureSettings } from '../../core/settings.js';
-import { browserHost, mountDom, realNow } from '../../engine/dom/index.js';
-import { Engine, Label } from '../../engine/index.js';
+import { Label } from '../../engine/index.js';
 import type { PDKGameMgr } from '../../games/landlord-shedding/PDKGameMgr.js';
-import { register as registerLandlord } from '../../games/landlord-shedding/registry.js';
-import { browserPlatform } from '../../platform/browser/index.js';
-import { installPlatform } from '../../platform/index.js';
-import { registerApp } from '../scenes.js';
 import type { TableSyncBench } from './ddzTableApi.js';
+import { mountBenchTable, toggleHandCard } from './tableBenchPage.js';
 
 declare global {
   interface Window {
@@ -53,52 +47,17 @@ function pdkBenchSnapshot(me: number, hand: readonly number[]): Record<string, u
   };
 }
 
-function boot(): void {
-  configureSettings({});
-  const engine = new Engine({ platform: 'web', host: browserHost(window), startEpoch: realNow() }).install();
-  installPlatform(browserPlatform(), engine);
-  App.attachEngine();
-  const dom = mountDom(engine, document.getElementById('app') ?? document.body);
-  registerApp(engine);
-  registerLandlord(engine);
-  App._userInfo.userId = ME;
-  engine.director.loadScene('PDKScene');
-  let t = engine.lastFrameTime;
-  for (let i = 0; i < 3; i++) engine.frame((t += 16));
-  const canvas = engine.director.getScene()?.getChildByName('Canvas');
-  const mgr = canvas?.getComponent<PDKGameMgr>('PDKGameMgr');
-  if (!canvas || !mgr) throw new Error('bench page: no run-fast table');
-  mgr.getNowRoomInfoData(pdkBenchSnapshot(ME, HAND));
-  for (let i = 0; i < 200; i++) engine.frame((t += 16));
-
-  window.vqPDK = {
-    benchSync(frames) {
-      const r = dom.renderer;
-      const hand = canvas.getChildByName('handCardsNode');
-      let nodes = 0;
-      canvas.walk(() => void nodes++);
-      r.sync();
-      let sum = 0;
-      let max = 0;
-      for (let f = 0; f < frames; f++) {
-        const cards = hand?.children ?? [];
-        const card = cards[f % Math.max(1, cards.length)];
-        if (card) card.setPosition(card.position.x, card.position.y > 0 ? 0 : 40, 0);
-        if (f % 10 === 0) {
-          const clock = canvas.getChildByPath('clocks/newplayer1')?.children[0]?.getChildByName('num')?.getComponent(Label);
-          if (clock) clock.string = String(f % 30);
-        }
-        if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true, allUser: [] });
-        const t0 = performance.now();
-        r.sync();
-        const dt = performance.now() - t0;
-        sum += dt;
-        max = Math.max(max, dt);
-        engine.frame((t += 16));
-      }
-      return { frames, nodes, msPerSync: sum / frames, maxMs: max };
-    },
-  };
-}
-
-boot();
+window.vqPDK = mountBenchTable<PDKGameMgr>({
+  sceneName: 'PDKScene',
+  manager: 'PDKGameMgr',
+  me: ME,
+  restore: (mgr) => mgr.getNowRoomInfoData(pdkBenchSnapshot(ME, HAND)),
+  step(canvas, mgr, f) {
+    toggleHandCard(canvas, f);
+    if (f % 10 === 0) {
+      const clock = canvas.getChildByPath('clocks/newplayer1')?.children[0]?.getChildByName('num')?.getComponent(Label);
+      if (clock) clock.string = String(f % 30);
+    }
+    if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true, allUser: [] });
+  },
+});

@@ -6,36 +6,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { ConstValue } from '../../src/core/ConstValue.js';
+import { FAST, cardTable, shot } from './cardTable.js';
 import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
-
-/** The rooms' timers (bots' moves, redeals) ten times faster. */
-const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
-
-/** A screenshot of the table, with no placeholder on it (no frame or clip the skin does not draw). */
-async function shot(page: Page, file: string): Promise<void> {
-  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
-  await page.screenshot({ path: join(RESULTS, file) });
-}
-
-const visible = (page: Page, path: string): Promise<boolean> => page.locator(inScene(TABLE, path)).first().isVisible();
-
-/** The codes of the player's hand as drawn, left to right. */
-async function handCodes(page: Page): Promise<string[]> {
-  return page.locator(`${inScene(TABLE, 'Canvas/handCardsNode')} > .k > .n`).evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
-}
-
-/** A click on a hand card's visible left strip. */
-async function clickCard(page: Page, code: string): Promise<void> {
-  const box = (await page.locator(inScene(TABLE, `Canvas/handCardsNode/${code}`)).first().boundingBox())!;
-  await page.mouse.click(box.x + 6, box.y + box.height / 2);
-}
+const { visible, handCodes, clickCard } = cardTable(TABLE);
 
 /** One move by what the table shows; false when nothing asks for one. */
 async function act(page: Page): Promise<boolean> {

@@ -254,3 +254,39 @@ describe('the replay', () => {
     expect(world.sceneName).toBe('vqhallScene');
   });
 });
+
+describe('the test deal, player cards and props', () => {
+  it('the test key asks only while seated; a granted reply opens the picker, a refused one nothing', async () => {
+    const world = await seated();
+    world.press('Canvas/topBtns/btn_test');
+    expect(world.server.ws.sentOf(SendCode.SPURE_TEST)).toHaveLength(1);
+    expect(world.sounds).not.toContain('click');
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: false });
+    await world.advance(300);
+    expect(world.dialogs).not.toContain('testDialog');
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: true });
+    await world.advance(300);
+    expect(world.dialogs).toContain('testDialog');
+  });
+
+  it('a touch on another seat opens its card and asks the distance; a prop flies to that player', async () => {
+    const world = await seated();
+    world.press('Canvas/players/player2');
+    expect(world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([{ userId: ME.userId, otherUserId: '3001' }]);
+    expect(world.isShown('Canvas/playerInfos/player2')).toBe(true);
+    world.server.ws.push(L.GET_POSITION, { distance: 1500 });
+    await world.advance(100);
+    expect(world.text('Canvas/playerInfos/player2/distance')).toMatch(/^相距：/);
+    world.press('Canvas/playerInfos/player2/btns/kiss');
+    expect(world.isShown('Canvas/playerInfos/player2')).toBe(false);
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH).at(-1)).toEqual({
+      userId: ME.userId,
+      roomId: 345678,
+      messageType: 'prop',
+      messageContent: { userId: ME.userId, roomId: 345678, data: { propName: 'kiss', toPlayerId: '3001' } },
+    });
+    // the player's own seat opens no card
+    world.tap(world.find('Canvas/players/player1')!.worldPosition);
+    expect(world.find('Canvas/playerInfos')!.children.some((c) => c.active)).toBe(false);
+  });
+});

@@ -1,17 +1,23 @@
-// The landlord table: its lazy chunk's size gzipped (the table's own chunk and the chunks only it
-// pulls in), a room snapshot restored headless at the playing stage of a three-seat hand, and the
-// DOM renderer's pass per frame over that table in Chromium (skipped without a system Chromium).
+// The landlord tables (斗地主, 四人斗地主, 挤黑五): their lazy chunk's size gzipped (one chunk for the
+// three: the table's own chunk and the chunks only it pulls in), and for each table a room
+// snapshot restored headless at the playing stage, and the DOM renderer's pass per frame over
+// that table in Chromium (skipped without a system Chromium).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { World } from '../test/harness/world.js';
 import type { DDZMgr } from '../src/games/landlord-shedding/DDZMgr.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
+import { LANDLORD_VARIANT, LANDLORD_VARIANTS, type LandlordVariant } from '../src/games/landlord-shedding/landlordVariant.js';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
-import { APP_DIST, buildApp } from '../test/browser/support.js';
-import { measurePageSync } from './tableSync.js';
+import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
 
 const PAGE = 'test/browser/ddz-table.html';
+const PAGE_DIST = join(RESULTS, 'ddz-table');
+const FRAMES = 600;
+
+declare const vqDDZ: { benchSync(frames: number): TableSyncBench };
 
 interface Chunk {
   file: string;
@@ -70,12 +76,16 @@ export async function measureChunk(): Promise<ChunkSize | null> {
   return { own: { files: own, ...sizeOf(own) }, shared: { files: shared, gzip: sizeOf(shared).gzip } };
 }
 
-export async function measureRestore(runs = 400): Promise<number> {
-  const world = await startDDZWorld(new World(ddzWorldOptions()));
-  const mgr = world.findComponent<DDZMgr>('DDZMgr');
-  if (!mgr) throw new Error('no DDZMgr');
+/** The seats of the benched room: the reference seats three, the variants their full table. */
+const seatsOf = (v: LandlordVariant): number => (v === LANDLORD_VARIANT ? 3 : v.defaultParticipation);
+
+export async function measureRestore(runs = 400, v: LandlordVariant = LANDLORD_VARIANT): Promise<number> {
+  const world = await startDDZWorld(new World(ddzWorldOptions(v)));
+  const mgr = world.findComponent<DDZMgr>(v.managerName);
+  if (!mgr) throw new Error(`no ${v.managerName}`);
   const hand = cards('3456789TJQKA2345X');
-  const snap = snapshot(3, 0, { gameState: 4, operationPosition: 0, bankerPosition: 0, isFirstHandOutCard: false, bottomCards: cards('KKK') }, (p) => ({
+  const more = { gameCode: v.gameCode, gameState: 4, operationPosition: 0, bankerPosition: 0, position: 0, isFirstHandOutCard: false, bottomCards: cards('KKK'), totalMultiple: 2, bombScore: 1 };
+  const snap = snapshot(seatsOf(v), 0, more, (p) => ({
     handCardsValue: p === 0 ? hand : Array<number>(p === 1 ? 20 : 17).fill(0),
     lastOutCardValues: p === 2 ? cards('99') : [],
   }));
@@ -93,21 +103,50 @@ export async function measureRestore(runs = 400): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
-export function measureTableSync(): Promise<TableSyncBench | null> {
-  return measurePageSync('landlord table', PAGE, 'vqDDZ');
+export async function measureTableSync(games: readonly number[] = [LANDLORD_VARIANT.gameCode]): Promise<Map<number, TableSyncBench> | null> {
+  const path = findChromium();
+  if (!path) {
+    console.log(`landlord table dom sync: ${NO_CHROMIUM}`);
+    return null;
+  }
+  const { build } = await import('vite');
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: PAGE_DIST, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(ROOT, PAGE) } } });
+  const site = await startStaticServer({ root: RESULTS });
+  const browser = await launchChromium(path);
+  try {
+    const out = new Map<number, TableSyncBench>();
+    for (const game of games) {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
+      await page.goto(`http://127.0.0.1:${site.port}/ddz-table/${PAGE}?game=${game}`);
+      await page.waitForFunction(() => typeof vqDDZ === 'object');
+      // a warm-up pass for the JIT, then the measured one
+      await page.evaluate(() => vqDDZ.benchSync(120));
+      out.set(game, await page.evaluate((f) => vqDDZ.benchSync(f), FRAMES));
+      await page.close();
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 }
 
 export async function run(): Promise<void> {
   const chunk = await measureChunk();
   const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
   if (chunk) {
-    console.log(`${'landlord table chunk (lazy, its own)'.padEnd(58)} ${kb(chunk.own.gzip).padStart(10)} gzip (${kb(chunk.own.bytes)} raw: ${chunk.own.files.join(', ')})`);
-    console.log(`${'  shared with the hall and the panels'.padEnd(58)} ${kb(chunk.shared.gzip).padStart(10)} gzip (${chunk.shared.files.length} files)`);
-    console.log(`${'landlord table chunk goal'.padEnd(58)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
+    console.log(`${'landlord tables chunk, 4/85/86 (lazy, its own)'.padEnd(66)} ${kb(chunk.own.gzip).padStart(10)} gzip (${kb(chunk.own.bytes)} raw: ${chunk.own.files.join(', ')})`);
+    console.log(`${'  shared with the hall and the panels'.padEnd(66)} ${kb(chunk.shared.gzip).padStart(10)} gzip (${chunk.shared.files.length} files)`);
+    console.log(`${'landlord table chunk goal'.padEnd(66)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
   }
   else console.log('landlord table chunk: not in the build manifest');
-  const ms = await measureRestore(200);
-  console.log(`${'landlord restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
-  const sync = await measureTableSync();
-  if (sync) console.log(`${`landlord table dom sync: ${sync.nodes} nodes`.padEnd(58)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
+  for (const v of LANDLORD_VARIANTS) {
+    const ms = await measureRestore(200, v);
+    console.log(`${`${v.sceneName} restore 103, playing, ${seatsOf(v)} seats (median, goal < 1 ms)`.padEnd(66)} ${ms.toFixed(4).padStart(10)} ms`);
+  }
+  const syncs = await measureTableSync(LANDLORD_VARIANTS.map((v) => v.gameCode));
+  for (const v of LANDLORD_VARIANTS) {
+    const sync = syncs?.get(v.gameCode);
+    if (sync) console.log(`${`${v.sceneName} dom sync: ${sync.nodes} nodes (goal < 4 ms)`.padEnd(66)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
+  }
 }

@@ -20,6 +20,10 @@ export const OPEN_PATHS: ReadonlySet<string> = new Set([
   '/login/createUserInfo',
   // Signs in a test id in DEV; anything else it answers needs the session (checked by the route).
   '/login/getUserInfoById',
+  // The stand-in's own web pages, opened in a browser without the session (the trade number is the key).
+  '/order/payPage',
+  '/order/fakePay',
+  '/mall/vipPage',
 ]);
 
 export interface Session {

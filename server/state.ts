@@ -1,4 +1,5 @@
 // Everything the server holds, all in memory.
+import { createClock, type StandInClock } from './clock.js';
 import { RecordStore } from './records/store.js';
 import type { RoomSettings } from './rooms/settings.js';
 import { ReceivedLog } from './received.js';
@@ -13,6 +14,8 @@ export const DEV_ENVIRONMENT = 'DEV';
 
 export interface ServerState {
   readonly environment: string;
+  /** The time every route and room reads. */
+  readonly clock: StandInClock;
   readonly isDev: boolean;
   readonly users: UserStore;
   readonly sessions: SessionStore;
@@ -31,14 +34,16 @@ export function createState(environment: string, roomSettings: Partial<RoomSetti
   const users = new UserStore(isDev);
   const sockets = new SocketHub();
   const records = new RecordStore();
+  const clock = createClock();
   return {
     environment,
+    clock,
     isDev,
     users,
     sessions: new SessionStore(),
     sms: new SmsCodes(),
     sockets,
-    rooms: new RoomStore(users, sockets, { records, ...roomSettings }),
+    rooms: new RoomStore(users, sockets, { records, now: clock.now, ...roomSettings }),
     records,
     replyDelays: new ReplyDelays(),
     received: new ReceivedLog(isDev),

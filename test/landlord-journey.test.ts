@@ -3,86 +3,15 @@
 // dropped at each stage of a hand (calling, doubling, mid-play, between hands) comes back to the
 // same table, with no move lost or sent twice.
 import { describe, expect, it } from 'vitest';
-import { G } from '../src/core/globals.js';
-import { type Node } from '../src/engine/index.js';
-import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
-import { SendCode } from '../src/protocol/index.js';
-import { ME, useStandinTable } from './standinTable.js';
+import { act, createRoom as createLandlordRoom, drop as dropAt, find, finalSettlement, handCodes, nextHand, openPanel, playHand, press, pump, shown, sitDown as sitAt, text, until, useStandIn } from './landlord/standInTable.js';
 
 const HANDS = 3;
+const SCENE = 'DDZScene';
+const standIn = useStandIn();
 
-const table = useStandinTable(20261226);
-const { sent, pump, until, find, shown, text, handCodes, raised, press, tapCard } = table;
-const scene = table.scene;
-const movesSent = (): number => sent.filter((m) => m.code === SendCode.PLAYER_OPERATION).length;
-
-const createRoom = (options: Record<string, unknown> = {}): Promise<number> =>
-  table.createRoom({ gameCode: 4, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0, options });
-
-/** Signs in, opens the socket, joins the room and sits at its table. */
-const sitDown = (roomId: number): Promise<void> => table.sitDown(roomId, 'DDZScene');
-
-/** One decision of the player, by what the table shows; false when nothing asks for one. */
-async function act(): Promise<boolean> {
-  if (shown('Canvas/callScoreBtns')) {
-    const best = ['sanfen', 'erfen', 'yifen', 'bujiao'].find((b) => shown(`Canvas/callScoreBtns/${b}`))!;
-    press(find(`Canvas/callScoreBtns/${best}`));
-    await until('the call reply', () => !shown('Canvas/callScoreBtns'));
-    return true;
-  }
-  if (shown('Canvas/doubleBtns')) {
-    press(find('Canvas/doubleBtns/jiabei'));
-    await until('the doubling reply', () => !shown('Canvas/doubleBtns'));
-    return true;
-  }
-  if (!shown('Canvas/controlBtns')) return false;
-  if (shown('Canvas/controlBtns/yoabiqi')) {
-    press(find('Canvas/controlBtns/yoabiqi'));
-  } else if (shown('Canvas/controlBtns/prompt')) {
-    press(find('Canvas/controlBtns/prompt'));
-    await until('the prompt', () => raised().length > 0 || !shown('Canvas/controlBtns'), 3000).catch(() => undefined);
-    if (raised().length > 0) press(find('Canvas/controlBtns/discard'));
-    else press(find('Canvas/controlBtns/passCard'));
-  } else {
-    // leading: the lowest single, the rightmost card
-    const cards = (find('Canvas/handCardsNode')?.children ?? []).filter((c) => c.isValid);
-    tapCard(cards[cards.length - 1]!);
-    press(find('Canvas/controlBtns/discard'));
-  }
-  await until('the move reply', () => !shown('Canvas/controlBtns'), 5000);
-  return true;
-}
-
-/** Plays until the hand result's panel is up. */
-async function playHand(): Promise<void> {
-  const end = performance.now() + 60_000;
-  while (!(G.replayInfo === null && openPanel())) {
-    if (performance.now() > end) throw new Error('the hand did not end');
-    if (!(await act())) await pump(20);
-  }
-}
-
-const openPanel = (): Node | null => scene()?.getChildByName('Canvas')?.children.find((c) => c.name === 'pkOneEndDialog') ?? null;
-
-/** Continues from the per-hand panel and gets ready. */
-async function nextHand(): Promise<void> {
-  const panel = openPanel()!;
-  press(panel.getChildByPath('bg/continueBtn'));
-  await until('the panel to close', () => openPanel() === null);
-  await until('the ready button', () => shown('Canvas/readyBtn'));
-  press(find('Canvas/readyBtn'));
-}
-
-async function drop(): Promise<void> {
-  const before = movesSent();
-  await fetch(`http://127.0.0.1:${table.server.httpPort}/dev/dropSockets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ME }) });
-  await until('the drop', () => !WebSocketUtils.getInstance().isConnected());
-  await until('the reconnect', () => WebSocketUtils.getInstance().isConnected(), 10_000);
-  // the reconnect reply reloads the table, which restores itself from a new snapshot
-  await until('the table again', () => scene()?.name === 'DDZScene' && text('Canvas/players/player1/name') !== '', 10_000);
-  await pump(2000);
-  expect(movesSent()).toBe(before);
-}
+const createRoom = (options: Record<string, unknown> = {}): Promise<number> => createLandlordRoom(4, 3, HANDS, options);
+const sitDown = (roomId: number): Promise<void> => sitAt(roomId, SCENE);
+const drop = (): Promise<void> => dropAt(SCENE);
 
 describe('the landlord table against the stand-in', () => {
   it('plays a whole room of hands with two bots to the final settlement', async () => {
@@ -95,11 +24,8 @@ describe('the landlord table against the stand-in', () => {
       await playHand();
       if (h < HANDS) await nextHand();
     }
-    await until('the room end', () => G.allGameOverData !== null);
-    const panel = openPanel()!;
-    press(panel.getChildByPath('bg/showAllEndBtn'));
-    await until('the final settlement', () => scene()?.getChildByName('Canvas')?.getChildByName('settlementDialog') !== null);
-    const totals = table.server.state.rooms.get(roomId);
+    await finalSettlement();
+    const totals = standIn().server.state.rooms.get(roomId);
     expect(totals === undefined || totals.actualNumberOfGames === HANDS).toBe(true);
   }, 120_000);
 

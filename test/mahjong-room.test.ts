@@ -144,6 +144,10 @@ function tableState(world: World): unknown {
     discards: Object.fromEntries(Object.entries(t.discardAreaList).map(([k, v]) => [k, v.length])),
     buttons: (world.find('Canvas/controlBtns')?.children ?? []).filter((b) => b.activeInHierarchy).map((b) => b.name),
     onTurn: t.isNowMySpeck,
+    // the others' backs, the seat the compass points at and the tiles left
+    backs: (t.players?.children ?? []).map((v) => t.handSlots(v).filter((s) => s.active).length + (v.getChildByPath('standCards/getCard/drawCard')?.active ? 1 : 0)),
+    compass: (t.dipandizuoNode?.children ?? []).filter((c) => c.active && /^player\d$/.test(c.name)).map((c) => c.name),
+    left: world.text('Canvas/cardNum/label'),
   };
 }
 

@@ -6,16 +6,15 @@ import { RUN_FAST_DECK } from '../server/games/landlord-shedding/runFastRules.js
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { SendCode } from '../src/protocol/index.js';
 import { pickerOf } from '../src/room/testDeal/pickers.js';
-import { ME, useStandinTable } from './standinTable.js';
+import { ME, createRoom as createTableRoom, find, handCodes, press, pump, raised, scene, shown, sitDown as sitAt, tapCard, text, until, useStandIn } from './landlord/standInTable.js';
 
 const HANDS = 3;
 const TABLE = 'PDKScene';
 
-const table = useStandinTable(20261226);
-const { sent, pump, until, find, shown, text, handCodes, raised, press, tapCard } = table;
-const createRoom = (): Promise<number> => table.createRoom({ gameCode: 9, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0 });
-const sitDown = (roomId: number): Promise<void> => table.sitDown(roomId, TABLE);
-const scene = table.scene;
+const standIn = useStandIn();
+const sent = (): { code: number; content: Record<string, unknown> }[] => standIn().sent;
+const createRoom = (): Promise<number> => createTableRoom(9, 3, HANDS);
+const sitDown = (roomId: number): Promise<void> => sitAt(roomId, TABLE);
 
 /** One move of the player, by what the table shows; false when nothing asks for one. */
 async function act(): Promise<boolean> {
@@ -49,12 +48,12 @@ async function playHand(): Promise<void> {
 }
 
 async function drop(): Promise<void> {
-  const before = sent.filter((m) => m.code === SendCode.GET_ROOM_INFO).length;
-  await fetch(`http://127.0.0.1:${table.server.httpPort}/dev/dropSockets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ME }) });
+  const before = sent().filter((m) => m.code === SendCode.GET_ROOM_INFO).length;
+  await fetch(`http://127.0.0.1:${standIn().server.httpPort}/dev/dropSockets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ME }) });
   await until('the drop', () => !WebSocketUtils.getInstance().isConnected());
   await until('the return', () => WebSocketUtils.getInstance().isConnected(), 10_000);
   // the table asks for a fresh snapshot by itself and restores from it
-  await until('the snapshot request', () => sent.filter((m) => m.code === SendCode.GET_ROOM_INFO).length === before + 1);
+  await until('the snapshot request', () => sent().filter((m) => m.code === SendCode.GET_ROOM_INFO).length === before + 1);
   await pump(500);
 }
 
@@ -76,7 +75,7 @@ describe('the run-fast table against the stand-in', () => {
       press(find('Canvas/readyBtn'));
     }
     await until('the final settlement', () => scene()?.getChildByName('Canvas')?.getChildByName('settlementDialog') !== null, 10_000);
-    expect(sent.filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
+    expect(sent().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
   }, 120_000);
 
   it('a socket dropped mid-hand comes back to the current state: the same hand and the player’s turn', async () => {
@@ -89,12 +88,12 @@ describe('the run-fast table against the stand-in', () => {
     await until('the next turn', () => shown('Canvas/controlBtns') || panelShown(), 15_000);
     expect(panelShown()).toBe(false);
     const cards = handCodes().sort();
-    const moves = sent.filter((m) => m.code === SendCode.PLAYER_OPERATION).length;
+    const moves = sent().filter((m) => m.code === SendCode.PLAYER_OPERATION).length;
     await drop();
     expect(handCodes().sort()).toEqual(cards);
     expect(shown('Canvas/controlBtns')).toBe(true);
-    expect(sent.filter((m) => m.code === SendCode.PLAYER_OPERATION)).toHaveLength(moves);
-    expect(sent.filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
+    expect(sent().filter((m) => m.code === SendCode.PLAYER_OPERATION)).toHaveLength(moves);
+    expect(sent().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
     await playHand();
   }, 120_000);
 

@@ -24,3 +24,15 @@ export function ok(data?: unknown, extra: { message?: string; token?: string } =
 export function fail(code: FailureCode, message: string): Envelope {
   return { code, message, msg: message };
 }
+
+/** A web page reply (the stand-in's own fake payment and VIP pages), sent as HTML. */
+export class HtmlPage {
+  constructor(readonly html: string) {}
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text for an HTML page: every markup character escaped. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}

@@ -14,6 +14,8 @@ export interface HttpContext {
   readonly params: Params;
   /** The session's user; null only on an open path without a valid token. */
   readonly userId: number | null;
+  /** This server's own address as the request reached it ("http://host:port"), for links it hands out. */
+  readonly base: string;
 }
 
 export interface Route {

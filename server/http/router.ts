@@ -8,7 +8,7 @@ import { OPEN_PATHS, bearerToken } from '../sessions.js';
 import type { ServerState } from '../state.js';
 import { toInt, type Params } from '../validate.js';
 import { parseJsonBody, parseQuery, readBody } from './input.js';
-import { fail } from './reply.js';
+import { HtmlPage, fail } from './reply.js';
 import type { HttpContext, Method, Route } from './route.js';
 
 export const DEV_PREFIX = '/dev/';
@@ -36,6 +36,21 @@ function corsHeaders(origin: string | undefined, allowed: boolean): Headers {
 function sendJson(res: ServerResponse, status: number, headers: Headers, body: unknown): void {
   res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(body));
+}
+
+/** The page's own origin only: no scripts, no frames, forms back to this server. */
+const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
+
+function sendHtml(res: ServerResponse, page: HtmlPage): void {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
+  res.end(page.html);
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** The address the request came to; a malformed Host header falls back to the configured one. */
+function requestBase(host: string | undefined, options: ResolvedOptions): string {
+  return `http://${host !== undefined && HOST_HEADER.test(host) ? host : `${options.host}:${options.httpPort}`}`;
 }
 
 function replyCode(body: unknown): string {
@@ -96,7 +111,7 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
       if (!path.startsWith(DEV_PREFIX)) state.received.http(userId, path);
       if (userId !== null) who = `(user ${userId}) `;
       if (!open) checkActor(params, route.actor === undefined ? DEFAULT_ACTOR : route.actor, userId!);
-      const ctx: HttpContext = { state, options, method: route.method, path, params, userId };
+      const ctx: HttpContext = { state, options, method: route.method, path, params, userId, base: requestBase(req.headers.host, options) };
       body = await route.handle(ctx);
       if (body === undefined) throw new Error('route answered nothing');
     } catch (err) {
@@ -106,6 +121,11 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
         logger.error(`http ${method} ${path} failed: ${describeError(err)}`);
         body = fail(500, TEXT_INTERNAL);
       }
+    }
+    if (body instanceof HtmlPage) {
+      sendHtml(res, body);
+      line(`${who}→ 200 page`);
+      return;
     }
     const delay = state.replyDelays.take(path);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
@@ -129,6 +149,8 @@ async function readParams(req: IncomingMessage, method: Method, search: string):
   }
   const text = await readBody(req, BODY_LIMIT_BYTES);
   if (text === null) throw new ApiError(400, '请求内容过大');
+  // a web page's form (the fake payment page) posts its fields form-encoded
+  if (/^application\/x-www-form-urlencoded/i.test(req.headers['content-type'] ?? '')) return parseQuery(text);
   return parseJsonBody(text);
 }
 

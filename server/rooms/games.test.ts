@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
 import { standInFamilies } from '../games/index.js';
 import { defaultSeats, gameFacts, isKnownGame, isMahjong, seatListName } from './games.js';
 
@@ -8,6 +9,7 @@ describe('the game codes the room machinery knows', () => {
     [9, 'allUser', false, 3],
     [85, 'allUser', false, 4],
     [86, 'allUser', false, 5],
+    [THIRTEEN_STAND_IN_CODE, 'allUser', false, 4],
     [17, 'players', true, 4],
     [20, 'players', true, 4],
     [10, 'players', true, 4],
@@ -47,7 +49,7 @@ describe('the game codes the room machinery knows', () => {
   it('take every game from its family', () => {
     const declared = standInFamilies.flatMap((f) => f.games.map((g) => [g.gameCode, f.id]));
     expect(Object.fromEntries(declared)).toEqual({
-      4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding',
+      4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding', [THIRTEEN_STAND_IN_CODE]: 'landlord-shedding',
       17: 'mahjong-first', 20: 'mahjong-first', 10: 'mahjong-first', 12: 'mahjong-first',
       18: 'mahjong-second', 14: 'mahjong-second', 19: 'mahjong-second', 84: 'mahjong-second', 21: 'mahjong-second',
       8: 'banker-comparing', 100: 'banker-comparing', 11: 'banker-comparing', 7: 'banker-comparing',

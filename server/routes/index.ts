@@ -14,6 +14,8 @@ import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
+import { rewardRoutes } from './rewards.js';
+import { shopRoutes } from './shop.js';
 import { loginRoutes } from './login.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
@@ -35,6 +37,8 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...hallRoomRoutes,
     ...championshipRoutes,
     ...vipRoutes,
+    ...shopRoutes,
+    ...rewardRoutes,
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ];
 }

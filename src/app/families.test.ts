@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameConfig } from '../core/GameConfig.js';
+import { GameConfig, THIRTEEN_STAND_IN_CODE } from '../core/GameConfig.js';
 import { Prefab, Resources } from '../engine/index.js';
 import { decodePiece } from '../room/table/decoders.js';
 import { familyGame, familyOf, gameHas, type FamilyGame } from '../room/table/families.js';
@@ -37,12 +37,14 @@ describe('the game families', () => {
     [11, 101, '402'],
     [28, 20, '304'],
     [18, 45, '2d_value_31'],
+    // the thirteen-card table's "2" is drawn as 2 and sorted above the ace
+    [THIRTEEN_STAND_IN_CODE, 101, '102'],
   ])('decode the pieces of game %i with its family decoder (%i → %s)', async (code, piece, frame) => {
     await createWorld();
     expect(decodePiece(familyGame(code)!, piece).spriteName).toBe(frame);
   });
 
-  // 13 has no table; the red-dragon and thirteen-card tables have no game code
+  // 13 has no table; the red-dragon table has no game code, the thirteen-card table only the stand-in's
   it('give every game of the game list but 13 to one family, and every table scene to one', () => {
     const declared = families.flatMap((f) => f.games.map((g) => g.gameCode));
     expect(new Set(declared).size).toBe(declared.length);
@@ -51,6 +53,15 @@ describe('the game families', () => {
     const scenes = families.flatMap((f) => f.scenes);
     expect(new Set(scenes).size).toBe(scenes.length);
     expect(scenes).toEqual(expect.arrayContaining(['HZLZScene', 'HNSSZScene']));
+  });
+
+  it('seat the thirteen-card table under the stand-in code, which no game list carries', async () => {
+    await createWorld();
+    const lists = [GameConfig.gameCodeList0, GameConfig.gameCodeListMX, GameConfig.gameCodeList1, GameConfig.gameCodeList2, GameConfig.gameCodeListVQ, GameConfig.gameCodeList];
+    expect(lists.some((l) => l.includes(THIRTEEN_STAND_IN_CODE))).toBe(false);
+    expect(GameConfig.gameTypes.some((t) => t.gameCode === THIRTEEN_STAND_IN_CODE)).toBe(false);
+    expect(familyGame(THIRTEEN_STAND_IN_CODE)).toMatchObject({ scene: 'HNSSZScene', handPanel: 'dialogs/pkOneEndDialog', handPanelExtras: 'handCounts' });
+    expect(familyOf(THIRTEEN_STAND_IN_CODE)?.id).toBe('landlord-shedding');
   });
 
   // The per-game rules the room screens read, as the games that have each of them.

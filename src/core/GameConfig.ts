@@ -39,6 +39,12 @@ const gameTypes: readonly GameType[] = Object.freeze([
 const list = (...codes: number[]): readonly number[] => Object.freeze(codes);
 const gameCodeListVQ = list(4, 9, 85, 86, 17);
 
+/**
+ * 海南十三张 has no game code in this build. The stand-in server and development builds play it
+ * under this one, which no game list carries, so no hall ever offers it.
+ */
+export const THIRTEEN_STAND_IN_CODE = 130;
+
 export class GameConfig {
   /** Server host, without scheme or port. */
   static get baseUrl(): string {

@@ -24,8 +24,11 @@ export const CHANGE_LEAGUE_DIALOG = 'changeLeagueDialog';
 /** The public settings dialog the level rooms and the game-mode dialog open. */
 export const SETTING_PUBLIC_DIALOG = 'setting/settingDialog';
 
+/** Folders of the shop, VIP and daily-reward dialogs. */
+export const SHOP_SERVICE_PATHS: readonly string[] = Object.freeze(['dialogs/store/', 'dialogs/vip/', 'dialogs/signIn/', 'dialogs/zhuanpan/', 'dialogs/advertisement/', 'dialogs/giftkey/']);
+
 /** Path prefixes of the hall's own prefabs, for the app's table of lazily loaded folders. */
-export const HALL_PREFAB_PATHS: readonly string[] = Object.freeze(['dialogs/vqGame/', CHOOSE_GAME_DIALOG_PATH, CHOOSE_GAME_PICTURE_FOLDER, 'dialogs/createRoom/']);
+export const HALL_PREFAB_PATHS: readonly string[] = Object.freeze(['dialogs/vqGame/', CHOOSE_GAME_DIALOG_PATH, CHOOSE_GAME_PICTURE_FOLDER, 'dialogs/createRoom/', ...SHOP_SERVICE_PATHS]);
 
 /** The app events by which the player services tell a hall to refresh its header. */
 export const HALL_REFRESH_EVENTS: readonly string[] = Object.freeze(['BUYCOMPETITIONCOIN', 'DRAWLOTTERY', 'RECEIVEEMAIL', 'BUYVIP', 'ADAFTER', 'SIGNIN']);

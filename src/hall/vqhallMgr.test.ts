@@ -217,7 +217,7 @@ describe("the branded hall's buttons", () => {
     expect(probePayload(world, path.slice(path.lastIndexOf('/') + 1))).toBe(payload);
   });
 
-  it.each(['shangcheng', 'set', 'emailBtn', 'signIn', 'giftkey', 'kefuBtn', 'ad'])('"%s" without its dialog in this build does nothing visible and logs no error', async (key) => {
+  it.each(['set', 'emailBtn', 'kefuBtn'])('"%s" without its dialog in this build does nothing visible and logs no error', async (key) => {
     const world = await hallWorld();
     world.pressButton({ data: key });
     await world.advance(300);

@@ -17,6 +17,7 @@ import { HallMgrBase } from './HallMgrBase.js';
 import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
 import { PLAIN_HALL_SCENE } from './names.js';
+import { enterDevThirteenRoom } from './devThirteenRoom.js';
 
 export const VQHALL_TEXTS = Object.freeze({
   verifyFirst: '请先完成实名认证！',
@@ -37,6 +38,8 @@ export const VQHALL_TEXTS = Object.freeze({
   plainHall: '旧版大厅',
   /** development builds only: the replay keypad, until the record screens land */
   replay: '查看回放',
+  /** development builds only: a room of the thirteen-card table with bots, which no game list offers */
+  thirteen: '海南十三张',
 });
 
 /** A record's `isSignIn` that hides the shop entry. */
@@ -90,6 +93,9 @@ export class vqhallMgr extends HallMgrBase {
         return true;
       case 'devReplay':
         if (__VQ_DEV__) DialogMgr.showLeagueDialog(REPLAY_DIALOG);
+        return true;
+      case 'devThirteen':
+        if (__VQ_DEV__) void enterDevThirteenRoom(this);
         return true;
       default:
         return false;

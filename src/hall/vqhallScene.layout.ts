@@ -77,6 +77,7 @@ export function buildVqhallScene(): Node {
           serviceKey('switchAccountBtn', { position: [1020, 340] }, C, 'switchAccount', VQHALL_TEXTS.switchAccount),
           serviceKey('devPlainHallBtn', { position: [1020, 240] }, C, 'devPlainHall', VQHALL_TEXTS.plainHall),
           serviceKey('devReplayBtn', { position: [1020, 140] }, C, 'devReplay', VQHALL_TEXTS.replay),
+          serviceKey('devThirteenBtn', { position: [1020, 40] }, C, 'devThirteen', VQHALL_TEXTS.thirteen),
         ]
       : []),
     dialogLayer(),

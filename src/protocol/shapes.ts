@@ -5,6 +5,9 @@ import { ListenCode } from './listenCodes.js';
 import { InviteCode, RawCode } from './rawCodes.js';
 import { flagOf, idOf, numberOf, recordOf, textOf, type Bag } from './read.js';
 
+/** The kinds of room a snapshot's `roomType` names. */
+export const RoomType = Object.freeze({ free: 1, club: 2, league: 3, friend: 4, match: 5 });
+
 /** A room reply: `result` says whether the request went through, `resultInfo` is the text to show when not. */
 export type Reply = Bag & { readonly result: boolean; readonly resultInfo?: unknown };
 

@@ -45,6 +45,16 @@ export const LEAGUE_SETTLEMENT_DIALOG_PATH = `leagueDialogs/${SETTLEMENT_DIALOG}
 export const SUB_SETTLEMENT_DIALOG_PATH = `dialogs/${SUB_SETTLEMENT_DIALOG}`;
 export const PK_ONE_END_DIALOG_PATH = `dialogs/${PK_ONE_END_DIALOG}`;
 export const ONE_SETTLEMENT_PATH = `childGames/zzmj/${ONE_SETTLEMENT}`;
+/** The per-hand panels the wild-tile and lack-suit tables open with showOneEndDialog, under "childGames/". */
+export const ONE_END_DIALOG = 'oneEndDialog';
+export const ONE_END_DIALOG_OPEN = `hnmj/picture/${ONE_END_DIALOG}`;
+export const ONE_END_DIALOG_PATH = `childGames/${ONE_END_DIALOG_OPEN}`;
+export const YQMJ_SETTLEMENT = 'YQMJSettement';
+export const YQMJ_SETTLEMENT_OPEN = `hxyq/${YQMJ_SETTLEMENT}`;
+export const YQMJ_SETTLEMENT_PATH = `childGames/${YQMJ_SETTLEMENT_OPEN}`;
+/** The text popup of showPopupPage. */
+export const POPUP_DIALOG = 'popupDialog';
+export const POPUP_DIALOG_PATH = `publicDialog/tips/${POPUP_DIALOG}`;
 
 // records
 export const RECORD_INFO_DIALOG = 'recordInfoDialog';
@@ -113,7 +123,16 @@ export const ROOM_PREFAB_PATHS = Object.freeze({
   base: [EXIT_DIALOG_PATH],
   join: [JOIN_ROOM_DIALOG_PATH, SURE_JOIN_DIALOG_PATH, INVITE_DIALOG_PATH, LINE_INFO_DIALOG_PATH],
   vote: VOTE_DIALOG_PATHS,
-  results: [SETTLEMENT_DIALOG_PATH, LEAGUE_SETTLEMENT_DIALOG_PATH, SUB_SETTLEMENT_DIALOG_PATH, PK_ONE_END_DIALOG_PATH, ONE_SETTLEMENT_PATH],
+  results: [
+    SETTLEMENT_DIALOG_PATH,
+    LEAGUE_SETTLEMENT_DIALOG_PATH,
+    SUB_SETTLEMENT_DIALOG_PATH,
+    PK_ONE_END_DIALOG_PATH,
+    ONE_SETTLEMENT_PATH,
+    ONE_END_DIALOG_PATH,
+    YQMJ_SETTLEMENT_PATH,
+    POPUP_DIALOG_PATH,
+  ],
   records: [RECORD_DIALOG_PATH, RECORD_DETAIL_DIALOG_PATH, RECORD_NEW_DIALOG_PATH, RECORD_INFO_DIALOG_PATH, REPLAY_DIALOG_PATH],
   chat: [INTERACTION_DIALOG_PATH, PLAYER_INFO_DIALOG_PATH, CHAT_FOLDER],
   settings: SETTING_DIALOG_NAMES.map(settingDialogPath),

@@ -29,12 +29,14 @@ async function openMode(page: Page, index: number): Promise<void> {
 
 /**
  * Where a built table shows its room number and has its way back; the others sit at the development
- * test table. The landlord and run-fast tables show the number in friend rooms only.
+ * test table. The landlord table shows the number in friend rooms only.
  */
 const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string; friendRoomsOnly?: true }>> = {
   ZZMJScene: { roomId: 'Canvas/roomInfo/roomIdGroup/roomId', back: 'Canvas/topBtn/back' },
   DDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
   PDKScene: { roomId: 'Canvas/roomSetting/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
+  SRDDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
+  JHWScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
 };
 const TEST_TABLE_NODES = { roomId: 'Canvas/roomId', back: 'Canvas/leaveBtn' };
 

@@ -67,9 +67,29 @@ export async function pressTestAccount(page: Page, i: number, clickCount = 1): P
 }
 
 /** The branded hall runs with its header filled from the player's record (asked for after RECONNECT). */
-export async function inHall(page: Page): Promise<void> {
+export async function inHall(page: Page, timeoutMs = 10_000): Promise<void> {
   await page.locator(sceneRoot(ConstValue.S_HALL)).waitFor();
-  await expect.poll(() => nodeText(page, 'Canvas/top/id')).toMatch(/^ID: \d+$/);
+  // a plain poll, not vitest's: the benchmarks come through here outside a test run
+  const end = Date.now() + timeoutMs;
+  let id: string;
+  while (!/^ID: \d+$/.test((id = await nodeText(page, 'Canvas/top/id').catch(() => '')))) {
+    if (Date.now() > end) throw new Error(`the hall header shows no id (last: "${id}")`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * From the hall: the hall's development replay entry, the room number on its keypad, and the
+ * room's hand records once `hands` of them are listed; their replay buttons, in order.
+ */
+export async function openHandRecords(page: Page, roomId: string, hands: number): Promise<Locator> {
+  await clickNode(page, 'Canvas/devReplayBtn');
+  await page.locator(nodeSelector('Canvas/replayDialog/bg/keyboard/btn_0')).waitFor();
+  await page.waitForTimeout(400);
+  for (const d of roomId) await clickNode(page, `Canvas/replayDialog/bg/keyboard/btn_${d}`);
+  const replayBtn = page.locator(inScene(ConstValue.S_HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
+  await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(hands);
+  return replayBtn;
 }
 
 /** The player's id as the hall's header shows it. */
@@ -84,7 +104,7 @@ export async function readyInHall(page: Page): Promise<void> {
   await typeInto(page, 'Canvas/renzheng/bg/nameRow/nameEditBox', '测试');
   await typeInto(page, 'Canvas/renzheng/bg/idCardRow/idCardEditBox', '11010519491231002X');
   await clickNode(page, 'Canvas/renzheng/bg/confirmBtn');
-  await expect.poll(() => page.locator(nodeSelector('Canvas/renzheng/bg')).count()).toBe(0);
+  await page.locator(nodeSelector('Canvas/renzheng/bg')).first().waitFor({ state: 'detached' });
 }
 
 /** The game-mode dialog's node of that path, once the dialog of the game at that hall position stands still. */

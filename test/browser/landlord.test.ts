@@ -1,21 +1,57 @@
-// 斗地主 in Chromium against the stand-in: a test account enters a room with two bots from the
-// hall's keypad, calls, plays every hand to the final settlement by pressing the table's buttons
-// and cards, then opens the room's hand records from the hall's replay keypad (the development
-// entry, until the club and league record screens exist) and watches a hand played back.
+// 斗地主, 四人斗地主 and 挤黑五 in Chromium against the stand-in: a test account enters a room with
+// bots from the hall's keypad, calls (or decides on the black five: shows it in one hand and not
+// in the other), plays every hand to the final settlement by pressing the table's buttons and
+// cards, then opens the room's hand records from the hall's replay keypad (the development entry,
+// until the club and league record screens exist) and watches a hand played back.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { ConstValue } from '../../src/core/ConstValue.js';
-import { FAST, cardTable, shot } from './cardTable.js';
-import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
-import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
+import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
-const TABLE = 'DDZScene';
 const HANDS = 2;
-const { visible, handCodes, clickCard } = cardTable(TABLE);
+
+/**
+ * The tables, each with a shuffle under which the player's total stays above 0 (a total of 0 ends
+ * the room for the player); at 挤黑五 the player holds the black five in both hands.
+ */
+const TABLES = [
+  { gameCode: 4, scene: 'DDZScene', seats: 3, dealt: [17], seed: 4242, shots: 'landlord', shows: [] },
+  { gameCode: 85, scene: 'SRDDZScene', seats: 4, dealt: [25], seed: 20261226, shots: 'srddz', shows: [] },
+  { gameCode: 86, scene: 'JHWScene', seats: 5, dealt: [10, 14], seed: 12, shots: 'jhw', shows: ['liangheiwu', 'buliangheiwu'] },
+] as const;
+
+/** The banker's larger hand is still being drawn when the smaller size is reached. */
+const DEAL_DRAWN_MS = 1300;
+
+let TABLE = 'DDZScene';
+
+/** The rooms' timers (bots' moves, redeals) ten times faster. */
+const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
+
+/** A screenshot of the table, with no placeholder on it (no frame or clip the skin does not draw). */
+async function shot(page: Page, file: string): Promise<void> {
+  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+  await page.screenshot({ path: join(RESULTS, file) });
+}
+
+const visible = (page: Page, path: string): Promise<boolean> => page.locator(inScene(TABLE, path)).first().isVisible();
+
+/** The codes of the player's hand as drawn, left to right. */
+async function handCodes(page: Page): Promise<string[]> {
+  return page.locator(`${inScene(TABLE, 'Canvas/handCardsNode')} > .k > .n`).evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
+}
+
+/** A click on a hand card's visible left strip. */
+async function clickCard(page: Page, code: string): Promise<void> {
+  const box = (await page.locator(inScene(TABLE, `Canvas/handCardsNode/${code}`)).first().boundingBox())!;
+  await page.mouse.click(box.x + 6, box.y + box.height / 2);
+}
 
 /** One decision by what the table shows; false when nothing asks for one. */
-async function act(page: Page): Promise<boolean> {
+async function act(page: Page, showChoice: string): Promise<boolean> {
   if (await visible(page, 'Canvas/callScoreBtns')) {
     for (const b of ['sanfen', 'erfen', 'yifen', 'bujiao']) {
       if (await visible(page, `Canvas/callScoreBtns/${b}`)) {
@@ -31,9 +67,15 @@ async function act(page: Page): Promise<boolean> {
     await page.locator(inScene(TABLE, 'Canvas/doubleBtns')).waitFor({ state: 'hidden' });
     return true;
   }
+  if (await visible(page, 'Canvas/liangheiwuBtns')) {
+    await clickNode(page, `Canvas/liangheiwuBtns/${showChoice}`);
+    await page.locator(inScene(TABLE, 'Canvas/liangheiwuBtns')).waitFor({ state: 'hidden' });
+    return true;
+  }
   if (!(await visible(page, 'Canvas/controlBtns'))) return false;
   if (await visible(page, 'Canvas/controlBtns/yoabiqi')) await clickNode(page, 'Canvas/controlBtns/yoabiqi');
-  else if (await visible(page, 'Canvas/controlBtns/prompt')) {
+  // following (the four-seat table keeps its prompt button up when leading too)
+  else if (await visible(page, 'Canvas/controlBtns/passCard')) {
     await clickNode(page, 'Canvas/controlBtns/prompt');
     await page.waitForTimeout(300);
     await clickNode(page, 'Canvas/controlBtns/discard');
@@ -54,35 +96,39 @@ async function act(page: Page): Promise<boolean> {
   return true;
 }
 
-describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4242 });
+describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, scene, seats, dealt, seed, shots, shows }) => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed });
 
-  it('plays a room with two bots to the final settlement, then replays a hand from its records', async () => {
+  it('plays a room with bots to the final settlement, then replays a hand from its records', async () => {
+    TABLE = scene;
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
     try {
-      const roomId = await createRoom(env.stack, { gameCode: 4, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0 });
-      await typeRoomNumber(page, 4, roomId);
+      const roomId = await createRoom(env.stack, { gameCode, participation: seats, bots: seats - 1, gameNumbers: HANDS, automaticOperationTime: 0 });
+      await typeRoomNumber(page, gameCode, roomId);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
       await clickNode(page, 'Canvas/readyBtn');
 
       for (let h = 1; h <= HANDS; h++) {
-        await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(17);
+        await expect.poll(async () => (dealt as readonly number[]).includes((await handCodes(page)).length), { timeout: 15_000 }).toBe(true);
+        await page.waitForTimeout(DEAL_DRAWN_MS);
         expect(await nodeText(page, 'Canvas/gameNumber')).toBe(`局数:${h}/${HANDS}`);
-        if (h === 1) await shot(page, 'landlord-deal.png');
+        if (h === 1) await shot(page, `${shots}-deal.png`);
         let shotPlay = h !== 1;
+        const showChoice: string = shows[h - 1] ?? 'buliangheiwu';
         const panel = page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog'));
         const end = Date.now() + 90_000;
         while (!(await panel.isVisible())) {
           if (Date.now() > end) throw new Error(`hand ${h} did not end`);
-          if (!(await act(page))) await page.waitForTimeout(100);
+          if (h === 1 && (await visible(page, 'Canvas/liangheiwuBtns'))) await shot(page, `${shots}-show-black-five.png`);
+          if (!(await act(page, showChoice))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
-            await shot(page, 'landlord-play.png');
+            await shot(page, `${shots}-play.png`);
             shotPlay = true;
           }
         }
         await page.waitForTimeout(600);
-        if (h === 1) await shot(page, 'landlord-hand-panel.png');
+        if (h === 1) await shot(page, `${shots}-hand-panel.png`);
         if (h < HANDS) {
           await clickNode(page, 'Canvas/pkOneEndDialog/bg/continueBtn');
           await panel.waitFor({ state: 'detached' });
@@ -96,17 +142,12 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       await clickNode(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn');
       await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor();
       await page.waitForTimeout(600);
-      await shot(page, 'landlord-settlement.png');
+      await shot(page, `${shots}-settlement.png`);
       await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
       await inHall(page);
 
       // the hand records of the room from the hall's development entry, and a replay of its first hand
-      await clickNode(page, 'Canvas/devReplayBtn');
-      await page.locator(nodeSelector('Canvas/replayDialog/bg/keyboard/btn_0')).waitFor();
-      await page.waitForTimeout(400);
-      for (const d of roomId) await clickNode(page, `Canvas/replayDialog/bg/keyboard/btn_${d}`);
-      const replayBtn = page.locator(inScene(ConstValue.S_HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
-      await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(HANDS);
+      const replayBtn = await openHandRecords(page, roomId, HANDS);
       const box = (await replayBtn.first().boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.locator(inScene(TABLE, 'Canvas/huifangBtns')).waitFor();
@@ -117,7 +158,7 @@ describe.skipIf(!chromiumPath)('斗地主 in Chromium', () => {
       }
       expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X4');
       await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
-      await shot(page, 'landlord-replay-end.png');
+      await shot(page, `${shots}-replay-end.png`);
       await clickNode(page, 'Canvas/topBtn/btn_back');
       await inHall(page);
 

@@ -1,11 +1,14 @@
 // A room of 晃晃麻将 in Chromium: the first test account signs in, types the number of a room made
 // with three bots, readies and plays every hand by clicking tiles and claim buttons, continues
-// from each hand's panel and ends on the final settlement. The stand-in's clocks run fast.
+// from each hand's panel and ends on the final settlement; back in the hall it opens the room's
+// hand records from the replay keypad (the development entry, until the club and league record
+// screens exist) and watches its first hand played back. The stand-in's clocks run fast.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { inHall, openHandRecords } from './journey.js';
 import { createMahjongRoom, fastTimers, joinByNumber } from './mahjongRoom.js';
-import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -76,7 +79,7 @@ async function act(page: Page, seen: { discards: number; claims: string[]; panel
 describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });
 
-  it('plays every hand by clicking tiles and claim buttons to the final settlement', async () => {
+  it('plays every hand by clicking tiles and claim buttons to the final settlement, then replays a hand from its records', async () => {
     const page = await env.browser.newPage({ viewport: { width: 1280, height: 601 } });
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
@@ -97,6 +100,8 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
         if (!shot && seen.discards >= 4 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
           shot = true;
+          // every tile and mark drawn by the skin: nothing stands in for a frame it does not know
+          expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await page.screenshot({ path: join(RESULTS, 'mahjong-playing.png') });
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
@@ -107,6 +112,22 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.discards).toBeGreaterThan(0);
       expect(seen.panels).toBe(HANDS - 1);
+
+      // the room's hand records from the hall's development entry, and a replay of its first hand
+      await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
+      await inHall(page);
+      const replayBtn = await openHandRecords(page, roomId, HANDS);
+      const box = (await replayBtn.first().boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.locator(inTable('Canvas/players/player1/layCards/card1')).waitFor();
+      expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
+      // one step each 0.5 s: the deal, then draws and discards
+      const discards = page.locator(`${inTable('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
+      await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(3);
+      expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+      await page.screenshot({ path: join(RESULTS, 'mahjong-replay.png') });
+      await clickNode(page, 'Canvas/topBtn/back');
+      await inHall(page);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

@@ -6,10 +6,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { ConstValue } from '../../src/core/ConstValue.js';
 import { FAST, cardTable, shot } from './cardTable.js';
-import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
+import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -91,12 +90,7 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
       await inHall(page);
 
       // the hand records of the room from the hall's development entry, and a replay of its first hand
-      await clickNode(page, 'Canvas/devReplayBtn');
-      await page.locator(nodeSelector('Canvas/replayDialog/bg/keyboard/btn_0')).waitFor();
-      await page.waitForTimeout(400);
-      for (const d of roomId) await clickNode(page, `Canvas/replayDialog/bg/keyboard/btn_${d}`);
-      const replayBtn = page.locator(inScene(ConstValue.S_HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
-      await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(HANDS);
+      const replayBtn = await openHandRecords(page, roomId, HANDS);
       const box = (await replayBtn.first().boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.locator(inScene(TABLE, 'Canvas/handCards1')).waitFor();

@@ -69,7 +69,7 @@ export class ProbeView extends BaseView {
 /** Registers a stand-in prefab at the path, for a key whose dialog another part builds. */
 export function probeDialog(world: World, path: string): void {
   const name = path.slice(path.lastIndexOf('/') + 1);
-  world.engine.service(Resources).registerPrefab(path, (): Node => el(name, { size: [100, 100] }, [comp(ProbeView), comp(Button)]));
+  world.engine.service(Resources).replacePrefab(path, (): Node => el(name, { size: [100, 100] }, [comp(ProbeView), comp(Button)]));
 }
 
 /**

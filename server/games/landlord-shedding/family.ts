@@ -1,6 +1,8 @@
-// 斗地主 (4), 跑得快 (9), 四人斗地主 (85) and 挤黑五 (86) on the stand-in.
+// 斗地主 (4), 跑得快 (9), 四人斗地主 (85) and 挤黑五 (86) on the stand-in, and 海南十三张 under a
+// code of the stand-in's own (no game list offers it).
 import type { StandInFamily, StandInGame } from '../../rooms/games.js';
 import { runFastTable } from './runFastTable.js';
+import { THIRTEEN_STAND_IN_CODE, thirteenTable } from './thirteenTable.js';
 import { landlordTable } from './table.js';
 import { BLACK_FIVE, FOUR_LANDLORD, LANDLORD } from './variants.js';
 
@@ -13,7 +15,8 @@ export const landlordShedding: StandInFamily = Object.freeze({
     { gameCode: 9, seats: 3, resultExtras: 'runFast' },
     { gameCode: 85, seats: 4, resultExtras: 'bombScore' },
     { gameCode: 86, seats: 5 },
+    { gameCode: THIRTEEN_STAND_IN_CODE, seats: 4 },
   ]),
   // The family's tables, one factory per game code; a code without one plays the default table.
-  tables: Object.freeze([landlordTable(LANDLORD), landlordTable(FOUR_LANDLORD), landlordTable(BLACK_FIVE), runFastTable]),
+  tables: Object.freeze([landlordTable(LANDLORD), landlordTable(FOUR_LANDLORD), landlordTable(BLACK_FIVE), runFastTable, thirteenTable]),
 });

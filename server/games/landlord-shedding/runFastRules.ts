@@ -3,7 +3,7 @@
 // other seat pays for the cards it still holds. Nothing here sends or times anything.
 import { dealWithPicks, holdsAll, rankOf, seededRng, sortCards, without } from './cards.js';
 import { RuleError, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, TEXT_BAD_TYPE, TEXT_WRONG_STAGE, type Picks } from './rules.js';
-import { RunFastType, beatingPlays, canBeat, classify, plays, type RunFastCombos, type RunFastPlay } from './runFastCombos.js';
+import { RunFastType, beats, classify, plays, type RunFastCombos, type RunFastPlay } from './runFastCombos.js';
 
 export { RuleError, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, TEXT_BAD_TYPE, type Picks };
 
@@ -25,8 +25,26 @@ export const RUN_FAST_DECK: readonly number[] = (() => {
 export const RED_THREE = 118;
 export const HAND_SIZE = 16;
 
-/** What the create record decides for the whole room. */
-export interface RunFastRules extends RunFastCombos {
+/**
+ * What a shedding game plays with: its deck, hand size and plays. Run-fast's is the default; another
+ * game on these rules (the thirteen-card table) brings its own.
+ */
+export interface SheddingGame {
+  readonly deck: readonly number[];
+  handSize(seats: number): number;
+  /** Under `firstOutCard`, this card's holder leads the room's first hand. */
+  readonly firstOutCard: number;
+  /** The reading a set of cards is taken as, on the table's play or leading; null when it makes none. */
+  classify(cards: readonly number[], onTable: RunFastPlay | null): RunFastPlay | null;
+  /** Every distinct play the hand can make, weakest first. */
+  plays(hand: readonly number[]): RunFastPlay[];
+  beats(a: RunFastPlay, b: RunFastPlay): boolean;
+  /** Counted as a bomb: its player takes `bombScore` from each other seat. */
+  isBomb(p: RunFastPlay): boolean;
+}
+
+/** What the create record decides for the whole room, whatever the game's plays. */
+export interface SheddingRules {
   readonly seats: number;
   /** A seat that can beat the table may not pass. */
   readonly mustOutCard: boolean;
@@ -42,10 +60,13 @@ export interface RunFastRules extends RunFastCombos {
   readonly springScore: number;
 }
 
+export interface RunFastRules extends RunFastCombos, SheddingRules {}
+
 export type RunFastMove = { readonly op: 'play'; readonly cards: readonly number[] } | { readonly op: 'pass' };
 
 export interface RunFastHand {
-  readonly rules: RunFastRules;
+  readonly rules: SheddingRules;
+  readonly game: SheddingGame;
   readonly dealt: readonly (readonly number[])[];
   hands: number[][];
   /** The seat that led the hand. */
@@ -57,6 +78,8 @@ export interface RunFastHand {
   lastOut: number[][];
   playsBySeat: number[];
   bombsBySeat: number[];
+  /** The types of each seat's plays, in order. */
+  typesBySeat: number[][];
   /** Who emptied the hand; -1 while it goes on. */
   winner: number;
 }
@@ -68,20 +91,41 @@ export type RunFastEvent =
 /** Cards per seat: 16, or fewer where more seats must share the 48. */
 export const handSize = (seats: number): number => Math.min(HAND_SIZE, Math.floor(RUN_FAST_DECK.length / seats));
 
+/** 跑得快's plays under the room's switches. */
+export function runFastGame(rules: RunFastCombos): SheddingGame {
+  return {
+    deck: RUN_FAST_DECK,
+    handSize,
+    firstOutCard: RED_THREE,
+    classify: (cards, onTable) => classify(cards, onTable, rules),
+    plays: (hand) => plays(hand, rules),
+    beats,
+    isBomb: (p) => p.type === RunFastType.BOMB,
+  };
+}
+
+export type DealOptions = { leader?: number | undefined; picks?: Picks };
+
 /**
- * Deals a hand. `leader` is who leads: the last hand's winner; undefined for the room's first hand,
- * which the red three's holder leads under `firstOutCard` (a drawn seat when it is not dealt).
+ * Deals a hand of 跑得快. `leader` is who leads: the last hand's winner; undefined for the room's first
+ * hand, which the red three's holder leads under `firstOutCard` (a drawn seat when it is not dealt).
  */
-export function deal(seed: number, rules: RunFastRules, options: { leader?: number | undefined; picks?: Picks } = {}): RunFastHand {
+export function deal(seed: number, rules: RunFastRules, options: DealOptions = {}): RunFastHand {
+  return dealGame(seed, rules, runFastGame(rules), options);
+}
+
+/** Deals a hand of a shedding game, as `deal` does for 跑得快. */
+export function dealGame(seed: number, rules: SheddingRules, game: SheddingGame, options: DealOptions = {}): RunFastHand {
   const rng = seededRng(seed);
-  const size = handSize(rules.seats);
-  const { hands } = dealWithPicks(RUN_FAST_DECK, Array.from({ length: rules.seats }, () => size), options.picks ?? new Map(), rng);
+  const size = game.handSize(rules.seats);
+  const { hands } = dealWithPicks(game.deck, Array.from({ length: rules.seats }, () => size), options.picks ?? new Map(), rng);
   const drawn = rng.int(0, rules.seats - 1);
-  const redThree = hands.findIndex((h) => h.includes(RED_THREE));
-  const firstOut = options.leader ?? (rules.firstOutCard && redThree >= 0 ? redThree : drawn);
+  const holder = hands.findIndex((h) => h.includes(game.firstOutCard));
+  const firstOut = options.leader ?? (rules.firstOutCard && holder >= 0 ? holder : drawn);
   const sorted = hands.map((h) => sortCards(h));
   return {
     rules,
+    game,
     dealt: sorted.map((h) => [...h]),
     hands: sorted,
     firstOut,
@@ -92,6 +136,7 @@ export function deal(seed: number, rules: RunFastRules, options: { leader?: numb
     lastOut: sorted.map(() => []),
     playsBySeat: sorted.map(() => 0),
     bombsBySeat: sorted.map(() => 0),
+    typesBySeat: sorted.map(() => []),
     winner: -1,
   };
 }
@@ -122,7 +167,9 @@ function allowed(s: RunFastHand, seat: number, p: RunFastPlay): boolean {
 export function legalPlays(s: RunFastHand, seat: number): RunFastPlay[] {
   if (!waiting(s).includes(seat)) return [];
   const hand = s.hands[seat]!;
-  const list = s.onTable ? beatingPlays(hand, s.onTable, s.rules) : plays(hand, s.rules);
+  const onTable = s.onTable;
+  const all = s.game.plays(hand);
+  const list = onTable ? all.filter((p) => s.game.beats(p, onTable)) : all;
   return list.filter((p) => allowed(s, seat, p));
 }
 
@@ -138,8 +185,10 @@ export function legal(s: RunFastHand, seat: number): RunFastMove[] {
   return mayPass(s, seat) ? [{ op: 'pass' }, ...moves] : moves;
 }
 
-function holdDown(s: RunFastHand, seat: number): boolean {
-  return s.onTable === null || canBeat(s.hands[seat]!, s.onTable, s.rules);
+/** Whether the seat holds a play that beats the table (always, leading). */
+export function holdDown(s: RunFastHand, seat: number): boolean {
+  const onTable = s.onTable;
+  return onTable === null || s.game.plays(s.hands[seat] ?? []).some((p) => s.game.beats(p, onTable));
 }
 
 /** Applies a seat's move; a refused move throws RuleError and changes nothing. */
@@ -152,13 +201,14 @@ export function apply(s: RunFastHand, seat: number, move: RunFastMove): RunFastE
 function play(s: RunFastHand, seat: number, cards: readonly number[]): RunFastEvent[] {
   const hand = s.hands[seat]!;
   if (!holdsAll(hand, cards)) throw new RuleError(TEXT_NOT_HELD);
-  const p = classify(cards, s.onTable, s.rules);
-  if (!p) throw new RuleError(s.onTable && classify(cards, null, s.rules) ? TEXT_NOT_BEATING : TEXT_BAD_TYPE);
+  const p = s.game.classify(cards, s.onTable);
+  if (!p) throw new RuleError(s.onTable && s.game.classify(cards, null) ? TEXT_NOT_BEATING : TEXT_BAD_TYPE);
   if (!allowed(s, seat, p)) throw new RuleError(TEXT_MAX_SINGLE);
   s.hands[seat] = without(hand, cards);
   s.lastOut[seat] = [...p.cards];
   s.playsBySeat[seat]! += 1;
-  if (p.type === RunFastType.BOMB) s.bombsBySeat[seat]! += 1;
+  if (s.game.isBomb(p)) s.bombsBySeat[seat]! += 1;
+  s.typesBySeat[seat]!.push(p.type);
   s.onTable = p;
   s.onTablePosition = seat;
   s.passes = 0;

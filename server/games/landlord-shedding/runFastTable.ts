@@ -1,7 +1,8 @@
 // 跑得快 (9) on the stand-in: reads the moves of 60 (1 play, 2 pass, 3 prompt, 11 off auto-play),
 // runs them through the run-fast rules, sends the shedding pushes (160, 121, 115/215, 372/472, 142,
 // 116), keeps the replay steps, and lets the turn driver time the seats and move for bots and
-// seats on auto-play.
+// seats on auto-play. Another game on the same rules (the thirteen-card table) is this table with
+// its own `SheddingVariant`.
 import { optionOn, seated, type Room, type Seat } from '../../rooms/room.js';
 import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
 import { TurnDriver } from '../../rooms/turnDriver.js';
@@ -14,8 +15,10 @@ import {
   apply,
   bombScores,
   botMove,
-  deal,
+  dealGame,
+  holdDown,
   isOver,
+  runFastGame,
   leads,
   legal,
   legalPlays,
@@ -26,8 +29,9 @@ import {
   type RunFastHand,
   type RunFastMove,
   type RunFastRules,
+  type SheddingGame,
+  type SheddingRules,
 } from './runFastRules.js';
-import { canBeat } from './runFastCombos.js';
 import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from './wire.js';
 
 export const RUN_FAST_CODE = 9;
@@ -39,11 +43,11 @@ type Step = { operationType: number; data: unknown };
 type MoveEntry = { position: number; operationCode: number; outCardValues: number[] };
 
 /** A switch of the create record, with the form's default where the record leaves it out. */
-function switchOf(room: Room, name: string, dflt: boolean): boolean {
+export function switchOf(room: Room, name: string, dflt: boolean): boolean {
   return room.options[name] === undefined ? dflt : optionOn(room, name);
 }
 
-function numberOf(room: Room, name: string, dflt: number): number {
+export function numberOf(room: Room, name: string, dflt: number): number {
   const n = toInt(room.options[name]);
   return n === undefined || n < 0 ? dflt : n;
 }
@@ -69,13 +73,40 @@ export function runFastRulesOf(room: Room): RunFastRules {
 /** The run-fast picker lists codes without the deck's hundreds. */
 const deckCode = (c: number): number => (c > 0 && c < 100 ? c + 100 : c);
 
-class RunFastTable implements Table {
+/** What a game on the shedding table brings: its rules and plays, its scores and its own record fields. */
+export interface SheddingVariant {
+  readonly gameCode: number;
+  rulesOf(room: Room): SheddingRules;
+  gameOf(room: Room): SheddingGame;
+  /** A seat's running total under the names its table reads. */
+  totalFields(total: number): Content;
+  /** Score changes of a finished hand, by position. */
+  score(hand: RunFastHand, room: Room): number[];
+  /** What the hand has moved so far while it goes on (run-fast's bombs), by position. */
+  running(hand: RunFastHand, room: Room): number[];
+  /** The game's own fields of a seat's hand result entry. */
+  resultExtras(hand: RunFastHand, position: number): Content;
+}
+
+export const RUN_FAST: SheddingVariant = {
+  gameCode: RUN_FAST_CODE,
+  rulesOf: runFastRulesOf,
+  gameOf: (room) => runFastGame(runFastRulesOf(room)),
+  totalFields: (totalIntegral) => ({ totalIntegral }),
+  score: (hand, room) => score(hand, room.baseScore),
+  running: (hand, room) => bombScores(hand, room.baseScore),
+  resultExtras: () => ({}),
+};
+
+class SheddingTable implements Table {
   private hand: RunFastHand | undefined;
   private driver: TurnDriver<RunFastMove> | undefined;
   private deals: Step[] = [];
   private moves: MoveEntry[] = [];
   /** Each seat's place in the prompt list: every press suggests the next play. */
   private promptAt = new Map<number, number>();
+
+  constructor(private readonly variant: SheddingVariant) {}
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
@@ -87,11 +118,13 @@ class RunFastTable implements Table {
     this.driver?.stop();
     const seed = ctx.seed();
     const previous = this.hand;
-    const hand = deal(seed, runFastRulesOf(room), { leader: previous && isOver(previous) ? previous.winner : undefined, picks });
+    const v = this.variant;
+    const hand = dealGame(seed, v.rulesOf(room), v.gameOf(room), { leader: previous && isOver(previous) ? previous.winner : undefined, picks });
     this.hand = hand;
     this.moves = [];
     this.promptAt.clear();
-    this.deals = [{ operationType: C.RUN_FAST_STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, totalIntegral: room.seats[position]?.totalIntegral ?? 0, handCardsValue: [...cards] })) }];
+    const totalOf = (position: number): Content => v.totalFields(room.seats[position]?.totalIntegral ?? 0);
+    this.deals = [{ operationType: C.RUN_FAST_STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, ...totalOf(position), handCardsValue: [...cards] })) }];
     this.driver = new TurnDriver<RunFastMove>(
       ctx,
       { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m) },
@@ -103,7 +136,7 @@ class RunFastTable implements Table {
         result: true,
         gameState: room.gameState,
         ...handCounters(room),
-        allUser: hand.hands.map((cards, position) => ({ position, totalIntegral: room.seats[position]?.totalIntegral ?? 0, handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
+        allUser: hand.hands.map((cards, position) => ({ position, ...totalOf(position), handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
       });
     }
     ctx.toAll(C.NOTICE_OUT_CARD, { operationPosition: hand.firstOut });
@@ -149,10 +182,10 @@ class RunFastTable implements Table {
     this.driver!.sync();
   }
 
-  /** Totals as the plays show them: the room's totals with this hand's bomb scores. */
+  /** Totals as the plays show them: the room's totals with what this hand has moved so far (run-fast's bombs). */
   private totals(room: Room, hand: RunFastHand): Content[] {
-    const bombs = bombScores(hand, room.baseScore);
-    return seated(room).map((s) => ({ position: s.position, totalIntegral: s.totalIntegral + (bombs[s.position] ?? 0) }));
+    const moved = this.variant.running(hand, room);
+    return seated(room).map((s) => ({ position: s.position, ...this.variant.totalFields(s.totalIntegral + (moved[s.position] ?? 0)) }));
   }
 
   private tell(ctx: TableContext, hand: RunFastHand, e: RunFastEvent): void {
@@ -182,7 +215,7 @@ class RunFastTable implements Table {
   private endHand(ctx: TableContext, hand: RunFastHand): void {
     this.driver!.stop();
     const room = ctx.room;
-    const integrals = score(hand, room.baseScore);
+    const integrals = this.variant.score(hand, room);
     const last = room.actualNumberOfGames >= room.gameNumbers;
     const result = seated(room).map((s) => ({
       position: s.position,
@@ -191,6 +224,7 @@ class RunFastTable implements Table {
       integral: integrals[s.position] ?? 0,
       residueHandCardNumber: hand.hands[s.position]?.length ?? 0,
       bombNumber: hand.bombsBySeat[s.position] ?? 0,
+      ...this.variant.resultExtras(hand, s.position),
     }));
     ctx.toAll(C.GAME_COMPARED_MESSAGE, {
       spring: springOf(hand),
@@ -209,11 +243,11 @@ class RunFastTable implements Table {
 
   snapshot(room: Room, viewer: Seat | undefined) {
     const hand = this.hand;
-    const fields: Content = { mustOutCard: runFastRulesOf(room).mustOutCard, ...(viewer ? { position: viewer.position } : {}) };
+    const fields: Content = { mustOutCard: this.variant.rulesOf(room).mustOutCard, ...(viewer ? { position: viewer.position } : {}) };
     if (!hand) {
       return {
         fields: { ...fields, gameState: room.gameState, operationPosition: -1, firstOutCardPosition: -1, isHoldDown: false, isFirstHandOutCard: false },
-        seat: () => ({ residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }),
+        seat: (s: Seat) => ({ ...this.variant.totalFields(s.totalIntegral), residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }),
       };
     }
     const on = room.handOn && !isOver(hand);
@@ -224,14 +258,14 @@ class RunFastTable implements Table {
         gameState: on ? RunFastState.PLAYING : room.gameState,
         operationPosition: turn,
         firstOutCardPosition: hand.firstOut,
-        isHoldDown: on && (hand.onTable === null || canBeat(hand.hands[turn]!, hand.onTable, hand.rules)),
+        isHoldDown: on && holdDown(hand, turn),
         isFirstHandOutCard: on && leads(hand),
       },
       seat: (s: Seat) => {
         const cards = hand.hands[s.position] ?? [];
         // Once the hand is over its cards are public (116 showed them).
         const shown = !on || s.position === viewer?.position;
-        return { residueHandCardNumber: cards.length, handCardsValue: shown ? [...cards] : zeros(cards.length), lastOutCardValues: [...(hand.lastOut[s.position] ?? [])] };
+        return { ...this.variant.totalFields(s.totalIntegral), residueHandCardNumber: cards.length, handCardsValue: shown ? [...cards] : zeros(cards.length), lastOutCardValues: [...(hand.lastOut[s.position] ?? [])] };
       },
     };
   }
@@ -241,4 +275,7 @@ class RunFastTable implements Table {
   }
 }
 
-export const runFastTable: TableFactory = { gameCode: RUN_FAST_CODE, create: () => new RunFastTable() };
+/** The shedding table of a game. */
+export const sheddingTable = (variant: SheddingVariant): TableFactory => ({ gameCode: variant.gameCode, create: () => new SheddingTable(variant) });
+
+export const runFastTable: TableFactory = sheddingTable(RUN_FAST);

@@ -1,7 +1,8 @@
-// The choices a bot makes, and auto-play for a seat whose clock ran out: wins always, kongs when
-// offered, pengs when the pair is not part of a run, and otherwise the discard that helps least.
-import { actors, legal, type HandState, type Move } from './rules.js';
-import { isSuitKind, kindOf } from './tiles.js';
+// The choices a bot makes, and auto-play for a seat whose clock ran out: the suit it holds least as
+// its lack suit, wins always, kongs when offered, pengs when the pair is not part of a run, and
+// otherwise the discard that helps least (the rules leave only lack-suit tiles while it holds one).
+import { actors, lackSuitOf, legal, type HandState, type Move } from './rules.js';
+import { isSuitKind, kindOf, suitOf } from './tiles.js';
 
 /** How much a tile does for the rest of the hand: copies of its kind and neighbours in its suit. */
 export function usefulness(hand: readonly number[], code: number): number {
@@ -30,6 +31,10 @@ export function botMove(state: HandState, seat: number): Move | undefined {
   if (!actors(state).includes(seat)) return undefined;
   const moves = legal(state, seat);
   const hand = state.seats[seat]!.hand;
+  const lacks = moves.filter((m): m is Extract<Move, { type: 'lack' }> => m.type === 'lack');
+  // The suit held least is the cheapest to be rid of.
+  const held = (color: number): number => hand.filter((c) => suitOf(kindOf(c)) === lackSuitOf(color)).length;
+  if (lacks.length > 0) return lacks.reduce((best, m) => (held(m.color) < held(best.color) ? m : best));
   const win = moves.find((m) => m.type === 'win');
   if (win) return win;
   const kong = moves.find((m) => m.type === 'kong');

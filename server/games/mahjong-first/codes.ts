@@ -20,6 +20,9 @@ export const {
   MA_JIANG_HU_CARD: MY_HU,
   MA_JIANG_HU_CARD_OTHER: OTHER_HU,
   MA_JIANG_CAN_HU_CARD_AND_NUMBER: HU_CARDS,
+  QUE_YI_MEN: LACK_START,
+  OPERATE_QUE_YI_MEN: MY_LACK,
+  OTHER_OPERATE_QUE_YI_MEN: OTHER_LACK,
 } = ListenCode;
 
 /** `operationCode` of 60 at this table. */
@@ -32,6 +35,8 @@ export const OP = Object.freeze({
   kongList: 8,
   winningTiles: 9,
   leaveAutoPlay: 11,
+  /** The lack suit, at 合县硬缺. */
+  lack: 12,
 });
 
 /** `operateCodes` offered on another's discard. */

@@ -1,6 +1,6 @@
 // 晃晃麻将 (17), 血战到底 (20), 含山麻将 (10) and 合县硬缺 (12) on the stand-in.
 import type { StandInFamily, StandInGame } from '../../rooms/games.js';
-import { mahjongFirstFactory } from './table.js';
+import { mahjongFirstFactories } from './table.js';
 
 export const mahjongFirst: StandInFamily = Object.freeze({
   id: 'mahjong-first',
@@ -13,5 +13,5 @@ export const mahjongFirst: StandInFamily = Object.freeze({
     { gameCode: 12, seats: 4 },
   ]),
   // The family's tables, one factory per game code; a code without one plays the default table.
-  tables: Object.freeze([mahjongFirstFactory()]),
+  tables: Object.freeze(mahjongFirstFactories()),
 });

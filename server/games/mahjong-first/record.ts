@@ -11,7 +11,7 @@ export interface ReplayStep {
   data: unknown;
 }
 
-export const STEP = Object.freeze({ start: 1, draw: 3, discard: 5, peng: 7, kong: 8, result: 9 });
+export const STEP = Object.freeze({ start: 1, lack: 2, draw: 3, discard: 5, peng: 7, kong: 8, result: 9 });
 
 /** A finished hand for the records store: its number, scores, hand-end record and replay. */
 export interface FinishedHand {
@@ -74,6 +74,8 @@ export function eventStep(state: HandState, e: RuleEvent): ReplayStep | undefine
           playerGangCards: replayGangs(seat!),
         },
       };
+    case 'lack':
+      return { operationType: STEP.lack, data: { position: e.seat, queYiMenColor: e.color } };
     case 'win':
     case 'drawnHand':
       return undefined;

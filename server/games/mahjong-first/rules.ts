@@ -2,7 +2,7 @@
 // move changes, and the score. A discard opens a claim window over the seats it can serve; the window
 // resolves win > kong > peng once every offered seat has answered. Each move returns what happened,
 // for the table to tell the seats.
-import { deal, kindOf, suitOf } from './tiles.js';
+import { KINDS, SUIT_KINDS, deal, kindOf, suitOf } from './tiles.js';
 import { isAllPungs, isSevenPairs, isWinningHand, winningKinds, type WinRules } from './winCheck.js';
 
 export interface HandOptions {
@@ -14,7 +14,31 @@ export interface HandOptions {
   discardWin: boolean;
   banker: number;
   baseScore: number;
+  /** The rules of the other tables of the family; each absent one keeps 晃晃麻将's. */
+  variant?: RuleVariant;
 }
+
+export interface RuleVariant {
+  /** The wild kind is that of a tile turned from the wall after the deal (`wild` is then ignored). */
+  wildFromDeal?: boolean;
+  /** Wild tiles may be discarded. */
+  wildDiscardable?: boolean;
+  /** No win on another's added kong. */
+  noKongRobbing?: boolean;
+  /** Bird tiles turned after a win (default `BIRD_COUNT`). */
+  birds?: number;
+  /** The three suits only, no red dragon. */
+  suitsOnly?: boolean;
+  /** Each seat names a suit to be rid of before the banker's first draw; see `LackColor`. */
+  lackSuit?: boolean;
+  /** A horse tile turned from the wall after a win. */
+  buyHorse?: boolean;
+}
+
+/** A lack suit: 0 条 (11-19), 1 筒 (21-29), 2 万 (31-39); -1 not chosen yet. */
+export type LackColor = 0 | 1 | 2;
+export const LACK_COLORS: readonly LackColor[] = Object.freeze([0, 1, 2]);
+export const NO_LACK = -1;
 
 export interface SeatTiles {
   /** Concealed tiles, the drawn tile last. */
@@ -52,6 +76,7 @@ export type Phase =
       offers: Record<number, Offer[]>;
       answers: Record<number, Answer>;
     }
+  | { kind: 'lack' }
   | { kind: 'over' };
 
 /** 1 self-drawn, 2 on a discard, 3 on the tile after an own kong, 4 robbing a kong, 5 on a discard after the discarder's kong. */
@@ -70,6 +95,9 @@ export interface HandResult {
   gangScores: number[];
   /** The hand's score change by position, kongs included. */
   integrals: number[];
+  /** The horse tile of a buy-horse win, and what it scored per payer. */
+  horse?: number;
+  horseScore?: number;
 }
 
 export interface HandState {
@@ -80,6 +108,10 @@ export interface HandState {
   kongs: KongMade[];
   lastDiscard?: { seat: number; tile: number };
   result?: HandResult;
+  /** The tile turned to name the wild kind, out of play. */
+  wildTile?: number;
+  /** Each seat's lack colour (`NO_LACK` until chosen), at a lack-suit table. */
+  lack?: number[];
 }
 
 export type Move =
@@ -87,17 +119,19 @@ export type Move =
   | { type: 'pass' }
   | { type: 'peng' }
   | { type: 'kong'; kind: number; gangType: GangType }
-  | { type: 'win' };
+  | { type: 'win' }
+  | { type: 'lack'; color: LackColor };
 
 export type RuleEvent =
   | { type: 'draw'; seat: number; tile: number; hand: number[]; wallLeft: number }
   | { type: 'discard'; seat: number; tile: number; hand: number[] }
   | { type: 'peng'; seat: number; from: number; tile: number; hand: number[] }
   | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number; hand: number[] }
+  | { type: 'lack'; seat: number; color: LackColor }
   | { type: 'win'; result: HandResult }
   | { type: 'drawnHand'; result: HandResult };
 
-export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered';
+export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered' | 'lackFirst';
 
 /** Birds turned over from the wall after a win; those ending in 1, 5 or 9 hit. */
 export const BIRD_COUNT = 2;
@@ -111,6 +145,16 @@ const isWild = (o: HandOptions, code: number): boolean => o.wild !== 0 && kindOf
 const countKind = (tiles: readonly number[], kind: number): number => tiles.filter((c) => kindOf(c) === kind).length;
 const meldCount = (s: SeatTiles): number => s.pengs.length + s.kongs.length + s.concealedKongs.length;
 const next = (state: HandState, seat: number): number => (seat + 1) % state.options.seats;
+const rule = (o: HandOptions): RuleVariant => o.variant ?? {};
+
+/** The suit of a lack colour, as `suitOf` numbers them (1 条, 2 筒, 3 万). */
+export const lackSuitOf = (color: number): number => color + 1;
+/** Whether a tile belongs to the seat's lack suit; nothing does before the choice. */
+export function inLack(state: HandState, seat: number, code: number): boolean {
+  const color = state.lack?.[seat] ?? NO_LACK;
+  return color !== NO_LACK && suitOf(kindOf(code)) === lackSuitOf(color);
+}
+const holdsLack = (state: HandState, seat: number, tiles: readonly number[]): boolean => tiles.some((c) => inLack(state, seat, c));
 
 function takeKind(tiles: number[], kind: number, n: number): number[] {
   const taken: number[] = [];
@@ -125,7 +169,8 @@ function removeCode(tiles: number[], code: number): void {
 
 /** A new hand: the seeded deal (with test picks by position), then the banker's first draw. */
 export function newHand(seed: number, options: HandOptions, picks: ReadonlyMap<number, number> = new Map()): { state: HandState; events: RuleEvent[] } {
-  const { hands, wall } = deal(seed, options.seats, picks);
+  const v = rule(options);
+  const { hands, wall } = deal(seed, options.seats, picks, v.suitsOnly ? SUIT_KINDS : KINDS);
   const state: HandState = {
     options: { ...options },
     seats: hands.map((hand) => ({ hand, pengs: [], kongs: [], concealedKongs: [], discards: [] })),
@@ -133,8 +178,15 @@ export function newHand(seed: number, options: HandOptions, picks: ReadonlyMap<n
     phase: { kind: 'turn', seat: options.banker, drew: false, afterKong: false },
     kongs: [],
   };
+  if (v.wildFromDeal) {
+    state.wildTile = wall.shift()!;
+    state.options.wild = kindOf(state.wildTile);
+  }
   const events: RuleEvent[] = [];
-  draw(state, options.banker, false, events);
+  if (v.lackSuit) {
+    state.lack = hands.map(() => NO_LACK);
+    state.phase = { kind: 'lack' };
+  } else draw(state, options.banker, false, events);
   return { state, events };
 }
 
@@ -145,6 +197,7 @@ export function actors(state: HandState): number[] {
   const p = state.phase;
   if (p.kind === 'turn') return [p.seat];
   if (p.kind === 'claims') return Object.keys(p.offers).map(Number).filter((s) => p.answers[s] === undefined);
+  if (p.kind === 'lack') return (state.lack ?? []).flatMap((c, s) => (c === NO_LACK ? [s] : []));
   return [];
 }
 
@@ -154,10 +207,12 @@ export function turnOffers(state: HandState, seat: number): { win: boolean; conc
   const none = { win: false, concealedKongs: [], addedKongs: [] };
   if (p.kind !== 'turn' || p.seat !== seat || !p.drew) return none;
   const s = state.seats[seat]!;
-  const kongsAllowed = state.wall.length > 0;
+  // While the seat holds its lack suit its turn is only to discard from it.
+  const lackHeld = holdsLack(state, seat, s.hand);
+  const kongsAllowed = state.wall.length > 0 && !lackHeld;
   const kinds = [...new Set(s.hand.map(kindOf))].filter((k) => k !== state.options.wild);
   return {
-    win: isWinningHand(s.hand, winRules(state.options)),
+    win: !lackHeld && isWinningHand(s.hand, winRules(state.options)),
     concealedKongs: kongsAllowed ? kinds.filter((k) => countKind(s.hand, k) === 4) : [],
     addedKongs: kongsAllowed ? s.pengs.map((g) => kindOf(g[0]!)).filter((k) => countKind(s.hand, k) > 0) : [],
   };
@@ -168,8 +223,10 @@ export function legal(state: HandState, seat: number): Move[] {
   if (p.kind === 'turn' && p.seat === seat) {
     const s = state.seats[seat]!;
     const offers = turnOffers(state, seat);
+    const lackHeld = holdsLack(state, seat, s.hand);
+    const discardable = (c: number): boolean => (rule(state.options).wildDiscardable || !isWild(state.options, c)) && (!lackHeld || inLack(state, seat, c));
     return [
-      ...[...new Set(s.hand)].filter((c) => !isWild(state.options, c)).map((tile): Move => ({ type: 'discard', tile })),
+      ...[...new Set(s.hand)].filter(discardable).map((tile): Move => ({ type: 'discard', tile })),
       ...(offers.win ? [{ type: 'win' } as const] : []),
       ...offers.concealedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 2 })),
       ...offers.addedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 3 })),
@@ -181,6 +238,7 @@ export function legal(state: HandState, seat: number): Move[] {
       ...p.offers[seat].map((o): Move => (o === 'kong' ? { type: 'kong', kind: kindOf(p.tile), gangType: 1 } : { type: o })),
     ];
   }
+  if (p.kind === 'lack' && state.lack?.[seat] === NO_LACK) return LACK_COLORS.map((color): Move => ({ type: 'lack', color }));
   return [];
 }
 
@@ -193,6 +251,7 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
     // An offered seat answers the claim; it discards only once the turn is its own.
     if (state.phase.kind !== 'turn') return 'notYourTurn';
     if (!state.seats[seat]!.hand.includes(move.tile)) return 'tileNotHeld';
+    if (!inLack(state, seat, move.tile) && holdsLack(state, seat, state.seats[seat]!.hand)) return 'lackFirst';
   }
   return legal(state, seat).some((m) => sameMove(m, move)) ? undefined : 'notOffered';
 }
@@ -211,8 +270,12 @@ export function apply(before: HandState, seat: number, move: Move): { state: Han
     else if (move.type === 'win') win(state, seat, p.afterKong ? 3 : 1, undefined, events);
     else if (move.type === 'kong') ownKong(state, seat, move.kind, move.gangType, events);
   } else if (p.kind === 'claims') {
-    p.answers[seat] = move.type === 'discard' ? 'pass' : move.type;
+    p.answers[seat] = move.type === 'discard' || move.type === 'lack' ? 'pass' : move.type;
     if (actors(state).length === 0) resolveClaims(state, p, events);
+  } else if (p.kind === 'lack' && move.type === 'lack') {
+    state.lack![seat] = move.color;
+    events.push({ type: 'lack', seat, color: move.color });
+    if (actors(state).length === 0) draw(state, state.options.banker, false, events);
   }
   return { state, events };
 }
@@ -241,9 +304,10 @@ function discard(state: HandState, seat: number, tile: number, afterKong: boolea
   for (let other = next(state, seat); other !== seat; other = next(state, other)) {
     const hand = state.seats[other]!.hand;
     const list: Offer[] = [];
-    if (state.options.discardWin && isWinningHand([...hand, tile], winRules(state.options))) list.push('win');
-    if (kind !== state.options.wild && countKind(hand, kind) >= 3 && state.wall.length > 0) list.push('kong');
-    if (kind !== state.options.wild && countKind(hand, kind) >= 2) list.push('peng');
+    const claimable = kind !== state.options.wild && !inLack(state, other, tile);
+    if (state.options.discardWin && !holdsLack(state, other, [...hand, tile]) && isWinningHand([...hand, tile], winRules(state.options))) list.push('win');
+    if (claimable && countKind(hand, kind) >= 3 && state.wall.length > 0) list.push('kong');
+    if (claimable && countKind(hand, kind) >= 2) list.push('peng');
     if (list.length > 0) offers[other] = list;
   }
   if (Object.keys(offers).length === 0) return draw(state, next(state, seat), false, events);
@@ -307,7 +371,7 @@ function ownKong(state: HandState, seat: number, kind: number, gangType: GangTyp
   state.kongs.push({ seat, gangType });
   events.push({ type: 'kong', seat, gangType, tile: tile!, hand: s.hand.slice() });
   const robbers: Record<number, Offer[]> = {};
-  if (state.options.discardWin) {
+  if (state.options.discardWin && !rule(state.options).noKongRobbing) {
     for (const other of inOrder(state, seat)) if (isWinningHand([...state.seats[other]!.hand, tile!], winRules(state.options))) robbers[other] = ['win'];
   }
   if (Object.keys(robbers).length === 0) return draw(state, seat, true, events);
@@ -330,11 +394,15 @@ function win(state: HandState, winner: number, coverHuType: CoverHuType, payer: 
   const s = state.seats[winner]!;
   const winTile = s.hand[s.hand.length - 1]!;
   const { huTypes, multiples } = winKinds(state, winner);
-  const birdCards = state.wall.splice(0, BIRD_COUNT);
+  const v = rule(options);
+  const birdCards = state.wall.splice(0, v.birds ?? BIRD_COUNT);
   const hits = birdCards.filter((c) => BIRD_HITS.has(c % 10)).length;
+  // The horse scores as a bird does; an empty wall turns none.
+  const horse = v.buyHorse ? state.wall.shift() : undefined;
+  const horseScore = horse !== undefined && BIRD_HITS.has(horse % 10) ? options.baseScore : 0;
   const total = multiples.reduce((a, b) => a + b, 0);
   const selfDrawn = coverHuType === 1 || coverHuType === 3;
-  const perPayer = options.baseScore * total * (selfDrawn ? 2 : 1) + hits * options.baseScore;
+  const perPayer = options.baseScore * total * (selfDrawn ? 2 : 1) + hits * options.baseScore + horseScore;
   const gangScores = kongScores(state);
   const integrals = gangScores.slice();
   const payers = payer === undefined ? inOrder(state, winner) : [payer];
@@ -354,6 +422,7 @@ function win(state: HandState, winner: number, coverHuType: CoverHuType, payer: 
     birdScore: hits * options.baseScore,
     gangScores,
     integrals,
+    ...(horse !== undefined ? { horse, horseScore } : {}),
   };
   events.push({ type: 'win', result: state.result });
 }

@@ -12,21 +12,21 @@ const HAND_ENDS: number[] = [C.MY_HU, C.OTHER_HU, C.MA_JIANG_FLOW_GAME];
 /** Long enough for a whole hand of bots and auto-play. */
 const A_HAND_MS = 30 * 60_000;
 
-async function seated(server: TestServer, roomId: number): Promise<SocketProbe> {
+async function seated(server: TestServer, roomId: number, gameCode = 17): Promise<SocketProbe> {
   const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, P1)}`));
   probe.send(SendCode.RECONNECT, { userId: P1, longitude: '', latitude: '', address: '' });
   await probe.next(ListenCode.RECONNECT);
   probe.send(2, { roomId: String(roomId), userId: P1 });
-  expect((await probe.next(102)).content).toMatchObject({ result: true, gameCode: 17 });
+  expect((await probe.next(102)).content).toMatchObject({ result: true, gameCode });
   return probe;
 }
 
-async function mahjongRoom(options: Json, gameNumbers = 2) {
+async function mahjongRoom(options: Json, gameNumbers = 2, gameCode = 17) {
   const timers = new ManualTimers();
   const server = await startTestServer({ timers });
-  const reply = await post(server, '/dev/createRoom', { gameCode: 17, bots: 3, automaticOperationTime: 1, gameNumbers, options });
+  const reply = await post(server, '/dev/createRoom', { gameCode, bots: 3, automaticOperationTime: 1, gameNumbers, options });
   const roomId = (reply.data as Json).roomId as number;
-  const probe = await seated(server, roomId);
+  const probe = await seated(server, roomId, gameCode);
   return { server, timers, roomId, probe };
 }
 
@@ -105,5 +105,31 @@ describe('a 晃晃麻将 room over the socket', () => {
     const start = (await probe.next(C.GAME_START)).content;
     const mine = (start.players as { position: number; handCardsValue: number[] }[]).find((p) => p.position === 3)!;
     expect(mine.handCardsValue.some((c) => c % 100 === 29)).toBe(true);
+  });
+});
+
+describe('the other tables of the family over the socket, from the DEV room route', () => {
+  it.each<[string, number, Json, number[]]>([
+    ['含山麻将', 10, {}, []],
+    ['合县硬缺', 12, { maiMa: 1 }, [ListenCode.QUE_YI_MEN, ListenCode.OPERATE_QUE_YI_MEN]],
+  ])('a %s room (%i) plays with bots and auto-play to 180', async (_name, gameCode, options, heard) => {
+    const { timers, roomId, probe } = await mahjongRoom(options, 2, gameCode);
+    probe.send(6, { userId: P1, roomId });
+    await probe.next(106);
+    for (let hand = 1; hand <= 2; hand++) {
+      await probe.next(C.GAME_START);
+      timers.advance(A_HAND_MS);
+      const end = await handEnd(probe);
+      expect(end.content).toMatchObject({ gameCode, actualGameNumbers: hand, actualNumberOfGames: hand, gameNumbers: 2 });
+      if (hand === 1) {
+        timers.advance(BOT_DELAY_MS);
+        probe.send(6, { userId: P1, roomId });
+        await probe.next(106);
+      }
+    }
+    expect((await probe.next(180)).content).toMatchObject({ roomId, gameCode, actualGameNumbers: 2 });
+    const codes = new Set(probe.frames.map((f) => Number(f.functionCode)));
+    for (const code of heard) expect(codes).toContain(code);
+    expect(codes).not.toContain(ListenCode.GAME_COMPARED_MESSAGE);
   });
 });

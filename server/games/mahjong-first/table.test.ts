@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Content } from '../../socket/hub.js';
-import { PLAYERS, roomWorld } from '../../rooms/testing.js';
+import { roomWorld } from '../../rooms/testing.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
 import { ListenCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';
 import type { FinishedHand } from './record.js';
 import { AUTO_MOVE_MS, BOT_MOVE_MS, HAND_OVER_STATE, REFUSAL_TEXT, mahjongFirstFactory } from './table.js';
+import { P1, P2, seatedTable } from './tableTesting.js';
 import { RED_DRAGON, deal, kindOf } from './tiles.js';
 
-const [P1, P2] = PLAYERS;
 const THINK_S = 5;
 const OPTIONS = { canDianPao: 1, hongZhongLaizi: 1, canHuQiDui: 1 };
 
@@ -27,21 +27,9 @@ function pengSeed(): { seed: number; kind: number } {
 function table(gameNumbers = 2) {
   const { seed, kind } = pengSeed();
   const hands: FinishedHand[] = [];
-  const world = roomWorld({ tables: [mahjongFirstFactory({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) })] });
-  const { store } = world;
-  const room = store.create({ gameCode: 17, roomType: 4, participation: 4, gameNumbers, baseScore: 1, automaticOperationTime: THINK_S, options: OPTIONS });
-  store.join(P1, room.roomId, {}, world.reply(P1));
-  store.join(P2, room.roomId, {}, world.reply(P2));
-  store.addBot(room);
-  store.addBot(room);
-  const seat = (p: number) => room.seats[p]!;
-  const op = (p: number, content: Content) => store.operate(room, seat(p), { userId: seat(p).userId, roomId: room.roomId, ...content }, world.reply(seat(p).userId));
-  const snapshot = (userId: number) => store.snapshot(room, userId);
-  const ready = () => {
-    for (const p of [0, 1]) store.prepare(room, seat(p), world.reply(seat(p).userId));
-  };
-  const frames = (to: number | string, code: number) => world.sent.filter((s) => s.to === to && s.code === code).map((s) => s.content);
-  return { world, room, seed, kind, hands, op, snapshot, ready, frames, seat };
+  const factory = mahjongFirstFactory({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) });
+  const t = seatedTable([factory], { gameCode: 17, gameNumbers, automaticOperationTime: THINK_S, options: OPTIONS });
+  return { ...t, seed, kind, hands };
 }
 
 type Players = { position: number; handCardsValue: number[] }[];

@@ -2,7 +2,7 @@
 // the clocks (a seat that lets its time run out goes on auto-play), plays the bots, and hands each
 // finished hand's record and replay on.
 import { ApiError, badInput, conflict } from '../../errors.js';
-import { optionOn, type Room, type Seat } from '../../rooms/room.js';
+import type { Room, Seat } from '../../rooms/room.js';
 import { handCounters, type Send, type SnapshotExtras, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
 import type { Content } from '../../socket/hub.js';
 import { takeTestPick } from '../../socket/testDeal.js';
@@ -25,20 +25,24 @@ import {
   type Offer,
   type Refusal,
   type RuleEvent,
+  LACK_COLORS,
+  type LackColor,
 } from './rules.js';
-import { RED_DRAGON, kindOf } from './tiles.js';
+import { kindOf } from './tiles.js';
+import { tellLack, tellLackStart } from './lackSuit.js';
+import { HUANG_HUANG, LACK_STATE, VARIANTS, handOptionsFor, type MahjongVariant } from './variants.js';
 
-export const GAME_CODE = 17;
 /** A bot acts this long after its turn comes; a seat on auto-play too. */
 export const BOT_MOVE_MS = 800;
 export const AUTO_MOVE_MS = 800;
 /** The game state snapshots show while a hand's result stands. */
-export const HAND_OVER_STATE = 2;
+export const HAND_OVER_STATE = HUANG_HUANG.handOverState;
 
 export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
   notYourTurn: '还没轮到您操作',
   tileNotHeld: '您没有这张牌',
   notOffered: '当前不能这样操作',
+  lackFirst: '请先打出缺门的牌',
 });
 export const TEXT_NO_HAND = '牌局还没开始';
 
@@ -65,7 +69,10 @@ class MahjongTable implements Table {
   private readonly armed = new Map<number, { phase: number; cancel: () => void }>();
   private phase = 0;
 
-  constructor(private readonly options: MahjongTableOptions) {}
+  constructor(
+    private readonly options: MahjongTableOptions,
+    private readonly variant: MahjongVariant,
+  ) {}
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
@@ -75,7 +82,7 @@ class MahjongTable implements Table {
       if (kind !== undefined) picks.set(p, kind);
     }
     const seed = this.options.seedFor?.(room) ?? ctx.seed();
-    const hand = newHand(seed, handOptions(room, this.banker), picks);
+    const hand = newHand(seed, handOptionsFor(this.variant, room, this.banker), picks);
     this.state = hand.state;
     this.lastRecord = undefined;
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
@@ -92,6 +99,7 @@ class MahjongTable implements Table {
         players: dealt.map((tiles, position) => ({ position, handCardsValue: position === p ? tiles : zeros(tiles.length) })),
       });
     }
+    if (hand.state.phase.kind === 'lack') tellLackStart(ctx);
     this.tell(ctx, hand.events);
   }
 
@@ -132,11 +140,11 @@ class MahjongTable implements Table {
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
     const state = this.state;
     if (!state) {
-      const record = room.gameState === HAND_OVER_STATE ? this.lastRecord : undefined;
+      const record = room.gameState === this.variant.handOverState ? this.lastRecord : undefined;
       const byPosition = new Map(((record?.players as Content[] | undefined) ?? []).map((p) => [p.position, p]));
       const { players: _players, ...fields } = record ?? {};
       return {
-        fields: { bankerPosition: this.banker, laiZiValue: wildOf(room), hongZhongLaizi: optionOn(room, 'hongZhongLaizi'), ...fields },
+        fields: { bankerPosition: this.banker, laiZiValue: this.variant.idleWild(room), ...this.variant.roomFields(room), ...fields },
         seat: (s) => {
           const own = byPosition.get(s.position);
           if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards: [] };
@@ -166,7 +174,8 @@ class MahjongTable implements Table {
 
   private tell(ctx: TableContext, events: readonly RuleEvent[]): void {
     const state = this.state!;
-    if (events.length > 0) this.phase += 1;
+    // Another seat's lack choice leaves the clocks of those still choosing running.
+    if (events.some((e) => e.type !== 'lack')) this.phase += 1;
     for (const e of events) {
       const step = eventStep(state, e);
       if (step) this.steps.push(step);
@@ -184,11 +193,15 @@ class MahjongTable implements Table {
         case 'kong':
           this.tellKong(ctx, e);
           break;
+        case 'lack':
+          tellLack(ctx, e);
+          break;
         case 'win':
         case 'drawnHand':
           return this.endHand(ctx, e.result);
       }
     }
+    ctx.room.gameState = state.phase.kind === 'lack' ? LACK_STATE : this.variant.playState;
     this.schedule(ctx);
   }
 
@@ -248,7 +261,8 @@ class MahjongTable implements Table {
     const state = this.state!;
     this.disarm();
     const totalsAfter = this.totalsBefore.map((t, p) => t + (result.integrals[p] ?? 0));
-    const record = handEndRecord(room, state, result, totalsAfter);
+    const plain = handEndRecord(room, state, result, totalsAfter);
+    const record = { ...plain, ...this.variant.recordExtras?.(room, state, result, plain) };
     this.steps.push(resultStep(state, result, totalsAfter));
     if (result.winner !== undefined) {
       ctx.toSeat(result.winner, C.MY_HU, record);
@@ -273,7 +287,7 @@ class MahjongTable implements Table {
     this.lastRecord = record;
     ctx.finishHand({
       integrals: Object.fromEntries(result.integrals.map((v, p) => [p, v])),
-      gameState: HAND_OVER_STATE,
+      gameState: this.variant.handOverState,
       record: { replayDetails: finished.replayDetails, finalTiles: finished.finalTiles },
     });
   }
@@ -338,7 +352,7 @@ class MahjongTable implements Table {
     return {
       overplusCardsNumber: state.wall.length,
       laiZiValue: state.options.wild,
-      hongZhongLaizi: optionOn(room, 'hongZhongLaizi'),
+      ...this.variant.roomFields(room),
       bankerPosition: state.options.banker,
       operationPosition: onTurn,
       nextOperationPosition: onTurn,
@@ -367,21 +381,9 @@ class MahjongTable implements Table {
       playerPengCards: copyGroups(s.pengs),
       playerOutCards: s.discards.slice(),
       huCardSequence: 0,
+      ...(state.lack ? { queYiMenColor: state.lack[position] } : {}),
     };
   }
-}
-
-const wildOf = (room: Room): number => (optionOn(room, 'hongZhongLaizi') ? RED_DRAGON : 0);
-
-function handOptions(room: Room, banker: number) {
-  return {
-    seats: room.participation,
-    wild: wildOf(room),
-    sevenPairs: optionOn(room, 'canHuQiDui'),
-    discardWin: optionOn(room, 'canDianPao'),
-    banker,
-    baseScore: room.baseScore,
-  };
 }
 
 function requireTile(content: Content, field: string): number {
@@ -406,11 +408,21 @@ function readMove(code: number | undefined, content: Content): Move {
     }
     case C.OP.win:
       return { type: 'win' };
+    case C.OP.lack: {
+      const color = toInt(content.queYiMenColor);
+      if (color === undefined || !LACK_COLORS.includes(color as LackColor)) throw badInput('queYiMenColor');
+      return { type: 'lack', color: color as LackColor };
+    }
     default:
       throw badInput('operationCode');
   }
 }
 
-export function mahjongFirstFactory(options: MahjongTableOptions = {}): TableFactory {
-  return { gameCode: GAME_CODE, create: () => new MahjongTable(options) };
+export function mahjongFirstFactory(options: MahjongTableOptions = {}, variant: MahjongVariant = HUANG_HUANG): TableFactory {
+  return { gameCode: variant.gameCode, create: () => new MahjongTable(options, variant) };
+}
+
+/** A table for each game of the family. */
+export function mahjongFirstFactories(options: MahjongTableOptions = {}): TableFactory[] {
+  return VARIANTS.map((v) => mahjongFirstFactory(options, v));
 }

@@ -16,8 +16,8 @@ export const isSuitKind = (kind: number): boolean => kind >= 11 && kind <= 39 &&
 export const suitOf = (kind: number): number => Math.floor(kind / 10);
 
 /** Every tile once, in kind order. */
-export function fullSet(): number[] {
-  return KINDS.flatMap((k) => range(0, COPIES - 1).map((copy) => k + 100 * copy));
+export function fullSet(kinds: readonly number[] = KINDS): number[] {
+  return kinds.flatMap((k) => range(0, COPIES - 1).map((copy) => k + 100 * copy));
 }
 
 export interface Deal {
@@ -28,9 +28,9 @@ export interface Deal {
 }
 
 /** A seeded shuffle of every tile; `wanted` puts one tile of a kind into a seat's hand (the test deal). */
-export function deal(seed: number, seats: number, wanted: ReadonlyMap<number, number> = new Map()): Deal {
+export function deal(seed: number, seats: number, wanted: ReadonlyMap<number, number> = new Map(), kinds: readonly number[] = KINDS): Deal {
   const rng = xoroshiro128plus(seed);
-  const tiles = fullSet();
+  const tiles = fullSet(kinds);
   for (let i = tiles.length - 1; i > 0; i--) {
     const j = uniformInt(rng, 0, i);
     [tiles[i], tiles[j]] = [tiles[j]!, tiles[i]!];

@@ -10,7 +10,7 @@ export const clockSeconds = (seconds: number, turnTime: number): number => (seco
 export class TurnClock {
   constructor(
     private readonly owner: Component,
-    /** the clock template, with the label child "num" */
+    /** the clock template: a node with the label child "num", or a label itself */
     private readonly template: Node,
     /** keepAtZero: the clock stays, reading 0, instead of going at 0 */
     private readonly look: { readonly keepAtZero?: boolean } = {},
@@ -24,7 +24,7 @@ export class TurnClock {
     clock.setPosition(0, 0, 0);
     holder.addChild(clock);
     holder.active = true;
-    const label = clock.getChildByName('num')?.getComponent(Label) ?? null;
+    const label = (clock.getChildByName('num') ?? clock).getComponent(Label);
     let left = Math.max(0, Math.floor(seconds));
     if (label) label.string = String(left);
     const tick = (): void => {

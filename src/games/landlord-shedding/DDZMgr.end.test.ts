@@ -76,14 +76,27 @@ describe('the hand end', () => {
     expect(world.find('Canvas/spinePlay/13')!.getComponent(Skeleton)!.animation).toBe('ct');
   });
 
-  it('a total down to 0: the exit notice at once and QUIT_ROOM 5 s later', async () => {
-    const world = await atTable();
+  it.each([
+    ['free', 1],
+    ['club', 2],
+    ['league', 3],
+    ['match', 5],
+  ])('a total down to 0 in a %s room: the exit notice at once and QUIT_ROOM 5 s later', async (_, roomType) => {
+    const world = await atTable({ roomType });
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult({}, 0));
     await world.advance(200);
     expect(world.dialogs).toContain('ExitDialog');
     expect(sent(world, SendCode.QUIT_ROOM)).toEqual([]);
     await world.advance(5000);
     expect(sent(world, SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
+  });
+
+  it('a total below 0 in a friend room: the player stays at the table', async () => {
+    const world = await atTable({ roomType: 4 });
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult({}, -6));
+    await world.advance(6000);
+    expect(world.dialogsOpened).not.toContain('ExitDialog');
+    expect(sent(world, SendCode.QUIT_ROOM)).toEqual([]);
   });
 
   it('the ready button sends PREPARE; the ready reply clears the last hand', async () => {

@@ -3,9 +3,12 @@
 // prompts, the hand and room results), sends the player's moves as PLAYER_OPERATION with the
 // family's operation codes, and plays a recorded hand back when the replay ticket is set. The
 // server judges everything; the table keeps its record (ddzRecord.ts) and draws from it.
+// 四人斗地主 (SRDDZMgr) and 挤黑五 (JHWMgr) are this table bound to their variant
+// (landlordVariant.ts); every difference is read from it.
 import {
   Color,
   Label,
+  Layout,
   Node,
   RichText,
   Skeleton,
@@ -31,7 +34,7 @@ import { getRandomNum } from '../../core/objects.js';
 import { Api } from '../../net/Api.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { onPush } from '../../net/onPush.js';
-import { ListenCode, LandlordCode, RawCode, SendCode } from '../../protocol/index.js';
+import { BlackFiveCode, ListenCode, LandlordCode, RawCode, SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../../room/GameUtils.js';
 import { BaseGameMgr, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
@@ -43,7 +46,8 @@ import { ReplayStepper } from '../common/replayStepper.js';
 import { seatNodeName } from '../common/seats.js';
 import { TurnClock, clockSeconds } from '../common/turnClock.js';
 import { assistKeeps, canShua, cardNumOf, sortCards } from './ddzCards.js';
-import { CARD_BACK, DDZ_MUSIC } from './ddzAssets.js';
+import { CARD_BACK } from './ddzAssets.js';
+import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 import {
   DDZ_TEXTS,
   ROOM_TYPE,
@@ -57,6 +61,7 @@ import {
   cardTypeEffect,
   clearNowCardValues,
   difenText,
+  difenWithBombText,
   discardCodes,
   gameNumberText,
   getPlayerName,
@@ -93,6 +98,10 @@ export const DDZOperationCode = Object.freeze({
   PROMPT: 6,
   ABDICATE_COUNT: 7,
 });
+/** The black-five table's operation codes: the landlord table's and showing the black five. */
+export const JHWOperationCode = Object.freeze({ ...DDZOperationCode, LIANGHEIWU: 12 });
+/** Seconds of the black-five decision when the phase start names none. */
+export const LIANGHEIWU_SECONDS = 10;
 /** Leaving auto-play, sent as text. */
 export const CANCEL_TUOGUAN = '11';
 
@@ -129,17 +138,12 @@ const DRAW_COLOR = new Color(255, 255, 255);
 
 const L = ListenCode;
 const D = LandlordCode;
+const B = BlackFiveCode;
 
-/** Inbound codes and their handlers, registered when the table loads. */
-const HANDLERS: readonly [number, keyof DDZMgr][] = [
-  [L.JOIN_ROOM, 'myJoinRoomData'],
-  [L.OTHER_JOIN_ROOM, 'otherJoinRoomData'],
-  [L.GET_ROOM_INFO, 'getNowRoomInfoData'],
-  [L.QUIT_ROOM, 'myBackToHallData'],
-  [L.QUIT_ROOM_OTHER, 'otherBackToHallData'],
-  [L.PREPARE, 'myReadyInfo'],
-  [L.OTHER_PREPARE, 'otherReadyInfo'],
-  [L.GAME_START, 'gameStartAndSendCard'],
+type Registration = readonly [number, keyof DDZMgr];
+
+/** The bidding handlers of the landlord tables. */
+const CALL_SCORE_HANDLERS: readonly Registration[] = [
   [L.COLL_SCORE, 'startCallScoreInfo'],
   [L.COLL_SCORE_NOTIFY, 'myCallScoreInfo'],
   [L.COLL_SCORE_NOTIFY_OTHER, 'otherCallScoreInfo'],
@@ -150,6 +154,26 @@ const HANDLERS: readonly [number, keyof DDZMgr][] = [
   [D.DOUBLE_START, 'startDouble'],
   [D.DOUBLE_RESULT, 'myDouble'],
   [D.DOUBLE_RESULT_OTHER, 'otherDouble'],
+];
+
+/** The black-five phase in their place. */
+const BLACK_FIVE_HANDLERS: readonly Registration[] = [
+  [B.SHOW_BLACK_FIVE_START, 'startLiangheiwu'],
+  [B.SHOW_BLACK_FIVE, 'myLiangheiwu'],
+  [B.SHOW_BLACK_FIVE_OTHER, 'otherLiangheiwu'],
+];
+
+/** Inbound codes and their handlers, registered when the table loads; the bidding ones by variant. */
+const handlersOf = (v: LandlordVariant): readonly Registration[] => [
+  [L.JOIN_ROOM, 'myJoinRoomData'],
+  [L.OTHER_JOIN_ROOM, 'otherJoinRoomData'],
+  [L.GET_ROOM_INFO, 'getNowRoomInfoData'],
+  [L.QUIT_ROOM, 'myBackToHallData'],
+  [L.QUIT_ROOM_OTHER, 'otherBackToHallData'],
+  [L.PREPARE, 'myReadyInfo'],
+  [L.OTHER_PREPARE, 'otherReadyInfo'],
+  [L.GAME_START, 'gameStartAndSendCard'],
+  ...(v.bidding === 'blackFive' ? BLACK_FIVE_HANDLERS : CALL_SCORE_HANDLERS),
   [L.NOTICE_OUT_CARD, 'startDiscard'],
   [L.SSS_DISCARD_SELF, 'myDiscard'],
   [L.SSS_DISCARD_NOTICE, 'otherDiscard'],
@@ -186,6 +210,11 @@ function setLabel(node: Node | null | undefined, value: string): void {
 export class DDZMgr extends BaseGameMgr implements TableView {
   static override className = 'DDZMgr';
 
+  /** The table's differences from the reference; the variants' classes name theirs. */
+  get variant(): LandlordVariant {
+    return LANDLORD_VARIANT;
+  }
+
   // ---- scene parts (set by the layout) -----------------------------------------------------
   isDisplayRoomIdNode: Node | null = null;
   roomIdLabel: Label | null = null;
@@ -204,7 +233,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   tuoguanBtn: Node | null = null;
 
   /** The table's record. */
-  readonly rec: DDZRecord = newDDZRecord();
+  readonly rec: DDZRecord = newDDZRecord(this.variant);
   /** The raised hand cards in raise order, the cards of the drag, the selection before the assist. */
   upCardNodeList: Node[] = [];
   touchCardNodeList: Node[] = [];
@@ -233,7 +262,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   override onLoad(): void {
     super.onLoad();
-    for (const [code, name] of HANDLERS) onPush(code, this[name] as (c: unknown) => void, this);
+    for (const [code, name] of handlersOf(this.variant)) onPush(code, this[name] as (c: unknown) => void, this);
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
@@ -283,7 +312,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   override start(): void {
     super.start();
-    AudioMgr.inst.play(DDZ_MUSIC);
+    if (this.variant.music) AudioMgr.inst.play(this.variant.music);
     this._initPlayers();
     if (G.replayInfo) this.isLookRecord();
     else {
@@ -459,7 +488,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
       if (head) AppUtils.loadImage(s.userHeadImgUrl, head);
       setLabel(seat.getChildByName('name'), textOf(s.nickName));
       setLabel(seat.getChildByName('totalScore'), textOf(numberDeleteZero(s.totalIntegral)));
-      setLabel(seat.getChildByPath('cardNum/num'), textOf(s.residueHandCardNumber));
+      if (this.variant.seatCardCounts) setLabel(seat.getChildByPath('cardNum/num'), textOf(s.residueHandCardNumber));
       seat.active = true;
       if (n(s.prepare, 0) === 1) show(seat.getChildByName('ready'), true);
       if (s.isDeposit === true) {
@@ -545,11 +574,27 @@ export class DDZMgr extends BaseGameMgr implements TableView {
           if (this.isMine(acting)) this.showDoubleBtns(acting);
         }
         break;
-      case STAGE.playing:
+      case STAGE.playing: {
         this.rebuildHands(snap);
-        this.renderJueSe(n(snap.bankerPosition));
+        const banker = n(snap.bankerPosition);
+        if (this.variant.bidding === 'blackFive') {
+          this.renderHeiwuZhuangXian(banker);
+          this.renderMultiple(snap.totalMultiple);
+          if (snap.isShowCard === true) this.showHeiwu(n(snap.showCardPosition), true);
+        } else {
+          this.renderJueSe(banker);
+          if (this.variant.bombScore) this.renderMultiple(snap.totalMultiple, snap.bombScore);
+        }
         if (this.isMine(acting)) this.showOutCardButton(snap.isFirstHandOutCard === false, false);
         this.showTopDizhuCards(rec.bottomCards ?? []);
+        this.fitHandToRole(banker === n(snap.position));
+        break;
+      }
+      case STAGE.showBlackFive:
+        this.rebuildHands(snap);
+        this.renderHeiwuZhuangXian(n(snap.bankerPosition));
+        this.renderMultiple(snap.totalMultiple);
+        if (this.isMine(acting)) this.showLiangheiwuBtns(true);
         break;
       default:
         break;
@@ -558,7 +603,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   /** The common rebuild of a restored hand: buttons away, hands and counts, doubling decisions. */
   private rebuildHands(snap: Bag): void {
-    for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn']) show(this.c(g), false);
+    for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(this.c(g), false);
     const seats = this.rec.allUserInfo;
     keepSeatCards(this.rec, seats);
     for (const s of seats) {
@@ -601,11 +646,13 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.hideReadyBtn();
     this.showReadyText(n(r.operationPosition));
     this.hideJueSe();
+    if (this.variant.bidding === 'blackFive') this.hideHeiwuZhuangXian();
   }
 
   otherReadyInfo(content: unknown): void {
     this.showReadyText(n(bag(content).operationPosition));
     this.closeAllFirstOut();
+    if (this.variant.bidding === 'blackFive') this.hideHeiwuZhuangXian();
   }
 
   private clearAllRows(): void {
@@ -617,7 +664,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   /** Draws a row from its codes, sorted; the delay spaces the cards out (0: all at once). */
   createCardList(codes: readonly number[], rowNode: Node | null | undefined, delay = 0): void {
     if (!rowNode || codes.length === 0) return;
-    const sorted = sortCards(codes);
+    const sorted = sortCards(codes, this.rec.handOrder);
     this.clearRow(rowNode);
     this.upCardNodeList = [];
     const drawing = ++this.drawingSeq;
@@ -666,7 +713,21 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   }
 
   clearHandCards(): void {
-    if (this.handCardsNode) this.clearRow(this.handCardsNode);
+    if (!this.handCardsNode) return;
+    this.clearRow(this.handCardsNode);
+    const spacing = this.variant.landlordSpacing?.other ?? this.variant.handEndSpacing;
+    if (spacing !== null) this.setHandSpacing(spacing);
+  }
+
+  private setHandSpacing(spacing: number): void {
+    const layout = this.handCardsNode?.getComponent(Layout);
+    if (layout) layout.spacingX = spacing;
+  }
+
+  /** The four-seat table packs the landlord's larger hand tighter. */
+  private fitHandToRole(landlord: boolean): void {
+    const s = this.variant.landlordSpacing;
+    if (s) this.setHandSpacing(landlord ? s.landlord : s.other);
   }
 
   clearOutCards(position: number): void {
@@ -772,13 +833,16 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.hideZhuangCard();
     this.closeAllScore();
     this.touchCardNodeList = [];
-    this.showDifen(this.rec.baseScore);
+    if (this.variant.dealLabel === 'difen') this.showDifen(this.rec.baseScore);
+    else if (this.variant.dealLabel === 'multiple') this.renderMultiple();
     this.renderGameNumber(this.rec.actualNumberOfGames);
     this.hideReadyBtn();
     for (const r of this.discardArea?.children ?? []) this.clearRow(r);
     AudioMgr.inst.playOneShot('putCard');
+    const blackFive = this.variant.bidding === 'blackFive';
     this.resetReturnCard();
-    show(this.c('returnCard'), true);
+    if (blackFive) this.showLiangheiwuBtns(false);
+    else show(this.c('returnCard'), true);
     this.scheduleOnce(() => this.closeAllReadyText(), DDZ_TIMING.readyMarksOff);
     for (const s of recordsOf(msg.allUser)) {
       const p = n(s.position);
@@ -786,6 +850,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
       if (this.isMine(p)) this.createCardList(cards, this.handCardsNode, DDZ_TIMING.dealStep);
       else this.changeCardNum(p, cards.length);
     }
+    if (blackFive) this.renderHeiwuZhuangXian(n(msg.bankerPosition));
   }
 
   // ---- calling, bottom cards, abdication, wild cards, doubling -----------------------------
@@ -809,6 +874,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   startCallScoreInfo(content: unknown): void {
     const p = n(bag(content).operationPosition);
+    if (this.variant.panelAtCallStart) this.showZhuangCard();
     this.scheduleOnce(() => {
       this.showClock(p, this.rec.automaticOperationTime);
       if (this.isMine(p)) this.showCallDizhuBtn(0);
@@ -833,7 +899,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     if (next >= 0) this.showClock(next, this.rec.automaticOperationTime);
     const maxScore = n(msg.maxScore, 0);
     this.showNowDizhuMultiple(maxScore);
-    this.showDifen(this.rec.baseScore * maxScore);
+    if (this.variant.difenFollowsCalls) this.showDifen(this.rec.baseScore * maxScore);
     const bottom = codesOf(msg.bottomCards);
     const washed = msg.isBeWashedAway === true;
     if (msg.isCollScoreEnd === true && !washed) {
@@ -963,7 +1029,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     show(this.c('zhuangCard'), false);
     this.slotsOf('zhuangCard/bottomCards/cards').forEach((s, i) => {
       this.setCardFace(s, null);
-      if (i === 3) s.active = false;
+      if (i >= 3) s.active = false;
     });
   }
 
@@ -975,11 +1041,13 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     setLabel(this.c('zhuangCard/multiple/num'), textOf(value));
   }
 
-  renderMultiple(multiple: unknown): void {
+  /** The multiple label; the four-seat table's base-score label also carries the bombs played. */
+  renderMultiple(multiple?: unknown, bombScore: unknown = 0): void {
     const view = multipleView(multiple);
     const l = this.c('zhuangCard/bottomCards/cardsMultiple');
     setLabel(l, view.text);
     show(l, view.shown);
+    if (this.variant.bombScore) setLabel(this.c('difen'), difenWithBombText(this.rec, bombScore));
   }
 
   renderJueSe(landlord: number): void {
@@ -1128,6 +1196,70 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.eachSeat((s) => show(s.getChildByName('double'), false));
   }
 
+  // ---- the black five: its phase, the banker, black-five and finishing marks ------------------
+
+  /** The phase start (1000): a clock on the player's own seat, the buttons for the one deciding. */
+  startLiangheiwu(content: unknown): void {
+    const msg = bag(content);
+    if (this.rec.myPosition < 0) return;
+    this.showClock(this.rec.myPosition, n(msg.automaticOperationTime, 0) || LIANGHEIWU_SECONDS);
+    if (this.isMine(n(msg.operationPosition))) this.showLiangheiwuBtns(true);
+  }
+
+  /** The player's own decision (258). */
+  myLiangheiwu(content: unknown): void {
+    this.liangheiwuResult(bag(content));
+  }
+
+  /** Another player's decision (358). */
+  otherLiangheiwu(content: unknown): void {
+    this.liangheiwuResult(bag(content));
+  }
+
+  private liangheiwuResult(msg: Bag): void {
+    this.renderMultiple(msg.totalMultiple);
+    this.showLiangheiwuBtns(false);
+    if (msg.showBlackFive === true) this.showHeiwu(n(msg.position), true);
+  }
+
+  /** "亮黑五" (data "1") shows the black five; any other data does not. */
+  clickLiangheiwu(_e: unknown, data: string): void {
+    this.sendOperation(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
+  }
+
+  showLiangheiwuBtns(on = false): void {
+    show(this.c('liangheiwuBtns'), on);
+  }
+
+  showHeiwu(position: number, on = false): void {
+    show(this.seatPart(position, 'zhuangxian/heiwu'), on);
+    this.showZhuangCard();
+  }
+
+  /** The banker mark on the banker's seat, the non-banker mark on every other seat of the room. */
+  renderHeiwuZhuangXian(banker: number): void {
+    for (const u of this.rec.allUserInfo) {
+      const p = n(u.position);
+      show(this.seatPart(p, 'zhuangxian/zhuang'), p === banker);
+      show(this.seatPart(p, 'zhuangxian/xian'), p !== banker);
+    }
+  }
+
+  /** Every seated player's banker, non-banker, black-five and finishing marks go off. */
+  hideHeiwuZhuangXian(): void {
+    for (const u of this.rec.allUserInfo) {
+      const p = n(u.position);
+      for (const m of this.seatPart(p, 'zhuangxian')?.children ?? []) m.active = false;
+      for (const m of this.seatPart(p, 'xingyou')?.children ?? []) m.active = false;
+    }
+  }
+
+  /** The finishing marks: the i-th seat out shows its group's i-th mark. */
+  renderXingyou(outCardPosition: unknown): void {
+    if (!Array.isArray(outCardPosition)) return;
+    outCardPosition.forEach((p, i) => show(this.seatPart(n(p), 'xingyou')?.children[i], true));
+  }
+
   // ---- turns, plays, passes, prompts -------------------------------------------------------
 
   showClock(position: number, seconds = 0): void {
@@ -1148,7 +1280,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.rec.isNowMySpeck = true;
     const view = playButtons(mayPass, cannotBeat);
     const group = this.c('controlBtns');
-    show(group?.getChildByName('prompt'), view.prompt);
+    if (this.variant.promptWithPass) show(group?.getChildByName('prompt'), view.prompt);
     show(group?.getChildByName('passCard'), view.passCard);
     show(group?.getChildByName('discard'), view.discard);
     show(group?.getChildByName('yoabiqi'), view.yoabiqi);
@@ -1166,17 +1298,23 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   startDiscard(content: unknown): void {
     const msg = bag(content);
     const p = n(msg.operationPosition);
+    const v = this.variant;
     this.hideAllClock();
     this.showClock(p);
     const seats = recordsOf(msg.allUser);
-    if (seats.length > 0) {
+    if (v.turnNoticeRendersSeats && seats.length > 0) {
       this.rec.allUserInfo = seats;
       this.renderAllPlayer(seats);
     }
-    if (this.isMine(p)) this.scheduleOnce(() => this.showOutCardButton(false, false), DDZ_TIMING.playButtons);
-    this.renderJueSe(n(msg.bankerPosition));
+    const banker = n(msg.bankerPosition);
+    if (this.isMine(p))
+      this.scheduleOnce(() => {
+        this.showOutCardButton(false, false);
+        this.fitHandToRole(banker === this.rec.myPosition);
+      }, DDZ_TIMING.playButtons);
+    if (v.turnNoticeRoles) this.renderJueSe(banker);
     this.renderMultiple(msg.totalMultiple);
-    this.showZhuangCard();
+    if (v.turnNoticeRoles) this.showZhuangCard();
     show(this.tuoguanBtn, true);
   }
 
@@ -1209,13 +1347,14 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.deleteHandCards(played);
     removeSeatCards(this.rec, 'player1', played);
     this.hideOutCardButton();
-    this.renderMultiple(msg.totalMultiple);
+    this.renderMultiple(msg.totalMultiple, msg.bombScore);
     this.hideAllClock();
     const p = n(msg.operationPosition, this.rec.myPosition);
     this.createCardList(played, this.discardRow(p));
     const next = n(msg.nextOperationPosition);
     if (next >= 0) this.showClock(next);
     this.showDiscardType(getPlayerNum(this.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
+    this.playOn(msg, p, next);
     if (codesOf(msg.handCardValues).length === 0) return;
     this.clearOutCards(next);
   }
@@ -1228,12 +1367,13 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     const left = codesOf(msg.handCardValues).length;
     this.changeCardNum(p, left);
     this.hideAllClock();
-    this.renderMultiple(msg.totalMultiple);
+    this.renderMultiple(msg.totalMultiple, msg.bombScore);
     const played = codesOf(msg.outCardValues);
     this.createCardList(played, this.discardRow(p));
     this.showDiscardType(getPlayerNum(this.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
-    if (left === 0) return;
     const next = n(msg.nextOperationPosition);
+    this.playOn(msg, p, next);
+    if (left === 0) return;
     this.clearOutCards(next);
     const leads = msg.isFirstHandOutCard === true;
     if (this.isMine(next) && leads && this.isCanShua()) return;
@@ -1243,6 +1383,27 @@ export class DDZMgr extends BaseGameMgr implements TableView {
       else this.cannotBeat();
     }
     this.showZhuangCard();
+  }
+
+  /**
+   * The black-five table after a play: the finishing marks, the black five shown by the play, and
+   * the next player's buttons, which also come when the one who played has just gone out.
+   */
+  private playOn(msg: Bag, position: number, next: number): void {
+    if (this.variant.bidding !== 'blackFive') return;
+    this.renderXingyou(msg.outCardPosition);
+    if (msg.isShowCard === true) this.showHeiwu(position, true);
+    if (msg.gameOver !== true && this.isMine(next)) this.showOutCardButton(msg.isHoldDown === true, msg.isHoldDown !== true);
+  }
+
+  /** The lead that follows the wind to the player: "出 牌" alone. */
+  private followTheWind(msg: Bag, next: number): void {
+    if (this.variant.bidding === 'blackFive' && msg.isFollowTheWind === true && this.isMine(next)) this.showOutCardButton(false, false);
+  }
+
+  /** A pass at the black-five table says "要不起" on the seat. */
+  private passBubble(position: number): void {
+    if (this.variant.bidding === 'blackFive') this.showChatMsg(position, 'msg', DDZ_TEXTS.cannotBeat);
   }
 
   /** Only "要不起", and the pass goes out by itself 2 s later. */
@@ -1274,12 +1435,14 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     resetPrompts(this.rec);
     this.lowerAll();
     if (msg.result !== true) return;
+    this.passBubble(this.rec.myPosition);
     AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
     this.hideOutCardButton();
     this.hideAllClock();
     const next = n(msg.nextOperationPosition);
     this.showClock(next);
     this.clearOutCards(next);
+    this.followTheWind(msg, next);
   }
 
   otherPassCard(content: unknown): void {
@@ -1288,6 +1451,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     this.hideRobButtons();
     this.clearOutCards(next);
     this.hideAllClock();
+    this.passBubble(n(msg.operationPosition));
     AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
     if (msg.isFirstHandOutCard === true) {
       if (this.isMine(next)) {
@@ -1295,6 +1459,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
         this.showOutCardButton(false, false);
       }
       this.showClock(next, this.rec.automaticOperationTime);
+      this.followTheWind(msg, next);
       return;
     }
     const holds = msg.isHoldDown === true;
@@ -1308,6 +1473,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
         this.showClock(next, this.rec.automaticOperationTime);
       }
     }, DDZ_TIMING.afterPass);
+    this.followTheWind(msg, next);
   }
 
   clickPrompt(): void {
@@ -1331,7 +1497,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   /** The sound and animation of a card type at a local seat (1 to 4). */
   showDiscardType(seatNum: number, type: number, firstCode: number): void {
-    const effect = cardTypeEffect(type, firstCode, seatNum, cardNumOf);
+    const effect = cardTypeEffect(type, firstCode, seatNum, cardNumOf, this.variant.tripleIsBomb);
     if (effect.sound) AudioMgr.inst.playOneShot(effect.sound);
     const anim = effect.anim;
     if (!anim || !this.spinePlay) return;
@@ -1360,7 +1526,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
 
   oneSettlement(content: unknown): void {
     const msg = bag(content);
-    this.renderMultiple(msg.totalMultiple);
+    if (this.variant.multipleAtHandEnd) this.renderMultiple(msg.totalMultiple);
     this.hideAllClock();
     this.hideOutCardButton();
     show(this.c('callScoreBtns'), false);
@@ -1385,6 +1551,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   liuju(content: unknown): void {
     this.hideAllClock();
     show(this.c('callScoreBtns'), false);
+    if (this.variant.drawnHandHidesCallDizhu) show(this.c('callDizhuBtns'), false);
     this.showLiuju();
     if (bag(content).isSpring === true) this.showDiscardType(1, 13, 0);
   }
@@ -1491,6 +1658,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
     board.active = false;
     for (const r of board.getChildByName('players')?.children ?? []) r.active = false;
     for (const c of [...(board.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
+    if (this.variant.multipleResetOnClose) this.renderMultiple();
   }
 
   /** The table's buttons, by click data. */
@@ -1622,7 +1790,7 @@ export class DDZMgr extends BaseGameMgr implements TableView {
       const p = n(e.position);
       setLabel(this.seatPart(p, 'totalScore'), textOf(numberDeleteZero(e.loseWinScore)));
       const name = this.getPlayerName(p);
-      this.rec.playerCardsList[name] = sortCards(codesOf(e.handCardsValue));
+      this.rec.playerCardsList[name] = sortCards(codesOf(e.handCardsValue), this.rec.handOrder);
       this.createCardList(this.rec.playerCardsList[name], this.replayRow(p));
     }
     this.jeishuanData = record.result;
@@ -1776,3 +1944,20 @@ export class DDZMgr extends BaseGameMgr implements TableView {
   }
 }
 
+/** 四人斗地主 (85): the landlord table for four seats. */
+export class SRDDZMgr extends DDZMgr {
+  static override className = 'SRDDZMgr';
+
+  override get variant(): LandlordVariant {
+    return FOUR_LANDLORD_VARIANT;
+  }
+}
+
+/** 挤黑五 (86): the landlord table for five seats with the black five. */
+export class JHWMgr extends DDZMgr {
+  static override className = 'JHWMgr';
+
+  override get variant(): LandlordVariant {
+    return BLACK_FIVE_VARIANT;
+  }
+}

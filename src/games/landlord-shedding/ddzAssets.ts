@@ -4,6 +4,7 @@ import { AnimationRegistry, Resources, type Engine } from '../../engine/index.js
 import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
 import { PK_CARD_FRAMES } from '../../room/results/sheets.js';
 import { frameSet, registerFrames } from '../../core/ui/parts.js';
+import { LANDLORD_VARIANT } from './landlordVariant.js';
 
 export const DDZ_PK_ATLAS = 'games/ddz/pkCards';
 /** The card back in the sheet. */
@@ -27,14 +28,15 @@ export const DDZ_FRAMES = PICTURES.paths;
 
 /** One skeleton holds the card-type animations. */
 export const DDZ_SKELETON = 'games/ddz/cardTypes';
-export const SKELETON_ANIMATIONS: readonly string[] = ['sz', 'ld', 'fj', 'zd1', 'zd2', 'zd3', 'bz1', 'bz2', 'bz3', 'ct'];
+/** The bomb and joker-bomb animations by seat number, the fifth seat's for the five-seat table. */
+export const SKELETON_ANIMATIONS: readonly string[] = ['sz', 'ld', 'fj', 'zd1', 'zd2', 'zd3', 'zd5', 'bz1', 'bz2', 'bz3', 'bz5', 'ct'];
 /** How long the skeletal effects run, seconds. */
 const SKELETON_SECONDS = 1.2;
 
 export const EFFECT_CLIPS = Object.freeze({ sandaiyi: 'sandaiyi', sandaier: 'sandaier', sidaier: 'sidaier', liuju: 'liuju' });
 const CLIP_SECONDS = 1.2;
 
-export const DDZ_MUSIC = 'ssz';
+export const DDZ_MUSIC = LANDLORD_VARIANT.music ?? 'ssz';
 
 const ranks = Array.from({ length: 13 }, (_, i) => i + 3);
 /** Every effect the table plays, in the "ddz" sound folder. */

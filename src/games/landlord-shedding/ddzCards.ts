@@ -2,6 +2,7 @@
 // straight, pair run or triple run among loosely raised cards, and the automatic last-card play.
 // The server judges every play; these only change which cards are raised or drawn where.
 import { GameUtils } from '../../room/GameUtils.js';
+import type { HandOrder } from './landlordVariant.js';
 
 /** The face field of a hundreds-scheme code: 1 the "2", 2-13 the ranks 3 to A, 14 and 15 the jokers. */
 export const faceOf = (code: number): number => (code % 100) % 16;
@@ -12,10 +13,21 @@ export const assistValue = (code: number): number => faceOf(code) + 1;
 /** The decoder's number: 3 to 14, 15 for the "2", 20 and 21 for the jokers. */
 export const cardNumOf = (code: number): number => GameUtils.getDDZCardValue(code).cardNum;
 
-/** The hand order, highest first: jokers, the "2"s, A down to 3; the higher suit first among equals. */
-export function sortCards(codes: readonly number[]): number[] {
+const isFace = (key: number, face: number): boolean => key >= face && key < face + 1;
+
+/**
+ * The hand order, highest first: jokers, the "2"s, A down to 3; the higher suit first among equals.
+ * The black-five order puts every five, then every three, before the rest.
+ */
+export function sortCards(codes: readonly number[], order: HandOrder = 'plain'): number[] {
   const keyed = codes.map((c) => ({ c, k: GameUtils.getDDZCardValue(c).paixu }));
   keyed.sort((a, b) => b.k - a.k);
+  if (order === 'fivesThenThrees') {
+    const fives = keyed.filter((x) => isFace(x.k, 5));
+    const threes = keyed.filter((x) => isFace(x.k, 3));
+    const rest = keyed.filter((x) => !isFace(x.k, 5) && !isFace(x.k, 3));
+    return [...fives, ...threes, ...rest].map((x) => x.c);
+  }
   return keyed.map((x) => x.c);
 }
 

@@ -2,9 +2,11 @@
 // The table's view reads the record and draws; nothing here touches a node, so every change is
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
+import { RoomType } from '../../protocol/index.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
+import { LANDLORD_VARIANT, type HandOrder, type LandlordVariant } from './landlordVariant.js';
 
 export const DDZ_GAME_CODE = 4;
 
@@ -16,13 +18,14 @@ export const freedoCfgs: readonly { min: number; max: number; base: number; cons
   { min: 100000, max: -1, base: 3000, consume: 1000 },
 ]);
 
-export const ROOM_TYPE = Object.freeze({ free: 1, club: 2, league: 3, friend: 4, match: 5 });
+export const ROOM_TYPE = RoomType;
 
 /** Stages of a hand as the snapshot gives them. */
-export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4 });
+export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4, showBlackFive: 6 });
 
 export const DDZ_TEXTS = Object.freeze({
   difen: '底分：',
+  bombScore: '炸弹分: ',
   roomId: '房间号:',
   gameNumber: '局数:',
   participation: '人数:',
@@ -83,16 +86,18 @@ export interface DDZRecord {
   nowIsVote: boolean;
   /** set for a replay; the seat mapping then rotates from position −1 */
   isReplay: boolean;
+  /** the variant's hand order, for every row drawn */
+  handOrder: HandOrder;
 }
 
-export function newDDZRecord(): DDZRecord {
+export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRecord {
   return {
-    gameCode: '1',
+    gameCode: variant.settingsGameCode,
     roomType: ROOM_TYPE.free,
     gameState: 0,
     baseScore: 1,
     gameNumbers: 5,
-    maxParticipation: 2,
+    maxParticipation: variant.defaultParticipation,
     actualParticipation: 0,
     actualNumberOfGames: 0,
     automaticOperationTime: 30,
@@ -106,7 +111,7 @@ export function newDDZRecord(): DDZRecord {
     nowRoomInfo: null,
     allUserInfo: [],
     createRoomUserId: '',
-    playerIndexList: [0, 1, 2, 3],
+    playerIndexList: [...variant.defaultIndexList],
     playerCardsList: {},
     isNowMySpeck: false,
     nowFirstOutPos: -1,
@@ -119,6 +124,7 @@ export function newDDZRecord(): DDZRecord {
     callLandSoundNum: 1,
     nowIsVote: false,
     isReplay: false,
+    handOrder: variant.handOrder,
   };
 }
 
@@ -148,12 +154,18 @@ export function getPlayerName(rec: DDZRecord, position: number): string {
   return seatNodeName('fromOne', getPlayerIndex(rec, position));
 }
 
-/** The local seat number (1 to 4) of a position. */
+/** The local seat number (1 to the seats of the scene) of a position. */
 export const getPlayerNum = (rec: DDZRecord, position: number): number => getPlayerIndex(rec, position) + 1;
 
 // ---- labels --------------------------------------------------------------------------------
 
 export const difenText = (rec: DDZRecord, v: unknown): string => DDZ_TEXTS.difen + textOf(rec.roomType === ROOM_TYPE.free ? v : rec.baseScore);
+
+/** The base-score label with the bombs played: free rooms show them, other rooms the base score alone. */
+export function difenWithBombText(rec: DDZRecord, bombScore: unknown): string {
+  const base = DDZ_TEXTS.difen + textOf(rec.baseScore);
+  return rec.roomType === ROOM_TYPE.free ? `${base}  ${DDZ_TEXTS.bombScore}${textOf(numberOf(bombScore) ?? 0)}` : base;
+}
 
 export const roomIdText = (roomId: unknown): string => DDZ_TEXTS.roomId + textOf(roomId);
 
@@ -231,7 +243,7 @@ export function keepSeatCards(rec: DDZRecord, seats: readonly Bag[], field: 'han
   for (const s of seats) {
     const p = numberOf(s.position);
     if (p === null) continue;
-    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s[field]));
+    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s[field]), rec.handOrder);
   }
 }
 
@@ -256,7 +268,7 @@ export function applyDeal(rec: DDZRecord, msg: Bag): void {
 export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlord: number): number[] {
   rec.dizhuCards = [...bottom];
   const name = getPlayerName(rec, landlord);
-  const joined = sortCards([...(rec.playerCardsList[name] ?? []), ...bottom]);
+  const joined = sortCards([...(rec.playerCardsList[name] ?? []), ...bottom], rec.handOrder);
   rec.playerCardsList[name] = joined;
   rec.nowFirstOutPos = landlord;
   return joined;
@@ -353,6 +365,7 @@ export interface Effect {
   anim: { kind: 'skeleton' | 'frame'; node: string; name: string; at: 'row' | 'origin' } | null;
 }
 
+/** The animation number of a local seat: 2 and 4 use 3, 3 uses 2, the others their own. */
 const seatVariant = (seat: number): number => (seat === 2 || seat === 4 ? 3 : seat === 3 ? 2 : seat);
 
 type Anim = NonNullable<Effect['anim']>;
@@ -372,9 +385,15 @@ const FIXED_EFFECTS: Readonly<Record<number, Effect>> = {
   14: { sound: 'chuntian', anim: null },
 };
 
-/** The sound and animation of a card type played at a local seat, with the play's first code. */
-export function cardTypeEffect(type: number, firstCode: number, seat: number, cardNum: (code: number) => number): Effect {
+const bombEffect = (seat: number): Effect => ({ sound: 'play_bomb', anim: skeleton('10', `zd${seatVariant(seat)}`, 'origin') });
+
+/**
+ * The sound and animation of a card type played at a local seat, with the play's first code; a
+ * table whose triples are bombs plays them as one.
+ */
+export function cardTypeEffect(type: number, firstCode: number, seat: number, cardNum: (code: number) => number, tripleIsBomb = false): Effect {
   const n = cardNum(firstCode);
+  if (type === 3 && tripleIsBomb) return bombEffect(seat);
   switch (type) {
     case 1:
       return { sound: n === 20 ? 'KingSmall' : n === 21 ? 'KingBig' : `play_single_${n}`, anim: null };
@@ -383,7 +402,7 @@ export function cardTypeEffect(type: number, firstCode: number, seat: number, ca
     case 3:
       return { sound: `play_tuple_${n}`, anim: null };
     case 10:
-      return { sound: 'play_bomb', anim: skeleton('10', `zd${seatVariant(seat)}`, 'origin') };
+      return bombEffect(seat);
     case 11:
       return { sound: 'KingBomb2', anim: skeleton('11', `bz${seatVariant(seat)}`, 'origin') };
     default:

@@ -1,7 +1,9 @@
-// The scene "DDZScene": a landscape table with the own hand along the bottom, the other seats at
-// the sides (a fourth at the top), the landlord panel with the bottom cards and the room labels
-// at the top, and the bidding and play buttons just above the hand. The hidden templates (card,
-// clock, effects) and the replay controls sit in the same tree.
+// The landlord tables' scene, built from the variant: "DDZScene" a landscape table with the own
+// hand along the bottom, the other seats at the sides (a fourth at the top), the landlord panel
+// with the bottom cards and the room labels at the top, and the bidding and play buttons just
+// above the hand; "SRDDZScene" the same around four seats with eight bottom-card slots;
+// "JHWScene" five seats with the banker, black-five and finishing marks and the black-five
+// buttons. The hidden templates (card, clock, effects) and the replay controls sit in the same tree.
 import {
   Animation,
   BlockInputEvents,
@@ -27,20 +29,28 @@ import {
 } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '../../core/ui/parts.js';
-import { DDZMgr } from './DDZMgr.js';
+import { DDZMgr, JHWMgr, SRDDZMgr } from './DDZMgr.js';
 import { CARD_BACK, DDZ_FRAMES, DDZ_PK_ATLAS, DDZ_SKELETON, EFFECT_CLIPS } from './ddzAssets.js';
+import { LANDLORD_VARIANT, type LandlordVariant, type SeatPlan } from './landlordVariant.js';
 
-export const DDZ_SCENE = 'DDZScene';
+export const DDZ_SCENE = LANDLORD_VARIANT.sceneName;
 
-/** Size of a card on the table; rows scale it down. */
-export const CARD_SIZE = [120, 165] as const;
-/** The own hand's spacing: each card shows 50 of its 120 units. */
-export const HAND_SPACING = -70;
-const ROW_SPACING = -70;
+const MANAGERS = { DDZMgr, SRDDZMgr, JHWMgr } as const;
 
-const MGR = 'DDZMgr';
-const btn = (data: string): ClickBinding => click('Canvas', MGR, 'clickBtn', data);
-const on = (handler: string, data = ''): ClickBinding => click('Canvas', MGR, handler, data);
+/** The scene being built: its variant and the component its buttons name. */
+interface Build {
+  readonly v: LandlordVariant;
+  btn(data: string): ClickBinding;
+  on(handler: string, data?: string): ClickBinding;
+}
+
+function buildOf(v: LandlordVariant): Build {
+  return {
+    v,
+    btn: (data) => click('Canvas', v.managerName, 'clickBtn', data),
+    on: (handler, data = '') => click('Canvas', v.managerName, handler, data),
+  };
+}
 
 const YELLOW = new Color(255, 214, 90);
 const RED = new Color(255, 110, 90);
@@ -54,28 +64,67 @@ function mark(name: string, position: readonly [number, number], word: string, c
   return el(name, { position, size: [110, 50], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [104, 46] }, word, { fontSize: 30, color })]);
 }
 
-function cardSprite(name: string, props: NodeProps = {}, frame = CARD_BACK): Node {
-  return el(name, { size: [...CARD_SIZE], ...props }, [comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, frame) })]);
+function cardSprite(b: Build, name: string, props: NodeProps = {}, frame = CARD_BACK): Node {
+  return el(name, { size: [...b.v.cardSize], ...props }, [comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, frame) })]);
 }
 
-function row(name: string, props: NodeProps, spacingX = ROW_SPACING): Node {
-  return el(name, { size: [0, CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
+function row(b: Build, name: string, props: NodeProps, spacingX = b.v.rowSpacing): Node {
+  return el(name, { size: [0, b.v.cardSize[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 }
 
-/** Where each local seat sits and which way its texts face (toward the table's middle). */
-const SEATS = {
-  player1: { at: [-1000, -200], dir: 1 },
-  player2: { at: [1000, 150], dir: -1 },
-  player3: { at: [-1000, 150], dir: 1 },
-  player4: { at: [-560, 380], dir: 1 },
-} as const;
-type SeatName = keyof typeof SEATS;
-const SEAT_NAMES = Object.keys(SEATS) as SeatName[];
+type At = readonly [number, number];
+/** A local seat: where it sits, which way its texts face (toward the middle), its discard and replay rows. */
+interface SeatPlace {
+  readonly at: At;
+  readonly dir: 1 | -1;
+  readonly discard: NodeProps;
+  readonly replay: NodeProps;
+}
 
-function seat(name: SeatName): Node {
-  const { at, dir } = SEATS[name];
+const leftRow = (x: number, y: number, scale?: number): NodeProps => ({ position: [x, y], anchor: [0, 0.5], ...(scale !== undefined && { scale }) });
+const rightRow = (x: number, y: number, scale?: number): NodeProps => ({ position: [x, y], anchor: [1, 0.5], ...(scale !== undefined && { scale }) });
+const OWN_SEAT: SeatPlace = { at: [-1000, -200], dir: 1, discard: { position: [0, -110], anchor: [0.5, 0.5] }, replay: { position: [0, -400], scale: 1 } };
+
+const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
+  landlord: [
+    OWN_SEAT,
+    { at: [1000, 150], dir: -1, discard: rightRow(800, 150), replay: rightRow(830, -20, 0.55) },
+    { at: [-1000, 150], dir: 1, discard: leftRow(-800, 150), replay: leftRow(-830, -20, 0.55) },
+    { at: [-560, 380], dir: 1, discard: leftRow(-380, 320), replay: leftRow(-380, 200, 0.55) },
+  ],
+  // around the table in position order: right, top, left
+  four: [
+    OWN_SEAT,
+    { at: [1000, 130], dir: -1, discard: rightRow(800, 130), replay: rightRow(830, -40, 0.4) },
+    { at: [-620, 280], dir: 1, discard: leftRow(-460, 230), replay: leftRow(-460, 130, 0.4) },
+    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 130), replay: leftRow(-830, -40, 0.4) },
+  ],
+  // right, top right, top left, left
+  five: [
+    OWN_SEAT,
+    { at: [1000, 90], dir: -1, discard: rightRow(800, 90), replay: rightRow(830, -60, 0.4) },
+    { at: [620, 240], dir: -1, discard: rightRow(460, 200), replay: rightRow(460, 100, 0.4) },
+    { at: [-620, 240], dir: 1, discard: leftRow(-460, 200), replay: leftRow(-460, 100, 0.4) },
+    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 90), replay: leftRow(-830, -60, 0.4) },
+  ],
+};
+
+const seatNameOf = (i: number): string => `player${i + 1}`;
+
+/** The black-five table's seat marks: banker, non-banker, black five; the finishing order. */
+function blackFiveMarks(dir: number): Node[] {
+  const small = (name: string, x: number, word: string, color: Color = YELLOW): Node =>
+    el(name, { position: [x, 0], size: [90, 44], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 26, color })]);
+  return [
+    el('zhuangxian', { position: [0, 130], size: [300, 50] }, [small('zhuang', -dir * 55, '庄'), small('xian', -dir * 55, '闲', new Color(150, 220, 255)), small('heiwu', dir * 45, '黑五', RED)]),
+    el('xingyou', { position: [0, -135], size: [120, 44] }, ['头游', '二游', '三游', '四游'].map((w, i) => small(`you${i + 1}`, 0, w, new Color(120, 255, 140)))),
+  ];
+}
+
+function seat(b: Build, i: number): Node {
+  const { at, dir } = SEAT_PLANS[b.v.seatPlan][i]!;
   const side = dir * 230;
-  return el(name, { position: at, size: [220, 260], active: false }, [
+  return el(seatNameOf(i), { position: at, size: [220, 260], active: false }, [
     el('info', { position: [0, 40], size: [130, 130] }, [picture(DDZ_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
     label('name', { position: [0, -50], size: [240, 44] }, '', 30),
     label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
@@ -101,39 +150,28 @@ function seat(name: SeatName): Node {
       el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),
+    ...(b.v.bidding === 'blackFive' ? blackFiveMarks(dir) : []),
   ]);
 }
 
-/** Discard rows toward the middle; the side rows grow from their seat. */
-const DISCARD_AT: Readonly<Record<SeatName, NodeProps>> = {
-  player1: { position: [0, -110], anchor: [0.5, 0.5] },
-  player2: { position: [800, 150], anchor: [1, 0.5] },
-  player3: { position: [-800, 150], anchor: [0, 0.5] },
-  player4: { position: [-380, 320], anchor: [0, 0.5] },
-};
+/** The scene's seat places, one per seat node. */
+const placesOf = (b: Build): readonly SeatPlace[] => SEAT_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes);
 
-function rows(name: string, yShift: number, scale: number): Node {
+/** Discard rows toward the middle; the side rows grow from their seat. */
+function rows(b: Build, name: string, yShift: number, scale: number): Node {
   return el(
     name,
     { size: [2300, 1080] },
-    SEAT_NAMES.map((s) => {
-      const p = DISCARD_AT[s];
-      const [x, y] = p.position as readonly [number, number];
-      return row(s, { ...p, position: [x, y + yShift], scale });
+    placesOf(b).map((place, i) => {
+      const [x, y] = place.discard.position as At;
+      return row(b, seatNameOf(i), { ...place.discard, position: [x, y + yShift], scale });
     }),
   );
 }
 
-const REPLAY_ROW_AT: Readonly<Record<SeatName, NodeProps>> = {
-  player1: { position: [0, -400], scale: 1 },
-  player2: { position: [830, -20], anchor: [1, 0.5], scale: 0.55 },
-  player3: { position: [-830, -20], anchor: [0, 0.5], scale: 0.55 },
-  player4: { position: [-380, 200], anchor: [0, 0.5], scale: 0.55 },
-};
-
-function infoCard(name: SeatName): Node {
-  const y = 220 - SEAT_NAMES.indexOf(name) * 140;
-  return el(name, { position: [0, y], size: [1100, 130], active: false }, [
+function infoCard(i: number, seats: number): Node {
+  const y = seats > 4 ? 230 - i * 118 : 220 - i * 140;
+  return el(seatNameOf(i), { position: [0, y], size: [1100, seats > 4 ? 110 : 130], active: false }, [
     picture(DDZ_FRAMES.infoRow),
     el('head', { position: [-480, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     label('name', { position: [-270, 25], size: [280, 44] }, '', 30),
@@ -145,7 +183,8 @@ function infoCard(name: SeatName): Node {
   ]);
 }
 
-function replayBoard(): Node {
+function replayBoard(seats: number): Node {
+  const [top, step, scale] = seats > 4 ? [150, 88, 0.85] : [130, 105, 1];
   // above the replay controls, which stay in reach under it
   return el('oneSettlement', { position: [0, 110], size: [1000, 560], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
@@ -154,11 +193,11 @@ function replayBoard(): Node {
     el(
       'players',
       { size: [900, 460] },
-      SEAT_NAMES.map((s, i) =>
-        el(s, { position: [0, 130 - i * 105], size: [860, 96], active: false }, [
+      Array.from({ length: seats }, (_, i) =>
+        el(seatNameOf(i), { position: [0, top - i * step], size: [860, 96], scale, active: false }, [
           el('winBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.winRow)]),
           el('loseBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.loseRow)]),
-          label('name', { position: [-250, 0], size: [300, 50] }, s, 32),
+          label('name', { position: [-250, 0], size: [300, 50] }, seatNameOf(i), 32),
           label('score', { position: [200, 0], size: [360, 60] }, '', 36),
         ]),
       ),
@@ -167,13 +206,14 @@ function replayBoard(): Node {
   ]);
 }
 
-function templates(): Node {
+function templates(b: Build): Node {
+  const size = b.v.cardSize;
   return el('templates', { size: [0, 0] }, [
-    el('cardItem', { size: [...CARD_SIZE], active: false }, [
+    el('cardItem', { size: [...size], active: false }, [
       comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, '0') }),
-      el('bg', { size: [...CARD_SIZE], active: false }, [picture(DDZ_FRAMES.cardMark, false)]),
-      mark('lai', [30, -55], '赖', RED),
-      mark('tip', [30, 55], '地主'),
+      el('bg', { size: [...size], active: false }, [picture(DDZ_FRAMES.cardMark, false)]),
+      mark('lai', [size[0] / 4, -size[1] / 3], '赖', RED),
+      mark('tip', [size[0] / 4, size[1] / 3], '地主'),
     ]),
     el('clockItem', { size: [90, 90], active: false }, [picture(DDZ_FRAMES.clock, false), label('num', { size: [80, 60] }, '30', 40, new Color(60, 40, 20))]),
   ]);
@@ -201,9 +241,9 @@ function btnRow(name: string, y: number, buttons: readonly [string, string, Clic
   );
 }
 
-function topButtons(): TreeEntry[] {
+function topButtons(b: Build): TreeEntry[] {
   const small = (name: string, x: number, caption: string, data: string): Node =>
-    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b.btn(data), caption, fontSize: 30 });
   return [
     el('topBtns', { position: [0, 490], size: [0, 0] }, [
       small('btn_return', -1080, '返回', 'back'),
@@ -216,8 +256,10 @@ function topButtons(): TreeEntry[] {
   ];
 }
 
-function labels(): TreeEntry[] {
+function labels(b: Build): TreeEntry[] {
   return [
+    // the game's name on the cloth, under everything played
+    ...(b.v.title ? [label('title', { position: [0, 40], size: [500, 70] }, b.v.title, 52, new Color(120, 170, 140))] : []),
     el('isDisplayRoomIdNode', { position: [880, 500], size: [300, 50], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [290, 46] }, '', 28)]),
     label('gameNumber', { position: [880, 455], size: [300, 40] }, '', 28),
     label('participation', { position: [880, 415], size: [300, 40] }, '', 28),
@@ -228,22 +270,24 @@ function labels(): TreeEntry[] {
   ];
 }
 
-function zhuangCard(): Node {
-  const slot = (i: number): Node => cardSprite(`c${i}`, { scale: 0.6, active: i < 3 });
+function zhuangCard(b: Build): Node {
+  const scale = (0.6 * 120) / b.v.cardSize[0];
+  const slot = (i: number): Node => cardSprite(b, `c${i}`, { scale, active: i < 3 });
+  const slots = b.v.bottomSlots;
   return el('zhuangCard', { position: [0, 440], size: [760, 170], active: false }, [
     picture(DDZ_FRAMES.panel),
     el('bottomCards', { position: [-60, 0], size: [320, 120] }, [
-      el('cards', { size: [300, 100] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -6 }), ...[0, 1, 2, 3].map(slot)]),
+      el('cards', { size: [300, 100] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: slots > 4 ? -30 : -6 }), ...Array.from({ length: slots }, (_, i) => slot(i))]),
       label('cardsMultiple', { position: [0, -70], size: [200, 36], active: false }, 'x 1', 26, YELLOW),
       el('cardsMultipleSprite', { position: [170, 40], size: [120, 40], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [116, 36] }, '', 24)]),
     ]),
     el('multiple', { position: [250, 35], size: [200, 50] }, [label('num', { size: [200, 50] }, '', 32, YELLOW)]),
     el('abdicate', { position: [250, -30], size: [220, 50] }, [el('num', { size: [220, 50] }, [comp(RichText, { string: '', fontSize: 28 })])]),
-    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite('c0', { scale: 0.6, active: false }), cardSprite('c1', { scale: 0.6, active: false })]),
+    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite(b, 'c0', { scale, active: false }), cardSprite(b, 'c1', { scale, active: false })]),
   ]);
 }
 
-function replayControls(): TreeEntry[] {
+function replayControls({ on }: Build): TreeEntry[] {
   const ctl = (name: string, x: number, caption: string, binding: ClickBinding, extra: readonly TreeEntry[] = []): Node =>
     el(name, { position: [x, 0], size: [160, 100] }, [
       picture(ROOM_DIALOG_FRAMES.key),
@@ -261,9 +305,18 @@ function replayControls(): TreeEntry[] {
   ];
 }
 
-export function buildDDZScene(): Node {
-  return scene(DDZ_SCENE, [
-    comp(DDZMgr, {
+/** The scene of a landlord table's variant. */
+export function buildLandlordScene(v: LandlordVariant): Node {
+  const b = buildOf(v);
+  const { btn, on } = b;
+  const places = placesOf(b);
+  const faceDown = (name: string, count: number, shown: number): Node =>
+    el(name, { position: [0, 180], size: [500, 170], active: false }, [
+      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: count > 4 ? -60 : 10 }),
+      ...Array.from({ length: count }, (_, i) => cardSprite(b, `c${i}`, { active: i < shown })),
+    ]);
+  return scene(v.sceneName, [
+    comp(MANAGERS[v.managerName as keyof typeof MANAGERS], {
       isDisplayRoomIdNode: ref('Canvas/isDisplayRoomIdNode'),
       roomIdLabel: ref('Canvas/isDisplayRoomIdNode/roomId', Label),
       gameNumberLabel: ref('Canvas/gameNumber', Label),
@@ -281,27 +334,20 @@ export function buildDDZScene(): Node {
       tuoguanBtn: ref('Canvas/tuoguanBtn'),
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(DDZ_FRAMES.table) })]),
-    ...labels(),
-    ...topButtons(),
-    zhuangCard(),
-    el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
-    rows('discardArea', 0, 0.6),
-    rows('shengyuCardArea', -60, 0.5),
+    ...labels(b),
+    ...topButtons(b),
+    zhuangCard(b),
+    el('players', { size: [2300, 1080] }, places.map((_, i) => seat(b, i))),
+    rows(b, 'discardArea', 0, (0.6 * 120) / v.cardSize[0]),
+    rows(b, 'shengyuCardArea', -60, (0.5 * 120) / v.cardSize[0]),
     el(
       'replayHands',
       { size: [2300, 1080] },
-      SEAT_NAMES.map((s, i) => row(`handCards${i + 1}`, REPLAY_ROW_AT[s], HAND_SPACING)),
+      places.map((place, i) => row(b, `handCards${i + 1}`, place.replay, v.handSpacing)),
     ),
-    row('handCardsNode', { position: [0, -400] }, HAND_SPACING),
-    el('returnCard', { position: [0, 180], size: [500, 170], active: false }, [
-      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 }),
-      ...[0, 1, 2, 3].map((i) => cardSprite(`c${i}`, { active: i < 3 })),
-    ]),
-    el('returnLaiziCard', { position: [0, 180], size: [300, 170], active: false }, [
-      comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 }),
-      cardSprite('c0'),
-      cardSprite('c1'),
-    ]),
+    row(b, 'handCardsNode', { position: [0, -400] }, v.handSpacing),
+    faceDown('returnCard', v.bottomSlots, 3),
+    faceDown('returnLaiziCard', 2, 2),
     btnRow('callScoreBtns', -200, [
       ['bujiao', '不叫', on('clickCallScore', '0')],
       ['yifen', '1分', on('clickCallScore', '1')],
@@ -326,6 +372,14 @@ export function buildDDZScene(): Node {
       ['buqiang', '不抢', on('clickCallDizhu', '0')],
       ['qiang', '抢地主', on('clickCallDizhu', '1')],
     ]),
+    ...(v.bidding === 'blackFive'
+      ? [
+          btnRow('liangheiwuBtns', -200, [
+            ['buliangheiwu', '不亮黑五', on('clickLiangheiwu', '0')],
+            ['liangheiwu', '亮黑五', on('clickLiangheiwu', '1')],
+          ]),
+        ]
+      : []),
     el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
       button('passCard', { position: [-400, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: on('passCard'), caption: '不 要', fontSize: 40 }),
       button('prompt', { position: [0, 0], size: BTN_SIZE }, { frame: ROOM_DIALOG_FRAMES.agree, binding: on('clickPrompt'), caption: '提 示', fontSize: 40 }),
@@ -346,18 +400,20 @@ export function buildDDZScene(): Node {
       text('label', { position: [0, 60], size: [600, 60] }, '托管中···', 44),
       button('cancelBtn', { position: [0, -50], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('quxiaotuoguan'), caption: '取消托管', fontSize: 40 }),
     ]),
-    ...replayControls(),
+    ...replayControls(b),
     effects(),
     el('liuju', { size: [500, 200], active: false }, [comp(Animation, { clips: [EFFECT_CLIPS.liuju] })]),
     el('playersInfo', { size: [1200, 720], active: false }, [
       picture(ROOM_DIALOG_FRAMES.panel),
       comp(BlockInputEvents),
       text('title', { position: [0, 320], size: [600, 60] }, '玩家信息', 40),
-      el('playerInfos', { size: [1100, 600] }, SEAT_NAMES.map(infoCard)),
+      el('playerInfos', { size: [1100, 600] }, places.map((_, i) => infoCard(i, places.length))),
       button('closeBtn', { position: [555, 315], size: [90, 90] }, { frame: ROOM_DIALOG_FRAMES.close, binding: btn('closeIp'), caption: '×', fontSize: 56 }),
     ]),
-    replayBoard(),
+    replayBoard(places.length),
     buildPropDialogOverlay(),
-    templates(),
+    templates(b),
   ]);
 }
+
+export const buildDDZScene = (): Node => buildLandlordScene(LANDLORD_VARIANT);

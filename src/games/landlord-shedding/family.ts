@@ -1,27 +1,20 @@
 // The landlord and shedding card games: 斗地主, 跑得快, 四人斗地主 and 挤黑五, and the thirteen-card
-// climbing table, which no game code enters yet. Run-fast ranks its "2" above the ace with the
-// plain card decoder; the landlord games sort with their own. The landlord table (DDZScene) is
-// built and loads as its own chunk; the family's other tables are to follow as its variants, and
-// until then a development build seats their rooms at the room layer's test table.
-import type { Engine } from '../../engine/index.js';
-import type { FamilyGame, FamilyModule, GameFamily } from '../../room/table/families.js';
-import { WIDE_FIXED_SCORES } from '../common/family.js';
+// climbing table, which no offered game code enters: it stands under the stand-in's own code, for
+// the development entry. Run-fast ranks its "2" above the ace with the plain card decoder; the
+// landlord games sort with their own. The landlord table (DDZScene) and its variants (SRDDZScene,
+// JHWScene) are built and load as one chunk; until the family's other tables are built, a
+// development build seats their rooms at the room layer's test table.
+import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import type { TestTableKind } from '../../room/testScenes/scenes.js';
+import { THIRTEEN_STAND_IN_CODE } from '../../core/GameConfig.js';
+import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
 
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['SRDDZScene', 'JHWScene', 'HNSSZScene']);
-
-async function load(): Promise<FamilyModule> {
-  const [tables, stand] = await Promise.all([import('./registry.js'), __VQ_DEV__ ? import('../../room/testScenes/scenes.js') : null]);
-  return {
-    register(engine: Engine): void {
-      tables.register(engine);
-      if (!stand) return;
-      for (const name of TABLES_TO_COME) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => stand.buildTestTableScene('table', name));
-    },
-  };
-}
+const TABLES_TO_COME: readonly string[] = Object.freeze(['HNSSZScene']);
+/** The thirteen-card table shows the per-hand panel and never leaves at zero score, so its stand-in does likewise. */
+const STAND_IN_KIND: Readonly<Record<string, TestTableKind>> = Object.freeze({ HNSSZScene: 'cardPanelTable' });
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL, ...rules });
@@ -33,8 +26,9 @@ export const landlordShedding: GameFamily = Object.freeze({
     game(9, 'PDKScene', 'card', { overlaySeats: 'runFast', testPicker: 'PDK', fixedScores: WIDE_FIXED_SCORES }),
     game(85, 'SRDDZScene', 'landlordCard'),
     game(86, 'JHWScene', 'landlordCard', { markNonBanker: true, markGhostTeam: true }),
+    game(THIRTEEN_STAND_IN_CODE, 'HNSSZScene', 'climbingCard', { handPanelExtras: 'handCounts' }),
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: true,
-  load,
+  load: withTablesToCome(() => import('./registry.js'), TABLES_TO_COME, STAND_IN_KIND),
 });

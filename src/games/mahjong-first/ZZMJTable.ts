@@ -1,29 +1,30 @@
-// The 晃晃麻将 table's record and how it is drawn: the seat views, their tile slots, meld groups and
-// discard rows, the labels, marks and indicators. The manager (ZZMJSceneMgr) changes the record per
-// server message through these; the wild-tile and lack-suit tables are meant to build on them too.
-import { Color, type Label, type Sprite, Vec3, instantiate, tween, type Component, type Node, type SpriteAtlas } from '../../engine/index.js';
+// The record of the family's table and what every piece shares: the seat mapping, the slots of a
+// seat view, labels, marks, indicators, the clock, the control buttons and the wild tile. The
+// pieces (seatViews, discardRows, meldGroups, claimHandling, restore, handEnd, replaySteps,
+// bloodBattle) are functions over this record, so the wild-tile and lack-suit tables can take
+// them over; `variant` says what the room's game plays differently.
+import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
-import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SendGuard } from '../../core/sendGuard.js';
+import type { ReplayStepper } from '../common/replayStepper.js';
+import { TurnClock } from '../common/turnClock.js';
 import { SocketService } from '../../net/SocketService.js';
 import { SendCode } from '../../protocol/index.js';
 import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
 import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
-import { discardRowOrder, discardSlot } from './discards.js';
-import { playerIndex, playerIndexList, seatViewName, standingSlot } from './seats.js';
+import { playerIndex, playerIndexList, seatViewName } from './seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
-import { holdsLackSuit, isWildTile, sameKind, sortHandCards, suitOf, tileFrameName } from './tiles.js';
+import { type MahjongVariant, variantOf } from './variant.js';
+import { sortHandCards, tileFrameName } from './tiles.js';
 
-export const BLOOD_BATTLE = 20;
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
 export const MATCH_ROOM = 5;
-export const HAND_OVER = 2;
 /** Lift of a picked tile, in design units. */
 export const LIFT = 20;
 /** The counter shows from this many tiles left down. */
@@ -121,11 +122,17 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   /** The kong choice on the tiles is open: slot → kong type. */
   gangChoice: Map<Node, number> | null = null;
   /** The codes shown in discard and laid slots, for darkening and lookups. */
-  protected readonly slotCodes = new WeakMap<Node, number>();
-  protected clockLeft = 0;
-  protected readonly readyGuard = new SendGuard();
-  protected withdrawView: (() => void) | null = null;
-  protected replaySteps: Bag[] = [];
+  readonly slotCodes = new WeakMap<Node, number>();
+  clock: TurnClock | null = null;
+  readonly readyGuard = new SendGuard();
+  withdrawView: (() => void) | null = null;
+  /** The replay runs once at one step per 0.5 s, with no controls. */
+  /** A replay's steps, once its record has come. */
+  stepper: ReplayStepper<Bag> | null = null;
+  /** A hand's end is on its way to its panel (a win's second, the birds). */
+  handEndPending = false;
+  /** The final settlement waits for that panel. */
+  settlementWaiting = false;
 
   // ---- the table view for the room panels ----
 
@@ -161,8 +168,9 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17;
   }
 
-  get isBlood(): boolean {
-    return this.gameCode === BLOOD_BATTLE;
+  /** What the room's game plays differently from 晃晃麻将. */
+  get variant(): MahjongVariant {
+    return variantOf(this.gameCode);
   }
 
   getPlayerIndexList(): void {
@@ -181,11 +189,11 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     return this.players?.getChildByName(this.getPlayerName(position)) ?? null;
   }
 
-  protected isMine(position: unknown): boolean {
+  isMine(position: unknown): boolean {
     return this.myPosition >= 0 && numberOf(position) === this.myPosition;
   }
 
-  protected ownView(): Node | null {
+  ownView(): Node | null {
     return this.players?.getChildByName('player1') ?? null;
   }
 
@@ -207,8 +215,26 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     return [...this.handSlots(own), ...(drawn ? [drawn] : [])];
   }
 
-  protected meldCount(viewName: string): number {
+  meldCount(viewName: string): number {
     return this.penggangcardAreaList[viewName]?.length ?? 0;
+  }
+
+  /** The rest place of an own slot. */
+  restOf(slot: Node): Vec3 {
+    return this.cardOldPosList[slot.name] ?? new Vec3(0, 0, 0);
+  }
+
+  /** A greyed slot cannot be chosen. */
+  greyed(slot: Node): boolean {
+    return Boolean(slot.getChildByName('bg_black')?.active || slot.getChildByName('bg_yellow')?.active);
+  }
+
+  /** The code a slot carries in its button's data (own slots) or as its value. */
+  codeOf(slot: Node): number | null {
+    const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
+    const data = btn?.clickEvents[0]?.customEventData;
+    if (data !== undefined && data !== '') return numberOf(data);
+    return this.slotCodes.get(slot) ?? null;
   }
 
   // ---- labels ----
@@ -324,17 +350,17 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     }
   }
 
-  protected eachSeat(fn: (view: Node) => void): void {
+  eachSeat(fn: (view: Node) => void): void {
     for (const v of this.players?.children ?? []) fn(v);
   }
 
-  protected hideMarks(...names: string[]): void {
+  hideMarks(...names: string[]): void {
     this.eachSeat((v) => {
       for (const n of names) this.show(v, n, false);
     });
   }
 
-  protected hideScores(): void {
+  hideScores(): void {
     this.eachSeat((v) => {
       const s = v.getChildByName('score');
       if (!s) return;
@@ -348,12 +374,12 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     this.hideMarks('baoting', 'ting');
   }
 
-  protected show(root: Node | null | undefined, path: string, on: boolean): void {
+  show(root: Node | null | undefined, path: string, on: boolean): void {
     const n = root?.getChildByPath(path);
     if (n) n.active = on;
   }
 
-  protected setLabel(root: Node | null | undefined, path: string, value: string): void {
+  setLabel(root: Node | null | undefined, path: string, value: string): void {
     const l = root?.getChildByPath(path)?.getComponent<Label>('Label');
     if (l) l.string = value;
   }
@@ -380,7 +406,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     }
   }
 
-  protected showReadyMark(view: Node): void {
+  showReadyMark(view: Node): void {
     const mark = view.getChildByName('ready');
     if (!mark) return;
     mark.active = true;
@@ -388,11 +414,11 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     tween(mark).to(TIMING.readyMarkS, { scale: new Vec3(1, 1, 1) }).start();
   }
 
-  protected showLackMark(view: Node | null, lack: number | null): void {
+  showLackMark(view: Node | null, lack: number | null): void {
     for (const [suit, name] of Object.entries(LACK_MARKS)) this.show(view, `xiezhanQue/${name}`, lack === Number(suit));
   }
 
-  protected showWinBadge(view: Node | null, sequence: number): void {
+  showWinBadge(view: Node | null, sequence: number): void {
     (view?.getChildByName('winList')?.children ?? []).forEach((b, i) => {
       b.active = i === sequence - 1;
     });
@@ -400,157 +426,31 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   // ---- tiles ----
 
-  renderCard(slot: Node | null, code: number): void {
-    if (!slot) return;
-    this.show(slot, 'bg_yellow', this.isBlood && this.isHandCradsColos && suitOf(code) !== this.lackDesign);
-    const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
-    const first = btn?.clickEvents[0];
-    if (first) first.customEventData = String(code);
-    this.putFace(slot, code);
-    const mark = slot.getChildByName('mark');
-    if (mark) {
-      const sprite = mark.getComponent<Sprite>('Sprite');
-      const frame = this.iconAtlas?.getSpriteFrame('pei');
-      if (sprite && frame) sprite.spriteFrame = frame;
-      mark.active = isWildTile(code, this.laiZiValue);
-    }
-    this.slotCodes.set(slot, code);
-    slot.active = true;
-  }
 
-  protected putFace(slot: Node, code: number): void {
+  putFace(slot: Node, code: number): void {
     const sprite = slot.getChildByName('value')?.getComponent<Sprite>('Sprite');
     const name = tileFrameName(code, this.laiZiValue);
     const frame = name ? this.MJAtlas?.getSpriteFrame(name) : null;
     if (sprite && frame) sprite.spriteFrame = frame;
   }
 
-  /** The code a slot carries in its button's data (own slots) or as its value. */
-  codeOf(slot: Node): number | null {
-    const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
-    const data = btn?.clickEvents[0]?.customEventData;
-    if (data !== undefined && data !== '') return numberOf(data);
-    return this.slotCodes.get(slot) ?? null;
-  }
 
-  /** Lays a seat's standing tiles out from slot 3 × melds: the own faces, the others' backs. */
-  protected layStanding(position: number, sorted: readonly number[], melds: number, arrows: readonly number[] = []): void {
-    const view = this.getPlayerNode(position);
-    const slots = this.handSlots(view);
-    const own = this.isMine(position);
-    for (const s of slots) s.active = false;
-    sorted.forEach((code, k) => {
-      const slot = slots[standingSlot(view?.name ?? '', k, melds, slots.length)];
-      if (!slot) return;
-      if (own) {
-        this.renderCard(slot, code);
-        this.show(slot, 'arrow', arrows.includes(code));
-        const rest = this.cardOldPosList[slot.name];
-        if (rest) slot.setPosition(rest.x, 0, 0);
-      } else slot.active = true;
-    });
-  }
 
   sortHandCards(codes: readonly number[]): number[] {
-    return sortHandCards(codes, this.laiZiValue, this.isBlood ? this.lackDesign : null);
+    return sortHandCards(codes, this.laiZiValue, this.variant.lackSuit ? this.lackDesign : null);
   }
 
-  sortHandCardsAfterDiscard(codes: readonly number[]): void {
-    const sorted = this.sortHandCards(codes);
-    this.handCardsList.player1 = sorted;
-    this.show(this.drawnSlot(this.ownView()), '', false);
-    const drawn = this.drawnSlot(this.ownView());
-    if (drawn) drawn.active = false;
-    this.isHandCradsColos = this.isBlood && holdsLackSuit(sorted, this.lackDesign);
-    this.layStanding(this.myPosition, sorted, this.meldCount('player1'));
-  }
 
-  sortHandCardsAfterPengGang(kind: 1 | 2): void {
-    const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
-    this.handCardsList.player1 = sorted;
-    this.isHandCradsColos = this.isBlood && holdsLackSuit(sorted, this.lackDesign, this.laiZiValue);
-    const standing = kind === 1 ? sorted.slice(0, -1) : sorted;
-    const drawn = this.drawnSlot(this.ownView());
-    if (kind === 1 && sorted.length > 0) {
-      this.renderCard(drawn, sorted[sorted.length - 1]!);
-      drawn?.setPosition(0, 0, 0);
-    } else if (drawn) drawn.active = false;
-    this.layStanding(this.myPosition, standing, this.meldCount('player1'));
-  }
 
-  /** The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong. */
-  protected fillMeldGroup(view: Node | null, code: number, kong: boolean): Node | null {
-    const group = (view?.getChildByName('penggangCards')?.children ?? []).find((g) => !g.active);
-    if (!group) return null;
-    group.active = true;
-    group.children.forEach((place, i) => {
-      this.putFace(place, code);
-      this.show(place, 'mark', isWildTile(code, this.laiZiValue));
-      place.active = i < 3 || kong;
-    });
-    return group;
-  }
 
-  /** The meld group of that kind, found by the order the groups were filled in. */
-  protected meldGroupOf(position: number, code: number): Node | null {
-    const viewName = this.getPlayerName(position);
-    const i = (this.penggangcardAreaList[viewName] ?? []).findIndex((m) => sameKind(m, code));
-    return i < 0 ? null : (this.getPlayerNode(position)?.getChildByName('penggangCards')?.children[i] ?? null);
-  }
 
-  protected relayBacks(position: number, count: number): void {
-    const view = this.getPlayerNode(position);
-    const slots = this.handSlots(view);
-    const melds = this.meldCount(view?.name ?? '');
-    for (const s of slots) s.active = false;
-    for (let k = 0; k < count; k++) {
-      const s = slots[standingSlot(view?.name ?? '', k, melds, slots.length)];
-      if (s) s.active = true;
-    }
-  }
 
-  protected send(content: Bag): void {
+  send(content: Bag): void {
     SocketService.sendRoomMessage(SendCode.PLAYER_OPERATION, { ...content, userId: App._userInfo.userId, roomId: App._roomInfo.roomId });
   }
 
-  protected discardSlotNode(position: number, r: number): Node | null {
-    const view = this.getPlayerNode(position);
-    const rowsNode = view?.getChildByPath('discardRotate/discards');
-    if (!view || !rowsNode) return null;
-    const sizes = new Map<number, number>();
-    for (const row of rowsNode.children) {
-      const m = /^line(\d)$/.exec(row.name);
-      if (m) sizes.set(Number(m[1]), row.children.length);
-    }
-    const at = discardSlot(r, sizes, discardRowOrder(view.name, this.maxParticipation));
-    return at ? (rowsNode.getChildByName(`line${at.row}`)?.getChildByName(`card${at.slot}`) ?? null) : null;
-  }
 
-  doDiscard(position: number, code: number, noPointer: boolean, quiet = false): void {
-    if (!quiet) {
-      AudioMgr.inst.playOneShot('chupai');
-      AudioMgr.inst.playOneShot(String(code % 100));
-    }
-    const viewName = this.getPlayerName(position);
-    const list = (this.discardAreaList[viewName] ??= []);
-    list.push(code);
-    const slot = this.discardSlotNode(position, list.length);
-    if (!slot) return;
-    this.putFace(slot, code);
-    this.slotCodes.set(slot, code);
-    this.show(slot, 'mark', isWildTile(code, this.laiZiValue));
-    this.show(slot, 'bg_black', false);
-    slot.active = true;
-    if (!noPointer) this.scheduleOnce(() => this.showArrow(slot), TIMING.pointerS);
-  }
 
-  getOneDiscard(position: number): void {
-    const list = this.discardAreaList[this.getPlayerName(position)] ?? [];
-    const slot = this.discardSlotNode(position, list.length);
-    if (slot) slot.active = false;
-    list.pop();
-    this.hideArrow();
-  }
 
   showArrow(slot: Node): void {
     const arrow = this.node.getChildByName('arrow');
@@ -575,7 +475,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     for (const c of this.dipandizuoNode?.children ?? []) if (/^player\d$/.test(c.name)) c.active = c.name === name;
   }
 
-  protected hideFangxiang(): void {
+  hideFangxiang(): void {
     for (const c of this.dipandizuoNode?.children ?? []) if (/^player\d$/.test(c.name)) c.active = false;
   }
 
@@ -584,27 +484,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     const holder = this.clockNode;
     const template = this.node.getChildByPath('clock/num');
     if (!holder || !template) return;
-    holder.destroyAllChildren();
-    this.unschedule(this.tickClock);
-    this.clockLeft = seconds ?? this.automaticOperationTime;
-    const copy = instantiate(template);
-    copy.active = true;
-    holder.addChild(copy);
-    this.setLabel(copy, '', String(this.clockLeft));
-    const label = copy.getComponent<Label>('Label');
-    if (label) label.string = String(this.clockLeft);
-    this.schedule(this.tickClock, 1);
-  }
-
-  protected tickClock(): void {
-    this.clockLeft -= 1;
-    const copy = this.clockNode?.children[0];
-    const label = copy?.getComponent<Label>('Label');
-    if (label) label.string = String(Math.max(0, this.clockLeft));
-    if (this.clockLeft <= 0) {
-      this.unschedule(this.tickClock);
-      copy?.destroy();
-    }
+    this.clock ??= new TurnClock(this, template);
+    this.clock.show(holder, seconds ?? this.automaticOperationTime);
   }
 
   showOverplusCardsNumber(count: number, show: boolean, always = false): void {
@@ -624,11 +505,11 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   // ---- claims ----
 
-  protected tuoguanShown(): boolean {
+  tuoguanShown(): boolean {
     return this.node.getChildByName('tuoguanDialog')?.active === true;
   }
 
-  protected showButtons(names: ReadonlySet<string>): void {
+  showButtons(names: ReadonlySet<string>): void {
     const panel = this.controlBtns;
     if (!panel) return;
     for (const b of panel.children) b.active = names.has(b.name);
@@ -654,19 +535,12 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     if (this.controlBtns) this.controlBtns.active = false;
   }
 
-  protected renderLaid(slot: Node | null, code: number): void {
-    if (!slot) return;
-    this.putFace(slot, code);
-    this.show(slot, 'mark', isWildTile(code, this.laiZiValue));
-    this.slotCodes.set(slot, code);
-    slot.active = true;
-  }
 
   renderPeizi(fly: boolean): void {
     const node = this.peizi;
     if (!node) return;
     const name = this.laiZiValue ? tileFrameName(this.laiZiValue, this.laiZiValue) : null;
-    if (!name || this.isBlood) {
+    if (!name || !this.variant.wildShown) {
       this.hidePeizi();
       return;
     }
@@ -694,39 +568,15 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   // ---- hand end and room end ----
 
-  protected hideHandIndicators(): void {
+  hideHandIndicators(): void {
     this.hideYuhuDialog();
     this.hideArrow(true);
     this.hideFangxiang();
   }
 
-  flipBridCards(birds: readonly number[], done: () => void): void {
-    const node = this.node.getChildByName('flipBirdCards');
-    if (birds.length === 0 || !node) {
-      done();
-      return;
-    }
-    node.active = true;
-    const bg = node.getChildByName('bg');
-    for (const s of bg?.children ?? []) s.active = false;
-    birds.forEach((code, i) => {
-      const slot = bg?.getChildByName(`card${i + 1}`);
-      if (!slot) return;
-      slot.active = true;
-      const sprite = slot.getComponent<Sprite>('Sprite');
-      this.show(slot, 'value', false);
-      if (sprite) sprite.color = WHITE;
-      this.putFace(slot, code);
-      this.scheduleOnce(() => {
-        this.show(slot, 'value', true);
-        if (sprite && [1, 5, 9].includes(code % 10)) sprite.color = GOLD;
-      }, TIMING.birdFaceS);
-    });
-    this.scheduleOnce(done, TIMING.birdsS);
-  }
 
   /** Club rooms go back to the club list; everything else, the replay ticket cleared, to the hall. */
-  protected returnToList(): void {
+  returnToList(): void {
     if (G._nowClubInfo) {
       DialogMgr.loadScene(CLUB_LIST_SCENE);
       return;

@@ -1,13 +1,18 @@
 // The first mahjong family: the table of 晃晃麻将 (17) and 血战到底 (20), which tells the two apart
 // by the room's game code, the wild-tile table of 含山麻将 (10) and the lack-suit table of 合县硬缺
-// (12). The last two open the shared mahjong per-hand panel by its path.
+// (12). The last two open the shared mahjong per-hand panel by its path; until their tables are
+// built, a development build seats their rooms at the room layer's test table.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { withTablesToCome } from '../common/family.js';
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string, rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel, twoSeatOpposite: true, ...rules });
 
 const ZZMJ_PANEL = 'childGames/zzmj/oneSettlement';
 const SHARED_PANEL = 'hnmj/picture/oneEndDialog';
+
+/** The family's table scenes that are still to come. */
+const TABLES_TO_COME: readonly string[] = Object.freeze(['HSMJScene', 'HXYQScene']);
 
 export const mahjongFirst: GameFamily = Object.freeze({
   id: 'mahjong-first',
@@ -21,5 +26,5 @@ export const mahjongFirst: GameFamily = Object.freeze({
   scenes: Object.freeze(['ZZMJScene', 'HSMJScene', 'HXYQScene']),
   tablesBuilt: true,
   // The table is its own chunk, loaded when a room of the family is first entered.
-  load: () => import('./registry.js'),
+  load: withTablesToCome(() => import('./registry.js'), TABLES_TO_COME),
 });

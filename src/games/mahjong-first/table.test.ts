@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { G } from '../../core/globals.js';
 import type { Button, Label, Node, Sprite } from '../../engine/index.js';
 import { BloodBattleCode, ListenCode, SendCode } from '../../protocol/index.js';
+import { CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { OP } from './claims.js';
 import { TABLE_TEXTS } from './texts.js';
 import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
@@ -138,6 +139,19 @@ describe('the deal and the draws', () => {
     await t.world.advance(100);
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(17);
     expect(t.table().isNowMySpeck).toBe(true);
+  });
+
+  it('a draw starts the turn countdown at the room turn time; the next draw starts it again, and it is gone at 0', async () => {
+    const t = await playing({}, { automaticOperationTime: 3 });
+    const clock = (): string[] => (t.world.find('Canvas/clock/holder')?.children ?? []).map((c) => c.getComponent<Label>('Label')?.string ?? '?');
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 1, overplusCardsNumber: 80 });
+    expect(clock()).toEqual(['3']);
+    await t.world.advance(1000);
+    expect(clock()).toEqual(['2']);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 2, overplusCardsNumber: 79 });
+    expect(clock()).toEqual(['3']);
+    await t.world.advance(3000);
+    expect(clock()).toEqual([]);
   });
 
   it.each([
@@ -556,6 +570,25 @@ describe('a replay', () => {
     expect(G.replayInfo).toBeNull();
   });
 
+  it('"back" before the record came, in a club: nothing is sent, the ticket goes and the club list loads', async () => {
+    const t = await tableWorld({
+      setup: (w) => {
+        G.replayInfo = { gameNumber: '3', roomId: ROOM };
+        G._nowClubInfo = { clubId: 7 };
+        w.server.http.on('/battleRecord/getGameReplayDetails', () => w.server.http.networkError());
+      },
+    });
+    try {
+      t.world.pressButton({ data: 'back' });
+      await t.world.advance(500);
+      expect(t.world.server.ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(0);
+      expect(G.replayInfo).toBeNull();
+      expect(t.world.sceneName).toBe(CLUB_LIST_SCENE);
+    } finally {
+      G._nowClubInfo = null;
+    }
+  });
+
   it.each([
     ['another code', { code: 500, message: 'x', data: null }],
     ['texts that do not parse', record({ replayDetails: '[{' })],
@@ -564,6 +597,24 @@ describe('a replay', () => {
     expect(t.world.tips).toContain(TABLE_TEXTS.replayExpired);
     await t.world.advance(2000);
     expect(shownChildren(t, `${OWN}/layCards`)).toHaveLength(0);
+  });
+});
+
+describe('one snapshot across the games of the table', () => {
+  // the same hand under each game: a wild red dragon, the player's lack suit 条 and a first win
+  const own = { handCardsValue: [...HAND.slice(0, 12), 45], lackDesign: 10, huCardSequence: 1 };
+  it.each([
+    // code, wild shown and marked, lack mark, 条 tiles sorted last, win badge
+    [17, true, false, false, false],
+    [20, false, true, true, true],
+  ])('game %i: wild tile %s, lack mark %s, lack suit last %s, win badge %s', async (gameCode, wild, lackMark, lackLast, badge) => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameCode, gameState: 1, nextOperationPosition: 1, laiZiValue: 45 }, seatsWith(own)));
+    expect(shown(t, 'Canvas/peizi')).toBe(wild);
+    expect(shown(t, `${OWN}/xiezhanQue/tiao`)).toBe(lackMark);
+    const codes = t.table().handSlots(t.world.find(OWN)).filter((s) => s.active).map((s) => t.table().codeOf(s) ?? 0);
+    expect(codes.slice(-3).every((c) => c % 100 < 20)).toBe(lackLast);
+    expect(shown(t, `${OWN}/winList/win1`)).toBe(badge);
   });
 });
 

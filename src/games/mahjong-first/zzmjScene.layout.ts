@@ -41,7 +41,8 @@ interface SeatGeometry {
   readonly hand: { start: Place; step: Place; size: Size; back: string | null };
   readonly draw: Place;
   readonly lay: { start: Place; step: Place };
-  readonly melds: { start: Place; step: Place; tileStep: Place; size: Size };
+  /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
+  readonly melds: { start: Place; step: Place; tileStep: Place; size: Size; angle?: number };
   readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
   readonly win: Place;
 }
@@ -58,7 +59,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
     lay: { start: [-720, -440], step: [62, 0] },
-    melds: { start: [-1050, -300], step: [210, 0], tileStep: [48, 0], size: [46, 64] },
+    // in the hand's row, on the three slots each meld leaves free at its start
+    melds: { start: [-674, -462], step: [276, 0], tileStep: [62, 0], size: [60, 84] },
     discards: { start: [-200, -120], rowStep: [0, -62], slotStep: [45, 0], rows: 3, slots: 10 },
     win: [700, -300],
   },
@@ -67,7 +69,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -300],
     lay: { start: [800, 330], step: [0, -44] },
-    melds: { start: [670, 380], step: [0, -160], tileStep: [0, -36], size: [44, 40] },
+    melds: { start: [650, 300], step: [0, -145], tileStep: [45, 0], size: [44, 60], angle: 90 },
     discards: { start: [360, -200], rowStep: [50, 0], slotStep: [0, 46], rows: 3, slots: 10 },
     win: [1000, 100],
   },
@@ -76,7 +78,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [560, 440], step: [-54, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-220, 440],
     lay: { start: [560, 440], step: [-54, 0] },
-    melds: { start: [900, 330], step: [-190, 0], tileStep: [-44, 0], size: [42, 58] },
+    melds: { start: [420, 330], step: [-190, 0], tileStep: [-44, 0], size: [42, 58] },
     discards: { start: [200, 120], rowStep: [0, 62], slotStep: [-45, 0], rows: 3, slots: 10 },
     win: [-500, 420],
   },
@@ -85,7 +87,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [-800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -300],
     lay: { start: [-800, 330], step: [0, -44] },
-    melds: { start: [-670, 380], step: [0, -160], tileStep: [0, -36], size: [44, 40] },
+    melds: { start: [-650, -300], step: [0, 145], tileStep: [45, 0], size: [44, 60], angle: -90 },
     discards: { start: [-360, 200], rowStep: [-50, 0], slotStep: [0, -46], rows: 3, slots: 10 },
     win: [-1000, 100],
   },
@@ -136,9 +138,15 @@ function seatView(view: string): Node {
   const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
   const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
   const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)) }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
+  const m0 = g.melds;
+  // a turned group is centred on its place, so it turns about its middle tile
+  const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
-    el(`penggangCards${m + 1}`, { position: rel(at(g.melds.start, g.melds.step, m)), size: [4 * g.melds.size[0], g.melds.size[1]], active: false }, [
-      ...[0, 1, 2, 3].map((t) => faceTile(`card${t + 1}`, { position: t === 3 ? [g.melds.tileStep[0], g.melds.tileStep[1] + 14] : at([0, 0], g.melds.tileStep, t), active: true }, g.melds.size, TABLE_FRAMES.laidTile)),
+    el(`penggangCards${m + 1}`, { position: rel(at(m0.start, m0.step, m)), size: [4 * m0.size[0], m0.size[1]], angle: m0.angle ?? 0, active: false }, [
+      ...[0, 1, 2, 3].map((t) => {
+        const place = t === 3 ? at(first, m0.tileStep, 1) : at(first, m0.tileStep, t);
+        return faceTile(`card${t + 1}`, { position: t === 3 ? [place[0], place[1] + 14] : place, active: true }, m0.size, TABLE_FRAMES.laidTile);
+      }),
     ]),
   );
   const d = g.discards;

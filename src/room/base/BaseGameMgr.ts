@@ -9,7 +9,7 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { numberOf, recordOf } from '../../protocol/index.js';
+import { RoomType, numberOf, recordOf } from '../../protocol/index.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, EXIT_DIALOG_NAME, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
 import { LEAVE_SOUND } from '../sounds.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
@@ -41,9 +41,11 @@ export class BaseGameMgr extends BaseMgr {
   /**
    * After a hand: when the player's own seat has a total of 0 or less, the exit notice opens and
    * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request, however
-   * many entries of the list name the player's seat.
+   * many entries of the list name the player's seat. A friend room stakes no coins: its totals
+   * start at 0 and run below it in the normal course of the room, so it never exits.
    */
   automaticExit(players: unknown, myPosition: unknown): void {
+    if (this.roomType === RoomType.friend) return;
     if (!Array.isArray(players)) {
       logger.warn('自动退出：座位列表无效', players);
       return;

@@ -6,7 +6,6 @@ import {
   Component,
   Node,
   instantiate,
-  tween,
   type Label,
   type Sprite,
   type SpriteAtlas,
@@ -25,6 +24,7 @@ import { GameUtils } from '../GameUtils.js';
 import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { familyGame, gameHas } from '../table/families.js';
+import { fadeAway } from './fade.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
@@ -32,9 +32,7 @@ export { PK_ONE_END_DIALOG } from '../names.js';
 /** The opening kind the tables pass: no animation. */
 export const PK_ONE_END_OPEN_ANIM = 3;
 
-/** After continue: the wait before the fade, and the fade, in seconds. */
-export const CONTINUE_FADE_DELAY_S = 0.5;
-export const CONTINUE_FADE_S = 0.5;
+export { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S } from './fade.js';
 
 export const PK_ONE_END_TEXTS = Object.freeze({
   continue: '继续游戏',
@@ -45,7 +43,6 @@ export const PK_ONE_END_TEXTS = Object.freeze({
   draw: '平局',
   idPrefix: 'ID:',
 });
-
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
@@ -269,12 +266,7 @@ export class pkOneEndDialog extends Component {
     this.continuing = true;
     AudioMgr.inst.playOneShot('click');
     if (G._nowClubInfo || G._nowLeagueInfo) SocketService.sendReadyInfo();
-    const root = this.node;
-    tween(root)
-      .delay(CONTINUE_FADE_DELAY_S)
-      .to(CONTINUE_FADE_S, { opacity: 0 })
-      .call(() => root.destroy())
-      .start();
+    fadeAway(this.node);
   }
 
   /** The final settlement over this panel, from the final-result slot (empty before 180). */

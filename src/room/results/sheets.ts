@@ -13,10 +13,14 @@ export const PK_CARD_FRAMES: readonly string[] = Object.freeze([
   ...[1, 2, 3, 4, 5].flatMap((digit) => Array.from({ length: 23 }, (_, p) => String(digit * 100 + p))),
 ]);
 
-/** Every name a tile decoder gives: the common sheet 0-41, and the flower pictures of the second family. */
+/**
+ * Every name a tile decoder gives: the common sheet 0-41 and the flower pictures of the second
+ * family; and the blank body the buy-horse panel draws a concealed kong with.
+ */
 export const MJ_TILE_FRAMES: readonly string[] = Object.freeze([
   ...Array.from({ length: 42 }, (_, n) => TILE_FRAME_PREFIX + String(n)),
   ...Array.from({ length: 8 }, (_, i) => `${TILE_FRAME_PREFIX}${34 + i}-case1`),
+  '2d_empty_lie_up_blue',
 ]);
 
 /** The marks of the hand records. */

@@ -11,6 +11,7 @@ const DECODERS: Readonly<Record<DecoderName, (code: number) => PieceRecord>> = O
   secondTile: (code: number) => GameUtils.getHNMJCardValue(code),
   comparingCard: (code: number) => GameUtils.getBJCardValue(code),
   thirteenCard: (code: number) => GameUtils.getSSSCardValue(code),
+  climbingCard: (code: number) => GameUtils.getSSZCardValue(code),
   trumpCard: (code: number) => GameUtils.getEQWCardValue(code),
   ghostCard: (code: number) => GameUtils.getDHGCardValue(code),
   holdemCard: (code: number) => GameUtils.getDZCardValue(code),

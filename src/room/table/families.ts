@@ -15,7 +15,8 @@ export type PieceKind = 'cards' | 'tiles';
 
 /**
  * The decoders by name, so a descriptor names its decoder without pulling the decoders into the
- * first screen's chunk: plain cards, the landlord games' cards, the common tiles, the lack-suit tiles.
+ * first screen's chunk: plain cards, the landlord games' cards, the common tiles, the lack-suit
+ * tiles, … and the thirteen-card climbing game's cards.
  */
 export type DecoderName =
   | 'card'
@@ -25,6 +26,7 @@ export type DecoderName =
   | 'secondTile'
   | 'comparingCard'
   | 'thirteenCard'
+  | 'climbingCard'
   | 'trumpCard'
   | 'ghostCard'
   | 'holdemCard';

@@ -36,6 +36,20 @@ describe('the development tables', () => {
     expect(devTableScenes()).toEqual([]);
   });
 
+  it.each([
+    ['含山麻将', 'HSMJScene'],
+    ['合县硬缺', 'HXYQScene'],
+  ])('seat the rooms of %s at the test table until its table is built', async (_game, scene) => {
+    const world = await createWorld();
+    const family = registeredFamilies().find((f) => f.scenes.includes(scene))!;
+    (await family.load()).register(world.engine);
+    expect(world.engine.director.hasScene(scene)).toBe(true);
+    world.engine.director.loadScene(scene);
+    await world.advance(100);
+    expect(world.sceneName).toBe(scene);
+    expect(world.findComponent('FakeTable')).not.toBeNull();
+  });
+
   it('are reached from the hall by the room keypad of the game-mode dialog, and a leave before the start returns to the hall', async () => {
     const world = await signedIn();
     const { ws } = world.server;

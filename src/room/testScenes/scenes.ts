@@ -8,7 +8,7 @@ import { TestBoot } from './TestBoot.js';
 import { TestHallMgr } from './TestHallMgr.js';
 
 export type RoomTestScenes = Readonly<Record<string, SceneBuilder>>;
-export type TestTableKind = 'table' | 'clubTable' | 'skipTable';
+export type TestTableKind = 'table' | 'clubTable' | 'skipTable' | 'cardPanelTable';
 
 function label(name: string, y: number, string: string): Node {
   return el(name, { position: [0, y], size: [1600, 80] }, [comp(Label, { string, fontSize: 48, lineHeight: 60 })]);
@@ -30,6 +30,8 @@ const TABLE_KINDS: Readonly<Record<TestTableKind, FakeTableOptions>> = {
   table: { title: '测试牌桌', table: { runsBase: true, handResult: 'autoExit', leave: 'base', asksSnapshot: true }, buttons: ['leave'] },
   clubTable: { title: '测试俱乐部牌桌', table: { runsBase: true, handResult: 'autoExit', leave: 'clubHall', asksSnapshot: true }, buttons: ['leave'] },
   skipTable: { title: '测试牌桌（不用场景基类的加载）', table: { handResult: 'autoExit', leave: 'base', asksSnapshot: true }, buttons: ['leave'] },
+  // a table that opens the card per-hand panel and never leaves by itself at zero score
+  cardPanelTable: { title: '测试牌桌', table: { runsBase: true, handResult: 'cardPanel', leave: 'base', asksSnapshot: true }, buttons: ['leave'] },
 };
 
 /** The fake table as the bases' tests and the development build use it. */

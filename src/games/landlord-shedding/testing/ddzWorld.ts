@@ -7,16 +7,18 @@ import { register as registerRoom } from '../../../room/registry.js';
 import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
 import { registerDDZAssets } from '../ddzAssets.js';
-import { DDZ_SCENE, buildDDZScene } from '../ddzScene.layout.js';
+import { buildLandlordScene } from '../ddzScene.layout.js';
+import { LANDLORD_VARIANT, type LandlordVariant } from '../landlordVariant.js';
 
 export { ME };
 export const ROOM_ID = 456789;
 export const RETURN_SCENES = ['vqhallScene', 'clubInScene', 'leagueInScene', 'loginScene'] as const;
 
-export function ddzWorldOptions(): { scenes: Record<string, SceneBuilder>; launch: string } {
-  const scenes: Record<string, SceneBuilder> = { [DDZ_SCENE]: buildDDZScene };
+/** A world at the landlord table, or at the table of one of its variants. */
+export function ddzWorldOptions(variant: LandlordVariant = LANDLORD_VARIANT): { scenes: Record<string, SceneBuilder>; launch: string } {
+  const scenes: Record<string, SceneBuilder> = { [variant.sceneName]: () => buildLandlordScene(variant) };
   for (const s of RETURN_SCENES) scenes[s] = markerScene(s);
-  return { scenes, launch: DDZ_SCENE };
+  return { scenes, launch: variant.sceneName };
 }
 
 export function startDDZWorld<W extends WorldLike>(world: W, opts: { beforeStart?: () => void } = {}): Promise<W> {

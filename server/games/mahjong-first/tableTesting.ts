@@ -1,0 +1,25 @@
+// A table of the family for the tests: two players at positions 0 and 1 and two bots, with
+// helpers to move, ask for a snapshot, ready the players and read what was sent.
+import type { Content } from '../../socket/hub.js';
+import type { TableFactory } from '../../rooms/table.js';
+import { PLAYERS, roomWorld } from '../../rooms/testing.js';
+
+export const [P1, P2] = PLAYERS;
+
+export function seatedTable(tables: TableFactory[], spec: { gameCode: number; options: Content; gameNumbers: number; automaticOperationTime: number }) {
+  const world = roomWorld({ tables });
+  const { store } = world;
+  const room = store.create({ roomType: 4, participation: 4, baseScore: 1, ...spec });
+  store.join(P1, room.roomId, {}, world.reply(P1));
+  store.join(P2, room.roomId, {}, world.reply(P2));
+  store.addBot(room);
+  store.addBot(room);
+  const seat = (p: number) => room.seats[p]!;
+  const op = (p: number, content: Content) => store.operate(room, seat(p), { userId: seat(p).userId, roomId: room.roomId, ...content }, world.reply(seat(p).userId));
+  const snapshot = (userId: number) => store.snapshot(room, userId);
+  const ready = () => {
+    for (const p of [0, 1]) store.prepare(room, seat(p), world.reply(seat(p).userId));
+  };
+  const frames = (to: number | string, code: number) => world.sent.filter((s) => s.to === to && s.code === code).map((s) => s.content);
+  return { world, room, op, snapshot, ready, frames, seat };
+}

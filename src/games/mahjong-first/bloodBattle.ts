@@ -1,0 +1,190 @@
+// The phases of 血战到底 (20): the exchange of three, the lack-suit choice with its suggestion, and
+// play going on after a win.
+import { type Component, instantiate, type Node, Tween, tween, Vec3 } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { getColor, IsColorsSame } from '../../core/tiles.js';
+import { type Bag, codesOf, numberOf, recordOf, recordsOf, sameId } from '../../room/ui/read.js';
+import { LACK_BUTTONS, LIFT, type ZZMJTable } from './ZZMJTable.js';
+import { offersOf, OP } from './claims.js';
+import { layStanding, renderLaid } from './seatViews.js';
+import { TABLE_TEXTS, TIMING } from './texts.js';
+import { holdsLackSuit, isWildTile, suitOf } from './tiles.js';
+
+export function startHuanPai(t: ZZMJTable): void {
+  DialogMgr.showTips(TABLE_TEXTS.exchangeStart);
+  openHuanPai(t);
+  t.showClock(TIMING.phaseS);
+}
+
+export function openHuanPai(t: ZZMJTable): void {
+  t.show(t.xiezhanNode ?? t.node.getChildByName('xiezhanNode'), 'sureHuanPaiBtn', true);
+  t.isHuanPai = true;
+}
+
+export function toggleHuanPai(t: ZZMJTable, slot: Node): void {
+  const code = t.codeOf(slot);
+  if (code === null) return;
+  const text = String(code);
+  const rest = t.restOf(slot);
+  const i = t.huanPaiList.indexOf(text);
+  if (i < 0) {
+    slot.setPosition(rest.x, LIFT, 0);
+    t.huanPaiList.push(text);
+  } else {
+    slot.setPosition(rest.x, 0, 0);
+    t.huanPaiList.splice(i, 1);
+  }
+  t.chooseCardNode = null;
+}
+
+export function sureHuanPai(t: ZZMJTable): void {
+  const codes = t.huanPaiList.map(Number);
+  if (codes.length !== 3 || !IsColorsSame(codes) || codes.some((c) => getColor(c) === 0)) {
+    DialogMgr.showTips(TABLE_TEXTS.exchangeRefused);
+    return;
+  }
+  t.send({ operationCode: OP.exchange, exchangeCards: t.huanPaiList.slice() });
+}
+
+export function huanPaiResult(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  if (sameId(c.userId, App._userInfo.userId)) {
+    t.isHuanPai = false;
+    t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
+  }
+  const at = numberOf(c.position);
+  if (at !== null) t.show(t.getPlayerNode(at), 'huanPai', true);
+}
+
+export function huanPaiEnd(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
+  t.isHuanPai = false;
+  t.chooseCardNode = null;
+  t.huanPaiList = [];
+  cardChangingAim(t, c);
+  t.hideMarks('huanPai');
+  t.scheduleOnce(() => {
+    for (const s of recordsOf(c.players)) {
+      const at = numberOf(s.position);
+      if (at === null) continue;
+      const tiles = codesOf(s.handCardsValue);
+      t.handCardsList[t.getPlayerName(at)] = tiles;
+      layStanding(t, at, t.isMine(at) ? t.sortHandCards(tiles) : tiles, 0);
+    }
+  }, TIMING.exchangeLaysS);
+}
+
+/** Each seat's three tiles fly to the seat `exchangeType` places on in the list. */
+export function cardChangingAim(t: ZZMJTable, c: Bag): void {
+  const list = recordsOf(c.players);
+  const shift = numberOf(c.exchangeType) ?? 0;
+  const template = t.node.getChildByPath('players/player1/standCards/handCards/card1');
+  list.forEach((giver, i) => {
+    const target = list[(i + shift) % list.length];
+    const from = t.getPlayerNode(numberOf(giver.position) ?? -1)?.getChildByName('winList');
+    const to = t.getPlayerNode(numberOf(target?.position) ?? -1)?.getChildByName('winList');
+    if (!from || !to || !template) return;
+    const back = instantiate(template);
+    back.name = 'huanPaiCard';
+    t.node.addChild(back);
+    const a = t.node.convertToNodeSpaceAR(from.worldPosition);
+    const b = t.node.convertToNodeSpaceAR(to.worldPosition);
+    back.setPosition(a.x, a.y, 0);
+    back.active = true;
+    tween(back)
+      .to(TIMING.exchangeFlyS, { position: new Vec3(b.x, b.y, 0) })
+      .delay(0.1)
+      .call(() => back.destroy())
+      .start();
+  });
+}
+
+export function startXuanQue(t: ZZMJTable): void {
+  t.showClock(TIMING.phaseS);
+  const own = t.sortHandCards(t.handCardsList.player1 ?? []).filter((code) => !isWildTile(code, t.laiZiValue));
+  const counts = LACK_BUTTONS.map(([, suit]) => own.filter((code) => suitOf(code) === suit).length);
+  const panel = t.xiezhanNode?.getChildByName('xuanQueNode') ?? null;
+  if (panel) panel.active = true;
+  const fewest = counts.indexOf(Math.min(...counts));
+  const someEmpty = counts.some((n) => n === 0);
+  LACK_BUTTONS.forEach(([name], i) => {
+    const btn = panel?.getChildByPath(`xuanQueBtnList/${name}`);
+    if (!btn) return;
+    tweenStop(btn);
+    btn.setScale(1, 1);
+    if (i === fewest) tween(btn).to(0.5, { scale: new Vec3(1.2, 1.2, 1) }).to(0.5, { scale: new Vec3(1, 1, 1) }).union().repeatForever().start();
+    const enabled = someEmpty ? counts[i] === 0 : (counts[i] ?? 0) <= 6;
+    const b = btn.getComponent<{ interactable: boolean } & Component>('Button');
+    if (b) b.interactable = enabled;
+    btn.opacity = enabled ? 255 : 120;
+  });
+}
+
+export function xuanQueResult(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  if (sameId(c.userId, App._userInfo.userId)) t.show(t.xiezhanNode, 'xuanQueNode', false);
+  const at = numberOf(c.position);
+  if (at !== null) t.show(t.getPlayerNode(at), 'xuanQue', true);
+}
+
+export function xuanQueEnd(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  t.show(t.xiezhanNode, 'xuanQueNode', false);
+  t.hideMarks('xuanQue');
+  for (const s of recordsOf(c?.players)) {
+    const at = numberOf(s.position);
+    if (at === null) continue;
+    const tiles = codesOf(s.handCardsValue);
+    t.handCardsList[t.getPlayerName(at)] = tiles;
+    const lack = numberOf(s.lackDesign) || null;
+    if (t.isMine(at)) {
+      t.lackDesign = lack;
+      t.isHandCradsColos = holdsLackSuit(tiles, lack);
+    }
+    layStanding(t, at, t.isMine(at) ? t.sortHandCards(tiles) : tiles, t.meldCount(t.getPlayerName(at)));
+    t.showLackMark(t.getPlayerNode(at), lack);
+  }
+}
+
+export function xiezhanMyHuCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
+  t.isNowMySpeck = false;
+  showPlayOnWinner(t, c);
+}
+
+export function xiezhanOtherHuCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
+  const mine = recordsOf(c.players).find((p) => t.isMine(p.position));
+  const out = numberOf(c.outCardValue);
+  if (mine && offersOf(mine.operateCodes).win && out !== null) {
+    t.nowDiscard = out;
+    t.showControlBtns(true, false, false, out);
+  } else t.hideControlBtns();
+  showPlayOnWinner(t, c);
+}
+
+export function showPlayOnWinner(t: ZZMJTable, c: Bag): void {
+  const at = numberOf(c.winPlayerPosition);
+  if (at === null) return;
+  const view = t.getPlayerNode(at);
+  const record = recordsOf(c.players).find((p) => numberOf(p.position) === at);
+  t.showWinBadge(view, record ? (numberOf(record.huCardSequence) ?? 1) : 1);
+  if (!record) return;
+  t.show(view, 'standCards/getCard/drawCard', false);
+  const tile = numberOf(record.huCardValue);
+  if (tile !== null) renderLaid(t, t.winSlot(view), tile);
+}
+
+function tweenStop(node: Node): void {
+  Tween.stopAllByTarget(node);
+}

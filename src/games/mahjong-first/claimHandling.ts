@@ -1,0 +1,243 @@
+// Claims on the table: the control buttons' choices, pengs and the three kinds of kong with the
+// kong list's choice on the tiles, the ready declaration and the winning-tile hints.
+import { instantiate, type Node, type Sprite } from '../../engine/index.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
+import { GANG, kongCandidates, OP, winFields } from './claims.js';
+import { getOneDiscard } from './discardRows.js';
+import { fillMeldGroup, meldGroupOf } from './meldGroups.js';
+import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from './seatViews.js';
+import { isWildTile, sameKind } from './tiles.js';
+
+export function getGangCardList(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.showClock();
+  t.hideControlBtns();
+  const list = kongCandidates(c, t.penggangcardAreaList.player1 ?? []);
+  t.nowAnGangList = list.concealed;
+  t.nowCaGangList = list.added;
+  if (list.single) {
+    t.send({ operationCode: OP.kong, cardValue: list.single.code, gangType: list.single.gangType });
+    return;
+  }
+  const choice = new Map<Node, number>();
+  for (const slot of t.ownSlots()) {
+    if (!slot.active) continue;
+    const code = t.codeOf(slot);
+    const cand = code === null ? undefined : list.candidates.find((k) => sameKind(k.code, code));
+    if (cand) {
+      const mark = slot.getChildByName('mark');
+      const sprite = mark?.getComponent<Sprite>('Sprite');
+      const frame = t.iconAtlas?.getSpriteFrame('gang');
+      if (sprite && frame) sprite.spriteFrame = frame;
+      if (mark) mark.active = true;
+      choice.set(slot, cand.gangType);
+    } else t.show(slot, 'bg_black', true);
+  }
+  t.gangChoice = choice;
+}
+
+export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
+  const type = t.gangChoice?.get(slot);
+  if (type === undefined || t.greyed(slot)) return;
+  t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
+  closeAllGangMark(t);
+}
+
+export function closeAllGangMark(t: ZZMJTable): void {
+  if (!t.gangChoice) return;
+  for (const slot of t.ownSlots()) {
+    t.show(slot, 'bg_yellow', false);
+    t.show(slot, 'bg_black', false);
+    const mark = slot.getChildByName('mark');
+    if (mark && t.gangChoice.has(slot)) {
+      const sprite = mark.getComponent<Sprite>('Sprite');
+      const frame = t.iconAtlas?.getSpriteFrame('pei');
+      if (sprite && frame) sprite.spriteFrame = frame;
+      const code = t.codeOf(slot);
+      mark.active = code !== null && isWildTile(code, t.laiZiValue);
+    }
+  }
+  t.gangChoice = null;
+}
+
+export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, code: number, kind: 1 | 2): void {
+  getOneDiscard(t, from);
+  const viewName = t.getPlayerName(doer);
+  (t.penggangcardAreaList[viewName] ??= []).push(code);
+  const view = t.getPlayerNode(doer);
+  fillMeldGroup(t, view, code, kind === 2);
+  if (t.isMine(doer)) {
+    sortHandCardsAfterPengGang(t, kind);
+    return;
+  }
+  const count = (t.handCardsList[viewName] ?? []).length;
+  relayBacks(t, doer, kind === 1 ? Math.max(0, count - 1) : count);
+  t.show(view, 'standCards/getCard/drawCard', kind === 1);
+}
+
+export function myPengCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot('peng');
+  t.hideControlBtns();
+  t.showClock();
+  t.isNowMySpeck = true;
+  t.handCardsList.player1 = codesOf(c.handCardValues);
+  const at = numberOf(c.operationPosition) ?? t.myPosition;
+  t.showTableFangxiang(at);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+  const arrows = codesOf(c.outCardCanHu);
+  if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
+}
+
+export function otherPengCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot('peng');
+  t.showClock();
+  const at = numberOf(c.operationPosition);
+  if (at === null) return;
+  t.handCardsList[t.getPlayerName(at)] = codesOf(c.handCardValues);
+  t.showTableFangxiang(at);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+}
+
+export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot('gang');
+  t.hideControlBtns();
+  t.nowHavePlayerGang = true;
+  t.nowGangPaiPlayerId = c.userId;
+  const at = numberOf(c.operationPosition) ?? t.myPosition;
+  t.showTableFangxiang(at);
+  const hand = codesOf(c.handCardValues);
+  t.handCardsList.player1 = hand;
+  closeAllGangMark(t);
+  const code = numberOf(c.cardValue);
+  const type = numberOf(c.gangType);
+  const own = t.ownView();
+  if (code !== null) {
+    if (type === GANG.exposed) {
+      if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, code, 2);
+    } else if (type === GANG.concealed) {
+      const group = meldGroupOf(t, at, code);
+      if (group) t.show(group, 'card4', true);
+      else {
+        (t.penggangcardAreaList.player1 ??= []).push(code);
+        fillMeldGroup(t, own, code, true);
+      }
+      const drawn = t.drawnSlot(own);
+      if (drawn) drawn.active = false;
+      sortHandCardsAfterDiscard(t, hand);
+    } else if (type === GANG.added) {
+      sortHandCardsAfterDiscard(t, hand);
+      const drawn = t.drawnSlot(own);
+      if (drawn) drawn.active = false;
+      const group = meldGroupOf(t, at, code);
+      if (group) t.show(group, 'card4', true);
+    }
+  }
+  t.isGangTypeGraspCard = true;
+}
+
+export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  AudioMgr.inst.playOneShot('gang');
+  const code = numberOf(c.cardValue);
+  const maker = numberOf(c.position);
+  if (numberOf(c.coverHuType)) {
+    t.coverHuType = numberOf(c.coverHuType) ?? 0;
+    t.nowDiscard = code;
+    t.nowGangPaiPlayerId = recordsOf(c.players).find((p) => numberOf(p.position) === maker)?.userId ?? null;
+  }
+  t.nowHavePlayerGang = true;
+  const at = numberOf(c.operationPosition);
+  if (at !== null) t.showTableFangxiang(at);
+  if (maker === null || code === null) return;
+  const viewName = t.getPlayerName(maker);
+  t.handCardsList[viewName] = codesOf(c.handCardValues);
+  const view = t.getPlayerNode(maker);
+  const type = numberOf(c.gangType);
+  if (type === GANG.exposed) {
+    if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, maker, t.nowDiscardPosition, code, 2);
+  } else if (type === GANG.concealed) {
+    (t.penggangcardAreaList[viewName] ??= []).push(code);
+    relayBacks(t, maker, (t.handCardsList[viewName] ?? []).length);
+    t.show(view, 'standCards/getCard/drawCard', false);
+    fillMeldGroup(t, view, code, true);
+  } else if (type === GANG.added) {
+    t.show(view, 'standCards/getCard/drawCard', false);
+    const group = meldGroupOf(t, maker, code);
+    if (group) t.show(group, 'card4', true);
+    if (c.isHu) t.showControlBtns(true, false, false, code);
+  }
+}
+
+export function showYuHuTips(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  const counts = recordOf(c?.huCardsAndNumber);
+  const panel = t.node.getChildByName('yuhuDialog');
+  const holder = panel?.getChildByName('cards');
+  const template = panel?.getChildByName('huTipCard');
+  if (!counts || !panel || !holder || !template) return;
+  holder.destroyAllChildren();
+  const codes = Object.keys(counts)
+    .map(Number)
+    .filter((n) => Number.isInteger(n))
+    .sort((a, b) => a - b)
+    .slice(0, HINT_TILES);
+  for (const code of codes) {
+    const tip = instantiate(template);
+    tip.active = true;
+    t.putFace(tip, code);
+    t.setLabel(tip, 'num', `余${textOf(counts[String(code)])}张`);
+    t.show(tip, 'mark', isWildTile(code, t.laiZiValue));
+    holder.addChild(tip);
+  }
+  panel.active = true;
+}
+
+export function myBaoting(t: ZZMJTable, content: unknown): void {
+  const at = numberOf(recordOf(content)?.operationPosition);
+  t.showClock();
+  if (at === null) return;
+  t.nowMyBaoPos = at;
+  for (const s of t.ownSlots()) if (!s.getChildByName('arrow')?.active) t.show(s, 'bg_black', true);
+  t.show(t.getPlayerNode(at), 'baoting', true);
+}
+
+export function otherBaoting(t: ZZMJTable, content: unknown): void {
+  const at = numberOf(recordOf(content)?.operationPosition);
+  t.showClock();
+  if (at === null) return;
+  t.show(t.getPlayerNode(at), 'baoting', true);
+  t.nowMyBaoPos = at;
+}
+
+/** A control button: pass, peng, kong or win, with the fields each needs. */
+export function claimChosen(t: ZZMJTable, data: string): void {
+  const op = Number(data);
+  if (op === OP.pass) {
+    t.hideControlBtns();
+    if (!t.isNowMySpeck) t.send({ operationCode: OP.pass });
+    return;
+  }
+  let content: Bag;
+  if (op === OP.peng) content = { operationCode: OP.peng, cardValue: t.nowCanPengCard };
+  else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.nowMyChooseGangCard };
+  else if (op === OP.win) content = { operationCode: OP.win, ...winFields(t) };
+  else content = { operationCode: op };
+  t.hideControlBtns();
+  t.send(content);
+}
+
+/** The kong button: an exposed kong on a pending discard, else the kong list. */
+export function kongPressed(t: ZZMJTable): void {
+  if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
+  else t.send({ operationCode: OP.kongList });
+}

@@ -1,0 +1,132 @@
+// The end of a hand and of the room: a win laid open, the bird tiles, the per-hand panel and its
+// continue, a drawn hand, and the final settlement, which waits for the last hand's panel.
+import type { Sprite } from '../../engine/index.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { SocketService } from '../../net/SocketService.js';
+import { codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
+import { renderLaid } from './seatViews.js';
+import { TIMING } from './texts.js';
+
+export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.handEndPending = true;
+  AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
+  t.hideYuhuDialog();
+  t.hideArrow(true);
+  t.hideFangxiang();
+  t.hideControlBtns();
+  t.isNowMySpeck = false;
+  t.eachSeat((view) => {
+    for (const s of t.handSlots(view)) s.active = false;
+    for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
+  });
+  for (const p of recordsOf(c.players)) {
+    const position = numberOf(p.position);
+    if (position === null) continue;
+    const view = t.getPlayerNode(position);
+    t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
+    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length;
+    codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
+  }
+  t.scheduleOnce(() => {
+    if (t.variant.playOnAfterWin) xiezhanOneSettlement(t, c);
+    else oneSettlement(t, c);
+  }, TIMING.winToHandEndS);
+}
+
+export function oneSettlement(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.hideHandIndicators();
+  t.handEndPending = true;
+  const open = (): void => {
+    DialogMgr.showHSMJRecordDialog(t.node, c, () => continueAfterHand(t, true));
+    t.clearAllTableCards();
+    t.clearHandCards();
+    handPanelOpened(t);
+  };
+  if (t.roomType === MATCH_ROOM || !t.variant.birds) open();
+  else flipBridCards(t, codesOf(c.birdCards), open);
+}
+
+export function xiezhanOneSettlement(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.hideHandIndicators();
+  const seats = recordsOf(c.players);
+  t.renderAllPlayer(seats);
+  t.isOneData = true;
+  DialogMgr.showHSMJRecordDialog(t.node, c, () => continueAfterHand(t, false));
+  handPanelOpened(t);
+  t.clearAllTableCards();
+  t.clearHandCards();
+  if (t.readyBtn) t.readyBtn.active = true;
+  t.automaticExit(seats, t.myPosition);
+}
+
+/** The panel's continue: the final settlement once the room is over, else ready where the road says so. */
+export function continueAfterHand(t: ZZMJTable, afterWin: boolean): void {
+  t.isOneData = false;
+  if (t.gameOverData) {
+    DialogMgr.showSettlementDialog(t.node, t.gameOverData);
+    return;
+  }
+  if (afterWin || G._nowClubInfo || G._nowLeagueInfo) SocketService.sendReadyInfo();
+}
+
+export function allGameOverData(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  t.gameOverData = c;
+  if (t.readyBtn) t.readyBtn.active = false;
+  t.scheduleOnce(() => {
+    // The last hand's panel may still be on its way (a win's second, the birds): the final
+    // settlement waits for it, so that it is not covered by it.
+    if (t.handEndPending) t.settlementWaiting = true;
+    else showFinalSettlement(t);
+  }, TIMING.roomEndS);
+}
+
+export function showFinalSettlement(t: ZZMJTable): void {
+  const c = t.gameOverData;
+  if (!c) return;
+  t.clearAllTableCards();
+  DialogMgr.showPublicDialog('settlementDialog', { ...c, baseScore: t.baseScore });
+}
+
+export function handPanelOpened(t: ZZMJTable): void {
+  t.handEndPending = false;
+  if (!t.settlementWaiting) return;
+  t.settlementWaiting = false;
+  // after the panel's prefab is on screen
+  t.scheduleOnce(() => showFinalSettlement(t), TIMING.settlementAfterPanelS);
+}
+
+export function flipBridCards(t: ZZMJTable, birds: readonly number[], done: () => void): void {
+  const node = t.node.getChildByName('flipBirdCards');
+  if (birds.length === 0 || !node) {
+    done();
+    return;
+  }
+  node.active = true;
+  const bg = node.getChildByName('bg');
+  for (const s of bg?.children ?? []) s.active = false;
+  birds.forEach((code, i) => {
+    const slot = bg?.getChildByName(`card${i + 1}`);
+    if (!slot) return;
+    slot.active = true;
+    const sprite = slot.getComponent<Sprite>('Sprite');
+    t.show(slot, 'value', false);
+    if (sprite) sprite.color = WHITE;
+    t.putFace(slot, code);
+    t.scheduleOnce(() => {
+      t.show(slot, 'value', true);
+      if (sprite && [1, 5, 9].includes(code % 10)) sprite.color = GOLD;
+    }, TIMING.birdFaceS);
+  });
+  t.scheduleOnce(done, TIMING.birdsS);
+}

@@ -1,0 +1,25 @@
+// A seat view's meld groups on screen: the next free group filled with its tile (the fourth for a
+// kong), and the group of a kind found by the order the groups were filled.
+import type { Node } from '../../engine/index.js';
+import type { ZZMJTable } from './ZZMJTable.js';
+import { isWildTile, sameKind } from './tiles.js';
+
+/** The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong. */
+export function fillMeldGroup(t: ZZMJTable, view: Node | null, code: number, kong: boolean): Node | null {
+  const group = (view?.getChildByName('penggangCards')?.children ?? []).find((g) => !g.active);
+  if (!group) return null;
+  group.active = true;
+  group.children.forEach((place, i) => {
+    t.putFace(place, code);
+    t.show(place, 'mark', isWildTile(code, t.laiZiValue));
+    place.active = i < 3 || kong;
+  });
+  return group;
+}
+
+/** The meld group of that kind, found by the order the groups were filled in. */
+export function meldGroupOf(t: ZZMJTable, position: number, code: number): Node | null {
+  const viewName = t.getPlayerName(position);
+  const i = (t.penggangcardAreaList[viewName] ?? []).findIndex((m) => sameKind(m, code));
+  return i < 0 ? null : (t.getPlayerNode(position)?.getChildByName('penggangCards')?.children[i] ?? null);
+}

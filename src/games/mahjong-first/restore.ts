@@ -1,0 +1,102 @@
+// A hand restored from a snapshot: the turn, every seat's tiles, melds and discards, the pending
+// offers, and the stages of the exchange and the lack suit where the game has them.
+import { type Bag, codesOf, listOf, numberOf } from '../../room/ui/read.js';
+import type { ZZMJTable } from './ZZMJTable.js';
+import { openHuanPai, startXuanQue } from './bloodBattle.js';
+import { doDiscard } from './discardRows.js';
+import { fillMeldGroup } from './meldGroups.js';
+import { seatTilesOf } from './melds.js';
+import { layStanding, renderCard } from './seatViews.js';
+import { holdsLackSuit } from './tiles.js';
+
+export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
+  t.gameIsStart = true;
+  if (!t.variant.wildShown) t.hidePeizi();
+  else {
+    t.laiZiValue = numberOf(c.laiZiValue) ?? 0;
+    t.renderPeizi(false);
+  }
+  const claimPending = [c.pengPositions, c.gangPositions, c.huPositions].some((l) => listOf(l).length > 0);
+  const turnAt = numberOf(claimPending ? c.operationPosition : c.nextOperationPosition);
+  t.isNowMySpeck = turnAt !== null && t.isMine(turnAt);
+  if (turnAt !== null) t.showTableFangxiang(turnAt);
+  const outCanHu = codesOf(c.outCardCanHu);
+  let openLack = false;
+  if (t.variant.exchangeThree && c.isSelectCardStage) {
+    for (const s of seats) if (listOf(s.exchangeCards).length > 0) t.show(t.getPlayerNode(numberOf(s.position) ?? -1), 'huanPai', true);
+    if (t.myInfo && listOf(t.myInfo.exchangeCards).length === 0) openHuanPai(t);
+  }
+  if (t.variant.lackSuit && c.isLackDesignStage) {
+    for (const s of seats) if (numberOf(s.lackDesign)) t.show(t.getPlayerNode(numberOf(s.position) ?? -1), 'xuanQue', true);
+    openLack = t.myInfo !== null && !numberOf(t.myInfo.lackDesign);
+  }
+  const currentOut = numberOf(c.currentOutCard);
+  const bankerAt = numberOf(c.bankerPosition);
+  for (const s of seats) {
+    const position = numberOf(s.position);
+    if (position === null) continue;
+    const viewName = t.getPlayerName(position);
+    const view = t.getPlayerNode(position);
+    const own = t.isMine(position);
+    t.handCardsList[viewName] = codesOf(s.handCardsValue);
+    t.show(view, 'zhuang', position === bankerAt);
+    const tiles = seatTilesOf(s);
+    t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
+    if (own) {
+      t.lackDesign = numberOf(s.lackDesign) || null;
+      t.isHandCradsColos = holdsLackSuit(tiles.standing, t.lackDesign);
+    }
+    const standing = t.sortHandCards(tiles.standing);
+    if (t.variant.lackSuit) t.showLackMark(view, numberOf(s.lackDesign));
+    layStanding(t, position, standing, tiles.meldTiles.length, own && t.isNowMySpeck ? outCanHu : []);
+    if (tiles.drawn !== null) {
+      if (own) {
+        renderCard(t, t.drawnSlot(view), tiles.drawn);
+        t.nowMyGetCard = tiles.drawn;
+        t.isNowMySpeck = true;
+        if (outCanHu.includes(tiles.drawn)) t.show(t.drawnSlot(view), 'arrow', true);
+      } else t.show(view, 'standCards/getCard/drawCard', true);
+    }
+    for (const k of tiles.kongs) fillMeldGroup(t, view, k[0]!, true);
+    for (const p of tiles.pengs) fillMeldGroup(t, view, p[0]!, false);
+    for (const code of codesOf(s.playerOutCards)) doDiscard(t, position, code, code !== currentOut, true);
+    if (t.variant.playOnAfterWin) t.showWinBadge(view, numberOf(s.huCardSequence) ?? 0);
+  }
+  if (t.myInfo) restoreOffers(t, c);
+  t.hideMarks('ready');
+  if (openLack) startXuanQue(t);
+}
+
+export function restoreOffers(t: ZZMJTable, c: Bag): void {
+  t.hideControlBtns();
+  const mine = (l: unknown): boolean => codesOf(l).includes(t.myPosition);
+  const out = numberOf(c.currentOutCard);
+  const outAt = numberOf(c.currentOutCardPosition);
+  const buttons = new Set<string>();
+  if (mine(c.pengPositions)) {
+    t.nowCanPengCard = out;
+    t.nowDiscard = out;
+    t.nowDiscardPosition = outAt;
+    buttons.add('peng');
+  }
+  if (mine(c.huPositions)) buttons.add('hu');
+  if (mine(c.gangPositions)) {
+    if (!t.isMine(c.operationPosition)) {
+      t.nowMyChooseGangCard = out;
+      t.nowDiscard = out;
+      t.nowDiscardPosition = outAt;
+    }
+    buttons.add('gang');
+  }
+  if (t.nowDiscard !== null && outAt !== null) t.nowDiscardUserId = t.allUserInfo.find((s) => numberOf(s.position) === outAt)?.userId ?? null;
+  if (c.isGang || c.isHu || c.canBaoTing) {
+    buttons.clear();
+    if (c.isGang) buttons.add('gang');
+    if (c.isHu) buttons.add('hu');
+    if (c.canBaoTing) buttons.add('ting');
+  }
+  if (buttons.size === 0) return;
+  if (t.tuoguanShown()) return;
+  buttons.add('guo');
+  t.showButtons(buttons);
+}

@@ -1,7 +1,8 @@
 // The browser build: one plain TypeScript entry (index.html → src/app/browser/main.ts); every
 // lazily imported scene and prefab folder module becomes its own chunk. The production build
 // leaves out the test scenes and tools; `--mode development` keeps them. Server addresses may be fixed at build
-// time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE; otherwise the page's host and
+// time from VQ_SERVER_HOST, VQ_HTTP_PORT, VQ_WS_PORT and VQ_SECURE, and the games offered from
+// VQ_GAME_CODES (comma-separated game codes); otherwise the page's host and
 // the default ports are used. Only a build in another mode than "production" (the dev server, the
 // browser tests' build) lets the page's query pick the ports and TLS.
 import { defineConfig } from 'vite';
@@ -23,6 +24,12 @@ function build(mode: string): Record<string, unknown> {
   const ws = port('VQ_WS_PORT');
   if (ws !== undefined) out.wsPort = ws;
   if (process.env.VQ_SECURE) out.secure = /^(1|true|yes)$/i.test(process.env.VQ_SECURE);
+  const games = process.env.VQ_GAME_CODES;
+  if (games) {
+    const codes = games.split(',').map((c) => Number(c.trim()));
+    if (codes.some((c) => !Number.isInteger(c) || c <= 0)) throw new Error(`VQ_GAME_CODES must list game codes, not "${games}"`);
+    out.gameCodes = codes;
+  }
   return out;
 }
 

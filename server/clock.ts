@@ -23,3 +23,9 @@ const CHINA_OFFSET_MS = 8 * 60 * 60_000;
 export function dayOf(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
 }
+
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the client shows date-time texts. */
+export function dateTimeText(ms: number): string {
+  const iso = new Date(ms + CHINA_OFFSET_MS).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}

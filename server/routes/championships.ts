@@ -1,6 +1,7 @@
 // The stand-in's championships: three fixed matches placed around the server's start (one running,
 // one to come, one over), sign-ups per player with the entry fee taken in coins, a ranking of the
 // signed-up players, and the entry into a running match's room.
+import { dateTimeText } from '../clock.js';
 import { ApiError, conflict, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
@@ -9,8 +10,6 @@ import { requireId } from '../validate.js';
 import { matchRoom } from './hallRooms.js';
 
 const HOUR_MS = 3_600_000;
-/** China time, as the client shows the date-time texts. */
-const TZ_OFFSET_MS = 8 * HOUR_MS;
 
 export const TEXT_SIGNED_UP = '报名成功';
 export const TEXT_ALREADY_SIGNED_UP = '您已报名该赛事';
@@ -41,7 +40,7 @@ const byState = new WeakMap<ServerState, Matches>();
 function matchesOf(state: ServerState): Matches {
   let m = byState.get(state);
   if (!m) {
-    const now = Date.now();
+    const now = state.clock.now();
     const c = (id: number, name: string, gameCode: number, start: number, end: number): Championship => ({
       championshipsId: id,
       championshipsName: name,
@@ -62,14 +61,6 @@ function matchesOf(state: ServerState): Matches {
     byState.set(state, m);
   }
   return m;
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms + TZ_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function recordOf(m: Matches, c: Championship, userId: number, now: number): Record<string, unknown> {
@@ -106,7 +97,7 @@ export const championshipRoutes: readonly Route[] = [
       const raw = ctx.params.gameCode;
       const code = raw === undefined || raw === '' ? 0 : Number(raw);
       if (!Number.isInteger(code) || code < 0) throw new ApiError(400, '参数错误：gameCode');
-      const now = Date.now();
+      const now = ctx.state.clock.now();
       return ok(m.list.filter((c) => code === 0 || c.gameCode === code).map((c) => recordOf(m, c, actor(ctx), now)));
     },
   },
@@ -114,7 +105,7 @@ export const championshipRoutes: readonly Route[] = [
     method: 'GET',
     path: '/championships/getChampionshipsDetails',
     handle(ctx) {
-      return ok(recordOf(matchesOf(ctx.state), championshipOf(ctx), actor(ctx), Date.now()));
+      return ok(recordOf(matchesOf(ctx.state), championshipOf(ctx), actor(ctx), ctx.state.clock.now()));
     },
   },
   {
@@ -124,7 +115,7 @@ export const championshipRoutes: readonly Route[] = [
       const c = championshipOf(ctx);
       const m = matchesOf(ctx.state);
       const userId = actor(ctx);
-      if (Date.now() > c.end) throw conflict(TEXT_OVER);
+      if (ctx.state.clock.now() > c.end) throw conflict(TEXT_OVER);
       const players = m.signedUp.get(c.championshipsId) ?? [];
       if (players.includes(userId)) throw conflict(TEXT_ALREADY_SIGNED_UP);
       const record = ctx.state.users.get(userId)?.record;
@@ -156,7 +147,7 @@ export const championshipRoutes: readonly Route[] = [
       const c = championshipOf(ctx);
       const userId = actor(ctx);
       if (!(matchesOf(ctx.state).signedUp.get(c.championshipsId) ?? []).includes(userId)) throw conflict(TEXT_NOT_SIGNED_UP);
-      const now = Date.now();
+      const now = ctx.state.clock.now();
       if (now < c.start) throw conflict(TEXT_NOT_STARTED);
       if (now > c.end) throw conflict(TEXT_OVER);
       return ok({ roomId: matchRoom(ctx.state, c.championshipsId, c.gameCode).roomId });

@@ -120,6 +120,17 @@ describe('championships', () => {
     expect(((await get(server, '/championships/getAllChampionships', { userId: ME, gameCode: 9 }, token)).data as unknown[]).length).toBe(1);
     expect(await get(server, '/championships/getChampionshipsDetails', { userId: ME, championshipsId: 99 }, token)).toMatchObject({ code: 404 });
   });
+
+  it('end a running match on the stand-in clock: its state turns over and its room and sign-up close', async () => {
+    const { server, token } = await signedIn();
+    const id = { userId: ME, championshipsId: 1 };
+    expect(await get(server, '/championships/signUpToParticipate', { ...id, gameCode: 0 }, token)).toMatchObject({ code: 200 });
+    server.state.clock.advance(7 * 3_600_000);
+    expect((await get(server, '/championships/getChampionshipsDetails', id, token)).data).toMatchObject({ championshipsState: 2 });
+    expect(await post(server, '/room/joinCompetitionRoom', id, token)).toMatchObject({ code: 409, message: TEXT_OVER });
+    const later = (await get(server, '/championships/getAllChampionships', { userId: ME, gameCode: 0 }, token)).data as Record<string, unknown>[];
+    expect(later.map((c) => c.championshipsState)).toEqual([2, 0, 2]);
+  });
 });
 
 describe('the VIP state', () => {

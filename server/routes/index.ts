@@ -17,6 +17,7 @@ import { vipRoutes } from './vip.js';
 import { rewardRoutes } from './rewards.js';
 import { shopRoutes } from './shop.js';
 import { loginRoutes } from './login.js';
+import { mailRoutes } from './mail.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
 
@@ -30,6 +31,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...configRoutes,
     ...loginRoutes,
     ...friendRoutes,
+    ...mailRoutes,
     ...clubOnlineRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,

@@ -207,7 +207,7 @@ describe('account services', () => {
     expect(await get(server, '/login/getUserInfoById', { userId: FIRST }, token)).toMatchObject({ data: { identityState: 1 } });
   });
 
-  it('rewards one share a day in room cards, with a message to show', async () => {
+  it('rewards one share a day in room cards, with a message to show, the day on the stand-in clock', async () => {
     const server = await startTestServer();
     const token = await signInTestUser(server, FIRST);
     const before = (await get(server, '/login/getUserRoomCard', { userId: FIRST }, token)).data as Json;
@@ -216,6 +216,9 @@ describe('account services', () => {
     expect(await get(server, '/login/shareDiamond', { userId: FIRST }, token)).toMatchObject({ code: 409, message: TEXT_SHARED_TODAY });
     const after = (await get(server, '/login/getUserRoomCard', { userId: FIRST }, token)).data as Json;
     expect(after.userRoomCard).toBe((before.userRoomCard as number) + 1);
+    // the next day on the stand-in clock pays again
+    server.state.clock.advance(24 * 60 * 60_000);
+    expect(await get(server, '/login/shareDiamond', { userId: FIRST }, token)).toMatchObject({ code: 200 });
   });
 
   it.each([

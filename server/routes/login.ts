@@ -1,7 +1,9 @@
 // Sign-in and account paths. Every sign-in issues a new session token, sent once at the reply's top level.
+import { dayOf } from '../clock.js';
 import { ApiError, conflict, forbidden, notFound, unauthorized } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
+import { vipOf } from '../shop/vip.js';
 import { maskPhone } from '../sms.js';
 import type { ServerState } from '../state.js';
 import { TEST_WECHAT_PROFILES } from '../testAccounts.js';
@@ -42,7 +44,8 @@ function sendCode(ctx: HttpContext, phone: string): void {
 
 function signIn(state: ServerState, account: Account): string {
   if (account.banned) throw new ApiError(403, TEXT_BANNED);
-  account.record.lastLoginTime = Date.now();
+  account.record.lastLoginTime = state.clock.now();
+  vipOf(state, account);
   return state.sessions.issue(account.record.userId);
 }
 
@@ -53,10 +56,6 @@ function sessionAccount(ctx: HttpContext): Account {
   return account;
 }
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 export const loginRoutes: readonly Route[] = [
   {
@@ -75,7 +74,9 @@ export const loginRoutes: readonly Route[] = [
       // Otherwise a resume or refresh of the session's own record.
       if (ctx.userId === null) throw unauthorized();
       if (ctx.userId !== userId) throw forbidden();
-      return ok(publicRecord(sessionAccount(ctx)));
+      const account = sessionAccount(ctx);
+      vipOf(ctx.state, account); // the badge ends with a month run out
+      return ok(publicRecord(account));
     },
   },
   {
@@ -156,7 +157,7 @@ export const loginRoutes: readonly Route[] = [
     path: '/login/shareDiamond',
     handle(ctx) {
       const account = sessionAccount(ctx);
-      const day = today();
+      const day = dayOf(ctx.state.clock.now());
       if (account.lastShareDay === day) throw conflict(TEXT_SHARED_TODAY);
       account.lastShareDay = day;
       account.record.userRoomCard += SHARE_REWARD_CARDS;

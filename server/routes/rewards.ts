@@ -8,6 +8,7 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { GIFT_CARDS, GIFT_CODES, GIFT_COINS, WHEEL_WEIGHT_TOTAL, payPrize, slotOfRoll } from '../shop/prizes.js';
 import { AD_COINS, AD_VIEWS_PER_DAY, AD_VIEW_MS, SIGN_IN_COINS, VIP_SKIPS_PER_DAY, rewardsOf, type PlayerRewards } from '../shop/store.js';
+import { vipOf } from '../shop/vip.js';
 import { publicRecord } from '../users.js';
 import { requireText } from '../validate.js';
 import { accountOf } from './shop.js';
@@ -34,6 +35,7 @@ function adCounts(ctx: HttpContext, r: PlayerRewards): PlayerRewards {
 
 function player(ctx: HttpContext) {
   const account = accountOf(ctx);
+  vipOf(ctx.state, account); // a month run out no longer counts as VIP here
   return { account, rewards: rewardsOf(ctx.state, account.record.userId) };
 }
 

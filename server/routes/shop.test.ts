@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { get, post, signInTestUser, startTestServer, type TestServer } from '../testing.js';
 import { ONLINE_PACKS, ORDER_OPEN, ORDER_PAID, STARTING_DRAWS, YUAN_PER_DRAW, shopOf } from '../shop/store.js';
-import { FAKE_PAY_PATH, MALL_GOODS, TEXT_NO_DIAMONDS, TEXT_NO_PACK } from './shop.js';
+import { VIP_FOREVER_GOODS, VIP_MONTH_GOODS, VIP_MONTH_MS } from '../shop/vip.js';
+import { FAKE_PAY_PATH, MALL_GOODS, TEXT_NO_DIAMONDS, TEXT_NO_PACK, TEXT_VIP_FOREVER, VIP_PAGE_PATH } from './shop.js';
 
 const [ME, OTHER] = TEST_USER_IDS as [number, number];
 
@@ -100,5 +101,85 @@ describe('an online order', () => {
     const res = await pressPay(server, '0'.repeat(32));
     expect(await res.text()).toContain('订单不存在');
     expect(record.integration).toBe(coins);
+  });
+});
+
+describe('a VIP order', () => {
+  const buy = async (server: TestServer, token: string, goodsId: number) => {
+    const reply = await get(server, '/mall/buyVip', { userId: ME, goodsId }, token);
+    expect(reply).toMatchObject({ code: 200 });
+    return reply.data as { payurl: string; outTradeNo: string };
+  };
+  const status = async (server: TestServer, token: string) => (await get(server, '/mall/getVipStatus', { userId: ME }, token)).data as { vipState: number; vipExpireTime?: string };
+  const isVip = async (server: TestServer, token: string) => ((await get(server, '/login/getUserInfoById', { userId: ME }, token)).data as { isVip: boolean }).isVip;
+  /** The expiry text back to a time ("YYYY-MM-DD HH:mm:ss", China time). */
+  const expiryMs = (text: string | undefined) => Date.parse(`${text!.replace(' ', 'T')}+08:00`);
+
+  it.each([
+    [VIP_MONTH_GOODS, '一月VIP', 1],
+    [VIP_FOREVER_GOODS, '永久VIP', 2],
+  ])('for goods %s sells "%s" at the goods price on the fake page; a second payment grants once', async (goodsId, goodsText, vipState) => {
+    const { server, token } = await player();
+    expect(await status(server, token)).toEqual({ vipState: 0 });
+    const { payurl, outTradeNo } = await buy(server, token, goodsId);
+    expect(payurl).toBe(`${server.base}${VIP_PAGE_PATH}?outTradeNo=${outTradeNo}`);
+    const price = MALL_GOODS.find((g) => g.id === goodsId)!.amountOfMoney;
+    const page = await payPage(server, payurl);
+    expect(page.text).toContain(`商品：${goodsText}`);
+    expect(page.text).toContain(`金额：${price} 元`);
+    expect(await isVip(server, token)).toBe(false);
+
+    const paidAt = server.state.clock.now();
+    await pressPay(server, outTradeNo);
+    const first = await status(server, token);
+    server.state.clock.advance(60_000);
+    await pressPay(server, outTradeNo);
+    expect(await status(server, token)).toEqual(first);
+    expect(first.vipState).toBe(vipState);
+    if (vipState === 1) expect(Math.abs(expiryMs(first.vipExpireTime) - (paidAt + VIP_MONTH_MS))).toBeLessThan(2000);
+    expect((await get(server, '/order/queryStatus', { outTradeNo }, token)).data).toEqual({ status: ORDER_PAID });
+    expect(await isVip(server, token)).toBe(true);
+    expect((await get(server, '/mall/getLotteryNumber', { userId: ME }, token)).data).toEqual({ drawLotteryNumber: STARTING_DRAWS + Math.floor(price / YUAN_PER_DRAW) });
+  });
+
+  it('ends a month on the stand-in clock: state 0, no badge, no VIP skips', async () => {
+    const { server, token } = await player();
+    await pressPay(server, (await buy(server, token, VIP_MONTH_GOODS)).outTradeNo);
+    server.state.clock.advance(VIP_MONTH_MS - 5000);
+    expect(await status(server, token)).toMatchObject({ vipState: 1 });
+    expect((await get(server, '/advertisement/getAdvertisementInfo', { userId: ME }, token)).data).toMatchObject({ isVip: true });
+    server.state.clock.advance(5000);
+    expect(await status(server, token)).toEqual({ vipState: 0 });
+    expect(await isVip(server, token)).toBe(false);
+    expect((await get(server, '/advertisement/getAdvertisementInfo', { userId: ME }, token)).data).toMatchObject({ isVip: false });
+  });
+
+  it('runs a second month on from the end of the first, and a permanent one over a month', async () => {
+    const { server, token } = await player();
+    await pressPay(server, (await buy(server, token, VIP_MONTH_GOODS)).outTradeNo);
+    const end = expiryMs((await status(server, token)).vipExpireTime);
+    server.state.clock.advance(VIP_MONTH_MS / 2);
+    await pressPay(server, (await buy(server, token, VIP_MONTH_GOODS)).outTradeNo);
+    expect(expiryMs((await status(server, token)).vipExpireTime)).toBe(end + VIP_MONTH_MS);
+    await pressPay(server, (await buy(server, token, VIP_FOREVER_GOODS)).outTradeNo);
+    server.state.clock.advance(VIP_MONTH_MS * 3);
+    expect(await status(server, token)).toMatchObject({ vipState: 2 });
+  });
+
+  it.each([
+    ['a coin pack', 1, 400, TEXT_NO_PACK],
+    ['goods that do not exist', 99, 400, TEXT_NO_PACK],
+  ])('refuses %s and keeps no order', async (_what, goodsId, code, message) => {
+    const { server, token } = await player();
+    expect(await get(server, '/mall/buyVip', { userId: ME, goodsId }, token)).toMatchObject({ code, message });
+    expect([...shopOf(server.state).orders.values()]).toEqual([]);
+  });
+
+  it('refuses a permanent member, and anyone without a session', async () => {
+    const { server, token, record } = await player();
+    expect(await get(server, '/mall/buyVip', { userId: ME, goodsId: VIP_MONTH_GOODS })).toMatchObject({ code: 401 });
+    record.isVip = true;
+    expect(await get(server, '/mall/buyVip', { userId: ME, goodsId: VIP_MONTH_GOODS }, token)).toMatchObject({ code: 409, message: TEXT_VIP_FOREVER });
+    expect([...shopOf(server.state).orders.values()]).toEqual([]);
   });
 });

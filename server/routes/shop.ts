@@ -5,6 +5,7 @@ import { HtmlPage, escapeHtml, ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { COINS_PER_DIAMOND, EXCHANGE_PACK_COINS, ONLINE_PACKS, ORDER_OPEN, ORDER_PAID, TRADE_NO, YUAN_PER_DRAW, newTradeNo, rewardsOf, shopOf, type Order } from '../shop/store.js';
 import type { Account } from '../users.js';
+import { VIP_FOREVER_GOODS, VIP_GOODS, VIP_PERMANENT, grantVip, vipOf } from '../shop/vip.js';
 import { requireEnum, requireInt, requireText } from '../validate.js';
 
 /** The goods: diamond offers (type 0), room-card offers (type 1), and the VIP prices (ids 13, 14). */
@@ -23,6 +24,7 @@ export const MALL_GOODS = Object.freeze([
 export const TEXT_NO_DIAMONDS = '钻石不足';
 export const TEXT_NO_PACK = '没有这个商品';
 export const TEXT_NO_ORDER = '订单不存在';
+export const TEXT_VIP_FOREVER = '您已是永久VIP';
 export const PAY_PAGE_PATH = '/order/payPage';
 export const FAKE_PAY_PATH = '/order/fakePay';
 export const VIP_PAGE_PATH = '/mall/vipPage';
@@ -49,14 +51,38 @@ function page(title: string, body: string): HtmlPage {
   );
 }
 
-/** Pays an order once: the coins and the wheel's draws go to the order's player. */
+/** Pays an order once: the coins or the membership, and the wheel's draws, go to the order's player. */
 function markPaid(ctx: HttpContext, order: Order): void {
   if (order.status === ORDER_PAID) return;
   const account = ctx.state.users.get(order.userId);
   if (!account) throw notFound('用户不存在');
   order.status = ORDER_PAID;
   account.record.integration += order.coins;
+  if (order.vipGoods !== undefined) grantVip(ctx.state, account, order.vipGoods);
   rewardsOf(ctx.state, order.userId).drawsLeft += Math.floor(order.money / YUAN_PER_DRAW);
+}
+
+/** Keeps a new open order and answers with its page and trade number. */
+function openOrder(ctx: HttpContext, order: Omit<Order, 'outTradeNo' | 'status'>, pagePath: string): { payurl: string; outTradeNo: string } {
+  const outTradeNo = newTradeNo();
+  shopOf(ctx.state).orders.set(outTradeNo, { ...order, outTradeNo, status: ORDER_OPEN });
+  return { payurl: `${ctx.base}${pagePath}?outTradeNo=${outTradeNo}`, outTradeNo };
+}
+
+const goodsText = (order: Order): string =>
+  order.vipGoods === undefined ? `${order.coins}金币` : order.vipGoods === VIP_FOREVER_GOODS ? '永久VIP' : '一月VIP';
+
+/** The fake payment page, opened in the system browser, which carries no session: the trade number is the key. */
+function payPage(ctx: HttpContext): HtmlPage {
+  const no = tradeNoOf(ctx);
+  const order = shopOf(ctx.state).orders.get(no);
+  if (!order) return page('订单不存在', '<p>没有这个订单。</p>');
+  if (order.status === ORDER_PAID) return page('已支付', '<p>这个订单已经支付，请回到游戏。</p>');
+  return page(
+    '模拟支付',
+    `<p>商品：${escapeHtml(goodsText(order))}</p><p>金额：${escapeHtml(String(order.money))} 元</p>` +
+      `<form method="post" action="${FAKE_PAY_PATH}"><input type="hidden" name="outTradeNo" value="${escapeHtml(no)}"><button type="submit" id="pay">pay</button></form>`,
+  );
 }
 
 export const shopRoutes: readonly Route[] = [
@@ -88,9 +114,20 @@ export const shopRoutes: readonly Route[] = [
       if (!pack || requireInt(ctx.params, 'orderAmountOfMoney', 1, 1_000_000) !== pack.money) throw new ApiError(400, TEXT_NO_PACK);
       requireText(ctx.params, 'orderNumber', { max: 32 });
       const payType = requireEnum(ctx.params, 'payType', ['alipay', 'wxpay'] as const);
-      const outTradeNo = newTradeNo();
-      shopOf(ctx.state).orders.set(outTradeNo, { outTradeNo, userId: account.record.userId, coins: pack.coins, money: pack.money, payType, status: ORDER_OPEN });
-      return ok({ payurl: `${ctx.base}${PAY_PAGE_PATH}?outTradeNo=${outTradeNo}`, outTradeNo });
+      return ok(openOrder(ctx, { userId: account.record.userId, coins: pack.coins, money: pack.money, payType }, PAY_PAGE_PATH));
+    },
+  },
+  {
+    // A membership sold like a pack: priced from the goods, paid on the stand-in's page.
+    method: 'GET',
+    path: '/mall/buyVip',
+    handle(ctx) {
+      const account = accountOf(ctx);
+      const goodsId = requireInt(ctx.params, 'goodsId', 1, Number.MAX_SAFE_INTEGER);
+      const goods = MALL_GOODS.find((g) => g.id === goodsId);
+      if (!goods || !VIP_GOODS.includes(goodsId)) throw new ApiError(400, TEXT_NO_PACK);
+      if (vipOf(ctx.state, account).vipState === VIP_PERMANENT) throw conflict(TEXT_VIP_FOREVER);
+      return ok(openOrder(ctx, { userId: account.record.userId, coins: 0, money: goods.amountOfMoney, payType: 'alipay', vipGoods: goodsId }, VIP_PAGE_PATH));
     },
   },
   {
@@ -104,23 +141,8 @@ export const shopRoutes: readonly Route[] = [
       return ok({ status: order.status });
     },
   },
-  {
-    // Opened in the system browser, which carries no session: the trade number is the key.
-    method: 'GET',
-    path: PAY_PAGE_PATH,
-    actor: null,
-    handle(ctx) {
-      const no = tradeNoOf(ctx);
-      const order = shopOf(ctx.state).orders.get(no);
-      if (!order) return page('订单不存在', '<p>没有这个订单。</p>');
-      if (order.status === ORDER_PAID) return page('已支付', '<p>这个订单已经支付，请回到游戏。</p>');
-      return page(
-        '模拟支付',
-        `<p>商品：${escapeHtml(`${order.coins}金币`)}</p><p>金额：${escapeHtml(String(order.money))} 元</p>` +
-          `<form method="post" action="${FAKE_PAY_PATH}"><input type="hidden" name="outTradeNo" value="${escapeHtml(no)}"><button type="submit" id="pay">pay</button></form>`,
-      );
-    },
-  },
+  { method: 'GET', path: PAY_PAGE_PATH, actor: null, handle: payPage },
+  { method: 'GET', path: VIP_PAGE_PATH, actor: null, handle: payPage },
   {
     method: 'POST',
     path: FAKE_PAY_PATH,
@@ -131,11 +153,5 @@ export const shopRoutes: readonly Route[] = [
       markPaid(ctx, order);
       return page('支付成功', '<p id="paid">已支付，请回到游戏。</p>');
     },
-  },
-  {
-    method: 'GET',
-    path: VIP_PAGE_PATH,
-    actor: null,
-    handle: () => page('VIP', '<p>VIP 购买页：本地测试服务器不出售会员。</p>'),
   },
 ];

@@ -32,6 +32,8 @@ export interface Order {
   readonly coins: number;
   readonly money: number;
   readonly payType: string;
+  /** the membership goods an order sells instead of coins */
+  readonly vipGoods?: number;
   status: number;
 }
 

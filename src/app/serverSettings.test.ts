@@ -19,6 +19,7 @@ describe('server settings of the page', () => {
     ['host, ports and TLS from the build', page('h'), { host: 'game.example.com', httpPort: 443, wsPort: 8443, secure: true }, { host: 'game.example.com', httpPort: 443, socketPort: 8443, secure: true }],
     ['the query over the build in development', page('h', { httpPort: '7000' }), { ...DEV, httpPort: 443 }, { httpPort: 7000 }],
     ['a file page on this machine', page(''), {}, { host: '127.0.0.1' }],
+    ['the games a build offers', page('h'), { gameCodes: [4, 17, 10, 12] }, { gameCodeList: [4, 17, 10, 12] }],
   ])('%s', (_what, p, build, want) => {
     expect(readServerSettings(p, build)).toMatchObject(want);
   });

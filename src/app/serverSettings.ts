@@ -12,6 +12,8 @@ export interface BuildSettings {
   secure?: boolean;
   /** a development build: the page's query may pick the ports and TLS */
   queryServer?: boolean;
+  /** the games this build offers, when not the default list */
+  gameCodes?: readonly number[];
 }
 
 export interface PageAddress {
@@ -49,5 +51,6 @@ export function readServerSettings(page: PageAddress, build: BuildSettings = {})
     httpPort: port(query(QUERY.httpPort)) ?? build.httpPort ?? DEFAULT_HTTP_PORT,
     socketPort: port(query(QUERY.wsPort)) ?? build.wsPort ?? DEFAULT_SOCKET_PORT,
     secure,
+    ...(build.gameCodes ? { gameCodeList: build.gameCodes } : {}),
   };
 }

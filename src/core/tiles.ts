@@ -110,6 +110,32 @@ export function getHSMJCardValue(code: number, wild?: number, lackTens?: number)
   return { value: code, spriteName: TILE_FRAME_PREFIX + String(picture), paixu: 10 * group + f };
 }
 
+/** A tile of the lack-suit game: its colour is the suit a player may name, 0 条, 1 筒, 2 万 (−1 none). */
+export interface YQMJTileRecord extends TileRecord {
+  color: number;
+}
+
+/** Picture number, sort group and colour of a suited kind in the lack-suit game's sheet. */
+function yqmjPlace(k: number): { picture: number; group: number; color: number } | null {
+  const f = k % 10;
+  if (k >= 11 && k <= 19) return { picture: 17 + f, group: 1, color: 0 };
+  if (k >= 21 && k <= 29) return { picture: f - 1, group: 2, color: 1 };
+  if (k >= 31 && k <= 39) return { picture: 8 + f, group: 3, color: 2 };
+  return null;
+}
+
+/**
+ * The lack-suit mahjong decoder: only the three suits, 条 then 筒 then 万; the suit of the given
+ * lack colour sorts after the other two. Honours and flowers are not covered.
+ */
+export function getYQMJCardValue(code: number, lackColor = -1): YQMJTileRecord {
+  const k = tileKind(code);
+  const place = yqmjPlace(k);
+  if (!place) return { value: code, paixu: 0, color: -1 };
+  const group = place.color === lackColor ? LACK_GROUP : place.group;
+  return { value: code, spriteName: TILE_FRAME_PREFIX + String(place.picture), paixu: 10 * group + (k % 10), color: place.color };
+}
+
 /** Colour of a tile: 1 for 11-19, 2 for 21-29, 3 for 31-39, else 0. */
 export function getColor(code: number): number {
   const k = tileKind(code);

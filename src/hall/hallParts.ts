@@ -62,7 +62,7 @@ export function hallHeader(component: string): Node {
     ]),
     text('name', { position: [-820, 30], size: [280, 50] }, '', { fontSize: 36, align: 'left' }),
     text('id', { position: [-820, -25], size: [280, 50] }, '', { fontSize: 32, align: 'left' }),
-    el('vip', { position: [-930, -50], size: [90, 40] }, [picture(HALL_FRAMES.vip), text('label', { size: [80, 36] }, 'VIP', { fontSize: 26, color: GOLD_TEXT })]),
+    el('vip', { position: [-1040, -62], size: [90, 40] }, [picture(HALL_FRAMES.vip), text('label', { size: [80, 36] }, 'VIP', { fontSize: 26, color: GOLD_TEXT })]),
     serviceKey('copy', { position: [-620, -25], size: [120, 56] }, component, 'copy', '复制'),
     el('property', { position: [250, 0], size: [1000, 80] }, [
       property('card', -340, '卡', component, 'card'),

@@ -47,8 +47,8 @@ export function buildHallScene(): Node {
     el('btns', { position: [0, 0], size: [10, 10], active: false }),
     el('bottom', { position: [0, -440], size: [2300, 150] }, [
       ...BOTTOM_KEYS.map(([key, caption], i) => serviceKey(key, { position: [-1000 + i * 235, 0] }, C, key, caption)),
-      button('createFriendRoom', { position: [720, 0], size: [300, 110] }, { frame: HALL_FRAMES.quick, binding: hallBinding(C, 'clickBtn', 'createFriendRoom'), caption: '好友房', fontSize: 44 }),
-      button('competition', { position: [1020, 0], size: [260, 110] }, { frame: HALL_FRAMES.match, binding: hallBinding(C, 'clickCompetition', COMPETITION_KEY), caption: '比赛场', fontSize: 44 }),
+      button('createFriendRoom', { position: [700, 0], size: [300, 110] }, { frame: HALL_FRAMES.quick, binding: hallBinding(C, 'clickBtn', 'createFriendRoom'), caption: '好友房', fontSize: 44 }),
+      button('competition', { position: [1000, 0], size: [260, 110] }, { frame: HALL_FRAMES.match, binding: hallBinding(C, 'clickCompetition', COMPETITION_KEY), caption: '比赛场', fontSize: 44 }),
     ]),
     dialogLayer(),
   ]);

@@ -27,8 +27,29 @@ export const SETTING_PUBLIC_DIALOG = 'setting/settingDialog';
 /** Folders of the shop, VIP and daily-reward dialogs. */
 export const SHOP_SERVICE_PATHS: readonly string[] = Object.freeze(['dialogs/store/', 'dialogs/vip/', 'dialogs/signIn/', 'dialogs/zhuanpan/', 'dialogs/advertisement/', 'dialogs/giftkey/']);
 
+/**
+ * The folders of the mail, friend, ranking, settings, profile, share, customer-service, notice and
+ * rules dialogs. The tables open the settings from these folders too, so a table reached without
+ * the hall (a reload inside a room) still finds it.
+ */
+export const SOCIAL_PREFAB_PATHS: readonly string[] = Object.freeze([
+  'dialogs/email/',
+  'dialogs/friend/',
+  'dialogs/rankList/',
+  'dialogs/setting/',
+  'dialogs/settingDialog',
+  'dialogs/personDialog',
+  'dialogs/person/',
+  'dialogs/share/',
+  'dialogs/shareDialog',
+  'dialogs/kefu/',
+  'dialogs/kefuDialog',
+  'dialogs/noticeDialog',
+  'dialogs/playMethodDialog/',
+]);
+
 /** Path prefixes of the hall's own prefabs, for the app's table of lazily loaded folders. */
-export const HALL_PREFAB_PATHS: readonly string[] = Object.freeze(['dialogs/vqGame/', CHOOSE_GAME_DIALOG_PATH, CHOOSE_GAME_PICTURE_FOLDER, 'dialogs/createRoom/', ...SHOP_SERVICE_PATHS]);
+export const HALL_PREFAB_PATHS: readonly string[] = Object.freeze(['dialogs/vqGame/', CHOOSE_GAME_DIALOG_PATH, CHOOSE_GAME_PICTURE_FOLDER, 'dialogs/createRoom/', ...SHOP_SERVICE_PATHS, ...SOCIAL_PREFAB_PATHS]);
 
 /** The app events by which the player services tell a hall to refresh its header. */
 export const HALL_REFRESH_EVENTS: readonly string[] = Object.freeze(['BUYCOMPETITIONCOIN', 'DRAWLOTTERY', 'RECEIVEEMAIL', 'BUYVIP', 'ADAFTER', 'SIGNIN']);

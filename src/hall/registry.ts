@@ -17,6 +17,7 @@ import { CHOOSE_GAME_DIALOG_PATH, PLAIN_HALL_SCENE } from './names.js';
 import { VQ_GAME_DIALOG_PATH, buildVqGameDialog } from './vqGameDialog.layout.js';
 import { buildVqhallScene } from './vqhallScene.layout.js';
 import { registerShopServices } from './services/registry.js';
+import { registerSocialServices } from './services/socialRegistry.js';
 
 /** Pictures 1 to 5 of the game picker. */
 const PICKER_PICTURES = 5;
@@ -44,4 +45,5 @@ export function register(engine: Engine): void {
   prefab(FRIEND_RECORD_DIALOG_PATH, buildFriendRecordDialog);
   prefab(FRIEND_ROOM_INNER_DIALOG_PATH, buildFriendRoomInnerDialog);
   registerShopServices(engine);
+  registerSocialServices(engine);
 }

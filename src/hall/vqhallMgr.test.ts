@@ -217,15 +217,6 @@ describe("the branded hall's buttons", () => {
     expect(probePayload(world, path.slice(path.lastIndexOf('/') + 1))).toBe(payload);
   });
 
-  it.each(['set', 'emailBtn', 'kefuBtn'])('"%s" without its dialog in this build does nothing visible and logs no error', async (key) => {
-    const world = await hallWorld();
-    world.pressButton({ data: key });
-    await world.advance(300);
-    expect(world.find('Canvas/dialog')!.children).toEqual([]);
-    expect(world.tips).toEqual([]);
-    expect(world.errors).toEqual([]);
-  });
-
   it('"phoneBtn" opens the phone binding with the hall node; "copy" copies the id (a browser cannot); "quickGame" does nothing', async () => {
     const world = await hallWorld();
     world.pressButton({ data: 'copy' });

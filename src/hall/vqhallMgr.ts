@@ -1,10 +1,9 @@
 // The branded hall "vqhallScene", where every sign-in ends: the shared hall with the real-name
 // form, the clipboard agent id, the five game buttons into the game-mode dialog, the gift-code key
 // and the exit button.
-import { game, sys, type EditBox, type Node } from '../engine/index.js';
+import { sys, type EditBox, type Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
-import { ConstValue } from '../core/ConstValue.js';
 import { DialogConstValue } from '../core/DialogConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GameList } from '../core/gameList.js';
@@ -14,6 +13,7 @@ import { apiMgr } from '../net/apiMgr.js';
 import { signOutToLogin } from '../net/signOut.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { HallMgrBase } from './HallMgrBase.js';
+import { quitApp } from './services/logout.js';
 import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
 import { PLAIN_HALL_SCENE } from './names.js';
@@ -32,7 +32,7 @@ export const VQHALL_TEXTS = Object.freeze({
   notice: '尚未完成实名认证，无法继续游戏！',
   confirm: '确认',
   exit: '退出游戏',
-  /** development builds only, until the settings dialog lands */
+  /** development builds only: the settings dialog's switch in one press */
   switchAccount: '切换账号',
   /** development builds only: no layout of this build reaches the plain hall from here */
   plainHall: '旧版大厅',
@@ -145,9 +145,6 @@ export class vqhallMgr extends HallMgrBase {
   /** "退出游戏": the two identity keys go, the room record is fresh, and the app ends. */
   exitGame(): void {
     AudioMgr.inst.playOneShot('click');
-    sys.localStorage.removeItem(ConstValue.LC_WX_UNION_ID);
-    sys.localStorage.removeItem(ConstValue.LC_USER_ID_DWF);
-    App.clearRoomInfo();
-    game.end();
+    quitApp();
   }
 }

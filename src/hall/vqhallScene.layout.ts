@@ -1,7 +1,7 @@
 // The tree of "vqhallScene": background, header, announcement, the left column (shop, sign-in,
 // ads, gift codes, mail), the five game buttons, the bottom keys, the match and quick-start
 // buttons, the exit button, the real-name panel, and the dialog layer. A development build adds
-// "切换账号" until the settings dialog that carries it lands, "旧版大厅", and "查看回放" until the
+// "切换账号" (one press, where the settings dialog takes two), "旧版大厅", and "查看回放" until the
 // record screens that lead to a finished room's hands land.
 import { BlockInputEvents, EditBox, comp, el, ref, scene, type Node } from '../engine/index.js';
 import { ConstValue } from '../core/ConstValue.js';

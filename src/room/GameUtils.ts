@@ -4,25 +4,22 @@
 import {
   cardFrame,
   getHSMJCardValue as hsmjWithLack,
+  getYQMJCardValue as yqmjTile,
   SPECIAL_CARD_FRAME,
   TILE_FRAME_PREFIX,
   tileKind,
   type CardRecord,
   type SortedCardRecord,
   type TileRecord,
+  type YQMJTileRecord,
 } from '../core/tiles.js';
 
 import { familyGame } from './table/families.js';
 
-export type { CardRecord, SortedCardRecord, TileRecord } from '../core/tiles.js';
+export type { CardRecord, SortedCardRecord, TileRecord, YQMJTileRecord } from '../core/tiles.js';
 
 /** The fixed-score filter of a game whose descriptor names no steps. */
 const NO_FIXED_SCORE: readonly string[] = Object.freeze(['', '无限制']);
-
-export interface YQMJTileRecord extends TileRecord {
-  /** 0 for tiles 11-19, 1 for 21-29, 2 for 31-39, -1 for any other. */
-  color: number;
-}
 
 export interface MJCardRecord {
   oldValue: number;
@@ -114,14 +111,6 @@ function hnmjPlace(k: number): { picture: number; group: number; flower?: true }
 }
 
 const FLOWER_SUFFIX = '-case1';
-
-function yqmjPlace(k: number): { picture: number; group: number; color: number } | null {
-  const f = k % 10;
-  if (k >= 11 && k <= 19) return { picture: 17 + f, group: 1, color: 0 };
-  if (k >= 21 && k <= 29) return { picture: f - 1, group: 2, color: 1 };
-  if (k >= 31 && k <= 39) return { picture: 8 + f, group: 3, color: 2 };
-  return null;
-}
 
 const RED_DRAGON = 45;
 
@@ -261,11 +250,7 @@ export class GameUtils {
 
   /** The lack-suit game's suited tiles; the lack suit (0, 1 or 2) sorts after the others. */
   static getYQMJCardValue(code: number, lackSuit = -1): YQMJTileRecord {
-    const k = tileKind(code);
-    const place = yqmjPlace(k);
-    if (!place) return { value: code, paixu: 0, color: -1 };
-    const group = place.color === lackSuit ? 5 : place.group;
-    return { value: code, spriteName: TILE_FRAME_PREFIX + String(place.picture), paixu: 10 * group + (k % 10), color: place.color };
+    return yqmjTile(code, lackSuit);
   }
 
   /** The second mahjong family's tiles, flowers included; tiles of the wild's kind sort first. */

@@ -1,6 +1,6 @@
 // The shop and the daily rewards in Chromium against the stand-in: a coin pack bought through the
-// stand-in's fake payment page changes the header, the day's sign-in pays once, and the wheel
-// spins to the prize the server drew.
+// stand-in's fake payment page changes the header, the day's sign-in pays once, the wheel spins to
+// the prize the server drew, and a month of VIP bought on the same page shows the badge.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -35,7 +35,7 @@ const coins = async (page: Page): Promise<number> => Number(await nodeText(page,
 describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
   const env = useBrowserStack(chromiumPath);
 
-  it('buy a pack through the fake payment page, sign in for the day, take a gift code, leave an advertisement early, see the VIP offers and spin the wheel', async () => {
+  it('buy a pack through the fake payment page, sign in for the day, take a gift code, leave an advertisement early, see the VIP offers, spin the wheel and buy a month of VIP', async () => {
     const { page, errors } = await openPage(env.browser, env.stack.appUrl, 'loginScene', 15_000);
     try {
       await pressTestAccount(page, 3);
@@ -129,6 +129,30 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       expect(LOTTERY_PRIZES.map((p) => p.label)).toContain(label);
       await expect.poll(() => nodeText(page, `${wheel}/count`)).toBe('(3次)');
       await shot(page, 'services-wheel-won.png');
+      await tipsGone(page, `恭喜获得:${label}`);
+      await clickNode(page, `${wheel}/closeBtn`);
+      await page.waitForTimeout(300);
+
+      // a month of VIP through the same fake payment page: the badge shows, the member dialog tells the end
+      const badge = page.locator(nodeSelector('Canvas/top/vip')).first();
+      expect(await badge.isVisible()).toBe(false);
+      await clickNode(page, 'Canvas/left/vip');
+      await standing(page, 'Canvas/dialog/vipDialog/bg/buy');
+      const [vipPage] = await Promise.all([page.context().waitForEvent('page'), clickNode(page, 'Canvas/dialog/vipDialog/bg/buy')]);
+      await vipPage.waitForLoadState();
+      expect(await vipPage.textContent('body')).toContain('商品：一月VIP');
+      await vipPage.screenshot({ path: join(RESULTS, 'services-vip-pay-page.png') });
+      await vipPage.click('#pay');
+      await vipPage.locator('#paid').waitFor();
+      await vipPage.close();
+      await page.getByText('交易成功!', { exact: true }).waitFor();
+      await badge.waitFor({ state: 'visible' });
+      await tipsGone(page, '交易成功!');
+      await shot(page, 'services-vip-badge.png');
+      await clickNode(page, 'Canvas/left/vip');
+      await standing(page, 'Canvas/dialog/vip30DaysDialog/bg/expiry');
+      expect(await nodeText(page, 'Canvas/dialog/vip30DaysDialog/bg/expiry')).toMatch(/^到期时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      await shot(page, 'services-vip-member.png');
       expect(errors).toEqual([]);
     } finally {
       await page.close();

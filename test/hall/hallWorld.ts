@@ -66,7 +66,7 @@ export class ProbeView extends BaseView {
   static override className = 'ProbeView';
 }
 
-/** Registers a stand-in prefab at the path, for a key whose dialog another part builds. */
+/** Puts a stand-in prefab at the path, in place of the real dialog where the build has one. */
 export function probeDialog(world: World, path: string): void {
   const name = path.slice(path.lastIndexOf('/') + 1);
   world.engine.service(Resources).replacePrefab(path, (): Node => el(name, { size: [100, 100] }, [comp(ProbeView), comp(Button)]));

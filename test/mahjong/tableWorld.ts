@@ -73,7 +73,7 @@ export interface TableWorld {
 }
 
 /** The table scene loaded for the signed-in player; `first` answers its first GET_ROOM_INFO. */
-export async function tableWorld(opts: { first?: Record<string, unknown>; setup?: (w: World) => void } = {}): Promise<TableWorld> {
+export async function tableWorld(opts: { first?: Record<string, unknown>; setup?: (w: World) => void; scene?: string; mgr?: string } = {}): Promise<TableWorld> {
   const world = await createWorld({ scenes: roomTestWorldScenes(), launch: 'testBootScene', storage: { qzt_userId: String(ME) } });
   prepareRoomTestEngine(world.engine);
   register(world.engine);
@@ -88,10 +88,10 @@ export async function tableWorld(opts: { first?: Record<string, unknown>; setup?
   }
   world.start();
   await world.advance(200);
-  world.engine.director.loadScene(ZZMJ_SCENE);
+  world.engine.director.loadScene(opts.scene ?? ZZMJ_SCENE);
   await world.advance(300);
   const table = (): ZZMJSceneMgr => {
-    const t = world.findComponent<ZZMJSceneMgr>('ZZMJSceneMgr');
+    const t = world.findComponent<ZZMJSceneMgr>(opts.mgr ?? 'ZZMJSceneMgr');
     if (!t) throw new Error(`no mahjong table in ${world.sceneName}`);
     return t;
   };

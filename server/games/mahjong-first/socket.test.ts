@@ -117,7 +117,9 @@ describe('the other tables of the family over the socket, from the DEV room rout
     probe.send(6, { userId: P1, roomId });
     await probe.next(106);
     for (let hand = 1; hand <= 2; hand++) {
-      await probe.next(C.GAME_START);
+      const start = (await probe.next(C.GAME_START)).content;
+      // every seat is dealt thirteen: the banker's fourteenth is its first draw
+      expect((start.players as { handCardsValue: number[] }[]).map((p) => p.handCardsValue.length)).toEqual([13, 13, 13, 13]);
       timers.advance(A_HAND_MS);
       const end = await handEnd(probe);
       expect(end.content).toMatchObject({ gameCode, actualGameNumbers: hand, actualNumberOfGames: hand, gameNumbers: 2 });

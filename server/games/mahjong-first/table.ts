@@ -87,7 +87,9 @@ class MahjongTable implements Table {
     this.lastRecord = undefined;
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
     this.steps = [startStep(hand.state, this.totalsBefore)];
-    const dealt = hand.state.seats.map((s, p) => (p === this.banker ? s.hand.slice(0, -1) : s.hand.slice()));
+    // The banker's fourteenth tile comes as its first draw; while the seats name a lack suit it has not drawn yet.
+    const bankerDrew = hand.state.phase.kind !== 'lack';
+    const dealt = hand.state.seats.map((s, p) => (p === this.banker && bankerDrew ? s.hand.slice(0, -1) : s.hand.slice()));
     for (let p = 0; p < room.participation; p++) {
       ctx.toSeat(p, C.GAME_START, {
         result: true,

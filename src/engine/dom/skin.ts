@@ -219,6 +219,8 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/head|touxiang|avatar|portrait/i.test(n)) return { kind: 'head' };
   if (/btn|button|anniu/i.test(n)) return { kind: 'button', hue: hueOf(n, SKIN.button.hue) };
   if (/bg|kuang|panel|dialog|frame|board|bar|di$|tiao|mask|back/i.test(n)) return { kind: 'panel', hue: hueOf(n, SKIN.panel.hue) };
+  // the rules viewer's picture of a game, under its rule text
+  if (/^game_\d+$/.test(n)) return { kind: 'panel', hue: hueOf(n, SKIN.panel.hue) };
   return { kind: 'unknown', name: n };
 }
 

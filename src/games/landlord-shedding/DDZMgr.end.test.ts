@@ -3,7 +3,7 @@ import { ListenCode as L, RawCode, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
-import { Skeleton } from '../../engine/index.js';
+import { Skeleton, engine, sys } from '../../engine/index.js';
 import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 
@@ -277,18 +277,23 @@ describe('the table buttons', () => {
     expect(world.dialogs).toContain('roomInfoDialog');
   });
 
-  it('"设置" does nothing visible and logs no error while the build has no settings dialog', async () => {
+  it.each([
+    [59_000, true],
+    [60_000, false],
+  ])('"设置" opens the settings with its leave shown; a leave %i ms after a vote started: refused %j', async (ago, refused) => {
     const world = await atTable();
-    const open = world.dialogs.length;
     world.pressButton({ data: 'set' });
     await world.advance(300);
-    expect(world.dialogs).toHaveLength(open);
-    expect(world.find('Canvas/settingDialog')).toBeNull();
-    expect(world.tips).toEqual([]);
-    expect(world.errors).toEqual([]);
+    expect(world.isShown('Canvas/settingDialog/bg/jiesan')).toBe(true);
+    sys.localStorage.setItem('voteTime', String(engine.now() - ago));
+    world.press('Canvas/settingDialog/bg/jiesan');
+    await world.advance(300);
+    expect(world.tips.includes('60秒内不允许多次解散')).toBe(refused);
+    expect(sent(world, SendCode.QUIT_ROOM)).toHaveLength(refused ? 0 : 1);
+    expect(world.find('Canvas/settingDialog') !== null).toBe(refused);
   });
 
-  it('"设置" opens the settings dialog, once a build has it, with the room\'s payload', async () => {
+  it('"设置" opens the settings dialog with the room\'s payload', async () => {
     const world = await atTable();
     probeDialog(world, 'dialogs/setting/settingDialog');
     world.pressButton({ data: 'set' });

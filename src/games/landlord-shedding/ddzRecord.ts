@@ -412,13 +412,7 @@ export function cardTypeEffect(type: number, firstCode: number, seat: number, ca
 
 // ---- leaving -------------------------------------------------------------------------------
 
-export const VOTE_GUARD_MS = 60000;
-
-/** A leave or dissolve within a minute of the last vote start is refused. */
-export function voteGuardHolds(stored: string | null, now: number): boolean {
-  const at = numberOf(stored);
-  return at !== null && now - at < VOTE_GUARD_MS;
-}
+export { VOTE_GUARD_MS, voteGuardHolds } from '../../room/voteGuard.js';
 
 // ---- replay --------------------------------------------------------------------------------
 

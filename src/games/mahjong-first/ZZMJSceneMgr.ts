@@ -28,12 +28,13 @@ import { TABLE_TEXTS, TIMING, invitationText, rulesText } from './texts.js';
 import { holdsLackSuit, isWildTile, sameKind } from './tiles.js';
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
 import { doDiscard } from './discardRows.js';
-import { allGameOverData, onHuCardInfo, oneSettlement, xiezhanOneSettlement } from './handEnd.js';
+import { allGameOverData, drawnHandEnd, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
 import { startReplay } from './replaySteps.js';
 import { layStanding, renderCard, sortHandCardsAfterDiscard } from './seatViews.js';
 import { huanPaiEnd, huanPaiResult, startHuanPai, startXuanQue, sureHuanPai, toggleHuanPai, xiezhanMyHuCardInfo, xiezhanOtherHuCardInfo, xuanQueEnd, xuanQueResult } from './bloodBattle.js';
 import { LACK_BUTTONS, LIFT, ZZMJTable } from './ZZMJTable.js';
+import { clickQue, endLackTexts, getMustCardNum, myXuanQue, otherXuanQue, restoreNamedLack, startQueYiMen } from './namedLack.js';
 
 export { COUNTER_SHOWS_AT, FREE_ROOM, FRIEND_ROOM, HINT_TILES, LIFT, MATCH_ROOM } from './ZZMJTable.js';
 
@@ -80,7 +81,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     onPiece(ListenCode.MA_JIANG_HU_CARD_OTHER, onHuCardInfo);
     onPiece(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, showYuHuTips);
     onPiece(ListenCode.GAME_COMPARED_MESSAGE, oneSettlement);
-    onPiece(ListenCode.MA_JIANG_FLOW_GAME, xiezhanOneSettlement);
+    onPiece(ListenCode.MA_JIANG_FLOW_GAME, drawnHandEnd);
     onPiece(ListenCode.ROOM_GAME_OVER, allGameOverData);
     onPiece(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
     onPiece(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
@@ -97,6 +98,9 @@ export class ZZMJSceneMgr extends ZZMJTable {
     onPiece(ListenCode.XUANQUE_START, startXuanQue);
     onPiece(ListenCode.XUANQUE_RESULT, xuanQueResult);
     onPiece(ListenCode.XUANQUE_END, xuanQueEnd);
+    onPiece(ListenCode.QUE_YI_MEN, startQueYiMen);
+    onPiece(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
+    onPiece(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
     on(ConstValue.EV_RECONNECTED, (c) => {
       if (recordOf(c)?.result === true) SocketService.getRoomInfo();
     });
@@ -105,7 +109,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   override start(): void {
     super.start();
-    AudioMgr.inst.play('table');
+    AudioMgr.inst.play(this.variant.music);
     this.clearAllTableCards();
     this.isLookRecord();
     this.xiezhanNode = this.node.getChildByName('xiezhanNode');
@@ -116,6 +120,26 @@ export class ZZMJSceneMgr extends ZZMJTable {
     GlobalEvent.targetOff(this);
     this.withdrawView?.();
     super.onDestroy();
+  }
+
+  // ---- a plain table's connection ----
+
+  /** A new connection: the table base sends RECONNECT; a plain table asks for its snapshot again. */
+  override checkOutLine(): void {
+    if (this.variant.plainTable) SocketService.getRoomInfo();
+    else super.checkOutLine();
+  }
+
+  override onReconnectStart(): void {
+    if (!this.variant.plainTable) super.onReconnectStart();
+  }
+
+  override reconnectFailed(): void {
+    if (!this.variant.plainTable) super.reconnectFailed();
+  }
+
+  override automaticExit(players: unknown, myPosition: unknown): void {
+    if (!this.variant.plainTable) super.automaticExit(players, myPosition);
   }
 
   // ---- start ----
@@ -158,7 +182,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.hideScores();
     this.hideControlBtns();
 
-    this.renderGameNumber(c.actualGameNumbers ?? 0);
+    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
     this.renderParticipation(this.actualParticipation);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, false);
     this.renderRoomId(c.roomId);
@@ -173,8 +197,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.allUserInfo = seats;
 
     if (state > 0) restoreHand(this, c, seats);
-    if (state === this.variant.handOverState && this.myInfo && numberOf(this.myInfo.prepare) === 0) {
-      if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, c);
+    if (state > 0 && this.variant.namedLack) restoreNamedLack(this, c, seats);
+    const unready = this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
+    if (state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready)) {
+      if (this.variant.sharedHandPanel) sharedHandEnd(this, c, 'snapshot');
+      else if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, c);
       else oneSettlement(this, c);
     }
     if (c.isItDissolving) this.getDissloving(c);
@@ -207,8 +234,9 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.closeAllting();
     this.clearHandCards();
     this.clearAllTableCards();
-    this.renderGameNumber(c.actualGameNumbers ?? 0);
+    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true, true);
+    if (this.variant.namedLack) this.lackDesign = null;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
     if (this.readyBtn) this.readyBtn.active = false;
     this.laiZiValue = numberOf(c.laiZiValue) ?? 0;
@@ -229,7 +257,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
           const slot = own ? slots[k] : slots[standingSlot(view?.name ?? '', k, 0, slots.length)];
           if (own) renderCard(this, slot ?? null, code);
           else if (slot) slot.active = true;
-        }, TIMING.dealStepS * k);
+        }, this.variant.dealStepS * k);
       });
     }
     this.scheduleOnce(() => this.renderPeizi(true), TIMING.wildFliesS);
@@ -238,13 +266,18 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.handCardsList.player1 = sorted;
       layStanding(this, this.myPosition, sorted, 0);
       this.nowFaPai = false;
-    }, TIMING.dealSortedS);
+    }, this.variant.dealSortedS);
   }
 
   myGetCardInfo(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
     this.showClock();
+    this.nowSpecialSpeak = false;
+    if (this.variant.namedLack) {
+      this.hideControlBtns();
+      endLackTexts(this);
+    }
     const code = numberOf(c.cardValue);
     if (code === null) return;
     this.nowMyGetCard = code;
@@ -276,9 +309,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
       if (c.isHu) buttons.add('hu');
       if (c.canBaoTing) buttons.add('ting');
       this.showButtons(buttons);
+      this.nowSpecialSpeak = this.variant.offerBlocksTouches;
     }
     const standing = sorted.filter((t, i) => !(t === code && i === sorted.lastIndexOf(code)));
-    const arrows = codesOf(c.outCardCanHu);
+    // while two or more lack-suit tiles are held, none of the others can go: no winning hints
+    const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : codesOf(c.outCardCanHu);
     layStanding(this, this.myPosition, standing, this.meldCount('player1'), arrows);
     this.show(drawn, 'arrow', arrows.includes(code));
   }
@@ -287,6 +322,10 @@ export class ZZMJSceneMgr extends ZZMJTable {
     const c = recordOf(content);
     if (!c) return;
     this.showClock();
+    if (this.variant.namedLack) {
+      this.hideControlBtns();
+      endLackTexts(this);
+    }
     const at = numberOf(c.operationPosition);
     if (at === null) return;
     this.showTableFangxiang(at);
@@ -309,7 +348,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   clickCard(): void {}
 
   onTouchStart(slot: Node, _e: EventTouch): void {
-    if (this.gangChoice) return;
+    if (this.gangChoice || (this.variant.offerBlocksTouches && this.nowSpecialSpeak)) return;
     if (this.isHuanPai) {
       this.chooseCardNode = slot;
       return;
@@ -381,7 +420,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     const rest = this.restOf(slot);
     slot.setPosition(rest.x, rest.y, 0);
     const code = this.codeOf(slot);
-    if (code === null || isWildTile(code, this.laiZiValue)) return;
+    if (code === null || (!this.variant.wildDiscardable && isWildTile(code, this.laiZiValue))) return;
     slot.active = false;
     this.chooseCardNode = null;
     const hand = this.handCardsList.player1 ?? [];
@@ -402,6 +441,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (!c) return;
     this.hideYuhuDialog();
     this.hideControlBtns();
+    this.nowSpecialSpeak = false;
     this.isGangTypeGraspCard = false;
     this.nowHavePlayerGang = false;
     const at = numberOf(c.operationPosition) ?? this.myPosition;
@@ -421,6 +461,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   otherDiscard(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
+    if (this.variant.namedLack) this.hideControlBtns();
     this.coverHuType = 0;
     this.nowHavePlayerGang = false;
     const at = numberOf(c.operationPosition);
@@ -460,6 +501,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     kongPressed(this);
   }
 
+  /** A lack-suit button of the named choice. */
+  clickQue(_e: unknown, data: string): void {
+    clickQue(this, data);
+  }
+
   // ---- ready, joins, leaves ----
 
   myReadyInfo(content: unknown): void {
@@ -475,6 +521,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.closeAllting();
     this.hideMarks('zhuang');
     this.initCardData();
+    if (this.variant.namedLack) this.lackDesign = null;
     if (this.readyBtn) this.readyBtn.active = false;
     const own = this.ownView();
     if (own) this.showReadyMark(own);
@@ -536,7 +583,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     const at = numberOf(recordOf(content)?.position);
     if (at === null) return;
     this.show(this.getPlayerNode(at), 'lixian', false);
-    this.show(this.getPlayerNode(at), 'tuoguan', false);
+    if (this.variant.onlineEndsAutoPlayMark) this.show(this.getPlayerNode(at), 'tuoguan', false);
   }
 
   myTuoguan(content: unknown): void {
@@ -544,7 +591,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.show(this.getPlayerNode(at), 'tuoguan', true);
       if (this.isMine(at)) {
         this.show(this.node, 'tuoguanDialog', true);
-        this.hideControlBtns();
+        if (!this.variant.offersUnderAutoPlay) this.hideControlBtns();
       }
     }
   }
@@ -593,7 +640,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   open(content: unknown): void {
     const c = recordOf(content);
     if (c?.result !== true) return;
-    DialogMgr.showPublicDialog('testDialog', { position: this.myPosition, gameCode: 17, data: c });
+    DialogMgr.showPublicDialog('testDialog', { position: this.myPosition, gameCode: this.gameCode, data: c });
   }
 
   // ---- table buttons ----

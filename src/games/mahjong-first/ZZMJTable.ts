@@ -20,7 +20,7 @@ import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from './seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { type MahjongVariant, variantOf } from './variant.js';
-import { sortHandCards, tileFrameName } from './tiles.js';
+import { lackOfColour, sortHandCards, tileFrameName } from './tiles.js';
 
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
@@ -111,6 +111,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   coverHuType = 0;
   isGangTypeGraspCard = false;
   nowMyBaoPos = -2;
+  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
+  nowSpecialSpeak = false;
   nowIsVote = false;
   isHuanPai = false;
   huanPaiList: string[] = [];
@@ -125,6 +127,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   readonly slotCodes = new WeakMap<Node, number>();
   clock: TurnClock | null = null;
   readonly readyGuard = new SendGuard();
+  readonly lackGuard = new SendGuard();
   withdrawView: (() => void) | null = null;
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
@@ -418,6 +421,13 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     for (const [suit, name] of Object.entries(LACK_MARKS)) this.show(view, `xiezhanQue/${name}`, lack === Number(suit));
   }
 
+  /** A seat record's lack suit by its tens (10 条, 20 筒, 30 万), or null before it is chosen. */
+  seatLack(s: Bag | null | undefined): number | null {
+    if (!s) return null;
+    if (!this.variant.namedLack) return numberOf(s.lackDesign) || null;
+    return lackOfColour(numberOf(s.queYiMenColor));
+  }
+
   showWinBadge(view: Node | null, sequence: number): void {
     (view?.getChildByName('winList')?.children ?? []).forEach((b, i) => {
       b.active = i === sequence - 1;
@@ -429,7 +439,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   putFace(slot: Node, code: number): void {
     const sprite = slot.getChildByName('value')?.getComponent<Sprite>('Sprite');
-    const name = tileFrameName(code, this.laiZiValue);
+    const name = tileFrameName(code, this.laiZiValue, this.variant.tiles);
     const frame = name ? this.MJAtlas?.getSpriteFrame(name) : null;
     if (sprite && frame) sprite.spriteFrame = frame;
   }
@@ -437,7 +447,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
 
   sortHandCards(codes: readonly number[]): number[] {
-    return sortHandCards(codes, this.laiZiValue, this.variant.lackSuit ? this.lackDesign : null);
+    return sortHandCards(codes, this.laiZiValue, this.variant.lackSuit ? this.lackDesign : null, this.variant.tiles);
   }
 
 
@@ -517,7 +527,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   }
 
   showControlBtns(win: boolean, kong: boolean, peng: boolean, tile: number): void {
-    if (this.tuoguanShown()) return;
+    if (this.tuoguanShown() && !this.variant.offersUnderAutoPlay) return;
     const names = new Set<string>(['guo']);
     if (win) names.add('hu');
     if (kong) {

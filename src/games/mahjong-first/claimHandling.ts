@@ -40,6 +40,7 @@ export function getGangCardList(t: ZZMJTable, content: unknown): void {
 }
 
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
+  t.nowSpecialSpeak = false;
   const type = t.gangChoice?.get(slot);
   if (type === undefined || t.greyed(slot)) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
@@ -150,7 +151,9 @@ export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
   AudioMgr.inst.playOneShot('gang');
   const code = numberOf(c.cardValue);
   const maker = numberOf(c.position);
-  if (numberOf(c.coverHuType)) {
+  // a table without robbing of a kong reads no win from another's kong
+  const robbable = t.variant.kongRobbing;
+  if (robbable && numberOf(c.coverHuType)) {
     t.coverHuType = numberOf(c.coverHuType) ?? 0;
     t.nowDiscard = code;
     t.nowGangPaiPlayerId = recordsOf(c.players).find((p) => numberOf(p.position) === maker)?.userId ?? null;
@@ -174,7 +177,7 @@ export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
     t.show(view, 'standCards/getCard/drawCard', false);
     const group = meldGroupOf(t, maker, code);
     if (group) t.show(group, 'card4', true);
-    if (c.isHu) t.showControlBtns(true, false, false, code);
+    if (robbable && c.isHu) t.showControlBtns(true, false, false, code);
   }
 }
 
@@ -221,6 +224,7 @@ export function otherBaoting(t: ZZMJTable, content: unknown): void {
 
 /** A control button: pass, peng, kong or win, with the fields each needs. */
 export function claimChosen(t: ZZMJTable, data: string): void {
+  t.nowSpecialSpeak = false;
   const op = Number(data);
   if (op === OP.pass) {
     t.hideControlBtns();
@@ -238,6 +242,7 @@ export function claimChosen(t: ZZMJTable, data: string): void {
 
 /** The kong button: an exposed kong on a pending discard, else the kong list. */
 export function kongPressed(t: ZZMJTable): void {
+  t.nowSpecialSpeak = false;
   if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
   else t.send({ operationCode: OP.kongList });
 }

@@ -17,6 +17,8 @@ export const OP = Object.freeze({
   ready: SendCode.BU_CARD,
   leaveAutoPlay: String(SendCode.CANCEL_TUOGUAN),
   lackSuit: '13',
+  /** The named lack colour (合县硬缺) rides on operation 12. */
+  lackColour: SendCode.CHI_LIST,
   exchange: '14',
 });
 

@@ -1,6 +1,6 @@
 // The discard rows of a seat view on screen: the n-th discard's slot, a discard shown with its
 // pointer, and a claimed discard taken back.
-import type { Node } from '../../engine/index.js';
+import { instantiate, type Node } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import type { ZZMJTable } from './ZZMJTable.js';
 import { discardRowOrder, discardSlot } from './discards.js';
@@ -11,6 +11,12 @@ export function discardSlotNode(t: ZZMJTable, position: number, r: number): Node
   const view = t.getPlayerNode(position);
   const rowsNode = view?.getChildByPath('discardRotate/discards');
   if (!view || !rowsNode) return null;
+  const made = t.variant.discardRowSizes;
+  if (made) {
+    const at = madeRowSlot(r, t.maxParticipation <= 2 ? made[0] : made[1], MADE_ROWS);
+    const row = rowsNode.getChildByName(`line${at.row}`);
+    return row ? slotMade(row, at.slot) : null;
+  }
   const sizes = new Map<number, number>();
   for (const row of rowsNode.children) {
     const m = /^line(\d)$/.exec(row.name);
@@ -20,10 +26,35 @@ export function discardSlotNode(t: ZZMJTable, position: number, r: number): Node
   return at ? (rowsNode.getChildByName(`line${at.row}`)?.getChildByName(`card${at.slot}`) ?? null) : null;
 }
 
+/** Rows of a table whose rows take as many tiles as the seat count gives them. */
+export const MADE_ROWS = 3;
+
+/** The r-th discard (from 1) in rows of `perRow` tiles; the last row takes every tile past the others. */
+export function madeRowSlot(r: number, perRow: number, rows: number): { row: number; slot: number } {
+  const row = Math.min(rows, Math.ceil(r / perRow));
+  return { row, slot: r - (row - 1) * perRow };
+}
+
+/** The n-th slot of a row, made by copying the row's last one one step on when the row is short. */
+function slotMade(row: Node, n: number): Node | null {
+  while (row.children.length < n) {
+    const kids = row.children;
+    const last = kids[kids.length - 1];
+    const before = kids[kids.length - 2];
+    if (!last || !before) return null;
+    const copy = instantiate(last);
+    copy.name = `card${kids.length + 1}`;
+    copy.active = false;
+    copy.setPosition(2 * last.position.x - before.position.x, 2 * last.position.y - before.position.y, 0);
+    row.addChild(copy);
+  }
+  return row.getChildByName(`card${n}`);
+}
+
 export function doDiscard(t: ZZMJTable, position: number, code: number, noPointer: boolean, quiet = false): void {
   if (!quiet) {
     AudioMgr.inst.playOneShot('chupai');
-    AudioMgr.inst.playOneShot(String(code % 100));
+    AudioMgr.inst.playOneShot(String(code % 100) + t.variant.voiceSuffix);
   }
   const viewName = t.getPlayerName(position);
   const list = (t.discardAreaList[viewName] ??= []);

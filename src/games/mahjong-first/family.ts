@@ -1,18 +1,14 @@
 // The first mahjong family: the table of 晃晃麻将 (17) and 血战到底 (20), which tells the two apart
-// by the room's game code, the wild-tile table of 含山麻将 (10) and the lack-suit table of 合县硬缺
-// (12). The last two open the shared mahjong per-hand panel by its path; until their tables are
-// built, a development build seats their rooms at the room layer's test table.
+// by the room's game code, and its variants the wild-tile table of 含山麻将 (10) and the lack-suit
+// table of 合县硬缺 (12), which open the shared mahjong per-hand panel by its path.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
-import { withTablesToCome } from '../common/family.js';
+import { ONE_END_DIALOG_OPEN } from '../../room/names.js';
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], handPanel: string, rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder, handPanel, twoSeatOpposite: true, ...rules });
 
 const ZZMJ_PANEL = 'childGames/zzmj/oneSettlement';
-const SHARED_PANEL = 'hnmj/picture/oneEndDialog';
-
-/** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['HSMJScene', 'HXYQScene']);
+const SHARED_PANEL = ONE_END_DIALOG_OPEN;
 
 export const mahjongFirst: GameFamily = Object.freeze({
   id: 'mahjong-first',
@@ -26,5 +22,5 @@ export const mahjongFirst: GameFamily = Object.freeze({
   scenes: Object.freeze(['ZZMJScene', 'HSMJScene', 'HXYQScene']),
   tablesBuilt: true,
   // The table is its own chunk, loaded when a room of the family is first entered.
-  load: withTablesToCome(() => import('./registry.js'), TABLES_TO_COME),
+  load: () => import('./registry.js'),
 });

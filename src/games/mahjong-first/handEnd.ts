@@ -5,16 +5,20 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
 import { renderLaid } from './seatViews.js';
-import { TIMING } from './texts.js';
+import { TABLE_TEXTS, TIMING } from './texts.js';
+import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
+import { HORSE, showMaima } from './namedLack.js';
 
 export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
   const c = recordOf(content);
   if (!c) return;
   t.handEndPending = true;
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
+  const horse = t.variant.buyHorse && numberOf(c.maiMa) === 1 ? numberOf(c.maPaiCard) : null;
+  if (horse !== null) showMaima(t, horse);
   t.hideYuhuDialog();
   t.hideArrow(true);
   t.hideFangxiang();
@@ -29,18 +33,52 @@ export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
     if (position === null) continue;
     const view = t.getPlayerNode(position);
     t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
-    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length;
+    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length + listOf(p.playerChiCards).length;
     codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
   }
-  t.scheduleOnce(() => {
-    if (t.variant.playOnAfterWin) xiezhanOneSettlement(t, c);
-    else oneSettlement(t, c);
-  }, TIMING.winToHandEndS);
+  t.scheduleOnce(
+    () => {
+      if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'win');
+      else if (t.variant.playOnAfterWin) xiezhanOneSettlement(t, c);
+      else oneSettlement(t, c);
+    },
+    horse !== null ? HORSE.panelDelayS : TIMING.winToHandEndS,
+  );
+}
+
+/** What a hand-end record of the shared panel is: a win, the hand's end (116), a drawn hand (370), a snapshot. */
+export type HandEndKind = 'win' | 'end' | 'drawn' | 'snapshot';
+
+/**
+ * A table with the family's shared per-hand panel opens it by path with the record and leaves the
+ * tiles until the player's own ready; the panel's continue readies the player. A buy-horse win
+ * opens the buy-horse panel instead.
+ */
+export function sharedHandEnd(t: ZZMJTable, c: Bag, kind: HandEndKind): void {
+  t.hideHandIndicators();
+  const path = kind === 'win' && t.variant.buyHorse ? YQMJ_SETTLEMENT_OPEN : ONE_END_DIALOG_OPEN;
+  const marked = t.variant.markHandEnd && (kind === 'end' || kind === 'drawn');
+  DialogMgr.showOneEndDialog(path, marked ? { ...c, liuju: 1 } : c);
+  handPanelOpened(t);
+  // only a hand that ran out of tiles is drawn: a won hand's 116 is no 流局
+  if (kind === 'drawn' && t.variant.drawnHandTip) t.scheduleOnce(() => DialogMgr.showTips(TABLE_TEXTS.drawnHand), TIMING.winToHandEndS);
+}
+
+/** 370: the drawn hand, through the shared panel or the table's own drawn-hand path. */
+export function drawnHandEnd(t: ZZMJTable, content: unknown): void {
+  const c = recordOf(content);
+  if (!c) return;
+  if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'drawn');
+  else xiezhanOneSettlement(t, c);
 }
 
 export function oneSettlement(t: ZZMJTable, content: unknown): void {
   const c = recordOf(content);
   if (!c) return;
+  if (t.variant.sharedHandPanel) {
+    sharedHandEnd(t, c, 'end');
+    return;
+  }
   t.hideHandIndicators();
   t.handEndPending = true;
   const open = (): void => {
@@ -83,12 +121,14 @@ export function allGameOverData(t: ZZMJTable, content: unknown): void {
   if (!c) return;
   t.gameOverData = c;
   if (t.readyBtn) t.readyBtn.active = false;
+  // a buy-horse room gives the last win's horse its time first
+  const horseRoom = t.variant.buyHorse && numberOf(t.nowRoomInfo?.maiMa) === 1;
   t.scheduleOnce(() => {
     // The last hand's panel may still be on its way (a win's second, the birds): the final
     // settlement waits for it, so that it is not covered by it.
     if (t.handEndPending) t.settlementWaiting = true;
     else showFinalSettlement(t);
-  }, TIMING.roomEndS);
+  }, TIMING.roomEndS + (horseRoom ? TIMING.horseRoomEndS : 0));
 }
 
 export function showFinalSettlement(t: ZZMJTable): void {

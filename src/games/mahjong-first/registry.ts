@@ -1,12 +1,12 @@
-// What the family's load step registers: the scene "ZZMJScene" with its pictures and tile sheets,
+// What the family's load step registers: the scenes "ZZMJScene", "HSMJScene" and "HXYQScene" with its pictures and tile sheets,
 // and the table base's and chat overlay's assets the scene is built with.
 import { Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../../core/ui/parts.js';
 import { register as registerTableBase } from '../../room/base/registry.js';
 import { register as registerChat } from '../../room/chat/registry.js';
 import { MJ_TILE_FRAMES } from '../../room/results/sheets.js';
-import { ZZMJ_SCENE } from './names.js';
-import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, TABLE_PICTURES, buildZZMJScene } from './zzmjScene.layout.js';
+import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
+import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, TABLE_PICTURES, buildMahjongScene } from './zzmjScene.layout.js';
 
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
@@ -17,5 +17,5 @@ export function register(engine: Engine): void {
   registerTableBase(engine);
   // the chat overlay on the table is built with the scene
   registerChat(engine);
-  if (!engine.director.hasScene(ZZMJ_SCENE)) engine.director.registerScene(ZZMJ_SCENE, buildZZMJScene);
+  for (const name of [ZZMJ_SCENE, HSMJ_SCENE, HXYQ_SCENE]) if (!engine.director.hasScene(name)) engine.director.registerScene(name, () => buildMahjongScene(name));
 }

@@ -14,6 +14,8 @@ import { doDiscard, getOneDiscard } from './discardRows.js';
 import { fillMeldGroup } from './meldGroups.js';
 import { readReplayRecord } from './replay.js';
 import { renderLaid } from './seatViews.js';
+import { showQue } from './namedLack.js';
+import { lackOfColour } from './tiles.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 
 /** The replay of a recorded hand: the table set for watching, then its record, step by step. */
@@ -62,6 +64,10 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
   };
   const meldsOf = (): number => listOf(d.playerPengCards).length + listOf(d.playerGangCards).length;
   const sorted = (): number[] => t.sortHandCards(codesOf(d.handCardsValue));
+  const quiet = t.variant.silentReplay;
+  const play = (clip: string): void => {
+    if (!quiet) AudioMgr.inst.playOneShot(clip);
+  };
   switch (numberOf(step.operationType) ?? 0) {
     case 1: {
       t.laiZiValue = numberOf(d.laiZiValue) ?? 0;
@@ -72,6 +78,11 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
         t.show(v, 'zhuang', numberOf(s.position) === numberOf(s.bankerPosition));
         laid(v, 0, t.sortHandCards(codesOf(s.handCardsValue)), 0);
       }
+      break;
+    }
+    case 2: {
+      // a named lack suit (the blood battle's suggestion has steps of its own)
+      if (t.variant.namedLack) showQue(t, at, lackOfColour(numberOf(d.queYiMenColor)), false);
       break;
     }
     case 3: {
@@ -86,11 +97,11 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
       laid(view, 3 * meldsOf(), hand, 13 - hand.length);
       t.show(view, 'layCards/card14', false);
       const out = numberOf(d.outCardValue);
-      if (out !== null) doDiscard(t, at, out, false);
+      if (out !== null) doDiscard(t, at, out, false, quiet);
       break;
     }
     case 7: {
-      AudioMgr.inst.playOneShot('peng');
+      play('peng');
       const from = numberOf(d.currentOutCardPosition);
       if (from !== null) getOneDiscard(t, from);
       const tile = numberOf(d.currentOutCard);
@@ -103,7 +114,7 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
       break;
     }
     case 8: {
-      AudioMgr.inst.playOneShot('gang');
+      play('gang');
       const from = numberOf(d.currentOutCardPosition);
       if (numberOf(d.gangType) === GANG.exposed && from !== null) getOneDiscard(t, from);
       for (const g of view?.getChildByName('penggangCards')?.children ?? []) g.active = false;
@@ -126,7 +137,7 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
       break;
     }
     case 9: {
-      AudioMgr.inst.playOneShot(numberOf(d.coverHuType) === 2 ? 'hu' : 'zimo');
+      play(numberOf(d.coverHuType) === 2 ? 'hu' : 'zimo');
       for (const p of recordsOf(d.playersInfo)) {
         const v = t.getPlayerNode(numberOf(p.position) ?? -1);
         t.setLabel(v, 'totalScore/num', textOf(p.totalIntegral));

@@ -26,9 +26,9 @@ export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
     for (const s of seats) if (listOf(s.exchangeCards).length > 0) t.show(t.getPlayerNode(numberOf(s.position) ?? -1), 'huanPai', true);
     if (t.myInfo && listOf(t.myInfo.exchangeCards).length === 0) openHuanPai(t);
   }
-  if (t.variant.lackSuit && c.isLackDesignStage) {
-    for (const s of seats) if (numberOf(s.lackDesign)) t.show(t.getPlayerNode(numberOf(s.position) ?? -1), 'xuanQue', true);
-    openLack = t.myInfo !== null && !numberOf(t.myInfo.lackDesign);
+  if (t.variant.lackSuit && !t.variant.namedLack && c.isLackDesignStage) {
+    for (const s of seats) if (t.seatLack(s) !== null) t.show(t.getPlayerNode(numberOf(s.position) ?? -1), 'xuanQue', true);
+    openLack = t.myInfo !== null && t.seatLack(t.myInfo) === null;
   }
   const currentOut = numberOf(c.currentOutCard);
   const bankerAt = numberOf(c.bankerPosition);
@@ -43,11 +43,12 @@ export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
     const tiles = seatTilesOf(s);
     t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
     if (own) {
-      t.lackDesign = numberOf(s.lackDesign) || null;
-      t.isHandCradsColos = holdsLackSuit(tiles.standing, t.lackDesign);
+      t.lackDesign = t.seatLack(s);
+      // the drawn tile counts: it may be the last of the lack suit
+      t.isHandCradsColos = holdsLackSuit(codesOf(s.handCardsValue), t.lackDesign);
     }
     const standing = t.sortHandCards(tiles.standing);
-    if (t.variant.lackSuit) t.showLackMark(view, numberOf(s.lackDesign));
+    if (t.variant.lackSuit) t.showLackMark(view, t.seatLack(s));
     layStanding(t, position, standing, tiles.meldTiles.length, own && t.isNowMySpeck ? outCanHu : []);
     if (tiles.drawn !== null) {
       if (own) {
@@ -89,14 +90,20 @@ export function restoreOffers(t: ZZMJTable, c: Bag): void {
     buttons.add('gang');
   }
   if (t.nowDiscard !== null && outAt !== null) t.nowDiscardUserId = t.allUserInfo.find((s) => numberOf(s.position) === outAt)?.userId ?? null;
-  if (c.isGang || c.isHu || c.canBaoTing) {
+  if (t.variant.restoreDrawOffers) {
+    // the drawn tile's own offers, beside those of the last discard
+    if (t.isNowMySpeck && t.drawnSlot(t.ownView())?.active) {
+      if (c.isAnGang || c.isCaGang) buttons.add('gang');
+      if (c.isHu) buttons.add('hu');
+    }
+  } else if (c.isGang || c.isHu || c.canBaoTing) {
     buttons.clear();
     if (c.isGang) buttons.add('gang');
     if (c.isHu) buttons.add('hu');
     if (c.canBaoTing) buttons.add('ting');
   }
   if (buttons.size === 0) return;
-  if (t.tuoguanShown()) return;
+  if (t.tuoguanShown() && !t.variant.offersUnderAutoPlay) return;
   buttons.add('guo');
   t.showButtons(buttons);
 }

@@ -484,12 +484,12 @@ describe('table buttons', () => {
     expect(t.world.sceneName).toBe('vqhallScene');
   });
 
-  it('"set" opens nothing and logs no error while the build has no settings dialog', async () => {
+  it('"set" opens the settings dialog without the leave button (the table sends no payload)', async () => {
     const t = await playing();
-    const before = t.world.dialogs.length;
     t.world.pressButton({ data: 'set' });
     await t.world.advance(500);
-    expect(t.world.dialogs).toHaveLength(before);
+    expect(t.world.isShown('Canvas/settingDialog')).toBe(true);
+    expect(t.world.isShown('Canvas/settingDialog/bg/jiesan')).toBe(false);
     expect(t.world.logs.filter((l) => l.level === 'error')).toEqual([]);
   });
 

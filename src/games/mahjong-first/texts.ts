@@ -13,6 +13,7 @@ export const TABLE_TEXTS = Object.freeze({
   tilesLeft: '剩余',
   copied: '复制成功',
   replayExpired: '该战绩已经失效',
+  drawnHand: '流局',
   exchangeStart: '选取三张相同花色的牌互换',
   exchangeRefused: '请选择三张花色相同的牌',
   openHint: '(复制此消息打开游戏可直接进入该房间)',
@@ -20,9 +21,7 @@ export const TABLE_TEXTS = Object.freeze({
 
 /** Timings in seconds (component timers). */
 export const TIMING = Object.freeze({
-  dealStepS: 0.1,
   wildFliesS: 1.6,
-  dealSortedS: 2.1,
   /** An own draw during the deal waits this long after it arrives. */
   drawAfterDealS: 2.11,
   pointerS: 0.01,
@@ -33,6 +32,7 @@ export const TIMING = Object.freeze({
   birdFaceS: 0.9,
   birdsS: 1.8,
   roomEndS: 2,
+  horseRoomEndS: 1.5,
   settlementAfterPanelS: 0.1,
   phaseS: 30,
   exchangeFlyS: 0.5,

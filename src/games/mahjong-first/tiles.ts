@@ -1,6 +1,6 @@
 // The tile model of the first mahjong family: kinds, suits, the wild kind and the hand's order.
 // The wild-tile and lack-suit tables sort and grey their hands with these same pieces.
-import { getHSMJCardValue, isCardsContain, tileKind } from '../../core/tiles.js';
+import { getHSMJCardValue, getYQMJCardValue, isCardsContain, tileKind } from '../../core/tiles.js';
 
 /** A lack suit or a tile's suit: 10 条, 20 筒, 30 万. */
 export type Suit = 10 | 20 | 30;
@@ -20,13 +20,29 @@ export function suitOf(code: number): Suit | 0 {
   return 0;
 }
 
+/** Which sheet and order a table draws its tiles with. */
+export type TileSheet = 'wild' | 'lackSuit';
+
+/** The lack suit a lack colour names (0 条 11-19, 1 筒 21-29, 2 万 31-39), by its tens; else null. */
+export function lackOfColour(colour: number | null): Suit | null {
+  return colour === 0 || colour === 1 || colour === 2 ? SUITS[colour]! : null;
+}
+
+/** The lack colour of a lack suit given by its tens, -1 for none. */
+export const colourOfLack = (lack: number | null): number => (lack === null ? -1 : SUITS.indexOf(lack as Suit));
+
+function decode(code: number, wild: number, lack: number | null, sheet: TileSheet): { paixu: number; spriteName?: string } {
+  return sheet === 'lackSuit' ? getYQMJCardValue(code, colourOfLack(lack)) : getHSMJCardValue(code, wild || undefined, lack ?? undefined);
+}
+
 /**
- * The hand in its shown order: the wild kind first, then 筒, 条, 万 and the honours, each by its
- * number; with a lack suit its tiles last. Equal keys keep their order.
+ * The hand in its shown order: on the wild-tile sheet the wild kind first, then 筒, 条, 万 and
+ * the honours; on the lack-suit sheet 条, 筒, 万; each by its number, a lack suit's tiles last.
+ * Equal keys keep their order.
  */
-export function sortHandCards(codes: readonly number[], wild = 0, lack: number | null = null): number[] {
+export function sortHandCards(codes: readonly number[], wild = 0, lack: number | null = null, sheet: TileSheet = 'wild'): number[] {
   return codes
-    .map((code, i) => ({ code, i, key: getHSMJCardValue(code, wild || undefined, lack ?? undefined).paixu }))
+    .map((code, i) => ({ code, i, key: decode(code, wild, lack, sheet).paixu }))
     .sort((a, b) => a.key - b.key || a.i - b.i)
     .map((t) => t.code);
 }
@@ -37,6 +53,6 @@ export function holdsLackSuit(codes: readonly number[], lack: number | null, exc
 }
 
 /** The face picture name of a tile, or null for a code the sheet does not draw. */
-export function tileFrameName(code: number, wild = 0): string | null {
-  return getHSMJCardValue(code, wild || undefined).spriteName ?? null;
+export function tileFrameName(code: number, wild = 0, sheet: TileSheet = 'wild'): string | null {
+  return decode(code, wild, null, sheet).spriteName ?? null;
 }

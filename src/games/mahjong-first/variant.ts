@@ -19,10 +19,56 @@ export interface MahjongVariant {
    * ends by its own message (also taken for a finished hand on a restore).
    */
   readonly playOnAfterWin: boolean;
+  /** Faces and hand order: the wild-tile sheet (筒, 条, 万, honours) or the lack-suit one (条, 筒, 万). */
+  readonly tiles: 'wild' | 'lackSuit';
+  /** The suit to be rid of is named by the player after the deal (385), not suggested (390). */
+  readonly namedLack: boolean;
+  /**
+   * A plain table, not the table base's: after a new connection it asks for a fresh snapshot
+   * itself, with no RECONNECT and no overlay, and it has no automatic exit at zero score.
+   */
+  readonly plainTable: boolean;
+  /** While a draw's offer (kong, win, ready) is up, the own tiles cannot be touched. */
+  readonly offerBlocksTouches: boolean;
+  /** A tile of the wild kind may be discarded like any other (the server decides). */
+  readonly wildDiscardable: boolean;
+  /** Appended to a discarded tile's voice clip. */
+  readonly voiceSuffix: string;
+  /** Claims are offered also while the auto-play panel shows. */
+  readonly offersUnderAutoPlay: boolean;
+  /** A player back online (1002) loses the auto-play mark too. */
+  readonly onlineEndsAutoPlayMark: boolean;
+  /** A restored drawn tile puts up the kong and win buttons its own flags (`isAnGang`, `isCaGang`, `isHu`) name. */
+  readonly restoreDrawOffers: boolean;
+  /** A win may be offered on another's added kong. */
+  readonly kongRobbing: boolean;
+  /** The per-hand panel is the family's shared one, opened by its path, which carries the player on. */
+  readonly sharedHandPanel: boolean;
+  /** A drawn hand (370) shows "流局" a second after its panel. */
+  readonly drawnHandTip: boolean;
+  /** The hand-end records (116, 370) reach the panel marked `liuju` 1. */
+  readonly markHandEnd: boolean;
+  /** A win may turn a horse tile (`maiMa` 1, `maPaiCard`) before the per-hand panel. */
+  readonly buyHorse: boolean;
+  /** A snapshot clears the table before it draws it. */
+  readonly restoreClears: boolean;
+  /** A snapshot of a finished hand opens the panel only for a player not yet ready. */
+  readonly handPanelOnlyUnready: boolean;
+  /** Replayed steps play no sound. */
+  readonly silentReplay: boolean;
+  /** Dealt tiles appear one per this many seconds; the own hand sorts at `dealSortedS`. */
+  readonly dealStepS: number;
+  readonly dealSortedS: number;
+  /** Discard rows made per seat count: tiles per row with two seats, and with three or four. */
+  readonly discardRowSizes: readonly [number, number] | null;
+  /** The table's music clip. */
+  readonly music: string;
 }
 
 export const HUANG_HUANG = 17;
 export const BLOOD_BATTLE = 20;
+export const WILD_TILE = 10;
+export const LACK_SUIT = 12;
 
 const base: MahjongVariant = {
   gameCode: HUANG_HUANG,
@@ -32,11 +78,76 @@ const base: MahjongVariant = {
   lackSuit: false,
   exchangeThree: false,
   playOnAfterWin: false,
+  tiles: 'wild',
+  namedLack: false,
+  plainTable: false,
+  offerBlocksTouches: false,
+  wildDiscardable: false,
+  voiceSuffix: '',
+  offersUnderAutoPlay: false,
+  kongRobbing: true,
+  onlineEndsAutoPlayMark: true,
+  restoreDrawOffers: false,
+  sharedHandPanel: false,
+  drawnHandTip: false,
+  markHandEnd: false,
+  buyHorse: false,
+  restoreClears: true,
+  handPanelOnlyUnready: true,
+  silentReplay: false,
+  dealStepS: 0.1,
+  dealSortedS: 2.1,
+  discardRowSizes: null,
+  music: 'table',
+};
+
+/** 含山麻将: a wild tile turned after the deal, a plain table with the shared per-hand panel. */
+const wildTile: MahjongVariant = {
+  ...base,
+  gameCode: WILD_TILE,
+  birds: false,
+  plainTable: true,
+  offerBlocksTouches: true,
+  wildDiscardable: true,
+  voiceSuffix: '_female',
+  offersUnderAutoPlay: true,
+  kongRobbing: false,
+  onlineEndsAutoPlayMark: false,
+  sharedHandPanel: true,
+  drawnHandTip: true,
+  handPanelOnlyUnready: false,
+  silentReplay: true,
+  discardRowSizes: [15, 11],
+  music: 'bgm_hsmj',
 };
 
 export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
   Object.freeze(base),
   Object.freeze({ ...base, gameCode: BLOOD_BATTLE, wildShown: false, birds: false, lackSuit: true, exchangeThree: true, playOnAfterWin: true }),
+  Object.freeze(wildTile),
+  // 合县硬缺: the wild-tile table without its wild tile, with a named lack suit and buy-horse.
+  Object.freeze({
+    ...wildTile,
+    gameCode: LACK_SUIT,
+    handOverState: 3,
+    wildShown: false,
+    lackSuit: true,
+    tiles: 'lackSuit',
+    namedLack: true,
+    offerBlocksTouches: false,
+    wildDiscardable: false,
+    voiceSuffix: '',
+    drawnHandTip: false,
+    markHandEnd: true,
+    onlineEndsAutoPlayMark: true,
+    restoreDrawOffers: true,
+    buyHorse: true,
+    restoreClears: false,
+    handPanelOnlyUnready: true,
+    dealStepS: 0.05,
+    dealSortedS: 0.7,
+    music: 'bgm_hxyq',
+  } satisfies MahjongVariant),
 ]);
 
 /** The record of a game; a code without one plays as 晃晃麻将. */

@@ -1,12 +1,13 @@
-// The scene "ZZMJScene": four seat views with fixed tile slots, discard rows and meld groups, the
+// The scenes "ZZMJScene", "HSMJScene" and "HXYQScene": four seat views with fixed tile slots, discard rows and meld groups, the
 // compass with the clock and the tiles left, the wild tile, the control and table buttons, the
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
 import { Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
-import { ZZMJ_SCENE } from './names.js';
+import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
+import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -32,8 +33,9 @@ export const ICON_FRAMES = Object.freeze(['pei', 'gang']);
 type Place = readonly [number, number];
 type Size = readonly [number, number];
 
-const MGR = ZZMJSceneMgr.className;
-const bind = (handler: string, data = ''): ReturnType<typeof click> => click('Canvas', MGR, handler, data);
+/** The manager of the scene being built: every binding names it (a build runs in one go). */
+let mgrName = ZZMJSceneMgr.className;
+const bind = (handler: string, data = ''): ReturnType<typeof click> => click('Canvas', mgrName, handler, data);
 
 /** Where a seat view's parts stand (Canvas space) and how its rows run. */
 interface SeatGeometry {
@@ -237,9 +239,53 @@ function xiezhanNode(): Node {
   ]);
 }
 
-export function buildZZMJScene(): Node {
-  const root = scene(ZZMJ_SCENE, [
-    comp(ZZMJSceneMgr, {
+/** The lack-suit table's own parts: the three suit buttons, the choice's texts and the horse tile. */
+function namedLackParts(): Node[] {
+  return [
+    el('queBtns', { position: [0, -200], active: false }, [
+      ['0', -200, '条'],
+      ['1', 0, '筒'],
+      ['2', 200, '万'],
+    ].map(([data, x, caption]) => {
+      const b = el(`que${String(data)}`, { position: [Number(x), 0], size: [160, 90] }, [
+        picture(TABLE_FRAMES.btnBlue),
+        comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickQue', String(data))] }),
+        text('label', { size: [160, 90] }, String(caption), 40),
+      ]);
+      return b;
+    })),
+    el('queText', { position: [0, -90] }, [
+      text('do', { size: [600, 50], active: false }, LACK_TEXTS.choose, { fontSize: 32, color: WARM_TEXT }),
+      text('wait', { size: [600, 50], active: false }, LACK_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
+    ]),
+    el('maiMa', { position: [0, 120], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32] }, LACK_TEXTS.horse, { fontSize: 24, color: WARM_TEXT })]),
+  ];
+}
+
+export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马' });
+
+/** The tables of the family, one scene each, told apart by their manager and the parts they add. */
+const TABLE_SCENES: Readonly<Record<string, { mgr: typeof ZZMJSceneMgr; parts: () => Node[] }>> = {
+  [ZZMJ_SCENE]: { mgr: ZZMJSceneMgr, parts: () => [] },
+  [HSMJ_SCENE]: { mgr: HSMJGameMgr, parts: () => [] },
+  [HXYQ_SCENE]: { mgr: YQMJGameMgr, parts: namedLackParts },
+};
+
+export const buildZZMJScene = (): Node => buildMahjongScene(ZZMJ_SCENE);
+
+export function buildMahjongScene(name: string): Node {
+  const table = TABLE_SCENES[name] ?? TABLE_SCENES[ZZMJ_SCENE]!;
+  mgrName = table.mgr.className;
+  try {
+    return buildTableScene(name, table.mgr, table.parts);
+  } finally {
+    mgrName = ZZMJSceneMgr.className;
+  }
+}
+
+function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => Node[]): Node {
+  const root = scene(name, [
+    comp(Mgr, {
       fixNode: ref('Canvas/fixNode'),
       bgNode: ref('Canvas/bg'),
       isDisplayRoomIdNode: ref('Canvas/roomInfo/roomIdGroup'),
@@ -306,6 +352,7 @@ export function buildZZMJScene(): Node {
     ]),
     flipBirdCards(),
     xiezhanNode(),
+    ...parts(),
     buildPropDialogOverlay(),
   ]);
   return root;

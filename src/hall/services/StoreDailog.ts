@@ -6,12 +6,11 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { DialogConstValue } from '../../core/DialogConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { CLOSE_PAY_EVENT } from '../../core/dialogs/loadingDialog1.js';
 import { frameAt, setText } from '../../core/ui/parts.js';
-import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { openRow } from '../../room/ui/dialogIfBuilt.js';
 import { closeOnBackdrop } from './backdrop.js';
+import { OrderPayment, PAY_TEXTS } from './orderPayment.js';
 import { CARD_PICTURE_PATHS, COIN_PICTURE_PATHS, DIAMOND_PICTURE_PATHS } from './shopPictures.js';
 import {
   CARD_PICTURES,
@@ -31,21 +30,8 @@ import {
   type ShopTab,
 } from './shopTables.js';
 
-export const SHOP_TEXTS = Object.freeze({
-  paying: '正在交易中...',
-  paid: '交易成功!',
-  failed: '交易出现错误!',
-  cancelled: '交易取消!',
-  alipay: '支付宝付款',
-  wxpay: '微信付款',
-});
-
-/** Seconds between two status queries, and before the first. */
-export const PAY_POLL_SECONDS = 1;
-/** Seconds between the end of a payment and its tip. */
-export const PAY_TIP_DELAY_SECONDS = 0.2;
-/** The order's status that means paid. */
-export const ORDER_PAID = 2;
+export const SHOP_TEXTS = Object.freeze({ ...PAY_TEXTS, alipay: '支付宝付款', wxpay: '微信付款' });
+export { ORDER_PAID, PAY_POLL_SECONDS, PAY_TIP_DELAY_SECONDS } from './orderPayment.js';
 
 /** The body of the order request. */
 export interface PayParams {
@@ -80,15 +66,12 @@ export class StoreDailog extends BaseView {
   diamondOffers: MallGoods[] = [];
   cardOffers: MallGoods[] = [];
 
-  /** The order the running poll asks about; null when none runs. */
-  private polling: { readonly outTradeNo: unknown; readonly id: number } | null = null;
-  private pollCount = 0;
-  private readonly pollTick = (): void => this.queryOnce();
+  private payment: OrderPayment | null = null;
 
   override onLoad(): void {
     super.onLoad();
     this.payParams.orderUserId = App._userInfo.userId;
-    App._eventTarget.on(CLOSE_PAY_EVENT, this.onClosePay, this);
+    this.payment = new OrderPayment(this, 'ADAFTER', () => this.showPayPanel(false));
     closeOnBackdrop(this, () => this.close());
   }
 
@@ -113,8 +96,7 @@ export class StoreDailog extends BaseView {
   }
 
   override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-    this.polling = null;
+    this.payment?.dispose();
     super.onDestroy();
   }
 
@@ -199,7 +181,7 @@ export class StoreDailog extends BaseView {
       case 'wxpay':
         return this.placeOrder(key);
       case 'closePay':
-        return this.stopPoll();
+        return this.payment?.stop();
       case 'close':
         return this.close();
       default:
@@ -209,64 +191,6 @@ export class StoreDailog extends BaseView {
 
   private placeOrder(payType: PayParams['payType']): void {
     this.payParams.payType = payType;
-    apiMgr.shopApi.createOrderRecord({ ...this.payParams }).then(
-      (reply) => {
-        if (!this.isValid) return;
-        const data = (reply.data ?? {}) as { payurl?: unknown; outTradeNo?: unknown };
-        DialogMgr.loadingDialog1(SHOP_TEXTS.paying);
-        TSSDKTool.openUrl(shownText(data.payurl));
-        this.startPoll(data.outTradeNo);
-      },
-      () => {
-        if (!this.isValid) return;
-        this.endPayment(SHOP_TEXTS.failed);
-      },
-    );
-  }
-
-  private startPoll(outTradeNo: unknown): void {
-    this.stopPoll();
-    this.polling = { outTradeNo, id: ++this.pollCount };
-    this.schedule(this.pollTick, PAY_POLL_SECONDS);
-  }
-
-  private stopPoll(): void {
-    this.polling = null;
-    this.unschedule(this.pollTick);
-  }
-
-  /** One status query; its reply counts only while the same poll still runs. */
-  private queryOnce(): void {
-    const poll = this.polling;
-    if (!poll) return;
-    const current = (): boolean => this.isValid && this.polling === poll;
-    apiMgr.shopApi.queryOrderStatus({ outTradeNo: poll.outTradeNo }).then(
-      (reply) => {
-        if (!current()) return;
-        if (Number((reply.data as { status?: unknown } | null)?.status) !== ORDER_PAID) return;
-        this.stopPoll();
-        App._eventTarget.emit('ADAFTER');
-        this.showPayPanel(false);
-        DialogMgr.rmLoading();
-        DialogMgr.showTips(SHOP_TEXTS.paid);
-      },
-      (err: { message?: unknown }) => {
-        if (!current()) return;
-        const message = typeof err?.message === 'string' && err.message !== '' ? err.message : SHOP_TEXTS.failed;
-        this.endPayment(message);
-      },
-    );
-  }
-
-  /** Overlay gone, poll stopped, and the tip a moment later. */
-  private endPayment(tip: string): void {
-    DialogMgr.rmLoading();
-    this.stopPoll();
-    this.scheduleOnce(() => DialogMgr.showTips(tip), PAY_TIP_DELAY_SECONDS);
-  }
-
-  private onClosePay(): void {
-    this.endPayment(SHOP_TEXTS.cancelled);
+    this.payment?.place(() => apiMgr.shopApi.createOrderRecord({ ...this.payParams }));
   }
 }
-

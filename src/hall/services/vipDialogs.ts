@@ -1,26 +1,23 @@
-// The VIP offers with their prices from the shop's goods, and the two status dialogs of a member.
+// The VIP offers with their prices from the shop's goods, sold as an order the way a coin pack is,
+// and the two status dialogs of a member.
 import type { Label } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { getSettings } from '../../core/settings.js';
+import { App } from '../../core/App.js';
 import { Component } from '../../engine/index.js';
-import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { closeOnBackdrop } from './backdrop.js';
+import { OrderPayment } from './orderPayment.js';
 
 /** Goods ids that price the two memberships. */
 export const VIP_MONTH_GOODS_ID = 13;
 export const VIP_FOREVER_GOODS_ID = 14;
 export const VIP_TEXTS = Object.freeze({ month: '元购买一月VIP', forever: '元购买永久VIP', expiry: '到期时间：' });
-/** Path of the purchase page on the game server's HTTP address. */
-export const VIP_PAGE_PATH = '/mall/vipPage';
-
-/** The purchase page: a web page of the game server's address; it is told nothing of the choice. */
-export function vipPurchasePage(): string {
-  const s = getSettings();
-  return `${s.secure ? 'https' : 'http'}://${s.host}:${s.httpPort}${VIP_PAGE_PATH}`;
-}
+/** What a paid membership tells the screens that show it (the halls' header refreshes on it). */
+export const VIP_BOUGHT_EVENT = 'BUYVIP';
+const GOODS_OF_OPTION = Object.freeze({ month: VIP_MONTH_GOODS_ID, forever: VIP_FOREVER_GOODS_ID });
+type VipOption = keyof typeof GOODS_OF_OPTION;
 
 /** The price label of a goods entry, or null when the goods have no entry of that id. */
 export function vipPriceLabel(goods: unknown, id: number, suffix: string): string | null {
@@ -34,10 +31,20 @@ export class vipDialog extends BaseView {
 
   monthLabel: Label | null = null;
   foreverLabel: Label | null = null;
+  /** The option the layout checks first. */
+  choice: VipOption = 'month';
+  private payment: OrderPayment | null = null;
 
   override onLoad(): void {
     super.onLoad();
+    // paid: the tip, and the offers are done with
+    this.payment = new OrderPayment(this, VIP_BOUGHT_EVENT, () => this.node.destroy());
     closeOnBackdrop(this, () => this.node.destroy());
+  }
+
+  override onDestroy(): void {
+    this.payment?.dispose();
+    super.onDestroy();
   }
 
   override start(): void {
@@ -56,18 +63,20 @@ export class vipDialog extends BaseView {
     );
   }
 
-  /** "month" and "forever" choose an option; "buy" opens the page; "cancel" closes. */
+  /** "month" and "forever" choose an option; "buy" orders it and opens its payment page; "cancel" closes. */
   clickBtn(_event: unknown, key: string): void {
     AudioMgr.inst.playOneShot('click');
     switch (key) {
       case 'month':
       case 'forever':
+        this.choice = key;
         this.mark(key);
         return;
-      case 'buy':
-        TSSDKTool.openUrl(vipPurchasePage());
-        this.node.destroy();
+      case 'buy': {
+        const goodsId = GOODS_OF_OPTION[this.choice];
+        this.payment?.place(() => apiMgr.vipApi.buyVip({ userId: App._userInfo.userId, goodsId }));
         return;
+      }
       case 'cancel':
         this.node.destroy();
         return;

@@ -1,5 +1,5 @@
 // The decoders a family descriptor names, looked up where pieces are drawn.
-import { getCardValue, getHSMJCardValue } from '../../core/tiles.js';
+import { getCardValue, getHSMJCardValue, getYQMJCardValue } from '../../core/tiles.js';
 import { GameUtils } from '../GameUtils.js';
 import type { DecoderName, FamilyGame, PieceRecord } from './families.js';
 
@@ -7,7 +7,7 @@ const DECODERS: Readonly<Record<DecoderName, (code: number) => PieceRecord>> = O
   card: getCardValue,
   landlordCard: (code: number) => GameUtils.getDDZCardValue(code),
   tile: getHSMJCardValue,
-  lackSuitTile: (code: number) => GameUtils.getYQMJCardValue(code),
+  lackSuitTile: getYQMJCardValue,
   secondTile: (code: number) => GameUtils.getHNMJCardValue(code),
   comparingCard: (code: number) => GameUtils.getBJCardValue(code),
   thirteenCard: (code: number) => GameUtils.getSSSCardValue(code),

@@ -37,9 +37,12 @@ describe('the development tables', () => {
   });
 
   it.each([
-    ['含山麻将', 'HSMJScene'],
-    ['合县硬缺', 'HXYQScene'],
-  ])('seat the rooms of %s at the test table until its table is built', async (_game, scene) => {
+    // the thirteen-card climbing table is still to come
+    ['the thirteen-card table', 'HNSSZScene', 'FakeTable'],
+    // built: the family's own tables
+    ['含山麻将', 'HSMJScene', 'HSMJGameMgr'],
+    ['合县硬缺', 'HXYQScene', 'YQMJGameMgr'],
+  ])('seat the rooms of %s at the test table until its table is built', async (_game, scene, manager) => {
     const world = await createWorld();
     const family = registeredFamilies().find((f) => f.scenes.includes(scene))!;
     (await family.load()).register(world.engine);
@@ -47,7 +50,8 @@ describe('the development tables', () => {
     world.engine.director.loadScene(scene);
     await world.advance(100);
     expect(world.sceneName).toBe(scene);
-    expect(world.findComponent('FakeTable')).not.toBeNull();
+    expect(world.findComponent(manager)).not.toBeNull();
+    if (manager !== 'FakeTable') expect(world.findComponent('FakeTable')).toBeNull();
   });
 
   it('are reached from the hall by the room keypad of the game-mode dialog, and a leave before the start returns to the hall', async () => {

@@ -1,0 +1,309 @@
+// The family's tables side by side: the same server messages at 晃晃麻将 (17), 含山麻将 (10) and
+// 合县硬缺 (12), and what each table shows and sends. Then the lack-suit choice, its must-play
+// covers and the buy-horse reveal of 12.
+import { describe, expect, it, vi } from 'vitest';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import type { Node, Sprite } from '../../engine/index.js';
+import { ListenCode, SendCode } from '../../protocol/index.js';
+import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
+import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
+import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
+import { OP } from './claims.js';
+import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
+import { TABLE_TEXTS } from './texts.js';
+
+const OWN = 'Canvas/players/player1';
+const HAND = [11, 12, 13, 21, 22, 23, 31, 32, 33, 15, 16, 26, 36];
+const backs = (n: number): number[] => new Array<number>(n).fill(0);
+
+interface Table {
+  readonly code: number;
+  readonly scene: string;
+  readonly mgr: string;
+}
+const T17: Table = { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' };
+const T10: Table = { code: 10, scene: HSMJ_SCENE, mgr: 'HSMJGameMgr' };
+const T12: Table = { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr' };
+/** The state of a hand being played, and of its result standing. */
+const PLAYING: Record<number, number> = { 17: 1, 10: 1, 12: 2 };
+const OVER: Record<number, number> = { 17: 2, 10: 2, 12: 3 };
+
+function seatsWith(own: Record<string, unknown>, others: Record<number, Record<string, unknown>> = {}): Seat[] {
+  return [seat(0, { handCardsValue: HAND, ...own }, true), ...[1, 2, 3].map((p) => seat(p, { handCardsValue: backs(13), ...others[p] }))];
+}
+
+async function at(table: Table, own: Record<string, unknown> = {}, fields: Record<string, unknown> = {}, others: Record<number, Record<string, unknown>> = {}): Promise<TableWorld> {
+  const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+  const state = PLAYING[table.code]!;
+  await t.restore(snapshot({ gameCode: table.code, gameState: state, nextOperationPosition: 1, operationPosition: 1, ...fields }, seatsWith(own, others)));
+  return t;
+}
+
+const shown = (t: TableWorld, path: string): boolean => t.world.find(path)?.activeInHierarchy === true;
+const shownChildren = (t: TableWorld, path: string): string[] => (t.world.find(path)?.children ?? []).filter((c) => c.active).map((c) => c.name);
+const slotOf = (t: TableWorld, code: number): Node => t.table().ownSlots().find((s) => s.active && t.table().codeOf(s) === code)!;
+const discards = (t: TableWorld): Record<string, unknown>[] => t.operations().filter((o) => o.operationCode === OP.discard);
+const faceOf = (slot: Node): string | undefined => slot.getChildByName('value')?.getComponent<Sprite>('Sprite')?.spriteFrame?.name;
+
+/** The own draw of a 5 of 条 (115) that offers a concealed kong. */
+const drawWithOffer = { cardValue: 115, operationPosition: 0, overplusCardsNumber: 50, isAnGang: true, outCardCanHu: [] };
+
+describe('the family’s tables side by side', () => {
+  it.each([
+    [T17, true],
+    [T10, false],
+    [T12, true],
+  ])('a draw offering a kong leaves the tiles to touch or not until a button: $code', async (table, touchable) => {
+    const t = await at(table);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, drawWithOffer);
+    expect(shownChildren(t, 'Canvas/controlBtns').sort()).toEqual(['gang', 'guo']);
+    const tile = slotOf(t, 11);
+    t.world.press(tile);
+    expect(tile.position.y > 0).toBe(touchable);
+    // "guo" on the own turn sends nothing; the tiles answer again
+    t.world.press('Canvas/controlBtns/guo');
+    expect(t.operations().filter((o) => o.operationCode === OP.pass)).toEqual([]);
+    t.world.press(slotOf(t, 12));
+    expect(slotOf(t, 12).position.y > 0).toBe(true);
+  });
+
+  it.each([
+    [T17, 0],
+    [T10, 1],
+  ])('a tile of the wild kind may be discarded or not: $code', async (table, sent) => {
+    const t = await at(table, {}, { laiZiValue: 45 });
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 145, operationPosition: 0, overplusCardsNumber: 50 });
+    const wild = slotOf(t, 145);
+    expect(wild.getChildByName('mark')?.active).toBe(true);
+    t.world.press(wild);
+    t.world.press(wild);
+    expect(discards(t)).toHaveLength(sent);
+  });
+
+  it.each([
+    [T17, []],
+    [T10, ['guo', 'peng']],
+    [T12, ['guo', 'peng']],
+  ])('under auto-play another’s discard is offered or not: $code', async (table, buttons) => {
+    const t = await at(table);
+    await t.push(ListenCode.AUTO_OPERATION, { depositPositions: [0] });
+    expect(shown(t, 'Canvas/tuoguanDialog')).toBe(true);
+    await t.push(ListenCode.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 125, userId: 2001, players: [{ position: 0, operateCodes: [2] }] });
+    expect(shownChildren(t, 'Canvas/controlBtns').sort()).toEqual(buttons);
+  });
+
+  it.each([
+    [T17, ['guo', 'hu']],
+    [T10, []],
+    [T12, []],
+  ])('another’s added kong offers a win or not: $code', async (table, buttons) => {
+    const t = await at(table, {}, {}, { 1: { handCardsValue: backs(10), playerPengCards: [[24, 124, 224]] } });
+    await t.push(ListenCode.MA_JIANG_GANG_CARD_OTHER, { operationPosition: 1, position: 1, gangType: 3, cardValue: 324, isHu: true, coverHuType: 4, handCardValues: backs(10), players: [] });
+    expect(shownChildren(t, 'Canvas/controlBtns').sort()).toEqual(buttons);
+  });
+
+  it.each([
+    [T17, false],
+    [T10, true],
+    [T12, false],
+  ])('a player back online keeps the auto-play mark or not: $code', async (table, kept) => {
+    const t = await at(table, {}, {}, { 1: { isDeposit: true } });
+    await t.push(ListenCode.PLAYER_DISCONNECT, { position: 1 });
+    expect(shown(t, 'Canvas/players/player2/lixian')).toBe(true);
+    await t.push(ListenCode.PLAYER_RESTORE, { position: 1 });
+    expect(shown(t, 'Canvas/players/player2/lixian')).toBe(false);
+    expect(shown(t, 'Canvas/players/player2/tuoguan')).toBe(kept);
+  });
+
+  it.each([
+    // the snapshot's concealed-kong flag leaves no kong button at 17 and 10; at 12 the drawn tile's offer stands
+    [T17, ['guo', 'hu']],
+    [T10, ['guo', 'hu']],
+    [T12, ['gang', 'guo', 'hu']],
+  ])('a restored drawn tile with a kong and a win puts up its buttons or not: $code', async (table, buttons) => {
+    const t = await at(table, { handCardsValue: [...HAND, 115] }, { nextOperationPosition: 0, operationPosition: 0, isAnGang: true, isHu: true });
+    expect(shownChildren(t, 'Canvas/controlBtns').sort()).toEqual(buttons);
+  });
+
+  it.each([
+    // 筒 then 条 then 万 on the wild-tile sheet; 条, 筒, 万 on the lack-suit one
+    [T17, [21, 22, 23, 26, 11, 12, 13, 15, 16, 31, 32, 33, 36], '2d_value_9'],
+    [T10, [21, 22, 23, 26, 11, 12, 13, 15, 16, 31, 32, 33, 36], '2d_value_9'],
+    [T12, [11, 12, 13, 15, 16, 21, 22, 23, 26, 31, 32, 33, 36], '2d_value_18'],
+  ])('the hand sorts and faces its tiles by the table’s sheet: $code', async (table, order, oneOfBamboo) => {
+    const t = await at(table);
+    expect(t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s))).toEqual(order);
+    expect(faceOf(slotOf(t, 11))).toBe(oneOfBamboo);
+  });
+
+  it.each([
+    // three or four seats: 17 fills rows of ten; the wild-tile and lack-suit tables rows of eleven
+    ['17, four seats, the 12th', T17, 4, 12, 'line2/card2'],
+    ['10, four seats, the 12th', T10, 4, 12, 'line2/card1'],
+    ['12, four seats, the 23rd', T12, 4, 23, 'line3/card1'],
+    // two seats: rows of fifteen
+    ['10, two seats, the 16th', T10, 2, 16, 'line2/card1'],
+    ['10, two seats, the 31st', T10, 2, 31, 'line3/card1'],
+  ])('the rows a seat’s discards fill: %s', async (_what, table, seats, n, where) => {
+    const t = await at(table, {}, { participation: seats });
+    const view = seats === 2 ? 'player3' : 'player2';
+    const from = 1;
+    const outs = Array.from({ length: n }, (_, i) => 11 + (i % 9));
+    await t.restore(snapshot({ gameCode: table.code, gameState: PLAYING[table.code], participation: seats, nextOperationPosition: from, operationPosition: from }, [
+      seat(0, { handCardsValue: HAND }, true),
+      seat(from, { handCardsValue: backs(13), playerOutCards: outs }),
+    ]));
+    const rows = `Canvas/players/${view}/discardRotate/discards`;
+    expect(shown(t, `${rows}/${where}`)).toBe(true);
+    expect(shownChildren(t, rows).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['17, the hand over', T17, ListenCode.GAME_COMPARED_MESSAGE, null, []],
+    ['10, the hand over', T10, ListenCode.GAME_COMPARED_MESSAGE, ONE_END_DIALOG_OPEN, []],
+    ['10, a drawn hand', T10, ListenCode.MA_JIANG_FLOW_GAME, ONE_END_DIALOG_OPEN, [TABLE_TEXTS.drawnHand]],
+    ['12, the hand over', T12, ListenCode.GAME_COMPARED_MESSAGE, ONE_END_DIALOG_OPEN, []],
+    ['12, a drawn hand', T12, ListenCode.MA_JIANG_FLOW_GAME, ONE_END_DIALOG_OPEN, []],
+  ])('a hand’s end opens the table’s panel, "流局" only for a drawn hand: %s', async (_what, table, code, path, tips) => {
+    const open = vi.spyOn(DialogMgr, 'showOneEndDialog');
+    try {
+      const t = await at(table);
+      const record = { players: [{ position: 0, userId: 1001, integral: 2 }] };
+      await t.push(code, record, 1500);
+      if (path === null) expect(open).not.toHaveBeenCalled();
+      else expect(open).toHaveBeenCalledWith(path, table.code === 12 ? { ...record, liuju: 1 } : record);
+      expect(t.world.tips).toEqual(tips);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    ['17, not ready', T17, 0, false],
+    ['17, ready', T17, 1, false],
+    ['10, ready', T10, 1, true],
+    ['12, not ready', T12, 0, true],
+    ['12, ready', T12, 1, false],
+  ])('a snapshot of a finished hand opens the shared panel or not: %s', async (_what, table, prepare, opens) => {
+    const open = vi.spyOn(DialogMgr, 'showOneEndDialog');
+    try {
+      const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+      await t.restore(snapshot({ gameCode: table.code, gameState: OVER[table.code] }, seatsWith({ prepare })));
+      expect(open.mock.calls.some(([p]) => p === ONE_END_DIALOG_OPEN)).toBe(opens);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    [T17, 1, 0],
+    [T10, 0, 1],
+    [T12, 0, 1],
+  ])('after the socket comes back the table sends RECONNECT or asks for its snapshot: $code', async (table, reconnects, asks) => {
+    const t = await at(table);
+    const { ws } = t.world.server;
+    const before = { reconnect: ws.sentOf(SendCode.RECONNECT).length, ask: ws.sentOf(SendCode.GET_ROOM_INFO).length };
+    ws.drop();
+    await t.world.advance(SOCKET_RETRY_DELAY_MS + 200);
+    expect(ws.sentOf(SendCode.RECONNECT).length - before.reconnect).toBe(reconnects);
+    expect(ws.sentOf(SendCode.GET_ROOM_INFO).length - before.ask).toBe(asks);
+    // a plain table shows no reconnect overlay
+    if (asks > 0) expect(t.world.find('Canvas/loadingDialog')).toBeNull();
+  });
+});
+
+describe('the lack suit named at 合县硬缺', () => {
+  const choosing = async (): Promise<TableWorld> => {
+    const t = await tableWorld({ scene: T12.scene, mgr: T12.mgr });
+    await t.restore(snapshot({ gameCode: 12, gameState: 1 }, seatsWith({})));
+    return t;
+  };
+
+  it('a restore during the choice shows the buttons, or the waiting text once the own suit is named', async () => {
+    const t = await choosing();
+    expect(shown(t, 'Canvas/queBtns') && shown(t, 'Canvas/queText/do') && !shown(t, 'Canvas/queText/wait')).toBe(true);
+    await t.restore(snapshot({ gameCode: 12, gameState: 1 }, seatsWith({ queYiMenColor: 2 }, { 1: { queYiMenColor: 0 } })));
+    expect(shown(t, 'Canvas/queBtns') || shown(t, 'Canvas/queText/do')).toBe(false);
+    expect(shown(t, 'Canvas/queText/wait')).toBe(true);
+    expect(shownChildren(t, `${OWN}/xiezhanQue`)).toEqual(['wan']);
+    expect(shownChildren(t, 'Canvas/players/player2/xiezhanQue')).toEqual(['tiao']);
+  });
+
+  it('sends the suit, and on its acceptance sorts it last and covers every other tile while one is held', async () => {
+    const t = await choosing();
+    await t.push(ListenCode.QUE_YI_MEN, {});
+    t.world.press('Canvas/queBtns/que1');
+    expect(t.operations()).toEqual([expect.objectContaining({ operationCode: OP.lackColour, queYiMenColor: 1 })]);
+    await t.push(ListenCode.OPERATE_QUE_YI_MEN, { operationPosition: 0, queYiMenColor: 1 });
+    expect(shown(t, 'Canvas/queBtns')).toBe(false);
+    expect(shown(t, 'Canvas/queText/wait')).toBe(true);
+    expect(shownChildren(t, `${OWN}/xiezhanQue`)).toEqual(['tong']);
+    const order = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
+    expect(order.slice(-4)).toEqual([21, 22, 23, 26]);
+    const covered = t.table().ownSlots().filter((s) => s.active && t.table().greyed(s)).map((s) => t.table().codeOf(s));
+    expect(covered).toEqual(order.slice(0, -4));
+
+    // the first draw takes the texts away; a covered tile cannot go, a 筒 can
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 119, operationPosition: 0, overplusCardsNumber: 50, outCardCanHu: [119] });
+    expect(shown(t, 'Canvas/queText/wait')).toBe(false);
+    // two or more tiles of the lack suit held: no winning hints
+    expect(t.table().ownSlots().some((s) => s.getChildByName('arrow')?.active)).toBe(false);
+    t.world.press(slotOf(t, 119));
+    t.world.press(slotOf(t, 119));
+    expect(discards(t)).toEqual([]);
+    t.world.press(slotOf(t, 26));
+    t.world.press(slotOf(t, 26));
+    expect(discards(t)).toEqual([expect.objectContaining({ outCardValue: 26 })]);
+  });
+
+  it('a hand without the lack suit is never covered', async () => {
+    const t = await choosing();
+    await t.push(ListenCode.OPERATE_QUE_YI_MEN, { operationPosition: 0, queYiMenColor: 1 });
+    await t.push(ListenCode.OUT_CARD, { operationPosition: 0, outCardValue: 26, userId: 1001, handCardValues: [11, 12, 13, 15, 16, 19, 31, 32, 33, 36, 37, 38, 39] });
+    expect(t.table().ownSlots().filter((s) => s.active && t.table().greyed(s))).toEqual([]);
+  });
+});
+
+describe('the buy-horse win at 合县硬缺', () => {
+  const win = { coverHuType: 2, winPlayerPosition: 1, players: [{ position: 0, totalIntegral: -2, handCardsValue: HAND }] };
+
+  it.each([
+    ['a horse', { maiMa: 1, maPaiCard: 115 }, YQMJ_SETTLEMENT_OPEN, 2500],
+    ['no horse', { maiMa: 0 }, YQMJ_SETTLEMENT_OPEN, 1000],
+  ])('turns the horse tile and then opens the buy-horse panel (%s)', async (_what, horse, path, panelAtMs) => {
+    const open = vi.spyOn(DialogMgr, 'showOneEndDialog');
+    try {
+      const t = await at(T12);
+      let elapsed = 50;
+      await t.push(ListenCode.MA_JIANG_HU_CARD_OTHER, { ...win, ...horse }, elapsed);
+      expect(shown(t, 'Canvas/maiMa')).toBe(horse.maiMa === 1);
+      if (horse.maiMa === 1) {
+        // four random faces, then the horse's own from 0.5 s; gone by 1.6 s
+        await t.world.advance(500);
+        expect(faceOf(t.world.find('Canvas/maiMa')!)).toBe('2d_value_22');
+        await t.world.advance(1100);
+        expect(shown(t, 'Canvas/maiMa')).toBe(false);
+        elapsed += 1600;
+      }
+      await t.world.advance(panelAtMs - 100 - elapsed);
+      expect(open).not.toHaveBeenCalled();
+      await t.world.advance(200);
+      expect(open).toHaveBeenCalledWith(path, expect.objectContaining(horse));
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('the wild-tile table opens the shared panel a second after a win, with no tip', async () => {
+    const open = vi.spyOn(DialogMgr, 'showOneEndDialog');
+    try {
+      const t = await at(T10);
+      await t.push(ListenCode.MA_JIANG_HU_CARD_OTHER, { ...win, maiMa: 1, maPaiCard: 115 }, 1100);
+      expect(shown(t, 'Canvas/maiMa')).toBe(false);
+      expect(open).toHaveBeenCalledWith(ONE_END_DIALOG_OPEN, expect.objectContaining({ coverHuType: 2 }));
+      expect(t.world.tips).toEqual([]);
+    } finally {
+      open.mockRestore();
+    }
+  });
+});

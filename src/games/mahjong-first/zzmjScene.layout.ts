@@ -1,13 +1,14 @@
 // The scenes "ZZMJScene", "HSMJScene" and "HXYQScene": four seat views with fixed tile slots, discard rows and meld groups, the
 // compass with the clock and the tiles left, the wild tile, the control and table buttons, the
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
-import { Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
+import { Animation, Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
 import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
+import { HU_ANIM, LACK_NODES } from './namedLack.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -161,7 +162,11 @@ function seatView(view: string): Node {
     el('discardRotate', {}, [el('discards', {}, rows)]),
     el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
-    el('head', { position: [-70, 20], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') })]),
+    el('head', { position: [-70, 20], size: [90, 90] }, [
+      comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') }),
+      // another's head opens their player card where the table has one
+      ...(own ? [] : [comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', 'seat')] })]),
+    ]),
     text('name', { position: [40, 40], size: [140, 40] }, '', 26),
     el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
     mark('zhuang', { position: [-110, 70] }, '庄'),
@@ -259,10 +264,15 @@ function namedLackParts(): Node[] {
       text('wait', { size: [600, 50], active: false }, LACK_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
     ]),
     el('maiMa', { position: [0, 120], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32] }, LACK_TEXTS.horse, { fontSize: 24, color: WARM_TEXT })]),
+    el(LACK_NODES.huAnim, { size: [300, 140], active: false }, [
+      comp(Animation, { clips: [HU_ANIM.clip] }),
+      text('hu', { size: [300, 140], active: false }, LACK_TEXTS.hu, { fontSize: 96, color: WARM_TEXT }),
+      text('zimo', { size: [300, 140], active: false }, LACK_TEXTS.zimo, { fontSize: 96, color: WARM_TEXT }),
+    ]),
   ];
 }
 
-export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马' });
+export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马', hu: '胡', zimo: '自摸' });
 
 /** The tables of the family, one scene each, told apart by their manager and the parts they add. */
 const TABLE_SCENES: Readonly<Record<string, { mgr: typeof ZZMJSceneMgr; parts: () => Node[] }>> = {

@@ -402,3 +402,25 @@ describe('kongs and wins drawn by table', () => {
     expect(t.world.find('Canvas')!.children.filter((c) => c.name === 'playHuAnim' && c.active && c.isValid)).toEqual([]);
   });
 });
+
+describe('the side seats’ tiles by table', () => {
+  const DISCARD_TALL = 60;
+
+  it.each([T17, T10, T12])('a side seat’s discards and laid tiles lie turned as its melds, its rows clear of one another: $code', async (table) => {
+    const outs = Array.from({ length: 23 }, (_, i) => 11 + (i % 9));
+    const t = await at(table, {}, {}, { 1: { playerOutCards: outs }, 3: { playerOutCards: outs } });
+    for (const view of ['player2', 'player4']) {
+      const base = `Canvas/players/${view}`;
+      const turn = t.world.find(`${base}/penggangCards/penggangCards1`)!.angle;
+      expect(Math.abs(turn)).toBe(90);
+      const rows = t.world.find(`${base}/discardRotate/discards`)!.children;
+      const discards = rows.flatMap((r) => r.children.filter((c) => c.active));
+      expect(discards).toHaveLength(outs.length);
+      expect(new Set(discards.map((s) => s.angle))).toEqual(new Set([turn]));
+      expect(new Set(t.world.find(`${base}/layCards`)!.children.map((s) => s.angle))).toEqual(new Set([turn]));
+      // a turned tile is as wide as it was tall
+      const [a, b] = rows.map((r) => r.worldPosition.x);
+      expect(Math.abs(a! - b!)).toBeGreaterThanOrEqual(DISCARD_TALL);
+    }
+  });
+});

@@ -73,7 +73,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     draw: [800, -300],
     lay: { start: [800, 330], step: [0, -44] },
     melds: { start: [650, 300], step: [0, -145], tileStep: [45, 0], size: [44, 60], angle: 90 },
-    discards: { start: [360, -200], rowStep: [50, 0], slotStep: [0, 46], rows: 3, slots: 10 },
+    discards: { start: [360, -200], rowStep: [64, 0], slotStep: [0, 46], rows: 3, slots: 10 },
     win: [1000, 100],
   },
   player3: {
@@ -91,7 +91,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     draw: [-800, -300],
     lay: { start: [-800, 330], step: [0, -44] },
     melds: { start: [-650, -300], step: [0, 145], tileStep: [45, 0], size: [44, 60], angle: -90 },
-    discards: { start: [-360, 200], rowStep: [-50, 0], slotStep: [0, -46], rows: 3, slots: 10 },
+    discards: { start: [-360, 200], rowStep: [-64, 0], slotStep: [0, -46], rows: 3, slots: 10 },
     win: [-1000, 100],
   },
 };
@@ -140,8 +140,10 @@ function seatView(view: string): Node {
   );
   const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
   const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)) }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
   const m0 = g.melds;
+  // a side seat's laid and discarded tiles lie turned towards it, as its melds do
+  const turn = m0.angle ?? 0;
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
@@ -154,7 +156,7 @@ function seatView(view: string): Node {
   );
   const d = g.discards;
   const rows = Array.from({ length: d.rows }, (_, r) =>
-    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s) }, DISCARD, TABLE_FRAMES.laidTile))),
+    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile))),
   );
   return el(view, { position: origin, size: [240, 150], active: false }, [
     el('layCards', {}, laid),

@@ -34,6 +34,7 @@ async function openMode(page: Page, index: number): Promise<void> {
 const TABLE_NODES: Readonly<Record<string, { roomId: string; back: string; friendRoomsOnly?: true }>> = {
   ZZMJScene: { roomId: 'Canvas/roomInfo/roomIdGroup/roomId', back: 'Canvas/topBtn/back' },
   DDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
+  PDKScene: { roomId: 'Canvas/roomSetting/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
   SRDDZScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
   JHWScene: { roomId: 'Canvas/isDisplayRoomIdNode/roomId', back: 'Canvas/topBtns/btn_return', friendRoomsOnly: true },
 };

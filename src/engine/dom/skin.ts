@@ -157,6 +157,8 @@ const NAMED: Readonly<Record<string, Face>> = {
   cuopai_face: { kind: 'cardBlank', text: '' },
   cuopai_table: { kind: 'tint', color: 'radial-gradient(#1f7a4d, #0e4a2e)' },
   card_face: { kind: 'cardBlank', text: '' },
+  // the run-fast first-out mark after the room's first hand: a card with no face shown
+  wh: { kind: 'cardBack', hue: 28 },
   tile_face: { kind: 'tileBody', faceDown: false },
   row_stripe: { kind: 'tint', color: 'rgba(255, 255, 255, 0.07)' },
 };
@@ -322,9 +324,12 @@ const CARD_EFFECT_WORDS: Readonly<Record<string, string>> = {
   bz3: '王炸',
   bz5: '王炸',
   ct: '春天',
+  fct: '反春',
   sandaiyi: '三带一',
   sandaier: '三带二',
+  sidaiyi: '四带一',
   sidaier: '四带二',
+  sidaisan: '四带三',
   liuju: '流局',
 };
 

@@ -12,6 +12,8 @@ export class TurnClock {
     private readonly owner: Component,
     /** the clock template: a node with the label child "num", or a label itself */
     private readonly template: Node,
+    /** keepAtZero: the clock stays, reading 0, instead of going at 0 */
+    private readonly look: { readonly keepAtZero?: boolean } = {},
   ) {}
 
   /** Empties the holder and starts a clock in it at `seconds`. */
@@ -28,14 +30,14 @@ export class TurnClock {
     const tick = (): void => {
       left -= 1;
       if (!clock.isValid) return;
-      if (left <= 0) {
+      if (left <= 0 && !this.look.keepAtZero) {
         clock.destroy();
         return;
       }
-      if (label) label.string = String(left);
+      if (label) label.string = String(Math.max(0, left));
     };
-    if (left <= 0) clock.destroy();
-    else this.owner.schedule(tick, 1, left - 1);
+    if (left <= 0 && !this.look.keepAtZero) clock.destroy();
+    else if (left > 0) this.owner.schedule(tick, 1, left - 1);
     return clock;
   }
 

@@ -12,7 +12,7 @@ import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
 /** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['PDKScene', 'HNSSZScene']);
+const TABLES_TO_COME: readonly string[] = Object.freeze(['HNSSZScene']);
 /** The thirteen-card table shows the per-hand panel and never leaves at zero score, so its stand-in does likewise. */
 const STAND_IN_KIND: Readonly<Record<string, TestTableKind>> = Object.freeze({ HNSSZScene: 'cardPanelTable' });
 

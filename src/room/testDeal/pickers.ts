@@ -59,10 +59,11 @@ const PDD: Picker = {
   sendsAs: 'testAuthorityCards',
 };
 
+// the run-fast deck: one "2" and three aces, so the fourth suit runs from its 3 to its king
 const PDK: Picker = {
   group: 'PDK',
   columns: 13,
-  codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(51, 61)],
+  codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(50, 60)],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
   frame: (code) => GameUtils.getCardValue(code).spriteName,

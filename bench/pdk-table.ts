@@ -1,0 +1,45 @@
+// The run-fast table: the family's lazy chunk it loads in (gzipped, shared with the landlord
+// table), a room snapshot restored headless at the playing stage with the player to follow, and
+// the DOM renderer's pass per frame over that table in Chromium (skipped without a system Chromium).
+import { World } from '../test/harness/world.js';
+import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
+import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
+import { measureChunk } from './ddz-table.js';
+import { measurePageSync } from './tableSync.js';
+
+export async function measureRestore(runs = 400): Promise<number> {
+  const world = await startPDKWorld(new World(pdkWorldOptions()));
+  const mgr = world.findComponent<PDKGameMgr>('PDKGameMgr');
+  if (!mgr) throw new Error('no PDKGameMgr');
+  const hand = pdkCards('3456789TJQKA2345');
+  const snap = pdkSnapshot(0, { gameState: 1, operationPosition: 0, firstOutCardPosition: 1, isHoldDown: true, isFirstHandOutCard: false, mustOutCard: true }, (p) => ({
+    userId: p === 0 ? ME.userId : 3000 + p,
+    handCardsValue: p === 0 ? hand : Array<number>(14).fill(0),
+    lastOutCardValues: p === 2 ? pdkCards('99') : [],
+  }));
+  const times: number[] = [];
+  for (let i = 0; i < runs + 50; i++) {
+    const t0 = performance.now();
+    mgr.getNowRoomInfoData(snap);
+    const dt = performance.now() - t0;
+    if (i >= 50) times.push(dt);
+    // the mark's flight and the clock run between snapshots, as they would
+    await world.advance(1700);
+  }
+  world._dispose();
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+}
+
+export async function run(): Promise<void> {
+  const chunk = await measureChunk();
+  const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+  if (chunk) {
+    console.log(`${'run-fast table chunk (lazy, the family’s, with 斗地主)'.padEnd(58)} ${kb(chunk.own.gzip).padStart(10)} gzip (${kb(chunk.own.bytes)} raw)`);
+    console.log(`${'run-fast table chunk goal'.padEnd(58)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
+  } else console.log('run-fast table chunk: not in the build manifest');
+  const ms = await measureRestore(200);
+  console.log(`${'run-fast restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
+  const sync = await measurePageSync('run-fast table', 'test/browser/pdk-table.html', 'vqPDK');
+  if (sync) console.log(`${`run-fast table dom sync: ${sync.nodes} nodes`.padEnd(58)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
+}

@@ -1,0 +1,36 @@
+// What the card-table journeys in Chromium share: the rooms' timers ten times faster, checked
+// screenshots, and the table's nodes and hand cards read and clicked as a player sees them.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { inScene } from './journey.js';
+import { RESULTS } from './support.js';
+
+/** The rooms' timers (bots' moves, redeals) ten times faster. */
+export const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
+
+/** A screenshot of the table, with no placeholder on it (no frame or clip the skin does not draw). */
+export async function shot(page: Page, file: string): Promise<void> {
+  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
+  await page.screenshot({ path: join(RESULTS, file) });
+}
+
+export interface CardTable {
+  visible(page: Page, path: string): Promise<boolean>;
+  /** the codes of the player's hand as drawn, left to right */
+  handCodes(page: Page): Promise<string[]>;
+  /** a click on a hand card's visible left strip */
+  clickCard(page: Page, code: string): Promise<void>;
+}
+
+export function cardTable(scene: string): CardTable {
+  return {
+    visible: (page, path) => page.locator(inScene(scene, path)).first().isVisible(),
+    handCodes: (page) => page.locator(`${inScene(scene, 'Canvas/handCardsNode')} > .k > .n`).evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? '')),
+    async clickCard(page, code) {
+      const box = (await page.locator(inScene(scene, `Canvas/handCardsNode/${code}`)).first().boundingBox())!;
+      await page.mouse.click(box.x + 6, box.y + box.height / 2);
+    },
+  };
+}

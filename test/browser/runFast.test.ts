@@ -1,0 +1,111 @@
+// 跑得快 in Chromium against the stand-in: a test account enters a room with two bots from the
+// hall's keypad, plays every hand to the final settlement by pressing the table's buttons and
+// cards (ready by the table's button after each hand's panel), then opens the room's hand records
+// from the hall's replay keypad (the development entry, until the club and league record screens
+// exist) and watches a hand played back to its result.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { FAST, cardTable, shot } from './cardTable.js';
+import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
+import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+const TABLE = 'PDKScene';
+const HANDS = 2;
+const { visible, handCodes, clickCard } = cardTable(TABLE);
+
+/** One move by what the table shows; false when nothing asks for one. */
+async function act(page: Page): Promise<boolean> {
+  if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+  if (await visible(page, 'Canvas/controlBtns/prompt')) {
+    // following: the server's suggestion, played as raised
+    await clickNode(page, 'Canvas/controlBtns/prompt');
+    await page.waitForTimeout(300);
+    if (await visible(page, 'Canvas/controlBtns/discard')) await clickNode(page, 'Canvas/controlBtns/discard');
+  } else {
+    const hand = await handCodes(page);
+    await clickCard(page, hand[hand.length - 1]!);
+    await clickNode(page, 'Canvas/controlBtns/discard');
+    await page.waitForTimeout(500);
+    // refused (the next seat holds one card: a single must be the highest): the highest instead
+    if ((await visible(page, 'Canvas/controlBtns')) && (await handCodes(page)).length === hand.length) {
+      await clickCard(page, hand[hand.length - 1]!);
+      await clickCard(page, hand[0]!);
+      await clickNode(page, 'Canvas/controlBtns/discard');
+    }
+  }
+  const hand = (await handCodes(page)).length;
+  await expect
+    .poll(async () => !(await visible(page, 'Canvas/controlBtns')) || (await handCodes(page)).length !== hand, { timeout: 3000 })
+    .toBe(true)
+    .catch(() => undefined);
+  return true;
+}
+
+describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });
+
+  it('plays a room with two bots to the final settlement, then replays a hand from its records', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
+    try {
+      const roomId = await createRoom(env.stack, { gameCode: 9, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0 });
+      await typeRoomNumber(page, 9, roomId);
+      await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
+      await shot(page, 'runfast-waiting.png');
+      await clickNode(page, 'Canvas/readyBtn');
+
+      const panel = page.locator(inScene(TABLE, 'Canvas/oneSettlement'));
+      for (let h = 1; h <= HANDS; h++) {
+        await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(16);
+        expect(await nodeText(page, 'Canvas/roomSetting/gameNumber')).toBe(`局数:${h}/${HANDS}`);
+        if (h === 1) await shot(page, 'runfast-deal.png');
+        let shotPlay = h !== 1;
+        const end = Date.now() + 90_000;
+        while (!(await panel.isVisible())) {
+          if (Date.now() > end) {
+            await page.screenshot({ path: join(RESULTS, 'runfast-stuck.png') });
+            throw new Error(`hand ${h} did not end`);
+          }
+          if (!(await act(page))) await page.waitForTimeout(100);
+          if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
+            await shot(page, 'runfast-play.png');
+            shotPlay = true;
+          }
+        }
+        await page.waitForTimeout(600);
+        if (h === 1) await shot(page, 'runfast-hand-panel.png');
+        if (h < HANDS) {
+          await clickNode(page, 'Canvas/readyBtn');
+          await panel.waitFor({ state: 'hidden' });
+        }
+      }
+
+      // the room's end opens the final settlement over the last panel; its back key leaves for the hall
+      await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await shot(page, 'runfast-settlement.png');
+      await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
+      await inHall(page);
+
+      // the hand records of the room from the hall's development entry, and a replay of its first hand
+      const replayBtn = await openHandRecords(page, roomId, HANDS);
+      const box = (await replayBtn.first().boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.locator(inScene(TABLE, 'Canvas/handCards1')).waitFor();
+      await expect.poll(() => nodeText(page, 'Canvas/roomSetting/gameNumber'), { timeout: 10_000 }).toBe('第1局');
+      await page.waitForTimeout(2500);
+      await shot(page, 'runfast-replay-moves.png');
+      await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await shot(page, 'runfast-replay-end.png');
+      await clickNode(page, 'Canvas/topBtns/btn_return');
+      await inHall(page);
+
+      expect(p.errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 240_000);
+});

@@ -303,6 +303,8 @@ export function animationLook(name: string): AnimationLook | null {
   if (/expression|emoji/i.test(name)) return { motion: 'bounce', face: null };
   if (/^pao$|loading/i.test(name)) return { motion: 'spin', face: { kind: 'spinner' } };
   if (/^tips?show$/i.test(name)) return { motion: 'rise', face: null };
+  // the mahjong win: its node's own word ("胡" or "自摸") rises
+  if (name === 'playHuAnim') return { motion: 'rise', face: null };
   const effect = Object.hasOwn(CARD_EFFECT_WORDS, name) ? CARD_EFFECT_WORDS[name] : undefined;
   if (effect) return { motion: 'rise', face: { kind: 'glyph', text: effect, tone: 'badge' } };
   return null;

@@ -645,7 +645,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   // ---- table buttons ----
 
-  clickBtn(_e: unknown, data: string): void {
+  clickBtn(e: EventTouch | null, data: string): void {
     if (data !== 'test') AudioMgr.inst.playOneShot('click');
     const room = App._roomInfo;
     switch (data) {
@@ -675,6 +675,12 @@ export class ZZMJSceneMgr extends ZZMJTable {
         break;
       case 'shuaxin':
         SocketService.getRoomInfo();
+        break;
+      case 'location':
+        DialogMgr.showTips(TABLE_TEXTS.locationOn);
+        break;
+      case 'seat':
+        this.openSeatCard(e?.target ?? null);
         break;
       case 'quxiaotuoguan':
         this.send({ operationCode: OP.leaveAutoPlay });

@@ -18,6 +18,7 @@ import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
 import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from './seats.js';
+import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { lackOfColour, sortHandCards, tileFrameName } from './tiles.js';
@@ -248,7 +249,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   renderGameNumber(n: unknown): void {
     if (!this.gameNumberLabel) return;
-    this.gameNumberLabel.string = this.roomType === FREE_ROOM ? '' : `${TABLE_TEXTS.hands}${Math.trunc(numberOf(n) ?? 0)}/${this.gameNumbers}`;
+    this.gameNumberLabel.string = this.roomType === FREE_ROOM && !this.variant.freeRoomGames ? '' : `${TABLE_TEXTS.hands}${Math.trunc(numberOf(n) ?? 0)}/${this.gameNumbers}`;
   }
 
   renderParticipation(n: unknown): void {
@@ -288,7 +289,20 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     const msg = this.node.getChildByName('messageBtn');
     if (msg) msg.active = !(c.prohibitVoice && c.prohibitEmote && c.prohibitInterestingVoice);
     const loc = this.node.getChildByPath('topBtn/btn_location');
-    if (loc) loc.active = false;
+    if (loc) loc.active = this.variant.seatCards && !c.ipAndDistanceLimitation;
+  }
+
+  /** The player card of whoever sits at the tapped seat view; the own seat opens none. */
+  openSeatCard(target: Node | null): void {
+    if (!this.variant.seatCards) return;
+    let view = target;
+    while (view && view.parent !== this.players) view = view.parent;
+    if (!view || view.name === 'player1') return;
+    const seat = recordsOf(this.nowRoomInfo?.players).find((s) => {
+      const at = numberOf(s.position);
+      return at !== null && this.getPlayerName(at) === view.name;
+    });
+    if (seat && !this.isMine(numberOf(seat.position) ?? -1)) DialogMgr.showPublicDialog(PLAYER_INFO_DIALOG, seat);
   }
 
   updateInviteBtn(): void {

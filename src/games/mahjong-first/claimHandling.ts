@@ -129,7 +129,7 @@ export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
       if (group) t.show(group, 'card4', true);
       else {
         (t.penggangcardAreaList.player1 ??= []).push(code);
-        fillMeldGroup(t, own, code, true);
+        fillMeldGroup(t, own, code, true, t.variant.concealedFaceOnFourth);
       }
       const drawn = t.drawnSlot(own);
       if (drawn) drawn.active = false;

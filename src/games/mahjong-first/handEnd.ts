@@ -10,13 +10,15 @@ import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
 import { renderLaid } from './seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
-import { HORSE, showMaima } from './namedLack.js';
+import { HORSE, showHuAnim, showMaima } from './namedLack.js';
 
 export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
   const c = recordOf(content);
   if (!c) return;
   t.handEndPending = true;
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
+  const winner = numberOf(c.winPlayerPosition);
+  if (t.variant.winAnimation && winner !== null) showHuAnim(t, numberOf(c.coverHuType), winner);
   const horse = t.variant.buyHorse && numberOf(c.maiMa) === 1 ? numberOf(c.maPaiCard) : null;
   if (horse !== null) showMaima(t, horse);
   t.hideYuhuDialog();

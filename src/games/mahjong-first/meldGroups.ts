@@ -4,14 +4,19 @@ import type { Node } from '../../engine/index.js';
 import type { ZZMJTable } from './ZZMJTable.js';
 import { isWildTile, sameKind } from './tiles.js';
 
-/** The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong. */
-export function fillMeldGroup(t: ZZMJTable, view: Node | null, code: number, kong: boolean): Node | null {
+/**
+ * The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong.
+ * A group `faceDown` below shows its face on the fourth tile only, the others lying face down.
+ */
+export function fillMeldGroup(t: ZZMJTable, view: Node | null, code: number, kong: boolean, faceDown = false): Node | null {
   const group = (view?.getChildByName('penggangCards')?.children ?? []).find((g) => !g.active);
   if (!group) return null;
   group.active = true;
   group.children.forEach((place, i) => {
+    const face = !faceDown || i === 3;
     t.putFace(place, code);
-    t.show(place, 'mark', isWildTile(code, t.laiZiValue));
+    t.show(place, 'value', face);
+    t.show(place, 'mark', face && isWildTile(code, t.laiZiValue));
     place.active = i < 3 || kong;
   });
   return group;

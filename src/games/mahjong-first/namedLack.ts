@@ -1,7 +1,7 @@
 // The lack suit a player names after the deal (合县硬缺): the three suit buttons, the waiting text,
 // every seat's mark, and the horse tile turned after a win. The hand order and the must-play
 // covers are the family's lack-suit pieces; here only the colour comes in.
-import { Vec3, engine, tween } from '../../engine/index.js';
+import { type Animation, Vec3, engine, instantiate, tween } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { codesOf, numberOf, recordOf, type Bag } from '../../room/ui/read.js';
 import type { ZZMJTable } from './ZZMJTable.js';
@@ -9,7 +9,10 @@ import { OP } from './claims.js';
 import { sortHandCardsAfterDiscard } from './seatViews.js';
 import { lackOfColour } from './tiles.js';
 
-export const LACK_NODES = Object.freeze({ buttons: 'queBtns', prompt: 'queText/do', waiting: 'queText/wait', horse: 'maiMa' });
+export const LACK_NODES = Object.freeze({ buttons: 'queBtns', prompt: 'queText/do', waiting: 'queText/wait', horse: 'maiMa', huAnim: 'playHuAnim' });
+
+/** The win animation's clip and how long its copy stays. */
+export const HU_ANIM = Object.freeze({ clip: 'playHuAnim', seconds: 1 });
 
 /** The buy-horse reveal: random faces every 0.1 s, the horse tile from the fifth step, gone a second later. */
 export const HORSE = Object.freeze({ stepS: 0.1, steps: 6, randomSteps: 4, hideAfterS: 1, panelDelayS: 2.5 });
@@ -113,4 +116,21 @@ export function showMaima(t: ZZMJTable, code: number): void {
     HORSE.stepS,
     HORSE.steps - 1,
   );
+}
+
+/** A win's word, "胡" on another's discard (`coverHuType` 2) else "自摸", played at the winner's laid tiles. */
+export function showHuAnim(t: ZZMJTable, coverHuType: number | null, position: number): void {
+  const template = t.node.getChildByName(LACK_NODES.huAnim);
+  const lay = t.getPlayerNode(position)?.getChildByName('layCards');
+  if (!template || !lay) return;
+  const copy = instantiate(template);
+  t.show(copy, 'hu', coverHuType === 2);
+  t.show(copy, 'zimo', coverHuType !== 2);
+  t.node.addChild(copy);
+  const w = lay.worldPosition;
+  const at = t.node.convertToNodeSpaceAR({ x: w.x, y: w.y });
+  copy.setPosition(at.x, at.y, 0);
+  copy.active = true;
+  copy.getComponent<Animation>('Animation')?.play(HU_ANIM.clip);
+  t.scheduleOnce(() => copy.destroy(), HU_ANIM.seconds);
 }

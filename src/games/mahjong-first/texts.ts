@@ -4,6 +4,7 @@ import { numberOf, textOf, type Bag } from '../../room/ui/read.js';
 export const TABLE_TEXTS = Object.freeze({
   roomId: '房间号:',
   hands: '局数:',
+  locationOn: '定位已开启，可以点击玩家头像查看详情',
   seats: '人数:',
   baseScore: '底分：',
   freeRoom: '自由房',

@@ -61,6 +61,14 @@ export interface MahjongVariant {
   readonly dealSortedS: number;
   /** Discard rows made per seat count: tiles per row with two seats, and with three or four. */
   readonly discardRowSizes: readonly [number, number] | null;
+  /** The games label reads the count in free rooms too. */
+  readonly freeRoomGames: boolean;
+  /** The location button follows the room's distance option; a tap on another's seat opens the player card. */
+  readonly seatCards: boolean;
+  /** The own concealed kong of the running hand shows its face on the fourth tile only. */
+  readonly concealedFaceOnFourth: boolean;
+  /** A win plays the "hu" or "zimo" animation at the winner's laid tiles. */
+  readonly winAnimation: boolean;
   /** The table's music clip. */
   readonly music: string;
 }
@@ -98,6 +106,10 @@ const base: MahjongVariant = {
   dealStepS: 0.1,
   dealSortedS: 2.1,
   discardRowSizes: null,
+  freeRoomGames: false,
+  seatCards: false,
+  concealedFaceOnFourth: false,
+  winAnimation: false,
   music: 'table',
 };
 
@@ -118,6 +130,8 @@ const wildTile: MahjongVariant = {
   handPanelOnlyUnready: false,
   silentReplay: true,
   discardRowSizes: [15, 11],
+  freeRoomGames: true,
+  seatCards: true,
   music: 'bgm_hsmj',
 };
 
@@ -146,6 +160,8 @@ export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
     handPanelOnlyUnready: true,
     dealStepS: 0.05,
     dealSortedS: 0.7,
+    concealedFaceOnFourth: true,
+    winAnimation: true,
     music: 'bgm_hxyq',
   } satisfies MahjongVariant),
 ]);

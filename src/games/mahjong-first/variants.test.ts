@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import type { Node, Sprite } from '../../engine/index.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
-import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
+import { ONE_END_DIALOG_OPEN, PLAYER_INFO_DIALOG, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { OP } from './claims.js';
@@ -304,6 +304,123 @@ describe('the buy-horse win at 合县硬缺', () => {
       expect(t.world.tips).toEqual([]);
     } finally {
       open.mockRestore();
+    }
+  });
+});
+
+describe('the room’s labels, the location button and the player cards by table', () => {
+  const FREE = 1;
+
+  it.each([
+    [T17, ''],
+    [T10, '局数:1/8'],
+    [T12, '局数:1/8'],
+  ])('a free room’s games label: $code', async (table, label) => {
+    const t = await at(table, {}, { roomType: FREE, actualNumberOfGames: 1 });
+    expect(t.world.text('Canvas/roomInfo/gameNumber')).toBe(label);
+  });
+
+  it.each([
+    [T17, false],
+    [T10, true],
+    [T12, true],
+  ])('the location button shows only in a room without the distance limit, its tap a tip: $code', async (table, offered) => {
+    for (const limited of [false, true]) {
+      const t = await at(table, {}, { ipAndDistanceLimitation: limited });
+      expect(shown(t, 'Canvas/topBtn/btn_location')).toBe(offered && !limited);
+      if (!offered || limited) continue;
+      t.world.press('Canvas/topBtn/btn_location');
+      expect(t.world.tips).toEqual([TABLE_TEXTS.locationOn]);
+      expect(t.world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([]);
+    }
+  });
+
+  it.each([
+    [T17, false],
+    [T10, true],
+    [T12, true],
+  ])('a tap on another’s head opens their card and asks the distance: $code', async (table, opens) => {
+    const t = await at(table, {}, {}, { 1: { nickName: '老王', lastLoginIp: '10.0.0.8' } });
+    t.world.press('Canvas/players/player2/head');
+    await t.world.advance(300);
+    expect(t.world.dialogs.includes(PLAYER_INFO_DIALOG)).toBe(opens);
+    if (!opens) return;
+    const card = `Canvas/${PLAYER_INFO_DIALOG}/bg`;
+    expect([t.world.text(`${card}/name`), t.world.text(`${card}/id`), t.world.text(`${card}/ip`)]).toEqual(['老王', 'ID:2001', '玩家IP:10.0.0.8']);
+    expect(t.world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([{ userId: 1001, otherUserId: 2001 }]);
+  });
+});
+
+describe('kongs and wins drawn by table', () => {
+  const group = (t: TableWorld, view: string, n: number): Node => t.world.find(`Canvas/players/${view}/penggangCards/penggangCards${n}`)!;
+  const faces = (g: Node): boolean[] => g.children.map((c) => c.active && c.getChildByName('value')?.active === true);
+
+  it.each([
+    [T10, [true, true, true, true]],
+    [T12, [false, false, false, true]],
+  ])('an own concealed kong of the running hand shows its faces: $code', async (table, shownFaces) => {
+    const t = await at(table, { handCardsValue: [...HAND.slice(0, 10), 19, 119, 219, 319] }, { nextOperationPosition: 0, operationPosition: 0 });
+    await t.push(ListenCode.MA_JIANG_GANG_CARD, { gangType: 2, cardValue: 19, userId: 1001, position: 0, operationPosition: 0, handCardValues: HAND.slice(0, 10) });
+    const g = group(t, 'player1', 1);
+    expect(faces(g)).toEqual(shownFaces);
+  });
+
+  it.each([
+    ['restored own', { anGangCards: [[19, 119, 219, 319]] }, {}, 'player1'],
+    ['restored other', {}, { 1: { anGangCards: [[19, 119, 219, 319]], handCardsValue: backs(9) } }, 'player2'],
+  ])('a %s concealed kong shows four faces at 合县硬缺', async (_what, own, others, view) => {
+    const t = await at(T12, own, {}, others);
+    expect(faces(group(t, view, 1))).toEqual([true, true, true, true]);
+  });
+
+  it('another’s concealed kong shows four faces at 合县硬缺', async () => {
+    const t = await at(T12);
+    await t.push(ListenCode.MA_JIANG_GANG_CARD_OTHER, { operationPosition: 1, position: 1, gangType: 2, cardValue: 19, handCardValues: backs(10), players: [] });
+    expect(faces(group(t, 'player2', 1))).toEqual([true, true, true, true]);
+  });
+
+  it.each([
+    ['合县硬缺, on a discard', T12, 2, 'hu'],
+    ['合县硬缺, self-drawn', T12, 1, 'zimo'],
+    ['含山麻将', T10, 2, null],
+    ['晃晃麻将', T17, 2, null],
+  ])('a win plays its word at the winner’s laid tiles for a second: %s', async (_what, table, coverHuType, word) => {
+    const t = await at(table);
+    await t.push(ListenCode.MA_JIANG_HU_CARD_OTHER, { coverHuType, winPlayerPosition: 1, players: [{ position: 1, totalIntegral: 2, handCardsValue: HAND }] }, 50);
+    const copies = t.world.find('Canvas')!.children.filter((c) => c.name === 'playHuAnim' && c.active);
+    if (word === null) {
+      expect(copies).toEqual([]);
+      return;
+    }
+    expect(copies).toHaveLength(1);
+    const copy = copies[0]!;
+    expect(shownChildren(t, 'Canvas').includes('playHuAnim')).toBe(true);
+    expect(copy.children.filter((c) => c.active && c.name !== '').map((c) => c.name)).toEqual([word]);
+    const lay = t.world.find('Canvas/players/player2/layCards')!.worldPosition;
+    expect([copy.worldPosition.x, copy.worldPosition.y]).toEqual([lay.x, lay.y]);
+    await t.world.advance(1000);
+    expect(t.world.find('Canvas')!.children.filter((c) => c.name === 'playHuAnim' && c.active && c.isValid)).toEqual([]);
+  });
+});
+
+describe('the side seats’ tiles by table', () => {
+  const DISCARD_TALL = 60;
+
+  it.each([T17, T10, T12])('a side seat’s discards and laid tiles lie turned as its melds, its rows clear of one another: $code', async (table) => {
+    const outs = Array.from({ length: 23 }, (_, i) => 11 + (i % 9));
+    const t = await at(table, {}, {}, { 1: { playerOutCards: outs }, 3: { playerOutCards: outs } });
+    for (const view of ['player2', 'player4']) {
+      const base = `Canvas/players/${view}`;
+      const turn = t.world.find(`${base}/penggangCards/penggangCards1`)!.angle;
+      expect(Math.abs(turn)).toBe(90);
+      const rows = t.world.find(`${base}/discardRotate/discards`)!.children;
+      const discards = rows.flatMap((r) => r.children.filter((c) => c.active));
+      expect(discards).toHaveLength(outs.length);
+      expect(new Set(discards.map((s) => s.angle))).toEqual(new Set([turn]));
+      expect(new Set(t.world.find(`${base}/layCards`)!.children.map((s) => s.angle))).toEqual(new Set([turn]));
+      // a turned tile is as wide as it was tall
+      const [a, b] = rows.map((r) => r.worldPosition.x);
+      expect(Math.abs(a! - b!)).toBeGreaterThanOrEqual(DISCARD_TALL);
     }
   });
 });

@@ -1,13 +1,14 @@
 // The scenes "ZZMJScene", "HSMJScene" and "HXYQScene": four seat views with fixed tile slots, discard rows and meld groups, the
 // compass with the clock and the tiles left, the wild tile, the control and table buttons, the
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
-import { Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
+import { Animation, Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
 import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
+import { HU_ANIM, LACK_NODES } from './namedLack.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -72,7 +73,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     draw: [800, -300],
     lay: { start: [800, 330], step: [0, -44] },
     melds: { start: [650, 300], step: [0, -145], tileStep: [45, 0], size: [44, 60], angle: 90 },
-    discards: { start: [360, -200], rowStep: [50, 0], slotStep: [0, 46], rows: 3, slots: 10 },
+    discards: { start: [360, -200], rowStep: [64, 0], slotStep: [0, 46], rows: 3, slots: 10 },
     win: [1000, 100],
   },
   player3: {
@@ -90,7 +91,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     draw: [-800, -300],
     lay: { start: [-800, 330], step: [0, -44] },
     melds: { start: [-650, -300], step: [0, 145], tileStep: [45, 0], size: [44, 60], angle: -90 },
-    discards: { start: [-360, 200], rowStep: [-50, 0], slotStep: [0, -46], rows: 3, slots: 10 },
+    discards: { start: [-360, 200], rowStep: [-64, 0], slotStep: [0, -46], rows: 3, slots: 10 },
     win: [-1000, 100],
   },
 };
@@ -139,8 +140,10 @@ function seatView(view: string): Node {
   );
   const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
   const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)) }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
   const m0 = g.melds;
+  // a side seat's laid and discarded tiles lie turned towards it, as its melds do
+  const turn = m0.angle ?? 0;
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
@@ -153,7 +156,7 @@ function seatView(view: string): Node {
   );
   const d = g.discards;
   const rows = Array.from({ length: d.rows }, (_, r) =>
-    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s) }, DISCARD, TABLE_FRAMES.laidTile))),
+    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile))),
   );
   return el(view, { position: origin, size: [240, 150], active: false }, [
     el('layCards', {}, laid),
@@ -161,7 +164,11 @@ function seatView(view: string): Node {
     el('discardRotate', {}, [el('discards', {}, rows)]),
     el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
-    el('head', { position: [-70, 20], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') })]),
+    el('head', { position: [-70, 20], size: [90, 90] }, [
+      comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') }),
+      // another's head opens their player card where the table has one
+      ...(own ? [] : [comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', 'seat')] })]),
+    ]),
     text('name', { position: [40, 40], size: [140, 40] }, '', 26),
     el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
     mark('zhuang', { position: [-110, 70] }, '庄'),
@@ -259,10 +266,15 @@ function namedLackParts(): Node[] {
       text('wait', { size: [600, 50], active: false }, LACK_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
     ]),
     el('maiMa', { position: [0, 120], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32] }, LACK_TEXTS.horse, { fontSize: 24, color: WARM_TEXT })]),
+    el(LACK_NODES.huAnim, { size: [300, 140], active: false }, [
+      comp(Animation, { clips: [HU_ANIM.clip] }),
+      text('hu', { size: [300, 140], active: false }, LACK_TEXTS.hu, { fontSize: 96, color: WARM_TEXT }),
+      text('zimo', { size: [300, 140], active: false }, LACK_TEXTS.zimo, { fontSize: 96, color: WARM_TEXT }),
+    ]),
   ];
 }
 
-export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马' });
+export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马', hu: '胡', zimo: '自摸' });
 
 /** The tables of the family, one scene each, told apart by their manager and the parts they add. */
 const TABLE_SCENES: Readonly<Record<string, { mgr: typeof ZZMJSceneMgr; parts: () => Node[] }>> = {

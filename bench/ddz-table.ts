@@ -10,6 +10,7 @@ import type { DDZMgr } from '../src/games/landlord-shedding/DDZMgr.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
 import { LANDLORD_VARIANT, LANDLORD_VARIANTS, type LandlordVariant } from '../src/games/landlord-shedding/landlordVariant.js';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { timeRounds } from './measure.js';
 import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
 import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
 
@@ -89,18 +90,10 @@ export async function measureRestore(runs = 400, v: LandlordVariant = LANDLORD_V
     handCardsValue: p === 0 ? hand : Array<number>(p === 1 ? 20 : 17).fill(0),
     lastOutCardValues: p === 2 ? cards('99') : [],
   }));
-  const times: number[] = [];
-  for (let i = 0; i < runs + 50; i++) {
-    const t0 = performance.now();
-    mgr.getNowRoomInfoData(snap);
-    const dt = performance.now() - t0;
-    if (i >= 50) times.push(dt);
-    // the hand's card-by-card drawing runs between snapshots, as it would
-    await world.advance(1500);
-  }
+  // the hand's card-by-card drawing runs between snapshots, as it would
+  const { median } = await timeRounds(() => mgr.getNowRoomInfoData(snap), () => world.advance(1500), runs);
   world._dispose();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  return median;
 }
 
 export async function measureTableSync(games: readonly number[] = [LANDLORD_VARIANT.gameCode]): Promise<Map<number, TableSyncBench> | null> {

@@ -12,6 +12,7 @@ import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
 import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
 import { createMahjongRoom, fastTimers, joinByNumber } from '../test/browser/mahjongRoom.js';
 import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector, startStack } from '../test/browser/support.js';
+import { timeRounds, type Spread } from './measure.js';
 
 export const CHUNK_GOAL = 50 * 1024;
 export const RESTORE_GOAL_MS = 1;
@@ -88,7 +89,7 @@ export const PLAYING_SNAPSHOT = {
   ],
 };
 
-export async function measureRestore(rounds = 400): Promise<{ median: number; p95: number }> {
+export async function measureRestore(rounds = 400): Promise<Spread> {
   // The headless app reads the build flag the bundler would write in; a plain Node run has none.
   const flags = globalThis as { __VQ_DEV__?: boolean };
   flags.__VQ_DEV__ ??= false;
@@ -104,17 +105,10 @@ export async function measureRestore(rounds = 400): Promise<{ median: number; p9
   await world.advance(300);
   const table = world.findComponent<ZZMJSceneMgr>('ZZMJSceneMgr');
   if (!table) throw new Error('no table');
-  const times: number[] = [];
-  for (let i = 0; i < rounds + 50; i++) {
-    const t0 = performance.now();
-    table.getNowRoomInfoData(PLAYING_SNAPSHOT);
-    const dt = performance.now() - t0;
-    if (i >= 50) times.push(dt);
-    // the pointer and the clock run on timers: let them go between rounds
+  // the pointer and the clock run on timers: let them go between rounds
+  return timeRounds(() => table.getNowRoomInfoData(PLAYING_SNAPSHOT), async (i) => {
     if (i % 20 === 0) await world.advance(50);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]! };
+  }, rounds);
 }
 
 

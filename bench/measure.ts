@@ -25,3 +25,22 @@ export function measure(name: string, fn: () => void, { warmupMs = 200, runMs = 
 export function report(r: Result): void {
   console.log(`${r.name.padEnd(58)} ${r.opsPerSec.toFixed(0).padStart(10)} ops/s ${r.msPerOp.toFixed(4).padStart(10)} ms/op`);
 }
+
+export interface Spread {
+  median: number;
+  p95: number;
+}
+
+/** Times `fn` over `runs` rounds after a warm-up, letting `between` run after each round untimed. */
+export async function timeRounds(fn: () => void, between: (round: number) => Promise<void>, runs = 400, warmup = 50): Promise<Spread> {
+  const times: number[] = [];
+  for (let i = 0; i < runs + warmup; i++) {
+    const t0 = performance.now();
+    fn();
+    const dt = performance.now() - t0;
+    if (i >= warmup) times.push(dt);
+    await between(i);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)] ?? Number.NaN, p95: times[Math.floor(times.length * 0.95)] ?? Number.NaN };
+}

@@ -6,6 +6,7 @@ import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
 import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
 import { measureChunk } from './ddz-table.js';
 import { measurePageSync } from './tableSync.js';
+import { timeRounds } from './measure.js';
 
 export async function measureRestore(runs = 400): Promise<number> {
   const world = await startPDKWorld(new World(pdkWorldOptions()));
@@ -17,18 +18,10 @@ export async function measureRestore(runs = 400): Promise<number> {
     handCardsValue: p === 0 ? hand : Array<number>(14).fill(0),
     lastOutCardValues: p === 2 ? pdkCards('99') : [],
   }));
-  const times: number[] = [];
-  for (let i = 0; i < runs + 50; i++) {
-    const t0 = performance.now();
-    mgr.getNowRoomInfoData(snap);
-    const dt = performance.now() - t0;
-    if (i >= 50) times.push(dt);
-    // the mark's flight and the clock run between snapshots, as they would
-    await world.advance(1700);
-  }
+  // the mark's flight and the clock run between snapshots, as they would
+  const { median } = await timeRounds(() => mgr.getNowRoomInfoData(snap), () => world.advance(1700), runs);
   world._dispose();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  return median;
 }
 
 export async function run(): Promise<void> {

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../errors.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './settings.js';
 import { FIRST_BOT_ID, ROOM_ID_END, ROOM_ID_MIN, VOTE_AGREE, VOTE_REFUSE } from './store.js';
+import type { RoomSpec, RoomType } from './room.js';
 import { FRIEND_ROOM, PLAYERS, roomWorld, scriptedTable } from './testing.js';
 import * as T from './texts.js';
+import { ListenCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = PLAYERS;
 
@@ -377,5 +379,104 @@ describe('timers', () => {
     });
     expect(() => w.timers.advance(10)).not.toThrow();
     expect(w.logger.lines).toContainEqual({ level: 'error', text: expect.stringContaining('table bug') });
+  });
+});
+
+describe('coins at stake in a free or level room', () => {
+  const LEVEL_ROOM = { ...FRIEND_ROOM, roomType: 1 as const, roomLevel: 0, baseScore: 10, gameNumbers: 5 };
+
+  /** P1 and P2 with a bot at a table of that kind, dealt its first hand. */
+  function coinTable(spec: RoomSpec = LEVEL_ROOM) {
+    const table = scriptedTable(4);
+    const w = roomWorld({ tables: [table.factory] });
+    const room = w.store.create(spec);
+    w.store.join(P1, room.roomId, {}, w.reply(P1));
+    w.store.join(P2, room.roomId, {}, w.reply(P2));
+    w.store.addBot(room);
+    for (const p of [0, 1]) w.store.prepare(room, room.seats[p]!, w.reply(room.seats[p]!.userId));
+    w.take();
+    const coins = (id: number) => w.users.get(id)!.record.integration;
+    const totals = () => room.seats.map((s) => s?.totalIntegral);
+    /** The table ends the current hand as it would: settled first, then finished. */
+    const endHand = (integrals: number[]) => {
+      const ctx = table.contexts.at(-1)!;
+      const settled = ctx.settle(integrals);
+      ctx.finishHand({ integrals: settled });
+      return settled;
+    };
+    return { ...w, room, table, coins, totals, endHand };
+  }
+
+  it.each([
+    ['a level room: the players’ coins and the bot’s stake', 1, [100_000, 100_000, 2_000]],
+    ['a diamond level room: the players’ diamonds', 1, [1_000, 1_000, 2_000], { settlementScoreType: 1 }],
+    ['a friend room: 0', 4, [0, 0, 0]],
+    ['a club room: 0', 2, [0, 0, 0]],
+    ['a league room: 0', 3, [0, 0, 0]],
+  ] as [string, RoomType, number[], Record<string, unknown>?][])('starts the totals of %s', (_what, roomType, totals, options = {}) => {
+    const w = coinTable({ ...LEVEL_ROOM, roomType, options });
+    expect(w.totals()).toEqual(totals);
+  });
+
+  it('moves the players’ balances with each hand, and the totals with them', () => {
+    const w = coinTable();
+    expect(w.endHand([-60, 30, 30])).toEqual([-60, 30, 30]);
+    expect(w.totals()).toEqual([99_940, 100_030, 2_030]);
+    expect([w.coins(P1), w.coins(P2)]).toEqual([99_940, 100_030]);
+  });
+
+  it('takes from a seat at most what it has and scales the winners to it; the balance stops at 0', () => {
+    const w = coinTable();
+    w.users.get(P1)!.record.integration = 45;
+    (w.room.seats[0] as { totalIntegral: number }).totalIntegral = 45;
+    const settled = w.endHand([-60, 30, 30]);
+    expect(settled).toEqual([-45, 23, 22]);
+    expect(settled.reduce((a, b) => a + b, 0)).toBe(0);
+    expect(w.totals()).toEqual([0, 100_023, 2_022]);
+    expect(w.coins(P1)).toBe(0);
+    // Nothing left to stake: no ready.
+    expect(refusal(() => w.store.prepare(w.room, w.room.seats[0]!, w.reply(P1)))).toEqual({ code: 409, message: T.TEXT_NO_STAKE });
+  });
+
+  it('lets a player leave between hands with 104/204, and a bot takes the seat', () => {
+    const w = coinTable();
+    w.endHand([-60, 30, 30]);
+    w.take();
+    w.store.leave(P1, w.room.roomId, w.reply(P1));
+    expect(w.take()).toEqual([`reply ${P1} 104`, `${P2} 204`, `${P2} 202`]);
+    expect(w.room.seats[0]).toMatchObject({ bot: true, prepare: 1, totalIntegral: 2_000 });
+    expect(w.store.roomOf(P1)).toBeUndefined();
+    expect(w.coins(P1)).toBe(99_940);
+  });
+
+  it('still asks for a vote to leave during a hand', () => {
+    const w = coinTable();
+    w.store.leave(P1, w.room.roomId, w.reply(P1));
+    expect(w.take()).toContain(`reply ${P1} ${ListenCode.APPLY_FOR_DISSOLVE_ROOM}`);
+    expect(w.room.seats[0]?.userId).toBe(P1);
+  });
+
+  it('closes the room when its last player leaves between hands', () => {
+    const table = scriptedTable(4);
+    const w = roomWorld({ tables: [table.factory] });
+    const room = w.store.create(LEVEL_ROOM);
+    w.store.join(P1, room.roomId, {}, w.reply(P1));
+    w.store.addBot(room);
+    w.store.addBot(room);
+    w.store.prepare(room, room.seats[0]!, w.reply(P1));
+    table.contexts[0]!.finishHand({ integrals: [10, -5, -5] });
+    w.store.leave(P1, room.roomId, w.reply(P1));
+    expect(w.store.get(room.roomId)).toBeUndefined();
+  });
+
+  it('replaces a bot whose stake ran out before the next hand', () => {
+    const w = coinTable();
+    w.endHand([1_000, 1_000, -2_000]);
+    const broke = w.room.seats[2]!.userId;
+    w.take();
+    w.timers.advance(BOT_DELAY_MS);
+    expect(w.take()).toEqual(expect.arrayContaining([`${P1} 204`, `${P1} 202`]));
+    expect(w.room.seats[2]).toMatchObject({ bot: true, totalIntegral: 2_000 });
+    expect(w.room.seats[2]!.userId).not.toBe(broke);
   });
 });

@@ -10,6 +10,7 @@ import { distanceMetres } from './distance.js';
 import { Invitations } from './invitations.js';
 import { freePosition, hasStarted, humans, isFull, seated, seatOfUser, type Room, type RoomSpec, type Seat } from './room.js';
 import { resolveRoomSettings, type RoomSettings } from './settings.js';
+import { botStake, settleStakes, stakeField, stakesBalance } from './stakes.js';
 import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './snapshot.js';
 import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
 import type { TimerHandle } from './timers.js';
@@ -93,6 +94,7 @@ export class RoomStore {
     if (position === undefined) throw conflict(T.TEXT_ROOM_FULL);
     const userId = this.nextBotId++;
     const seat = this.newSeat(position, userId, `机器人${userId - FIRST_BOT_ID + 1}`, true);
+    if (stakesBalance(room)) seat.totalIntegral = botStake(room);
     seat.prepare = 1;
     room.seats[position] = seat;
     this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false });
@@ -154,6 +156,7 @@ export class RoomStore {
     const account = this.users.get(userId);
     if (!account) throw notFound(T.TEXT_NO_PLAYER);
     const seat = this.newSeat(position, userId, account.record.userName, false);
+    if (stakesBalance(room)) seat.totalIntegral = account.record[stakeField(room)];
     if (account.record.userHeadImgUrl) seat.userHeadImgUrl = account.record.userHeadImgUrl;
     seat.online = this.isOnline(userId);
     Object.assign(seat, via);
@@ -164,22 +167,34 @@ export class RoomStore {
     this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false }, userId);
   }
 
-  /** Before the first deal the seat is given up; after it the leave asks for a dissolve vote. */
+  /**
+   * Before the first deal the seat is given up; so it is between hands in a coin room, where a bot
+   * takes it. Otherwise, once dealt, the leave asks for a dissolve vote.
+   */
   leave(userId: number, roomId: number | undefined, reply: Send): void {
     const current = this.roomOf(userId);
     // A player in no room may always leave (a replay scene leaves this way).
     if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
     const { room, seat } = this.requireSeat(userId, roomId);
-    if (hasStarted(room)) return this.askDissolve(room, seat, reply);
-    room.seats[seat.position] = undefined;
-    this.roomByUser.delete(userId);
-    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
-    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId });
+    const betweenCoinHands = stakesBalance(room) && !room.handOn;
+    if (hasStarted(room) && !betweenCoinHands) return this.askDissolve(room, seat, reply);
+    this.vacate(room, seat, reply);
     if (humans(room).length === 0) this.close(room);
+    else if (hasStarted(room)) this.addBot(room);
+  }
+
+  /** The seat is given up: 104 to its player, 204 to the room. */
+  private vacate(room: Room, seat: Seat, reply: Send = noReply): void {
+    room.seats[seat.position] = undefined;
+    if (!seat.bot) this.roomByUser.delete(seat.userId);
+    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
+    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId: seat.userId });
   }
 
   prepare(room: Room, seat: Seat, reply: Send): void {
     if (room.handOn) throw conflict(T.TEXT_HAND_ON);
+    // Nothing left to stake: the table's zero-score exit takes the player out.
+    if (stakesBalance(room) && seat.totalIntegral <= 0) throw conflict(T.TEXT_NO_STAKE);
     const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false };
     if (seat.prepare === 1) return reply(ListenCode.PREPARE, content);
     seat.prepare = 1;
@@ -230,19 +245,27 @@ export class RoomStore {
     room.table.startHand(this.context(room));
   }
 
+  /** The hand's changes by position as the room can pay them; unchanged where no balance is staked. */
+  private settle(room: Room, given: Readonly<Record<number, number>> | undefined): number[] {
+    const integrals = room.seats.map((s, p) => (s ? (given?.[p] ?? 0) : 0));
+    return stakesBalance(room) ? settleStakes(integrals, room.seats.map((s) => s?.totalIntegral ?? 0)) : integrals;
+  }
+
   private finishHand(room: Room, outcome: HandOutcome): void {
     if (!room.open || !room.handOn) return;
+    // The tables settle before they tell the hand; settling again changes nothing then.
+    const integrals = this.settle(room, outcome.integrals);
     for (const s of seated(room)) {
-      const change = outcome.integrals?.[s.position] ?? 0;
+      const change = integrals[s.position] ?? 0;
       s.totalIntegral += change;
       if (change > 0) s.winNumber += 1;
       if (change < 0) s.loseNumber += 1;
       s.prepare = 0;
+      if (stakesBalance(room) && !s.bot) this.moveBalance(room, s.userId, change);
     }
     room.handOn = false;
     room.gameState = outcome.gameState ?? 0;
     if (outcome.record) {
-      const integrals = room.seats.map((s) => (s ? (outcome.integrals?.[s.position] ?? 0) : 0));
       this.settings.records?.handFinished(room, { integrals, record: outcome.record, endedAt: this.settings.now() });
     }
     if (room.actualNumberOfGames >= room.gameNumbers) {
@@ -251,6 +274,11 @@ export class RoomStore {
       return;
     }
     this.later(room, this.settings.botDelayMs, () => {
+      // A bot that has lost its stake leaves between hands, and a fresh one sits down.
+      for (const broke of seated(room).filter((s) => s.bot && stakesBalance(room) && s.totalIntegral <= 0)) {
+        this.vacate(room, broke);
+        this.addBot(room);
+      }
       for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
         bot.prepare = 1;
         this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
@@ -271,6 +299,7 @@ export class RoomStore {
       },
       later: (ms, fn) => this.later(room, ms, fn),
       finishHand: (outcome) => this.finishHand(room, outcome),
+      settle: (integrals) => this.settle(room, integrals),
       seed: () => this.nextSeed(),
     };
   }
@@ -386,6 +415,14 @@ export class RoomStore {
 
   private newSeat(position: number, userId: number, nickName: string, bot: boolean): Seat {
     return { position, userId, bot, nickName, prepare: 0, isDeposit: false, online: true, totalIntegral: 0, winNumber: 0, loseNumber: 0 };
+  }
+
+  /** The player's balance follows the hand; it never runs below 0. */
+  private moveBalance(room: Room, userId: number, change: number): void {
+    const record = this.users.get(userId)?.record;
+    if (!record || change === 0) return;
+    const field = stakeField(room);
+    record[field] = Math.max(0, record[field] + change);
   }
 
   private isOnline(userId: number): boolean {

@@ -34,6 +34,11 @@ export interface TableContext {
   later(ms: number, fn: () => void): () => void;
   /** After the table's own hand-end message: totals, readiness, and the room's end after its last hand. */
   finishHand(outcome: HandOutcome): void;
+  /**
+   * The hand's score changes by position as the room can pay them: in a free or level room a seat
+   * pays at most what it has and the winners share what was paid; elsewhere unchanged.
+   */
+  settle(integrals: readonly number[]): number[];
   /** A fresh shuffle seed: drawn, or made from the room's fixed seed setting so tests deal alike. */
   seed(): number;
 }

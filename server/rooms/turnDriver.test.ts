@@ -22,6 +22,7 @@ function world(seconds: number, botAt?: number) {
       return () => timers.clear(h);
     },
     finishHand: () => {},
+    settle: (integrals) => [...integrals],
     seed: () => 1,
   } satisfies TableContext;
   let turn = 0;

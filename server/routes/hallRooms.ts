@@ -7,6 +7,7 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { defaultSeats, isKnownGame, MAX_SEATS, MIN_SEATS } from '../games/index.js';
 import { seated, type Room, type RoomSpec } from '../rooms/room.js';
+import { levelTable } from '../rooms/stakes.js';
 import { TEXT_IN_OTHER_ROOM } from '../rooms/texts.js';
 import type { ServerState } from '../state.js';
 import { isRecord, requireEnum, requireInt, toInt, type Params } from '../validate.js';
@@ -63,7 +64,7 @@ function levelRoom(state: ServerState, gameCode: number, roomLevel: number, diam
     .openRooms()
     .find((r) => r.roomType === LEVEL_ROOM_TYPE && r.gameCode === gameCode && r.roomLevel === roomLevel && r.options.settlementScoreType === settlementScoreType && hasFreeSeat(r));
   if (found) return found;
-  const base = (diamonds ? CFG_DIAMOND : MODE_CFG_COIN)[roomLevel]!.base;
+  const base = levelTable(diamonds)[roomLevel]!.base;
   const participation = defaultSeats(gameCode);
   const spec: RoomSpec = {
     gameCode,

@@ -183,13 +183,13 @@ class SheddingTable implements Table {
   }
 
   /** Totals as the plays show them: the room's totals with what this hand has moved so far (run-fast's bombs). */
-  private totals(room: Room, hand: RunFastHand): Content[] {
-    const moved = this.variant.running(hand, room);
+  private totals(ctx: TableContext, hand: RunFastHand): Content[] {
+    const { room } = ctx;
+    const moved = ctx.settle(this.variant.running(hand, room));
     return seated(room).map((s) => ({ position: s.position, ...this.variant.totalFields(s.totalIntegral + (moved[s.position] ?? 0)) }));
   }
 
   private tell(ctx: TableContext, hand: RunFastHand, e: RunFastEvent): void {
-    const { room } = ctx;
     if (e.kind === 'played') {
       const left = hand.hands[e.position]!;
       const content: Content = {
@@ -200,7 +200,7 @@ class SheddingTable implements Table {
         outCardValues: [...e.play.cards],
         outCardType: e.play.type,
         handCardValues: [...left],
-        allUser: this.totals(room, hand),
+        allUser: this.totals(ctx, hand),
       };
       ctx.toSeat(e.position, C.SSS_DISCARD_SELF, content);
       ctx.toAll(C.SSS_DISCARD_NOTICE, { ...content, handCardValues: zeros(left.length), isHoldDown: e.holdDown, isFirstHandOutCard: false }, e.position);
@@ -215,7 +215,7 @@ class SheddingTable implements Table {
   private endHand(ctx: TableContext, hand: RunFastHand): void {
     this.driver!.stop();
     const room = ctx.room;
-    const integrals = this.variant.score(hand, room);
+    const integrals = ctx.settle(this.variant.score(hand, room));
     const last = room.actualNumberOfGames >= room.gameNumbers;
     const result = seated(room).map((s) => ({
       position: s.position,

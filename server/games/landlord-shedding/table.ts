@@ -248,7 +248,7 @@ class LandlordTable implements Table {
       return;
     }
     const room = ctx.room;
-    const integrals = score(hand, room.baseScore);
+    const integrals = ctx.settle(score(hand, room.baseScore));
     const team = this.variant.blackFive ? teams(hand) : null;
     const last = room.actualNumberOfGames >= room.gameNumbers;
     ctx.toAll(C.GAME_COMPARED_MESSAGE, {

@@ -258,8 +258,9 @@ class MahjongTable implements Table {
     }
   }
 
-  private endHand(ctx: TableContext, result: HandResult): void {
+  private endHand(ctx: TableContext, given: HandResult): void {
     const { room } = ctx;
+    const result = { ...given, integrals: ctx.settle(given.integrals) };
     const state = this.state!;
     this.disarm();
     const totalsAfter = this.totalsBefore.map((t, p) => t + (result.integrals[p] ?? 0));

@@ -20,7 +20,7 @@ import { GameUtils, type CardRecord } from '../../room/GameUtils.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, PK_ONE_END_DIALOG, SETTLEMENT_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
-import { codesOf, numberOf, recordOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
+import { codesOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { VOTE_GUARD_TEXT, voteGuardHolds } from '../../room/voteGuard.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { readRawReplay } from '../common/replayRecord.js';
@@ -28,13 +28,13 @@ import { seatIndexFor } from '../common/seats.js';
 import { TurnClock } from '../common/turnClock.js';
 import { ANNOUNCEMENT_SECONDS, chooseCardUpOrDown, discardAnnouncement } from './handAssist.js';
 import { HNSSZ_MUSIC } from './hnsszAssets.js';
-import { PDKGameMgr, type PDKReplayTicket } from './PDKGameMgr.js';
+import { PDKGameMgr, bag, n, setLabel, show, type PDKReplayTicket } from './PDKGameMgr.js';
 import { PDK_STAGE, PDK_TEXTS, handRowView, readPDKReplay, type PDKReplay } from './pdkRecord.js';
 
 /** The local seat slots by room size: the own seat first, two players face each other. */
 export const HNSSZ_SLOTS: Readonly<Record<number, readonly number[]>> = Object.freeze({ 2: [0, 2], 3: [0, 1, 3], 4: [0, 1, 2, 3] });
 
-export const HNSSZ_TIMING = Object.freeze({ buttons: 0.5, autoPass: 3, afterPass: 1, announcement: ANNOUNCEMENT_SECONDS });
+export const HNSSZ_TIMING = Object.freeze({ buttons: 0.5, autoPass: 3, announcement: ANNOUNCEMENT_SECONDS });
 
 export const HNSSZ_TEXTS = Object.freeze({
   dissolvedByAdmin: '房间被管理员解散了',
@@ -47,16 +47,6 @@ export const HNSSZ_TEXTS = Object.freeze({
 /** The test-deal picker the table opens. */
 const TEST_PICKER_CODE = 14;
 const RAISED_Y = 40;
-
-const bag = (v: unknown): Bag => recordOf(v) ?? {};
-const n = (v: unknown, fallback = -1): number => numberOf(v) ?? fallback;
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-function setLabel(node: Node | null | undefined, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = value;
-}
 
 /** Highest first: by value, then suit 0 before 1, 2 and 3. */
 export function sortThirteen(codes: readonly number[]): number[] {
@@ -175,35 +165,7 @@ export class HNSSZGameMgr extends PDKGameMgr {
       this.nowIsVote = true;
       DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: seats, agreeToDissolveUserId: snap.agreeToDissolveUserId });
     }
-    const acting = n(snap.operationPosition);
-    const first = n(snap.firstOutCardPosition);
-    for (const s of seats) {
-      const p = n(s.position);
-      if (p !== acting) this.createCardList(codesOf(s.lastOutCardValues), this.discardRow(p), 0, p === first);
-    }
-    this.closeAllReadyText();
-    this.clearOutCards(acting);
-    this.hideAllClock();
-    this.showClock(acting);
-    this.showFirstOut(first);
-    if (state === PDK_STAGE.playing) {
-      for (const s of seats) {
-        const p = n(s.position);
-        if (this.isMine(p)) this.createCardList(codesOf(s.handCardsValue), this.handCardsNode);
-        else this.changeCardNum(p, codesOf(s.handCardsValue).length, true);
-      }
-      if (this.isMine(acting)) {
-        if (snap.isHoldDown === true) this.showOutCardButton(snap.isFirstHandOutCard === false);
-        else this.passCard();
-      }
-    } else if (state === PDK_STAGE.between) {
-      this.hideAllClock();
-      for (const s of seats) {
-        const p = n(s.position);
-        if (this.isMine(p) && n(s.prepare, 0) === 0) this.showReadyBtn(true);
-        if (n(s.prepare, 0) === 1) this.showReadyText(p);
-      }
-    }
+    this.restorePlay(snap, seats, state);
   }
 
   override myJoinRoomData(): void {}
@@ -315,41 +277,12 @@ export class HNSSZGameMgr extends PDKGameMgr {
     }, HNSSZ_TIMING.autoPass);
   }
 
-  override myPassCard(content: unknown): void {
-    const msg = bag(content);
-    if (msg.result !== true) {
-      if (msg.result === false) DialogMgr.showTips(textOf(msg.resultInfo));
-      return;
-    }
-    const p = n(msg.operationPosition);
-    const next = n(msg.nextOperationPosition);
-    this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    this.passSound();
-    this.hideOutCardButton();
-    this.hideAllClock();
-    this.showClock(next);
-    this.clearOutCards(next);
+  /** After another seat's pass the player cannot beat: the buttons, then the guarded pass. */
+  protected override turnAfterMove(next: number, holds: boolean, leads: boolean): void {
+    if (this.isMine(next)) this.offerOrPass(holds, leads);
   }
 
-  override otherPassCard(content: unknown): void {
-    const msg = bag(content);
-    const p = n(msg.operationPosition);
-    const next = n(msg.nextOperationPosition);
-    this.clearOutCards(next);
-    this.hideAllClock();
-    this.showClock(next);
-    this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    this.passSound();
-    if (!this.isMine(next)) return;
-    if (msg.isFirstHandOutCard === true) {
-      if (!this.isCanShua()) this.showOutCardButton(false);
-      return;
-    }
-    const holds = msg.isHoldDown === true;
-    this.scheduleOnce(() => this.offerOrPass(holds, false), HNSSZ_TIMING.afterPass);
-  }
-
-  private passSound(): void {
+  protected override passSound(): void {
     AudioMgr.inst.playOneShot(`pass${1 + Math.floor(engine.random() * 4)}`);
   }
 

@@ -109,14 +109,14 @@ const HANDLERS: readonly [number, keyof PDKGameMgr][] = [
   [L.CANCEL_AUTO_OPERATION, 'otherTuoguan'],
 ];
 
-const bag = (v: unknown): Bag => recordOf(v) ?? {};
-const n = (v: unknown, fallback = -1): number => numberOf(v) ?? fallback;
+export const bag = (v: unknown): Bag => recordOf(v) ?? {};
+export const n = (v: unknown, fallback = -1): number => numberOf(v) ?? fallback;
 
-function show(node: Node | null | undefined, on: boolean): void {
+export function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-function setLabel(node: Node | null | undefined, value: string): Label | null {
+export function setLabel(node: Node | null | undefined, value: string): Label | null {
   const l = node?.getComponent(Label) ?? null;
   if (l) l.string = value;
   return l;
@@ -443,8 +443,11 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     if (state === PDK_STAGE.waiting && this.myInfo && n(this.myInfo.prepare, 0) === 0) this.showReadyBtn(true);
     this.renderAllPlayer(seats);
     this.allUserInfo = seats;
-    if (state <= 0) return;
+    if (state > 0) this.restorePlay(snap, seats, state);
+  }
 
+  /** The restore of a hand under way or between hands: last plays, clock, hands, buttons, ready marks. */
+  protected restorePlay(snap: Bag, seats: readonly Bag[], state: number): void {
     const acting = n(snap.operationPosition);
     const first = n(snap.firstOutCardPosition);
     for (const s of seats) {
@@ -878,7 +881,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     const p = n(msg.operationPosition);
     const next = n(msg.nextOperationPosition);
     this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    AudioMgr.inst.playOneShot('play_ybq');
+    this.passSound();
     this.hideOutCardButton();
     this.hideClock(p);
     this.showClock(next);
@@ -893,7 +896,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     this.hideClock(p);
     this.showClock(next);
     this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    AudioMgr.inst.playOneShot('play_ybq');
+    this.passSound();
     if (!this.isMine(next)) return;
     if (msg.isFirstHandOutCard === true) {
       if (!this.isCanShua()) this.showOutCardButton(false);
@@ -901,6 +904,10 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     }
     const holds = msg.isHoldDown === true;
     this.scheduleOnce(() => this.turnAfterMove(next, holds, false), PDK_TIMING.afterMove);
+  }
+
+  protected passSound(): void {
+    AudioMgr.inst.playOneShot('play_ybq');
   }
 
   getPrompt(content: unknown): void {

@@ -24,7 +24,7 @@ function extras(): TreeEntry[] {
   const key = (name: string, x: number, caption: string, data: string): Node =>
     button(name, { position: [x, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
   return [
-    el('time', { position: [1000, 500], size: [200, 50] }, [text('label', { size: [200, 50] }, '', { fontSize: 28, color: new Color(255, 225, 160) })]),
+    el('time', { position: [880, 355], size: [200, 50] }, [text('label', { size: [200, 50] }, '', { fontSize: 28, color: new Color(255, 225, 160) })]),
     el('inviteFriend', { position: [0, 40], size: [300, 110], active: false }, [
       button('inviteBtn', { size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 40 }),
     ]),

@@ -1,0 +1,187 @@
+// The play of a hand: the turn notice, the player's and the others' plays and passes, a last single
+// or pair led at once, the pass that goes out by itself when nothing beats, and the prompts.
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { getRandomNum } from '../../core/objects.js';
+import { codesOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { canShua } from './ddzCards.js';
+import { discardCodes, getPlayerNum, nextPrompt, removeSeatCards, resetPrompts, takePrompts } from './ddzRecord.js';
+import { DDZOperationCode, DDZ_TIMING, bag, n, show, type DDZTable } from './ddzTable.js';
+import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes } from './ddzHandRow.js';
+import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
+
+/** The turn notice: the clock of the one to play, the player's buttons, the roles and the multiple. */
+export function startDiscard(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  const p = n(msg.operationPosition);
+  const v = t.variant;
+  t.hideAllClock();
+  t.showClock(p);
+  const seats = recordsOf(msg.allUser);
+  if (v.turnNoticeRendersSeats && seats.length > 0) {
+    t.rec.allUserInfo = seats;
+    t.renderAllPlayer(seats);
+  }
+  const banker = n(msg.bankerPosition);
+  if (t.isMine(p))
+    t.scheduleOnce(() => {
+      t.showOutCardButton(false, false);
+      fitHandToRole(t, banker === t.rec.myPosition);
+    }, DDZ_TIMING.playButtons);
+  if (v.turnNoticeRoles) t.renderJueSe(banker);
+  t.renderMultiple(msg.totalMultiple);
+  if (v.turnNoticeRoles) t.showZhuangCard();
+  show(t.tuoguanBtn, true);
+}
+
+/** "出 牌": the raised cards go out; a pass still waiting to go out by itself is called off. */
+export function sendDiscard(t: DDZTable): void {
+  const codes = discardCodes(
+    t.upCardNodeList.map((c) => Number(c.name)),
+    t.preSelectCard,
+  );
+  t.preSelectCard = [];
+  t.rec.outCardTipsList = [];
+  t.rec.promptIndex = 0;
+  t.unschedule(t.autoPassCard);
+  t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: codes });
+}
+
+/** The player's own play as the server took it (or its refusal). */
+export function myDiscard(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  resetPrompts(t.rec);
+  t.rec.isFindMaxStraight = false;
+  t.hideRobButtons();
+  t.showZhuangCard();
+  if (msg.result !== true) {
+    if (msg.result === false) DialogMgr.showTips(textOf(msg.resultInfo));
+    return;
+  }
+  AudioMgr.inst.playOneShot('give');
+  t.rec.isNowMySpeck = false;
+  const played = codesOf(msg.outCardValues);
+  deleteHandCards(t, played);
+  removeSeatCards(t.rec, 'player1', played);
+  t.hideOutCardButton();
+  t.renderMultiple(msg.totalMultiple, msg.bombScore);
+  t.hideAllClock();
+  const p = n(msg.operationPosition, t.rec.myPosition);
+  t.createCardList(played, t.discardRow(p));
+  const next = n(msg.nextOperationPosition);
+  if (next >= 0) t.showClock(next);
+  t.showDiscardType(getPlayerNum(t.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
+  playOn(t, msg, p, next);
+  if (codesOf(msg.handCardValues).length === 0) return;
+  t.clearOutCards(next);
+}
+
+/** Another player's play: the count left, the cards laid down, and the player's turn when it is next. */
+export function otherDiscard(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  const p = n(msg.operationPosition);
+  t.hideRobButtons();
+  AudioMgr.inst.playOneShot('give');
+  const left = codesOf(msg.handCardValues).length;
+  t.changeCardNum(p, left);
+  t.hideAllClock();
+  t.renderMultiple(msg.totalMultiple, msg.bombScore);
+  const played = codesOf(msg.outCardValues);
+  t.createCardList(played, t.discardRow(p));
+  t.showDiscardType(getPlayerNum(t.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
+  const next = n(msg.nextOperationPosition);
+  playOn(t, msg, p, next);
+  if (left === 0) return;
+  t.clearOutCards(next);
+  const leads = msg.isFirstHandOutCard === true;
+  if (t.isMine(next) && leads && isCanShua(t)) return;
+  t.showClock(next, n(msg.automaticOperationTime, t.rec.automaticOperationTime));
+  if (t.isMine(next)) {
+    if (msg.isHoldDown === true) t.showOutCardButton(!leads, false);
+    else cannotBeat(t);
+  }
+  t.showZhuangCard();
+}
+
+/** Only "要不起", and the pass goes out by itself 2 s later. */
+function cannotBeat(t: DDZTable): void {
+  t.showOutCardButton(false, true);
+  t.scheduleOnce(t.autoPassCard, DDZ_TIMING.autoPass);
+}
+
+/** The player leads with one card or one pair left: played at once, without buttons. */
+function isCanShua(t: DDZTable): boolean {
+  const hand = handCards(t).map((c) => Number(c.name));
+  if (!canShua(hand)) return false;
+  t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: hand });
+  return true;
+}
+
+/** The player's own pass as the server took it. */
+export function myPassCard(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  resetPrompts(t.rec);
+  lowerAll(t);
+  if (msg.result !== true) return;
+  passBubble(t, t.rec.myPosition);
+  AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
+  t.hideOutCardButton();
+  t.hideAllClock();
+  const next = n(msg.nextOperationPosition);
+  t.showClock(next);
+  t.clearOutCards(next);
+  followTheWind(t, msg, next);
+}
+
+/** Another player's pass: a lead for the player, or the buttons that fit the cards on the table. */
+export function otherPassCard(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  const next = n(msg.nextOperationPosition);
+  t.hideRobButtons();
+  t.clearOutCards(next);
+  t.hideAllClock();
+  passBubble(t, n(msg.operationPosition));
+  AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
+  if (msg.isFirstHandOutCard === true) {
+    if (t.isMine(next)) {
+      if (isCanShua(t)) return;
+      t.showOutCardButton(false, false);
+    }
+    t.showClock(next, t.rec.automaticOperationTime);
+    followTheWind(t, msg, next);
+    return;
+  }
+  const holds = msg.isHoldDown === true;
+  t.scheduleOnce(() => {
+    if (!t.isMine(next)) return;
+    if (!holds) {
+      cannotBeat(t);
+      t.showClock(next, DDZ_TIMING.autoPassClock);
+    } else {
+      t.showOutCardButton(true, false);
+      t.showClock(next, t.rec.automaticOperationTime);
+    }
+  }, DDZ_TIMING.afterPass);
+  followTheWind(t, msg, next);
+}
+
+/** "提 示": the next prompt is raised; past the last one the server is asked for more. */
+export function clickPrompt(t: DDZTable): void {
+  lowerAll(t);
+  const next = nextPrompt(t.rec);
+  if (next) {
+    raiseCodes(t, next);
+    return;
+  }
+  AudioMgr.inst.playOneShot('change');
+  t.sendOperation(DDZOperationCode.PROMPT);
+}
+
+/** The server's prompts: the first raised, the rest kept for "提 示". */
+export function getPrompt(t: DDZTable, content: unknown): void {
+  const msg = bag(content);
+  if (msg.result !== true) return;
+  lowerAll(t);
+  const first = takePrompts(t.rec, msg.outCardTipsList);
+  if (first) raiseCodes(t, first);
+}

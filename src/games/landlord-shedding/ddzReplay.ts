@@ -1,0 +1,216 @@
+// A recorded hand played back instead of a live room: the record fetched by the ticket, the deal
+// laid open, the steps drawn one by one by the stepper (pause, speed, restart), and the result.
+import { Color, Label, RichText, type Node } from '../../engine/index.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { numberDeleteZero } from '../../core/format.js';
+import { Api } from '../../net/Api.js';
+import { RequestUtils } from '../../net/RequestUtils.js';
+import { codesOf, textOf, type Bag } from '../../room/ui/read.js';
+import { sortCards } from './ddzCards.js';
+import { DDZ_TEXTS, getPlayerNum, readReplayRecord, removeSeatCards, getPlayerIndexList, type ReplayRecord, type ReplayStep } from './ddzRecord.js';
+import { ReplayStepper } from '../common/replayStepper.js';
+import { bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
+import { landBottomCards } from './ddzBidding.js';
+
+const WIN_COLOR = new Color(241, 119, 24);
+const LOSE_COLOR = new Color(132, 208, 82);
+const DRAW_COLOR = new Color(255, 255, 255);
+
+/** The table's stepper, made at the first use: a step draws a recorded move, the end the result. */
+function stepperOf(t: DDZTable): ReplayStepper<ReplayStep> {
+  t.stepper ??= new ReplayStepper<ReplayStep>(t, { step: (s) => renderStep(t, s), end: () => renderEnd(t) });
+  return t.stepper;
+}
+
+/** The replay of the ticket's hand instead of the live room. */
+export function isLookRecord(t: DDZTable): void {
+  showReplayButtons(t);
+  t.replayInfo = G.replayInfo;
+  G.replayInfo = null;
+  t.rec.isReplay = true;
+  fetchRecord(t, false);
+}
+
+function showReplayButtons(t: DDZTable): void {
+  const top = t.c('topBtn');
+  top?.children.forEach((c, i) => (c.active = i === 0));
+  show(top, true);
+  show(t.c('topBtns'), false);
+  show(t.c('messageBtn'), false);
+  // a replay is no room to invite anyone to
+  show(t.c('inviteFriend'), false);
+}
+
+function fetchRecord(t: DDZTable, again: boolean): void {
+  const ticket = t.replayInfo;
+  if (!ticket) return;
+  RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: ticket.gameNumber as string, roomId: ticket.roomId as string }, (reply: unknown) => {
+    if (!t.node.isValid) return;
+    const record = readReplayRecord(reply);
+    if (!record) {
+      DialogMgr.showTips(DDZ_TEXTS.expired);
+      return;
+    }
+    if (again) {
+      t.closeSettlement();
+      for (const r of t.discardArea?.children ?? []) t.clearRow(r);
+    }
+    setUpReplay(t, record);
+  });
+}
+
+function setUpReplay(t: DDZTable, record: ReplayRecord): void {
+  show(t.c('huifangBtns'), true);
+  t.renderRoomId(record.roomId);
+  if (t.gameNumberLabel) t.gameNumberLabel.string = DDZ_TEXTS.replayHand(textOf(t.replayInfo?.gameNumber));
+  if (t.participationLabel) t.participationLabel.string = '';
+  t.rec.maxParticipation = record.players.length;
+  getPlayerIndexList(t.rec);
+  t.rec.allUserInfo = record.players;
+  t.renderAllPlayer(record.players);
+  AudioMgr.inst.playOneShot('start');
+  for (const e of record.deal) {
+    const p = n(e.position);
+    setLabel(t.seatPart(p, 'totalScore'), textOf(numberDeleteZero(e.loseWinScore)));
+    const name = t.getPlayerName(p);
+    t.rec.playerCardsList[name] = sortCards(codesOf(e.handCardsValue), t.rec.handOrder);
+    t.createCardList(t.rec.playerCardsList[name], replayRow(t, p));
+  }
+  t.jeishuanData = record.result;
+  const stepper = stepperOf(t);
+  stepper.steps = record.steps;
+  stepper.startRendering();
+}
+
+function replayRow(t: DDZTable, position: number): Node | null {
+  return t.c(`replayHands/handCards${getPlayerNum(t.rec, position)}`);
+}
+
+function renderStep(t: DDZTable, step: ReplayStep): void {
+  const d = bag(step.data);
+  switch (step.operationType) {
+    case 2: {
+      const type = n(d.callBankType, 0);
+      const sound = type === 0 ? 'callLandBJ' : type === 1 ? 'callLandNo' : type === 2 ? 'callLand' : `callLand${t.rec.callLandSoundNum++}`;
+      AudioMgr.inst.playOneShot(sound);
+      replayPanel(t, d);
+      const tag = t.c('zhuangCard/bottomCards/cardsMultipleSprite');
+      const bonus = textOf(d.bottomCardsMultipleType);
+      show(tag, bonus !== '');
+      setLabel(tag?.getChildByName('label'), bonus);
+      t.showZhuangCard();
+      if (d.collBankerOver === true) {
+        const landlord = n(d.bankerPosition);
+        landBottomCards(t, codesOf(d.bottomCards), landlord, () => replayRow(t, landlord));
+      }
+      break;
+    }
+    case 3:
+      AudioMgr.inst.playOneShot(`rang${textOf(d.abdicateCount)}`);
+      replayPanel(t, d);
+      break;
+    case 4:
+      AudioMgr.inst.playOneShot(n(d.operationDoubleType, 0) === 1 ? 'double' : 'unDouble');
+      t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+      break;
+    case 5: {
+      const p = n(d.position);
+      const codes = codesOf(d.outCardValues);
+      AudioMgr.inst.playOneShot('give');
+      t.showDiscardType(getPlayerNum(t.rec, p), n(d.outCardType, 0), codes[0] ?? 0);
+      t.createCardList(codes, t.discardRow(p));
+      repalyDelCards(codes, replayRow(t, p));
+      removeSeatCards(t.rec, t.getPlayerName(p), codes);
+      break;
+    }
+    case 6:
+      t.showChatMsg(n(d.position), 'msg', DDZ_TEXTS.cannotBeat);
+      break;
+    default:
+      break;
+  }
+}
+
+function replayPanel(t: DDZTable, d: Bag): void {
+  t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+  const rich = t.c('zhuangCard/abdicate/num')?.getComponent(RichText);
+  if (rich) rich.string = `<color=#ffffff>地主让</color><color=#FEC22A>${Math.trunc(n(d.actualAbdicateCount, 0))}</color><color=#ffffff>张</color>`;
+}
+
+function renderEnd(t: DDZTable): void {
+  const board = t.c('oneSettlement');
+  for (const e of t.jeishuanData) {
+    const p = n(e.position);
+    const faceUp = replayRow(t, p);
+    if (faceUp) t.clearRow(faceUp);
+    if (Array.isArray(e.handCardsValue)) t.createCardList(codesOf(e.handCardsValue), t.discardRow(p));
+    const score = textOf(numberDeleteZero(e.loseWinScore));
+    setLabel(t.seatPart(p, 'totalScore'), score);
+    const r = board?.getChildByPath(`players/${t.getPlayerName(p)}`);
+    if (!r) continue;
+    r.active = true;
+    const integral = n(e.integral, 0);
+    show(r.getChildByName('winBg'), integral > 0);
+    show(r.getChildByName('loseBg'), integral <= 0);
+    const seat = t.rec.allUserInfo.find((u) => n(u.position) === p);
+    setLabel(r.getChildByName('name'), textOf(seat?.nickName));
+    const l = r.getChildByName('score')?.getComponent(Label);
+    if (l) {
+      l.string = integral > 0 ? `胜 +${score}` : integral < 0 ? `败 ${score}` : `平 ${score}`;
+      l.color = integral > 0 ? WIN_COLOR : integral < 0 ? LOSE_COLOR : DRAW_COLOR;
+    }
+  }
+  show(board, true);
+}
+
+function repalyDelCards(codes: readonly number[], rowNode: Node | null): void {
+  if (!rowNode) return;
+  const gone = codes.map(String);
+  for (const c of [...rowNode.children]) {
+    const at = gone.indexOf(c.name);
+    if (at < 0) continue;
+    gone.splice(at, 1);
+    c.destroy();
+  }
+}
+
+function changeTips(t: DDZTable, textValue: string): void {
+  setLabel(t.c('replayMgr/tips'), textValue);
+}
+
+export function pauseOrStartRendering(t: DDZTable): void {
+  const zp = t.c('huifangBtns/btn_zp');
+  const playing = zp?.getChildByName('bg')?.active === true;
+  if (playing) {
+    stepperOf(t).pause();
+    changeTips(t, DDZ_TEXTS.paused);
+    show(zp?.getChildByName('bg'), false);
+    show(zp?.getChildByName('bg1'), true);
+  } else {
+    changeTips(t, DDZ_TEXTS.playing);
+    show(zp?.getChildByName('bg'), true);
+    show(zp?.getChildByName('bg1'), false);
+    stepperOf(t).startRendering();
+  }
+}
+
+export function fastForward(t: DDZTable): void {
+  if (stepperOf(t).faster()) changeTips(t, DDZ_TEXTS.faster + String(stepperOf(t).speed));
+}
+
+export function fastFBackward(t: DDZTable): void {
+  if (stepperOf(t).slower()) changeTips(t, DDZ_TEXTS.faster + String(stepperOf(t).speed));
+}
+
+export function stopRendering(t: DDZTable): void {
+  stepperOf(t).reset();
+  changeTips(t, DDZ_TEXTS.playing);
+  const zp = t.c('huifangBtns/btn_zp');
+  show(zp?.getChildByName('bg'), false);
+  show(zp?.getChildByName('bg1'), true);
+  showReplayButtons(t);
+  t.rec.playerCardsList = {};
+  fetchRecord(t, true);
+}

@@ -1,28 +1,93 @@
-// The thirteen-card table's way in, in Chromium against the stand-in: the hall's development entry
-// makes a room of the stand-in code with three bots and joins it; the player arrives at the table
-// scene (the stand-in table until the table is built) seated in the room.
+// The thirteen-card table in Chromium against the stand-in: the hall's development entry makes a
+// room of the stand-in code with three bots and joins it; the player plays every hand through the
+// table's buttons and cards (the refresh and ready buttons between hands, since the per-hand
+// panel's continue readies only in a club or league), and the last panel opens the room result.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
+import { DEV_THIRTEEN_ROOM } from '../../src/hall/devThirteenRoom.js';
+import { FAST, cardTable, shot } from './cardTable.js';
 import { inScene, signIn } from './journey.js';
-import { clickNode, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'HNSSZScene';
+const { visible, handCodes, clickCard } = cardTable(TABLE);
+
+/** One move by what the table shows; false when nothing asks for one. */
+async function act(page: Page): Promise<boolean> {
+  if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+  const before = (await handCodes(page)).length;
+  if (await visible(page, 'Canvas/controlBtns/prompt')) {
+    await clickNode(page, 'Canvas/controlBtns/prompt');
+    await page.waitForTimeout(300);
+    if (await visible(page, 'Canvas/controlBtns/discard')) await clickNode(page, 'Canvas/controlBtns/discard');
+    await page.waitForTimeout(300);
+    if (await visible(page, 'Canvas/controlBtns/passCard')) await clickNode(page, 'Canvas/controlBtns/passCard').catch(() => undefined);
+  } else {
+    // leading: the lowest single, the rightmost card
+    const hand = await handCodes(page);
+    await clickCard(page, hand[hand.length - 1]!);
+    await clickNode(page, 'Canvas/controlBtns/discard');
+  }
+  await expect
+    .poll(async () => !(await visible(page, 'Canvas/controlBtns')) || (await handCodes(page)).length !== before, { timeout: 3000 })
+    .toBe(true)
+    .catch(() => undefined);
+  return true;
+}
 
 describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { shuffleSeed: 1313 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 1313 });
 
-  it('reaches its table from the hall’s development entry, seated in a room with three bots', async () => {
+  it('plays a room from the hall’s development entry with three bots to the final settlement', async () => {
     const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
     try {
-      await clickNode(p.page, 'Canvas/devThirteenBtn');
-      await p.page.locator(inScene(TABLE, 'Canvas')).waitFor({ timeout: 15_000 });
+      await clickNode(page, 'Canvas/devThirteenBtn');
+      await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       const room = env.stack.server.state.rooms.roomOf(p.userId);
       expect(room?.gameCode).toBe(THIRTEEN_STAND_IN_CODE);
       expect(room?.seats.filter((s) => s?.bot)).toHaveLength(3);
+      await shot(page, 'thirteen-waiting.png');
+
+      const panel = page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog'));
+      for (let h = 1; h <= DEV_THIRTEEN_ROOM.gameNumbers; h++) {
+        await clickNode(page, 'Canvas/readyBtn');
+        await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(13);
+        if (h === 1) await shot(page, 'thirteen-deal.png');
+        let shotPlay = h !== 1;
+        const end = Date.now() + 90_000;
+        while (!(await panel.isVisible())) {
+          if (Date.now() > end) {
+            await page.screenshot({ path: join(RESULTS, 'thirteen-stuck.png') });
+            throw new Error(`hand ${h} did not end`);
+          }
+          if (!(await act(page))) await page.waitForTimeout(100);
+          if (!shotPlay && (await handCodes(page)).length < 11) {
+            await shot(page, 'thirteen-play.png');
+            shotPlay = true;
+          }
+        }
+        await page.waitForTimeout(600);
+        if (h === 1) await shot(page, 'thirteen-hand-panel.png');
+        if (h === DEV_THIRTEEN_ROOM.gameNumbers) break;
+        await clickNode(page, 'Canvas/pkOneEndDialog/bg/continueBtn');
+        await panel.waitFor({ state: 'hidden' });
+        await clickNode(page, 'Canvas/topBtn/btn_repair');
+        await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 10_000 });
+      }
+
+      // no vote: the room result waits for the last panel's show-all button
+      await page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog/bg/showAllEndBtn')).waitFor({ timeout: 15_000 });
+      await clickNode(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn');
+      await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await shot(page, 'thirteen-settlement.png');
       expect(p.errors).toEqual([]);
     } finally {
-      await p.page.close();
+      await page.close();
     }
-  });
+  }, 240_000);
 });

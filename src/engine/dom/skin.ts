@@ -325,6 +325,7 @@ const CARD_EFFECT_WORDS: Readonly<Record<string, string>> = {
   bz5: '王炸',
   ct: '春天',
   fct: '反春',
+  tonghuashun: '同花顺',
   sandaiyi: '三带一',
   sandaier: '三带二',
   sidaiyi: '四带一',

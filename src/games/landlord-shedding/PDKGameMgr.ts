@@ -20,7 +20,7 @@ import { RequestUtils } from '../../net/RequestUtils.js';
 import { onPush } from '../../net/onPush.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
-import { GameUtils } from '../../room/GameUtils.js';
+import { GameUtils, type CardRecord } from '../../room/GameUtils.js';
 import { BaseGameMgr, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { SCORE_BOARD_DIALOG, SETTLEMENT_DIALOG, VOTE_DIALOG } from '../../room/names.js';
 import { prefabExists } from '../../room/ui/dialogIfBuilt.js';
@@ -109,14 +109,14 @@ const HANDLERS: readonly [number, keyof PDKGameMgr][] = [
   [L.CANCEL_AUTO_OPERATION, 'otherTuoguan'],
 ];
 
-const bag = (v: unknown): Bag => recordOf(v) ?? {};
-const n = (v: unknown, fallback = -1): number => numberOf(v) ?? fallback;
+export const bag = (v: unknown): Bag => recordOf(v) ?? {};
+export const n = (v: unknown, fallback = -1): number => numberOf(v) ?? fallback;
 
-function show(node: Node | null | undefined, on: boolean): void {
+export function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }
 
-function setLabel(node: Node | null | undefined, value: string): Label | null {
+export function setLabel(node: Node | null | undefined, value: string): Label | null {
   const l = node?.getComponent(Label) ?? null;
   if (l) l.string = value;
   return l;
@@ -168,12 +168,12 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
   replayInfo: PDKReplayTicket | null = null;
   nowChoosePlayerDistanceLabel: Label | null = null;
   /** Decided once at start from the replay ticket: a replay never sends QUIT_ROOM. */
-  private replaying = false;
+  protected replaying = false;
 
-  private withdrawView: (() => void) | null = null;
-  private readonly clocks = new Map<string, TurnClock>();
+  protected withdrawView: (() => void) | null = null;
+  protected readonly clocks = new Map<string, TurnClock>();
 
-  private c(path: string): Node | null {
+  protected c(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
 
@@ -196,7 +196,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     super.onDestroy();
   }
 
-  private clockTemplates(): Node[] {
+  protected clockTemplates(): Node[] {
     return (this.c('clocks')?.children ?? []).filter((c) => !c.name.startsWith('new'));
   }
 
@@ -208,7 +208,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     this.isLookRecord();
   }
 
-  private readonly onSocketBack = (): void => {
+  protected readonly onSocketBack = (): void => {
     if (!this.replaying) this.getRoomInfo();
   };
 
@@ -220,11 +220,11 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     SocketService.getRoomInfo();
   }
 
-  private isMine(position: number): boolean {
+  protected isMine(position: number): boolean {
     return this.myPosition >= 0 && position === this.myPosition;
   }
 
-  private sendOperation(operationCode: number | string, extra: Bag = {}): void {
+  protected sendOperation(operationCode: number | string, extra: Bag = {}): void {
     SocketService.sendMessage(SendCode.PLAYER_OPERATION, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, operationCode, ...extra });
   }
 
@@ -278,15 +278,15 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     return this.players?.getChildByName(this.getPlayerName(position)) ?? null;
   }
 
-  private seatPart(position: number, path: string): Node | null {
+  protected seatPart(position: number, path: string): Node | null {
     return this.getPlayerNode(position)?.getChildByPath(path) ?? null;
   }
 
-  private eachSeat(fn: (seat: Node) => void): void {
+  protected eachSeat(fn: (seat: Node) => void): void {
     for (const s of this.players?.children ?? []) fn(s);
   }
 
-  private discardRow(position: number): Node | null {
+  protected discardRow(position: number): Node | null {
     return this.discardArea?.getChildByName(this.getPlayerName(position)) ?? null;
   }
 
@@ -335,7 +335,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     tween(r).to(PDK_TIMING.readyMarkShrink, { scale: new Vec3(1, 1, 1) }).start();
   }
 
-  private showReadyBtn(on: boolean): void {
+  protected showReadyBtn(on: boolean): void {
     show(this.c('readyBtn'), on);
   }
 
@@ -376,7 +376,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
       const seat = this.getPlayerNode(p);
       if (!seat) continue;
       const head = seat.getChildByPath('Mask/head')?.getComponent(Sprite);
-      if (head) AppUtils.loadImage(s.userHeadImgUrl, head);
+      if (head) this.loadHead(s.userHeadImgUrl, head);
       setLabel(seat.getChildByName('name'), textOf(s.nickName));
       setLabel(seat.getChildByName('totalScore'), textOf(s.totalIntegral));
       seat.active = true;
@@ -389,7 +389,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
       const card = this.playerInfos?.getChildByName(this.getPlayerName(p));
       if (card) {
         const h = card.getChildByName('head')?.getComponent(Sprite);
-        if (h) AppUtils.loadImage(s.userHeadImgUrl, h);
+        if (h) this.loadHead(s.userHeadImgUrl, h);
         setLabel(card.getChildByName('name'), textOf(s.nickName));
         setLabel(card.getChildByName('id'), PDK_TEXTS.idPrefix + textOf(s.userId));
         setLabel(card.getChildByName('lastLoginIp'), PDK_TEXTS.ipPrefix + textOf(s.lastLoginIp));
@@ -397,7 +397,12 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     }
   }
 
-  private renderTotals(seats: readonly Bag[]): void {
+  /** A seat's head picture; a failed load shows the default head. */
+  protected loadHead(url: unknown, sprite: Sprite): void {
+    AppUtils.loadImage(url, sprite);
+  }
+
+  protected renderTotals(seats: readonly Bag[]): void {
     for (const s of seats) setLabel(this.seatPart(n(s.position), 'totalScore'), textOf(numberDeleteZero(s.totalIntegral)));
   }
 
@@ -438,8 +443,11 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     if (state === PDK_STAGE.waiting && this.myInfo && n(this.myInfo.prepare, 0) === 0) this.showReadyBtn(true);
     this.renderAllPlayer(seats);
     this.allUserInfo = seats;
-    if (state <= 0) return;
+    if (state > 0) this.restorePlay(snap, seats, state);
+  }
 
+  /** The restore of a hand under way or between hands: last plays, clock, hands, buttons, ready marks. */
+  protected restorePlay(snap: Bag, seats: readonly Bag[], state: number): void {
     const acting = n(snap.operationPosition);
     const first = n(snap.firstOutCardPosition);
     for (const s of seats) {
@@ -575,11 +583,11 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
 
   // ---- player cards and props --------------------------------------------------------------
 
-  private hideAllPlayerCards(): void {
+  protected hideAllPlayerCards(): void {
     for (const c of this.playerInfos?.children ?? []) c.active = false;
   }
 
-  private nodeEventAddListen(): void {
+  protected nodeEventAddListen(): void {
     this.c('bg')?.on(Node.EventType.TOUCH_END, this.hideAllPlayerCards, this);
     this.eachSeat((seat) => {
       if (seat.name === 'player1') return;
@@ -622,13 +630,13 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
   /** Lays a row from its codes, highest first; `stagger` spaces the cards out (0: next frame). */
   createCardList(codes: readonly number[], rowNode: Node | null | undefined, stagger = 0, mark = false): void {
     if (!rowNode) return;
-    const sorted = sortCards(codes);
+    const sorted = this.sortCards(codes);
     this.clearRow(rowNode);
     if (rowNode.name === 'player2' && rowNode.parent === this.discardArea) rowNode.setContentSize(discardWidth(sorted.length), 0);
     sorted.forEach((code, i) => this.scheduleOnce(() => rowNode.isValid && this.createCard(code, rowNode, mark), stagger * i));
   }
 
-  private clearRow(rowNode: Node): void {
+  protected clearRow(rowNode: Node): void {
     for (const c of [...rowNode.children]) c.destroy();
   }
 
@@ -636,7 +644,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     if (!this.cardItem) return null;
     const card = instantiate(this.cardItem);
     show(card.getChildByName('tip'), mark);
-    this.setCardFace(card, GameUtils.getCardValue(code).spriteName);
+    this.setCardFace(card, this.decode(code).spriteName);
     card.name = String(code);
     card.setPosition(0, 0, 0);
     card.active = true;
@@ -644,7 +652,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     return card;
   }
 
-  private setCardFace(node: Node, name: string): void {
+  protected setCardFace(node: Node, name: string): void {
     const sprite = node.getComponent(Sprite);
     const frame = this.pkCardsAtlas?.getSpriteFrame(name);
     if (sprite && frame) sprite.spriteFrame = frame;
@@ -654,11 +662,16 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     return sortCards(codes);
   }
 
-  private handCards(): Node[] {
+  /** The card decoder of this table's deck. */
+  protected decode(code: number): CardRecord {
+    return GameUtils.getCardValue(code);
+  }
+
+  protected handCards(): Node[] {
     return (this.handCardsNode?.children ?? []).filter((c) => c.isValid);
   }
 
-  private raise(card: Node, up: boolean): void {
+  protected raise(card: Node, up: boolean): void {
     card.setPosition(card.position.x, up ? RAISED_Y : 0, 0);
   }
 
@@ -779,8 +792,14 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     show(this.c('controlBtns'), false);
   }
 
+  /** The sound of a play button, by its data. */
+  protected controlSound(_data: string): string | null {
+    return 'click';
+  }
+
   clickControlBtn(_e: unknown, data: string): void {
-    AudioMgr.inst.playOneShot('click');
+    const sound = this.controlSound(data);
+    if (sound) AudioMgr.inst.playOneShot(sound);
     if (data === 'discard') {
       const codes = this.upCardNodeList.filter((c) => c.isValid && Number(c.name) !== 0 && !Number.isNaN(Number(c.name))).map((c) => c.name);
       this.sendOperation(PDKOperationCode.DISCARD, { outCardValues: codes });
@@ -799,7 +818,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     return true;
   }
 
-  private effect(position: number, type: unknown, codes: readonly number[]): void {
+  protected effect(position: number, type: unknown, codes: readonly number[]): void {
     this.showDiscardType(this.getPlayerNum(position), n(type, 0), codes[0] ?? 0);
   }
 
@@ -847,7 +866,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
   }
 
   /** The player's turn a second after another seat moved: the buttons, or the forced pass. */
-  private turnAfterMove(next: number, holds: boolean, leads: boolean): void {
+  protected turnAfterMove(next: number, holds: boolean, leads: boolean): void {
     if (!this.isMine(next)) return;
     if (holds) this.showOutCardButton(!leads);
     else this.passCard();
@@ -862,7 +881,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     const p = n(msg.operationPosition);
     const next = n(msg.nextOperationPosition);
     this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    AudioMgr.inst.playOneShot('play_ybq');
+    this.passSound();
     this.hideOutCardButton();
     this.hideClock(p);
     this.showClock(next);
@@ -877,7 +896,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     this.hideClock(p);
     this.showClock(next);
     this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
-    AudioMgr.inst.playOneShot('play_ybq');
+    this.passSound();
     if (!this.isMine(next)) return;
     if (msg.isFirstHandOutCard === true) {
       if (!this.isCanShua()) this.showOutCardButton(false);
@@ -885,6 +904,10 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     }
     const holds = msg.isHoldDown === true;
     this.scheduleOnce(() => this.turnAfterMove(next, holds, false), PDK_TIMING.afterMove);
+  }
+
+  protected passSound(): void {
+    AudioMgr.inst.playOneShot('play_ybq');
   }
 
   getPrompt(content: unknown): void {
@@ -972,7 +995,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     this.showReadyBtn(true);
   }
 
-  private fillHandRow(position: number, s: Bag, sounds: boolean): void {
+  protected fillHandRow(position: number, s: Bag, sounds: boolean): void {
     const r = this.c(`oneSettlement/players/${this.getPlayerName(position)}`);
     if (!r) return;
     const view = handRowView(n(s.integral, 0));
@@ -988,7 +1011,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     r.active = true;
   }
 
-  private startCountdown(): void {
+  protected startCountdown(): void {
     const tpl = this.c('oneSettlement/shutdown');
     const holder = this.c('oneSettlement/shutdownNode');
     if (!tpl || !holder) return;
@@ -1094,7 +1117,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
   }
 
   /** "back": a replay returns without a word to the server; a live table asks to leave. */
-  private back(): void {
+  protected back(): void {
     if (this.replaying) {
       this.replayInfo = null;
       App.replayInfo = null;
@@ -1131,11 +1154,11 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     });
   }
 
-  private replayRow(position: number): Node | null {
+  protected replayRow(position: number): Node | null {
     return this.c(`handCards${position + 1}`);
   }
 
-  private playRecord(record: PDKReplay, ticket: PDKReplayTicket): void {
+  protected playRecord(record: PDKReplay, ticket: PDKReplayTicket): void {
     this.renderRoomId(record.roomId);
     if (this.gameNumberLabel) this.gameNumberLabel.string = PDK_TEXTS.replayHand(textOf(ticket.gameNumber));
     if (this.participationLabel) this.participationLabel.string = '';
@@ -1161,7 +1184,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     }
   }
 
-  private replayMove(e: Bag): void {
+  protected replayMove(e: Bag): void {
     const p = n(e.position);
     if (n(e.operationCode, 0) === 1) {
       const codes = codesOf(e.outCardValues);
@@ -1170,7 +1193,7 @@ export class PDKGameMgr extends BaseGameMgr implements TableView {
     } else if (n(e.operationCode, 0) === 2) this.showChatMsg(p, 'msg', PDK_TEXTS.cannotBeat);
   }
 
-  private replayResult(entries: readonly Bag[]): void {
+  protected replayResult(entries: readonly Bag[]): void {
     for (const e of entries) {
       const p = n(e.position);
       if (Array.isArray(e.handCardsValue)) this.createCardList(codesOf(e.handCardsValue), this.discardRow(p));

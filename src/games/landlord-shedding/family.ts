@@ -2,19 +2,13 @@
 // climbing table, which no offered game code enters: it stands under the stand-in's own code, for
 // the development entry. Run-fast ranks its "2" above the ace with the plain card decoder; the
 // landlord games sort with their own. The landlord table (DDZScene) and its variants (SRDDZScene,
-// JHWScene) are built and load as one chunk; until the family's other tables are built, a
-// development build seats their rooms at the room layer's test table.
+// JHWScene), the run-fast table and the thirteen-card table are built and load as one chunk.
 import type { FamilyGame, GameFamily } from '../../room/table/families.js';
-import type { TestTableKind } from '../../room/testScenes/scenes.js';
 import { THIRTEEN_STAND_IN_CODE } from '../../core/GameConfig.js';
-import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
+import { WIDE_FIXED_SCORES } from '../common/family.js';
 
 const HAND_PANEL = 'dialogs/pkOneEndDialog';
 
-/** The family's table scenes that are still to come. */
-const TABLES_TO_COME: readonly string[] = Object.freeze(['HNSSZScene']);
-/** The thirteen-card table shows the per-hand panel and never leaves at zero score, so its stand-in does likewise. */
-const STAND_IN_KIND: Readonly<Record<string, TestTableKind>> = Object.freeze({ HNSSZScene: 'cardPanelTable' });
 
 const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame =>
   Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, handPanel: HAND_PANEL, ...rules });
@@ -30,5 +24,5 @@ export const landlordShedding: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['DDZScene', 'SRDDZScene', 'JHWScene', 'PDKScene', 'HNSSZScene']),
   tablesBuilt: true,
-  load: withTablesToCome(() => import('./registry.js'), TABLES_TO_COME, STAND_IN_KIND),
+  load: () => import('./registry.js'),
 });

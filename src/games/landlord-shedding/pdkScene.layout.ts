@@ -38,7 +38,8 @@ const ROW_SPACING = -70;
 export const PDK_PROPS: readonly string[] = ['cheer', 'jidan', 'kiss', 'water', 'zhadan'];
 const PROP_CAPTIONS: Readonly<Record<string, string>> = { cheer: '干杯', jidan: '鸡蛋', kiss: '亲亲', water: '泼水', zhadan: '炸弹' };
 
-const MGR = 'PDKGameMgr';
+/** The manager the scene's buttons call: the run-fast table's or a variant's. */
+let MGR = 'PDKGameMgr';
 const btn = (data: string): ClickBinding => click('Canvas', MGR, 'clickBtn', data);
 const ctl = (data: string): ClickBinding => click('Canvas', MGR, 'clickControlBtn', data);
 
@@ -57,13 +58,45 @@ function row(name: string, props: NodeProps, spacingX = ROW_SPACING, resizeMode:
   return el(name, { size: [0, PDK_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode, spacingX })]);
 }
 
-const SEATS = {
-  player1: { at: [-1000, -200], dir: 1 },
-  player2: { at: [1000, 170], dir: -1 },
-  player3: { at: [-1000, 170], dir: 1 },
-} as const;
-type SeatName = keyof typeof SEATS;
-const SEAT_NAMES = Object.keys(SEATS) as SeatName[];
+type SeatName = 'player1' | 'player2' | 'player3' | 'player4';
+interface SeatPlace {
+  readonly at: readonly [number, number];
+  readonly dir: 1 | -1;
+  readonly discard: NodeProps;
+  readonly replayRow: NodeProps;
+  readonly clock: readonly [number, number];
+}
+
+/** Where a table's seats sit, and what differs in their nodes. */
+export interface SheddingLayout {
+  readonly sceneName: string;
+  readonly manager: string;
+  readonly seats: Readonly<Partial<Record<SeatName, SeatPlace>>>;
+  /** the first-out mark's node name */
+  readonly firstMark: string;
+  /** the turn clock hangs under each seat's "clock" (else in the shared "clocks" group) */
+  readonly seatClocks: boolean;
+  /** the room creator's mark on the seats */
+  readonly creatorMark: boolean;
+  /** the table's own further nodes under the Canvas */
+  readonly extras?: () => TreeEntry[];
+  /** the play-animation templates (the run-fast ones by default) */
+  readonly effects?: () => Node;
+  /** one top bar "topBtn" (back, settings, refresh, location) instead of the run-fast bars and side list */
+  readonly oneTopBar?: boolean;
+}
+
+const THREE_SEATS: SheddingLayout['seats'] = {
+  player1: { at: [-1000, -200], dir: 1, discard: { position: [0, -90], anchor: [0.5, 0.5] }, replayRow: { position: [0, -400], scale: 1 }, clock: [-760, -100] },
+  player2: { at: [1000, 170], dir: -1, discard: { position: [800, 170], anchor: [1, 0.5] }, replayRow: { position: [830, -40], anchor: [1, 0.5], scale: 0.5 }, clock: [760, 300] },
+  player3: { at: [-1000, 170], dir: 1, discard: { position: [-800, 170], anchor: [0, 0.5] }, replayRow: { position: [-830, -40], anchor: [0, 0.5], scale: 0.5 }, clock: [-760, 300] },
+};
+
+export const PDK_LAYOUT: SheddingLayout = Object.freeze({ sceneName: 'PDKScene', manager: 'PDKGameMgr', seats: THREE_SEATS, firstMark: 'first', seatClocks: false, creatorMark: true });
+
+let L: SheddingLayout = PDK_LAYOUT;
+let SEATS = THREE_SEATS as Readonly<Record<SeatName, SeatPlace>>;
+let SEAT_NAMES = Object.keys(SEATS) as SeatName[];
 
 function seat(name: SeatName): Node {
   const { at, dir } = SEATS[name];
@@ -74,10 +107,11 @@ function seat(name: SeatName): Node {
     label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
     el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PDK_PK_ATLAS, PDK_CARD_BACK) }), label('num', { size: [70, 50] }, '16', 36)]),
     mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
-    mark('roomCreater', [0, 205], '房主'),
+    ...(L.creatorMark ? [mark('roomCreater', [0, 205], '房主')] : []),
     mark('tuoguan', [dir * 70, 125], '托管'),
     mark('lixian', [0, 40], '离线中', RED),
-    mark('first', [-dir * 70, -10], '先出'),
+    mark(L.firstMark, [-dir * 70, -10], L.firstMark === 'first' ? '先出' : '首出'),
+    ...(L.seatClocks ? [el('clock', { position: [dir * 230, 40], size: [90, 90] })] : []),
     label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
     el('chat', { position: [side, 150], size: [320, 80], active: false }, [
       el('msg', { size: [320, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
@@ -86,17 +120,6 @@ function seat(name: SeatName): Node {
   ]);
 }
 
-const DISCARD_AT: Readonly<Record<SeatName, NodeProps>> = {
-  player1: { position: [0, -90], anchor: [0.5, 0.5] },
-  player2: { position: [800, 170], anchor: [1, 0.5] },
-  player3: { position: [-800, 170], anchor: [0, 0.5] },
-};
-
-const REPLAY_ROW_AT: readonly NodeProps[] = [
-  { position: [0, -400], scale: 1 },
-  { position: [830, -40], anchor: [1, 0.5], scale: 0.5 },
-  { position: [-830, -40], anchor: [0, 0.5], scale: 0.5 },
-];
 
 function infoCard(name: SeatName): Node {
   return el(name, { size: [1100, 300], active: false }, [
@@ -141,10 +164,11 @@ function oneSettlement(): Node {
 }
 
 function clocks(): Node {
-  const at: Readonly<Record<SeatName, readonly [number, number]>> = { player1: [-760, -100], player2: [760, 300], player3: [-760, 300] };
+  const at = (s: SeatName): readonly [number, number] => SEATS[s].clock;
+  if (L.seatClocks) return el('clockItem', { size: [90, 90], active: false }, [picture(PDK_FRAMES.clock, false), label('num', { size: [80, 60] }, '15', 40, new Color(60, 40, 20))]);
   const tpl = (s: SeatName): Node =>
-    el(s, { position: at[s], size: [90, 90], active: false }, [picture(PDK_FRAMES.clock, false), label('num', { size: [80, 60] }, '15', 40, new Color(60, 40, 20))]);
-  return el('clocks', { size: [0, 0] }, [...SEAT_NAMES.map(tpl), ...SEAT_NAMES.map((s) => el(`new${s}`, { position: at[s], size: [90, 90] }))]);
+    el(s, { position: at(s), size: [90, 90], active: false }, [picture(PDK_FRAMES.clock, false), label('num', { size: [80, 60] }, '15', 40, new Color(60, 40, 20))]);
+  return el('clocks', { size: [0, 0] }, [...SEAT_NAMES.map(tpl), ...SEAT_NAMES.map((s) => el(`new${s}`, { position: at(s), size: [90, 90] }))]);
 }
 
 function effects(): Node {
@@ -158,6 +182,15 @@ const BTN_SIZE: readonly [number, number] = [260, 100];
 function topButtons(): TreeEntry[] {
   const small = (name: string, x: number, caption: string, data: string): Node =>
     button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+  if (L.oneTopBar)
+    return [
+      el('topBtn', { position: [0, 490], size: [0, 0] }, [
+        small('btn_return', -1080, '返回', 'back'),
+        small('btn_set', -950, '设置', 'set'),
+        small('btn_repair', -820, '刷新', 'shuaxin'),
+        small('btn_location', -690, '定位', 'location'),
+      ]),
+    ];
   return [
     el('topBtns', { position: [0, 490], size: [0, 0] }, [small('btn_return', -1080, '返回', 'back'), small('btn_set', -950, '设置', 'set'), small('btn_repair', -820, '刷新', 'shuaxin'), small('btn_test', -690, '配牌', 'test')]),
     el('topBtn', { position: [-560, 490], size: [120, 80] }, [button('btn_location', { size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('playMethod'), caption: '定位', fontSize: 30 })]),
@@ -186,8 +219,17 @@ function labels(): TreeEntry[] {
 }
 
 export function buildPDKScene(): Node {
-  return scene(PDK_SCENE, [
-    comp(PDKGameMgr, {
+  return buildSheddingScene(PDK_LAYOUT, PDKGameMgr);
+}
+
+/** A shedding table's scene: the run-fast tree with the layout's seats and nodes. */
+export function buildSheddingScene(layout: SheddingLayout, manager: typeof PDKGameMgr): Node {
+  L = layout;
+  MGR = layout.manager;
+  SEATS = layout.seats as Readonly<Record<SeatName, SeatPlace>>;
+  SEAT_NAMES = Object.keys(SEATS) as SeatName[];
+  return scene(layout.sceneName, [
+    comp(manager, {
       roomIdLabel: ref('Canvas/roomSetting/roomId', Label),
       gameNumberLabel: ref('Canvas/roomSetting/gameNumber', Label),
       participationLabel: ref('Canvas/roomSetting/participation', Label),
@@ -207,9 +249,9 @@ export function buildPDKScene(): Node {
       'discardArea',
       { size: [2300, 1080] },
       // the right-hand seat's area keeps the width the table gives it for the cards shown
-      SEAT_NAMES.map((s) => row(s, { ...DISCARD_AT[s], scale: 0.6 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
+      SEAT_NAMES.map((s) => row(s, { ...SEATS[s].discard, scale: 0.6 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
     ),
-    ...REPLAY_ROW_AT.map((p, i) => row(`handCards${i + 1}`, p, PDK_HAND_SPACING)),
+    ...SEAT_NAMES.map((s, i) => row(`handCards${i + 1}`, SEATS[s].replayRow, PDK_HAND_SPACING)),
     row('handCardsNode', { position: [0, -400] }, PDK_HAND_SPACING),
     clocks(),
     el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
@@ -235,8 +277,9 @@ export function buildPDKScene(): Node {
         el('bg', { size: [...PDK_CARD_SIZE], active: false }, [picture(PDK_FRAMES.cardMark, false)]),
         mark('tip', [30, 55], '先出'),
       ]),
-      effects(),
+      (L.effects ?? effects)(),
     ]),
     el('spinePlay', { size: [0, 0] }, [el('animPlay', { size: [0, 0] })]),
+    ...(layout.extras?.() ?? []),
   ]);
 }

@@ -1,11 +1,12 @@
 // The landlord tables' scenes (斗地主, 四人斗地主, 挤黑五: one table, three variants), the run-fast
-// table's, and their assets, registered when a table is first needed. The scenes' chat overlay is built with the
+// table's and the thirteen-card table's, and their assets, registered when a table is first needed. The scenes' chat overlay is built with the
 // table, so the chat folder's assets come with it.
 import type { Engine } from '../../engine/index.js';
 import { register as registerChat } from '../../room/chat/registry.js';
 import { registerDDZAssets } from './ddzAssets.js';
 import { buildLandlordScene } from './ddzScene.layout.js';
 import { LANDLORD_VARIANTS } from './landlordVariant.js';
+import { registerHNSSZ } from './hnsszRegistry.js';
 import { registerPDK } from './pdkRegistry.js';
 
 export function register(engine: Engine): void {
@@ -13,4 +14,5 @@ export function register(engine: Engine): void {
   registerDDZAssets(engine);
   for (const v of LANDLORD_VARIANTS) engine.director.registerScene(v.sceneName, () => buildLandlordScene(v));
   registerPDK(engine);
+  registerHNSSZ(engine);
 }

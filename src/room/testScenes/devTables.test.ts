@@ -37,9 +37,8 @@ describe('the development tables', () => {
   });
 
   it.each([
-    // the thirteen-card climbing table is still to come
-    ['the thirteen-card table', 'HNSSZScene', 'FakeTable'],
     // built: the family's own tables
+    ['the thirteen-card table', 'HNSSZScene', 'HNSSZGameMgr'],
     ['含山麻将', 'HSMJScene', 'HSMJGameMgr'],
     ['合县硬缺', 'HXYQScene', 'YQMJGameMgr'],
   ])('seat the rooms of %s at the test table until its table is built', async (_game, scene, manager) => {

@@ -1,4 +1,4 @@
-// A world for the run-fast table tests: the app's assets, the table's scene, a signed-in player
+// A world for the run-fast and thirteen-card table tests: the app's assets, the table's scene, a signed-in player
 // in a room and an open connection, plus the pushes a server sends, built small. The tests make
 // the world (createWorld(pdkWorldOptions())); this file stays clear of the harness.
 import type { Engine, Node, SceneBuilder } from '../../../engine/index.js';
@@ -6,24 +6,26 @@ import { register as registerCore } from '../../../core/registry.js';
 import { register as registerRoom } from '../../../room/registry.js';
 import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
-import { registerPDKAssets } from '../pdkAssets.js';
+import { registerHNSSZAssets } from '../hnsszAssets.js';
+import { HNSSZ_SCENE, buildHNSSZScene } from '../hnsszScene.layout.js';
 import { PDK_SCENE, buildPDKScene } from '../pdkScene.layout.js';
 
 export { ME };
 export const PDK_ROOM_ID = 345678;
 const RETURN_SCENES = ['vqhallScene', 'clubInScene', 'leagueInScene', 'loginScene'] as const;
 
-export function pdkWorldOptions(): { scenes: Record<string, SceneBuilder>; launch: string } {
-  const scenes: Record<string, SceneBuilder> = { [PDK_SCENE]: buildPDKScene };
+/** The run-fast table's world, or the thirteen-card table's (its variant) with `HNSSZ_SCENE`. */
+export function pdkWorldOptions(launch: typeof PDK_SCENE | typeof HNSSZ_SCENE = PDK_SCENE): { scenes: Record<string, SceneBuilder>; launch: string } {
+  const scenes: Record<string, SceneBuilder> = { [PDK_SCENE]: buildPDKScene, [HNSSZ_SCENE]: buildHNSSZScene };
   for (const s of RETURN_SCENES) scenes[s] = markerScene(s);
-  return { scenes, launch: PDK_SCENE };
+  return { scenes, launch };
 }
 
 export function startPDKWorld<W extends WorldLike>(world: W, opts: { beforeStart?: () => void } = {}): Promise<W> {
   const register = (engine: Engine): void => {
     registerCore(engine);
     registerRoom(engine);
-    registerPDKAssets(engine);
+    registerHNSSZAssets(engine);
   };
   return startRoomWorld(world, { caller: 'startPDKWorld', register, me: ME, roomId: PDK_ROOM_ID, ...(opts.beforeStart && { beforeStart: opts.beforeStart }) });
 }
@@ -48,14 +50,14 @@ export function pdkSeat(position: number, mePosition: number, more: Json = {}): 
 }
 
 /** A snapshot (103) of a three-seat run-fast room with the player at `me`. */
-export function pdkSnapshot(me: number, more: Json = {}, seatMore: (p: number) => Json = () => ({})): Json {
+export function pdkSnapshot(me: number, more: Json = {}, seatMore: (p: number) => Json = () => ({}), seats = 3): Json {
   return {
     roomId: PDK_ROOM_ID,
     gameCode: 9,
     roomType: 4,
     roomLevel: 0,
-    participation: 3,
-    actualParticipation: 3,
+    participation: seats,
+    actualParticipation: seats,
     gameNumbers: 10,
     actualNumberOfGames: 1,
     automaticOperationTime: 15,
@@ -67,7 +69,7 @@ export function pdkSnapshot(me: number, more: Json = {}, seatMore: (p: number) =
     firstOutCardPosition: 0,
     isHoldDown: true,
     isFirstHandOutCard: true,
-    allUser: [0, 1, 2].map((p) => pdkSeat(p, me, seatMore(p))),
+    allUser: Array.from({ length: seats }, (_, p) => pdkSeat(p, me, seatMore(p))),
     ...more,
   };
 }

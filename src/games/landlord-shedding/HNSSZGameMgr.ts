@@ -97,15 +97,6 @@ export class HNSSZGameMgr extends PDKGameMgr {
     return seatIndexFor({ slots: this.playerIndexList, seats: this.maxParticipation, myPosition: this.myPosition, rotate }, position);
   }
 
-  override _initPlayers(): void {
-    show(this.players, true);
-    this.eachSeat((s) => show(s, false));
-    this.closeAllFirstOut();
-    this.closeAllReadyText();
-    this.closeAllScore();
-    this.closeAllPlayerCardnum();
-  }
-
   override closeAllFirstOut(): void {
     this.eachSeat((s) => show(s.getChildByName('zhuang'), false));
   }

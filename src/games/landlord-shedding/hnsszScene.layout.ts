@@ -56,7 +56,8 @@ export const HNSSZ_LAYOUT: SheddingLayout = Object.freeze({
   seats: {
     player1: { ...seat([-1000, -200], 1, [0, -90], 0.5, [0, -400]), replayRow: { position: [0, -400] as const, scale: 1 } },
     player2: seat([1000, 100], -1, [800, 100], 1, [830, -120]),
-    player3: seat([0, 380], 1, [0, 200], 0.5, [0, 300]),
+    // the top seat's bubble goes beside its head, on the side away from its card count and clock
+    player3: { ...seat([0, 380], 1, [0, 200], 0.5, [0, 300]), chat: [-260, 40] as const },
     player4: seat([-1000, 100], 1, [-800, 100], 0, [-830, -120]),
   },
   firstMark: 'zhuang',

@@ -65,6 +65,8 @@ interface SeatPlace {
   readonly discard: NodeProps;
   readonly replayRow: NodeProps;
   readonly clock: readonly [number, number];
+  /** the chat bubble's place on the seat, when above the head would leave the screen */
+  readonly chat?: readonly [number, number];
 }
 
 /** Where a table's seats sit, and what differs in their nodes. */
@@ -99,7 +101,7 @@ let SEATS = THREE_SEATS as Readonly<Record<SeatName, SeatPlace>>;
 let SEAT_NAMES = Object.keys(SEATS) as SeatName[];
 
 function seat(name: SeatName): Node {
-  const { at, dir } = SEATS[name];
+  const { at, dir, chat } = SEATS[name];
   const side = dir * 230;
   return el(name, { position: at, size: [220, 260], active: false }, [
     el('Mask', { position: [0, 40], size: [130, 130] }, [picture(PDK_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
@@ -113,7 +115,7 @@ function seat(name: SeatName): Node {
     mark(L.firstMark, [-dir * 70, -10], L.firstMark === 'first' ? '先出' : '首出'),
     ...(L.seatClocks ? [el('clock', { position: [dir * 230, 40], size: [90, 90] })] : []),
     label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
-    el('chat', { position: [side, 150], size: [320, 80], active: false }, [
+    el('chat', { position: chat ?? [side, 150], size: [320, 80], active: false }, [
       el('msg', { size: [320, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),

@@ -9,15 +9,26 @@ import { ListenCode } from '../../src/protocol/index.js';
 export type Json = Record<string, unknown>;
 
 
-/** When the room was made: its minute of the day, that many days before `now`'s day. */
+/**
+ * When the room was made: its minute of the day, that many days before `now`'s day, but always in
+ * the past of `now` with its hands ended, so a room just played sorts ahead of every sample at any
+ * hour. Early in the day a sample of today slides back towards midnight, keeping the samples' order.
+ */
 export function createdAt(room: SampleRoom, now: number): number {
   const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - room.daysAgo, 0, room.minute).getTime();
+  const dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate() - room.daysAgo).getTime();
+  const wanted = dayStart + room.minute * MINUTE_MS;
+  const latest = now - room.hands.length * HAND_MS - (DAY_MINUTES - room.minute) * 1000;
+  return Math.max(dayStart + room.minute * 10, Math.min(wanted, latest));
 }
+
+const MINUTE_MS = 60 * 1000;
+const HAND_MS = 15 * MINUTE_MS;
+const DAY_MINUTES = 24 * 60;
 
 /** When hand n (from 1) ended: a quarter of an hour per hand after the room was made. */
 export function handEndedAt(room: SampleRoom, n: number, now: number): number {
-  return createdAt(room, now) + n * 15 * 60 * 1000;
+  return createdAt(room, now) + n * HAND_MS;
 }
 
 export const createTimeText = (room: SampleRoom, now: number): string => formatDateTime(createdAt(room, now));

@@ -20,7 +20,7 @@ export const devRecordRoutes: readonly Route[] = [
       if (!room) throw notFound(TEXT_NO_RECORD);
       const n = requireInt(params, 'gameNumber', 1, Number.MAX_SAFE_INTEGER);
       if (n > room.hands.length) throw notFound(TEXT_NO_HAND);
-      const now = Date.now();
+      const now = state.clock.now();
       const hand = scriptedHand(room, n, now);
       const codes = [hand.code];
       const sent = state.sockets.pushToUser(userId, hand.code, hand.content);

@@ -64,7 +64,7 @@ function bigWinner(room: RecordRoom): number {
 }
 
 function readableRoom(ctx: HttpContext): RecordRoom {
-  const room = ctx.state.records.room(requireId(ctx.params, 'roomId'), Date.now());
+  const room = ctx.state.records.room(requireId(ctx.params, 'roomId'), ctx.state.clock.now());
   if (!room) throw notFound(TEXT_NO_RECORD);
   if (!canReadRoom(organisationsOf(ctx.state), ctx.userId!, room)) throw forbidden();
   return room;
@@ -78,7 +78,7 @@ export const recordRoutes: readonly Route[] = [
     handle({ state, params, userId }) {
       requireId(params, 'userId');
       const day = requireEnum(params, 'state', [1, 2, 3]);
-      const now = Date.now();
+      const now = state.clock.now();
       const rooms = state.records.rooms(now).filter((r) => r.players.includes(userId!) && DATE_RANGES[day]!(daysAgo(r, now))).sort(newestFirst);
       const array = rooms.map((room) => ({
         roomId: room.roomId,
@@ -104,7 +104,7 @@ export const recordRoutes: readonly Route[] = [
       const roomId = optionalId(params, 'roomId');
       const gameCode = optionalInt(params, 'gameCode', 1, 999);
       const range = requireEnum(params, 'dataRange', [1, 2, 3, 4, 5]);
-      const now = Date.now();
+      const now = state.clock.now();
       const visible = visibleRooms(organisationsOf(state), userId!, playerId, state.records.rooms(now));
       if (!visible) throw forbidden();
       const rooms = visible
@@ -225,7 +225,7 @@ export const recordRoutes: readonly Route[] = [
     handle({ state, params, userId }) {
       requireId(params, 'playerId');
       const day = requireEnum(params, 'dataRange', [1, 2, 3]);
-      const now = Date.now();
+      const now = state.clock.now();
       const rooms = state.records.rooms(now).filter((r) => r.roomType === FRIEND_ROOM_TYPE && r.players.includes(userId!) && DATE_RANGES[day]!(daysAgo(r, now))).sort(newestFirst);
       const roomInfos = rooms.map((room) => {
         const p = room.players.indexOf(userId!);

@@ -79,7 +79,7 @@ export const roomDetailsRoutes: readonly Route[] = [
         if (!canReadOpenRoom(organisationsOf(state), userId!, room)) throw forbidden();
         return ok(openRoomDetails(state, room));
       }
-      const finished = state.records.room(roomId, Date.now());
+      const finished = state.records.room(roomId, state.clock.now());
       if (!finished) throw notFound(TEXT_NO_ROOM);
       if (!canReadRoom(organisationsOf(state), userId!, finished)) throw forbidden();
       return ok(finishedRoomDetails(state, finished));

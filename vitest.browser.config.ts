@@ -1,5 +1,6 @@
 // Browser tests: Node runs them, each drives the system Chromium through playwright-core against
 // the built client, the stand-in server and a static server.
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -11,6 +12,9 @@ export default defineConfig({
     globalSetup: ['test/browser/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file starts its own stand-in and static server on free ports, so files run side by side;
+    // each drives its own Chromium, so a few at a time keep the pages' frame rates honest.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   },
 });

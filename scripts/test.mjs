@@ -1,6 +1,7 @@
-// `npm test`: type check, lint, unit and journey tests, then the browser tests when a Chromium is
-// found. Ends with one plain line "N passed, N failed" for the whole run.
-import { spawnSync } from 'node:child_process';
+// `npm test`: type checks and lint beside the unit and journey tests, then the browser tests when a
+// Chromium is found. Ends with one plain line "N passed, N failed" for the whole run.
+// The checks run at once; each one's output is printed whole when it ends, so lines never interleave.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,10 +10,25 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 mkdirSync(join(root, 'test-results'), { recursive: true });
 
+/** Runs a step with its output collected; resolves to whether it passed. */
 function step(label, cmd, args) {
-  console.log(`\n[test] ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
-  return r.status === 0;
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n[test] ${label} (${code === 0 ? 'passed' : 'failed'}, ${secs} s)`);
+      process.stdout.write(Buffer.concat(out));
+      resolve(code === 0);
+    });
+    child.on('error', (err) => {
+      console.log(`\n[test] ${label}: ${err.message}`);
+      resolve(false);
+    });
+  });
 }
 
 function counts(file) {
@@ -40,30 +56,34 @@ let ok = true;
 let passed = 0;
 let failed = 0;
 
-for (const [label, project] of [
-  ['type check (core and screens, no DOM)', 'tsconfig.json'],
-  ['type check (browser code)', 'tsconfig.dom.json'],
-  ['type check (tests, server, tools)', 'tsconfig.node.json'],
-]) {
-  if (!step(label, bin('tsc'), ['-p', project])) {
+/** A vitest run whose JSON report gives the counts. */
+async function vitestRun(label, extra, outName) {
+  const out = join(root, 'test-results', outName);
+  const runOk = await step(label, bin('vitest'), ['run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const c = counts(out);
+  passed += c.passed;
+  failed += c.failed;
+  if (!runOk) {
     ok = false;
-    failed++;
+    if (c.failed === 0) failed++;
   }
 }
-if (!step('lint', bin('eslint'), ['--max-warnings', '0', '.'])) {
-  ok = false;
-  failed++;
-}
 
-const unitOut = join(root, 'test-results', 'unit.json');
-const unitOk = step('unit and journey tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitOut}`]);
-const u = counts(unitOut);
-passed += u.passed;
-failed += u.failed;
-if (!unitOk) {
-  ok = false;
-  if (u.failed === 0) failed++;
-}
+const checks = [
+  ['type check (core and screens, no DOM)', bin('tsc'), ['-p', 'tsconfig.json']],
+  ['type check (browser code)', bin('tsc'), ['-p', 'tsconfig.dom.json']],
+  ['type check (tests, server, tools)', bin('tsc'), ['-p', 'tsconfig.node.json']],
+  ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
+].map(([label, cmd, args]) =>
+  step(label, cmd, args).then((stepOk) => {
+    if (!stepOk) {
+      ok = false;
+      failed++;
+    }
+  }),
+);
+
+await Promise.all([...checks, vitestRun('unit and journey tests', [], 'unit.json')]);
 
 const browserConfig = join(root, 'vitest.browser.config.ts');
 if (existsSync(browserConfig)) {
@@ -71,22 +91,7 @@ if (existsSync(browserConfig)) {
   if (!chromium) {
     console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
   } else {
-    const out = join(root, 'test-results', 'browser.json');
-    const bOk = step(`browser tests (${chromium})`, bin('vitest'), [
-      'run',
-      '--config',
-      browserConfig,
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${out}`,
-    ]);
-    const b = counts(out);
-    passed += b.passed;
-    failed += b.failed;
-    if (!bOk) {
-      ok = false;
-      if (b.failed === 0) failed++;
-    }
+    await vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json');
   }
 }
 

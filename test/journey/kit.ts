@@ -124,6 +124,8 @@ export function useJourney(options: JourneyOptions = {}): () => Journey {
 }
 
 const realHop = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+// Every few steps the sockets get a real moment (the frames between let what already arrived through).
+let hops = 0;
 
 /** Time passes: the stand-in's timers and the app's clock move `ms` together, the sockets deliver meanwhile. */
 export async function run(ms: number): Promise<void> {
@@ -132,6 +134,7 @@ export async function run(ms: number): Promise<void> {
     const step = Math.min(STEP_MS, left);
     timers.advance(step);
     await world.advance(step);
+    if (step === STEP_MS && ++hops % 4 !== 0) continue;
     await realHop();
   }
 }

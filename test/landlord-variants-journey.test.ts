@@ -44,7 +44,6 @@ describe.each(TABLES)('the $scene table against the stand-in', ({ gameCode, scen
   }, 120_000);
 
   it('comes back to the same hand after a drop mid-hand, and between hands', async () => {
-    await fixShuffle(seed);
     const roomId = await createRoom({ gameCode, participation: seats, gameNumbers: HANDS });
     await sitDown(roomId, scene);
     press('Canvas/readyBtn');

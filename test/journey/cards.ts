@@ -82,10 +82,13 @@ function tableLook(): string {
   return `at ${world.sceneName}, shown ${panels.join(' ')}, dialogs ${world.dialogs.join(' ')}, hand ${handCodes().length}, on the canvas ${canvas.join(' ')}, last sent ${JSON.stringify(journey().sent.at(-1) ?? null)}`;
 }
 
+/** A hand's limit in the journey's time: bots that go out card by card, a second a move, take minutes. */
+const HAND_MS = 600_000;
+
 /** Plays until `ended` holds (by default: the hand result's panel is up, and no replay runs). */
 export async function playHand(options: ActOptions = {}, ended: () => boolean = () => G.replayInfo === null && openPanel() !== null): Promise<void> {
   for (let waited = 0; !ended(); ) {
-    if (waited > 120_000) throw new Error(`the hand did not end: ${tableLook()}`);
+    if (waited > HAND_MS) throw new Error(`the hand did not end: ${tableLook()}`);
     if (!(await act(options))) {
       await run(100);
       waited += 100;

@@ -6,7 +6,7 @@
 // fails a test on any error the app logged.
 import { afterEach, beforeEach, expect } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index.js';
-import { silentLogger } from '../../server/log.js';
+import { recordingLogger, type LoggedLine } from '../../server/log.js';
 import { ManualTimers } from '../../server/rooms/timers.js';
 import { TEST_USER_IDS } from '../../server/testAccounts.js';
 import { preloadScenes, prepareScene } from '../../src/app/scenes.js';
@@ -67,6 +67,8 @@ class RecordingSockets implements SocketFactory {
 
 export interface Journey {
   readonly server: RunningServer;
+  /** What the stand-in logged; an error line fails the test. */
+  readonly serverLog: LoggedLine[];
   readonly timers: ManualTimers;
   readonly world: World;
   /** Every frame the client sent, in order. */
@@ -83,10 +85,11 @@ export function journey(): Journey {
 
 async function startJourney(options: JourneyOptions): Promise<Journey> {
   const timers = new ManualTimers();
+  const logger = recordingLogger();
   const server = await startServer({
     httpPort: 0,
     wsPort: 0,
-    logger: silentLogger,
+    logger,
     devLine: () => {},
     timers,
     shuffleSeed: options.shuffleSeed ?? 20261226,
@@ -103,7 +106,7 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
   engine.director.setSceneResolver((name) => prepareScene(engine, name));
   world.start();
   await preloadScenes(engine);
-  const j: Journey = { server, timers, world, sent: sockets.sent };
+  const j: Journey = { server, serverLog: logger.lines, timers, world, sent: sockets.sent };
   // the login scene's first request answered: nothing of the app is in flight when a test ends at once
   current = j;
   await until('the test accounts', () => world.sceneName === ConstValue.S_LOGIN && (find(TEST_PANEL)?.children.length ?? 0) > 0);
@@ -117,8 +120,11 @@ export function useJourney(options: JourneyOptions = {}): () => Journey {
   });
   afterEach(async () => {
     WebSocketUtils.getInstance()._manualDisconnect();
-    await current?.server.close();
+    const j = current;
     current = null;
+    await j?.server.close();
+    // a room timer or a route that failed is a fault of the stand-in, even where the app went on
+    expect(j?.serverLog.filter((l) => l.level === 'error').map((l) => l.text) ?? []).toEqual([]);
   });
   return journey;
 }

@@ -17,7 +17,7 @@ interface Built {
 /** Room modules without screen code (names, the family registry), which the first screen may carry. */
 const ROOM_NAME_MODULES = ['room/names.ts', 'room/sounds.ts', 'room/chat/chatLists.ts', 'room/ui/read.ts', 'room/table/families.ts'];
 /** Development-only code: never in a production chunk. */
-const DEV_ONLY = [/^room\/testScenes\//, /^app\/demo\//, /\/testing\//];
+const DEV_ONLY = [/^room\/testScenes\//, /^app\/demo\//, /\/testing\//, /^hall\/dev[A-Z]/];
 
 const dirs: string[] = [];
 async function build(mode: 'development' | 'production'): Promise<Built> {
@@ -47,10 +47,10 @@ afterAll(() => {
 });
 
 describe('the browser build', () => {
-  it('leaves the test scenes, the development tables and the demo out of production, and keeps them in development', () => {
+  it('leaves the test scenes, the development tables, the hall\'s development entries and the demo out of production, and keeps them in development', () => {
     const devOnly = (b: Built): string[] => allSources(b).filter((s) => DEV_ONLY.some((re) => re.test(s)));
     expect(devOnly(production)).toEqual([]);
-    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/testScenes/devTables.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts']));
+    expect(devOnly(development)).toEqual(expect.arrayContaining(['room/testScenes/devTables.ts', 'app/demo/index.ts', 'room/testScenes/scenes.ts', 'hall/devTables.ts', 'hall/devThirteenRoom.ts']));
   });
 
   it('carries no room screen in the first screen: the room dialogs come in their folders\' chunks', () => {

@@ -2,22 +2,20 @@
 // hall's game-mode dialog and its graded level, the table's totals are the coins each seat brought,
 // a few hands move them, and after leaving between hands the hall's header shows the new balance.
 import { describe, expect, it } from 'vitest';
-import { prepareScene } from '../src/app/scenes.js';
 import { App } from '../src/core/App.js';
 import { ConstValue } from '../src/core/ConstValue.js';
 import { GameList } from '../src/core/gameList.js';
 import { G } from '../src/core/globals.js';
-import { HttpService } from '../src/net/HttpService.js';
-import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { ListenCode } from '../src/protocol/index.js';
 import { BOT_STAKE_BASES } from '../server/rooms/stakes.js';
 import { MODE_CFG_COIN } from '../src/hall/levels.js';
 import { Label, type Node } from '../src/engine/index.js';
-import { ME, find, handCodes, nextHand, openPanel, playHand, press, pump, scene, text, until, useStandIn } from './landlord/standInTable.js';
+import { handCodes, nextHand, openPanel, playHand } from './journey/cards.js';
+import { ME, find, journey, press, run, scene, signIn, text, until, useJourney } from './journey/kit.js';
 
 const HANDS = 3;
 const LEVEL = MODE_CFG_COIN[0];
-const standIn = useStandIn();
+useJourney();
 
 /** The first node of that name under the running scene, depth first. */
 function named(name: string, from: Node | null = scene()): Node | null {
@@ -34,21 +32,11 @@ const seatTotals = (): string[] => [1, 2, 3].map((k) => text(`Canvas/players/pla
 
 describe('coins at stake in a level room of 斗地主', () => {
   it('starts the table at the player’s coins, moves them hand by hand, and the hall shows the balance after leaving', async () => {
-    const { server } = standIn();
+    const { server } = journey();
     const account = server.state.users.get(ME)!;
-    // a verified player: the hall opens without the real-name form
-    account.record.identityState = 1;
     const before = account.record.integration;
 
-    const signIn = await HttpService.get('/login/getUserInfoById', { userId: ME });
-    expect(signIn.code).toBe(200);
-    App._userInfo.applyLoginInfo(signIn.data as object);
-    const client = WebSocketUtils.getInstance();
-    client.start();
-    await until('the socket', () => client.isConnected());
-    expect(await prepareScene(standIn().engine, ConstValue.S_HALL)).toBe(true);
-    expect(await prepareScene(standIn().engine, 'DDZScene')).toBe(true);
-    standIn().engine.director.loadScene(ConstValue.S_HALL);
+    await signIn();
     await until('the hall', () => scene()?.name === ConstValue.S_HALL && coinLabel() === String(before));
 
     // 斗地主 → 分级场 → 初级场
@@ -59,7 +47,7 @@ describe('coins at stake in a level room of 斗地主', () => {
     // the dialog has started once its levels are labelled
     await until('the graded levels', () => named('lv1')?.activeInHierarchy === true && named('lv1')?.getChildByName('limit')?.getComponent(Label)?.string !== '');
     press(named('lv1')!.getChildByName('btn'));
-    await until('the table', () => scene()?.name === 'DDZScene' && text('Canvas/players/player1/name') !== '' && seatTotals().every((t) => t !== ''), 10_000);
+    await until('the table', () => scene()?.name === 'DDZScene' && text('Canvas/players/player1/name') !== '' && seatTotals().every((t) => t !== ''));
 
     const room = server.state.rooms.roomOf(ME)!;
     expect(room).toMatchObject({ roomType: 1, roomLevel: 0, baseScore: LEVEL.base });
@@ -70,9 +58,9 @@ describe('coins at stake in a level room of 斗地主', () => {
 
     const results: Record<string, unknown>[] = [];
     App._eventTarget.on(ListenCode.GAME_COMPARED_MESSAGE, (c: Record<string, unknown>) => results.push(c));
-    press(find('Canvas/readyBtn'));
+    press('Canvas/readyBtn');
     for (let h = 1; h <= HANDS; h++) {
-      await until(`the deal of hand ${h}`, () => handCodes().length === 17, 15_000);
+      await until(`the deal of hand ${h}`, () => handCodes().length === 17);
       await playHand();
       await until('the hand result', () => results.length === h);
       const mine = (results[h - 1]!.allUser as Record<string, unknown>[]).find((s) => s.userId === ME)!;
@@ -93,9 +81,9 @@ describe('coins at stake in a level room of 斗地主', () => {
     // leave between hands: the seat goes to a bot and the hall shows the new balance
     press(openPanel()!.getChildByPath('bg/continueBtn'));
     await until('the panel to close', () => openPanel() === null);
-    await pump(200);
+    await run(200);
     press(find('Canvas/topBtns/btn_return'));
-    await until('the hall again', () => scene()?.name === ConstValue.S_HALL && coinLabel() === String(after), 10_000);
+    await until('the hall again', () => scene()?.name === ConstValue.S_HALL && coinLabel() === String(after));
     expect(G.allGameOverData).toBeNull();
     expect(server.state.rooms.roomOf(ME)).toBeUndefined();
     expect(server.state.rooms.get(room.roomId)).toBeUndefined();

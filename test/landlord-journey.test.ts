@@ -3,13 +3,14 @@
 // dropped at each stage of a hand (calling, doubling, mid-play, between hands) comes back to the
 // same table, with no move lost or sent twice.
 import { describe, expect, it } from 'vitest';
-import { act, createRoom as createLandlordRoom, drop as dropAt, find, finalSettlement, handCodes, nextHand, openPanel, playHand, press, pump, shown, sitDown as sitAt, text, until, useStandIn } from './landlord/standInTable.js';
+import { act, drop as dropAt, finalSettlement, handCodes, nextHand, openPanel, playHand, sitDown as sitAt } from './journey/cards.js';
+import { createRoom as createTableRoom, journey, press, run, shown, text, until, useJourney } from './journey/kit.js';
 
 const HANDS = 3;
 const SCENE = 'DDZScene';
-const standIn = useStandIn();
+useJourney();
 
-const createRoom = (options: Record<string, unknown> = {}): Promise<number> => createLandlordRoom(4, 3, HANDS, options);
+const createRoom = (options: Record<string, unknown> = {}): Promise<number> => createTableRoom({ gameCode: 4, participation: 3, gameNumbers: HANDS, options });
 const sitDown = (roomId: number): Promise<void> => sitAt(roomId, SCENE);
 const drop = (): Promise<void> => dropAt(SCENE);
 
@@ -17,7 +18,7 @@ describe('the landlord table against the stand-in', () => {
   it('plays a whole room of hands with two bots to the final settlement', async () => {
     const roomId = await createRoom();
     await sitDown(roomId);
-    press(find('Canvas/readyBtn'));
+    press('Canvas/readyBtn');
     for (let h = 1; h <= HANDS; h++) {
       await until(`the deal of hand ${h}`, () => handCodes().length === 17);
       expect(text('Canvas/gameNumber')).toBe(`局数:${h}/${HANDS}`);
@@ -25,17 +26,17 @@ describe('the landlord table against the stand-in', () => {
       if (h < HANDS) await nextHand();
     }
     await finalSettlement();
-    const totals = standIn().server.state.rooms.get(roomId);
+    const totals = journey().server.state.rooms.get(roomId);
     expect(totals === undefined || totals.actualNumberOfGames === HANDS).toBe(true);
   }, 120_000);
 
   it('comes back to the same table after a drop while calling, doubling, mid-play and between hands', async () => {
     const roomId = await createRoom({ reduplicate: true });
     await sitDown(roomId);
-    press(find('Canvas/readyBtn'));
+    press('Canvas/readyBtn');
 
     // calling: wait for the player's own call buttons, then drop
-    await until('the player’s call', () => shown('Canvas/callScoreBtns'), 15_000);
+    await until('the player’s call', () => shown('Canvas/callScoreBtns'));
     const dealt = handCodes().sort();
     await drop();
     expect(handCodes().sort()).toEqual(dealt);
@@ -43,12 +44,12 @@ describe('the landlord table against the stand-in', () => {
     await act();
 
     // doubling
-    await until('the doubling buttons', () => shown('Canvas/doubleBtns') || shown('Canvas/controlBtns'), 15_000);
+    await until('the doubling buttons', () => shown('Canvas/doubleBtns') || shown('Canvas/controlBtns'));
     expect(shown('Canvas/doubleBtns')).toBe(true);
     {
       // the bottom cards may still be on their way to the landlord's hand
       await until('the bottom cards', () => !shown('Canvas/returnCard'));
-      await pump(300);
+      await run(300);
       const cards = handCodes().sort();
       await drop();
       expect(handCodes().sort()).toEqual(cards);
@@ -57,9 +58,9 @@ describe('the landlord table against the stand-in', () => {
     }
 
     // mid-play: after the player's first move, at the next turn
-    await until('a turn', () => shown('Canvas/controlBtns'), 15_000);
+    await until('a turn', () => shown('Canvas/controlBtns'));
     await act();
-    await until('the next turn', () => shown('Canvas/controlBtns') || openPanel() !== null, 15_000);
+    await until('the next turn', () => shown('Canvas/controlBtns') || openPanel() !== null);
     expect(openPanel()).toBeNull();
     {
       const cards = handCodes().sort();
@@ -72,7 +73,7 @@ describe('the landlord table against the stand-in', () => {
     // between hands
     await drop();
     expect(shown('Canvas/readyBtn')).toBe(true);
-    press(find('Canvas/readyBtn'));
-    await until('the second deal', () => handCodes().length === 17, 15_000);
+    press('Canvas/readyBtn');
+    await until('the second deal', () => handCodes().length === 17);
   }, 180_000);
 });

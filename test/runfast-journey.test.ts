@@ -6,62 +6,46 @@ import { RUN_FAST_DECK } from '../server/games/landlord-shedding/runFastRules.js
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { SendCode } from '../src/protocol/index.js';
 import { pickerOf } from '../src/room/testDeal/pickers.js';
-import { ME, createRoom as createTableRoom, find, handCodes, press, pump, raised, scene, shown, sitDown as sitAt, tapCard, text, until, useStandIn } from './landlord/standInTable.js';
+import { act as actAt, handCodes, playHand as playUntil, sitDown as sitAt } from './journey/cards.js';
+import { canvasChild, createRoom as createTableRoom, dropSockets, journey, press, run, shown, text, until, useJourney } from './journey/kit.js';
 
 const HANDS = 3;
 const TABLE = 'PDKScene';
 
-const standIn = useStandIn();
-const sent = (): { code: number; content: Record<string, unknown> }[] => standIn().sent;
-const createRoom = (): Promise<number> => createTableRoom(9, 3, HANDS);
-const sitDown = (roomId: number): Promise<void> => sitAt(roomId, TABLE);
-
-/** One move of the player, by what the table shows; false when nothing asks for one. */
-async function act(): Promise<boolean> {
-  if (!shown('Canvas/controlBtns')) return false;
-  if (shown('Canvas/controlBtns/prompt')) {
-    press(find('Canvas/controlBtns/prompt'));
-    await until('the prompt', () => raised().length > 0 || !shown('Canvas/controlBtns'), 3000).catch(() => undefined);
-    if (!shown('Canvas/controlBtns')) return true;
-    if (raised().length > 0) press(find('Canvas/controlBtns/discard'));
-    else press(find('Canvas/controlBtns/passCard'));
-  } else {
-    // leading: the lowest single, the rightmost card
-    const cards = (find('Canvas/handCardsNode')?.children ?? []).filter((c) => c.isValid);
-    tapCard(cards[cards.length - 1]!);
-    await pump(50);
-    press(find('Canvas/controlBtns/discard'));
-  }
-  await until('the move reply', () => !shown('Canvas/controlBtns'), 5000);
-  return true;
+useJourney();
+const sent = (): { code: number; content: Record<string, unknown> }[] => journey().sent;
+const createRoom = (): Promise<number> => createTableRoom({ gameCode: 9, participation: 3, gameNumbers: HANDS });
+/** The frames the client sent since it sat down at the table. */
+let atTable = 0;
+const sentAtTable = (): { code: number; content: Record<string, unknown> }[] => sent().slice(atTable);
+async function sitDown(roomId: number): Promise<void> {
+  await sitAt(roomId, TABLE);
+  atTable = sent().length;
 }
+
+/** One move of the player: at the run-fast table the prompt shows only when following. */
+const act = (): Promise<boolean> => actAt({ following: 'prompt' });
 
 const panelShown = (): boolean => shown('Canvas/oneSettlement');
 
 /** Plays until the hand result's panel is up. */
-async function playHand(): Promise<void> {
-  const end = performance.now() + 60_000;
-  while (!panelShown()) {
-    if (performance.now() > end) throw new Error('the hand did not end');
-    if (!(await act())) await pump(20);
-  }
-}
+const playHand = (): Promise<void> => playUntil({ following: 'prompt' }, panelShown);
 
 async function drop(): Promise<void> {
   const before = sent().filter((m) => m.code === SendCode.GET_ROOM_INFO).length;
-  await fetch(`http://127.0.0.1:${standIn().server.httpPort}/dev/dropSockets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ME }) });
+  dropSockets();
   await until('the drop', () => !WebSocketUtils.getInstance().isConnected());
-  await until('the return', () => WebSocketUtils.getInstance().isConnected(), 10_000);
+  await until('the return', () => WebSocketUtils.getInstance().isConnected());
   // the table asks for a fresh snapshot by itself and restores from it
   await until('the snapshot request', () => sent().filter((m) => m.code === SendCode.GET_ROOM_INFO).length === before + 1);
-  await pump(500);
+  await run(500);
 }
 
 describe('the run-fast table against the stand-in', () => {
   it('plays a whole room of hands with two bots to the final settlement, ready only by the button', async () => {
     const roomId = await createRoom();
     await sitDown(roomId);
-    press(find('Canvas/readyBtn'));
+    press('Canvas/readyBtn');
     for (let h = 1; h <= HANDS; h++) {
       await until(`the deal of hand ${h}`, () => handCodes().length === 16);
       expect(text('Canvas/roomSetting/gameNumber')).toBe(`局数:${h}/${HANDS}`);
@@ -69,23 +53,23 @@ describe('the run-fast table against the stand-in', () => {
       expect(shown('Canvas/oneSettlement/players/player1')).toBe(true);
       if (h === HANDS) break;
       await until('the ready button', () => shown('Canvas/readyBtn'));
-      await pump(300);
+      await run(300);
       // the next hand waits for the player's own ready
       expect(handCodes()).toEqual([]);
-      press(find('Canvas/readyBtn'));
+      press('Canvas/readyBtn');
     }
-    await until('the final settlement', () => scene()?.getChildByName('Canvas')?.getChildByName('settlementDialog') !== null, 10_000);
-    expect(sent().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
+    await until('the final settlement', () => canvasChild('settlementDialog') !== null);
+    expect(sentAtTable().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
   }, 120_000);
 
   it('a socket dropped mid-hand comes back to the current state: the same hand and the player’s turn', async () => {
     const roomId = await createRoom();
     await sitDown(roomId);
-    press(find('Canvas/readyBtn'));
+    press('Canvas/readyBtn');
     await until('the deal', () => handCodes().length === 16);
-    await until('a turn', () => shown('Canvas/controlBtns'), 15_000);
+    await until('a turn', () => shown('Canvas/controlBtns'));
     await act();
-    await until('the next turn', () => shown('Canvas/controlBtns') || panelShown(), 15_000);
+    await until('the next turn', () => shown('Canvas/controlBtns') || panelShown());
     expect(panelShown()).toBe(false);
     const cards = handCodes().sort();
     const moves = sent().filter((m) => m.code === SendCode.PLAYER_OPERATION).length;
@@ -93,7 +77,7 @@ describe('the run-fast table against the stand-in', () => {
     expect(handCodes().sort()).toEqual(cards);
     expect(shown('Canvas/controlBtns')).toBe(true);
     expect(sent().filter((m) => m.code === SendCode.PLAYER_OPERATION)).toHaveLength(moves);
-    expect(sent().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
+    expect(sentAtTable().filter((m) => m.code === SendCode.RECONNECT)).toEqual([]);
     await playHand();
   }, 120_000);
 

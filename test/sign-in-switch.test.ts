@@ -1,76 +1,45 @@
 // Switching accounts against the real stand-in server: the second player's RECONNECT must be
 // accepted, whether the first signed out (socket closed, session forgotten) or the way back to
 // the login scene left the first player's socket open.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server/index.js';
-import { silentLogger } from '../server/log.js';
+import { describe, expect, it } from 'vitest';
 import { ConstValue } from '../src/core/ConstValue.js';
 import { DialogMgr } from '../src/core/DialogMgr.js';
-import { TEST_USER_IDS } from '../src/core/testAccounts.js';
 import { VQHALL_TEXTS } from '../src/hall/vqhallMgr.js';
 import { LC_SESSION_TOKEN } from '../src/net/session.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
-import { NodeHttpTransport, NodeSocketFactory } from '../src/platform/node/index.js';
-import { createWorld, type World } from './harness/index.js';
+import { journey, run, signIn, until, useJourney } from './journey/kit.js';
 
-const TEST_PANEL = 'Canvas/login/testUserLogin';
+useJourney();
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ httpPort: 0, wsPort: 0, logger: silentLogger, devLine: () => {} });
-});
-afterAll(async () => {
-  await server.close();
-});
-
-async function loginScene(): Promise<World> {
-  const world = await createWorld({
-    transports: { http: new NodeHttpTransport(), sockets: new NodeSocketFactory() },
-    settings: { httpPort: server.httpPort, socketPort: server.wsPort },
-  });
-  world.start();
-  return world;
-}
-
-/** Presses the i-th test account (from 0) once the panel shows, and waits for the hall's header and an accepted RECONNECT. */
-async function signInTestAccount(world: World, i: number): Promise<void> {
-  await world.untilReal('the test accounts', () => world.sceneName === ConstValue.S_LOGIN && world.isShown(TEST_PANEL) && (world.find(TEST_PANEL)?.children.length ?? 0) > i);
-  world.press(world.find(TEST_PANEL)!.children[i]!);
-  await world.untilReal('the hall', () => world.sceneName === ConstValue.S_HALL && world.text('Canvas/top/id') === `ID: ${TEST_USER_IDS[i]}`);
+/** Signs in with the i-th test account (from 0, not verified) and stays a moment in the hall with no refusal. */
+async function signInTestAccount(i: number): Promise<void> {
+  await signIn(i, { verified: false });
+  const { world } = journey();
   // a refused RECONNECT would show its text at once and leave for the login scene a second later
-  const t0 = performance.now();
-  await world.untilReal('a moment in the hall', () => performance.now() > t0 + 1500, 3000);
+  await run(1500);
   expect(world.sceneName).toBe(ConstValue.S_HALL);
   expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
 }
 
 describe('switching accounts against the stand-in', () => {
   it('"切换账号" closes the socket and forgets the session; the next account gets its RECONNECT accepted', async () => {
-    const world = await loginScene();
-    try {
-      await signInTestAccount(world, 0);
-      world.pressButton({ data: 'switchAccount' });
-      await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
-      expect(WebSocketUtils.getInstance().isConnected()).toBe(false);
-      expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
-      expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
-      await signInTestAccount(world, 1);
-    } finally {
-      WebSocketUtils.getInstance()._manualDisconnect();
-    }
+    const { world } = journey();
+    await signInTestAccount(0);
+    world.pressButton({ data: 'switchAccount' });
+    await until('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
+    expect(WebSocketUtils.getInstance().isConnected()).toBe(false);
+    expect(world.storage.has(LC_SESSION_TOKEN)).toBe(false);
+    expect(world.storage.has(ConstValue.LC_USER_ID_DWF)).toBe(false);
+    await signInTestAccount(1);
   });
 
   it('a way back that leaves the first socket open: the next sign-in restarts it with the new session', async () => {
-    const world = await loginScene();
-    try {
-      await signInTestAccount(world, 0);
-      DialogMgr.loadSceneWithTip(ConstValue.S_LOGIN);
-      await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
-      expect(WebSocketUtils.getInstance().isConnected()).toBe(true);
-      await signInTestAccount(world, 2);
-      expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
-    } finally {
-      WebSocketUtils.getInstance()._manualDisconnect();
-    }
+    const { world } = journey();
+    await signInTestAccount(0);
+    DialogMgr.loadSceneWithTip(ConstValue.S_LOGIN);
+    await until('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
+    expect(WebSocketUtils.getInstance().isConnected()).toBe(true);
+    await signInTestAccount(2);
+    expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
   });
 });

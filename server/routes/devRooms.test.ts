@@ -45,6 +45,26 @@ describe('/dev/createRoom for a club or a league', () => {
   });
 });
 
+describe('/dev/createRoom seats', () => {
+  it.each([
+    ['no count: every seat but one', { gameCode: 4, participation: 3 }, 2],
+    ['no count and no seats: the game’s seats but one', { gameCode: 17 }, 3],
+    ['a count', { gameCode: 4, participation: 4, bots: 1 }, 1],
+  ])('seats its bots (%s)', async (_name, body, bots) => {
+    const server = await startTestServer();
+    const reply = await post(server, CREATE, body);
+    expect(reply.code).toBe(200);
+    expect((reply.data as Json).botIds).toHaveLength(bots);
+    const room = server.state.rooms.get((reply.data as Json).roomId as number)!;
+    expect(room.seats.filter((s) => s?.bot)).toHaveLength(bots);
+  });
+
+  it('refuses a count that leaves no seat free', async () => {
+    const server = await startTestServer();
+    expect(await post(server, CREATE, { gameCode: 4, participation: 3, bots: 3 })).toMatchObject({ code: 400, message: '参数错误：bots' });
+  });
+});
+
 describe('/dev/shuffleSeed', () => {
   it('deals the same cards after the same seed, whatever the room', async () => {
     const server = await startTestServer({ timers: new ManualTimers() });

@@ -61,8 +61,8 @@ export const devRoomRoutes: readonly Route[] = [
       const gameCode = requireInt(params, 'gameCode', 0, 999);
       if (!isKnownGame(gameCode)) throw new ApiError(400, TEXT_UNKNOWN_GAME);
       const participation = optionalInt(params, 'participation', MIN_SEATS, MAX_SEATS) ?? defaultSeats(gameCode);
-      // At least one seat stays free for the player the room is made for.
-      const bots = requireInt(params, 'bots', 0, participation - 1);
+      // At least one seat stays free for the player the room is made for; no count fills the others.
+      const bots = params.bots === undefined ? participation - 1 : requireInt(params, 'bots', 0, participation - 1);
       const options = params.options ?? {};
       if (!isRecord(options)) throw badInput('options');
       const organisation = organisationOf(state, params);

@@ -18,6 +18,7 @@ import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
 import { PLAIN_HALL_SCENE } from './names.js';
 import { enterDevThirteenRoom } from './devThirteenRoom.js';
+import { DEV_TABLE_KEY, enterDevTableAt, showDevTables } from './devTables.js';
 
 export const VQHALL_TEXTS = Object.freeze({
   verifyFirst: '请先完成实名认证！',
@@ -97,7 +98,15 @@ export class vqhallMgr extends HallMgrBase {
       case 'devThirteen':
         if (__VQ_DEV__) void enterDevThirteenRoom(this);
         return true;
+      case 'devTables':
+      case 'closeDevTables':
+        if (__VQ_DEV__) showDevTables(this.node, key === 'devTables');
+        return true;
       default:
+        if (__VQ_DEV__ && key.startsWith(DEV_TABLE_KEY)) {
+          enterDevTableAt(this, this.node, Number(key.slice(DEV_TABLE_KEY.length)));
+          return true;
+        }
         return false;
     }
   }

@@ -1,15 +1,18 @@
 // The tree of "vqhallScene": background, header, announcement, the left column (shop, sign-in,
 // ads, gift codes, mail), the five game buttons, the bottom keys, the match and quick-start
 // buttons, the exit button, the real-name panel, and the dialog layer. A development build adds
-// "切换账号" (one press, where the settings dialog takes two), "旧版大厅", and "查看回放" until the
-// record screens that lead to a finished room's hands land.
-import { BlockInputEvents, EditBox, comp, el, ref, scene, type Node } from '../engine/index.js';
+// "切换账号" (one press, where the settings dialog takes two), "旧版大厅", "查看回放" until the
+// record screens that lead to a finished room's hands land, "海南十三张", and "牌桌列表", every
+// table of the families with bots.
+import { BlockInputEvents, Button, EditBox, comp, el, ref, scene, type Node } from '../engine/index.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { enabledGameTypes } from '../core/GameConfig.js';
 import { button, picture, text, WARM_TEXT } from '../core/ui/parts.js';
 import { COMPETITION_KEY } from './HallMgrBase.js';
 import { HALL_FRAMES, dialogLayer, gameButton, hallBinding, hallHeader, headerRefs, inputBox, noticeStrip, serviceKey } from './hallParts.js';
 import { VQHALL_TEXTS, vqhallMgr } from './vqhallMgr.js';
+import { DEV_TABLE_KEY, DEV_TABLE_TEXTS, devTableCaption, devTableRows } from './devTables.js';
+import { registeredFamilies } from '../room/table/families.js';
 
 const C = 'vqhallMgr';
 export const GAME_BUTTON_COUNT = 5;
@@ -33,6 +36,36 @@ function realNamePanel(): Node {
         inputBox('idCardEditBox', { position: [80, 0] }, VQHALL_TEXTS.idCardPlaceholder, 18),
       ]),
       button('confirmBtn', { position: [0, -250], size: [300, 110] }, { frame: HALL_FRAMES.confirm, binding: hallBinding(C, 'clickBtn', 'submitRenzheng'), caption: VQHALL_TEXTS.confirm, fontSize: 44 }),
+    ]),
+  ]);
+}
+
+const TABLE_COLUMNS = 5;
+
+/**
+ * Development builds: the table list over the hall, a button per table of the registered families
+ * (one that cannot be entered is greyed and takes no press), and its close key.
+ */
+function devTablesPanel(): Node {
+  const rows = devTableRows(registeredFamilies());
+  return el('devTables', { size: [2300, 1080], active: false }, [
+    picture(HALL_FRAMES.mask),
+    comp(BlockInputEvents),
+    el('bg', { size: [2150, 900] }, [
+      picture(HALL_FRAMES.panel),
+      text('title', { position: [0, 390], size: [600, 80] }, DEV_TABLE_TEXTS.entry, { fontSize: 52, color: WARM_TEXT }),
+      el(
+        'list',
+        { position: [0, 20], size: [2050, 640] },
+        rows.map((row, i) =>
+          el(`table${i}`, { position: [((i % TABLE_COLUMNS) - 2) * 410, 260 - Math.floor(i / TABLE_COLUMNS) * 105], size: [390, 90] }, [
+            picture(HALL_FRAMES.service),
+            comp(Button, { transition: 'scale', zoomScale: 1.05, interactable: row.playable, clickEvents: [hallBinding(C, 'clickBtn', `${DEV_TABLE_KEY}${i}`)] }),
+            text('label', { size: [370, 80] }, devTableCaption(row), 30),
+          ]),
+        ),
+      ),
+      button('closeBtn', { position: [0, -380], size: [240, 90] }, { frame: HALL_FRAMES.service, binding: hallBinding(C, 'clickBtn', 'closeDevTables'), caption: DEV_TABLE_TEXTS.close, fontSize: 36 }),
     ]),
   ]);
 }
@@ -78,6 +111,8 @@ export function buildVqhallScene(): Node {
           serviceKey('devPlainHallBtn', { position: [1020, 240] }, C, 'devPlainHall', VQHALL_TEXTS.plainHall),
           serviceKey('devReplayBtn', { position: [1020, 140] }, C, 'devReplay', VQHALL_TEXTS.replay),
           serviceKey('devThirteenBtn', { position: [1020, 40] }, C, 'devThirteen', VQHALL_TEXTS.thirteen),
+          serviceKey('devTablesBtn', { position: [1020, -60] }, C, 'devTables', DEV_TABLE_TEXTS.entry),
+          devTablesPanel(),
         ]
       : []),
     dialogLayer(),

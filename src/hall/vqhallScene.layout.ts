@@ -78,6 +78,7 @@ export function buildVqhallScene(): Node {
           serviceKey('devPlainHallBtn', { position: [1020, 240] }, C, 'devPlainHall', VQHALL_TEXTS.plainHall),
           serviceKey('devReplayBtn', { position: [1020, 140] }, C, 'devReplay', VQHALL_TEXTS.replay),
           serviceKey('devThirteenBtn', { position: [1020, 40] }, C, 'devThirteen', VQHALL_TEXTS.thirteen),
+          serviceKey('devClubBtn', { position: [1020, -60] }, C, 'devClub', VQHALL_TEXTS.club),
         ]
       : []),
     dialogLayer(),

@@ -2,6 +2,7 @@
 // chunk. A second call on one engine adds nothing.
 import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
+import { buildAddGroupMembersDialog, buildClubInfoDialog, buildClubMethodDialog, buildClubSettingDialog, buildGroupsDialog, buildLogDialog, buildSureDialog } from './clubDialogs.layout.js';
 import { buildClubInScene } from './clubInScene.layout.js';
 import { buildClubScene, buildCreateClubDialog, buildJoinClubDialog } from './clubScene.layout.js';
 import { CLUB_DIALOGS, CLUB_FOLDER, CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from './names.js';
@@ -9,6 +10,13 @@ import { CLUB_DIALOGS, CLUB_FOLDER, CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } fro
 export const CLUB_PREFABS: Readonly<Record<string, () => Node>> = {
   [CLUB_DIALOGS.create]: buildCreateClubDialog,
   [CLUB_DIALOGS.join]: buildJoinClubDialog,
+  [CLUB_DIALOGS.sure]: buildSureDialog,
+  [CLUB_DIALOGS.info]: buildClubInfoDialog,
+  [CLUB_DIALOGS.setting]: buildClubSettingDialog,
+  [CLUB_DIALOGS.method]: buildClubMethodDialog,
+  [CLUB_DIALOGS.groups]: buildGroupsDialog,
+  [CLUB_DIALOGS.addGroupMembers]: buildAddGroupMembersDialog,
+  [CLUB_DIALOGS.log]: buildLogDialog,
 };
 
 export function register(engine: Engine): void {

@@ -159,7 +159,8 @@ describe('a club from creation to its first table', () => {
     expect((await applicant.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true, roomId });
     await owner.next(ListenCode.CLUB_ROOM_JOIN);
     const room = server.state.rooms.get(roomId)!;
-    while (room.seats.some((s) => !s)) server.state.rooms.addBot(room);
+    // the member's free seats take bots, so the room can be played
+    expect(room.seats.map((s) => s?.bot)).toEqual([false, ...Array.from({ length: room.participation - 1 }, () => true)]);
     applicant.send(SendCode.PREPARE, { userId: T1, roomId });
     await owner.next(ListenCode.CLUB_ROOM_CREATE);
     const after = (await call(server, 'GET', '/clubGameplaySettingManage/getRoomList', { clubId, gameCode: '', gameplaySettingId: '' }, T1)).data as Json[];

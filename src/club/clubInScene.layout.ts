@@ -119,8 +119,8 @@ export function buildClubInScene(): Node {
     ]),
     framedList([220, -40], [1500, 720]),
     el('dayangTip', { position: [220, 0], size: [800, 160], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [780, 140] }, CLUB_TEXTS.closedBanner, 72)]),
-    keyButton('openBtns', { position: [1080, -440], size: [100, 100] }, key('openBtns'), '›'),
-    el('btnsNode', { position: [600, -440], size: [1300, 110], active: false }, [
+    keyButton('openBtns', { position: [1090, -440], size: [100, 100] }, key('openBtns'), '›'),
+    el('btnsNode', { position: [380, -440], size: [1300, 110], active: false }, [
       el('openOrDayang', { position: [-540, 0], size: [190, 90] }, [
         comp(Button, { clickEvents: [key('openOrDayang')] }),
         el('open', { size: [190, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.agree), text('label', { size: [180, 80] }, '开启', 34)]),

@@ -2,7 +2,7 @@
 // (privacy and hide flags, the table sort, the doors to leaving and dissolving) and
 // "clubMethodDialog" (the play methods and their delete). Each reads the club record directly;
 // the local power gate is for display only, the server checks every right.
-import { Component, instantiate, type EditBox, type Node, type Toggle } from '../engine/index.js';
+import { instantiate, type EditBox, type Node, type Toggle } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -15,7 +15,7 @@ import { HttpService } from '../net/HttpService.js';
 import { numberOf, recordOf, recordsOf, textOf } from '../room/ui/read.js';
 import { messageOf, methodRowText } from './clubRecord.js';
 import { CLUB_DIALOGS, CLUB_EVENTS, CLUB_TIMING } from './names.js';
-import { carry, closeOnBackdrop } from './parts.js';
+import { ClubDialogBase, carry } from './parts.js';
 
 /** From this standing up the info and settings accept changes. */
 export const CLUB_EDIT_POWER = 3;
@@ -42,22 +42,7 @@ export const CLUB_INFO_TEXTS = Object.freeze({
 
 const power = (club: ClubRecord | null): number => numberOf(club?.userPower) ?? 0;
 
-abstract class ClubDialog extends Component {
-  override onLoad(): void {
-    closeOnBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    GlobalEvent.targetOff(this);
-    this.node.targetOff(this);
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
-}
-
-export class ClubInfoDialog extends ClubDialog {
+export class ClubInfoDialog extends ClubDialogBase {
   static override className = 'ClubInfoDialog';
 
   nameBox: EditBox | null = null;
@@ -102,7 +87,7 @@ export const SETTING_TOGGLES = Object.freeze({
 } as const);
 export const SORT_COUNT = 6;
 
-export class clubSettingDialog extends ClubDialog {
+export class clubSettingDialog extends ClubDialogBase {
   static override className = 'clubSettingDialog';
 
   toggles: Record<string, Toggle> = {};
@@ -168,7 +153,7 @@ export class clubSettingDialog extends ClubDialog {
   }
 }
 
-export class clubMethodDialog extends ClubDialog {
+export class clubMethodDialog extends ClubDialogBase {
   static override className = 'clubMethodDialog';
 
   content: Node | null = null;

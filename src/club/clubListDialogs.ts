@@ -1,6 +1,6 @@
 // The club list's two dialogs: "createClubDialog" (script `creteClubMgr`) names a new club, and
 // "joinClubDialog" (script `joinClubMgr`) asks to join one by its five digits.
-import { Component, type EditBox, type Label } from '../engine/index.js';
+import type { EditBox, Label } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -11,7 +11,7 @@ import { HttpService } from '../net/HttpService.js';
 import { textOf } from '../room/ui/read.js';
 import { messageOf } from './clubRecord.js';
 import { CLUB_EVENTS, CLUB_TEXTS } from './names.js';
-import { closeOnBackdrop } from './parts.js';
+import { ClubDialogBase } from './parts.js';
 
 /** Digits of a club number. */
 export const CLUB_ID_DIGITS = 5;
@@ -19,21 +19,7 @@ export const CLUB_ID_DIGITS = 5;
 /** The create request's fixed fields. */
 const CREATE_FIXED = Object.freeze({ clubHeadImageUrl: '', clubType: 3, clubPeopleNumber: '', clubCreateRoomRestrict: '', clubVerifyState: '', clubAnnouncement: '', clubDescribe: '' });
 
-abstract class ClubListDialog extends Component {
-  override onLoad(): void {
-    closeOnBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
-}
-
-export class creteClubMgr extends ClubListDialog {
+export class creteClubMgr extends ClubDialogBase {
   static override className = 'creteClubMgr';
 
   nameBox: EditBox | null = null;
@@ -59,7 +45,7 @@ export class creteClubMgr extends ClubListDialog {
   }
 }
 
-export class joinClubMgr extends ClubListDialog {
+export class joinClubMgr extends ClubDialogBase {
   static override className = 'joinClubMgr';
 
   showLabelList: Label[] = [];

@@ -1,7 +1,7 @@
 // The restricted groups ("JZTZDialog", "addJZTZDialog") and the operation log ("changeDialog") of
 // the club table hall's table-management panel. The members of one group are never seated at one
 // table; the server applies that, the dialogs only keep the groups.
-import { Component, instantiate, type EditBox, type Label, type Node } from '../engine/index.js';
+import { instantiate, type EditBox, type Label, type Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -13,7 +13,7 @@ import { HttpService } from '../net/HttpService.js';
 import { recordsOf, textOf } from '../room/ui/read.js';
 import { clampPage, logTimeLines, messageOf, nextGroupName, pageCount, pageRows } from './clubRecord.js';
 import { CLUB_DIALOGS, CLUB_EVENTS, CLUB_TIMING, LOG_PAGE_SIZE } from './names.js';
-import { carry, closeOnBackdrop, loadHead } from './parts.js';
+import { ClubDialogBase, carry, loadHead } from './parts.js';
 
 export const GROUP_TEXTS = Object.freeze({
   groupsTitle: '禁止同桌',
@@ -36,22 +36,7 @@ type Bag = Record<string, unknown>;
 const ignore = (): void => {};
 const me = (): unknown => App._userInfo.userId;
 
-abstract class GroupDialog extends Component {
-  override onLoad(): void {
-    closeOnBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    GlobalEvent.targetOff(this);
-    this.node.targetOff(this);
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
-}
-
-export class JZTZDialog extends GroupDialog {
+export class JZTZDialog extends ClubDialogBase {
   static override className = 'JZTZDialog';
 
   content: Node | null = null;
@@ -149,7 +134,7 @@ export class JZTZDialog extends GroupDialog {
   }
 }
 
-export class AddJZTZDialog extends GroupDialog {
+export class AddJZTZDialog extends ClubDialogBase {
   static override className = 'AddJZTZDialog';
 
   content: Node | null = null;
@@ -211,7 +196,7 @@ export class AddJZTZDialog extends GroupDialog {
   }
 }
 
-export class ChangeDialog extends GroupDialog {
+export class ChangeDialog extends ClubDialogBase {
   static override className = 'ChangeDialog';
 
   content: Node | null = null;

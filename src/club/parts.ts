@@ -1,7 +1,9 @@
 // Layout and behaviour pieces the club screens share: the dialog root with its dim backdrop and
 // panel, a picture button bound to a club component, an edit box, a head picture, the backdrop
 // close, and the click data a copied row carries.
-import { BlockInputEvents, Button, Color, EditBox, Node, Sprite, click, comp, el, type ClickBinding, type Component, type EventTouch, type NodeProps, type TreeEntry } from '../engine/index.js';
+import { BlockInputEvents, Button, Color, Component, EditBox, Node, Sprite, click, comp, el, type ClickBinding, type EventTouch, type NodeProps, type TreeEntry } from '../engine/index.js';
+import { DialogMgr } from '../core/DialogMgr.js';
+import { GlobalEvent } from '../core/GlobalEvent.js';
 import { LoadFile } from '../core/LoadFile.js';
 import { ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, frameAt, picture, titleBar } from '../core/ui/parts.js';
 
@@ -48,4 +50,20 @@ export function closeOnBackdrop(view: Component, close: () => void): void {
     },
     view,
   );
+}
+
+/** A club dialog's script: closed by its backdrop and close key; its bus and node handlers go with it. */
+export abstract class ClubDialogBase extends Component {
+  override onLoad(): void {
+    closeOnBackdrop(this, () => this.close());
+  }
+
+  override onDestroy(): void {
+    GlobalEvent.targetOff(this);
+    this.node.targetOff(this);
+  }
+
+  close(): void {
+    DialogMgr.closeDialog(this.node);
+  }
 }

@@ -3,7 +3,7 @@
 // members only.
 import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
 import { checkCreateRecord, roomSpecOf } from '../rooms/createRecord.js';
-import { freePosition, hasStarted, seated, type Room } from '../rooms/room.js';
+import { freePosition, hasStarted, type Room } from '../rooms/room.js';
 import type { ServerState } from '../state.js';
 import { organisationsOf, type Club, type PlayMethod } from '../social/organisations.js';
 import { SAMPLE_CLUB_GAMES } from '../social/sample.js';
@@ -35,14 +35,14 @@ export function installClubRooms(state: ServerState): void {
     const club = organisationsOf(state).clubs.get(room.clubId);
     if (!club) return;
     const book = clubsOf(state);
-    if (kind === 'joined') {
-      book.toMembers(club, ListenCode.CLUB_ROOM_JOIN, { clubId: club.clubId, roomId: room.roomId });
-      // The stand-in plays club rooms with bots: a member who sits down gets bots in the free seats.
-      if (!hasStarted(room) && seated(room).some((s) => !s.bot) && freePosition(room) !== undefined) state.rooms.addBot(room);
+    if (kind === 'joined') return book.toMembers(club, ListenCode.CLUB_ROOM_JOIN, { clubId: club.clubId, roomId: room.roomId });
+    const method = methodOfRoom(state, room);
+    if (kind === 'ready') {
+      // The stand-in plays a play method's table with bots: a member who readies gets bots in the free seats.
+      if (method && !hasStarted(room)) while (freePosition(room) !== undefined && room.open && !room.handOn) state.rooms.addBot(room);
       return;
     }
     if (kind === 'closed') book.toMembers(club, ListenCode.CLUB_ROOM_OVER, { clubId: club.clubId, roomId: room.roomId });
-    const method = methodOfRoom(state, room);
     if (method) reopen(state, club, method);
   });
 }

@@ -41,9 +41,9 @@ export interface JoinVia {
 
 const noReply: Send = () => {};
 
-/** What the club and league rules hear of a room: a seat taken, the first deal, the room gone. */
+/** What the club and league rules hear of a room: a seat taken, a player ready, the first deal, the room gone. */
 export interface RoomEvent {
-  readonly kind: 'joined' | 'started' | 'closed';
+  readonly kind: 'joined' | 'ready' | 'started' | 'closed';
   readonly room: Room;
 }
 
@@ -223,6 +223,7 @@ export class RoomStore {
     seat.prepare = 1;
     reply(ListenCode.PREPARE, content);
     this.toRoom(room, ListenCode.OTHER_PREPARE, content, seat.userId);
+    this.tell('ready', room);
     this.maybeDeal(room);
   }
 

@@ -159,10 +159,12 @@ describe('a club from creation to its first table', () => {
     expect((await applicant.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: true, roomId });
     await owner.next(ListenCode.CLUB_ROOM_JOIN);
     const room = server.state.rooms.get(roomId)!;
-    // the member's free seats take bots, so the room can be played
-    expect(room.seats.map((s) => s?.bot)).toEqual([false, ...Array.from({ length: room.participation - 1 }, () => true)]);
+    expect(room.seats.filter(Boolean)).toHaveLength(1);
+    // a member who readies gets bots in the free seats, so the room starts and its method opens the next table
     applicant.send(SendCode.PREPARE, { userId: T1, roomId });
-    await owner.next(ListenCode.CLUB_ROOM_CREATE);
+    await applicant.next(ListenCode.CLUB_ROOM_CREATE);
+    expect(room.seats.map((s) => s?.bot)).toEqual([false, ...Array.from({ length: room.participation - 1 }, () => true)]);
+    expect(room.actualNumberOfGames).toBe(1);
     const after = (await call(server, 'GET', '/clubGameplaySettingManage/getRoomList', { clubId, gameCode: '', gameplaySettingId: '' }, T1)).data as Json[];
     expect(after.map((x) => x.roomId)).toContain(roomId);
     expect(after).toHaveLength(2);

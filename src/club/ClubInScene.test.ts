@@ -320,6 +320,19 @@ describe('the hall keys', () => {
     expect(world.sceneName).toBe(CLUB_LIST_SCENE);
   });
 
+  it('"getRoomCard" shows the room cards the server counts; a failure leaves the counter', async () => {
+    const world = await hallWorld({ routes: { [Api.getUserRoomCard]: () => ok({ userRoomCard: 77 }) } });
+    world.pressButton({ data: 'getRoomCard' });
+    await world.advance(LATENCY_MS * 3);
+    expect(world.server.http.requestsTo(Api.getUserRoomCard).map((r) => r.query)).toEqual([{ userId: String(PLAYER.userId) }]);
+    expect(world.text('Canvas/top/card/num')).toBe('77');
+    world.server.http.on(Api.getUserRoomCard, () => refused('失败'));
+    world.pressButton({ data: 'getRoomCard' });
+    await world.advance(LATENCY_MS * 3);
+    expect(world.text('Canvas/top/card/num')).toBe('77');
+    expect(world.tips).toEqual([]);
+  });
+
   it('"createTable" opens the create-room dialog as the play-method form', async () => {
     const world = await hallWorld();
     world.pressButton({ data: 'openBtns' });

@@ -41,6 +41,12 @@ export interface JoinVia {
 
 const noReply: Send = () => {};
 
+/** What the club and league rules hear of a room: a seat taken, a player ready, the first deal, the room gone. */
+export interface RoomEvent {
+  readonly kind: 'joined' | 'ready' | 'started' | 'closed';
+  readonly room: Room;
+}
+
 export class RoomStore {
   private readonly rooms = new Map<number, Room>();
   private readonly roomByUser = new Map<number, number>();
@@ -50,6 +56,7 @@ export class RoomStore {
   private readonly invitations = new Invitations();
   private readonly settings: RoomSettings;
   private nextBotId = FIRST_BOT_ID;
+  private readonly roomListeners: ((event: RoomEvent) => void)[] = [];
   /** Deals made so far, for seeds made from the fixed shuffle seed. */
   private deals = 0;
 
@@ -63,6 +70,20 @@ export class RoomStore {
   }
 
   // --- registry ---
+
+  onRoomEvent(listener: (event: RoomEvent) => void): void {
+    this.roomListeners.push(listener);
+  }
+
+  private tell(kind: RoomEvent['kind'], room: Room): void {
+    for (const listener of this.roomListeners) {
+      try {
+        listener({ kind, room });
+      } catch (err) {
+        this.settings.logger.error(`room ${room.roomId} ${kind} listener failed: ${describeError(err)}`);
+      }
+    }
+  }
 
   create(spec: RoomSpec): Room {
     if (this.rooms.size >= MAX_OPEN_ROOMS) throw conflict(T.TEXT_TOO_MANY_ROOMS);
@@ -98,6 +119,7 @@ export class RoomStore {
     seat.prepare = 1;
     room.seats[position] = seat;
     this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false });
+    this.tell('joined', room);
     this.maybeDeal(room);
     return seat;
   }
@@ -165,6 +187,7 @@ export class RoomStore {
     this.invitations.answered(userId, roomId);
     reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
     this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false }, userId);
+    this.tell('joined', room);
   }
 
   /**
@@ -200,6 +223,7 @@ export class RoomStore {
     seat.prepare = 1;
     reply(ListenCode.PREPARE, content);
     this.toRoom(room, ListenCode.OTHER_PREPARE, content, seat.userId);
+    this.tell('ready', room);
     this.maybeDeal(room);
   }
 
@@ -243,6 +267,7 @@ export class RoomStore {
     room.handOn = true;
     room.gameState = 1;
     room.table.startHand(this.context(room));
+    if (room.actualNumberOfGames === 1) this.tell('started', room);
   }
 
   /** The hand's changes by position as the room can pay them; unchanged where no balance is staked. */
@@ -469,5 +494,6 @@ export class RoomStore {
     this.rooms.delete(room.roomId);
     this.invitations.dropRoom(room.roomId);
     this.settings.logger.log(`room ${room.roomId} closed`);
+    this.tell('closed', room);
   }
 }

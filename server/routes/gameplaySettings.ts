@@ -6,6 +6,8 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { checkCreateRecord, decimalOf, roomSpecOf, type CreateRecord } from '../rooms/createRecord.js';
 import { CLUB_MANAGER_POWER, LEAGUE_CREATOR_ROLE, organisationsOf, type PlayMethod } from '../social/organisations.js';
+import { clubsOf } from '../clubs/store.js';
+import { LOG_TEXTS } from './clubs.js';
 import { requireEnum, requireId, type Params } from '../validate.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
@@ -58,6 +60,7 @@ function savePlayMethod(ctx: HttpContext): unknown {
   const room = state.rooms.create({ ...roomSpecOf(gameCode, record, 2, actor), clubId });
   const method: PlayMethod = { id: orgs.newId(), ownerId: clubId, gameCode, roomParam: record, fields: { ...params }, createUserId: actor, roomId: room.roomId };
   for (const memberId of club.members.keys()) state.sockets.pushToUser(memberId, ListenCode.CLUB_ROOM_CREATE, { clubId, roomId: room.roomId });
+  clubsOf(state).write(club, actor, actor, LOG_TEXTS.addMethod);
   return ok(saved(orgs.clubPlayMethods, method), { message: TEXT_SAVED });
 }
 

@@ -5,6 +5,7 @@ import type { ResolvedOptions } from '../options.js';
 import { DEV_ENVIRONMENT } from '../state.js';
 import { championshipRoutes } from './championships.js';
 import { clubOnlineRoutes } from './clubOnline.js';
+import { clubRoutes } from './clubs.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
 import { devOrganisationRoutes } from './devOrganisations.js';
@@ -33,6 +34,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...friendRoutes,
     ...mailRoutes,
     ...clubOnlineRoutes,
+    ...clubRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,

@@ -9,7 +9,16 @@ export interface SampleClub {
   readonly memberIds: readonly number[];
 }
 
-export const SAMPLE_CLUBS: readonly SampleClub[] = [{ clubId: 10001, clubName: '测试俱乐部', memberIds: TEST_USER_IDS }];
+const [, T2, T3, T4, T5, T6] = TEST_USER_IDS;
+
+/** The first member creates the club, the second manages it. */
+export const SAMPLE_CLUBS: readonly SampleClub[] = [
+  { clubId: 10001, clubName: '测试俱乐部', memberIds: TEST_USER_IDS },
+  // The second test account's own club, with a few members and no first account.
+  ...(T2 !== undefined && T6 !== undefined ? [{ clubId: 10002, clubName: '欢乐亲友圈', memberIds: [T2, T6, T3, T4, T5].filter((id): id is number => id !== undefined) }] : []),
+];
+/** The play methods each sample club starts with: the offered games that have a create-room form. */
+export const SAMPLE_CLUB_GAMES: Readonly<Record<number, readonly number[]>> = { 10001: [9, 17], 10002: [17, 9] };
 
 /** Every test account is a friend of every other one. */
 export function sampleFriendIds(userId: number): readonly number[] {

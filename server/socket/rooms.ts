@@ -2,6 +2,8 @@
 // moves, invitations and the distance check. Each reads its content here and leaves the rules to
 // the room store; the acting player is the socket's user, and room codes need a seat in the room.
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
+import { clubSeatRefusal } from '../clubs/seating.js';
+import { seatOfUser } from '../rooms/room.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
@@ -51,7 +53,12 @@ export const roomRoutes: readonly SocketRoute[] = [
       const leagueId = optionalId(ctx.content, 'leagueId');
       if (clubId !== undefined) via.clubId = clubId;
       if (leagueId !== undefined) via.leagueId = leagueId;
-      rooms(ctx).join(ctx.userId, requireRoomId(ctx.content), via, ctx.reply);
+      const roomId = requireRoomId(ctx.content);
+      // A club table seats the club's own members, apart from those it bars or keeps apart.
+      const room = rooms(ctx).get(roomId);
+      const refusal = room && !seatOfUser(room, ctx.userId) ? clubSeatRefusal(ctx.state, room, ctx.userId) : undefined;
+      if (refusal) throw new ApiError(403, refusal);
+      rooms(ctx).join(ctx.userId, roomId, via, ctx.reply);
     },
   },
   {

@@ -9,7 +9,10 @@ import './devBuild.js';
 import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
-import { installPrefabFolders } from './prefabFolders.js';
+import { CLUB_MODULE, installPrefabFolders } from './prefabFolders.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../club/names.js';
+
+const CLUB_SCENES = [CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE] as const;
 import { HALL_SCENES } from '../hall/names.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
@@ -56,6 +59,7 @@ export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
   ...(__VQ_DEV__ && { demoScene: () => import('./demo/index.js') }),
   loginScene: loginModule,
   ...Object.fromEntries(HALL_SCENES.map((name) => [name, hallModule])),
+  ...Object.fromEntries(CLUB_SCENES.map((name) => [name, CLUB_MODULE])),
 };
 
 /** Per engine: which lazy modules are loading or loaded. */

@@ -12,11 +12,11 @@ import { LC_AGENT_ID, agentIdFromClipboard } from '../login/Login.js';
 import { apiMgr } from '../net/apiMgr.js';
 import { signOutToLogin } from '../net/signOut.js';
 import { SendGuard } from '../core/sendGuard.js';
-import { HallMgrBase } from './HallMgrBase.js';
+import { HallMgrBase, enterSceneIfBuilt } from './HallMgrBase.js';
 import { quitApp } from './services/logout.js';
 import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
-import { PLAIN_HALL_SCENE } from './names.js';
+import { CLUB_LIST_SCENE, PLAIN_HALL_SCENE } from './names.js';
 import { enterDevThirteenRoom } from './devThirteenRoom.js';
 import { DEV_TABLE_KEY, enterDevTableAt, showDevTables } from './devTables.js';
 
@@ -41,6 +41,8 @@ export const VQHALL_TEXTS = Object.freeze({
   replay: '查看回放',
   /** development builds only: a room of the thirteen-card table with bots, which no game list offers */
   thirteen: '海南十三张',
+  /** development builds only: the club list, which no key of this build's layouts reaches */
+  club: '亲友圈',
 });
 
 /** A record's `isSignIn` that hides the shop entry. */
@@ -101,6 +103,9 @@ export class vqhallMgr extends HallMgrBase {
       case 'devTables':
       case 'closeDevTables':
         if (__VQ_DEV__) showDevTables(this.node, key === 'devTables');
+        return true;
+      case 'devClub':
+        if (__VQ_DEV__) enterSceneIfBuilt(CLUB_LIST_SCENE);
         return true;
       default:
         if (__VQ_DEV__ && key.startsWith(DEV_TABLE_KEY)) {

@@ -4,44 +4,16 @@
 // from the hall's replay keypad (the development entry, until the club and league record screens
 // exist) and watches a hand played back to its result.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, shot } from './cardTable.js';
+import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
-const { visible, handCodes, clickCard } = cardTable(TABLE);
-
-/** One move by what the table shows; false when nothing asks for one. */
-async function act(page: Page): Promise<boolean> {
-  if (!(await visible(page, 'Canvas/controlBtns'))) return false;
-  if (await visible(page, 'Canvas/controlBtns/prompt')) {
-    // following: the server's suggestion, played as raised
-    await clickNode(page, 'Canvas/controlBtns/prompt');
-    await page.waitForTimeout(300);
-    if (await visible(page, 'Canvas/controlBtns/discard')) await clickNode(page, 'Canvas/controlBtns/discard');
-  } else {
-    const hand = await handCodes(page);
-    await clickCard(page, hand[hand.length - 1]!);
-    await clickNode(page, 'Canvas/controlBtns/discard');
-    await page.waitForTimeout(500);
-    // refused (the next seat holds one card: a single must be the highest): the highest instead
-    if ((await visible(page, 'Canvas/controlBtns')) && (await handCodes(page)).length === hand.length) {
-      await clickCard(page, hand[hand.length - 1]!);
-      await clickCard(page, hand[0]!);
-      await clickNode(page, 'Canvas/controlBtns/discard');
-    }
-  }
-  const hand = (await handCodes(page)).length;
-  await expect
-    .poll(async () => !(await visible(page, 'Canvas/controlBtns')) || (await handCodes(page)).length !== hand, { timeout: 3000 })
-    .toBe(true)
-    .catch(() => undefined);
-  return true;
-}
+const { handCodes } = cardTable(TABLE);
 
 describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });
@@ -68,7 +40,7 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
             await page.screenshot({ path: join(RESULTS, 'runfast-stuck.png') });
             throw new Error(`hand ${h} did not end`);
           }
-          if (!(await act(page))) await page.waitForTimeout(100);
+          if (!(await runFastMove(page))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
             await shot(page, 'runfast-play.png');
             shotPlay = true;

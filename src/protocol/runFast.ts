@@ -90,8 +90,9 @@ export interface RunFastSnapshotWire {
 }
 
 export interface RunFastMoveWire {
-  userId: number | string;
-  roomId: number | string;
+  /** As the client holds them: the stand-in reads them as numbers. */
+  userId: unknown;
+  roomId: unknown;
   operationCode: number | string;
   outCardValues?: readonly (number | string)[];
 }

@@ -8,7 +8,6 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { SocketService } from '../../net/SocketService.js';
 import { recordOf } from '../../protocol/index.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
 import { LEAVE_SOUND } from '../sounds.js';

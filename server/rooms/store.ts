@@ -15,7 +15,7 @@ import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './sna
 import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
-import { ListenCode } from '../../src/protocol/index.js';
+import { ListenCode, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteStartWire } from '../../src/protocol/index.js';
 
 export const ROOM_ID_MIN = 100_000;
 export const ROOM_ID_END = 1_000_000;
@@ -174,7 +174,7 @@ export class RoomStore {
   leave(userId: number, roomId: number | undefined, reply: Send): void {
     const current = this.roomOf(userId);
     // A player in no room may always leave (a replay scene leaves this way).
-    if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
+    if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT } satisfies ReplyWire);
     const { room, seat } = this.requireSeat(userId, roomId);
     const betweenCoinHands = stakesBalance(room) && !room.handOn;
     if (hasStarted(room) && !betweenCoinHands) return this.askDissolve(room, seat, reply);
@@ -187,15 +187,15 @@ export class RoomStore {
   private vacate(room: Room, seat: Seat, reply: Send = noReply): void {
     room.seats[seat.position] = undefined;
     if (!seat.bot) this.roomByUser.delete(seat.userId);
-    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
-    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId: seat.userId });
+    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT } satisfies ReplyWire);
+    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId: seat.userId } satisfies SeatMoveWire);
   }
 
   prepare(room: Room, seat: Seat, reply: Send): void {
     if (room.handOn) throw conflict(T.TEXT_HAND_ON);
     // Nothing left to stake: the table's zero-score exit takes the player out.
     if (stakesBalance(room) && seat.totalIntegral <= 0) throw conflict(T.TEXT_NO_STAKE);
-    const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false };
+    const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false } satisfies SeatMoveWire;
     if (seat.prepare === 1) return reply(ListenCode.PREPARE, content);
     seat.prepare = 1;
     reply(ListenCode.PREPARE, content);
@@ -219,7 +219,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || seat.online) return;
     seat.online = true;
-    this.toRoom(room, ListenCode.PLAYER_RESTORE, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_RESTORE, { position: seat.position } satisfies PresenceWire, userId);
   }
 
   private wentOffline(userId: number): void {
@@ -227,7 +227,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || !seat.online) return;
     seat.online = false;
-    this.toRoom(room, ListenCode.PLAYER_DISCONNECT, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_DISCONNECT, { position: seat.position } satisfies PresenceWire, userId);
   }
 
   // --- the game ---
@@ -281,7 +281,7 @@ export class RoomStore {
       }
       for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
         bot.prepare = 1;
-        this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
+        this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false } satisfies SeatMoveWire);
       }
       this.maybeDeal(room);
     });
@@ -322,7 +322,7 @@ export class RoomStore {
   // --- the dissolve vote ---
 
   private askDissolve(room: Room, seat: Seat, reply: Send): void {
-    const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId };
+    const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId } satisfies VoteStartWire;
     if (room.vote) {
       // A second request while the vote runs counts as agreeing.
       if (room.vote.agreed.has(seat.userId)) return reply(ListenCode.APPLY_FOR_DISSOLVE_ROOM, content);

@@ -29,59 +29,62 @@ const optNumber = (v: unknown): number | undefined => numberOf(v) ?? undefined;
 export interface SeatWire {
   userId: number | string;
   position: number;
-  nickName?: string;
-  userHeadImgUrl?: string;
-  totalIntegral?: number | string;
-  prepare?: number;
-  isDeposit?: boolean;
-  lastLoginIp?: string;
+  nickName?: string | undefined;
+  userHeadImgUrl?: string | undefined;
+  totalIntegral?: number | string | undefined;
+  prepare?: number | undefined;
+  isDeposit?: boolean | undefined;
+  lastLoginIp?: string | undefined;
 }
 
 /** The snapshot's (103) common part as the server sends it. */
 export interface SnapshotWire {
   roomId: number | string;
   gameCode: number;
-  roomType?: number;
-  roomLevel?: number;
+  roomType?: number | undefined;
+  roomLevel?: number | undefined;
   participation: number;
-  actualParticipation?: number;
-  gameNumbers?: number;
-  actualNumberOfGames?: number;
-  automaticOperationTime?: number;
-  baseScore?: number;
-  createRoomUserId?: number | string;
+  actualParticipation?: number | undefined;
+  gameNumbers?: number | undefined;
+  actualNumberOfGames?: number | undefined;
+  automaticOperationTime?: number | undefined;
+  baseScore?: number | undefined;
+  createRoomUserId?: number | string | undefined;
   gameState: number;
-  prohibitVoice?: boolean;
-  prohibitEmote?: boolean;
-  prohibitInterestingVoice?: boolean;
-  ipAndDistanceLimitation?: boolean;
-  isItDissolving?: boolean;
-  agreeToDissolveUserId?: readonly (number | string)[];
-  leagueId?: number | string;
+  prohibitVoice?: boolean | undefined;
+  prohibitEmote?: boolean | undefined;
+  prohibitInterestingVoice?: boolean | undefined;
+  ipAndDistanceLimitation?: boolean | undefined;
+  isItDissolving?: boolean | undefined;
+  agreeToDissolveUserId?: readonly (number | string)[] | undefined;
+  leagueId?: number | string | undefined;
+  clubId?: number | string | undefined;
   allUser: readonly SeatWire[];
 }
 
 /** A reply to the sender: `result` and, when refused, the text to show. */
 export interface ReplyWire {
   result: boolean;
-  resultInfo?: string;
+  resultInfo?: string | undefined;
 }
 
 /** A seat's move in the room flow (ready 106/206, leave 204): who did it. */
 export interface SeatMoveWire extends Partial<ReplyWire> {
-  operationPosition?: number;
-  position?: number;
+  userId?: number | string | undefined;
+  operationPosition?: number | undefined;
+  position?: number | undefined;
+  earlyStart?: boolean | undefined;
 }
 
 /** The dissolve vote started (125 to the asker, 225 to the others). */
 export interface VoteStartWire extends Partial<ReplyWire> {
-  userId?: number | string;
+  userId?: number | string | undefined;
 }
 
 /** Auto-play on (170) and off (270). */
 export interface AutoPlayWire {
-  depositPositions?: number;
-  operationPosition?: number;
+  depositPositions?: number | undefined;
+  operationPosition?: number | undefined;
 }
 
 /** A seat dropped (1001) or came back (1002). */

@@ -13,15 +13,15 @@ export const RUN_FAST_CANCEL_AUTO = '11';
 
 export interface RunFastSeatTotalWire {
   position: number;
-  totalIntegral?: number;
+  totalIntegral?: number | undefined;
   /** The thirteen-card table's running total. */
-  leagueRoomTotalIntegral?: number;
+  leagueRoomTotalIntegral?: number | undefined;
 }
 
 export interface RunFastDealWire {
-  result?: boolean;
-  gameState?: number;
-  actualNumberOfGames?: number;
+  result?: boolean | undefined;
+  gameState?: number | undefined;
+  actualNumberOfGames?: number | undefined;
   allUser: readonly (RunFastSeatTotalWire & { handCardsValue: readonly number[] })[];
 }
 
@@ -30,58 +30,63 @@ export interface RunFastTurnWire {
 }
 
 export interface RunFastPlayWire {
-  result?: boolean;
-  resultInfo?: string;
-  operationPosition?: number;
-  nextOperationPosition?: number;
-  outCardValues?: readonly number[];
-  outCardType?: number;
-  handCardValues?: readonly number[];
-  allUser?: readonly RunFastSeatTotalWire[];
-  isHoldDown?: boolean;
-  isFirstHandOutCard?: boolean;
+  result?: boolean | undefined;
+  resultInfo?: string | undefined;
+  operationPosition?: number | undefined;
+  nextOperationPosition?: number | undefined;
+  outCardValues?: readonly number[] | undefined;
+  outCardType?: number | undefined;
+  handCardValues?: readonly number[] | undefined;
+  allUser?: readonly RunFastSeatTotalWire[] | undefined;
+  isHoldDown?: boolean | undefined;
+  isFirstHandOutCard?: boolean | undefined;
 }
 
 export interface RunFastPassWire {
-  result?: boolean;
-  resultInfo?: string;
-  operationPosition?: number;
-  nextOperationPosition?: number;
-  isHoldDown?: boolean;
-  isFirstHandOutCard?: boolean;
+  result?: boolean | undefined;
+  resultInfo?: string | undefined;
+  operationPosition?: number | undefined;
+  nextOperationPosition?: number | undefined;
+  isHoldDown?: boolean | undefined;
+  isFirstHandOutCard?: boolean | undefined;
 }
 
 export interface RunFastPromptWire {
   result: boolean;
-  resultInfo?: string;
-  outCardTips?: readonly number[];
+  resultInfo?: string | undefined;
+  outCardTips?: readonly number[] | undefined;
 }
 
 export interface RunFastResultSeatWire extends RunFastSeatTotalWire {
-  handCardsValue?: readonly number[];
-  integral?: number;
-  residueHandCardNumber?: number;
-  bombNumber?: number;
-  userId?: number | string;
-  nickName?: string;
+  handCardsValue?: readonly number[] | undefined;
+  integral?: number | undefined;
+  residueHandCardNumber?: number | undefined;
+  bombNumber?: number | undefined;
+  userId?: number | string | undefined;
+  nickName?: string | undefined;
+  userHeadImgUrl?: string | undefined;
 }
 
 export interface RunFastHandResultWire {
-  spring?: number;
+  spring?: number | undefined;
+  gameCode?: number | undefined;
+  gameNumbers?: number | undefined;
+  actualNumberOfGames?: number | undefined;
+  allGameOver?: boolean | undefined;
   allUser: readonly RunFastResultSeatWire[];
 }
 
 export interface RunFastSnapshotSeatWire {
-  totalIntegral?: number;
-  leagueRoomTotalIntegral?: number;
-  residueHandCardNumber?: number;
+  totalIntegral?: number | undefined;
+  leagueRoomTotalIntegral?: number | undefined;
+  residueHandCardNumber?: number | undefined;
   handCardsValue: readonly number[];
   lastOutCardValues: readonly number[];
 }
 
 export interface RunFastSnapshotWire {
   mustOutCard: boolean;
-  position?: number;
+  position?: number | undefined;
   gameState: number;
   operationPosition: number;
   firstOutCardPosition: number;
@@ -94,7 +99,7 @@ export interface RunFastMoveWire {
   userId: unknown;
   roomId: unknown;
   operationCode: number | string;
-  outCardValues?: readonly (number | string)[];
+  outCardValues?: readonly (number | string)[] | undefined;
 }
 
 // ---- read forms ------------------------------------------------------------------------------

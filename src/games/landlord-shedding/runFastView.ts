@@ -6,6 +6,7 @@ import { Label, Sprite, instantiate, tween, Vec3, type Component, type Node, typ
 import { AppUtils } from '../../core/AppUtils.js';
 import { loadHeadImage } from '../../core/pictures.js';
 import { numberOf, textOf, type Bag } from '../../room/ui/read.js';
+import { drawRoomCost } from '../common/roomCostLabels.js';
 import { StaggeredRows } from '../common/staggeredRow.js';
 import { seatNodeName } from '../common/seats.js';
 import { TurnClock } from '../common/turnClock.js';
@@ -133,14 +134,7 @@ export class RunFastView {
     if (this.parts.roomIdLabel) this.parts.roomIdLabel.string = PDK_TEXTS.roomIdPrefix + textOf(rec.roomId);
     if (!this.v.roomLabels) return;
     setLabel(this.c('difen'), PDK_TEXTS.difenPrefix + textOf(rec.baseScore));
-    const view = sunhaoView(rec.roomType, rec.roomLevel);
-    setLabel(this.c('roomtype'), view.roomtype);
-    const sunhao = this.c('sunhao');
-    if (view.sunhao === null) show(sunhao, false);
-    else if (view.sunhao !== undefined) {
-      show(sunhao, true);
-      setLabel(sunhao, view.sunhao);
-    }
+    drawRoomCost(this.c('roomtype'), this.c('sunhao'), sunhaoView(rec.roomType, rec.roomLevel));
     show(this.c('roomSetting'), rec.roomType !== PDK_ROOM_TYPE.free);
   }
 

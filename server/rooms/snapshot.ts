@@ -1,6 +1,6 @@
 // What the room says of itself: the 103 snapshot, the room-over record (180), and the room fields
 // of the entry replies (100, 102) and of an invitation (931).
-import type { SeatWire, SnapshotWire } from '../../src/protocol/index.js';
+import type { JoinFieldsWire, RoomEndSeatWire, RoomEndWire, SeatWire, SnapshotWire } from '../../src/protocol/index.js';
 import type { Content } from '../socket/hub.js';
 import { seatListName } from './games.js';
 import { optionOn, seated, type Room, type Seat } from './room.js';
@@ -69,13 +69,16 @@ export function formatDateTime(ms: number): string {
 /** The room-over record, with the seat list under the family's name. */
 export function buildGameOver(room: Room): Content {
   const n = room.actualNumberOfGames;
-  return {
-    ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId }),
+  const common = {
     gameNumbers: room.gameNumbers,
     actualGameNumbers: n,
     actualNumberOfGames: n,
     baseScore: room.baseScore,
     createRoomTime: formatDateTime(room.createdAt),
+  } satisfies RoomEndWire;
+  return {
+    ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId } satisfies Partial<RoomEndWire>),
+    ...common,
     ...(room.table.gameOverFields?.(room) ?? {}),
     [seatListName(room.gameCode)]: seated(room).map((s) =>
       optional({
@@ -86,7 +89,7 @@ export function buildGameOver(room: Room): Content {
         loseNumber: s.loseNumber,
         totalIntegral: s.totalIntegral,
         position: s.position,
-      }),
+      } satisfies RoomEndSeatWire),
     ),
   };
 }
@@ -109,7 +112,7 @@ export function joinFields(room: Room): Content {
     createRoomUserId: room.createRoomUserId,
     clubId: room.clubId,
     leagueId: room.leagueId,
-  });
+  } satisfies JoinFieldsWire);
 }
 
 export function invitationFields(room: Room): Content {

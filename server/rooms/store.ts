@@ -15,7 +15,7 @@ import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './sna
 import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
-import { ListenCode, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteStartWire } from '../../src/protocol/index.js';
+import { ListenCode, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';
 
 export const ROOM_ID_MIN = 100_000;
 export const ROOM_ID_END = 1_000_000;
@@ -97,7 +97,7 @@ export class RoomStore {
     if (stakesBalance(room)) seat.totalIntegral = botStake(room);
     seat.prepare = 1;
     room.seats[position] = seat;
-    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false });
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire);
     this.maybeDeal(room);
     return seat;
   }
@@ -164,7 +164,7 @@ export class RoomStore {
     this.roomByUser.set(userId, roomId);
     this.invitations.answered(userId, roomId);
     reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
-    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false }, userId);
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire, userId);
   }
 
   /**
@@ -347,7 +347,7 @@ export class RoomStore {
     const vote = room.vote;
     if (!vote) throw conflict(T.TEXT_NO_VOTE);
     if (vote.agreed.has(seat.userId)) throw conflict(T.TEXT_VOTED);
-    const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName };
+    const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName } satisfies VoteCastWire;
     reply(ListenCode.OPERATION_DISSOLVE_ROOM, content);
     this.toRoom(room, ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, content, seat.userId);
     if (operationCode === VOTE_AGREE) {
@@ -373,7 +373,7 @@ export class RoomStore {
   dissolve(room: Room): void {
     if (!room.open) return;
     this.endVote(room);
-    this.toRoom(room, ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: T.TEXT_DISSOLVED });
+    this.toRoom(room, ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: T.TEXT_DISSOLVED } satisfies ReplyWire);
     this.toRoom(room, ListenCode.ROOM_GAME_OVER, buildGameOver(room));
     this.close(room);
   }

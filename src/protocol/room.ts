@@ -81,6 +81,57 @@ export interface VoteStartWire extends Partial<ReplyWire> {
   userId?: number | string | undefined;
 }
 
+/** Another player joined (202). */
+export interface OtherJoinWire extends ReplyWire {
+  userId: number | string;
+  isJoinMidway?: boolean | undefined;
+}
+
+/** The room fields of the join reply (102) beside `result`. */
+export interface JoinFieldsWire {
+  roomId: number | string;
+  gameNumbers?: number | undefined;
+  participation?: number | undefined;
+  isJoinMidway?: boolean | undefined;
+  gameCode?: number | undefined;
+  roomType?: number | undefined;
+  baseScore?: number | undefined;
+  createRoomUserId?: number | string | undefined;
+  clubId?: number | string | undefined;
+  leagueId?: number | string | undefined;
+}
+
+/** A dissolve vote cast (127 to the voter, 227 to the others). */
+export interface VoteCastWire extends ReplyWire {
+  userId: number | string;
+  operationCode: number;
+  nickName?: string | undefined;
+}
+
+/** The room end's (180) common part; the seat list goes under the family's name. */
+export interface RoomEndWire {
+  roomId?: number | string | undefined;
+  gameCode?: number | undefined;
+  leagueId?: number | string | undefined;
+  clubId?: number | string | undefined;
+  gameNumbers: number;
+  actualGameNumbers: number;
+  actualNumberOfGames: number;
+  baseScore?: number | undefined;
+  createRoomTime: string;
+}
+
+/** A seat of the room end's list. */
+export interface RoomEndSeatWire {
+  userId: number | string;
+  nickName?: string | undefined;
+  userHeadImgUrl?: string | undefined;
+  winNumber?: number | undefined;
+  loseNumber?: number | undefined;
+  totalIntegral?: number | undefined;
+  position?: number | undefined;
+}
+
 /** Auto-play on (170) and off (270). */
 export interface AutoPlayWire {
   depositPositions?: number | undefined;

@@ -121,7 +121,7 @@ export class PDKGameMgr extends Component implements RunFastParts {
     });
     this.shell.bind();
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
-    on(L.GAME_START, readRunFastDeal, (d) => this.apply(M.onDeal(this.rec, d, v), true));
+    on(L.GAME_START, readRunFastDeal, (d) => this.apply(M.onDeal(this.rec, d, v)));
     on(L.NOTICE_OUT_CARD, readRunFastTurn, (t) => this.apply(M.onFirstTurn(this.rec, t.position, v)));
     on(L.SSS_DISCARD_SELF, readRunFastPlay, (p) => this.answered('discard', M.onOwnPlay(this.rec, p, v)));
     on(L.SSS_DISCARD_NOTICE, readRunFastPlay, (p) => this.apply(M.onOtherPlay(this.rec, p, v)));
@@ -134,7 +134,7 @@ export class PDKGameMgr extends Component implements RunFastParts {
       const metres = numberOf(d.distance);
       if (metres !== null) this.cards.distance(metres);
     });
-    if (v.invite) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(`玩家 ${textOf(r.userName)}(ID:${textOf(r.userId)}) 拒绝了您的邀请`));
+    if (v.invite) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(PDK_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     GlobalEvent.on('pdkBgChange', this.UpdateBg, this);
   }
 
@@ -163,10 +163,10 @@ export class PDKGameMgr extends Component implements RunFastParts {
 
   // ---- the record and its effects ----------------------------------------------------------
 
-  /** The one place the record changes: the view draws it, then its effects play. */
-  private apply(step: M.Step, dealing = false): void {
+  /** The one place the record changes: the view draws it (a deal card by card), then its effects play. */
+  private apply(step: M.Step): void {
     this.rec = step.rec;
-    this.view.draw(this.rec, dealing);
+    this.view.draw(this.rec, step.fx.some((f) => f.kind === 'deal'));
     for (const fx of step.fx) this.play(fx);
   }
 
@@ -322,7 +322,7 @@ export class PDKGameMgr extends Component implements RunFastParts {
         show(this.view.c('earlyStart'), false);
         break;
       case 'set':
-        if (v.name === 'thirteen') openPublic('setting/settingDialog', { data: 'inRoom' });
+        if (v.settings === 'inRoom') openPublic('setting/settingDialog', { data: 'inRoom' });
         else openLeague('settingPDKDialog');
         break;
       case 'chat':
@@ -341,10 +341,10 @@ export class PDKGameMgr extends Component implements RunFastParts {
         DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
         break;
       case 'scorePnel':
-        if (v.name === 'runFast') openLeague(SCORE_BOARD_DIALOG, { roomId: App._roomInfo.roomId });
+        if (v.sideList) openLeague(SCORE_BOARD_DIALOG, { roomId: App._roomInfo.roomId });
         break;
       case 'openList':
-        if (v.name === 'runFast') this.slideList();
+        if (v.sideList) this.slideList();
         break;
       default:
         break;

@@ -75,6 +75,10 @@ export interface RunFastVariant {
   readonly resetSeatsOnSnapshot: boolean;
   /** The wall clock in the corner ticks. */
   readonly wallClock: boolean;
+  /** "set" opens the league's run-fast settings, or the shared settings with `{data: "inRoom"}`. */
+  readonly settings: 'league' | 'inRoom';
+  /** The score board and the sliding list of the right-hand bar answer their buttons. */
+  readonly sideList: boolean;
 }
 
 export const RUN_FAST_VARIANT: RunFastVariant = Object.freeze({
@@ -117,6 +121,8 @@ export const RUN_FAST_VARIANT: RunFastVariant = Object.freeze({
   keepHeadOnFailure: false,
   resetSeatsOnSnapshot: false,
   wallClock: false,
+  settings: 'league',
+  sideList: true,
 });
 
 export const THIRTEEN_VARIANT: RunFastVariant = Object.freeze({
@@ -160,4 +166,6 @@ export const THIRTEEN_VARIANT: RunFastVariant = Object.freeze({
   keepHeadOnFailure: true,
   resetSeatsOnSnapshot: true,
   wallClock: true,
+  settings: 'inRoom',
+  sideList: false,
 });

@@ -24,6 +24,17 @@ describe('the room-flow readers', () => {
   });
 
   it.each([
+    // the family's seat-list field → the seats read
+    ['allUser', [1]],
+    ['players', [2]],
+    ['allPlayer', []],
+  ])('a snapshot reads its seats under the family’s field %s', (field, positions) => {
+    const snap = readSnapshot({ allUser: [{ position: 1 }], players: [{ position: 2 }] }, field)!;
+    expect(snap.seats.map((s) => s.position)).toEqual(positions);
+    expect(snap.seatRecords).toHaveLength(positions.length);
+  });
+
+  it.each([
     // content → result, position
     [{ result: true, operationPosition: 2 }, true, 2],
     [{ result: false, resultInfo: '不能准备' }, false, null],

@@ -179,6 +179,8 @@ export interface RoomSnapshot {
   readonly agreeToDissolveUserId: unknown;
   readonly leagueId: unknown;
   readonly seats: readonly Seat[];
+  /** The seat records as they came, for the panels that take them whole. */
+  readonly seatRecords: readonly Bag[];
   /** The snapshot as it came: the families read their own part from it, panels take it whole. */
   readonly raw: Bag;
 }
@@ -221,7 +223,8 @@ export function readSeat(v: Bag): Seat | null {
   };
 }
 
-export function readSnapshot(content: unknown): RoomSnapshot | null {
+/** The snapshot with its seat list under `seatList` (the family's field: "allUser", "players", "allPlayer"). */
+export function readSnapshot(content: unknown, seatList = 'allUser'): RoomSnapshot | null {
   const c = recordOf(content);
   if (!c) return null;
   return {
@@ -242,7 +245,8 @@ export function readSnapshot(content: unknown): RoomSnapshot | null {
     dissolving: c.isItDissolving === true,
     agreeToDissolveUserId: c.agreeToDissolveUserId,
     leagueId: c.leagueId,
-    seats: recordList(c.allUser).flatMap((s) => readSeat(s) ?? []),
+    seats: recordList(c[seatList]).flatMap((s) => readSeat(s) ?? []),
+    seatRecords: recordList(c[seatList]),
     raw: c,
   };
 }

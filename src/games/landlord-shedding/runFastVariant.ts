@@ -84,6 +84,7 @@ export interface RunFastVariant {
 export const RUN_FAST_VARIANT: RunFastVariant = Object.freeze({
   name: 'runFast',
   flow: {
+    seatList: 'allUser' as const,
     joinRefusedToHall: true,
     bareReadyAccepted: false,
     vote: { guard: false, restore: false, adminDissolve: false },
@@ -129,6 +130,7 @@ export const THIRTEEN_VARIANT: RunFastVariant = Object.freeze({
   ...RUN_FAST_VARIANT,
   name: 'thirteen',
   flow: {
+    seatList: 'allUser' as const,
     joinRefusedToHall: false,
     bareReadyAccepted: true,
     vote: { guard: true, restore: true, adminDissolve: true },

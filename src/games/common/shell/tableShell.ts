@@ -27,7 +27,6 @@ import {
   readSnapshot,
   readVoteStart,
   recordOf,
-  recordList,
   type RoomSnapshot,
   type Seat,
   type SeatMove,
@@ -37,6 +36,7 @@ import {
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../../room/names.js';
 import { sameId } from '../../../room/ui/read.js';
 import { exitWhenStakeRunsOut } from '../../../room/base/zeroScoreExit.js';
+import type { SeatListField } from '../../../room/table/families.js';
 import { provideTableView, type TableRoom, type TableSeat, type TableView } from '../../../room/table/TableView.js';
 import { VOTE_GUARD_TEXT, voteGuardHolds } from '../../../room/voteGuard.js';
 import { VOTE_EVENTS } from '../../../room/vote/voteDialogMgr.js';
@@ -44,6 +44,8 @@ import { followLeaveRoute, replayBackRoute, type LeaveRoute } from './leaveRoute
 
 /** The room flow's differences between tables: data of the table's variant record. */
 export interface RoomFlowOptions {
+  /** The field the family's snapshots carry the seat list under. */
+  readonly seatList: SeatListField;
   /** A refused join reply sends the player to the hall. */
   readonly joinRefusedToHall: boolean;
   /** A ready notice without `result` counts as accepted (a server that leaves it out). */
@@ -130,7 +132,8 @@ export class TableShell implements TableView {
       AudioMgr.inst.playOneShot('fly');
       this.askSnapshot();
     });
-    on(L.GET_ROOM_INFO, readSnapshot, (s) => this.onSnapshot(s));
+    const seatList = this.options.seatList;
+    on(L.GET_ROOM_INFO, (c) => readSnapshot(c, seatList), (s) => this.onSnapshot(s));
     on(L.QUIT_ROOM, readRoomReply, (r) => this.onLeave(r.result, r.resultInfo));
     on(L.QUIT_ROOM_OTHER, readSeatMove, (m) => m.result === true && m.position !== null && this.hooks.seatLeft(m.position));
     on(L.PREPARE, readSeatMove, (m) => this.onReady(m, true));
@@ -219,7 +222,7 @@ export class TableShell implements TableView {
     this.hooks.restore(snap);
     if (this.options.vote.restore && snap.gameState > 0 && snap.dissolving) {
       this.state = { ...this.state, voting: true };
-      DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: recordList(snap.raw.allUser), agreeToDissolveUserId: snap.agreeToDissolveUserId });
+      DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: [...snap.seatRecords], agreeToDissolveUserId: snap.agreeToDissolveUserId });
     }
   }
 
@@ -256,7 +259,7 @@ export class TableShell implements TableView {
 
   /** The last snapshot's seat records as they came, for the vote panel. */
   seatRecords(): Bag[] {
-    return recordList(this.state.snapshot?.raw.allUser);
+    return [...(this.state.snapshot?.seatRecords ?? [])];
   }
 
   private onAdminDissolve(): void {

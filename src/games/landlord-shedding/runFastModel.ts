@@ -3,7 +3,7 @@
 // effects the view plays (sounds, animations, bubbles, timed follow-ups, automatic moves). The view
 // reads the record and draws; nothing here touches a node, so every change is a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
-import type { RoomSnapshot, RunFastDeal, RunFastHandResult, RunFastPass, RunFastPlay, RunFastPrompt, RunFastSnapshotHand, RunFastTotal } from '../../protocol/index.js';
+import type { RoomSnapshot, Seat, RunFastDeal, RunFastHandResult, RunFastPass, RunFastPlay, RunFastPrompt, RunFastSnapshotHand, RunFastTotal } from '../../protocol/index.js';
 import { textOf, type Bag } from '../../room/ui/read.js';
 import { seatIndexFor } from '../common/seats.js';
 import { chooseCardUpOrDown } from './handAssist.js';
@@ -268,11 +268,11 @@ export function onSnapshot(prev: RunFastRecord, snap: RoomSnapshot, hand: RunFas
     if (s.ready) fx.push({ kind: 'readyPop', position: s.position });
   }
   if (snap.gameState <= 0) return { rec, fx };
-  return restoreHand(rec, hand, fx, v);
+  return restoreHand(rec, hand, snap.seats, fx, v);
 }
 
 /** A hand under way or between hands: last plays, clock, hands, buttons, ready marks. */
-function restoreHand(prev: RunFastRecord, hand: RunFastSnapshotHand, fx: Fx[], v: RunFastVariant): Step {
+function restoreHand(prev: RunFastRecord, hand: RunFastSnapshotHand, seats: readonly Seat[], fx: Fx[], v: RunFastVariant): Step {
   const acting = hand.acting;
   let rec: RunFastRecord = { ...prev, firstOut: hand.firstOut, played: {}, panel: null };
   for (const s of hand.seats) if (s.position !== acting) rec = setPlayed(rec, s.position, s.lastOut, v, s.position === hand.firstOut);
@@ -292,13 +292,11 @@ function restoreHand(prev: RunFastRecord, hand: RunFastSnapshotHand, fx: Fx[], v
     }
   } else if (rec.stage === PDK_STAGE.between) {
     rec = { ...rec, clock: null };
-    for (const s of rec.players) {
-      const p = Number(s.position);
-      const ready = Number(s.prepare) === 1;
-      if (isMine(rec, p) && !ready) rec = { ...rec, readyButton: true };
-      if (ready) {
-        rec = withSeat(rec, p, { ready: true });
-        fx.push({ kind: 'readyPop', position: p });
+    for (const s of seats) {
+      if (isMine(rec, s.position) && !s.ready) rec = { ...rec, readyButton: true };
+      if (s.ready) {
+        rec = withSeat(rec, s.position, { ready: true });
+        fx.push({ kind: 'readyPop', position: s.position });
       }
     }
   }

@@ -4,6 +4,7 @@
 import { World } from '../test/harness/world.js';
 import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
 import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
+import { ListenCode } from '../src/protocol/index.js';
 import { measureChunk } from './ddz-table.js';
 import { measurePageSync } from './tableSync.js';
 import { timeRounds } from './measure.js';
@@ -19,7 +20,7 @@ export async function measureRestore(runs = 400): Promise<number> {
     lastOutCardValues: p === 2 ? pdkCards('99') : [],
   }));
   // the mark's flight and the clock run between snapshots, as they would
-  const { median } = await timeRounds(() => mgr.getNowRoomInfoData(snap), () => world.advance(1700), runs);
+  const { median } = await timeRounds(() => world.app._eventTarget.emit(ListenCode.GET_ROOM_INFO, snap), () => world.advance(1700), runs);
   world._dispose();
   return median;
 }

@@ -1,5 +1,6 @@
 // What the room says of itself: the 103 snapshot, the room-over record (180), and the room fields
 // of the entry replies (100, 102) and of an invitation (931).
+import type { JoinFieldsWire, RoomEndSeatWire, RoomEndWire, SeatWire, SnapshotWire } from '../../src/protocol/index.js';
 import type { Content } from '../socket/hub.js';
 import { seatListName } from './games.js';
 import { optionOn, seated, type Room, type Seat } from './room.js';
@@ -18,37 +19,41 @@ function seatRecord(seat: Seat): Content {
     totalIntegral: seat.totalIntegral,
     prepare: seat.prepare,
     isDeposit: seat.isDeposit,
-  });
+  } satisfies SeatWire);
 }
 
 /** The snapshot for one asker: the room, its vote, its seats, and the table's family fields. */
 export function buildSnapshot(room: Room, viewer: Seat | undefined): Content {
   const extras = room.table.snapshot(room, viewer);
   const seats = seated(room).map((s) => ({ ...seatRecord(s), ...(extras.seat?.(s) ?? {}) }));
-  return {
-    result: true,
-    ...optional({
-      roomId: room.roomId,
-      gameCode: room.gameCode,
-      roomType: room.roomType,
-      roomLevel: room.roomLevel,
-      clubId: room.clubId,
-      leagueId: room.leagueId,
-      participation: room.participation,
-      actualParticipation: seats.length,
-      gameNumbers: room.gameNumbers,
-      ...handCounters(room),
-      automaticOperationTime: room.automaticOperationTime,
-      baseScore: room.baseScore,
-      createRoomUserId: room.createRoomUserId,
-      gameState: room.gameState,
-      ipAndDistanceLimitation: room.options.ipAndDistanceLimitation,
-    }),
+  // the common part, as every table reads it (the seat list goes under the family's name)
+  const common = {
+    roomId: room.roomId,
+    gameCode: room.gameCode,
+    roomType: room.roomType,
+    roomLevel: room.roomLevel,
+    clubId: room.clubId,
+    leagueId: room.leagueId,
+    participation: room.participation,
+    actualParticipation: seats.length,
+    gameNumbers: room.gameNumbers,
+    actualNumberOfGames: room.actualNumberOfGames,
+    automaticOperationTime: room.automaticOperationTime,
+    baseScore: room.baseScore,
+    createRoomUserId: room.createRoomUserId,
+    gameState: room.gameState,
+  } satisfies Omit<SnapshotWire, 'allUser'>;
+  const flags = {
     prohibitVoice: optionOn(room, 'prohibitVoice'),
     prohibitEmote: optionOn(room, 'prohibitEmote'),
     prohibitInterestingVoice: optionOn(room, 'prohibitInterestingVoice'),
     isItDissolving: room.vote !== null,
     agreeToDissolveUserId: room.vote ? [...room.vote.agreed] : [],
+  } satisfies Partial<SnapshotWire>;
+  return {
+    result: true,
+    ...optional({ ...common, ...handCounters(room), ipAndDistanceLimitation: room.options.ipAndDistanceLimitation }),
+    ...flags,
     ...(extras.fields ?? {}),
     [seatListName(room.gameCode)]: seats,
   };
@@ -64,13 +69,16 @@ export function formatDateTime(ms: number): string {
 /** The room-over record, with the seat list under the family's name. */
 export function buildGameOver(room: Room): Content {
   const n = room.actualNumberOfGames;
-  return {
-    ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId }),
+  const common = {
     gameNumbers: room.gameNumbers,
     actualGameNumbers: n,
     actualNumberOfGames: n,
     baseScore: room.baseScore,
     createRoomTime: formatDateTime(room.createdAt),
+  } satisfies RoomEndWire;
+  return {
+    ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId } satisfies Partial<RoomEndWire>),
+    ...common,
     ...(room.table.gameOverFields?.(room) ?? {}),
     [seatListName(room.gameCode)]: seated(room).map((s) =>
       optional({
@@ -81,7 +89,7 @@ export function buildGameOver(room: Room): Content {
         loseNumber: s.loseNumber,
         totalIntegral: s.totalIntegral,
         position: s.position,
-      }),
+      } satisfies RoomEndSeatWire),
     ),
   };
 }
@@ -104,7 +112,7 @@ export function joinFields(room: Room): Content {
     createRoomUserId: room.createRoomUserId,
     clubId: room.clubId,
     leagueId: room.leagueId,
-  });
+  } satisfies JoinFieldsWire);
 }
 
 export function invitationFields(room: Room): Content {

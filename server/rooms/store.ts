@@ -15,7 +15,7 @@ import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './sna
 import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
-import { ListenCode } from '../../src/protocol/index.js';
+import { ListenCode, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';
 
 export const ROOM_ID_MIN = 100_000;
 export const ROOM_ID_END = 1_000_000;
@@ -118,7 +118,7 @@ export class RoomStore {
     if (stakesBalance(room)) seat.totalIntegral = botStake(room);
     seat.prepare = 1;
     room.seats[position] = seat;
-    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false });
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire);
     this.tell('joined', room);
     this.maybeDeal(room);
     return seat;
@@ -186,7 +186,7 @@ export class RoomStore {
     this.roomByUser.set(userId, roomId);
     this.invitations.answered(userId, roomId);
     reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
-    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false }, userId);
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire, userId);
     this.tell('joined', room);
   }
 
@@ -197,7 +197,7 @@ export class RoomStore {
   leave(userId: number, roomId: number | undefined, reply: Send): void {
     const current = this.roomOf(userId);
     // A player in no room may always leave (a replay scene leaves this way).
-    if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
+    if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT } satisfies ReplyWire);
     const { room, seat } = this.requireSeat(userId, roomId);
     const betweenCoinHands = stakesBalance(room) && !room.handOn;
     if (hasStarted(room) && !betweenCoinHands) return this.askDissolve(room, seat, reply);
@@ -210,15 +210,15 @@ export class RoomStore {
   private vacate(room: Room, seat: Seat, reply: Send = noReply): void {
     room.seats[seat.position] = undefined;
     if (!seat.bot) this.roomByUser.delete(seat.userId);
-    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT });
-    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId: seat.userId });
+    reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT } satisfies ReplyWire);
+    this.toRoom(room, ListenCode.QUIT_ROOM_OTHER, { result: true, position: seat.position, userId: seat.userId } satisfies SeatMoveWire);
   }
 
   prepare(room: Room, seat: Seat, reply: Send): void {
     if (room.handOn) throw conflict(T.TEXT_HAND_ON);
     // Nothing left to stake: the table's zero-score exit takes the player out.
     if (stakesBalance(room) && seat.totalIntegral <= 0) throw conflict(T.TEXT_NO_STAKE);
-    const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false };
+    const content = { result: true, resultInfo: T.TEXT_READY, userId: seat.userId, operationPosition: seat.position, earlyStart: false } satisfies SeatMoveWire;
     if (seat.prepare === 1) return reply(ListenCode.PREPARE, content);
     seat.prepare = 1;
     reply(ListenCode.PREPARE, content);
@@ -243,7 +243,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || seat.online) return;
     seat.online = true;
-    this.toRoom(room, ListenCode.PLAYER_RESTORE, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_RESTORE, { position: seat.position } satisfies PresenceWire, userId);
   }
 
   private wentOffline(userId: number): void {
@@ -251,7 +251,7 @@ export class RoomStore {
     const seat = room && seatOfUser(room, userId);
     if (!room || !seat || !seat.online) return;
     seat.online = false;
-    this.toRoom(room, ListenCode.PLAYER_DISCONNECT, { position: seat.position }, userId);
+    this.toRoom(room, ListenCode.PLAYER_DISCONNECT, { position: seat.position } satisfies PresenceWire, userId);
   }
 
   // --- the game ---
@@ -306,7 +306,7 @@ export class RoomStore {
       }
       for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
         bot.prepare = 1;
-        this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false });
+        this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false } satisfies SeatMoveWire);
       }
       this.maybeDeal(room);
     });
@@ -347,7 +347,7 @@ export class RoomStore {
   // --- the dissolve vote ---
 
   private askDissolve(room: Room, seat: Seat, reply: Send): void {
-    const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId };
+    const content = { result: true, resultInfo: T.TEXT_DISSOLVE_ASKED, userId: seat.userId } satisfies VoteStartWire;
     if (room.vote) {
       // A second request while the vote runs counts as agreeing.
       if (room.vote.agreed.has(seat.userId)) return reply(ListenCode.APPLY_FOR_DISSOLVE_ROOM, content);
@@ -372,7 +372,7 @@ export class RoomStore {
     const vote = room.vote;
     if (!vote) throw conflict(T.TEXT_NO_VOTE);
     if (vote.agreed.has(seat.userId)) throw conflict(T.TEXT_VOTED);
-    const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName };
+    const content = { result: true, resultInfo: T.TEXT_VOTE_CAST, userId: seat.userId, operationCode, nickName: seat.nickName } satisfies VoteCastWire;
     reply(ListenCode.OPERATION_DISSOLVE_ROOM, content);
     this.toRoom(room, ListenCode.OPERATION_DISSOLVE_ROOM_OTHER, content, seat.userId);
     if (operationCode === VOTE_AGREE) {
@@ -398,7 +398,7 @@ export class RoomStore {
   dissolve(room: Room): void {
     if (!room.open) return;
     this.endVote(room);
-    this.toRoom(room, ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: T.TEXT_DISSOLVED });
+    this.toRoom(room, ListenCode.DISSOLVE_ROOM, { result: true, resultInfo: T.TEXT_DISSOLVED } satisfies ReplyWire);
     this.toRoom(room, ListenCode.ROOM_GAME_OVER, buildGameOver(room));
     this.close(room);
   }

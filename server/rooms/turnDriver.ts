@@ -6,6 +6,7 @@
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import type { TableContext } from './table.js';
+import type { AutoPlayWire } from '../../src/protocol/index.js';
 
 /** How long a bot, or a seat on auto-play, takes over its move. */
 export const BOT_MOVE_MS = 1_000;
@@ -82,7 +83,7 @@ export class AutoPlay {
     const seat = this.ctx.room.seats[position];
     if (!seat || seat.isDeposit) return false;
     seat.isDeposit = true;
-    this.ctx.toAll(this.codes.start, { depositPositions: position });
+    this.ctx.toAll(this.codes.start, { depositPositions: position } satisfies AutoPlayWire);
     return true;
   }
 
@@ -90,7 +91,7 @@ export class AutoPlay {
     const seat = this.ctx.room.seats[position];
     if (!seat?.isDeposit) return false;
     seat.isDeposit = false;
-    this.ctx.toAll(this.codes.cancel, { operationPosition: position });
+    this.ctx.toAll(this.codes.cancel, { operationPosition: position } satisfies AutoPlayWire);
     return true;
   }
 }

@@ -33,6 +33,17 @@ import {
   type SheddingRules,
 } from './runFastRules.js';
 import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from './wire.js';
+import type {
+  RunFastDealWire,
+  RunFastHandResultWire,
+  RunFastPassWire,
+  RunFastPlayWire,
+  RunFastPromptWire,
+  RunFastSeatTotalWire,
+  RunFastSnapshotSeatWire,
+  RunFastSnapshotWire,
+  RunFastTurnWire,
+} from '../../../src/protocol/index.js';
 
 export const RUN_FAST_CODE = 9;
 /** Snapshot stages: 0 before the first hand, 1 a hand on, 3 between hands. */
@@ -79,7 +90,7 @@ export interface SheddingVariant {
   rulesOf(room: Room): SheddingRules;
   gameOf(room: Room): SheddingGame;
   /** A seat's running total under the names its table reads. */
-  totalFields(total: number): Content;
+  totalFields(total: number): Omit<RunFastSeatTotalWire, 'position'>;
   /** Score changes of a finished hand, by position. */
   score(hand: RunFastHand, room: Room): number[];
   /** What the hand has moved so far while it goes on (run-fast's bombs), by position. */
@@ -123,7 +134,7 @@ class SheddingTable implements Table {
     this.hand = hand;
     this.moves = [];
     this.promptAt.clear();
-    const totalOf = (position: number): Content => v.totalFields(room.seats[position]?.totalIntegral ?? 0);
+    const totalOf = (position: number) => v.totalFields(room.seats[position]?.totalIntegral ?? 0);
     this.deals = [{ operationType: C.RUN_FAST_STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, ...totalOf(position), handCardsValue: [...cards] })) }];
     this.driver = new TurnDriver<RunFastMove>(
       ctx,
@@ -137,9 +148,9 @@ class SheddingTable implements Table {
         gameState: room.gameState,
         ...handCounters(room),
         allUser: hand.hands.map((cards, position) => ({ position, ...totalOf(position), handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
-      });
+      } satisfies RunFastDealWire);
     }
-    ctx.toAll(C.NOTICE_OUT_CARD, { operationPosition: hand.firstOut });
+    ctx.toAll(C.NOTICE_OUT_CARD, { operationPosition: hand.firstOut } satisfies RunFastTurnWire);
     this.driver.sync();
   }
 
@@ -163,12 +174,12 @@ class SheddingTable implements Table {
 
   private prompt(seat: Seat, reply: Send): void {
     const hand = this.hand;
-    if (!hand || !waiting(hand).includes(seat.position)) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
+    if (!hand || !waiting(hand).includes(seat.position)) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NOT_YOUR_TURN } satisfies RunFastPromptWire);
     const list = legalPlays(hand, seat.position);
-    if (list.length === 0) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NO_PROMPT });
+    if (list.length === 0) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NO_PROMPT } satisfies RunFastPromptWire);
     const at = (this.promptAt.get(seat.position) ?? 0) % list.length;
     this.promptAt.set(seat.position, at + 1);
-    reply(C.OUT_CARD_TIPS, { result: true, outCardTips: [...list[at]!.cards] });
+    reply(C.OUT_CARD_TIPS, { result: true, outCardTips: [...list[at]!.cards] } satisfies RunFastPromptWire);
   }
 
   /** Applies a move of the seat, from its player, its bot or auto-play; a refusal throws RuleError. */
@@ -183,7 +194,7 @@ class SheddingTable implements Table {
   }
 
   /** Totals as the plays show them: the room's totals with what this hand has moved so far (run-fast's bombs). */
-  private totals(ctx: TableContext, hand: RunFastHand): Content[] {
+  private totals(ctx: TableContext, hand: RunFastHand): RunFastSeatTotalWire[] {
     const { room } = ctx;
     const moved = ctx.settle(this.variant.running(hand, room));
     return seated(room).map((s) => ({ position: s.position, ...this.variant.totalFields(s.totalIntegral + (moved[s.position] ?? 0)) }));
@@ -192,7 +203,7 @@ class SheddingTable implements Table {
   private tell(ctx: TableContext, hand: RunFastHand, e: RunFastEvent): void {
     if (e.kind === 'played') {
       const left = hand.hands[e.position]!;
-      const content: Content = {
+      const content = {
         result: true,
         resultInfo: '',
         operationPosition: e.position,
@@ -201,14 +212,14 @@ class SheddingTable implements Table {
         outCardType: e.play.type,
         handCardValues: [...left],
         allUser: this.totals(ctx, hand),
-      };
+      } satisfies RunFastPlayWire;
       ctx.toSeat(e.position, C.SSS_DISCARD_SELF, content);
-      ctx.toAll(C.SSS_DISCARD_NOTICE, { ...content, handCardValues: zeros(left.length), isHoldDown: e.holdDown, isFirstHandOutCard: false }, e.position);
+      ctx.toAll(C.SSS_DISCARD_NOTICE, { ...content, handCardValues: zeros(left.length), isHoldDown: e.holdDown, isFirstHandOutCard: false } satisfies RunFastPlayWire, e.position);
       this.moves.push({ position: e.position, operationCode: C.RunFastOperationCode.PLAY, outCardValues: [...e.play.cards] });
       return;
     }
-    ctx.toSeat(e.position, C.MA_JIANG_PASS_CARD, { result: true, resultInfo: '', operationPosition: e.position, nextOperationPosition: e.next });
-    ctx.toAll(C.MA_JIANG_PASS_CARD_OTHER, { operationPosition: e.position, nextOperationPosition: e.next, isHoldDown: e.holdDown, isFirstHandOutCard: e.leads }, e.position);
+    ctx.toSeat(e.position, C.MA_JIANG_PASS_CARD, { result: true, resultInfo: '', operationPosition: e.position, nextOperationPosition: e.next } satisfies RunFastPassWire);
+    ctx.toAll(C.MA_JIANG_PASS_CARD_OTHER, { operationPosition: e.position, nextOperationPosition: e.next, isHoldDown: e.holdDown, isFirstHandOutCard: e.leads } satisfies RunFastPassWire, e.position);
     this.moves.push({ position: e.position, operationCode: C.RunFastOperationCode.PASS, outCardValues: [] });
   }
 
@@ -236,18 +247,18 @@ class SheddingTable implements Table {
         const s = room.seats[r.position]!;
         return { ...r, userId: s.userId, nickName: s.nickName, ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}) };
       }),
-    });
+    } satisfies RunFastHandResultWire);
     const replayDetails = [...this.deals, { operationType: C.RUN_FAST_STEP.MOVES, data: this.moves }, { operationType: C.RUN_FAST_STEP.RESULT, data: result }];
     ctx.finishHand({ integrals: { ...integrals }, gameState: RunFastState.HAND_OVER, record: { replayDetails } });
   }
 
   snapshot(room: Room, viewer: Seat | undefined) {
     const hand = this.hand;
-    const fields: Content = { mustOutCard: this.variant.rulesOf(room).mustOutCard, ...(viewer ? { position: viewer.position } : {}) };
+    const fields = { mustOutCard: this.variant.rulesOf(room).mustOutCard, ...(viewer ? { position: viewer.position } : {}) };
     if (!hand) {
       return {
-        fields: { ...fields, gameState: room.gameState, operationPosition: -1, firstOutCardPosition: -1, isHoldDown: false, isFirstHandOutCard: false },
-        seat: (s: Seat) => ({ ...this.variant.totalFields(s.totalIntegral), residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }),
+        fields: { ...fields, gameState: room.gameState, operationPosition: -1, firstOutCardPosition: -1, isHoldDown: false, isFirstHandOutCard: false } satisfies RunFastSnapshotWire,
+        seat: (s: Seat) => ({ ...this.variant.totalFields(s.totalIntegral), residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }) satisfies RunFastSnapshotSeatWire,
       };
     }
     const on = room.handOn && !isOver(hand);
@@ -260,12 +271,17 @@ class SheddingTable implements Table {
         firstOutCardPosition: hand.firstOut,
         isHoldDown: on && holdDown(hand, turn),
         isFirstHandOutCard: on && leads(hand),
-      },
+      } satisfies RunFastSnapshotWire,
       seat: (s: Seat) => {
         const cards = hand.hands[s.position] ?? [];
         // Once the hand is over its cards are public (116 showed them).
         const shown = !on || s.position === viewer?.position;
-        return { ...this.variant.totalFields(s.totalIntegral), residueHandCardNumber: cards.length, handCardsValue: shown ? [...cards] : zeros(cards.length), lastOutCardValues: [...(hand.lastOut[s.position] ?? [])] };
+        return {
+          ...this.variant.totalFields(s.totalIntegral),
+          residueHandCardNumber: cards.length,
+          handCardsValue: shown ? [...cards] : zeros(cards.length),
+          lastOutCardValues: [...(hand.lastOut[s.position] ?? [])],
+        } satisfies RunFastSnapshotSeatWire;
       },
     };
   }

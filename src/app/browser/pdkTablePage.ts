@@ -3,7 +3,9 @@
 // the table changes as it does in play: a card raised or lowered each frame, the clock's label
 // every tenth frame, another seat's play drawn every thirtieth.
 import { Label } from '../../engine/index.js';
+import { App } from '../../core/App.js';
 import type { PDKGameMgr } from '../../games/landlord-shedding/PDKGameMgr.js';
+import { ListenCode } from '../../protocol/index.js';
 import type { TableSyncBench } from './ddzTableApi.js';
 import { mountBenchTable, toggleHandCard } from './tableBenchPage.js';
 
@@ -51,13 +53,15 @@ window.vqPDK = mountBenchTable<PDKGameMgr>({
   sceneName: 'PDKScene',
   manager: 'PDKGameMgr',
   me: ME,
-  restore: (mgr) => mgr.getNowRoomInfoData(pdkBenchSnapshot(ME, HAND)),
-  step(canvas, mgr, f) {
+  // the table hears what the socket hands the bus
+  restore: () => App._eventTarget.emit(ListenCode.GET_ROOM_INFO, pdkBenchSnapshot(ME, HAND)),
+  step(canvas, _mgr, f) {
     toggleHandCard(canvas, f);
     if (f % 10 === 0) {
       const clock = canvas.getChildByPath('clocks/newplayer1')?.children[0]?.getChildByName('num')?.getComponent(Label);
       if (clock) clock.string = String(f % 30);
     }
-    if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true, allUser: [] });
+    if (f % 30 === 0)
+      App._eventTarget.emit(ListenCode.SSS_DISCARD_NOTICE, { operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true, allUser: [] });
   },
 });

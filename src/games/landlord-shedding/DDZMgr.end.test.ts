@@ -78,7 +78,6 @@ describe('the hand end', () => {
 
   it.each([
     ['free', 1],
-    ['club', 2],
     ['league', 3],
     ['match', 5],
   ])('a total down to 0 in a %s room: the exit notice at once and QUIT_ROOM 5 s later', async (_, roomType) => {
@@ -91,8 +90,12 @@ describe('the hand end', () => {
     expect(sent(world, SendCode.QUIT_ROOM)).toEqual([{ userId: ME.userId, roomId: ROOM_ID }]);
   });
 
-  it('a total below 0 in a friend room: the player stays at the table', async () => {
-    const world = await atTable({ roomType: 4 });
+  it.each([
+    // rooms whose totals start at 0 and stake nothing
+    ['friend', 4],
+    ['club', 2],
+  ])('a total below 0 in a %s room: the player stays at the table', async (_, roomType) => {
+    const world = await atTable({ roomType });
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult({}, -6));
     await world.advance(6000);
     expect(world.dialogsOpened).not.toContain('ExitDialog');

@@ -217,12 +217,13 @@ describe('plays, selection and prompts', () => {
     world.tap(stripOf(hand(world).children[0]!));
     await world.advance(100);
     world.press('Canvas/controlBtns/prompt');
-    world.press('Canvas/controlBtns/prompt');
-    expect(ops(world)).toEqual([op(3), op(3)]);
     const tips = pdkCards('55');
     world.server.ws.push(L.OUT_CARD_TIPS, { result: true, outCardTips: [...tips, 999] });
     await world.advance(100);
     expect(raised(world).sort()).toEqual([...tips].sort());
+    // answered, the button asks again (a second tap before the answer sends nothing: sheddingGuards.test.ts)
+    world.press('Canvas/controlBtns/prompt');
+    expect(ops(world)).toEqual([op(3), op(3)]);
     world.server.ws.push(L.OUT_CARD_TIPS, { result: false });
     await world.advance(100);
     expect(raised(world).sort()).toEqual([...tips].sort());

@@ -9,7 +9,7 @@ import type { FakeTable } from '../testing/FakeTable.js';
 import { BaseGameMgr, LEAVE_SOUND } from './BaseGameMgr.js';
 import { EXIT_DIALOG_NAME, EXIT_DIALOG_TEXTS } from './exitDialog.layout.js';
 import { AUTO_EXIT_DELAY_S, EXIT_NOTICE_COUNT, EXIT_NOTICE_STEP_S, RECONNECT_REFUSAL_DELAY_S } from './timing.js';
-import { ListenCode, SendCode } from '../../protocol/index.js';
+import { ListenCode, RoomType, SendCode } from '../../protocol/index.js';
 
 const ME = 1001;
 const ROOM = 123456;
@@ -181,6 +181,24 @@ describe('automatic exit at zero score', () => {
     await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
     expect(world.dialogsOpened).not.toContain(EXIT_DIALOG_NAME);
     expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
+  });
+
+  it.each([
+    // room type → whether a lost stake sends the player out
+    ['a free (coin) room', RoomType.free, true],
+    ['a league room (stamina)', RoomType.league, true],
+    ['a match room', RoomType.match, true],
+    ['a friend room (totals start at 0)', RoomType.friend, false],
+    ['a club room (totals start at 0)', RoomType.club, false],
+  ])('after the first lost hand in %s (type %i) the player leaves: %s', async (_, roomType, exits) => {
+    const world = await atTable();
+    const { ws } = world.server;
+    ws.push(ListenCode.GET_ROOM_INFO, { roomId: ROOM, roomType, gameState: 0, allUser: [{ userId: 2002, position: 1 }, { userId: ME, position: 0 }] });
+    await world.advance(100);
+    ws.push(ListenCode.GAME_COMPARED_MESSAGE, { allUser: [{ position: 1, totalIntegral: 5 }, { position: 0, totalIntegral: -5 }] });
+    await world.advance(AUTO_EXIT_DELAY_S * 1000 + 500);
+    expect(world.dialogsOpened.includes(EXIT_DIALOG_NAME)).toBe(exits);
+    expect(ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(exits ? 1 : 0);
   });
 
   it('after two hands in a row opens the notice once but sends a QUIT_ROOM for each', async () => {

@@ -1,6 +1,6 @@
 // The table base: the scene base plus what the table managers share. A reconnect reply without
-// a room sends a table to the hall; a hand result that leaves the player without score opens
-// the exit notice and leaves the room five seconds later; the leave reply returns the player to
+// a room sends a table to the hall; a hand result that leaves the player without stake opens
+// the exit notice and leaves the room five seconds later (zeroScoreExit.ts); the leave reply returns the player to
 // the club list, the league table hall or the hall.
 import { director, logger } from '../../engine/index.js';
 import { App } from '../../core/App.js';
@@ -8,22 +8,15 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { SocketService } from '../../net/SocketService.js';
-import { RoomType, numberOf, recordOf } from '../../protocol/index.js';
-import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, EXIT_DIALOG_NAME, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
+import { recordOf } from '../../protocol/index.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../names.js';
 import { LEAVE_SOUND } from '../sounds.js';
 import { BaseMgr, textOf } from './BaseMgr.js';
-import { AUTO_EXIT_DELAY_S } from './timing.js';
+import { exitWhenStakeRunsOut } from './zeroScoreExit.js';
 
 export { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, LEAVE_SOUND };
 
 export type GameModeType = 'club' | 'league' | 'level';
-
-/** A seat of a hand result as the automatic exit reads it; empty seats may stand in the list. */
-export interface SeatTotal {
-  position?: unknown;
-  totalIntegral?: unknown;
-}
 
 export class BaseGameMgr extends BaseMgr {
   static override className = 'BaseGameMgr';
@@ -38,30 +31,9 @@ export class BaseGameMgr extends BaseMgr {
     DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
   }
 
-  /**
-   * After a hand: when the player's own seat has a total of 0 or less, the exit notice opens and
-   * QUIT_ROOM goes out five seconds later. Each call that finds it sends its own request, however
-   * many entries of the list name the player's seat. A friend room stakes no coins: its totals
-   * start at 0 and run below it in the normal course of the room, so it never exits.
-   */
+  /** After a hand: the exit notice and the leave when the player's stake has run out. */
   automaticExit(players: unknown, myPosition: unknown): void {
-    if (this.roomType === RoomType.friend) return;
-    if (!Array.isArray(players)) {
-      logger.warn('自动退出：座位列表无效', players);
-      return;
-    }
-    const mine = numberOf(myPosition);
-    if (mine === null) return;
-    for (const seat of players as unknown[]) {
-      if (seat === null || typeof seat !== 'object') continue;
-      const s = seat as SeatTotal;
-      const total = numberOf(s.totalIntegral);
-      if (numberOf(s.position) !== mine || total === null || total > 0) continue;
-      DialogMgr.showPublicDialog(EXIT_DIALOG_NAME);
-      // A fresh callback each time, so a second call does not replace the first one's timer.
-      this.scheduleOnce(() => SocketService.sendLeaveRoom(), AUTO_EXIT_DELAY_S);
-      return;
-    }
+    exitWhenStakeRunsOut(this, this.roomType, players, myPosition);
   }
 
   getCurrentGameModeType(): GameModeType {

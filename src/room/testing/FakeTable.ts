@@ -177,6 +177,7 @@ export class FakeTable extends BaseGameMgr implements TableView {
     const mine = this.seats().find((s) => sameId(s.userId, App._userInfo.userId));
     if (mine) this.myPosition = mine.position;
     if (typeof c.gameState === 'number') this.gameState = c.gameState;
+    if (typeof c.roomType === 'number') this.roomType = c.roomType;
     // The overlay hears the snapshot after this table does: names go up a frame later.
     if (this.seatNames.length > 0) this.scheduleOnce(() => this.showNames(), 0);
   }

@@ -1,0 +1,36 @@
+// Where a table sends the player after a leave (the server agreed) or the back button of a
+// replay (no word to the server): inside a club to the club's scene, inside a league to its
+// table hall, else the hall. What differs between tables is data.
+import { App } from '../../../core/App.js';
+import { AudioMgr } from '../../../core/AudioMgr.js';
+import { ConstValue } from '../../../core/ConstValue.js';
+import { DialogMgr } from '../../../core/DialogMgr.js';
+import { G } from '../../../core/globals.js';
+import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../../room/names.js';
+
+export interface LeaveRoute {
+  /** The sound of the leave; null for none (the replay's back). */
+  readonly sound: string | null;
+  /** The scene a club member returns to. */
+  readonly clubScene: string;
+  /** The hall loads behind the loading overlay. */
+  readonly hallWithTip: boolean;
+  /** The replay ticket is cleared on the club road too. */
+  readonly clearsTicketInClub: boolean;
+}
+
+export function followLeaveRoute(route: LeaveRoute): void {
+  if (route.sound) AudioMgr.inst.playOneShot(route.sound);
+  if (G._nowClubInfo) {
+    if (route.clearsTicketInClub) App.replayInfo = null;
+    DialogMgr.loadScene(route.clubScene);
+    return;
+  }
+  App.replayInfo = null;
+  if (G._nowLeagueInfo) DialogMgr.loadScene(LEAGUE_TABLE_HALL_SCENE);
+  else if (route.hallWithTip) DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
+  else DialogMgr.loadScene(ConstValue.S_HALL);
+}
+
+/** The replay's back: to the club's table hall, the league's, or the hall. */
+export const replayBackRoute = (hallWithTip: boolean): LeaveRoute => ({ sound: null, clubScene: CLUB_TABLE_HALL_SCENE, hallWithTip, clearsTicketInClub: true });

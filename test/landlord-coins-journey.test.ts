@@ -11,12 +11,13 @@ import { HttpService } from '../src/net/HttpService.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { ListenCode } from '../src/protocol/index.js';
 import { BOT_STAKE_BASES } from '../server/rooms/stakes.js';
-import { MODE_CFG_COIN } from '../src/hall/levels.js';
+import { levelRoom } from '../src/protocol/levels.js';
 import { Label, type Node } from '../src/engine/index.js';
 import { ME, find, handCodes, nextHand, openPanel, playHand, press, pump, scene, text, until, useStandIn } from './landlord/standInTable.js';
 
 const HANDS = 3;
-const LEVEL = MODE_CFG_COIN[0];
+// the first level's room, as the hall's entries and the stand-in know it
+const LEVEL = levelRoom(0, false)!;
 const standIn = useStandIn();
 
 /** The first node of that name under the running scene, depth first. */

@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../server/index.js';
 import { silentLogger } from '../server/log.js';
 import { ConstValue } from '../src/core/ConstValue.js';
 import { DialogMgr } from '../src/core/DialogMgr.js';
-import { TEST_USER_IDS } from '../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../src/protocol/testAccounts.js';
 import { VQHALL_TEXTS } from '../src/hall/vqhallMgr.js';
 import { LC_SESSION_TOKEN } from '../src/net/session.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';

@@ -8,7 +8,7 @@ import { ManualTimers } from '../../server/rooms/timers.js';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { DialogMgr } from '../../src/core/DialogMgr.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/names.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import type { Node } from '../../src/engine/index.js';
 import { mahjongFirst } from '../../src/games/mahjong-first/family.js';
 import type { ZZMJSceneMgr } from '../../src/games/mahjong-first/ZZMJSceneMgr.js';

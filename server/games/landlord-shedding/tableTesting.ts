@@ -2,7 +2,7 @@
 // hand-run timers, rooms from the DEV route, seated test players and their moves.
 import { expect } from 'vitest';
 import { ManualTimers } from '../../rooms/timers.js';
-import { BOT_MOVE_MS } from '../../rooms/turnDriver.js';
+import { BOT_MOVE_MS } from '../common/turnDriver.js';
 import { ListenCode, SendCode } from '../../../src/protocol/index.js';
 import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../../testing.js';
 

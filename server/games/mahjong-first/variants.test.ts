@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Content } from '../../socket/hub.js';
+import type { Content } from '../../hub.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
 import { ListenCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';

@@ -1,9 +1,9 @@
 // The game side of a room. The machinery seats players, readies them, runs votes and ends rooms;
 // a table deals, answers the game's moves (60) and adds its family's fields to the snapshot.
-import type { Content } from '../socket/hub.js';
-import { isMahjong, seatListName } from './games.js';
+import type { Content } from '../../hub.js';
 import { seated, type Room, type RoomSpec, type Seat } from './room.js';
-import { ListenCode } from '../../src/protocol/index.js';
+import { gameFactOf } from '../../../src/protocol/games.js';
+import { ListenCode } from '../../../src/protocol/index.js';
 
 export type Send = (code: number, content: Content) => void;
 
@@ -67,10 +67,13 @@ export interface TableFactory {
   create(spec: Readonly<RoomSpec>): Table;
 }
 
+const isTiles = (gameCode: number): boolean => gameFactOf(gameCode)?.pieces === 'tiles';
+const seatListOf = (gameCode: number): string => gameFactOf(gameCode)?.seatList ?? 'allUser';
+
 /** The hand counters under every name the families read. */
 export function handCounters(room: Room): Content {
   const n = room.actualNumberOfGames;
-  return isMahjong(room.gameCode) ? { actualNumberOfGames: n, actualNumberGames: n, actualGameNumbers: n } : { actualNumberOfGames: n };
+  return isTiles(room.gameCode) ? { actualNumberOfGames: n, actualNumberGames: n, actualGameNumbers: n } : { actualNumberOfGames: n };
 }
 
 /**
@@ -82,7 +85,7 @@ export function createDefaultTable(): Table {
     startHand(ctx) {
       const { room } = ctx;
       const list = seated(room).map((s) => ({ position: s.position, userId: s.userId, totalIntegral: s.totalIntegral, handCardsValue: [] }));
-      ctx.toAll(ListenCode.GAME_START, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
+      ctx.toAll(ListenCode.GAME_START, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListOf(room.gameCode)]: list });
     },
     operate() {},
     snapshot: () => ({ fields: { bankerPosition: 0 }, seat: () => ({ handCardsValue: [] }) }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
-import { standInFamilies } from '../games/index.js';
-import { defaultSeats, gameFacts, isKnownGame, isMahjong, seatListName } from './games.js';
+import { THIRTEEN_STAND_IN_CODE } from '../../src/protocol/games.js';
+import { standInFamilies } from './index.js';
+import { defaultSeats, gameFacts, isKnownGame, isMahjong, seatListName } from './index.js';
 
 describe('the game codes the room machinery knows', () => {
   it.each([

@@ -15,7 +15,7 @@ const serverFamilies = folders('./server/games/').filter((f) => f !== 'common');
 // The stand-in's layers, top first: each may use the layers below it and none above. What is not
 // named (the root files: errors, log, clock, validate, users, hub, ...) is the base under them all.
 const serverLayers = [
-  ['./server/main.ts', './server/index.ts', './server/testing.ts'],
+  ['./server/main.ts', './server/index.ts', './server/testing.ts', './server/tableTesting'],
   ['./server/routes', './server/socket'],
   ['./server/http'],
   ['./server/shop', './server/social'],

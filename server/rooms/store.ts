@@ -12,7 +12,8 @@ import { freePosition, hasStarted, humans, isFull, seated, seatOfUser, type Room
 import { resolveRoomSettings, type RoomSettings } from './settings.js';
 import { botStake, settleStakes, stakeField, stakesBalance } from './stakes.js';
 import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './snapshot.js';
-import { createDefaultTable, type HandOutcome, type Send, type TableContext } from '../games/common/table.js';
+import type { HandOutcome, Send, TableContext } from '../games/common/table.js';
+import { createDefaultTable } from './defaultTable.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
 import { ListenCode } from '../../src/protocol/index.js';

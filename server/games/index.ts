@@ -23,7 +23,7 @@ export const standInFamilies: readonly StandInFamily[] = Object.freeze([
 ]);
 
 /** What the machinery reads of a game. */
-export interface GameFacts extends StandInGame {
+export interface GameFacts extends StandInGame, Pick<GameFact, 'recordTiles' | 'leagueNoCardCost'> {
   readonly family: GameFact['family'];
   /** Its seat count when a create record names none. */
   readonly seats: number;
@@ -41,7 +41,8 @@ export function joinFacts(families: readonly StandInFamily[]): ReadonlyMap<numbe
       if (!shared) throw new Error(`game code ${g.gameCode} is not in the game list`);
       if (shared.family !== f.id) throw new Error(`game code ${g.gameCode} belongs to ${String(shared.family)}, not ${f.id}`);
       if (out.has(g.gameCode)) throw new Error(`game code ${g.gameCode} is declared twice`);
-      out.set(g.gameCode, Object.freeze({ ...g, family: shared.family, seats: shared.seats.usual, seatRange: shared.seats, seatList: shared.seatList, pieces: shared.pieces }));
+      const { recordTiles, leagueNoCardCost } = shared;
+      out.set(g.gameCode, Object.freeze({ ...(recordTiles ? { recordTiles } : {}), ...(leagueNoCardCost ? { leagueNoCardCost } : {}), ...g, family: shared.family, seats: shared.seats.usual, seatRange: shared.seats, seatList: shared.seatList, pieces: shared.pieces }));
     }
   return out;
 }

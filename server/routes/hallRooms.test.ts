@@ -55,8 +55,9 @@ describe('level, free and quick joins', () => {
 
   it('a quick game takes an open room of the game, else opens the highest level the coins reach', async () => {
     const { server, token } = await signedIn();
+    server.state.users.get(ME)!.record.integration = 99_999;
     const quick = (await get(server, '/room/quickJoinRoom', { gameCode: '17', userId: String(ME) }, token)).data as { roomId: number };
-    // 100000 coins reach the third level (from 10000) but not the fourth
+    // 99999 coins reach the third level (from 10000) but not the fourth (from 100000)
     expect(server.state.rooms.get(quick.roomId)).toMatchObject({ gameCode: 17, roomLevel: 2, participation: 4 });
     const again = (await get(server, '/room/quickJoinRoom', { gameCode: '17', userId: String(ME) }, token)).data;
     expect(again).toEqual(quick);

@@ -12,7 +12,7 @@ import type { ServerState } from '../state.js';
 import { isRecord, requireEnum, requireInt, toInt, type Params } from '../validate.js';
 import { FRIEND_ROOM_OPTIONS, friendRoomDefaults } from '../../src/protocol/friendRoomDefaults.js';
 import { OFFERED_GAME_CODES } from '../../src/protocol/games.js';
-import { CFG_DIAMOND, LEVEL_CFG_COIN, MODE_CFG_COIN, levelRoom as levelRoomFacts } from '../../src/protocol/levels.js';
+import { levelRoom as levelRoomFacts } from '../../src/protocol/levels.js';
 
 export const LEVEL_ROOM_TYPE = 1;
 export const FRIEND_ROOM_TYPE = 4;
@@ -39,10 +39,9 @@ function playerOf(ctx: HttpContext): number {
   return ctx.userId;
 }
 
-/** The lowest entry limit of a level over the two coin tables, or the diamond table's. */
+/** What a player needs to enter the level: the level room's entry. */
 function entryMinimum(level: number, diamonds: boolean): number {
-  if (diamonds) return CFG_DIAMOND[level]!.min;
-  return Math.min(LEVEL_CFG_COIN[level]!.min, MODE_CFG_COIN[level]!.min);
+  return levelRoomFacts(level, diamonds)!.entry;
 }
 
 function checkBalance(state: ServerState, userId: number, level: number, diamonds: boolean): void {

@@ -1,5 +1,5 @@
 // The games both ends know, once: per game code its name, family, table scene, seat-list field,
-// pieces and seat counts. The client's scene table and family descriptors and the stand-in's
+// pieces, seat counts and the few rules both read. The client's scene table and family descriptors and the stand-in's
 // families read these rows; neither side repeats them.
 
 /** The field a game's snapshots and results carry the seat list under. */
@@ -33,7 +33,14 @@ export interface GameFact {
   readonly seatList: SeatListField;
   readonly pieces: PieceKind;
   readonly seats: SeatRange;
+  /** Its hand records carry every player's final tiles. */
+  readonly recordTiles?: true;
+  /** Its league play-method template carries no room-card cost. */
+  readonly leagueNoCardCost?: true;
 }
+
+/** The per-game rules both ends read. */
+type SharedRules = Pick<GameFact, 'recordTiles' | 'leagueNoCardCost'>;
 
 /** Seats every game allows today; a game with a narrower range names its own. */
 export const MIN_SEATS = 2;
@@ -45,16 +52,19 @@ export const MAX_SEATS = 10;
  */
 export const THIRTEEN_STAND_IN_CODE = 130;
 
-const fact = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField, pieces: PieceKind): GameFact =>
-  Object.freeze({ gameCode, name, family, scene, seatList, pieces, seats: Object.freeze({ min: MIN_SEATS, max: MAX_SEATS, usual }) });
+const fact = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField, pieces: PieceKind, rules: SharedRules): GameFact =>
+  Object.freeze({ gameCode, name, family, scene, seatList, pieces, seats: Object.freeze({ min: MIN_SEATS, max: MAX_SEATS, usual }), ...rules });
 
 const cards = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField = 'allUser'): GameFact =>
-  fact(gameCode, name, family, scene, usual, seatList, 'cards');
-const tiles = (gameCode: number, name: string, family: FamilyId, scene: string, usual: number): GameFact => fact(gameCode, name, family, scene, usual, 'players', 'tiles');
+  fact(gameCode, name, family, scene, usual, seatList, 'cards', {});
+const tiles = (gameCode: number, name: string, family: FamilyId, scene: string, usual: number, rules: SharedRules = {}): GameFact =>
+  fact(gameCode, name, family, scene, usual, 'players', 'tiles', rules);
+// 14, 17, 18 and 19 keep every player's final tiles; their and 21's league templates cost no room cards
+const SOUTHERN: SharedRules = { recordTiles: true, leagueNoCardCost: true };
 
 /** Every game that exists, in the order every game list shows them. */
 export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
-  tiles(21, '泉州麻将', 'mahjong-second', 'QZMJScene', 4),
+  tiles(21, '泉州麻将', 'mahjong-second', 'QZMJScene', 4, { leagueNoCardCost: true }),
   cards(1, '德州扑克', 'trick-holdem', 'DZPKScene', 6, 'allPlayer'),
   cards(9, '跑得快', 'landlord-shedding', 'PDKScene', 3),
   cards(7, '十三水', 'banker-comparing', 'SSSScene', 4),
@@ -64,10 +74,10 @@ export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   cards(11, '比鸡', 'banker-comparing', 'BJScene', 4),
   tiles(12, '合县硬缺', 'mahjong-first', 'HXYQScene', 4),
   cards(13, '算胡子', null, 'SHZScene', 4),
-  tiles(14, '海南麻将', 'mahjong-second', 'HNMJScene', 4),
-  tiles(17, '晃晃麻将', 'mahjong-first', 'ZZMJScene', 4),
-  tiles(18, '单色麻将', 'mahjong-second', 'DSMJScene', 4),
-  tiles(19, '临高麻将', 'mahjong-second', 'LGMJScene', 4),
+  tiles(14, '海南麻将', 'mahjong-second', 'HNMJScene', 4, SOUTHERN),
+  tiles(17, '晃晃麻将', 'mahjong-first', 'ZZMJScene', 4, SOUTHERN),
+  tiles(18, '单色麻将', 'mahjong-second', 'DSMJScene', 4, SOUTHERN),
+  tiles(19, '临高麻将', 'mahjong-second', 'LGMJScene', 4, SOUTHERN),
   tiles(20, '血战到底', 'mahjong-first', 'ZZMJScene', 4),
   cards(27, '二七王', 'trick-holdem', 'EQWScene', 4),
   cards(28, '大黑鬼', 'trick-holdem', 'DHGScene', 4),

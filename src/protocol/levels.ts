@@ -1,6 +1,6 @@
 // The level rooms' facts, once for the halls and the stand-in: the tables the hall's level entries
-// show (entry limits and base score; a free room also what one hand costs), and what a level
-// room that /room/joinRoom opens plays.
+// show (entry limits and base score; a free room also what one hand costs), and the rooms that
+// /room/joinRoom opens: their entry, base score and cost per hand.
 
 /** One level: entry limits (`max` -1: none) and base score; a free room also costs `consume` a hand. */
 export interface LevelEntry {
@@ -30,23 +30,27 @@ export const CFG_FREEDOM: readonly [FreeLevelEntry, FreeLevelEntry, FreeLevelEnt
 /** The level scene's own coin levels. */
 export const LEVEL_CFG_COIN: LevelTable = Object.freeze([lv(2000, 200000, 100), lv(20000, 3000000, 500), lv(300000, 30000000, 5000), lv(1500000, -1, 25000)]);
 
-/** What a level room plays: its base score, and what each hand costs where the table shows a cost. */
+/** A level room: the coins (or diamonds) a player needs to enter, its base score, and what each hand costs where the tables show a cost. */
 export interface LevelRoom {
+  readonly entry: number;
   readonly base: number;
   readonly consume?: number;
 }
 
+const lowest = (tables: readonly LevelTable[], level: number): number => Math.min(...tables.map((t) => t[level]!.min));
+
 /**
- * The room of a level (`roomLevel` 0 to 3) of /room/joinRoom. A free room and the coin level room of
- * the same level are one request, and the tables label every such room a free room with its cost
- * per hand, so coin rooms play the free rooms' row; diamond rooms play the diamond levels.
+ * The rooms of /room/joinRoom by `roomLevel` (0 to 3). A free room, the game-mode dialog's coin
+ * level and the level scene's coin level of the same level are one request, and the tables label
+ * every such room a free room with its cost per hand: so a coin room plays the free rooms' row and
+ * admits whoever meets the lowest entry any of those entries names. Diamond rooms play the diamond levels.
  */
+export const LEVEL_ROOMS: Readonly<Record<'coin' | 'diamond', readonly LevelRoom[]>> = Object.freeze({
+  coin: Object.freeze(CFG_FREEDOM.map((f, i) => Object.freeze({ entry: lowest([CFG_FREEDOM, MODE_CFG_COIN, LEVEL_CFG_COIN], i), base: f.base, consume: f.consume }))),
+  diamond: Object.freeze(CFG_DIAMOND.map((d) => Object.freeze({ entry: d.min, base: d.base }))),
+});
+
+/** The level room of `roomLevel` (0 to 3) in that currency; undefined outside the levels. */
 export function levelRoom(roomLevel: number, diamonds: boolean): LevelRoom | undefined {
-  if (!Number.isInteger(roomLevel)) return undefined;
-  if (diamonds) {
-    const e = CFG_DIAMOND[roomLevel];
-    return e && Object.freeze({ base: e.base });
-  }
-  const e = CFG_FREEDOM[roomLevel];
-  return e && Object.freeze({ base: e.base, consume: e.consume });
+  return Number.isInteger(roomLevel) ? LEVEL_ROOMS[diamonds ? 'diamond' : 'coin'][roomLevel] : undefined;
 }

@@ -11,10 +11,6 @@ export interface StandInGame {
   readonly resultExtras?: 'runFast' | 'bombScore';
   /** A fresh test-deal wall holds the three suits and the red dragon (wild with `hongZhongLaizi`), no other honour. */
   readonly dragonWall?: true;
-  /** Its league play-method template carries no room-card cost. */
-  readonly leagueNoCardCost?: true;
-  /** Its hand list carries every player's final tiles. */
-  readonly recordTiles?: true;
   /** Its table opens the bring-in dialog in league rooms; at hold'em the score query is also the table's hand review. */
   readonly bringIn?: true | 'withReview';
 }

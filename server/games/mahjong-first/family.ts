@@ -5,7 +5,7 @@ import { mahjongFirstFactories } from './table.js';
 export const mahjongFirst: StandInFamily = Object.freeze({
   id: 'mahjong-first',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 17, dragonWall: true, leagueNoCardCost: true, recordTiles: true },
+    { gameCode: 17, dragonWall: true },
     { gameCode: 20, dragonWall: true },
     { gameCode: 10 },
     { gameCode: 12 },

@@ -5,11 +5,11 @@ import type { StandInFamily, StandInGame } from '../common/family.js';
 export const mahjongSecond: StandInFamily = Object.freeze({
   id: 'mahjong-second',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 18, leagueNoCardCost: true, recordTiles: true },
-    { gameCode: 14, leagueNoCardCost: true, recordTiles: true },
-    { gameCode: 19, leagueNoCardCost: true, recordTiles: true },
+    { gameCode: 18 },
+    { gameCode: 14 },
+    { gameCode: 19 },
     { gameCode: 84 },
-    { gameCode: 21, leagueNoCardCost: true },
+    { gameCode: 21 },
   ]),
   tables: Object.freeze([]),
 });

@@ -13,7 +13,7 @@ const SHARED_PANEL = ONE_END_DIALOG_OPEN;
 export const mahjongFirst: GameFamily = Object.freeze({
   id: 'mahjong-first',
   games: Object.freeze([
-    game(17, 'tile', ZZMJ_PANEL, { recordTiles: true, roomRules: 'mahjong', overlaySeats: 'mahjong', leagueNoCardCost: true, pumpCheck: true, testPicker: 'HNMJ' }),
+    game(17, 'tile', ZZMJ_PANEL, { roomRules: 'mahjong', overlaySeats: 'mahjong', pumpCheck: true, testPicker: 'HNMJ' }),
     // the card panel's hand counts and the room rules' first lead are what the server sends for 20
     game(20, 'tile', ZZMJ_PANEL, { bloodBattle: true, roomRules: 'firstOut', handPanelExtras: 'handCounts', overlaySeats: 'mahjong' }),
     game(10, 'tile', SHARED_PANEL, { testPicker: 'HSMJ' }),

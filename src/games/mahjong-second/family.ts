@@ -9,9 +9,9 @@ const QUANZHOU_PANEL = 'qzmj/picture/oneEndDialog';
 
 type Rules = Partial<FamilyGame>;
 
-// 14, 18 and 19 share the records' tiles, the two-seat layout, the mahjong room rules and the
-// league template's checks.
-const SOUTHERN: Rules = { recordTiles: true, twoSeatOpposite: true, roomRules: 'mahjong', leagueNoCardCost: true, pumpCheck: true, testPicker: 'HNMJ' };
+// 14, 18 and 19 share the two-seat layout, the mahjong room rules and the league template's pump
+// check (the game list gives them the records' tiles and the template's card cost).
+const SOUTHERN: Rules = { twoSeatOpposite: true, roomRules: 'mahjong', pumpCheck: true, testPicker: 'HNMJ' };
 
 const game = (gameCode: number, handPanel: string, rules: Rules = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder: 'secondTile', handPanel, ...rules });
 
@@ -22,7 +22,7 @@ export const mahjongSecond: GameFamily = Object.freeze({
     game(14, FAMILY_PANEL, SOUTHERN),
     game(19, FAMILY_PANEL, SOUTHERN),
     game(84, FAMILY_PANEL),
-    game(21, QUANZHOU_PANEL, { leagueNoCardCost: true, testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
+    game(21, QUANZHOU_PANEL, { testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
   tablesBuilt: false,

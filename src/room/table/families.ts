@@ -83,10 +83,17 @@ export interface FamilyGame {
   readonly overlaySeats?: OverlaySeatRows;
 }
 
-/** The shared facts a descriptor's game takes from the game list: its scene, seat-list field and pieces. */
-export function listedGame(gameCode: number): Pick<FamilyGame, 'gameCode' | 'scene' | 'seatList' | 'pieces'> {
+/** The shared facts a descriptor's game takes from the game list: its scene, seat-list field, pieces and shared rules. */
+export function listedGame(gameCode: number): Pick<FamilyGame, 'gameCode' | 'scene' | 'seatList' | 'pieces' | 'recordTiles' | 'leagueNoCardCost'> {
   const f = requireGameFact(gameCode);
-  return { gameCode, scene: f.scene, seatList: f.seatList, pieces: f.pieces };
+  return {
+    gameCode,
+    scene: f.scene,
+    seatList: f.seatList,
+    pieces: f.pieces,
+    ...(f.recordTiles ? { recordTiles: true } : {}),
+    ...(f.leagueNoCardCost ? { leagueNoCardCost: true } : {}),
+  };
 }
 
 /** What a family's load step hands back: it registers the family's scenes and prefabs. */

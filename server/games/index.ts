@@ -39,7 +39,7 @@ export function joinFacts(families: readonly StandInFamily[]): ReadonlyMap<numbe
     for (const g of f.games) {
       const shared = gameFactOf(g.gameCode);
       if (!shared) throw new Error(`game code ${g.gameCode} is not in the game list`);
-      if (shared.family !== f.id) throw new Error(`game code ${g.gameCode} belongs to ${String(shared.family)}, not ${f.id}`);
+      if (shared.family !== f.id) throw new Error(`game code ${g.gameCode} belongs to ${shared.family ?? 'no family'}, not ${f.id}`);
       if (out.has(g.gameCode)) throw new Error(`game code ${g.gameCode} is declared twice`);
       const { recordTiles, leagueNoCardCost } = shared;
       out.set(g.gameCode, Object.freeze({ ...(recordTiles ? { recordTiles } : {}), ...(leagueNoCardCost ? { leagueNoCardCost } : {}), ...g, family: shared.family, seats: shared.seats.usual, seatRange: shared.seats, seatList: shared.seatList, pieces: shared.pieces }));

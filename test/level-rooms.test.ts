@@ -10,22 +10,27 @@ import type { Label } from '../src/engine/index.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { NodeHttpTransport, NodeSocketFactory } from '../src/platform/node/index.js';
 import { createWorld, type World } from './harness/index.js';
-import { ME, startJourney, type Journey } from './mahjong/roomJourney.js';
+import { startServer, type RunningServer } from '../server/index.js';
+import { silentLogger } from '../server/log.js';
+import { ManualTimers } from '../server/rooms/timers.js';
+import { TEST_USER_IDS } from '../src/protocol/testAccounts.js';
 
 const TEST_PANEL = 'Canvas/login/testUserLogin';
 const LEVELS = [1, 2, 3, 4];
+const ME = TEST_USER_IDS[0]!;
 
-let journey: Journey | null = null;
+// the stand-in on timers that run only when told: no bot moves, no turn clock
+let server: RunningServer | null = null;
 afterEach(async () => {
   WebSocketUtils.getInstance()._manualDisconnect();
-  await journey?.server.close();
-  journey = null;
+  await server?.close();
+  server = null;
 });
 
-async function inHall(j: Journey): Promise<World> {
+async function inHall(j: RunningServer): Promise<World> {
   const world = await createWorld({
     transports: { http: new NodeHttpTransport(), sockets: new NodeSocketFactory() },
-    settings: { httpPort: j.server.httpPort, socketPort: j.server.wsPort },
+    settings: { httpPort: j.httpPort, socketPort: j.wsPort },
   });
   // a headless world loads no table chunk by itself
   for (const f of families.filter((f) => f.tablesBuilt)) (await f.load()).register(world.engine);
@@ -43,8 +48,8 @@ describe('a free room of the game-mode dialog', () => {
   const cases = OFFERED_GAME_CODES.flatMap((code) => LEVELS.map((level) => [requireGameFact(code).name, code, level] as const));
 
   it.each(cases)('%s (%i), entry %i: the entry and the table name the same room', async (_name, code, level) => {
-    const j = (journey = await startJourney(20261227));
-    const account = j.server.state.users.get(ME)!;
+    const j = (server = await startServer({ httpPort: 0, wsPort: 0, logger: silentLogger, devLine: () => {}, timers: new ManualTimers(), shuffleSeed: 20261227 }));
+    const account = j.state.users.get(ME)!;
     // a verified player: the hall opens without the real-name form
     account.record.identityState = 1;
     const world = await inHall(j);
@@ -66,6 +71,6 @@ describe('a free room of the game-mode dialog', () => {
 
     expect(numbers(world.text(world.findByName('difen')!))).toEqual([base]);
     expect(numbers(world.text(world.findByName('sunhao')!))).toEqual([cost]);
-    expect(j.server.state.rooms.roomOf(ME)).toMatchObject({ gameCode: code, roomLevel: level - 1, baseScore: base });
+    expect(j.state.rooms.roomOf(ME)).toMatchObject({ gameCode: code, roomLevel: level - 1, baseScore: base });
   }, 20_000);
 });

@@ -61,6 +61,13 @@ export interface Table {
   close?(): void;
 }
 
+declare module './room.js' {
+  interface Room {
+    /** The game side of the room, made by its code's factory. */
+    readonly table: Table;
+  }
+}
+
 export interface TableFactory {
   readonly gameCode: number;
   create(spec: Readonly<RoomSpec>): Table;

@@ -10,7 +10,39 @@ const screens = ['core', 'net', 'bridge', 'login', 'room', 'games', 'hall', 'clu
 const folders = (dir) =>
   existsSync(new URL(dir, import.meta.url)) ? readdirSync(new URL(dir, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
 const families = folders('./src/games/').filter((f) => f !== 'common');
-const serverFamilies = folders('./server/games/');
+const serverFamilies = folders('./server/games/').filter((f) => f !== 'common');
+
+// The stand-in's layers, top first: each may use the layers below it and none above. What is not
+// named (the root files: errors, log, clock, validate, users, hub, ...) is the base under them all.
+const serverLayers = [
+  ['./server/main.ts', './server/index.ts', './server/testing.ts', './server/tableTesting'],
+  ['./server/routes', './server/socket'],
+  ['./server/http'],
+  ['./server/shop', './server/social'],
+  ['./server/state.ts'],
+  ['./server/sessions.ts', './server/sms.ts', './server/options.ts'],
+  ['./server/records'],
+  ['./server/rooms'],
+  ['./server/games'],
+];
+const layered = serverLayers.flat();
+const serverBase = existsSync(new URL('./server/', import.meta.url))
+  ? readdirSync(new URL('./server/', import.meta.url), { withFileTypes: true })
+      .filter((d) => d.isFile() && d.name.endsWith('.ts') && !d.name.endsWith('.test.ts') && !layered.includes(`./server/${d.name}`))
+      .map((d) => `./server/${d.name}`)
+  : [];
+const serverZones = [...serverLayers, serverBase].flatMap((layer, i, all) =>
+  i === 0 ? [] : layer.map((target) => ({ target, from: all.slice(0, i).flat(), message: 'The stand-in imports only downwards: routes and sockets, rooms, games, base.' })),
+);
+// A family's rules are pure: they use their own family's rules and the seeded numbers, nothing of a table or room.
+const RULE_FILES = 'rules,*Rules,combos,*Combos,cards,tiles,winCheck,bots';
+const ruleZones = serverFamilies.map((f) => ({
+  target: `./server/games/${f}/{${RULE_FILES}}.ts`,
+  from: ['./server/**'],
+  // a family's variant records sit beside its rules
+  except: [`./server/games/{${f}/{${RULE_FILES},variants},common/rng}.ts`],
+  message: 'Rules stay pure: no table, room, socket or route.',
+}));
 
 // Dependencies point down only; table families never import one another; only src/app sees screens.
 const zones = [
@@ -35,12 +67,15 @@ const zones = [
     from: './src/games',
     except: [`./${f}`, './common'],
   })),
-  // The stand-in's families: each its own rules, none another's.
+  // The stand-in's families: each its own rules and the kit, none another's; the kit knows no family.
+  { target: './server/games/common', from: './server/games', except: ['./common'] },
   ...serverFamilies.map((f) => ({
     target: `./server/games/${f}`,
     from: './server/games',
-    except: [`./${f}`],
+    except: [`./${f}`, './common'],
   })),
+  // Of the client, the stand-in uses only the protocol module.
+  { target: './server', from: './src', except: ['./protocol'] },
 ];
 
 // Where a socket code goes: a number (or its decimal text) there is a code written out.
@@ -100,6 +135,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...zones, { target: './src', from: ['./test', './server', './bench'] }] }],
+    },
+  },
+  {
+    // The stand-in's layers hold for its code; its tests and their helpers start the whole server.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/**/testing.ts', 'server/**/*Testing.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...serverZones, ...ruleZones] }],
     },
   },
   {

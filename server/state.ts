@@ -7,7 +7,7 @@ import { ReplyDelays } from './replyDelays.js';
 import { RoomStore } from './rooms/store.js';
 import { SessionStore } from './sessions.js';
 import { SmsCodes } from './sms.js';
-import { SocketHub } from './socket/hub.js';
+import { SocketHub } from './hub.js';
 import { UserStore } from './users.js';
 
 export const DEV_ENVIRONMENT = 'DEV';

@@ -3,7 +3,7 @@
 // Both are development fixtures, not users.
 
 /** Test account ids, in the client's display order; they exist only in "DEV". */
-export { TEST_USER_IDS } from '../src/core/testAccounts.js';
+export { TEST_USER_IDS } from '../src/protocol/testAccounts.js';
 
 export interface TestWeChatProfile {
   readonly unionid: string;

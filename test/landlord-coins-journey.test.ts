@@ -8,13 +8,14 @@ import { GameList } from '../src/core/gameList.js';
 import { G } from '../src/core/globals.js';
 import { ListenCode } from '../src/protocol/index.js';
 import { BOT_STAKE_BASES } from '../server/rooms/stakes.js';
-import { MODE_CFG_COIN } from '../src/hall/levels.js';
+import { levelRoom } from '../src/protocol/levels.js';
 import { Label, type Node } from '../src/engine/index.js';
 import { handCodes, nextHand, openPanel, playHand } from './journey/cards.js';
 import { ME, find, journey, press, run, scene, signIn, text, until, useJourney } from './journey/kit.js';
 
 const HANDS = 3;
-const LEVEL = MODE_CFG_COIN[0];
+// the first level's room, as the hall's entries and the stand-in know it
+const LEVEL = levelRoom(0, false)!;
 useJourney();
 
 /** The first node of that name under the running scene, depth first. */

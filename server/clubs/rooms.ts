@@ -1,9 +1,9 @@
 // A club's tables: one open room per play method, opened again as soon as its room starts or goes
 // away, and the room pushes (826 a table opened, 827 a seat taken, 828 a room over) to that club's
 // members only.
-import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
+import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { checkCreateRecord, roomSpecOf } from '../rooms/createRecord.js';
-import { freePosition, hasStarted, type Room } from '../rooms/room.js';
+import { freePosition, hasStarted, type Room } from '../games/common/room.js';
 import type { ServerState } from '../state.js';
 import { organisationsOf, type Club, type PlayMethod } from '../social/organisations.js';
 import { SAMPLE_CLUB_GAMES } from '../social/sample.js';

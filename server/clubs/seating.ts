@@ -1,7 +1,7 @@
 // Who sees and takes a club's tables: the room list follows the club's hide flag, sort,
 // restricted groups and seat bans, and a seat is refused to an outsider, a barred member, anyone
 // while the club is closed, and a member kept apart from someone already seated.
-import { hasStarted, seated, type Room } from '../rooms/room.js';
+import { hasStarted, seated, type Room } from '../games/common/room.js';
 import type { ServerState } from '../state.js';
 import { organisationsOf, type Club } from '../social/organisations.js';
 import { CLUB_ADMIN_POWER, clubsOf } from './store.js';

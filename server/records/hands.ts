@@ -2,7 +2,7 @@
 // the card games; 379 for a won mahjong hand, 370 for a drawn one) and the room-over record (180);
 // and what the records keep of each hand: the replay steps and the final tiles.
 import { gameFacts, isMahjong, seatListName } from '../games/index.js';
-import { formatDateTime } from '../rooms/snapshot.js';
+import { formatDateTime } from '../dateText.js';
 import { sampleName, type SampleHand, type SampleRoom } from './sample.js';
 import { ListenCode } from '../../src/protocol/index.js';
 

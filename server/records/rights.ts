@@ -2,7 +2,13 @@
 // members under them (role 5 and 6 every member, a partner its downline), but only the rooms of
 // that league; a room's hands are read by its players and by the managers of its league. Roles come
 // from the organisation store.
-import type { Organisations } from '../social/organisations.js';
+
+/** What the rights ask of the organisation store (the social store answers it). */
+export interface Managers {
+  /** The leagues in which the viewer manages the player. */
+  leaguesManaging(viewer: number, playerId: number): readonly number[];
+  manages(leagueId: number, viewer: number, playerId: number): boolean;
+}
 
 /** What the rights read of a record room. */
 interface PlayedRoom {
@@ -11,7 +17,7 @@ interface PlayedRoom {
 }
 
 /** The rooms of a player's records the viewer may see; null when none may be seen at all. */
-export function visibleRooms<R extends PlayedRoom>(orgs: Organisations, viewer: number, playerId: number, rooms: readonly R[]): R[] | null {
+export function visibleRooms<R extends PlayedRoom>(orgs: Managers, viewer: number, playerId: number, rooms: readonly R[]): R[] | null {
   const played = rooms.filter((r) => r.players.includes(playerId));
   if (viewer === playerId) return played;
   const leagues = orgs.leaguesManaging(viewer, playerId);
@@ -20,7 +26,7 @@ export function visibleRooms<R extends PlayedRoom>(orgs: Organisations, viewer: 
 }
 
 /** Players of the room, and the managers of its league over any of its players. */
-export function canReadRoom(orgs: Organisations, viewer: number, room: PlayedRoom): boolean {
+export function canReadRoom(orgs: Managers, viewer: number, room: PlayedRoom): boolean {
   if (room.players.includes(viewer)) return true;
   const leagueId = room.leagueId;
   return leagueId !== undefined && room.players.some((p) => orgs.manages(leagueId, viewer, p));

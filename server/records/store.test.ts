@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Room } from '../rooms/room.js';
+import type { Room } from '../games/common/room.js';
 import { SAMPLE_ROOMS } from './sample.js';
 import { RecordStore, recordTotal, totalsBefore } from './store.js';
 

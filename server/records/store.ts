@@ -1,6 +1,6 @@
 // The battle records the record routes read: the hands the tables really played, kept as they
 // finish, beside the sample rooms, which are development seed data only.
-import type { Room } from '../rooms/room.js';
+import type { Room } from '../games/common/room.js';
 import type { FinishedHand, HandSink } from '../rooms/settings.js';
 import { createdAt, finalTiles, handEndedAt, replaySteps } from './hands.js';
 import { SAMPLE_ROOMS, sampleName, type SampleRoom } from './sample.js';

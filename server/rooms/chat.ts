@@ -1,9 +1,9 @@
 // The table chat relay (11 → 111) in its safe form: only the known message types with well-formed
 // contents pass, the room's bans apply, the sender is stamped from the server's records, and a
 // prop must aim at a player of the same room.
-import type { Content } from '../socket/hub.js';
+import type { Content } from '../hub.js';
 import { isRecord, toInt } from '../validate.js';
-import { optionOn, seatOfUser, type Room, type Seat } from './room.js';
+import { optionOn, seatOfUser, type Room, type Seat } from '../games/common/room.js';
 
 /** Base64 text of a voice clip (about 18 s at the 64 kbit/s the tables assume). */
 export const VOICE_MAX_CHARS = 200 * 1024;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
+import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { ApiError } from '../errors.js';
 import { TEXT_UNKNOWN_GAME, checkCreateRecord, decimalOf, roomSpecOf } from './createRecord.js';
 

@@ -2,11 +2,11 @@
 // fields as the table gives them, one value per row (a listed choice, a stepper number within its
 // bounds, a typed value by its number rule, an on/off box), the acting player and the room name,
 // and nothing else. The same record arrives as CREATE_ROOM and as `roomParam` of the play methods.
-import { createRoomConfig, type CreateRoomEntry, type InputRow } from '../../src/core/createRoomConfig.js';
+import { createRoomConfig, type CreateRoomEntry, type InputRow } from '../../src/protocol/createRoomConfig.js';
 import { ApiError, badInput, forbidden } from '../errors.js';
 import { isRecord, toInt, type Params } from '../validate.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, gameFacts, isKnownGame } from '../games/index.js';
-import type { RoomSpec, RoomType } from './room.js';
+import { defaultSeats, gameFacts, isKnownGame, seatsAllowed } from '../games/index.js';
+import type { RoomSpec, RoomType } from '../games/common/room.js';
 
 export type RecordUse = 'room' | 'club' | 'league';
 
@@ -127,7 +127,7 @@ export function checkCreateRecord(value: unknown, use: RecordUse, actorId: numbe
 /** The room a checked record makes. */
 export function roomSpecOf(gameCode: number, record: CreateRecord, roomType: RoomType, owner: number): RoomSpec {
   const seats = toInt(record.participation) ?? defaultSeats(gameCode);
-  if (seats < MIN_SEATS || seats > MAX_SEATS) throw badInput('participation');
+  if (!seatsAllowed(gameCode, seats)) throw badInput('participation');
   return {
     gameCode,
     roomType,

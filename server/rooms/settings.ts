@@ -2,8 +2,8 @@
 import { randomInt } from 'node:crypto';
 import { silentLogger, type Logger } from '../log.js';
 import { familyTables } from '../games/index.js';
-import type { Room } from './room.js';
-import type { HandRecord, TableFactory } from './table.js';
+import type { Room } from '../games/common/room.js';
+import type { HandRecord, TableFactory } from '../games/common/table.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS, realTimers, type Timers } from './timers.js';
 
 export { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './timers.js';

@@ -1,10 +1,11 @@
 // What the room says of itself: the 103 snapshot, the room-over record (180), and the room fields
 // of the entry replies (100, 102) and of an invitation (931).
 import type { JoinFieldsWire, RoomEndSeatWire, RoomEndWire, SeatWire, SnapshotWire } from '../../src/protocol/index.js';
-import type { Content } from '../socket/hub.js';
-import { seatListName } from './games.js';
-import { optionOn, seated, type Room, type Seat } from './room.js';
-import { handCounters } from './table.js';
+import type { Content } from '../hub.js';
+import { seatListName } from '../games/index.js';
+import { optionOn, seated, type Room, type Seat } from '../games/common/room.js';
+import { handCounters } from '../games/common/table.js';
+import { formatDateTime } from '../dateText.js';
 
 function optional(fields: Record<string, unknown>): Content {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
@@ -57,13 +58,6 @@ export function buildSnapshot(room: Room, viewer: Seat | undefined): Content {
     ...(extras.fields ?? {}),
     [seatListName(room.gameCode)]: seats,
   };
-}
-
-/** Local date and time as "YYYY-MM-DD HH:mm:ss". */
-export function formatDateTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The room-over record, with the seat list under the family's name. */

@@ -1,14 +1,14 @@
 // Coins at stake in the free and level rooms: a seat's total there is the balance it brought (a
 // player's coins, or diamonds in a diamond-settled level room), a hand takes from a seat at most
 // what it has, and the winners share what the losers could pay, so a hand still sums to zero.
-import { CFG_DIAMOND, MODE_CFG_COIN, type LevelTable } from '../../src/hall/levels.js';
+import { CFG_DIAMOND, MODE_CFG_COIN, type LevelTable } from '../../src/protocol/levels.js';
 import { RoomType } from '../../src/protocol/index.js';
-import type { Room } from './room.js';
+import type { Room } from '../games/common/room.js';
 
 /** A bot brings this many base scores, kept within its level's limits. */
 export const BOT_STAKE_BASES = 200;
 
-/** The level table whose base scores the level rooms of that currency play. */
+/** The game-mode dialog's level limits of that currency, which hold a bot's stake. */
 export function levelTable(diamonds: boolean): LevelTable {
   return diamonds ? CFG_DIAMOND : MODE_CFG_COIN;
 }

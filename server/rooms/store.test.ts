@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../errors.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './settings.js';
 import { FIRST_BOT_ID, ROOM_ID_END, ROOM_ID_MIN, VOTE_AGREE, VOTE_REFUSE } from './store.js';
-import type { RoomSpec, RoomType } from './room.js';
+import type { RoomSpec, RoomType } from '../games/common/room.js';
 import { FRIEND_ROOM, PLAYERS, roomWorld, scriptedTable } from './testing.js';
 import * as T from './texts.js';
 import { ListenCode } from '../../src/protocol/index.js';

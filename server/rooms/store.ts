@@ -3,16 +3,17 @@
 // socket's user; the socket layer has read and checked the content before calling in here.
 import { ApiError, conflict, forbidden, notFound } from '../errors.js';
 import { describeError } from '../log.js';
-import type { Content } from '../socket/hub.js';
+import type { Content } from '../hub.js';
 import type { UserStore } from '../users.js';
 import { relayedChat, type ChatMessage } from './chat.js';
 import { distanceMetres } from './distance.js';
 import { Invitations } from './invitations.js';
-import { freePosition, hasStarted, humans, isFull, seated, seatOfUser, type Room, type RoomSpec, type Seat } from './room.js';
+import { freePosition, hasStarted, humans, isFull, seated, seatOfUser, type Room, type RoomSpec, type Seat } from '../games/common/room.js';
 import { resolveRoomSettings, type RoomSettings } from './settings.js';
 import { botStake, settleStakes, stakeField, stakesBalance } from './stakes.js';
 import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './snapshot.js';
-import { createDefaultTable, type HandOutcome, type Send, type TableContext } from './table.js';
+import type { HandOutcome, Send, TableContext } from '../games/common/table.js';
+import { createDefaultTable } from './defaultTable.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
 import { ListenCode, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';

@@ -1,12 +1,12 @@
 // A room store over a recording link and hand-run timers, for the room tests.
 import { TEST_USER_IDS } from '../testAccounts.js';
-import type { Content } from '../socket/hub.js';
+import type { Content } from '../hub.js';
 import { UserStore } from '../users.js';
 import { recordingLogger } from '../log.js';
-import type { RoomSpec } from './room.js';
+import type { RoomSpec } from '../games/common/room.js';
 import type { RoomSettings } from './settings.js';
 import { RoomStore, type RoomLink } from './store.js';
-import type { Send, TableContext, TableFactory } from './table.js';
+import type { Send, TableContext, TableFactory } from '../games/common/table.js';
 import { ManualTimers } from './timers.js';
 import { ListenCode } from '../../src/protocol/index.js';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
+import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { clubsOf } from '../clubs/store.js';
 import { TEXT_RESTRICTED } from '../clubs/seating.js';
 import { ManualTimers } from '../rooms/timers.js';

@@ -6,7 +6,7 @@
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
-import { hasStarted, seated } from '../rooms/room.js';
+import { hasStarted, seated } from '../games/common/room.js';
 import { TEXT_NO_ROOM } from '../rooms/texts.js';
 import { organisationsOf, type Club } from '../social/organisations.js';
 import { optionalText, requireEnum, requireId, requireText, type Params } from '../validate.js';

@@ -4,7 +4,7 @@ import { ApiError, badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
 import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
-import { ROOM_TYPES, type RoomSpec, type RoomType } from '../rooms/room.js';
+import { ROOM_TYPES, type RoomSpec, type RoomType } from '../games/common/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
 import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';

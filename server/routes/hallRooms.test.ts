@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { friendRoomDefaults } from '../../src/hall/friendRoomDefaults.js';
+import { friendRoomDefaults } from '../../src/protocol/friendRoomDefaults.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { get, post, signInTestUser, startTestServer, type TestServer } from '../testing.js';
-import { seated } from '../rooms/room.js';
+import { seated } from '../games/common/room.js';
 import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_OVER, TEXT_SIGNED_UP } from './championships.js';
 import { FRIEND_ROOM_TYPE, LEVEL_ROOM_TYPE, TEXT_NOT_OFFERED, TEXT_TOO_POOR } from './hallRooms.js';
 
@@ -23,7 +23,7 @@ describe('level, free and quick joins', () => {
     expect(first).toMatchObject({ code: 200, data: { roomId: expect.any(Number) } });
     const roomId = (first.data as { roomId: number }).roomId;
     const room = server.state.rooms.get(roomId)!;
-    expect(room).toMatchObject({ roomType: LEVEL_ROOM_TYPE, gameCode: 4, roomLevel: 1, participation: 3, baseScore: 50 });
+    expect(room).toMatchObject({ roomType: LEVEL_ROOM_TYPE, gameCode: 4, roomLevel: 1, participation: 3, baseScore: 150 });
     expect(seated(room).map((s) => s.bot)).toEqual([true, true]);
     const token2 = await signInTestUser(server, OTHER);
     // one seat is free still: the same room
@@ -55,8 +55,9 @@ describe('level, free and quick joins', () => {
 
   it('a quick game takes an open room of the game, else opens the highest level the coins reach', async () => {
     const { server, token } = await signedIn();
+    server.state.users.get(ME)!.record.integration = 99_999;
     const quick = (await get(server, '/room/quickJoinRoom', { gameCode: '17', userId: String(ME) }, token)).data as { roomId: number };
-    // 100000 coins reach the third level (from 10000) but not the fourth
+    // 99999 coins reach the third level (from 10000) but not the fourth (from 100000)
     expect(server.state.rooms.get(quick.roomId)).toMatchObject({ gameCode: 17, roomLevel: 2, participation: 4 });
     const again = (await get(server, '/room/quickJoinRoom', { gameCode: '17', userId: String(ME) }, token)).data;
     expect(again).toEqual(quick);

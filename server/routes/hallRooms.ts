@@ -5,15 +5,14 @@
 import { ApiError, badInput, conflict, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
-import { defaultSeats, isKnownGame, MAX_SEATS, MIN_SEATS } from '../games/index.js';
-import { seated, type Room, type RoomSpec } from '../rooms/room.js';
-import { levelTable } from '../rooms/stakes.js';
+import { defaultSeats, isKnownGame, seatsAllowed } from '../games/index.js';
+import { seated, type Room, type RoomSpec } from '../games/common/room.js';
 import { TEXT_IN_OTHER_ROOM } from '../rooms/texts.js';
 import type { ServerState } from '../state.js';
 import { isRecord, requireEnum, requireInt, toInt, type Params } from '../validate.js';
-import { FRIEND_ROOM_OPTIONS, friendRoomDefaults } from '../../src/hall/friendRoomDefaults.js';
-import { CFG_DIAMOND, LEVEL_CFG_COIN, MODE_CFG_COIN } from '../../src/hall/levels.js';
-import { GameConfig } from '../../src/core/GameConfig.js';
+import { FRIEND_ROOM_OPTIONS, friendRoomDefaults } from '../../src/protocol/friendRoomDefaults.js';
+import { OFFERED_GAME_CODES } from '../../src/protocol/games.js';
+import { levelRoom as levelRoomFacts } from '../../src/protocol/levels.js';
 
 export const LEVEL_ROOM_TYPE = 1;
 export const FRIEND_ROOM_TYPE = 4;
@@ -26,10 +25,10 @@ export const TEXT_NOT_OFFERED = '该游戏暂未开放';
 export const TEXT_TOO_POOR = '金币不足，无法进入该场次';
 export const TEXT_TOO_FEW_DIAMONDS = '钻石不足，无法进入该场次';
 
-/** A code the build offers (the client's configured list). */
+/** A code the build offers (the branded build's game list). */
 function offeredGame(params: Params): number {
   const gameCode = requireInt(params, 'gameCode', 0, 999);
-  if (!GameConfig.gameCodeListVQ.includes(gameCode) || !isKnownGame(gameCode)) throw new ApiError(400, TEXT_NOT_OFFERED);
+  if (!OFFERED_GAME_CODES.includes(gameCode) || !isKnownGame(gameCode)) throw new ApiError(400, TEXT_NOT_OFFERED);
   return gameCode;
 }
 
@@ -40,10 +39,9 @@ function playerOf(ctx: HttpContext): number {
   return ctx.userId;
 }
 
-/** The lowest entry limit of a level over the two coin tables, or the diamond table's. */
+/** What a player needs to enter the level: the level room's entry. */
 function entryMinimum(level: number, diamonds: boolean): number {
-  if (diamonds) return CFG_DIAMOND[level]!.min;
-  return Math.min(LEVEL_CFG_COIN[level]!.min, MODE_CFG_COIN[level]!.min);
+  return levelRoomFacts(level, diamonds)!.entry;
 }
 
 function checkBalance(state: ServerState, userId: number, level: number, diamonds: boolean): void {
@@ -64,7 +62,8 @@ function levelRoom(state: ServerState, gameCode: number, roomLevel: number, diam
     .openRooms()
     .find((r) => r.roomType === LEVEL_ROOM_TYPE && r.gameCode === gameCode && r.roomLevel === roomLevel && r.options.settlementScoreType === settlementScoreType && hasFreeSeat(r));
   if (found) return found;
-  const base = levelTable(diamonds)[roomLevel]!.base;
+  // the level facts the hall's entries show, so the table's labels say the same
+  const base = levelRoomFacts(roomLevel, diamonds)!.base;
   const participation = defaultSeats(gameCode);
   const spec: RoomSpec = {
     gameCode,
@@ -92,7 +91,7 @@ export function checkFriendRoomRecord(value: unknown, actorId: number): { gameCo
   if (!isRecord(value)) throw badInput('record');
   const gameCode = toInt(value.gameCode);
   const defaults = gameCode === undefined ? undefined : friendRoomDefaults()[gameCode];
-  if (gameCode === undefined || !defaults || !GameConfig.gameCodeListVQ.includes(gameCode) || !isKnownGame(gameCode)) throw new ApiError(400, TEXT_NOT_OFFERED);
+  if (gameCode === undefined || !defaults || !OFFERED_GAME_CODES.includes(gameCode) || !isKnownGame(gameCode)) throw new ApiError(400, TEXT_NOT_OFFERED);
   const record: Record<string, unknown> = {};
   for (const [field, v] of Object.entries(value)) {
     if (field === 'userId') {
@@ -119,7 +118,7 @@ export function checkFriendRoomRecord(value: unknown, actorId: number): { gameCo
 function seatsOf(gameCode: number, record: Record<string, unknown>): number {
   const n = toInt(record.participation);
   if (n === undefined) return defaultSeats(gameCode);
-  if (n < MIN_SEATS || n > MAX_SEATS) throw badInput('participation');
+  if (!seatsAllowed(gameCode, n)) throw badInput('participation');
   return n;
 }
 

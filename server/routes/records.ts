@@ -8,7 +8,7 @@ import type { HttpContext, Route } from '../http/route.js';
 import { canReadRoom, visibleRooms } from '../records/rights.js';
 import { recordTotal as roomTotal, totalsBefore, type RecordRoom } from '../records/store.js';
 import { gameFacts } from '../games/index.js';
-import { formatDateTime } from '../rooms/snapshot.js';
+import { formatDateTime } from '../dateText.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
 import { optionalId, optionalInt, requireEnum, requireId, requireInt } from '../validate.js';

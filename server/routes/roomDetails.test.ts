@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_LEAGUE, SAMPLE_ROOMS, player } from '../records/sample.js';
-import type { Room } from '../rooms/room.js';
+import type { Room } from '../games/common/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
 import { SocketProbe, get, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { ListenCode } from '../../src/protocol/index.js';

@@ -7,7 +7,7 @@ import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
 import { canReadRoom } from '../records/rights.js';
 import type { RecordRoom } from '../records/store.js';
-import { seated, type Room } from '../rooms/room.js';
+import { seated, type Room } from '../games/common/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
 import { LEAGUE_ADMIN_ROLE, organisationsOf, type Organisations } from '../social/organisations.js';
 import type { ServerState } from '../state.js';

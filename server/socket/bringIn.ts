@@ -3,8 +3,8 @@
 // (1150). The amount is checked here: at least 200, in steps of 10, at most what the player holds.
 // At hold'em operation 7 is also the table's hand review, so the table hears it too.
 import { ApiError, badInput, notFound } from '../errors.js';
-import { gameFacts } from '../rooms/games.js';
-import type { Room, Seat } from '../rooms/room.js';
+import { gameFacts } from '../games/index.js';
+import type { Room, Seat } from '../games/common/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import { toInt } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';

@@ -1,7 +1,7 @@
 // The connection's own codes: reconnect report, heartbeat answer, close request.
 import { TEXT_UNAUTHORIZED } from '../errors.js';
 import type { UserLocation } from '../users.js';
-import type { Content } from './hub.js';
+import type { Content } from '../hub.js';
 import type { SocketRoute } from './dispatch.js';
 import { ListenCode, SendCode } from '../../src/protocol/index.js';
 

@@ -1,7 +1,7 @@
 // The socket's dispatch table: one entry per inbound code, declared in one file per area.
 import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
-import type { Connection, Content } from './hub.js';
+import type { Connection, Content } from '../hub.js';
 
 export interface SocketContext {
   readonly state: ServerState;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createRoomConfig, openingRequest } from '../../src/core/createRoomConfig.js';
+import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { CLUB_PLAY_METHOD_PATH, LEAGUE_TEMPLATE_PATH, TEXT_FIXED_CHARGE, TEXT_WINNER_CHARGE } from '../routes/gameplaySettings.js';
 import { ManualTimers } from '../rooms/timers.js';
 import { SAMPLE_LEAGUE_SCORE, organisationsOf } from '../social/organisations.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { TEXT_NOT_LEAGUE_MEMBER, TEXT_NOT_LEAGUE_ROOM, TEXT_NOT_STEP, TEXT_TOO_LITTLE, TEXT_TOO_MUCH } from './bringIn.js';
-import { takeTestPick } from './testDeal.js';
+import { takeTestPick } from '../games/common/testPick.js';
 import { ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];

@@ -3,7 +3,7 @@
 // the room store; the acting player is the socket's user, and room codes need a seat in the room.
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { clubSeatRefusal } from '../clubs/seating.js';
-import { seatOfUser } from '../rooms/room.js';
+import { seatOfUser } from '../games/common/room.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';

@@ -11,7 +11,7 @@ import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
 import { parseFrame, type SocketContext, type SocketRoute } from './dispatch.js';
 import { socketDelayKey } from '../replyDelays.js';
-import type { Connection } from './hub.js';
+import type { Connection } from '../hub.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
 export interface SocketServer {

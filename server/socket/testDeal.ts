@@ -1,9 +1,10 @@
 // The test deal: 299 asks whether the player may pick the coming deal (2299), 199 sends the pick
 // (2199). Only test accounts in "DEV" are granted, checked again on every request. A granted pick
-// waits for the room's next deal; a table takes it with takeTestPick.
+// waits for the room's next deal (games/common/testPick.ts).
 import { ApiError, badInput, forbidden } from '../errors.js';
-import { gameFacts } from '../rooms/games.js';
-import { optionOn, type Room } from '../rooms/room.js';
+import { gameFacts } from '../games/index.js';
+import { optionOn, type Room } from '../games/common/room.js';
+import { putTestPick, type TestPick } from '../games/common/testPick.js';
 import type { ServerState } from '../state.js';
 import { toInt } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
@@ -18,11 +19,6 @@ export const TILE_CODES = { min: 11, max: 58 } as const;
 export const RED_DRAGON = 45;
 const COPIES = 4;
 
-export interface TestPick {
-  testAuthorityCards?: number[];
-  maJiangtestAuthorityCard?: number;
-}
-
 /** A table that keeps a wall can say what is left in it; otherwise a fresh wall is assumed. */
 interface WallKeeper {
   testDealWall?(room: Room): { surplusCards: number[]; laiZiValue?: number };
@@ -31,16 +27,6 @@ interface WallKeeper {
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const SUITS = [...range(11, 19), ...range(21, 29), ...range(31, 39)];
 const HONOURS = range(41, 47);
-
-const picks = new WeakMap<Room, Map<number, TestPick>>();
-
-/** The pick for a seat, once: the table's next deal uses it. */
-export function takeTestPick(room: Room, position: number): TestPick | undefined {
-  const byPosition = picks.get(room);
-  const pick = byPosition?.get(position);
-  byPosition?.delete(position);
-  return pick;
-}
 
 function granted(state: ServerState, userId: number): boolean {
   return state.isDev && state.users.isTestAccount(userId);
@@ -98,9 +84,7 @@ export const testDealRoutes: readonly SocketRoute[] = [
       if (!granted(ctx.state, ctx.userId)) throw forbidden();
       if (toInt(ctx.content.position) !== seat.position) throw new ApiError(403, '座位不符');
       const pick = readPick(ctx, room);
-      const byPosition = picks.get(room) ?? new Map<number, TestPick>();
-      picks.set(room, byPosition);
-      byPosition.set(seat.position, pick);
+      putTestPick(room, seat.position, pick);
       ctx.reply(ListenCode.TEST_CARD, { result: true });
     },
   },

@@ -1,6 +1,6 @@
 // The older configuration object. Only gameNames and initGameDesc are still read, by the table
 // of codes 17 and 20.
-import { createRoomConfig, openingRequest, type CreateRoomRequest } from './createRoomConfig.js';
+import { createRoomConfig, openingRequest, type CreateRoomRequest } from '../protocol/createRoomConfig.js';
 import { GameConfig } from './GameConfig.js';
 
 export interface OldGameName {

@@ -1,6 +1,7 @@
 // The fixed configuration: server addresses (deployment settings), the games that exist and the
 // ones this build offers, feature switches, the login mode, and the one run-time slot fromChooseCode.
-import { createRoomConfig } from './createRoomConfig.js';
+import { createRoomConfig } from '../protocol/createRoomConfig.js';
+import { LISTED_GAMES, OFFERED_GAME_CODES, THIRTEEN_STAND_IN_CODE } from '../protocol/games.js';
 import { getSettings } from './settings.js';
 import { onSlotsReset } from './slots.js';
 
@@ -10,40 +11,13 @@ export interface GameType {
   readonly gameCode: number;
 }
 
-const row = (name: string, sceneName: string, gameCode: number): GameType => Object.freeze({ name, sceneName, gameCode });
-
-const gameTypes: readonly GameType[] = Object.freeze([
-  row('泉州麻将', 'QZMJScene', 21),
-  row('德州扑克', 'DZPKScene', 1),
-  row('跑得快', 'PDKScene', 9),
-  row('十三水', 'SSSScene', 7),
-  row('斗地主', 'DDZScene', 4),
-  row('牛牛', 'DNScene', 8),
-  row('含山麻将', 'HSMJScene', 10),
-  row('比鸡', 'BJScene', 11),
-  row('合县硬缺', 'HXYQScene', 12),
-  row('算胡子', 'SHZScene', 13),
-  row('海南麻将', 'HNMJScene', 14),
-  row('晃晃麻将', 'ZZMJScene', 17),
-  row('单色麻将', 'DSMJScene', 18),
-  row('临高麻将', 'LGMJScene', 19),
-  row('血战到底', 'ZZMJScene', 20),
-  row('二七王', 'EQWScene', 27),
-  row('大黑鬼', 'DHGScene', 28),
-  row('卡五星', 'KWXScene', 84),
-  row('四人斗地主', 'SRDDZScene', 85),
-  row('挤黑五', 'JHWScene', 86),
-  row('拼多多', 'PDDScene', 100),
-]);
+/** The game lists' rows, read from the games both ends share. */
+const gameTypes: readonly GameType[] = Object.freeze(LISTED_GAMES.map((g) => Object.freeze({ name: g.name, sceneName: g.scene, gameCode: g.gameCode })));
 
 const list = (...codes: number[]): readonly number[] => Object.freeze(codes);
-const gameCodeListVQ = list(4, 9, 85, 86, 17);
+const gameCodeListVQ = OFFERED_GAME_CODES;
 
-/**
- * 海南十三张 has no game code in this build. The stand-in server and development builds play it
- * under this one, which no game list carries, so no hall ever offers it.
- */
-export const THIRTEEN_STAND_IN_CODE = 130;
+export { THIRTEEN_STAND_IN_CODE };
 
 export class GameConfig {
   /** Server host, without scheme or port. */

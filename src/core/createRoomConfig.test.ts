@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRoomConfig, openingRequest, type CreateRoomEntry } from './createRoomConfig.js';
+import { createRoomConfig, openingRequest, type CreateRoomEntry } from '../protocol/createRoomConfig.js';
 import { GameConfig } from './GameConfig.js';
 
 const entry = (code: number): CreateRoomEntry => {

@@ -10,7 +10,7 @@ import { GameList } from '../core/gameList.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { setText } from '../core/ui/parts.js';
 import { apiMgr } from '../net/apiMgr.js';
-import { friendRoomDefaults, type FriendRoomRecord } from './friendRoomDefaults.js';
+import { friendRoomDefaults, type FriendRoomRecord } from '../protocol/friendRoomDefaults.js';
 import { requestRoom, takeNextJoinReply } from './hallJoin.js';
 
 /** The node a press landed on, as the form reads it: the toggle, even when its "Label" was hit. */

@@ -5,7 +5,7 @@ import { BlockInputEvents, Layout, Toggle, click, comp, el, ref, type Node } fro
 import { DialogConstValue, dialogPath } from '../core/DialogConstValue.js';
 import { button, picture, text, WARM_TEXT } from '../core/ui/parts.js';
 import { CreateFriendRoom } from './CreateFriendRoom.js';
-import { FRIEND_ROOM_OPTIONS, NO_AUTO_PLAY_SECONDS } from './friendRoomDefaults.js';
+import { FRIEND_ROOM_OPTIONS, NO_AUTO_PLAY_SECONDS } from '../protocol/friendRoomDefaults.js';
 import { choiceRow, toggle } from './formParts.js';
 import { HALL_FRAMES } from './hallParts.js';
 

@@ -12,7 +12,7 @@ import { PLAYER, hallWorld } from '../../test/hall/hallWorld.js';
 import { COMPETITION_TEXTS, clockOf, entryButton } from './competitionClock.js';
 import { COMPETITION_ITEM_FRAMES } from './competitionScene.layout.js';
 import { OWN_ROW_TINT } from './compDetailsPrefab.js';
-import { friendRoomDefaults } from './friendRoomDefaults.js';
+import { friendRoomDefaults } from '../protocol/friendRoomDefaults.js';
 import { CFG_DIAMOND, LEVEL_CFG_COIN, MODE_CFG_COIN, limitText, type LevelTable } from './levels.js';
 import { PLAIN_HALL_SCENE } from './names.js';
 import type { CreateFriendRoom } from './CreateFriendRoom.js';

@@ -6,6 +6,7 @@ import { dialogPath, DialogConstValue } from '../core/DialogConstValue.js';
 import { BlockInputEvents } from '../engine/index.js';
 import { button, picture, text, WARM_TEXT } from '../core/ui/parts.js';
 import { GOLD_TEXT, HALL_FRAMES, balanceBox } from './hallParts.js';
+import { CFG_FREEDOM, freeCaption, freeFigures } from './levels.js';
 import { vqGameDialog } from './vqGameDialog.js';
 
 export const VQ_GAME_DIALOG_PATH = dialogPath(DialogConstValue.VqGameDialog);
@@ -15,9 +16,9 @@ const C = 'vqGameDialog';
 const bind = (handler: string, data = '') => click('', C, handler, data);
 
 export const LEVEL_CAPTIONS: readonly string[] = ['初级场', '中级场', '高级场', '大师场'];
-export const FREE_CAPTIONS: readonly string[] = ['1000场', '5000场', '20000场', '100000场'];
-/** The free rooms' fixed figures: base score and the cost of a game. */
-const FREE_FIGURES: readonly string[] = ['底分30 每局20', '底分150 每局50', '底分600 每局200', '底分3000 每局1000'];
+export const FREE_CAPTIONS: readonly string[] = CFG_FREEDOM.map(freeCaption);
+/** The free rooms' figures: base score and the cost of a hand, as the rooms play them. */
+const FREE_FIGURES: readonly string[] = CFG_FREEDOM.map(freeFigures);
 
 function key(name: string, x: number, y: number, data: string, caption: string, handler = 'clickBtn', frame: string = HALL_FRAMES.service): Node {
   return button(name, { position: [x, y], size: [220, 90] }, { frame, binding: bind(handler, data), caption, fontSize: 36 });

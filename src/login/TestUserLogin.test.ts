@@ -3,7 +3,7 @@ import type { World } from '../../test/harness/index.js';
 import { App } from '../core/App.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { provideNetLinks } from '../core/netLinks.js';
-import { TEST_USER_IDS } from '../core/testAccounts.js';
+import { TEST_USER_IDS } from '../protocol/testAccounts.js';
 import { Resources, Sprite, type Button, type Node } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { LC_SESSION_TOKEN, Session } from '../net/session.js';

@@ -2,7 +2,7 @@
 // three; a press signs that account in. Nothing is stored: the session stays in memory only.
 import { Button, Color, Component, EventHandler, Label, Layout, Node, Sprite, logger, resources, SpriteFrame } from '../engine/index.js';
 import { SendGuard } from '../core/sendGuard.js';
-import { TEST_USER_IDS } from '../core/testAccounts.js';
+import { TEST_USER_IDS } from '../protocol/testAccounts.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { Session } from '../net/session.js';

@@ -5,7 +5,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { NO_SESSION } from '../../server/received.js';
 import { SocketProbe } from '../../server/testing.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { Api } from '../../src/net/Api.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { InviteCode, ListenCode, SendCode } from '../../src/protocol/index.js';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { MUSIC_VOLUME_KEY } from '../../src/core/AudioMgr.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
 import { FRIEND_TEXTS } from '../../src/hall/services/friendDialog.js';
 import { KEFU_TEXTS } from '../../src/hall/services/kefuDialog.js';

@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { enabledGameTypes } from '../../src/core/GameConfig.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { readyInHall, sceneRoot } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 

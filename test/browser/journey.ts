@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import type { ReceivedCounts } from '../../server/received.js';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { enabledGameTypes } from '../../src/core/GameConfig.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { JOIN_ROOM_DIALOG } from '../../src/room/names.js';
 import { nodeSelector, nodeText, clickNode, type Stack } from './support.js';

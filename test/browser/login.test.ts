@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { ConstValue } from '../../src/core/ConstValue.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { testUserLabel } from '../../src/login/TestUserLogin.js';
-import { TEST_USER_IDS } from '../../src/core/testAccounts.js';
+import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { LOGIN_TEXTS } from '../../src/login/Login.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
 import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, hallId, inHall, openPage, pressTestAccount, sceneRoot, type AppPage } from './journey.js';

@@ -1,9 +1,9 @@
 // Cards of the hundreds scheme: deck d holds 100d + 16 × suit + face, faces 1 ("2") to 13 (A) in
 // suits 0-3 and the jokers 100d + 78 and 100d + 79. Rules compare ranks: 3 … A are 3 … 14, the "2"
 // is 15, the small joker 16, the big joker 17.
-import type { Rng } from '../../rooms/turnDriver.js';
+import type { Rng } from '../common/rng.js';
 
-export { seededRng, type Rng } from '../../rooms/turnDriver.js';
+export { seededRng, type Rng } from '../common/rng.js';
 
 export const SMALL_JOKER = 16;
 export const BIG_JOKER = 17;

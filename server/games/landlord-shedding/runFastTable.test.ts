@@ -7,7 +7,7 @@ import * as C from './codes.js';
 import { RED_THREE, TEXT_MUST_LEAD, TEXT_MUST_PLAY, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN } from './runFastRules.js';
 import { RunFastState } from './runFastTable.js';
 import { TEXT_BAD_MOVE } from './wire.js';
-import { createRoom, op, ready, runUntil, seat, serve, snapshot, type Player } from './tableTesting.js';
+import { createRoom, op, ready, runUntil, seat, serve, snapshot, type Player } from '../../tableTesting/landlordShedding.js';
 
 const [P1, P2, P3] = TEST_USER_IDS as [number, number, number];
 const OP = C.RunFastOperationCode;

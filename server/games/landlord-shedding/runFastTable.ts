@@ -3,11 +3,11 @@
 // 116), keeps the replay steps, and lets the turn driver time the seats and move for bots and
 // seats on auto-play. Another game on the same rules (the thirteen-card table) is this table with
 // its own `SheddingVariant`.
-import { optionOn, seated, type Room, type Seat } from '../../rooms/room.js';
-import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
-import { TurnDriver } from '../../rooms/turnDriver.js';
-import type { Content } from '../../socket/hub.js';
-import { takeTestPick } from '../../socket/testDeal.js';
+import { optionOn, seated, type Room, type Seat } from '../common/room.js';
+import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { TurnDriver } from '../common/turnDriver.js';
+import type { Content } from '../../hub.js';
+import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
 import * as C from './codes.js';
 import {

@@ -4,7 +4,7 @@ import { get, type Json } from '../../testing.js';
 import { rankOf } from './cards.js';
 import * as C from './codes.js';
 import { TEXT_NOT_BEATING, TEXT_NOT_HELD } from './rules.js';
-import { createRoom, op, ready, runUntil, seat, serve, snapshot } from './tableTesting.js';
+import { createRoom, op, ready, runUntil, seat, serve, snapshot } from '../../tableTesting/landlordShedding.js';
 
 const [P1, P2, P3] = TEST_USER_IDS as [number, number, number];
 const OP = C.DDZOperationCode;

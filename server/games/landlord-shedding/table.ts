@@ -2,11 +2,11 @@
 // 挤黑五 86, told apart by their variant. It reads the moves of 60, runs them through the rules,
 // turns the rule events into the family's pushes, keeps the replay steps, and lets the turn driver
 // time the seats and move for bots and seats on auto-play.
-import { optionOn, seated, type Room, type Seat } from '../../rooms/room.js';
-import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
-import { TurnDriver } from '../../rooms/turnDriver.js';
-import type { Content } from '../../socket/hub.js';
-import { takeTestPick } from '../../socket/testDeal.js';
+import { optionOn, seated, type Room, type Seat } from '../common/room.js';
+import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { TurnDriver } from '../common/turnDriver.js';
+import type { Content } from '../../hub.js';
+import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
 import { TEXT_BAD_MOVE, answerMove, readCards, readFlag, zeros } from './wire.js';
 import * as C from './codes.js';

@@ -8,7 +8,7 @@ import { TEXT_BAD_TYPE } from './runFastRules.js';
 import { RunFastState } from './runFastTable.js';
 import { THIRTEEN_FIRST_CARD } from './thirteenRules.js';
 import { THIRTEEN_STAND_IN_CODE } from './thirteenTable.js';
-import { createRoom, op, ready, runUntil, seat, serve, snapshot } from './tableTesting.js';
+import { createRoom, op, ready, runUntil, seat, serve, snapshot } from '../../tableTesting/landlordShedding.js';
 
 const [P1] = TEST_USER_IDS as [number];
 const OP = C.RunFastOperationCode;

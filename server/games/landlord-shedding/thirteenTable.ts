@@ -1,7 +1,7 @@
 // 海南十三张 on the stand-in, under a code only the stand-in and development builds know: the
 // run-fast table (runFastTable.ts) with this game's deck, plays, rewards and record fields.
-import { THIRTEEN_STAND_IN_CODE } from '../../../src/core/GameConfig.js';
-import type { Room } from '../../rooms/room.js';
+import { THIRTEEN_STAND_IN_CODE } from '../../../src/protocol/games.js';
+import type { Room } from '../common/room.js';
 import { toInt } from '../../validate.js';
 import { sheddingTable, numberOf, switchOf, type SheddingVariant } from './runFastTable.js';
 import { THIRTEEN_GAME, ThirteenType, playsOfType, rewardScores, thirteenScore, type ThirteenRules } from './thirteenRules.js';

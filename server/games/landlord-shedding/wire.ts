@@ -1,5 +1,5 @@
 // Reading the family's moves off the wire and hiding other seats' cards, shared by its tables.
-import type { Send } from '../../rooms/table.js';
+import type { Send } from '../common/table.js';
 import { toInt } from '../../validate.js';
 import { RuleError, TEXT_NOT_YOUR_TURN } from './rules.js';
 

@@ -1,16 +1,14 @@
 // 晃晃麻将 (17), 血战到底 (20), 含山麻将 (10) and 合县硬缺 (12) on the stand-in.
-import type { StandInFamily, StandInGame } from '../../rooms/games.js';
+import type { StandInFamily, StandInGame } from '../common/family.js';
 import { mahjongFirstFactories } from './table.js';
 
 export const mahjongFirst: StandInFamily = Object.freeze({
   id: 'mahjong-first',
-  seatList: 'players',
-  pieces: 'tiles',
   games: Object.freeze<StandInGame[]>([
-    { gameCode: 17, seats: 4, dragonWall: true, leagueNoCardCost: true, recordTiles: true },
-    { gameCode: 20, seats: 4, dragonWall: true },
-    { gameCode: 10, seats: 4 },
-    { gameCode: 12, seats: 4 },
+    { gameCode: 17, dragonWall: true },
+    { gameCode: 20, dragonWall: true },
+    { gameCode: 10 },
+    { gameCode: 12 },
   ]),
   // The family's tables, one factory per game code; a code without one plays the default table.
   tables: Object.freeze(mahjongFirstFactories()),

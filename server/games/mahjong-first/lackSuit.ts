@@ -1,6 +1,6 @@
 // What the seats hear of the lack-suit choice at 合县硬缺: the choice opens for everyone at once
 // after the deal, and each accepted choice is told to its maker and to the others.
-import type { TableContext } from '../../rooms/table.js';
+import type { TableContext } from '../common/table.js';
 import * as C from './codes.js';
 import type { RuleEvent } from './rules.js';
 

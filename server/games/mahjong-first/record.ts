@@ -1,8 +1,8 @@
 // What a finished hand leaves behind, as data: the hand-end record the win (379/479) and the drawn
 // hand (370) carry, the replay steps, and each seat's final tiles for the hand list.
-import type { Content } from '../../socket/hub.js';
-import { formatDateTime } from '../../rooms/snapshot.js';
-import { seated, type Room } from '../../rooms/room.js';
+import type { Content } from '../../hub.js';
+import { formatDateTime } from '../../dateText.js';
+import { seated, type Room } from '../common/room.js';
 import type { HandResult, HandState, RuleEvent, SeatTiles } from './rules.js';
 import { kindOf } from './tiles.js';
 

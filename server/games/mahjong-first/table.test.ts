@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Content } from '../../socket/hub.js';
+import type { Content } from '../../hub.js';
 import { roomWorld } from '../../rooms/testing.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
 import { ListenCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';
 import type { FinishedHand } from './record.js';
 import { AUTO_MOVE_MS, BOT_MOVE_MS, HAND_OVER_STATE, REFUSAL_TEXT, mahjongFirstFactory } from './table.js';
-import { P1, P2, seatedTable } from './tableTesting.js';
+import { P1, P2, seatedTable } from '../../tableTesting/mahjongFirst.js';
 import { RED_DRAGON, deal, kindOf } from './tiles.js';
 
 const THINK_S = 5;

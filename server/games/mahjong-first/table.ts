@@ -2,10 +2,10 @@
 // the clocks (a seat that lets its time run out goes on auto-play), plays the bots, and hands each
 // finished hand's record and replay on.
 import { ApiError, badInput, conflict } from '../../errors.js';
-import type { Room, Seat } from '../../rooms/room.js';
-import { handCounters, type Send, type SnapshotExtras, type Table, type TableContext, type TableFactory } from '../../rooms/table.js';
-import type { Content } from '../../socket/hub.js';
-import { takeTestPick } from '../../socket/testDeal.js';
+import type { Room, Seat } from '../common/room.js';
+import { handCounters, type Send, type SnapshotExtras, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import type { Content } from '../../hub.js';
+import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';

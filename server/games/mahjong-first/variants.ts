@@ -1,8 +1,8 @@
 // The tables of the family as one table with a description each: 晃晃麻将 (17) the reference,
 // 含山麻将 (10) with a wild kind turned from the wall, 合县硬缺 (12) with the lack-suit choice, its
 // must-play rule and the buy-horse tile. The table reads nothing of a game code but through here.
-import { optionOn, type Room } from '../../rooms/room.js';
-import type { Content } from '../../socket/hub.js';
+import { optionOn, type Room } from '../common/room.js';
+import type { Content } from '../../hub.js';
 import type { HandOptions, HandResult, HandState, RuleVariant } from './rules.js';
 import { RED_DRAGON } from './tiles.js';
 

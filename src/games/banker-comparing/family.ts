@@ -1,18 +1,17 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
 // show each hand's result on the table itself, so they name no per-hand panel.
-import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { noTablesYet } from '../common/family.js';
 
-const game = (gameCode: number, scene: string, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame =>
-  Object.freeze({ gameCode, scene, seatList: 'allUser', pieces: 'cards', decoder, ...rules });
+const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder, ...rules });
 
 export const bankerComparing: GameFamily = Object.freeze({
   id: 'banker-comparing',
   games: Object.freeze([
-    game(8, 'DNScene', 'card', { testPicker: 'PDD' }),
-    game(100, 'PDDScene', 'card'),
-    game(11, 'BJScene', 'comparingCard', { testPicker: 'BJ' }),
-    game(7, 'SSSScene', 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),
+    game(8, 'card', { testPicker: 'PDD' }),
+    game(100, 'card'),
+    game(11, 'comparingCard', { testPicker: 'BJ' }),
+    game(7, 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
   tablesBuilt: false,

@@ -3,6 +3,7 @@
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
 import { RoomType } from '../../protocol/index.js';
+import { CFG_FREEDOM } from '../../protocol/levels.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
@@ -10,13 +11,8 @@ import { LANDLORD_VARIANT, type HandOrder, type LandlordVariant } from './landlo
 
 export const DDZ_GAME_CODE = 4;
 
-/** Free-room levels by `roomLevel`; the table shows only `consume`. */
-export const freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = Object.freeze([
-  { min: 1000, max: -1, base: 30, consume: 20 },
-  { min: 5000, max: -1, base: 150, consume: 50 },
-  { min: 20000, max: -1, base: 600, consume: 200 },
-  { min: 100000, max: -1, base: 3000, consume: 1000 },
-]);
+/** Free-room levels by `roomLevel` (the hall's and the stand-in's own rows); the table shows only `consume`. */
+export const freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = CFG_FREEDOM;
 
 export const ROOM_TYPE = RoomType;
 

@@ -5,6 +5,7 @@ import { Color } from '../../engine/index.js';
 import { GameUtils } from '../../room/GameUtils.js';
 import { numberOf, textOf, type Bag } from '../../room/ui/read.js';
 import { readRawReplay } from '../common/replayRecord.js';
+import { CFG_FREEDOM } from '../../protocol/levels.js';
 
 export const PDK_TEXTS = Object.freeze({
   roomIdPrefix: '房间号:',
@@ -28,13 +29,8 @@ export const PDK_TEXTS = Object.freeze({
   inviteRefused: (userName: string, userId: string): string => `玩家 ${userName}(ID:${userId}) 拒绝了您的邀请`,
 });
 
-/** Free-room levels by the snapshot's `roomLevel`; the table reads only `consume`. */
-export const FREEDO_CFGS = Object.freeze([
-  { min: 1000, max: -1, base: 30, consume: 20 },
-  { min: 5000, max: -1, base: 150, consume: 50 },
-  { min: 20000, max: -1, base: 600, consume: 200 },
-  { min: 100000, max: -1, base: 3000, consume: 1000 },
-]);
+/** Free-room levels by the snapshot's `roomLevel` (the hall's and the stand-in's own rows); the table reads only `consume`. */
+export const FREEDO_CFGS = CFG_FREEDOM;
 
 export const PDK_ROOM_TYPE = Object.freeze({ free: 1, friend: 4, match: 5 });
 /** `gameState` values the table tells apart. */

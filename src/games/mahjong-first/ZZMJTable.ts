@@ -22,6 +22,7 @@ import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { lackOfColour, sortHandCards, tileFrameName } from './tiles.js';
+import { CFG_FREEDOM } from '../../protocol/levels.js';
 
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
@@ -70,12 +71,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   inviteBtnBtn: Node | null = null;
 
   // ---- the table's record ----
-  freedoCfgs = [
-    { min: 1000, max: -1, base: 30, consume: 20 },
-    { min: 5000, max: -1, base: 150, consume: 50 },
-    { min: 20000, max: -1, base: 600, consume: 200 },
-    { min: 100000, max: -1, base: 3000, consume: 1000 },
-  ];
+  /** The free rooms' levels, the hall's and the stand-in's own rows. */
+  freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = CFG_FREEDOM;
   baseScore = 1;
   gameNumbers = 8;
   maxParticipation = 2;

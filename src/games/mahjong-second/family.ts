@@ -1,7 +1,7 @@
 // The second mahjong family: 单色麻将 (18), the head, 海南麻将 (14), 临高麻将 (19), 卡五星 (84) and
 // 泉州麻将 (21), and the red-dragon wild-tile table, which no game code enters yet. Every table but
 // the Quanzhou one opens the family's per-hand panel.
-import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { WIDE_FIXED_SCORES, noTablesYet } from '../common/family.js';
 
 const FAMILY_PANEL = 'dsmj/picture/oneEndDialog';
@@ -9,21 +9,20 @@ const QUANZHOU_PANEL = 'qzmj/picture/oneEndDialog';
 
 type Rules = Partial<FamilyGame>;
 
-// 14, 18 and 19 share the records' tiles, the two-seat layout, the mahjong room rules and the
-// league template's checks.
-const SOUTHERN: Rules = { recordTiles: true, twoSeatOpposite: true, roomRules: 'mahjong', leagueNoCardCost: true, pumpCheck: true, testPicker: 'HNMJ' };
+// 14, 18 and 19 share the two-seat layout, the mahjong room rules and the league template's pump
+// check (the game list gives them the records' tiles and the template's card cost).
+const SOUTHERN: Rules = { twoSeatOpposite: true, roomRules: 'mahjong', pumpCheck: true, testPicker: 'HNMJ' };
 
-const game = (gameCode: number, scene: string, handPanel: string, rules: Rules = {}): FamilyGame =>
-  Object.freeze({ gameCode, scene, seatList: 'players', pieces: 'tiles', decoder: 'secondTile', handPanel, ...rules });
+const game = (gameCode: number, handPanel: string, rules: Rules = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder: 'secondTile', handPanel, ...rules });
 
 export const mahjongSecond: GameFamily = Object.freeze({
   id: 'mahjong-second',
   games: Object.freeze([
-    game(18, 'DSMJScene', FAMILY_PANEL, SOUTHERN),
-    game(14, 'HNMJScene', FAMILY_PANEL, SOUTHERN),
-    game(19, 'LGMJScene', FAMILY_PANEL, SOUTHERN),
-    game(84, 'KWXScene', FAMILY_PANEL),
-    game(21, 'QZMJScene', QUANZHOU_PANEL, { leagueNoCardCost: true, testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
+    game(18, FAMILY_PANEL, SOUTHERN),
+    game(14, FAMILY_PANEL, SOUTHERN),
+    game(19, FAMILY_PANEL, SOUTHERN),
+    game(84, FAMILY_PANEL),
+    game(21, QUANZHOU_PANEL, { testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
   tablesBuilt: false,

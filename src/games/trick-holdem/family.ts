@@ -1,6 +1,6 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
 // whose seat list is `allPlayer` and whose table shows each hand's result itself.
-import type { FamilyGame, GameFamily } from '../../room/table/families.js';
+import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { noTablesYet } from '../common/family.js';
 
 const CARD_PANEL = 'dialogs/pkOneEndDialog';
@@ -8,12 +8,9 @@ const CARD_PANEL = 'dialogs/pkOneEndDialog';
 export const trickHoldem: GameFamily = Object.freeze({
   id: 'trick-holdem',
   games: Object.freeze<FamilyGame[]>([
-    Object.freeze({ gameCode: 27, scene: 'EQWScene', seatList: 'allUser', pieces: 'cards', decoder: 'trumpCard', handPanel: CARD_PANEL, handPanelExtras: 'points', roomRules: 'trumps' }),
+    Object.freeze({ ...listedGame(27), decoder: 'trumpCard', handPanel: CARD_PANEL, handPanelExtras: 'points', roomRules: 'trumps' }),
     Object.freeze({
-      gameCode: 28,
-      scene: 'DHGScene',
-      seatList: 'allUser',
-      pieces: 'cards',
+      ...listedGame(28),
       decoder: 'ghostCard',
       handPanel: CARD_PANEL,
       handPanelExtras: 'ranking',
@@ -22,7 +19,7 @@ export const trickHoldem: GameFamily = Object.freeze({
       noAutoPlayTime: true,
       bombLine: true,
     }),
-    Object.freeze({ gameCode: 1, scene: 'DZPKScene', seatList: 'allPlayer', pieces: 'cards', decoder: 'holdemCard', fixedScores: Object.freeze(['', '200']) }),
+    Object.freeze({ ...listedGame(1), decoder: 'holdemCard', fixedScores: Object.freeze(['', '200']) }),
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: false,

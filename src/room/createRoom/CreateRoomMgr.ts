@@ -20,7 +20,7 @@ import {
 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { createRoomConfig, type CreateRoomRequest, type InputRow } from '../../core/createRoomConfig.js';
+import { createRoomConfig, type CreateRoomRequest, type InputRow } from '../../protocol/createRoomConfig.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { GameConfig } from '../../core/GameConfig.js';
 import { GameList } from '../../core/gameList.js';

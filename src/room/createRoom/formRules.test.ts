@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerGameFamilies } from '../../../test/harness/index.js';
-import { createRoomConfig, type AddAndMinusRow, type NumberType } from '../../core/createRoomConfig.js';
+import { createRoomConfig, type AddAndMinusRow, type NumberType } from '../../protocol/createRoomConfig.js';
 import { editableEntry, endedInput, formCodes, pumpCheckTips, stepperNext, typedInput, PUMP_TIPS } from './formRules.js';
 
 beforeAll(registerGameFamilies);

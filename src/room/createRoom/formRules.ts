@@ -10,7 +10,7 @@ import type {
   OptionRow,
   RequestValue,
   SingleRow,
-} from '../../core/createRoomConfig.js';
+} from '../../protocol/createRoomConfig.js';
 import { gameHas } from '../table/families.js';
 
 /** 1 create a room now, 2 save a club play method, 3 save a league play-method template. */

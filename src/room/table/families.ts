@@ -3,15 +3,10 @@
 // code asks here instead of keeping its own lists of game codes.
 import type { CardRecord, TileRecord } from '../../core/tiles.js';
 import type { Engine } from '../../engine/index.js';
+import { SEAT_LIST_FIELDS, requireGameFact, type PieceKind, type SeatListField } from '../../protocol/games.js';
 import { numberOf } from '../ui/read.js';
 
-/** The field a family's snapshots and results carry the seat list under. */
-export type SeatListField = 'allUser' | 'players' | 'allPlayer';
-
-export const SEAT_LIST_FIELDS: readonly SeatListField[] = Object.freeze(['allUser', 'players', 'allPlayer']);
-
-/** What a family's hands are made of. */
-export type PieceKind = 'cards' | 'tiles';
+export { SEAT_LIST_FIELDS, type PieceKind, type SeatListField } from '../../protocol/games.js';
 
 /**
  * The decoders by name, so a descriptor names its decoder without pulling the decoders into the
@@ -86,6 +81,19 @@ export interface FamilyGame {
   readonly testPicker?: TestPickerName;
   /** The bull overlay's seat rows. */
   readonly overlaySeats?: OverlaySeatRows;
+}
+
+/** The shared facts a descriptor's game takes from the game list: its scene, seat-list field, pieces and shared rules. */
+export function listedGame(gameCode: number): Pick<FamilyGame, 'gameCode' | 'scene' | 'seatList' | 'pieces' | 'recordTiles' | 'leagueNoCardCost'> {
+  const f = requireGameFact(gameCode);
+  return {
+    gameCode,
+    scene: f.scene,
+    seatList: f.seatList,
+    pieces: f.pieces,
+    ...(f.recordTiles ? { recordTiles: true } : {}),
+    ...(f.leagueNoCardCost ? { leagueNoCardCost: true } : {}),
+  };
 }
 
 /** What a family's load step hands back: it registers the family's scenes and prefabs. */

@@ -1,5 +1,5 @@
-// The room record the machinery keeps, and small readers over it.
-import type { Table } from './table.js';
+// The room record the machinery keeps, and small readers over it. The record's table field is
+// declared beside the table contract (table.ts), so this module needs nothing of the tables.
 
 /** 1 free/level, 2 club, 3 league, 4 friend, 5 match. */
 export type RoomType = 1 | 2 | 3 | 4 | 5;
@@ -61,7 +61,6 @@ export interface Room extends Readonly<Omit<RoomSpec, 'options' | 'createRoomUse
   handOn: boolean;
   actualNumberOfGames: number;
   vote: DissolveVote | null;
-  readonly table: Table;
   /** False once dissolved or played out. */
   open: boolean;
 }

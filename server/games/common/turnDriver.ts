@@ -3,23 +3,14 @@
 // that picks every bot's and every auto-played seat's move from the family's legal moves. The
 // pieces (SeatClocks, AutoPlay, SeededBot) serve tables with their own flow too, such as claim
 // windows where several seats answer at once.
-import { uniformInt } from 'pure-rand/distribution/uniformInt';
-import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+import { seededRng, type Rng } from './rng.js';
 import type { TableContext } from './table.js';
-import type { AutoPlayWire } from '../../src/protocol/index.js';
+import type { AutoPlayWire } from '../../../src/protocol/index.js';
+
+export { seededRng, type Rng };
 
 /** How long a bot, or a seat on auto-play, takes over its move. */
 export const BOT_MOVE_MS = 1_000;
-
-export interface Rng {
-  /** A whole number in [from, to]. */
-  int(from: number, to: number): number;
-}
-
-export function seededRng(seed: number): Rng {
-  const gen = xoroshiro128plus(seed | 0);
-  return { int: (from, to) => uniformInt(gen, from, to) };
-}
 
 type Later = TableContext['later'];
 

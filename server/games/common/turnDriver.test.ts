@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Content } from '../socket/hub.js';
+import type { Content } from '../../hub.js';
 import type { Room, Seat } from './room.js';
 import type { TableContext } from './table.js';
-import { ManualTimers } from './timers.js';
+import { ManualTimers } from '../../rooms/timers.js';
 import { BOT_MOVE_MS, TurnDriver, seededRng } from './turnDriver.js';
 
 const CODES = { start: 170, cancel: 270 };

@@ -1,10 +1,10 @@
 // A family table driven through the socket layer, for the table tests: a served stand-in on
 // hand-run timers, rooms from the DEV route, seated test players and their moves.
 import { expect } from 'vitest';
-import { ManualTimers } from '../../rooms/timers.js';
-import { BOT_MOVE_MS } from '../../rooms/turnDriver.js';
-import { ListenCode, SendCode } from '../../../src/protocol/index.js';
-import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../../testing.js';
+import { ManualTimers } from '../rooms/timers.js';
+import { BOT_MOVE_MS } from '../games/common/turnDriver.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
+import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 
 export interface Player {
   userId: number;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
-import { standInFamilies } from '../games/index.js';
-import { defaultSeats, gameFacts, isKnownGame, isMahjong, seatListName } from './games.js';
+import { THIRTEEN_STAND_IN_CODE } from '../../src/protocol/games.js';
+import { MAX_SEATS, MIN_SEATS, defaultSeats, gameFacts, isKnownGame, isMahjong, joinFacts, seatListName, seatsAllowed, standInFamilies } from './index.js';
 
 describe('the game codes the room machinery knows', () => {
   it.each([
@@ -55,5 +54,51 @@ describe('the game codes the room machinery knows', () => {
       8: 'banker-comparing', 100: 'banker-comparing', 11: 'banker-comparing', 7: 'banker-comparing',
       27: 'trick-holdem', 28: 'trick-holdem', 1: 'trick-holdem',
     });
+  });
+});
+
+describe('joining the families with the game list', () => {
+  const table = { gameCode: 4, create: () => ({ startHand() {}, operate() {}, snapshot: () => ({}) }) };
+  it.each([
+    ['a code the list lacks', [{ id: 'landlord-shedding', games: [{ gameCode: 2 }], tables: [] }], 'game code 2 is not in the game list'],
+    ['a code of another family', [{ id: 'mahjong-first', games: [{ gameCode: 4 }], tables: [table] }], 'game code 4 belongs to landlord-shedding, not mahjong-first'],
+    ['a code of no family', [{ id: 'banker-comparing', games: [{ gameCode: 13 }], tables: [] }], 'game code 13 belongs to no family, not banker-comparing'],
+    [
+      'a code declared twice',
+      [
+        { id: 'landlord-shedding', games: [{ gameCode: 4 }], tables: [] },
+        { id: 'landlord-shedding', games: [{ gameCode: 4 }], tables: [] },
+      ],
+      'game code 4 is declared twice',
+    ],
+  ] as const)('refuse %s', (_what, families, message) => {
+    expect(() => joinFacts(families)).toThrow(message);
+  });
+
+  it('take the seats, seat list, pieces and shared rules from the list and the rest from the family', () => {
+    const facts = joinFacts([{ id: 'mahjong-first', games: [{ gameCode: 17, dragonWall: true }], tables: [] }]);
+    expect(facts.get(17)).toEqual({
+      gameCode: 17,
+      family: 'mahjong-first',
+      seats: 4,
+      seatRange: { min: MIN_SEATS, max: MAX_SEATS, usual: 4 },
+      seatList: 'players',
+      pieces: 'tiles',
+      dragonWall: true,
+      recordTiles: true,
+      leagueNoCardCost: true,
+    });
+  });
+
+  it.each([
+    [4, MIN_SEATS, true],
+    [4, MAX_SEATS, true],
+    [4, MIN_SEATS - 1, false],
+    [4, MAX_SEATS + 1, false],
+    [86, 2.5, false],
+    // a code no family declares keeps the general range
+    [13, 3, true],
+  ])('allow game %i %s seats: %s', (code, seats, allowed) => {
+    expect(seatsAllowed(code, seats)).toBe(allowed);
   });
 });

@@ -1,8 +1,8 @@
 // A table of the family for the tests: two players at positions 0 and 1 and two bots, with
 // helpers to move, ask for a snapshot, ready the players and read what was sent.
-import type { Content } from '../../socket/hub.js';
-import type { TableFactory } from '../../rooms/table.js';
-import { PLAYERS, roomWorld } from '../../rooms/testing.js';
+import type { Content } from '../hub.js';
+import type { TableFactory } from '../games/common/table.js';
+import { PLAYERS, roomWorld } from '../rooms/testing.js';
 
 export const [P1, P2] = PLAYERS;
 

@@ -1,9 +1,8 @@
 // The game side of a room. The machinery seats players, readies them, runs votes and ends rooms;
 // a table deals, answers the game's moves (60) and adds its family's fields to the snapshot.
-import type { Content } from '../socket/hub.js';
-import { isMahjong, seatListName } from './games.js';
-import { seated, type Room, type RoomSpec, type Seat } from './room.js';
-import { ListenCode } from '../../src/protocol/index.js';
+import type { Content } from '../../hub.js';
+import type { Room, RoomSpec, Seat } from './room.js';
+import { gameFactOf } from '../../../src/protocol/games.js';
 
 export type Send = (code: number, content: Content) => void;
 
@@ -62,29 +61,22 @@ export interface Table {
   close?(): void;
 }
 
+declare module './room.js' {
+  interface Room {
+    /** The game side of the room, made by its code's factory. */
+    readonly table: Table;
+  }
+}
+
 export interface TableFactory {
   readonly gameCode: number;
   create(spec: Readonly<RoomSpec>): Table;
 }
 
+const isTiles = (gameCode: number): boolean => gameFactOf(gameCode)?.pieces === 'tiles';
+
 /** The hand counters under every name the families read. */
 export function handCounters(room: Room): Content {
   const n = room.actualNumberOfGames;
-  return isMahjong(room.gameCode) ? { actualNumberOfGames: n, actualNumberGames: n, actualGameNumbers: n } : { actualNumberOfGames: n };
-}
-
-/**
- * For games without a table of their own: the deal is an empty hand for every seat and no move
- * changes anything, so a table scene can be entered, readied and voted on end to end.
- */
-export function createDefaultTable(): Table {
-  return {
-    startHand(ctx) {
-      const { room } = ctx;
-      const list = seated(room).map((s) => ({ position: s.position, userId: s.userId, totalIntegral: s.totalIntegral, handCardsValue: [] }));
-      ctx.toAll(ListenCode.GAME_START, { result: true, gameState: room.gameState, ...handCounters(room), bankerPosition: 0, [seatListName(room.gameCode)]: list });
-    },
-    operate() {},
-    snapshot: () => ({ fields: { bankerPosition: 0 }, seat: () => ({ handCardsValue: [] }) }),
-  };
+  return isTiles(room.gameCode) ? { actualNumberOfGames: n, actualNumberGames: n, actualGameNumbers: n } : { actualNumberOfGames: n };
 }

@@ -1,0 +1,13 @@
+// The seeded random numbers of the stand-in's deals and bots: pure, so the rules can use them.
+import { uniformInt } from 'pure-rand/distribution/uniformInt';
+import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+
+export interface Rng {
+  /** A whole number in [from, to]. */
+  int(from: number, to: number): number;
+}
+
+export function seededRng(seed: number): Rng {
+  const gen = xoroshiro128plus(seed | 0);
+  return { int: (from, to) => uniformInt(gen, from, to) };
+}

@@ -3,6 +3,7 @@
 // dropped at each stage of a hand (calling, doubling, mid-play, between hands) comes back to the
 // same table, with no move lost or sent twice.
 import { describe, expect, it } from 'vitest';
+import { AudioSystem } from '../src/engine/index.js';
 import { act, createRoom as createLandlordRoom, drop as dropAt, find, finalSettlement, handCodes, nextHand, openPanel, playHand, press, pump, shown, sitDown as sitAt, text, until, useStandIn } from './landlord/standInTable.js';
 
 const HANDS = 3;
@@ -25,6 +26,8 @@ describe('the landlord table against the stand-in', () => {
       if (h < HANDS) await nextHand();
     }
     await finalSettlement();
+    // the deal, the calls and the plays sounded
+    expect(standIn().engine.service(AudioSystem).log.map((r) => r.clip)).toEqual(expect.arrayContaining(['give']));
     const totals = standIn().server.state.rooms.get(roomId);
     expect(totals === undefined || totals.actualNumberOfGames === HANDS).toBe(true);
   }, 120_000);

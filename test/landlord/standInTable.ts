@@ -57,6 +57,8 @@ export function useStandIn(shuffleSeed = 20261226): () => StandInTable {
     await t().server.close();
     current = null;
     expect(logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    // every clip the table played has a sound
+    expect(logs.filter((l) => l.text.includes('not found')).map((l) => l.text)).toEqual([]);
   });
   return t;
 }

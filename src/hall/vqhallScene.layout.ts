@@ -70,8 +70,7 @@ export function buildVqhallScene(): Node {
       button('competition', { position: [480, 0], size: [300, 110] }, { frame: HALL_FRAMES.match, binding: hallBinding(C, 'clickCompetition', COMPETITION_KEY), caption: '比赛场', fontSize: 44 }),
       button('exitBtn', { position: [950, 0], size: [240, 90] }, { frame: HALL_FRAMES.exit, binding: hallBinding(C, 'exitGame'), caption: VQHALL_TEXTS.exit, fontSize: 36 }),
     ]),
-    realNamePanel(),
-    // above the real-name panel, so an unverified test account can switch too
+    // under every modal panel and dialog: a backdrop covers them like the rest of the hall
     ...(__VQ_DEV__
       ? [
           serviceKey('switchAccountBtn', { position: [1020, 340] }, C, 'switchAccount', VQHALL_TEXTS.switchAccount),
@@ -80,6 +79,7 @@ export function buildVqhallScene(): Node {
           serviceKey('devThirteenBtn', { position: [1020, 40] }, C, 'devThirteen', VQHALL_TEXTS.thirteen),
         ]
       : []),
+    realNamePanel(),
     dialogLayer(),
   ]);
 }

@@ -132,6 +132,9 @@ describe('other frames', () => {
     // a modal backdrop dims, it does not paint a panel over the screen
     ['bg_mask', { kind: 'tint', color: SKIN.backdrop }],
     ['mask', { kind: 'tint', color: SKIN.backdrop }],
+    // the turn clocks' dial: light, whatever colour word the frame carries
+    ['bg_clock_yellow', { kind: 'tint', color: SKIN.clockDial }],
+    ['naozhong', { kind: 'tint', color: SKIN.clockDial }],
     ['head_default', { kind: 'head' }],
     ['touxiang', { kind: 'head' }],
     ['bubble_left', { kind: 'bubble', tail: 'left' }],

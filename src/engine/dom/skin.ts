@@ -210,6 +210,8 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/^front_\w+$/.test(n)) return { kind: 'cardBlank', text: '' };
   if (/^bg_yellow$/.test(n)) return { kind: 'tint', color: 'rgba(255, 214, 0, 0.45)' };
   if (/^bg_black$/.test(n)) return { kind: 'tint', color: 'rgba(0, 0, 0, 0.45)' };
+  // a turn clock: a light dial with a bright rim, so its dark digits read on any table
+  if (/clock|naozhong/i.test(n)) return { kind: 'tint', color: SKIN.clockDial };
   // a modal backdrop: the screen beneath stays in view, dimmed
   if (/^(bg_)?mask$|zhezhao/i.test(n)) return { kind: 'tint', color: SKIN.backdrop };
 
@@ -353,6 +355,7 @@ export const SKIN = {
   button: { hue: 38, text: '#fff' },
   panel: { hue: 200 },
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  clockDial: 'radial-gradient(circle closest-side, #fffaf0 0 74%, #f39a1e 76% 92%, rgba(0, 0, 0, 0.35) 94%, transparent 100%)',
   badge: { background: '#c0262d', text: '#fff' },
   head: { background: '#8aa0b4', figure: '#e9eef2' },
   unknown: { background: 'rgba(200, 200, 200, 0.25)', edge: 'rgba(255, 255, 255, 0.5)' },

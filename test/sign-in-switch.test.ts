@@ -44,11 +44,23 @@ async function signInTestAccount(world: World, i: number): Promise<void> {
   expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
 }
 
+/** A new account meets the real-name panel, whose backdrop covers the hall's entries: fill it in as a player would. */
+async function passRealName(world: World): Promise<void> {
+  await world.untilReal('the real-name panel', () => world.isShown('Canvas/renzheng'));
+  world.type('Canvas/renzheng/bg/nameRow/nameEditBox', '测试');
+  world.type('Canvas/renzheng/bg/idCardRow/idCardEditBox', '11010519491231002X');
+  world.press('Canvas/renzheng/bg/confirmBtn');
+  await world.untilReal('the panel closes', () => !world.isShown('Canvas/renzheng'));
+  expect(world.tips.at(-1)).toBe('提交成功！');
+  world.tips.length = 0;
+}
+
 describe('switching accounts against the stand-in', () => {
   it('"切换账号" closes the socket and forgets the session; the next account gets its RECONNECT accepted', async () => {
     const world = await loginScene();
     try {
       await signInTestAccount(world, 0);
+      await passRealName(world);
       world.pressButton({ data: 'switchAccount' });
       await world.untilReal('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
       expect(WebSocketUtils.getInstance().isConnected()).toBe(false);

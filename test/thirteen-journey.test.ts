@@ -64,10 +64,15 @@ async function playHand(): Promise<void> {
   }
 }
 
+/** An identity-card number of the form the stand-in accepts. */
+const REAL_NAME_ID_CARD = '11010519491231002X';
+
 describe('the thirteen-card room against the stand-in', () => {
   it('is entered from the hall’s development entry and played with three bots to the final settlement', async () => {
+    expect((await HttpService.get('/login/getUserInfoById', { userId: ME })).code).toBe(200);
+    // verified, as the hall's real-name form would: its panel and backdrop would cover the entry
+    expect((await HttpService.post('/login/realIdCareAuthentication', { name: '测试', idCard: REAL_NAME_ID_CARD, userId: ME, vqqpiAgentId: '' })).code).toBe(200);
     const signIn = await HttpService.get('/login/getUserInfoById', { userId: ME });
-    expect(signIn.code).toBe(200);
     App._userInfo.applyLoginInfo(signIn.data as Content);
     const client = WebSocketUtils.getInstance();
     client.start();
@@ -75,7 +80,7 @@ describe('the thirteen-card room against the stand-in', () => {
     expect(await prepareScene(j.engine, 'vqhallScene')).toBe(true);
     expect(await prepareScene(j.engine, 'HNSSZScene')).toBe(true);
     j.engine.director.loadScene('vqhallScene');
-    await j.until('the hall', () => j.scene()?.name === 'vqhallScene' && canvasChild('devThirteenBtn')?.activeInHierarchy === true);
+    await j.until('the hall', () => j.scene()?.name === 'vqhallScene' && canvasChild('devThirteenBtn')?.activeInHierarchy === true && canvasChild('renzheng')?.active === false);
 
     const results: Content[] = [];
     const refused: Content[] = [];

@@ -54,6 +54,8 @@ export function pageSpeaker(): Speaker | null {
       u.lang = voice.lang;
       u.volume = volume;
       u.rate = 1.15;
+      // calls come faster than a voice speaks them: one waiting at most, so speech keeps up with play
+      if (synth.pending) synth.cancel();
       synth.speak(u);
       return true;
     },

@@ -26,6 +26,8 @@ describe('the landlord table against the stand-in', () => {
       if (h < HANDS) await nextHand();
     }
     await finalSettlement();
+    // the deal, the calls and the plays sounded
+    expect(journey().world.sounds).toEqual(expect.arrayContaining(['give']));
     const totals = journey().server.state.rooms.get(roomId);
     expect(totals === undefined || totals.actualNumberOfGames === HANDS).toBe(true);
   }, 120_000);

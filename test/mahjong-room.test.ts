@@ -44,6 +44,9 @@ describe('a room of 晃晃麻将 against the stand-in', () => {
       expect(moves.discards).toBeGreaterThan(0);
       expect(droppedOnClaim && droppedOnTurn).toBe(true);
       expect(moves.claims).toContain('peng');
+      // the table sounds at its moments, and every clip it played has a sound
+      expect(world.sounds).toEqual(expect.arrayContaining(['table', 'start', 'mopai', 'chupai', 'peng']));
+      expect(world.logs.filter((l) => l.text.includes('not found')).map((l) => l.text)).toEqual([]);
       // Every hand but the last was continued from its panel; the last one's stands under the settlement.
       expect(moves.panels).toBe(HANDS - 1);
       expect(world.errors).toEqual([]);

@@ -21,10 +21,23 @@ async function signInTestAccount(i: number): Promise<void> {
   expect(world.tips.filter((t) => t !== VQHALL_TEXTS.verifyFirst)).toEqual([]);
 }
 
+/** A new account meets the real-name panel, whose backdrop covers the hall's entries: fill it in as a player would. */
+async function passRealName(): Promise<void> {
+  const { world } = journey();
+  await until('the real-name panel', () => world.isShown('Canvas/renzheng'));
+  world.type('Canvas/renzheng/bg/nameRow/nameEditBox', '测试');
+  world.type('Canvas/renzheng/bg/idCardRow/idCardEditBox', '11010519491231002X');
+  world.press('Canvas/renzheng/bg/confirmBtn');
+  await until('the panel closes', () => !world.isShown('Canvas/renzheng'));
+  expect(world.tips.at(-1)).toBe('提交成功！');
+  world.tips.length = 0;
+}
+
 describe('switching accounts against the stand-in', () => {
   it('"切换账号" closes the socket and forgets the session; the next account gets its RECONNECT accepted', async () => {
     const { world } = journey();
     await signInTestAccount(0);
+    await passRealName();
     world.pressButton({ data: 'switchAccount' });
     await until('the login scene', () => world.sceneName === ConstValue.S_LOGIN);
     expect(WebSocketUtils.getInstance().isConnected()).toBe(false);

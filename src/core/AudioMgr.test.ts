@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../test/harness/index.js';
 import { AudioSystem, Label, Resources, click, comp, el, scene, type SoundRecord } from '../engine/index.js';
 import { AudioButton } from './AudioButton.js';
-import { AUDIO_ROOT_NAME, AudioMgr, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, SOUNDS_ROOT } from './AudioMgr.js';
+import { AUDIO_ROOT_NAME, AudioMgr, GENERATED_CLIP_SECONDS, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, SOUNDS_ROOT } from './AudioMgr.js';
 import { register } from './registry.js';
 import { DataListener } from './testing/fixtures.js';
 
@@ -86,6 +86,14 @@ describe('the player', () => {
     expect(last(w)).toMatchObject({ volume: 1 });
   });
 
+  it.each([0.5, 0.3])('plays an effect at the set volume %s itself, not its square', async (v) => {
+    const w = await world();
+    AudioMgr.inst.setSoundVolume(v);
+    AudioMgr.inst.playOneShot('click');
+    AudioMgr.inst.playOneShot('click');
+    expect(log(w).map((r) => r.volume)).toEqual([v, v]);
+  });
+
   it('stores a new volume and uses it at the next play', async () => {
     const w = await world();
     AudioMgr.inst.setSoundVolume(0);
@@ -110,6 +118,19 @@ describe('the player', () => {
     expect(AudioMgr.inst._bgAudioSource.clip?.name).toBe('hall');
     expect(AudioMgr.inst._bgAudioSource.playing).toBe(true);
     expect(w.logs.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual(['Audio clip nope not found', 'Audio clip nope2 not found']);
+  });
+
+  it.each([
+    ['registered by a table after the folders were gathered', 'give', 0.4],
+    ['known only to the generated-sound table', 'chupai', GENERATED_CLIP_SECONDS],
+  ])('plays a clip %s, without a warning', async (_what, name, duration) => {
+    const w = await world();
+    w.engine.service(Resources).registerAudio(SOUNDS_ROOT + 'ddz', [{ name: 'give', duration: 0.4 }]);
+    AudioMgr.inst.playOneShot(name);
+    AudioMgr.inst.playOneShot(name);
+    expect(w.sounds).toEqual([name, name]);
+    expect(AudioMgr.inst.getAudioClip(name)?.duration).toBe(duration);
+    expect(w.logs.filter((l) => l.level === 'warn')).toEqual([]);
   });
 
   it('restarts the music that is already playing', async () => {

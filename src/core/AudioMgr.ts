@@ -1,6 +1,9 @@
 // The one sound player: looping music and overlapping effects by bare clip name, on a node that
 // survives scene changes. Volumes are the player's settings in local storage, read at every play.
-import { AudioClip, AudioSource, director, logger, Node, resources, sys } from '../engine/index.js';
+// A clip is looked for among the folders gathered at start, then among clips registered since (a
+// table's lazily loaded assets), then made from the generated-sound table; only a name none of
+// them knows warns.
+import { AudioClip, AudioSource, AudioSystem, currentEngine, director, logger, Node, Resources, resources, sys } from '../engine/index.js';
 import { onSlotsReset } from './slots.js';
 
 export const AUDIO_ROOT_NAME = '__audioMgr__';
@@ -27,6 +30,8 @@ export const SOUND_FOLDERS: readonly string[] = Object.freeze([
 ]);
 
 export const SOUNDS_ROOT = 'sounds/';
+/** The length the audio log gives a generated clip that no folder registered. */
+export const GENERATED_CLIP_SECONDS = 0.5;
 
 let instance: AudioMgr | null = null;
 onSlotsReset(() => {
@@ -97,7 +102,11 @@ export class AudioMgr {
   playOneShot(name: string): void {
     const volume = storedVolume(SOUND_VOLUME_KEY);
     const clip = this.clipOrWarn(name);
-    if (clip) this._soundAudioSource.playOneShot(clip, volume);
+    if (!clip) return;
+    // The effect sounds at the setting itself: a one-shot is scaled by its source's volume, which
+    // the setter also sets, so passing the setting as the scale alone would square it.
+    this._soundAudioSource.volume = volume;
+    this._soundAudioSource.playOneShot(clip, 1);
   }
 
   /** Loops a clip as the music, replacing the current one; a missing clip warns and the music goes on. */
@@ -138,8 +147,22 @@ export class AudioMgr {
   }
 
   private clipOrWarn(name: string): AudioClip | null {
-    const clip = this._audioClips.get(name);
+    const clip = this._audioClips.get(name) ?? this.lateClip(name);
     if (!clip) logger.warn('Audio clip ' + name + ' not found');
-    return clip ?? null;
+    return clip;
+  }
+
+  /** A clip registered after the folders were gathered, or one the generated-sound table knows; kept for next time. */
+  private lateClip(name: string): AudioClip | null {
+    const engine = currentEngine();
+    const res = engine.service(Resources);
+    let clip: AudioClip | null = null;
+    for (const folder of SOUND_FOLDERS) {
+      clip = res.get(`${SOUNDS_ROOT}${folder}/${name}`, AudioClip);
+      if (clip) break;
+    }
+    if (!clip && engine.service(AudioSystem).recipeOf(name)) clip = new AudioClip(name, GENERATED_CLIP_SECONDS);
+    if (clip) this._audioClips.set(name, clip);
+    return clip;
   }
 }

@@ -1,9 +1,11 @@
 // What the core puts into an engine's asset registries: its three prefabs with their frames and
-// animations, the default head, and the sound folders with the clips the core and the scenes play.
-import { AnimationRegistry, Prefab, Resources, type Engine, type Node } from '../engine/index.js';
+// animations, the default head, the sound folders with the clips the core and the scenes play, and
+// the table of generated sounds.
+import { AnimationRegistry, AudioSystem, Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { SOUNDS_ROOT } from './AudioMgr.js';
 import { LOADING_ANIMATION, LOADING_ANIMATION_SECONDS, LOADING_BG_FRAME, LOADING_DIALOG_PATH, LOADING_SKELETON, buildLoadingDialog } from './dialogs/loadingDialog.layout.js';
 import { CLOSE_PAY_BUTTON_FRAME, LOADING_DIALOG1_PATH, buildLoadingDialog1 } from './dialogs/loadingDialog1.layout.js';
+import { soundRecipe } from './soundTable.js';
 import { TIPS_BG_FRAME, TIPS_DIALOG_PATH, buildTipsDialog } from './dialogs/tipsDialog.layout.js';
 import { DEFAULT_HEAD_PATH } from './pictures.js';
 
@@ -37,4 +39,6 @@ export function register(engine: Engine): void {
   prefab(LOADING_DIALOG1_PATH, buildLoadingDialog1);
 
   for (const [folder, clips] of Object.entries(CORE_SOUNDS)) res.registerAudio(SOUNDS_ROOT + folder, clips);
+  // clips without files sound as the generated-sound table says
+  engine.service(AudioSystem).setRecipes(soundRecipe);
 }

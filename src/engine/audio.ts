@@ -7,10 +7,11 @@ import { clamp01, finite, isDead } from './displayState.js';
 import type { Engine } from './engine.js';
 import { guard, logger } from './log.js';
 import { currentEngine } from './runtime.js';
+import type { SoundRecipe } from './synth.js';
 
 /** Where voices become sound. Each voice id is played once and may then be paused, resumed, re-volumed and stopped. */
 export interface AudioOutput {
-  play(voice: number, clip: AudioClip, opts: { volume: number; loop: boolean }): void;
+  play(voice: number, clip: AudioClip, opts: { volume: number; loop: boolean; recipe: SoundRecipe | null }): void;
   stop(voice: number): void;
   pause(voice: number): void;
   resume(voice: number): void;
@@ -40,6 +41,9 @@ export interface SoundRecord {
   readonly time: number;
 }
 
+/** The app's table of how each clip name sounds when it has no file; null: no generated sound. */
+export type SoundRecipes = (clipName: string) => SoundRecipe | null;
+
 /** How many plays the record keeps by default: enough for a developer's look, bounded for a long session. */
 export const SOUND_LOG_LIMIT = 64;
 
@@ -48,6 +52,7 @@ export class AudioSystem {
   /** The newest plays kept; a test world keeps them all (Infinity). */
   logLimit = SOUND_LOG_LIMIT;
   private _output: AudioOutput = silentAudioOutput;
+  private _recipes: SoundRecipes = () => null;
   private _next = 1;
 
   constructor(private readonly engine: Engine) {}
@@ -72,12 +77,21 @@ export class AudioSystem {
     this._output = out ?? silentAudioOutput;
   }
 
+  /** Sets the table of generated sounds the outputs play for clips without a file. */
+  setRecipes(recipes: SoundRecipes | null): void {
+    this._recipes = recipes ?? (() => null);
+  }
+  /** How a clip of that name sounds, or null when the table has no sound for it. */
+  recipeOf(clipName: string): SoundRecipe | null {
+    return this._recipes(clipName);
+  }
+
   /** @internal starts a voice and logs it */
   _play(kind: SoundKind, clip: AudioClip, volume: number, loop: boolean): number {
     const voice = this._next++;
     this._log.push(Object.freeze({ kind, clip: clip.name, volume, loop, time: this.engine.now() }));
     if (this._log.length > this.logLimit) this._log.splice(0, this._log.length - this.logLimit);
-    guard('audio play', () => this._output.play(voice, clip, { volume, loop }));
+    guard('audio play', () => this._output.play(voice, clip, { volume, loop, recipe: this._recipes(clip.name) }));
     return voice;
   }
   /** @internal */

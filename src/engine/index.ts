@@ -39,6 +39,7 @@ export * from './widget.js';
 export * from './mask.js';
 export * from './graphics.js';
 export * from './audio.js';
+export * from './synth.js';
 export * from './touch-event.js';
 export * from './input.js';
 export { Button, EventHandler, type ButtonState, type ButtonTransition, type EventHandlerLike } from './button.js';

@@ -74,8 +74,8 @@ export function hallHeader(component: string): Node {
 }
 
 /** A balance box of the room screens' header, with its value label "num". */
-export function balanceBox(name: string, x: number, word: string): Node {
-  return el(name, { position: [x, 460], size: [300, 70] }, [
+export function balanceBox(name: string, x: number, word: string, y = 460): Node {
+  return el(name, { position: [x, y], size: [300, 70] }, [
     picture(HALL_FRAMES.property),
     text('icon', { position: [-110, 0], size: [70, 60] }, word, { fontSize: 32, color: GOLD_TEXT }),
     text('num', { position: [20, 0], size: [180, 60] }, '0', 36),

@@ -16,7 +16,7 @@ import { friendRoomDefaults } from '../protocol/friendRoomDefaults.js';
 import { CFG_DIAMOND, LEVEL_CFG_COIN, MODE_CFG_COIN, limitText, type LevelTable } from './levels.js';
 import { PLAIN_HALL_SCENE } from './names.js';
 import type { CreateFriendRoom } from './CreateFriendRoom.js';
-import type { vqGameDialog } from './vqGameDialog.js';
+import { GAME_NAME_NODE, type vqGameDialog } from './vqGameDialog.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -37,6 +37,18 @@ async function modeDialog(gameCode = 4): Promise<World> {
 
 const labels = (world: World, root: string): string[][] =>
   [1, 2, 3, 4].map((i) => [world.text(`${root}/lv${i}/limit`), world.text(`${root}/lv${i}/basescore`)]);
+
+describe('the game-mode dialog', () => {
+  it.each([
+    [9, '跑得快'],
+    [4, '斗地主'],
+    [17, '晃晃麻将'],
+    [86, '挤黑五'],
+  ])('of game %i names it: "%s"', async (gameCode, name) => {
+    const world = await modeDialog(gameCode);
+    expect(world.text(`${MODE}/${GAME_NAME_NODE}`)).toBe(name);
+  });
+});
 
 describe('level labels', () => {
   it.each<[string, LevelTable, string[]]>([

@@ -1,13 +1,14 @@
-// The prefab "dialogs/vqGame/vqGameDialog": the balances with the shop and settings keys, the back
-// button, the corner keys (friend room, room keypad), the mode buttons of "rooms", the graded
-// levels "glod", the free rooms "freedom", the current match "match" and its details "competition".
+// The prefab "dialogs/vqGame/vqGameDialog": an opaque panel over the dimmed hall with the game's
+// name, the balances with the shop and settings keys, the back button, the corner keys (friend
+// room, room keypad), the mode buttons of "rooms", the graded levels "glod", the free rooms
+// "freedom", the current match "match" and its details "competition".
 import { Label, click, comp, el, ref, type Node } from '../engine/index.js';
 import { dialogPath, DialogConstValue } from '../core/DialogConstValue.js';
 import { BlockInputEvents } from '../engine/index.js';
 import { button, picture, text, WARM_TEXT } from '../core/ui/parts.js';
 import { GOLD_TEXT, HALL_FRAMES, balanceBox } from './hallParts.js';
 import { CFG_FREEDOM, freeCaption, freeFigures } from './levels.js';
-import { vqGameDialog } from './vqGameDialog.js';
+import { GAME_NAME_NODE, vqGameDialog } from './vqGameDialog.js';
 
 export const VQ_GAME_DIALOG_PATH = dialogPath(DialogConstValue.VqGameDialog);
 const ROOT = DialogConstValue.VqGameDialog.name;
@@ -24,9 +25,21 @@ function key(name: string, x: number, y: number, data: string, caption: string, 
   return button(name, { position: [x, y], size: [220, 90] }, { frame, binding: bind(handler, data), caption, fontSize: 36 });
 }
 
-/** A full-size panel over "rooms" that keeps touches from what lies beneath. */
+/** The dialog's panel: inside the screen, the dimmed hall around it. */
+const PANEL: readonly [number, number] = [2200, 1000];
+/** Height of the top row (back, balances, shop, settings) and the bottom row (friend room, keypad). */
+const TOP_Y = 430;
+const BOTTOM_Y = -430;
+/** An over panel's title and its close key sit in the top row, the key where the dialog's back is. */
+const OVER_TITLE_Y = TOP_Y;
+const CLOSE_X = -960;
+
+/**
+ * A panel over the whole dialog panel that keeps touches from what lies beneath: it covers the
+ * dialog's own back and quick-start keys, so one "返回" and one "快速开始" show at a time.
+ */
 function overPanel(name: string, children: readonly Node[]): Node {
-  return el(name, { size: [2300, 900], position: [0, -60], active: false }, [picture(HALL_FRAMES.panel), comp(BlockInputEvents), ...children]);
+  return el(name, { size: PANEL, active: false }, [picture(HALL_FRAMES.panel), comp(BlockInputEvents), ...children]);
 }
 
 function levelEntry(i: number): Node {
@@ -62,8 +75,8 @@ function rankingRow(): Node {
 
 function matchPanel(): Node {
   return overPanel('match', [
-    text('title', { position: [0, 380], size: [600, 80] }, '赛事场', { fontSize: 52, color: WARM_TEXT }),
-    key('closeMatch', 1000, 380, 'closeMatch', '返回', 'clickGameMode'),
+    text('title', { position: [0, OVER_TITLE_Y], size: [600, 80] }, '赛事场', { fontSize: 52, color: WARM_TEXT }),
+    key('closeMatch', CLOSE_X, OVER_TITLE_Y, 'closeMatch', '返回', 'clickGameMode'),
     el('game', { position: [0, 60], size: [1600, 360], active: false }, [
       picture(HALL_FRAMES.row),
       text('gname', { position: [-420, 100], size: [600, 70] }, '', { fontSize: 48, color: WARM_TEXT }),
@@ -80,8 +93,8 @@ function matchPanel(): Node {
 
 function competitionPanel(): Node {
   return overPanel('competition', [
-    text('title', { position: [0, 380], size: [600, 80] }, '赛事详情', { fontSize: 52, color: WARM_TEXT }),
-    key('closeCompetition', 1000, 380, 'closeCompetition', '关闭', 'clickGameMode'),
+    text('title', { position: [0, OVER_TITLE_Y], size: [600, 80] }, '赛事详情', { fontSize: 52, color: WARM_TEXT }),
+    key('closeCompetition', CLOSE_X, OVER_TITLE_Y, 'closeCompetition', '关闭', 'clickGameMode'),
     key('tabRules', -300, 280, 'rules', '规则', 'clickCompetition', HALL_FRAMES.tab),
     key('tabReward', 0, 280, 'reward', '奖励', 'clickCompetition', HALL_FRAMES.tab),
     key('tabRanking', 300, 280, 'ranking', '排行', 'clickCompetition', HALL_FRAMES.tab),
@@ -116,16 +129,18 @@ export function buildVqGameDialog(): Node {
       roomTypeNode: ref('bg/glod'),
       rankingItem: ref('bg/competition/rankingItem'),
     }),
-    picture(HALL_FRAMES.bg),
+    picture(HALL_FRAMES.mask),
     comp(BlockInputEvents),
-    el('bg', { size: [2300, 1080] }, [
-      key('back', -1040, 460, '', '返回', 'onGameLvClose'),
-      balanceBox('coin', -300, '金'),
-      balanceBox('diamond', 100, '钻'),
-      key('shangcheng', 420, 460, 'shangcheng', '商城'),
-      key('set', 1040, 460, 'set', '设置'),
-      key('createFriendRoom', -1000, -460, 'createFriendRoom', '好友房'),
-      key('joinroom', -760, -460, 'joinroom', '加入房间'),
+    el('bg', { size: PANEL }, [
+      picture(HALL_FRAMES.panel),
+      key('back', -960, TOP_Y, '', '返回', 'onGameLvClose'),
+      balanceBox('coin', -300, '金', TOP_Y),
+      balanceBox('diamond', 100, '钻', TOP_Y),
+      key('shangcheng', 420, TOP_Y, 'shangcheng', '商城'),
+      key('set', 960, TOP_Y, 'set', '设置'),
+      text(GAME_NAME_NODE, { position: [0, 250], size: [800, 90] }, '', { fontSize: 60, color: WARM_TEXT }),
+      key('createFriendRoom', -940, BOTTOM_Y, 'createFriendRoom', '好友房'),
+      key('joinroom', -700, BOTTOM_Y, 'joinroom', '加入房间'),
       el('rooms', { size: [2000, 700] }, [
         key('freedomMode', -600, 0, 'freedom', '自由模式', 'clickGameMode', HALL_FRAMES.game),
         key('glodMode', 0, 0, 'glod', '分级场', 'clickGameMode', HALL_FRAMES.game),
@@ -133,14 +148,14 @@ export function buildVqGameDialog(): Node {
         button('quickGame', { position: [0, -330], size: [300, 110] }, { frame: HALL_FRAMES.quick, binding: bind('clickBtn', 'quickGame'), caption: '快速开始', fontSize: 44 }),
       ]),
       overPanel('glod', [
-        text('title', { position: [0, 380], size: [600, 80] }, '分级场', { fontSize: 52, color: WARM_TEXT }),
-        key('closeMode', 1000, 380, 'closeMode', '返回', 'clickGameMode'),
+        text('title', { position: [0, OVER_TITLE_Y], size: [600, 80] }, '分级场', { fontSize: 52, color: WARM_TEXT }),
+        key('closeMode', CLOSE_X, OVER_TITLE_Y, 'closeMode', '返回', 'clickGameMode'),
         el('types', { size: [1800, 340] }, LEVEL_CAPTIONS.map((_, i) => levelEntry(i))),
         button('quickGlodGame', { position: [0, -320], size: [300, 110] }, { frame: HALL_FRAMES.quick, binding: bind('clickBtn', 'quickGlodGame'), caption: '快速开始', fontSize: 44 }),
       ]),
       overPanel('freedom', [
-        text('title', { position: [0, 380], size: [600, 80] }, '自由模式', { fontSize: 52, color: WARM_TEXT }),
-        key('closeFreedom', 1000, 380, 'closeFreedom', '返回', 'clickGameMode'),
+        text('title', { position: [0, OVER_TITLE_Y], size: [600, 80] }, '自由模式', { fontSize: 52, color: WARM_TEXT }),
+        key('closeFreedom', CLOSE_X, OVER_TITLE_Y, 'closeFreedom', '返回', 'clickGameMode'),
         el('types', { size: [1800, 340] }, FREE_CAPTIONS.map((_, i) => freeEntry(i))),
         button('quickFreedomGame', { position: [0, -320], size: [300, 110] }, { frame: HALL_FRAMES.quick, binding: bind('clickBtn', 'quickFreedomGame'), caption: '快速开始', fontSize: 44 }),
       ]),

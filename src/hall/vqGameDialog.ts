@@ -7,6 +7,7 @@ import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { DialogConstValue } from '../core/DialogConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { GameConfig } from '../core/GameConfig.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { setText } from '../core/ui/parts.js';
 import { apiMgr } from '../net/apiMgr.js';
@@ -15,6 +16,9 @@ import { HALL_JOIN_TEXTS, requestRoom } from './hallJoin.js';
 import { CFG_DIAMOND, CFG_FREEDOM, MODE_CFG_COIN, fillLevels, levelRequest, type LevelTable } from './levels.js';
 import { refreshBalances } from './balances.js';
 import { RoomScreenMgr } from './RoomScreenMgr.js';
+
+/** The label over the mode buttons that names the dialog's game. */
+export const GAME_NAME_NODE = 'gameName';
 
 export const MODE_TEXTS = Object.freeze({
   noMatch: '暂无赛事!',
@@ -73,6 +77,7 @@ export class vqGameDialog extends RoomScreenMgr {
     this.currentSelGameCode = Number(App.stageData?.currentSelGameCode ?? 0);
     super.start();
     fillLevels(this.roomTypeNode?.getChildByName('types'), MODE_CFG_COIN);
+    setText(this.bg, GAME_NAME_NODE, GameConfig.gameTypes.find((t) => t.gameCode === this.currentSelGameCode)?.name ?? '');
   }
 
   private get bg(): Node | null {

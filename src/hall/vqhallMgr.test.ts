@@ -115,6 +115,24 @@ describe('the refresh events', () => {
   });
 });
 
+describe('the development entries', () => {
+  it.each(['switchAccountBtn', 'devPlainHallBtn', 'devReplayBtn', 'devThirteenBtn'])('%s lies under the real-name panel and the dialogs: a backdrop covers it', async (name) => {
+    const world = await hallWorld({ record: { identityState: 0 } });
+    const order = world.find('Canvas')!.children.map((c) => c.name);
+    expect(order.indexOf(name)).toBeGreaterThan(-1);
+    expect(order.indexOf(name)).toBeLessThan(order.indexOf('renzheng'));
+    expect(order.indexOf(name)).toBeLessThan(order.indexOf('dialog'));
+  });
+
+  it('a tap on an entry under the real-name panel reaches the panel, not the entry', async () => {
+    const world = await hallWorld({ record: { identityState: 0 } });
+    world.tap(world.find('Canvas/switchAccountBtn')!.worldPosition);
+    await world.advance(LATENCY_MS * 3);
+    expect(world.sceneName).toBe(ConstValue.S_HALL);
+    expect(world.isShown('Canvas/renzheng')).toBe(true);
+  });
+});
+
 describe('the real-name form', () => {
   async function unverified(storage: Record<string, string> = {}): Promise<World> {
     const world = await hallWorld({ record: { identityState: 0 }, storage });

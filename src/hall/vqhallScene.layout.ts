@@ -103,8 +103,7 @@ export function buildVqhallScene(): Node {
       button('competition', { position: [480, 0], size: [300, 110] }, { frame: HALL_FRAMES.match, binding: hallBinding(C, 'clickCompetition', COMPETITION_KEY), caption: '比赛场', fontSize: 44 }),
       button('exitBtn', { position: [950, 0], size: [240, 90] }, { frame: HALL_FRAMES.exit, binding: hallBinding(C, 'exitGame'), caption: VQHALL_TEXTS.exit, fontSize: 36 }),
     ]),
-    realNamePanel(),
-    // above the real-name panel, so an unverified test account can switch too
+    // under every modal panel and dialog: a backdrop covers them like the rest of the hall
     ...(__VQ_DEV__
       ? [
           serviceKey('switchAccountBtn', { position: [1020, 340] }, C, 'switchAccount', VQHALL_TEXTS.switchAccount),
@@ -116,6 +115,7 @@ export function buildVqhallScene(): Node {
           devTablesPanel(),
         ]
       : []),
+    realNamePanel(),
     dialogLayer(),
   ]);
 }

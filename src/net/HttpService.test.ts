@@ -86,15 +86,16 @@ describe('each call gets its own failure record', () => {
 });
 
 describe('logging', () => {
-  it('get logs the reply, post does not', async () => {
+  it('get logs the reply\'s code and message, never its data or token; post logs none', async () => {
     const world = await createWorld({ latency: LATENCY });
-    world.server.http.on('/x', () => ({ code: 200, message: 'ok', data: 7 }));
+    world.server.http.on('/x', () => ({ code: 200, message: 'ok', data: { phone: '13800138000' }, token: 'secret-token' }));
     const g = outcome(HttpService.get('/x'));
     const p = outcome(HttpService.post('/x', { a: 1 }));
     await world.advance(LATENCY);
     await Promise.all([g, p]);
     const replies = world.logs.filter((l) => l.text.startsWith('网络请求get: '));
-    expect(replies.map((l) => l.text)).toEqual(['网络请求get:  {"code":200,"message":"ok","data":7}']);
+    expect(replies.map((l) => l.text)).toEqual(['网络请求get:  /x 200 ok']);
+    expect(world.logs.filter((l) => /secret-token|13800138000/.test(l.text))).toEqual([]);
   });
 
   it('defaults to no parameters and the configured base address', async () => {

@@ -1,5 +1,5 @@
 // Promises over the transport: they resolve only when the server's reply says code 200.
-import { logger } from '../engine/index.js';
+import { debugLogging, logger } from '../engine/index.js';
 import type { QueryParams } from './query.js';
 import { RequestUtils } from './RequestUtils.js';
 
@@ -36,6 +36,13 @@ function settle<T>(reply: unknown, resolve: (r: ApiReply<T>) => void, reject: (r
   else reject(networkFailure());
 }
 
+/** What a log line may say of a reply: its code and message. */
+function replyHeadline(reply: unknown): string {
+  if (reply === null || typeof reply !== 'object') return String(reply);
+  const { code, message } = reply as { code?: unknown; message?: unknown };
+  return `${String(code)} ${typeof message === 'string' ? message : ''}`.trim();
+}
+
 export class HttpService {
   static get<T = unknown>(path: string, params: QueryParams = {}, baseUrl: string = RequestUtils.URL): Promise<ApiReply<T>> {
     return new Promise((resolve, reject) => {
@@ -43,7 +50,8 @@ export class HttpService {
         path,
         params,
         function onGetReply(reply: unknown) {
-          logger.debug('网络请求get: ', reply);
+          // the reply's code and message only: its data and the session token beside it stay out of the log
+          if (debugLogging()) logger.debug('网络请求get: ', path, replyHeadline(reply));
           settle(reply, resolve, reject);
         },
         baseUrl,

@@ -16,7 +16,7 @@ beforeEach(() => {
   resetSharedSlots();
   logs = [];
   sent = [];
-  new Engine({ logSink: (l) => logs.push(l) }).install();
+  new Engine({ development: true, logSink: (l) => logs.push(l) }).install();
   App._userInfo.userId = 7;
   App._roomInfo.roomId = 123456;
 });
@@ -71,13 +71,23 @@ describe('with a socket client published', () => {
     expect(sent).toEqual([{ code: 299, content: { userId: 7 } }]);
   });
 
-  it('sendMessage logs the content with its code and sends a copy', () => {
+  it('sendMessage logs its code and size at debug level, never the content, and sends a copy', () => {
     publishClient();
     const content = { roomId: 1, userId: 7 };
     SocketService.sendMessage(SendCode.JOIN_ROOM, content);
-    expect(logs.map((l) => l.text)).toContain('发送消息，类型: 2 {"roomId":1,"userId":7}');
+    expect(logs.filter((l) => l.text.startsWith('发送消息'))).toEqual([{ level: 'debug', text: `发送消息 ${SendCode.JOIN_ROOM} ${JSON.stringify(content).length}B` }]);
     expect(sent[0]!.content).toEqual(content);
     expect(sent[0]!.content).not.toBe(content);
+  });
+});
+
+describe('a production build', () => {
+  it('writes no line for a message it sends', () => {
+    new Engine({ development: false, logSink: (l) => logs.push(l) }).install();
+    publishClient();
+    SocketService.sendMessage(SendCode.JOIN_ROOM, { roomId: 1, userId: 7 });
+    expect(sent).toHaveLength(1);
+    expect(logs).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Shared socket senders: each fills its content from the records in force at the moment of
 // sending and hands it to the socket client in the shared slot.
-import { logger } from '../engine/index.js';
+import { debugLogging, logger } from '../engine/index.js';
 import { G } from '../core/globals.js';
 import type { FunctionCode } from './envelope.js';
 import { SendCode } from './SendCode.js';
@@ -43,7 +43,8 @@ export class SocketService {
 
   static sendMessage(code: FunctionCode, content: object): void {
     const copy = { ...content };
-    logger.log(`发送消息，类型: ${code}`, copy);
+    // Code and size, and only in development: a production build writes nothing per message.
+    if (debugLogging()) logger.debug('发送消息', code, `${JSON.stringify(copy).length}B`);
     post('sendMessage', code, copy);
   }
 

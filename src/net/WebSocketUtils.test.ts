@@ -7,7 +7,7 @@ import { ListenCode } from './ListenCode.js';
 import { InviteCode } from './RawCode.js';
 import { SendCode } from './SendCode.js';
 import { LC_SESSION_TOKEN, Session } from './session.js';
-import { LOGGED_FRAME_CHARS, SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS, TEXT_NOT_CONNECTED, WebSocketUtils } from './WebSocketUtils.js';
+import { SOCKET_MAX_RETRIES, SOCKET_RETRY_DELAY_MS, TEXT_NOT_CONNECTED, WebSocketUtils } from './WebSocketUtils.js';
 
 const LATENCY = 10;
 const EVENTS = [ConstValue.EV_CONNECTED, ConstValue.EV_RECONNECT_START, ConstValue.EV_RECONNECT_FAILED];
@@ -313,7 +313,7 @@ describe('frame logging', () => {
   const big = { result: true, allUser: Array.from({ length: 5000 }, (_, i) => ({ userId: 100000 + i, nickName: '玩家' })) };
   const frameLines = (world: World): LogLine[] => world.logs.filter((l) => l.text.startsWith('服务器消息 '));
 
-  it('a development build writes each frame at debug level: its code, its size and the start of its text', async () => {
+  it('a development build writes each frame at debug level: its code and its size, not its content', async () => {
     const { world } = await connected();
     world.server.ws.push(ListenCode.GET_ROOM_INFO, big);
     await world.advance(LATENCY);
@@ -321,8 +321,7 @@ describe('frame logging', () => {
     const [line, ...more] = frameLines(world);
     expect(more).toEqual([]);
     expect(line?.level).toBe('debug');
-    expect(line?.text.startsWith(`服务器消息 ${ListenCode.GET_ROOM_INFO} ${size}B {"functionCode":${ListenCode.GET_ROOM_INFO},"content":{"result":true`)).toBe(true);
-    expect(line!.text.length).toBeLessThan(LOGGED_FRAME_CHARS + 40);
+    expect(line?.text).toBe(`服务器消息 ${ListenCode.GET_ROOM_INFO} ${size}B`);
   });
 
   it('a production build writes no line per frame, and no debug line at all', async () => {

@@ -19,7 +19,7 @@ export const SOCKET_MAX_RETRIES = 3;
 
 export const TEXT_NOT_CONNECTED = 'WebSocket 未连接，无法发送消息';
 
-/** Inbound frame text kept in a log line: a bad frame, or any frame in a development build. */
+/** Inbound frame text kept in a log line about a bad frame. */
 export const LOGGED_FRAME_CHARS = 200;
 
 /** The frame text as a log line may carry it: cut to LOGGED_FRAME_CHARS. */
@@ -187,7 +187,7 @@ export class WebSocketUtils {
     try {
       // Only code and size, and only in development: a production build formats nothing per frame.
       if (functionCode === SendCode.HEARTBEAT) SocketService.sendHeartbeat();
-      else if (debugLogging()) logger.debug('服务器消息', functionCode, `${text.length}B`, frameExcerpt(text));
+      else if (debugLogging()) logger.debug('服务器消息', functionCode, `${text.length}B`);
       App._eventTarget.emit(functionCode, content);
     } catch (err) {
       logger.error('服务器消息处理出错', functionCode, err);

@@ -3,7 +3,8 @@
 // starts, so a clip registered later with its dialog's folder would never be found.
 import { Resources, type Engine } from '../engine/index.js';
 import { SOUNDS_ROOT } from '../core/AudioMgr.js';
-import { PHRASE_COUNT, PROP_NAMES, phraseKey } from './chat/chatLists.js';
+import { setChatPhrases } from '../core/soundTable.js';
+import { PHRASE_COUNT, PHRASES, PROP_NAMES, phraseKey } from './chat/chatLists.js';
 
 /** A player leaving the table. */
 export const LEAVE_SOUND = 'fly';
@@ -33,4 +34,6 @@ export function registerRoomSounds(engine: Engine): void {
     SOUNDS_ROOT + CHAT_SOUND_FOLDER,
     CHAT_SOUNDS.map((name) => ({ name, duration: PROP_NAMES.includes(name) ? EFFECT_CLIP_SECONDS : PHRASE_CLIP_SECONDS })),
   );
+  // the quick phrases are spoken with their words
+  setChatPhrases(PHRASES);
 }

@@ -10,7 +10,7 @@ import { testUserLabel } from '../../src/login/TestUserLogin.js';
 import { TEST_USER_IDS } from '../../src/protocol/testAccounts.js';
 import { LOGIN_TEXTS } from '../../src/login/Login.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, type Stack, useBrowserStack } from './support.js';
-import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, hallId, inHall, openPage, pressTestAccount, sceneRoot, type AppPage } from './journey.js';
+import { PHONE_LOGIN_BUTTON, TEST_PANEL, enterPhoneCode, hallId, inHall, openPage, pressTestAccount, readyInHall, sceneRoot, type AppPage } from './journey.js';
 
 const chromiumPath = inject('chromium');
 const PHONE = '13912345678';
@@ -27,13 +27,14 @@ describe.skipIf(!chromiumPath)('switching accounts and a server outage in Chromi
     const { page, errors } = await openApp(env.browser, env.stack);
     try {
       await pressTestAccount(page, 0);
-      await inHall(page);
+      // past the real-name panel, whose backdrop covers the hall's development entries
+      await readyInHall(page);
       expect(await nodeText(page, 'Canvas/top/id')).toBe(hallId(TEST_USER_IDS[0]!));
 
       await clickNode(page, 'Canvas/switchAccountBtn');
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
       await pressTestAccount(page, 1);
-      await inHall(page);
+      await readyInHall(page);
       expect(await nodeText(page, 'Canvas/top/id')).toBe(hallId(TEST_USER_IDS[1]!));
       expect(errors).toEqual([]);
 

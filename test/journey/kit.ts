@@ -125,6 +125,8 @@ export function useJourney(options: JourneyOptions = {}): () => Journey {
     await j?.server.close();
     // a room timer or a route that failed is a fault of the stand-in, even where the app went on
     expect(j?.serverLog.filter((l) => l.level === 'error').map((l) => l.text) ?? []).toEqual([]);
+    // every clip the app played has a sound
+    expect(j?.world.logs.filter((l) => l.text.includes('not found')).map((l) => l.text) ?? []).toEqual([]);
   });
   return journey;
 }

@@ -1,21 +1,23 @@
 // Puts a running engine on a page: the stage scaled into the window, the renderer as the draw
-// phase, pointers as touches, page audio, page images, and the ended screen.
+// phase, pointers as touches, generated and page audio, page images, and the ended screen.
 import { AudioSystem } from '../audio.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../director.js';
 import type { Engine } from '../engine.js';
 import { InputDispatcher } from '../input.js';
 import { AssetManager } from '../resources.js';
-import { HtmlAudioOutput } from './audio.js';
 import { fitStage, stageTransform, type StageFit } from './geometry.js';
 import { htmlImageLoader } from './images.js';
 import { bindPointer } from './pointer.js';
 import { DomRenderer, type RendererOptions } from './renderer.js';
+import { SynthAudioOutput } from './synthAudio.js';
 import { installStyles } from './styles.js';
 
 export interface MountedDom {
   readonly renderer: DomRenderer;
   readonly surface: HTMLElement;
   readonly stage: HTMLElement;
+  /** where the engine's sounds go */
+  readonly audio: SynthAudioOutput;
   fit(): StageFit;
   /** covers the stage with the "app ended" notice */
   showEnded(text: string): void;
@@ -53,7 +55,7 @@ export function mountDom(engine: Engine, container: HTMLElement, options: MountO
   const renderer = new DomRenderer(engine, world, options);
   const removeSystem = engine.addSystem('draw', { update: () => renderer.sync() });
 
-  const audio = new HtmlAudioOutput();
+  const audio = new SynthAudioOutput();
   engine.service(AudioSystem).setOutput(audio);
   engine.service(AssetManager).setRemoteImageLoader(htmlImageLoader);
   const unlock = (): void => audio.unlock();
@@ -71,6 +73,7 @@ export function mountDom(engine: Engine, container: HTMLElement, options: MountO
     renderer,
     surface,
     stage,
+    audio,
     fit: () => fit,
     showEnded(text: string): void {
       const note = doc.createElement('div');

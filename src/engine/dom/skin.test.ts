@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_LOOKS, animationLook, faceOf, knowsAnimation, knowsFrame, rankName, tileFace, type Face } from './skin.js';
+import { EMOJI_LOOKS, SKIN, animationLook, faceOf, knowsAnimation, knowsFrame, panelBackground, rankName, tileFace, type Face } from './skin.js';
 
 describe('card frames', () => {
   it.each<[string, Face]>([
@@ -110,6 +110,14 @@ describe('mahjong frames', () => {
   });
 });
 
+describe('panels', () => {
+  it.each([0, 130, 212])('of hue %i are opaque, so nothing beneath shows through', (hue) => {
+    const stops = [...panelBackground(hue).matchAll(/hsl\(([^)]*)\)/g)].map((m) => m[1]);
+    expect(stops).toHaveLength(2);
+    for (const s of stops) expect(s).not.toContain('/');
+  });
+});
+
 describe('other frames', () => {
   it.each<[string, Partial<Face>]>([
     ['lai', { kind: 'glyph', text: '赖', tone: 'badge' }],
@@ -121,6 +129,12 @@ describe('other frames', () => {
     ['btn_green_ok', { kind: 'button', hue: 130 }],
     ['btn_close', { kind: 'button', hue: 38 }],
     ['dialog_bg', { kind: 'panel' }],
+    // a modal backdrop dims, it does not paint a panel over the screen
+    ['bg_mask', { kind: 'tint', color: SKIN.backdrop }],
+    ['mask', { kind: 'tint', color: SKIN.backdrop }],
+    // the turn clocks' dial: light, whatever colour word the frame carries
+    ['bg_clock_yellow', { kind: 'tint', color: SKIN.clockDial }],
+    ['naozhong', { kind: 'tint', color: SKIN.clockDial }],
     ['head_default', { kind: 'head' }],
     ['touxiang', { kind: 'head' }],
     ['bubble_left', { kind: 'bubble', tail: 'left' }],

@@ -210,6 +210,10 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/^front_\w+$/.test(n)) return { kind: 'cardBlank', text: '' };
   if (/^bg_yellow$/.test(n)) return { kind: 'tint', color: 'rgba(255, 214, 0, 0.45)' };
   if (/^bg_black$/.test(n)) return { kind: 'tint', color: 'rgba(0, 0, 0, 0.45)' };
+  // a turn clock: a light dial with a bright rim, so its dark digits read on any table
+  if (/clock|naozhong/i.test(n)) return { kind: 'tint', color: SKIN.clockDial };
+  // a modal backdrop: the screen beneath stays in view, dimmed
+  if (/^(bg_)?mask$|zhezhao/i.test(n)) return { kind: 'tint', color: SKIN.backdrop };
 
   const word = WORDS[n.toLowerCase()] ?? WORDS[/^icon_(\w+)$/.exec(n.toLowerCase())?.[1] ?? ''];
   if (word) return { kind: 'glyph', text: word, tone: 'badge' };
@@ -350,6 +354,8 @@ export const SKIN = {
   tile: { face: '#f7f3e3', edge: '#c9bf9b', side: '#2f8f5b', back: '#2f8f5b', red: '#c0262d', green: '#1e7a3c', blue: '#1d4f9a', black: '#222' },
   button: { hue: 38, text: '#fff' },
   panel: { hue: 200 },
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  clockDial: 'radial-gradient(circle closest-side, #fffaf0 0 74%, #f39a1e 76% 92%, rgba(0, 0, 0, 0.35) 94%, transparent 100%)',
   badge: { background: '#c0262d', text: '#fff' },
   head: { background: '#8aa0b4', figure: '#e9eef2' },
   unknown: { background: 'rgba(200, 200, 200, 0.25)', edge: 'rgba(255, 255, 255, 0.5)' },
@@ -370,7 +376,7 @@ export function cardBackBackground(hue: number): string {
   return `repeating-linear-gradient(45deg, hsl(${hue} 67% 37%) 0 6%, hsl(${hue} 63% 47%) 6% 12%)`;
 }
 
-/** A panel's background for a hue: dark and a little see-through, so text over it reads. */
+/** A panel's background for a hue: dark and opaque, so nothing beneath shows through its text. */
 export function panelBackground(hue: number): string {
-  return `linear-gradient(hsl(${hue} 35% 26% / 0.92), hsl(${hue} 40% 16% / 0.92))`;
+  return `linear-gradient(hsl(${hue} 35% 26%), hsl(${hue} 40% 16%))`;
 }

@@ -2,6 +2,8 @@
 // free of the DOM, so the tests (compiled for Node) can name them. Paths start below the scene
 // root: "Canvas", "Canvas/a/b".
 
+import type { SoundRecipe } from '../../synth.js';
+
 export interface NodeSpec {
   x?: number;
   y?: number;
@@ -45,6 +47,13 @@ export interface SyncBench {
   redrawn: number;
 }
 
+/** One call on the generated-sound output, for a run against a fake audio context. */
+export type FakeAudioStep =
+  | { op: 'unlock' }
+  | { op: 'play'; voice: number; clip: string; volume: number; loop?: boolean; recipe?: SoundRecipe; url?: string }
+  | { op: 'volume'; voice: number; volume: number }
+  | { op: 'pause' | 'resume' | 'stop'; voice: number };
+
 export interface FixtureApi {
   /** A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"); production look unless `development`. */
   reset(opts?: { development?: boolean }): void;
@@ -87,4 +96,10 @@ export interface FixtureApi {
   /** Whether the first element matching the selector has the focus. */
   focused(selector: string): boolean;
   benchSync(nodes: number, changing: number, frames: number): SyncBench;
+  /** Plays a clip without a file through the page's real audio: music loops at `volume`, an effect plays once. */
+  sound(clip: string, recipe: SoundRecipe, opts?: { music?: boolean; volume?: number }): void;
+  /** The page's generated audio: its context's state (null before the first gesture) and the buffers rendered. */
+  audioState(): { context: string | null; buffers: number };
+  /** Runs the generated-sound output against a fake context and speaker; returns what they were asked. */
+  fakeAudio(steps: FakeAudioStep[], chineseVoice: boolean): string[];
 }

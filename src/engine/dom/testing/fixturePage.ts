@@ -15,7 +15,10 @@ import { RichText } from '../../richtext.js';
 import { SpriteFrame } from '../../assets.js';
 import { Sprite } from '../../sprite.js';
 import type { EventTouch } from '../../touch-event.js';
+import { AudioClip } from '../../assets.js';
+import { AudioSource, AudioSystem } from '../../audio.js';
 import { mountDom, type MountedDom } from '../mount.js';
+import { runFakeAudio } from './fakeAudio.js';
 import type { FixtureApi, FixtureEvent, NodeSpec } from './fixtureApi.js';
 
 let engine: Engine | null = null;
@@ -187,6 +190,23 @@ const api: FixtureApi = {
   focused(selector) {
     const el = document.querySelector(selector);
     return !!el && el === document.activeElement;
+  },
+  sound(clip, recipe, opts = {}) {
+    const e = eng();
+    e.service(AudioSystem).setRecipes((name) => (name === clip ? recipe : null));
+    const src = comp(find('Canvas'), AudioSource);
+    src.volume = opts.volume ?? 1;
+    if (opts.music) {
+      src.clip = new AudioClip(clip, 10);
+      src.loop = true;
+      src.play();
+    } else src.playOneShot(new AudioClip(clip, 1));
+  },
+  audioState() {
+    return { context: dom?.audio.contextState ?? null, buffers: dom?.audio.buffersMade ?? 0 };
+  },
+  fakeAudio(steps, chineseVoice) {
+    return runFakeAudio(steps, chineseVoice);
   },
   benchSync(total, changing, frames) {
     api.reset();

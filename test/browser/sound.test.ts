@@ -1,0 +1,104 @@
+// Generated sound in Chromium: every family renders and plays through the page's real audio
+// context after the first gesture, and against a fake context the output keeps the autoplay
+// rule, the volumes, the music loop's pause and resume, and speaks a call only with a voice.
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { SYNTH_FAMILIES } from '../../src/engine/synth.js';
+import type { FakeAudioStep, FixtureApi } from '../../src/engine/dom/testing/fixtureApi.js';
+import { useBrowserStack } from './support.js';
+
+declare const vqFixture: FixtureApi;
+
+const chromiumPath = inject('chromium');
+
+const HALL = { family: 'music', seed: 3 } as const;
+const CALL = { family: 'call', say: '1分' } as const;
+
+describe.skipIf(!chromiumPath)('generated sound', () => {
+  const env = useBrowserStack(chromiumPath);
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
+    page.setDefaultTimeout(10_000);
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      // the page's own favicon miss is no sound fault
+      if ((m.type() === 'error' || m.type() === 'warning') && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
+    await page.goto(env.stack.fixtureUrl);
+    await page.waitForFunction(() => typeof vqFixture === 'object');
+  });
+  beforeEach(async () => {
+    errors.length = 0;
+    await page.evaluate(() => vqFixture.reset());
+  });
+
+  it('makes no audio context before the first touch, then plays every family through a running one', async () => {
+    expect(await page.evaluate(() => vqFixture.audioState())).toEqual({ context: null, buffers: 0 });
+    await page.mouse.click(300, 300);
+    await page.evaluate((families) => {
+      vqFixture.sound('hall', { family: 'music', seed: 1 }, { music: true, volume: 0.5 });
+      for (const f of families) if (f !== 'music') vqFixture.sound(`clip_${f}`, { family: f });
+      vqFixture.frame();
+    }, [...SYNTH_FAMILIES]);
+    await page.waitForFunction(() => vqFixture.audioState().context === 'running');
+    expect(await page.evaluate(() => vqFixture.audioState())).toEqual({ context: 'running', buffers: SYNTH_FAMILIES.length });
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, FakeAudioStep[], boolean, string[]]>([
+    [
+      'music asked for before the first touch waits for it; an effect before it is dropped',
+      [{ op: 'play', voice: 1, clip: 'hall', volume: 0.4, loop: true, recipe: HALL }, { op: 'play', voice: 2, clip: 'click', volume: 1, recipe: { family: 'click' } }, { op: 'unlock' }],
+      false,
+      ['context', 'gain 0.4', 'start loop at 0.0'],
+    ],
+    [
+      'an effect plays once at its volume; the music follows a volume change, effects do not',
+      [
+        { op: 'unlock' },
+        { op: 'play', voice: 1, clip: 'hall', volume: 1, loop: true, recipe: HALL },
+        { op: 'play', voice: 2, clip: 'give', volume: 0.3, recipe: { family: 'card' } },
+        { op: 'volume', voice: 1, volume: 0.2 },
+        { op: 'volume', voice: 2, volume: 0.9 },
+      ],
+      false,
+      ['context', 'gain 1', 'start loop at 0.0', 'gain 0.3', 'start once at 0.0', 'gain 0.2'],
+    ],
+    [
+      'paused music stops and resumes where it was; a stopped one stays silent',
+      [
+        { op: 'unlock' },
+        { op: 'play', voice: 1, clip: 'hall', volume: 1, loop: true, recipe: HALL },
+        { op: 'pause', voice: 1 },
+        { op: 'resume', voice: 1 },
+        { op: 'stop', voice: 1 },
+        { op: 'resume', voice: 1 },
+      ],
+      false,
+      ['context', 'gain 1', 'start loop at 0.0', 'stop', 'gain 1', 'start loop at 0.5', 'stop'],
+    ],
+    [
+      'a spoken call is spoken at the effects volume when a Chinese voice exists',
+      [{ op: 'unlock' }, { op: 'play', voice: 1, clip: '1fen2', volume: 0.7, recipe: CALL }],
+      true,
+      ['context', 'speak 1分 0.7'],
+    ],
+    [
+      'without a Chinese voice the call’s effect stands in',
+      [{ op: 'unlock' }, { op: 'play', voice: 1, clip: '1fen2', volume: 0.7, recipe: CALL }],
+      false,
+      ['context', 'gain 0.7', 'start once at 0.0'],
+    ],
+    [
+      'a clip with a file goes to the page’s audio elements; one with no sound is silent',
+      [{ op: 'unlock' }, { op: 'play', voice: 1, clip: 'song', volume: 1, url: 'sounds/song.mp3' }, { op: 'play', voice: 2, clip: 'nothing', volume: 1 }],
+      false,
+      ['context', 'file song'],
+    ],
+  ])('%s', async (_what, steps, voice, expected) => {
+    expect(await page.evaluate(([s, v]) => vqFixture.fakeAudio(s, v), [steps, voice] as const)).toEqual(expected);
+  });
+});

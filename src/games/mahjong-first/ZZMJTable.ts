@@ -17,11 +17,12 @@ import { SendCode } from '../../protocol/index.js';
 import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
 import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
-import { playerIndex, playerIndexList, seatViewName } from './seats.js';
+import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
+import { emptyViews, type MahjongTableHost, type Views } from '../common/mahjong/host.js';
 import { type MahjongVariant, variantOf } from './variant.js';
-import { lackOfColour, sortHandCards, tileFrameName } from './tiles.js';
+import { lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
@@ -34,8 +35,6 @@ export const HINT_TILES = 10;
 export const GOLD = Color.fromHex('#FFD700');
 export const WHITE = Color.fromHex('#ffffff');
 
-export type Views = Record<string, number[]>;
-export const emptyViews = (): Views => ({ player1: [], player2: [], player3: [], player4: [] });
 
 export const LACK_BUTTONS: readonly [string, number][] = [
   ['btnTiao', 10],
@@ -44,7 +43,7 @@ export const LACK_BUTTONS: readonly [string, number][] = [
 ];
 export const LACK_MARKS: Readonly<Record<number, string>> = { 10: 'tiao', 20: 'tong', 30: 'wan' };
 
-export class ZZMJTable extends BaseGameMgr implements TableView {
+export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHost {
   static override className = 'ZZMJTable';
 
   // ---- scene-bound references ----

@@ -7,10 +7,11 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { getColor, IsColorsSame } from '../../core/tiles.js';
 import { type Bag, codesOf, numberOf, recordOf, recordsOf, sameId } from '../../room/ui/read.js';
 import { LACK_BUTTONS, LIFT, type ZZMJTable } from './ZZMJTable.js';
-import { offersOf, OP } from './claims.js';
-import { layStanding, renderLaid } from './seatViews.js';
+import { OP } from './claims.js';
+import { offersOf } from '../common/mahjong/claims.js';
+import { layStanding, renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
-import { holdsLackSuit, isWildTile, suitOf } from './tiles.js';
+import { holdsLackSuit, isWildTile, suitOf } from '../common/mahjong/tiles.js';
 
 export function startHuanPai(t: ZZMJTable): void {
   DialogMgr.showTips(TABLE_TEXTS.exchangeStart);

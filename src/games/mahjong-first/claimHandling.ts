@@ -4,11 +4,12 @@ import { instantiate, type Node, type Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
-import { GANG, kongCandidates, OP, winFields } from './claims.js';
-import { getOneDiscard } from './discardRows.js';
-import { fillMeldGroup, meldGroupOf } from './meldGroups.js';
-import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from './seatViews.js';
-import { isWildTile, sameKind } from './tiles.js';
+import { OP } from './claims.js';
+import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
+import { getOneDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
+import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from '../common/mahjong/seatViews.js';
+import { isWildTile, sameKind } from '../common/mahjong/tiles.js';
 
 export function getGangCardList(t: ZZMJTable, content: unknown): void {
   const c = recordOf(content);

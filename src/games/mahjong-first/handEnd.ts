@@ -7,7 +7,7 @@ import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
 import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
-import { renderLaid } from './seatViews.js';
+import { renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { HORSE, showHuAnim, showMaima } from './namedLack.js';

@@ -6,8 +6,8 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { codesOf, numberOf, recordOf, type Bag } from '../../room/ui/read.js';
 import type { ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { sortHandCardsAfterDiscard } from './seatViews.js';
-import { lackOfColour } from './tiles.js';
+import { sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
+import { lackOfColour } from '../common/mahjong/tiles.js';
 
 export const LACK_NODES = Object.freeze({ buttons: 'queBtns', prompt: 'queText/do', waiting: 'queText/wait', horse: 'maiMa', huAnim: 'playHuAnim' });
 

@@ -9,13 +9,13 @@ import { RequestUtils } from '../../net/RequestUtils.js';
 import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import type { ZZMJTable } from './ZZMJTable.js';
-import { GANG } from './claims.js';
-import { doDiscard, getOneDiscard } from './discardRows.js';
-import { fillMeldGroup } from './meldGroups.js';
+import { GANG } from '../common/mahjong/claims.js';
+import { doDiscard, getOneDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
 import { readReplayRecord } from './replay.js';
-import { renderLaid } from './seatViews.js';
+import { renderLaid } from '../common/mahjong/seatViews.js';
 import { showQue } from './namedLack.js';
-import { lackOfColour } from './tiles.js';
+import { lackOfColour } from '../common/mahjong/tiles.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 
 /** The replay of a recorded hand: the table set for watching, then its record, step by step. */

@@ -3,11 +3,11 @@
 import { type Bag, codesOf, listOf, numberOf } from '../../room/ui/read.js';
 import type { ZZMJTable } from './ZZMJTable.js';
 import { openHuanPai, startXuanQue } from './bloodBattle.js';
-import { doDiscard } from './discardRows.js';
-import { fillMeldGroup } from './meldGroups.js';
-import { seatTilesOf } from './melds.js';
-import { layStanding, renderCard } from './seatViews.js';
-import { holdsLackSuit } from './tiles.js';
+import { doDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
+import { seatTilesOf } from '../common/mahjong/melds.js';
+import { layStanding, renderCard } from '../common/mahjong/seatViews.js';
+import { holdsLackSuit } from '../common/mahjong/tiles.js';
 
 export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
   t.gameIsStart = true;

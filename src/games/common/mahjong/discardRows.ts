@@ -1,13 +1,15 @@
 // The discard rows of a seat view on screen: the n-th discard's slot, a discard shown with its
 // pointer, and a claimed discard taken back.
-import { instantiate, type Node } from '../../engine/index.js';
-import { AudioMgr } from '../../core/AudioMgr.js';
-import type { ZZMJTable } from './ZZMJTable.js';
+import { instantiate, type Node } from '../../../engine/index.js';
+import { AudioMgr } from '../../../core/AudioMgr.js';
+import type { MahjongTableHost } from './host.js';
 import { discardRowOrder, discardSlot } from './discards.js';
-import { TIMING } from './texts.js';
 import { isWildTile } from './tiles.js';
 
-export function discardSlotNode(t: ZZMJTable, position: number, r: number): Node | null {
+/** The pointer goes over a new discard this long after it lands, once the slot is placed. */
+export const POINTER_DELAY_S = 0.01;
+
+export function discardSlotNode(t: MahjongTableHost, position: number, r: number): Node | null {
   const view = t.getPlayerNode(position);
   const rowsNode = view?.getChildByPath('discardRotate/discards');
   if (!view || !rowsNode) return null;
@@ -51,7 +53,7 @@ function slotMade(row: Node, n: number): Node | null {
   return row.getChildByName(`card${n}`);
 }
 
-export function doDiscard(t: ZZMJTable, position: number, code: number, noPointer: boolean, quiet = false): void {
+export function doDiscard(t: MahjongTableHost, position: number, code: number, noPointer: boolean, quiet = false): void {
   if (!quiet) {
     AudioMgr.inst.playOneShot('chupai');
     AudioMgr.inst.playOneShot(String(code % 100) + t.variant.voiceSuffix);
@@ -66,10 +68,10 @@ export function doDiscard(t: ZZMJTable, position: number, code: number, noPointe
   t.show(slot, 'mark', isWildTile(code, t.laiZiValue));
   t.show(slot, 'bg_black', false);
   slot.active = true;
-  if (!noPointer) t.scheduleOnce(() => t.showArrow(slot), TIMING.pointerS);
+  if (!noPointer) t.scheduleOnce(() => t.showArrow(slot), POINTER_DELAY_S);
 }
 
-export function getOneDiscard(t: ZZMJTable, position: number): void {
+export function getOneDiscard(t: MahjongTableHost, position: number): void {
   const list = t.discardAreaList[t.getPlayerName(position)] ?? [];
   const slot = discardSlotNode(t, position, list.length);
   if (slot) slot.active = false;

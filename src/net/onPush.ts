@@ -4,7 +4,7 @@
 import { logger, type EventTarget } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { onSlotsReset } from '../core/slots.js';
-import { pushReader, type PushContent } from '../protocol/index.js';
+import { pushReader, type PushContent, type PushReader } from '../protocol/index.js';
 
 /** Field names a malformed-content line lists, and their length, so a huge message never lands in the log. */
 const LOGGED_FIELDS = 8;
@@ -13,7 +13,7 @@ const LOGGED_FIELD_CHARS = 40;
 const warned = new Set<number>();
 // Every handler of one message gets the same reading: the last reading is kept by message, until
 // the socket client has dispatched it (so a huge message is not held on to).
-let last: { code: number; content: unknown; value: unknown } | null = null;
+let last: { code: number; content: unknown; reader: PushReader<unknown>; value: unknown } | null = null;
 
 /** @internal The socket client has dispatched a message: its reading is let go. */
 export function forgetReading(): void {
@@ -35,10 +35,10 @@ function fieldsOf(content: unknown): string {
   return keys.length > LOGGED_FIELDS ? `{${shown},…}` : `{${shown}}`;
 }
 
-function read<C extends number>(code: C, content: unknown): PushContent<C> | null {
-  if (last && last.code === code && last.content === content) return last.value as PushContent<C> | null;
-  const value = pushReader(code)(content);
-  last = { code, content, value };
+function read<T>(code: number, content: unknown, reader: PushReader<T>): T | null {
+  if (last && last.code === code && last.content === content && last.reader === reader) return last.value as T | null;
+  const value = reader(content);
+  last = { code, content, reader, value };
   if (value === null && !warned.has(code)) {
     warned.add(code);
     logger.warn('服务器消息内容不符，已丢弃', code, fieldsOf(content));
@@ -57,7 +57,23 @@ export function onPush<C extends number, T = undefined>(
   bus: EventTarget = App._eventTarget,
 ): () => void {
   const listener = (content: unknown): void => {
-    const value = read(code, content);
+    const value = read(code, content, pushReader(code));
+    if (value !== null) handler.call(target as T, value);
+  };
+  bus.on(code, listener, target);
+  return () => bus.off(code, listener, target);
+}
+
+/** As `onPush`, for a code a table family reads with its own protocol module's reader. */
+export function onPushRead<R, T = undefined>(
+  code: number,
+  reader: PushReader<R>,
+  handler: (this: T, content: R) => void,
+  target?: T,
+  bus: EventTarget = App._eventTarget,
+): () => void {
+  const listener = (content: unknown): void => {
+    const value = read(code, content, reader);
     if (value !== null) handler.call(target as T, value);
   };
   bus.on(code, listener, target);

@@ -9,6 +9,7 @@ import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
+import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
 import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
 import {
   actors,
@@ -56,6 +57,8 @@ export interface MahjongTableOptions {
 }
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+/** A seat's user id where it has one (an empty seat has none). */
+const optionalId = (userId: number | string | undefined): { userId?: number | string } => (userId === undefined ? {} : { userId });
 const copyGroups = (groups: number[][]): number[][] => groups.map((g) => g.slice());
 
 class MahjongTable implements Table {
@@ -99,7 +102,7 @@ class MahjongTable implements Table {
         laiZiValue: hand.state.options.wild,
         bankerPosition: this.banker,
         players: dealt.map((tiles, position) => ({ position, handCardsValue: position === p ? tiles : zeros(tiles.length) })),
-      });
+      } satisfies MahjongDeal);
     }
     if (hand.state.phase.kind === 'lack') tellLackStart(ctx);
     this.tell(ctx, hand.events);
@@ -121,13 +124,13 @@ class MahjongTable implements Table {
           anGangCards: offers.concealedKongs.map(codeOf),
           isCaGang: offers.addedKongs.length > 0,
           caGangCards: offers.addedKongs.map(codeOf),
-        });
+        } satisfies MahjongKongList);
         return;
       }
       case C.OP.winningTiles: {
         const tile = requireTile(content, 'cardValue');
         if (!state.seats[p]!.hand.includes(tile)) throw conflict(REFUSAL_TEXT.tileNotHeld);
-        reply(C.HU_CARDS, { huCardsAndNumber: winningTilesAfter(state, p, tile) });
+        reply(C.HU_CARDS, { huCardsAndNumber: winningTilesAfter(state, p, tile) } satisfies MahjongWinningTiles);
         return;
       }
       case C.OP.pass:
@@ -189,8 +192,8 @@ class MahjongTable implements Table {
           this.tellDiscard(ctx, e);
           break;
         case 'peng':
-          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
-          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) }, e.seat);
+          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies MahjongPeng);
+          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) } satisfies MahjongPeng, e.seat);
           break;
         case 'kong':
           this.tellKong(ctx, e);
@@ -221,15 +224,15 @@ class MahjongTable implements Table {
       isHu: offers.win,
       canBaoTing: false,
       outCardCanHu: discardsThatWait(state, e.seat),
-    });
-    ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft }, e.seat);
+    } satisfies MahjongOwnDraw);
+    ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
   }
 
   private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>): void {
     const { room } = ctx;
     const state = this.state!;
     const userId = room.seats[e.seat]?.userId;
-    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, handCardValues: e.hand });
+    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, handCardValues: e.hand } satisfies MahjongOwnDiscard);
     const claims = state.phase.kind === 'claims' && state.phase.from === e.seat ? state.phase : undefined;
     for (let r = 0; r < room.participation; r++) {
       if (r === e.seat) continue;
@@ -237,9 +240,9 @@ class MahjongTable implements Table {
       const players = state.seats.map((_, position) => {
         const offers = position === r ? (claims?.offers[position] ?? []) : [];
         // Only a win right after the discarder's kong carries a type; the client reads a plain discard win itself.
-        return { position, operateCodes: offers.map((o) => OFFER_CODE[o]), ...(offers.includes('win') && claims?.afterKong ? { coverHuType: 5 } : {}) };
+        return { position, operateCodes: offers.map((o) => OFFER_CODE[o]), ...(offers.includes('win') && claims?.afterKong ? { coverHuType: 5 } : {}) } satisfies MahjongSeat;
       });
-      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, players });
+      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, players } satisfies MahjongOtherDiscard);
     }
   }
 
@@ -247,14 +250,14 @@ class MahjongTable implements Table {
     const { room } = ctx;
     const state = this.state!;
     const userId = room.seats[e.seat]?.userId;
-    const players = state.seats.map((_, position) => ({ position, userId: room.seats[position]?.userId }));
+    const players = state.seats.map((_, position): MahjongSeat => ({ position, ...optionalId(room.seats[position]?.userId) }));
     const robbing = state.phase.kind === 'claims' && state.phase.robbing ? state.phase : undefined;
-    const common = { gangType: e.gangType, cardValue: e.tile, userId, position: e.seat, operationPosition: e.seat, players };
-    ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false });
+    const common = { gangType: e.gangType, cardValue: e.tile, ...optionalId(userId), position: e.seat, operationPosition: e.seat, players };
+    ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false } satisfies MahjongKong);
     for (let r = 0; r < room.participation; r++) {
       if (r === e.seat) continue;
       const canRob = robbing?.offers[r]?.includes('win') === true;
-      ctx.toSeat(r, C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: canRob, ...(canRob ? { coverHuType: 4 } : {}) });
+      ctx.toSeat(r, C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: canRob, ...(canRob ? { coverHuType: 4 } : {}) } satisfies MahjongKong);
     }
   }
 

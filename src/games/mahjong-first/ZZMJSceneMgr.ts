@@ -3,6 +3,7 @@
 // the registrations, the deal and draws, the touches, discards, seats and table buttons; the
 // restore, claims, hand end, code-20 phases and replay are pieces of their own over the record,
 // and what a game plays differently is its variant record. The server decides every rule.
+import type { MahjongDeal, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw } from '../../protocol/index.js';
 import { NodeEventType, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
@@ -17,7 +18,8 @@ import { Api } from '../../net/Api.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BloodBattleCode } from '../../protocol/index.js';
+import { BloodBattleCode, mahjongReader, readMahjongHandResult, readMahjongSnapshotHand, type MahjongCode, type MahjongShapes } from '../../protocol/index.js';
+import { onPushRead } from '../../net/onPush.js';
 import { provideTableView } from '../../room/table/TableView.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
@@ -50,11 +52,9 @@ export class ZZMJSceneMgr extends ZZMJTable {
         handler.call(this, c);
       }, this);
     };
-    /** A piece's handler, given the table. */
-    const onPiece = (code: number | string, handler: (t: ZZMJTable, content: unknown) => void): void => {
-      bus.on(code, (c: unknown) => {
-        handler(this, c);
-      }, this);
+    /** A table code's handler, given the table and the content read at the socket edge. */
+    const onTable = <C extends MahjongCode>(code: C, handler: (t: ZZMJSceneMgr, content: MahjongShapes[C]) => void): void => {
+      onPushRead(code, mahjongReader(code), (c) => handler(this, c), this, bus);
     };
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     on(ListenCode.TEST_CARD_AUTHORITY, this.open);
@@ -66,42 +66,42 @@ export class ZZMJSceneMgr extends ZZMJTable {
     on(ListenCode.QUIT_ROOM_OTHER, this.otherBackToHallData);
     on(ListenCode.PREPARE, this.myReadyInfo);
     on(ListenCode.OTHER_PREPARE, this.otherReadyInfo);
-    on(ListenCode.GAME_START, this.gameStartAndSendCard);
-    on(ListenCode.MA_JIANG_ZHUA_PAI, this.myGetCardInfo);
-    on(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, this.otherGetCardInfo);
-    on(ListenCode.OUT_CARD, this.myDiscard);
-    on(ListenCode.OUT_CARD_OTHER, this.otherDiscard);
-    onPiece(ListenCode.OPERATE_BAO_TING, myBaoting);
-    onPiece(ListenCode.OTHER_OPERATE_BAO_TING, otherBaoting);
-    onPiece(ListenCode.MA_JIANG_PENG_CARD, myPengCardInfo);
-    onPiece(ListenCode.MA_JIANG_PENG_CARD_OTHER, otherPengCardInfo);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD_LIST, getGangCardList);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD, myGangCardInfo);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD_OTHER, otherGangCardInfo);
-    onPiece(ListenCode.MA_JIANG_HU_CARD, onHuCardInfo);
-    onPiece(ListenCode.MA_JIANG_HU_CARD_OTHER, onHuCardInfo);
-    onPiece(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, showYuHuTips);
-    onPiece(ListenCode.GAME_COMPARED_MESSAGE, oneSettlement);
-    onPiece(ListenCode.MA_JIANG_FLOW_GAME, drawnHandEnd);
-    onPiece(ListenCode.ROOM_GAME_OVER, allGameOverData);
-    onPiece(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
-    onPiece(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
-    onPiece(BloodBattleCode.HAND_END, xiezhanOneSettlement);
+    onTable(ListenCode.GAME_START, (t, c) => t.gameStartAndSendCard(c));
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI, (t, c) => t.myGetCardInfo(c));
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, (t, c) => t.otherGetCardInfo(c));
+    onTable(ListenCode.OUT_CARD, (t, c) => t.myDiscard(c));
+    onTable(ListenCode.OUT_CARD_OTHER, (t, c) => t.otherDiscard(c));
+    onTable(ListenCode.OPERATE_BAO_TING, myBaoting);
+    onTable(ListenCode.OTHER_OPERATE_BAO_TING, otherBaoting);
+    onTable(ListenCode.MA_JIANG_PENG_CARD, myPengCardInfo);
+    onTable(ListenCode.MA_JIANG_PENG_CARD_OTHER, otherPengCardInfo);
+    onTable(ListenCode.MA_JIANG_GANG_CARD_LIST, getGangCardList);
+    onTable(ListenCode.MA_JIANG_GANG_CARD, myGangCardInfo);
+    onTable(ListenCode.MA_JIANG_GANG_CARD_OTHER, otherGangCardInfo);
+    onTable(ListenCode.MA_JIANG_HU_CARD, onHuCardInfo);
+    onTable(ListenCode.MA_JIANG_HU_CARD_OTHER, onHuCardInfo);
+    onTable(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, showYuHuTips);
+    onTable(ListenCode.GAME_COMPARED_MESSAGE, oneSettlement);
+    onTable(ListenCode.MA_JIANG_FLOW_GAME, drawnHandEnd);
+    onTable(ListenCode.ROOM_GAME_OVER, allGameOverData);
+    onTable(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
+    onTable(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
+    onTable(BloodBattleCode.HAND_END, xiezhanOneSettlement);
     on(ListenCode.PLAYER_DISCONNECT, this.havePeopleOffline);
     on(ListenCode.PLAYER_RESTORE, this.havePeopleOnline);
     on(ListenCode.APPLY_FOR_DISSOLVE_ROOM, this.myvoteToExcRoomData);
     on(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, this.othervoteToExcRoomData);
     on(ListenCode.AUTO_OPERATION, this.myTuoguan);
     on(ListenCode.CANCEL_AUTO_OPERATION, this.otherTuoguan);
-    onPiece(ListenCode.HUANPAI_START, startHuanPai);
-    onPiece(ListenCode.HUANPAI_RESULT, huanPaiResult);
-    onPiece(ListenCode.HUANPAI_END, huanPaiEnd);
-    onPiece(ListenCode.XUANQUE_START, startXuanQue);
-    onPiece(ListenCode.XUANQUE_RESULT, xuanQueResult);
-    onPiece(ListenCode.XUANQUE_END, xuanQueEnd);
-    onPiece(ListenCode.QUE_YI_MEN, startQueYiMen);
-    onPiece(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
-    onPiece(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
+    onTable(ListenCode.HUANPAI_START, startHuanPai);
+    onTable(ListenCode.HUANPAI_RESULT, huanPaiResult);
+    onTable(ListenCode.HUANPAI_END, huanPaiEnd);
+    onTable(ListenCode.XUANQUE_START, startXuanQue);
+    onTable(ListenCode.XUANQUE_RESULT, xuanQueResult);
+    onTable(ListenCode.XUANQUE_END, xuanQueEnd);
+    onTable(ListenCode.QUE_YI_MEN, startQueYiMen);
+    onTable(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
+    onTable(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
     on(ConstValue.EV_RECONNECTED, (c) => {
       if (recordOf(c)?.result === true) SocketService.getRoomInfo();
     });
@@ -197,13 +197,15 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.renderAllPlayer(seats);
     this.allUserInfo = seats;
 
-    if (state > 0) restoreHand(this, c, seats);
-    if (state > 0 && this.variant.namedLack) restoreNamedLack(this, c, seats);
+    const hand = state > 0 ? readMahjongSnapshotHand(c) : null;
+    if (hand) restoreHand(this, hand, seats);
+    if (hand && this.variant.namedLack) restoreNamedLack(this, hand, seats);
     const unready = this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
-    if (state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready)) {
-      if (this.variant.sharedHandPanel) sharedHandEnd(this, c, 'snapshot');
-      else if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, c);
-      else oneSettlement(this, c);
+    const result = state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready) ? readMahjongHandResult(c) : null;
+    if (result) {
+      if (this.variant.sharedHandPanel) sharedHandEnd(this, result, 'snapshot');
+      else if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, result);
+      else oneSettlement(this, result);
     }
     if (c.isItDissolving) this.getDissloving(c);
   }
@@ -218,9 +220,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   // ---- the deal and draws ----
 
-  gameStartAndSendCard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  gameStartAndSendCard(c: MahjongDeal): void {
     this.gameState = numberOf(c.gameState) ?? this.gameState;
     this.updateInviteBtn();
     this.initCardData();
@@ -270,9 +270,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     }, this.variant.dealSortedS);
   }
 
-  myGetCardInfo(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  myGetCardInfo(c: MahjongOwnDraw): void {
     this.showClock();
     this.nowSpecialSpeak = false;
     if (this.variant.namedLack) {
@@ -319,9 +317,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.show(drawn, 'arrow', arrows.includes(code));
   }
 
-  otherGetCardInfo(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  otherGetCardInfo(c: MahjongOtherDraw): void {
     this.showClock();
     if (this.variant.namedLack) {
       this.hideControlBtns();
@@ -437,9 +433,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   // ---- discards ----
 
-  myDiscard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  myDiscard(c: MahjongOwnDiscard): void {
     this.hideYuhuDialog();
     this.hideControlBtns();
     this.nowSpecialSpeak = false;
@@ -459,9 +453,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     }
   }
 
-  otherDiscard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  otherDiscard(c: MahjongOtherDiscard): void {
     if (this.variant.namedLack) this.hideControlBtns();
     this.coverHuType = 0;
     this.nowHavePlayerGang = false;

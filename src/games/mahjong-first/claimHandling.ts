@@ -1,5 +1,6 @@
 // Claims on the table: the control buttons' choices, pengs and the three kinds of kong with the
 // kong list's choice on the tiles, the ready declaration and the winning-tile hints.
+import type { MahjongKong, MahjongKongList, MahjongPeng, MahjongSeatActed, MahjongWinningTiles } from '../../protocol/index.js';
 import { instantiate, type Node, type Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
@@ -11,9 +12,7 @@ import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
 import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from '../common/mahjong/seatViews.js';
 import { isWildTile, sameKind } from '../common/mahjong/tiles.js';
 
-export function getGangCardList(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
   t.showClock();
   t.hideControlBtns();
   const list = kongCandidates(c, t.penggangcardAreaList.player1 ?? []);
@@ -80,9 +79,7 @@ export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, c
   t.show(view, 'standCards/getCard/drawCard', kind === 1);
 }
 
-export function myPengCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function myPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   AudioMgr.inst.playOneShot('peng');
   t.hideControlBtns();
   t.showClock();
@@ -95,9 +92,7 @@ export function myPengCardInfo(t: ZZMJTable, content: unknown): void {
   if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
 }
 
-export function otherPengCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   AudioMgr.inst.playOneShot('peng');
   t.showClock();
   const at = numberOf(c.operationPosition);
@@ -107,9 +102,7 @@ export function otherPengCardInfo(t: ZZMJTable, content: unknown): void {
   if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
 }
 
-export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   AudioMgr.inst.playOneShot('gang');
   t.hideControlBtns();
   t.nowHavePlayerGang = true;
@@ -146,9 +139,7 @@ export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
   t.isGangTypeGraspCard = true;
 }
 
-export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   AudioMgr.inst.playOneShot('gang');
   const code = numberOf(c.cardValue);
   const maker = numberOf(c.position);
@@ -182,8 +173,7 @@ export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
   }
 }
 
-export function showYuHuTips(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
+export function showYuHuTips(t: ZZMJTable, c: MahjongWinningTiles): void {
   const counts = recordOf(c?.huCardsAndNumber);
   const panel = t.node.getChildByName('yuhuDialog');
   const holder = panel?.getChildByName('cards');
@@ -206,8 +196,8 @@ export function showYuHuTips(t: ZZMJTable, content: unknown): void {
   panel.active = true;
 }
 
-export function myBaoting(t: ZZMJTable, content: unknown): void {
-  const at = numberOf(recordOf(content)?.operationPosition);
+export function myBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
+  const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
   t.nowMyBaoPos = at;
@@ -215,8 +205,8 @@ export function myBaoting(t: ZZMJTable, content: unknown): void {
   t.show(t.getPlayerNode(at), 'baoting', true);
 }
 
-export function otherBaoting(t: ZZMJTable, content: unknown): void {
-  const at = numberOf(recordOf(content)?.operationPosition);
+export function otherBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
+  const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
   t.show(t.getPlayerNode(at), 'baoting', true);

@@ -1,20 +1,19 @@
 // The end of a hand and of the room: a win laid open, the bird tiles, the per-hand panel and its
 // continue, a drawn hand, and the final settlement, which waits for the last hand's panel.
+import type { MahjongHandResult, MahjongRoomEnd } from '../../protocol/index.js';
 import type { Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { type Bag, codesOf, listOf, numberOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
 import { renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { HORSE, showHuAnim, showMaima } from './namedLack.js';
 
-export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   t.handEndPending = true;
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   const winner = numberOf(c.winPlayerPosition);
@@ -67,16 +66,12 @@ export function sharedHandEnd(t: ZZMJTable, c: Bag, kind: HandEndKind): void {
 }
 
 /** 370: the drawn hand, through the shared panel or the table's own drawn-hand path. */
-export function drawnHandEnd(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function drawnHandEnd(t: ZZMJTable, c: MahjongHandResult): void {
   if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'drawn');
   else xiezhanOneSettlement(t, c);
 }
 
-export function oneSettlement(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function oneSettlement(t: ZZMJTable, c: MahjongHandResult): void {
   if (t.variant.sharedHandPanel) {
     sharedHandEnd(t, c, 'end');
     return;
@@ -93,9 +88,7 @@ export function oneSettlement(t: ZZMJTable, content: unknown): void {
   else flipBridCards(t, codesOf(c.birdCards), open);
 }
 
-export function xiezhanOneSettlement(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function xiezhanOneSettlement(t: ZZMJTable, c: MahjongHandResult): void {
   t.hideHandIndicators();
   const seats = recordsOf(c.players);
   t.renderAllPlayer(seats);
@@ -118,9 +111,7 @@ export function continueAfterHand(t: ZZMJTable, afterWin: boolean): void {
   if (afterWin || G._nowClubInfo || G._nowLeagueInfo) SocketService.sendReadyInfo();
 }
 
-export function allGameOverData(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function allGameOverData(t: ZZMJTable, c: MahjongRoomEnd): void {
   t.gameOverData = c;
   if (t.readyBtn) t.readyBtn.active = false;
   // a buy-horse room gives the last win's horse its time first

@@ -30,7 +30,8 @@ import { standingSlot } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING, invitationText, rulesText } from './texts.js';
 import { holdsLackSuit, isWildTile, sameKind } from '../common/mahjong/tiles.js';
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
-import { doDiscard } from '../common/mahjong/discardRows.js';
+import { showDiscard } from '../common/mahjong/discardRows.js';
+import { dealSorted, dealt, discardRefused, discardSent, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
 import { allGameOverData, drawnHandEnd, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
 import { startReplay } from './replaySteps.js';
@@ -54,7 +55,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     };
     /** A table code's handler, given the table and the content read at the socket edge. */
     const onTable = <C extends MahjongCode>(code: C, handler: (t: ZZMJSceneMgr, content: MahjongShapes[C]) => void): void => {
-      onPushRead(code, mahjongReader(code), (c) => handler(this, c), this, bus);
+      onPushRead(code, mahjongReader(code), (c) => {
+        // any table message answers the move sent before it
+        this.moveGuard.release();
+        handler(this, c);
+      }, this, bus);
     };
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     on(ListenCode.TEST_CARD_AUTHORITY, this.open);
@@ -161,6 +166,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
   getNowRoomInfoData(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
+    // a snapshot answers every move sent before it
+    this.moveGuard.release();
     this.nowRoomInfo = c;
     this.maxParticipation = numberOf(c.participation) ?? this.maxParticipation;
     this.renderSpecialOptions(c);
@@ -224,6 +231,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.gameState = numberOf(c.gameState) ?? this.gameState;
     this.updateInviteBtn();
     this.initCardData();
+    if (this.variant.namedLack) this.lackDesign = null;
+    this.rec = dealt(this.rec, c);
     this.showClock();
     AudioMgr.inst.playOneShot('start');
     this.nowMyBaoPos = -2;
@@ -237,19 +246,15 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.clearAllTableCards();
     this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true, true);
-    if (this.variant.namedLack) this.lackDesign = null;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
     if (this.readyBtn) this.readyBtn.active = false;
-    this.laiZiValue = numberOf(c.laiZiValue) ?? 0;
     this.scheduleOnce(() => this.hideMarks('ready'), 0.2);
-    this.nowFaPai = true;
     const banker = numberOf(c.bankerPosition);
     for (const s of recordsOf(c.players)) {
       const position = numberOf(s.position);
       if (position === null) continue;
       const view = this.getPlayerNode(position);
-      const tiles = codesOf(s.handCardsValue);
-      this.handCardsList[this.getPlayerName(position)] = tiles;
+      const tiles = this.handCardsList[this.getPlayerName(position)] ?? [];
       this.show(view, 'zhuang', position === banker);
       const slots = this.handSlots(view);
       const own = this.isMine(position);
@@ -263,56 +268,48 @@ export class ZZMJSceneMgr extends ZZMJTable {
     }
     this.scheduleOnce(() => this.renderPeizi(true), TIMING.wildFliesS);
     this.scheduleOnce(() => {
-      const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
-      this.handCardsList.player1 = sorted;
-      layStanding(this, this.myPosition, sorted, 0);
-      this.nowFaPai = false;
+      this.rec = dealSorted(this.rec, (codes) => this.sortHandCards(codes));
+      layStanding(this, this.myPosition, this.handCardsList.player1 ?? [], 0);
     }, this.variant.dealSortedS);
   }
 
   myGetCardInfo(c: MahjongOwnDraw): void {
     this.showClock();
-    this.nowSpecialSpeak = false;
     if (this.variant.namedLack) {
       this.hideControlBtns();
       endLackTexts(this);
     }
-    const code = numberOf(c.cardValue);
-    if (code === null) return;
-    this.nowMyGetCard = code;
-    const run = (): void => this.showOwnDraw(c, code);
+    const run = (): void => {
+      this.rec = ownDrew(this.rec, c, this.variant.offerBlocksTouches, (codes) => this.sortHandCards(codes));
+      this.showOwnDraw(c);
+    };
     if (this.nowFaPai) this.scheduleOnce(run, TIMING.drawAfterDealS);
     else run();
   }
 
-  showOwnDraw(c: Bag, code: number): void {
+  /** Draws the own draw the record holds. */
+  showOwnDraw(c: MahjongOwnDraw): void {
+    const code = c.cardValue;
     AudioMgr.inst.playOneShot('mopai');
-    this.showTableFangxiang(numberOf(c.operationPosition) ?? this.myPosition);
+    this.showTableFangxiang(c.operationPosition ?? this.myPosition);
     const drawn = this.drawnSlot(this.ownView());
     drawn?.setPosition(0, 0, 0);
-    const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
-    if (!sorted.includes(code)) sorted.push(code);
-    this.handCardsList.player1 = sorted;
-    this.isHandCradsColos = this.variant.lackSuit && holdsLackSuit(sorted, this.lackDesign);
+    const hand = this.handCardsList.player1 ?? [];
+    this.isHandCradsColos = this.variant.lackSuit && holdsLackSuit(hand, this.lackDesign);
     renderCard(this, drawn, code);
     // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
     this.show(drawn, 'bg_black', false);
-    this.isNowMySpeck = true;
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.clearLastDiscard();
-    const type = numberOf(c.coverHuType);
-    if (type) this.coverHuType = type;
+    this.showOverplusCardsNumber(c.overplusCardsNumber ?? 0, true);
     if (c.isAnGang || c.isCaGang || c.isHu || c.canBaoTing) {
       const buttons = new Set<string>(['guo']);
       if (c.isAnGang || c.isCaGang) buttons.add('gang');
       if (c.isHu) buttons.add('hu');
       if (c.canBaoTing) buttons.add('ting');
       this.showButtons(buttons);
-      this.nowSpecialSpeak = this.variant.offerBlocksTouches;
     }
-    const standing = sorted.filter((t, i) => !(t === code && i === sorted.lastIndexOf(code)));
+    const standing = without(hand, code);
     // while two or more lack-suit tiles are held, none of the others can go: no winning hints
-    const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : codesOf(c.outCardCanHu);
+    const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : (c.outCardCanHu ?? []);
     layStanding(this, this.myPosition, standing, this.meldCount('player1'), arrows);
     this.show(drawn, 'arrow', arrows.includes(code));
   }
@@ -323,12 +320,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.hideControlBtns();
       endLackTexts(this);
     }
-    const at = numberOf(c.operationPosition);
-    if (at === null) return;
+    this.rec = otherDrew(this.rec);
+    const at = c.operationPosition;
     this.showTableFangxiang(at);
     this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', true);
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.clearLastDiscard();
+    this.showOverplusCardsNumber(c.overplusCardsNumber ?? 0, true);
   }
 
   // ---- touches on the own tiles ----
@@ -418,11 +414,9 @@ export class ZZMJSceneMgr extends ZZMJTable {
     slot.setPosition(rest.x, rest.y, 0);
     const code = this.codeOf(slot);
     if (code === null || (!this.variant.wildDiscardable && isWildTile(code, this.laiZiValue))) return;
+    if (!this.moveGuard.begin()) return;
+    this.rec = discardSent(this.rec, code);
     slot.active = false;
-    this.chooseCardNode = null;
-    const hand = this.handCardsList.player1 ?? [];
-    const i = hand.indexOf(code);
-    if (i >= 0) hand.splice(i, 1);
     this.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: this.isGangTypeGraspCard });
   }
 
@@ -434,43 +428,49 @@ export class ZZMJSceneMgr extends ZZMJTable {
   // ---- discards ----
 
   myDiscard(c: MahjongOwnDiscard): void {
+    if (c.result === false) {
+      this.rec = discardRefused(this.rec);
+      this.layOwnHand();
+      DialogMgr.showTips(textOf(c.resultInfo));
+      return;
+    }
+    this.rec = ownDiscarded(this.rec, c, (codes) => this.sortHandCards(codes));
     this.hideYuhuDialog();
     this.hideControlBtns();
-    this.nowSpecialSpeak = false;
     this.isGangTypeGraspCard = false;
     this.nowHavePlayerGang = false;
-    const at = numberOf(c.operationPosition) ?? this.myPosition;
-    this.nowDiscardPosition = at;
-    this.nowDiscardUserId = c.userId;
-    this.nowDiscard = numberOf(c.outCardValue);
-    this.isNowMySpeck = false;
-    this.chooseCardNode = null;
-    if (this.nowDiscard !== null) doDiscard(this, at, this.nowDiscard, false);
-    sortHandCardsAfterDiscard(this, codesOf(c.handCardValues));
+    const at = this.nowDiscardPosition ?? this.myPosition;
+    if (this.nowDiscard !== null) showDiscard(this, at, this.nowDiscard, (this.discardAreaList[this.getPlayerName(at)] ?? []).length, false);
+    sortHandCardsAfterDiscard(this, this.handCardsList.player1 ?? []);
     if (at === this.nowMyBaoPos) {
       this.turnBaotingIntoTing(at);
       for (const s of this.handSlots(this.ownView())) this.show(s, 'bg_black', true);
     }
   }
 
+  /** The own standing tiles and drawn tile as the record holds them. */
+  layOwnHand(): void {
+    const hand = this.handCardsList.player1 ?? [];
+    const held = this.nowMyGetCard;
+    const drawn = held !== null && hand.includes(held) ? held : null;
+    const slot = this.drawnSlot(this.ownView());
+    if (drawn !== null) {
+      renderCard(this, slot, drawn);
+      slot?.setPosition(0, 0, 0);
+    } else if (slot) slot.active = false;
+    layStanding(this, this.myPosition, this.sortHandCards(drawn === null ? hand : without(hand, drawn)), this.meldCount('player1'));
+  }
+
   otherDiscard(c: MahjongOtherDiscard): void {
+    this.rec = otherDiscarded(this.rec, c);
     if (this.variant.namedLack) this.hideControlBtns();
-    this.coverHuType = 0;
     this.nowHavePlayerGang = false;
-    const at = numberOf(c.operationPosition);
-    const code = numberOf(c.outCardValue);
-    if (at === null || code === null) return;
-    this.nowDiscardPosition = at;
-    this.nowDiscardUserId = c.userId;
-    this.nowDiscard = code;
-    doDiscard(this, at, code, false);
+    const at = c.operationPosition;
+    const code = c.outCardValue;
+    showDiscard(this, at, code, (this.discardAreaList[this.getPlayerName(at)] ?? []).length, false);
     this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', false);
-    const handCount = (this.handCardsList[this.getPlayerName(at)] ?? []).length;
-    if (handCount > 0) this.handCardsList[this.getPlayerName(at)] = new Array<number>(Math.max(0, handCount - 1)).fill(0);
-    const mine = recordsOf(c.players).find((p) => this.isMine(p.position));
-    if (mine && listOf(mine.operateCodes).length > 0) {
-      const type = numberOf(mine.coverHuType);
-      if (type) this.coverHuType = type;
+    const mine = (c.players ?? []).find((p) => this.isMine(p.position));
+    if (mine && (mine.operateCodes ?? []).length > 0) {
       const o = offersOf(mine.operateCodes);
       this.showControlBtns(o.win, o.kong, o.peng, code);
     }

@@ -20,7 +20,8 @@ import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
-import { emptyViews, type MahjongTableHost, type Views } from '../common/mahjong/host.js';
+import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
+import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 
@@ -77,42 +78,21 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   ];
   baseScore = 1;
   gameNumbers = 8;
-  maxParticipation = 2;
   actualNumberGames = 0;
-  automaticOperationTime = 5;
-  myPosition = -1;
-  isSeating = false;
   nowRoomInfo: Bag | null = null;
   allUserInfo: Bag[] = [];
   myInfo: Bag | null = null;
   actualParticipation = 0;
   playerIndexList: number[] = [0, 1, 2, 3];
-  handCardsList: Views = emptyViews();
-  discardAreaList: Views = emptyViews();
-  penggangcardAreaList: Views = emptyViews();
   cardOldPosList: Record<string, Vec3> = {};
-  laiZiValue = 0;
-  lackDesign: number | null = null;
   isHandCradsColos = false;
-  chooseCardNode: Node | null = null;
-  isNowMySpeck = false;
   gameIsStart = false;
-  nowFaPai = false;
-  nowDiscard: number | null = null;
-  nowDiscardPosition: number | null = null;
-  nowDiscardUserId: unknown = null;
-  nowMyGetCard: number | null = null;
-  nowCanPengCard: number | null = null;
-  nowMyChooseGangCard: number | null = null;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
   nowHavePlayerGang = false;
   nowGangPaiPlayerId: unknown = null;
-  coverHuType = 0;
   isGangTypeGraspCard = false;
   nowMyBaoPos = -2;
-  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
-  nowSpecialSpeak = false;
   nowIsVote = false;
   isHuanPai = false;
   huanPaiList: string[] = [];
@@ -128,6 +108,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   clock: TurnClock | null = null;
   readonly readyGuard = new SendGuard();
   readonly lackGuard = new SendGuard();
+  /** A move (discard or claim) is out: its buttons and tiles wait for the server's answer. */
+  readonly moveGuard = new SendGuard();
   withdrawView: (() => void) | null = null;
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
@@ -136,6 +118,54 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   handEndPending = false;
   /** The final settlement waits for that panel. */
   settlementWaiting = false;
+
+  /** The hand's state: the record the pieces read and the turn messages change. */
+  rec: MahjongHandRecord = newHandRecord({ participation: 2, turnSeconds: 5 });
+
+  // The record's fields under the names the pieces use.
+  get myPosition(): number { return this.rec.myPosition; }
+  set myPosition(v: number) { this.rec = { ...this.rec, myPosition: v }; }
+  get isSeating(): boolean { return this.rec.seated; }
+  set isSeating(v: boolean) { this.rec = { ...this.rec, seated: v }; }
+  get maxParticipation(): number { return this.rec.participation; }
+  set maxParticipation(v: number) { this.rec = { ...this.rec, participation: v }; }
+  get automaticOperationTime(): number { return this.rec.turnSeconds; }
+  set automaticOperationTime(v: number) { this.rec = { ...this.rec, turnSeconds: v }; }
+  get handCardsList(): Views { return this.rec.hands; }
+  set handCardsList(v: Views) { this.rec = { ...this.rec, hands: v }; }
+  get discardAreaList(): Views { return this.rec.discards; }
+  get penggangcardAreaList(): Views { return this.rec.melds; }
+  get laiZiValue(): number { return this.rec.wild; }
+  set laiZiValue(v: number) { this.rec = { ...this.rec, wild: v }; }
+  get lackDesign(): number | null { return this.rec.lack; }
+  set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
+  get isNowMySpeck(): boolean { return this.rec.onTurn; }
+  set isNowMySpeck(v: boolean) { this.rec = { ...this.rec, onTurn: v }; }
+  get nowFaPai(): boolean { return this.rec.dealing; }
+  set nowFaPai(v: boolean) { this.rec = { ...this.rec, dealing: v }; }
+  get nowDiscard(): number | null { return this.rec.lastDiscard; }
+  set nowDiscard(v: number | null) { this.rec = { ...this.rec, lastDiscard: v }; }
+  get nowDiscardPosition(): number | null { return this.rec.lastDiscardAt; }
+  set nowDiscardPosition(v: number | null) { this.rec = { ...this.rec, lastDiscardAt: v }; }
+  get nowDiscardUserId(): unknown { return this.rec.lastDiscardBy; }
+  set nowDiscardUserId(v: unknown) { this.rec = { ...this.rec, lastDiscardBy: v }; }
+  get nowMyGetCard(): number | null { return this.rec.drawn; }
+  set nowMyGetCard(v: number | null) { this.rec = { ...this.rec, drawn: v }; }
+  get nowCanPengCard(): number | null { return this.rec.pengTile; }
+  set nowCanPengCard(v: number | null) { this.rec = { ...this.rec, pengTile: v }; }
+  get nowMyChooseGangCard(): number | null { return this.rec.kongTile; }
+  set nowMyChooseGangCard(v: number | null) { this.rec = { ...this.rec, kongTile: v }; }
+  get coverHuType(): number { return this.rec.coverHuType; }
+  set coverHuType(v: number) { this.rec = { ...this.rec, coverHuType: v }; }
+  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
+  get nowSpecialSpeak(): boolean { return this.rec.offerBlocks; }
+  set nowSpecialSpeak(v: boolean) { this.rec = { ...this.rec, offerBlocks: v }; }
+  /** The picked own tile: the record keeps its slot's name. */
+  get chooseCardNode(): Node | null {
+    const name = this.rec.selected;
+    return name === null ? null : (this.ownSlots().find((s) => s.name === name) ?? null);
+  }
+  set chooseCardNode(slot: Node | null) { this.rec = picked(this.rec, slot?.name ?? null); }
 
   // ---- the table view for the room panels ----
 
@@ -322,16 +352,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   }
 
   initCardData(): void {
-    this.handCardsList = emptyViews();
-    this.discardAreaList = emptyViews();
-    this.penggangcardAreaList = emptyViews();
-    this.laiZiValue = 0;
-    this.coverHuType = 0;
-    this.chooseCardNode = null;
-    this.isNowMySpeck = false;
-    this.clearLastDiscard();
-    this.nowCanPengCard = null;
-    this.nowMyChooseGangCard = null;
+    const r = this.rec;
+    this.rec = newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack });
     this.nowAnGangList = [];
     this.nowCaGangList = [];
     this.nowHavePlayerGang = false;

@@ -6,6 +6,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
+import { passed } from '../common/mahjong/handRecord.js';
 import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
 import { getOneDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
@@ -42,7 +43,7 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
   t.nowSpecialSpeak = false;
   const type = t.gangChoice?.get(slot);
-  if (type === undefined || t.greyed(slot)) return;
+  if (type === undefined || t.greyed(slot) || !t.moveGuard.begin()) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
   closeAllGangMark(t);
 }
@@ -213,13 +214,16 @@ export function otherBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
   t.nowMyBaoPos = at;
 }
 
-/** A control button: pass, peng, kong or win, with the fields each needs. */
+/** A control button: pass, peng, kong or win, with the fields each needs; each sends once until answered. */
 export function claimChosen(t: ZZMJTable, data: string): void {
-  t.nowSpecialSpeak = false;
   const op = Number(data);
   if (op === OP.pass) {
+    // passing a draw's own offer sends nothing: the discard answers it
+    const send = !t.isNowMySpeck;
+    if (send && !t.moveGuard.begin()) return;
+    t.rec = passed(t.rec);
     t.hideControlBtns();
-    if (!t.isNowMySpeck) t.send({ operationCode: OP.pass });
+    if (send) t.send({ operationCode: OP.pass });
     return;
   }
   let content: Bag;
@@ -227,12 +231,15 @@ export function claimChosen(t: ZZMJTable, data: string): void {
   else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.nowMyChooseGangCard };
   else if (op === OP.win) content = { operationCode: OP.win, ...winFields(t) };
   else content = { operationCode: op };
+  if (!t.moveGuard.begin()) return;
+  t.nowSpecialSpeak = false;
   t.hideControlBtns();
   t.send(content);
 }
 
 /** The kong button: an exposed kong on a pending discard, else the kong list. */
 export function kongPressed(t: ZZMJTable): void {
+  if (!t.moveGuard.begin()) return;
   t.nowSpecialSpeak = false;
   if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
   else t.send({ operationCode: OP.kongList });

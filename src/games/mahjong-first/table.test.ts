@@ -336,6 +336,81 @@ describe('claims', () => {
   });
 });
 
+describe('moves wait for the server', () => {
+  const offer = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    operationPosition: 1,
+    userId: 2001,
+    outCardValue: 123,
+    players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
+  });
+
+  it.each<[string, (t: TableWorld) => Promise<void>]>([
+    ['a pass', async (t) => {
+      t.world.press('Canvas/controlBtns/guo');
+    }],
+    ['the next own draw', async (t) => {
+      await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 2, overplusCardsNumber: 60 });
+      await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 59 });
+    }],
+  ])('a win type offered on a discard is gone after %s: a later self-drawn win is sent as self-drawn', async (_what, after) => {
+    const t = await playing();
+    await t.push(ListenCode.OUT_CARD_OTHER, offer([4], { coverHuType: 5 }));
+    await after(t);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 58, isHu: true });
+    t.world.press('Canvas/controlBtns/hu');
+    expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.win, huCardValue: 17, coverHuType: 1 });
+  });
+
+  it('a discard tapped twice before the answer is sent once; the answer frees the next move', async () => {
+    const t = await onTurn();
+    const tile = slotOf(t, 21);
+    t.world.press(tile);
+    t.world.press(tile);
+    const other = slotOf(t, 31);
+    t.world.press(other);
+    t.world.press(other);
+    expect(t.operations().filter((o) => o.operationCode === OP.discard)).toHaveLength(1);
+    await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: ME, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
+    await t.push(ListenCode.OUT_CARD_OTHER, offer([2]));
+    t.world.press('Canvas/controlBtns/peng');
+    expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.peng, cardValue: 123 });
+  });
+
+  it.each([
+    ['peng', [2], OP.peng],
+    ['hu', [4], OP.win],
+    ['guo', [2], OP.pass],
+  ])('"%s" pressed twice before the answer sends once', async (button, codes, op) => {
+    const t = await playing();
+    await t.push(ListenCode.OUT_CARD_OTHER, offer(codes));
+    const btn = t.world.find(`Canvas/controlBtns/${button}`)!;
+    t.world.press(btn);
+    // a second tap while the panel is still on its way out
+    btn.parent!.active = true;
+    btn.active = true;
+    t.world.press(btn);
+    expect(t.operations().filter((o) => o.operationCode === op)).toHaveLength(1);
+  });
+
+  it('a refused discard puts the tile back, keeps the turn, shows the server’s text and lets the player discard again', async () => {
+    const t = await onTurn();
+    const tile = slotOf(t, 21);
+    t.world.press(tile);
+    t.world.press(tile);
+    expect(tile.active).toBe(false);
+    await t.push(ListenCode.OUT_CARD, { result: false, resultInfo: '还没轮到您操作' });
+    expect(t.world.tips).toContain('还没轮到您操作');
+    expect(t.table().isNowMySpeck).toBe(true);
+    const codes = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
+    expect(codes.sort()).toEqual([...HAND, 115].sort());
+    expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(115);
+    const again = slotOf(t, 21);
+    t.world.press(again);
+    t.world.press(again);
+    expect(t.operations().filter((o) => o.operationCode === OP.discard)).toHaveLength(2);
+  });
+});
+
 describe('the kong list', () => {
   it('with one candidate sends it at once, with no marks', async () => {
     const t = await onTurn({ isGang: true });

@@ -53,15 +53,20 @@ function slotMade(row: Node, n: number): Node | null {
   return row.getChildByName(`card${n}`);
 }
 
+/** A discard joins its seat's list and shows in its row. */
 export function doDiscard(t: MahjongTableHost, position: number, code: number, noPointer: boolean, quiet = false): void {
+  const list = (t.discardAreaList[t.getPlayerName(position)] ??= []);
+  list.push(code);
+  showDiscard(t, position, code, list.length, noPointer, quiet);
+}
+
+/** Shows the n-th discard (from 1) of a seat, already in its list, with its sound and pointer. */
+export function showDiscard(t: MahjongTableHost, position: number, code: number, n: number, noPointer: boolean, quiet = false): void {
   if (!quiet) {
     AudioMgr.inst.playOneShot('chupai');
     AudioMgr.inst.playOneShot(String(code % 100) + t.variant.voiceSuffix);
   }
-  const viewName = t.getPlayerName(position);
-  const list = (t.discardAreaList[viewName] ??= []);
-  list.push(code);
-  const slot = discardSlotNode(t, position, list.length);
+  const slot = discardSlotNode(t, position, n);
   if (!slot) return;
   t.putFace(slot, code);
   t.slotCodes.set(slot, code);

@@ -30,7 +30,7 @@ import { standingSlot } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING, invitationText, rulesText } from './texts.js';
 import { holdsLackSuit, isWildTile, sameKind } from '../common/mahjong/tiles.js';
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
-import { showDiscard } from '../common/mahjong/discardRows.js';
+import { discardRowsOf, showDiscard } from '../common/mahjong/discardRows.js';
 import { dealSorted, dealt, discardRefused, discardSent, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
 import { allGameOverData, drawnHandEnd, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
@@ -308,6 +308,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.showButtons(buttons);
     }
     const standing = without(hand, code);
+    if (this.variant.drawUncoversTiles) for (const s of this.ownSlots()) this.show(s, 'bg_black', false);
     // while two or more lack-suit tiles are held, none of the others can go: no winning hints
     const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : (c.outCardCanHu ?? []);
     layStanding(this, this.myPosition, standing, this.meldCount('player1'), arrows);
@@ -399,7 +400,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   /** Off turn, every shown discard of the held tile's kind darkens; null clears them. */
   showSameCard(code: number | null): void {
     this.eachSeat((view) => {
-      for (const row of view.getChildByPath('discardRotate/discards')?.children ?? [])
+      for (const row of discardRowsOf(view)?.children ?? [])
         for (const s of row.children) {
           const held = this.slotCodes.get(s);
           this.show(s, 'bg_black', code !== null && s.active && held !== undefined && sameKind(held, code));
@@ -658,7 +659,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
         break;
       case 'set':
         // quiet until a build has the settings dialog
-        openPublic('setting/settingDialog');
+        if (this.variant.settingsInRoom) openPublic('setting/settingDialog', { data: 'inRoom' });
+        else openPublic('setting/settingDialog');
         break;
       case 'playMethod':
         DialogMgr.showPlayMethodDialog(this.node);

@@ -23,7 +23,8 @@ import { TABLE_TEXTS, TIMING } from './texts.js';
 import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
 import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
-import { lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
+import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
+import { discardRowsOf } from '../common/mahjong/discardRows.js';
 
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
@@ -63,6 +64,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   readyBtn: Node | null = null;
   MJAtlas: SpriteAtlas | null = null;
   iconAtlas: SpriteAtlas | null = null;
+  queAtlas: SpriteAtlas | null = null;
   dipandizuoNode: Node | null = null;
   clockNode: Node | null = null;
   btnInviteNoode: Node | null = null;
@@ -370,9 +372,10 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
       for (const s of this.handSlots(view)) s.active = false;
       for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
       for (const s of view.getChildByName('layCards')?.children ?? []) s.active = false;
-      for (const row of view.getChildByPath('discardRotate/discards')?.children ?? []) for (const s of row.children) s.active = false;
+      for (const row of discardRowsOf(view)?.children ?? []) for (const s of row.children) s.active = false;
       for (const b of view.getChildByName('winList')?.children ?? []) b.active = false;
       for (const m of view.getChildByName('xiezhanQue')?.children ?? []) m.active = false;
+      this.show(view, 'que', false);
     }
     this.showOverplusCardsNumber(0, false);
     const counter = this.cardNumLabel?.node.parent;
@@ -453,6 +456,15 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   }
 
   showLackMark(view: Node | null, lack: number | null): void {
+    const que = view?.getChildByName('que');
+    if (que) {
+      // the named-lack table's own mark: one frame per lack colour
+      const sprite = que.getComponent<Sprite>('Sprite');
+      const frame = lack === null ? null : this.queAtlas?.getSpriteFrame(String(colourOfLack(lack)));
+      if (sprite && frame) sprite.spriteFrame = frame;
+      que.active = lack !== null;
+      return;
+    }
     for (const [suit, name] of Object.entries(LACK_MARKS)) this.show(view, `xiezhanQue/${name}`, lack === Number(suit));
   }
 

@@ -69,7 +69,7 @@ export function otherXuanQue(t: ZZMJTable, c: MahjongLackChosen): void {
 export function showQue(t: ZZMJTable, position: number, lack: number | null, fly: boolean): void {
   const view = t.getPlayerNode(position);
   t.showLackMark(view, lack);
-  const mark = view?.getChildByName('xiezhanQue');
+  const mark = view?.getChildByName('que') ?? view?.getChildByName('xiezhanQue');
   if (!fly || !mark?.parent || !t.dipandizuoNode || lack === null) return;
   const home = mark.position.clone();
   const w = t.dipandizuoNode.worldPosition;

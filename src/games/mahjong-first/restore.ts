@@ -83,7 +83,8 @@ export function restoreOffers(t: ZZMJTable, c: MahjongSnapshotHand): void {
   }
   if (mine(c.huPositions)) buttons.add('hu');
   if (mine(c.gangPositions)) {
-    if (!t.isMine(c.operationPosition)) {
+    const ownsKong = t.myInfo !== null && seatTilesOf(t.myInfo).kongs.length > 0;
+    if (!t.isMine(c.operationPosition) && !(t.variant.kongOfferNeedsNoKong && ownsKong)) {
       t.nowMyChooseGangCard = out;
       t.nowDiscard = out;
       t.nowDiscardPosition = outAt;

@@ -9,14 +9,22 @@ import { isWildTile } from './tiles.js';
 /** The pointer goes over a new discard this long after it lands, once the slot is placed. */
 export const POINTER_DELAY_S = 0.01;
 
+/** The rows of tables whose rows grow with their discards, by their order. */
+export const NAMED_ROWS: readonly string[] = Object.freeze(['oneLine', 'twoLine', 'threeLine']);
+
+/** A seat view's discard rows: "discards" with its named rows, or the rotated "discardRotate/discards". */
+export function discardRowsOf(view: Node | null | undefined): Node | null {
+  return view?.getChildByName('discards') ?? view?.getChildByPath('discardRotate/discards') ?? null;
+}
+
 export function discardSlotNode(t: MahjongTableHost, position: number, r: number): Node | null {
   const view = t.getPlayerNode(position);
-  const rowsNode = view?.getChildByPath('discardRotate/discards');
+  const rowsNode = discardRowsOf(view);
   if (!view || !rowsNode) return null;
   const made = t.variant.discardRowSizes;
   if (made) {
     const at = madeRowSlot(r, t.maxParticipation <= 2 ? made[0] : made[1], MADE_ROWS);
-    const row = rowsNode.getChildByName(`line${at.row}`);
+    const row = rowsNode.getChildByName(NAMED_ROWS[at.row - 1] ?? '') ?? rowsNode.getChildByName(`line${at.row}`);
     return row ? slotMade(row, at.slot) : null;
   }
   const sizes = new Map<number, number>();

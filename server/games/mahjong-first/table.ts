@@ -68,6 +68,8 @@ class MahjongTable implements Table {
   private totalsBefore: number[] = [];
   /** The last hand's record, shown by snapshots until the next deal. */
   private lastRecord: Content | undefined;
+  /** The last hand's discards by position, shown with its record (the table as the hand ended). */
+  private lastDiscards: number[][] = [];
   /** Pending clocks and bot moves by position, with the phase they belong to. */
   private readonly armed = new Map<number, { phase: number; cancel: () => void }>();
   private phase = 0;
@@ -88,6 +90,7 @@ class MahjongTable implements Table {
     const hand = newHand(seed, handOptionsFor(this.variant, room, this.banker), picks);
     this.state = hand.state;
     this.lastRecord = undefined;
+    this.lastDiscards = [];
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
     this.steps = [startStep(hand.state, this.totalsBefore)];
     // The banker's fourteenth tile comes as its first draw; while the seats name a lack suit it has not drawn yet.
@@ -152,9 +155,10 @@ class MahjongTable implements Table {
         fields: { bankerPosition: this.banker, laiZiValue: this.variant.idleWild(room), ...this.variant.roomFields(room), ...fields },
         seat: (s) => {
           const own = byPosition.get(s.position);
-          if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards: [] };
+          const playerOutCards = (this.lastDiscards[s.position] ?? []).slice();
+          if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards };
           const { userId: _u, nickName: _n, userHeadImgUrl: _h, position: _p, totalIntegral: _t, ...rest } = own;
-          return { ...rest, playerOutCards: [] };
+          return { ...rest, playerOutCards };
         },
       };
     }
@@ -291,6 +295,7 @@ class MahjongTable implements Table {
     this.options.onHandRecorded?.(room, finished);
     this.state = undefined;
     this.lastRecord = record;
+    this.lastDiscards = state.seats.map((s) => s.discards.slice());
     ctx.finishHand({
       integrals: Object.fromEntries(result.integrals.map((v, p) => [p, v])),
       gameState: this.variant.handOverState,

@@ -32,7 +32,7 @@ import { holdsLackSuit, isWildTile, sameKind } from '../common/mahjong/tiles.js'
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
 import { discardRowsOf, showDiscard } from '../common/mahjong/discardRows.js';
 import { dealSorted, dealt, discardRefused, discardSent, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
-import { allGameOverData, drawnHandEnd, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
+import { allGameOverData, drawnHandEnd, layFinishedHands, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
 import { startReplay } from './replaySteps.js';
 import { layStanding, renderCard, sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
@@ -208,6 +208,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (hand) restoreHand(this, hand, seats);
     if (hand && this.variant.namedLack) restoreNamedLack(this, hand, seats);
     const unready = this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
+    if (state === this.variant.handOverState && !this.variant.playOnAfterWin) this.restoreFinishedHand(seats, unready);
     const result = state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready) ? readMahjongHandResult(c) : null;
     if (result) {
       if (this.variant.sharedHandPanel) sharedHandEnd(this, result, 'snapshot');
@@ -215,6 +216,27 @@ export class ZZMJSceneMgr extends ZZMJTable {
       else oneSettlement(this, result);
     }
     if (c.isItDissolving) this.getDissloving(c);
+  }
+
+  /**
+   * A finished hand comes back as it showed: every seat's tiles laid open beside its melds and
+   * discards; a table that clears at the panel shows the cleared table to a player gone on.
+   */
+  restoreFinishedHand(seats: Bag[], unready: boolean): void {
+    this.isNowMySpeck = false;
+    this.hideControlBtns();
+    this.hideHandIndicators();
+    // those gone on from the panel show as ready, as they did
+    for (const s of seats) {
+      const view = numberOf(s.prepare) === 1 ? this.getPlayerNode(numberOf(s.position) ?? -1) : null;
+      if (view) this.showReadyMark(view);
+    }
+    if (!unready && !this.variant.sharedHandPanel) {
+      this.clearAllTableCards();
+      this.clearHandCards();
+      return;
+    }
+    layFinishedHands(this, seats);
   }
 
   getMyInfo(seats: Bag[]): void {
@@ -231,6 +253,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.gameState = numberOf(c.gameState) ?? this.gameState;
     this.updateInviteBtn();
     this.initCardData();
+    this.handPanelTaken = false;
     if (this.variant.namedLack) this.lackDesign = null;
     this.rec = dealt(this.rec, c);
     this.showClock();
@@ -509,6 +532,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       DialogMgr.showTips(textOf(c.resultInfo));
       return;
     }
+    this.handPanelTaken = false;
     this.clearAllTableCards();
     this.clearHandCards();
     this.hideScores();
@@ -684,7 +708,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
         DialogMgr.showPublicDialog('inviteDialog', { roomId: room.roomId });
         break;
       case 'copy':
-        DialogMgr.showTips(TABLE_TEXTS.copied);
+        // the bridge tells whether the copy went through
         TSSDKTool.copyToClipboard(textOf(room.roomId));
         break;
       case 'invite':

@@ -120,6 +120,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   handEndPending = false;
   /** The final settlement waits for that panel. */
   settlementWaiting = false;
+  /** This hand's per-hand panel is open or on its way. */
+  handPanelTaken = false;
 
   /** The hand's state: the record the pieces read and the turn messages change. */
   rec: MahjongHandRecord = newHandRecord({ participation: 2, turnSeconds: 5 });

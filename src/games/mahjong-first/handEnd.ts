@@ -25,18 +25,7 @@ export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   t.hideFangxiang();
   t.hideControlBtns();
   t.isNowMySpeck = false;
-  t.eachSeat((view) => {
-    for (const s of t.handSlots(view)) s.active = false;
-    for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
-  });
-  for (const p of recordsOf(c.players)) {
-    const position = numberOf(p.position);
-    if (position === null) continue;
-    const view = t.getPlayerNode(position);
-    t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
-    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length + listOf(p.playerChiCards).length;
-    codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
-  }
+  layFinishedHands(t, recordsOf(c.players));
   t.scheduleOnce(
     () => {
       if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'win');
@@ -47,6 +36,37 @@ export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   );
 }
 
+/** Every seat's tiles laid open after its melds, as a finished hand shows them; the standing slots hide. */
+export function layFinishedHands(t: ZZMJTable, players: readonly Bag[]): void {
+  t.eachSeat((view) => {
+    for (const s of t.handSlots(view)) s.active = false;
+    for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
+  });
+  for (const p of players.slice(0, t.maxParticipation)) {
+    const position = numberOf(p.position);
+    if (position === null) continue;
+    const view = t.getPlayerNode(position);
+    t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
+    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length + listOf(p.playerChiCards).length;
+    codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
+  }
+}
+
+/**
+ * The one per-hand panel of a hand: false when it is already open (or on its way), so a repeated
+ * hand end opens no second panel. The deal and the own ready free it for the next hand.
+ */
+export function takeHandPanel(t: ZZMJTable): boolean {
+  if (t.handPanelTaken) return false;
+  t.handPanelTaken = true;
+  return true;
+}
+
+/** A hand-end record with its seat list cut to the room's seats. */
+export function inRoom(t: ZZMJTable, c: MahjongHandResult): MahjongHandResult {
+  return c.players.length > t.maxParticipation ? { ...c, players: c.players.slice(0, t.maxParticipation) } : c;
+}
+
 /** What a hand-end record of the shared panel is: a win, the hand's end (116), a drawn hand (370), a snapshot. */
 export type HandEndKind = 'win' | 'end' | 'drawn' | 'snapshot';
 
@@ -55,7 +75,9 @@ export type HandEndKind = 'win' | 'end' | 'drawn' | 'snapshot';
  * tiles until the player's own ready; the panel's continue readies the player. A buy-horse win
  * opens the buy-horse panel instead.
  */
-export function sharedHandEnd(t: ZZMJTable, c: Bag, kind: HandEndKind): void {
+export function sharedHandEnd(t: ZZMJTable, given: MahjongHandResult, kind: HandEndKind): void {
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   const path = kind === 'win' && t.variant.buyHorse ? YQMJ_SETTLEMENT_OPEN : ONE_END_DIALOG_OPEN;
   const marked = t.variant.markHandEnd && (kind === 'end' || kind === 'drawn');
@@ -71,11 +93,13 @@ export function drawnHandEnd(t: ZZMJTable, c: MahjongHandResult): void {
   else xiezhanOneSettlement(t, c);
 }
 
-export function oneSettlement(t: ZZMJTable, c: MahjongHandResult): void {
+export function oneSettlement(t: ZZMJTable, given: MahjongHandResult): void {
   if (t.variant.sharedHandPanel) {
-    sharedHandEnd(t, c, 'end');
+    sharedHandEnd(t, given, 'end');
     return;
   }
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   t.handEndPending = true;
   const open = (): void => {
@@ -88,7 +112,9 @@ export function oneSettlement(t: ZZMJTable, c: MahjongHandResult): void {
   else flipBridCards(t, codesOf(c.birdCards), open);
 }
 
-export function xiezhanOneSettlement(t: ZZMJTable, c: MahjongHandResult): void {
+export function xiezhanOneSettlement(t: ZZMJTable, given: MahjongHandResult): void {
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   const seats = recordsOf(c.players);
   t.renderAllPlayer(seats);

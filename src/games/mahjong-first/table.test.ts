@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import type { Button, Label, Node, Sprite } from '../../engine/index.js';
 import { BloodBattleCode, ListenCode, SendCode } from '../../protocol/index.js';
@@ -521,6 +522,60 @@ describe('the end of a hand and of the room', () => {
   });
 });
 
+describe('a hand’s panel, once', () => {
+  const drawnHand = (seats: number): Record<string, unknown> => ({
+    gameCode: 17,
+    roomId: ROOM,
+    birdCards: [],
+    players: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME : 2000 + p, totalIntegral: 0, integral: 0, handCardsValue: HAND })),
+  });
+  const deal = { gameState: 1, actualGameNumbers: 2, overplusCardsNumber: 83, bankerPosition: 0, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: backs(13) })) };
+
+  it('repeated drawn-hand messages open one panel with the room’s seats; the next hand opens its own', async () => {
+    const open = vi.spyOn(DialogMgr, 'showHSMJRecordDialog');
+    try {
+      const t = await playing();
+      for (let i = 0; i < 3; i++) await t.push(ListenCode.MA_JIANG_FLOW_GAME, drawnHand(26), 50);
+      await t.world.advance(500);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect((open.mock.calls[0]![1] as { players: unknown[] }).players).toHaveLength(4);
+      expect(t.world.find('Canvas')!.children.filter((c) => c.name === 'oneSettlement')).toHaveLength(1);
+      await t.push(ListenCode.GAME_START, deal, 2500);
+      await t.push(ListenCode.MA_JIANG_FLOW_GAME, drawnHand(4), 500);
+      expect(open).toHaveBeenCalledTimes(2);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  const finished = (prepare: number): Seat[] =>
+    [0, 1, 2, 3].map((p) => seat(p, { prepare, handCardsValue: HAND, playerOutCards: [11, 12], totalIntegral: 4 }, p === 0));
+
+  it('a drop while the panel is open comes back with the hand as it ended: every seat’s tiles open, the discards kept', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 2, birdCards: [15] }, finished(0)));
+    for (const view of ['player1', 'player2', 'player3']) {
+      expect(shownChildren(t, `Canvas/players/${view}/layCards`)).toHaveLength(13);
+      expect(shownChildren(t, `Canvas/players/${view}/standCards/handCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/discardRotate/discards/line1`)).toEqual(['card1', 'card2']);
+    }
+    expect(shown(t, 'Canvas/controlBtns')).toBe(false);
+    await t.world.advance(3000);
+    expect(t.world.findComponent('oneSettlement')).not.toBeNull();
+  });
+
+  it('a player who went on from the panel comes back to the cleared table, ready', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 2 }, finished(1)));
+    for (const view of ['player1', 'player2']) {
+      expect(shownChildren(t, `Canvas/players/${view}/layCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/standCards/handCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/discardRotate/discards/line1`)).toEqual([]);
+    }
+    expect(shown(t, `${OWN}/ready`)).toBe(true);
+  });
+});
+
 describe('the room ending on a win', () => {
   it('opens the final settlement only once the last hand panel is up, over it', async () => {
     const t = await playing();
@@ -568,10 +623,15 @@ describe('table buttons', () => {
     expect(t.world.logs.filter((l) => l.level === 'error')).toEqual([]);
   });
 
-  it('"invite" copies the invitation text, "copy" the room number', async () => {
-    const t = await playing();
+  it.each([
+    ['on a phone: the copy went through', 'android', [TABLE_TEXTS.copied]],
+    ['off a phone: no clipboard, and no success shown', 'web', ['此平台不支持剪切板功能']],
+  ] as const)('"copy" shows only what the bridge answers (%s)', async (_what, platform, tips) => {
+    const t = await tableWorld({ platform });
+    await t.restore(snapshot({ gameState: 1, nextOperationPosition: 1, operationPosition: 1 }, seatsWith({})));
     t.world.pressButton({ data: 'copy' });
-    expect(t.world.tips).toContain(TABLE_TEXTS.copied);
+    expect(t.world.tips).toEqual(tips);
+    if (platform === 'android') expect(t.world.native.calls).toContainEqual(expect.objectContaining({ method: 'copyTextToClipboard', args: [String(ROOM)] }));
   });
 });
 

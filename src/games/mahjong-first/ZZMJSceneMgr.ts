@@ -32,7 +32,7 @@ import { holdsLackSuit, isWildTile, sameKind } from '../common/mahjong/tiles.js'
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
 import { discardRowsOf, showDiscard } from '../common/mahjong/discardRows.js';
 import { dealSorted, dealt, discardRefused, discardSent, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
-import { allGameOverData, drawnHandEnd, layFinishedHands, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
+import { SETTLEMENT_DIALOG, allGameOverData, drawnHandEnd, layFinishedHands, onHuCardInfo, oneSettlement, sharedHandEnd, showFinalSettlement, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
 import { startReplay } from './replaySteps.js';
 import { layStanding, renderCard, sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
@@ -142,6 +142,18 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   override reconnectFailed(): void {
     if (!this.variant.plainTable) super.reconnectFailed();
+  }
+
+  /**
+   * A reconnect that names no room: once the room has ended the table stays with its final
+   * settlement (shown again when it had gone); before that, the table base's way to the hall.
+   */
+  protected override onNoRoom(): void {
+    if (!this.gameOverData) {
+      super.onNoRoom();
+      return;
+    }
+    if (!this.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
   }
 
   override automaticExit(players: unknown, myPosition: unknown): void {

@@ -150,11 +150,14 @@ export function allGameOverData(t: ZZMJTable, c: MahjongRoomEnd): void {
   }, TIMING.roomEndS + (horseRoom ? TIMING.horseRoomEndS : 0));
 }
 
+/** The final settlement's dialog. */
+export const SETTLEMENT_DIALOG = 'settlementDialog';
+
 export function showFinalSettlement(t: ZZMJTable): void {
   const c = t.gameOverData;
   if (!c) return;
   t.clearAllTableCards();
-  DialogMgr.showPublicDialog('settlementDialog', { ...c, baseScore: t.baseScore });
+  DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...c, baseScore: t.baseScore });
 }
 
 export function handPanelOpened(t: ZZMJTable): void {

@@ -8,6 +8,7 @@ import { OP } from './claims.js';
 import { TABLE_TEXTS } from './texts.js';
 import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { LIFT } from './ZZMJSceneMgr.js';
+import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 
 const OWN = 'Canvas/players/player1';
 const shown = (t: TableWorld, path: string): boolean => t.world.find(path)?.activeInHierarchy === true;
@@ -573,6 +574,40 @@ describe('a hand’s panel, once', () => {
       expect(shownChildren(t, `Canvas/players/${view}/discardRotate/discards/line1`)).toEqual([]);
     }
     expect(shown(t, `${OWN}/ready`)).toBe(true);
+  });
+});
+
+describe('a drop after the room’s end', () => {
+  const over = async (): Promise<TableWorld> => {
+    const t = await playing();
+    await t.push(ListenCode.MA_JIANG_FLOW_GAME, { gameCode: 17, roomId: ROOM, birdCards: [], players: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0 })) }, 500);
+    await t.push(ListenCode.ROOM_GAME_OVER, { roomId: ROOM, gameNumbers: 8, actualGameNumbers: 8, players: [] }, 2500);
+    // the room is gone on the server: a reconnect names none
+    t.world.server.ws.on(SendCode.RECONNECT, () => t.world.server.ws.push(ListenCode.RECONNECT, { result: true }));
+    return t;
+  };
+  const settlements = (t: TableWorld): number => t.world.find('Canvas')!.children.filter((c) => c.name === 'settlementDialog').length;
+
+  it.each([
+    ['with the final settlement open: it stays', false],
+    ['with the final settlement closed: it opens again', true],
+  ])('keeps the player at the table %s', async (_what, closed) => {
+    const t = await over();
+    expect(settlements(t)).toBe(1);
+    if (closed) t.world.find('Canvas/settlementDialog')!.destroy();
+    t.world.server.ws.drop();
+    await t.world.advance(SOCKET_RETRY_DELAY_MS + 1500);
+    expect(t.world.server.ws.sentOf(SendCode.RECONNECT).length).toBeGreaterThan(0);
+    expect(t.world.sceneName).toBe('ZZMJScene');
+    expect(settlements(t)).toBe(1);
+  });
+
+  it('before the room’s end a reconnect naming no room still goes to the hall', async () => {
+    const t = await playing();
+    t.world.server.ws.on(SendCode.RECONNECT, () => t.world.server.ws.push(ListenCode.RECONNECT, { result: true }));
+    t.world.server.ws.drop();
+    await t.world.advance(SOCKET_RETRY_DELAY_MS + 3000);
+    expect(t.world.sceneName).not.toBe('ZZMJScene');
   });
 });
 

@@ -1,10 +1,11 @@
 // The table of 晃晃麻将 (17) and 血战到底 (20). Its state is the record of ZZMJTable, rebuilt from
 // every snapshot (103) and changed per push; the seat views are drawn from it. The manager keeps
-// the registrations, the deal and draws, the touches, discards, seats and table buttons; the
-// restore, claims, hand end, code-20 phases and replay are pieces of their own over the record,
-// and what a game plays differently is its variant record. The server decides every rule.
-import type { MahjongDeal, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw } from '../../protocol/index.js';
-import { NodeEventType, type EventTouch, type Node } from '../../engine/index.js';
+// the registrations (table codes read at the socket edge), the snapshot, seats and table buttons;
+// the turns, touches, restore, claims, hand end, code-20 phases, labels and replay are pieces of
+// their own over the record, and what a game plays differently is its variant record. The server
+// decides every rule.
+import { renderRoomId, renderGameNumber, renderParticipation, showDifen, isDisplayRoomId, renderSunhao, renderSpecialOptions, openSeatCard, updateInviteBtn, renderAllPlayer } from './roomLabels.js';
+import { type EventTouch } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -25,20 +26,16 @@ import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { VOTE_DIALOG, VOTE_EVENTS } from '../../room/vote/voteDialogMgr.js';
 import { OP } from './claims.js';
-import { offersOf } from '../common/mahjong/claims.js';
-import { standingSlot } from '../common/mahjong/seats.js';
-import { TABLE_TEXTS, TIMING, invitationText, rulesText } from './texts.js';
-import { holdsLackSuit, isWildTile, sameKind } from '../common/mahjong/tiles.js';
-import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
-import { discardRowsOf, showDiscard } from '../common/mahjong/discardRows.js';
-import { dealSorted, dealt, discardRefused, discardSent, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
+import { TABLE_TEXTS, invitationText, rulesText } from './texts.js';
+import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, showYuHuTips } from './claimHandling.js';
 import { SETTLEMENT_DIALOG, allGameOverData, drawnHandEnd, layFinishedHands, onHuCardInfo, oneSettlement, sharedHandEnd, showFinalSettlement, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
+import { gameStartAndSendCard, myDiscard, myGetCardInfo, otherDiscard, otherGetCardInfo } from './turns.js';
+import { bindTouch } from './ownTouches.js';
 import { startReplay } from './replaySteps.js';
-import { layStanding, renderCard, sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
-import { huanPaiEnd, huanPaiResult, startHuanPai, startXuanQue, sureHuanPai, toggleHuanPai, xiezhanMyHuCardInfo, xiezhanOtherHuCardInfo, xuanQueEnd, xuanQueResult } from './bloodBattle.js';
-import { LACK_BUTTONS, LIFT, ZZMJTable } from './ZZMJTable.js';
-import { clickQue, endLackTexts, getMustCardNum, myXuanQue, otherXuanQue, restoreNamedLack, startQueYiMen } from './namedLack.js';
+import { huanPaiEnd, huanPaiResult, startHuanPai, startXuanQue, sureHuanPai, xiezhanMyHuCardInfo, xiezhanOtherHuCardInfo, xuanQueEnd, xuanQueResult } from './bloodBattle.js';
+import { LACK_BUTTONS, ZZMJTable } from './ZZMJTable.js';
+import { clickQue, myXuanQue, otherXuanQue, restoreNamedLack, startQueYiMen } from './namedLack.js';
 
 export { COUNTER_SHOWS_AT, FREE_ROOM, FRIEND_ROOM, HINT_TILES, LIFT, MATCH_ROOM } from './ZZMJTable.js';
 
@@ -71,11 +68,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     on(ListenCode.QUIT_ROOM_OTHER, this.otherBackToHallData);
     on(ListenCode.PREPARE, this.myReadyInfo);
     on(ListenCode.OTHER_PREPARE, this.otherReadyInfo);
-    onTable(ListenCode.GAME_START, (t, c) => t.gameStartAndSendCard(c));
-    onTable(ListenCode.MA_JIANG_ZHUA_PAI, (t, c) => t.myGetCardInfo(c));
-    onTable(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, (t, c) => t.otherGetCardInfo(c));
-    onTable(ListenCode.OUT_CARD, (t, c) => t.myDiscard(c));
-    onTable(ListenCode.OUT_CARD_OTHER, (t, c) => t.otherDiscard(c));
+    onTable(ListenCode.GAME_START, gameStartAndSendCard);
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI, myGetCardInfo);
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, otherGetCardInfo);
+    onTable(ListenCode.OUT_CARD, myDiscard);
+    onTable(ListenCode.OUT_CARD_OTHER, otherDiscard);
     onTable(ListenCode.OPERATE_BAO_TING, myBaoting);
     onTable(ListenCode.OTHER_OPERATE_BAO_TING, otherBaoting);
     onTable(ListenCode.MA_JIANG_PENG_CARD, myPengCardInfo);
@@ -169,7 +166,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       return;
     }
     SocketService.getRoomInfo();
-    for (const slot of this.ownSlots()) this.bindTouch(slot);
+    for (const slot of this.ownSlots()) bindTouch(this, slot);
     for (const slot of this.handSlots(this.ownView())) this.cardOldPosList[slot.name] = slot.position.clone();
   }
 
@@ -182,7 +179,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.moveGuard.release();
     this.nowRoomInfo = c;
     this.maxParticipation = numberOf(c.participation) ?? this.maxParticipation;
-    this.renderSpecialOptions(c);
+    renderSpecialOptions(this, c);
     this.getPlayerIndexList();
     this.gameNumbers = numberOf(c.gameNumbers) ?? this.gameNumbers;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
@@ -191,8 +188,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (this.playerNameTxt) this.playerNameTxt.string = AppUtils.getGameName(this.gameCode);
     this.actualParticipation = numberOf(c.actualParticipation) ?? 0;
     this.roomType = numberOf(c.roomType) ?? 0;
-    this.updateInviteBtn();
-    this.isDisplayRoomId(this.roomType);
+    updateInviteBtn(this);
+    isDisplayRoomId(this, this.roomType);
 
     this.clearAllTableCards();
     this.clearHandCards();
@@ -202,18 +199,18 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.hideScores();
     this.hideControlBtns();
 
-    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
-    this.renderParticipation(this.actualParticipation);
+    renderGameNumber(this, c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
+    renderParticipation(this, this.actualParticipation);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, false);
-    this.renderRoomId(c.roomId);
-    this.showDifen(c.baseScore);
-    this.renderSunhao(c.roomLevel);
+    renderRoomId(this, c.roomId);
+    showDifen(this, c.baseScore);
+    renderSunhao(this, c.roomLevel);
 
     const seats = recordsOf(c.players);
     this.getMyInfo(seats);
     const state = numberOf(c.gameState) ?? 0;
     if (this.readyBtn) this.readyBtn.active = state === 0 && this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
-    this.renderAllPlayer(seats);
+    renderAllPlayer(this, seats);
     this.allUserInfo = seats;
 
     const hand = state > 0 ? readMahjongSnapshotHand(c) : null;
@@ -259,266 +256,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.isSeating = true;
   }
 
-  // ---- the deal and draws ----
-
-  gameStartAndSendCard(c: MahjongDeal): void {
-    this.gameState = numberOf(c.gameState) ?? this.gameState;
-    this.updateInviteBtn();
-    this.initCardData();
-    this.handPanelTaken = false;
-    if (this.variant.namedLack) this.lackDesign = null;
-    this.rec = dealt(this.rec, c);
-    this.showClock();
-    AudioMgr.inst.playOneShot('start');
-    this.nowMyBaoPos = -2;
-    this.gameIsStart = true;
-    this.isHandCradsColos = false;
-    this.hideControlBtns();
-    this.hideMarks('zhuang', 'ready');
-    this.hideScores();
-    this.closeAllting();
-    this.clearHandCards();
-    this.clearAllTableCards();
-    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true, true);
-    this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
-    if (this.readyBtn) this.readyBtn.active = false;
-    this.scheduleOnce(() => this.hideMarks('ready'), 0.2);
-    const banker = numberOf(c.bankerPosition);
-    for (const s of recordsOf(c.players)) {
-      const position = numberOf(s.position);
-      if (position === null) continue;
-      const view = this.getPlayerNode(position);
-      const tiles = this.handCardsList[this.getPlayerName(position)] ?? [];
-      this.show(view, 'zhuang', position === banker);
-      const slots = this.handSlots(view);
-      const own = this.isMine(position);
-      tiles.forEach((code, k) => {
-        this.scheduleOnce(() => {
-          const slot = own ? slots[k] : slots[standingSlot(view?.name ?? '', k, 0, slots.length)];
-          if (own) renderCard(this, slot ?? null, code);
-          else if (slot) slot.active = true;
-        }, this.variant.dealStepS * k);
-      });
-    }
-    this.scheduleOnce(() => this.renderPeizi(true), TIMING.wildFliesS);
-    this.scheduleOnce(() => {
-      this.rec = dealSorted(this.rec, (codes) => this.sortHandCards(codes));
-      layStanding(this, this.myPosition, this.handCardsList.player1 ?? [], 0);
-    }, this.variant.dealSortedS);
-  }
-
-  myGetCardInfo(c: MahjongOwnDraw): void {
-    this.showClock();
-    if (this.variant.namedLack) {
-      this.hideControlBtns();
-      endLackTexts(this);
-    }
-    const run = (): void => {
-      this.rec = ownDrew(this.rec, c, this.variant.offerBlocksTouches, (codes) => this.sortHandCards(codes));
-      this.showOwnDraw(c);
-    };
-    if (this.nowFaPai) this.scheduleOnce(run, TIMING.drawAfterDealS);
-    else run();
-  }
-
-  /** Draws the own draw the record holds. */
-  showOwnDraw(c: MahjongOwnDraw): void {
-    const code = c.cardValue;
-    AudioMgr.inst.playOneShot('mopai');
-    this.showTableFangxiang(c.operationPosition ?? this.myPosition);
-    const drawn = this.drawnSlot(this.ownView());
-    drawn?.setPosition(0, 0, 0);
-    const hand = this.handCardsList.player1 ?? [];
-    this.isHandCradsColos = this.variant.lackSuit && holdsLackSuit(hand, this.lackDesign);
-    renderCard(this, drawn, code);
-    // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
-    this.show(drawn, 'bg_black', false);
-    this.showOverplusCardsNumber(c.overplusCardsNumber ?? 0, true);
-    if (c.isAnGang || c.isCaGang || c.isHu || c.canBaoTing) {
-      const buttons = new Set<string>(['guo']);
-      if (c.isAnGang || c.isCaGang) buttons.add('gang');
-      if (c.isHu) buttons.add('hu');
-      if (c.canBaoTing) buttons.add('ting');
-      this.showButtons(buttons);
-    }
-    const standing = without(hand, code);
-    if (this.variant.drawUncoversTiles) for (const s of this.ownSlots()) this.show(s, 'bg_black', false);
-    // while two or more lack-suit tiles are held, none of the others can go: no winning hints
-    const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : (c.outCardCanHu ?? []);
-    layStanding(this, this.myPosition, standing, this.meldCount('player1'), arrows);
-    this.show(drawn, 'arrow', arrows.includes(code));
-  }
-
-  otherGetCardInfo(c: MahjongOtherDraw): void {
-    this.showClock();
-    if (this.variant.namedLack) {
-      this.hideControlBtns();
-      endLackTexts(this);
-    }
-    this.rec = otherDrew(this.rec);
-    const at = c.operationPosition;
-    this.showTableFangxiang(at);
-    this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', true);
-    this.showOverplusCardsNumber(c.overplusCardsNumber ?? 0, true);
-  }
-
-  // ---- touches on the own tiles ----
-
-  bindTouch(slot: Node): void {
-    if (slot.name === 'kong') return;
-    slot.on(NodeEventType.TOUCH_START, (e: EventTouch) => this.onTouchStart(slot, e), this);
-    slot.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.onTouchMove(slot, e), this);
-    slot.on(NodeEventType.TOUCH_END, () => this.onTouchEnd(slot, false), this);
-    slot.on(NodeEventType.TOUCH_CANCEL, () => this.onTouchEnd(slot, true), this);
-  }
-
   /** The button's own click: the touches above do the work. */
   clickCard(): void {}
-
-  onTouchStart(slot: Node, _e: EventTouch): void {
-    if (this.gangChoice || (this.variant.offerBlocksTouches && this.nowSpecialSpeak)) return;
-    if (this.isHuanPai) {
-      this.chooseCardNode = slot;
-      return;
-    }
-    if (!this.isNowMySpeck) {
-      this.showSameCard(this.codeOf(slot));
-      return;
-    }
-    if (!this.gameIsStart) return;
-    const picked = this.chooseCardNode;
-    if (picked) {
-      if (this.greyed(picked)) {
-        this.chooseCardNode = null;
-        return;
-      }
-      if (picked.getChildByName('arrow')?.active) this.getHuCards(picked);
-      if (picked === slot) {
-        this.clickDiscard();
-        return;
-      }
-      picked.setPosition(this.restOf(picked).x, 0, 0);
-      this.chooseCardNode = null;
-    }
-    if (this.greyed(slot)) return;
-    this.chooseCardNode = slot;
-    if (slot.getChildByName('arrow')?.active) this.getHuCards(slot);
-  }
-
-  onTouchMove(slot: Node, e: EventTouch): void {
-    if (this.isHuanPai || this.gangChoice || this.chooseCardNode !== slot || !slot.parent) return;
-    const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
-    slot.setPosition(p.x, p.y, 0);
-  }
-
-  onTouchEnd(slot: Node, cancelled: boolean): void {
-    if (this.gangChoice) {
-      if (!cancelled) sendGangCardInfo(this, slot);
-      return;
-    }
-    if (!this.isNowMySpeck && !this.isHuanPai) this.showSameCard(null);
-    const picked = this.chooseCardNode;
-    if (!picked) return;
-    const rest = this.restOf(picked);
-    if (this.isHuanPai) {
-      if (!cancelled) toggleHuanPai(this, picked);
-      return;
-    }
-    if (picked.position.y === rest.y) {
-      picked.setPosition(picked.position.x, LIFT, 0);
-    } else if (this.isNowMySpeck && picked.position.y - rest.y > picked.height / 2) {
-      this.clickDiscard();
-    } else picked.setPosition(rest.x, LIFT, 0);
-  }
-
-  /** Off turn, every shown discard of the held tile's kind darkens; null clears them. */
-  showSameCard(code: number | null): void {
-    this.eachSeat((view) => {
-      for (const row of discardRowsOf(view)?.children ?? [])
-        for (const s of row.children) {
-          const held = this.slotCodes.get(s);
-          this.show(s, 'bg_black', code !== null && s.active && held !== undefined && sameKind(held, code));
-        }
-    });
-  }
-
-  clickDiscard(): void {
-    const slot = this.chooseCardNode;
-    if (!slot || this.isHuanPai) return;
-    const rest = this.restOf(slot);
-    slot.setPosition(rest.x, rest.y, 0);
-    const code = this.codeOf(slot);
-    if (code === null || (!this.variant.wildDiscardable && isWildTile(code, this.laiZiValue))) return;
-    if (!this.moveGuard.begin()) return;
-    this.rec = discardSent(this.rec, code);
-    slot.active = false;
-    this.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: this.isGangTypeGraspCard });
-  }
-
-  getHuCards(slot: Node): void {
-    const code = this.codeOf(slot);
-    if (code !== null) this.send({ operationCode: OP.winningTiles, cardValue: code });
-  }
-
-  // ---- discards ----
-
-  myDiscard(c: MahjongOwnDiscard): void {
-    if (c.result === false) {
-      this.rec = discardRefused(this.rec);
-      this.layOwnHand();
-      DialogMgr.showTips(textOf(c.resultInfo));
-      return;
-    }
-    this.rec = ownDiscarded(this.rec, c, (codes) => this.sortHandCards(codes));
-    this.hideYuhuDialog();
-    this.hideControlBtns();
-    this.isGangTypeGraspCard = false;
-    this.nowHavePlayerGang = false;
-    const at = this.nowDiscardPosition ?? this.myPosition;
-    if (this.nowDiscard !== null) showDiscard(this, at, this.nowDiscard, (this.discardAreaList[this.getPlayerName(at)] ?? []).length, false);
-    sortHandCardsAfterDiscard(this, this.handCardsList.player1 ?? []);
-    if (at === this.nowMyBaoPos) {
-      this.turnBaotingIntoTing(at);
-      for (const s of this.handSlots(this.ownView())) this.show(s, 'bg_black', true);
-    }
-  }
-
-  /** The own standing tiles and drawn tile as the record holds them. */
-  layOwnHand(): void {
-    const hand = this.handCardsList.player1 ?? [];
-    const held = this.nowMyGetCard;
-    const drawn = held !== null && hand.includes(held) ? held : null;
-    const slot = this.drawnSlot(this.ownView());
-    if (drawn !== null) {
-      renderCard(this, slot, drawn);
-      slot?.setPosition(0, 0, 0);
-    } else if (slot) slot.active = false;
-    layStanding(this, this.myPosition, this.sortHandCards(drawn === null ? hand : without(hand, drawn)), this.meldCount('player1'));
-  }
-
-  otherDiscard(c: MahjongOtherDiscard): void {
-    this.rec = otherDiscarded(this.rec, c);
-    if (this.variant.namedLack) this.hideControlBtns();
-    this.nowHavePlayerGang = false;
-    const at = c.operationPosition;
-    const code = c.outCardValue;
-    showDiscard(this, at, code, (this.discardAreaList[this.getPlayerName(at)] ?? []).length, false);
-    this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', false);
-    const mine = (c.players ?? []).find((p) => this.isMine(p.position));
-    if (mine && (mine.operateCodes ?? []).length > 0) {
-      const o = offersOf(mine.operateCodes);
-      this.showControlBtns(o.win, o.kong, o.peng, code);
-    }
-    if (at === this.nowMyBaoPos) this.turnBaotingIntoTing(at);
-  }
-
-  turnBaotingIntoTing(position: number): void {
-    const view = this.getPlayerNode(position);
-    if (!view?.getChildByName('baoting')?.active) return;
-    this.show(view, 'baoting', false);
-    this.show(view, 'ting', true);
-  }
 
   // ---- claims ----
 
@@ -601,7 +340,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.allUserInfo = this.allUserInfo.filter((s) => !sameId(s.userId, c.userId));
     }
     this.actualParticipation = Math.max(0, this.actualParticipation - 1);
-    this.renderParticipation(this.actualParticipation);
+    renderParticipation(this, this.actualParticipation);
   }
 
   havePeopleOffline(content: unknown): void {
@@ -711,7 +450,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
         DialogMgr.showTips(TABLE_TEXTS.locationOn);
         break;
       case 'seat':
-        this.openSeatCard(e?.target ?? null);
+        openSeatCard(this, e?.target ?? null);
         break;
       case 'quxiaotuoguan':
         this.send({ operationCode: OP.leaveAutoPlay });

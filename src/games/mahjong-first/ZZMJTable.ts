@@ -5,7 +5,6 @@
 // them over; `variant` says what the room's game plays differently.
 import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
-import { AppUtils } from '../../core/AppUtils.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
@@ -16,9 +15,8 @@ import { SocketService } from '../../net/SocketService.js';
 import { SendCode } from '../../protocol/index.js';
 import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
-import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
+import { numberOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
-import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
 import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
@@ -274,78 +272,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
     return this.slotCodes.get(slot) ?? null;
   }
 
-  // ---- labels ----
-
-  renderRoomId(id: unknown): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = TABLE_TEXTS.roomId + textOf(id);
-  }
-
-  renderGameNumber(n: unknown): void {
-    if (!this.gameNumberLabel) return;
-    this.gameNumberLabel.string = this.roomType === FREE_ROOM && !this.variant.freeRoomGames ? '' : `${TABLE_TEXTS.hands}${Math.trunc(numberOf(n) ?? 0)}/${this.gameNumbers}`;
-  }
-
-  renderParticipation(n: unknown): void {
-    if (this.participationLabel) this.participationLabel.string = `${TABLE_TEXTS.seats}${textOf(n)}/${this.maxParticipation}`;
-    const club = this.node.getChildByName('btnClub');
-    const seated = recordsOf(this.nowRoomInfo?.players).length;
-    if (club) club.active = numberOf(this.nowRoomInfo?.gameState) === 0 && G._nowClubInfo !== null && seated < this.maxParticipation;
-  }
-
-  showDifen(score: unknown): void {
-    const l = this.node.getChildByName('roomInfo')?.getChildByName('difen')?.getComponent<Label>('Label');
-    if (l) l.string = TABLE_TEXTS.baseScore + textOf(score);
-  }
-
-  isDisplayRoomId(roomType: number): void {
-    if (this.isDisplayRoomIdNode) this.isDisplayRoomIdNode.active = roomType === FRIEND_ROOM;
-  }
-
-  renderSunhao(roomLevel: unknown): void {
-    const info = this.node.getChildByName('roomInfo');
-    const type = info?.getChildByName('roomtype')?.getComponent<Label>('Label');
-    const cost = info?.getChildByName('sunhao');
-    const costLabel = cost?.getComponent<Label>('Label');
-    if (type) type.string = TABLE_TEXTS.freeRoom;
-    if (cost) cost.active = true;
-    if (this.roomType === FREE_ROOM) {
-      if (costLabel) costLabel.string = TABLE_TEXTS.cost + textOf(this.freedoCfgs[numberOf(roomLevel) ?? -1]?.consume ?? '');
-    } else if (this.roomType === FRIEND_ROOM) {
-      if (costLabel) costLabel.string = `${TABLE_TEXTS.cost}20`;
-      if (type) type.string = TABLE_TEXTS.friendRoom;
-    } else if (this.roomType === MATCH_ROOM) {
-      if (type) type.string = TABLE_TEXTS.matchRoom;
-    } else if (cost) cost.active = false;
-  }
-
-  renderSpecialOptions(c: Bag): void {
-    const msg = this.node.getChildByName('messageBtn');
-    if (msg) msg.active = !(c.prohibitVoice && c.prohibitEmote && c.prohibitInterestingVoice);
-    const loc = this.node.getChildByPath('topBtn/btn_location');
-    if (loc) loc.active = this.variant.seatCards && !c.ipAndDistanceLimitation;
-  }
-
-  /** The player card of whoever sits at the tapped seat view; the own seat opens none. */
-  openSeatCard(target: Node | null): void {
-    if (!this.variant.seatCards) return;
-    let view = target;
-    while (view && view.parent !== this.players) view = view.parent;
-    if (!view || view.name === 'player1') return;
-    const seat = recordsOf(this.nowRoomInfo?.players).find((s) => {
-      const at = numberOf(s.position);
-      return at !== null && this.getPlayerName(at) === view.name;
-    });
-    if (seat && !this.isMine(numberOf(seat.position) ?? -1)) DialogMgr.showPublicDialog(PLAYER_INFO_DIALOG, seat);
-  }
-
-  updateInviteBtn(): void {
-    const btn = this.inviteBtnBtn;
-    if (!btn) return;
-    if (this.gameState === 0 || this.gameState === 6) {
-      if (this.actualParticipation < 4) btn.active = this.roomType === FRIEND_ROOM;
-    } else btn.active = false;
-  }
-
   // ---- clearing ----
 
   /** A draw ends the window in which the last discard can be claimed. */
@@ -425,28 +351,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   setLabel(root: Node | null | undefined, path: string, value: string): void {
     const l = root?.getChildByPath(path)?.getComponent<Label>('Label');
     if (l) l.string = value;
-  }
-
-  renderAllPlayer(seats: Bag[]): void {
-    for (const s of seats) {
-      const position = numberOf(s.position);
-      if (position === null) continue;
-      const view = this.getPlayerNode(position);
-      if (!view) continue;
-      const head = view.getChildByName('head')?.getComponent<Sprite>('Sprite');
-      if (head) AppUtils.loadImage(s.userHeadImgUrl, head);
-      this.setLabel(view, 'name', textOf(s.nickName));
-      this.setLabel(view, 'totalScore/num', textOf(s.totalIntegral));
-      view.active = true;
-      if (numberOf(s.prepare) === 1) this.showReadyMark(view);
-      const deposit = Boolean(s.isDeposit);
-      this.show(view, 'tuoguan', deposit);
-      if (this.isMine(position)) this.show(this.node, 'tuoguanDialog', deposit);
-      const card = this.playerInfos?.getChildByName(view.name);
-      this.setLabel(card, 'name', textOf(s.nickName));
-      this.setLabel(card, 'id', `ID:${textOf(s.userId)}`);
-      this.setLabel(card, 'lastLoginIp', `玩家IP:${textOf(s.lastLoginIp)}`);
-    }
   }
 
   showReadyMark(view: Node): void {

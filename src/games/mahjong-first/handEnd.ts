@@ -1,5 +1,6 @@
 // The end of a hand and of the room: a win laid open, the bird tiles, the per-hand panel and its
 // continue, a drawn hand, and the final settlement, which waits for the last hand's panel.
+import { renderAllPlayer } from './roomLabels.js';
 import type { MahjongHandResult, MahjongRoomEnd } from '../../protocol/index.js';
 import type { Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -117,7 +118,7 @@ export function xiezhanOneSettlement(t: ZZMJTable, given: MahjongHandResult): vo
   const c = inRoom(t, given);
   t.hideHandIndicators();
   const seats = recordsOf(c.players);
-  t.renderAllPlayer(seats);
+  renderAllPlayer(t, seats);
   t.isOneData = true;
   DialogMgr.showHSMJRecordDialog(t.node, c, () => continueAfterHand(t, false));
   handPanelOpened(t);

@@ -1,5 +1,6 @@
 // The replay of a recorded hand: the table set for watching, then each recorded step drawn on the
 // laid slots, meld groups and discard rows, once through at a fixed pace.
+import { renderRoomId, renderAllPlayer } from './roomLabels.js';
 import { type Node, tween, Vec3 } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -36,13 +37,13 @@ export function startReplay(t: ZZMJTable, ticket: { gameNumber: unknown; roomId:
       DialogMgr.showTips(TABLE_TEXTS.replayExpired);
       return;
     }
-    t.renderRoomId(record.roomId);
+    renderRoomId(t, record.roomId);
     if (t.gameNumberLabel) t.gameNumberLabel.string = `第${textOf(ticket.gameNumber)}局`;
     if (t.participationLabel) t.participationLabel.string = '';
     t.maxParticipation = record.seats.length;
     t.getPlayerIndexList();
     t.allUserInfo = record.seats;
-    t.renderAllPlayer(record.seats);
+    renderAllPlayer(t, record.seats);
     t.hideMarks('zhuang', 'ready');
     // once through at the fixed pace, with no controls
     const stepper = new ReplayStepper<Bag>(t, { step: (s) => playReplayStep(t, s), end: () => undefined }, TIMING.replayStepS);

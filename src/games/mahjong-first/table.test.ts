@@ -247,13 +247,15 @@ describe('picking and discarding by touch', () => {
   });
 });
 
+/** Seat 1 discards the 3 of 筒 (123); the player at 0 is offered `operateCodes` on it. */
+const discard = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  operationPosition: 1,
+  userId: 2001,
+  outCardValue: 123,
+  players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
+});
+
 describe('claims', () => {
-  const discard = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-    operationPosition: 1,
-    userId: 2001,
-    outCardValue: 123,
-    players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
-  });
 
   it.each<[string, number[], string, Record<string, unknown>]>([
     ['a peng', [2], 'peng', { operationCode: OP.peng, cardValue: 123 }],
@@ -339,12 +341,6 @@ describe('claims', () => {
 });
 
 describe('moves wait for the server', () => {
-  const offer = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-    operationPosition: 1,
-    userId: 2001,
-    outCardValue: 123,
-    players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
-  });
 
   it.each<[string, (t: TableWorld) => Promise<void>]>([
     ['a pass', async (t) => {
@@ -356,7 +352,7 @@ describe('moves wait for the server', () => {
     }],
   ])('a win type offered on a discard is gone after %s: a later self-drawn win is sent as self-drawn', async (_what, after) => {
     const t = await playing();
-    await t.push(ListenCode.OUT_CARD_OTHER, offer([4], { coverHuType: 5 }));
+    await t.push(ListenCode.OUT_CARD_OTHER, discard([4], { coverHuType: 5 }));
     await after(t);
     await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 58, isHu: true });
     t.world.press('Canvas/controlBtns/hu');
@@ -373,7 +369,7 @@ describe('moves wait for the server', () => {
     t.world.press(other);
     expect(t.operations().filter((o) => o.operationCode === OP.discard)).toHaveLength(1);
     await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: ME, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
-    await t.push(ListenCode.OUT_CARD_OTHER, offer([2]));
+    await t.push(ListenCode.OUT_CARD_OTHER, discard([2]));
     t.world.press('Canvas/controlBtns/peng');
     expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.peng, cardValue: 123 });
   });
@@ -384,7 +380,7 @@ describe('moves wait for the server', () => {
     ['guo', [2], OP.pass],
   ])('"%s" pressed twice before the answer sends once', async (button, codes, op) => {
     const t = await playing();
-    await t.push(ListenCode.OUT_CARD_OTHER, offer(codes));
+    await t.push(ListenCode.OUT_CARD_OTHER, discard(codes));
     const btn = t.world.find(`Canvas/controlBtns/${button}`)!;
     t.world.press(btn);
     // a second tap while the panel is still on its way out

@@ -6,9 +6,9 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { passed } from '../common/mahjong/handRecord.js';
+import { meldClaimed, passed } from '../common/mahjong/handRecord.js';
 import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
-import { getOneDiscard } from '../common/mahjong/discardRows.js';
+import { hideDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
 import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from '../common/mahjong/seatViews.js';
 import { isWildTile, sameKind } from '../common/mahjong/tiles.js';
@@ -65,10 +65,12 @@ export function closeAllGangMark(t: ZZMJTable): void {
   t.gangChoice = null;
 }
 
-export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, code: number, kind: 1 | 2): void {
-  getOneDiscard(t, from);
+/** A claimed discard (1 peng, 2 exposed kong): the record takes it into the meld, then the views follow. */
+export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, code: number, kind: 1 | 2, hand: readonly number[] | null = null): void {
+  const taken = (t.discardAreaList[t.getPlayerName(from)] ?? []).length;
+  t.rec = meldClaimed(t.rec, doer, from, code, hand, kind === 2);
+  hideDiscard(t, from, taken);
   const viewName = t.getPlayerName(doer);
-  (t.penggangcardAreaList[viewName] ??= []).push(code);
   const view = t.getPlayerNode(doer);
   fillMeldGroup(t, view, code, kind === 2);
   if (t.isMine(doer)) {
@@ -84,11 +86,11 @@ export function myPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   AudioMgr.inst.playOneShot('peng');
   t.hideControlBtns();
   t.showClock();
-  t.isNowMySpeck = true;
-  t.handCardsList.player1 = codesOf(c.handCardValues);
   const at = numberOf(c.operationPosition) ?? t.myPosition;
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+  const hand = codesOf(c.handCardValues);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  else t.rec = { ...t.rec, onTurn: true, hands: { ...t.rec.hands, player1: hand } };
   const arrows = codesOf(c.outCardCanHu);
   if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
 }
@@ -98,9 +100,10 @@ export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   t.showClock();
   const at = numberOf(c.operationPosition);
   if (at === null) return;
-  t.handCardsList[t.getPlayerName(at)] = codesOf(c.handCardValues);
+  const hand = codesOf(c.handCardValues);
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  else t.handCardsList = { ...t.handCardsList, [t.getPlayerName(at)]: hand };
 }
 
 export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {

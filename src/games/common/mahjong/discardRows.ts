@@ -86,8 +86,13 @@ export function showDiscard(t: MahjongTableHost, position: number, code: number,
 
 export function getOneDiscard(t: MahjongTableHost, position: number): void {
   const list = t.discardAreaList[t.getPlayerName(position)] ?? [];
-  const slot = discardSlotNode(t, position, list.length);
-  if (slot) slot.active = false;
+  hideDiscard(t, position, list.length);
   list.pop();
+}
+
+/** Hides the n-th discard (from 1) of a seat, a claimed one, and the pointer over it. */
+export function hideDiscard(t: MahjongTableHost, position: number, n: number): void {
+  const slot = discardSlotNode(t, position, n);
+  if (slot) slot.active = false;
   t.hideArrow();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MahjongOtherDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { dealSorted, dealt, discardRefused, discardSent, newHandRecord, otherDiscarded, otherDrew, ownDiscarded, ownDrew, passed, viewOf, type MahjongHandRecord } from './handRecord.js';
+import { dealSorted, dealt, discardRefused, discardSent, meldClaimed, newHandRecord, otherDiscarded, otherDrew, ownDiscarded, ownDrew, passed, viewOf, type MahjongHandRecord } from './handRecord.js';
 
 const ascending = (codes: readonly number[]): number[] => [...codes].sort((a, b) => a - b);
 /** The player at seat 0 of four, holding three tiles, a discard of seat 1 open with a win type on it. */
@@ -74,5 +74,18 @@ describe('the hand record', () => {
     expect(r).toMatchObject({ myPosition: 0, seated: true, wild: 45, dealing: true, lastDiscard: null, coverHuType: 0, pengTile: null, discards: { player1: [] } });
     expect(r.hands).toMatchObject({ player1: [36, 11], player2: [0, 0] });
     expect(dealSorted(r, ascending)).toMatchObject({ dealing: false, hands: { player1: [11, 36] } });
+  });
+
+  const open = seated({ discards: { player1: [], player2: [15, 29], player3: [], player4: [] }, lastDiscard: 29, lastDiscardAt: 1, coverHuType: 2, pengTile: 29 });
+  it.each<[string, number, readonly number[] | null, boolean, string, Partial<MahjongHandRecord>]>([
+    ['the player’s peng: on turn with the hand the server gives', 0, [11, 12], false, 'player1', { onTurn: true }],
+    ['the player’s exposed kong: the turn waits for its draw', 0, [11], true, 'player1', { onTurn: false }],
+    ['another seat’s peng', 2, [0, 0], false, 'player3', { onTurn: false }],
+  ])('a claimed discard leaves its row for the claimer’s melds: %s', (_what, doer, hand, kong, view, after) => {
+    const r = meldClaimed(open, doer, 1, 29, hand, kong);
+    expect(r).toMatchObject({ lastDiscard: null, lastDiscardAt: null, coverHuType: 0, pengTile: null, ...after });
+    expect(r.discards.player2).toEqual([15]);
+    expect(r.melds[view]).toEqual([29]);
+    expect(r.hands[view]).toEqual(hand);
   });
 });

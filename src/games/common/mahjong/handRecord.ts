@@ -174,6 +174,24 @@ export function otherDiscarded(r: MahjongHandRecord, c: MahjongOtherDiscard): Ma
   };
 }
 
+/**
+ * 376 / 476, and an exposed kong: `doer` takes the open discard of seat `from` into a meld; its
+ * hand is the one the server gives. A peng puts the player on turn; a kong waits for its draw.
+ */
+export function meldClaimed(r: MahjongHandRecord, doer: number, from: number, code: number, hand: readonly number[] | null, kong: boolean): MahjongHandRecord {
+  const fromView = viewOf(r, from);
+  const doerView = viewOf(r, doer);
+  return {
+    ...r,
+    ...chanceOver,
+    ...noDiscard,
+    discards: withHand(r.discards, fromView, (r.discards[fromView] ?? []).slice(0, -1)),
+    melds: withHand(r.melds, doerView, [...(r.melds[doerView] ?? []), code]),
+    hands: hand ? withHand(r.hands, doerView, hand.slice()) : r.hands,
+    onTurn: !kong && isMine(r, doer) ? true : r.onTurn,
+  };
+}
+
 /** "guo": the chance is passed; nothing offered for it survives into a later one. */
 export const passed = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, ...chanceOver });
 

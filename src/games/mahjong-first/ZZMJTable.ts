@@ -89,10 +89,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   gameIsStart = false;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
-  nowHavePlayerGang = false;
-  nowGangPaiPlayerId: unknown = null;
-  isGangTypeGraspCard = false;
-  nowMyBaoPos = -2;
   nowIsVote = false;
   isHuanPai = false;
   huanPaiList: string[] = [];
@@ -157,6 +153,14 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   set nowCanPengCard(v: number | null) { this.rec = { ...this.rec, pengTile: v }; }
   get nowMyChooseGangCard(): number | null { return this.rec.kongTile; }
   set nowMyChooseGangCard(v: number | null) { this.rec = { ...this.rec, kongTile: v }; }
+  get isGangTypeGraspCard(): boolean { return this.rec.kongDraw; }
+  set isGangTypeGraspCard(v: boolean) { this.rec = { ...this.rec, kongDraw: v }; }
+  get nowHavePlayerGang(): boolean { return this.rec.kongMade; }
+  set nowHavePlayerGang(v: boolean) { this.rec = { ...this.rec, kongMade: v }; }
+  get nowGangPaiPlayerId(): unknown { return this.rec.kongBy; }
+  set nowGangPaiPlayerId(v: unknown) { this.rec = { ...this.rec, kongBy: v }; }
+  get nowMyBaoPos(): number { return this.rec.readyAt; }
+  set nowMyBaoPos(v: number) { this.rec = { ...this.rec, readyAt: v }; }
   get coverHuType(): number { return this.rec.coverHuType; }
   set coverHuType(v: number) { this.rec = { ...this.rec, coverHuType: v }; }
   /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
@@ -199,14 +203,10 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
 
   // ---- seats ----
 
-  get gameCode(): number {
-    return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17;
-  }
+  get gameCode(): number { return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17; }
 
   /** What the room's game plays differently from 晃晃麻将. */
-  get variant(): MahjongVariant {
-    return variantOf(this.gameCode);
-  }
+  get variant(): MahjongVariant { return variantOf(this.gameCode); }
 
   getPlayerIndexList(): void {
     this.playerIndexList = playerIndexList(this.maxParticipation);
@@ -286,8 +286,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
     this.rec = newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack });
     this.nowAnGangList = [];
     this.nowCaGangList = [];
-    this.nowHavePlayerGang = false;
-    this.nowGangPaiPlayerId = null;
     this.huanPaiList = [];
     this.isHuanPai = false;
     this.gangChoice = null;

@@ -24,7 +24,6 @@ export function gameStartAndSendCard(t: ZZMJTable, c: MahjongDeal): void {
   t.rec = dealt(t.rec, c);
   t.showClock();
   AudioMgr.inst.playOneShot('start');
-  t.nowMyBaoPos = -2;
   t.gameIsStart = true;
   t.isHandCradsColos = false;
   t.hideControlBtns();
@@ -127,8 +126,6 @@ export function myDiscard(t: ZZMJTable, c: MahjongOwnDiscard): void {
   t.rec = ownDiscarded(t.rec, c, (codes) => t.sortHandCards(codes));
   t.hideYuhuDialog();
   t.hideControlBtns();
-  t.isGangTypeGraspCard = false;
-  t.nowHavePlayerGang = false;
   const at = t.nowDiscardPosition ?? t.myPosition;
   if (t.nowDiscard !== null) showDiscard(t, at, t.nowDiscard, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);
   sortHandCardsAfterDiscard(t, t.handCardsList.player1 ?? []);
@@ -154,7 +151,6 @@ export function layOwnHand(t: ZZMJTable): void {
 export function otherDiscard(t: ZZMJTable, c: MahjongOtherDiscard): void {
   t.rec = otherDiscarded(t.rec, c);
   if (t.variant.namedLack) t.hideControlBtns();
-  t.nowHavePlayerGang = false;
   const at = c.operationPosition;
   const code = c.outCardValue;
   showDiscard(t, at, code, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);

@@ -46,8 +46,8 @@ describe('the hand record', () => {
     ['a peng and a kong', discard({ players: [{ position: 0, operateCodes: [2, 3] }] }), { pengTile: 23, kongTile: 23, coverHuType: 0 }],
     ['a win with its type', discard({ players: [{ position: 0, operateCodes: [4], coverHuType: 5 }] }), { coverHuType: 5, pengTile: null }],
   ])('another seat’s discard opens it to claims: %s', (_what, c, after) => {
-    const r = otherDiscarded(seated({ coverHuType: 3 }), c);
-    expect(r).toMatchObject({ lastDiscard: 23, lastDiscardAt: 1, lastDiscardBy: 2002, ...after });
+    const r = otherDiscarded(seated({ coverHuType: 3, kongMade: true }), c);
+    expect(r).toMatchObject({ lastDiscard: 23, lastDiscardAt: 1, lastDiscardBy: 2002, kongMade: false, ...after });
     expect(r.discards.player2).toEqual([23]);
     expect(r.hands.player2).toEqual([0, 0]);
   });
@@ -63,8 +63,8 @@ describe('the hand record', () => {
   });
 
   it('an own discard that went through: off turn, the tile open and in the own row, the hand as the server gives it', () => {
-    const r = ownDiscarded(discardSent(seated({ onTurn: true, drawn: 12, coverHuType: 1 }), 12), { operationPosition: 0, userId: 1001, outCardValue: 12, handCardValues: [13, 11] }, ascending);
-    expect(r).toMatchObject({ onTurn: false, drawn: null, pendingDiscard: null, lastDiscard: 12, lastDiscardAt: 0, lastDiscardBy: 1001, coverHuType: 0 });
+    const r = ownDiscarded(discardSent(seated({ onTurn: true, drawn: 12, coverHuType: 1, kongDraw: true, kongMade: true }), 12), { operationPosition: 0, userId: 1001, outCardValue: 12, handCardValues: [13, 11] }, ascending);
+    expect(r).toMatchObject({ onTurn: false, drawn: null, pendingDiscard: null, lastDiscard: 12, lastDiscardAt: 0, lastDiscardBy: 1001, coverHuType: 0, kongDraw: false, kongMade: false });
     expect(r.hands.player1).toEqual([11, 13]);
     expect(r.discards.player1).toEqual([12]);
   });

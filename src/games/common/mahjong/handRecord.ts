@@ -43,6 +43,13 @@ export interface MahjongHandRecord {
   readonly turnSeconds: number;
   /** The deal's tiles are still coming in. */
   readonly dealing: boolean;
+  /** The own drawn tile came after an own kong (the discard says so). */
+  readonly kongDraw: boolean;
+  /** A kong was made since the last discard, and by whom (a win after it is a kong win). */
+  readonly kongMade: boolean;
+  readonly kongBy: unknown;
+  /** The seat that declared ready last, −2 for none. */
+  readonly readyAt: number;
 }
 
 export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHandRecord => ({
@@ -67,6 +74,10 @@ export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHan
   pendingDiscard: null,
   turnSeconds: 0,
   dealing: false,
+  kongDraw: false,
+  kongMade: false,
+  kongBy: null,
+  readyAt: -2,
   ...over,
 });
 
@@ -150,6 +161,8 @@ export function ownDiscarded(r: MahjongHandRecord, c: MahjongOwnDiscard, sort: (
     drawn: null,
     selected: null,
     pendingDiscard: null,
+    kongDraw: false,
+    kongMade: false,
     ...(code === null ? noDiscard : { lastDiscard: code, lastDiscardAt: at, lastDiscardBy: c.userId }),
   };
 }
@@ -165,6 +178,7 @@ export function otherDiscarded(r: MahjongHandRecord, c: MahjongOtherDiscard): Ma
     ...chanceOver,
     hands: count > 0 ? withHand(r.hands, view, new Array<number>(count - 1).fill(0)) : r.hands,
     discards: withHand(r.discards, view, [...(r.discards[view] ?? []), c.outCardValue]),
+    kongMade: false,
     lastDiscard: c.outCardValue,
     lastDiscardAt: c.operationPosition,
     lastDiscardBy: c.userId,

@@ -97,8 +97,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   gameOverData: Bag | null = null;
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
   nowZhuangPosition = -1;
-  /** The kong choice on the tiles is open: slot → kong type. */
-  gangChoice: Map<Node, number> | null = null;
   /** The codes shown in discard and laid slots, for darkening and lookups. */
   readonly slotCodes = new WeakMap<Node, number>();
   clock: TurnClock | null = null;
@@ -166,6 +164,15 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
   get nowSpecialSpeak(): boolean { return this.rec.offerBlocks; }
   set nowSpecialSpeak(v: boolean) { this.rec = { ...this.rec, offerBlocks: v }; }
+  /** The kong choice on the tiles while it is open (slot → kong type); the record keeps slot names. */
+  get gangChoice(): ReadonlyMap<Node, number> | null {
+    const choice = this.rec.kongChoice;
+    if (!choice) return null;
+    return new Map(this.ownSlots().flatMap((s): [Node, number][] => (Object.hasOwn(choice, s.name) ? [[s, choice[s.name]!]] : [])));
+  }
+  set gangChoice(choice: ReadonlyMap<Node, number> | null) {
+    this.rec = { ...this.rec, kongChoice: choice ? Object.fromEntries([...choice].map(([slot, type]) => [slot.name, type])) : null };
+  }
   /** The picked own tile: the record keeps its slot's name. */
   get chooseCardNode(): Node | null {
     const name = this.rec.selected;
@@ -288,7 +295,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
     this.nowCaGangList = [];
     this.huanPaiList = [];
     this.isHuanPai = false;
-    this.gangChoice = null;
     this.nowZhuangPosition = -1;
   }
 

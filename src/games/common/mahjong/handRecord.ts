@@ -50,6 +50,8 @@ export interface MahjongHandRecord {
   readonly kongBy: unknown;
   /** The seat that declared ready last, −2 for none. */
   readonly readyAt: number;
+  /** The kong choice on the own tiles while it is open: slot name → kong type. */
+  readonly kongChoice: Readonly<Record<string, number>> | null;
 }
 
 export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHandRecord => ({
@@ -78,6 +80,7 @@ export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHan
   kongMade: false,
   kongBy: null,
   readyAt: -2,
+  kongChoice: null,
   ...over,
 });
 

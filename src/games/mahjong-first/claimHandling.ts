@@ -3,10 +3,10 @@
 import type { MahjongKong, MahjongKongList, MahjongPeng, MahjongSeatActed, MahjongWinningTiles } from '../../protocol/index.js';
 import { instantiate, type Node, type Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { meldClaimed, passed } from '../common/mahjong/handRecord.js';
+import { meldClaimed, otherKong, ownKong, passed } from '../common/mahjong/handRecord.js';
 import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
 import { hideDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
@@ -109,13 +109,13 @@ export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
 export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   AudioMgr.inst.playOneShot('gang');
   t.hideControlBtns();
-  t.nowHavePlayerGang = true;
-  t.nowGangPaiPlayerId = c.userId;
-  const at = numberOf(c.operationPosition) ?? t.myPosition;
-  t.showTableFangxiang(at);
-  const hand = codesOf(c.handCardValues);
-  t.handCardsList.player1 = hand;
   closeAllGangMark(t);
+  const at = numberOf(c.operationPosition) ?? t.myPosition;
+  // a concealed kong of a kind already laid turns its group's fourth tile
+  const laid = c.cardValue !== undefined && meldGroupOf(t, at, c.cardValue) !== null;
+  t.rec = ownKong(t.rec, c);
+  t.showTableFangxiang(at);
+  const hand = t.handCardsList.player1 ?? [];
   const code = numberOf(c.cardValue);
   const type = numberOf(c.gangType);
   const own = t.ownView();
@@ -123,12 +123,9 @@ export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
     if (type === GANG.exposed) {
       if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, code, 2);
     } else if (type === GANG.concealed) {
-      const group = meldGroupOf(t, at, code);
+      const group = laid ? meldGroupOf(t, at, code) : null;
       if (group) t.show(group, 'card4', true);
-      else {
-        (t.penggangcardAreaList.player1 ??= []).push(code);
-        fillMeldGroup(t, own, code, true, t.variant.concealedFaceOnFourth);
-      }
+      else fillMeldGroup(t, own, code, true, t.variant.concealedFaceOnFourth);
       const drawn = t.drawnSlot(own);
       if (drawn) drawn.active = false;
       sortHandCardsAfterDiscard(t, hand);
@@ -140,7 +137,6 @@ export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
       if (group) t.show(group, 'card4', true);
     }
   }
-  t.isGangTypeGraspCard = true;
 }
 
 export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
@@ -149,23 +145,16 @@ export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   const maker = numberOf(c.position);
   // a table without robbing of a kong reads no win from another's kong
   const robbable = t.variant.kongRobbing;
-  if (robbable && numberOf(c.coverHuType)) {
-    t.coverHuType = numberOf(c.coverHuType) ?? 0;
-    t.nowDiscard = code;
-    t.nowGangPaiPlayerId = recordsOf(c.players).find((p) => numberOf(p.position) === maker)?.userId ?? null;
-  }
-  t.nowHavePlayerGang = true;
+  t.rec = otherKong(t.rec, c, robbable);
   const at = numberOf(c.operationPosition);
   if (at !== null) t.showTableFangxiang(at);
   if (maker === null || code === null) return;
   const viewName = t.getPlayerName(maker);
-  t.handCardsList[viewName] = codesOf(c.handCardValues);
   const view = t.getPlayerNode(maker);
   const type = numberOf(c.gangType);
   if (type === GANG.exposed) {
     if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, maker, t.nowDiscardPosition, code, 2);
   } else if (type === GANG.concealed) {
-    (t.penggangcardAreaList[viewName] ??= []).push(code);
     relayBacks(t, maker, (t.handCardsList[viewName] ?? []).length);
     t.show(view, 'standCards/getCard/drawCard', false);
     fillMeldGroup(t, view, code, true);

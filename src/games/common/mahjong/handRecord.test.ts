@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MahjongOtherDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { dealSorted, dealt, discardRefused, discardSent, meldClaimed, newHandRecord, otherDiscarded, otherDrew, ownDiscarded, ownDrew, passed, viewOf, type MahjongHandRecord } from './handRecord.js';
+import { dealSorted, dealt, discardRefused, discardSent, meldClaimed, newHandRecord, otherDiscarded, otherDrew, otherKong, ownDiscarded, ownDrew, ownKong, passed, viewOf, type MahjongHandRecord } from './handRecord.js';
 
 const ascending = (codes: readonly number[]): number[] => [...codes].sort((a, b) => a - b);
 /** The player at seat 0 of four, holding three tiles, a discard of seat 1 open with a win type on it. */
@@ -87,5 +87,25 @@ describe('the hand record', () => {
     expect(r.discards.player2).toEqual([15]);
     expect(r.melds[view]).toEqual([29]);
     expect(r.hands[view]).toEqual(hand);
+  });
+
+  it.each<[string, Partial<MahjongHandRecord>, number, number[]]>([
+    ['a concealed kong of a new kind is a new meld', {}, 2, [15, 19]],
+    ['a concealed kong of a laid kind turns its meld', { melds: { player1: [15, 119] } }, 2, [15, 119]],
+    ['an added kong keeps the melds', { melds: { player1: [15, 119] } }, 3, [15, 119]],
+  ])('own kong: %s; the kong is noted for the next win and discard', (_what, over, gangType, melds) => {
+    const r = ownKong(seated({ melds: { player1: [15] }, ...over }), { gangType, cardValue: 19, userId: 1001, handCardValues: [11, 12] });
+    expect(r).toMatchObject({ kongMade: true, kongBy: 1001, kongDraw: true, hands: { player1: [11, 12] } });
+    expect(r.melds.player1).toEqual(melds);
+  });
+
+  it.each<[string, boolean, number | undefined, Partial<MahjongHandRecord>]>([
+    ['robbing offered', true, 4, { coverHuType: 4, lastDiscard: 19, kongBy: 2002 }],
+    ['robbing offered at a table without robbing', false, 4, { coverHuType: 0, lastDiscard: null, kongBy: null }],
+    ['no robbing offered', true, undefined, { coverHuType: 0, lastDiscard: null }],
+  ])('another seat’s added kong: %s', (_what, robbing, coverHuType, after) => {
+    const r = otherKong(seated(), { gangType: 3, cardValue: 19, position: 1, handCardValues: [0, 0], players: [{ position: 1, userId: 2002 }], ...(coverHuType ? { coverHuType } : {}) }, robbing);
+    expect(r).toMatchObject({ kongMade: true, ...after, hands: { player2: [0, 0] } });
+    expect(r.melds.player2).toEqual([]);
   });
 });

@@ -2,10 +2,11 @@
 // discards by seat view, the own selection (a slot name), the turn, the last discard open to
 // claims, the win type the server offered, the move sent and not yet answered, and the clock.
 // Each inbound turn message changes it by one small pure function; the view reads it and draws.
-import type { MahjongDeal, MahjongOtherDiscard, MahjongOwnDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { OFFER } from './claims.js';
+import type { MahjongDeal, MahjongKong, MahjongOtherDiscard, MahjongOwnDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
+import { GANG, OFFER } from './claims.js';
 import { emptyViews, type Views } from './host.js';
 import { playerIndex, seatViewName } from './seats.js';
+import { sameKind } from './tiles.js';
 
 export interface MahjongHandRecord {
   /** The player's position; −1 before seating and in a replay. */
@@ -207,6 +208,41 @@ export function meldClaimed(r: MahjongHandRecord, doer: number, from: number, co
     hands: hand ? withHand(r.hands, doerView, hand.slice()) : r.hands,
     onTurn: !kong && isMine(r, doer) ? true : r.onTurn,
   };
+}
+
+/**
+ * 377: the player's own kong: its hand as the server gives it, the kong noted for a win after it
+ * and for the next discard; a concealed kong of a kind not yet laid is a new meld.
+ */
+export function ownKong(r: MahjongHandRecord, c: MahjongKong): MahjongHandRecord {
+  const code = c.cardValue;
+  const own = r.melds.player1 ?? [];
+  const newMeld = c.gangType === GANG.concealed && code !== undefined && !own.some((m) => sameKind(m, code));
+  return {
+    ...r,
+    kongMade: true,
+    kongBy: c.userId ?? null,
+    kongDraw: true,
+    hands: withHand(r.hands, 'player1', (c.handCardValues ?? []).slice()),
+    melds: newMeld ? withHand(r.melds, 'player1', [...own, code]) : r.melds,
+  };
+}
+
+/**
+ * 477: another seat's kong: its hand, a concealed kong's meld, and where kongs may be robbed the
+ * win offered on it (its type, the tile as the one to win on, the maker as the one who pays).
+ */
+export function otherKong(r: MahjongHandRecord, c: MahjongKong, kongRobbing: boolean): MahjongHandRecord {
+  const maker = c.position;
+  const code = c.cardValue;
+  let next: MahjongHandRecord = { ...r, kongMade: true };
+  if (kongRobbing && c.coverHuType) {
+    next = { ...next, coverHuType: c.coverHuType, lastDiscard: code ?? null, kongBy: (c.players ?? []).find((p) => p.position === maker)?.userId ?? null };
+  }
+  if (maker === undefined || code === undefined) return next;
+  const view = viewOf(r, maker);
+  next = { ...next, hands: withHand(next.hands, view, (c.handCardValues ?? []).slice()) };
+  return c.gangType === GANG.concealed ? { ...next, melds: withHand(next.melds, view, [...(next.melds[view] ?? []), code]) } : next;
 }
 
 /** "guo": the chance is passed; nothing offered for it survives into a later one. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../test/harness/index.js';
 import { App } from '../core/App.js';
-import type { JoinReply } from '../protocol/index.js';
+import { mahjongReader, type JoinReply, type MahjongOwnDraw } from '../protocol/index.js';
 import { ListenCode } from './ListenCode.js';
 import { RawCode } from './RawCode.js';
-import { onPush } from './onPush.js';
+import { onPush, onPushWith } from './onPush.js';
 import { WebSocketUtils } from './WebSocketUtils.js';
 
 const LATENCY = 10;
@@ -90,5 +90,21 @@ describe('onPush', () => {
     onPush(ListenCode.XUANQUE_START, (c) => got.push(c));
     App._eventTarget.emit(String(ListenCode.SHUANG_YOU_START), { phase: 'shuangyou' });
     expect(got).toEqual([{ phase: 'shuangyou' }]);
+  });
+
+  it('with a family reader: hands its reading, drops what it refuses with one warning, and unbinds', async () => {
+    const world = await connected();
+    const got: MahjongOwnDraw[] = [];
+    const unbind = onPushWith(ListenCode.MA_JIANG_ZHUA_PAI, mahjongReader(ListenCode.MA_JIANG_ZHUA_PAI), (c) => got.push(c));
+    world.server.ws.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: '115' });
+    world.server.ws.push(ListenCode.MA_JIANG_ZHUA_PAI, { operationPosition: 0 });
+    world.server.ws.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: [] });
+    await world.advance(LATENCY);
+    expect(got).toEqual([{ cardValue: 115 }]);
+    expect(dropWarnings(world)).toHaveLength(1);
+    unbind();
+    world.server.ws.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 11 });
+    await world.advance(LATENCY);
+    expect(got).toHaveLength(1);
   });
 });

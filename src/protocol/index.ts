@@ -7,3 +7,4 @@ export * from './shapes.js';
 export * from './read.js';
 export * from './room.js';
 export * from './runFast.js';
+export * from './mahjong.js';

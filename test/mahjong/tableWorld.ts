@@ -73,8 +73,8 @@ export interface TableWorld {
 }
 
 /** The table scene loaded for the signed-in player; `first` answers its first GET_ROOM_INFO. */
-export async function tableWorld(opts: { first?: Record<string, unknown>; setup?: (w: World) => void; scene?: string; mgr?: string } = {}): Promise<TableWorld> {
-  const world = await createWorld({ scenes: roomTestWorldScenes(), launch: 'testBootScene', storage: { qzt_userId: String(ME) } });
+export async function tableWorld(opts: { first?: Record<string, unknown>; setup?: (w: World) => void; scene?: string; mgr?: string; platform?: 'web' | 'android' | 'ios' } = {}): Promise<TableWorld> {
+  const world = await createWorld({ scenes: roomTestWorldScenes(), launch: 'testBootScene', storage: { qzt_userId: String(ME) }, ...(opts.platform ? { platform: opts.platform } : {}) });
   prepareRoomTestEngine(world.engine);
   register(world.engine);
   LoadDataUtlis();

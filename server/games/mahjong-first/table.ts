@@ -9,6 +9,7 @@ import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
+import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
 import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
 import {
   actors,
@@ -56,6 +57,8 @@ export interface MahjongTableOptions {
 }
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+/** A seat's user id where it has one (an empty seat has none). */
+const optionalId = (userId: number | string | undefined): { userId?: number | string } => (userId === undefined ? {} : { userId });
 const copyGroups = (groups: number[][]): number[][] => groups.map((g) => g.slice());
 
 class MahjongTable implements Table {
@@ -65,6 +68,8 @@ class MahjongTable implements Table {
   private totalsBefore: number[] = [];
   /** The last hand's record, shown by snapshots until the next deal. */
   private lastRecord: Content | undefined;
+  /** The last hand's discards by position, shown with its record (the table as the hand ended). */
+  private lastDiscards: number[][] = [];
   /** Pending clocks and bot moves by position, with the phase they belong to. */
   private readonly armed = new Map<number, { phase: number; cancel: () => void }>();
   private phase = 0;
@@ -85,6 +90,7 @@ class MahjongTable implements Table {
     const hand = newHand(seed, handOptionsFor(this.variant, room, this.banker), picks);
     this.state = hand.state;
     this.lastRecord = undefined;
+    this.lastDiscards = [];
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
     this.steps = [startStep(hand.state, this.totalsBefore)];
     // The banker's fourteenth tile comes as its first draw; while the seats name a lack suit it has not drawn yet.
@@ -99,7 +105,7 @@ class MahjongTable implements Table {
         laiZiValue: hand.state.options.wild,
         bankerPosition: this.banker,
         players: dealt.map((tiles, position) => ({ position, handCardsValue: position === p ? tiles : zeros(tiles.length) })),
-      });
+      } satisfies MahjongDeal);
     }
     if (hand.state.phase.kind === 'lack') tellLackStart(ctx);
     this.tell(ctx, hand.events);
@@ -121,13 +127,13 @@ class MahjongTable implements Table {
           anGangCards: offers.concealedKongs.map(codeOf),
           isCaGang: offers.addedKongs.length > 0,
           caGangCards: offers.addedKongs.map(codeOf),
-        });
+        } satisfies MahjongKongList);
         return;
       }
       case C.OP.winningTiles: {
         const tile = requireTile(content, 'cardValue');
         if (!state.seats[p]!.hand.includes(tile)) throw conflict(REFUSAL_TEXT.tileNotHeld);
-        reply(C.HU_CARDS, { huCardsAndNumber: winningTilesAfter(state, p, tile) });
+        reply(C.HU_CARDS, { huCardsAndNumber: winningTilesAfter(state, p, tile) } satisfies MahjongWinningTiles);
         return;
       }
       case C.OP.pass:
@@ -149,9 +155,10 @@ class MahjongTable implements Table {
         fields: { bankerPosition: this.banker, laiZiValue: this.variant.idleWild(room), ...this.variant.roomFields(room), ...fields },
         seat: (s) => {
           const own = byPosition.get(s.position);
-          if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards: [] };
+          const playerOutCards = (this.lastDiscards[s.position] ?? []).slice();
+          if (!own) return { handCardsValue: [], anGangCards: [], playerGangCards: [], playerPengCards: [], playerOutCards };
           const { userId: _u, nickName: _n, userHeadImgUrl: _h, position: _p, totalIntegral: _t, ...rest } = own;
-          return { ...rest, playerOutCards: [] };
+          return { ...rest, playerOutCards };
         },
       };
     }
@@ -189,8 +196,8 @@ class MahjongTable implements Table {
           this.tellDiscard(ctx, e);
           break;
         case 'peng':
-          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
-          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) }, e.seat);
+          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies MahjongPeng);
+          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) } satisfies MahjongPeng, e.seat);
           break;
         case 'kong':
           this.tellKong(ctx, e);
@@ -221,15 +228,15 @@ class MahjongTable implements Table {
       isHu: offers.win,
       canBaoTing: false,
       outCardCanHu: discardsThatWait(state, e.seat),
-    });
-    ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft }, e.seat);
+    } satisfies MahjongOwnDraw);
+    ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
   }
 
   private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>): void {
     const { room } = ctx;
     const state = this.state!;
     const userId = room.seats[e.seat]?.userId;
-    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, handCardValues: e.hand });
+    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, handCardValues: e.hand } satisfies MahjongOwnDiscard);
     const claims = state.phase.kind === 'claims' && state.phase.from === e.seat ? state.phase : undefined;
     for (let r = 0; r < room.participation; r++) {
       if (r === e.seat) continue;
@@ -237,9 +244,9 @@ class MahjongTable implements Table {
       const players = state.seats.map((_, position) => {
         const offers = position === r ? (claims?.offers[position] ?? []) : [];
         // Only a win right after the discarder's kong carries a type; the client reads a plain discard win itself.
-        return { position, operateCodes: offers.map((o) => OFFER_CODE[o]), ...(offers.includes('win') && claims?.afterKong ? { coverHuType: 5 } : {}) };
+        return { position, operateCodes: offers.map((o) => OFFER_CODE[o]), ...(offers.includes('win') && claims?.afterKong ? { coverHuType: 5 } : {}) } satisfies MahjongSeat;
       });
-      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, userId, outCardValue: e.tile, players });
+      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, players } satisfies MahjongOtherDiscard);
     }
   }
 
@@ -247,14 +254,14 @@ class MahjongTable implements Table {
     const { room } = ctx;
     const state = this.state!;
     const userId = room.seats[e.seat]?.userId;
-    const players = state.seats.map((_, position) => ({ position, userId: room.seats[position]?.userId }));
+    const players = state.seats.map((_, position): MahjongSeat => ({ position, ...optionalId(room.seats[position]?.userId) }));
     const robbing = state.phase.kind === 'claims' && state.phase.robbing ? state.phase : undefined;
-    const common = { gangType: e.gangType, cardValue: e.tile, userId, position: e.seat, operationPosition: e.seat, players };
-    ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false });
+    const common = { gangType: e.gangType, cardValue: e.tile, ...optionalId(userId), position: e.seat, operationPosition: e.seat, players };
+    ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false } satisfies MahjongKong);
     for (let r = 0; r < room.participation; r++) {
       if (r === e.seat) continue;
       const canRob = robbing?.offers[r]?.includes('win') === true;
-      ctx.toSeat(r, C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: canRob, ...(canRob ? { coverHuType: 4 } : {}) });
+      ctx.toSeat(r, C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: canRob, ...(canRob ? { coverHuType: 4 } : {}) } satisfies MahjongKong);
     }
   }
 
@@ -288,6 +295,7 @@ class MahjongTable implements Table {
     this.options.onHandRecorded?.(room, finished);
     this.state = undefined;
     this.lastRecord = record;
+    this.lastDiscards = state.seats.map((s) => s.discards.slice());
     ctx.finishHand({
       integrals: Object.fromEntries(result.integrals.map((v, p) => [p, v])),
       gameState: this.variant.handOverState,

@@ -150,6 +150,9 @@ const CARD_ATLAS = /card|pk|poker|pai/i;
 const EMOJI_ATLAS = /emoji|expression|biaoqing/i;
 const PROP_ATLAS = /prop|daoju/i;
 const LEAF_ATLAS = /yezi|leaf/i;
+/** Lack-suit marks by lack colour: 0 条, 1 筒, 2 万. */
+const LACK_MARK_ATLAS = /(^|\/)que$/i;
+const LACK_MARK_WORDS: readonly string[] = ['条', '筒', '万'];
 
 /** Pictures with a look of their own, by frame name. */
 const NAMED: Readonly<Record<string, Face>> = {
@@ -244,6 +247,7 @@ function choiceHue(n: string, hues: readonly number[]): number {
 function atlasFace(n: string, atlas: string): Face | null {
   if (EMOJI_ATLAS.test(atlas)) return emojiFace(n);
   if (PROP_ATLAS.test(atlas)) return isPropPicture(n) ? { kind: 'prop', prop: n } : null;
+  if (LACK_MARK_ATLAS.test(atlas) && /^[0-2]$/.test(n)) return { kind: 'glyph', text: LACK_MARK_WORDS[Number(n)] ?? '', tone: 'badge' };
   if (LEAF_ATLAS.test(atlas) && /^\d{1,2}$/.test(n)) {
     // autumn colours, red through orange to yellow-green
     return { kind: 'leaf', hue: (Number(n) * 37) % 110 };

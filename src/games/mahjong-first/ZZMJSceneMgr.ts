@@ -1,9 +1,11 @@
 // The table of 晃晃麻将 (17) and 血战到底 (20). Its state is the record of ZZMJTable, rebuilt from
 // every snapshot (103) and changed per push; the seat views are drawn from it. The manager keeps
-// the registrations, the deal and draws, the touches, discards, seats and table buttons; the
-// restore, claims, hand end, code-20 phases and replay are pieces of their own over the record,
-// and what a game plays differently is its variant record. The server decides every rule.
-import { NodeEventType, type EventTouch, type Node } from '../../engine/index.js';
+// the registrations (table codes read at the socket edge), the snapshot, seats and table buttons;
+// the turns, touches, restore, claims, hand end, code-20 phases, labels and replay are pieces of
+// their own over the record, and what a game plays differently is its variant record. The server
+// decides every rule.
+import { renderRoomId, renderGameNumber, renderParticipation, showDifen, isDisplayRoomId, renderSunhao, renderSpecialOptions, openSeatCard, updateInviteBtn, renderAllPlayer } from './roomLabels.js';
+import { type EventTouch } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -17,24 +19,23 @@ import { Api } from '../../net/Api.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BloodBattleCode } from '../../protocol/index.js';
+import { BloodBattleCode, mahjongReader, readMahjongHandResult, readMahjongSnapshotHand, type MahjongCode, type MahjongShapes } from '../../protocol/index.js';
+import { onPushWith } from '../../net/onPush.js';
 import { provideTableView } from '../../room/table/TableView.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { VOTE_DIALOG, VOTE_EVENTS } from '../../room/vote/voteDialogMgr.js';
-import { OP, offersOf } from './claims.js';
-import { standingSlot } from './seats.js';
-import { TABLE_TEXTS, TIMING, invitationText, rulesText } from './texts.js';
-import { holdsLackSuit, isWildTile, sameKind } from './tiles.js';
-import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, sendGangCardInfo, showYuHuTips } from './claimHandling.js';
-import { doDiscard } from './discardRows.js';
-import { allGameOverData, drawnHandEnd, onHuCardInfo, oneSettlement, sharedHandEnd, xiezhanOneSettlement } from './handEnd.js';
+import { OP } from './claims.js';
+import { TABLE_TEXTS, invitationText, rulesText } from './texts.js';
+import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, showYuHuTips } from './claimHandling.js';
+import { SETTLEMENT_DIALOG, allGameOverData, drawnHandEnd, layFinishedHands, onHuCardInfo, oneSettlement, sharedHandEnd, showFinalSettlement, xiezhanOneSettlement } from './handEnd.js';
 import { restoreHand } from './restore.js';
+import { gameStartAndSendCard, myDiscard, myGetCardInfo, otherDiscard, otherGetCardInfo } from './turns.js';
+import { bindTouch } from './ownTouches.js';
 import { startReplay } from './replaySteps.js';
-import { layStanding, renderCard, sortHandCardsAfterDiscard } from './seatViews.js';
-import { huanPaiEnd, huanPaiResult, startHuanPai, startXuanQue, sureHuanPai, toggleHuanPai, xiezhanMyHuCardInfo, xiezhanOtherHuCardInfo, xuanQueEnd, xuanQueResult } from './bloodBattle.js';
-import { LACK_BUTTONS, LIFT, ZZMJTable } from './ZZMJTable.js';
-import { clickQue, endLackTexts, getMustCardNum, myXuanQue, otherXuanQue, restoreNamedLack, startQueYiMen } from './namedLack.js';
+import { huanPaiEnd, huanPaiResult, startHuanPai, startXuanQue, sureHuanPai, xiezhanMyHuCardInfo, xiezhanOtherHuCardInfo, xuanQueEnd, xuanQueResult } from './bloodBattle.js';
+import { LACK_BUTTONS, ZZMJTable } from './ZZMJTable.js';
+import { clickQue, myXuanQue, otherXuanQue, restoreNamedLack, startQueYiMen } from './namedLack.js';
 
 export { COUNTER_SHOWS_AT, FREE_ROOM, FRIEND_ROOM, HINT_TILES, LIFT, MATCH_ROOM } from './ZZMJTable.js';
 
@@ -49,11 +50,13 @@ export class ZZMJSceneMgr extends ZZMJTable {
         handler.call(this, c);
       }, this);
     };
-    /** A piece's handler, given the table. */
-    const onPiece = (code: number | string, handler: (t: ZZMJTable, content: unknown) => void): void => {
-      bus.on(code, (c: unknown) => {
+    /** A table code's handler, given the table and the content read at the socket edge. */
+    const onTable = <C extends MahjongCode>(code: C, handler: (t: ZZMJSceneMgr, content: MahjongShapes[C]) => void): void => {
+      onPushWith(code, mahjongReader(code), (c) => {
+        // any table message answers the move sent before it
+        this.moveGuard.release();
         handler(this, c);
-      }, this);
+      }, this, bus);
     };
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     on(ListenCode.TEST_CARD_AUTHORITY, this.open);
@@ -65,42 +68,42 @@ export class ZZMJSceneMgr extends ZZMJTable {
     on(ListenCode.QUIT_ROOM_OTHER, this.otherBackToHallData);
     on(ListenCode.PREPARE, this.myReadyInfo);
     on(ListenCode.OTHER_PREPARE, this.otherReadyInfo);
-    on(ListenCode.GAME_START, this.gameStartAndSendCard);
-    on(ListenCode.MA_JIANG_ZHUA_PAI, this.myGetCardInfo);
-    on(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, this.otherGetCardInfo);
-    on(ListenCode.OUT_CARD, this.myDiscard);
-    on(ListenCode.OUT_CARD_OTHER, this.otherDiscard);
-    onPiece(ListenCode.OPERATE_BAO_TING, myBaoting);
-    onPiece(ListenCode.OTHER_OPERATE_BAO_TING, otherBaoting);
-    onPiece(ListenCode.MA_JIANG_PENG_CARD, myPengCardInfo);
-    onPiece(ListenCode.MA_JIANG_PENG_CARD_OTHER, otherPengCardInfo);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD_LIST, getGangCardList);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD, myGangCardInfo);
-    onPiece(ListenCode.MA_JIANG_GANG_CARD_OTHER, otherGangCardInfo);
-    onPiece(ListenCode.MA_JIANG_HU_CARD, onHuCardInfo);
-    onPiece(ListenCode.MA_JIANG_HU_CARD_OTHER, onHuCardInfo);
-    onPiece(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, showYuHuTips);
-    onPiece(ListenCode.GAME_COMPARED_MESSAGE, oneSettlement);
-    onPiece(ListenCode.MA_JIANG_FLOW_GAME, drawnHandEnd);
-    onPiece(ListenCode.ROOM_GAME_OVER, allGameOverData);
-    onPiece(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
-    onPiece(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
-    onPiece(BloodBattleCode.HAND_END, xiezhanOneSettlement);
+    onTable(ListenCode.GAME_START, gameStartAndSendCard);
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI, myGetCardInfo);
+    onTable(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, otherGetCardInfo);
+    onTable(ListenCode.OUT_CARD, myDiscard);
+    onTable(ListenCode.OUT_CARD_OTHER, otherDiscard);
+    onTable(ListenCode.OPERATE_BAO_TING, myBaoting);
+    onTable(ListenCode.OTHER_OPERATE_BAO_TING, otherBaoting);
+    onTable(ListenCode.MA_JIANG_PENG_CARD, myPengCardInfo);
+    onTable(ListenCode.MA_JIANG_PENG_CARD_OTHER, otherPengCardInfo);
+    onTable(ListenCode.MA_JIANG_GANG_CARD_LIST, getGangCardList);
+    onTable(ListenCode.MA_JIANG_GANG_CARD, myGangCardInfo);
+    onTable(ListenCode.MA_JIANG_GANG_CARD_OTHER, otherGangCardInfo);
+    onTable(ListenCode.MA_JIANG_HU_CARD, onHuCardInfo);
+    onTable(ListenCode.MA_JIANG_HU_CARD_OTHER, onHuCardInfo);
+    onTable(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, showYuHuTips);
+    onTable(ListenCode.GAME_COMPARED_MESSAGE, oneSettlement);
+    onTable(ListenCode.MA_JIANG_FLOW_GAME, drawnHandEnd);
+    onTable(ListenCode.ROOM_GAME_OVER, allGameOverData);
+    onTable(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
+    onTable(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
+    onTable(BloodBattleCode.HAND_END, xiezhanOneSettlement);
     on(ListenCode.PLAYER_DISCONNECT, this.havePeopleOffline);
     on(ListenCode.PLAYER_RESTORE, this.havePeopleOnline);
     on(ListenCode.APPLY_FOR_DISSOLVE_ROOM, this.myvoteToExcRoomData);
     on(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, this.othervoteToExcRoomData);
     on(ListenCode.AUTO_OPERATION, this.myTuoguan);
     on(ListenCode.CANCEL_AUTO_OPERATION, this.otherTuoguan);
-    onPiece(ListenCode.HUANPAI_START, startHuanPai);
-    onPiece(ListenCode.HUANPAI_RESULT, huanPaiResult);
-    onPiece(ListenCode.HUANPAI_END, huanPaiEnd);
-    onPiece(ListenCode.XUANQUE_START, startXuanQue);
-    onPiece(ListenCode.XUANQUE_RESULT, xuanQueResult);
-    onPiece(ListenCode.XUANQUE_END, xuanQueEnd);
-    onPiece(ListenCode.QUE_YI_MEN, startQueYiMen);
-    onPiece(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
-    onPiece(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
+    onTable(ListenCode.HUANPAI_START, startHuanPai);
+    onTable(ListenCode.HUANPAI_RESULT, huanPaiResult);
+    onTable(ListenCode.HUANPAI_END, huanPaiEnd);
+    onTable(ListenCode.XUANQUE_START, startXuanQue);
+    onTable(ListenCode.XUANQUE_RESULT, xuanQueResult);
+    onTable(ListenCode.XUANQUE_END, xuanQueEnd);
+    onTable(ListenCode.QUE_YI_MEN, startQueYiMen);
+    onTable(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
+    onTable(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
     on(ConstValue.EV_RECONNECTED, (c) => {
       if (recordOf(c)?.result === true) SocketService.getRoomInfo();
     });
@@ -138,6 +141,18 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (!this.variant.plainTable) super.reconnectFailed();
   }
 
+  /**
+   * A reconnect that names no room: once the room has ended the table stays with its final
+   * settlement (shown again when it had gone); before that, the table base's way to the hall.
+   */
+  protected override onNoRoom(): void {
+    if (!this.gameOverData) {
+      super.onNoRoom();
+      return;
+    }
+    if (!this.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
+  }
+
   override automaticExit(players: unknown, myPosition: unknown): void {
     if (!this.variant.plainTable) super.automaticExit(players, myPosition);
   }
@@ -151,7 +166,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       return;
     }
     SocketService.getRoomInfo();
-    for (const slot of this.ownSlots()) this.bindTouch(slot);
+    for (const slot of this.ownSlots()) bindTouch(this, slot);
     for (const slot of this.handSlots(this.ownView())) this.cardOldPosList[slot.name] = slot.position.clone();
   }
 
@@ -160,9 +175,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
   getNowRoomInfoData(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
+    // a snapshot answers every move sent before it
+    this.moveGuard.release();
     this.nowRoomInfo = c;
     this.maxParticipation = numberOf(c.participation) ?? this.maxParticipation;
-    this.renderSpecialOptions(c);
+    renderSpecialOptions(this, c);
     this.getPlayerIndexList();
     this.gameNumbers = numberOf(c.gameNumbers) ?? this.gameNumbers;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
@@ -171,8 +188,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (this.playerNameTxt) this.playerNameTxt.string = AppUtils.getGameName(this.gameCode);
     this.actualParticipation = numberOf(c.actualParticipation) ?? 0;
     this.roomType = numberOf(c.roomType) ?? 0;
-    this.updateInviteBtn();
-    this.isDisplayRoomId(this.roomType);
+    updateInviteBtn(this);
+    isDisplayRoomId(this, this.roomType);
 
     this.clearAllTableCards();
     this.clearHandCards();
@@ -182,29 +199,53 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.hideScores();
     this.hideControlBtns();
 
-    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
-    this.renderParticipation(this.actualParticipation);
+    renderGameNumber(this, c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
+    renderParticipation(this, this.actualParticipation);
     this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, false);
-    this.renderRoomId(c.roomId);
-    this.showDifen(c.baseScore);
-    this.renderSunhao(c.roomLevel);
+    renderRoomId(this, c.roomId);
+    showDifen(this, c.baseScore);
+    renderSunhao(this, c.roomLevel);
 
     const seats = recordsOf(c.players);
     this.getMyInfo(seats);
     const state = numberOf(c.gameState) ?? 0;
     if (this.readyBtn) this.readyBtn.active = state === 0 && this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
-    this.renderAllPlayer(seats);
+    renderAllPlayer(this, seats);
     this.allUserInfo = seats;
 
-    if (state > 0) restoreHand(this, c, seats);
-    if (state > 0 && this.variant.namedLack) restoreNamedLack(this, c, seats);
+    const hand = state > 0 ? readMahjongSnapshotHand(c) : null;
+    if (hand) restoreHand(this, hand, seats);
+    if (hand && this.variant.namedLack) restoreNamedLack(this, hand, seats);
     const unready = this.myInfo !== null && numberOf(this.myInfo.prepare) === 0;
-    if (state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready)) {
-      if (this.variant.sharedHandPanel) sharedHandEnd(this, c, 'snapshot');
-      else if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, c);
-      else oneSettlement(this, c);
+    if (state === this.variant.handOverState && !this.variant.playOnAfterWin) this.restoreFinishedHand(seats, unready);
+    const result = state === this.variant.handOverState && (unready || !this.variant.handPanelOnlyUnready) ? readMahjongHandResult(c) : null;
+    if (result) {
+      if (this.variant.sharedHandPanel) sharedHandEnd(this, result, 'snapshot');
+      else if (this.variant.playOnAfterWin) xiezhanOneSettlement(this, result);
+      else oneSettlement(this, result);
     }
     if (c.isItDissolving) this.getDissloving(c);
+  }
+
+  /**
+   * A finished hand comes back as it showed: every seat's tiles laid open beside its melds and
+   * discards; a table that clears at the panel shows the cleared table to a player gone on.
+   */
+  restoreFinishedHand(seats: Bag[], unready: boolean): void {
+    this.isNowMySpeck = false;
+    this.hideControlBtns();
+    this.hideHandIndicators();
+    // those gone on from the panel show as ready, as they did
+    for (const s of seats) {
+      const view = numberOf(s.prepare) === 1 ? this.getPlayerNode(numberOf(s.position) ?? -1) : null;
+      if (view) this.showReadyMark(view);
+    }
+    if (!unready && !this.variant.sharedHandPanel) {
+      this.clearAllTableCards();
+      this.clearHandCards();
+      return;
+    }
+    layFinishedHands(this, seats);
   }
 
   getMyInfo(seats: Bag[]): void {
@@ -215,281 +256,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.isSeating = true;
   }
 
-  // ---- the deal and draws ----
-
-  gameStartAndSendCard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    this.gameState = numberOf(c.gameState) ?? this.gameState;
-    this.updateInviteBtn();
-    this.initCardData();
-    this.showClock();
-    AudioMgr.inst.playOneShot('start');
-    this.nowMyBaoPos = -2;
-    this.gameIsStart = true;
-    this.isHandCradsColos = false;
-    this.hideControlBtns();
-    this.hideMarks('zhuang', 'ready');
-    this.hideScores();
-    this.closeAllting();
-    this.clearHandCards();
-    this.clearAllTableCards();
-    this.renderGameNumber(c.actualGameNumbers ?? c.actualNumberOfGames ?? 0);
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true, true);
-    if (this.variant.namedLack) this.lackDesign = null;
-    this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
-    if (this.readyBtn) this.readyBtn.active = false;
-    this.laiZiValue = numberOf(c.laiZiValue) ?? 0;
-    this.scheduleOnce(() => this.hideMarks('ready'), 0.2);
-    this.nowFaPai = true;
-    const banker = numberOf(c.bankerPosition);
-    for (const s of recordsOf(c.players)) {
-      const position = numberOf(s.position);
-      if (position === null) continue;
-      const view = this.getPlayerNode(position);
-      const tiles = codesOf(s.handCardsValue);
-      this.handCardsList[this.getPlayerName(position)] = tiles;
-      this.show(view, 'zhuang', position === banker);
-      const slots = this.handSlots(view);
-      const own = this.isMine(position);
-      tiles.forEach((code, k) => {
-        this.scheduleOnce(() => {
-          const slot = own ? slots[k] : slots[standingSlot(view?.name ?? '', k, 0, slots.length)];
-          if (own) renderCard(this, slot ?? null, code);
-          else if (slot) slot.active = true;
-        }, this.variant.dealStepS * k);
-      });
-    }
-    this.scheduleOnce(() => this.renderPeizi(true), TIMING.wildFliesS);
-    this.scheduleOnce(() => {
-      const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
-      this.handCardsList.player1 = sorted;
-      layStanding(this, this.myPosition, sorted, 0);
-      this.nowFaPai = false;
-    }, this.variant.dealSortedS);
-  }
-
-  myGetCardInfo(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    this.showClock();
-    this.nowSpecialSpeak = false;
-    if (this.variant.namedLack) {
-      this.hideControlBtns();
-      endLackTexts(this);
-    }
-    const code = numberOf(c.cardValue);
-    if (code === null) return;
-    this.nowMyGetCard = code;
-    const run = (): void => this.showOwnDraw(c, code);
-    if (this.nowFaPai) this.scheduleOnce(run, TIMING.drawAfterDealS);
-    else run();
-  }
-
-  showOwnDraw(c: Bag, code: number): void {
-    AudioMgr.inst.playOneShot('mopai');
-    this.showTableFangxiang(numberOf(c.operationPosition) ?? this.myPosition);
-    const drawn = this.drawnSlot(this.ownView());
-    drawn?.setPosition(0, 0, 0);
-    const sorted = this.sortHandCards(this.handCardsList.player1 ?? []);
-    if (!sorted.includes(code)) sorted.push(code);
-    this.handCardsList.player1 = sorted;
-    this.isHandCradsColos = this.variant.lackSuit && holdsLackSuit(sorted, this.lackDesign);
-    renderCard(this, drawn, code);
-    // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
-    this.show(drawn, 'bg_black', false);
-    this.isNowMySpeck = true;
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.clearLastDiscard();
-    const type = numberOf(c.coverHuType);
-    if (type) this.coverHuType = type;
-    if (c.isAnGang || c.isCaGang || c.isHu || c.canBaoTing) {
-      const buttons = new Set<string>(['guo']);
-      if (c.isAnGang || c.isCaGang) buttons.add('gang');
-      if (c.isHu) buttons.add('hu');
-      if (c.canBaoTing) buttons.add('ting');
-      this.showButtons(buttons);
-      this.nowSpecialSpeak = this.variant.offerBlocksTouches;
-    }
-    const standing = sorted.filter((t, i) => !(t === code && i === sorted.lastIndexOf(code)));
-    // while two or more lack-suit tiles are held, none of the others can go: no winning hints
-    const arrows = this.variant.namedLack && getMustCardNum(this) > 1 ? [] : codesOf(c.outCardCanHu);
-    layStanding(this, this.myPosition, standing, this.meldCount('player1'), arrows);
-    this.show(drawn, 'arrow', arrows.includes(code));
-  }
-
-  otherGetCardInfo(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    this.showClock();
-    if (this.variant.namedLack) {
-      this.hideControlBtns();
-      endLackTexts(this);
-    }
-    const at = numberOf(c.operationPosition);
-    if (at === null) return;
-    this.showTableFangxiang(at);
-    this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', true);
-    this.showOverplusCardsNumber(numberOf(c.overplusCardsNumber) ?? 0, true);
-    this.clearLastDiscard();
-  }
-
-  // ---- touches on the own tiles ----
-
-  bindTouch(slot: Node): void {
-    if (slot.name === 'kong') return;
-    slot.on(NodeEventType.TOUCH_START, (e: EventTouch) => this.onTouchStart(slot, e), this);
-    slot.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.onTouchMove(slot, e), this);
-    slot.on(NodeEventType.TOUCH_END, () => this.onTouchEnd(slot, false), this);
-    slot.on(NodeEventType.TOUCH_CANCEL, () => this.onTouchEnd(slot, true), this);
-  }
-
   /** The button's own click: the touches above do the work. */
   clickCard(): void {}
-
-  onTouchStart(slot: Node, _e: EventTouch): void {
-    if (this.gangChoice || (this.variant.offerBlocksTouches && this.nowSpecialSpeak)) return;
-    if (this.isHuanPai) {
-      this.chooseCardNode = slot;
-      return;
-    }
-    if (!this.isNowMySpeck) {
-      this.showSameCard(this.codeOf(slot));
-      return;
-    }
-    if (!this.gameIsStart) return;
-    const picked = this.chooseCardNode;
-    if (picked) {
-      if (this.greyed(picked)) {
-        this.chooseCardNode = null;
-        return;
-      }
-      if (picked.getChildByName('arrow')?.active) this.getHuCards(picked);
-      if (picked === slot) {
-        this.clickDiscard();
-        return;
-      }
-      picked.setPosition(this.restOf(picked).x, 0, 0);
-      this.chooseCardNode = null;
-    }
-    if (this.greyed(slot)) return;
-    this.chooseCardNode = slot;
-    if (slot.getChildByName('arrow')?.active) this.getHuCards(slot);
-  }
-
-  onTouchMove(slot: Node, e: EventTouch): void {
-    if (this.isHuanPai || this.gangChoice || this.chooseCardNode !== slot || !slot.parent) return;
-    const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
-    slot.setPosition(p.x, p.y, 0);
-  }
-
-  onTouchEnd(slot: Node, cancelled: boolean): void {
-    if (this.gangChoice) {
-      if (!cancelled) sendGangCardInfo(this, slot);
-      return;
-    }
-    if (!this.isNowMySpeck && !this.isHuanPai) this.showSameCard(null);
-    const picked = this.chooseCardNode;
-    if (!picked) return;
-    const rest = this.restOf(picked);
-    if (this.isHuanPai) {
-      if (!cancelled) toggleHuanPai(this, picked);
-      return;
-    }
-    if (picked.position.y === rest.y) {
-      picked.setPosition(picked.position.x, LIFT, 0);
-    } else if (this.isNowMySpeck && picked.position.y - rest.y > picked.height / 2) {
-      this.clickDiscard();
-    } else picked.setPosition(rest.x, LIFT, 0);
-  }
-
-  /** Off turn, every shown discard of the held tile's kind darkens; null clears them. */
-  showSameCard(code: number | null): void {
-    this.eachSeat((view) => {
-      for (const row of view.getChildByPath('discardRotate/discards')?.children ?? [])
-        for (const s of row.children) {
-          const held = this.slotCodes.get(s);
-          this.show(s, 'bg_black', code !== null && s.active && held !== undefined && sameKind(held, code));
-        }
-    });
-  }
-
-  clickDiscard(): void {
-    const slot = this.chooseCardNode;
-    if (!slot || this.isHuanPai) return;
-    const rest = this.restOf(slot);
-    slot.setPosition(rest.x, rest.y, 0);
-    const code = this.codeOf(slot);
-    if (code === null || (!this.variant.wildDiscardable && isWildTile(code, this.laiZiValue))) return;
-    slot.active = false;
-    this.chooseCardNode = null;
-    const hand = this.handCardsList.player1 ?? [];
-    const i = hand.indexOf(code);
-    if (i >= 0) hand.splice(i, 1);
-    this.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: this.isGangTypeGraspCard });
-  }
-
-  getHuCards(slot: Node): void {
-    const code = this.codeOf(slot);
-    if (code !== null) this.send({ operationCode: OP.winningTiles, cardValue: code });
-  }
-
-  // ---- discards ----
-
-  myDiscard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    this.hideYuhuDialog();
-    this.hideControlBtns();
-    this.nowSpecialSpeak = false;
-    this.isGangTypeGraspCard = false;
-    this.nowHavePlayerGang = false;
-    const at = numberOf(c.operationPosition) ?? this.myPosition;
-    this.nowDiscardPosition = at;
-    this.nowDiscardUserId = c.userId;
-    this.nowDiscard = numberOf(c.outCardValue);
-    this.isNowMySpeck = false;
-    this.chooseCardNode = null;
-    if (this.nowDiscard !== null) doDiscard(this, at, this.nowDiscard, false);
-    sortHandCardsAfterDiscard(this, codesOf(c.handCardValues));
-    if (at === this.nowMyBaoPos) {
-      this.turnBaotingIntoTing(at);
-      for (const s of this.handSlots(this.ownView())) this.show(s, 'bg_black', true);
-    }
-  }
-
-  otherDiscard(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    if (this.variant.namedLack) this.hideControlBtns();
-    this.coverHuType = 0;
-    this.nowHavePlayerGang = false;
-    const at = numberOf(c.operationPosition);
-    const code = numberOf(c.outCardValue);
-    if (at === null || code === null) return;
-    this.nowDiscardPosition = at;
-    this.nowDiscardUserId = c.userId;
-    this.nowDiscard = code;
-    doDiscard(this, at, code, false);
-    this.show(this.getPlayerNode(at), 'standCards/getCard/drawCard', false);
-    const handCount = (this.handCardsList[this.getPlayerName(at)] ?? []).length;
-    if (handCount > 0) this.handCardsList[this.getPlayerName(at)] = new Array<number>(Math.max(0, handCount - 1)).fill(0);
-    const mine = recordsOf(c.players).find((p) => this.isMine(p.position));
-    if (mine && listOf(mine.operateCodes).length > 0) {
-      const type = numberOf(mine.coverHuType);
-      if (type) this.coverHuType = type;
-      const o = offersOf(mine.operateCodes);
-      this.showControlBtns(o.win, o.kong, o.peng, code);
-    }
-    if (at === this.nowMyBaoPos) this.turnBaotingIntoTing(at);
-  }
-
-  turnBaotingIntoTing(position: number): void {
-    const view = this.getPlayerNode(position);
-    if (!view?.getChildByName('baoting')?.active) return;
-    this.show(view, 'baoting', false);
-    this.show(view, 'ting', true);
-  }
 
   // ---- claims ----
 
@@ -515,6 +283,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       DialogMgr.showTips(textOf(c.resultInfo));
       return;
     }
+    this.handPanelTaken = false;
     this.clearAllTableCards();
     this.clearHandCards();
     this.hideScores();
@@ -571,7 +340,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       this.allUserInfo = this.allUserInfo.filter((s) => !sameId(s.userId, c.userId));
     }
     this.actualParticipation = Math.max(0, this.actualParticipation - 1);
-    this.renderParticipation(this.actualParticipation);
+    renderParticipation(this, this.actualParticipation);
   }
 
   havePeopleOffline(content: unknown): void {
@@ -665,7 +434,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
         break;
       case 'set':
         // quiet until a build has the settings dialog
-        openPublic('setting/settingDialog');
+        if (this.variant.settingsInRoom) openPublic('setting/settingDialog', { data: 'inRoom' });
+        else openPublic('setting/settingDialog');
         break;
       case 'playMethod':
         DialogMgr.showPlayMethodDialog(this.node);
@@ -680,7 +450,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
         DialogMgr.showTips(TABLE_TEXTS.locationOn);
         break;
       case 'seat':
-        this.openSeatCard(e?.target ?? null);
+        openSeatCard(this, e?.target ?? null);
         break;
       case 'quxiaotuoguan':
         this.send({ operationCode: OP.leaveAutoPlay });
@@ -689,7 +459,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
         DialogMgr.showPublicDialog('inviteDialog', { roomId: room.roomId });
         break;
       case 'copy':
-        DialogMgr.showTips(TABLE_TEXTS.copied);
+        // the bridge tells whether the copy went through
         TSSDKTool.copyToClipboard(textOf(room.roomId));
         break;
       case 'invite':

@@ -5,7 +5,6 @@
 // them over; `variant` says what the room's game plays differently.
 import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
-import { AppUtils } from '../../core/AppUtils.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
@@ -16,12 +15,14 @@ import { SocketService } from '../../net/SocketService.js';
 import { SendCode } from '../../protocol/index.js';
 import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
 import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
-import { numberOf, recordsOf, textOf, type Bag } from '../../room/ui/read.js';
-import { playerIndex, playerIndexList, seatViewName } from './seats.js';
-import { PLAYER_INFO_DIALOG } from '../../room/names.js';
+import { numberOf, type Bag } from '../../room/ui/read.js';
+import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
+import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
+import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
-import { lackOfColour, sortHandCards, tileFrameName } from './tiles.js';
+import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
+import { discardRowsOf } from '../common/mahjong/discardRows.js';
 import { CFG_FREEDOM } from '../../protocol/levels.js';
 
 export const FREE_ROOM = 1;
@@ -35,8 +36,6 @@ export const HINT_TILES = 10;
 export const GOLD = Color.fromHex('#FFD700');
 export const WHITE = Color.fromHex('#ffffff');
 
-export type Views = Record<string, number[]>;
-export const emptyViews = (): Views => ({ player1: [], player2: [], player3: [], player4: [] });
 
 export const LACK_BUTTONS: readonly [string, number][] = [
   ['btnTiao', 10],
@@ -45,7 +44,7 @@ export const LACK_BUTTONS: readonly [string, number][] = [
 ];
 export const LACK_MARKS: Readonly<Record<number, string>> = { 10: 'tiao', 20: 'tong', 30: 'wan' };
 
-export class ZZMJTable extends BaseGameMgr implements TableView {
+export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHost {
   static override className = 'ZZMJTable';
 
   // ---- scene-bound references ----
@@ -64,6 +63,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   readyBtn: Node | null = null;
   MJAtlas: SpriteAtlas | null = null;
   iconAtlas: SpriteAtlas | null = null;
+  queAtlas: SpriteAtlas | null = null;
   dipandizuoNode: Node | null = null;
   clockNode: Node | null = null;
   btnInviteNoode: Node | null = null;
@@ -75,42 +75,17 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = CFG_FREEDOM;
   baseScore = 1;
   gameNumbers = 8;
-  maxParticipation = 2;
   actualNumberGames = 0;
-  automaticOperationTime = 5;
-  myPosition = -1;
-  isSeating = false;
   nowRoomInfo: Bag | null = null;
   allUserInfo: Bag[] = [];
   myInfo: Bag | null = null;
   actualParticipation = 0;
   playerIndexList: number[] = [0, 1, 2, 3];
-  handCardsList: Views = emptyViews();
-  discardAreaList: Views = emptyViews();
-  penggangcardAreaList: Views = emptyViews();
   cardOldPosList: Record<string, Vec3> = {};
-  laiZiValue = 0;
-  lackDesign: number | null = null;
   isHandCradsColos = false;
-  chooseCardNode: Node | null = null;
-  isNowMySpeck = false;
   gameIsStart = false;
-  nowFaPai = false;
-  nowDiscard: number | null = null;
-  nowDiscardPosition: number | null = null;
-  nowDiscardUserId: unknown = null;
-  nowMyGetCard: number | null = null;
-  nowCanPengCard: number | null = null;
-  nowMyChooseGangCard: number | null = null;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
-  nowHavePlayerGang = false;
-  nowGangPaiPlayerId: unknown = null;
-  coverHuType = 0;
-  isGangTypeGraspCard = false;
-  nowMyBaoPos = -2;
-  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
-  nowSpecialSpeak = false;
   nowIsVote = false;
   isHuanPai = false;
   huanPaiList: string[] = [];
@@ -119,13 +94,13 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   gameOverData: Bag | null = null;
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
   nowZhuangPosition = -1;
-  /** The kong choice on the tiles is open: slot → kong type. */
-  gangChoice: Map<Node, number> | null = null;
   /** The codes shown in discard and laid slots, for darkening and lookups. */
   readonly slotCodes = new WeakMap<Node, number>();
   clock: TurnClock | null = null;
   readonly readyGuard = new SendGuard();
   readonly lackGuard = new SendGuard();
+  /** A move (discard or claim) is out: its buttons and tiles wait for the server's answer. */
+  readonly moveGuard = new SendGuard();
   withdrawView: (() => void) | null = null;
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
@@ -134,6 +109,73 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   handEndPending = false;
   /** The final settlement waits for that panel. */
   settlementWaiting = false;
+  /** This hand's per-hand panel is open or on its way. */
+  handPanelTaken = false;
+
+  /** The hand's state: the record the pieces read and the turn messages change. */
+  rec: MahjongHandRecord = newHandRecord({ participation: 2, turnSeconds: 5 });
+
+  // The record's fields under the names the pieces use.
+  get myPosition(): number { return this.rec.myPosition; }
+  set myPosition(v: number) { this.rec = { ...this.rec, myPosition: v }; }
+  get isSeating(): boolean { return this.rec.seated; }
+  set isSeating(v: boolean) { this.rec = { ...this.rec, seated: v }; }
+  get maxParticipation(): number { return this.rec.participation; }
+  set maxParticipation(v: number) { this.rec = { ...this.rec, participation: v }; }
+  get automaticOperationTime(): number { return this.rec.turnSeconds; }
+  set automaticOperationTime(v: number) { this.rec = { ...this.rec, turnSeconds: v }; }
+  get handCardsList(): Views { return this.rec.hands; }
+  set handCardsList(v: Views) { this.rec = { ...this.rec, hands: v }; }
+  get discardAreaList(): Views { return this.rec.discards; }
+  get penggangcardAreaList(): Views { return this.rec.melds; }
+  get laiZiValue(): number { return this.rec.wild; }
+  set laiZiValue(v: number) { this.rec = { ...this.rec, wild: v }; }
+  get lackDesign(): number | null { return this.rec.lack; }
+  set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
+  get isNowMySpeck(): boolean { return this.rec.onTurn; }
+  set isNowMySpeck(v: boolean) { this.rec = { ...this.rec, onTurn: v }; }
+  get nowFaPai(): boolean { return this.rec.dealing; }
+  set nowFaPai(v: boolean) { this.rec = { ...this.rec, dealing: v }; }
+  get nowDiscard(): number | null { return this.rec.lastDiscard; }
+  set nowDiscard(v: number | null) { this.rec = { ...this.rec, lastDiscard: v }; }
+  get nowDiscardPosition(): number | null { return this.rec.lastDiscardAt; }
+  set nowDiscardPosition(v: number | null) { this.rec = { ...this.rec, lastDiscardAt: v }; }
+  get nowDiscardUserId(): unknown { return this.rec.lastDiscardBy; }
+  set nowDiscardUserId(v: unknown) { this.rec = { ...this.rec, lastDiscardBy: v }; }
+  get nowMyGetCard(): number | null { return this.rec.drawn; }
+  set nowMyGetCard(v: number | null) { this.rec = { ...this.rec, drawn: v }; }
+  get nowCanPengCard(): number | null { return this.rec.pengTile; }
+  set nowCanPengCard(v: number | null) { this.rec = { ...this.rec, pengTile: v }; }
+  get nowMyChooseGangCard(): number | null { return this.rec.kongTile; }
+  set nowMyChooseGangCard(v: number | null) { this.rec = { ...this.rec, kongTile: v }; }
+  get isGangTypeGraspCard(): boolean { return this.rec.kongDraw; }
+  set isGangTypeGraspCard(v: boolean) { this.rec = { ...this.rec, kongDraw: v }; }
+  get nowHavePlayerGang(): boolean { return this.rec.kongMade; }
+  set nowHavePlayerGang(v: boolean) { this.rec = { ...this.rec, kongMade: v }; }
+  get nowGangPaiPlayerId(): unknown { return this.rec.kongBy; }
+  set nowGangPaiPlayerId(v: unknown) { this.rec = { ...this.rec, kongBy: v }; }
+  get nowMyBaoPos(): number { return this.rec.readyAt; }
+  set nowMyBaoPos(v: number) { this.rec = { ...this.rec, readyAt: v }; }
+  get coverHuType(): number { return this.rec.coverHuType; }
+  set coverHuType(v: number) { this.rec = { ...this.rec, coverHuType: v }; }
+  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
+  get nowSpecialSpeak(): boolean { return this.rec.offerBlocks; }
+  set nowSpecialSpeak(v: boolean) { this.rec = { ...this.rec, offerBlocks: v }; }
+  /** The kong choice on the tiles while it is open (slot → kong type); the record keeps slot names. */
+  get gangChoice(): ReadonlyMap<Node, number> | null {
+    const choice = this.rec.kongChoice;
+    if (!choice) return null;
+    return new Map(this.ownSlots().flatMap((s): [Node, number][] => (Object.hasOwn(choice, s.name) ? [[s, choice[s.name]!]] : [])));
+  }
+  set gangChoice(choice: ReadonlyMap<Node, number> | null) {
+    this.rec = { ...this.rec, kongChoice: choice ? Object.fromEntries([...choice].map(([slot, type]) => [slot.name, type])) : null };
+  }
+  /** The picked own tile: the record keeps its slot's name. */
+  get chooseCardNode(): Node | null {
+    const name = this.rec.selected;
+    return name === null ? null : (this.ownSlots().find((s) => s.name === name) ?? null);
+  }
+  set chooseCardNode(slot: Node | null) { this.rec = picked(this.rec, slot?.name ?? null); }
 
   // ---- the table view for the room panels ----
 
@@ -165,14 +207,10 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
 
   // ---- seats ----
 
-  get gameCode(): number {
-    return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17;
-  }
+  get gameCode(): number { return numberOf(this.nowRoomInfo?.gameCode) ?? numberOf(App._roomInfo.gameCode) ?? 17; }
 
   /** What the room's game plays differently from 晃晃麻将. */
-  get variant(): MahjongVariant {
-    return variantOf(this.gameCode);
-  }
+  get variant(): MahjongVariant { return variantOf(this.gameCode); }
 
   getPlayerIndexList(): void {
     this.playerIndexList = playerIndexList(this.maxParticipation);
@@ -238,78 +276,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     return this.slotCodes.get(slot) ?? null;
   }
 
-  // ---- labels ----
-
-  renderRoomId(id: unknown): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = TABLE_TEXTS.roomId + textOf(id);
-  }
-
-  renderGameNumber(n: unknown): void {
-    if (!this.gameNumberLabel) return;
-    this.gameNumberLabel.string = this.roomType === FREE_ROOM && !this.variant.freeRoomGames ? '' : `${TABLE_TEXTS.hands}${Math.trunc(numberOf(n) ?? 0)}/${this.gameNumbers}`;
-  }
-
-  renderParticipation(n: unknown): void {
-    if (this.participationLabel) this.participationLabel.string = `${TABLE_TEXTS.seats}${textOf(n)}/${this.maxParticipation}`;
-    const club = this.node.getChildByName('btnClub');
-    const seated = recordsOf(this.nowRoomInfo?.players).length;
-    if (club) club.active = numberOf(this.nowRoomInfo?.gameState) === 0 && G._nowClubInfo !== null && seated < this.maxParticipation;
-  }
-
-  showDifen(score: unknown): void {
-    const l = this.node.getChildByName('roomInfo')?.getChildByName('difen')?.getComponent<Label>('Label');
-    if (l) l.string = TABLE_TEXTS.baseScore + textOf(score);
-  }
-
-  isDisplayRoomId(roomType: number): void {
-    if (this.isDisplayRoomIdNode) this.isDisplayRoomIdNode.active = roomType === FRIEND_ROOM;
-  }
-
-  renderSunhao(roomLevel: unknown): void {
-    const info = this.node.getChildByName('roomInfo');
-    const type = info?.getChildByName('roomtype')?.getComponent<Label>('Label');
-    const cost = info?.getChildByName('sunhao');
-    const costLabel = cost?.getComponent<Label>('Label');
-    if (type) type.string = TABLE_TEXTS.freeRoom;
-    if (cost) cost.active = true;
-    if (this.roomType === FREE_ROOM) {
-      if (costLabel) costLabel.string = TABLE_TEXTS.cost + textOf(this.freedoCfgs[numberOf(roomLevel) ?? -1]?.consume ?? '');
-    } else if (this.roomType === FRIEND_ROOM) {
-      if (costLabel) costLabel.string = `${TABLE_TEXTS.cost}20`;
-      if (type) type.string = TABLE_TEXTS.friendRoom;
-    } else if (this.roomType === MATCH_ROOM) {
-      if (type) type.string = TABLE_TEXTS.matchRoom;
-    } else if (cost) cost.active = false;
-  }
-
-  renderSpecialOptions(c: Bag): void {
-    const msg = this.node.getChildByName('messageBtn');
-    if (msg) msg.active = !(c.prohibitVoice && c.prohibitEmote && c.prohibitInterestingVoice);
-    const loc = this.node.getChildByPath('topBtn/btn_location');
-    if (loc) loc.active = this.variant.seatCards && !c.ipAndDistanceLimitation;
-  }
-
-  /** The player card of whoever sits at the tapped seat view; the own seat opens none. */
-  openSeatCard(target: Node | null): void {
-    if (!this.variant.seatCards) return;
-    let view = target;
-    while (view && view.parent !== this.players) view = view.parent;
-    if (!view || view.name === 'player1') return;
-    const seat = recordsOf(this.nowRoomInfo?.players).find((s) => {
-      const at = numberOf(s.position);
-      return at !== null && this.getPlayerName(at) === view.name;
-    });
-    if (seat && !this.isMine(numberOf(seat.position) ?? -1)) DialogMgr.showPublicDialog(PLAYER_INFO_DIALOG, seat);
-  }
-
-  updateInviteBtn(): void {
-    const btn = this.inviteBtnBtn;
-    if (!btn) return;
-    if (this.gameState === 0 || this.gameState === 6) {
-      if (this.actualParticipation < 4) btn.active = this.roomType === FRIEND_ROOM;
-    } else btn.active = false;
-  }
-
   // ---- clearing ----
 
   /** A draw ends the window in which the last discard can be claimed. */
@@ -320,23 +286,12 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   }
 
   initCardData(): void {
-    this.handCardsList = emptyViews();
-    this.discardAreaList = emptyViews();
-    this.penggangcardAreaList = emptyViews();
-    this.laiZiValue = 0;
-    this.coverHuType = 0;
-    this.chooseCardNode = null;
-    this.isNowMySpeck = false;
-    this.clearLastDiscard();
-    this.nowCanPengCard = null;
-    this.nowMyChooseGangCard = null;
+    const r = this.rec;
+    this.rec = newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack });
     this.nowAnGangList = [];
     this.nowCaGangList = [];
-    this.nowHavePlayerGang = false;
-    this.nowGangPaiPlayerId = null;
     this.huanPaiList = [];
     this.isHuanPai = false;
-    this.gangChoice = null;
     this.nowZhuangPosition = -1;
   }
 
@@ -346,9 +301,10 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
       for (const s of this.handSlots(view)) s.active = false;
       for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
       for (const s of view.getChildByName('layCards')?.children ?? []) s.active = false;
-      for (const row of view.getChildByPath('discardRotate/discards')?.children ?? []) for (const s of row.children) s.active = false;
+      for (const row of discardRowsOf(view)?.children ?? []) for (const s of row.children) s.active = false;
       for (const b of view.getChildByName('winList')?.children ?? []) b.active = false;
       for (const m of view.getChildByName('xiezhanQue')?.children ?? []) m.active = false;
+      this.show(view, 'que', false);
     }
     this.showOverplusCardsNumber(0, false);
     const counter = this.cardNumLabel?.node.parent;
@@ -398,28 +354,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
     if (l) l.string = value;
   }
 
-  renderAllPlayer(seats: Bag[]): void {
-    for (const s of seats) {
-      const position = numberOf(s.position);
-      if (position === null) continue;
-      const view = this.getPlayerNode(position);
-      if (!view) continue;
-      const head = view.getChildByName('head')?.getComponent<Sprite>('Sprite');
-      if (head) AppUtils.loadImage(s.userHeadImgUrl, head);
-      this.setLabel(view, 'name', textOf(s.nickName));
-      this.setLabel(view, 'totalScore/num', textOf(s.totalIntegral));
-      view.active = true;
-      if (numberOf(s.prepare) === 1) this.showReadyMark(view);
-      const deposit = Boolean(s.isDeposit);
-      this.show(view, 'tuoguan', deposit);
-      if (this.isMine(position)) this.show(this.node, 'tuoguanDialog', deposit);
-      const card = this.playerInfos?.getChildByName(view.name);
-      this.setLabel(card, 'name', textOf(s.nickName));
-      this.setLabel(card, 'id', `ID:${textOf(s.userId)}`);
-      this.setLabel(card, 'lastLoginIp', `玩家IP:${textOf(s.lastLoginIp)}`);
-    }
-  }
-
   showReadyMark(view: Node): void {
     const mark = view.getChildByName('ready');
     if (!mark) return;
@@ -429,6 +363,15 @@ export class ZZMJTable extends BaseGameMgr implements TableView {
   }
 
   showLackMark(view: Node | null, lack: number | null): void {
+    const que = view?.getChildByName('que');
+    if (que) {
+      // the named-lack table's own mark: one frame per lack colour
+      const sprite = que.getComponent<Sprite>('Sprite');
+      const frame = lack === null ? null : this.queAtlas?.getSpriteFrame(String(colourOfLack(lack)));
+      if (sprite && frame) sprite.spriteFrame = frame;
+      que.active = lack !== null;
+      return;
+    }
     for (const [suit, name] of Object.entries(LACK_MARKS)) this.show(view, `xiezhanQue/${name}`, lack === Number(suit));
   }
 

@@ -1,16 +1,18 @@
 // The phases of 血战到底 (20): the exchange of three, the lack-suit choice with its suggestion, and
 // play going on after a win.
+import type { MahjongExchangeEnd, MahjongHandResult, MahjongSeatActed, MahjongStage } from '../../protocol/index.js';
 import { type Component, instantiate, type Node, Tween, tween, Vec3 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { getColor, IsColorsSame } from '../../core/tiles.js';
-import { type Bag, codesOf, numberOf, recordOf, recordsOf, sameId } from '../../room/ui/read.js';
+import { type Bag, codesOf, numberOf, recordsOf, sameId } from '../../room/ui/read.js';
 import { LACK_BUTTONS, LIFT, type ZZMJTable } from './ZZMJTable.js';
-import { offersOf, OP } from './claims.js';
-import { layStanding, renderLaid } from './seatViews.js';
+import { OP } from './claims.js';
+import { offersOf } from '../common/mahjong/claims.js';
+import { layStanding, renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
-import { holdsLackSuit, isWildTile, suitOf } from './tiles.js';
+import { holdsLackSuit, isWildTile, suitOf } from '../common/mahjong/tiles.js';
 
 export function startHuanPai(t: ZZMJTable): void {
   DialogMgr.showTips(TABLE_TEXTS.exchangeStart);
@@ -48,9 +50,7 @@ export function sureHuanPai(t: ZZMJTable): void {
   t.send({ operationCode: OP.exchange, exchangeCards: t.huanPaiList.slice() });
 }
 
-export function huanPaiResult(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function huanPaiResult(t: ZZMJTable, c: MahjongSeatActed): void {
   if (sameId(c.userId, App._userInfo.userId)) {
     t.isHuanPai = false;
     t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
@@ -59,9 +59,7 @@ export function huanPaiResult(t: ZZMJTable, content: unknown): void {
   if (at !== null) t.show(t.getPlayerNode(at), 'huanPai', true);
 }
 
-export function huanPaiEnd(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function huanPaiEnd(t: ZZMJTable, c: MahjongExchangeEnd): void {
   t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
   t.isHuanPai = false;
   t.chooseCardNode = null;
@@ -125,16 +123,13 @@ export function startXuanQue(t: ZZMJTable): void {
   });
 }
 
-export function xuanQueResult(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function xuanQueResult(t: ZZMJTable, c: MahjongSeatActed): void {
   if (sameId(c.userId, App._userInfo.userId)) t.show(t.xiezhanNode, 'xuanQueNode', false);
   const at = numberOf(c.position);
   if (at !== null) t.show(t.getPlayerNode(at), 'xuanQue', true);
 }
 
-export function xuanQueEnd(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
+export function xuanQueEnd(t: ZZMJTable, c: MahjongStage): void {
   t.show(t.xiezhanNode, 'xuanQueNode', false);
   t.hideMarks('xuanQue');
   for (const s of recordsOf(c?.players)) {
@@ -152,17 +147,13 @@ export function xuanQueEnd(t: ZZMJTable, content: unknown): void {
   }
 }
 
-export function xiezhanMyHuCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function xiezhanMyHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   t.isNowMySpeck = false;
   showPlayOnWinner(t, c);
 }
 
-export function xiezhanOtherHuCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function xiezhanOtherHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   const mine = recordsOf(c.players).find((p) => t.isMine(p.position));
   const out = numberOf(c.outCardValue);

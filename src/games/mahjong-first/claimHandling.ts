@@ -1,18 +1,19 @@
 // Claims on the table: the control buttons' choices, pengs and the three kinds of kong with the
 // kong list's choice on the tiles, the ready declaration and the winning-tile hints.
+import type { MahjongKong, MahjongKongList, MahjongPeng, MahjongSeatActed, MahjongWinningTiles } from '../../protocol/index.js';
 import { instantiate, type Node, type Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { type Bag, codesOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
-import { GANG, kongCandidates, OP, winFields } from './claims.js';
-import { getOneDiscard } from './discardRows.js';
-import { fillMeldGroup, meldGroupOf } from './meldGroups.js';
-import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from './seatViews.js';
-import { isWildTile, sameKind } from './tiles.js';
+import { OP } from './claims.js';
+import { meldClaimed, otherKong, ownKong, passed } from '../common/mahjong/handRecord.js';
+import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
+import { hideDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
+import { relayBacks, sortHandCardsAfterDiscard, sortHandCardsAfterPengGang } from '../common/mahjong/seatViews.js';
+import { isWildTile, sameKind } from '../common/mahjong/tiles.js';
 
-export function getGangCardList(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
   t.showClock();
   t.hideControlBtns();
   const list = kongCandidates(c, t.penggangcardAreaList.player1 ?? []);
@@ -42,7 +43,7 @@ export function getGangCardList(t: ZZMJTable, content: unknown): void {
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
   t.nowSpecialSpeak = false;
   const type = t.gangChoice?.get(slot);
-  if (type === undefined || t.greyed(slot)) return;
+  if (type === undefined || t.greyed(slot) || !t.moveGuard.begin()) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
   closeAllGangMark(t);
 }
@@ -64,10 +65,12 @@ export function closeAllGangMark(t: ZZMJTable): void {
   t.gangChoice = null;
 }
 
-export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, code: number, kind: 1 | 2): void {
-  getOneDiscard(t, from);
+/** A claimed discard (1 peng, 2 exposed kong): the record takes it into the meld, then the views follow. */
+export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, code: number, kind: 1 | 2, hand: readonly number[] | null = null): void {
+  const taken = (t.discardAreaList[t.getPlayerName(from)] ?? []).length;
+  t.rec = meldClaimed(t.rec, doer, from, code, hand, kind === 2);
+  hideDiscard(t, from, taken);
   const viewName = t.getPlayerName(doer);
-  (t.penggangcardAreaList[viewName] ??= []).push(code);
   const view = t.getPlayerNode(doer);
   fillMeldGroup(t, view, code, kind === 2);
   if (t.isMine(doer)) {
@@ -79,45 +82,40 @@ export function getPengOrGangByOther(t: ZZMJTable, doer: number, from: number, c
   t.show(view, 'standCards/getCard/drawCard', kind === 1);
 }
 
-export function myPengCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function myPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   AudioMgr.inst.playOneShot('peng');
   t.hideControlBtns();
   t.showClock();
-  t.isNowMySpeck = true;
-  t.handCardsList.player1 = codesOf(c.handCardValues);
   const at = numberOf(c.operationPosition) ?? t.myPosition;
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+  const hand = codesOf(c.handCardValues);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  else t.rec = { ...t.rec, onTurn: true, hands: { ...t.rec.hands, player1: hand } };
   const arrows = codesOf(c.outCardCanHu);
   if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
 }
 
-export function otherPengCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   AudioMgr.inst.playOneShot('peng');
   t.showClock();
   const at = numberOf(c.operationPosition);
   if (at === null) return;
-  t.handCardsList[t.getPlayerName(at)] = codesOf(c.handCardValues);
+  const hand = codesOf(c.handCardValues);
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1);
+  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  else t.handCardsList = { ...t.handCardsList, [t.getPlayerName(at)]: hand };
 }
 
-export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   AudioMgr.inst.playOneShot('gang');
   t.hideControlBtns();
-  t.nowHavePlayerGang = true;
-  t.nowGangPaiPlayerId = c.userId;
-  const at = numberOf(c.operationPosition) ?? t.myPosition;
-  t.showTableFangxiang(at);
-  const hand = codesOf(c.handCardValues);
-  t.handCardsList.player1 = hand;
   closeAllGangMark(t);
+  const at = numberOf(c.operationPosition) ?? t.myPosition;
+  // a concealed kong of a kind already laid turns its group's fourth tile
+  const laid = c.cardValue !== undefined && meldGroupOf(t, at, c.cardValue) !== null;
+  t.rec = ownKong(t.rec, c);
+  t.showTableFangxiang(at);
+  const hand = t.handCardsList.player1 ?? [];
   const code = numberOf(c.cardValue);
   const type = numberOf(c.gangType);
   const own = t.ownView();
@@ -125,12 +123,9 @@ export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
     if (type === GANG.exposed) {
       if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, code, 2);
     } else if (type === GANG.concealed) {
-      const group = meldGroupOf(t, at, code);
+      const group = laid ? meldGroupOf(t, at, code) : null;
       if (group) t.show(group, 'card4', true);
-      else {
-        (t.penggangcardAreaList.player1 ??= []).push(code);
-        fillMeldGroup(t, own, code, true, t.variant.concealedFaceOnFourth);
-      }
+      else fillMeldGroup(t, own, code, true, t.variant.concealedFaceOnFourth);
       const drawn = t.drawnSlot(own);
       if (drawn) drawn.active = false;
       sortHandCardsAfterDiscard(t, hand);
@@ -142,34 +137,24 @@ export function myGangCardInfo(t: ZZMJTable, content: unknown): void {
       if (group) t.show(group, 'card4', true);
     }
   }
-  t.isGangTypeGraspCard = true;
 }
 
-export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   AudioMgr.inst.playOneShot('gang');
   const code = numberOf(c.cardValue);
   const maker = numberOf(c.position);
   // a table without robbing of a kong reads no win from another's kong
   const robbable = t.variant.kongRobbing;
-  if (robbable && numberOf(c.coverHuType)) {
-    t.coverHuType = numberOf(c.coverHuType) ?? 0;
-    t.nowDiscard = code;
-    t.nowGangPaiPlayerId = recordsOf(c.players).find((p) => numberOf(p.position) === maker)?.userId ?? null;
-  }
-  t.nowHavePlayerGang = true;
+  t.rec = otherKong(t.rec, c, robbable);
   const at = numberOf(c.operationPosition);
   if (at !== null) t.showTableFangxiang(at);
   if (maker === null || code === null) return;
   const viewName = t.getPlayerName(maker);
-  t.handCardsList[viewName] = codesOf(c.handCardValues);
   const view = t.getPlayerNode(maker);
   const type = numberOf(c.gangType);
   if (type === GANG.exposed) {
     if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, maker, t.nowDiscardPosition, code, 2);
   } else if (type === GANG.concealed) {
-    (t.penggangcardAreaList[viewName] ??= []).push(code);
     relayBacks(t, maker, (t.handCardsList[viewName] ?? []).length);
     t.show(view, 'standCards/getCard/drawCard', false);
     fillMeldGroup(t, view, code, true);
@@ -181,8 +166,7 @@ export function otherGangCardInfo(t: ZZMJTable, content: unknown): void {
   }
 }
 
-export function showYuHuTips(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
+export function showYuHuTips(t: ZZMJTable, c: MahjongWinningTiles): void {
   const counts = recordOf(c?.huCardsAndNumber);
   const panel = t.node.getChildByName('yuhuDialog');
   const holder = panel?.getChildByName('cards');
@@ -205,8 +189,8 @@ export function showYuHuTips(t: ZZMJTable, content: unknown): void {
   panel.active = true;
 }
 
-export function myBaoting(t: ZZMJTable, content: unknown): void {
-  const at = numberOf(recordOf(content)?.operationPosition);
+export function myBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
+  const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
   t.nowMyBaoPos = at;
@@ -214,21 +198,24 @@ export function myBaoting(t: ZZMJTable, content: unknown): void {
   t.show(t.getPlayerNode(at), 'baoting', true);
 }
 
-export function otherBaoting(t: ZZMJTable, content: unknown): void {
-  const at = numberOf(recordOf(content)?.operationPosition);
+export function otherBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
+  const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
   t.show(t.getPlayerNode(at), 'baoting', true);
   t.nowMyBaoPos = at;
 }
 
-/** A control button: pass, peng, kong or win, with the fields each needs. */
+/** A control button: pass, peng, kong or win, with the fields each needs; each sends once until answered. */
 export function claimChosen(t: ZZMJTable, data: string): void {
-  t.nowSpecialSpeak = false;
   const op = Number(data);
   if (op === OP.pass) {
+    // passing a draw's own offer sends nothing: the discard answers it
+    const send = !t.isNowMySpeck;
+    if (send && !t.moveGuard.begin()) return;
+    t.rec = passed(t.rec);
     t.hideControlBtns();
-    if (!t.isNowMySpeck) t.send({ operationCode: OP.pass });
+    if (send) t.send({ operationCode: OP.pass });
     return;
   }
   let content: Bag;
@@ -236,12 +223,15 @@ export function claimChosen(t: ZZMJTable, data: string): void {
   else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.nowMyChooseGangCard };
   else if (op === OP.win) content = { operationCode: OP.win, ...winFields(t) };
   else content = { operationCode: op };
+  if (!t.moveGuard.begin()) return;
+  t.nowSpecialSpeak = false;
   t.hideControlBtns();
   t.send(content);
 }
 
 /** The kong button: an exposed kong on a pending discard, else the kong list. */
 export function kongPressed(t: ZZMJTable): void {
+  if (!t.moveGuard.begin()) return;
   t.nowSpecialSpeak = false;
   if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
   else t.send({ operationCode: OP.kongList });

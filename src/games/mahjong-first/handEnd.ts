@@ -1,20 +1,20 @@
 // The end of a hand and of the room: a win laid open, the bird tiles, the per-hand panel and its
 // continue, a drawn hand, and the final settlement, which waits for the last hand's panel.
+import { renderAllPlayer } from './roomLabels.js';
+import type { MahjongHandResult, MahjongRoomEnd } from '../../protocol/index.js';
 import type { Sprite } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
+import { type Bag, codesOf, listOf, numberOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { GOLD, MATCH_ROOM, WHITE, type ZZMJTable } from './ZZMJTable.js';
-import { renderLaid } from './seatViews.js';
+import { renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { HORSE, showHuAnim, showMaima } from './namedLack.js';
 
-export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   t.handEndPending = true;
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   const winner = numberOf(c.winPlayerPosition);
@@ -26,18 +26,7 @@ export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
   t.hideFangxiang();
   t.hideControlBtns();
   t.isNowMySpeck = false;
-  t.eachSeat((view) => {
-    for (const s of t.handSlots(view)) s.active = false;
-    for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
-  });
-  for (const p of recordsOf(c.players)) {
-    const position = numberOf(p.position);
-    if (position === null) continue;
-    const view = t.getPlayerNode(position);
-    t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
-    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length + listOf(p.playerChiCards).length;
-    codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
-  }
+  layFinishedHands(t, recordsOf(c.players));
   t.scheduleOnce(
     () => {
       if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'win');
@@ -48,6 +37,37 @@ export function onHuCardInfo(t: ZZMJTable, content: unknown): void {
   );
 }
 
+/** Every seat's tiles laid open after its melds, as a finished hand shows them; the standing slots hide. */
+export function layFinishedHands(t: ZZMJTable, players: readonly Bag[]): void {
+  t.eachSeat((view) => {
+    for (const s of t.handSlots(view)) s.active = false;
+    for (const s of view.getChildByPath('standCards/getCard')?.children ?? []) s.active = false;
+  });
+  for (const p of players.slice(0, t.maxParticipation)) {
+    const position = numberOf(p.position);
+    if (position === null) continue;
+    const view = t.getPlayerNode(position);
+    t.setLabel(view, 'totalScore/num', textOf(p.totalIntegral));
+    const m = listOf(p.anGangCards).length + listOf(p.playerGangCards).length + listOf(p.playerPengCards).length + listOf(p.playerChiCards).length;
+    codesOf(p.handCardsValue).forEach((code, k) => renderLaid(t, view?.getChildByPath(`layCards/card${k + 3 * m + 1}`) ?? null, code));
+  }
+}
+
+/**
+ * The one per-hand panel of a hand: false when it is already open (or on its way), so a repeated
+ * hand end opens no second panel. The deal and the own ready free it for the next hand.
+ */
+export function takeHandPanel(t: ZZMJTable): boolean {
+  if (t.handPanelTaken) return false;
+  t.handPanelTaken = true;
+  return true;
+}
+
+/** A hand-end record with its seat list cut to the room's seats. */
+export function inRoom(t: ZZMJTable, c: MahjongHandResult): MahjongHandResult {
+  return c.players.length > t.maxParticipation ? { ...c, players: c.players.slice(0, t.maxParticipation) } : c;
+}
+
 /** What a hand-end record of the shared panel is: a win, the hand's end (116), a drawn hand (370), a snapshot. */
 export type HandEndKind = 'win' | 'end' | 'drawn' | 'snapshot';
 
@@ -56,7 +76,9 @@ export type HandEndKind = 'win' | 'end' | 'drawn' | 'snapshot';
  * tiles until the player's own ready; the panel's continue readies the player. A buy-horse win
  * opens the buy-horse panel instead.
  */
-export function sharedHandEnd(t: ZZMJTable, c: Bag, kind: HandEndKind): void {
+export function sharedHandEnd(t: ZZMJTable, given: MahjongHandResult, kind: HandEndKind): void {
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   const path = kind === 'win' && t.variant.buyHorse ? YQMJ_SETTLEMENT_OPEN : ONE_END_DIALOG_OPEN;
   const marked = t.variant.markHandEnd && (kind === 'end' || kind === 'drawn');
@@ -67,20 +89,18 @@ export function sharedHandEnd(t: ZZMJTable, c: Bag, kind: HandEndKind): void {
 }
 
 /** 370: the drawn hand, through the shared panel or the table's own drawn-hand path. */
-export function drawnHandEnd(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function drawnHandEnd(t: ZZMJTable, c: MahjongHandResult): void {
   if (t.variant.sharedHandPanel) sharedHandEnd(t, c, 'drawn');
   else xiezhanOneSettlement(t, c);
 }
 
-export function oneSettlement(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function oneSettlement(t: ZZMJTable, given: MahjongHandResult): void {
   if (t.variant.sharedHandPanel) {
-    sharedHandEnd(t, c, 'end');
+    sharedHandEnd(t, given, 'end');
     return;
   }
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   t.handEndPending = true;
   const open = (): void => {
@@ -93,12 +113,12 @@ export function oneSettlement(t: ZZMJTable, content: unknown): void {
   else flipBridCards(t, codesOf(c.birdCards), open);
 }
 
-export function xiezhanOneSettlement(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function xiezhanOneSettlement(t: ZZMJTable, given: MahjongHandResult): void {
+  if (!takeHandPanel(t)) return;
+  const c = inRoom(t, given);
   t.hideHandIndicators();
   const seats = recordsOf(c.players);
-  t.renderAllPlayer(seats);
+  renderAllPlayer(t, seats);
   t.isOneData = true;
   DialogMgr.showHSMJRecordDialog(t.node, c, () => continueAfterHand(t, false));
   handPanelOpened(t);
@@ -118,9 +138,7 @@ export function continueAfterHand(t: ZZMJTable, afterWin: boolean): void {
   if (afterWin || G._nowClubInfo || G._nowLeagueInfo) SocketService.sendReadyInfo();
 }
 
-export function allGameOverData(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function allGameOverData(t: ZZMJTable, c: MahjongRoomEnd): void {
   t.gameOverData = c;
   if (t.readyBtn) t.readyBtn.active = false;
   // a buy-horse room gives the last win's horse its time first
@@ -133,11 +151,14 @@ export function allGameOverData(t: ZZMJTable, content: unknown): void {
   }, TIMING.roomEndS + (horseRoom ? TIMING.horseRoomEndS : 0));
 }
 
+/** The final settlement's dialog. */
+export const SETTLEMENT_DIALOG = 'settlementDialog';
+
 export function showFinalSettlement(t: ZZMJTable): void {
   const c = t.gameOverData;
   if (!c) return;
   t.clearAllTableCards();
-  DialogMgr.showPublicDialog('settlementDialog', { ...c, baseScore: t.baseScore });
+  DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...c, baseScore: t.baseScore });
 }
 
 export function handPanelOpened(t: ZZMJTable): void {

@@ -1,13 +1,14 @@
 // The lack suit a player names after the deal (合县硬缺): the three suit buttons, the waiting text,
 // every seat's mark, and the horse tile turned after a win. The hand order and the must-play
 // covers are the family's lack-suit pieces; here only the colour comes in.
+import type { MahjongLackChosen, MahjongSnapshotHand } from '../../protocol/index.js';
 import { type Animation, Vec3, engine, instantiate, tween } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { codesOf, numberOf, recordOf, type Bag } from '../../room/ui/read.js';
+import { codesOf, numberOf, type Bag } from '../../room/ui/read.js';
 import type { ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { sortHandCardsAfterDiscard } from './seatViews.js';
-import { lackOfColour } from './tiles.js';
+import { sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
+import { lackOfColour } from '../common/mahjong/tiles.js';
 
 export const LACK_NODES = Object.freeze({ buttons: 'queBtns', prompt: 'queText/do', waiting: 'queText/wait', horse: 'maiMa', huAnim: 'playHuAnim' });
 
@@ -46,9 +47,7 @@ export function clickQue(t: ZZMJTable, data: string): void {
 }
 
 /** 386: the own choice stands; the hand sorts it last and covers the rest while any is held. */
-export function myXuanQue(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
-  if (!c) return;
+export function myXuanQue(t: ZZMJTable, c: MahjongLackChosen): void {
   t.lackGuard.release();
   choosing(t, false);
   const lack = lackOfColour(numberOf(c.queYiMenColor));
@@ -61,8 +60,7 @@ export function myXuanQue(t: ZZMJTable, content: unknown): void {
 }
 
 /** 486: another seat's choice shows as its mark. */
-export function otherXuanQue(t: ZZMJTable, content: unknown): void {
-  const c = recordOf(content);
+export function otherXuanQue(t: ZZMJTable, c: MahjongLackChosen): void {
   const at = numberOf(c?.operationPosition);
   if (at !== null) showQue(t, at, lackOfColour(numberOf(c?.queYiMenColor)), true);
 }
@@ -71,7 +69,7 @@ export function otherXuanQue(t: ZZMJTable, content: unknown): void {
 export function showQue(t: ZZMJTable, position: number, lack: number | null, fly: boolean): void {
   const view = t.getPlayerNode(position);
   t.showLackMark(view, lack);
-  const mark = view?.getChildByName('xiezhanQue');
+  const mark = view?.getChildByName('que') ?? view?.getChildByName('xiezhanQue');
   if (!fly || !mark?.parent || !t.dipandizuoNode || lack === null) return;
   const home = mark.position.clone();
   const w = t.dipandizuoNode.worldPosition;
@@ -81,7 +79,7 @@ export function showQue(t: ZZMJTable, position: number, lack: number | null, fly
 }
 
 /** A snapshot: every chosen mark in place, the own colour, and the buttons or the waiting text. */
-export function restoreNamedLack(t: ZZMJTable, c: Bag, seats: Bag[]): void {
+export function restoreNamedLack(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]): void {
   for (const s of seats) {
     const at = numberOf(s.position);
     const lack = t.seatLack(s);

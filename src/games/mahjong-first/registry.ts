@@ -7,7 +7,7 @@ import { register as registerChat } from '../../room/chat/registry.js';
 import { MJ_TILE_FRAMES } from '../../room/results/sheets.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { HU_ANIM } from './namedLack.js';
-import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, TABLE_PICTURES, buildMahjongScene } from './zzmjScene.layout.js';
+import { ICON_ATLAS, ICON_FRAMES, MJ_ATLAS, QUE_ATLAS, QUE_FRAMES, TABLE_PICTURES, buildMahjongScene } from './zzmjScene.layout.js';
 
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
@@ -15,6 +15,7 @@ export function register(engine: Engine): void {
   res.registerFrame('mahjong/table/head_default', { width: 90, height: 90 });
   res.registerGeneratedAtlas(MJ_ATLAS, MJ_TILE_FRAMES);
   res.registerGeneratedAtlas(ICON_ATLAS, ICON_FRAMES);
+  res.registerGeneratedAtlas(QUE_ATLAS, QUE_FRAMES);
   engine.service(AnimationRegistry).registerClip(HU_ANIM.clip, HU_ANIM.seconds);
   registerTableBase(engine);
   // the chat overlay on the table is built with the scene

@@ -1,5 +1,6 @@
 // The replay of a recorded hand: the table set for watching, then each recorded step drawn on the
 // laid slots, meld groups and discard rows, once through at a fixed pace.
+import { renderRoomId, renderAllPlayer } from './roomLabels.js';
 import { type Node, tween, Vec3 } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -9,13 +10,13 @@ import { RequestUtils } from '../../net/RequestUtils.js';
 import { type Bag, codesOf, listOf, numberOf, recordOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import type { ZZMJTable } from './ZZMJTable.js';
-import { GANG } from './claims.js';
-import { doDiscard, getOneDiscard } from './discardRows.js';
-import { fillMeldGroup } from './meldGroups.js';
+import { GANG } from '../common/mahjong/claims.js';
+import { doDiscard, getOneDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
 import { readReplayRecord } from './replay.js';
-import { renderLaid } from './seatViews.js';
+import { renderLaid } from '../common/mahjong/seatViews.js';
 import { showQue } from './namedLack.js';
-import { lackOfColour } from './tiles.js';
+import { lackOfColour } from '../common/mahjong/tiles.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 
 /** The replay of a recorded hand: the table set for watching, then its record, step by step. */
@@ -36,13 +37,13 @@ export function startReplay(t: ZZMJTable, ticket: { gameNumber: unknown; roomId:
       DialogMgr.showTips(TABLE_TEXTS.replayExpired);
       return;
     }
-    t.renderRoomId(record.roomId);
+    renderRoomId(t, record.roomId);
     if (t.gameNumberLabel) t.gameNumberLabel.string = `第${textOf(ticket.gameNumber)}局`;
     if (t.participationLabel) t.participationLabel.string = '';
     t.maxParticipation = record.seats.length;
     t.getPlayerIndexList();
     t.allUserInfo = record.seats;
-    t.renderAllPlayer(record.seats);
+    renderAllPlayer(t, record.seats);
     t.hideMarks('zhuang', 'ready');
     // once through at the fixed pace, with no controls
     const stepper = new ReplayStepper<Bag>(t, { step: (s) => playReplayStep(t, s), end: () => undefined }, TIMING.replayStepS);

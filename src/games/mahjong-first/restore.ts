@@ -2,14 +2,15 @@
 // offers, and the stages of the exchange and the lack suit where the game has them.
 import { type Bag, codesOf, listOf, numberOf } from '../../room/ui/read.js';
 import type { ZZMJTable } from './ZZMJTable.js';
+import type { MahjongSnapshotHand } from '../../protocol/index.js';
 import { openHuanPai, startXuanQue } from './bloodBattle.js';
-import { doDiscard } from './discardRows.js';
-import { fillMeldGroup } from './meldGroups.js';
-import { seatTilesOf } from './melds.js';
-import { layStanding, renderCard } from './seatViews.js';
-import { holdsLackSuit } from './tiles.js';
+import { doDiscard } from '../common/mahjong/discardRows.js';
+import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
+import { seatTilesOf } from '../common/mahjong/melds.js';
+import { layStanding, renderCard } from '../common/mahjong/seatViews.js';
+import { holdsLackSuit } from '../common/mahjong/tiles.js';
 
-export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
+export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]): void {
   t.gameIsStart = true;
   if (!t.variant.wildShown) t.hidePeizi();
   else {
@@ -68,7 +69,7 @@ export function restoreHand(t: ZZMJTable, c: Bag, seats: Bag[]): void {
   if (openLack) startXuanQue(t);
 }
 
-export function restoreOffers(t: ZZMJTable, c: Bag): void {
+export function restoreOffers(t: ZZMJTable, c: MahjongSnapshotHand): void {
   t.hideControlBtns();
   const mine = (l: unknown): boolean => codesOf(l).includes(t.myPosition);
   const out = numberOf(c.currentOutCard);
@@ -82,7 +83,8 @@ export function restoreOffers(t: ZZMJTable, c: Bag): void {
   }
   if (mine(c.huPositions)) buttons.add('hu');
   if (mine(c.gangPositions)) {
-    if (!t.isMine(c.operationPosition)) {
+    const ownsKong = t.myInfo !== null && seatTilesOf(t.myInfo).kongs.length > 0;
+    if (!t.isMine(c.operationPosition) && !(t.variant.kongOfferNeedsNoKong && ownsKong)) {
       t.nowMyChooseGangCard = out;
       t.nowDiscard = out;
       t.nowDiscardPosition = outAt;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import type { Button, Label, Node, Sprite } from '../../engine/index.js';
 import { BloodBattleCode, ListenCode, SendCode } from '../../protocol/index.js';
@@ -7,6 +8,7 @@ import { OP } from './claims.js';
 import { TABLE_TEXTS } from './texts.js';
 import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { LIFT } from './ZZMJSceneMgr.js';
+import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 
 const OWN = 'Canvas/players/player1';
 const shown = (t: TableWorld, path: string): boolean => t.world.find(path)?.activeInHierarchy === true;
@@ -245,13 +247,15 @@ describe('picking and discarding by touch', () => {
   });
 });
 
+/** Seat 1 discards the 3 of 筒 (123); the player at 0 is offered `operateCodes` on it. */
+const discard = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  operationPosition: 1,
+  userId: 2001,
+  outCardValue: 123,
+  players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
+});
+
 describe('claims', () => {
-  const discard = (operateCodes: number[], extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-    operationPosition: 1,
-    userId: 2001,
-    outCardValue: 123,
-    players: [0, 1, 2, 3].map((p) => ({ position: p, operateCodes: p === 0 ? operateCodes : [], ...(p === 0 ? extra : {}) })),
-  });
 
   it.each<[string, number[], string, Record<string, unknown>]>([
     ['a peng', [2], 'peng', { operationCode: OP.peng, cardValue: 123 }],
@@ -333,6 +337,75 @@ describe('claims', () => {
     });
     t.world.press('Canvas/controlBtns/hu');
     expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.win, huCardValue: 315, coverHuType: 4, dianPaoUserId: 2002 });
+  });
+});
+
+describe('moves wait for the server', () => {
+
+  it.each<[string, (t: TableWorld) => Promise<void>]>([
+    ['a pass', async (t) => {
+      t.world.press('Canvas/controlBtns/guo');
+    }],
+    ['the next own draw', async (t) => {
+      await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 2, overplusCardsNumber: 60 });
+      await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 59 });
+    }],
+  ])('a win type offered on a discard is gone after %s: a later self-drawn win is sent as self-drawn', async (_what, after) => {
+    const t = await playing();
+    await t.push(ListenCode.OUT_CARD_OTHER, discard([4], { coverHuType: 5 }));
+    await after(t);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 58, isHu: true });
+    t.world.press('Canvas/controlBtns/hu');
+    expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.win, huCardValue: 17, coverHuType: 1 });
+  });
+
+  it('a discard tapped twice before the answer is sent once; the answer frees the next move', async () => {
+    const t = await onTurn();
+    const tile = slotOf(t, 21);
+    t.world.press(tile);
+    t.world.press(tile);
+    const other = slotOf(t, 31);
+    t.world.press(other);
+    t.world.press(other);
+    expect(t.operations().filter((o) => o.operationCode === OP.discard)).toHaveLength(1);
+    await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: ME, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
+    await t.push(ListenCode.OUT_CARD_OTHER, discard([2]));
+    t.world.press('Canvas/controlBtns/peng');
+    expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.peng, cardValue: 123 });
+  });
+
+  it.each([
+    ['peng', [2], OP.peng],
+    ['hu', [4], OP.win],
+    ['guo', [2], OP.pass],
+  ])('"%s" pressed twice before the answer sends once', async (button, codes, op) => {
+    const t = await playing();
+    await t.push(ListenCode.OUT_CARD_OTHER, discard(codes));
+    const btn = t.world.find(`Canvas/controlBtns/${button}`)!;
+    t.world.press(btn);
+    // a second tap while the panel is still on its way out
+    btn.parent!.active = true;
+    btn.active = true;
+    t.world.press(btn);
+    expect(t.operations().filter((o) => o.operationCode === op)).toHaveLength(1);
+  });
+
+  it('a refused discard puts the tile back, keeps the turn, shows the server’s text and lets the player discard again', async () => {
+    const t = await onTurn();
+    const tile = slotOf(t, 21);
+    t.world.press(tile);
+    t.world.press(tile);
+    expect(tile.active).toBe(false);
+    await t.push(ListenCode.OUT_CARD, { result: false, resultInfo: '还没轮到您操作' });
+    expect(t.world.tips).toContain('还没轮到您操作');
+    expect(t.table().isNowMySpeck).toBe(true);
+    const codes = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
+    expect(codes.sort()).toEqual([...HAND, 115].sort());
+    expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(115);
+    const again = slotOf(t, 21);
+    t.world.press(again);
+    t.world.press(again);
+    expect(t.operations().filter((o) => o.operationCode === OP.discard)).toHaveLength(2);
   });
 });
 
@@ -446,6 +519,94 @@ describe('the end of a hand and of the room', () => {
   });
 });
 
+describe('a hand’s panel, once', () => {
+  const drawnHand = (seats: number): Record<string, unknown> => ({
+    gameCode: 17,
+    roomId: ROOM,
+    birdCards: [],
+    players: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME : 2000 + p, totalIntegral: 0, integral: 0, handCardsValue: HAND })),
+  });
+  const deal = { gameState: 1, actualGameNumbers: 2, overplusCardsNumber: 83, bankerPosition: 0, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: backs(13) })) };
+
+  it('repeated drawn-hand messages open one panel with the room’s seats; the next hand opens its own', async () => {
+    const open = vi.spyOn(DialogMgr, 'showHSMJRecordDialog');
+    try {
+      const t = await playing();
+      for (let i = 0; i < 3; i++) await t.push(ListenCode.MA_JIANG_FLOW_GAME, drawnHand(26), 50);
+      await t.world.advance(500);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect((open.mock.calls[0]![1] as { players: unknown[] }).players).toHaveLength(4);
+      expect(t.world.find('Canvas')!.children.filter((c) => c.name === 'oneSettlement')).toHaveLength(1);
+      await t.push(ListenCode.GAME_START, deal, 2500);
+      await t.push(ListenCode.MA_JIANG_FLOW_GAME, drawnHand(4), 500);
+      expect(open).toHaveBeenCalledTimes(2);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  const finished = (prepare: number): Seat[] =>
+    [0, 1, 2, 3].map((p) => seat(p, { prepare, handCardsValue: HAND, playerOutCards: [11, 12], totalIntegral: 4 }, p === 0));
+
+  it('a drop while the panel is open comes back with the hand as it ended: every seat’s tiles open, the discards kept', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 2, birdCards: [15] }, finished(0)));
+    for (const view of ['player1', 'player2', 'player3']) {
+      expect(shownChildren(t, `Canvas/players/${view}/layCards`)).toHaveLength(13);
+      expect(shownChildren(t, `Canvas/players/${view}/standCards/handCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/discardRotate/discards/line1`)).toEqual(['card1', 'card2']);
+    }
+    expect(shown(t, 'Canvas/controlBtns')).toBe(false);
+    await t.world.advance(3000);
+    expect(t.world.findComponent('oneSettlement')).not.toBeNull();
+  });
+
+  it('a player who went on from the panel comes back to the cleared table, ready', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 2 }, finished(1)));
+    for (const view of ['player1', 'player2']) {
+      expect(shownChildren(t, `Canvas/players/${view}/layCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/standCards/handCards`)).toEqual([]);
+      expect(shownChildren(t, `Canvas/players/${view}/discardRotate/discards/line1`)).toEqual([]);
+    }
+    expect(shown(t, `${OWN}/ready`)).toBe(true);
+  });
+});
+
+describe('a drop after the room’s end', () => {
+  const over = async (): Promise<TableWorld> => {
+    const t = await playing();
+    await t.push(ListenCode.MA_JIANG_FLOW_GAME, { gameCode: 17, roomId: ROOM, birdCards: [], players: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0 })) }, 500);
+    await t.push(ListenCode.ROOM_GAME_OVER, { roomId: ROOM, gameNumbers: 8, actualGameNumbers: 8, players: [] }, 2500);
+    // the room is gone on the server: a reconnect names none
+    t.world.server.ws.on(SendCode.RECONNECT, () => t.world.server.ws.push(ListenCode.RECONNECT, { result: true }));
+    return t;
+  };
+  const settlements = (t: TableWorld): number => t.world.find('Canvas')!.children.filter((c) => c.name === 'settlementDialog').length;
+
+  it.each([
+    ['with the final settlement open: it stays', false],
+    ['with the final settlement closed: it opens again', true],
+  ])('keeps the player at the table %s', async (_what, closed) => {
+    const t = await over();
+    expect(settlements(t)).toBe(1);
+    if (closed) t.world.find('Canvas/settlementDialog')!.destroy();
+    t.world.server.ws.drop();
+    await t.world.advance(SOCKET_RETRY_DELAY_MS + 1500);
+    expect(t.world.server.ws.sentOf(SendCode.RECONNECT).length).toBeGreaterThan(0);
+    expect(t.world.sceneName).toBe('ZZMJScene');
+    expect(settlements(t)).toBe(1);
+  });
+
+  it('before the room’s end a reconnect naming no room still goes to the hall', async () => {
+    const t = await playing();
+    t.world.server.ws.on(SendCode.RECONNECT, () => t.world.server.ws.push(ListenCode.RECONNECT, { result: true }));
+    t.world.server.ws.drop();
+    await t.world.advance(SOCKET_RETRY_DELAY_MS + 3000);
+    expect(t.world.sceneName).not.toBe('ZZMJScene');
+  });
+});
+
 describe('the room ending on a win', () => {
   it('opens the final settlement only once the last hand panel is up, over it', async () => {
     const t = await playing();
@@ -493,10 +654,15 @@ describe('table buttons', () => {
     expect(t.world.logs.filter((l) => l.level === 'error')).toEqual([]);
   });
 
-  it('"invite" copies the invitation text, "copy" the room number', async () => {
-    const t = await playing();
+  it.each([
+    ['on a phone: the copy went through', 'android', [TABLE_TEXTS.copied]],
+    ['off a phone: no clipboard, and no success shown', 'web', ['此平台不支持剪切板功能']],
+  ] as const)('"copy" shows only what the bridge answers (%s)', async (_what, platform, tips) => {
+    const t = await tableWorld({ platform });
+    await t.restore(snapshot({ gameState: 1, nextOperationPosition: 1, operationPosition: 1 }, seatsWith({})));
     t.world.pressButton({ data: 'copy' });
-    expect(t.world.tips).toContain(TABLE_TEXTS.copied);
+    expect(t.world.tips).toEqual(tips);
+    if (platform === 'android') expect(t.world.native.calls).toContainEqual(expect.objectContaining({ method: 'copyTextToClipboard', args: [String(ROOM)] }));
   });
 });
 

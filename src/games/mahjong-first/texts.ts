@@ -1,5 +1,6 @@
 // The table's own texts and timings, and the invitation and rules texts of a room.
 import { numberOf, textOf, type Bag } from '../../room/ui/read.js';
+import { POINTER_DELAY_S } from '../common/mahjong/discardRows.js';
 
 export const TABLE_TEXTS = Object.freeze({
   roomId: '房间号:',
@@ -25,7 +26,7 @@ export const TIMING = Object.freeze({
   wildFliesS: 1.6,
   /** An own draw during the deal waits this long after it arrives. */
   drawAfterDealS: 2.11,
-  pointerS: 0.01,
+  pointerS: POINTER_DELAY_S,
   readyMarkS: 0.2,
   peiziFlyS: 0.5,
   peiziAt: [195, 0] as const,

@@ -71,6 +71,12 @@ export interface MahjongVariant {
   readonly winAnimation: boolean;
   /** The table's music clip. */
   readonly music: string;
+  /** "set" opens the settings as in a room (`{data: "inRoom"}`: with its dissolve button). */
+  readonly settingsInRoom: boolean;
+  /** A restored kong offer takes the open discard as its tile only for a player who owns no kong yet. */
+  readonly kongOfferNeedsNoKong: boolean;
+  /** Each own draw takes off the covers a ready declaration put on the tiles (the lack rule sets its own again). */
+  readonly drawUncoversTiles: boolean;
 }
 
 export const HUANG_HUANG = 17;
@@ -111,6 +117,9 @@ const base: MahjongVariant = {
   concealedFaceOnFourth: false,
   winAnimation: false,
   music: 'table',
+  settingsInRoom: false,
+  kongOfferNeedsNoKong: false,
+  drawUncoversTiles: false,
 };
 
 /** 含山麻将: a wild tile turned after the deal, a plain table with the shared per-hand panel. */
@@ -133,6 +142,8 @@ const wildTile: MahjongVariant = {
   freeRoomGames: true,
   seatCards: true,
   music: 'bgm_hsmj',
+  settingsInRoom: true,
+  kongOfferNeedsNoKong: true,
 };
 
 export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
@@ -163,6 +174,7 @@ export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
     concealedFaceOnFourth: true,
     winAnimation: true,
     music: 'bgm_hxyq',
+    drawUncoversTiles: true,
   } satisfies MahjongVariant),
 ]);
 

@@ -20,10 +20,15 @@ interface Table {
   readonly code: number;
   readonly scene: string;
   readonly mgr: string;
+  /** Where a seat view keeps its discard rows, and the rows' names in order. */
+  readonly rows: string;
+  readonly rowNames: readonly string[];
 }
-const T17: Table = { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' };
-const T10: Table = { code: 10, scene: HSMJ_SCENE, mgr: 'HSMJGameMgr' };
-const T12: Table = { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr' };
+const LINES = ['line1', 'line2', 'line3'];
+const NAMED = ['oneLine', 'twoLine', 'threeLine'];
+const T17: Table = { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', rows: 'discardRotate/discards', rowNames: LINES };
+const T10: Table = { code: 10, scene: HSMJ_SCENE, mgr: 'HSMJGameMgr', rows: 'discards', rowNames: NAMED };
+const T12: Table = { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr', rows: 'discards', rowNames: NAMED };
 /** The state of a hand being played, and of its result standing. */
 const PLAYING: Record<number, number> = { 17: 1, 10: 1, 12: 2 };
 const OVER: Record<number, number> = { 17: 2, 10: 2, 12: 3 };
@@ -139,11 +144,11 @@ describe('the family’s tables side by side', () => {
   it.each([
     // three or four seats: 17 fills rows of ten; the wild-tile and lack-suit tables rows of eleven
     ['17, four seats, the 12th', T17, 4, 12, 'line2/card2'],
-    ['10, four seats, the 12th', T10, 4, 12, 'line2/card1'],
-    ['12, four seats, the 23rd', T12, 4, 23, 'line3/card1'],
+    ['10, four seats, the 12th', T10, 4, 12, 'twoLine/card1'],
+    ['12, four seats, the 23rd', T12, 4, 23, 'threeLine/card1'],
     // two seats: rows of fifteen
-    ['10, two seats, the 16th', T10, 2, 16, 'line2/card1'],
-    ['10, two seats, the 31st', T10, 2, 31, 'line3/card1'],
+    ['10, two seats, the 16th', T10, 2, 16, 'twoLine/card1'],
+    ['10, two seats, the 31st', T10, 2, 31, 'threeLine/card1'],
   ])('the rows a seat’s discards fill: %s', async (_what, table, seats, n, where) => {
     const t = await at(table, {}, { participation: seats });
     const view = seats === 2 ? 'player3' : 'player2';
@@ -153,9 +158,10 @@ describe('the family’s tables side by side', () => {
       seat(0, { handCardsValue: HAND }, true),
       seat(from, { handCardsValue: backs(13), playerOutCards: outs }),
     ]));
-    const rows = `Canvas/players/${view}/discardRotate/discards`;
+    const rows = `Canvas/players/${view}/${table.rows}`;
     expect(shown(t, `${rows}/${where}`)).toBe(true);
     expect(shownChildren(t, rows).length).toBeGreaterThan(0);
+    expect(t.world.find(rows)!.children.map((r) => r.name)).toEqual(table.rowNames);
   });
 
   it.each([
@@ -212,6 +218,10 @@ describe('the family’s tables side by side', () => {
   });
 });
 
+/** The frame of a seat's shown "que" mark (its lack colour), or null while it is hidden. */
+const queOf = (t: TableWorld, view: string): string | null =>
+  shown(t, `${view}/que`) ? (t.world.find(`${view}/que`)!.getComponent<Sprite>('Sprite')?.spriteFrame?.name ?? null) : null;
+
 describe('the lack suit named at 合县硬缺', () => {
   const choosing = async (): Promise<TableWorld> => {
     const t = await tableWorld({ scene: T12.scene, mgr: T12.mgr });
@@ -225,8 +235,9 @@ describe('the lack suit named at 合县硬缺', () => {
     await t.restore(snapshot({ gameCode: 12, gameState: 1 }, seatsWith({ queYiMenColor: 2 }, { 1: { queYiMenColor: 0 } })));
     expect(shown(t, 'Canvas/queBtns') || shown(t, 'Canvas/queText/do')).toBe(false);
     expect(shown(t, 'Canvas/queText/wait')).toBe(true);
-    expect(shownChildren(t, `${OWN}/xiezhanQue`)).toEqual(['wan']);
-    expect(shownChildren(t, 'Canvas/players/player2/xiezhanQue')).toEqual(['tiao']);
+    expect(queOf(t, OWN)).toBe('2');
+    expect(queOf(t, 'Canvas/players/player2')).toBe('0');
+    expect(shown(t, 'Canvas/players/player3/que')).toBe(false);
   });
 
   it('sends the suit, and on its acceptance sorts it last and covers every other tile while one is held', async () => {
@@ -237,7 +248,7 @@ describe('the lack suit named at 合县硬缺', () => {
     await t.push(ListenCode.OPERATE_QUE_YI_MEN, { operationPosition: 0, queYiMenColor: 1 });
     expect(shown(t, 'Canvas/queBtns')).toBe(false);
     expect(shown(t, 'Canvas/queText/wait')).toBe(true);
-    expect(shownChildren(t, `${OWN}/xiezhanQue`)).toEqual(['tong']);
+    expect(queOf(t, OWN)).toBe('1');
     const order = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
     expect(order.slice(-4)).toEqual([21, 22, 23, 26]);
     const covered = t.table().ownSlots().filter((s) => s.active && t.table().greyed(s)).map((s) => t.table().codeOf(s));
@@ -403,6 +414,47 @@ describe('kongs and wins drawn by table', () => {
   });
 });
 
+describe('the wild-tile and lack-suit scenes', () => {
+  it.each([
+    ['17: without the in-room data', T17, false],
+    ['10: in the room', T10, true],
+    ['12: in the room', T12, true],
+  ])('"set" opens the settings %s', async (_what, table, inRoom) => {
+    const t = await at(table);
+    t.world.pressButton({ data: 'set' });
+    await t.world.advance(500);
+    expect(t.world.isShown('Canvas/settingDialog')).toBe(true);
+    expect(t.world.isShown('Canvas/settingDialog/bg/jiesan')).toBe(inRoom);
+  });
+
+  const KONG = [[19, 119, 219, 319]];
+  it.each<[string, Table, Record<string, unknown>, Record<string, unknown>]>([
+    ['17: the discard is the kong tile', T17, { anGangCards: KONG }, { operationCode: OP.kong, cardValue: 123, gangType: 1 }],
+    ['10, no kong yet: the discard is the kong tile', T10, {}, { operationCode: OP.kong, cardValue: 123, gangType: 1 }],
+    ['10, a kong owned: the kong list is asked', T10, { anGangCards: KONG }, { operationCode: OP.kongList }],
+    ['12, an exposed kong owned: the kong list is asked', T12, { playerGangCards: KONG }, { operationCode: OP.kongList }],
+  ])('a restored kong offer on a discard (%s)', async (_what, table, own, sent) => {
+    const hand = HAND.slice(0, 10);
+    const t = await at(table, { handCardsValue: hand, ...own }, { gangPositions: [0], operationPosition: 1, currentOutCard: 123, currentOutCardPosition: 1 }, { 1: { playerOutCards: [123] } });
+    expect(shown(t, 'Canvas/controlBtns/gang')).toBe(true);
+    t.world.press('Canvas/controlBtns/gang');
+    expect(t.operations().at(-1)).toEqual({ ...sent, userId: 1001, roomId: 345678 });
+  });
+
+  it.each([
+    ['17: the standing tiles stay covered', T17, true],
+    ['12: no tile stays covered', T12, false],
+  ])('after a ready declaration and a discard, the next own draw (%s)', async (_what, table, covered) => {
+    const t = await at(table, { handCardsValue: [...HAND, 115] }, { nextOperationPosition: 0, operationPosition: 0, outCardCanHu: [21] });
+    await t.push(ListenCode.OPERATE_BAO_TING, { operationPosition: 0 });
+    await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: 1001, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 27, operationPosition: 0, overplusCardsNumber: 50 });
+    const shownSlots = t.table().ownSlots().filter((s) => s.active);
+    expect(shownSlots).toHaveLength(14);
+    expect(shownSlots.some((s) => s.getChildByName('bg_black')?.active === true)).toBe(covered);
+  });
+});
+
 describe('the side seats’ tiles by table', () => {
   const DISCARD_TALL = 60;
 
@@ -413,7 +465,7 @@ describe('the side seats’ tiles by table', () => {
       const base = `Canvas/players/${view}`;
       const turn = t.world.find(`${base}/penggangCards/penggangCards1`)!.angle;
       expect(Math.abs(turn)).toBe(90);
-      const rows = t.world.find(`${base}/discardRotate/discards`)!.children;
+      const rows = t.world.find(`${base}/${table.rows}`)!.children;
       const discards = rows.flatMap((r) => r.children.filter((c) => c.active));
       expect(discards).toHaveLength(outs.length);
       expect(new Set(discards.map((s) => s.angle))).toEqual(new Set([turn]));

@@ -1,6 +1,7 @@
 // The scenes "ZZMJScene", "HSMJScene" and "HXYQScene": four seat views with fixed tile slots, discard rows and meld groups, the
 // compass with the clock and the tiles left, the wild tile, the control and table buttons, the
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
+import { NAMED_ROWS } from '../common/mahjong/discardRows.js';
 import { Animation, Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
@@ -30,6 +31,9 @@ export const TABLE_FRAMES = TABLE_PICTURES.paths;
 export const MJ_ATLAS = 'mahjong/table/mjTiles';
 export const ICON_ATLAS = 'mahjong/table/icons';
 export const ICON_FRAMES = Object.freeze(['pei', 'gang']);
+/** The lack marks of 合县硬缺, one frame per lack colour. */
+export const QUE_ATLAS = 'mahjong/table/que';
+export const QUE_FRAMES = Object.freeze(['0', '1', '2']);
 
 type Place = readonly [number, number];
 type Size = readonly [number, number];
@@ -129,7 +133,13 @@ function mark(name: string, props: NodeProps, word: string): Node {
   return el(name, { size: [56, 56], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [52, 52] }, word, 30)]);
 }
 
-function seatView(view: string): Node {
+/** How a table's seat views are named: the rows of its discards and whether a seat carries the "que" mark. */
+interface SeatNaming {
+  readonly namedRows: boolean;
+  readonly que: boolean;
+}
+
+function seatView(view: string, naming: SeatNaming): Node {
   const g = GEOMETRY[view]!;
   const own = view === 'player1';
   const origin = g.info;
@@ -155,13 +165,14 @@ function seatView(view: string): Node {
     ]),
   );
   const d = g.discards;
-  const rows = Array.from({ length: d.rows }, (_, r) =>
-    el(`line${r + 1}`, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile))),
+  const rowNames = naming.namedRows ? NAMED_ROWS : Array.from({ length: d.rows }, (_, r) => `line${r + 1}`);
+  const rows = rowNames.map((rowName, r) =>
+    el(rowName, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile))),
   );
   return el(view, { position: origin, size: [240, 150], active: false }, [
     el('layCards', {}, laid),
     el('penggangCards', {}, melds),
-    el('discardRotate', {}, [el('discards', {}, rows)]),
+    naming.namedRows ? el('discards', {}, rows) : el('discardRotate', {}, [el('discards', {}, rows)]),
     el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
     el('head', { position: [-70, 20], size: [90, 90] }, [
@@ -180,6 +191,7 @@ function seatView(view: string): Node {
     mark('huanPai', { position: [0, 100] }, '换'),
     mark('xuanQue', { position: [60, 100] }, '选'),
     el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),
+    ...(naming.que ? [el('que', { position: [110, -60], size: [56, 56], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);
@@ -277,10 +289,10 @@ function namedLackParts(): Node[] {
 export const LACK_TEXTS = Object.freeze({ choose: '请选择要缺的一门', waiting: '等待其他玩家选缺', horse: '买 马', hu: '胡', zimo: '自摸' });
 
 /** The tables of the family, one scene each, told apart by their manager and the parts they add. */
-const TABLE_SCENES: Readonly<Record<string, { mgr: typeof ZZMJSceneMgr; parts: () => Node[] }>> = {
-  [ZZMJ_SCENE]: { mgr: ZZMJSceneMgr, parts: () => [] },
-  [HSMJ_SCENE]: { mgr: HSMJGameMgr, parts: () => [] },
-  [HXYQ_SCENE]: { mgr: YQMJGameMgr, parts: namedLackParts },
+const TABLE_SCENES: Readonly<Record<string, { mgr: typeof ZZMJSceneMgr; parts: () => Node[]; naming: SeatNaming }>> = {
+  [ZZMJ_SCENE]: { mgr: ZZMJSceneMgr, parts: () => [], naming: { namedRows: false, que: false } },
+  [HSMJ_SCENE]: { mgr: HSMJGameMgr, parts: () => [], naming: { namedRows: true, que: false } },
+  [HXYQ_SCENE]: { mgr: YQMJGameMgr, parts: namedLackParts, naming: { namedRows: true, que: true } },
 };
 
 export const buildZZMJScene = (): Node => buildMahjongScene(ZZMJ_SCENE);
@@ -289,13 +301,13 @@ export function buildMahjongScene(name: string): Node {
   const table = TABLE_SCENES[name] ?? TABLE_SCENES[ZZMJ_SCENE]!;
   mgrName = table.mgr.className;
   try {
-    return buildTableScene(name, table.mgr, table.parts);
+    return buildTableScene(name, table.mgr, table.parts, table.naming);
   } finally {
     mgrName = ZZMJSceneMgr.className;
   }
 }
 
-function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => Node[]): Node {
+function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => Node[], naming: SeatNaming): Node {
   const root = scene(name, [
     comp(Mgr, {
       fixNode: ref('Canvas/fixNode'),
@@ -313,6 +325,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       readyBtn: ref('Canvas/readyBtn'),
       MJAtlas: asset(MJ_ATLAS, SpriteAtlas),
       iconAtlas: asset(ICON_ATLAS, SpriteAtlas),
+      ...(naming.que ? { queAtlas: asset(QUE_ATLAS, SpriteAtlas) } : {}),
       dipandizuoNode: ref('Canvas/dipandizuo'),
       clockNode: ref('Canvas/clock/holder'),
       btnInviteNoode: ref('Canvas/rightBtns/invite'),
@@ -332,7 +345,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     ]),
     ...compass(),
     el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
-    el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map(seatView)),
+    el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((v) => seatView(v, naming))),
     el('playerInfos', { active: false }, [1, 2, 3, 4].map((n) => el(`player${n}`, {}, [text('name', {}, '', 24), text('id', {}, '', 24), text('lastLoginIp', {}, '', 24)]))),
     el('arrow', { size: [30, 30], active: false }, [text('label', { size: [30, 30] }, '▼', { fontSize: 30, color: WARM_TEXT })]),
     el('controlBtns', { position: [520, -260], active: false }, [

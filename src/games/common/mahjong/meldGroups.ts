@@ -1,14 +1,14 @@
 // A seat view's meld groups on screen: the next free group filled with its tile (the fourth for a
 // kong), and the group of a kind found by the order the groups were filled.
-import type { Node } from '../../engine/index.js';
-import type { ZZMJTable } from './ZZMJTable.js';
+import type { Node } from '../../../engine/index.js';
+import type { MahjongTableHost } from './host.js';
 import { isWildTile, sameKind } from './tiles.js';
 
 /**
  * The next hidden meld group of a seat view shows the tile on its places; the fourth for a kong.
  * A group `faceDown` below shows its face on the fourth tile only, the others lying face down.
  */
-export function fillMeldGroup(t: ZZMJTable, view: Node | null, code: number, kong: boolean, faceDown = false): Node | null {
+export function fillMeldGroup(t: MahjongTableHost, view: Node | null, code: number, kong: boolean, faceDown = false): Node | null {
   const group = (view?.getChildByName('penggangCards')?.children ?? []).find((g) => !g.active);
   if (!group) return null;
   group.active = true;
@@ -23,7 +23,7 @@ export function fillMeldGroup(t: ZZMJTable, view: Node | null, code: number, kon
 }
 
 /** The meld group of that kind, found by the order the groups were filled in. */
-export function meldGroupOf(t: ZZMJTable, position: number, code: number): Node | null {
+export function meldGroupOf(t: MahjongTableHost, position: number, code: number): Node | null {
   const viewName = t.getPlayerName(position);
   const i = (t.penggangcardAreaList[viewName] ?? []).findIndex((m) => sameKind(m, code));
   return i < 0 ? null : (t.getPlayerNode(position)?.getChildByName('penggangCards')?.children[i] ?? null);

@@ -1,6 +1,6 @@
 // What a seat record of a snapshot lays on the table: its melds (kongs before pengs, one tile per
 // meld), its standing tiles and its drawn tile.
-import { codesOf, listOf } from '../../room/ui/read.js';
+import { codesOf, listOf } from '../../../room/ui/read.js';
 
 export interface SeatTiles {
   /** Each meld's tiles: the concealed and exposed kongs, then the pengs. */

@@ -1,11 +1,11 @@
 // A seat view's tiles: the own faces and the others' backs in their fixed slots, laid-down tiles,
 // and the own hand laid out again after a discard, peng or kong.
-import type { Component, Node, Sprite } from '../../engine/index.js';
-import type { ZZMJTable } from './ZZMJTable.js';
+import type { Component, Node, Sprite } from '../../../engine/index.js';
+import type { MahjongTableHost } from './host.js';
 import { standingSlot } from './seats.js';
 import { holdsLackSuit, isWildTile, suitOf } from './tiles.js';
 
-export function renderCard(t: ZZMJTable, slot: Node | null, code: number): void {
+export function renderCard(t: MahjongTableHost, slot: Node | null, code: number): void {
   if (!slot) return;
   t.show(slot, 'bg_yellow', t.variant.lackSuit && t.isHandCradsColos && suitOf(code) !== t.lackDesign);
   const btn = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button');
@@ -25,7 +25,7 @@ export function renderCard(t: ZZMJTable, slot: Node | null, code: number): void 
 
 
 /** Lays a seat's standing tiles out from slot 3 × melds: the own faces, the others' backs. */
-export function layStanding(t: ZZMJTable, position: number, sorted: readonly number[], melds: number, arrows: readonly number[] = []): void {
+export function layStanding(t: MahjongTableHost, position: number, sorted: readonly number[], melds: number, arrows: readonly number[] = []): void {
   const view = t.getPlayerNode(position);
   const slots = t.handSlots(view);
   const own = t.isMine(position);
@@ -42,7 +42,7 @@ export function layStanding(t: ZZMJTable, position: number, sorted: readonly num
   });
 }
 
-export function relayBacks(t: ZZMJTable, position: number, count: number): void {
+export function relayBacks(t: MahjongTableHost, position: number, count: number): void {
   const view = t.getPlayerNode(position);
   const slots = t.handSlots(view);
   const melds = t.meldCount(view?.name ?? '');
@@ -53,7 +53,7 @@ export function relayBacks(t: ZZMJTable, position: number, count: number): void 
   }
 }
 
-export function renderLaid(t: ZZMJTable, slot: Node | null, code: number): void {
+export function renderLaid(t: MahjongTableHost, slot: Node | null, code: number): void {
   if (!slot) return;
   t.putFace(slot, code);
   t.show(slot, 'mark', isWildTile(code, t.laiZiValue));
@@ -61,7 +61,7 @@ export function renderLaid(t: ZZMJTable, slot: Node | null, code: number): void 
   slot.active = true;
 }
 
-export function sortHandCardsAfterDiscard(t: ZZMJTable, codes: readonly number[]): void {
+export function sortHandCardsAfterDiscard(t: MahjongTableHost, codes: readonly number[]): void {
   const sorted = t.sortHandCards(codes);
   t.handCardsList.player1 = sorted;
   t.show(t.drawnSlot(t.ownView()), '', false);
@@ -71,7 +71,7 @@ export function sortHandCardsAfterDiscard(t: ZZMJTable, codes: readonly number[]
   layStanding(t, t.myPosition, sorted, t.meldCount('player1'));
 }
 
-export function sortHandCardsAfterPengGang(t: ZZMJTable, kind: 1 | 2): void {
+export function sortHandCardsAfterPengGang(t: MahjongTableHost, kind: 1 | 2): void {
   const sorted = t.sortHandCards(t.handCardsList.player1 ?? []);
   t.handCardsList.player1 = sorted;
   t.isHandCradsColos = t.variant.lackSuit && holdsLackSuit(sorted, t.lackDesign, t.laiZiValue);

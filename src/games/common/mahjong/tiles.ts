@@ -1,6 +1,6 @@
 // The tile model of the first mahjong family: kinds, suits, the wild kind and the hand's order.
 // The wild-tile and lack-suit tables sort and grey their hands with these same pieces.
-import { getHSMJCardValue, getYQMJCardValue, isCardsContain, tileKind } from '../../core/tiles.js';
+import { getHSMJCardValue, getYQMJCardValue, isCardsContain, tileKind } from '../../../core/tiles.js';
 
 /** A lack suit or a tile's suit: 10 条, 20 筒, 30 万. */
 export type Suit = 10 | 20 | 30;

@@ -1,20 +1,30 @@
 // The discard rows of a seat view on screen: the n-th discard's slot, a discard shown with its
 // pointer, and a claimed discard taken back.
-import { instantiate, type Node } from '../../engine/index.js';
-import { AudioMgr } from '../../core/AudioMgr.js';
-import type { ZZMJTable } from './ZZMJTable.js';
+import { instantiate, type Node } from '../../../engine/index.js';
+import { AudioMgr } from '../../../core/AudioMgr.js';
+import type { MahjongTableHost } from './host.js';
 import { discardRowOrder, discardSlot } from './discards.js';
-import { TIMING } from './texts.js';
 import { isWildTile } from './tiles.js';
 
-export function discardSlotNode(t: ZZMJTable, position: number, r: number): Node | null {
+/** The pointer goes over a new discard this long after it lands, once the slot is placed. */
+export const POINTER_DELAY_S = 0.01;
+
+/** The rows of tables whose rows grow with their discards, by their order. */
+export const NAMED_ROWS: readonly string[] = Object.freeze(['oneLine', 'twoLine', 'threeLine']);
+
+/** A seat view's discard rows: "discards" with its named rows, or the rotated "discardRotate/discards". */
+export function discardRowsOf(view: Node | null | undefined): Node | null {
+  return view?.getChildByName('discards') ?? view?.getChildByPath('discardRotate/discards') ?? null;
+}
+
+export function discardSlotNode(t: MahjongTableHost, position: number, r: number): Node | null {
   const view = t.getPlayerNode(position);
-  const rowsNode = view?.getChildByPath('discardRotate/discards');
+  const rowsNode = discardRowsOf(view);
   if (!view || !rowsNode) return null;
   const made = t.variant.discardRowSizes;
   if (made) {
     const at = madeRowSlot(r, t.maxParticipation <= 2 ? made[0] : made[1], MADE_ROWS);
-    const row = rowsNode.getChildByName(`line${at.row}`);
+    const row = rowsNode.getChildByName(NAMED_ROWS[at.row - 1] ?? '') ?? rowsNode.getChildByName(`line${at.row}`);
     return row ? slotMade(row, at.slot) : null;
   }
   const sizes = new Map<number, number>();
@@ -51,28 +61,38 @@ function slotMade(row: Node, n: number): Node | null {
   return row.getChildByName(`card${n}`);
 }
 
-export function doDiscard(t: ZZMJTable, position: number, code: number, noPointer: boolean, quiet = false): void {
+/** A discard joins its seat's list and shows in its row. */
+export function doDiscard(t: MahjongTableHost, position: number, code: number, noPointer: boolean, quiet = false): void {
+  const list = (t.discardAreaList[t.getPlayerName(position)] ??= []);
+  list.push(code);
+  showDiscard(t, position, code, list.length, noPointer, quiet);
+}
+
+/** Shows the n-th discard (from 1) of a seat, already in its list, with its sound and pointer. */
+export function showDiscard(t: MahjongTableHost, position: number, code: number, n: number, noPointer: boolean, quiet = false): void {
   if (!quiet) {
     AudioMgr.inst.playOneShot('chupai');
     AudioMgr.inst.playOneShot(String(code % 100) + t.variant.voiceSuffix);
   }
-  const viewName = t.getPlayerName(position);
-  const list = (t.discardAreaList[viewName] ??= []);
-  list.push(code);
-  const slot = discardSlotNode(t, position, list.length);
+  const slot = discardSlotNode(t, position, n);
   if (!slot) return;
   t.putFace(slot, code);
   t.slotCodes.set(slot, code);
   t.show(slot, 'mark', isWildTile(code, t.laiZiValue));
   t.show(slot, 'bg_black', false);
   slot.active = true;
-  if (!noPointer) t.scheduleOnce(() => t.showArrow(slot), TIMING.pointerS);
+  if (!noPointer) t.scheduleOnce(() => t.showArrow(slot), POINTER_DELAY_S);
 }
 
-export function getOneDiscard(t: ZZMJTable, position: number): void {
+export function getOneDiscard(t: MahjongTableHost, position: number): void {
   const list = t.discardAreaList[t.getPlayerName(position)] ?? [];
-  const slot = discardSlotNode(t, position, list.length);
-  if (slot) slot.active = false;
+  hideDiscard(t, position, list.length);
   list.pop();
+}
+
+/** Hides the n-th discard (from 1) of a seat, a claimed one, and the pointer over it. */
+export function hideDiscard(t: MahjongTableHost, position: number, n: number): void {
+  const slot = discardSlotNode(t, position, n);
+  if (slot) slot.active = false;
   t.hideArrow();
 }

@@ -13,7 +13,9 @@ const LOGGED_FIELD_CHARS = 40;
 const warned = new Set<number>();
 // Every handler of one message gets the same reading: the last reading is kept by message, until
 // the socket client has dispatched it (so a huge message is not held on to).
-let last: { code: number; content: unknown; value: unknown } | null = null;
+type Reader = (content: unknown) => unknown;
+
+let last: { code: number; content: unknown; reader: Reader; value: unknown } | null = null;
 
 /** @internal The socket client has dispatched a message: its reading is let go. */
 export function forgetReading(): void {
@@ -35,10 +37,10 @@ function fieldsOf(content: unknown): string {
   return keys.length > LOGGED_FIELDS ? `{${shown},…}` : `{${shown}}`;
 }
 
-function read<C extends number>(code: C, content: unknown): PushContent<C> | null {
-  if (last && last.code === code && last.content === content) return last.value as PushContent<C> | null;
-  const value = pushReader(code)(content);
-  last = { code, content, value };
+function read<V>(code: number, content: unknown, reader: (content: unknown) => V | null): V | null {
+  if (last && last.code === code && last.content === content && last.reader === reader) return last.value as V | null;
+  const value = reader(content);
+  last = { code, content, reader, value };
   if (value === null && !warned.has(code)) {
     warned.add(code);
     logger.warn('服务器消息内容不符，已丢弃', code, fieldsOf(content));
@@ -48,17 +50,18 @@ function read<C extends number>(code: C, content: unknown): PushContent<C> | nul
 
 /**
  * Subscribes `handler` (called on `target`, when given) to a socket code on the socket bus and
- * returns its unbind. `bus.targetOff(target)` undoes it too.
+ * returns its unbind. `bus.targetOff(target)` undoes it too. The content is read by the code's
+ * own reader, or by `reader` when one is given (a family's codes, read by the family's types).
  */
-export function onPush<C extends number, T = undefined>(
-  code: C,
-  handler: (this: T, content: PushContent<C>) => void,
-  target?: T,
-  bus: EventTarget = App._eventTarget,
-): () => void {
+export function onPush<C extends number, T = undefined>(code: C, handler: (this: T, content: PushContent<C>) => void, target?: T, bus?: EventTarget): () => void;
+export function onPush<V, T = undefined>(code: number, reader: (content: unknown) => V | null, handler: (this: T, content: V) => void, target?: T, bus?: EventTarget): () => void;
+export function onPush(code: number, ...rest: unknown[]): () => void {
+  const withReader = typeof rest[1] === 'function';
+  const reader = (withReader ? rest[0] : pushReader(code)) as Reader;
+  const [handler, target, bus = App._eventTarget] = (withReader ? rest.slice(1) : rest) as [(content: unknown) => void, unknown, EventTarget | undefined];
   const listener = (content: unknown): void => {
-    const value = read(code, content);
-    if (value !== null) handler.call(target as T, value);
+    const value = read(code, content, reader);
+    if (value !== null) handler.call(target, value);
   };
   bus.on(code, listener, target);
   return () => bus.off(code, listener, target);

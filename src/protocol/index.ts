@@ -5,3 +5,4 @@ export { ListenCode, type ListenCodeName } from './listenCodes.js';
 export { BlackFiveCode, BloodBattleCode, InviteCode, LandlordCode, RawCode, TABLE_RAW_CODES, RAW_OUT_LEAGUE_BLOCK } from './rawCodes.js';
 export * from './shapes.js';
 export * from './read.js';
+export * from './landlord.js';

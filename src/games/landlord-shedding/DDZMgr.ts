@@ -19,11 +19,11 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BlackFiveCode, LandlordCode, ListenCode, RawCode } from '../../protocol/index.js';
+import { BlackFiveCode, LANDLORD_READERS, LandlordCode, ListenCode, RawCode, type LandlordDeal, type LandlordPushCode, type LandlordPushes } from '../../protocol/index.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { provideTableView } from '../../room/table/TableView.js';
-import { recordsOf, textOf, type Bag } from '../../room/ui/read.js';
+import { textOf, type Bag } from '../../room/ui/read.js';
 import { TurnClock } from '../common/turnClock.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 import { DDZ_TEXTS, applyDeal, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
@@ -58,61 +58,74 @@ const L = ListenCode;
 const D = LandlordCode;
 const B = BlackFiveCode;
 
-/** A push's handler: a method of the manager, or a piece's function over the table. */
-type Handler = keyof DDZMgr | ((t: DDZTable, content: unknown) => void);
-type Registration = readonly [number, Handler];
+/** A room-flow method of the manager that takes a push's content. */
+type RoomMethod = { [K in keyof DDZMgr]: DDZMgr[K] extends (content: never) => void ? K : never }[keyof DDZMgr];
+/** Subscribes the manager to one code; returns the unbind. */
+type Registration = (t: DDZMgr) => () => void;
+
+/** A landlord code handled by a piece, its content read by the family's reader. */
+const piece =
+  <C extends LandlordPushCode>(code: C, handler: (t: DDZTable, content: LandlordPushes[C]) => void): Registration =>
+  (t) =>
+    onPush(code, LANDLORD_READERS[code] as (content: unknown) => LandlordPushes[C] | null, (c: LandlordPushes[C]) => handler(t, c), t);
+
+/** A room code handled by a manager method (the room flow the table shares). */
+const room =
+  (code: number, method: RoomMethod): Registration =>
+  (t) =>
+    onPush(code, (c: unknown) => (t[method] as (this: DDZMgr, content: unknown) => void).call(t, c), t);
 
 /** The bidding handlers of the landlord tables. */
 const CALL_SCORE_HANDLERS: readonly Registration[] = [
-  [L.COLL_SCORE, startCallScoreInfo],
-  [L.COLL_SCORE_NOTIFY, myCallScoreInfo],
-  [L.COLL_SCORE_NOTIFY_OTHER, otherCallScoreInfo],
-  [D.ABDICATE_START, startAbdicateInfo],
-  [D.ABDICATE_RESULT, myAbdicateInfo],
-  [D.ABDICATE_RESULT_OTHER, otherAbdicateInfo],
-  [D.LAIZI_CARDS, laiziCardsInfo],
-  [D.DOUBLE_START, startDouble],
-  [D.DOUBLE_RESULT, myDouble],
-  [D.DOUBLE_RESULT_OTHER, otherDouble],
+  piece(L.COLL_SCORE, startCallScoreInfo),
+  piece(L.COLL_SCORE_NOTIFY, myCallScoreInfo),
+  piece(L.COLL_SCORE_NOTIFY_OTHER, otherCallScoreInfo),
+  piece(D.ABDICATE_START, startAbdicateInfo),
+  piece(D.ABDICATE_RESULT, myAbdicateInfo),
+  piece(D.ABDICATE_RESULT_OTHER, otherAbdicateInfo),
+  piece(D.LAIZI_CARDS, laiziCardsInfo),
+  piece(D.DOUBLE_START, startDouble),
+  piece(D.DOUBLE_RESULT, myDouble),
+  piece(D.DOUBLE_RESULT_OTHER, otherDouble),
 ];
 
 /** The black-five phase in their place. */
 const BLACK_FIVE_HANDLERS: readonly Registration[] = [
-  [B.SHOW_BLACK_FIVE_START, startLiangheiwu],
-  [B.SHOW_BLACK_FIVE, myLiangheiwu],
-  [B.SHOW_BLACK_FIVE_OTHER, otherLiangheiwu],
+  piece(B.SHOW_BLACK_FIVE_START, startLiangheiwu),
+  piece(B.SHOW_BLACK_FIVE, myLiangheiwu),
+  piece(B.SHOW_BLACK_FIVE_OTHER, otherLiangheiwu),
 ];
 
 /** Inbound codes and their handlers, registered when the table loads; the bidding ones by variant. */
 const handlersOf = (v: LandlordVariant): readonly Registration[] => [
-  [L.JOIN_ROOM, 'myJoinRoomData'],
-  [L.OTHER_JOIN_ROOM, 'otherJoinRoomData'],
-  [L.GET_ROOM_INFO, 'getNowRoomInfoData'],
-  [L.QUIT_ROOM, 'myBackToHallData'],
-  [L.QUIT_ROOM_OTHER, 'otherBackToHallData'],
-  [L.PREPARE, 'myReadyInfo'],
-  [L.OTHER_PREPARE, 'otherReadyInfo'],
-  [L.GAME_START, 'gameStartAndSendCard'],
+  room(L.JOIN_ROOM, 'myJoinRoomData'),
+  room(L.OTHER_JOIN_ROOM, 'otherJoinRoomData'),
+  room(L.GET_ROOM_INFO, 'getNowRoomInfoData'),
+  room(L.QUIT_ROOM, 'myBackToHallData'),
+  room(L.QUIT_ROOM_OTHER, 'otherBackToHallData'),
+  room(L.PREPARE, 'myReadyInfo'),
+  room(L.OTHER_PREPARE, 'otherReadyInfo'),
+  piece(L.GAME_START, (t, c) => (t as DDZMgr).gameStartAndSendCard(c)),
   ...(v.bidding === 'blackFive' ? BLACK_FIVE_HANDLERS : CALL_SCORE_HANDLERS),
-  [L.NOTICE_OUT_CARD, startDiscard],
-  [L.SSS_DISCARD_SELF, myDiscard],
-  [L.SSS_DISCARD_NOTICE, 'otherDiscard'],
-  [L.MA_JIANG_PASS_CARD, myPassCard],
-  [L.MA_JIANG_PASS_CARD_OTHER, otherPassCard],
-  [L.OUT_CARD_TIPS, getPrompt],
-  [L.GAME_COMPARED_MESSAGE, oneSettlement],
-  [L.MA_JIANG_FLOW_GAME, liuju],
-  [L.ROOM_GAME_OVER, allGameOverData],
-  [L.PLAYER_DISCONNECT, 'havePeopleOffline'],
-  [L.PLAYER_RESTORE, 'havePeopleOnline'],
-  [L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'],
-  [L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'],
-  [L.AUTO_OPERATION, 'myTuoguan'],
-  [L.CANCEL_AUTO_OPERATION, 'otherTuoguan'],
-  [RawCode.INVITE_REFUSED, 'refuseInviteInfo'],
-  [L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'],
-  [L.TEST_CARD_AUTHORITY, 'open'],
-  [L.GET_POSITION, 'onDistance'],
+  piece(L.NOTICE_OUT_CARD, startDiscard),
+  piece(L.SSS_DISCARD_SELF, myDiscard),
+  piece(L.SSS_DISCARD_NOTICE, otherDiscard),
+  piece(L.MA_JIANG_PASS_CARD, myPassCard),
+  piece(L.MA_JIANG_PASS_CARD_OTHER, otherPassCard),
+  piece(L.OUT_CARD_TIPS, getPrompt),
+  piece(L.GAME_COMPARED_MESSAGE, oneSettlement),
+  piece(L.MA_JIANG_FLOW_GAME, liuju),
+  room(L.ROOM_GAME_OVER, 'allGameOver'),
+  room(L.PLAYER_DISCONNECT, 'havePeopleOffline'),
+  room(L.PLAYER_RESTORE, 'havePeopleOnline'),
+  room(L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'),
+  room(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'),
+  room(L.AUTO_OPERATION, 'myTuoguan'),
+  room(L.CANCEL_AUTO_OPERATION, 'otherTuoguan'),
+  room(RawCode.INVITE_REFUSED, 'refuseInviteInfo'),
+  room(L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'),
+  room(L.TEST_CARD_AUTHORITY, 'open'),
+  room(L.GET_POSITION, 'onDistance'),
 ];
 
 export class DDZMgr extends DDZTable {
@@ -124,7 +137,7 @@ export class DDZMgr extends DDZTable {
 
   override onLoad(): void {
     super.onLoad();
-    for (const [code, h] of handlersOf(this.variant)) onPush(code, typeof h === 'function' ? (c: unknown) => h(this, c) : (this[h] as (c: unknown) => void), this);
+    for (const bind of handlersOf(this.variant)) bind(this);
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
@@ -165,11 +178,6 @@ export class DDZMgr extends DDZTable {
   /** The restore from the room snapshot (103). */
   getNowRoomInfoData(content: unknown): void {
     restoreRoom(this, content);
-  }
-
-  /** Another player's play. */
-  otherDiscard(content: unknown): void {
-    otherDiscard(this, content);
   }
 
   myJoinRoomData(): void {
@@ -218,9 +226,13 @@ export class DDZMgr extends DDZTable {
     if (this.variant.bidding === 'blackFive') hideHeiwuZhuangXian(this);
   }
 
+  /** The room's end (180). */
+  allGameOver(content: unknown): void {
+    allGameOverData(this, content);
+  }
+
   /** The deal (160). */
-  gameStartAndSendCard(content: unknown): void {
-    const msg = bag(content);
+  gameStartAndSendCard(msg: LandlordDeal): void {
     show(this.c('inviteFriend'), false);
     for (const r of this.shengyuCardArea?.children ?? []) this.clearRow(r);
     this.upCardNodeList = [];
@@ -247,8 +259,8 @@ export class DDZMgr extends DDZTable {
     if (blackFive) showLiangheiwuBtns(this, false);
     else show(this.c('returnCard'), true);
     this.scheduleOnce(() => this.closeAllReadyText(), DDZ_TIMING.readyMarksOff);
-    drawHands(this, recordsOf(msg.allUser));
-    if (blackFive) renderHeiwuZhuangXian(this, n(msg.bankerPosition));
+    drawHands(this, msg.allUser);
+    if (blackFive) renderHeiwuZhuangXian(this, msg.bankerPosition);
   }
 
   // ---- the players' moves ------------------------------------------------------------------

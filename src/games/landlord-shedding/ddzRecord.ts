@@ -2,7 +2,7 @@
 // The table's view reads the record and draws; nothing here touches a node, so every change is
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
-import { RoomType } from '../../protocol/index.js';
+import { RoomType, type LandlordDeal } from '../../protocol/index.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
@@ -239,11 +239,11 @@ export function applySnapshot(rec: DDZRecord, snap: Bag, myUserId: unknown): voi
 }
 
 /** Every seat's sorted cards under its seat name. */
-export function keepSeatCards(rec: DDZRecord, seats: readonly Bag[], field: 'handCardsValue' = 'handCardsValue'): void {
+export function keepSeatCards(rec: DDZRecord, seats: readonly { readonly position?: unknown; readonly handCardsValue?: unknown }[]): void {
   for (const s of seats) {
     const p = numberOf(s.position);
     if (p === null) continue;
-    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s[field]), rec.handOrder);
+    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s.handCardsValue), rec.handOrder);
   }
 }
 
@@ -257,11 +257,11 @@ export function clearNowCardValues(rec: DDZRecord): void {
 }
 
 /** The deal (160). */
-export function applyDeal(rec: DDZRecord, msg: Bag): void {
-  rec.gameState = num(msg.gameState, rec.gameState);
+export function applyDeal(rec: DDZRecord, msg: Pick<LandlordDeal, 'gameState' | 'actualNumberOfGames' | 'allUser'>): void {
+  rec.gameState = msg.gameState ?? rec.gameState;
   clearNowCardValues(rec);
-  rec.actualNumberOfGames = num(msg.actualNumberOfGames, rec.actualNumberOfGames);
-  keepSeatCards(rec, recordsOf(msg.allUser));
+  rec.actualNumberOfGames = msg.actualNumberOfGames ?? rec.actualNumberOfGames;
+  keepSeatCards(rec, msg.allUser);
 }
 
 /** The landlord's bottom cards join that seat's list. */

@@ -3,7 +3,8 @@
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { VOTE_DIALOG } from '../../room/names.js';
-import { codesOf, type Bag } from '../../room/ui/read.js';
+import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
+import { codesOf } from '../../room/ui/read.js';
 import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
 import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
@@ -13,6 +14,7 @@ import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlack
 /** The restore from the room snapshot (103), at whatever stage the hand stands. */
 export function restoreRoom(t: DDZTable, content: unknown): void {
   const snap = bag(content);
+  const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
   App.stageData = { currentSelGameCode: snap.gameCode as number };
   hideCallDizhuBtn(t);
@@ -25,19 +27,19 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.renderGameNumber(rec.actualNumberOfGames);
   t.renderParticipation(n(snap.actualParticipation, 0));
   t.renderRoomId(snap.roomId);
-  const state = n(snap.gameState, 0);
+  const state = hand?.gameState ?? 0;
   if (state !== 0) show(t.c('inviteFriend'), false);
   else if (rec.myInfo && n(rec.myInfo.prepare, 0) === 0) t.showReadyBtn();
   const seats = rec.allUserInfo;
   t.renderAllPlayer(seats);
   t.renderAllIntegral(seats);
-  if (state === 0) return;
+  if (state === 0 || !hand) return;
 
   if (snap.isItDissolving === true) {
     rec.nowIsVote = true;
     DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: seats, agreeToDissolveUserId: snap.agreeToDissolveUserId });
   }
-  const acting = n(snap.operationPosition);
+  const acting = hand.operationPosition;
   for (const s of seats) {
     const p = n(s.position);
     if (p !== acting) t.createCardList(codesOf(s.lastOutCardValues), t.discardRow(p));
@@ -45,43 +47,43 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.closeAllReadyText();
   switch (state) {
     case STAGE.calling:
-      rebuildHands(t, snap);
+      rebuildHands(t, hand);
       if (t.isMine(acting)) {
         t.showClock(acting, rec.automaticOperationTime);
-        showCallDizhuBtn(t, n(snap.maxScore, 0));
+        showCallDizhuBtn(t, hand.maxScore);
       }
       break;
     case STAGE.doubling:
-      rebuildHands(t, snap);
+      rebuildHands(t, hand);
       t.showZhuangCard();
-      t.renderJueSe(n(snap.bankerPosition));
+      t.renderJueSe(hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
-      t.hideOneClock(n(snap.position));
-      if (snap.isCollDoubleOver !== true) {
+      t.hideOneClock(hand.position);
+      if (!hand.isCollDoubleOver) {
         t.showClock(acting, rec.automaticOperationTime);
         if (t.isMine(acting)) showDoubleBtns(t, acting);
       }
       break;
     case STAGE.playing: {
-      rebuildHands(t, snap);
-      const banker = n(snap.bankerPosition);
+      rebuildHands(t, hand);
+      const banker = hand.bankerPosition;
       if (t.variant.bidding === 'blackFive') {
         renderHeiwuZhuangXian(t, banker);
-        t.renderMultiple(snap.totalMultiple);
-        if (snap.isShowCard === true) showHeiwu(t, n(snap.showCardPosition), true);
+        t.renderMultiple(hand.totalMultiple);
+        if (hand.isShowCard) showHeiwu(t, hand.showCardPosition, true);
       } else {
         t.renderJueSe(banker);
-        if (t.variant.bombScore) t.renderMultiple(snap.totalMultiple, snap.bombScore);
+        if (t.variant.bombScore) t.renderMultiple(hand.totalMultiple, hand.bombScore);
       }
       if (t.isMine(acting)) t.showOutCardButton(snap.isFirstHandOutCard === false, false);
       t.showTopDizhuCards(rec.bottomCards ?? []);
-      fitHandToRole(t, banker === n(snap.position));
+      fitHandToRole(t, banker === hand.position);
       break;
     }
     case STAGE.showBlackFive:
-      rebuildHands(t, snap);
-      renderHeiwuZhuangXian(t, n(snap.bankerPosition));
-      t.renderMultiple(snap.totalMultiple);
+      rebuildHands(t, hand);
+      renderHeiwuZhuangXian(t, hand.bankerPosition);
+      t.renderMultiple(hand.totalMultiple);
       if (t.isMine(acting)) showLiangheiwuBtns(t, true);
       break;
     default:
@@ -90,13 +92,12 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
 }
 
 /** The common rebuild of a restored hand: buttons away, hands and counts, doubling decisions. */
-function rebuildHands(t: DDZTable, snap: Bag): void {
+function rebuildHands(t: DDZTable, hand: LandlordSnapshotHand): void {
   for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(t.c(g), false);
   const seats = t.rec.allUserInfo;
   keepSeatCards(t.rec, seats);
   drawHands(t, seats);
-  const doubles = Array.isArray(snap.playerDoubleInfo) ? (snap.playerDoubleInfo as unknown[]) : [];
-  doubles.forEach((d, i) => {
-    if (d !== -1 && d !== undefined && d !== null) showDoubleText(t, i, d);
+  hand.playerDoubleInfo.forEach((d, i) => {
+    if (d !== NO_POSITION) showDoubleText(t, i, d);
   });
 }

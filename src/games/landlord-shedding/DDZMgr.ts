@@ -19,7 +19,7 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BlackFiveCode, LANDLORD_READERS, LandlordCode, ListenCode, RawCode, type LandlordDeal, type LandlordPushCode, type LandlordPushes } from '../../protocol/index.js';
+import { BlackFiveCode, LANDLORD_READERS, LandlordCode, ListenCode, RawCode, readReply, type LandlordDeal, type LandlordPushCode, type LandlordPushes } from '../../protocol/index.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { provideTableView } from '../../room/table/TableView.js';
@@ -69,6 +69,14 @@ const piece =
   (t) =>
     onPush(code, LANDLORD_READERS[code] as (content: unknown) => LandlordPushes[C] | null, (c: LandlordPushes[C]) => handler(t, c), t);
 
+/** The server's answer to the player's own move: the move buttons answer taps again. */
+const answer =
+  <C extends LandlordPushCode>(code: C, handler: (t: DDZTable, content: LandlordPushes[C]) => void): Registration =>
+    piece(code, (t, c) => {
+      t.moveGuard.release();
+      handler(t, c);
+    });
+
 /** A room code handled by a manager method (the room flow the table shares). */
 const room =
   (code: number, method: RoomMethod): Registration =>
@@ -78,21 +86,21 @@ const room =
 /** The bidding handlers of the landlord tables. */
 const CALL_SCORE_HANDLERS: readonly Registration[] = [
   piece(L.COLL_SCORE, startCallScoreInfo),
-  piece(L.COLL_SCORE_NOTIFY, myCallScoreInfo),
+  answer(L.COLL_SCORE_NOTIFY, myCallScoreInfo),
   piece(L.COLL_SCORE_NOTIFY_OTHER, otherCallScoreInfo),
   piece(D.ABDICATE_START, startAbdicateInfo),
-  piece(D.ABDICATE_RESULT, myAbdicateInfo),
+  answer(D.ABDICATE_RESULT, myAbdicateInfo),
   piece(D.ABDICATE_RESULT_OTHER, otherAbdicateInfo),
   piece(D.LAIZI_CARDS, laiziCardsInfo),
   piece(D.DOUBLE_START, startDouble),
-  piece(D.DOUBLE_RESULT, myDouble),
+  answer(D.DOUBLE_RESULT, myDouble),
   piece(D.DOUBLE_RESULT_OTHER, otherDouble),
 ];
 
 /** The black-five phase in their place. */
 const BLACK_FIVE_HANDLERS: readonly Registration[] = [
   piece(B.SHOW_BLACK_FIVE_START, startLiangheiwu),
-  piece(B.SHOW_BLACK_FIVE, myLiangheiwu),
+  answer(B.SHOW_BLACK_FIVE, myLiangheiwu),
   piece(B.SHOW_BLACK_FIVE_OTHER, otherLiangheiwu),
 ];
 
@@ -105,12 +113,12 @@ const handlersOf = (v: LandlordVariant): readonly Registration[] => [
   room(L.QUIT_ROOM_OTHER, 'otherBackToHallData'),
   room(L.PREPARE, 'myReadyInfo'),
   room(L.OTHER_PREPARE, 'otherReadyInfo'),
-  piece(L.GAME_START, (t, c) => (t as DDZMgr).gameStartAndSendCard(c)),
+  answer(L.GAME_START, (t, c) => (t as DDZMgr).gameStartAndSendCard(c)),
   ...(v.bidding === 'blackFive' ? BLACK_FIVE_HANDLERS : CALL_SCORE_HANDLERS),
   piece(L.NOTICE_OUT_CARD, startDiscard),
-  piece(L.SSS_DISCARD_SELF, myDiscard),
+  answer(L.SSS_DISCARD_SELF, myDiscard),
   piece(L.SSS_DISCARD_NOTICE, otherDiscard),
-  piece(L.MA_JIANG_PASS_CARD, myPassCard),
+  answer(L.MA_JIANG_PASS_CARD, myPassCard),
   piece(L.MA_JIANG_PASS_CARD_OTHER, otherPassCard),
   piece(L.OUT_CARD_TIPS, getPrompt),
   piece(L.GAME_COMPARED_MESSAGE, oneSettlement),
@@ -173,10 +181,41 @@ export class DDZMgr extends DDZTable {
     this.rec.nowIsVote = false;
   };
 
+  // ---- drops -------------------------------------------------------------------------------
+
+  /** A replay sits in no room: a new connection asks for none, so a drop never ends the replay. */
+  override checkOutLine(): void {
+    if (!this.replayInfo) {
+      super.checkOutLine();
+      return;
+    }
+    DialogMgr.rmLoading();
+  }
+
+  /** During a replay only a refusal of the session counts; a reply naming a room or none changes nothing. */
+  override onReconnect(content: unknown): void {
+    if (this.replayInfo && readReply(content)?.result !== false) {
+      DialogMgr.rmLoading();
+      return;
+    }
+    super.onReconnect(content);
+  }
+
+  /** After the room's end the server names no room: the table stays, with its final settlement. */
+  protected override onNoRoom(): void {
+    if (!this.rec.roomOver) {
+      super.onNoRoom();
+      return;
+    }
+    this.hideReadyBtn();
+    if (G.allGameOverData) show(this.c('allEndBtn'), true);
+  }
+
   // ---- room handlers -----------------------------------------------------------------------
 
   /** The restore from the room snapshot (103). */
   getNowRoomInfoData(content: unknown): void {
+    this.moveGuard.release();
     restoreRoom(this, content);
   }
 
@@ -236,6 +275,7 @@ export class DDZMgr extends DDZTable {
     show(this.c('inviteFriend'), false);
     for (const r of this.shengyuCardArea?.children ?? []) this.clearRow(r);
     this.upCardNodeList = [];
+    this.clearEffects();
     applyDeal(this.rec, msg);
     this.gameState = this.rec.gameState;
     this.updateInviteBtn();
@@ -266,15 +306,15 @@ export class DDZMgr extends DDZTable {
   // ---- the players' moves ------------------------------------------------------------------
 
   clickCallScore(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.CALL_SCORE, { position: this.rec.myPosition, callScore: Number(data) });
+    this.sendMove(DDZOperationCode.CALL_SCORE, { position: this.rec.myPosition, callScore: Number(data) });
   }
 
   clickCallDizhu(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.CALL_DIZHU, { position: this.rec.myPosition, callBanker: data === '1' });
+    this.sendMove(DDZOperationCode.CALL_DIZHU, { position: this.rec.myPosition, callBanker: data === '1' });
   }
 
   clickCallTI(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.REDUPLICATE, { position: this.rec.myPosition, operationDoubleType: data === '1' });
+    this.sendMove(DDZOperationCode.REDUPLICATE, { position: this.rec.myPosition, operationDoubleType: data === '1' });
   }
 
   clickDouble(_e: unknown, data: string): void {
@@ -282,8 +322,8 @@ export class DDZMgr extends DDZTable {
   }
 
   clickAbdicate(_e: unknown, data: string): void {
+    if (!this.sendMove(DDZOperationCode.ABDICATE_COUNT, { position: this.rec.myPosition, abdicateCount: Number(data) })) return;
     hideAbdicateBtns(this);
-    this.sendOperation(DDZOperationCode.ABDICATE_COUNT, { position: this.rec.myPosition, abdicateCount: Number(data) });
   }
 
   clickControlBtn(_e: unknown, data: string): void {
@@ -296,7 +336,7 @@ export class DDZMgr extends DDZTable {
 
   /** "亮黑五" (data "1") shows the black five; any other data does not. */
   clickLiangheiwu(_e: unknown, data: string): void {
-    this.sendOperation(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
+    this.sendMove(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
   }
 
   // ---- seats, votes, auto-play, services ---------------------------------------------------

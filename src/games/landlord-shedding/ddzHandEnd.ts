@@ -4,6 +4,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { numberDeleteZero } from '../../core/format.js';
 import { PK_ONE_END_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
+import { noteRoomStart } from '../../room/results/roomLedger.js';
 import type { LandlordDrawnHand, LandlordHandResult } from '../../protocol/index.js';
 import { textOf } from '../../room/ui/read.js';
 import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
@@ -25,6 +26,9 @@ export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
     }
     setLabel(t.seatPart(p, 'totalScore'), textOf(numberDeleteZero(s.totalIntegral)));
   }
+  // The room's first hand: each seat's total before it is what the seat brought into the room.
+  if (msg.actualNumberOfGames === 1)
+    noteRoomStart(t.rec.roomType, t.room().roomId, msg.allUser.map((s) => ({ userId: s.userId, total: s.totalIntegral === undefined ? null : s.totalIntegral - (s.integral ?? 0) })));
   t.scheduleOnce(() => {
     if (t.isHallGame()) t.showReadyBtn();
     DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, msg, 3);
@@ -45,6 +49,7 @@ export function liuju(t: DDZTable, msg: LandlordDrawnHand): void {
 /** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
 export function allGameOverData(t: DDZTable, content: unknown): void {
   t.hideReadyBtn();
+  t.rec.roomOver = true;
   const data = bag(content);
   if (t.rec.nowIsVote) {
     t.scheduleOnce(() => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...data, baseScore: t.rec.baseScore }), DDZ_TIMING.roomEndInVote);

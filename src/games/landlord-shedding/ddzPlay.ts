@@ -35,6 +35,7 @@ export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
 
 /** "出 牌": the raised cards go out; a pass still waiting to go out by itself is called off. */
 export function sendDiscard(t: DDZTable): void {
+  if (t.moveGuard.busy) return;
   const codes = discardCodes(
     t.upCardNodeList.map((c) => Number(c.name)),
     t.preSelectCard,
@@ -43,7 +44,7 @@ export function sendDiscard(t: DDZTable): void {
   t.rec.outCardTipsList = [];
   t.rec.promptIndex = 0;
   t.unschedule(t.autoPassCard);
-  t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: codes });
+  t.sendMove(DDZOperationCode.DISCARD, { outCardValues: codes });
 }
 
 /** The player's own play as the server took it (or its refusal). */

@@ -84,6 +84,8 @@ export interface DDZRecord {
   isFindMaxStraight: boolean;
   callLandSoundNum: number;
   nowIsVote: boolean;
+  /** the room has ended (180): the table stays with its final settlement */
+  roomOver: boolean;
   /** set for a replay; the seat mapping then rotates from position −1 */
   isReplay: boolean;
   /** the variant's hand order, for every row drawn */
@@ -123,6 +125,7 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     isFindMaxStraight: false,
     callLandSoundNum: 1,
     nowIsVote: false,
+    roomOver: false,
     isReplay: false,
     handOrder: variant.handOrder,
   };

@@ -3,6 +3,7 @@
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { VOTE_DIALOG } from '../../room/names.js';
+import { noteRoomStart } from '../../room/results/roomLedger.js';
 import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
 import { codesOf } from '../../room/ui/read.js';
 import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
@@ -33,6 +34,8 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   const seats = rec.allUserInfo;
   t.renderAllPlayer(seats);
   t.renderAllIntegral(seats);
+  // Before the room's first hand the totals are what each seat brought into the room.
+  if (state === 0 && rec.actualNumberOfGames === 0) noteRoomStart(rec.roomType, snap.roomId, seats.map((s) => ({ userId: s.userId, total: s.totalIntegral })));
   if (state === 0 || !hand) return;
 
   if (snap.isItDissolving === true) {

@@ -22,6 +22,7 @@ import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 import { DDZ_TEXTS, ROOM_TYPE, cardTypeEffect, difenText, difenWithBombText, gameNumberText, getPlayerName, inviteBtnShown, multipleView, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type ReplayStep } from './ddzRecord.js';
 import { BaseGameMgr } from '../../room/base/BaseGameMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 
 /** `operationCode` values of PLAYER_OPERATION at the landlord tables. */
 export const DDZOperationCode = Object.freeze({
@@ -116,6 +117,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
   stepper: ReplayStepper<ReplayStep> | null = null;
   nowChoosePlayerDistanceLabel: Label | null = null;
   clocks: TurnClock | null = null;
+  /** One move out at a time: a second tap of a move button before the server answers sends nothing. */
+  readonly moveGuard = new SendGuard();
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
   private readonly rowDrawings = new Map<Node, number>();
   private drawingSeq = 0;
@@ -180,6 +183,13 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   isMine(position: number): boolean {
     return this.rec.myPosition >= 0 && position === this.rec.myPosition;
+  }
+
+  /** A player's move (play, pass, call, double, show): sent unless one is still unanswered. */
+  sendMove(operationCode: number, extra: Bag = {}): boolean {
+    if (!this.moveGuard.begin()) return false;
+    this.sendOperation(operationCode, extra);
+    return true;
   }
 
   /** PLAYER_OPERATION with the player and room. */
@@ -525,7 +535,7 @@ export class DDZTable extends BaseGameMgr implements TableView {
   passCard(): void {
     AudioMgr.inst.playOneShot('click');
     this.unschedule(this.autoPassCard);
-    this.sendOperation(DDZOperationCode.PASSCARD);
+    this.sendMove(DDZOperationCode.PASSCARD);
   }
 
   /** The automatic pass when nothing beats; only while the play buttons still show. */
@@ -534,6 +544,11 @@ export class DDZTable extends BaseGameMgr implements TableView {
   };
 
   // ---- effects and bubbles -----------------------------------------------------------------
+
+  /** Every card-type effect still over the table ends (the spring banner among them): a new hand starts clear. */
+  clearEffects(): void {
+    for (const c of this.spinePlay?.children ?? []) if (c.getComponent(Skeleton)) c.active = false;
+  }
 
   /** The sound and animation of a card type at a local seat (1 to 4). */
   showDiscardType(seatNum: number, type: number, firstCode: number): void {

@@ -7,7 +7,8 @@
 // (landlordVariant.ts); every difference is read from it.
 // The manager keeps the registrations, the room's flow (joins, leaves, ready, the deal, votes,
 // auto-play) and the buttons; what the pieces share is DDZTable (ddzTable.ts), and the stages are
-// pieces over it: ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow.
+// pieces over it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
+// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers.
 import { Label, sys, engine } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -19,93 +20,40 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BlackFiveCode, LANDLORD_READERS, LandlordCode, ListenCode, RawCode, readReply, type LandlordDeal, type LandlordPushCode, type LandlordPushes } from '../../protocol/index.js';
+import { ListenCode, RawCode, readReply } from '../../protocol/index.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { provideTableView } from '../../room/table/TableView.js';
 import { textOf, type Bag } from '../../room/ui/read.js';
 import { TurnClock } from '../common/turnClock.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, applyDeal, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
-import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, DDZ_TIMING, JHWOperationCode, bag, n, show } from './ddzTable.js';
-import { drawHands, handCardEvent } from './ddzHandRow.js';
-import {
-  hideAbdicateBtns,
-  hideAllCallScoreText,
-  hideAllDoubleText,
-  hideCallDizhuBtn,
-  laiziCardsInfo,
-  myAbdicateInfo,
-  myCallScoreInfo,
-  myDouble,
-  otherAbdicateInfo,
-  otherCallScoreInfo,
-  otherDouble,
-  resetReturnCard,
-  startAbdicateInfo,
-  startCallScoreInfo,
-  startDouble,
-} from './ddzBidding.js';
-import { hideHeiwuZhuangXian, myLiangheiwu, otherLiangheiwu, renderHeiwuZhuangXian, showLiangheiwuBtns, startLiangheiwu } from './ddzBlackFive.js';
-import { clickPrompt, getPrompt, myDiscard, myPassCard, otherDiscard, otherPassCard, sendDiscard, startDiscard } from './ddzPlay.js';
-import { allGameOverData, liuju, oneSettlement } from './ddzHandEnd.js';
+import { DDZ_TEXTS, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
+import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, JHWOperationCode, bag, n, show } from './ddzTable.js';
+import { handCardEvent } from './ddzHandRow.js';
+import { hideAbdicateBtns, hideAllCallScoreText, hideAllDoubleText } from './ddzBidding.js';
+import { hideHeiwuZhuangXian } from './ddzBlackFive.js';
+import { clickPrompt, sendDiscard } from './ddzPlay.js';
+import { allGameOverData, closeSettlement } from './ddzHandEnd.js';
 import { restoreRoom } from './ddzRestore.js';
 import { fastFBackward, fastForward, isLookRecord, pauseOrStartRendering, stopRendering } from './ddzReplay.js';
+import { handCodeHandlers } from './ddzHandlers.js';
+import { hideZhuangCard } from './ddzPanel.js';
 
 export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHEIWU_SECONDS } from './ddzTable.js';
 
 const L = ListenCode;
-const D = LandlordCode;
-const B = BlackFiveCode;
 
 /** A room-flow method of the manager that takes a push's content. */
 type RoomMethod = { [K in keyof DDZMgr]: DDZMgr[K] extends (content: never) => void ? K : never }[keyof DDZMgr];
-/** Subscribes the manager to one code; returns the unbind. */
-type Registration = (t: DDZMgr) => () => void;
-
-/** A landlord code handled by a piece, its content read by the family's reader. */
-const piece =
-  <C extends LandlordPushCode>(code: C, handler: (t: DDZTable, content: LandlordPushes[C]) => void): Registration =>
-  (t) =>
-    onPush(code, LANDLORD_READERS[code] as (content: unknown) => LandlordPushes[C] | null, (c: LandlordPushes[C]) => handler(t, c), t);
-
-/** The server's answer to the player's own move: the move buttons answer taps again. */
-const answer =
-  <C extends LandlordPushCode>(code: C, handler: (t: DDZTable, content: LandlordPushes[C]) => void): Registration =>
-    piece(code, (t, c) => {
-      t.moveGuard.release();
-      handler(t, c);
-    });
 
 /** A room code handled by a manager method (the room flow the table shares). */
 const room =
-  (code: number, method: RoomMethod): Registration =>
-  (t) =>
+  (code: number, method: RoomMethod) =>
+  (t: DDZMgr): (() => void) =>
     onPush(code, (c: unknown) => (t[method] as (this: DDZMgr, content: unknown) => void).call(t, c), t);
 
-/** The bidding handlers of the landlord tables. */
-const CALL_SCORE_HANDLERS: readonly Registration[] = [
-  piece(L.COLL_SCORE, startCallScoreInfo),
-  answer(L.COLL_SCORE_NOTIFY, myCallScoreInfo),
-  piece(L.COLL_SCORE_NOTIFY_OTHER, otherCallScoreInfo),
-  piece(D.ABDICATE_START, startAbdicateInfo),
-  answer(D.ABDICATE_RESULT, myAbdicateInfo),
-  piece(D.ABDICATE_RESULT_OTHER, otherAbdicateInfo),
-  piece(D.LAIZI_CARDS, laiziCardsInfo),
-  piece(D.DOUBLE_START, startDouble),
-  answer(D.DOUBLE_RESULT, myDouble),
-  piece(D.DOUBLE_RESULT_OTHER, otherDouble),
-];
-
-/** The black-five phase in their place. */
-const BLACK_FIVE_HANDLERS: readonly Registration[] = [
-  piece(B.SHOW_BLACK_FIVE_START, startLiangheiwu),
-  answer(B.SHOW_BLACK_FIVE, myLiangheiwu),
-  piece(B.SHOW_BLACK_FIVE_OTHER, otherLiangheiwu),
-];
-
-/** Inbound codes and their handlers, registered when the table loads; the bidding ones by variant. */
-const handlersOf = (v: LandlordVariant): readonly Registration[] => [
+/** The room's codes and their methods, registered when the table loads beside the hand's codes. */
+const ROOM_HANDLERS = [
   room(L.JOIN_ROOM, 'myJoinRoomData'),
   room(L.OTHER_JOIN_ROOM, 'otherJoinRoomData'),
   room(L.GET_ROOM_INFO, 'getNowRoomInfoData'),
@@ -113,16 +61,6 @@ const handlersOf = (v: LandlordVariant): readonly Registration[] => [
   room(L.QUIT_ROOM_OTHER, 'otherBackToHallData'),
   room(L.PREPARE, 'myReadyInfo'),
   room(L.OTHER_PREPARE, 'otherReadyInfo'),
-  answer(L.GAME_START, (t, c) => (t as DDZMgr).gameStartAndSendCard(c)),
-  ...(v.bidding === 'blackFive' ? BLACK_FIVE_HANDLERS : CALL_SCORE_HANDLERS),
-  piece(L.NOTICE_OUT_CARD, startDiscard),
-  answer(L.SSS_DISCARD_SELF, myDiscard),
-  piece(L.SSS_DISCARD_NOTICE, otherDiscard),
-  answer(L.MA_JIANG_PASS_CARD, myPassCard),
-  piece(L.MA_JIANG_PASS_CARD_OTHER, otherPassCard),
-  piece(L.OUT_CARD_TIPS, getPrompt),
-  piece(L.GAME_COMPARED_MESSAGE, oneSettlement),
-  piece(L.MA_JIANG_FLOW_GAME, liuju),
   room(L.ROOM_GAME_OVER, 'allGameOver'),
   room(L.PLAYER_DISCONNECT, 'havePeopleOffline'),
   room(L.PLAYER_RESTORE, 'havePeopleOnline'),
@@ -134,7 +72,7 @@ const handlersOf = (v: LandlordVariant): readonly Registration[] => [
   room(L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'),
   room(L.TEST_CARD_AUTHORITY, 'open'),
   room(L.GET_POSITION, 'onDistance'),
-];
+] as const;
 
 export class DDZMgr extends DDZTable {
   static override className = 'DDZMgr';
@@ -145,7 +83,8 @@ export class DDZMgr extends DDZTable {
 
   override onLoad(): void {
     super.onLoad();
-    for (const bind of handlersOf(this.variant)) bind(this);
+    for (const bind of ROOM_HANDLERS) bind(this);
+    for (const bind of handCodeHandlers(this.variant)) bind(this);
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
@@ -249,7 +188,7 @@ export class DDZMgr extends DDZTable {
     this.upCardNodeList = [];
     hideAllCallScoreText(this);
     hideAllDoubleText(this);
-    this.hideZhuangCard();
+    hideZhuangCard(this);
     this.closeAllFirstOut();
     this.closeAllScore();
     this.closeAllPlayerCardnum();
@@ -268,39 +207,6 @@ export class DDZMgr extends DDZTable {
   /** The room's end (180). */
   allGameOver(content: unknown): void {
     allGameOverData(this, content);
-  }
-
-  /** The deal (160). */
-  gameStartAndSendCard(msg: LandlordDeal): void {
-    show(this.c('inviteFriend'), false);
-    for (const r of this.shengyuCardArea?.children ?? []) this.clearRow(r);
-    this.upCardNodeList = [];
-    this.clearEffects();
-    applyDeal(this.rec, msg);
-    this.gameState = this.rec.gameState;
-    this.updateInviteBtn();
-    this.hideAllClock();
-    this.hideOutCardButton();
-    hideAllCallScoreText(this);
-    this.closeAllFirstOut();
-    hideAllDoubleText(this);
-    hideCallDizhuBtn(this);
-    this.hideZhuangCard();
-    this.closeAllScore();
-    this.touchCardNodeList = [];
-    if (this.variant.dealLabel === 'difen') this.showDifen(this.rec.baseScore);
-    else if (this.variant.dealLabel === 'multiple') this.renderMultiple();
-    this.renderGameNumber(this.rec.actualNumberOfGames);
-    this.hideReadyBtn();
-    for (const r of this.discardArea?.children ?? []) this.clearRow(r);
-    AudioMgr.inst.playOneShot('putCard');
-    const blackFive = this.variant.bidding === 'blackFive';
-    resetReturnCard(this);
-    if (blackFive) showLiangheiwuBtns(this, false);
-    else show(this.c('returnCard'), true);
-    this.scheduleOnce(() => this.closeAllReadyText(), DDZ_TIMING.readyMarksOff);
-    drawHands(this, msg.allUser);
-    if (blackFive) renderHeiwuZhuangXian(this, msg.bankerPosition);
   }
 
   // ---- the players' moves ------------------------------------------------------------------
@@ -425,7 +331,7 @@ export class DDZMgr extends DDZTable {
         this.back();
         break;
       case 'ready':
-        if (this.c('oneSettlement')?.active) this.closeSettlement();
+        if (this.c('oneSettlement')?.active) closeSettlement(this);
         SocketService.sendReadyInfo();
         this.hideReadyBtn();
         break;

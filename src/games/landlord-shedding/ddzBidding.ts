@@ -7,6 +7,8 @@ import type { DoubleDecision, LandlordAbdicate, LandlordAbdicateStart, LandlordC
 import { abdicateButtons, addBottomCards, callScoreButtons, callScoreView } from './ddzRecord.js';
 import { DDZ_TIMING, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
+import { showLiuju } from './ddzEffects.js';
+import { hideZhuangCard, showFirstOut, showNowDizhuMultiple, showTopDizhuCards, showTopLaiziCards, showZhuangCard } from './ddzPanel.js';
 
 /** The player's call buttons: no call, and the scores above the highest call so far. */
 export function showCallDizhuBtn(t: DDZTable, maxScore = 0): void {
@@ -26,7 +28,7 @@ export function hideCallDizhuBtn(t: DDZTable): void {
 /** The calling starts: the first caller's clock and, for the player, the buttons, after a pause. */
 export function startCallScoreInfo(t: DDZTable, msg: LandlordTurnStart): void {
   const p = msg.operationPosition;
-  if (t.variant.panelAtCallStart) t.showZhuangCard();
+  if (t.variant.panelAtCallStart) showZhuangCard(t);
   t.scheduleOnce(() => {
     t.showClock(p, t.rec.automaticOperationTime);
     if (t.isMine(p)) showCallDizhuBtn(t, 0);
@@ -51,7 +53,7 @@ function callScoreInfo(t: DDZTable, msg: LandlordCall, own: boolean): void {
   const next = msg.nextOperationPosition;
   if (next >= 0) t.showClock(next, t.rec.automaticOperationTime);
   const maxScore = msg.maxScore;
-  t.showNowDizhuMultiple(maxScore);
+  showNowDizhuMultiple(t, maxScore);
   if (t.variant.difenFollowsCalls) t.showDifen(t.rec.baseScore * maxScore);
   const bottom = msg.bottomCards;
   const washed = msg.isBeWashedAway;
@@ -61,12 +63,12 @@ function callScoreInfo(t: DDZTable, msg: LandlordCall, own: boolean): void {
   }
   if (!own) {
     if (!msg.isCollScoreEnd && !washed && t.isMine(next)) showCallDizhuBtn(t, maxScore);
-    t.showTopDizhuCards(bottom);
+    showTopDizhuCards(t, bottom);
   }
   if (washed) {
     show(t.c('returnCard'), false);
     show(t.c('callScoreBtns'), false);
-    t.showLiuju();
+    showLiuju(t);
     clearHandCards(t);
   }
 }
@@ -138,7 +140,7 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
   t.rec.dizhuCards = [...bottom];
   if (!t.isMine(landlord)) {
     show(t.c('returnCard'), false);
-    t.hideZhuangCard();
+    hideZhuangCard(t);
     return;
   }
   landBottomCards(t, bottom, landlord, () => t.handCardsNode);
@@ -151,9 +153,9 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
 export function landBottomCards(t: DDZTable, bottom: readonly number[], landlord: number, row: () => Node | null): void {
   flipAndFly(t, t.c('returnCard'), bottom, () => t.getPlayerNode(landlord), () => {
     const cards = addBottomCards(t.rec, bottom, landlord);
-    t.showFirstOut(landlord);
+    showFirstOut(t, landlord);
     t.createCardList(cards, row());
-    t.showTopDizhuCards(bottom);
+    showTopDizhuCards(t, bottom);
   });
 }
 
@@ -208,7 +210,7 @@ function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
     t.c('returnLaiziCard'),
     codes,
     () => t.c('zhuangCard'),
-    () => t.showTopLaiziCards(codes),
+    () => showTopLaiziCards(t, codes),
     () => t.createCardList(t.rec.playerCardsList.player1 ?? [], t.handCardsNode),
   );
 }
@@ -217,7 +219,7 @@ function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
 export function startDouble(t: DDZTable): void {
   for (let p = 0; p < t.rec.maxParticipation; p++) t.showClock(p, t.rec.automaticOperationTime);
   t.scheduleOnce(() => showDoubleBtns(t, t.rec.myPosition), DDZ_TIMING.doubleButtons);
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 export function showDoubleBtns(t: DDZTable, position: number): void {
@@ -241,7 +243,7 @@ export function otherDouble(t: DDZTable, msg: LandlordDouble): void {
 function doubleInfo(t: DDZTable, msg: LandlordDouble): void {
   AudioMgr.inst.playOneShot(msg.selfCallDouble ? 'double' : 'unDouble');
   showDoubleText(t, msg.position, msg.operationDoubleType);
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 /** The seat's doubling decision, shown for a while. */

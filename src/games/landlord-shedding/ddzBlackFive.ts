@@ -4,6 +4,8 @@
 import type { LandlordPass, LandlordPlay, LandlordShowBlackFive, LandlordTurnStart } from '../../protocol/index.js';
 import { DDZ_TEXTS } from './ddzRecord.js';
 import { LIANGHEIWU_SECONDS, n, show, type DDZTable } from './ddzTable.js';
+import { showChatMsg } from './ddzEffects.js';
+import { renderMultiple, showZhuangCard } from './ddzPanel.js';
 
 /** The phase start (1000): a clock on the player's own seat, the buttons for the one deciding. */
 export function startLiangheiwu(t: DDZTable, msg: LandlordTurnStart): void {
@@ -23,7 +25,7 @@ export function otherLiangheiwu(t: DDZTable, msg: LandlordShowBlackFive): void {
 }
 
 function liangheiwuResult(t: DDZTable, msg: LandlordShowBlackFive): void {
-  t.renderMultiple(msg.totalMultiple);
+  renderMultiple(t, msg.totalMultiple);
   showLiangheiwuBtns(t, false);
   if (msg.showBlackFive) showHeiwu(t, msg.position, true);
 }
@@ -34,7 +36,7 @@ export function showLiangheiwuBtns(t: DDZTable, on = false): void {
 
 export function showHeiwu(t: DDZTable, position: number, on = false): void {
   show(t.seatPart(position, 'zhuangxian/heiwu'), on);
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 /** The banker mark on the banker's seat, the non-banker mark on every other seat of the room. */
@@ -78,5 +80,5 @@ export function followTheWind(t: DDZTable, msg: LandlordPass, next: number): voi
 
 /** A pass at the black-five table says "要不起" on the seat. */
 export function passBubble(t: DDZTable, position: number): void {
-  if (t.variant.bidding === 'blackFive') t.showChatMsg(position, 'msg', DDZ_TEXTS.cannotBeat);
+  if (t.variant.bidding === 'blackFive') showChatMsg(t, position, 'msg', DDZ_TEXTS.cannotBeat);
 }

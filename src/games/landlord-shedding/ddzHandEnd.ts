@@ -9,15 +9,17 @@ import type { LandlordDrawnHand, LandlordHandResult } from '../../protocol/index
 import { textOf } from '../../room/ui/read.js';
 import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
+import { showDiscardType, showLiuju } from './ddzEffects.js';
+import { renderMultiple } from './ddzPanel.js';
 
 /** The hand's result: the cards left laid open, the totals, then the hand panel. */
 export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
-  if (t.variant.multipleAtHandEnd) t.renderMultiple(msg.totalMultiple);
+  if (t.variant.multipleAtHandEnd) renderMultiple(t, msg.totalMultiple);
   t.hideAllClock();
   t.hideOutCardButton();
   show(t.c('callScoreBtns'), false);
   show(t.c('returnCard'), false);
-  if (msg.isSpring) t.showDiscardType(1, 13, 0);
+  if (msg.isSpring) showDiscardType(t, 1, 13, 0);
   for (const s of msg.allUser) {
     const p = s.position;
     if (s.handCardsValue) {
@@ -42,8 +44,8 @@ export function liuju(t: DDZTable, msg: LandlordDrawnHand): void {
   t.hideAllClock();
   show(t.c('callScoreBtns'), false);
   if (t.variant.drawnHandHidesCallDizhu) show(t.c('callDizhuBtns'), false);
-  t.showLiuju();
-  if (msg.isSpring) t.showDiscardType(1, 13, 0);
+  showLiuju(t);
+  if (msg.isSpring) showDiscardType(t, 1, 13, 0);
 }
 
 /** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
@@ -57,4 +59,14 @@ export function allGameOverData(t: DDZTable, content: unknown): void {
   }
   G.allGameOverData = data;
   show(t.c('allEndBtn'), true);
+}
+
+/** The replay's result board closes: its rows hidden, the cards laid on it gone. */
+export function closeSettlement(t: DDZTable): void {
+  const board = t.c('oneSettlement');
+  if (!board) return;
+  board.active = false;
+  for (const r of board.getChildByName('players')?.children ?? []) r.active = false;
+  for (const c of [...(board.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
+  if (t.variant.multipleResetOnClose) renderMultiple(t);
 }

@@ -9,6 +9,8 @@ import { discardCodes, getPlayerNum, nextPrompt, removeSeatCards, resetPrompts, 
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
 import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
+import { showDiscardType } from './ddzEffects.js';
+import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
 
 /** The turn notice: the clock of the one to play, the player's buttons, the roles and the multiple. */
 export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
@@ -27,9 +29,9 @@ export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
       t.showOutCardButton(false, false);
       fitHandToRole(t, banker === t.rec.myPosition);
     }, DDZ_TIMING.playButtons);
-  if (v.turnNoticeRoles) t.renderJueSe(banker);
-  t.renderMultiple(msg.totalMultiple);
-  if (v.turnNoticeRoles) t.showZhuangCard();
+  if (v.turnNoticeRoles) renderJueSe(t, banker);
+  renderMultiple(t, msg.totalMultiple);
+  if (v.turnNoticeRoles) showZhuangCard(t);
   show(t.tuoguanBtn, true);
 }
 
@@ -52,7 +54,7 @@ export function myDiscard(t: DDZTable, msg: LandlordPlay): void {
   resetPrompts(t.rec);
   t.rec.isFindMaxStraight = false;
   t.hideRobButtons();
-  t.showZhuangCard();
+  showZhuangCard(t);
   if (msg.result !== true) {
     if (msg.result === false) DialogMgr.showTips(msg.resultInfo ?? '');
     return;
@@ -63,13 +65,13 @@ export function myDiscard(t: DDZTable, msg: LandlordPlay): void {
   deleteHandCards(t, played);
   removeSeatCards(t.rec, 'player1', played);
   t.hideOutCardButton();
-  t.renderMultiple(msg.totalMultiple, msg.bombScore);
+  renderMultiple(t, msg.totalMultiple, msg.bombScore);
   t.hideAllClock();
   const p = msg.operationPosition >= 0 ? msg.operationPosition : t.rec.myPosition;
   t.createCardList(played, t.discardRow(p));
   const next = msg.nextOperationPosition;
   if (next >= 0) t.showClock(next);
-  t.showDiscardType(getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
+  showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
   playOn(t, msg, p, next);
   if (msg.handCardValues.length === 0) return;
   t.clearOutCards(next);
@@ -83,10 +85,10 @@ export function otherDiscard(t: DDZTable, msg: LandlordPlay): void {
   const left = msg.handCardValues.length;
   t.changeCardNum(p, left);
   t.hideAllClock();
-  t.renderMultiple(msg.totalMultiple, msg.bombScore);
+  renderMultiple(t, msg.totalMultiple, msg.bombScore);
   const played = msg.outCardValues;
   t.createCardList(played, t.discardRow(p));
-  t.showDiscardType(getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
+  showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
   const next = msg.nextOperationPosition;
   playOn(t, msg, p, next);
   if (left === 0) return;
@@ -98,7 +100,7 @@ export function otherDiscard(t: DDZTable, msg: LandlordPlay): void {
     if (msg.isHoldDown) t.showOutCardButton(!leads, false);
     else cannotBeat(t);
   }
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 /** Only "要不起", and the pass goes out by itself 2 s later. */

@@ -13,6 +13,9 @@ import { DDZ_TEXTS, getPlayerNum, readReplayRecord, removeSeatCards, getPlayerIn
 import { ReplayStepper } from '../common/replayStepper.js';
 import { bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
 import { landBottomCards } from './ddzBidding.js';
+import { showChatMsg, showDiscardType } from './ddzEffects.js';
+import { closeSettlement } from './ddzHandEnd.js';
+import { showNowDizhuMultiple, showZhuangCard } from './ddzPanel.js';
 
 const WIN_COLOR = new Color(241, 119, 24);
 const LOSE_COLOR = new Color(132, 208, 82);
@@ -54,7 +57,7 @@ function fetchRecord(t: DDZTable, again: boolean): void {
       return;
     }
     if (again) {
-      t.closeSettlement();
+      closeSettlement(t);
       for (const r of t.discardArea?.children ?? []) t.clearRow(r);
     }
     setUpReplay(t, record);
@@ -100,7 +103,7 @@ function renderStep(t: DDZTable, step: ReplayStep): void {
       const bonus = textOf(d.bottomCardsMultipleType);
       show(tag, bonus !== '');
       setLabel(tag?.getChildByName('label'), bonus);
-      t.showZhuangCard();
+      showZhuangCard(t);
       if (d.collBankerOver === true) {
         const landlord = n(d.bankerPosition);
         landBottomCards(t, codesOf(d.bottomCards), landlord, () => replayRow(t, landlord));
@@ -113,20 +116,20 @@ function renderStep(t: DDZTable, step: ReplayStep): void {
       break;
     case 4:
       AudioMgr.inst.playOneShot(n(d.operationDoubleType, 0) === 1 ? 'double' : 'unDouble');
-      t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+      showNowDizhuMultiple(t, `x${Math.trunc(n(d.totalMultiple, 0))}`);
       break;
     case 5: {
       const p = n(d.position);
       const codes = codesOf(d.outCardValues);
       AudioMgr.inst.playOneShot('give');
-      t.showDiscardType(getPlayerNum(t.rec, p), n(d.outCardType, 0), codes[0] ?? 0);
+      showDiscardType(t, getPlayerNum(t.rec, p), n(d.outCardType, 0), codes[0] ?? 0);
       t.createCardList(codes, t.discardRow(p));
       repalyDelCards(codes, replayRow(t, p));
       removeSeatCards(t.rec, t.getPlayerName(p), codes);
       break;
     }
     case 6:
-      t.showChatMsg(n(d.position), 'msg', DDZ_TEXTS.cannotBeat);
+      showChatMsg(t, n(d.position), 'msg', DDZ_TEXTS.cannotBeat);
       break;
     default:
       break;
@@ -134,7 +137,7 @@ function renderStep(t: DDZTable, step: ReplayStep): void {
 }
 
 function replayPanel(t: DDZTable, d: Bag): void {
-  t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+  showNowDizhuMultiple(t, `x${Math.trunc(n(d.totalMultiple, 0))}`);
   const rich = t.c('zhuangCard/abdicate/num')?.getComponent(RichText);
   if (rich) rich.string = `<color=#ffffff>地主让</color><color=#FEC22A>${Math.trunc(n(d.actualAbdicateCount, 0))}</color><color=#ffffff>张</color>`;
 }

@@ -11,6 +11,7 @@ import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
 import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlackFive.js';
+import { renderJueSe, renderMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
 
 /** The restore from the room snapshot (103), at whatever stage the hand stands. */
 export function restoreRoom(t: DDZTable, content: unknown): void {
@@ -58,8 +59,8 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
       break;
     case STAGE.doubling:
       rebuildHands(t, hand);
-      t.showZhuangCard();
-      t.renderJueSe(hand.bankerPosition);
+      showZhuangCard(t);
+      renderJueSe(t, hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
       t.hideOneClock(hand.position);
       if (!hand.isCollDoubleOver) {
@@ -72,21 +73,21 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
       const banker = hand.bankerPosition;
       if (t.variant.bidding === 'blackFive') {
         renderHeiwuZhuangXian(t, banker);
-        t.renderMultiple(hand.totalMultiple);
+        renderMultiple(t, hand.totalMultiple);
         if (hand.isShowCard) showHeiwu(t, hand.showCardPosition, true);
       } else {
-        t.renderJueSe(banker);
-        if (t.variant.bombScore) t.renderMultiple(hand.totalMultiple, hand.bombScore);
+        renderJueSe(t, banker);
+        if (t.variant.bombScore) renderMultiple(t, hand.totalMultiple, hand.bombScore);
       }
       if (t.isMine(acting)) t.showOutCardButton(snap.isFirstHandOutCard === false, false);
-      t.showTopDizhuCards(rec.bottomCards ?? []);
+      showTopDizhuCards(t, rec.bottomCards ?? []);
       fitHandToRole(t, banker === hand.position);
       break;
     }
     case STAGE.showBlackFive:
       rebuildHands(t, hand);
       renderHeiwuZhuangXian(t, hand.bankerPosition);
-      t.renderMultiple(hand.totalMultiple);
+      renderMultiple(t, hand.totalMultiple);
       if (t.isMine(acting)) showLiangheiwuBtns(t, true);
       break;
     default:

@@ -77,7 +77,8 @@ describe('the landlord readers', () => {
     [{ operationType: '5', data: { position: 2, outCardType: 1, outCardValues: [7] } }, { operationType: LANDLORD_STEP.PLAY, data: { position: 2, outCardType: 1, outCardValues: [7] } }],
     [{ operationType: 6, data: null }, { operationType: LANDLORD_STEP.PASS, data: { position: NO_POSITION } }],
     [{ operationType: 2, data: { collBankerOver: true, bottomCards: [1, 2, 3], bankerPosition: 1 } }, { operationType: LANDLORD_STEP.CALL, data: expect.objectContaining({ collBankerOver: true, bankerPosition: 1, callBankType: 0 }) }],
-    [{ operationType: 3, data: {} }, null],
+    [{ operationType: 3, data: { abdicateCount: 2 } }, { operationType: LANDLORD_STEP.ABDICATE, data: { abdicateCount: '2', totalMultiple: 0, actualAbdicateCount: 0 } }],
+    [{ operationType: 9, data: {} }, null],
     ['step', null],
   ])('replay step %j', (step, expected) => {
     expect(readLandlordStep(step)).toEqual(expected);

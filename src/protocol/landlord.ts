@@ -172,7 +172,7 @@ export type LandlordSnapshotSeat = {
 };
 
 /** Replay step types of a landlord record. */
-export const LANDLORD_STEP = Object.freeze({ DEAL: 1, CALL: 2, DOUBLE: 4, PLAY: 5, PASS: 6, RESULT: 7 });
+export const LANDLORD_STEP = Object.freeze({ DEAL: 1, CALL: 2, ABDICATE: 3, DOUBLE: 4, PLAY: 5, PASS: 6, RESULT: 7 });
 
 /** A seat of the deal or result step (`loseWinScore`: the total after it). */
 export type LandlordStepSeat = { readonly position: number; readonly handCardsValue: Cards; readonly loseWinScore: number; readonly integral?: number | undefined };
@@ -188,6 +188,8 @@ export type LandlordCallStep = {
   readonly bankerPosition: number;
 };
 
+/** The abdication step: the count the landlord gave (its sound is named after it). */
+export type LandlordAbdicateStep = { readonly abdicateCount: string; readonly totalMultiple: number; readonly actualAbdicateCount: number };
 export type LandlordDoubleStep = { readonly operationDoubleType: number; readonly totalMultiple: number };
 export type LandlordPlayStep = { readonly position: number; readonly outCardType: number; readonly outCardValues: Cards };
 export type LandlordPassStep = { readonly position: number };
@@ -196,6 +198,7 @@ export type LandlordPassStep = { readonly position: number };
 export type LandlordStep =
   | { readonly operationType: typeof LANDLORD_STEP.DEAL; readonly data: readonly LandlordStepSeat[] }
   | { readonly operationType: typeof LANDLORD_STEP.CALL; readonly data: LandlordCallStep }
+  | { readonly operationType: typeof LANDLORD_STEP.ABDICATE; readonly data: LandlordAbdicateStep }
   | { readonly operationType: typeof LANDLORD_STEP.DOUBLE; readonly data: LandlordDoubleStep }
   | { readonly operationType: typeof LANDLORD_STEP.PLAY; readonly data: LandlordPlayStep }
   | { readonly operationType: typeof LANDLORD_STEP.PASS; readonly data: LandlordPassStep }
@@ -426,6 +429,8 @@ export function readLandlordStep(step: unknown): LandlordStep | null {
           bankerPosition: position(d.bankerPosition),
         },
       };
+    case LANDLORD_STEP.ABDICATE:
+      return { operationType: LANDLORD_STEP.ABDICATE, data: { abdicateCount: textOf(d.abdicateCount), totalMultiple: count(d.totalMultiple), actualAbdicateCount: count(d.actualAbdicateCount) } };
     case LANDLORD_STEP.DOUBLE:
       return { operationType: LANDLORD_STEP.DOUBLE, data: { operationDoubleType: count(d.operationDoubleType), totalMultiple: count(d.totalMultiple) } };
     case LANDLORD_STEP.PLAY:

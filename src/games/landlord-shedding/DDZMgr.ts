@@ -185,7 +185,6 @@ export class DDZMgr extends DDZTable {
     this.clearAllRows();
     clearNowCardValues(this.rec);
     this.touchCardNodeList = [];
-    this.upCardNodeList = [];
     hideAllCallScoreText(this);
     hideAllDoubleText(this);
     hideZhuangCard(this);

@@ -13,7 +13,6 @@ import { hideZhuangCard, renderMultiple } from './ddzPanel.js';
 export function dealHand(t: DDZTable, msg: LandlordDeal): void {
   show(t.c('inviteFriend'), false);
   for (const r of t.shengyuCardArea?.children ?? []) t.clearRow(r);
-  t.upCardNodeList = [];
   clearEffects(t);
   applyDeal(t.rec, msg);
   t.gameState = t.rec.gameState;

@@ -7,7 +7,7 @@ import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } 
 import { canShua } from './ddzCards.js';
 import { discardCodes, getPlayerNum, nextPrompt, removeSeatCards, resetPrompts, takePrompts } from './ddzRecord.js';
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
-import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes } from './ddzHandRow.js';
+import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
 import { showDiscardType } from './ddzEffects.js';
 import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
@@ -38,11 +38,8 @@ export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
 /** "出 牌": the raised cards go out; a pass still waiting to go out by itself is called off. */
 export function sendDiscard(t: DDZTable): void {
   if (t.moveGuard.busy) return;
-  const codes = discardCodes(
-    t.upCardNodeList.map((c) => Number(c.name)),
-    t.preSelectCard,
-  );
-  t.preSelectCard = [];
+  const codes = discardCodes(raisedCodes(t), t.rec.preSelected);
+  t.rec.preSelected = [];
   t.rec.outCardTipsList = [];
   t.rec.promptIndex = 0;
   t.unschedule(t.autoPassCard);

@@ -3,6 +3,9 @@ import {
   abdicateButtons,
   addBottomCards,
   applyDeal,
+  chooseCards,
+  dropFromSelection,
+  selectOnly,
   clearNowCardValues,
   discardCodes,
   removeSeatCards,
@@ -23,7 +26,7 @@ import {
   voteGuardHolds,
   type DDZRecord,
 } from './ddzRecord.js';
-import { cardNumOf } from './ddzCards.js';
+import { assistKeeps, cardNumOf } from './ddzCards.js';
 import { ME, cards, snapshot } from './testing/ddzWorld.js';
 
 function seated(seats: number, me: number): DDZRecord {
@@ -236,5 +239,52 @@ describe('the hand in the record', () => {
     [[], [], []],
   ])('the play button with %j raised and %j kept sends %j', (up, kept, out) => {
     expect(discardCodes(up, kept)).toEqual(out);
+  });
+});
+
+describe('the hand’s selection', () => {
+  const none = (): null => null;
+  const [a, b, c, d] = cards('3456') as [number, number, number, number];
+  it.each([
+    ['a drag raises what it passes, in order', [], [a, b], none, [a, b]],
+    ['a card passed again goes down; the rest keep their order', [a, b, c], [b], none, [a, c]],
+    ['cards up and down in one drag', [a, b], [c, a], none, [b, c]],
+    ['the assist keeps what it says', [a], [b, c, d], (up: readonly number[]) => up.map((x) => x !== b), [a, c, d]],
+  ])('%s', (_name, before, touched, keeps, after) => {
+    const rec = newDDZRecord();
+    rec.selected = [...before];
+    chooseCards(rec, touched, keeps);
+    expect(rec.selected).toEqual(after);
+    expect(rec.preSelected).toEqual(toggled(before, touched));
+  });
+
+  /** The selection before the assist: the plain toggle. */
+  function toggled(before: readonly number[], touched: readonly number[]): number[] {
+    const out = [...before];
+    for (const x of touched) {
+      const at = out.indexOf(x);
+      if (at >= 0) out.splice(at, 1);
+      else out.push(x);
+    }
+    return out;
+  }
+
+  it('the straight assist acts on the first drag of a turn only', () => {
+    const rec = newDDZRecord();
+    chooseCards(rec, cards('34567K'), assistKeeps);
+    expect(rec.selected).toEqual(cards('34567'));
+    expect(rec.preSelected).toEqual(cards('34567K'));
+    expect(rec.isFindMaxStraight).toBe(true);
+    chooseCards(rec, cards('QQ').slice(0, 1), assistKeeps);
+    expect(rec.selected).toEqual([...cards('34567'), ...cards('Q')]);
+  });
+
+  it('cards played leave the selection; a prompt raises exactly its cards', () => {
+    const rec = newDDZRecord();
+    selectOnly(rec, [a, b, c]);
+    dropFromSelection(rec, [b, 999]);
+    expect(rec.selected).toEqual([a, c]);
+    selectOnly(rec);
+    expect(rec.selected).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 import { numberDeleteZero } from '../../core/format.js';
 import { RoomType, type LandlordDeal } from '../../protocol/index.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
+import { toggleSelection } from '../common/cardRow.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
 import { LANDLORD_VARIANT, type HandOrder, type LandlordVariant } from './landlordVariant.js';
@@ -82,6 +83,10 @@ export interface DDZRecord {
   nowChooseCardTypeList: number[][];
   nowChooseCardTypeIndex: number;
   isFindMaxStraight: boolean;
+  /** the player's raised cards, in raise order: the hand's selection, kept here only */
+  selected: number[];
+  /** the selection as the last drag left it, before the straight assist: the play's fallback */
+  preSelected: number[];
   callLandSoundNum: number;
   nowIsVote: boolean;
   /** the room has ended (180): the table stays with its final settlement */
@@ -123,6 +128,8 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     nowChooseCardTypeList: [],
     nowChooseCardTypeIndex: 0,
     isFindMaxStraight: false,
+    selected: [],
+    preSelected: [],
     callLandSoundNum: 1,
     nowIsVote: false,
     roomOver: false,
@@ -332,6 +339,34 @@ export function flattenPrompts(tips: unknown): number[][] {
   return keys.flatMap((k) => listOf(r[k]).map(codesOf).filter((s) => s.length > 0));
 }
 
+// ---- the hand's selection --------------------------------------------------------------
+
+/**
+ * A drag over the hand ends: each touched card toggles, raised ones keeping their order; the
+ * first drag of a turn that raises part of a straight keeps only the straight (`keeps` says which
+ * of the raised cards stay). The selection before the assist is kept as the play's fallback.
+ */
+export function chooseCards(rec: DDZRecord, touched: readonly number[], keeps: (raised: readonly number[]) => readonly boolean[] | null): void {
+  rec.selected = toggleSelection(rec.selected, touched).raised;
+  rec.preSelected = [...rec.selected];
+  if (rec.isFindMaxStraight) return;
+  const kept = keeps(rec.selected);
+  if (!kept) return;
+  rec.isFindMaxStraight = true;
+  rec.selected = rec.selected.filter((_c, i) => kept[i]);
+}
+
+/** The raised cards: exactly these (a prompt), or none. */
+export function selectOnly(rec: DDZRecord, codes: readonly number[] = []): void {
+  rec.selected = [...codes];
+}
+
+/** Cards that left the hand leave the selection. */
+export function dropFromSelection(rec: DDZRecord, codes: readonly number[]): void {
+  const gone = new Set(codes);
+  rec.selected = rec.selected.filter((c) => !gone.has(c));
+}
+
 /** Drops the suggestions of a turn (own play or pass reply). */
 export function resetPrompts(rec: DDZRecord): void {
   rec.nowChooseCardTypeList = [];
@@ -357,7 +392,7 @@ export function takePrompts(rec: DDZRecord, tips: unknown): number[] | null {
 }
 
 /** The codes the play button sends: the raised cards without 0, else the fallback selection. */
-export function discardCodes(raised: readonly number[], fallback: readonly string[]): number[] {
+export function discardCodes(raised: readonly number[], fallback: readonly (number | string)[]): number[] {
   const up = raised.filter((c) => c !== 0);
   return up.length > 0 ? up : codesOf(fallback);
 }

@@ -107,10 +107,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   /** The table's record. */
   readonly rec: DDZRecord = newDDZRecord(this.variant);
-  /** The raised hand cards in raise order, the cards of the drag, the selection before the assist. */
-  upCardNodeList: Node[] = [];
+  /** The cards a drag over the hand has passed so far (the selection itself is the record's). */
   touchCardNodeList: Node[] = [];
-  preSelectCard: string[] = [];
   /** The replay's ticket, its result rows and its stepper (made when the replay starts). */
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
   jeishuanData: Bag[] = [];
@@ -366,7 +364,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
     if (!rowNode || codes.length === 0) return;
     const sorted = sortCards(codes, this.rec.handOrder);
     this.clearRow(rowNode);
-    this.upCardNodeList = [];
+    // a hand drawn anew stands lowered
+    if (rowNode === this.handCardsNode) this.rec.selected = [];
     const drawing = ++this.drawingSeq;
     this.rowDrawings.set(rowNode, drawing);
     sorted.forEach((code, k) => {

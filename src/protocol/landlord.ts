@@ -61,13 +61,17 @@ export type LandlordDouble = LandlordReply & { readonly position: number; readon
 /** 258 / 358: a seat's black-five decision. */
 export type LandlordShowBlackFive = LandlordReply & { readonly position: number; readonly showBlackFive: boolean; readonly totalMultiple?: number | undefined };
 
-/** A seat of the turn notice, as the seats draw it. */
-export type LandlordTurnSeat = {
+/** Who sits at a seat, as the seat draws them. */
+export type LandlordSeatPlayer = {
   readonly position: number;
   readonly userId?: number | string | undefined;
   readonly nickName?: string | undefined;
   readonly userHeadImgUrl?: string | undefined;
   readonly totalIntegral?: number | undefined;
+};
+
+/** A seat of the turn notice. */
+export type LandlordTurnSeat = LandlordSeatPlayer & {
   readonly residueHandCardNumber?: number | undefined;
   readonly prepare?: number | undefined;
   readonly isDeposit?: boolean | undefined;
@@ -113,14 +117,9 @@ export type LandlordPass = LandlordReply & {
 export type LandlordPrompts = LandlordReply & { readonly outCardTipsList: Readonly<Record<string, readonly Cards[]>> };
 
 /** A seat of the hand result. */
-export type LandlordResultSeat = {
-  readonly position: number;
-  readonly userId?: number | string | undefined;
-  readonly nickName?: string | undefined;
-  readonly userHeadImgUrl?: string | undefined;
+export type LandlordResultSeat = LandlordSeatPlayer & {
   /** the cards left; absent when the result lays none open */
   readonly handCardsValue?: Cards | undefined;
-  readonly totalIntegral?: number | undefined;
   readonly integral?: number | undefined;
   /** 挤黑五: 1 the banker's side */
   readonly team?: number | undefined;
@@ -292,12 +291,16 @@ export const readLandlordShowBlackFive = reading<LandlordShowBlackFive>((c) => (
   totalMultiple: maybe(c.totalMultiple),
 }));
 
-const turnSeat = (s: Bag): LandlordTurnSeat => ({
+const seatPlayer = (s: Bag): LandlordSeatPlayer => ({
   position: position(s.position),
   userId: maybeId(s.userId),
   nickName: maybeText(s.nickName),
   userHeadImgUrl: maybeText(s.userHeadImgUrl),
   totalIntegral: maybe(s.totalIntegral),
+});
+
+const turnSeat = (s: Bag): LandlordTurnSeat => ({
+  ...seatPlayer(s),
   residueHandCardNumber: maybe(s.residueHandCardNumber),
   prepare: maybe(s.prepare),
   isDeposit: maybeFlag(s.isDeposit),
@@ -349,12 +352,8 @@ export const readLandlordPrompts = reading<LandlordPrompts>((c) => {
 // panel, shared by the card tables, reads the whole content itself.
 const resultSeat = (s: Bag): LandlordResultSeat => ({
   ...s,
-  position: position(s.position),
-  userId: maybeId(s.userId),
-  nickName: maybeText(s.nickName),
-  userHeadImgUrl: maybeText(s.userHeadImgUrl),
+  ...seatPlayer(s),
   handCardsValue: maybeCards(s.handCardsValue),
-  totalIntegral: maybe(s.totalIntegral),
   integral: maybe(s.integral),
   team: maybe(s.team),
 });

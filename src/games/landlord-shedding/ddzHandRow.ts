@@ -5,7 +5,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import type { Bag } from '../../room/ui/read.js';
 import { DragSelection } from '../common/cardRow.js';
 import { assistKeeps } from './ddzCards.js';
-import { chooseCards, dropFromSelection, resetPrompts, selectOnly } from './ddzRecord.js';
+import { chooseCards, resetPrompts, selectOnly } from './ddzRecord.js';
 import { DDZ_TIMING, n, show, type DDZTable } from './ddzTable.js';
 
 const RAISED_Y = 40;
@@ -48,12 +48,11 @@ export function raisedCodes(t: DDZTable): number[] {
   return t.rec.selected.filter((c) => inHand.has(c));
 }
 
+/** Played cards leave the hand row; the rest stand as the selection says. */
 export function deleteHandCards(t: DDZTable, codes: readonly number[]): void {
   const gone = new Set(codes.map(String));
   const cards = handCards(t);
   for (let i = cards.length - 1; i >= 0; i--) if (gone.has(cards[i]!.name)) cards[i]!.destroy();
-  dropFromSelection(t.rec, codes);
-  selectOnly(t.rec);
   drawSelection(t);
 }
 

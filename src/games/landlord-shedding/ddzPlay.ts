@@ -5,9 +5,9 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { getRandomNum } from '../../core/objects.js';
 import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } from '../../protocol/index.js';
 import { canShua } from './ddzCards.js';
-import { discardCodes, getPlayerNum, nextPrompt, removeSeatCards, resetPrompts, takePrompts } from './ddzRecord.js';
+import { applyOwnPass, applyOwnPlay, discardCodes, getPlayerNum, nextPrompt, takePrompts } from './ddzRecord.js';
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
-import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
+import { handCards, fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
 import { showDiscardType } from './ddzEffects.js';
 import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
@@ -48,19 +48,16 @@ export function sendDiscard(t: DDZTable): void {
 
 /** The player's own play as the server took it (or its refusal). */
 export function myDiscard(t: DDZTable, msg: LandlordPlay): void {
-  resetPrompts(t.rec);
-  t.rec.isFindMaxStraight = false;
+  const taken = applyOwnPlay(t.rec, msg);
   t.hideRobButtons();
   showZhuangCard(t);
-  if (msg.result !== true) {
+  if (!taken) {
     if (msg.result === false) DialogMgr.showTips(msg.resultInfo ?? '');
     return;
   }
   AudioMgr.inst.playOneShot('give');
-  t.rec.isNowMySpeck = false;
   const played = msg.outCardValues;
   deleteHandCards(t, played);
-  removeSeatCards(t.rec, 'player1', played);
   t.hideOutCardButton();
   renderMultiple(t, msg.totalMultiple, msg.bombScore);
   t.hideAllClock();
@@ -116,8 +113,8 @@ function isCanShua(t: DDZTable): boolean {
 
 /** The player's own pass as the server took it. */
 export function myPassCard(t: DDZTable, msg: LandlordPass): void {
-  resetPrompts(t.rec);
-  lowerAll(t);
+  applyOwnPass(t.rec);
+  drawSelection(t);
   if (msg.result !== true) return;
   passBubble(t, t.rec.myPosition);
   AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);

@@ -3,6 +3,8 @@ import {
   abdicateButtons,
   addBottomCards,
   applyDeal,
+  applyOwnPass,
+  applyOwnPlay,
   chooseCards,
   dropFromSelection,
   selectOnly,
@@ -286,5 +288,37 @@ describe('the hand’s selection', () => {
     expect(rec.selected).toEqual([a, c]);
     selectOnly(rec);
     expect(rec.selected).toEqual([]);
+  });
+});
+
+describe('the player’s own moves as the server answered them', () => {
+  /** A record seated at position 1 of three, holding 3 4 5 6 with 3 and 4 raised and a prompt kept. */
+  function holding(): DDZRecord {
+    const rec = seated(3, 1);
+    rec.playerCardsList.player1 = cards('3456');
+    rec.selected = cards('34');
+    rec.nowChooseCardTypeList = [cards('3')];
+    rec.isNowMySpeck = true;
+    rec.isFindMaxStraight = true;
+    return rec;
+  }
+
+  it.each([
+    ['a play taken', { result: true, outCardValues: cards('34') }, true, cards('56')],
+    ['a play refused', { result: false, outCardValues: cards('34') }, false, cards('3456')],
+    ['an answer without a result', { outCardValues: cards('34') }, false, cards('3456')],
+  ])('%s', (_name, msg, taken, left) => {
+    const rec = holding();
+    expect(applyOwnPlay(rec, msg)).toBe(taken);
+    expect(rec.playerCardsList.player1).toEqual(left);
+    expect(rec.isNowMySpeck).toBe(!taken);
+    expect([rec.nowChooseCardTypeList, rec.isFindMaxStraight]).toEqual([[], false]);
+    expect(rec.selected).toEqual(taken ? [] : cards('34'));
+  });
+
+  it('a pass drops the prompts and lowers the selection, the hand kept', () => {
+    const rec = holding();
+    applyOwnPass(rec);
+    expect([rec.selected, rec.nowChooseCardTypeList, rec.playerCardsList.player1]).toEqual([[], [], cards('3456')]);
   });
 });

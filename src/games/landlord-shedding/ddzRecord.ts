@@ -2,7 +2,7 @@
 // The table's view reads the record and draws; nothing here touches a node, so every change is
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
-import { RoomType, type LandlordDeal } from '../../protocol/index.js';
+import { RoomType, type LandlordDeal, type LandlordPlay } from '../../protocol/index.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { toggleSelection } from '../common/cardRow.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
@@ -365,6 +365,28 @@ export function selectOnly(rec: DDZRecord, codes: readonly number[] = []): void 
 export function dropFromSelection(rec: DDZRecord, codes: readonly number[]): void {
   const gone = new Set(codes);
   rec.selected = rec.selected.filter((c) => !gone.has(c));
+}
+
+// ---- the player's own moves as the server answered them ----------------------------------
+
+/**
+ * The player's own play (115): the turn's prompts and selection go; a play the server took leaves
+ * the hand and ends the player's turn. True when it was taken.
+ */
+export function applyOwnPlay(rec: DDZRecord, msg: Pick<LandlordPlay, 'result' | 'outCardValues'>): boolean {
+  resetPrompts(rec);
+  rec.isFindMaxStraight = false;
+  if (msg.result !== true) return false;
+  rec.isNowMySpeck = false;
+  removeSeatCards(rec, getPlayerName(rec, rec.myPosition), msg.outCardValues);
+  selectOnly(rec);
+  return true;
+}
+
+/** The player's own pass (372), taken or not: the turn's prompts and selection go. */
+export function applyOwnPass(rec: DDZRecord): void {
+  resetPrompts(rec);
+  selectOnly(rec);
 }
 
 /** Drops the suggestions of a turn (own play or pass reply). */

@@ -84,3 +84,10 @@ describe('the landlord readers', () => {
     expect(readLandlordStep(step)).toEqual(expected);
   });
 });
+
+describe('the seats of the turn notice', () => {
+  it('keep the fields the seat views read beside the typed ones', () => {
+    const notice = LANDLORD_READERS[ListenCode.NOTICE_OUT_CARD]({ operationPosition: 1, allUser: [{ position: '2', lastLoginIp: '10.0.0.9', clubRoomTotalIntegral: 50 }] });
+    expect(notice?.allUser).toEqual([expect.objectContaining({ position: 2, lastLoginIp: '10.0.0.9', clubRoomTotalIntegral: 50 })]);
+  });
+});

@@ -299,7 +299,10 @@ const seatPlayer = (s: Bag): LandlordSeatPlayer => ({
   totalIntegral: maybe(s.totalIntegral),
 });
 
+// The turn notice's seats and the hand result's keep the fields they came with beside the typed
+// ones: the seat views and the per-hand panel, shared by the card tables, read the rest themselves.
 const turnSeat = (s: Bag): LandlordTurnSeat => ({
+  ...s,
   ...seatPlayer(s),
   residueHandCardNumber: maybe(s.residueHandCardNumber),
   prepare: maybe(s.prepare),
@@ -348,8 +351,6 @@ export const readLandlordPrompts = reading<LandlordPrompts>((c) => {
   return { ...replyOf(c), outCardTipsList: lists };
 });
 
-// The hand result and its seats keep the fields they came with beside the typed ones: the per-hand
-// panel, shared by the card tables, reads the whole content itself.
 const resultSeat = (s: Bag): LandlordResultSeat => ({
   ...s,
   ...seatPlayer(s),

@@ -1,7 +1,8 @@
 // What every piece of the landlord table shares: the scene parts, the table's record, the seat
-// mapping, labels, card rows, the middle panel, clocks, play buttons and card-type effects. The
-// pieces (ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay) are
-// functions over this class; DDZMgr adds the registrations and the room flow on top.
+// mapping, labels, card rows, clocks, the play buttons and the move guard. The pieces (ddzDeal,
+// ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzPanel,
+// ddzEffects) are functions over this class; ddzHandlers lists the hand's codes and their pieces;
+// DDZMgr adds the room's registrations and the room flow on top.
 import { Label, type Node, Sprite, instantiate, tween, Vec3, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';

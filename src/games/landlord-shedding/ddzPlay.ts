@@ -5,9 +5,9 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { getRandomNum } from '../../core/objects.js';
 import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } from '../../protocol/index.js';
 import { canShua } from './ddzCards.js';
-import { applyOwnPass, applyOwnPlay, discardCodes, getPlayerNum, nextPrompt, takePrompts } from './ddzRecord.js';
+import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts } from './ddzRecord.js';
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
-import { handCards, fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
+import { fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
 import { showDiscardType } from './ddzEffects.js';
 import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
@@ -105,7 +105,7 @@ function cannotBeat(t: DDZTable): void {
 
 /** The player leads with one card or one pair left: played at once, without buttons. */
 function isCanShua(t: DDZTable): boolean {
-  const hand = handCards(t).map((c) => Number(c.name));
+  const hand = ownCards(t.rec);
   if (!canShua(hand)) return false;
   t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: hand });
   return true;

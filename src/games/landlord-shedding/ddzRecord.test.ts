@@ -6,6 +6,7 @@ import {
   applyOwnPass,
   applyOwnPlay,
   chooseCards,
+  ownCards,
   dropFromSelection,
   selectOnly,
   clearNowCardValues,
@@ -314,6 +315,15 @@ describe('the player’s own moves as the server answered them', () => {
     expect(rec.isNowMySpeck).toBe(!taken);
     expect([rec.nowChooseCardTypeList, rec.isFindMaxStraight]).toEqual([[], false]);
     expect(rec.selected).toEqual(taken ? [] : cards('34'));
+  });
+
+  it.each([
+    ['seated at 1', 1, cards('3456')],
+    ['not seated', -1, []],
+  ])('the own cards, %s', (_name, position, expected) => {
+    const rec = holding();
+    rec.myPosition = position;
+    expect(ownCards(rec)).toEqual(expected);
   });
 
   it('a pass drops the prompts and lowers the selection, the hand kept', () => {

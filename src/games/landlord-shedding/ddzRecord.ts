@@ -284,6 +284,11 @@ export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlo
   return joined;
 }
 
+/** The player's own cards as the record keeps them (the hand row draws them). */
+export function ownCards(rec: DDZRecord): number[] {
+  return rec.myPosition < 0 ? [] : (rec.playerCardsList[getPlayerName(rec, rec.myPosition)] ?? []);
+}
+
 /** Played codes leave a seat's list; the rest stays in order. */
 export function removeSeatCards(rec: DDZRecord, seatName: string, codes: readonly number[]): void {
   const gone = new Set(codes);

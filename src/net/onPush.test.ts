@@ -37,6 +37,21 @@ describe('onPush', () => {
     expect(owner.got).toHaveLength(1);
   });
 
+  it('with a reader of its own, hands that reading to the handler, and drops what it refuses with one warning', async () => {
+    const world = await connected();
+    const owner = { got: [] as number[] };
+    const reader = (c: unknown): { n: number } | null => (typeof c === 'object' && c !== null && typeof (c as { n?: unknown }).n === 'number' ? { n: (c as { n: number }).n } : null);
+    onPushWith(ListenCode.GAME_START, reader, function (this: typeof owner, c) {
+      this.got.push(c.n);
+    }, owner);
+    world.server.ws.push(ListenCode.GAME_START, { n: 3 });
+    world.server.ws.push(ListenCode.GAME_START, { n: 'x' });
+    world.server.ws.push(ListenCode.GAME_START, 'nonsense');
+    await world.advance(LATENCY);
+    expect(owner.got).toEqual([3]);
+    expect(dropWarnings(world)).toHaveLength(1);
+  });
+
   it('is undone by targetOff of its target as well', async () => {
     const world = await connected();
     const owner = {};

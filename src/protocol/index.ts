@@ -8,3 +8,4 @@ export * from './read.js';
 export * from './room.js';
 export * from './runFast.js';
 export * from './mahjong.js';
+export * from './landlord.js';

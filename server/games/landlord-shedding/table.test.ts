@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../../testAccounts.js';
+import { LANDLORD_READERS, readLandlordSnapshotHand, type LandlordPushCode } from '../../../src/protocol/index.js';
 import { get, type Json } from '../../testing.js';
 import { rankOf } from './cards.js';
 import * as C from './codes.js';
@@ -253,5 +254,32 @@ describe('the variants over the socket', () => {
     const last = p.probe.frames.filter((f) => ([C.SSS_DISCARD_SELF, C.SSS_DISCARD_NOTICE] as number[]).includes(Number(f.functionCode))).at(-1)!;
     expect(last.content).toMatchObject({ gameOver: true });
     expect(Array.isArray(last.content.outCardPosition)).toBe(true);
+  });
+});
+
+describe('the pushes as the client reads them', () => {
+  const readable = new Set(Object.keys(LANDLORD_READERS).map(Number));
+
+  it.each([
+    [4, 2],
+    [85, 3],
+    [86, 4],
+  ])('game %i: every table push of a hand on auto-play reads back field for field with the client’s reader', async (gameCode, bots) => {
+    const { server, timers } = await serve();
+    const roomId = await createRoom(server, { gameCode, bots, gameNumbers: 1, reduplicate: true });
+    const p = await seat(server, P1, roomId);
+    await ready(p, roomId);
+    await p.probe.next(C.GAME_START);
+    const mid = await snapshot(p, roomId);
+    op(p, roomId, OP.ABDICATE_COUNT, { 'position:': bots });
+    await runUntil(timers, p, C.GAME_COMPARED_MESSAGE);
+    const frames = p.probe.frames.filter((f) => readable.has(Number(f.functionCode)));
+    expect(frames.length).toBeGreaterThan(3);
+    for (const f of frames) {
+      const read = LANDLORD_READERS[Number(f.functionCode) as LandlordPushCode](f.content);
+      expect(read, `code ${String(f.functionCode)}`).toMatchObject(f.content);
+    }
+    const hand = readLandlordSnapshotHand(mid)!;
+    for (const [key, value] of Object.entries(hand)) if (key in mid) expect(value, key).toEqual(mid[key]);
   });
 });

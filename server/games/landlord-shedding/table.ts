@@ -3,12 +3,13 @@
 // turns the rule events into the family's pushes, keeps the replay steps, and lets the turn driver
 // time the seats and move for bots and seats on auto-play.
 import { optionOn, seated, type Room, type Seat } from '../common/room.js';
+import { NO_POSITION, type LandlordPass, type LandlordPlay, type LandlordSnapshotHand, type LandlordSnapshotSeat, type LandlordStep, type LandlordStepSeat, type LandlordTurnSeat } from '../../../src/protocol/index.js';
 import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
 import { TurnDriver } from '../common/turnDriver.js';
 import type { Content } from '../../hub.js';
 import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
-import { TEXT_BAD_MOVE, answerMove, readCards, readFlag, zeros } from './wire.js';
+import { TEXT_BAD_MOVE, answerMove, landlordPush as push, readCards, readFlag, zeros } from './wire.js';
 import * as C from './codes.js';
 import { promptLists } from './combos.js';
 import {
@@ -36,13 +37,11 @@ export const DOUBLING_OPTION = 'reduplicate';
 /** The drawn-hand animation runs this long before the new deal. */
 export const REDEAL_MS = 1_500;
 
-type Step = { operationType: number; data: unknown };
-
 class LandlordTable implements Table {
   private hand: HandState | undefined;
   private driver: TurnDriver<Move> | undefined;
   private ctx: TableContext | undefined;
-  private steps: Step[] = [];
+  private steps: LandlordStep[] = [];
 
   constructor(private readonly variant: Variant) {}
 
@@ -61,7 +60,7 @@ class LandlordTable implements Table {
     const seed = ctx.seed();
     const hand = deal(seed, this.variant, { doubling: optionOn(ctx.room, DOUBLING_OPTION), picks });
     this.hand = hand;
-    this.steps = [{ operationType: C.STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, handCardsValue: [...cards], loseWinScore: ctx.room.seats[position]?.totalIntegral ?? 0 })) }];
+    this.steps = [{ operationType: C.STEP.DEAL, data: hand.dealt.map((cards, position): LandlordStepSeat => ({ position, handCardsValue: [...cards], loseWinScore: ctx.room.seats[position]?.totalIntegral ?? 0 })) }];
     this.driver = new TurnDriver<Move>(
       ctx,
       { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m) },
@@ -69,16 +68,16 @@ class LandlordTable implements Table {
     );
     ctx.room.gameState = gameStateOf(hand);
     for (const s of seated(ctx.room)) {
-      ctx.toSeat(s.position, C.GAME_START, {
+      push.toSeat(ctx, s.position, C.GAME_START, {
         result: true,
         gameState: ctx.room.gameState,
-        ...handCounters(ctx.room),
+        actualNumberOfGames: ctx.room.actualNumberOfGames,
         bankerPosition: hand.banker,
         allUser: hand.hands.map((cards, position) => ({ position, handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
       });
     }
-    if (this.variant.calling) ctx.toAll(C.COLL_SCORE, { operationPosition: hand.turn });
-    else ctx.toAll(C.LIANGHEIWU_START, { operationPosition: hand.turn, automaticOperationTime: ctx.room.automaticOperationTime });
+    if (this.variant.calling) push.toAll(ctx, C.COLL_SCORE, { operationPosition: hand.turn });
+    else push.toAll(ctx, C.LIANGHEIWU_START, { operationPosition: hand.turn, automaticOperationTime: ctx.room.automaticOperationTime });
     this.driver.sync();
   }
 
@@ -130,7 +129,7 @@ class LandlordTable implements Table {
   private prompt(seat: Seat, reply: Send): void {
     const hand = this.hand;
     if (hand?.stage !== 'playing' || hand.turn !== seat.position) return reply(C.OUT_CARD_TIPS, { result: false, resultInfo: TEXT_NOT_YOUR_TURN });
-    reply(C.OUT_CARD_TIPS, { result: true, outCardTipsList: promptLists(hand.hands[seat.position]!, hand.onTable, this.variant) });
+    push.reply(reply, C.OUT_CARD_TIPS, { result: true, outCardTipsList: promptLists(hand.hands[seat.position]!, hand.onTable, this.variant) });
   }
 
   /** Applies a move of the seat, from its player, its bot or auto-play; a refusal throws RuleError. */
@@ -145,10 +144,6 @@ class LandlordTable implements Table {
   }
 
   private tell(ctx: TableContext, hand: HandState, e: RuleEvent): void {
-    const own = (position: number, ownCode: number, otherCode: number, content: Content, others: Content = content): void => {
-      ctx.toSeat(position, ownCode, content);
-      ctx.toAll(otherCode, others, position);
-    };
     switch (e.kind) {
       case 'called': {
         const content = {
@@ -163,7 +158,8 @@ class LandlordTable implements Table {
           bottomCards: e.ended && !e.washed ? [...hand.bottom] : [],
           bankerPosition: hand.banker,
         };
-        own(e.position, C.COLL_SCORE_NOTIFY, C.COLL_SCORE_NOTIFY_OTHER, content);
+        push.toSeat(ctx, e.position, C.COLL_SCORE_NOTIFY, content);
+        push.toAll(ctx, C.COLL_SCORE_NOTIFY_OTHER, content, e.position);
         this.steps.push({
           operationType: C.STEP.CALL,
           data: { callBankType: e.score > 0 ? 2 : 0, totalMultiple: totalMultiple(hand), actualAbdicateCount: 0, bottomCardsMultipleType: '', collBankerOver: e.ended && !e.washed, bottomCards: e.ended && !e.washed ? [...hand.bottom] : [], bankerPosition: hand.banker },
@@ -171,23 +167,29 @@ class LandlordTable implements Table {
         return;
       }
       case 'doublingStarted':
-        ctx.toAll(C.START_DOUBLE, {});
+        push.toAll(ctx, C.START_DOUBLE, {});
         return;
-      case 'doubled':
-        own(e.position, C.DOUBLE_SELF, C.DOUBLE_OTHER, { result: true, selfCallDouble: e.on, position: e.position, operationDoubleType: e.on ? 1 : 0 });
+      case 'doubled': {
+        const content = { result: true, selfCallDouble: e.on, position: e.position, operationDoubleType: e.on ? 1 : 0 };
+        push.toSeat(ctx, e.position, C.DOUBLE_SELF, content);
+        push.toAll(ctx, C.DOUBLE_OTHER, content, e.position);
         this.steps.push({ operationType: C.STEP.DOUBLE, data: { operationDoubleType: e.on ? 1 : 0, totalMultiple: totalMultiple(hand) } });
         return;
+      }
       case 'showStarted':
         return;
-      case 'shown':
-        own(e.position, C.LIANGHEIWU_SELF, C.LIANGHEIWU_OTHER, { result: true, position: e.position, showBlackFive: e.on, totalMultiple: totalMultiple(hand) });
+      case 'shown': {
+        const content = { result: true, position: e.position, showBlackFive: e.on, totalMultiple: totalMultiple(hand) };
+        push.toSeat(ctx, e.position, C.LIANGHEIWU_SELF, content);
+        push.toAll(ctx, C.LIANGHEIWU_OTHER, content, e.position);
         return;
+      }
       case 'firstTurn':
-        ctx.toAll(C.NOTICE_OUT_CARD, { operationPosition: e.position, allUser: this.seatList(ctx.room, hand), bankerPosition: hand.banker, totalMultiple: totalMultiple(hand) });
+        push.toAll(ctx, C.NOTICE_OUT_CARD, { operationPosition: e.position, allUser: this.seatList(ctx.room, hand), bankerPosition: hand.banker, totalMultiple: totalMultiple(hand) });
         return;
       case 'played': {
         const left = hand.hands[e.position]!;
-        const content: Content = {
+        const content: LandlordPlay = {
           result: true,
           resultInfo: '',
           operationPosition: e.position,
@@ -200,34 +202,33 @@ class LandlordTable implements Table {
           isShowCard: e.showsBlackFive,
           gameOver: hand.stage === 'over',
           isHoldDown: e.holdDown,
-        };
-        own(e.position, C.SSS_DISCARD_SELF, C.SSS_DISCARD_NOTICE, content, {
-          ...content,
-          handCardValues: zeros(left.length),
           isFirstHandOutCard: false,
-          automaticOperationTime: ctx.room.automaticOperationTime,
-        });
+        };
+        push.toSeat(ctx, e.position, C.SSS_DISCARD_SELF, content);
+        push.toAll(ctx, C.SSS_DISCARD_NOTICE, { ...content, handCardValues: zeros(left.length), automaticOperationTime: ctx.room.automaticOperationTime }, e.position);
         this.steps.push({ operationType: C.STEP.PLAY, data: { position: e.position, outCardType: e.play.type, outCardValues: [...e.play.cards] } });
         return;
       }
-      case 'passed':
-        ctx.toSeat(e.position, C.MA_JIANG_PASS_CARD, { result: true, resultInfo: '', nextOperationPosition: e.next, isFollowTheWind: e.followTheWind });
-        ctx.toAll(C.MA_JIANG_PASS_CARD_OTHER, { operationPosition: e.position, nextOperationPosition: e.next, isFirstHandOutCard: e.leads, isHoldDown: e.holdDown, isFollowTheWind: e.followTheWind }, e.position);
+      case 'passed': {
+        const content: LandlordPass = { operationPosition: e.position, nextOperationPosition: e.next, isFirstHandOutCard: e.leads, isHoldDown: e.holdDown, isFollowTheWind: e.followTheWind };
+        push.toSeat(ctx, e.position, C.MA_JIANG_PASS_CARD, { result: true, resultInfo: '', ...content });
+        push.toAll(ctx, C.MA_JIANG_PASS_CARD_OTHER, content, e.position);
         this.steps.push({ operationType: C.STEP.PASS, data: { position: e.position } });
         return;
+      }
       case 'over':
         return;
     }
   }
 
-  private variantFields(hand: HandState): Content {
+  private variantFields(hand: HandState): Pick<LandlordPlay, 'bombScore' | 'outCardPosition'> {
     return {
       ...(this.variant.bombScore ? { bombScore: hand.bombs } : {}),
       ...(this.variant.blackFive ? { outCardPosition: [...hand.out] } : {}),
     };
   }
 
-  private seatList(room: Room, hand: HandState): Content[] {
+  private seatList(room: Room, hand: HandState): LandlordTurnSeat[] {
     return seated(room).map((s) => ({
       position: s.position,
       userId: s.userId,
@@ -251,13 +252,13 @@ class LandlordTable implements Table {
     const integrals = ctx.settle(score(hand, room.baseScore));
     const team = this.variant.blackFive ? teams(hand) : null;
     const last = room.actualNumberOfGames >= room.gameNumbers;
-    ctx.toAll(C.GAME_COMPARED_MESSAGE, {
+    push.toAll(ctx, C.GAME_COMPARED_MESSAGE, {
       totalMultiple: totalMultiple(hand),
       isSpring: isSpring(hand),
       bankerPosition: hand.banker,
       gameCode: room.gameCode,
       gameNumbers: room.gameNumbers,
-      ...handCounters(room),
+      actualNumberOfGames: room.actualNumberOfGames,
       dissolutionRoom: false,
       allGameOver: last,
       ...(this.variant.bombScore ? { bombScore: hand.bombs } : {}),
@@ -274,7 +275,7 @@ class LandlordTable implements Table {
     });
     this.steps.push({
       operationType: C.STEP.RESULT,
-      data: seated(room).map((s) => ({
+      data: seated(room).map((s): LandlordStepSeat => ({
         position: s.position,
         handCardsValue: [...(hand.hands[s.position] ?? [])],
         loseWinScore: s.totalIntegral + (integrals[s.position] ?? 0),
@@ -290,7 +291,7 @@ class LandlordTable implements Table {
       return { fields: { gameState: room.gameState, bankerPosition: hand?.banker ?? 0 }, seat: (s: Seat) => ({ clubRoomTotalIntegral: s.totalIntegral, residueHandCardNumber: 0, handCardsValue: [], lastOutCardValues: [] }) };
     }
     const calledOver = hand.stage !== 'calling';
-    const fields: Content = {
+    const fields: LandlordSnapshotHand = {
       gameState: gameStateOf(hand),
       operationPosition: hand.stage === 'doubling' ? (waiting(hand)[0] ?? hand.banker) : hand.turn,
       bankerPosition: hand.banker,
@@ -299,7 +300,7 @@ class LandlordTable implements Table {
       maxScore: hand.maxScore,
       playerDoubleInfo: [...hand.doubles],
       isCollDoubleOver: hand.stage === 'playing',
-      ...(viewer ? { position: viewer.position } : {}),
+      position: viewer?.position ?? NO_POSITION,
       isFirstHandOutCard: hand.stage === 'playing' && leads(hand),
       totalMultiple: totalMultiple(hand),
       bombScore: hand.bombs,
@@ -308,7 +309,7 @@ class LandlordTable implements Table {
     };
     return {
       fields,
-      seat: (s: Seat) => {
+      seat: (s: Seat): LandlordSnapshotSeat => {
         const cards = hand.hands[s.position] ?? [];
         return {
           clubRoomTotalIntegral: s.totalIntegral,

@@ -1,5 +1,6 @@
 // Reading the family's moves off the wire and hiding other seats' cards, shared by its tables.
-import type { Send } from '../common/table.js';
+import type { LandlordPushCode, LandlordPushes } from '../../../src/protocol/index.js';
+import type { Send, TableContext } from '../common/table.js';
 import { toInt } from '../../validate.js';
 import { RuleError, TEXT_NOT_YOUR_TURN } from './rules.js';
 
@@ -18,6 +19,22 @@ export function readCards(v: unknown): number[] | undefined {
   const cards = list.map((c) => toInt(typeof c === 'string' ? c.trim() : c));
   return cards.every((c): c is number => c !== undefined) ? cards.filter((c) => c !== 0) : undefined;
 }
+
+/**
+ * The landlord tables' pushes, each built as its code's content type (the type the client reads),
+ * so a field renamed on one side fails the compile of the other.
+ */
+export const landlordPush = {
+  toSeat<C extends LandlordPushCode>(ctx: TableContext, position: number, code: C, content: LandlordPushes[C]): void {
+    ctx.toSeat(position, code, content);
+  },
+  toAll<C extends LandlordPushCode>(ctx: TableContext, code: C, content: LandlordPushes[C], exceptPosition?: number): void {
+    ctx.toAll(code, content, exceptPosition);
+  },
+  reply<C extends LandlordPushCode>(reply: Send, code: C, content: LandlordPushes[C]): void {
+    reply(code, content);
+  },
+};
 
 export function readFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';

@@ -11,6 +11,7 @@ import { register as registerLandlord } from '../../games/landlord-shedding/regi
 import { LANDLORD_VARIANTS, LANDLORD_VARIANT } from '../../games/landlord-shedding/landlordVariant.js';
 import { browserPlatform } from '../../platform/browser/index.js';
 import { installPlatform } from '../../platform/index.js';
+import { ListenCode } from '../../protocol/index.js';
 import { registerApp } from '../scenes.js';
 import type { TableSyncBench } from './ddzTableApi.js';
 
@@ -95,7 +96,7 @@ function boot(): void {
           const clock = canvas.getChildByPath('players/player1/clock')?.children[0]?.getChildByName('num')?.getComponent(Label);
           if (clock) clock.string = String(f % 30);
         }
-        if (f % 30 === 0) mgr.otherDiscard({ operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, totalMultiple: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true });
+        if (f % 30 === 0) App._eventTarget.emit(ListenCode.SSS_DISCARD_NOTICE, { operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, totalMultiple: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true });
         // the renderer's pass over this frame's changes; the frame after it runs the table's timers
         const t0 = performance.now();
         r.sync();

@@ -7,7 +7,8 @@
 // (landlordVariant.ts); every difference is read from it.
 // The manager keeps the registrations, the room's flow (joins, leaves, ready, the deal, votes,
 // auto-play) and the buttons; what the pieces share is DDZTable (ddzTable.ts), and the stages are
-// pieces over it: ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow.
+// pieces over it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
+// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers.
 import { Label, sys, engine } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -19,101 +20,59 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPush } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BlackFiveCode, LandlordCode, ListenCode, RawCode } from '../../protocol/index.js';
+import { ListenCode, RawCode, readReply } from '../../protocol/index.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
 import { provideTableView } from '../../room/table/TableView.js';
-import { recordsOf, textOf, type Bag } from '../../room/ui/read.js';
+import { textOf, type Bag } from '../../room/ui/read.js';
 import { TurnClock } from '../common/turnClock.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, applyDeal, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
-import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, DDZ_TIMING, JHWOperationCode, bag, n, show } from './ddzTable.js';
-import { drawHands, handCardEvent } from './ddzHandRow.js';
-import {
-  hideAbdicateBtns,
-  hideAllCallScoreText,
-  hideAllDoubleText,
-  hideCallDizhuBtn,
-  laiziCardsInfo,
-  myAbdicateInfo,
-  myCallScoreInfo,
-  myDouble,
-  otherAbdicateInfo,
-  otherCallScoreInfo,
-  otherDouble,
-  resetReturnCard,
-  startAbdicateInfo,
-  startCallScoreInfo,
-  startDouble,
-} from './ddzBidding.js';
-import { hideHeiwuZhuangXian, myLiangheiwu, otherLiangheiwu, renderHeiwuZhuangXian, showLiangheiwuBtns, startLiangheiwu } from './ddzBlackFive.js';
-import { clickPrompt, getPrompt, myDiscard, myPassCard, otherDiscard, otherPassCard, sendDiscard, startDiscard } from './ddzPlay.js';
-import { allGameOverData, liuju, oneSettlement } from './ddzHandEnd.js';
+import { DDZ_TEXTS, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
+import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, JHWOperationCode, bag, n, show } from './ddzTable.js';
+import { handCardEvent } from './ddzHandRow.js';
+import { hideAbdicateBtns, hideAllCallScoreText, hideAllDoubleText } from './ddzBidding.js';
+import { hideHeiwuZhuangXian } from './ddzBlackFive.js';
+import { clickPrompt, sendDiscard } from './ddzPlay.js';
+import { allGameOverData, closeSettlement } from './ddzHandEnd.js';
 import { restoreRoom } from './ddzRestore.js';
 import { fastFBackward, fastForward, isLookRecord, pauseOrStartRendering, stopRendering } from './ddzReplay.js';
+import { handCodeHandlers } from './ddzHandlers.js';
+import { hideZhuangCard } from './ddzPanel.js';
 
 export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHEIWU_SECONDS } from './ddzTable.js';
 
 const L = ListenCode;
-const D = LandlordCode;
-const B = BlackFiveCode;
 
-/** A push's handler: a method of the manager, or a piece's function over the table. */
-type Handler = keyof DDZMgr | ((t: DDZTable, content: unknown) => void);
-type Registration = readonly [number, Handler];
+/** A room-flow method of the manager that takes a push's content. */
+type RoomMethod = { [K in keyof DDZMgr]: DDZMgr[K] extends (content: never) => void ? K : never }[keyof DDZMgr];
 
-/** The bidding handlers of the landlord tables. */
-const CALL_SCORE_HANDLERS: readonly Registration[] = [
-  [L.COLL_SCORE, startCallScoreInfo],
-  [L.COLL_SCORE_NOTIFY, myCallScoreInfo],
-  [L.COLL_SCORE_NOTIFY_OTHER, otherCallScoreInfo],
-  [D.ABDICATE_START, startAbdicateInfo],
-  [D.ABDICATE_RESULT, myAbdicateInfo],
-  [D.ABDICATE_RESULT_OTHER, otherAbdicateInfo],
-  [D.LAIZI_CARDS, laiziCardsInfo],
-  [D.DOUBLE_START, startDouble],
-  [D.DOUBLE_RESULT, myDouble],
-  [D.DOUBLE_RESULT_OTHER, otherDouble],
-];
+/** A room code handled by a manager method (the room flow the table shares). */
+const room =
+  (code: number, method: RoomMethod) =>
+  (t: DDZMgr): (() => void) =>
+    onPush(code, (c: unknown) => (t[method] as (this: DDZMgr, content: unknown) => void).call(t, c), t);
 
-/** The black-five phase in their place. */
-const BLACK_FIVE_HANDLERS: readonly Registration[] = [
-  [B.SHOW_BLACK_FIVE_START, startLiangheiwu],
-  [B.SHOW_BLACK_FIVE, myLiangheiwu],
-  [B.SHOW_BLACK_FIVE_OTHER, otherLiangheiwu],
-];
-
-/** Inbound codes and their handlers, registered when the table loads; the bidding ones by variant. */
-const handlersOf = (v: LandlordVariant): readonly Registration[] => [
-  [L.JOIN_ROOM, 'myJoinRoomData'],
-  [L.OTHER_JOIN_ROOM, 'otherJoinRoomData'],
-  [L.GET_ROOM_INFO, 'getNowRoomInfoData'],
-  [L.QUIT_ROOM, 'myBackToHallData'],
-  [L.QUIT_ROOM_OTHER, 'otherBackToHallData'],
-  [L.PREPARE, 'myReadyInfo'],
-  [L.OTHER_PREPARE, 'otherReadyInfo'],
-  [L.GAME_START, 'gameStartAndSendCard'],
-  ...(v.bidding === 'blackFive' ? BLACK_FIVE_HANDLERS : CALL_SCORE_HANDLERS),
-  [L.NOTICE_OUT_CARD, startDiscard],
-  [L.SSS_DISCARD_SELF, myDiscard],
-  [L.SSS_DISCARD_NOTICE, 'otherDiscard'],
-  [L.MA_JIANG_PASS_CARD, myPassCard],
-  [L.MA_JIANG_PASS_CARD_OTHER, otherPassCard],
-  [L.OUT_CARD_TIPS, getPrompt],
-  [L.GAME_COMPARED_MESSAGE, oneSettlement],
-  [L.MA_JIANG_FLOW_GAME, liuju],
-  [L.ROOM_GAME_OVER, allGameOverData],
-  [L.PLAYER_DISCONNECT, 'havePeopleOffline'],
-  [L.PLAYER_RESTORE, 'havePeopleOnline'],
-  [L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'],
-  [L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'],
-  [L.AUTO_OPERATION, 'myTuoguan'],
-  [L.CANCEL_AUTO_OPERATION, 'otherTuoguan'],
-  [RawCode.INVITE_REFUSED, 'refuseInviteInfo'],
-  [L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'],
-  [L.TEST_CARD_AUTHORITY, 'open'],
-  [L.GET_POSITION, 'onDistance'],
-];
+/** The room's codes and their methods, registered when the table loads beside the hand's codes. */
+const ROOM_HANDLERS = [
+  room(L.JOIN_ROOM, 'myJoinRoomData'),
+  room(L.OTHER_JOIN_ROOM, 'otherJoinRoomData'),
+  room(L.GET_ROOM_INFO, 'getNowRoomInfoData'),
+  room(L.QUIT_ROOM, 'myBackToHallData'),
+  room(L.QUIT_ROOM_OTHER, 'otherBackToHallData'),
+  room(L.PREPARE, 'myReadyInfo'),
+  room(L.OTHER_PREPARE, 'otherReadyInfo'),
+  room(L.ROOM_GAME_OVER, 'allGameOver'),
+  room(L.PLAYER_DISCONNECT, 'havePeopleOffline'),
+  room(L.PLAYER_RESTORE, 'havePeopleOnline'),
+  room(L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'),
+  room(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'),
+  room(L.AUTO_OPERATION, 'myTuoguan'),
+  room(L.CANCEL_AUTO_OPERATION, 'otherTuoguan'),
+  room(RawCode.INVITE_REFUSED, 'refuseInviteInfo'),
+  room(L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'),
+  room(L.TEST_CARD_AUTHORITY, 'open'),
+  room(L.GET_POSITION, 'onDistance'),
+] as const;
 
 export class DDZMgr extends DDZTable {
   static override className = 'DDZMgr';
@@ -124,7 +83,8 @@ export class DDZMgr extends DDZTable {
 
   override onLoad(): void {
     super.onLoad();
-    for (const [code, h] of handlersOf(this.variant)) onPush(code, typeof h === 'function' ? (c: unknown) => h(this, c) : (this[h] as (c: unknown) => void), this);
+    for (const bind of ROOM_HANDLERS) bind(this);
+    for (const bind of handCodeHandlers(this.variant)) bind(this);
     GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
@@ -160,16 +120,42 @@ export class DDZMgr extends DDZTable {
     this.rec.nowIsVote = false;
   };
 
+  // ---- drops -------------------------------------------------------------------------------
+
+  /** A replay sits in no room: a new connection asks for none, so a drop never ends the replay. */
+  override checkOutLine(): void {
+    if (!this.replayInfo) {
+      super.checkOutLine();
+      return;
+    }
+    DialogMgr.rmLoading();
+  }
+
+  /** During a replay only a refusal of the session counts; a reply naming a room or none changes nothing. */
+  override onReconnect(content: unknown): void {
+    if (this.replayInfo && readReply(content)?.result !== false) {
+      DialogMgr.rmLoading();
+      return;
+    }
+    super.onReconnect(content);
+  }
+
+  /** After the room's end the server names no room: the table stays, with its final settlement. */
+  protected override onNoRoom(): void {
+    if (!this.rec.roomOver) {
+      super.onNoRoom();
+      return;
+    }
+    this.hideReadyBtn();
+    if (G.allGameOverData) show(this.c('allEndBtn'), true);
+  }
+
   // ---- room handlers -----------------------------------------------------------------------
 
   /** The restore from the room snapshot (103). */
   getNowRoomInfoData(content: unknown): void {
+    this.moveGuard.release();
     restoreRoom(this, content);
-  }
-
-  /** Another player's play. */
-  otherDiscard(content: unknown): void {
-    otherDiscard(this, content);
   }
 
   myJoinRoomData(): void {
@@ -199,10 +185,9 @@ export class DDZMgr extends DDZTable {
     this.clearAllRows();
     clearNowCardValues(this.rec);
     this.touchCardNodeList = [];
-    this.upCardNodeList = [];
     hideAllCallScoreText(this);
     hideAllDoubleText(this);
-    this.hideZhuangCard();
+    hideZhuangCard(this);
     this.closeAllFirstOut();
     this.closeAllScore();
     this.closeAllPlayerCardnum();
@@ -218,51 +203,23 @@ export class DDZMgr extends DDZTable {
     if (this.variant.bidding === 'blackFive') hideHeiwuZhuangXian(this);
   }
 
-  /** The deal (160). */
-  gameStartAndSendCard(content: unknown): void {
-    const msg = bag(content);
-    show(this.c('inviteFriend'), false);
-    for (const r of this.shengyuCardArea?.children ?? []) this.clearRow(r);
-    this.upCardNodeList = [];
-    applyDeal(this.rec, msg);
-    this.gameState = this.rec.gameState;
-    this.updateInviteBtn();
-    this.hideAllClock();
-    this.hideOutCardButton();
-    hideAllCallScoreText(this);
-    this.closeAllFirstOut();
-    hideAllDoubleText(this);
-    hideCallDizhuBtn(this);
-    this.hideZhuangCard();
-    this.closeAllScore();
-    this.touchCardNodeList = [];
-    if (this.variant.dealLabel === 'difen') this.showDifen(this.rec.baseScore);
-    else if (this.variant.dealLabel === 'multiple') this.renderMultiple();
-    this.renderGameNumber(this.rec.actualNumberOfGames);
-    this.hideReadyBtn();
-    for (const r of this.discardArea?.children ?? []) this.clearRow(r);
-    AudioMgr.inst.playOneShot('putCard');
-    const blackFive = this.variant.bidding === 'blackFive';
-    resetReturnCard(this);
-    if (blackFive) showLiangheiwuBtns(this, false);
-    else show(this.c('returnCard'), true);
-    this.scheduleOnce(() => this.closeAllReadyText(), DDZ_TIMING.readyMarksOff);
-    drawHands(this, recordsOf(msg.allUser));
-    if (blackFive) renderHeiwuZhuangXian(this, n(msg.bankerPosition));
+  /** The room's end (180). */
+  allGameOver(content: unknown): void {
+    allGameOverData(this, content);
   }
 
   // ---- the players' moves ------------------------------------------------------------------
 
   clickCallScore(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.CALL_SCORE, { position: this.rec.myPosition, callScore: Number(data) });
+    this.sendMove(DDZOperationCode.CALL_SCORE, { position: this.rec.myPosition, callScore: Number(data) });
   }
 
   clickCallDizhu(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.CALL_DIZHU, { position: this.rec.myPosition, callBanker: data === '1' });
+    this.sendMove(DDZOperationCode.CALL_DIZHU, { position: this.rec.myPosition, callBanker: data === '1' });
   }
 
   clickCallTI(_e: unknown, data: string): void {
-    this.sendOperation(DDZOperationCode.REDUPLICATE, { position: this.rec.myPosition, operationDoubleType: data === '1' });
+    this.sendMove(DDZOperationCode.REDUPLICATE, { position: this.rec.myPosition, operationDoubleType: data === '1' });
   }
 
   clickDouble(_e: unknown, data: string): void {
@@ -270,8 +227,8 @@ export class DDZMgr extends DDZTable {
   }
 
   clickAbdicate(_e: unknown, data: string): void {
+    if (!this.sendMove(DDZOperationCode.ABDICATE_COUNT, { position: this.rec.myPosition, abdicateCount: Number(data) })) return;
     hideAbdicateBtns(this);
-    this.sendOperation(DDZOperationCode.ABDICATE_COUNT, { position: this.rec.myPosition, abdicateCount: Number(data) });
   }
 
   clickControlBtn(_e: unknown, data: string): void {
@@ -284,7 +241,7 @@ export class DDZMgr extends DDZTable {
 
   /** "亮黑五" (data "1") shows the black five; any other data does not. */
   clickLiangheiwu(_e: unknown, data: string): void {
-    this.sendOperation(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
+    this.sendMove(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
   }
 
   // ---- seats, votes, auto-play, services ---------------------------------------------------
@@ -373,7 +330,7 @@ export class DDZMgr extends DDZTable {
         this.back();
         break;
       case 'ready':
-        if (this.c('oneSettlement')?.active) this.closeSettlement();
+        if (this.c('oneSettlement')?.active) closeSettlement(this);
         SocketService.sendReadyInfo();
         this.hideReadyBtn();
         break;

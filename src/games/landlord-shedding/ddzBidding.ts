@@ -3,10 +3,12 @@
 // doubling round. 挤黑五 has its black-five phase instead (ddzBlackFive.ts).
 import { type Node, tween, Vec3 } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { codesOf, textOf, type Bag } from '../../room/ui/read.js';
+import type { DoubleDecision, LandlordAbdicate, LandlordAbdicateStart, LandlordCall, LandlordDouble, LandlordTurnStart, LandlordWildCards } from '../../protocol/index.js';
 import { abdicateButtons, addBottomCards, callScoreButtons, callScoreView } from './ddzRecord.js';
-import { DDZ_TIMING, bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
+import { DDZ_TIMING, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
+import { showLiuju } from './ddzEffects.js';
+import { hideZhuangCard, showFirstOut, showNowDizhuMultiple, showTopDizhuCards, showTopLaiziCards, showZhuangCard } from './ddzPanel.js';
 
 /** The player's call buttons: no call, and the scores above the highest call so far. */
 export function showCallDizhuBtn(t: DDZTable, maxScore = 0): void {
@@ -24,49 +26,49 @@ export function hideCallDizhuBtn(t: DDZTable): void {
 }
 
 /** The calling starts: the first caller's clock and, for the player, the buttons, after a pause. */
-export function startCallScoreInfo(t: DDZTable, content: unknown): void {
-  const p = n(bag(content).operationPosition);
-  if (t.variant.panelAtCallStart) t.showZhuangCard();
+export function startCallScoreInfo(t: DDZTable, msg: LandlordTurnStart): void {
+  const p = msg.operationPosition;
+  if (t.variant.panelAtCallStart) showZhuangCard(t);
   t.scheduleOnce(() => {
     t.showClock(p, t.rec.automaticOperationTime);
     if (t.isMine(p)) showCallDizhuBtn(t, 0);
   }, DDZ_TIMING.callClock);
 }
 
-export function myCallScoreInfo(t: DDZTable, content: unknown): void {
-  callScoreInfo(t, bag(content), true);
+export function myCallScoreInfo(t: DDZTable, msg: LandlordCall): void {
+  callScoreInfo(t, msg, true);
 }
 
-export function otherCallScoreInfo(t: DDZTable, content: unknown): void {
-  callScoreInfo(t, bag(content), false);
+export function otherCallScoreInfo(t: DDZTable, msg: LandlordCall): void {
+  callScoreInfo(t, msg, false);
 }
 
 /** A call: its text and sound, the next caller, the multiple; at the end the bottom cards, or a drawn hand. */
-function callScoreInfo(t: DDZTable, msg: Bag, own: boolean): void {
+function callScoreInfo(t: DDZTable, msg: LandlordCall, own: boolean): void {
   t.hideAllClock();
   if (own) show(t.c('callScoreBtns'), false);
-  const view = callScoreView(n(msg.callScore, 0));
-  showCallScoreText(t, n(msg.operationPosition), view.text);
+  const view = callScoreView(msg.callScore);
+  showCallScoreText(t, msg.operationPosition, view.text);
   AudioMgr.inst.playOneShot(view.sound);
-  const next = n(msg.nextOperationPosition);
+  const next = msg.nextOperationPosition;
   if (next >= 0) t.showClock(next, t.rec.automaticOperationTime);
-  const maxScore = n(msg.maxScore, 0);
-  t.showNowDizhuMultiple(maxScore);
+  const maxScore = msg.maxScore;
+  showNowDizhuMultiple(t, maxScore);
   if (t.variant.difenFollowsCalls) t.showDifen(t.rec.baseScore * maxScore);
-  const bottom = codesOf(msg.bottomCards);
-  const washed = msg.isBeWashedAway === true;
-  if (msg.isCollScoreEnd === true && !washed) {
+  const bottom = msg.bottomCards;
+  const washed = msg.isBeWashedAway;
+  if (msg.isCollScoreEnd && !washed) {
     t.scheduleOnce(() => hideAllCallScoreText(t), DDZ_TIMING.callTextsOff);
-    dizhuCardReturn(t, bottom, n(msg.bankerPosition));
+    dizhuCardReturn(t, bottom, msg.bankerPosition);
   }
   if (!own) {
-    if (msg.isCollScoreEnd !== true && !washed && t.isMine(next)) showCallDizhuBtn(t, maxScore);
-    t.showTopDizhuCards(bottom);
+    if (!msg.isCollScoreEnd && !washed && t.isMine(next)) showCallDizhuBtn(t, maxScore);
+    showTopDizhuCards(t, bottom);
   }
   if (washed) {
     show(t.c('returnCard'), false);
     show(t.c('callScoreBtns'), false);
-    t.showLiuju();
+    showLiuju(t);
     clearHandCards(t);
   }
 }
@@ -138,7 +140,7 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
   t.rec.dizhuCards = [...bottom];
   if (!t.isMine(landlord)) {
     show(t.c('returnCard'), false);
-    t.hideZhuangCard();
+    hideZhuangCard(t);
     return;
   }
   landBottomCards(t, bottom, landlord, () => t.handCardsNode);
@@ -151,18 +153,17 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
 export function landBottomCards(t: DDZTable, bottom: readonly number[], landlord: number, row: () => Node | null): void {
   flipAndFly(t, t.c('returnCard'), bottom, () => t.getPlayerNode(landlord), () => {
     const cards = addBottomCards(t.rec, bottom, landlord);
-    t.showFirstOut(landlord);
+    showFirstOut(t, landlord);
     t.createCardList(cards, row());
-    t.showTopDizhuCards(bottom);
+    showTopDizhuCards(t, bottom);
   });
 }
 
 /** The abdication count starts: the landlord's clock and, for the landlord, the count buttons. */
-export function startAbdicateInfo(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  const p = n(msg.operationPosition);
-  t.showClock(p, n(msg.automaticOperationTime, t.rec.automaticOperationTime));
-  t.scheduleOnce(() => showAbdicateBtns(t, p, n(msg.abdicateCount, 0)), DDZ_TIMING.abdicateButtons);
+export function startAbdicateInfo(t: DDZTable, msg: LandlordAbdicateStart): void {
+  const p = msg.operationPosition;
+  t.showClock(p, msg.automaticOperationTime ?? t.rec.automaticOperationTime);
+  t.scheduleOnce(() => showAbdicateBtns(t, p, msg.abdicateCount), DDZ_TIMING.abdicateButtons);
 }
 
 function showAbdicateBtns(t: DDZTable, position: number, count: number): void {
@@ -181,24 +182,24 @@ export function hideAbdicateBtns(t: DDZTable): void {
   show(t.c('abdicateBtns'), false);
 }
 
-export function myAbdicateInfo(t: DDZTable, content: unknown): void {
-  abdicateInfo(t, bag(content));
+export function myAbdicateInfo(t: DDZTable, msg: LandlordAbdicate): void {
+  abdicateInfo(t, msg);
   hideAbdicateBtns(t);
 }
 
-export function otherAbdicateInfo(t: DDZTable, content: unknown): void {
-  abdicateInfo(t, bag(content));
+export function otherAbdicateInfo(t: DDZTable, msg: LandlordAbdicate): void {
+  abdicateInfo(t, msg);
 }
 
-function abdicateInfo(t: DDZTable, msg: Bag): void {
-  AudioMgr.inst.playOneShot(`rang${textOf(msg.selfCallAbdicate)}`);
-  t.hideOneClock(n(msg.position));
+function abdicateInfo(t: DDZTable, msg: LandlordAbdicate): void {
+  AudioMgr.inst.playOneShot(`rang${msg.selfCallAbdicate}`);
+  t.hideOneClock(msg.position);
 }
 
 /** The wild cards are named: they turn up and fly to the panel after a pause. */
-export function laiziCardsInfo(t: DDZTable, content: unknown): void {
+export function laiziCardsInfo(t: DDZTable, msg: LandlordWildCards): void {
   t.hideAllClock();
-  const codes = codesOf(bag(content).laiZiCards);
+  const codes = msg.laiZiCards;
   t.scheduleOnce(() => laiziCardReturn(t, codes), DDZ_TIMING.wildCards);
 }
 
@@ -209,7 +210,7 @@ function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
     t.c('returnLaiziCard'),
     codes,
     () => t.c('zhuangCard'),
-    () => t.showTopLaiziCards(codes),
+    () => showTopLaiziCards(t, codes),
     () => t.createCardList(t.rec.playerCardsList.player1 ?? [], t.handCardsNode),
   );
 }
@@ -218,7 +219,7 @@ function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
 export function startDouble(t: DDZTable): void {
   for (let p = 0; p < t.rec.maxParticipation; p++) t.showClock(p, t.rec.automaticOperationTime);
   t.scheduleOnce(() => showDoubleBtns(t, t.rec.myPosition), DDZ_TIMING.doubleButtons);
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 export function showDoubleBtns(t: DDZTable, position: number): void {
@@ -230,26 +231,26 @@ function hideDoubleBtns(t: DDZTable): void {
   show(t.c('doubleBtns'), false);
 }
 
-export function myDouble(t: DDZTable, content: unknown): void {
+export function myDouble(t: DDZTable, msg: LandlordDouble): void {
   hideDoubleBtns(t);
-  doubleInfo(t, bag(content));
+  doubleInfo(t, msg);
 }
 
-export function otherDouble(t: DDZTable, content: unknown): void {
-  doubleInfo(t, bag(content));
+export function otherDouble(t: DDZTable, msg: LandlordDouble): void {
+  doubleInfo(t, msg);
 }
 
-function doubleInfo(t: DDZTable, msg: Bag): void {
-  AudioMgr.inst.playOneShot(msg.selfCallDouble === true ? 'double' : 'unDouble');
-  showDoubleText(t, n(msg.position), msg.operationDoubleType);
-  t.showZhuangCard();
+function doubleInfo(t: DDZTable, msg: LandlordDouble): void {
+  AudioMgr.inst.playOneShot(msg.selfCallDouble ? 'double' : 'unDouble');
+  showDoubleText(t, msg.position, msg.operationDoubleType);
+  showZhuangCard(t);
 }
 
 /** The seat's doubling decision, shown for a while. */
-export function showDoubleText(t: DDZTable, position: number, decision: unknown): void {
+export function showDoubleText(t: DDZTable, position: number, decision: DoubleDecision): void {
   const d = t.seatPart(position, 'double');
   if (!d) return;
-  const name = textOf(decision);
+  const name = String(decision);
   for (const c of d.children) c.active = c.name === name;
   d.active = true;
   t.scheduleOnce(() => d.isValid && (d.active = false), DDZ_TIMING.doubleText);

@@ -4,47 +4,54 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { numberDeleteZero } from '../../core/format.js';
 import { PK_ONE_END_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
-import { codesOf, recordsOf, textOf } from '../../room/ui/read.js';
-import { DDZ_TIMING, bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
+import { noteRoomStart } from '../../room/results/roomLedger.js';
+import type { LandlordDrawnHand, LandlordHandResult } from '../../protocol/index.js';
+import { textOf } from '../../room/ui/read.js';
+import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
+import { showDiscardType, showLiuju } from './ddzEffects.js';
+import { renderMultiple } from './ddzPanel.js';
 
 /** The hand's result: the cards left laid open, the totals, then the hand panel. */
-export function oneSettlement(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  if (t.variant.multipleAtHandEnd) t.renderMultiple(msg.totalMultiple);
+export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
+  if (t.variant.multipleAtHandEnd) renderMultiple(t, msg.totalMultiple);
   t.hideAllClock();
   t.hideOutCardButton();
   show(t.c('callScoreBtns'), false);
   show(t.c('returnCard'), false);
-  if (msg.isSpring === true) t.showDiscardType(1, 13, 0);
-  for (const s of recordsOf(msg.allUser)) {
-    const p = n(s.position);
-    if (Array.isArray(s.handCardsValue)) {
-      t.createCardList(codesOf(s.handCardsValue), t.shengyuCardArea?.getChildByName(t.getPlayerName(p)));
+  if (msg.isSpring) showDiscardType(t, 1, 13, 0);
+  for (const s of msg.allUser) {
+    const p = s.position;
+    if (s.handCardsValue) {
+      t.createCardList(s.handCardsValue, t.shengyuCardArea?.getChildByName(t.getPlayerName(p)));
       if (t.isMine(p)) clearHandCards(t);
     }
     setLabel(t.seatPart(p, 'totalScore'), textOf(numberDeleteZero(s.totalIntegral)));
   }
+  // The room's first hand: each seat's total before it is what the seat brought into the room.
+  if (msg.actualNumberOfGames === 1)
+    noteRoomStart(t.rec.roomType, t.room().roomId, msg.allUser.map((s) => ({ userId: s.userId, total: s.totalIntegral === undefined ? null : s.totalIntegral - (s.integral ?? 0) })));
   t.scheduleOnce(() => {
     if (t.isHallGame()) t.showReadyBtn();
-    DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, content, 3);
+    DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, msg, 3);
   }, DDZ_TIMING.handPanel);
   t.automaticExit(msg.allUser, t.rec.myPosition);
   show(t.tuoguanBtn, false);
 }
 
 /** A drawn hand (流局): its animation, and the spring effect when the result names one. */
-export function liuju(t: DDZTable, content: unknown): void {
+export function liuju(t: DDZTable, msg: LandlordDrawnHand): void {
   t.hideAllClock();
   show(t.c('callScoreBtns'), false);
   if (t.variant.drawnHandHidesCallDizhu) show(t.c('callDizhuBtns'), false);
-  t.showLiuju();
-  if (bag(content).isSpring === true) t.showDiscardType(1, 13, 0);
+  showLiuju(t);
+  if (msg.isSpring) showDiscardType(t, 1, 13, 0);
 }
 
 /** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
 export function allGameOverData(t: DDZTable, content: unknown): void {
   t.hideReadyBtn();
+  t.rec.roomOver = true;
   const data = bag(content);
   if (t.rec.nowIsVote) {
     t.scheduleOnce(() => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...data, baseScore: t.rec.baseScore }), DDZ_TIMING.roomEndInVote);
@@ -52,4 +59,14 @@ export function allGameOverData(t: DDZTable, content: unknown): void {
   }
   G.allGameOverData = data;
   show(t.c('allEndBtn'), true);
+}
+
+/** The replay's result board closes: its rows hidden, the cards laid on it gone. */
+export function closeSettlement(t: DDZTable): void {
+  const board = t.c('oneSettlement');
+  if (!board) return;
+  board.active = false;
+  for (const r of board.getChildByName('players')?.children ?? []) r.active = false;
+  for (const c of [...(board.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
+  if (t.variant.multipleResetOnClose) renderMultiple(t);
 }

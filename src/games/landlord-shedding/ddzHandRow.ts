@@ -3,9 +3,9 @@
 import { Layout, Node } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import type { Bag } from '../../room/ui/read.js';
-import { DragSelection, toggleSelection } from '../common/cardRow.js';
+import { DragSelection } from '../common/cardRow.js';
 import { assistKeeps } from './ddzCards.js';
-import { resetPrompts } from './ddzRecord.js';
+import { chooseCards, resetPrompts, selectOnly } from './ddzRecord.js';
 import { DDZ_TIMING, n, show, type DDZTable } from './ddzTable.js';
 
 const RAISED_Y = 40;
@@ -36,28 +36,36 @@ export function fitHandToRole(t: DDZTable, landlord: boolean): void {
   if (s) setHandSpacing(t, landlord ? s.landlord : s.other);
 }
 
+/** The hand's cards stand raised exactly as the record's selection says. */
+export function drawSelection(t: DDZTable): void {
+  const up = new Set(t.rec.selected);
+  for (const c of handCards(t)) raise(c, up.has(Number(c.name)));
+}
+
+/** The raised cards of the hand, as the record keeps them, that are in the hand. */
+export function raisedCodes(t: DDZTable): number[] {
+  const inHand = new Set(handCards(t).map((c) => Number(c.name)));
+  return t.rec.selected.filter((c) => inHand.has(c));
+}
+
+/** Played cards leave the hand row; the rest stand as the selection says. */
 export function deleteHandCards(t: DDZTable, codes: readonly number[]): void {
   const gone = new Set(codes.map(String));
   const cards = handCards(t);
   for (let i = cards.length - 1; i >= 0; i--) if (gone.has(cards[i]!.name)) cards[i]!.destroy();
-  t.upCardNodeList = [];
-  for (const c of handCards(t)) if (c.isValid) raise(c, false);
+  drawSelection(t);
 }
 
 export function lowerAll(t: DDZTable): void {
-  for (const c of handCards(t)) raise(c, false);
-  t.upCardNodeList = [];
+  selectOnly(t.rec);
+  drawSelection(t);
 }
 
+/** A prompt: exactly its cards raised, those the hand holds. */
 export function raiseCodes(t: DDZTable, codes: readonly number[]): void {
-  const want = codes.map(String);
-  for (const c of handCards(t)) {
-    const at = want.indexOf(c.name);
-    if (at < 0) continue;
-    want.splice(at, 1);
-    raise(c, true);
-    t.upCardNodeList.push(c);
-  }
+  const held = new Set(handCards(t).map((c) => Number(c.name)));
+  selectOnly(t.rec, [...t.rec.selected, ...codes.filter((c) => held.has(c) && !t.rec.selected.includes(c))]);
+  drawSelection(t);
 }
 
 /** Binds the drag selection of the hand and the table background's tap (live table only). */
@@ -80,28 +88,15 @@ export function handCardEvent(t: DDZTable): void {
 
 function chooseCardUpOrDown(t: DDZTable): void {
   for (const c of handCards(t)) show(c.getChildByName('bg'), false);
-  const touched = t.touchCardNodeList.filter((c) => c.isValid);
+  const touched = t.touchCardNodeList.filter((c) => c.isValid).map((c) => Number(c.name));
   t.touchCardNodeList = [];
-  const next = toggleSelection(t.upCardNodeList, touched);
-  for (const c of next.up) raise(c, true);
-  for (const c of next.down) raise(c, false);
-  t.upCardNodeList = next.raised;
-  t.preSelectCard = t.upCardNodeList.map((c) => c.name);
-  if (t.rec.isFindMaxStraight) return;
-  const keeps = assistKeeps(t.upCardNodeList.map((c) => Number(c.name)));
-  if (!keeps) return;
-  t.rec.isFindMaxStraight = true;
-  const kept: Node[] = [];
-  t.upCardNodeList.forEach((c, i) => {
-    if (keeps[i]) kept.push(c);
-    else raise(c, false);
-  });
-  t.upCardNodeList = kept;
+  chooseCards(t.rec, touched, assistKeeps);
+  drawSelection(t);
 }
 
 /** A tap on the table background: the play it would send is assembled, and nothing is sent. */
 function touchBgStart(t: DDZTable): void {
-  if (t.upCardNodeList.length === 0 || !t.rec.isNowMySpeck) return;
+  if (t.rec.selected.length === 0 || !t.rec.isNowMySpeck) return;
   resetPrompts(t.rec);
 }
 

@@ -3,104 +3,98 @@
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { getRandomNum } from '../../core/objects.js';
-import { codesOf, recordsOf, textOf } from '../../room/ui/read.js';
+import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } from '../../protocol/index.js';
 import { canShua } from './ddzCards.js';
-import { discardCodes, getPlayerNum, nextPrompt, removeSeatCards, resetPrompts, takePrompts } from './ddzRecord.js';
-import { DDZOperationCode, DDZ_TIMING, bag, n, show, type DDZTable } from './ddzTable.js';
-import { handCards, fitHandToRole, deleteHandCards, lowerAll, raiseCodes } from './ddzHandRow.js';
+import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts } from './ddzRecord.js';
+import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
+import { fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
+import { showDiscardType } from './ddzEffects.js';
+import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
 
 /** The turn notice: the clock of the one to play, the player's buttons, the roles and the multiple. */
-export function startDiscard(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  const p = n(msg.operationPosition);
+export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
+  const p = msg.operationPosition;
   const v = t.variant;
   t.hideAllClock();
   t.showClock(p);
-  const seats = recordsOf(msg.allUser);
+  const seats = msg.allUser;
   if (v.turnNoticeRendersSeats && seats.length > 0) {
-    t.rec.allUserInfo = seats;
+    t.rec.allUserInfo = [...seats];
     t.renderAllPlayer(seats);
   }
-  const banker = n(msg.bankerPosition);
+  const banker = msg.bankerPosition;
   if (t.isMine(p))
     t.scheduleOnce(() => {
       t.showOutCardButton(false, false);
       fitHandToRole(t, banker === t.rec.myPosition);
     }, DDZ_TIMING.playButtons);
-  if (v.turnNoticeRoles) t.renderJueSe(banker);
-  t.renderMultiple(msg.totalMultiple);
-  if (v.turnNoticeRoles) t.showZhuangCard();
+  if (v.turnNoticeRoles) renderJueSe(t, banker);
+  renderMultiple(t, msg.totalMultiple);
+  if (v.turnNoticeRoles) showZhuangCard(t);
   show(t.tuoguanBtn, true);
 }
 
 /** "出 牌": the raised cards go out; a pass still waiting to go out by itself is called off. */
 export function sendDiscard(t: DDZTable): void {
-  const codes = discardCodes(
-    t.upCardNodeList.map((c) => Number(c.name)),
-    t.preSelectCard,
-  );
-  t.preSelectCard = [];
+  if (t.moveGuard.busy) return;
+  const codes = discardCodes(raisedCodes(t), t.rec.preSelected);
+  t.rec.preSelected = [];
   t.rec.outCardTipsList = [];
   t.rec.promptIndex = 0;
   t.unschedule(t.autoPassCard);
-  t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: codes });
+  t.sendMove(DDZOperationCode.DISCARD, { outCardValues: codes });
 }
 
 /** The player's own play as the server took it (or its refusal). */
-export function myDiscard(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  resetPrompts(t.rec);
-  t.rec.isFindMaxStraight = false;
+export function myDiscard(t: DDZTable, msg: LandlordPlay): void {
+  const taken = applyOwnPlay(t.rec, msg);
   t.hideRobButtons();
-  t.showZhuangCard();
-  if (msg.result !== true) {
-    if (msg.result === false) DialogMgr.showTips(textOf(msg.resultInfo));
+  showZhuangCard(t);
+  if (!taken) {
+    if (msg.result === false) DialogMgr.showTips(msg.resultInfo ?? '');
     return;
   }
   AudioMgr.inst.playOneShot('give');
-  t.rec.isNowMySpeck = false;
-  const played = codesOf(msg.outCardValues);
+  const played = msg.outCardValues;
   deleteHandCards(t, played);
-  removeSeatCards(t.rec, 'player1', played);
   t.hideOutCardButton();
-  t.renderMultiple(msg.totalMultiple, msg.bombScore);
+  renderMultiple(t, msg.totalMultiple, msg.bombScore);
   t.hideAllClock();
-  const p = n(msg.operationPosition, t.rec.myPosition);
+  const p = msg.operationPosition >= 0 ? msg.operationPosition : t.rec.myPosition;
   t.createCardList(played, t.discardRow(p));
-  const next = n(msg.nextOperationPosition);
+  const next = msg.nextOperationPosition;
   if (next >= 0) t.showClock(next);
-  t.showDiscardType(getPlayerNum(t.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
+  showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
   playOn(t, msg, p, next);
-  if (codesOf(msg.handCardValues).length === 0) return;
+  if (msg.handCardValues.length === 0) return;
   t.clearOutCards(next);
 }
 
 /** Another player's play: the count left, the cards laid down, and the player's turn when it is next. */
-export function otherDiscard(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  const p = n(msg.operationPosition);
+export function otherDiscard(t: DDZTable, msg: LandlordPlay): void {
+  const p = msg.operationPosition;
   t.hideRobButtons();
   AudioMgr.inst.playOneShot('give');
-  const left = codesOf(msg.handCardValues).length;
+  const left = msg.handCardValues.length;
   t.changeCardNum(p, left);
   t.hideAllClock();
-  t.renderMultiple(msg.totalMultiple, msg.bombScore);
-  const played = codesOf(msg.outCardValues);
+  renderMultiple(t, msg.totalMultiple, msg.bombScore);
+  const played = msg.outCardValues;
   t.createCardList(played, t.discardRow(p));
-  t.showDiscardType(getPlayerNum(t.rec, p), n(msg.outCardType, 0), played[0] ?? 0);
-  const next = n(msg.nextOperationPosition);
+  showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
+  const next = msg.nextOperationPosition;
   playOn(t, msg, p, next);
   if (left === 0) return;
   t.clearOutCards(next);
-  const leads = msg.isFirstHandOutCard === true;
+  const leads = msg.isFirstHandOutCard;
   if (t.isMine(next) && leads && isCanShua(t)) return;
-  t.showClock(next, n(msg.automaticOperationTime, t.rec.automaticOperationTime));
+  t.showClock(next, msg.automaticOperationTime ?? t.rec.automaticOperationTime);
   if (t.isMine(next)) {
-    if (msg.isHoldDown === true) t.showOutCardButton(!leads, false);
+    if (msg.isHoldDown) t.showOutCardButton(!leads, false);
     else cannotBeat(t);
   }
-  t.showZhuangCard();
+  showZhuangCard(t);
 }
 
 /** Only "要不起", and the pass goes out by itself 2 s later. */
@@ -111,38 +105,36 @@ function cannotBeat(t: DDZTable): void {
 
 /** The player leads with one card or one pair left: played at once, without buttons. */
 function isCanShua(t: DDZTable): boolean {
-  const hand = handCards(t).map((c) => Number(c.name));
+  const hand = ownCards(t.rec);
   if (!canShua(hand)) return false;
   t.sendOperation(DDZOperationCode.DISCARD, { outCardValues: hand });
   return true;
 }
 
 /** The player's own pass as the server took it. */
-export function myPassCard(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  resetPrompts(t.rec);
-  lowerAll(t);
+export function myPassCard(t: DDZTable, msg: LandlordPass): void {
+  applyOwnPass(t.rec);
+  drawSelection(t);
   if (msg.result !== true) return;
   passBubble(t, t.rec.myPosition);
   AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
   t.hideOutCardButton();
   t.hideAllClock();
-  const next = n(msg.nextOperationPosition);
+  const next = msg.nextOperationPosition;
   t.showClock(next);
   t.clearOutCards(next);
   followTheWind(t, msg, next);
 }
 
 /** Another player's pass: a lead for the player, or the buttons that fit the cards on the table. */
-export function otherPassCard(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
-  const next = n(msg.nextOperationPosition);
+export function otherPassCard(t: DDZTable, msg: LandlordPass): void {
+  const next = msg.nextOperationPosition;
   t.hideRobButtons();
   t.clearOutCards(next);
   t.hideAllClock();
-  passBubble(t, n(msg.operationPosition));
+  passBubble(t, msg.operationPosition);
   AudioMgr.inst.playOneShot(`pass${getRandomNum(1, 4)}`);
-  if (msg.isFirstHandOutCard === true) {
+  if (msg.isFirstHandOutCard) {
     if (t.isMine(next)) {
       if (isCanShua(t)) return;
       t.showOutCardButton(false, false);
@@ -151,7 +143,7 @@ export function otherPassCard(t: DDZTable, content: unknown): void {
     followTheWind(t, msg, next);
     return;
   }
-  const holds = msg.isHoldDown === true;
+  const holds = msg.isHoldDown;
   t.scheduleOnce(() => {
     if (!t.isMine(next)) return;
     if (!holds) {
@@ -178,8 +170,7 @@ export function clickPrompt(t: DDZTable): void {
 }
 
 /** The server's prompts: the first raised, the rest kept for "提 示". */
-export function getPrompt(t: DDZTable, content: unknown): void {
-  const msg = bag(content);
+export function getPrompt(t: DDZTable, msg: LandlordPrompts): void {
   if (msg.result !== true) return;
   lowerAll(t);
   const first = takePrompts(t.rec, msg.outCardTipsList);

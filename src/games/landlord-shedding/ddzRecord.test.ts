@@ -3,6 +3,12 @@ import {
   abdicateButtons,
   addBottomCards,
   applyDeal,
+  applyOwnPass,
+  applyOwnPlay,
+  chooseCards,
+  ownCards,
+  dropFromSelection,
+  selectOnly,
   clearNowCardValues,
   discardCodes,
   removeSeatCards,
@@ -23,7 +29,7 @@ import {
   voteGuardHolds,
   type DDZRecord,
 } from './ddzRecord.js';
-import { cardNumOf } from './ddzCards.js';
+import { assistKeeps, cardNumOf } from './ddzCards.js';
 import { ME, cards, snapshot } from './testing/ddzWorld.js';
 
 function seated(seats: number, me: number): DDZRecord {
@@ -236,5 +242,93 @@ describe('the hand in the record', () => {
     [[], [], []],
   ])('the play button with %j raised and %j kept sends %j', (up, kept, out) => {
     expect(discardCodes(up, kept)).toEqual(out);
+  });
+});
+
+describe('the hand’s selection', () => {
+  const none = (): null => null;
+  const [a, b, c, d] = cards('3456') as [number, number, number, number];
+  it.each([
+    ['a drag raises what it passes, in order', [], [a, b], none, [a, b]],
+    ['a card passed again goes down; the rest keep their order', [a, b, c], [b], none, [a, c]],
+    ['cards up and down in one drag', [a, b], [c, a], none, [b, c]],
+    ['the assist keeps what it says', [a], [b, c, d], (up: readonly number[]) => up.map((x) => x !== b), [a, c, d]],
+  ])('%s', (_name, before, touched, keeps, after) => {
+    const rec = newDDZRecord();
+    rec.selected = [...before];
+    chooseCards(rec, touched, keeps);
+    expect(rec.selected).toEqual(after);
+    expect(rec.preSelected).toEqual(toggled(before, touched));
+  });
+
+  /** The selection before the assist: the plain toggle. */
+  function toggled(before: readonly number[], touched: readonly number[]): number[] {
+    const out = [...before];
+    for (const x of touched) {
+      const at = out.indexOf(x);
+      if (at >= 0) out.splice(at, 1);
+      else out.push(x);
+    }
+    return out;
+  }
+
+  it('the straight assist acts on the first drag of a turn only', () => {
+    const rec = newDDZRecord();
+    chooseCards(rec, cards('34567K'), assistKeeps);
+    expect(rec.selected).toEqual(cards('34567'));
+    expect(rec.preSelected).toEqual(cards('34567K'));
+    expect(rec.isFindMaxStraight).toBe(true);
+    chooseCards(rec, cards('QQ').slice(0, 1), assistKeeps);
+    expect(rec.selected).toEqual([...cards('34567'), ...cards('Q')]);
+  });
+
+  it('cards played leave the selection; a prompt raises exactly its cards', () => {
+    const rec = newDDZRecord();
+    selectOnly(rec, [a, b, c]);
+    dropFromSelection(rec, [b, 999]);
+    expect(rec.selected).toEqual([a, c]);
+    selectOnly(rec);
+    expect(rec.selected).toEqual([]);
+  });
+});
+
+describe('the player’s own moves as the server answered them', () => {
+  /** A record seated at position 1 of three, holding 3 4 5 6 with 3 and 4 raised and a prompt kept. */
+  function holding(): DDZRecord {
+    const rec = seated(3, 1);
+    rec.playerCardsList.player1 = cards('3456');
+    rec.selected = cards('34');
+    rec.nowChooseCardTypeList = [cards('3')];
+    rec.isNowMySpeck = true;
+    rec.isFindMaxStraight = true;
+    return rec;
+  }
+
+  it.each([
+    ['a play taken', { result: true, outCardValues: cards('34') }, true, cards('56')],
+    ['a play refused', { result: false, outCardValues: cards('34') }, false, cards('3456')],
+    ['an answer without a result', { outCardValues: cards('34') }, false, cards('3456')],
+  ])('%s', (_name, msg, taken, left) => {
+    const rec = holding();
+    expect(applyOwnPlay(rec, msg)).toBe(taken);
+    expect(rec.playerCardsList.player1).toEqual(left);
+    expect(rec.isNowMySpeck).toBe(!taken);
+    expect([rec.nowChooseCardTypeList, rec.isFindMaxStraight]).toEqual([[], false]);
+    expect(rec.selected).toEqual(taken ? [] : cards('34'));
+  });
+
+  it.each([
+    ['seated at 1', 1, cards('3456')],
+    ['not seated', -1, []],
+  ])('the own cards, %s', (_name, position, expected) => {
+    const rec = holding();
+    rec.myPosition = position;
+    expect(ownCards(rec)).toEqual(expected);
+  });
+
+  it('a pass drops the prompts and lowers the selection, the hand kept', () => {
+    const rec = holding();
+    applyOwnPass(rec);
+    expect([rec.selected, rec.nowChooseCardTypeList, rec.playerCardsList.player1]).toEqual([[], [], cards('3456')]);
   });
 });

@@ -2,9 +2,10 @@
 // The table's view reads the record and draws; nothing here touches a node, so every change is
 // tested as a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
-import { RoomType } from '../../protocol/index.js';
+import { RoomType, type LandlordDeal, type LandlordPlay } from '../../protocol/index.js';
 import { CFG_FREEDOM } from '../../protocol/levels.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
+import { toggleSelection } from '../common/cardRow.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
 import { LANDLORD_VARIANT, type HandOrder, type LandlordVariant } from './landlordVariant.js';
@@ -78,8 +79,14 @@ export interface DDZRecord {
   nowChooseCardTypeList: number[][];
   nowChooseCardTypeIndex: number;
   isFindMaxStraight: boolean;
+  /** the player's raised cards, in raise order: the hand's selection, kept here only */
+  selected: number[];
+  /** the selection as the last drag left it, before the straight assist: the play's fallback */
+  preSelected: number[];
   callLandSoundNum: number;
   nowIsVote: boolean;
+  /** the room has ended (180): the table stays with its final settlement */
+  roomOver: boolean;
   /** set for a replay; the seat mapping then rotates from position −1 */
   isReplay: boolean;
   /** the variant's hand order, for every row drawn */
@@ -117,8 +124,11 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     nowChooseCardTypeList: [],
     nowChooseCardTypeIndex: 0,
     isFindMaxStraight: false,
+    selected: [],
+    preSelected: [],
     callLandSoundNum: 1,
     nowIsVote: false,
+    roomOver: false,
     isReplay: false,
     handOrder: variant.handOrder,
   };
@@ -235,11 +245,11 @@ export function applySnapshot(rec: DDZRecord, snap: Bag, myUserId: unknown): voi
 }
 
 /** Every seat's sorted cards under its seat name. */
-export function keepSeatCards(rec: DDZRecord, seats: readonly Bag[], field: 'handCardsValue' = 'handCardsValue'): void {
+export function keepSeatCards(rec: DDZRecord, seats: readonly { readonly position?: unknown; readonly handCardsValue?: unknown }[]): void {
   for (const s of seats) {
     const p = numberOf(s.position);
     if (p === null) continue;
-    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s[field]), rec.handOrder);
+    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s.handCardsValue), rec.handOrder);
   }
 }
 
@@ -253,11 +263,11 @@ export function clearNowCardValues(rec: DDZRecord): void {
 }
 
 /** The deal (160). */
-export function applyDeal(rec: DDZRecord, msg: Bag): void {
-  rec.gameState = num(msg.gameState, rec.gameState);
+export function applyDeal(rec: DDZRecord, msg: Pick<LandlordDeal, 'gameState' | 'actualNumberOfGames' | 'allUser'>): void {
+  rec.gameState = msg.gameState ?? rec.gameState;
   clearNowCardValues(rec);
-  rec.actualNumberOfGames = num(msg.actualNumberOfGames, rec.actualNumberOfGames);
-  keepSeatCards(rec, recordsOf(msg.allUser));
+  rec.actualNumberOfGames = msg.actualNumberOfGames ?? rec.actualNumberOfGames;
+  keepSeatCards(rec, msg.allUser);
 }
 
 /** The landlord's bottom cards join that seat's list. */
@@ -268,6 +278,11 @@ export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlo
   rec.playerCardsList[name] = joined;
   rec.nowFirstOutPos = landlord;
   return joined;
+}
+
+/** The player's own cards as the record keeps them (the hand row draws them). */
+export function ownCards(rec: DDZRecord): number[] {
+  return rec.myPosition < 0 ? [] : (rec.playerCardsList[getPlayerName(rec, rec.myPosition)] ?? []);
 }
 
 /** Played codes leave a seat's list; the rest stays in order. */
@@ -325,6 +340,56 @@ export function flattenPrompts(tips: unknown): number[][] {
   return keys.flatMap((k) => listOf(r[k]).map(codesOf).filter((s) => s.length > 0));
 }
 
+// ---- the hand's selection --------------------------------------------------------------
+
+/**
+ * A drag over the hand ends: each touched card toggles, raised ones keeping their order; the
+ * first drag of a turn that raises part of a straight keeps only the straight (`keeps` says which
+ * of the raised cards stay). The selection before the assist is kept as the play's fallback.
+ */
+export function chooseCards(rec: DDZRecord, touched: readonly number[], keeps: (raised: readonly number[]) => readonly boolean[] | null): void {
+  rec.selected = toggleSelection(rec.selected, touched).raised;
+  rec.preSelected = [...rec.selected];
+  if (rec.isFindMaxStraight) return;
+  const kept = keeps(rec.selected);
+  if (!kept) return;
+  rec.isFindMaxStraight = true;
+  rec.selected = rec.selected.filter((_c, i) => kept[i]);
+}
+
+/** The raised cards: exactly these (a prompt), or none. */
+export function selectOnly(rec: DDZRecord, codes: readonly number[] = []): void {
+  rec.selected = [...codes];
+}
+
+/** Cards that left the hand leave the selection. */
+export function dropFromSelection(rec: DDZRecord, codes: readonly number[]): void {
+  const gone = new Set(codes);
+  rec.selected = rec.selected.filter((c) => !gone.has(c));
+}
+
+// ---- the player's own moves as the server answered them ----------------------------------
+
+/**
+ * The player's own play (115): the turn's prompts and selection go; a play the server took leaves
+ * the hand and ends the player's turn. True when it was taken.
+ */
+export function applyOwnPlay(rec: DDZRecord, msg: Pick<LandlordPlay, 'result' | 'outCardValues'>): boolean {
+  resetPrompts(rec);
+  rec.isFindMaxStraight = false;
+  if (msg.result !== true) return false;
+  rec.isNowMySpeck = false;
+  removeSeatCards(rec, getPlayerName(rec, rec.myPosition), msg.outCardValues);
+  selectOnly(rec);
+  return true;
+}
+
+/** The player's own pass (372), taken or not: the turn's prompts and selection go. */
+export function applyOwnPass(rec: DDZRecord): void {
+  resetPrompts(rec);
+  selectOnly(rec);
+}
+
 /** Drops the suggestions of a turn (own play or pass reply). */
 export function resetPrompts(rec: DDZRecord): void {
   rec.nowChooseCardTypeList = [];
@@ -350,7 +415,7 @@ export function takePrompts(rec: DDZRecord, tips: unknown): number[] | null {
 }
 
 /** The codes the play button sends: the raised cards without 0, else the fallback selection. */
-export function discardCodes(raised: readonly number[], fallback: readonly string[]): number[] {
+export function discardCodes(raised: readonly number[], fallback: readonly (number | string)[]): number[] {
   const up = raised.filter((c) => c !== 0);
   return up.length > 0 ? up : codesOf(fallback);
 }

@@ -7,12 +7,16 @@ import { G } from '../../core/globals.js';
 import { numberDeleteZero } from '../../core/format.js';
 import { Api } from '../../net/Api.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
-import { codesOf, textOf, type Bag } from '../../room/ui/read.js';
+import { LANDLORD_STEP, readLandlordStep } from '../../protocol/index.js';
+import { codesOf, textOf } from '../../room/ui/read.js';
 import { sortCards } from './ddzCards.js';
 import { DDZ_TEXTS, getPlayerNum, readReplayRecord, removeSeatCards, getPlayerIndexList, type ReplayRecord, type ReplayStep } from './ddzRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
-import { bag, n, show, setLabel, type DDZTable } from './ddzTable.js';
+import { n, show, setLabel, type DDZTable } from './ddzTable.js';
 import { landBottomCards } from './ddzBidding.js';
+import { showChatMsg, showDiscardType } from './ddzEffects.js';
+import { closeSettlement } from './ddzHandEnd.js';
+import { showNowDizhuMultiple, showZhuangCard } from './ddzPanel.js';
 
 const WIN_COLOR = new Color(241, 119, 24);
 const LOSE_COLOR = new Color(132, 208, 82);
@@ -54,7 +58,7 @@ function fetchRecord(t: DDZTable, again: boolean): void {
       return;
     }
     if (again) {
-      t.closeSettlement();
+      closeSettlement(t);
       for (const r of t.discardArea?.children ?? []) t.clearRow(r);
     }
     setUpReplay(t, record);
@@ -88,55 +92,54 @@ function replayRow(t: DDZTable, position: number): Node | null {
   return t.c(`replayHands/handCards${getPlayerNum(t.rec, position)}`);
 }
 
-function renderStep(t: DDZTable, step: ReplayStep): void {
-  const d = bag(step.data);
+function renderStep(t: DDZTable, raw: ReplayStep): void {
+  const step = readLandlordStep(raw);
+  if (!step) return;
   switch (step.operationType) {
-    case 2: {
-      const type = n(d.callBankType, 0);
+    case LANDLORD_STEP.CALL: {
+      const d = step.data;
+      const type = d.callBankType;
       const sound = type === 0 ? 'callLandBJ' : type === 1 ? 'callLandNo' : type === 2 ? 'callLand' : `callLand${t.rec.callLandSoundNum++}`;
       AudioMgr.inst.playOneShot(sound);
       replayPanel(t, d);
       const tag = t.c('zhuangCard/bottomCards/cardsMultipleSprite');
-      const bonus = textOf(d.bottomCardsMultipleType);
+      const bonus = d.bottomCardsMultipleType;
       show(tag, bonus !== '');
       setLabel(tag?.getChildByName('label'), bonus);
-      t.showZhuangCard();
-      if (d.collBankerOver === true) {
-        const landlord = n(d.bankerPosition);
-        landBottomCards(t, codesOf(d.bottomCards), landlord, () => replayRow(t, landlord));
-      }
+      showZhuangCard(t);
+      if (d.collBankerOver) landBottomCards(t, d.bottomCards, d.bankerPosition, () => replayRow(t, d.bankerPosition));
       break;
     }
-    case 3:
-      AudioMgr.inst.playOneShot(`rang${textOf(d.abdicateCount)}`);
-      replayPanel(t, d);
+    case LANDLORD_STEP.ABDICATE:
+      AudioMgr.inst.playOneShot(`rang${step.data.abdicateCount}`);
+      replayPanel(t, step.data);
       break;
-    case 4:
-      AudioMgr.inst.playOneShot(n(d.operationDoubleType, 0) === 1 ? 'double' : 'unDouble');
-      t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+    case LANDLORD_STEP.DOUBLE:
+      AudioMgr.inst.playOneShot(step.data.operationDoubleType === 1 ? 'double' : 'unDouble');
+      showNowDizhuMultiple(t, `x${Math.trunc(step.data.totalMultiple)}`);
       break;
-    case 5: {
-      const p = n(d.position);
-      const codes = codesOf(d.outCardValues);
+    case LANDLORD_STEP.PLAY: {
+      const { position: p, outCardValues: codes, outCardType } = step.data;
       AudioMgr.inst.playOneShot('give');
-      t.showDiscardType(getPlayerNum(t.rec, p), n(d.outCardType, 0), codes[0] ?? 0);
+      showDiscardType(t, getPlayerNum(t.rec, p), outCardType, codes[0] ?? 0);
       t.createCardList(codes, t.discardRow(p));
       repalyDelCards(codes, replayRow(t, p));
       removeSeatCards(t.rec, t.getPlayerName(p), codes);
       break;
     }
-    case 6:
-      t.showChatMsg(n(d.position), 'msg', DDZ_TEXTS.cannotBeat);
+    case LANDLORD_STEP.PASS:
+      showChatMsg(t, step.data.position, 'msg', DDZ_TEXTS.cannotBeat);
       break;
-    default:
+    case LANDLORD_STEP.DEAL:
+    case LANDLORD_STEP.RESULT:
       break;
   }
 }
 
-function replayPanel(t: DDZTable, d: Bag): void {
-  t.showNowDizhuMultiple(`x${Math.trunc(n(d.totalMultiple, 0))}`);
+function replayPanel(t: DDZTable, d: { readonly totalMultiple: number; readonly actualAbdicateCount: number }): void {
+  showNowDizhuMultiple(t, `x${Math.trunc(d.totalMultiple)}`);
   const rich = t.c('zhuangCard/abdicate/num')?.getComponent(RichText);
-  if (rich) rich.string = `<color=#ffffff>地主让</color><color=#FEC22A>${Math.trunc(n(d.actualAbdicateCount, 0))}</color><color=#ffffff>张</color>`;
+  if (rich) rich.string = `<color=#ffffff>地主让</color><color=#FEC22A>${Math.trunc(d.actualAbdicateCount)}</color><color=#ffffff>张</color>`;
 }
 
 function renderEnd(t: DDZTable): void {

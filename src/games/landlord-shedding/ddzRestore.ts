@@ -3,16 +3,20 @@
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { VOTE_DIALOG } from '../../room/names.js';
-import { codesOf, type Bag } from '../../room/ui/read.js';
+import { noteRoomStart } from '../../room/results/roomLedger.js';
+import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
+import { codesOf } from '../../room/ui/read.js';
 import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
 import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
 import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlackFive.js';
+import { renderJueSe, renderMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
 
 /** The restore from the room snapshot (103), at whatever stage the hand stands. */
 export function restoreRoom(t: DDZTable, content: unknown): void {
   const snap = bag(content);
+  const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
   App.stageData = { currentSelGameCode: snap.gameCode as number };
   hideCallDizhuBtn(t);
@@ -25,19 +29,21 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.renderGameNumber(rec.actualNumberOfGames);
   t.renderParticipation(n(snap.actualParticipation, 0));
   t.renderRoomId(snap.roomId);
-  const state = n(snap.gameState, 0);
+  const state = hand?.gameState ?? 0;
   if (state !== 0) show(t.c('inviteFriend'), false);
   else if (rec.myInfo && n(rec.myInfo.prepare, 0) === 0) t.showReadyBtn();
   const seats = rec.allUserInfo;
   t.renderAllPlayer(seats);
   t.renderAllIntegral(seats);
-  if (state === 0) return;
+  // Before the room's first hand the totals are what each seat brought into the room.
+  if (state === 0 && rec.actualNumberOfGames === 0) noteRoomStart(rec.roomType, snap.roomId, seats.map((s) => ({ userId: s.userId, total: s.totalIntegral })));
+  if (state === 0 || !hand) return;
 
   if (snap.isItDissolving === true) {
     rec.nowIsVote = true;
     DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: seats, agreeToDissolveUserId: snap.agreeToDissolveUserId });
   }
-  const acting = n(snap.operationPosition);
+  const acting = hand.operationPosition;
   for (const s of seats) {
     const p = n(s.position);
     if (p !== acting) t.createCardList(codesOf(s.lastOutCardValues), t.discardRow(p));
@@ -45,43 +51,43 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.closeAllReadyText();
   switch (state) {
     case STAGE.calling:
-      rebuildHands(t, snap);
+      rebuildHands(t, hand);
       if (t.isMine(acting)) {
         t.showClock(acting, rec.automaticOperationTime);
-        showCallDizhuBtn(t, n(snap.maxScore, 0));
+        showCallDizhuBtn(t, hand.maxScore);
       }
       break;
     case STAGE.doubling:
-      rebuildHands(t, snap);
-      t.showZhuangCard();
-      t.renderJueSe(n(snap.bankerPosition));
+      rebuildHands(t, hand);
+      showZhuangCard(t);
+      renderJueSe(t, hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
-      t.hideOneClock(n(snap.position));
-      if (snap.isCollDoubleOver !== true) {
+      t.hideOneClock(hand.position);
+      if (!hand.isCollDoubleOver) {
         t.showClock(acting, rec.automaticOperationTime);
         if (t.isMine(acting)) showDoubleBtns(t, acting);
       }
       break;
     case STAGE.playing: {
-      rebuildHands(t, snap);
-      const banker = n(snap.bankerPosition);
+      rebuildHands(t, hand);
+      const banker = hand.bankerPosition;
       if (t.variant.bidding === 'blackFive') {
         renderHeiwuZhuangXian(t, banker);
-        t.renderMultiple(snap.totalMultiple);
-        if (snap.isShowCard === true) showHeiwu(t, n(snap.showCardPosition), true);
+        renderMultiple(t, hand.totalMultiple);
+        if (hand.isShowCard) showHeiwu(t, hand.showCardPosition, true);
       } else {
-        t.renderJueSe(banker);
-        if (t.variant.bombScore) t.renderMultiple(snap.totalMultiple, snap.bombScore);
+        renderJueSe(t, banker);
+        if (t.variant.bombScore) renderMultiple(t, hand.totalMultiple, hand.bombScore);
       }
       if (t.isMine(acting)) t.showOutCardButton(snap.isFirstHandOutCard === false, false);
-      t.showTopDizhuCards(rec.bottomCards ?? []);
-      fitHandToRole(t, banker === n(snap.position));
+      showTopDizhuCards(t, rec.bottomCards ?? []);
+      fitHandToRole(t, banker === hand.position);
       break;
     }
     case STAGE.showBlackFive:
-      rebuildHands(t, snap);
-      renderHeiwuZhuangXian(t, n(snap.bankerPosition));
-      t.renderMultiple(snap.totalMultiple);
+      rebuildHands(t, hand);
+      renderHeiwuZhuangXian(t, hand.bankerPosition);
+      renderMultiple(t, hand.totalMultiple);
       if (t.isMine(acting)) showLiangheiwuBtns(t, true);
       break;
     default:
@@ -90,13 +96,12 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
 }
 
 /** The common rebuild of a restored hand: buttons away, hands and counts, doubling decisions. */
-function rebuildHands(t: DDZTable, snap: Bag): void {
+function rebuildHands(t: DDZTable, hand: LandlordSnapshotHand): void {
   for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(t.c(g), false);
   const seats = t.rec.allUserInfo;
   keepSeatCards(t.rec, seats);
   drawHands(t, seats);
-  const doubles = Array.isArray(snap.playerDoubleInfo) ? (snap.playerDoubleInfo as unknown[]) : [];
-  doubles.forEach((d, i) => {
-    if (d !== -1 && d !== undefined && d !== null) showDoubleText(t, i, d);
+  hand.playerDoubleInfo.forEach((d, i) => {
+    if (d !== NO_POSITION) showDoubleText(t, i, d);
   });
 }

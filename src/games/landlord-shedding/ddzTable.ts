@@ -1,8 +1,9 @@
 // What every piece of the landlord table shares: the scene parts, the table's record, the seat
-// mapping, labels, card rows, the middle panel, clocks, play buttons and card-type effects. The
-// pieces (ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay) are
-// functions over this class; DDZMgr adds the registrations and the room flow on top.
-import { Label, type Node, Skeleton, Animation, Sprite, instantiate, tween, Vec3, type SpriteAtlas } from '../../engine/index.js';
+// mapping, labels, card rows, clocks, the play buttons and the move guard. The pieces (ddzDeal,
+// ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzPanel,
+// ddzEffects) are functions over this class; ddzHandlers lists the hand's codes and their pieces;
+// DDZMgr adds the room's registrations and the room flow on top.
+import { Label, type Node, Sprite, instantiate, tween, Vec3, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -17,11 +18,12 @@ import { rowSpacing } from '../common/cardRow.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { seatNodeName } from '../common/seats.js';
 import { TurnClock, clockSeconds } from '../common/turnClock.js';
-import { cardNumOf, sortCards } from './ddzCards.js';
+import { sortCards } from './ddzCards.js';
 import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, ROOM_TYPE, cardTypeEffect, difenText, difenWithBombText, gameNumberText, getPlayerName, inviteBtnShown, multipleView, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type ReplayStep } from './ddzRecord.js';
+import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type ReplayStep } from './ddzRecord.js';
 import { BaseGameMgr } from '../../room/base/BaseGameMgr.js';
+import { SendGuard } from '../../core/sendGuard.js';
 
 /** `operationCode` values of PLAYER_OPERATION at the landlord tables. */
 export const DDZOperationCode = Object.freeze({
@@ -106,16 +108,16 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   /** The table's record. */
   readonly rec: DDZRecord = newDDZRecord(this.variant);
-  /** The raised hand cards in raise order, the cards of the drag, the selection before the assist. */
-  upCardNodeList: Node[] = [];
+  /** The cards a drag over the hand has passed so far (the selection itself is the record's). */
   touchCardNodeList: Node[] = [];
-  preSelectCard: string[] = [];
   /** The replay's ticket, its result rows and its stepper (made when the replay starts). */
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
   jeishuanData: Bag[] = [];
   stepper: ReplayStepper<ReplayStep> | null = null;
   nowChoosePlayerDistanceLabel: Label | null = null;
   clocks: TurnClock | null = null;
+  /** One move out at a time: a second tap of a move button before the server answers sends nothing. */
+  readonly moveGuard = new SendGuard();
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
   private readonly rowDrawings = new Map<Node, number>();
   private drawingSeq = 0;
@@ -180,6 +182,13 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   isMine(position: number): boolean {
     return this.rec.myPosition >= 0 && position === this.rec.myPosition;
+  }
+
+  /** A player's move (play, pass, call, double, show): sent unless one is still unanswered. */
+  sendMove(operationCode: number, extra: Bag = {}): boolean {
+    if (!this.moveGuard.begin()) return false;
+    this.sendOperation(operationCode, extra);
+    return true;
   }
 
   /** PLAYER_OPERATION with the player and room. */
@@ -356,7 +365,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
     if (!rowNode || codes.length === 0) return;
     const sorted = sortCards(codes, this.rec.handOrder);
     this.clearRow(rowNode);
-    this.upCardNodeList = [];
+    // a hand drawn anew stands lowered
+    if (rowNode === this.handCardsNode) this.rec.selected = [];
     const drawing = ++this.drawingSeq;
     this.rowDrawings.set(rowNode, drawing);
     sorted.forEach((code, k) => {
@@ -410,80 +420,9 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return this.handCardsNode ? rowSpacing(this.handCardsNode) : 0;
   }
 
-  // ---- the middle panel: bottom cards, wild cards, multiple, roles -------------------------
-
   hideRobButtons(): void {
     show(this.c('callDizhuBtns'), false);
     show(this.c('qiangDizhuBtns'), false);
-  }
-
-  private slotsOf(path: string): Node[] {
-    return this.c(path)?.children ?? [];
-  }
-
-  /** The panel's slots at `path` show the codes face up, one a slot. */
-  private faceUpSlots(path: string, codes: readonly number[]): void {
-    const slots = this.slotsOf(path);
-    codes.forEach((code, i) => {
-      const s = slots[i];
-      if (!s) return;
-      s.active = true;
-      this.setCardFace(s, code);
-    });
-  }
-
-  showTopDizhuCards(codes: readonly number[]): void {
-    this.faceUpSlots('zhuangCard/bottomCards/cards', codes);
-  }
-
-  showTopLaiziCards(codes: readonly number[]): void {
-    this.faceUpSlots('zhuangCard/laiCards', codes);
-  }
-
-  hideZhuangCard(): void {
-    show(this.c('zhuangCard'), false);
-    this.slotsOf('zhuangCard/bottomCards/cards').forEach((s, i) => {
-      this.setCardFace(s, null);
-      if (i >= 3) s.active = false;
-    });
-  }
-
-  showZhuangCard(): void {
-    show(this.c('zhuangCard'), true);
-  }
-
-  showNowDizhuMultiple(value: unknown): void {
-    setLabel(this.c('zhuangCard/multiple/num'), textOf(value));
-  }
-
-  /** The multiple label; the four-seat table's base-score label also carries the bombs played. */
-  renderMultiple(multiple?: unknown, bombScore: unknown = 0): void {
-    const view = multipleView(multiple);
-    const l = this.c('zhuangCard/bottomCards/cardsMultiple');
-    setLabel(l, view.text);
-    show(l, view.shown);
-    if (this.variant.bombScore) setLabel(this.c('difen'), difenWithBombText(this.rec, bombScore));
-  }
-
-  renderJueSe(landlord: number): void {
-    for (const u of this.rec.allUserInfo) {
-      const p = n(u.position);
-      show(this.seatPart(p, 'zhuang'), p === landlord);
-      const nm = this.seatPart(p, 'juese/nm');
-      if (p !== landlord) show(nm, true);
-      else show(nm, false);
-    }
-  }
-
-  showFirstOut(landlord: number): void {
-    this.rec.nowFirstOutPos = landlord;
-    show(this.seatPart(landlord, 'zhuang'), true);
-    show(this.seatPart(landlord, 'juese/nm'), false);
-  }
-
-  /** The drawn-hand animation in the middle of the table. */
-  showLiuju(): void {
-    this.playCopy(this.c('liuju'), { x: 0, y: 0 }, DDZ_TIMING.liuju);
   }
 
   // ---- clocks and play buttons -------------------------------------------------------------
@@ -525,65 +464,11 @@ export class DDZTable extends BaseGameMgr implements TableView {
   passCard(): void {
     AudioMgr.inst.playOneShot('click');
     this.unschedule(this.autoPassCard);
-    this.sendOperation(DDZOperationCode.PASSCARD);
+    this.sendMove(DDZOperationCode.PASSCARD);
   }
 
   /** The automatic pass when nothing beats; only while the play buttons still show. */
   readonly autoPassCard = (): void => {
     if (this.controlsShown) this.passCard();
   };
-
-  // ---- effects and bubbles -----------------------------------------------------------------
-
-  /** The sound and animation of a card type at a local seat (1 to 4). */
-  showDiscardType(seatNum: number, type: number, firstCode: number): void {
-    const effect = cardTypeEffect(type, firstCode, seatNum, cardNumOf, this.variant.tripleIsBomb);
-    if (effect.sound) AudioMgr.inst.playOneShot(effect.sound);
-    const anim = effect.anim;
-    if (!anim || !this.spinePlay) return;
-    const rowNode = this.discardArea?.getChildByName(`player${seatNum}`);
-    const at = anim.at === 'row' && rowNode ? this.spinePlay.toLocal(rowNode.worldPosition) : { x: 0, y: 0 };
-    if (anim.kind === 'skeleton') {
-      const node = this.spinePlay.getChildByName(anim.node);
-      if (!node) return;
-      node.setPosition(at.x, at.y, 0);
-      node.active = true;
-      node.getComponent(Skeleton)?.setAnimation(0, anim.name, false);
-      return;
-    }
-    this.playCopy(this.spinePlay.getChildByPath(`animPlay/${anim.node}`), at, DDZ_TIMING.frameEffect, `${anim.node}_play`);
-  }
-
-  /** A copy of a frame-animation template plays once beside it at `at` and goes after `seconds`. */
-  private playCopy(tpl: Node | null, at: { x: number; y: number }, seconds: number, name?: string): void {
-    if (!tpl || !tpl.parent) return;
-    const copy = instantiate(tpl);
-    if (name) copy.name = name;
-    copy.setPosition(at.x, at.y, 0);
-    copy.active = true;
-    tpl.parent.addChild(copy);
-    copy.getComponent(Animation)?.play();
-    this.scheduleOnce(() => copy.isValid && copy.destroy(), seconds);
-  }
-
-  showChatMsg(position: number, kind: string, textValue: string): void {
-    const chat = this.seatPart(position, 'chat');
-    if (!chat) return;
-    for (const c of chat.children) c.active = false;
-    if (kind !== 'msg') return;
-    const msg = chat.getChildByName('msg');
-    setLabel(msg?.getChildByName('label'), textValue);
-    show(msg, true);
-    chat.active = true;
-    this.scheduleOnce(() => chat.isValid && (chat.active = false), DDZ_TIMING.chatBubble);
-  }
-
-  closeSettlement(): void {
-    const board = this.c('oneSettlement');
-    if (!board) return;
-    board.active = false;
-    for (const r of board.getChildByName('players')?.children ?? []) r.active = false;
-    for (const c of [...(board.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
-    if (this.variant.multipleResetOnClose) this.renderMultiple();
-  }
 }

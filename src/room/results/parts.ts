@@ -64,3 +64,22 @@ export function scrollList(name: string, props: NodeProps & { size: readonly [nu
     ]),
   ]);
 }
+
+/**
+ * Rows of a scrolling list that would run below its view are scaled down together until all of
+ * them fit, so no row (the player's own among them) hides under the fold; rows that fit keep
+ * their size.
+ */
+export function fitRowsInView(content: Node): void {
+  const view = content.parent;
+  const layout = content.getComponent(Layout);
+  if (!view || !layout) return;
+  const rows = content.children.filter((r) => r.active);
+  if (rows.length === 0) return;
+  const fixed = layout.paddingTop + layout.paddingBottom + layout.spacingY * (rows.length - 1);
+  const tall = rows.reduce((sum, r) => sum + r.height, 0);
+  const room = view.height - fixed;
+  const factor = tall > room && tall > 0 ? Math.max(0, room / tall) : 1;
+  for (const r of rows) r.setScale(factor, factor);
+  layout.updateLayout();
+}

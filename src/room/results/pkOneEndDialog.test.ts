@@ -276,3 +276,15 @@ describe('the card-game per-hand panel', () => {
     expect(world.dialogs).toEqual([PK_ONE_END_DIALOG]);
   });
 });
+
+describe('the per-hand panel’s rows', () => {
+  it.each([3, 4, 5])('%i seats all stand inside the list’s view, the own row included', async (seats) => {
+    const world = await atCardTable();
+    const panel = await handResult(world, result(Array.from({ length: seats }, (_, p) => seat(p, p === 0 ? -10 : 5, { handCardsValue: [] })), { gameCode: 86 }));
+    const content = panel.getChildByPath('bg/list/view/content')!;
+    const view = content.parent!;
+    expect(rowsOf(panel)).toHaveLength(seats);
+    expect(content.height).toBeLessThanOrEqual(view.height);
+    expect(textAt(rowsOf(panel)[0]!, 'name')).toBe('座0');
+  });
+});

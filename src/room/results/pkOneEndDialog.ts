@@ -25,6 +25,7 @@ import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type B
 import { setText } from '../../core/ui/parts.js';
 import { familyGame, gameHas } from '../table/families.js';
 import { fadeAway } from './fade.js';
+import { fitRowsInView } from './parts.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
@@ -190,6 +191,7 @@ export class pkOneEndDialog extends Component {
       this.fillRow(row, seat, result, gameCode, ranking);
       into.addChild(row);
     }
+    fitRowsInView(into);
     const played = numberOf(result.actualNumberOfGames) ?? numberOf(result.actualGameNumbers);
     const over = (played !== null && played === numberOf(result.gameNumbers)) || isSet(result.dissolutionRoom) || isSet(result.allGameOver);
     if (over) {

@@ -161,3 +161,17 @@ describe('the final settlement', () => {
     });
   });
 });
+
+describe('the final settlement’s rows', () => {
+  it.each([
+    [3, 1],
+    [5, 0.75],
+  ])('%i players all stand inside the list’s view; rows shrink only when they must', async (players, widest) => {
+    const world = await atTable();
+    const panel = await open(world, { roomId: 1, allUser: Array.from({ length: players }, (_, k) => seat(k + 1, k)) });
+    const content = panel.getChildByPath('bg/list/view/content')!;
+    expect(rowsOf(panel)).toHaveLength(players);
+    expect(content.height).toBeLessThanOrEqual(content.parent!.height);
+    expect(rowsOf(panel)[0]!.scale.x).toBeGreaterThanOrEqual(widest);
+  });
+});

@@ -13,6 +13,8 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, scoreLook } from './scores.js';
+import { fitRowsInView } from './parts.js';
+import { roomResultOf } from './roomLedger.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
 import { gameHas, seatListIn } from '../table/families.js';
 
@@ -103,7 +105,7 @@ export class settlementDialog extends Component {
       setText(row, N.id, textOf(seat.userId));
       setText(row, N.winNum, textOf(seat.winNumber));
       setText(row, N.loseNum, textOf(seat.loseNumber));
-      this.showTotal(row, seat.totalIntegral);
+      this.showTotal(row, roomResultOf(result.roomId, seat.userId, seat.totalIntegral));
       this.loadHead(row, seat.userHeadImgUrl);
       if (bombLine) {
         const line = `${SETTLEMENT_TEXTS.bombPrefix}${textOf(seat.sumBombNumber)}\n${BOMB_LINE_INDENT}${SETTLEMENT_TEXTS.maxSetPrefix}${textOf(seat.maxSetPoint)}`;
@@ -141,6 +143,7 @@ export class settlementDialog extends Component {
       fill(row, entry);
       into.addChild(row);
     }
+    fitRowsInView(into);
   }
 
   private showTotal(row: Node, value: unknown): void {

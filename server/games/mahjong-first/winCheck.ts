@@ -73,20 +73,22 @@ export function isSevenPairs(codes: readonly number[], rules: WinRules): boolean
   return rules.sevenPairs && sevenPairs(codes, rules.wild);
 }
 
-/** Whether the tiles make pungs and a pair only. */
+/** Whether the tiles make pungs and a pair only; the pair may be one tile and a wild one, or two wild ones. */
 export function isAllPungs(codes: readonly number[], wild: number): boolean {
   const { counts, wilds } = countTiles(codes, wild);
+  // Wild tiles each kind needs to close its pungs, with no pair taken from it.
   let need = 0;
-  let pairs = 0;
+  for (const n of counts) need += (3 - (n % 3)) % 3;
+  const fits = (needed: number, left: number): boolean => left >= 0 && needed <= left && (left - needed) % 3 === 0;
+  if (fits(need, wilds - 2)) return true;
   for (const n of counts) {
     if (n === 0) continue;
-    const r = n % 3;
-    if (r === 0) continue;
-    if (r === 2 && pairs === 0) pairs += 1;
-    else need += 3 - r;
+    // This kind gives the pair: its own need changes from what it was with the pair taken out.
+    const afterPair = Math.max(0, n - 2);
+    const changed = need - (3 - (n % 3)) % 3 + (3 - (afterPair % 3)) % 3;
+    if (fits(changed, wilds - Math.max(0, 2 - n))) return true;
   }
-  if (pairs === 0) need += 2;
-  return need <= wilds && (wilds - need) % 3 === 0;
+  return false;
 }
 
 /** The kinds that would complete a hand one tile short of a win. */

@@ -9,7 +9,7 @@ import { takeTestPick } from '../../socket/testDeal.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
-import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
+import { dealtTiles, eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
 import {
   actors,
   apply,
@@ -87,9 +87,7 @@ class MahjongTable implements Table {
     this.lastRecord = undefined;
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
     this.steps = [startStep(hand.state, this.totalsBefore)];
-    // The banker's fourteenth tile comes as its first draw; while the seats name a lack suit it has not drawn yet.
-    const bankerDrew = hand.state.phase.kind !== 'lack';
-    const dealt = hand.state.seats.map((s, p) => (p === this.banker && bankerDrew ? s.hand.slice(0, -1) : s.hand.slice()));
+    const dealt = dealtTiles(hand.state);
     for (let p = 0; p < room.participation; p++) {
       ctx.toSeat(p, C.GAME_START, {
         result: true,

@@ -46,6 +46,10 @@ describe.each([
     expect(first.content).toMatchObject({ gameCode, laiZiValue: start.laiZiValue, players: expect.any(Array) });
     expect(t.snapshot(P1)).toMatchObject({ gameState: overState });
     expect(t.hands[0]!.replayDetails[0]).toMatchObject({ operationType: 1, data: { laiZiValue: start.laiZiValue } });
+    // The start step deals what 160 dealt: thirteen tiles to every seat, the banker's included.
+    const startGame = (t.hands[0]!.replayDetails[0]!.data as { startGame: Players }).startGame;
+    expect(startGame.map((s) => s.handCardsValue.length)).toEqual([13, 13, 13, 13]);
+    expect(startGame[0]!.handCardsValue).toEqual((start.players as Players)[0]!.handCardsValue);
     t.world.timers.advance(BOT_DELAY_MS);
     t.ready();
     expect(t.room.handOn).toBe(true);

@@ -44,6 +44,11 @@ export interface ServerOptions {
   timers?: Timers;
   /** Fixes the shuffles, so a test deals the same cards every run (default: drawn per deal). */
   shuffleSeed?: number;
+  /**
+   * The stand-in's own address as pages and replies name it (the fake payment page), e.g.
+   * "http://192.168.1.5:9011"; default http://{host}:{the HTTP port listened on}. Never the request's Host.
+   */
+  publicUrl?: string;
   logger?: Logger;
   /** Where the SMS codes are printed (they reach no phone); never the logger. Default the console. */
   devLine?: (text: string) => void;
@@ -60,6 +65,7 @@ export interface ResolvedOptions {
   botDelayMs: number;
   timers: Timers;
   shuffleSeed: number | undefined;
+  publicUrl: string | undefined;
   logger: Logger;
   devLine: (text: string) => void;
 }
@@ -76,6 +82,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     botDelayMs: options.botDelayMs ?? BOT_DELAY_MS,
     timers: options.timers ?? realTimers,
     shuffleSeed: options.shuffleSeed,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     logger: options.logger ?? consoleLogger,
     devLine: options.devLine ?? ((text) => console.log(text)),
   };

@@ -13,6 +13,8 @@ export const HEARTBEAT_INTERVAL_MS = 10_000;
 export const MISSED_HEARTBEATS_LIMIT = 3;
 /** Close code used when the heartbeat gives up on a socket. */
 export const HEARTBEAT_CLOSE_CODE = 4000;
+/** Close code of a socket whose session ended (sign-out, or a newer sign-in of the account). */
+export const SESSION_ENDED_CLOSE_CODE = 4001;
 
 /** POST bodies above this are refused. */
 export const BODY_LIMIT_BYTES = 64 * 1024;

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ApiError, TEXT_FORBIDDEN, forbidden, badInput } from '../errors.js';
 import { describeError } from '../log.js';
-import { FRAME_LIMIT_BYTES, HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, type ResolvedOptions } from '../options.js';
+import { FRAME_LIMIT_BYTES, HEARTBEAT_CLOSE_CODE, SESSION_ENDED_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, type ResolvedOptions } from '../options.js';
 import { isAllowedOrigin } from '../origins.js';
 import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
@@ -51,11 +51,16 @@ export function createSocketServer(
     const session = state.sessions.lookup(url.searchParams.get('token'));
     if (!session) return refuse(401, 'no valid session');
     if (hub.takeRefusal()) return refuse(503, 'refused by test hook');
-    wss.handleUpgrade(req, socket, head, (ws) => open(ws, session.userId));
+    wss.handleUpgrade(req, socket, head, (ws) => open(ws, session.userId, session.id));
   });
 
-  function open(socket: WebSocket, userId: number): void {
-    const conn: Connection = { id: nextId++, userId, socket, missedHeartbeats: 0 };
+  // A session that ends (sign-out, a newer sign-in of the account) takes its sockets with it.
+  state.sessions.onEnded((session) => {
+    for (const conn of hub.connectionsOfSession(session.id, session.userId)) conn.socket.close(SESSION_ENDED_CLOSE_CODE, 'session ended');
+  });
+
+  function open(socket: WebSocket, userId: number, sessionId: string): void {
+    const conn: Connection = { id: nextId++, userId, sessionId, socket, missedHeartbeats: 0 };
     const tag = `ws#${conn.id} (user ${userId})`;
     hub.add(conn);
     logger.log(`${tag} open`);

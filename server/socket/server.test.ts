@@ -8,6 +8,7 @@ import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
 import { connectionRoutes } from './connection.js';
 import { dispatchTable } from './dispatch.js';
+import { FLOOD_CLOSE_CODE, FRAME_BURST } from './frameRate.js';
 import { createSocketServer } from './server.js';
 import { ListenCode, SIGN_OUT_MEMBER, SendCode } from '../../src/protocol/index.js';
 
@@ -141,6 +142,32 @@ describe('the end of a session', () => {
     expect(reply).toMatchObject({ code: 200 });
     expect(reply).not.toHaveProperty('token');
     expect(await get(server, '/mall/getLotteryNumber', { userId: ME }, token)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('fair use', () => {
+  it('closes a flooding socket, and another player is answered meanwhile', async () => {
+    const server = await startTestServer();
+    const flooder = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    const other = TEST_USER_IDS[1]!;
+    const calm = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, other)}`));
+    const frame = JSON.stringify({ functionCode: SendCode.HEARTBEAT, content: { HEARTBEAT: 'HEARTBEAT' } });
+    for (let i = 0; i < FRAME_BURST * 20; i++) flooder.sendRaw(frame);
+    calm.send(SendCode.RECONNECT, { userId: other });
+    expect((await calm.next(ListenCode.RECONNECT)).content).toMatchObject({ result: true });
+    expect(await flooder.closed).toBe(FLOOD_CLOSE_CODE);
+    expect(calm.socket.readyState).toBe(calm.socket.OPEN);
+    // The flood is not handled past the limit: at most a burst of frames reached the handlers.
+    expect(server.state.received.counts(ME).codes[String(SendCode.HEARTBEAT)] ?? 0).toBeLessThanOrEqual(FRAME_BURST);
+  });
+
+  it('keeps a socket that sends a burst below the limit', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    for (let i = 0; i < FRAME_BURST / 2; i++) probe.send(SendCode.HEARTBEAT, { HEARTBEAT: 'HEARTBEAT' });
+    probe.send(SendCode.RECONNECT, { userId: ME });
+    expect((await probe.next(ListenCode.RECONNECT)).content).toMatchObject({ result: true });
+    expect(probe.socket.readyState).toBe(probe.socket.OPEN);
   });
 });
 

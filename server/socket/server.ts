@@ -11,6 +11,7 @@ import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
 import { parseFrame, type SocketContext, type SocketRoute } from './dispatch.js';
 import { socketDelayKey } from '../replyDelays.js';
+import { FLOOD_CLOSE_CODE, FrameRate } from './frameRate.js';
 import type { Connection } from './hub.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
@@ -80,7 +81,19 @@ export function createSocketServer(
       timers.delete(timer);
     };
 
-    socket.on('message', (data: RawData, isBinary: boolean) => onFrame(conn, tag, data, isBinary));
+    const rate = new FrameRate(state.clock.now);
+    let flooded = false;
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      // Frames already buffered after the close are not handled either.
+      if (flooded) return;
+      if (!rate.take()) {
+        flooded = true;
+        logger.warn(`${tag} closed: more frames than fair use allows`);
+        socket.close(FLOOD_CLOSE_CODE, 'too many frames');
+        return;
+      }
+      onFrame(conn, tag, data, isBinary);
+    });
     socket.on('close', (code: number) => {
       stop();
       hub.remove(conn);

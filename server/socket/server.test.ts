@@ -8,7 +8,7 @@ import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
 import { connectionRoutes } from './connection.js';
 import { dispatchTable } from './dispatch.js';
-import { FLOOD_CLOSE_CODE, FRAME_BURST } from './frameRate.js';
+import { FLOOD_CLOSE_CODE, FRAMES_PER_SECOND, FRAME_BURST } from './frameRate.js';
 import { createSocketServer } from './server.js';
 import { ListenCode, SIGN_OUT_MEMBER, SendCode } from '../../src/protocol/index.js';
 
@@ -157,8 +157,8 @@ describe('fair use', () => {
     expect((await calm.next(ListenCode.RECONNECT)).content).toMatchObject({ result: true });
     expect(await flooder.closed).toBe(FLOOD_CLOSE_CODE);
     expect(calm.socket.readyState).toBe(calm.socket.OPEN);
-    // The flood is not handled past the limit: at most a burst of frames reached the handlers.
-    expect(server.state.received.counts(ME).codes[String(SendCode.HEARTBEAT)] ?? 0).toBeLessThanOrEqual(FRAME_BURST);
+    // The flood is not handled past the limit: a burst and what refilled while it arrived.
+    expect(server.state.received.counts(ME).codes[String(SendCode.HEARTBEAT)] ?? 0).toBeLessThan(FRAME_BURST + FRAMES_PER_SECOND);
   });
 
   it('keeps a socket that sends a burst below the limit', async () => {

@@ -1,3 +1,5 @@
+import { MAX_UNJOINED_ROOMS } from '../rooms/store.js';
+import { TEXT_TOO_MANY_UNJOINED_ROOMS } from '../rooms/texts.js';
 import { describe, expect, it } from 'vitest';
 import { friendRoomDefaults } from '../../src/hall/friendRoomDefaults.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
@@ -73,6 +75,12 @@ describe('friend rooms', () => {
     const room = server.state.rooms.get((reply.data as { roomId: number }).roomId)!;
     expect(room).toMatchObject({ roomType: FRIEND_ROOM_TYPE, gameCode: code, gameNumbers: 16, baseScore: 3, createRoomUserId: ME, participation: { 4: 3, 9: 3, 17: 4, 85: 4, 86: 5 }[code] });
     expect(seated(room)).toEqual([]);
+  });
+
+  it('refuses one more room while the player has made the most rooms nobody entered', async () => {
+    const { server, token } = await signedIn();
+    for (let i = 0; i < MAX_UNJOINED_ROOMS; i++) expect(await post(server, '/room/createFriendRoom', record(4), token)).toMatchObject({ code: 200 });
+    expect(await post(server, '/room/createFriendRoom', record(4), token)).toMatchObject({ code: 409, message: TEXT_TOO_MANY_UNJOINED_ROOMS });
   });
 
   it.each([

@@ -119,7 +119,8 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
       if (body === undefined) throw new Error('route answered nothing');
     } catch (err) {
       if (err instanceof ApiError) {
-        body = fail(err.code, err.message);
+        body = fail(err.code, err.shown, err.field);
+        if (err.field !== undefined) who += `(bad ${err.field}) `;
       } else {
         logger.error(`http ${method} ${path} failed: ${describeError(err)}`);
         body = fail(500, TEXT_INTERNAL);

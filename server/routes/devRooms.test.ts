@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualTimers } from '../rooms/timers.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, post, signInTestUser, startTestServer, type Json } from '../testing.js';
+import { SocketProbe, post, signInTestUser, startTestServer, type Json, refused } from '../testing.js';
 import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';
 
 const CREATE = '/dev/createRoom';
@@ -40,7 +40,7 @@ describe('/dev/createRoom for a club or a league', () => {
   ])('refuses %j and opens nothing', async (owner, code, message) => {
     const server = await startTestServer();
     const before = server.state.rooms.openRooms().length;
-    expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, message });
+    expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, ...refused(message) });
     expect(server.state.rooms.openRooms()).toHaveLength(before);
   });
 });
@@ -68,7 +68,7 @@ describe('/dev/shuffleSeed', () => {
 
   it('refuses a seed that is no whole number, and clears it without one', async () => {
     const server = await startTestServer();
-    expect(await post(server, '/dev/shuffleSeed', { seed: 'x' })).toMatchObject({ code: 400, message: '参数错误：seed' });
+    expect(await post(server, '/dev/shuffleSeed', { seed: 'x' })).toMatchObject({ code: 400, ...refused('参数错误：seed') });
     expect(await post(server, '/dev/shuffleSeed', {})).toMatchObject({ code: 200 });
   });
 });

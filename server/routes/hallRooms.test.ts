@@ -1,9 +1,10 @@
+import { TEXT_BAD_INPUT } from '../errors.js';
 import { MAX_UNJOINED_ROOMS } from '../rooms/store.js';
 import { TEXT_TOO_MANY_UNJOINED_ROOMS } from '../rooms/texts.js';
 import { describe, expect, it } from 'vitest';
 import { friendRoomDefaults } from '../../src/hall/friendRoomDefaults.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { get, post, signInTestUser, startTestServer, type TestServer } from '../testing.js';
+import { get, post, signInTestUser, startTestServer, type TestServer, refused } from '../testing.js';
 import { seated } from '../rooms/room.js';
 import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_OVER, TEXT_SIGNED_UP } from './championships.js';
 import { FRIEND_ROOM_TYPE, LEVEL_ROOM_TYPE, TEXT_NOT_OFFERED, TEXT_TOO_POOR } from './hallRooms.js';
@@ -36,12 +37,12 @@ describe('level, free and quick joins', () => {
 
   it.each([
     [{ ...level(13, 0) }, 400, TEXT_NOT_OFFERED],
-    [{ ...level(4, 4) }, 400, expect.stringContaining('roomLevel')],
-    [{ ...level(4, 0, '2') }, 400, expect.stringContaining('settlementScoreType')],
+    [{ ...level(4, 4) }, 400, '参数错误：roomLevel'],
+    [{ ...level(4, 0, '2') }, 400, '参数错误：settlementScoreType'],
     [{ ...level(4, 0, '0', OTHER) }, 403, '无权操作'],
   ])('refuses %j with %s', async (params, code, message) => {
     const { server, token } = await signedIn();
-    expect(await get(server, '/room/joinRoom', params, token)).toMatchObject({ code, message });
+    expect(await get(server, '/room/joinRoom', params, token)).toMatchObject({ code, ...refused(message) });
   });
 
   it('refuses a level the player cannot afford, and a player who sits in another room', async () => {
@@ -94,7 +95,7 @@ describe('friend rooms', () => {
     ['a field the form has not', record(4, { roomType: 2 }), 'roomType'],
   ])('refuses %s', async (_what, body, message) => {
     const { server, token } = await signedIn();
-    expect(await post(server, '/room/createFriendRoom', body, token)).toMatchObject({ code: 400, message: expect.stringContaining(message) });
+    expect(await post(server, '/room/createFriendRoom', body, token)).toMatchObject({ code: 400, ...(message === TEXT_NOT_OFFERED ? { message } : { message: TEXT_BAD_INPUT, field: message }) });
   });
 
   it("refuses a record that names another player", async () => {

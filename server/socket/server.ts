@@ -152,7 +152,7 @@ export function createSocketServer(
       if (!(err instanceof ApiError)) {
         logger.error(`${tag} ${route.code} ${route.name} failed: ${describeError(err)}`);
       } else if (route.replyCode !== undefined) {
-        ctx.reply(route.replyCode, { result: false, resultInfo: err.message });
+        ctx.reply(route.replyCode, err.refusal());
       } else {
         answered.push(`dropped (${err.message === TEXT_FORBIDDEN ? 'foreign userId' : err.message})`);
       }

@@ -256,8 +256,15 @@ export class RoomStore {
 
   // --- the game ---
 
+  /** A move (60); a refused one is answered on the table's code for it, never dropped. */
   operate(room: Room, seat: Seat, content: Content, reply: Send): void {
-    room.table.operate(this.context(room), seat, content, reply);
+    try {
+      room.table.operate(this.context(room), seat, content, reply);
+    } catch (err) {
+      const code = err instanceof ApiError ? room.table.refusalCode?.(content) : undefined;
+      if (code === undefined) throw err;
+      reply(code, (err as ApiError).refusal());
+    }
   }
 
   private maybeDeal(room: Room): void {

@@ -137,6 +137,11 @@ class MahjongTable implements Table {
     }
   }
 
+  /** The reply that answers a refused operation: the mover puts the tile back, the buttons return. */
+  refusalCode(content: Content): number | undefined {
+    return REFUSAL_CODES[toInt(content.operationCode) ?? -1];
+  }
+
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
     const state = this.state;
     if (!state) {
@@ -346,6 +351,10 @@ class MahjongTable implements Table {
     const p = state.phase;
     const claims = p.kind === 'claims' ? p : undefined;
     const onTurn = p.kind === 'turn' ? p.seat : claims?.from;
+    // While others may still claim, the seat to act next is the first of them after the
+    // discarder, never the discarder: a returning discarder must not think the turn its own.
+    const waitingClaim = claims ? actors(state).sort((a, b) => (a - claims.from + state.seats.length) % state.seats.length - (b - claims.from + state.seats.length) % state.seats.length)[0] : undefined;
+    const nextUp = waitingClaim ?? onTurn;
     const offered = (o: Offer): number[] => (viewer !== undefined && claims?.offers[viewer]?.includes(o) && claims.answers[viewer] === undefined ? [viewer] : []);
     const mine = viewer !== undefined && p.kind === 'turn' && p.seat === viewer;
     const offers = mine ? turnOffers(state, viewer) : { win: false, concealedKongs: [], addedKongs: [] };
@@ -356,7 +365,7 @@ class MahjongTable implements Table {
       ...this.variant.roomFields(room),
       bankerPosition: state.options.banker,
       operationPosition: onTurn,
-      nextOperationPosition: onTurn,
+      nextOperationPosition: nextUp,
       pengPositions: offered('peng'),
       gangPositions: offered('kong'),
       huPositions: offered('win'),
@@ -386,6 +395,18 @@ class MahjongTable implements Table {
     };
   }
 }
+
+/** Each operation's own reply code, on which a refusal is answered with `result` false. */
+const REFUSAL_CODES: Readonly<Record<number, number>> = {
+  [C.OP.discard]: C.MY_DISCARD,
+  [C.OP.pass]: C.MY_PASS,
+  [C.OP.peng]: C.MY_PENG,
+  [C.OP.kong]: C.MY_GANG,
+  [C.OP.win]: C.MY_HU,
+  [C.OP.kongList]: C.GANG_LIST,
+  [C.OP.winningTiles]: C.HU_CARDS,
+  [C.OP.lack]: C.MY_LACK,
+};
 
 function requireTile(content: Content, field: string): number {
   const tile = toInt(content[field]);

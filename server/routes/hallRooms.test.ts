@@ -6,7 +6,7 @@ import { friendRoomDefaults } from '../../src/hall/friendRoomDefaults.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { get, post, signInTestUser, startTestServer, type TestServer, refused } from '../testing.js';
 import { seated } from '../rooms/room.js';
-import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_OVER, TEXT_SIGNED_UP } from './championships.js';
+import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_NO_DIAMONDS_FOR_MATCH, TEXT_OVER, TEXT_SIGNED_UP, TEXT_TOO_POOR_FOR_MATCH } from './championships.js';
 import { FRIEND_ROOM_TYPE, LEVEL_ROOM_TYPE, TEXT_NOT_OFFERED, TEXT_TOO_POOR } from './hallRooms.js';
 
 const ME = TEST_USER_IDS[0]!;
@@ -112,9 +112,10 @@ describe('championships', () => {
     expect(list[0]).toMatchObject({ participantState: false, numberParticipants: 0, championshipsStartTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
     const id = { userId: ME, championshipsId: list[0]!.championshipsId as number };
     expect(await post(server, '/room/joinCompetitionRoom', id, token)).toMatchObject({ code: 409, message: TEXT_NOT_SIGNED_UP });
-    const coins = server.state.users.get(ME)!.record.integration;
+    const { integration: coins, diamond } = server.state.users.get(ME)!.record;
     expect(await get(server, '/championships/signUpToParticipate', { ...id, gameCode: 0 }, token)).toMatchObject({ code: 200, data: TEXT_SIGNED_UP });
-    expect(server.state.users.get(ME)!.record.integration).toBe(coins - 100);
+    // The fee is the diamonds the competition screens name; the coins are only the entry condition.
+    expect(server.state.users.get(ME)!.record).toMatchObject({ integration: coins, diamond: diamond - 100 });
     expect(await get(server, '/championships/signUpToParticipate', { ...id, gameCode: 0 }, token)).toMatchObject({ code: 409, message: TEXT_ALREADY_SIGNED_UP });
     expect((await get(server, '/championships/getChampionshipsDetails', id, token)).data).toMatchObject({ participantState: true, numberParticipants: 1 });
     expect((await get(server, '/championships/getChampionshipsRankingList', id, token)).data).toMatchObject({ myRanking: 0, userInfo: { rank: 1 }, array: [{ rank: 1 }] });
@@ -122,6 +123,17 @@ describe('championships', () => {
     expect(server.state.rooms.get((entered.data as { roomId: number }).roomId)).toMatchObject({ gameCode: 4, roomType: 5 });
     const over = { userId: ME, championshipsId: 3, gameCode: 0 };
     expect(await get(server, '/championships/signUpToParticipate', over, token)).toMatchObject({ code: 409, message: TEXT_OVER });
+  });
+
+  it.each([
+    ['too few coins for the condition', { integration: 999, diamond: 500 }, TEXT_TOO_POOR_FOR_MATCH],
+    ['too few diamonds for the fee', { integration: 5000, diamond: 99 }, TEXT_NO_DIAMONDS_FOR_MATCH],
+  ])('refuse a sign-up with %s and take nothing', async (_what, balance, message) => {
+    const { server, token } = await signedIn();
+    const record = server.state.users.get(ME)!.record;
+    Object.assign(record, balance);
+    expect(await get(server, '/championships/signUpToParticipate', { userId: ME, championshipsId: 1, gameCode: 0 }, token)).toMatchObject({ code: 409, message });
+    expect(record).toMatchObject(balance);
   });
 
   it('list only one game for its code, and answer an unknown match with 404', async () => {

@@ -171,7 +171,7 @@ describe('friend-room records', () => {
     server.state.rooms.join(ME, roomId, {}, () => {});
     server.state.rooms.addBot(room);
     server.state.rooms.addBot(room);
-    const now = Date.now();
+    const now = server.state.clock.now();
     for (const integrals of [[-2, 1, 1], [5, -1, -4]]) server.state.records.handFinished(room, { integrals, endedAt: now, record: { replayDetails: [] } });
     const list = await post(server, '/battleRecord/getFriendRoomBattleRecord', { playerId: ME, roomId: '', gameCode: '', leagueId: '', dataRange: '1' }, token);
     expect((list.data as { roomInfos: unknown[] }).roomInfos).toContainEqual({ roomId, gameName: '斗地主', loseWinScore: 3 });

@@ -192,7 +192,7 @@ class MahjongTable implements Table {
           this.tellDiscard(ctx, e);
           break;
         case 'peng':
-          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
+          if (seesHints(ctx, e.seat)) ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
           ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) }, e.seat);
           break;
         case 'kong':
@@ -212,19 +212,22 @@ class MahjongTable implements Table {
 
   private tellDraw(ctx: TableContext, e: Extract<RuleEvent, { type: 'draw' }>): void {
     const state = this.state!;
-    const offers = turnOffers(state, e.seat);
-    ctx.toSeat(e.seat, C.MY_DRAW, {
-      cardValue: e.tile,
-      operationPosition: e.seat,
-      overplusCardsNumber: e.wallLeft,
-      // The client works out self-drawn and after-kong wins itself; a type here would change its answer.
-      coverHuType: 0,
-      isAnGang: offers.concealedKongs.length > 0,
-      isCaGang: offers.addedKongs.length > 0,
-      isHu: offers.win,
-      canBaoTing: false,
-      outCardCanHu: discardsThatWait(state, e.seat),
-    });
+    // A bot is told nothing: its offers and the waiting hint are not worked out for it.
+    if (seesHints(ctx, e.seat)) {
+      const offers = turnOffers(state, e.seat);
+      ctx.toSeat(e.seat, C.MY_DRAW, {
+        cardValue: e.tile,
+        operationPosition: e.seat,
+        overplusCardsNumber: e.wallLeft,
+        // The client works out self-drawn and after-kong wins itself; a type here would change its answer.
+        coverHuType: 0,
+        isAnGang: offers.concealedKongs.length > 0,
+        isCaGang: offers.addedKongs.length > 0,
+        isHu: offers.win,
+        canBaoTing: false,
+        outCardCanHu: discardsThatWait(state, e.seat),
+      });
+    }
     ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft }, e.seat);
   }
 
@@ -395,6 +398,9 @@ class MahjongTable implements Table {
     };
   }
 }
+
+/** A seat with a player hears its own draws and pengs; a bot's seat has nobody to tell. */
+const seesHints = (ctx: TableContext, position: number): boolean => ctx.room.seats[position]?.bot === false;
 
 /** Each operation's own reply code, on which a refusal is answered with `result` false. */
 const REFUSAL_CODES: Readonly<Record<number, number>> = {

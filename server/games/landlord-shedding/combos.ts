@@ -209,7 +209,7 @@ export function beatingPlays(hand: readonly number[], onTable: Play, rules: Comb
 }
 
 export function canBeat(hand: readonly number[], onTable: Play, rules: ComboRules): boolean {
-  return beatingPlays(hand, onTable, rules).length > 0;
+  return plays(hand, rules).some((p) => beats(p, onTable, rules));
 }
 
 /** The prompt lists: card type as text → the suggestions of that type, weakest first. */

@@ -16,6 +16,7 @@ import {
   apply,
   botMove,
   deal,
+  quickBotMove,
   gameStateOf,
   isSpring,
   leads,
@@ -64,7 +65,7 @@ class LandlordTable implements Table {
     this.steps = [{ operationType: C.STEP.DEAL, data: hand.dealt.map((cards, position) => ({ position, handCardsValue: [...cards], loseWinScore: ctx.room.seats[position]?.totalIntegral ?? 0 })) }];
     this.driver = new TurnDriver<Move>(
       ctx,
-      { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m) },
+      { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m), botMove: (p, rng) => quickBotMove(hand, p, rng) },
       { seed: seed ^ 0x5bd1e995, policy: (_p, moves, rng) => botMove(hand, moves, rng), codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
     );
     ctx.room.gameState = gameStateOf(hand);

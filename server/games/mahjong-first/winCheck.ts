@@ -30,25 +30,9 @@ function decompose(counts: number[], wilds: number, pairLeft: boolean): boolean 
   let k = 0;
   while (k < SLOTS && counts[k] === 0) k++;
   if (k >= SLOTS) return pairLeft ? wilds >= 2 && (wilds - 2) % 3 === 0 : wilds % 3 === 0;
-  const n = counts[k]!;
-  // A pung, from what there is and wild tiles.
-  const pung = n < 3 ? n : 3;
-  if (3 - pung <= wilds) {
-    counts[k] = n - pung;
-    const ok = decompose(counts, wilds - (3 - pung), pairLeft);
-    counts[k] = n;
-    if (ok) return true;
-  }
-  // The pair.
-  if (pairLeft) {
-    const pair = n < 2 ? n : 2;
-    if (2 - pair <= wilds) {
-      counts[k] = n - pair;
-      const ok = decompose(counts, wilds - (2 - pair), false);
-      counts[k] = n;
-      if (ok) return true;
-    }
-  }
+  // A pung, from what there is and wild tiles; or the pair.
+  if (takeSame(counts, k, 3, wilds, pairLeft)) return true;
+  if (pairLeft && takeSame(counts, k, 2, wilds, false)) return true;
   // Runs starting at k, k-1 or k-2 (the lowest tile may stand in the middle when wild tiles fill below it).
   if (!isSuitKind(k)) return false;
   const suit = suitOf(k);
@@ -69,6 +53,17 @@ function decompose(counts: number[], wilds: number, pairLeft: boolean): boolean 
     if (ok) return true;
   }
   return false;
+}
+
+/** Takes up to `size` tiles of kind k, wild tiles making up the rest, and decomposes what is left. */
+function takeSame(counts: number[], k: number, size: number, wilds: number, pairLeft: boolean): boolean {
+  const n = counts[k]!;
+  const real = n < size ? n : size;
+  if (size - real > wilds) return false;
+  counts[k] = n - real;
+  const ok = decompose(counts, wilds - (size - real), pairLeft);
+  counts[k] = n;
+  return ok;
 }
 
 /** Seven pairs from the counts of a fourteen-tile hand: each odd kind needs a wild tile. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES } from './options.js';
 import { TEXT_BAD_CODE } from './routes/login.js';
-import { get, post, signInTestUser, startTestServer } from './testing.js';
+import { get, post, signInTestUser, startTestServer, refused } from './testing.js';
 
 describe('HTTP transport', () => {
   it('answers the environment in an envelope with a non-empty message; the URL may end in a lone "?"', async () => {
@@ -85,7 +85,7 @@ describe('HTTP transport', () => {
 
     it.each([['not json'], ['[1,2]'], ['null']])('refuses the body %j with 400', async (body) => {
       const server = await startTestServer();
-      expect(await post(server, '/login/phoneLogin', body)).toMatchObject({ code: 400, message: '参数错误：body' });
+      expect(await post(server, '/login/phoneLogin', body)).toMatchObject({ code: 400, ...refused('参数错误：body') });
     });
   });
 

@@ -5,6 +5,8 @@ import { WebSocket } from 'ws';
 export interface Connection {
   readonly id: number;
   readonly userId: number;
+  /** The session the socket was opened with; it closes when the session ends. */
+  readonly sessionId: string;
   readonly socket: WebSocket;
   /** Heartbeats sent since the last answer. */
   missedHeartbeats: number;
@@ -55,6 +57,11 @@ export class SocketHub {
   /** Returns how many sockets got the frame. */
   pushToUser(userId: number, code: number, content: Content, codeAsText = false): number {
     return this.connectionsOf(userId).filter((c) => this.send(c, code, content, codeAsText)).length;
+  }
+
+  /** The sockets opened with a session. */
+  connectionsOfSession(sessionId: string, userId: number): readonly Connection[] {
+    return this.connectionsOf(userId).filter((c) => c.sessionId === sessionId);
   }
 
   /** Cuts the user's sockets without a close frame, as a network drop would. */

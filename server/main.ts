@@ -1,5 +1,5 @@
 // `tsx server/main.ts`: runs the stand-in until Ctrl-C. Ports from HTTP_PORT and WS_PORT,
-// the listening host from HOST, the environment from GAME_ENV.
+// the listening host from HOST, the environment from GAME_ENV, the address pages name from PUBLIC_URL.
 import { startServer } from './index.js';
 import { DEFAULT_HOST, DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from './options.js';
 
@@ -17,6 +17,7 @@ const server = await startServer({
   wsPort: port('WS_PORT', DEFAULT_WS_PORT),
   host,
   ...(process.env.GAME_ENV ? { environment: process.env.GAME_ENV } : {}),
+  ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
 });
 
 const shown = host.includes(':') ? `[${host}]` : host;

@@ -13,6 +13,8 @@ export const HEARTBEAT_INTERVAL_MS = 10_000;
 export const MISSED_HEARTBEATS_LIMIT = 3;
 /** Close code used when the heartbeat gives up on a socket. */
 export const HEARTBEAT_CLOSE_CODE = 4000;
+/** Close code of a socket whose session ended (sign-out, or a newer sign-in of the account). */
+export const SESSION_ENDED_CLOSE_CODE = 4001;
 
 /** POST bodies above this are refused. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -44,6 +46,11 @@ export interface ServerOptions {
   timers?: Timers;
   /** Fixes the shuffles, so a test deals the same cards every run (default: drawn per deal). */
   shuffleSeed?: number;
+  /**
+   * The stand-in's own address as pages and replies name it (the fake payment page), e.g.
+   * "http://192.168.1.5:9011"; default http://{host}:{the HTTP port listened on}. Never the request's Host.
+   */
+  publicUrl?: string;
   logger?: Logger;
   /** Where the SMS codes are printed (they reach no phone); never the logger. Default the console. */
   devLine?: (text: string) => void;
@@ -60,6 +67,7 @@ export interface ResolvedOptions {
   botDelayMs: number;
   timers: Timers;
   shuffleSeed: number | undefined;
+  publicUrl: string | undefined;
   logger: Logger;
   devLine: (text: string) => void;
 }
@@ -76,6 +84,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     botDelayMs: options.botDelayMs ?? BOT_DELAY_MS,
     timers: options.timers ?? realTimers,
     shuffleSeed: options.shuffleSeed,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     logger: options.logger ?? consoleLogger,
     devLine: options.devLine ?? ((text) => console.log(text)),
   };

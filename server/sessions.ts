@@ -5,8 +5,6 @@ import { SESSION_TTL_MS } from './options.js';
 
 /** Token length in bytes (256 bits). */
 export const TOKEN_BYTES = 32;
-/** Sessions kept per user; a new sign-in beyond this ends the oldest. */
-export const SESSIONS_PER_USER = 32;
 
 /** Paths that answer without a session; every other path needs `Authorization: Bearer`. */
 export const OPEN_PATHS: ReadonlySet<string> = new Set([
@@ -27,6 +25,8 @@ export const OPEN_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 export interface Session {
+  /** The token's hash: names the session without being able to open it. */
+  readonly id: string;
   readonly userId: number;
   readonly expiresAt: number;
 }
@@ -35,23 +35,40 @@ const hash = (token: string): string => createHash('sha256').update(token).diges
 
 export class SessionStore {
   private readonly byHash = new Map<string, Session>();
-  private readonly hashesByUser = new Map<number, string[]>();
+  private readonly hashByUser = new Map<number, string>();
+  private readonly endedListeners: ((session: Session) => void)[] = [];
 
   constructor(
     private readonly ttlMs = SESSION_TTL_MS,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Starts a session for the user and returns its token, which only the client keeps. */
+  /** Told of every session that ends before its time (sign-out, a newer sign-in): its sockets close. */
+  onEnded(listener: (session: Session) => void): void {
+    this.endedListeners.push(listener);
+  }
+
+  /**
+   * Starts a session for the user and returns its token, which only the client keeps. The
+   * account's older session ends: one sign-in per account at a time.
+   */
   issue(userId: number): string {
+    const older = this.hashByUser.get(userId);
+    if (older !== undefined) this.end(older);
     const token = randomBytes(TOKEN_BYTES).toString('base64url');
     const h = hash(token);
-    this.byHash.set(h, { userId, expiresAt: this.now() + this.ttlMs });
-    const list = this.hashesByUser.get(userId) ?? [];
-    list.push(h);
-    while (list.length > SESSIONS_PER_USER) this.byHash.delete(list.shift()!);
-    this.hashesByUser.set(userId, list);
+    this.byHash.set(h, { id: h, userId, expiresAt: this.now() + this.ttlMs });
+    this.hashByUser.set(userId, h);
     return token;
+  }
+
+  /** Ends a session (by its id): its token opens nothing from now on. */
+  end(id: string): void {
+    const session = this.byHash.get(id);
+    if (!session) return;
+    this.byHash.delete(id);
+    if (this.hashByUser.get(session.userId) === id) this.hashByUser.delete(session.userId);
+    for (const listener of this.endedListeners) listener(session);
   }
 
   /** The live session of a token, or null (unknown, malformed or expired). */

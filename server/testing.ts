@@ -4,6 +4,7 @@ import { onTestFinished } from 'vitest';
 import { WebSocket, type ClientOptions } from 'ws';
 import { startServer, type RunningServer, type ServerOptions } from './index.js';
 import { recordingLogger } from './log.js';
+import { TEXT_BAD_INPUT } from './errors.js';
 import { TEST_USER_IDS } from './testAccounts.js';
 import { ListenCode, SendCode } from '../src/protocol/index.js';
 
@@ -60,6 +61,20 @@ export async function signInTestUser(server: TestServer, userId = TEST_USER_IDS[
   const reply = await get(server, '/login/getUserInfoById', { userId });
   if (typeof reply.token !== 'string') throw new Error(`test sign-in failed: ${JSON.stringify(reply)}`);
   return reply.token;
+}
+
+const BAD_INPUT = /^参数错误：(.+)$/;
+
+/** An HTTP refusal as the reply carries it: a bad input ("参数错误：x") shows its Chinese text and names the field apart. */
+export function refused(message: string): Json {
+  const field = BAD_INPUT.exec(message)?.[1];
+  return field === undefined ? { message, msg: message } : { message: TEXT_BAD_INPUT, msg: TEXT_BAD_INPUT, field };
+}
+
+/** The same for a socket refusal's content. */
+export function refusedInfo(message: string): Json {
+  const field = BAD_INPUT.exec(message)?.[1];
+  return field === undefined ? { result: false, resultInfo: message } : { result: false, resultInfo: TEXT_BAD_INPUT, field };
 }
 
 export interface Frame {

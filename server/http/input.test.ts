@@ -27,6 +27,6 @@ describe('parseJsonBody', () => {
   });
 
   it.each([['{'], ['[1]'], ['null'], ['"text"'], ['12']])('refuses %j', (text) => {
-    expect(() => parseJsonBody(text)).toThrow(new ApiError(400, '参数错误：body'));
+    expect(() => parseJsonBody(text)).toThrow('参数错误：body');
   });
 });

@@ -9,6 +9,8 @@ export interface Envelope {
   message: string;
   data?: unknown;
   msg?: string;
+  /** Of a refused input: the field at fault, for tools and tests; the client shows `message` only. */
+  field?: string;
   /** A new session token, beside the envelope's members and never inside `data`. */
   token?: string;
 }
@@ -21,8 +23,8 @@ export function ok(data?: unknown, extra: { message?: string; token?: string } =
   return reply;
 }
 
-export function fail(code: FailureCode, message: string): Envelope {
-  return { code, message, msg: message };
+export function fail(code: FailureCode, message: string, field?: string): Envelope {
+  return field === undefined ? { code, message, msg: message } : { code, message, msg: message, field };
 }
 
 /** A web page reply (the stand-in's own fake payment and VIP pages), sent as HTML. */

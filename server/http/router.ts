@@ -46,11 +46,14 @@ function sendHtml(res: ServerResponse, page: HtmlPage): void {
   res.end(page.html);
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
-
-/** The address the request came to; a malformed Host header falls back to the configured one. */
-function requestBase(host: string | undefined, options: ResolvedOptions): string {
-  return `http://${host !== undefined && HOST_HEADER.test(host) ? host : `${options.host}:${options.httpPort}`}`;
+/**
+ * The stand-in's own address from its settings and the port it listens on; the request's Host
+ * header is the caller's to forge, so it never builds an address handed out.
+ */
+function ownBase(req: IncomingMessage, options: ResolvedOptions): string {
+  if (options.publicUrl !== undefined) return options.publicUrl;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return `http://${host}:${req.socket.localPort ?? options.httpPort}`;
 }
 
 function replyCode(body: unknown): string {
@@ -111,12 +114,13 @@ export function createRequestHandler(state: ServerState, options: ResolvedOption
       if (!path.startsWith(DEV_PREFIX)) state.received.http(userId, path);
       if (userId !== null) who = `(user ${userId}) `;
       if (!open) checkActor(params, route.actor === undefined ? DEFAULT_ACTOR : route.actor, userId!);
-      const ctx: HttpContext = { state, options, method: route.method, path, params, userId, base: requestBase(req.headers.host, options) };
+      const ctx: HttpContext = { state, options, method: route.method, path, params, userId, base: ownBase(req, options) };
       body = await route.handle(ctx);
       if (body === undefined) throw new Error('route answered nothing');
     } catch (err) {
       if (err instanceof ApiError) {
-        body = fail(err.code, err.message);
+        body = fail(err.code, err.shown, err.field);
+        if (err.field !== undefined) who += `(bad ${err.field}) `;
       } else {
         logger.error(`http ${method} ${path} failed: ${describeError(err)}`);
         body = fail(500, TEXT_INTERNAL);

@@ -35,6 +35,22 @@ describe('the records store', () => {
     expect(store.room(123456, NOW)!.createdAt).toBe(NOW - 1000);
   });
 
+  it('keeps at most its cap of rooms, dropping the oldest; every kept room still serves every hand', () => {
+    const store = new RecordStore(3);
+    for (let i = 0; i < 5; i++) {
+      const r = room(200_000 + i, NOW - 10_000 + i);
+      store.handFinished(r, hand([i, 0, -i]));
+      store.handFinished(r, hand([0, i, -i]));
+    }
+    const kept = store.rooms(NOW).filter((r) => r.roomId >= 200_000 && r.roomId < 300_000);
+    expect(kept.map((r) => r.roomId)).toEqual([200_004, 200_003, 200_002]);
+    expect(kept.map((r) => r.hands.map((h) => h.integrals))).toEqual([4, 3, 2].map((i) => [[i, 0, -i], [0, i, -i]]));
+    expect(store.room(200_000, NOW)).toBeUndefined();
+    // A hand of a dropped room starts its record afresh rather than reviving the old one.
+    store.handFinished(room(200_000, NOW - 10_000), hand([9, 0, -9]));
+    expect(store.room(200_000, NOW)!.hands.map((h) => h.integrals)).toEqual([[9, 0, -9]]);
+  });
+
   it('lists the sample rooms as seed data after the live ones', () => {
     const store = new RecordStore();
     store.handFinished(room(654321, NOW), hand([0, 0, 0]));

@@ -66,12 +66,21 @@ interface LiveRoom {
   hands: RecordHand[];
 }
 
+/** Rooms whose records are kept; beyond it the oldest room's record is dropped. */
+export const MAX_RECORD_ROOMS = 5_000;
+
+const keyOf = (roomId: number, createdAt: number): string => `${roomId}/${createdAt}`;
+
 export class RecordStore implements HandSink {
   /** Newest last; a room id may open again once its room has closed. */
   private readonly live: LiveRoom[] = [];
+  /** The same entries by room id and opening time, so a new hand finds its room without a scan. */
+  private readonly byKey = new Map<string, LiveRoom>();
+
+  constructor(private readonly maxRooms = MAX_RECORD_ROOMS) {}
 
   handFinished(room: Room, hand: FinishedHand): void {
-    let entry = this.live.find((e) => e.record.roomId === room.roomId && e.record.createdAt === room.createdAt);
+    let entry = this.byKey.get(keyOf(room.roomId, room.createdAt));
     if (!entry) {
       const seats = room.seats.flatMap((s) => (s ? [{ userId: s.userId, nickName: s.nickName, ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}) }] : []));
       entry = {
@@ -91,6 +100,11 @@ export class RecordStore implements HandSink {
         hands: [],
       };
       this.live.push(entry);
+      this.byKey.set(keyOf(room.roomId, room.createdAt), entry);
+      while (this.live.length > this.maxRooms) {
+        const oldest = this.live.shift()!;
+        this.byKey.delete(keyOf(oldest.record.roomId, oldest.record.createdAt));
+      }
     }
     entry.hands.push({ integrals: [...hand.integrals], endedAt: hand.endedAt, replayDetails: hand.record.replayDetails, ...(hand.record.finalTiles ? { finalTiles: hand.record.finalTiles } : {}) });
   }

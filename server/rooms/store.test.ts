@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../errors.js';
 import { BOT_DELAY_MS, VOTE_TIMEOUT_MS } from './settings.js';
-import { FIRST_BOT_ID, ROOM_ID_END, ROOM_ID_MIN, VOTE_AGREE, VOTE_REFUSE } from './store.js';
+import { FIRST_BOT_ID, MAX_UNJOINED_ROOMS, ROOM_ID_END, ROOM_ID_MIN, UNJOINED_ROOM_CLOSE_MS, VOTE_AGREE, VOTE_REFUSE } from './store.js';
 import type { RoomSpec, RoomType } from '../games/common/room.js';
 import { FRIEND_ROOM, PLAYERS, roomWorld, scriptedTable } from './testing.js';
 import * as T from './texts.js';
@@ -478,5 +478,42 @@ describe('coins at stake in a free or level room', () => {
     expect(w.take()).toEqual(expect.arrayContaining([`${P1} 204`, `${P1} 202`]));
     expect(w.room.seats[2]).toMatchObject({ bot: true, totalIntegral: 2_000 });
     expect(w.room.seats[2]!.userId).not.toBe(broke);
+  });
+});
+
+describe('rooms a player makes and nobody enters', () => {
+  it('are limited per player; entering one frees a place; other players are not limited by them', () => {
+    const world = roomWorld();
+    const { store } = world;
+    const made = Array.from({ length: MAX_UNJOINED_ROOMS }, () => store.createFor(P1, FRIEND_ROOM));
+    expect(refusal(() => store.createFor(P1, FRIEND_ROOM))).toEqual({ code: 409, message: T.TEXT_TOO_MANY_UNJOINED_ROOMS });
+    expect(store.createFor(P2, FRIEND_ROOM).createRoomUserId).toBe(P2);
+    // Another player sitting down in one makes it a room in use.
+    store.join(P3, made[0]!.roomId, {}, world.reply(P3));
+    expect(store.createFor(P1, FRIEND_ROOM).createRoomUserId).toBe(P1);
+    expect(refusal(() => store.createFor(P1, FRIEND_ROOM)).code).toBe(409);
+  });
+
+  it('close once nobody has entered them in time; a room someone entered stays', () => {
+    const world = roomWorld();
+    const { store, timers } = world;
+    const entered = store.createFor(P1, FRIEND_ROOM);
+    const empty = store.createFor(P1, FRIEND_ROOM);
+    store.join(P1, entered.roomId, {}, world.reply(P1));
+    timers.advance(UNJOINED_ROOM_CLOSE_MS - 1);
+    expect(store.get(empty.roomId)).toBe(empty);
+    timers.advance(1);
+    expect(store.get(empty.roomId)).toBeUndefined();
+    expect(store.get(entered.roomId)).toBe(entered);
+  });
+
+  it('a room left empty again before its first deal closes at once, as it did', () => {
+    const world = roomWorld();
+    const { store } = world;
+    const room = store.createFor(P1, FRIEND_ROOM);
+    store.join(P1, room.roomId, {}, world.reply(P1));
+    store.leave(P1, room.roomId, world.reply(P1));
+    expect(store.get(room.roomId)).toBeUndefined();
+    expect(store.createFor(P1, FRIEND_ROOM).open).toBe(true);
   });
 });

@@ -23,6 +23,10 @@ export const ROOM_ID_END = 1_000_000;
 /** Keeps a free id easy to draw. */
 export const MAX_OPEN_ROOMS = 100_000;
 export const FIRST_BOT_ID = 9_000_001;
+/** Rooms a player may have made and not yet entered; one more is refused. */
+export const MAX_UNJOINED_ROOMS = 3;
+/** A room its creator made and nobody entered closes after this long. */
+export const UNJOINED_ROOM_CLOSE_MS = 10 * 60_000;
 
 export const VOTE_AGREE = 1;
 export const VOTE_REFUSE = 2;
@@ -47,6 +51,9 @@ export interface RoomEvent {
   readonly kind: 'joined' | 'ready' | 'started' | 'closed';
   readonly room: Room;
 }
+
+/** No player has sat down and no hand was dealt. */
+const isUnjoined = (room: Room): boolean => room.open && humans(room).length === 0 && !hasStarted(room);
 
 export class RoomStore {
   private readonly rooms = new Map<number, Room>();
@@ -107,6 +114,23 @@ export class RoomStore {
     };
     this.rooms.set(roomId, room);
     this.settings.logger.log(`room ${roomId} opened (game ${spec.gameCode}, ${spec.participation} seats)`);
+    return room;
+  }
+
+  /**
+   * A room a player makes for others to join (the friend room form). One player may hold only a
+   * few rooms that nobody has entered, and such a room closes when nobody enters it in time, so no
+   * player can fill the room table for everyone.
+   */
+  createFor(userId: number, spec: RoomSpec): Room {
+    const waiting = [...this.rooms.values()].filter((r) => r.createRoomUserId === userId && isUnjoined(r));
+    if (waiting.length >= MAX_UNJOINED_ROOMS) throw conflict(T.TEXT_TOO_MANY_UNJOINED_ROOMS);
+    const room = this.create({ ...spec, createRoomUserId: userId });
+    this.later(room, UNJOINED_ROOM_CLOSE_MS, () => {
+      if (!isUnjoined(room)) return;
+      this.settings.logger.log(`room ${room.roomId} closed: nobody entered it`);
+      this.close(room);
+    });
     return room;
   }
 
@@ -257,8 +281,15 @@ export class RoomStore {
 
   // --- the game ---
 
+  /** A move (60); a refused one is answered on the table's code for it, never dropped. */
   operate(room: Room, seat: Seat, content: Content, reply: Send): void {
-    room.table.operate(this.context(room), seat, content, reply);
+    try {
+      room.table.operate(this.context(room), seat, content, reply);
+    } catch (err) {
+      const code = err instanceof ApiError ? room.table.refusalCode?.(content) : undefined;
+      if (code === undefined) throw err;
+      reply(code, (err as ApiError).refusal());
+    }
   }
 
   private maybeDeal(room: Room): void {

@@ -22,4 +22,5 @@ export const TEXT_INVITE_SENT = '邀请已发送';
 export const TEXT_NOT_CLUB_MEMBER = '该玩家不是俱乐部成员';
 export const TEXT_NO_LOCATION = '未获取到位置';
 export const TEXT_TOO_MANY_ROOMS = '房间数量已达上限';
+export const TEXT_TOO_MANY_UNJOINED_ROOMS = '您创建的房间还没有人进入，请先进入已创建的房间';
 export const TEXT_NO_STAKE = '您的余额不足';

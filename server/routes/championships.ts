@@ -1,5 +1,6 @@
 // The stand-in's championships: three fixed matches placed around the server's start (one running,
-// one to come, one over), sign-ups per player with the entry fee taken in coins, a ranking of the
+// one to come, one over), sign-ups per player (coins held as the entry condition, the fee taken in
+// diamonds, as the competition screens name them), a ranking of the
 // signed-up players, and the entry into a running match's room.
 import { dateTimeText } from '../clock.js';
 import { ApiError, conflict, notFound } from '../errors.js';
@@ -18,6 +19,7 @@ export const TEXT_NOT_SIGNED_UP = '请先报名该赛事';
 export const TEXT_NOT_STARTED = '赛事尚未开始';
 export const TEXT_OVER = '赛事已结束';
 export const TEXT_TOO_POOR_FOR_MATCH = '金币不足，无法报名';
+export const TEXT_NO_DIAMONDS_FOR_MATCH = '钻石不足，无法报名';
 
 interface Championship {
   readonly championshipsId: number;
@@ -119,8 +121,10 @@ export const championshipRoutes: readonly Route[] = [
       const players = m.signedUp.get(c.championshipsId) ?? [];
       if (players.includes(userId)) throw conflict(TEXT_ALREADY_SIGNED_UP);
       const record = ctx.state.users.get(userId)?.record;
-      if (!record || record.integration < Math.max(c.championshipsEntryIntegration, c.championshipsEntryFee)) throw conflict(TEXT_TOO_POOR_FOR_MATCH);
-      record.integration -= c.championshipsEntryFee;
+      if (!record || record.integration < c.championshipsEntryIntegration) throw conflict(TEXT_TOO_POOR_FOR_MATCH);
+      // The fee is in diamonds ("报名费：…钻石"); the coins are only the condition ("需有…金币").
+      if (record.diamond < c.championshipsEntryFee) throw conflict(TEXT_NO_DIAMONDS_FOR_MATCH);
+      record.diamond -= c.championshipsEntryFee;
       m.signedUp.set(c.championshipsId, [...players, userId]);
       return ok(TEXT_SIGNED_UP);
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_BAD_INPUT } from '../errors.js';
 import { ManualTimers } from '../rooms/timers.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, post, signInTestUser, startTestServer, type Json } from '../testing.js';
+import { SocketProbe, post, signInTestUser, startTestServer, type Json, refused } from '../testing.js';
 import { TEXT_NO_CLUB, TEXT_NO_LEAGUE } from './gameplaySettings.js';
 
 const CREATE = '/dev/createRoom';
@@ -40,7 +41,7 @@ describe('/dev/createRoom for a club or a league', () => {
   ])('refuses %j and opens nothing', async (owner, code, message) => {
     const server = await startTestServer();
     const before = server.state.rooms.openRooms().length;
-    expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, message });
+    expect(await post(server, CREATE, { gameCode: 4, bots: 1, ...owner })).toMatchObject({ code, ...refused(message) });
     expect(server.state.rooms.openRooms()).toHaveLength(before);
   });
 });
@@ -61,7 +62,7 @@ describe('/dev/createRoom seats', () => {
 
   it('refuses a count that leaves no seat free', async () => {
     const server = await startTestServer();
-    expect(await post(server, CREATE, { gameCode: 4, participation: 3, bots: 3 })).toMatchObject({ code: 400, message: '参数错误：bots' });
+    expect(await post(server, CREATE, { gameCode: 4, participation: 3, bots: 3 })).toMatchObject({ code: 400, message: TEXT_BAD_INPUT, field: 'bots' });
   });
 });
 
@@ -88,7 +89,7 @@ describe('/dev/shuffleSeed', () => {
 
   it('refuses a seed that is no whole number, and clears it without one', async () => {
     const server = await startTestServer();
-    expect(await post(server, '/dev/shuffleSeed', { seed: 'x' })).toMatchObject({ code: 400, message: '参数错误：seed' });
+    expect(await post(server, '/dev/shuffleSeed', { seed: 'x' })).toMatchObject({ code: 400, ...refused('参数错误：seed') });
     expect(await post(server, '/dev/shuffleSeed', {})).toMatchObject({ code: 200 });
   });
 });

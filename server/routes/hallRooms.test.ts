@@ -1,9 +1,12 @@
+import { TEXT_BAD_INPUT } from '../errors.js';
+import { MAX_UNJOINED_ROOMS } from '../rooms/store.js';
+import { TEXT_TOO_MANY_UNJOINED_ROOMS } from '../rooms/texts.js';
 import { describe, expect, it } from 'vitest';
 import { friendRoomDefaults } from '../../src/protocol/friendRoomDefaults.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { get, post, signInTestUser, startTestServer, type TestServer } from '../testing.js';
+import { get, post, signInTestUser, startTestServer, type TestServer, refused } from '../testing.js';
 import { seated } from '../games/common/room.js';
-import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_OVER, TEXT_SIGNED_UP } from './championships.js';
+import { TEXT_ALREADY_SIGNED_UP, TEXT_NOT_SIGNED_UP, TEXT_NO_DIAMONDS_FOR_MATCH, TEXT_OVER, TEXT_SIGNED_UP, TEXT_TOO_POOR_FOR_MATCH } from './championships.js';
 import { FRIEND_ROOM_TYPE, LEVEL_ROOM_TYPE, TEXT_NOT_OFFERED, TEXT_TOO_POOR } from './hallRooms.js';
 
 const ME = TEST_USER_IDS[0]!;
@@ -34,12 +37,12 @@ describe('level, free and quick joins', () => {
 
   it.each([
     [{ ...level(13, 0) }, 400, TEXT_NOT_OFFERED],
-    [{ ...level(4, 4) }, 400, expect.stringContaining('roomLevel')],
-    [{ ...level(4, 0, '2') }, 400, expect.stringContaining('settlementScoreType')],
+    [{ ...level(4, 4) }, 400, '参数错误：roomLevel'],
+    [{ ...level(4, 0, '2') }, 400, '参数错误：settlementScoreType'],
     [{ ...level(4, 0, '0', OTHER) }, 403, '无权操作'],
   ])('refuses %j with %s', async (params, code, message) => {
     const { server, token } = await signedIn();
-    expect(await get(server, '/room/joinRoom', params, token)).toMatchObject({ code, message });
+    expect(await get(server, '/room/joinRoom', params, token)).toMatchObject({ code, ...refused(message) });
   });
 
   it('refuses a level the player cannot afford, and a player who sits in another room', async () => {
@@ -76,6 +79,12 @@ describe('friend rooms', () => {
     expect(seated(room)).toEqual([]);
   });
 
+  it('refuses one more room while the player has made the most rooms nobody entered', async () => {
+    const { server, token } = await signedIn();
+    for (let i = 0; i < MAX_UNJOINED_ROOMS; i++) expect(await post(server, '/room/createFriendRoom', record(4), token)).toMatchObject({ code: 200 });
+    expect(await post(server, '/room/createFriendRoom', record(4), token)).toMatchObject({ code: 409, message: TEXT_TOO_MANY_UNJOINED_ROOMS });
+  });
+
   it.each([
     ['a game without a form', { gameCode: 13, userId: ME }, TEXT_NOT_OFFERED],
     ['a game the build does not offer', record(21), TEXT_NOT_OFFERED],
@@ -87,7 +96,7 @@ describe('friend rooms', () => {
     ['a field the form has not', record(4, { roomType: 2 }), 'roomType'],
   ])('refuses %s', async (_what, body, message) => {
     const { server, token } = await signedIn();
-    expect(await post(server, '/room/createFriendRoom', body, token)).toMatchObject({ code: 400, message: expect.stringContaining(message) });
+    expect(await post(server, '/room/createFriendRoom', body, token)).toMatchObject({ code: 400, ...(message === TEXT_NOT_OFFERED ? { message } : { message: TEXT_BAD_INPUT, field: message }) });
   });
 
   it("refuses a record that names another player", async () => {
@@ -104,9 +113,10 @@ describe('championships', () => {
     expect(list[0]).toMatchObject({ participantState: false, numberParticipants: 0, championshipsStartTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
     const id = { userId: ME, championshipsId: list[0]!.championshipsId as number };
     expect(await post(server, '/room/joinCompetitionRoom', id, token)).toMatchObject({ code: 409, message: TEXT_NOT_SIGNED_UP });
-    const coins = server.state.users.get(ME)!.record.integration;
+    const { integration: coins, diamond } = server.state.users.get(ME)!.record;
     expect(await get(server, '/championships/signUpToParticipate', { ...id, gameCode: 0 }, token)).toMatchObject({ code: 200, data: TEXT_SIGNED_UP });
-    expect(server.state.users.get(ME)!.record.integration).toBe(coins - 100);
+    // The fee is the diamonds the competition screens name; the coins are only the entry condition.
+    expect(server.state.users.get(ME)!.record).toMatchObject({ integration: coins, diamond: diamond - 100 });
     expect(await get(server, '/championships/signUpToParticipate', { ...id, gameCode: 0 }, token)).toMatchObject({ code: 409, message: TEXT_ALREADY_SIGNED_UP });
     expect((await get(server, '/championships/getChampionshipsDetails', id, token)).data).toMatchObject({ participantState: true, numberParticipants: 1 });
     expect((await get(server, '/championships/getChampionshipsRankingList', id, token)).data).toMatchObject({ myRanking: 0, userInfo: { rank: 1 }, array: [{ rank: 1 }] });
@@ -114,6 +124,17 @@ describe('championships', () => {
     expect(server.state.rooms.get((entered.data as { roomId: number }).roomId)).toMatchObject({ gameCode: 4, roomType: 5 });
     const over = { userId: ME, championshipsId: 3, gameCode: 0 };
     expect(await get(server, '/championships/signUpToParticipate', over, token)).toMatchObject({ code: 409, message: TEXT_OVER });
+  });
+
+  it.each([
+    ['too few coins for the condition', { integration: 999, diamond: 500 }, TEXT_TOO_POOR_FOR_MATCH],
+    ['too few diamonds for the fee', { integration: 5000, diamond: 99 }, TEXT_NO_DIAMONDS_FOR_MATCH],
+  ])('refuse a sign-up with %s and take nothing', async (_what, balance, message) => {
+    const { server, token } = await signedIn();
+    const record = server.state.users.get(ME)!.record;
+    Object.assign(record, balance);
+    expect(await get(server, '/championships/signUpToParticipate', { userId: ME, championshipsId: 1, gameCode: 0 }, token)).toMatchObject({ code: 409, message });
+    expect(record).toMatchObject(balance);
   });
 
   it('list only one game for its code, and answer an unknown match with 404', async () => {
@@ -151,7 +172,7 @@ describe('friend-room records', () => {
     server.state.rooms.join(ME, roomId, {}, () => {});
     server.state.rooms.addBot(room);
     server.state.rooms.addBot(room);
-    const now = Date.now();
+    const now = server.state.clock.now();
     for (const integrals of [[-2, 1, 1], [5, -1, -4]]) server.state.records.handFinished(room, { integrals, endedAt: now, record: { replayDetails: [] } });
     const list = await post(server, '/battleRecord/getFriendRoomBattleRecord', { playerId: ME, roomId: '', gameCode: '', leagueId: '', dataRange: '1' }, token);
     expect((list.data as { roomInfos: unknown[] }).roomInfos).toContainEqual({ roomId, gameName: '斗地主', loseWinScore: 3 });

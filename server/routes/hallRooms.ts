@@ -176,7 +176,7 @@ export const hallRoomRoutes: readonly Route[] = [
     handle(ctx) {
       const userId = playerOf(ctx);
       const { gameCode, record } = checkFriendRoomRecord(ctx.params, userId);
-      const room = ctx.state.rooms.create({
+      const room = ctx.state.rooms.createFor(userId, {
         gameCode,
         roomType: FRIEND_ROOM_TYPE,
         participation: seatsOf(gameCode, record),
@@ -184,7 +184,6 @@ export const hallRoomRoutes: readonly Route[] = [
         baseScore: toInt(record.baseScore) ?? 1,
         automaticOperationTime: toInt(record.automaticOperationTime) ?? LEVEL_TURN_SECONDS,
         options: record,
-        createRoomUserId: userId,
       });
       return ok({ roomId: room.roomId });
     },

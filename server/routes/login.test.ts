@@ -162,7 +162,9 @@ describe('WeChat sign-up', () => {
     expect(typeof reply.token).toBe('string');
     const again = await post(server, '/login/createUserInfo', profile);
     expect(again.userId).toBe(reply.userId);
-    expect(await get(server, '/login/getUserInfoById', { userId: reply.userId as number }, reply.token as string)).toMatchObject({ code: 200 });
+    expect(await get(server, '/login/getUserInfoById', { userId: reply.userId as number }, again.token as string)).toMatchObject({ code: 200 });
+    // The second sign-in ended the first session.
+    expect(await get(server, '/login/getUserInfoById', { userId: reply.userId as number }, reply.token as string)).toMatchObject({ code: 401 });
   });
 
   it('answers a banned profile with state 0 and no session', async () => {

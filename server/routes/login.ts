@@ -65,8 +65,9 @@ export const loginRoutes: readonly Route[] = [
     handle(ctx) {
       const userId = requireId(ctx.params, 'userId');
       const { users } = ctx.state;
-      // Test accounts exist only in DEV; pressing one signs in whatever session came along.
-      if (users.isTestAccount(userId)) {
+      // Test accounts exist only in DEV; pressing one signs in whatever session came along, but
+      // the account's own live session asking again is a refresh, which must not end it.
+      if (users.isTestAccount(userId) && ctx.userId !== userId) {
         const account = users.get(userId)!;
         const token = signIn(ctx.state, account);
         return ok(publicRecord(account), { token });

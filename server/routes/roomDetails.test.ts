@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SAMPLE_LEAGUE, SAMPLE_ROOMS, player } from '../records/sample.js';
 import type { Room } from '../games/common/room.js';
 import { TEXT_DISSOLVED, TEXT_NO_ROOM } from '../rooms/texts.js';
-import { SocketProbe, get, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, get, signInTestUser, startTestServer, type Json, type TestServer, refused } from '../testing.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
 const DETAILS = '/room/getRoomDetailByRoomId';
@@ -86,7 +86,7 @@ describe('/room/getRoomDetailByRoomId', () => {
     [{}, 400, '参数错误：roomId'],
   ])('refuses %j', async (params, code, message) => {
     const server = await startTestServer();
-    expect(await (await as(server, MEMBER))(DETAILS, params)).toMatchObject({ code, message });
+    expect(await (await as(server, MEMBER))(DETAILS, params)).toMatchObject({ code, ...refused(message) });
   });
 
   it('needs a session', async () => {

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { get, post, signInTestUser, startTestServer, type TestServer } from '../testing.js';
@@ -22,6 +23,19 @@ async function payPage(server: TestServer, url: string): Promise<{ status: numbe
 
 function pressPay(server: TestServer, outTradeNo: string): Promise<Response> {
   return fetch(`${server.base}${FAKE_PAY_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `outTradeNo=${outTradeNo}` });
+}
+
+/** A GET sent with a Host header of the caller's choosing (fetch does not let one be forged). */
+function getWithHost(server: TestServer, path: string, host: string, token: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.base}${path}`, { headers: { Host: host, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 describe('the goods', () => {
@@ -50,6 +64,22 @@ describe('the coin exchange', () => {
     const was = { ...record };
     expect(await get(server, '/mall/exchangeCoin', { userId: ME, coinNumber }, token)).toMatchObject({ code, message });
     expect(record).toEqual(was);
+  });
+});
+
+describe('the payment page address', () => {
+  it.each(['evil.example', 'evil.example:80', '127.0.0.1:1'])('names the stand-in itself whatever the Host header says (%s)', async (host) => {
+    const { server, token } = await player();
+    const reply = await getWithHost(server, `/mall/buyVip?userId=${ME}&goodsId=${VIP_MONTH_GOODS}`, host, token);
+    const { payurl, outTradeNo } = reply.data as { payurl: string; outTradeNo: string };
+    expect(payurl).toBe(`${server.base}${VIP_PAGE_PATH}?outTradeNo=${outTradeNo}`);
+  });
+
+  it('names the configured public address when one is set', async () => {
+    const server = await startTestServer({ publicUrl: 'http://192.168.1.5:9011/' });
+    const token = await signInTestUser(server, ME);
+    const { payurl } = (await get(server, '/mall/buyVip', { userId: ME, goodsId: VIP_MONTH_GOODS }, token)).data as { payurl: string };
+    expect(payurl.startsWith(`http://192.168.1.5:9011${VIP_PAGE_PATH}?outTradeNo=`)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, get, signInTestUser, startTestServer, type Json } from '../testing.js';
+import { SocketProbe, get, signInTestUser, startTestServer, type Json, refused } from '../testing.js';
 import { TEXT_NO_CLUB } from './clubOnline.js';
 
 const [ME, FRIEND, OTHER] = TEST_USER_IDS as [number, number, number];
@@ -42,7 +42,7 @@ describe('/club/getOnLineInfo', () => {
     [{ clubId: 'x' }, 400, '参数错误：clubId'],
   ])('refuses %j', async (params, code, message) => {
     const { server, token } = await withOnline();
-    expect(await get(server, '/club/getOnLineInfo', params, token)).toMatchObject({ code, message });
+    expect(await get(server, '/club/getOnLineInfo', params, token)).toMatchObject({ code, ...refused(message) });
   });
 
   it('refuses a player who is not a member of the club', async () => {
@@ -105,12 +105,13 @@ describe('friend requests', () => {
 
   it.each([
     ['an empty id', '', 400, '参数错误：receiverId'],
+    ['letters for an id', 'abc', 400, '参数错误：receiverId'],
     ['oneself', ME, 400, '不能添加自己为好友'],
     ['an unknown player', 999999, 404, '玩家不存在'],
     ['a friend already', FRIEND, 409, '你们已经是好友了'],
   ])('asking %s is refused with its text', async (_what, receiverId, code, message) => {
     const server = await startTestServer();
     const token = await signInTestUser(server, ME);
-    expect(await get(server, '/friend/addFriend', { requesterId: ME, receiverId, message: '申请好友' }, token)).toMatchObject({ code, message });
+    expect(await get(server, '/friend/addFriend', { requesterId: ME, receiverId, message: '申请好友' }, token)).toMatchObject({ code, ...refused(message) });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { player } from '../records/sample.js';
 import { TEXT_DISSOLVED, TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
-import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer, refused } from '../testing.js';
 import { Organisations, seedSamples } from './organisations.js';
 import { ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
@@ -113,6 +113,6 @@ describe('/dev/seedOrganisation partners', () => {
     ['a member as their own partner', [{ userId: P4, role: 4, partnerId: P4 }]],
   ])('refuses %s', async (_what, members) => {
     const server = await startTestServer();
-    expect(await seed(server, { kind: 'league', id: 30001, members })).toMatchObject({ code: 400, message: '参数错误：partnerId' });
+    expect(await seed(server, { kind: 'league', id: 30001, members })).toMatchObject({ code: 400, ...refused('参数错误：partnerId') });
   });
 });

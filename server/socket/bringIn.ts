@@ -84,7 +84,7 @@ export function withBringIn(routes: readonly SocketRoute[]): SocketRoute[] {
           else bringIn(ctx, room, seat);
         } catch (err) {
           if (!(err instanceof ApiError)) throw err;
-          ctx.reply(replyCode, { result: false, resultInfo: err.message });
+          ctx.reply(replyCode, err.refusal());
         }
         // The hold'em table's own review shares the code.
         if (op === SCORE_QUERY && game.bringIn === 'withReview') route.handle(ctx);

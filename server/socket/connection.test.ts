@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, signInTestUser, startTestServer } from '../testing.js';
+import { SocketProbe, signInTestUser, startTestServer, refusedInfo } from '../testing.js';
 import { TEXT_RECONNECTED, readLocation } from './connection.js';
 import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
@@ -33,7 +33,7 @@ describe('RECONNECT', () => {
   it('answers content that is not an object with a refusal', async () => {
     const { probe } = await connected();
     probe.send(SendCode.RECONNECT, [ME]);
-    expect((await probe.next(ListenCode.RECONNECT)).content).toEqual({ result: false, resultInfo: '参数错误：content' });
+    expect((await probe.next(ListenCode.RECONNECT)).content).toEqual(refusedInfo('参数错误：content'));
   });
 
   it('keeps the reported location for later distance checks', async () => {

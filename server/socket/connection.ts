@@ -3,7 +3,7 @@ import { TEXT_UNAUTHORIZED } from '../errors.js';
 import type { UserLocation } from '../users.js';
 import type { Content } from '../hub.js';
 import type { SocketRoute } from './dispatch.js';
-import { ListenCode, SendCode } from '../../src/protocol/index.js';
+import { ListenCode, SIGN_OUT_MEMBER, SendCode } from '../../src/protocol/index.js';
 
 export const TEXT_RECONNECTED = '重连成功';
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
@@ -56,7 +56,9 @@ export const connectionRoutes: readonly SocketRoute[] = [
     name: 'CLOSE_CONNECT',
     checksActor: false,
     handle(ctx) {
+      // A sign-out ends the session too; its sockets close with it. A plain request closes this one.
       ctx.close(1000, 'close requested');
+      if (Object.hasOwn(ctx.content, SIGN_OUT_MEMBER)) ctx.state.sessions.end(ctx.conn.sessionId);
     },
   },
 ];

@@ -4,7 +4,7 @@ import { CLUB_PLAY_METHOD_PATH, LEAGUE_TEMPLATE_PATH, TEXT_FIXED_CHARGE, TEXT_WI
 import { ManualTimers } from '../rooms/timers.js';
 import { SAMPLE_LEAGUE_SCORE, organisationsOf } from '../social/organisations.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, post, signInTestUser, startTestServer, type Json, type TestServer, refusedInfo } from '../testing.js';
 import { TEXT_NOT_LEAGUE_MEMBER, TEXT_NOT_LEAGUE_ROOM, TEXT_NOT_STEP, TEXT_TOO_LITTLE, TEXT_TOO_MUCH } from './bringIn.js';
 import { takeTestPick } from '../games/common/testPick.js';
 import { ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
@@ -191,7 +191,7 @@ describe('bring-in chips (60, operations 7 and 8)', () => {
     const server = await serve();
     const { p, roomId } = await seatedInLeagueRoom(server, P4, 1);
     p.send(SendCode.PLAYER_OPERATION, { userId: P4, roomId, increasedChips: chips, operationCode: 8 });
-    expect((await p.next(RawCode.PLAYER_RECHARGE)).content).toEqual({ result: false, resultInfo: message });
+    expect((await p.next(RawCode.PLAYER_RECHARGE)).content).toEqual(refusedInfo(message));
     expect(organisationsOf(server.state).leagueMember(LEAGUE, P4)!.score).toBe(SAMPLE_LEAGUE_SCORE);
   });
 

@@ -5,7 +5,7 @@ import { ManualTimers } from '../rooms/timers.js';
 import * as T from '../rooms/texts.js';
 import { TEXT_UNKNOWN_GAME } from '../routes/devRooms.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer, refused } from '../testing.js';
 import { optionalRoomId } from './rooms.js';
 import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
@@ -59,7 +59,7 @@ describe('the room hook', () => {
     [{ gameCode: 4, bots: 1, options: [1] }, '参数错误：options'],
   ])('refuses %j', async (body, message) => {
     const { server } = await serve();
-    expect(await post(server, '/dev/createRoom', body)).toMatchObject({ code: 400, message });
+    expect(await post(server, '/dev/createRoom', body)).toMatchObject({ code: 400, ...refused(message) });
     expect(server.state.rooms.openRooms()).toEqual([]);
   });
 

@@ -2,14 +2,15 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { ApiError } from '../errors.js';
 import { recordingLogger } from '../log.js';
-import { HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, resolveOptions } from '../options.js';
+import { HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, SESSION_ENDED_CLOSE_CODE, resolveOptions } from '../options.js';
 import { createState } from '../state.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
+import { SocketProbe, get, post, signInTestUser, startTestServer, waitFor } from '../testing.js';
 import { connectionRoutes } from './connection.js';
 import { dispatchTable } from './dispatch.js';
+import { FLOOD_CLOSE_CODE, FRAMES_PER_SECOND, FRAME_BURST } from './frameRate.js';
 import { createSocketServer } from './server.js';
-import { ListenCode, SendCode } from '../../src/protocol/index.js';
+import { ListenCode, SIGN_OUT_MEMBER, SendCode } from '../../src/protocol/index.js';
 
 const ME = TEST_USER_IDS[0]!;
 /** Short enough to keep the tests fast, long enough for a loaded machine to answer in time. */
@@ -96,6 +97,81 @@ describe('frames', () => {
     expect(await probe.closed).toBe(1000);
   });
 
+  it('keeps the session on a plain close request: the client reconnects on the same token', async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    probe.send(SendCode.CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT' });
+    await probe.closed;
+    await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    expect(await get(server, '/login/getUserInfoById', { userId: ME }, token)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('the end of a session', () => {
+  it('a sign-out ends it: every socket of the session closes, HTTP and a new socket refuse the token', async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    const tab = await SocketProbe.open(server.wsUrl(`?token=${token}`));
+    probe.send(SendCode.CLOSE_CONNECT, { CLOSE_CONNECT: 'CLOSE_CONNECT', [SIGN_OUT_MEMBER]: SIGN_OUT_MEMBER });
+    expect(await probe.closed).toBe(1000);
+    expect(await tab.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    expect(await SocketProbe.refusal(server.wsUrl(`?token=${token}`))).toBe(401);
+    expect(await get(server, '/mall/getLotteryNumber', { userId: ME }, token)).toMatchObject({ code: 401 });
+  });
+
+  it('a new sign-in of the account ends the older session, sockets included; another account keeps its own', async () => {
+    const server = await startTestServer();
+    const old = await signInTestUser(server);
+    const otherToken = await signInTestUser(server, TEST_USER_IDS[1]);
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${old}`));
+    const other = await SocketProbe.open(server.wsUrl(`?token=${otherToken}`));
+    const fresh = await signInTestUser(server);
+    expect(await probe.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    expect(await SocketProbe.refusal(server.wsUrl(`?token=${old}`))).toBe(401);
+    expect(await get(server, '/mall/getLotteryNumber', { userId: ME }, old)).toMatchObject({ code: 401 });
+    expect(await get(server, '/mall/getLotteryNumber', { userId: ME }, fresh)).toMatchObject({ code: 200 });
+    expect(other.socket.readyState).toBe(other.socket.OPEN);
+  });
+
+  it("a refresh of the account's own record keeps its session", async () => {
+    const server = await startTestServer();
+    const token = await signInTestUser(server);
+    const reply = await get(server, '/login/getUserInfoById', { userId: ME }, token);
+    expect(reply).toMatchObject({ code: 200 });
+    expect(reply).not.toHaveProperty('token');
+    expect(await get(server, '/mall/getLotteryNumber', { userId: ME }, token)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('fair use', () => {
+  it('closes a flooding socket, and another player is answered meanwhile', async () => {
+    const server = await startTestServer();
+    const flooder = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    const other = TEST_USER_IDS[1]!;
+    const calm = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server, other)}`));
+    const frame = JSON.stringify({ functionCode: SendCode.HEARTBEAT, content: { HEARTBEAT: 'HEARTBEAT' } });
+    for (let i = 0; i < FRAME_BURST * 20; i++) flooder.sendRaw(frame);
+    calm.send(SendCode.RECONNECT, { userId: other });
+    expect((await calm.next(ListenCode.RECONNECT)).content).toMatchObject({ result: true });
+    expect(await flooder.closed).toBe(FLOOD_CLOSE_CODE);
+    expect(calm.socket.readyState).toBe(calm.socket.OPEN);
+    // The flood is not handled past the limit: a burst and what refilled while it arrived.
+    expect(server.state.received.counts(ME).codes[String(SendCode.HEARTBEAT)] ?? 0).toBeLessThan(FRAME_BURST + FRAMES_PER_SECOND);
+  });
+
+  it('keeps a socket that sends a burst below the limit', async () => {
+    const server = await startTestServer();
+    const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));
+    for (let i = 0; i < FRAME_BURST / 2; i++) probe.send(SendCode.HEARTBEAT, { HEARTBEAT: 'HEARTBEAT' });
+    probe.send(SendCode.RECONNECT, { userId: ME });
+    expect((await probe.next(ListenCode.RECONNECT)).content).toMatchObject({ result: true });
+    expect(probe.socket.readyState).toBe(probe.socket.OPEN);
+  });
+});
+
+describe('frames, continued', () => {
   it('drops malformed frames and unknown codes without closing, logging no content', async () => {
     const server = await startTestServer();
     const probe = await SocketProbe.open(server.wsUrl(`?token=${await signInTestUser(server)}`));

@@ -5,12 +5,13 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ApiError, TEXT_FORBIDDEN, forbidden, badInput } from '../errors.js';
 import { describeError } from '../log.js';
-import { FRAME_LIMIT_BYTES, HEARTBEAT_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, type ResolvedOptions } from '../options.js';
+import { FRAME_LIMIT_BYTES, HEARTBEAT_CLOSE_CODE, SESSION_ENDED_CLOSE_CODE, MISSED_HEARTBEATS_LIMIT, type ResolvedOptions } from '../options.js';
 import { isAllowedOrigin } from '../origins.js';
 import type { ServerState } from '../state.js';
 import { isRecord, toInt } from '../validate.js';
 import { parseFrame, type SocketContext, type SocketRoute } from './dispatch.js';
 import { socketDelayKey } from '../replyDelays.js';
+import { FLOOD_CLOSE_CODE, FrameRate } from './frameRate.js';
 import type { Connection } from '../hub.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
@@ -51,11 +52,16 @@ export function createSocketServer(
     const session = state.sessions.lookup(url.searchParams.get('token'));
     if (!session) return refuse(401, 'no valid session');
     if (hub.takeRefusal()) return refuse(503, 'refused by test hook');
-    wss.handleUpgrade(req, socket, head, (ws) => open(ws, session.userId));
+    wss.handleUpgrade(req, socket, head, (ws) => open(ws, session.userId, session.id));
   });
 
-  function open(socket: WebSocket, userId: number): void {
-    const conn: Connection = { id: nextId++, userId, socket, missedHeartbeats: 0 };
+  // A session that ends (sign-out, a newer sign-in of the account) takes its sockets with it.
+  state.sessions.onEnded((session) => {
+    for (const conn of hub.connectionsOfSession(session.id, session.userId)) conn.socket.close(SESSION_ENDED_CLOSE_CODE, 'session ended');
+  });
+
+  function open(socket: WebSocket, userId: number, sessionId: string): void {
+    const conn: Connection = { id: nextId++, userId, sessionId, socket, missedHeartbeats: 0 };
     const tag = `ws#${conn.id} (user ${userId})`;
     hub.add(conn);
     logger.log(`${tag} open`);
@@ -75,7 +81,19 @@ export function createSocketServer(
       timers.delete(timer);
     };
 
-    socket.on('message', (data: RawData, isBinary: boolean) => onFrame(conn, tag, data, isBinary));
+    const rate = new FrameRate(state.clock.now);
+    let flooded = false;
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      // Frames already buffered after the close are not handled either.
+      if (flooded) return;
+      if (!rate.take()) {
+        flooded = true;
+        logger.warn(`${tag} closed: more frames than fair use allows`);
+        socket.close(FLOOD_CLOSE_CODE, 'too many frames');
+        return;
+      }
+      onFrame(conn, tag, data, isBinary);
+    });
     socket.on('close', (code: number) => {
       stop();
       hub.remove(conn);
@@ -134,7 +152,7 @@ export function createSocketServer(
       if (!(err instanceof ApiError)) {
         logger.error(`${tag} ${route.code} ${route.name} failed: ${describeError(err)}`);
       } else if (route.replyCode !== undefined) {
-        ctx.reply(route.replyCode, { result: false, resultInfo: err.message });
+        ctx.reply(route.replyCode, err.refusal());
       } else {
         answered.push(`dropped (${err.message === TEXT_FORBIDDEN ? 'foreign userId' : err.message})`);
       }

@@ -21,5 +21,13 @@ export function seatedTable(tables: TableFactory[], spec: { gameCode: number; op
     for (const p of [0, 1]) store.prepare(room, seat(p), world.reply(seat(p).userId));
   };
   const frames = (to: number | string, code: number) => world.sent.filter((s) => s.to === to && s.code === code).map((s) => s.content);
-  return { world, room, op, snapshot, ready, frames, seat };
+  /** A move the table refuses: the one reply it got, with its code. */
+  const refused = (p: number, content: Content): Content => {
+    const from = world.sent.length;
+    op(p, content);
+    const replies = world.sent.slice(from).filter((s) => s.to === `reply ${seat(p).userId}`);
+    if (replies.length !== 1) throw new Error(`${replies.length} replies to the move`);
+    return { code: replies[0]!.code, ...replies[0]!.content };
+  };
+  return { world, room, op, refused, snapshot, ready, frames, seat };
 }

@@ -5,7 +5,7 @@ import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { G } from '../core/globals.js';
 import { provideNetLinks } from '../core/netLinks.js';
-import { scene, type Button } from '../engine/index.js';
+import { scene, type Button, type EditBox } from '../engine/index.js';
 import { Api } from '../net/Api.js';
 import { BIND_CLOSE_DELAY_S, BIND_RESEND_S, BIND_TEXTS } from './PhoneBindDialog.js';
 import { PHONE_BIND_DIALOG } from './phoneBindDialog.layout.js';
@@ -48,6 +48,8 @@ describe('the phone-binding dialog', () => {
   it.each([
     ['an empty number', '', BIND_TEXTS.noPhone],
     ['ten characters', '1380013800', BIND_TEXTS.badPhone],
+    ['eleven digits not starting with 1', '23800138000', BIND_TEXTS.badPhone],
+    ['eleven characters with a letter', '1380013800x', BIND_TEXTS.badPhone],
   ])('refuses to ask for a code with %s', async (_what, phone, tip) => {
     const world = await bindDialog();
     if (phone) world.type(PHONE, phone);
@@ -55,6 +57,12 @@ describe('the phone-binding dialog', () => {
     expect(world.tips).toEqual([tip]);
     expect(world.server.http.requestsTo(Api.getSMSVerificationCode)).toEqual([]);
     expect(getCodeButton(world).interactable).toBe(true);
+  });
+
+  it('takes at most eleven characters in the number box', async () => {
+    const world = await bindDialog();
+    world.type(PHONE, '138001380001234');
+    expect(world.find(PHONE)!.getComponent<EditBox>('EditBox')!.text).toBe('13800138000');
   });
 
   it('locks the get-code button from the press, counts 10 seconds and offers "重新获取"', async () => {
@@ -101,6 +109,7 @@ describe('the phone-binding dialog', () => {
   it.each([
     ['an empty number', '', '123456', BIND_TEXTS.badPhone],
     ['ten characters', '1380013800', '123456', BIND_TEXTS.badPhone],
+    ['eleven digits not starting with 1', '23800138000', '123456', BIND_TEXTS.badPhone],
     ['no code', '13800138000', '', BIND_TEXTS.noCode],
   ])('refuses to bind with %s', async (_what, phone, code, tip) => {
     const world = await bindDialog();

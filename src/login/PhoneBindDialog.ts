@@ -7,7 +7,7 @@ import { DialogMgr } from '../core/DialogMgr.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
-import { countdownText, phoneNumberProblem, PHONE_MIN_LENGTH } from './PhoneCodeLogin.js';
+import { countdownText, phoneNumberProblem } from './PhoneCodeLogin.js';
 import { replyMessage } from './signIn.js';
 
 export const BIND_TEXTS = {
@@ -87,7 +87,7 @@ export class PhoneBindDialog extends Component {
   private submit(): void {
     const phoneNumber = this.phoneEditBox?.text ?? '';
     const verificationCode = this.verificationCodeEditBox?.text ?? '';
-    if (Array.from(phoneNumber).length < PHONE_MIN_LENGTH) {
+    if (phoneNumberProblem(phoneNumber) !== null) {
       DialogMgr.showTips(BIND_TEXTS.badPhone);
       return;
     }

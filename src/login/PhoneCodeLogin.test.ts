@@ -40,8 +40,12 @@ describe('the number and code checks', () => {
     ['', PHONE_TEXTS.noPhone],
     ['1380013800', PHONE_TEXTS.badPhone],
     ['13800138000', null],
-    ['abcdefghijk', null],
-    ['138001380001234', null],
+    ['19912345678', null],
+    ['abcdefghijk', PHONE_TEXTS.badPhone],
+    ['138001380001234', PHONE_TEXTS.badPhone],
+    ['23800138000', PHONE_TEXTS.badPhone],
+    ['1380013800a', PHONE_TEXTS.badPhone],
+    ['１３８００１３８０００', PHONE_TEXTS.badPhone],
   ])('"%s" → %s', (phone, problem) => {
     expect(phoneNumberProblem(phone)).toBe(problem);
   });
@@ -65,7 +69,8 @@ describe('the number and code checks', () => {
 
 describe('the number and code boxes', () => {
   it.each([
-    ['the number', PHONE_BOX, '+86 138 0013 8000', '8613800138000'],
+    ['the number', PHONE_BOX, '+86 138 0013 8000', '86138001380'],
+    ['the number', PHONE_BOX, '138001380001234', '13800138000'],
     ['the number', PHONE_BOX, '1380013800０', '1380013800'],
     ['the code', CODE_BOX, '12 34ab56', '123456'],
     ['the code', CODE_BOX, '1234567', '123456'],
@@ -120,9 +125,9 @@ describe('asking for a code', () => {
     expect(world.tips).toEqual([]);
   });
 
-  it('keeps the button usable after a refused number', async () => {
+  it.each(['138', '23800138000'])('keeps the button usable after the refused number "%s"', async (number) => {
     const world = await panel();
-    world.type(PHONE_BOX, '138');
+    world.type(PHONE_BOX, number);
     world.pressButton({ handler: 'onGetCodeClick' });
     expect(world.tips).toEqual([PHONE_TEXTS.badPhone]);
     expect(getCodeButton(world).interactable).toBe(true);

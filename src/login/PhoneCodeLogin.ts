@@ -6,6 +6,7 @@ import { SendGuard } from '../core/sendGuard.js';
 import { apiMgr } from '../net/apiMgr.js';
 import { Session } from '../net/session.js';
 import { completeSignIn, replyMessage } from './signIn.js';
+import { digitsOnly, keepDigits } from '../core/ui/digitsBox.js';
 
 export const PHONE_TEXTS = {
   agreeFirst: '请先阅读并同意用户协议',
@@ -19,26 +20,24 @@ export const PHONE_TEXTS = {
 
 /** Seconds before another code may be asked for. */
 export const SMS_RESEND_S = 60;
-/** A mainland number has at least this many characters; nothing else is checked here. */
-export const PHONE_MIN_LENGTH = 11;
+/** A mainland mobile number: eleven digits, the first a 1. The phone boxes hold no more. */
+export const PHONE_LENGTH = 11;
+const MOBILE_NUMBER = /^1[0-9]{10}$/;
 
 /** An SMS code is exactly this many digits. */
 export const SMS_CODE_LENGTH = 6;
 
-/** The text with everything but the digits 0-9 removed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly };
 
 /** The count shown on the get-code button. */
 export function countdownText(seconds: number): string {
   return `${seconds}s`;
 }
 
-/** Empty: "请输入手机号码"; shorter than 11 characters: "请输入正确的手机号"; null when it passes. */
+/** Empty: "请输入手机号码"; anything but eleven digits starting with 1: "请输入正确的手机号"; null when it passes. */
 export function phoneNumberProblem(phone: string): string | null {
   if (phone === '') return PHONE_TEXTS.noPhone;
-  if (Array.from(phone).length < PHONE_MIN_LENGTH) return PHONE_TEXTS.badPhone;
+  if (!MOBILE_NUMBER.test(phone)) return PHONE_TEXTS.badPhone;
   return null;
 }
 
@@ -56,20 +55,18 @@ export class PhoneCodeLogin extends Component {
   defaultAgree = false;
   coutdownTime = SMS_RESEND_S;
 
+  private readonly unbinds: (() => void)[] = [];
+
   override onLoad(): void {
     super.onLoad();
-    for (const eb of [this.phoneNumEb, this.codeEb]) eb?.node.on('text-changed', this.keepDigits, this);
+    // The number and code boxes take digits only; the number keeps eleven.
+    if (this.phoneNumEb) this.unbinds.push(keepDigits(this.phoneNumEb, PHONE_LENGTH));
+    if (this.codeEb) this.unbinds.push(keepDigits(this.codeEb));
   }
 
   override onDestroy(): void {
-    for (const eb of [this.phoneNumEb, this.codeEb]) if (eb?.node.isValid) eb.node.off('text-changed', this.keepDigits, this);
+    for (const unbind of this.unbinds.splice(0)) unbind();
     super.onDestroy();
-  }
-
-  /** The number and code boxes take digits only: anything else typed or pasted is dropped. */
-  private keepDigits(eb: EditBox): void {
-    const digits = digitsOnly(eb.text);
-    if (digits !== eb.text) eb.text = digits;
   }
 
   override start(): void {

@@ -4,6 +4,7 @@ import { Color, EditBox, Label, Button, Sprite, BlockInputEvents, click, comp, e
 import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js';
 import { DIALOG_FRAMES } from './dialogFrames.js';
 import { BIND_TEXTS, PhoneBindDialog } from './PhoneBindDialog.js';
+import { PHONE_LENGTH } from './PhoneCodeLogin.js';
 
 import { PHONE_BIND_DIALOG } from './names.js';
 export { PHONE_BIND_DIALOG, PHONE_BIND_DIALOG_PATH } from './names.js';
@@ -44,7 +45,7 @@ export function buildPhoneBindDialog(): Node {
       button('closeBtn', { position: [500, 290], size: [90, 90] }, { frame: DIALOG_FRAMES.close, binding: bind('close'), caption: '×', fontSize: 56 }),
       el('phoneRow', { position: [0, 130], size: [900, 100] }, [
         text('prefix', { position: [-380, 0], size: [140, 90] }, '+86', 40),
-        input('phoneEditBox', { x: 70, width: 740, placeholder: '请输入手机号', maxLength: 20, inputMode: 'phone' }),
+        input('phoneEditBox', { x: 70, width: 740, placeholder: '请输入手机号', maxLength: PHONE_LENGTH, inputMode: 'phone' }),
       ]),
       el('codeRow', { position: [0, 10], size: [900, 100] }, [
         text('title', { position: [-380, 0], size: [140, 90] }, '验证码', 36),

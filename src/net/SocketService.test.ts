@@ -30,6 +30,7 @@ const senders: Sender[] = [
   ['sendRoomMessage', () => SocketService.sendRoomMessage(SendCode.OPERATION_DISSOLUTION, { operationCode: 1, userId: 7, roomId: undefined, clubId: null }), 17, { operationCode: 1, userId: 7 }],
   ['sendHeartbeat', () => SocketService.sendHeartbeat(), 11111, { HEARTBEAT: 'HEARTBEAT' }],
   ['sendDisonnectSocket', () => SocketService.sendDisonnectSocket(), 22222, { CLOSE_CONNECT: 'CLOSE_CONNECT' }],
+  ['sendSignOut', () => SocketService.sendSignOut(), 22222, { CLOSE_CONNECT: 'CLOSE_CONNECT', SIGN_OUT: 'SIGN_OUT' }],
   [
     'sendCheckOutLine',
     () => SocketService.sendCheckOutLine(7, 113.2, 23.1, '广州'),

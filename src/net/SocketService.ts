@@ -4,11 +4,14 @@ import { debugLogging, logger } from '../engine/index.js';
 import { G } from '../core/globals.js';
 import type { FunctionCode } from './envelope.js';
 import { SendCode } from './SendCode.js';
+import { SIGN_OUT_MEMBER } from '../protocol/index.js';
 
 const TEXT_NO_CLIENT = 'WebSocket 未连接，无法发送消息 ';
 
 export const HEARTBEAT_CONTENT = Object.freeze({ HEARTBEAT: 'HEARTBEAT' });
 export const CLOSE_CONNECT_CONTENT = Object.freeze({ CLOSE_CONNECT: 'CLOSE_CONNECT' });
+/** The close request of a sign-out: the server ends the session as well. */
+export const SIGN_OUT_CONTENT = Object.freeze({ ...CLOSE_CONNECT_CONTENT, [SIGN_OUT_MEMBER]: SIGN_OUT_MEMBER });
 
 /** The record without its unset (undefined or null) members, which stay off the wire. */
 export function defined(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
@@ -54,6 +57,11 @@ export class SocketService {
 
   static sendDisonnectSocket(): void {
     post('sendDisonnectSocket', SendCode.CLOSE_CONNECT, { ...CLOSE_CONNECT_CONTENT });
+  }
+
+  /** The player signs out: the socket closes and the server forgets the session. */
+  static sendSignOut(): void {
+    post('sendSignOut', SendCode.CLOSE_CONNECT, { ...SIGN_OUT_CONTENT });
   }
 
   static sendCheckOutLine(userId: unknown, longitude: unknown, latitude: unknown, address: unknown): void {

@@ -63,3 +63,10 @@ export const MAHJONG_OPERATION_NAMES = Object.freeze([
   'CANCEL_TUOGUAN',
   'CHI_LIST',
 ] as const satisfies readonly SendCodeName[]);
+
+/**
+ * The member a CLOSE_CONNECT carries when the player signs out: the server then ends the session
+ * as well. A plain CLOSE_CONNECT (the loading overlay giving up) only closes the socket, and the
+ * client reconnects on the same session.
+ */
+export const SIGN_OUT_MEMBER = 'SIGN_OUT';

@@ -53,6 +53,11 @@ export interface Table {
   startHand(ctx: TableContext): void;
   /** A game move (60) from a seated player; `reply` answers that player's socket. */
   operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void;
+  /**
+   * The code that answers this move (60) when the table refuses it by throwing an ApiError; the
+   * room then replies `{result: false, resultInfo}` on it. Undefined: the table answers its own.
+   */
+  refusalCode?(content: Content): number | undefined;
   /** Family fields of the 103 snapshot; `viewer` is the asking seat. */
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras;
   /** Fields the family adds to the room-over record (180). */

@@ -110,6 +110,11 @@ export interface TurnRules<M> {
   legal(position: number): readonly M[];
   /** Applies a move as if the seat had sent it. */
   act(position: number, move: M): void;
+  /**
+   * The bot's move without listing every legal one, where the family knows it cheaply (it must be
+   * one of `legal(position)`); absent, the bot chooses from the list.
+   */
+  botMove?(position: number, rng: Rng): M | undefined;
 }
 
 export interface TurnDriverOptions<M> {
@@ -207,7 +212,7 @@ export class TurnDriver<M> {
 
   private playFor(position: number): void {
     if (!this.isOnTurn(position)) return;
-    const move = this.bot.choose(position, this.rules.legal(position));
+    const move = this.rules.botMove ? this.rules.botMove(position, this.bot.rng) : this.bot.choose(position, this.rules.legal(position));
     if (move !== undefined) this.rules.act(position, move);
   }
 

@@ -41,6 +41,35 @@ describe('the classifier', () => {
     expect(classify(cards(spec), ONE)).toMatchObject({ type, rank, size });
   });
 
+  it.each([
+    // A wing may be the fourth copy of a triple's rank.
+    ['3 3 3 3 4 4 4 5', 8, 3, 2, 1],
+    ['8 8 8 9 9 9 9 K', 8, 8, 2, 1],
+    ['6 6 6 7 7 7 7 9', 8, 6, 2, 1],
+  ])('reads the airplane %s with its wings', (spec, type, rank, size, wing) => {
+    expect(classify(cards(spec), ONE)).toMatchObject({ type, rank, size, wing });
+  });
+
+  it.each([
+    // The joker bomb is never a kicker.
+    ['3 3 3 4 4 4 s b', ONE],
+    ['3 3 3 3 s b', ONE],
+    ['3 3 3 3 s s b b', TWO],
+    ['3 3 3 4 4 4 5 5 5 6 6 6 s s b b', TWO],
+  ])('refuses %s: the joker bomb as kickers', (spec, rules) => {
+    expect(classify(cards(spec), rules)).toBeNull();
+  });
+
+  it('reads cards that make four with two pairs and an airplane as the four, as before', () => {
+    expect(classify(cards('7 7 7 7 8 8 8 8'), ONE)).toMatchObject({ type: 12, rank: 8 });
+  });
+
+  it('still takes a single joker, or a pair of one joker, as a kicker', () => {
+    expect(classify(cards('3 3 3 4 4 4 5 b'), ONE)).toMatchObject({ type: 8, wing: 1 });
+    expect(classify(cards('3 3 3 3 5 b'), ONE)).toMatchObject({ type: 9 });
+    expect(classify(cards('3 3 3 3 s s 5 5'), TWO)).toMatchObject({ type: 12 });
+  });
+
   it.each(['3 4', 'J Q K A 2', '3 4 5 6', '2 3 4 5 6', '3 3 4 4', '7 7 7 8 8 8 9', 'K K K 4 5', '6 6 6 6 3', '8 8 8 10 10 10'])('refuses %s', (spec) => {
     expect(classify(cards(spec), ONE)).toBeNull();
   });
@@ -194,6 +223,7 @@ function reference(hand: number[], rules: ComboRules): string[] {
     if (rest && restOk(rest)) out.push(`${type}/${rank}/${sz}/${wing}`);
   };
   const empty = (rest: Map<number, number>): boolean => rest.size === 0;
+  const noRocket = (rest: Map<number, number>): boolean => (rest.get(SMALL_JOKER) ?? 0) < rules.decks || (rest.get(BIG_JOKER) ?? 0) < rules.decks;
   if (count.get(SMALL_JOKER) === rules.decks && count.get(BIG_JOKER) === rules.decks && n === 2 * rules.decks) out.push(`11/${BIG_JOKER}/1/0`);
   for (let r = 3; r <= BIG_JOKER; r++) {
     for (const [type, k] of [[1, 1], [2, 2], [3, 3]] as const) add(type, r, 1, 0, new Map([[r, k]]), empty);
@@ -201,16 +231,15 @@ function reference(hand: number[], rules: ComboRules): string[] {
     const noR = (rest: Map<number, number>): boolean => !rest.has(r);
     add(4, r, 1, 0, new Map([[r, 3]]), (rest) => noR(rest) && size(rest) === 1);
     add(5, r, 1, 0, new Map([[r, 3]]), (rest) => noR(rest) && rest.size === 1 && [...rest.values()][0] === 2);
-    add(9, r, 1, 0, new Map([[r, 4]]), (rest) => noR(rest) && size(rest) === 2);
-    add(12, r, 1, 0, new Map([[r, 4]]), (rest) => noR(rest) && size(rest) === 4 && [...rest.values()].every((v) => v % 2 === 0));
+    add(9, r, 1, 0, new Map([[r, 4]]), (rest) => noR(rest) && noRocket(rest) && size(rest) === 2);
+    add(12, r, 1, 0, new Map([[r, 4]]), (rest) => noR(rest) && noRocket(rest) && size(rest) === 4 && [...rest.values()].every((v) => v % 2 === 0));
     for (let len = 2; r + len - 1 <= ACE; len++) {
       const run = (k: number): Map<number, number> => new Map(Array.from({ length: len }, (_, i) => [r + i, k]));
-      const outside = (rest: Map<number, number>): boolean => [...rest.keys()].every((q) => q < r || q >= r + len);
       if (len >= 5) add(6, r, len, 0, run(1), empty);
       if (len >= 3) add(7, r, len, 0, run(2), empty);
       add(8, r, len, 0, run(3), empty);
-      add(8, r, len, 1, run(3), (rest) => outside(rest) && size(rest) === len);
-      add(8, r, len, 2, run(3), (rest) => outside(rest) && size(rest) === 2 * len && [...rest.values()].every((v) => v % 2 === 0));
+      add(8, r, len, 1, run(3), (rest) => noRocket(rest) && size(rest) === len);
+      add(8, r, len, 2, run(3), (rest) => noRocket(rest) && size(rest) === 2 * len && [...rest.values()].every((v) => v % 2 === 0));
     }
   }
   return out;

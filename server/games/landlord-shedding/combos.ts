@@ -37,29 +37,45 @@ const play = (type: number, rank: number, cards: readonly number[], size = 1, wi
 
 
 
-/** A triple run of k ranks with the given wing, the highest such run; undefined when none fits. */
-function tripleRun(m: ReadonlyMap<number, number>, n: number, wing: 0 | 1 | 2): { rank: number; k: number } | undefined {
+/** The cards left over hold the whole joker bomb, which is never a kicker. */
+function holdsJokerBomb(rest: ReadonlyMap<number, number>, decks: number): boolean {
+  return (rest.get(SMALL_JOKER) ?? 0) >= decks && (rest.get(BIG_JOKER) ?? 0) >= decks;
+}
+
+/**
+ * A triple run of k ranks with the given wing, the highest such run; undefined when none fits.
+ * Wings may be left-over copies of a run rank (3333 444 5: 333 444 with 3 and 5), never the joker bomb.
+ */
+function tripleRun(m: ReadonlyMap<number, number>, n: number, wing: 0 | 1 | 2, decks: number): { rank: number; k: number } | undefined {
   const per = 3 + wing;
   if (n % per !== 0) return undefined;
   const k = n / per;
   if (k < 2) return undefined;
   for (let low = ACE - k + 1; low >= 3; low--) {
     let fits = true;
-    for (let r = low; r < low + k; r++) if (m.get(r) !== 3) fits = false;
+    for (let r = low; r < low + k; r++) if ((m.get(r) ?? 0) < 3) fits = false;
     if (!fits) continue;
-    const rest = [...m.entries()].filter(([r]) => r < low || r >= low + k);
-    const restCount = rest.reduce((s, [, c]) => s + c, 0);
+    const rest = new Map<number, number>();
+    for (const [r, c] of m) {
+      const left = r >= low && r < low + k ? c - 3 : c;
+      if (left > 0) rest.set(r, left);
+    }
+    const restCount = n - 3 * k;
     if (wing === 0 && restCount === 0) return { rank: low, k };
+    if (holdsJokerBomb(rest, decks)) continue;
     if (wing === 1 && restCount === k) return { rank: low, k };
-    if (wing === 2 && restCount === 2 * k && rest.every(([, c]) => c % 2 === 0)) return { rank: low, k };
+    if (wing === 2 && restCount === 2 * k && [...rest.values()].every((c) => c % 2 === 0)) return { rank: low, k };
   }
   return undefined;
 }
 
-/** The highest rank held exactly four times, when the rest fits `restOk`. */
-function fourWith(m: ReadonlyMap<number, number>, restOk: (rest: number[]) => boolean): number | undefined {
+/** The highest rank held exactly four times, when the rest fits `restOk` and holds no joker bomb. */
+function fourWith(m: ReadonlyMap<number, number>, decks: number, restOk: (rest: number[]) => boolean): number | undefined {
   const fours = [...m.entries()].filter(([, c]) => c === 4).map(([r]) => r).sort((a, b) => b - a);
-  return fours.find((r) => restOk([...m.entries()].filter(([q]) => q !== r).map(([, c]) => c)));
+  return fours.find((r) => {
+    const rest = new Map([...m.entries()].filter(([q]) => q !== r));
+    return !holdsJokerBomb(rest, decks) && restOk([...rest.values()]);
+  });
 }
 
 /** The play these cards make, or null when they make none. */
@@ -82,17 +98,18 @@ export function classify(cards: readonly number[], rules: ComboRules): Play | nu
     const low = runLow(m, 2, 3);
     if (low !== undefined) return play(PAIR_RUN, low, cards, n / 2);
   }
-  for (const wing of [0, 1, 2] as const) {
-    const run = tripleRun(m, n, wing);
-    if (run) return play(TRIPLE_RUN, run.rank, cards, run.k, wing);
-  }
+  // Four with kickers before the airplanes, so cards that read both ways (7777 8888) stay fours.
   if (n === 6) {
-    const r = fourWith(m, () => true);
+    const r = fourWith(m, rules.decks, () => true);
     if (r !== undefined) return play(FOUR_TWO, r, cards);
   }
   if (n === 8) {
-    const r = fourWith(m, (rest) => rest.every((c) => c % 2 === 0));
+    const r = fourWith(m, rules.decks, (rest) => rest.every((c) => c % 2 === 0));
     if (r !== undefined) return play(FOUR_TWO_PAIRS, r, cards);
+  }
+  for (const wing of [0, 1, 2] as const) {
+    const run = tripleRun(m, n, wing, rules.decks);
+    if (run) return play(TRIPLE_RUN, run.rank, cards, run.k, wing);
   }
   if (n === 4 || n === 5) {
     const triple = ranks.find((r) => m.get(r) === 3);
@@ -192,7 +209,7 @@ export function beatingPlays(hand: readonly number[], onTable: Play, rules: Comb
 }
 
 export function canBeat(hand: readonly number[], onTable: Play, rules: ComboRules): boolean {
-  return beatingPlays(hand, onTable, rules).length > 0;
+  return plays(hand, rules).some((p) => beats(p, onTable, rules));
 }
 
 /** The prompt lists: card type as text → the suggestions of that type, weakest first. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { deck, seededRng } from './cards.js';
-import { isSpring, totalMultiple, TEXT_BAD_TYPE, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, apply, botMove, deal, legal, score, waiting, type HandState, type RuleEvent } from './rules.js';
+import { isSpring, totalMultiple, TEXT_BAD_TYPE, TEXT_MUST_LEAD, TEXT_NOT_BEATING, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN, apply, botMove, deal, legal, quickBotMove, score, waiting, type HandState, type RuleEvent } from './rules.js';
 import { BLACK_FIVE, BLACK_FIVE_CARD, FOUR_LANDLORD, LANDLORD, VARIANTS } from './variants.js';
 
 /** Plays a hand to its end with the seeded bot on every seat. */
@@ -188,5 +188,33 @@ describe('the score', () => {
     expect(s.stage).toBe('over');
     const byHolder = (u: number[]): number[] => u.map((_, p) => (p === holder ? u[0]! : u[1]!));
     expect(score(s, 1)).toEqual(byHolder(units));
+  });
+});
+
+describe("the bots' quick move", () => {
+  it.each(VARIANTS.map((v) => [v.gameCode, v] as const))('is, at every step of hands of %i, the move the bot would choose from the full list', (_code, variant) => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 2 ** 31 - 1 }), (seed) => {
+        const s = deal(seed, variant);
+        const quick = seededRng(seed);
+        const full = seededRng(seed);
+        for (let guard = 0; s.stage !== 'over'; guard++) {
+          if (guard > 2000) throw new Error('the hand does not end');
+          const seat = waiting(s)[0]!;
+          const moves = legal(s, seat);
+          const move = quickBotMove(s, seat, quick)!;
+          expect(move).toEqual(botMove(s, moves, full));
+          expect(moves).toContainEqual(move);
+          apply(s, seat, move);
+        }
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it('has no move for a seat that is not waiting', () => {
+    const s = deal(7, LANDLORD);
+    const other = (waiting(s)[0]! + 1) % 3;
+    expect(quickBotMove(s, other, seededRng(1))).toBeUndefined();
   });
 });

@@ -316,6 +316,16 @@ function pass(s: HandState, seat: number): RuleEvent[] {
   return [{ kind: 'passed', position: seat, next, leads: trickOver, holdDown, followTheWind }];
 }
 
+/**
+ * The bot's move without listing the plays: the first of `legal` (a pass where allowed, else the
+ * lowest single) while playing; calls and shows at random as `botMove` chooses them.
+ */
+export function quickBotMove(s: HandState, seat: number, rng: Rng): Move | undefined {
+  if (!waiting(s).includes(seat)) return undefined;
+  if (s.stage !== 'playing') return botMove(s, legal(s, seat), rng);
+  return leads(s) ? { op: 'play', cards: lowestSingle(s.hands[seat]!) } : { op: 'pass' };
+}
+
 /** The one seeded bot's choice among the legal moves: calls and shows at random, plays by preference. */
 export function botMove(s: HandState, moves: readonly Move[], rng: Rng): Move | undefined {
   if (moves.length === 0) return undefined;

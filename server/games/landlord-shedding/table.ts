@@ -4,7 +4,7 @@
 // time the seats and move for bots and seats on auto-play.
 import { optionOn, seated, type Room, type Seat } from '../common/room.js';
 import { NO_POSITION, type LandlordPass, type LandlordPlay, type LandlordSnapshotHand, type LandlordSnapshotSeat, type LandlordStep, type LandlordStepSeat, type LandlordTurnSeat } from '../../../src/protocol/index.js';
-import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
 import { TurnDriver } from '../common/turnDriver.js';
 import type { Content } from '../../hub.js';
 import { takeTestPick } from '../common/testPick.js';
@@ -17,6 +17,7 @@ import {
   apply,
   botMove,
   deal,
+  quickBotMove,
   gameStateOf,
   isSpring,
   leads,
@@ -63,7 +64,7 @@ class LandlordTable implements Table {
     this.steps = [{ operationType: C.STEP.DEAL, data: hand.dealt.map((cards, position): LandlordStepSeat => ({ position, handCardsValue: [...cards], loseWinScore: ctx.room.seats[position]?.totalIntegral ?? 0 })) }];
     this.driver = new TurnDriver<Move>(
       ctx,
-      { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m) },
+      { waiting: () => waiting(hand), legal: (p) => legal(hand, p), act: (p, m) => this.move(ctx, p, m), botMove: (p, rng) => quickBotMove(hand, p, rng) },
       { seed: seed ^ 0x5bd1e995, policy: (_p, moves, rng) => botMove(hand, moves, rng), codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
     );
     ctx.room.gameState = gameStateOf(hand);

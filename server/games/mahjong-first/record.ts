@@ -33,17 +33,26 @@ const pengCards = (s: SeatTiles): number[][] => s.pengs.map((g) => g.slice());
 /** A replay draws every kong alike, concealed ones included. */
 const replayGangs = (s: SeatTiles): number[][] => [...s.concealedKongs, ...s.kongs].map((g) => g.slice());
 
+/**
+ * Each seat's tiles as dealt: the banker's fourteenth comes as its first draw, a step of its own;
+ * while the seats name a lack suit the banker has not drawn yet.
+ */
+export function dealtTiles(state: HandState): number[][] {
+  const bankerDrew = state.phase.kind !== 'lack';
+  return state.seats.map((s, p) => (p === state.options.banker && bankerDrew ? s.hand.slice(0, -1) : s.hand.slice()));
+}
+
 export function startStep(state: HandState, totals: readonly number[]): ReplayStep {
+  const dealt = dealtTiles(state);
   return {
     operationType: STEP.start,
     data: {
       laiZiValue: state.options.wild,
-      startGame: state.seats.map((s, position) => ({
+      startGame: dealt.map((handCardsValue, position) => ({
         position,
         totalIntegral: totals[position] ?? 0,
         bankerPosition: state.options.banker,
-        // The banker's first draw is a step of its own.
-        handCardsValue: position === state.options.banker ? s.hand.slice(0, -1) : s.hand.slice(),
+        handCardsValue,
       })),
     },
   };

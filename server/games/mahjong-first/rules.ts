@@ -3,7 +3,7 @@
 // resolves win > kong > peng once every offered seat has answered. Each move returns what happened,
 // for the table to tell the seats.
 import { KINDS, SUIT_KINDS, deal, kindOf, suitOf } from './tiles.js';
-import { isAllPungs, isSevenPairs, isWinningHand, winningKinds, type WinRules } from './winCheck.js';
+import { isAllPungs, isSevenPairs, isWinningHand, waitingDiscards, winningKinds, type WinRules } from './winCheck.js';
 
 export interface HandOptions {
   seats: number;
@@ -466,9 +466,7 @@ function drawnResult(state: HandState): HandResult {
 
 /** Tiles of the hand whose discard leaves it one tile from a win. */
 export function discardsThatWait(state: HandState, seat: number): number[] {
-  const hand = state.seats[seat]!.hand;
-  if (hand.length % 3 !== 2) return [];
-  return [...new Set(hand)].filter((c) => !isWild(state.options, c) && waitingKinds(state, hand, c).length > 0);
+  return waitingDiscards(state.seats[seat]!.hand, winRules(state.options));
 }
 
 function waitingKinds(state: HandState, hand: readonly number[], without: number): number[] {

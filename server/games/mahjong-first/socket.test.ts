@@ -1,3 +1,4 @@
+import { TEXT_BAD_INPUT } from '../../errors.js';
 import { describe, expect, it } from 'vitest';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
 import { ListenCode, SendCode } from '../../../src/protocol/index.js';
@@ -80,19 +81,21 @@ describe('a 晃晃麻将 room over the socket', () => {
     expect((over.players as Json[]).map((p) => p.position)).toEqual([0, 1, 2, 3]);
   });
 
-  it('drops a move from a seat not on turn, and a malformed one, and answers nothing', async () => {
+  it('answers a move from a seat not on turn and a malformed one with result false; an unknown operation is dropped', async () => {
     const { server, roomId, probe } = await mahjongRoom({});
     probe.send(6, { userId: P1, roomId });
     const start = (await probe.next(C.GAME_START)).content;
     const tile = (start.players as { position: number; handCardsValue: number[] }[]).find((p) => p.position === 3)!.handCardsValue[0];
     probe.send(60, { userId: P1, roomId, operationCode: C.OP.discard, outCardValue: tile, isGangTypeGraspCard: false });
+    expect((await probe.next(C.MY_DISCARD)).content).toEqual({ result: false, resultInfo: REFUSAL_TEXT.notYourTurn });
     probe.send(60, { userId: P1, roomId, operationCode: C.OP.peng, cardValue: tile });
+    expect((await probe.next(C.MY_PENG)).content).toEqual({ result: false, resultInfo: REFUSAL_TEXT.notYourTurn });
+    probe.send(60, { userId: P1, roomId, operationCode: C.OP.kong, gangType: 9, cardValue: tile });
+    expect((await probe.next(C.MY_GANG)).content).toMatchObject({ result: false, resultInfo: TEXT_BAD_INPUT });
     probe.send(60, { userId: P1, roomId, operationCode: 99 });
     probe.send(3, { userId: P1, roomId });
     await probe.next(103);
-    await waitFor(() => server.logger.lines.filter((l) => /60 PLAYER_OPERATION → dropped/.test(l.text)).length === 3);
-    expect(server.logger.lines.filter((l) => l.text.includes(REFUSAL_TEXT.notYourTurn))).toHaveLength(2);
-    expect(probe.frames.filter((f) => ([C.MY_DISCARD, C.MY_PENG] as number[]).includes(Number(f.functionCode)))).toEqual([]);
+    await waitFor(() => server.logger.lines.filter((l) => /60 PLAYER_OPERATION → dropped/.test(l.text)).length === 1);
   });
 
   it('deals a granted test pick into the player’s hand', async () => {

@@ -72,19 +72,25 @@ describe('a discard, its claim window and the peng', () => {
   it('shows the open claim in the snapshot of the offered seat only', () => {
     const t = discarded();
     expect(t.snapshot(P2)).toMatchObject({ gameState: 1, pengPositions: [1], gangPositions: [], huPositions: [], currentOutCard: t.tile, currentOutCardPosition: 0, operationPosition: 0 });
-    expect(t.snapshot(P1)).toMatchObject({ pengPositions: [], currentOutCard: t.tile });
+    // The returning discarder sees the window as it is: the claimant acts next, not itself.
+    expect(t.snapshot(P1)).toMatchObject({ pengPositions: [], currentOutCard: t.tile, operationPosition: 0, nextOperationPosition: 1 });
+    expect(t.snapshot(P2)).toMatchObject({ nextOperationPosition: 1 });
     const discards = (t.snapshot(P1).players as { playerOutCards: number[] }[]).map((p) => p.playerOutCards);
     expect(discards).toEqual([[t.tile], [], [], []]);
   });
 
   it.each([
-    ['a claim the seat was not offered', 1, { operationCode: C.OP.win, huCardValue: 0, coverHuType: 2 }, REFUSAL_TEXT.notOffered],
-    ['a discard during the claim window', 1, { operationCode: C.OP.discard, outCardValue: 0 }, REFUSAL_TEXT.notYourTurn],
-    ['a peng from the discarder', 0, { operationCode: C.OP.peng, cardValue: 0 }, REFUSAL_TEXT.notYourTurn],
-  ])('refuses %s', (_what, position, content, text) => {
+    ['a claim the seat was not offered', 1, { operationCode: C.OP.win, huCardValue: 0, coverHuType: 2 }, C.MY_HU, REFUSAL_TEXT.notOffered],
+    ['a discard during the claim window', 1, { operationCode: C.OP.discard, outCardValue: 0 }, C.MY_DISCARD, REFUSAL_TEXT.notYourTurn],
+    ["the discarder's second discard while others may claim", 0, { operationCode: C.OP.discard, outCardValue: 0 }, C.MY_DISCARD, REFUSAL_TEXT.notYourTurn],
+    ['a peng from the discarder', 0, { operationCode: C.OP.peng, cardValue: 0 }, C.MY_PENG, REFUSAL_TEXT.notYourTurn],
+  ])('refuses %s, answering the mover on the move\'s own code', (_what, position, content, code, text) => {
     const t = discarded();
-    const tile = { ...content, ...('outCardValue' in content ? { outCardValue: t.tile } : {}) };
-    expect(() => t.op(position, tile)).toThrow(text);
+    const own = (t.snapshot(position === 0 ? P1 : P2).players as Players)[position]!.handCardsValue;
+    const tile = { ...content, ...('outCardValue' in content ? { outCardValue: position === 0 ? own[0] : t.tile } : {}) };
+    expect(t.refused(position, tile)).toEqual({ code, result: false, resultInfo: text });
+    // Nothing changed: the claim window still stands.
+    expect(t.snapshot(P2)).toMatchObject({ pengPositions: [1], currentOutCard: t.tile });
   });
 
   it('moves the tile into the peng and leaves the penger on turn without a draw; others see backs', () => {
@@ -105,8 +111,8 @@ describe('a discard, its claim window and the peng', () => {
   it('refuses a tile the seat on turn does not hold, then plays for it once its time runs out', () => {
     const t = discarded();
     t.op(1, { operationCode: C.OP.peng, cardValue: t.tile });
-    expect(() => t.op(1, { operationCode: C.OP.discard, outCardValue: t.tile })).toThrow(REFUSAL_TEXT.tileNotHeld);
-    expect(() => t.op(0, { operationCode: C.OP.discard, outCardValue: t.tile })).toThrow(REFUSAL_TEXT.notYourTurn);
+    expect(t.refused(1, { operationCode: C.OP.discard, outCardValue: t.tile })).toEqual({ code: C.MY_DISCARD, result: false, resultInfo: REFUSAL_TEXT.tileNotHeld });
+    expect(t.refused(0, { operationCode: C.OP.discard, outCardValue: t.tile })).toEqual({ code: C.MY_DISCARD, result: false, resultInfo: REFUSAL_TEXT.notYourTurn });
     t.world.timers.advance(THINK_S * 1000 - 1);
     expect(t.frames(P1, C.AUTO_OPERATION)).toEqual([]);
     t.world.timers.advance(1);
@@ -127,8 +133,8 @@ describe('hints on the own turn', () => {
     const tile = (t.snapshot(P1).players as Players)[0]!.handCardsValue[0]!;
     t.op(0, { operationCode: C.OP.winningTiles, cardValue: tile });
     expect(t.frames(`reply ${P1}`, C.HU_CARDS)).toEqual([{ huCardsAndNumber: expect.any(Object) }]);
-    expect(() => t.op(1, { operationCode: C.OP.kongList })).toThrow(REFUSAL_TEXT.notYourTurn);
-    expect(() => t.op(0, { operationCode: C.OP.winningTiles, cardValue: 399 })).toThrow(REFUSAL_TEXT.tileNotHeld);
+    expect(t.refused(1, { operationCode: C.OP.kongList })).toEqual({ code: C.GANG_LIST, result: false, resultInfo: REFUSAL_TEXT.notYourTurn });
+    expect(t.refused(0, { operationCode: C.OP.winningTiles, cardValue: 399 })).toEqual({ code: C.HU_CARDS, result: false, resultInfo: REFUSAL_TEXT.tileNotHeld });
   });
 });
 

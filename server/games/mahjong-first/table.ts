@@ -10,7 +10,7 @@ import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
 import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
-import { eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
+import { dealtTiles, eventStep, finalTiles, handEndRecord, playerDetails, resultStep, startStep, type FinishedHand, type ReplayStep } from './record.js';
 import {
   actors,
   apply,
@@ -93,9 +93,7 @@ class MahjongTable implements Table {
     this.lastDiscards = [];
     this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
     this.steps = [startStep(hand.state, this.totalsBefore)];
-    // The banker's fourteenth tile comes as its first draw; while the seats name a lack suit it has not drawn yet.
-    const bankerDrew = hand.state.phase.kind !== 'lack';
-    const dealt = hand.state.seats.map((s, p) => (p === this.banker && bankerDrew ? s.hand.slice(0, -1) : s.hand.slice()));
+    const dealt = dealtTiles(hand.state);
     for (let p = 0; p < room.participation; p++) {
       ctx.toSeat(p, C.GAME_START, {
         result: true,
@@ -143,6 +141,11 @@ class MahjongTable implements Table {
       default:
         return this.move(ctx, p, readMove(code, content));
     }
+  }
+
+  /** The reply that answers a refused operation: the mover puts the tile back, the buttons return. */
+  refusalCode(content: Content): number | undefined {
+    return REFUSAL_CODES[toInt(content.operationCode) ?? -1];
   }
 
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
@@ -196,7 +199,7 @@ class MahjongTable implements Table {
           this.tellDiscard(ctx, e);
           break;
         case 'peng':
-          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies MahjongPeng);
+          if (seesHints(ctx, e.seat)) ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies MahjongPeng);
           ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) } satisfies MahjongPeng, e.seat);
           break;
         case 'kong':
@@ -216,19 +219,22 @@ class MahjongTable implements Table {
 
   private tellDraw(ctx: TableContext, e: Extract<RuleEvent, { type: 'draw' }>): void {
     const state = this.state!;
-    const offers = turnOffers(state, e.seat);
-    ctx.toSeat(e.seat, C.MY_DRAW, {
-      cardValue: e.tile,
-      operationPosition: e.seat,
-      overplusCardsNumber: e.wallLeft,
-      // The client works out self-drawn and after-kong wins itself; a type here would change its answer.
-      coverHuType: 0,
-      isAnGang: offers.concealedKongs.length > 0,
-      isCaGang: offers.addedKongs.length > 0,
-      isHu: offers.win,
-      canBaoTing: false,
-      outCardCanHu: discardsThatWait(state, e.seat),
-    } satisfies MahjongOwnDraw);
+    // A bot is told nothing: its offers and the waiting hint are not worked out for it.
+    if (seesHints(ctx, e.seat)) {
+      const offers = turnOffers(state, e.seat);
+      ctx.toSeat(e.seat, C.MY_DRAW, {
+        cardValue: e.tile,
+        operationPosition: e.seat,
+        overplusCardsNumber: e.wallLeft,
+        // The client works out self-drawn and after-kong wins itself; a type here would change its answer.
+        coverHuType: 0,
+        isAnGang: offers.concealedKongs.length > 0,
+        isCaGang: offers.addedKongs.length > 0,
+        isHu: offers.win,
+        canBaoTing: false,
+        outCardCanHu: discardsThatWait(state, e.seat),
+      } satisfies MahjongOwnDraw);
+    }
     ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
   }
 
@@ -356,6 +362,10 @@ class MahjongTable implements Table {
     const p = state.phase;
     const claims = p.kind === 'claims' ? p : undefined;
     const onTurn = p.kind === 'turn' ? p.seat : claims?.from;
+    // While others may still claim, the seat to act next is the first of them after the
+    // discarder, never the discarder: a returning discarder must not think the turn its own.
+    const waitingClaim = claims ? actors(state).sort((a, b) => (a - claims.from + state.seats.length) % state.seats.length - (b - claims.from + state.seats.length) % state.seats.length)[0] : undefined;
+    const nextUp = waitingClaim ?? onTurn;
     const offered = (o: Offer): number[] => (viewer !== undefined && claims?.offers[viewer]?.includes(o) && claims.answers[viewer] === undefined ? [viewer] : []);
     const mine = viewer !== undefined && p.kind === 'turn' && p.seat === viewer;
     const offers = mine ? turnOffers(state, viewer) : { win: false, concealedKongs: [], addedKongs: [] };
@@ -366,7 +376,7 @@ class MahjongTable implements Table {
       ...this.variant.roomFields(room),
       bankerPosition: state.options.banker,
       operationPosition: onTurn,
-      nextOperationPosition: onTurn,
+      nextOperationPosition: nextUp,
       pengPositions: offered('peng'),
       gangPositions: offered('kong'),
       huPositions: offered('win'),
@@ -396,6 +406,21 @@ class MahjongTable implements Table {
     };
   }
 }
+
+/** A seat with a player hears its own draws and pengs; a bot's seat has nobody to tell. */
+const seesHints = (ctx: TableContext, position: number): boolean => ctx.room.seats[position]?.bot === false;
+
+/** Each operation's own reply code, on which a refusal is answered with `result` false. */
+const REFUSAL_CODES: Readonly<Record<number, number>> = {
+  [C.OP.discard]: C.MY_DISCARD,
+  [C.OP.pass]: C.MY_PASS,
+  [C.OP.peng]: C.MY_PENG,
+  [C.OP.kong]: C.MY_GANG,
+  [C.OP.win]: C.MY_HU,
+  [C.OP.kongList]: C.GANG_LIST,
+  [C.OP.winningTiles]: C.HU_CARDS,
+  [C.OP.lack]: C.MY_LACK,
+};
 
 function requireTile(content: Content, field: string): number {
   const tile = toInt(content[field]);

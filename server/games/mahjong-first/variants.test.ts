@@ -1,3 +1,4 @@
+import { TEXT_BAD_INPUT } from '../../errors.js';
 import { describe, expect, it } from 'vitest';
 import type { Content } from '../../hub.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
@@ -14,14 +15,14 @@ const HAND_ENDS: number[] = [C.MY_HU, C.OTHER_HU, C.MA_JIANG_FLOW_GAME];
 function table(gameCode: number, options: Content = {}, seed = 3, gameNumbers = 2) {
   const hands: FinishedHand[] = [];
   const tables = mahjongFirstFactories({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) });
-  const { world, room, op, snapshot, ready, frames } = seatedTable(tables, { gameCode, gameNumbers, automaticOperationTime: THINK_S, options });
+  const { world, room, op, refused, snapshot, ready, frames } = seatedTable(tables, { gameCode, gameNumbers, automaticOperationTime: THINK_S, options });
   const playOut = (): { code: number; content: Content } => {
     for (let i = 0; i < 400 && room.handOn; i++) world.timers.advance(THINK_S * 1000);
     expect(room.handOn).toBe(false);
     const ends = world.sent.filter((s) => s.to === P1 && HAND_ENDS.includes(s.code));
     return ends[ends.length - 1]!;
   };
-  return { world, room, hands, op, snapshot, ready, frames, playOut };
+  return { world, room, hands, op, refused, snapshot, ready, frames, playOut };
 }
 
 type Players = { position: number; handCardsValue: number[]; queYiMenColor?: number }[];
@@ -46,6 +47,10 @@ describe.each([
     expect(first.content).toMatchObject({ gameCode, laiZiValue: start.laiZiValue, players: expect.any(Array) });
     expect(t.snapshot(P1)).toMatchObject({ gameState: overState });
     expect(t.hands[0]!.replayDetails[0]).toMatchObject({ operationType: 1, data: { laiZiValue: start.laiZiValue } });
+    // The start step deals what 160 dealt: thirteen tiles to every seat, the banker's included.
+    const startGame = (t.hands[0]!.replayDetails[0]!.data as { startGame: Players }).startGame;
+    expect(startGame.map((s) => s.handCardsValue.length)).toEqual([13, 13, 13, 13]);
+    expect(startGame[0]!.handCardsValue).toEqual((start.players as Players)[0]!.handCardsValue);
     t.world.timers.advance(BOT_DELAY_MS);
     t.ready();
     expect(t.room.handOn).toBe(true);
@@ -75,8 +80,8 @@ describe('the lack-suit choice at 合县硬缺', () => {
     t.op(0, { operationCode: C.OP.lack, queYiMenColor: 1 });
     expect(t.frames(P1, C.MY_LACK)).toEqual([{ operationPosition: 0, queYiMenColor: 1 }]);
     expect(t.frames(P2, C.OTHER_LACK)).toContainEqual({ operationPosition: 0, queYiMenColor: 1 });
-    expect(() => t.op(0, { operationCode: C.OP.lack, queYiMenColor: 2 })).toThrow(REFUSAL_TEXT.notYourTurn);
-    expect(() => t.op(1, { operationCode: C.OP.lack, queYiMenColor: 3 })).toThrow('queYiMenColor');
+    expect(t.refused(0, { operationCode: C.OP.lack, queYiMenColor: 2 })).toEqual({ code: C.MY_LACK, result: false, resultInfo: REFUSAL_TEXT.notYourTurn });
+    expect(t.refused(1, { operationCode: C.OP.lack, queYiMenColor: 3 })).toEqual({ code: C.MY_LACK, result: false, resultInfo: TEXT_BAD_INPUT, field: 'queYiMenColor' });
     const seats = t.snapshot(P2).players as Players;
     expect(seats.map((s) => s.queYiMenColor)).toEqual([1, -1, expect.any(Number), expect.any(Number)]);
     t.op(1, { operationCode: '12', queYiMenColor: '0' });
@@ -108,7 +113,7 @@ describe('the lack-suit choice at 合县硬缺', () => {
       const held = (t.snapshot(P1).players as Players)[0]!.handCardsValue;
       const outside = held.find((x) => suitOf(kindOf(x)) !== color + 1);
       if (outside === undefined) continue;
-      expect(() => t.op(0, { operationCode: C.OP.discard, outCardValue: outside })).toThrow(REFUSAL_TEXT.lackFirst);
+      expect(t.refused(0, { operationCode: C.OP.discard, outCardValue: outside })).toEqual({ code: C.MY_DISCARD, result: false, resultInfo: REFUSAL_TEXT.lackFirst });
       const inside = held.find((x) => suitOf(kindOf(x)) === color + 1)!;
       t.op(0, { operationCode: C.OP.discard, outCardValue: inside });
       expect(t.frames(P1, C.MY_DISCARD)).toEqual([expect.objectContaining({ outCardValue: inside })]);

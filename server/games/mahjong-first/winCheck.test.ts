@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isAllPungs, isWinningHand, winningKinds } from './winCheck.js';
-import { RED_DRAGON } from './tiles.js';
+import { isAllPungs, isWinningHand, waitingDiscards, winningKinds } from './winCheck.js';
+import { KINDS, RED_DRAGON } from './tiles.js';
 
 const W = RED_DRAGON;
 const hand = (text: string): number[] => text.split(/\s+/).filter(Boolean).map(Number);
@@ -37,6 +37,14 @@ describe('the win check', () => {
     ['11 11 11 22 22 22 33 33 33 45 45 45 14 14', 0, true],
     ['11 11 45 22 22 22 33 33 33 38 38 38 14 14', W, true],
     ['11 12 13 22 22 22 33 33 33 38 38 38 14 14', 0, false],
+    ['11 11 11 22 22 22 33 33 33 38 38 38 14 45', W, true],
+    ['11 11 11 22 22 22 33 33 33 38 38 45 45 45', W, true],
+    ['11 11 11 22 22 22 33 33 33 45 45 14 15 16', W, false],
+    ['11 11 11 11 22 22 22 33 33 33 38 38 38 45', W, true],
+    ['11 11 11 11 22 22 22 33 33 33 38 38 38 14', 0, false],
+    ['11 11 22 22 33 33 38 38 38 45 45 14 14 14', W, true],
+    ['11 11 22 22 33 33 38 38 38 45 15 14 14 14', W, false],
+    ['11 11 22 22 22 33 33 33 38 38 38 14 14 14', 0, true],
   ])('tells all pungs in %s', (tiles, wild, pungs) => {
     expect(isAllPungs(hand(tiles), wild)).toBe(pungs);
   });
@@ -145,5 +153,42 @@ describe('the win check against a brute-force decomposition', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the searches on one count of the hand', () => {
+  // The plain definitions: a new hand per kind tried, a new hand per discard tried.
+  const plainKinds = (tiles: number[], wild: number, sevenPairs: boolean): number[] => KINDS.filter((k) => isWinningHand([...tiles, k], { wild, sevenPairs }));
+  const plainDiscards = (tiles: number[], wild: number, sevenPairs: boolean): number[] =>
+    [...new Set(tiles)].filter((c) => (wild === 0 || c % 100 !== wild) && plainKinds(tiles.filter((_, i) => i !== tiles.indexOf(c)), wild, sevenPairs).length > 0);
+  const kinds = [...SUIT_1, ...SUIT_2.slice(0, 5), W];
+
+  it('name the same completing kinds as trying each kind on a new hand', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...kinds), { minLength: 13, maxLength: 13 }), fc.boolean(), fc.boolean(), (tiles, wildOn, sevenPairs) => {
+        const wild = wildOn ? W : 0;
+        expect(winningKinds(tiles, { wild, sevenPairs })).toEqual(plainKinds(tiles, wild, sevenPairs));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('name the same waiting discards as trying each discard on a new hand, copies apart', () => {
+    const copies = fc.array(fc.constantFrom(...kinds), { minLength: 14, maxLength: 14 }).map((h) => h.map((k, i) => k + 100 * (i % 4)));
+    fc.assert(
+      fc.property(copies, fc.boolean(), fc.boolean(), (tiles, wildOn, sevenPairs) => {
+        const wild = wildOn ? W : 0;
+        expect(waitingDiscards(tiles, { wild, sevenPairs })).toEqual(plainDiscards(tiles, wild, sevenPairs));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('leave the hand it was given as it was', () => {
+    const tiles = hand('11 12 13 14 15 16 17 18 19 21 22 23 35 45');
+    const copy = tiles.slice();
+    waitingDiscards(tiles, { wild: W, sevenPairs: true });
+    winningKinds(tiles.slice(0, 13), { wild: W, sevenPairs: true });
+    expect(tiles).toEqual(copy);
   });
 });

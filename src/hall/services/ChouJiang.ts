@@ -65,11 +65,12 @@ export class ChouJiang extends BaseView {
     this.isDrawing = true;
     apiMgr.chouJiangApi.drawLottery({ userId: App._userInfo.userId }).then(
       (reply) => {
+        // The prize is paid whether or not the wheel is still open: the halls refresh either way.
+        App._eventTarget.emit('DRAWLOTTERY');
         if (!this.isValid) return;
         const slot = slotOfWin(reply.data);
         if (slot === null) this.isDrawing = false;
         else this.spin(slot);
-        App._eventTarget.emit('DRAWLOTTERY');
         this.askDraws();
       },
       (err: { message?: unknown }) => {

@@ -76,14 +76,20 @@ describe('the friend dialog', () => {
     expect(names(world)).toEqual(['200001']);
   });
 
-  it.each([['100005'], ['']])('"申请" sends the typed text %j as it stands, tips on success and keeps the text', async (typed) => {
+  it.each([
+    ['100005', '100005'],
+    ['', ''],
+    ['abc', ''],
+    ['10a00 05', '100005'],
+    ['ID:100005', '100005'],
+  ])('"申请" with %j typed sends the digits %j, tips on success and keeps them in the box', async (typed, digits) => {
     const world = await friends();
     world.type(`${BOX}/apply/idBox`, typed);
     world.pressButton({ handler: 'onApply' });
     await world.advance(100);
-    expect(world.server.http.requestsTo('/friend/addFriend').map((r) => r.query)).toEqual([{ requesterId: String(PLAYER.userId), receiverId: typed, message: '申请好友' }]);
+    expect(world.server.http.requestsTo('/friend/addFriend').map((r) => r.query)).toEqual([{ requesterId: String(PLAYER.userId), receiverId: digits, message: '申请好友' }]);
     expect(world.tips).toEqual([FRIEND_TEXTS.sent]);
-    expect(world.find(`${BOX}/apply/idBox`)!.getComponent(EditBox)!.string).toBe(typed);
+    expect(world.find(`${BOX}/apply/idBox`)!.getComponent(EditBox)!.string).toBe(digits);
   });
 
   it('a refused request shows the server’s text', async () => {

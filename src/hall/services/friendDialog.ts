@@ -7,6 +7,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { setText } from '../../core/ui/parts.js';
+import { keepDigits } from '../../core/ui/digitsBox.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr, type ApiCall } from '../../net/apiMgr.js';
 import { carry, closeOnBackdrop, loadHead, pressTab, shownText, tipFailure } from './socialParts.js';
@@ -45,10 +46,13 @@ export class FrendDialog extends BaseView {
   /** Only the latest list request fills the list: a slow reply of the other tab is dropped. */
   private loadSeq = 0;
   private readonly applyGuard = new SendGuard();
+  private unbindDigits: () => void = ignore;
 
   override onLoad(): void {
     super.onLoad();
     closeOnBackdrop(this, () => this.close());
+    // A player's id is digits: letters never reach the request.
+    if (this.idEditBox) this.unbindDigits = keepDigits(this.idEditBox);
   }
 
   override start(): void {
@@ -58,6 +62,7 @@ export class FrendDialog extends BaseView {
 
   override onDestroy(): void {
     this.node.targetOff(this);
+    this.unbindDigits();
     super.onDestroy();
   }
 
@@ -73,7 +78,7 @@ export class FrendDialog extends BaseView {
     this.close();
   }
 
-  /** The typed text goes as it stands; the server judges it. */
+  /** The typed digits go as they stand; the server judges them. */
   onApply(): void {
     AudioMgr.inst.playOneShot('click');
     const receiverId = this.idEditBox?.string ?? '';

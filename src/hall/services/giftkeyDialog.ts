@@ -39,12 +39,10 @@ export class giftkeyDialog extends BaseView {
       apiMgr.shopApi.exchangeCode({ userId: App._userInfo.userId, code }).then(
         (reply) => {
           const data = (reply.data ?? {}) as { rewardType?: unknown; rewardValue?: unknown; integration?: unknown };
-          App._userInfo.applyLoginInfo(data);
-          if (Number(data.rewardType) === GIFT_COINS) {
-            DialogMgr.showTips(`${GIFT_TEXTS.done}${String(data.rewardValue ?? '')}${GIFT_TEXTS.coins}`);
-            // a reply without the balance leaves the one the merge kept, never an empty one
-            if (typeof data.integration === 'number') App._userInfo.integration = data.integration;
-          }
+          // Only a number changes the coins: a balance sent as null or "" never blanks the header's.
+          const { integration, ...rest } = data;
+          App._userInfo.applyLoginInfo(typeof integration === 'number' && Number.isFinite(integration) ? data : rest);
+          if (Number(data.rewardType) === GIFT_COINS) DialogMgr.showTips(`${GIFT_TEXTS.done}${String(data.rewardValue ?? '')}${GIFT_TEXTS.coins}`);
           if (this.codeBox?.isValid) this.codeBox.string = '';
           App._eventTarget.emit('BUYCOMPETITIONCOIN');
           if (this.isValid) this.close();

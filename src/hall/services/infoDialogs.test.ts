@@ -28,6 +28,9 @@ describe('the share dialog', () => {
     ['http://vq.test/dl', 12345, 'http://vq.test/dl?vqqpi_agentId=12345'],
     ['http://vq.test/dl?from=hall', 12345, 'http://vq.test/dl?from=hall&vqqpi_agentId=12345'],
     ['http://vq.test/dl?', '7', 'http://vq.test/dl?&vqqpi_agentId=7'],
+    ['http://vq.test/dl#/download', 12345, 'http://vq.test/dl?vqqpi_agentId=12345#/download'],
+    ['http://vq.test/dl?from=hall#top?x=1', 12345, 'http://vq.test/dl?from=hall&vqqpi_agentId=12345#top?x=1'],
+    ['http://vq.test/dl#', 12345, 'http://vq.test/dl?vqqpi_agentId=12345#'],
   ])('builds %s for user %s as %s', (link, userId, built) => expect(shareLinkFor(link, userId)).toBe(built));
 
   async function share(reply: unknown): Promise<World> {

@@ -13,10 +13,10 @@ function forgetIdentity(): void {
 
 /**
  * Back to the login scene; the socket closes as the client's own close, so no reconnect cycle
- * follows. `tellServer` first asks the server to close the link (the profile's way).
+ * follows. The server is told first, so the session ends there too and the old token opens nothing.
  */
-export function switchAccount(tellServer = false): void {
-  if (tellServer) SocketService.sendDisonnectSocket();
+export function switchAccount(): void {
+  SocketService.sendSignOut();
   signOutToLogin();
 }
 

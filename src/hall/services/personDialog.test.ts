@@ -60,7 +60,7 @@ describe('the profile dialog', () => {
     const attempts = world.server.ws.attempts;
     world.pressButton({ text: PERSON_TEXTS.switchAccount });
     await world.advance(5000);
-    expect(world.server.ws.sentOf(SendCode.CLOSE_CONNECT)).toHaveLength(1);
+    expect(world.server.ws.sentOf(SendCode.CLOSE_CONNECT)).toEqual([{ CLOSE_CONNECT: 'CLOSE_CONNECT', SIGN_OUT: 'SIGN_OUT' }]);
     expect(world.server.ws.attempts).toBe(attempts);
     expect(world.sceneName).toBe(ConstValue.S_LOGIN);
     expect([...world.storage.keys()]).toEqual([LC_LOCATION]);

@@ -90,7 +90,7 @@ export class personDialog extends Component {
       case 'switchAccount':
         AudioMgr.inst.playOneShot('click');
         // as from the settings: the link closes as our own close, so no reconnect cycle starts
-        return switchAccount(true);
+        return switchAccount();
       case 'quit':
         AudioMgr.inst.playOneShot('click');
         return quitApp('all');

@@ -159,6 +159,21 @@ describe('the wheel', () => {
     expect(world.server.http.requestsTo('/mall/drawLottery')).toHaveLength(1);
   });
 
+  it('tells the halls of a draw whose reply comes after the wheel was closed', async () => {
+    const world = await wheelWorld(() => ok(1));
+    const draws = heard(world, 'DRAWLOTTERY');
+    const hold = world.server.http.hold('/mall/drawLottery');
+    world.pressButton({ data: 'chouJiang' });
+    await world.advance(REPLY_MS);
+    world.pressButton({ data: 'close' });
+    await world.advance(1000);
+    expect(world.find('Canvas/dialog/ChouJiang')).toBeNull();
+    hold.release();
+    await world.advance(REPLY_MS);
+    expect(draws()).toBe(1);
+    expect(world.logs.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('shows a refused draw, starts no spin and lets the next press draw', async () => {
     const world = await wheelWorld((n) => (n === 1 ? { code: 409, message: '抽奖次数不足' } : ok(10)));
     world.pressButton({ data: 'chouJiang' });
@@ -274,6 +289,13 @@ describe('the gift code', () => {
     expect(seen).toEqual([{ integration: 39567, userRoomCard: 12 }]);
     expect(coins()).toBe(1);
     expect(world.find('Canvas/dialog/giftkeyDialog')).toBeNull();
+  });
+
+  it.each([null, '', 'abc', '39567'])('keeps the coins, in the record and the header, when the reply says %j for them', async (integration) => {
+    const { world, seen } = await submit('VQ 2026', ok({ rewardType: 1, rewardValue: 5000, integration, userRoomCard: 12 }));
+    expect(seen).toEqual([{ integration: PLAYER.integration, userRoomCard: 12 }]);
+    await world.advance(300);
+    expect(world.text('Canvas/top/property/coin/num')).toBe(String(PLAYER.integration));
   });
 
   it('closes without a tip on another reward type', async () => {

@@ -90,11 +90,12 @@ describe('the settings dialog', () => {
     expect(world.isShown('Canvas/settingDialog/bg/jiesan')).toBe(false);
   });
 
-  it('"切换账号" removes only the identity, closes the socket for good and shows the login scene', async () => {
+  it('"切换账号" removes only the identity, ends the session on the server, closes the socket for good and shows the login scene', async () => {
     const world = await hallSettings({ ...IDENTITY, ...KEPT });
     const attempts = world.server.ws.attempts;
     world.pressButton({ text: SETTING_TEXTS.switchAccount });
     await world.advance(5000);
+    expect(world.server.ws.sentOf(SendCode.CLOSE_CONNECT)).toEqual([{ CLOSE_CONNECT: 'CLOSE_CONNECT', SIGN_OUT: 'SIGN_OUT' }]);
     expect(world.sceneName).toBe(ConstValue.S_LOGIN);
     expect(Object.fromEntries(world.storage)).toMatchObject(KEPT);
     expect([world.storage.has(ConstValue.LC_USER_ID_DWF), world.storage.has(ConstValue.LC_WX_UNION_ID)]).toEqual([false, false]);

@@ -12,10 +12,16 @@ import { closeOnBackdrop } from './socialParts.js';
 export const SHARE_TEXTS = Object.freeze({ title: '分享', share: '分享到微信', note: '邀请好友一起来玩吧！', close: '关闭' });
 export const AGENT_ID_PARAM = 'vqqpi_agentId';
 
-/** The link with the agent id: after "?", or after "&" when the link already has a query. */
+/**
+ * The link with the agent id: after "?", or after "&" when the link already has a query; always
+ * before a "#fragment", which the page keeps to itself and never sends to the server.
+ */
 export function shareLinkFor(link: string, userId: unknown): string {
-  const sep = link.includes('?') ? '&' : '?';
-  return `${link}${sep}${AGENT_ID_PARAM}=${encodeURIComponent(String(userId ?? ''))}`;
+  const hash = link.indexOf('#');
+  const base = hash < 0 ? link : link.slice(0, hash);
+  const fragment = hash < 0 ? '' : link.slice(hash);
+  const sep = base.includes('?') ? '&' : '?';
+  return `${base}${sep}${AGENT_ID_PARAM}=${encodeURIComponent(String(userId ?? ''))}${fragment}`;
 }
 
 export class shareDialog extends Component {

@@ -37,6 +37,11 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
     const guest = await signIn(env.browser, env.stack, 1);
     const a = owner.page;
     const b = guest.page;
+    // the owner's own session, as its page sends it (a second session would end the page's)
+    let ownerAuth = '';
+    a.on('request', (r) => {
+      ownerAuth = r.headers()['authorization'] ?? ownerAuth;
+    });
     const server = env.stack.server;
     try {
       // the owner creates the club and enters it
@@ -77,8 +82,8 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await shown(b, CLUB_LIST_SCENE, 'Canvas/joinClubDialog/bg/keyboard/key0');
       for (const d of String(club)) await clickNode(b, `Canvas/joinClubDialog/bg/keyboard/key${d}`);
       await b.locator(nodeSelector('Canvas/joinClubDialog')).first().waitFor({ state: 'detached', timeout: 10_000 });
-      const token = server.state.sessions.issue(owner.userId);
-      const approval = await fetch(`http://127.0.0.1:${server.httpPort}/clubMemberManage/clubUserApplyFor?clubId=${club}&userId=${guest.userId}&currentOperateUserId=${owner.userId}&state=1`, { headers: { Authorization: `Bearer ${token}` } });
+      expect(ownerAuth).toMatch(/^Bearer /);
+      const approval = await fetch(`http://127.0.0.1:${server.httpPort}/clubMemberManage/clubUserApplyFor?clubId=${club}&userId=${guest.userId}&currentOperateUserId=${owner.userId}&state=1`, { headers: { Authorization: ownerAuth } });
       expect(await approval.json()).toMatchObject({ code: 200 });
       // 820 reloads the guest's list, which now holds the club
       await shown(b, CLUB_LIST_SCENE, row);

@@ -1,11 +1,12 @@
 // Layout and behaviour pieces the club screens share: the dialog root with its dim backdrop and
 // panel, a picture button bound to a club component, an edit box, a head picture, the backdrop
 // close, and the click data a copied row carries.
-import { BlockInputEvents, Button, Color, Component, EditBox, Node, Sprite, click, comp, el, type ClickBinding, type EventTouch, type NodeProps, type TreeEntry } from '../engine/index.js';
+import { BlockInputEvents, Button, Color, Component, EditBox, type Node, Sprite, click, comp, el, type ClickBinding, type NodeProps, type TreeEntry } from '../engine/index.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { LoadFile } from '../core/LoadFile.js';
 import { ROOM_DIALOG_FRAMES, button, closeButton, dimRoot, frameAt, picture, titleBar } from '../core/ui/parts.js';
+import { closeOnBackdrop } from '../core/ui/backdrop.js';
 
 export const FULL_SCREEN: readonly [number, number] = [2300, 1080];
 
@@ -39,17 +40,6 @@ export function loadHead(root: Node, path: string, url: unknown): void {
 export function carry(root: Node, path: string, data: string): void {
   const b = path === '' ? root.getComponent(Button) : root.getChildByPath(path)?.getComponent(Button);
   for (const h of b?.clickEvents ?? []) h.customEventData = data;
-}
-
-/** A touch that ends on the dialog's own root, outside its panel, closes it. */
-export function closeOnBackdrop(view: Component, close: () => void): void {
-  view.node.on(
-    Node.EventType.TOUCH_END,
-    (e: EventTouch) => {
-      if (e.target === view.node) close();
-    },
-    view,
-  );
 }
 
 /** A club dialog's script: closed by its backdrop and close key; its bus and node handlers go with it. */

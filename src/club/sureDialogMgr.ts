@@ -15,7 +15,7 @@ import { HttpService } from '../net/HttpService.js';
 import { numberOf, recordOf, textOf } from '../room/ui/read.js';
 import { messageOf } from './clubRecord.js';
 import { CLUB_EVENTS } from './names.js';
-import { closeOnBackdrop } from './parts.js';
+import { closeOnBackdrop } from '../core/ui/backdrop.js';
 
 export const SURE_TEXTS = Object.freeze({
   heading: '您正在进行危险操作',

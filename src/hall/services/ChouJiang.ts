@@ -7,7 +7,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { setText } from '../../core/ui/parts.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { LOTTERY_PRIZES, SPIN_FIRST_SECONDS, SPIN_SECOND_SECONDS, drawsLabel, slotOfWin, spinAngles } from './lotteryWheel.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 
 export const WHEEL_TEXTS = Object.freeze({ won: '恭喜获得:', sound: 'lunpan' });
 

@@ -8,7 +8,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import type { ApiCall } from '../../net/endpoints/types.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 
 /** What a confirmation is opened with. */
 export interface ExchangePayload {

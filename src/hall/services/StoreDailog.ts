@@ -9,7 +9,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { frameAt, setText } from '../../core/ui/parts.js';
 import { apiMgr } from '../../net/apiMgr.js';
 import { openRow } from '../../room/ui/dialogIfBuilt.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 import { OrderPayment, PAY_TEXTS } from './orderPayment.js';
 import { CARD_PICTURE_PATHS, COIN_PICTURE_PATHS, DIAMOND_PICTURE_PATHS } from './shopPictures.js';
 import {

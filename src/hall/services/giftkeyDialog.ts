@@ -6,7 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 
 export const GIFT_TEXTS = Object.freeze({ empty: '请输入正确的礼包码！', failed: '兑换失败！', done: '您已成功兑换', coins: '金币！' });
 /** The reward type that is coins. */

@@ -6,7 +6,7 @@ import { BaseView } from '../../core/BaseView.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 
 export const SIGN_IN_TEXTS = Object.freeze({ take: '领取奖励', taken: '已领取', reward: '金币 +', done: '签到成功' });
 

@@ -85,4 +85,4 @@ export function shownText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-export { closeOnBackdrop } from './backdrop.js';
+export { closeOnBackdrop } from '../../core/ui/backdrop.js';

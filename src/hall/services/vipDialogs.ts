@@ -7,7 +7,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { App } from '../../core/App.js';
 import { Component } from '../../engine/index.js';
 import { apiMgr } from '../../net/apiMgr.js';
-import { closeOnBackdrop } from './backdrop.js';
+import { closeOnBackdrop } from '../../core/ui/backdrop.js';
 import { OrderPayment } from './orderPayment.js';
 
 /** Goods ids that price the two memberships. */

@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { T1, T2, T3, T4, T5, T6, callAs, serveClubs } from '../clubs/testing.js';
 import { clubsOf } from '../clubs/store.js';
 import type { Room } from '../rooms/room.js';
-import { ManualTimers } from '../rooms/timers.js';
 import { organisationsOf } from '../social/organisations.js';
-import { TEST_USER_IDS } from '../testAccounts.js';
-import { get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import type { Json } from '../testing.js';
 
 // Club 10002: T2 its creator, T6 its manager (standing 2), T3 to T5 members; T1 is outside it.
-const [T1, T2, T3, T4, T5, T6] = TEST_USER_IDS as [number, number, number, number, number, number];
 const CLUB = 10002;
 const BOT = 9_000_001;
 
-async function serve(): Promise<TestServer & { tokenOf(id: number): Promise<string> }> {
-  const server = await startTestServer({ timers: new ManualTimers() });
-  const tokens = new Map<number, string>();
-  return Object.assign(server, {
-    async tokenOf(id: number) {
-      if (!tokens.has(id)) tokens.set(id, await signInTestUser(server, id));
-      return tokens.get(id)!;
-    },
-  });
-}
+const serve = serveClubs;
 type Server = Awaited<ReturnType<typeof serve>>;
 
-const call = async (server: Server, method: 'GET' | 'POST', path: string, params: Json, actor: number): Promise<Json> =>
-  method === 'GET' ? get(server, path, params as Record<string, string | number>, await server.tokenOf(actor)) : post(server, path, params, await server.tokenOf(actor));
+const call = callAs;
 
 const club = (server: Server) => organisationsOf(server.state).clubs.get(CLUB)!;
 const facts = (server: Server, id: number) => clubsOf(server.state).member(club(server), id);

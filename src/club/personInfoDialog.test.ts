@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import type { EditBox } from '../engine/index.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
@@ -60,7 +61,7 @@ describe('the member file', () => {
   it('shows the member: name, id, label, hints in empty boxes, room cards and the seat face', async () => {
     const world = await openFile(CREATOR, { userContestState: 2 });
     expect([world.text(`${F}/name`), world.text(`${F}/id`), world.text(`${F}/markLabel`), world.text(`${F}/roomCard`), world.text(`${F}/jinzhiruzuo/label`)]).toEqual(['小李', 'ID：2002', '7', 'X8', '恢复入座']);
-    const remark = world.findComponent<{ string: string; placeholder: string }>('EditBox');
+    const remark = world.findComponent<EditBox>('EditBox');
     expect([remark?.string, remark?.placeholder]).toEqual(['', '老板']);
     expect(world.isShown(`${F}/markPicker`)).toBe(false);
   });
@@ -68,7 +69,7 @@ describe('the member file', () => {
   it('takes its own payload whatever its fields, a member without a head picture too', async () => {
     const world = await openFile(CREATOR, { userHeadImgUrl: undefined, userRemarks: '' });
     expect(world.text(`${F}/name`)).toBe('小李');
-    expect(world.findComponent<{ placeholder: string }>('EditBox')?.placeholder).toBe('无');
+    expect(world.findComponent<EditBox>('EditBox')?.placeholder).toBe('无');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import type { EditBox } from '../engine/index.js';
 import { G } from '../core/globals.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
@@ -52,7 +53,7 @@ describe('the find dialog opened from a club', () => {
     await settle(world);
     expect(world.server.http.requestsTo(Api.clubAddMember).map((r) => r.query)).toEqual([{ clubId: String(CLUB_ID), operationUserId: String(PLAYER.userId), userId: '123456' }]);
     expect(world.tips).toEqual([tip]);
-    expect(world.findComponent<{ string: string }>('EditBox')?.string).toBe(left);
+    expect(world.findComponent<EditBox>('EditBox')?.string).toBe(left);
     expect(world.dialogs).toEqual([LEAGUE_PUBLIC_DIALOGS.find]);
   });
 

@@ -13,7 +13,7 @@ import { bindOn, clubDialog, editBox, headPicture, keyButton } from './parts.js'
 import { RECORD_TEXTS } from './recordRules.js';
 
 type Bind = ReturnType<typeof bindOn>;
-const cell = (name: string, x: number, w: number, size = 26): Node => text(name, { position: [x, 0], size: [w, 70] }, '', size);
+const cell = (name: string, x: number, w: number, size = 26, y = 0): Node => text(name, { position: [x, y], size: [w, size + 14] }, '', size);
 
 function days(b: Bind, captions: readonly string[], y: number): Node {
   return el('days', { position: [0, y], size: [900, 90] }, captions.map((c, i) => {
@@ -133,6 +133,7 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
         keyButton('details', { position: [480, 0], size: [200, 80] }, b('openDetails'), RECORD_TEXTS.details),
       ]),
       el('detail', { size: [2300, 1080], active: false }, [
+        picture(ROOM_DIALOG_FRAMES.mask),
         comp(Button, { clickEvents: [b('closeRecordDetaliDialog')] }),
         el('panel', { size: [1700, 940] }, [
           picture(ROOM_DIALOG_FRAMES.panel),
@@ -145,13 +146,13 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
         el('roomItem', { size: [1560, 220], active: false }, [
           picture(ROOM_DIALOG_FRAMES.row),
           comp(Button, { clickEvents: [b('openRoom')] }),
-          cell('roomId', -620, 300),
-          cell('time', -620, 300, 22),
-          cell('hands', -300, 200),
-          cell('gameName', -300, 200, 22),
+          cell('roomId', -600, 320, 28, 40),
+          cell('time', -600, 320, 22, -30),
+          cell('hands', -300, 220, 28, 40),
+          cell('gameName', -300, 220, 24, -30),
           el('players', { position: [350, 0], size: [1000, 200] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 10 })]),
         ]),
-        el('playerItem', { size: [240, 200], active: false }, [headPicture('head', { position: [0, 50], size: [80, 80] }), cell('score', 0, 200), cell('name', 0, 200, 22), cell('id', 0, 200, 20)]),
+        el('playerItem', { size: [240, 200], active: false }, [headPicture('head', { position: [0, 55], size: [80, 80] }), cell('score', 0, 200, 28, -8), cell('name', 0, 220, 22, -44), cell('id', 0, 220, 20, -76)]),
       ]),
     ],
   );

@@ -13,7 +13,7 @@ import { HttpService } from '../net/HttpService.js';
 import { textOf } from '../room/ui/read.js';
 import { clampPage, messageOf, pageCount, pageRows } from './clubRecord.js';
 import { CLUB_DIALOGS } from './names.js';
-import { ClubDialogBase, carry, loadHead } from './parts.js';
+import { ClubDialogBase, carry, copyRow } from './parts.js';
 import { RECORD_PAGE_SIZE, RECORD_TEXTS, ZERO_TOTALS, countedRows, sortRows, statTotals, type SortField } from './recordRules.js';
 
 type Bag = Record<string, unknown>;
@@ -113,10 +113,7 @@ export class clubRecordDialog extends ClubDialogBase {
     if (!content || !this.item) return;
     content.destroyAllChildren();
     for (const r of pageRows(this.recordList, this.page, this.pageSize)) {
-      const row = instantiate(this.item);
-      row.name = textOf(r.userId);
-      row.active = true;
-      loadHead(row, 'head', r.userHeadImgUrl);
+      const row = copyRow(this.item, textOf(r.userId), r.userHeadImgUrl);
       setText(row, 'label', textOf(r.userLabel));
       setText(row, 'name', textOf(r.userName));
       setText(row, 'id', `${RECORD_TEXTS.idPrefix}${textOf(r.userId)}`);

@@ -16,7 +16,7 @@ import { RECORD_INFO_DIALOG } from '../room/names.js';
 import { SCORE_PALETTES, scoreLook } from '../room/results/scores.js';
 import { recordOf, recordsOf, sameId, textOf } from '../room/ui/read.js';
 import { clampPage, messageOf, pageCount, pageRows } from './clubRecord.js';
-import { ClubDialogBase, carry, loadHead } from './parts.js';
+import { ClubDialogBase, carry, copyRow } from './parts.js';
 import { FIXED_GAMES, FIXED_ORDER, RECORD_PAGE_SIZE, RECORD_TEXTS, groupEntries, summaryOf, type GameEntry, type Grouping } from './recordRules.js';
 
 const ignore = (): void => {};
@@ -149,10 +149,7 @@ export class clubRecordOfMyDialog extends ClubDialogBase {
       carry(item, '', String(first + i));
       const players = item.getChildByName('players');
       for (const p of recordsOf(r.playerArray)) {
-        const line = instantiate(this.playerItem!);
-        line.name = textOf(p.playerId);
-        line.active = true;
-        loadHead(line, 'head', p.userHeadImgUrl);
+        const line = copyRow(this.playerItem!, textOf(p.playerId), p.userHeadImgUrl);
         const look = scoreLook(p.loseWinScore, SCORE_PALETTES.records);
         const score = setText(line, 'score', look?.text ?? textOf(p.loseWinScore));
         if (score && look) score.color = look.color;

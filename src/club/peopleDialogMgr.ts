@@ -2,7 +2,7 @@
 // and the online count, admins, join applications with their answers, the search, and the doors
 // to a member's file and to the find dialog; and the add-member keypad "addPeopleDialog"
 // (`addPeopleDialogMgr`), which nothing opens.
-import { instantiate, type EditBox, type Label, type Node } from '../engine/index.js';
+import type { EditBox, Label, Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -15,7 +15,7 @@ import { listOf, numberOf, recordOf, recordsOf, sameId, textOf } from '../room/u
 import { clampPage, messageOf, pageCount } from './clubRecord.js';
 import { KEYPAD_DIGITS, MEMBER_PAGE_SIZE, adminRowTexts, memberRowTexts, onlineLine } from './memberRules.js';
 import { CLUB_DIALOGS, CLUB_EVENTS, FIND_DIALOG } from './names.js';
-import { ClubDialogBase, carry, loadHead } from './parts.js';
+import { ClubDialogBase, carry, copyRow } from './parts.js';
 
 type Bag = Record<string, unknown>;
 const ignore = (): void => {};
@@ -95,10 +95,7 @@ export class peopleDialogMgr extends ClubDialogBase {
     if (!content || !this.playerItem) return;
     content.destroyAllChildren();
     rows.forEach((m, i) => {
-      const row = instantiate(this.playerItem!);
-      row.name = textOf(m.userId);
-      row.active = true;
-      loadHead(row, 'head', m.userHeadImgUrl);
+      const row = copyRow(this.playerItem!, textOf(m.userId), m.userHeadImgUrl);
       for (const [child, value] of Object.entries(memberRowTexts(m))) setText(row, child, value);
       carry(row, 'info', String(i));
       content.addChild(row);
@@ -113,10 +110,7 @@ export class peopleDialogMgr extends ClubDialogBase {
         this.adminRows = recordsOf(reply.data);
         content.destroyAllChildren();
         this.adminRows.forEach((m, i) => {
-          const row = instantiate(this.mgrItem!);
-          row.name = textOf(m.userId);
-          row.active = true;
-          loadHead(row, 'head', m.userHeadImgUrl);
+          const row = copyRow(this.mgrItem!, textOf(m.userId), m.userHeadImgUrl);
           for (const [child, value] of Object.entries(adminRowTexts(m))) setText(row, child, value);
           carry(row, 'info', String(i));
           content.addChild(row);
@@ -133,10 +127,7 @@ export class peopleDialogMgr extends ClubDialogBase {
         if (!this.isValid || !content || !this.applyItem) return;
         content.destroyAllChildren();
         for (const a of recordsOf(reply.data)) {
-          const row = instantiate(this.applyItem);
-          row.name = textOf(a.userId);
-          row.active = true;
-          loadHead(row, 'head', a.userHeadImgUrl);
+          const row = copyRow(this.applyItem, textOf(a.userId), a.userHeadImgUrl);
           setText(row, 'id', textOf(a.userId));
           setText(row, 'name', textOf(a.userName));
           carry(row, 'agree', textOf(a.userId));

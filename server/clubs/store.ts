@@ -12,6 +12,10 @@ export const CLUB_ADMIN_POWER = 2;
 /** From this standing up a member edits the club's info and settings. */
 export const CLUB_EDIT_POWER = 3;
 export const CLUB_CREATOR_POWER = 4;
+/** The standing an appointed administrator gets: scoped to the members of its own label. */
+export const CLUB_APPOINTED_POWER = 3;
+export const LABEL_MIN = 1;
+export const LABEL_MAX = 60;
 export const CLUB_SORTS = [1, 2, 3, 4, 5, 6] as const;
 export type ClubSort = (typeof CLUB_SORTS)[number];
 export const FIRST_CLUB_ID = 10_010;
@@ -33,6 +37,8 @@ export interface MemberFacts {
   score: number;
   /** Barred from the club's tables. */
   barred: boolean;
+  /** The club's remark on the member, "" for none. */
+  remark: string;
 }
 
 export interface RestrictedGroup {
@@ -97,7 +103,7 @@ export class ClubBook {
   member(club: Club, userId: number): MemberFacts {
     const members = this.factsOf(club).members;
     let m = members.get(userId);
-    if (!m) members.set(userId, (m = { label: '', score: 0, barred: false }));
+    if (!m) members.set(userId, (m = { label: '', score: 0, barred: false, remark: '' }));
     return m;
   }
 

@@ -1,35 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { T1, T2, T3, T4, T5, T6, callAs, serveClubs } from '../clubs/testing.js';
 import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { clubsOf } from '../clubs/store.js';
 import { TEXT_RESTRICTED } from '../clubs/seating.js';
-import { ManualTimers } from '../rooms/timers.js';
 import { organisationsOf } from '../social/organisations.js';
-import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, get, type Json } from '../testing.js';
 import { CLUB_PLAY_METHOD_PATH } from './gameplaySettings.js';
 import { CLUB_TEXTS } from './clubs.js';
 import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 // Club 10001: every test account, T1 its creator, T2 its manager. Club 10002: T2 creates it, T6
 // manages it, T3 to T5 are members; T1 is outside it.
-const [T1, T2, T3, T4, T5, T6] = TEST_USER_IDS as [number, number, number, number, number, number];
 const CLUB = 10002;
 const OTHER_CLUB = 10001;
 
-async function serve(): Promise<TestServer & { tokenOf(id: number): Promise<string> }> {
-  const server = await startTestServer({ timers: new ManualTimers() });
-  const tokens = new Map<number, string>();
-  return Object.assign(server, {
-    async tokenOf(id: number) {
-      if (!tokens.has(id)) tokens.set(id, await signInTestUser(server, id));
-      return tokens.get(id)!;
-    },
-  });
-}
-
+const serve = serveClubs;
 type Server = Awaited<ReturnType<typeof serve>>;
-const call = async (server: Server, method: 'GET' | 'POST', path: string, params: Json, actor: number): Promise<Json> =>
-  method === 'GET' ? get(server, path, params as Record<string, string | number>, await server.tokenOf(actor)) : post(server, path, params, await server.tokenOf(actor));
+const call = callAs;
 
 /** The create-play-method body the form posts for the game's opening record. */
 function methodBody(code: number, actor: number, clubId: number): Json {

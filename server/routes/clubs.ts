@@ -7,6 +7,7 @@ import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { hasStarted, seated } from '../games/common/room.js';
+import { formatDateTime } from '../dateText.js';
 import { TEXT_NO_ROOM } from '../rooms/texts.js';
 import { organisationsOf, type Club } from '../social/organisations.js';
 import { optionalText, requireEnum, requireId, requireText, type Params } from '../validate.js';
@@ -71,7 +72,7 @@ const GROUP_NAME_MAX = 32;
 const MAX_IDS = 200;
 const DEFAULT_PAGE_SIZE = 10;
 
-interface ClubCtx {
+export interface ClubCtx {
   readonly book: ClubBook;
   readonly club: Club;
   readonly actor: number;
@@ -79,7 +80,7 @@ interface ClubCtx {
 }
 
 /** The named club with the actor's standing in it; a club the actor is outside answers 403. */
-function clubCtx(ctx: HttpContext, minPower = 1): ClubCtx {
+export function clubCtx(ctx: HttpContext, minPower = 1): ClubCtx {
   const book = clubsOf(ctx.state);
   if (ctx.state.isDev) seedOnce(ctx);
   const club = organisationsOf(ctx.state).clubs.get(requireId(ctx.params, 'clubId'));
@@ -101,7 +102,7 @@ function seedOnce(ctx: HttpContext): void {
  * Whether the actor may act on that member: a higher standing than the member's; a standing-3
  * administrator only on members with its own label.
  */
-function mayActOn(c: ClubCtx, target: number): boolean {
+export function mayActOn(c: ClubCtx, target: number): boolean {
   const targetPower = c.club.members.get(target);
   if (targetPower === undefined || target === c.actor) return false;
   if (c.power < CLUB_ADMIN_POWER || c.power <= targetPower) return false;
@@ -112,12 +113,15 @@ function mayActOn(c: ClubCtx, target: number): boolean {
   return true;
 }
 
-function requireTarget(c: ClubCtx, params: Params, field = 'userId'): number {
+export function requireTarget(c: ClubCtx, params: Params, field = 'userId'): number {
   const target = requireId(params, field);
   if (!c.club.members.has(target)) throw new ApiError(404, CLUB_TEXTS.notMember);
   if (!mayActOn(c, target)) throw forbidden();
   return target;
 }
+
+/** A label goes out as its number; none as "". */
+export const labelOut = (label: string): number | '' => (label === '' ? '' : Number(label));
 
 const flag = (v: boolean | number): 0 | 1 => (v ? 1 : 0);
 
@@ -161,7 +165,7 @@ function applicants(ctx: HttpContext): unknown {
   return ok(c.book.factsOf(c.club).applicants.map((id) => personOf(ctx, id)));
 }
 
-function personOf(ctx: HttpContext, userId: number): Record<string, unknown> {
+export function personOf(ctx: HttpContext, userId: number): Record<string, unknown> {
   const record = ctx.state.users.get(userId)?.record;
   return { userId, userName: record?.userName ?? String(userId), ...(record?.userHeadImgUrl ? { userHeadImgUrl: record.userHeadImgUrl } : {}) };
 }
@@ -193,40 +197,54 @@ function details(ctx: HttpContext): unknown {
     clubAnnouncement: f.announcement,
     userScore: me.score,
     userPower: c.power,
-    userLabel: me.label,
+    userLabel: labelOut(me.label),
     ...(f.settings.hideClubCreateUserInfo === 1 && c.power < CLUB_ADMIN_POWER ? {} : { clubCreateUser: c.book.nameOf(f.creatorId) }),
     allianceLeaderId: f.creatorId,
     ...f.settings,
   });
 }
 
-function memberRow(c: ClubCtx, ctx: HttpContext, userId: number): Record<string, unknown> {
+export function memberRow(c: ClubCtx, ctx: HttpContext, userId: number): Record<string, unknown> {
   const m = c.book.member(c.club, userId);
   const record = ctx.state.users.get(userId)?.record;
   return {
     ...personOf(ctx, userId),
-    userRemarks: '',
+    userRemarks: m.remark,
+    ...(record?.lastLoginTime !== undefined ? { lastLoginTime: formatDateTime(record.lastLoginTime) } : {}),
     userRoomCard: record?.userRoomCard ?? 0,
     userContestState: m.barred ? 2 : 1,
     userAccumulatePoints: m.score,
-    userLabel: m.label,
+    userLabel: labelOut(m.label),
     userPower: c.club.members.get(userId) ?? 0,
   };
 }
 
+/** A search by id, or a part of the name or the remark; an empty text lists everyone. */
+export function matches(c: ClubCtx, userId: number, search: string): boolean {
+  if (search === '') return true;
+  const remark = c.book.member(c.club, userId).remark;
+  return String(userId) === search || c.book.nameOf(userId).includes(search) || (remark !== '' && remark.includes(search));
+}
+
 function members(ctx: HttpContext): unknown {
   const c = clubCtx(ctx);
-  const search = optionalText(ctx.params, 'searchParam', { max: 32 });
+  const search = optionalText(ctx.params, 'searchParam', { max: 32 })?.trim();
   const ids = [...c.club.members.keys()];
   if (search !== undefined) {
-    return ok(ids.filter((id) => String(id) === search || c.book.nameOf(id).includes(search)).map((id) => memberRow(c, ctx, id)));
+    return ok(ids.filter((id) => matches(c, id, search)).map((id) => memberRow(c, ctx, id)));
   }
+  const { current, size } = pageOf(ctx);
+  const array = ids.slice((current - 1) * size, current * size).map((id) => memberRow(c, ctx, id));
+  return ok({ array, total: ids.length, current });
+}
+
+/** The page asked for, from 1, and its size. */
+export function pageOf(ctx: HttpContext): { current: number; size: number } {
   const size = Number(ctx.params.size ?? DEFAULT_PAGE_SIZE);
   const current = Number(ctx.params.current ?? 1);
   if (!Number.isInteger(size) || size < 1 || size > 100) throw badInput('size');
   if (!Number.isInteger(current) || current < 1) throw badInput('current');
-  const array = ids.slice((current - 1) * size, current * size).map((id) => memberRow(c, ctx, id));
-  return ok({ array, total: ids.length, current });
+  return { current, size };
 }
 
 function methods(ctx: HttpContext): unknown {

@@ -5,6 +5,8 @@ import type { ResolvedOptions } from '../options.js';
 import { DEV_ENVIRONMENT } from '../state.js';
 import { championshipRoutes } from './championships.js';
 import { clubOnlineRoutes } from './clubOnline.js';
+import { clubMemberRoutes } from './clubMembers.js';
+import { clubRecordRoutes } from './clubRecords.js';
 import { clubRoutes } from './clubs.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
@@ -35,6 +37,8 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...mailRoutes,
     ...clubOnlineRoutes,
     ...clubRoutes,
+    ...clubMemberRoutes,
+    ...clubRecordRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { organisationsOf } from '../social/organisations.js';
 import { cardHandResult, mahjongHandResult, roomOver } from '../records/hands.js';
 import { SAMPLE_LEAGUE, player, sampleRoom } from '../records/sample.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
@@ -161,9 +162,12 @@ describe('a room’s hands', () => {
     ['a league manager over its players', P2, 810402, 200],
     ['a partner over a downline player', P3, 810402, 200],
     ['a member not seated', P4, 810401, 403],
-    ['a manager, for a room outside the league', P2, 810901, 403],
-  ])('are read by %s or refused', async (_who, viewer, roomId, code) => {
+    ['a member of its club, not seated', P2, 810901, 200],
+    ['a manager outside its club, for a room outside the league', P2, 810901, 403, true],
+  ])('are read by %s or refused', async (_who, viewer, roomId, code, leftClub = false) => {
     const { server, token } = await as(viewer);
+    // The club room 810901 is of the sample club, which holds every test account.
+    if (leftClub) organisationsOf(server.state).clubs.get(10001)!.members.delete(viewer);
     for (const [path, extra] of [
       ['/battleRecord/getRoomBattleRecord', { actualGameNumber: 1 }],
       ['/battleRecord/getGameReplay', {}],

@@ -6,11 +6,11 @@ import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { canReadRoom, visibleRooms } from '../records/rights.js';
+import { DATE_RANGES, bigWinner, daysAgo, newestFirst, who } from './recordRead.js';
 import { recordTotal as roomTotal, totalsBefore, type RecordRoom } from '../records/store.js';
 import { gameFacts } from '../games/index.js';
 import { formatDateTime } from '../dateText.js';
 import { organisationsOf } from '../social/organisations.js';
-import type { ServerState } from '../state.js';
 import { optionalId, optionalInt, requireEnum, requireId, requireInt } from '../validate.js';
 
 /** Friend rooms, as the room machinery types them. */
@@ -18,50 +18,6 @@ const FRIEND_ROOM_TYPE = 4;
 
 export const TEXT_NO_RECORD = '战绩不存在';
 export const TEXT_NO_HAND = '该局战绩不存在';
-
-/** Days back each date filter reaches: 1 today, 2 yesterday, 3 the day before, 4 a week, 5 a month. */
-const DATE_RANGES: Readonly<Record<number, (daysAgo: number) => boolean>> = {
-  1: (d) => d === 0,
-  2: (d) => d === 1,
-  3: (d) => d === 2,
-  4: (d) => d >= 0 && d < 7,
-  5: (d) => d >= 0 && d < 30,
-};
-
-interface Who {
-  name: string;
-  head?: string;
-}
-
-/** The account's name and head, else what the room knew of the seat (bots have no account). */
-function who(state: ServerState, room: RecordRoom, position: number): Who {
-  const seat = room.seats[position];
-  const record = state.users.get(room.players[position]!)?.record;
-  const head = record?.userHeadImgUrl ?? seat?.userHeadImgUrl;
-  return { name: record?.userName ?? seat?.nickName ?? '', ...(head ? { head } : {}) };
-}
-
-const newestFirst = (a: RecordRoom, b: RecordRoom): number => b.createdAt - a.createdAt;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Whole calendar days between the room's start and now. */
-function daysAgo(room: RecordRoom, now: number): number {
-  const day = (ms: number): number => {
-    const d = new Date(ms);
-    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
-  };
-  return day(now) - day(room.createdAt);
-}
-
-/** The position with the highest total; the first of equal ones. */
-function bigWinner(room: RecordRoom): number {
-  let best = 0;
-  room.players.forEach((_, p) => {
-    if (roomTotal(room, p) > roomTotal(room, best)) best = p;
-  });
-  return best;
-}
 
 function readableRoom(ctx: HttpContext): RecordRoom {
   const room = ctx.state.records.room(requireId(ctx.params, 'roomId'), ctx.state.clock.now());

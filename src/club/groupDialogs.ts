@@ -13,7 +13,7 @@ import { HttpService } from '../net/HttpService.js';
 import { recordsOf, textOf } from '../room/ui/read.js';
 import { clampPage, logTimeLines, messageOf, nextGroupName, pageCount, pageRows } from './clubRecord.js';
 import { CLUB_DIALOGS, CLUB_EVENTS, CLUB_TIMING, LOG_PAGE_SIZE } from './names.js';
-import { ClubDialogBase, carry, loadHead } from './parts.js';
+import { ClubDialogBase, carry, copyRow } from './parts.js';
 
 export const GROUP_TEXTS = Object.freeze({
   groupsTitle: '禁止同桌',
@@ -83,10 +83,7 @@ export class JZTZDialog extends ClubDialogBase {
       carry(row, 'delete', textOf(group.id));
       const players = row.getChildByName('players');
       for (const m of recordsOf(group.memberArray)) {
-        const item = instantiate(this.memberItem);
-        item.name = textOf(m.id);
-        item.active = true;
-        loadHead(item, 'head', m.userHeadImgUrl);
+        const item = copyRow(this.memberItem, textOf(m.id), m.userHeadImgUrl);
         setText(item, 'name', textOf(m.userName));
         setText(item, 'id', textOf(m.userId));
         carry(item, 'minus', textOf(m.id));
@@ -152,10 +149,7 @@ export class AddJZTZDialog extends ClubDialogBase {
       (reply) => {
         if (!this.isValid || !this.content || !this.item) return;
         for (const c of recordsOf(reply.data)) {
-          const row = instantiate(this.item);
-          row.name = textOf(c.userId);
-          row.active = true;
-          loadHead(row, 'head', c.userHeadImgUrl);
+          const row = copyRow(this.item, textOf(c.userId), c.userHeadImgUrl);
           setText(row, 'name', textOf(c.userName));
           carry(row, '', textOf(c.userId));
           this.content.addChild(row);

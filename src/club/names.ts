@@ -22,7 +22,15 @@ export const CLUB_DIALOGS = Object.freeze({
   record: 'clubRecordDialog',
   myRecord: 'clubRecordOfMyDialog',
   addPeople: 'addPeopleDialog',
+  personInfo: 'personInfoDialog',
+  /** An admin row's file: no build defines it. */
+  userInfo: 'userInfoDialog',
+  recordDetail: 'clubRecordDetailDialog',
 });
+
+/** The public dialogs of the league layer the member screens open by name. */
+export const FIND_DIALOG = 'findDialog';
+export const PUBLIC_SURE_DIALOG = 'sureDialog';
 
 /** The public create-room dialog, which makes a play method when opened with createType 2. */
 export const CREATE_ROOM_DIALOG = 'createRoomDialog';
@@ -56,6 +64,7 @@ export const CLUB_EVENTS = Object.freeze({
   exitClub: 'exitClub',
   deleteClubMember: 'deleteClubMember',
   updateRestrictedGroup: 'updateRestrictedGroup',
+  closePersonInfoDialog: 'closePersonInfoDialog',
 });
 
 export const CLUB_TEXTS = Object.freeze({

@@ -1,7 +1,7 @@
 // Layout and behaviour pieces the club screens share: the dialog root with its dim backdrop and
 // panel, a picture button bound to a club component, an edit box, a head picture, the backdrop
 // close, and the click data a copied row carries.
-import { BlockInputEvents, Button, Color, Component, EditBox, type Node, Sprite, click, comp, el, type ClickBinding, type NodeProps, type TreeEntry } from '../engine/index.js';
+import { BlockInputEvents, Button, Color, Component, EditBox, type Node, Sprite, click, comp, el, instantiate, type ClickBinding, type NodeProps, type TreeEntry } from '../engine/index.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { LoadFile } from '../core/LoadFile.js';
@@ -34,6 +34,15 @@ export function headPicture(name: string, props: NodeProps): Node {
 export function loadHead(root: Node, path: string, url: unknown): void {
   const sprite = root.getChildByPath(path)?.getComponent(Sprite) ?? null;
   if (sprite && typeof url === 'string' && url !== '') LoadFile.loadImage(url, sprite);
+}
+
+/** A shown copy of a row template named by its key, with the remote head (when it has one) at "head". */
+export function copyRow(template: Node, key: unknown, headUrl?: unknown): Node {
+  const row = instantiate(template);
+  row.name = key === undefined || key === null ? '' : String(key);
+  row.active = true;
+  if (headUrl !== undefined) loadHead(row, 'head', headUrl);
+  return row;
 }
 
 /** The click data of the button at the path, for a row copied from a template. */

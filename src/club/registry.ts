@@ -4,6 +4,8 @@ import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
 import { buildAddGroupMembersDialog, buildClubInfoDialog, buildClubMethodDialog, buildClubSettingDialog, buildGroupsDialog, buildLogDialog, buildSureDialog } from './clubDialogs.layout.js';
 import { buildClubInScene } from './clubInScene.layout.js';
+import { buildAddPeopleDialog, buildPeopleDialog, buildPersonInfoDialog } from './memberDialogs.layout.js';
+import { buildClubRecordDetailDialog, buildClubRecordDialog, buildClubRecordOfMyDialog } from './recordDialogs.layout.js';
 import { buildClubScene, buildCreateClubDialog, buildJoinClubDialog } from './clubScene.layout.js';
 import { CLUB_DIALOGS, CLUB_FOLDER, CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from './names.js';
 
@@ -17,6 +19,12 @@ export const CLUB_PREFABS: Readonly<Record<string, () => Node>> = {
   [CLUB_DIALOGS.groups]: buildGroupsDialog,
   [CLUB_DIALOGS.addGroupMembers]: buildAddGroupMembersDialog,
   [CLUB_DIALOGS.log]: buildLogDialog,
+  [CLUB_DIALOGS.people]: buildPeopleDialog,
+  [CLUB_DIALOGS.addPeople]: buildAddPeopleDialog,
+  [CLUB_DIALOGS.personInfo]: buildPersonInfoDialog,
+  [CLUB_DIALOGS.record]: buildClubRecordDialog,
+  [CLUB_DIALOGS.myRecord]: buildClubRecordOfMyDialog,
+  [CLUB_DIALOGS.recordDetail]: buildClubRecordDetailDialog,
 };
 
 export function register(engine: Engine): void {

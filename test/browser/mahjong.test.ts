@@ -4,10 +4,9 @@
 // hand records from the replay keypad (the development entry, until the club and league record
 // screens exist) and watches its first hand played back. The stand-in's clocks run fast.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
-import { createMahjongRoom, fastTimers, joinByNumber } from './mahjongRoom.js';
+import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -16,65 +15,6 @@ const TABLE = 'ZZMJScene';
 const HANDS = 2;
 
 const inTable = (path: string): string => [`.vq-world > .n[data-name=${JSON.stringify(TABLE)}]`, ...path.split('/').map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
-
-async function visible(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function clickAt(page: Page, selector: string): Promise<boolean> {
-  // what was shown a moment ago may be gone by now (the server moved on)
-  const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
-}
-
-const OWN = 'Canvas/players/player1/standCards';
-
-/** One look at the table: the hand panel's continue, an offer (win, else peng, else pass), or a discard by two clicks. */
-async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
-  if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
-    await page.waitForTimeout(1100);
-    // the room's end brings the final settlement up over the last hand's panel
-    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
-    await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
-    seen.panels += 1;
-    await page.waitForTimeout(800);
-    return true;
-  }
-  if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
-  // the panel itself has no size of its own: look at its buttons
-  for (const b of ['hu', 'peng', 'guo']) {
-    if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
-      seen.claims.push(b);
-      return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
-    }
-  }
-  const drawn = nodeSelector(`${OWN}/getCard/drawCard`);
-  if (!(await visible(page, drawn))) return false;
-  // the wild tile stays in the hand: then the last standing tile goes
-  const wild = await visible(page, `${drawn} > .k > .n[data-name="mark"]`);
-  let target = drawn;
-  if (wild) {
-    for (let i = 13; i >= 1; i--) {
-      const s = nodeSelector(`${OWN}/handCards/card${i}`);
-      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) {
-        target = s;
-        break;
-      }
-    }
-  }
-  await clickAt(page, target);
-  await page.waitForTimeout(60);
-  await clickAt(page, target);
-  seen.discards += 1;
-  await page.waitForTimeout(150);
-  return true;
-}
 
 describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });

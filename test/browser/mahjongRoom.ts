@@ -1,10 +1,10 @@
 // What the 晃晃麻将 browser test and benchmark share: a stand-in whose bots and clocks run fast, a
-// room of 17 with three bots, and the first test account signed in and seated at it by typing
-// the room number on the keypad.
+// room of 17 with three bots, the first test account signed in and seated at it by typing
+// the room number on the keypad, and one move at the table by what it shows.
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
-import type { Stack } from './support.js';
+import { clickNode, nodeSelector, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
 export const SPEED = 8;
@@ -25,4 +25,63 @@ export async function joinByNumber(page: Page, stack: Stack, roomId: string): Pr
   await pressTestAccount(page, 0);
   await readyInHall(page);
   await typeRoomNumber(page, 17, roomId);
+}
+
+export async function visible(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+async function clickAt(page: Page, selector: string): Promise<boolean> {
+  // what was shown a moment ago may be gone by now (the server moved on)
+  const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+export const OWN = 'Canvas/players/player1/standCards';
+
+/** One look at the table: the hand panel's continue, an offer (win, else peng, else pass), or a discard by two clicks. */
+export async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
+  if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
+    await page.waitForTimeout(1100);
+    // the room's end brings the final settlement up over the last hand's panel
+    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
+    await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
+    seen.panels += 1;
+    await page.waitForTimeout(800);
+    return true;
+  }
+  if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
+  // the panel itself has no size of its own: look at its buttons
+  for (const b of ['hu', 'peng', 'guo']) {
+    if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
+      seen.claims.push(b);
+      return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
+    }
+  }
+  const drawn = nodeSelector(`${OWN}/getCard/drawCard`);
+  if (!(await visible(page, drawn))) return false;
+  // the wild tile stays in the hand: then the last standing tile goes
+  const wild = await visible(page, `${drawn} > .k > .n[data-name="mark"]`);
+  let target = drawn;
+  if (wild) {
+    for (let i = 13; i >= 1; i--) {
+      const s = nodeSelector(`${OWN}/handCards/card${i}`);
+      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) {
+        target = s;
+        break;
+      }
+    }
+  }
+  await clickAt(page, target);
+  await page.waitForTimeout(60);
+  await clickAt(page, target);
+  seen.discards += 1;
+  await page.waitForTimeout(150);
+  return true;
 }

@@ -5,16 +5,13 @@
 // them over; `variant` says what the room's game plays differently.
 import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
-import { ConstValue } from '../../core/ConstValue.js';
-import { DialogMgr } from '../../core/DialogMgr.js';
-import { G } from '../../core/globals.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { SocketService } from '../../net/SocketService.js';
 import { SendCode } from '../../protocol/index.js';
-import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
-import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
+import { BaseMgr } from '../../room/base/BaseMgr.js';
+import type { TableShell } from '../common/shell/tableShell.js';
 import { numberOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
@@ -44,7 +41,8 @@ export const LACK_BUTTONS: readonly [string, number][] = [
 ];
 export const LACK_MARKS: Readonly<Record<number, string>> = { 10: 'tiao', 20: 'tong', 30: 'wan' };
 
-export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHost {
+/** The scene base (the connection's events) with the hand's record; the room flow is the shell's. */
+export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   static override className = 'ZZMJTable';
 
   // ---- scene-bound references ----
@@ -70,7 +68,14 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   btnCopyNoode: Node | null = null;
   inviteBtnBtn: Node | null = null;
 
+  /** The room flow: join, leave, ready, the vote, presence, auto-play, the table view. */
+  shell!: TableShell;
+
   // ---- the table's record ----
+  /** The kind of the room, from its snapshot. */
+  roomType = 0;
+  /** The state of the hand as the deal gave it: 0 waiting for ready, above 0 a hand running. */
+  gameState = 0;
   /** The free rooms' levels, the hall's and the stand-in's own rows. */
   freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = CFG_FREEDOM;
   baseScore = 1;
@@ -86,7 +91,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   gameIsStart = false;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
-  nowIsVote = false;
   isHuanPai = false;
   huanPaiList: string[] = [];
   xiezhanNode: Node | null = null;
@@ -101,7 +105,6 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   readonly lackGuard = new SendGuard();
   /** A move (discard or claim) is out: its buttons and tiles wait for the server's answer. */
   readonly moveGuard = new SendGuard();
-  withdrawView: (() => void) | null = null;
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
   stepper: ReplayStepper<Bag> | null = null;
@@ -177,20 +180,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   }
   set chooseCardNode(slot: Node | null) { this.rec = picked(this.rec, slot?.name ?? null); }
 
-  // ---- the table view for the room panels ----
-
-  room(): TableRoom {
-    const c = this.nowRoomInfo;
-    return { roomId: c?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(c?.gameCode), participation: numberOf(c?.participation) };
-  }
-
-  seats(): TableSeat[] {
-    return this.allUserInfo.map((s) => ({ userId: s.userId, position: numberOf(s.position) ?? -1 })).filter((s) => s.position >= 0);
-  }
-
-  viewerPosition(): number {
-    return this.myPosition;
-  }
+  // ---- the seat layout the shell's table view reads ----
 
   seatCount(): number {
     return this.players?.children.length ?? 0;
@@ -532,20 +522,14 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
 
   // ---- hand end and room end ----
 
+  /** After a hand: the exit notice and the leave when the stake has run out (not on a plain table). */
+  exitWhenStakeRunsOut(players: unknown): void {
+    if (!this.variant.plainTable) this.shell.exitWhenStakeRunsOut(players);
+  }
+
   hideHandIndicators(): void {
     this.hideYuhuDialog();
     this.hideArrow(true);
     this.hideFangxiang();
-  }
-
-
-  /** Club rooms go back to the club list; everything else, the replay ticket cleared, to the hall. */
-  returnToList(): void {
-    if (G._nowClubInfo) {
-      DialogMgr.loadScene(CLUB_LIST_SCENE);
-      return;
-    }
-    G.replayInfo = null;
-    DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
   }
 }

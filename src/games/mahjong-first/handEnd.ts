@@ -125,7 +125,7 @@ export function xiezhanOneSettlement(t: ZZMJTable, given: MahjongHandResult): vo
   t.clearAllTableCards();
   t.clearHandCards();
   if (t.readyBtn) t.readyBtn.active = true;
-  t.automaticExit(seats, t.myPosition);
+  t.exitWhenStakeRunsOut(seats);
 }
 
 /** The panel's continue: the final settlement once the room is over, else ready where the road says so. */

@@ -666,6 +666,65 @@ describe('table buttons', () => {
   });
 });
 
+describe('the room flow', () => {
+  it.each([
+    ['a hall room', null, null, 'vqhallScene'],
+    ['a club room', { clubId: 5001 }, null, CLUB_LIST_SCENE],
+    ['a league room', null, { id: 9 }, 'leagueInScene'],
+  ])('a leave the server agreed to returns from %s', async (_what, club, league, scene) => {
+    const t = await tableWorld({
+      setup: () => {
+        G._nowClubInfo = club;
+        G._nowLeagueInfo = league;
+      },
+    });
+    try {
+      await t.restore(snapshot({ gameState: 0 }, [seat(0, {}, true), seat(1)]));
+      t.world.pressButton({ data: 'back' });
+      await t.push(ListenCode.QUIT_ROOM, { result: true }, 500);
+      expect(t.world.sceneName).toBe(scene);
+    } finally {
+      G._nowClubInfo = null;
+      G._nowLeagueInfo = null;
+    }
+  });
+
+  it('a refused ready shows the server’s text, keeps the button and lets it be pressed again', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 0 }, [seat(0, { prepare: 0 }, true), seat(1)]));
+    t.world.pressButton({ data: 'ready' });
+    t.world.pressButton({ data: 'ready' });
+    expect(t.world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
+    await t.push(ListenCode.PREPARE, { result: false, resultInfo: '分数不足' });
+    expect(t.world.tips).toContain('分数不足');
+    expect(shown(t, 'Canvas/readyBtn')).toBe(true);
+    expect(shown(t, `${OWN}/ready`)).toBe(false);
+    t.world.pressButton({ data: 'ready' });
+    expect(t.world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(2);
+    await t.push(ListenCode.PREPARE, { result: true, operationPosition: 0 });
+    expect(shown(t, 'Canvas/readyBtn')).toBe(false);
+    expect(shown(t, `${OWN}/ready`)).toBe(true);
+  });
+
+  it('another seat leaving hides its view and drops it from the seats the panels read', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 0, actualParticipation: 3 }, [seat(0, {}, true), seat(1), seat(2)]));
+    await t.push(ListenCode.QUIT_ROOM_OTHER, { result: true, position: 1, userId: 2001 });
+    expect(shown(t, 'Canvas/players/player2')).toBe(false);
+    expect(t.table().shell.seats().map((s) => s.position)).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['one seat', { depositPositions: 2 }, ['player3']],
+    ['a list of seats, the player among them', { depositPositions: [0, 1] }, ['player1', 'player2']],
+  ])('auto-play on marks every seat named (%s)', async (_what, content, marked) => {
+    const t = await playing();
+    await t.push(ListenCode.AUTO_OPERATION, content);
+    expect(['player1', 'player2', 'player3', 'player4'].filter((v) => shown(t, `Canvas/players/${v}/tuoguan`))).toEqual(marked);
+    expect(shown(t, 'Canvas/tuoguanDialog')).toBe(marked.includes('player1'));
+  });
+});
+
 describe('the chat overlay on the table', () => {
   it.each([
     ['four seats: the seat two places on sits on top', 4, 2, 'player3'],

@@ -28,6 +28,7 @@ import { VOTE_DIALOG } from '../../room/vote/voteDialogMgr.js';
 import { TableShell, type RoomFlowOptions } from '../common/shell/tableShell.js';
 import { followLeaveRoute } from '../common/shell/leaveRoute.js';
 import type { MahjongVariant } from './variant.js';
+import { panelFreed } from '../common/mahjong/handRecord.js';
 import { OP } from './claims.js';
 import { TABLE_TEXTS, invitationText, rulesText } from './texts.js';
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, showYuHuTips } from './claimHandling.js';
@@ -147,7 +148,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
       DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
       return;
     }
-    if (!this.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
+    if (!this.rec.handEnd.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
   }
 
   // ---- start ----
@@ -269,7 +270,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
   // ---- ready, joins, leaves ----
 
   myReadyInfo(): void {
-    this.handPanelTaken = false;
+    this.rec = panelFreed(this.rec);
     this.clearAllTableCards();
     this.clearHandCards();
     this.hideScores();

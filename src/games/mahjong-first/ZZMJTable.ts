@@ -16,7 +16,7 @@ import { numberOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
-import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
+import { newHandRecord, nextHand, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 import { discardRowsOf } from '../common/mahjong/discardRows.js';
@@ -87,12 +87,9 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   actualParticipation = 0;
   playerIndexList: number[] = [0, 1, 2, 3];
   cardOldPosList: Record<string, Vec3> = {};
-  isHandCradsColos = false;
   gameIsStart = false;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
-  isHuanPai = false;
-  huanPaiList: string[] = [];
   xiezhanNode: Node | null = null;
   isOneData = false;
   gameOverData: Bag | null = null;
@@ -108,12 +105,6 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
   stepper: ReplayStepper<Bag> | null = null;
-  /** A hand's end is on its way to its panel (a win's second, the birds). */
-  handEndPending = false;
-  /** The final settlement waits for that panel. */
-  settlementWaiting = false;
-  /** This hand's per-hand panel is open or on its way. */
-  handPanelTaken = false;
 
   /** The hand's state: the record the pieces read and the turn messages change. */
   rec: MahjongHandRecord = newHandRecord({ participation: 2, turnSeconds: 5 });
@@ -133,6 +124,9 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   get penggangcardAreaList(): Views { return this.rec.melds; }
   get laiZiValue(): number { return this.rec.wild; }
   set laiZiValue(v: number) { this.rec = { ...this.rec, wild: v }; }
+  /** The own tiles still hold the lack suit (the seat pieces set it as they lay the hand). */
+  get isHandCradsColos(): boolean { return this.rec.lackHeld; }
+  set isHandCradsColos(v: boolean) { this.rec = { ...this.rec, lackHeld: v }; }
   get lackDesign(): number | null { return this.rec.lack; }
   set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
   get isNowMySpeck(): boolean { return this.rec.onTurn; }
@@ -276,12 +270,9 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   }
 
   initCardData(): void {
-    const r = this.rec;
-    this.rec = newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack });
+    this.rec = nextHand(this.rec);
     this.nowAnGangList = [];
     this.nowCaGangList = [];
-    this.huanPaiList = [];
-    this.isHuanPai = false;
     this.nowZhuangPosition = -1;
   }
 

@@ -19,7 +19,7 @@ export function bindTouch(t: ZZMJTable, slot: Node): void {
 
 export function onTouchStart(t: ZZMJTable, slot: Node, _e: EventTouch): void {
   if (t.gangChoice || (t.variant.offerBlocksTouches && t.nowSpecialSpeak)) return;
-  if (t.isHuanPai) {
+  if (t.rec.exchange.open) {
     t.chooseCardNode = slot;
     return;
   }
@@ -48,7 +48,7 @@ export function onTouchStart(t: ZZMJTable, slot: Node, _e: EventTouch): void {
 }
 
 export function onTouchMove(t: ZZMJTable, slot: Node, e: EventTouch): void {
-  if (t.isHuanPai || t.gangChoice || t.chooseCardNode !== slot || !slot.parent) return;
+  if (t.rec.exchange.open || t.gangChoice || t.chooseCardNode !== slot || !slot.parent) return;
   const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
   slot.setPosition(p.x, p.y, 0);
 }
@@ -58,11 +58,11 @@ export function onTouchEnd(t: ZZMJTable, slot: Node, cancelled: boolean): void {
     if (!cancelled) sendGangCardInfo(t, slot);
     return;
   }
-  if (!t.isNowMySpeck && !t.isHuanPai) showSameCard(t, null);
+  if (!t.isNowMySpeck && !t.rec.exchange.open) showSameCard(t, null);
   const picked = t.chooseCardNode;
   if (!picked) return;
   const rest = t.restOf(picked);
-  if (t.isHuanPai) {
+  if (t.rec.exchange.open) {
     if (!cancelled) toggleHuanPai(t, picked);
     return;
   }
@@ -86,7 +86,7 @@ export function showSameCard(t: ZZMJTable, code: number | null): void {
 
 export function clickDiscard(t: ZZMJTable): void {
   const slot = t.chooseCardNode;
-  if (!slot || t.isHuanPai) return;
+  if (!slot || t.rec.exchange.open) return;
   const rest = t.restOf(slot);
   slot.setPosition(rest.x, rest.y, 0);
   const code = t.codeOf(slot);

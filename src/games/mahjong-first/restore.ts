@@ -8,7 +8,7 @@ import { doDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
 import { seatTilesOf } from '../common/mahjong/melds.js';
 import { layStanding, renderCard } from '../common/mahjong/seatViews.js';
-import { holdsLackSuit } from '../common/mahjong/tiles.js';
+import { lackNamed } from '../common/mahjong/handRecord.js';
 
 export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]): void {
   t.gameIsStart = true;
@@ -44,9 +44,8 @@ export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]):
     const tiles = seatTilesOf(s);
     t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
     if (own) {
-      t.lackDesign = t.seatLack(s);
       // the drawn tile counts: it may be the last of the lack suit
-      t.isHandCradsColos = holdsLackSuit(codesOf(s.handCardsValue), t.lackDesign);
+      t.rec = lackNamed(t.rec, t.seatLack(s), codesOf(s.handCardsValue));
     }
     const standing = t.sortHandCards(tiles.standing);
     if (t.variant.lackSuit) t.showLackMark(view, t.seatLack(s));

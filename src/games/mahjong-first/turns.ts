@@ -7,10 +7,9 @@ import type { MahjongDeal, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDisc
 import { numberOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { offersOf } from '../common/mahjong/claims.js';
 import { showDiscard } from '../common/mahjong/discardRows.js';
-import { dealSorted, dealt, discardRefused, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
+import { dealSorted, dealt, discardRefused, lackHeldIn, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
 import { standingSlot } from '../common/mahjong/seats.js';
 import { layStanding, renderCard, sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
-import { holdsLackSuit } from '../common/mahjong/tiles.js';
 import { endLackTexts, getMustCardNum } from './namedLack.js';
 import { TIMING } from './texts.js';
 import type { ZZMJTable } from './ZZMJTable.js';
@@ -19,13 +18,12 @@ export function gameStartAndSendCard(t: ZZMJTable, c: MahjongDeal): void {
   t.gameState = numberOf(c.gameState) ?? t.gameState;
   updateInviteBtn(t);
   t.initCardData();
-  t.handPanelTaken = false;
   if (t.variant.namedLack) t.lackDesign = null;
+  // the deal frees the hand's panel and holds no lack suit yet
   t.rec = dealt(t.rec, c);
   t.showClock();
   AudioMgr.inst.playOneShot('start');
   t.gameIsStart = true;
-  t.isHandCradsColos = false;
   t.hideControlBtns();
   t.hideMarks('zhuang', 'ready');
   t.hideScores();
@@ -83,7 +81,7 @@ export function showOwnDraw(t: ZZMJTable, c: MahjongOwnDraw): void {
   const drawn = t.drawnSlot(t.ownView());
   drawn?.setPosition(0, 0, 0);
   const hand = t.handCardsList.player1 ?? [];
-  t.isHandCradsColos = t.variant.lackSuit && holdsLackSuit(hand, t.lackDesign);
+  t.rec = lackHeldIn(t.rec, hand, t.variant.lackSuit);
   renderCard(t, drawn, code);
   // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
   t.show(drawn, 'bg_black', false);

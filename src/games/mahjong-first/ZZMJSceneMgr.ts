@@ -176,7 +176,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.getPlayerIndexList();
     this.gameNumbers = numberOf(c.gameNumbers) ?? this.gameNumbers;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
-    this.automaticOperationTime = numberOf(c.automaticOperationTime) ?? this.automaticOperationTime;
+    this.rec = { ...this.rec, turnSeconds: numberOf(c.automaticOperationTime) ?? this.rec.turnSeconds };
     this.baseScore = numberOf(c.baseScore) ?? this.baseScore;
     if (this.playerNameTxt) this.playerNameTxt.string = AppUtils.getGameName(this.gameCode);
     this.actualParticipation = numberOf(c.actualParticipation) ?? 0;
@@ -225,7 +225,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
    * discards; a table that clears at the panel shows the cleared table to a player gone on.
    */
   restoreFinishedHand(seats: Bag[], unready: boolean): void {
-    this.isNowMySpeck = false;
+    this.rec = { ...this.rec, onTurn: false };
     this.hideControlBtns();
     this.hideHandIndicators();
     // those gone on from the panel show as ready, as they did
@@ -246,7 +246,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (!mine) return;
     this.myPosition = numberOf(mine.position) ?? -1;
     this.myInfo = mine;
-    this.isSeating = true;
+    this.rec = { ...this.rec, seated: true };
   }
 
   /** The button's own click: the touches above do the work. */

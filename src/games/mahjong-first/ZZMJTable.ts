@@ -112,12 +112,8 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   // The record's fields under the names the pieces use.
   get myPosition(): number { return this.rec.myPosition; }
   set myPosition(v: number) { this.rec = { ...this.rec, myPosition: v }; }
-  get isSeating(): boolean { return this.rec.seated; }
-  set isSeating(v: boolean) { this.rec = { ...this.rec, seated: v }; }
   get maxParticipation(): number { return this.rec.participation; }
   set maxParticipation(v: number) { this.rec = { ...this.rec, participation: v }; }
-  get automaticOperationTime(): number { return this.rec.turnSeconds; }
-  set automaticOperationTime(v: number) { this.rec = { ...this.rec, turnSeconds: v }; }
   get handCardsList(): Views { return this.rec.hands; }
   set handCardsList(v: Views) { this.rec = { ...this.rec, hands: v }; }
   get discardAreaList(): Views { return this.rec.discards; }
@@ -129,35 +125,6 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   set isHandCradsColos(v: boolean) { this.rec = { ...this.rec, lackHeld: v }; }
   get lackDesign(): number | null { return this.rec.lack; }
   set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
-  get isNowMySpeck(): boolean { return this.rec.onTurn; }
-  set isNowMySpeck(v: boolean) { this.rec = { ...this.rec, onTurn: v }; }
-  get nowFaPai(): boolean { return this.rec.dealing; }
-  set nowFaPai(v: boolean) { this.rec = { ...this.rec, dealing: v }; }
-  get nowDiscard(): number | null { return this.rec.lastDiscard; }
-  set nowDiscard(v: number | null) { this.rec = { ...this.rec, lastDiscard: v }; }
-  get nowDiscardPosition(): number | null { return this.rec.lastDiscardAt; }
-  set nowDiscardPosition(v: number | null) { this.rec = { ...this.rec, lastDiscardAt: v }; }
-  get nowDiscardUserId(): unknown { return this.rec.lastDiscardBy; }
-  set nowDiscardUserId(v: unknown) { this.rec = { ...this.rec, lastDiscardBy: v }; }
-  get nowMyGetCard(): number | null { return this.rec.drawn; }
-  set nowMyGetCard(v: number | null) { this.rec = { ...this.rec, drawn: v }; }
-  get nowCanPengCard(): number | null { return this.rec.pengTile; }
-  set nowCanPengCard(v: number | null) { this.rec = { ...this.rec, pengTile: v }; }
-  get nowMyChooseGangCard(): number | null { return this.rec.kongTile; }
-  set nowMyChooseGangCard(v: number | null) { this.rec = { ...this.rec, kongTile: v }; }
-  get isGangTypeGraspCard(): boolean { return this.rec.kongDraw; }
-  set isGangTypeGraspCard(v: boolean) { this.rec = { ...this.rec, kongDraw: v }; }
-  get nowHavePlayerGang(): boolean { return this.rec.kongMade; }
-  set nowHavePlayerGang(v: boolean) { this.rec = { ...this.rec, kongMade: v }; }
-  get nowGangPaiPlayerId(): unknown { return this.rec.kongBy; }
-  set nowGangPaiPlayerId(v: unknown) { this.rec = { ...this.rec, kongBy: v }; }
-  get nowMyBaoPos(): number { return this.rec.readyAt; }
-  set nowMyBaoPos(v: number) { this.rec = { ...this.rec, readyAt: v }; }
-  get coverHuType(): number { return this.rec.coverHuType; }
-  set coverHuType(v: number) { this.rec = { ...this.rec, coverHuType: v }; }
-  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
-  get nowSpecialSpeak(): boolean { return this.rec.offerBlocks; }
-  set nowSpecialSpeak(v: boolean) { this.rec = { ...this.rec, offerBlocks: v }; }
   /** The kong choice on the tiles while it is open (slot → kong type); the record keeps slot names. */
   get gangChoice(): ReadonlyMap<Node, number> | null {
     const choice = this.rec.kongChoice;
@@ -201,7 +168,7 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   }
 
   getPlayerIndex(position: number): number {
-    return playerIndex(position, this.isSeating ? this.myPosition : -1, this.maxParticipation);
+    return playerIndex(position, this.rec.seated ? this.myPosition : -1, this.maxParticipation);
   }
 
   getPlayerName(position: number): string {
@@ -264,9 +231,7 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
 
   /** A draw ends the window in which the last discard can be claimed. */
   clearLastDiscard(): void {
-    this.nowDiscard = null;
-    this.nowDiscardPosition = null;
-    this.nowDiscardUserId = null;
+    this.rec = { ...this.rec, lastDiscard: null, lastDiscardAt: null, lastDiscardBy: null };
   }
 
   initCardData(): void {
@@ -430,7 +395,7 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
     const template = this.node.getChildByPath('clock/num');
     if (!holder || !template) return;
     this.clock ??= new TurnClock(this, template);
-    this.clock.show(holder, seconds ?? this.automaticOperationTime);
+    this.clock.show(holder, seconds ?? this.rec.turnSeconds);
   }
 
   showOverplusCardsNumber(count: number, show: boolean, always = false): void {
@@ -467,11 +432,11 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
     if (win) names.add('hu');
     if (kong) {
       names.add('gang');
-      this.nowMyChooseGangCard = tile;
+      this.rec = { ...this.rec, kongTile: tile };
     }
     if (peng) {
       names.add('peng');
-      this.nowCanPengCard = tile;
+      this.rec = { ...this.rec, pengTile: tile };
     }
     this.showButtons(names);
   }

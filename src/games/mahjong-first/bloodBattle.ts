@@ -142,7 +142,7 @@ export function xuanQueEnd(t: ZZMJTable, c: MahjongStage): void {
 
 export function xiezhanMyHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
-  t.isNowMySpeck = false;
+  t.rec = { ...t.rec, onTurn: false };
   showPlayOnWinner(t, c);
 }
 
@@ -151,7 +151,7 @@ export function xiezhanOtherHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void
   const mine = recordsOf(c.players).find((p) => t.isMine(p.position));
   const out = numberOf(c.outCardValue);
   if (mine && offersOf(mine.operateCodes).win && out !== null) {
-    t.nowDiscard = out;
+    t.rec = { ...t.rec, lastDiscard: out };
     t.showControlBtns(true, false, false, out);
   } else t.hideControlBtns();
   showPlayOnWinner(t, c);

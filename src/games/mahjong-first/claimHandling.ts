@@ -6,7 +6,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { meldClaimed, otherKong, ownKong, passed } from '../common/mahjong/handRecord.js';
+import { meldClaimed, otherKong, ownKong, passed, winContextOf } from '../common/mahjong/handRecord.js';
 import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
 import { hideDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
@@ -41,7 +41,7 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
 }
 
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
-  t.nowSpecialSpeak = false;
+  t.rec = { ...t.rec, offerBlocks: false };
   const type = t.gangChoice?.get(slot);
   if (type === undefined || t.greyed(slot) || !t.moveGuard.begin()) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
@@ -89,7 +89,7 @@ export function myPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   const at = numberOf(c.operationPosition) ?? t.myPosition;
   t.showTableFangxiang(at);
   const hand = codesOf(c.handCardValues);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  if (t.rec.lastDiscard !== null && t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, t.rec.lastDiscard, 1, hand);
   else t.rec = { ...t.rec, onTurn: true, hands: { ...t.rec.hands, player1: hand } };
   const arrows = codesOf(c.outCardCanHu);
   if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
@@ -102,7 +102,7 @@ export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   if (at === null) return;
   const hand = codesOf(c.handCardValues);
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  if (t.rec.lastDiscard !== null && t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, t.rec.lastDiscard, 1, hand);
   else t.handCardsList = { ...t.handCardsList, [t.getPlayerName(at)]: hand };
 }
 
@@ -121,7 +121,7 @@ export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   const own = t.ownView();
   if (code !== null) {
     if (type === GANG.exposed) {
-      if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, code, 2);
+      if (t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, code, 2);
     } else if (type === GANG.concealed) {
       const group = laid ? meldGroupOf(t, at, code) : null;
       if (group) t.show(group, 'card4', true);
@@ -153,7 +153,7 @@ export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   const view = t.getPlayerNode(maker);
   const type = numberOf(c.gangType);
   if (type === GANG.exposed) {
-    if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, maker, t.nowDiscardPosition, code, 2);
+    if (t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, maker, t.rec.lastDiscardAt, code, 2);
   } else if (type === GANG.concealed) {
     relayBacks(t, maker, (t.handCardsList[viewName] ?? []).length);
     t.show(view, 'standCards/getCard/drawCard', false);
@@ -193,7 +193,7 @@ export function myBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
   const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
-  t.nowMyBaoPos = at;
+  t.rec = { ...t.rec, readyAt: at };
   for (const s of t.ownSlots()) if (!s.getChildByName('arrow')?.active) t.show(s, 'bg_black', true);
   t.show(t.getPlayerNode(at), 'baoting', true);
 }
@@ -203,7 +203,7 @@ export function otherBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
   t.showClock();
   if (at === null) return;
   t.show(t.getPlayerNode(at), 'baoting', true);
-  t.nowMyBaoPos = at;
+  t.rec = { ...t.rec, readyAt: at };
 }
 
 /** A control button: pass, peng, kong or win, with the fields each needs; each sends once until answered. */
@@ -211,7 +211,7 @@ export function claimChosen(t: ZZMJTable, data: string): void {
   const op = Number(data);
   if (op === OP.pass) {
     // passing a draw's own offer sends nothing: the discard answers it
-    const send = !t.isNowMySpeck;
+    const send = !t.rec.onTurn;
     if (send && !t.moveGuard.begin()) return;
     t.rec = passed(t.rec);
     t.hideControlBtns();
@@ -219,12 +219,12 @@ export function claimChosen(t: ZZMJTable, data: string): void {
     return;
   }
   let content: Bag;
-  if (op === OP.peng) content = { operationCode: OP.peng, cardValue: t.nowCanPengCard };
-  else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.nowMyChooseGangCard };
-  else if (op === OP.win) content = { operationCode: OP.win, ...winFields(t) };
+  if (op === OP.peng) content = { operationCode: OP.peng, cardValue: t.rec.pengTile };
+  else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.rec.kongTile };
+  else if (op === OP.win) content = { operationCode: OP.win, ...winFields(winContextOf(t.rec)) };
   else content = { operationCode: op };
   if (!t.moveGuard.begin()) return;
-  t.nowSpecialSpeak = false;
+  t.rec = { ...t.rec, offerBlocks: false };
   t.hideControlBtns();
   t.send(content);
 }
@@ -232,7 +232,7 @@ export function claimChosen(t: ZZMJTable, data: string): void {
 /** The kong button: an exposed kong on a pending discard, else the kong list. */
 export function kongPressed(t: ZZMJTable): void {
   if (!t.moveGuard.begin()) return;
-  t.nowSpecialSpeak = false;
-  if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
+  t.rec = { ...t.rec, offerBlocks: false };
+  if (t.rec.lastDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.rec.lastDiscard, gangType: GANG.exposed });
   else t.send({ operationCode: OP.kongList });
 }

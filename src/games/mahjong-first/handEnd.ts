@@ -26,7 +26,7 @@ export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   t.hideArrow(true);
   t.hideFangxiang();
   t.hideControlBtns();
-  t.isNowMySpeck = false;
+  t.rec = { ...t.rec, onTurn: false };
   layFinishedHands(t, recordsOf(c.players));
   t.scheduleOnce(
     () => {

@@ -18,12 +18,12 @@ export function bindTouch(t: ZZMJTable, slot: Node): void {
 }
 
 export function onTouchStart(t: ZZMJTable, slot: Node, _e: EventTouch): void {
-  if (t.gangChoice || (t.variant.offerBlocksTouches && t.nowSpecialSpeak)) return;
+  if (t.gangChoice || (t.variant.offerBlocksTouches && t.rec.offerBlocks)) return;
   if (t.rec.exchange.open) {
     t.chooseCardNode = slot;
     return;
   }
-  if (!t.isNowMySpeck) {
+  if (!t.rec.onTurn) {
     showSameCard(t, t.codeOf(slot));
     return;
   }
@@ -58,7 +58,7 @@ export function onTouchEnd(t: ZZMJTable, slot: Node, cancelled: boolean): void {
     if (!cancelled) sendGangCardInfo(t, slot);
     return;
   }
-  if (!t.isNowMySpeck && !t.rec.exchange.open) showSameCard(t, null);
+  if (!t.rec.onTurn && !t.rec.exchange.open) showSameCard(t, null);
   const picked = t.chooseCardNode;
   if (!picked) return;
   const rest = t.restOf(picked);
@@ -68,7 +68,7 @@ export function onTouchEnd(t: ZZMJTable, slot: Node, cancelled: boolean): void {
   }
   if (picked.position.y === rest.y) {
     picked.setPosition(picked.position.x, LIFT, 0);
-  } else if (t.isNowMySpeck && picked.position.y - rest.y > picked.height / 2) {
+  } else if (t.rec.onTurn && picked.position.y - rest.y > picked.height / 2) {
     clickDiscard(t);
   } else picked.setPosition(rest.x, LIFT, 0);
 }
@@ -94,7 +94,7 @@ export function clickDiscard(t: ZZMJTable): void {
   if (!t.moveGuard.begin()) return;
   t.rec = discardSent(t.rec, code);
   slot.active = false;
-  t.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: t.isGangTypeGraspCard });
+  t.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: t.rec.kongDraw });
 }
 
 export function getHuCards(t: ZZMJTable, slot: Node): void {

@@ -56,7 +56,7 @@ describe('restoring from a snapshot', () => {
     // two melds skip six slots; seven stand and the eighth tile is the drawn one
     expect(shownChildren(t, `${OWN}/standCards/handCards`)).toEqual(['card7', 'card8', 'card9', 'card10', 'card11', 'card12', 'card13']);
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(32);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     expect(t.table().penggangcardAreaList.player1).toEqual([19, 15]);
   });
 
@@ -72,7 +72,7 @@ describe('restoring from a snapshot', () => {
     expect(shownChildren(t, 'Canvas/players/player4/discardRotate/discards/line1')).toEqual(['card1', 'card2']);
     await t.world.advance(50);
     expect(shown(t, 'Canvas/arrow')).toBe(true);
-    expect(t.table().isNowMySpeck).toBe(false);
+    expect(t.table().rec.onTurn).toBe(false);
     expect(shownChildren(t, 'Canvas/dipandizuo')).toContain('player3');
   });
 
@@ -140,7 +140,7 @@ describe('the deal and the draws', () => {
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(false);
     await t.world.advance(100);
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(17);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
   });
 
   it('a draw starts the turn countdown at the room turn time; the next draw starts it again, and it is gone at 0', async () => {
@@ -177,7 +177,7 @@ describe('picking and discarding by touch', () => {
     expect(tile.active).toBe(false);
     expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.discard, outCardValue: 21, isGangTypeGraspCard: false });
     await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: ME, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
-    expect(t.table().isNowMySpeck).toBe(false);
+    expect(t.table().rec.onTurn).toBe(false);
     expect(shownChildren(t, `${OWN}/discardRotate/discards/line1`)).toEqual(['card1']);
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(false);
   });
@@ -286,7 +286,7 @@ describe('claims', () => {
     await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 60, isHu: true });
     t.world.press('Canvas/controlBtns/guo');
     expect(t.operations()).toHaveLength(0);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
   });
 
   it.each([
@@ -316,7 +316,7 @@ describe('claims', () => {
     await t.push(ListenCode.OUT_CARD_OTHER, discard([2]));
     t.world.press('Canvas/controlBtns/peng');
     await t.push(ListenCode.MA_JIANG_PENG_CARD, { operationPosition: 0, handCardValues: HAND.filter((c) => c !== 21 && c !== 22), outCardCanHu: [] });
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     expect(shownChildren(t, `${OWN}/penggangCards`)).toEqual(['penggangCards1']);
     expect(shownChildren(t, `${OWN}/standCards/handCards`)).toHaveLength(10);
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(true);
@@ -398,7 +398,7 @@ describe('moves wait for the server', () => {
     expect(tile.active).toBe(false);
     await t.push(ListenCode.OUT_CARD, { result: false, resultInfo: '还没轮到您操作' });
     expect(t.world.tips).toContain('还没轮到您操作');
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     const codes = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
     expect(codes.sort()).toEqual([...HAND, 115].sort());
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(115);

@@ -69,7 +69,7 @@ export function myGetCardInfo(t: ZZMJTable, c: MahjongOwnDraw): void {
     t.rec = ownDrew(t.rec, c, t.variant.offerBlocksTouches, (codes) => t.sortHandCards(codes));
     showOwnDraw(t, c);
   };
-  if (t.nowFaPai) t.scheduleOnce(run, TIMING.drawAfterDealS);
+  if (t.rec.dealing) t.scheduleOnce(run, TIMING.drawAfterDealS);
   else run();
 }
 
@@ -124,10 +124,10 @@ export function myDiscard(t: ZZMJTable, c: MahjongOwnDiscard): void {
   t.rec = ownDiscarded(t.rec, c, (codes) => t.sortHandCards(codes));
   t.hideYuhuDialog();
   t.hideControlBtns();
-  const at = t.nowDiscardPosition ?? t.myPosition;
-  if (t.nowDiscard !== null) showDiscard(t, at, t.nowDiscard, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);
+  const at = t.rec.lastDiscardAt ?? t.myPosition;
+  if (t.rec.lastDiscard !== null) showDiscard(t, at, t.rec.lastDiscard, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);
   sortHandCardsAfterDiscard(t, t.handCardsList.player1 ?? []);
-  if (at === t.nowMyBaoPos) {
+  if (at === t.rec.readyAt) {
     turnBaotingIntoTing(t, at);
     for (const s of t.handSlots(t.ownView())) t.show(s, 'bg_black', true);
   }
@@ -136,7 +136,7 @@ export function myDiscard(t: ZZMJTable, c: MahjongOwnDiscard): void {
 /** The own standing tiles and drawn tile as the record holds them. */
 export function layOwnHand(t: ZZMJTable): void {
   const hand = t.handCardsList.player1 ?? [];
-  const held = t.nowMyGetCard;
+  const held = t.rec.drawn;
   const drawn = held !== null && hand.includes(held) ? held : null;
   const slot = t.drawnSlot(t.ownView());
   if (drawn !== null) {
@@ -158,7 +158,7 @@ export function otherDiscard(t: ZZMJTable, c: MahjongOtherDiscard): void {
     const o = offersOf(mine.operateCodes);
     t.showControlBtns(o.win, o.kong, o.peng, code);
   }
-  if (at === t.nowMyBaoPos) turnBaotingIntoTing(t, at);
+  if (at === t.rec.readyAt) turnBaotingIntoTing(t, at);
 }
 
 export function turnBaotingIntoTing(t: ZZMJTable, position: number): void {

@@ -3,7 +3,7 @@
 // claims, the win type the server offered, the move sent and not yet answered, and the clock.
 // Each inbound turn message changes it by one small pure function; the view reads it and draws.
 import type { MahjongDeal, MahjongKong, MahjongOtherDiscard, MahjongOwnDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { GANG, OFFER } from './claims.js';
+import { GANG, OFFER, type WinContext } from './claims.js';
 import { emptyViews, type Views } from './host.js';
 import { playerIndex, seatViewName } from './seats.js';
 import { holdsLackSuit, sameKind } from './tiles.js';
@@ -271,6 +271,16 @@ export function otherKong(r: MahjongHandRecord, c: MahjongKong, kongRobbing: boo
 
 /** "guo": the chance is passed; nothing offered for it survives into a later one. */
 export const passed = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, ...chanceOver });
+
+/** What the record knows when the player presses "hu", for `winFields`. */
+export const winContextOf = (r: MahjongHandRecord): WinContext => ({
+  coverHuType: r.coverHuType,
+  nowDiscard: r.lastDiscard,
+  nowDiscardUserId: r.lastDiscardBy,
+  nowGangPaiPlayerId: r.kongBy,
+  nowMyGetCard: r.drawn,
+  nowHavePlayerGang: r.kongMade,
+});
 
 /** A tap picks an own slot (null drops the pick). */
 export const picked = (r: MahjongHandRecord, slot: string | null): MahjongHandRecord => ({ ...r, selected: slot });

@@ -8,7 +8,7 @@ import { doDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
 import { seatTilesOf } from '../common/mahjong/melds.js';
 import { layStanding, renderCard } from '../common/mahjong/seatViews.js';
-import { lackNamed } from '../common/mahjong/handRecord.js';
+import { lackNamed, seatTilesSet } from '../common/mahjong/handRecord.js';
 
 export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]): void {
   t.gameIsStart = true;
@@ -36,13 +36,11 @@ export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]):
   for (const s of seats) {
     const position = numberOf(s.position);
     if (position === null) continue;
-    const viewName = t.getPlayerName(position);
     const view = t.getPlayerNode(position);
     const own = t.isMine(position);
-    t.handCardsList[viewName] = codesOf(s.handCardsValue);
     t.show(view, 'zhuang', position === bankerAt);
     const tiles = seatTilesOf(s);
-    t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
+    t.rec = seatTilesSet(t.rec, position, codesOf(s.handCardsValue), tiles.meldTiles);
     if (own) {
       // the drawn tile counts: it may be the last of the lack suit
       t.rec = lackNamed(t.rec, t.seatLack(s), codesOf(s.handCardsValue));

@@ -12,6 +12,7 @@ import {
   handEndComing,
   lackHeldIn,
   lackNamed,
+  meldAdded,
   meldClaimed,
   newHandRecord,
   nextHand,
@@ -26,6 +27,7 @@ import {
   panelUp,
   passed,
   roomEndCame,
+  seatTilesSet,
   viewOf,
   type MahjongHandRecord,
 } from './handRecord.js';
@@ -207,5 +209,29 @@ describe('the hand end in the record', () => {
     expect(up.rec.handEnd).toMatchObject({ pending: false, settlementWaiting: false });
     // a second panel of the same hand brings no second settlement
     expect(panelUp(up.rec).settlementNow).toBe(false);
+  });
+});
+
+describe('a seat’s tiles set from a snapshot or a replay step', () => {
+  const before = seated({ melds: { player1: [], player2: [19], player3: [], player4: [] } });
+  it.each<[string, number, readonly number[] | null, readonly number[] | null, string, number[], number[]]>([
+    ['the own seat: hand and melds', 0, [21, 22], [15], 'player1', [21, 22], [15]],
+    ['another seat: backs, its melds replaced', 1, [0, 0], [], 'player2', [0, 0], []],
+    ['melds only: the hand stays', 1, null, [29], 'player2', [0, 0, 0], [29]],
+    ['the hand only: the melds stay', 1, [0], null, 'player2', [0], [19]],
+  ])('%s', (_what, position, hand, melds, view, handAfter, meldsAfter) => {
+    const r = seatTilesSet(before, position, hand, melds);
+    expect(r.hands[view]).toEqual(handAfter);
+    expect(r.melds[view]).toEqual(meldsAfter);
+    // the other seats keep theirs
+    expect(r.hands.player3).toEqual(before.hands.player3);
+  });
+
+  it('a meld laid goes after the seat’s others, in the seat’s own view', () => {
+    const r = meldAdded(meldAdded(before, 1, 25), 1, 37);
+    expect(r.melds.player2).toEqual([19, 25, 37]);
+    expect(meldAdded(seated({ myPosition: 2 }), 1, 25).melds.player4).toEqual([25]);
+    // the record it came from is untouched
+    expect(before.melds.player2).toEqual([19]);
   });
 });

@@ -269,6 +269,22 @@ export function otherKong(r: MahjongHandRecord, c: MahjongKong, kongRobbing: boo
   return c.gangType === GANG.concealed ? { ...next, melds: withHand(next.melds, view, [...(next.melds[view] ?? []), code]) } : next;
 }
 
+/** A seat's tiles as a snapshot or a replay step gives them: its standing tiles, its melds (one tile each); null keeps what it had. */
+export function seatTilesSet(r: MahjongHandRecord, position: number, hand: readonly number[] | null, melds: readonly number[] | null): MahjongHandRecord {
+  const view = viewOf(r, position);
+  return {
+    ...r,
+    ...(hand && { hands: withHand(r.hands, view, hand.slice()) }),
+    ...(melds && { melds: withHand(r.melds, view, melds.slice()) }),
+  };
+}
+
+/** A meld laid at a seat (its first tile), after those it has. */
+export function meldAdded(r: MahjongHandRecord, position: number, code: number): MahjongHandRecord {
+  const view = viewOf(r, position);
+  return { ...r, melds: withHand(r.melds, view, [...(r.melds[view] ?? []), code]) };
+}
+
 /** "guo": the chance is passed; nothing offered for it survives into a later one. */
 export const passed = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, ...chanceOver });
 

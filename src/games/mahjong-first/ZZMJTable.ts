@@ -16,7 +16,7 @@ import { numberOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
-import { newHandRecord, nextHand, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
+import { newHandRecord, nextHand, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 import { discardRowsOf } from '../common/mahjong/discardRows.js';
@@ -125,21 +125,11 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   set isHandCradsColos(v: boolean) { this.rec = { ...this.rec, lackHeld: v }; }
   get lackDesign(): number | null { return this.rec.lack; }
   set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
-  /** The kong choice on the tiles while it is open (slot → kong type); the record keeps slot names. */
-  get gangChoice(): ReadonlyMap<Node, number> | null {
-    const choice = this.rec.kongChoice;
-    if (!choice) return null;
-    return new Map(this.ownSlots().flatMap((s): [Node, number][] => (Object.hasOwn(choice, s.name) ? [[s, choice[s.name]!]] : [])));
-  }
-  set gangChoice(choice: ReadonlyMap<Node, number> | null) {
-    this.rec = { ...this.rec, kongChoice: choice ? Object.fromEntries([...choice].map(([slot, type]) => [slot.name, type])) : null };
-  }
-  /** The picked own tile: the record keeps its slot's name. */
-  get chooseCardNode(): Node | null {
+  /** The own slot of the record's pick (the record keeps its name). */
+  pickedSlot(): Node | null {
     const name = this.rec.selected;
     return name === null ? null : (this.ownSlots().find((s) => s.name === name) ?? null);
   }
-  set chooseCardNode(slot: Node | null) { this.rec = picked(this.rec, slot?.name ?? null); }
 
   // ---- the seat layout the shell's table view reads ----
 

@@ -23,7 +23,8 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
     t.send({ operationCode: OP.kong, cardValue: list.single.code, gangType: list.single.gangType });
     return;
   }
-  const choice = new Map<Node, number>();
+  // slot name → kong type: the record keeps names, never nodes
+  const choice: Record<string, number> = {};
   for (const slot of t.ownSlots()) {
     if (!slot.active) continue;
     const code = t.codeOf(slot);
@@ -34,27 +35,29 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
       const frame = t.iconAtlas?.getSpriteFrame('gang');
       if (sprite && frame) sprite.spriteFrame = frame;
       if (mark) mark.active = true;
-      choice.set(slot, cand.gangType);
+      choice[slot.name] = cand.gangType;
     } else t.show(slot, 'bg_black', true);
   }
-  t.gangChoice = choice;
+  t.rec = { ...t.rec, kongChoice: choice };
 }
 
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
   t.rec = { ...t.rec, offerBlocks: false };
-  const type = t.gangChoice?.get(slot);
+  const choice = t.rec.kongChoice;
+  const type = choice && Object.hasOwn(choice, slot.name) ? choice[slot.name] : undefined;
   if (type === undefined || t.greyed(slot) || !t.moveGuard.begin()) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
   closeAllGangMark(t);
 }
 
 export function closeAllGangMark(t: ZZMJTable): void {
-  if (!t.gangChoice) return;
+  const choice = t.rec.kongChoice;
+  if (!choice) return;
   for (const slot of t.ownSlots()) {
     t.show(slot, 'bg_yellow', false);
     t.show(slot, 'bg_black', false);
     const mark = slot.getChildByName('mark');
-    if (mark && t.gangChoice.has(slot)) {
+    if (mark && Object.hasOwn(choice, slot.name)) {
       const sprite = mark.getComponent<Sprite>('Sprite');
       const frame = t.iconAtlas?.getSpriteFrame('pei');
       if (sprite && frame) sprite.spriteFrame = frame;
@@ -62,7 +65,7 @@ export function closeAllGangMark(t: ZZMJTable): void {
       mark.active = code !== null && isWildTile(code, t.laiZiValue);
     }
   }
-  t.gangChoice = null;
+  t.rec = { ...t.rec, kongChoice: null };
 }
 
 /** A claimed discard (1 peng, 2 exposed kong): the record takes it into the meld, then the views follow. */

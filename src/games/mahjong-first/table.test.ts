@@ -689,6 +689,21 @@ describe('the room flow', () => {
     }
   });
 
+  it.each([
+    ['ended with the room gone, in a club: the club list', true, { clubId: 5001 }, CLUB_LIST_SCENE],
+    ['refused: the hall', false, null, 'vqhallScene'],
+  ])('the room ending for the player shows the server’s text, then %s', async (_what, result, club, scene) => {
+    const t = await tableWorld({ setup: () => (G._nowClubInfo = club) });
+    try {
+      await t.restore(snapshot({ gameState: 1 }, seatsWith({})));
+      await t.push(ListenCode.DISSOLVE_ROOM_PLAYER, { result, resultInfo: '房间已解散' }, 500);
+      expect(t.world.tips).toContain('房间已解散');
+      expect(t.world.sceneName).toBe(scene);
+    } finally {
+      G._nowClubInfo = null;
+    }
+  });
+
   it('a refused ready shows the server’s text, keeps the button and lets it be pressed again', async () => {
     const t = await tableWorld();
     await t.restore(snapshot({ gameState: 0 }, [seat(0, { prepare: 0 }, true), seat(1)]));

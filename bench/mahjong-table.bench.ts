@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LoadDataUtlis } from '../src/core/gameList.js';
+import { readSnapshot } from '../src/protocol/index.js';
 import { ZZMJ_SCENE } from '../src/games/mahjong-first/names.js';
 import { register } from '../src/games/mahjong-first/registry.js';
 import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
@@ -106,7 +107,9 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
   const table = world.findComponent<ZZMJSceneMgr>('ZZMJSceneMgr');
   if (!table) throw new Error('no table');
   // the pointer and the clock run on timers: let them go between rounds
-  return timeRounds(() => table.getNowRoomInfoData(PLAYING_SNAPSHOT), async (i) => {
+  const snap = readSnapshot(PLAYING_SNAPSHOT, 'players');
+  if (!snap) throw new Error('no snapshot');
+  return timeRounds(() => table.getNowRoomInfoData(snap), async (i) => {
     if (i % 20 === 0) await world.advance(50);
   }, rounds);
 }

@@ -28,11 +28,11 @@ describe('a room of 晃晃麻将 against the stand-in', () => {
     try {
       for (let i = 0; i < 3000 && !finished(); i++) {
         const t = tableOf(AT);
-        const claimPending = t !== null && shown('Canvas/controlBtns') && !t.isNowMySpeck && t.gameIsStart && !t.nowFaPai;
+        const claimPending = t !== null && shown('Canvas/controlBtns') && !t.rec.onTurn && t.gameIsStart && !t.rec.dealing;
         if (!droppedOnClaim && claimPending) {
           droppedOnClaim = true;
           await dropAndReturn(AT, false);
-        } else if (!droppedOnTurn && t?.isNowMySpeck && !t.nowFaPai && !shown('Canvas/controlBtns') && moves.discards > 3) {
+        } else if (!droppedOnTurn && t?.rec.onTurn && !t.rec.dealing && !shown('Canvas/controlBtns') && moves.discards > 3) {
           droppedOnTurn = true;
           await dropAndReturn(AT, false);
         }

@@ -29,7 +29,7 @@ describe.each(cases)('a room of $name against the stand-in', ({ gameCode, at, op
     try {
       for (let i = 0; i < 3000 && !finished(); i++) {
         const t = tableOf(at);
-        if (!dropped && t?.isNowMySpeck && !t.nowFaPai && !shown('Canvas/controlBtns') && moves.discards > 3) {
+        if (!dropped && t?.rec.onTurn && !t.rec.dealing && !shown('Canvas/controlBtns') && moves.discards > 3) {
           dropped = true;
           await dropAndReturn(at, true);
         }

@@ -174,8 +174,10 @@ const HAND_RESULT = {
   birdCards: optCodes,
   players: seats,
 } as const;
+/** The fields of a hand result the table reads (a builder checks its pushes against these). */
+export type MahjongHandResultRead = ShapeOf<typeof HAND_RESULT>;
 /** 379 / 479, 116, 370, 900-902: a win or a hand's end; the rest of the record goes to the panel. */
-export type MahjongHandResult = ShapeOf<typeof HAND_RESULT> & Bag;
+export type MahjongHandResult = MahjongHandResultRead & Bag;
 
 /** 180: the room's end; the record goes to the final settlement. */
 export type MahjongRoomEnd = Bag;

@@ -45,12 +45,16 @@ describe('the room-flow readers', () => {
 
   it.each([
     // auto-play on names depositPositions, off and presence name the seat otherwise
-    [{ depositPositions: 1 }, 1],
-    [{ operationPosition: 2 }, 2],
-    [{ position: 0 }, 0],
-    [{}, null],
-  ])('a seat flag %j', (content, position) => {
-    expect(readSeatFlag(content)?.position).toBe(position);
+    [{ depositPositions: 1 }, 1, [1]],
+    [{ operationPosition: 2 }, 2, [2]],
+    [{ position: 0 }, 0, [0]],
+    [{}, null, []],
+    // a list of seats going on auto-play at once; entries that are no seat are dropped
+    [{ depositPositions: [0, 3] }, 0, [0, 3]],
+    [{ depositPositions: ['x', 2] }, 2, [2]],
+    [{ depositPositions: [] }, null, []],
+  ])('a seat flag %j', (content, position, positions) => {
+    expect(readSeatFlag(content)).toEqual({ position, positions });
   });
 });
 

@@ -201,6 +201,8 @@ export interface VoteStart extends RoomReply {
 
 export interface SeatFlag {
   readonly position: number | null;
+  /** Every seat named: auto-play on may name a list of `depositPositions`; else the one position. */
+  readonly positions: readonly number[];
 }
 
 export interface RoomEnd {
@@ -274,7 +276,10 @@ export function readVoteStart(content: unknown): VoteStart | null {
 /** Auto-play on names `depositPositions`; off, presence and the rest name `operationPosition` or `position`. */
 export function readSeatFlag(content: unknown): SeatFlag | null {
   const c = recordOf(content);
-  return c ? { position: intOf(c.depositPositions) ?? intOf(c.operationPosition) ?? intOf(c.position) } : null;
+  if (!c) return null;
+  const listed = Array.isArray(c.depositPositions) ? c.depositPositions.flatMap((p) => intOf(p) ?? []) : [];
+  const position = intOf(c.depositPositions) ?? listed[0] ?? intOf(c.operationPosition) ?? intOf(c.position);
+  return { position, positions: listed.length > 0 ? listed : position === null ? [] : [position] };
 }
 
 export function readRoomEnd(content: unknown): RoomEnd | null {

@@ -87,7 +87,7 @@ export async function act(at: TableScene, moves: Moves): Promise<boolean> {
     world.press(`Canvas/controlBtns/${pick}`);
     return true;
   }
-  if (t.isNowMySpeck && !t.nowFaPai) {
+  if (t.rec.onTurn && !t.rec.dealing) {
     const slot = tileToDiscard(t);
     if (!slot) return false;
     world.press(slot);
@@ -111,7 +111,7 @@ export function tableState(at: TableScene): unknown {
     melds: Object.fromEntries(Object.entries(t.penggangcardAreaList).map(([k, v]) => [k, v.map((c) => c % 100)])),
     discards: Object.fromEntries(Object.entries(t.discardAreaList).map(([k, v]) => [k, v.length])),
     buttons: (world.find('Canvas/controlBtns')?.children ?? []).filter((b) => b.activeInHierarchy).map((b) => b.name),
-    onTurn: t.isNowMySpeck,
+    onTurn: t.rec.onTurn,
     lack: t.lackDesign,
     // the others' backs, the seat the compass points at and the tiles left
     backs: (t.players?.children ?? []).map((v) => t.handSlots(v).filter((s) => s.active).length + (v.getChildByPath('standCards/getCard/drawCard')?.active ? 1 : 0)),

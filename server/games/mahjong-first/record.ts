@@ -1,5 +1,6 @@
 // What a finished hand leaves behind, as data: the hand-end record the win (379/479) and the drawn
 // hand (370) carry, the replay steps, and each seat's final tiles for the hand list.
+import type { MahjongHandResultRead, MahjongSeat } from '../../../src/protocol/index.js';
 import type { Content } from '../../hub.js';
 import { formatDateTime } from '../../dateText.js';
 import { seated, type Room } from '../common/room.js';
@@ -108,24 +109,34 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
   const players = seated(room).map((seat) => {
     const p = seat.position;
     const tiles = state.seats[p]!;
-    return {
+    // the fields the table reads, checked against its reader; the panel's own go beside them
+    const read = {
       userId: seat.userId,
-      nickName: seat.nickName,
-      ...(seat.userHeadImgUrl ? { userHeadImgUrl: seat.userHeadImgUrl } : {}),
       position: p,
-      integral: result.integrals[p] ?? 0,
       totalIntegral: totalsAfter[p] ?? 0,
-      gangScore: result.gangScores[p] ?? 0,
-      // Birds count for the winner: the mark goes on them when one hits.
-      bitted: p === winner && result.birdScore > 0,
       huCardSequence: p === winner ? 1 : 0,
       ...(p === winner && result.winTile !== undefined ? { huCardValue: result.winTile } : {}),
       handCardsValue: tiles.hand.slice(),
       playerPengCards: pengCards(tiles),
       anGangCards: tiles.concealedKongs.map((g) => g.slice()),
       playerGangCards: gangCards(tiles),
+    } satisfies MahjongSeat;
+    return {
+      ...read,
+      nickName: seat.nickName,
+      ...(seat.userHeadImgUrl ? { userHeadImgUrl: seat.userHeadImgUrl } : {}),
+      integral: result.integrals[p] ?? 0,
+      gangScore: result.gangScores[p] ?? 0,
+      // Birds count for the winner: the mark goes on them when one hits.
+      bitted: p === winner && result.birdScore > 0,
     };
   });
+  const read = {
+    players,
+    birdCards: result.birdCards,
+    coverHuType: result.coverHuType ?? 0,
+    ...(winner !== undefined ? { winPlayerPosition: winner } : {}),
+  } satisfies MahjongHandResultRead;
   const total = result.multiples.reduce((a, b) => a + b, 0);
   return {
     roomId: room.roomId,
@@ -138,15 +149,13 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
     gangScore: result.gangScores.reduce((a, b) => a + Math.max(0, b), 0),
     bankerScore: 0,
     laiZiValue: state.options.wild,
-    players,
     huUserIdAndType: winnerSeat
       ? [{ userId: winnerSeat.userId, huTypes: result.huTypes, multiples: result.multiples, coverHuType: result.coverHuType, totalMultiples: total }]
       : [],
-    birdCards: result.birdCards,
+    ...read,
     birdScore: result.birdScore,
     remainMjCards: state.wall.slice(),
-    coverHuType: result.coverHuType ?? 0,
-    ...(winner !== undefined ? { winPlayerPosition: winner, huCardValue: result.winTile } : {}),
+    ...(winner !== undefined ? { huCardValue: result.winTile } : {}),
   };
 }
 

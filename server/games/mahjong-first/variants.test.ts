@@ -2,7 +2,7 @@ import { TEXT_BAD_INPUT } from '../../errors.js';
 import { describe, expect, it } from 'vitest';
 import type { Content } from '../../hub.js';
 import { BOT_DELAY_MS } from '../../rooms/timers.js';
-import { ListenCode } from '../../../src/protocol/index.js';
+import { ListenCode, MAHJONG_READERS, type MahjongCode } from '../../../src/protocol/index.js';
 import * as C from './codes.js';
 import type { FinishedHand } from './record.js';
 import { REFUSAL_TEXT, mahjongFirstFactories } from './table.js';
@@ -139,5 +139,22 @@ describe('the lack-suit choice at 合县硬缺', () => {
       }
     }
     throw new Error('no seed gave a win in both kinds of room');
+  });
+});
+
+describe('the pushes as the client reads them', () => {
+  const readable = new Set(Object.keys(MAHJONG_READERS).map(Number));
+
+  it.each([
+    ['晃晃麻将', 17, { hongZhongLaizi: 1, canDianPao: 1 }],
+    ['合县硬缺', 12, { maiMa: 1 }],
+  ] as const)('%s (%i): every table push of a hand, the lack choice and the hand end included, reads back field for field', (_name, gameCode, options) => {
+    const t = table(gameCode, options);
+    t.ready();
+    t.playOut();
+    const pushes = t.world.sent.filter((s) => s.to === P1 && readable.has(s.code));
+    expect(pushes.some((s) => HAND_ENDS.includes(s.code))).toBe(true);
+    if (gameCode === 12) expect(pushes.some((s) => s.code === C.OTHER_LACK)).toBe(true);
+    for (const s of pushes) expect(MAHJONG_READERS[s.code as MahjongCode](s.content), `code ${s.code}`).toMatchObject(s.content);
   });
 });

@@ -1,6 +1,8 @@
 // The table of 晃晃麻将 (17) and 血战到底 (20). Its state is the record of ZZMJTable, rebuilt from
-// every snapshot (103) and changed per push; the seat views are drawn from it. The manager keeps
-// the registrations (table codes read at the socket edge), the snapshot, seats and table buttons;
+// every snapshot (103) and changed per push; the seat views are drawn from it. The room flow
+// (join, leave, ready, the vote, presence, auto-play, the table view, the socket's return) is the
+// table shell's, run with the variant's `flow`; the manager keeps the registrations (table codes
+// read at the socket edge), the shell's hooks (the snapshot, seats) and table buttons;
 // the turns, touches, restore, claims, hand end, code-20 phases, labels and replay are pieces of
 // their own over the record, and what a game plays differently is its variant record. The server
 // decides every rule.
@@ -13,18 +15,20 @@ import { Config } from '../../core/Config.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { TSSDKTool } from '../../bridge/TSSDKTool.js';
 import { Api } from '../../net/Api.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { SocketService } from '../../net/SocketService.js';
-import { BloodBattleCode, mahjongReader, readMahjongHandResult, readMahjongSnapshotHand, type MahjongCode, type MahjongShapes } from '../../protocol/index.js';
+import { BloodBattleCode, mahjongReader, readMahjongHandResult, readMahjongSnapshotHand, type MahjongCode, type MahjongShapes, type RoomSnapshot } from '../../protocol/index.js';
 import { onPushWith } from '../../net/onPush.js';
-import { provideTableView } from '../../room/table/TableView.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
-import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
-import { VOTE_DIALOG, VOTE_EVENTS } from '../../room/vote/voteDialogMgr.js';
+import { listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
+import { VOTE_DIALOG } from '../../room/vote/voteDialogMgr.js';
+import { TableShell, type RoomFlowOptions } from '../common/shell/tableShell.js';
+import { followLeaveRoute } from '../common/shell/leaveRoute.js';
+import type { MahjongVariant } from './variant.js';
+import { panelFreed } from '../common/mahjong/handRecord.js';
 import { OP } from './claims.js';
 import { TABLE_TEXTS, invitationText, rulesText } from './texts.js';
 import { claimChosen, getGangCardList, kongPressed, myBaoting, myGangCardInfo, myPengCardInfo, otherBaoting, otherGangCardInfo, otherPengCardInfo, showYuHuTips } from './claimHandling.js';
@@ -50,6 +54,18 @@ export class ZZMJSceneMgr extends ZZMJTable {
         handler.call(this, c);
       }, this);
     };
+    this.shell = new TableShell(this, liveFlow(() => this.variant), {
+      seatCount: () => this.seatCount(),
+      seatNode: (i) => this.seatNode(i),
+      seatAnchor: (i) => this.seatAnchor(i),
+      restore: (snap) => this.getNowRoomInfoData(snap),
+      readied: (at, mine) => (mine ? this.myReadyInfo() : this.otherReadyInfo(at)),
+      seatLeft: (at) => this.otherBackToHallData(at),
+      presence: (at, online) => this.presence(at, online),
+      autoPlay: (at, on, mine) => this.autoPlay(at, on, mine),
+      leavingReplay: () => this.leaveReplay(),
+    });
+    this.shell.bind();
     /** A table code's handler, given the table and the content read at the socket edge. */
     const onTable = <C extends MahjongCode>(code: C, handler: (t: ZZMJSceneMgr, content: MahjongShapes[C]) => void): void => {
       onPushWith(code, mahjongReader(code), (c) => {
@@ -58,16 +74,9 @@ export class ZZMJSceneMgr extends ZZMJTable {
         handler(this, c);
       }, this, bus);
     };
-    GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
-    on(ListenCode.TEST_CARD_AUTHORITY, this.open);
     on(ListenCode.DISSOLVE_ROOM_PLAYER, this.onRoomDissolved);
-    on(ListenCode.JOIN_ROOM, this.myJoinRoomData);
-    on(ListenCode.OTHER_JOIN_ROOM, this.otherJoinRoomData);
-    on(ListenCode.GET_ROOM_INFO, this.getNowRoomInfoData);
-    on(ListenCode.QUIT_ROOM, this.myBackToHallData);
-    on(ListenCode.QUIT_ROOM_OTHER, this.otherBackToHallData);
-    on(ListenCode.PREPARE, this.myReadyInfo);
-    on(ListenCode.OTHER_PREPARE, this.otherReadyInfo);
+    // the ready button counts again on any answer, a refusal too
+    on(ListenCode.PREPARE, () => this.readyGuard.release());
     onTable(ListenCode.GAME_START, gameStartAndSendCard);
     onTable(ListenCode.MA_JIANG_ZHUA_PAI, myGetCardInfo);
     onTable(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, otherGetCardInfo);
@@ -89,12 +98,6 @@ export class ZZMJSceneMgr extends ZZMJTable {
     onTable(BloodBattleCode.MY_HU, xiezhanMyHuCardInfo);
     onTable(BloodBattleCode.OTHER_HU, xiezhanOtherHuCardInfo);
     onTable(BloodBattleCode.HAND_END, xiezhanOneSettlement);
-    on(ListenCode.PLAYER_DISCONNECT, this.havePeopleOffline);
-    on(ListenCode.PLAYER_RESTORE, this.havePeopleOnline);
-    on(ListenCode.APPLY_FOR_DISSOLVE_ROOM, this.myvoteToExcRoomData);
-    on(ListenCode.APPLY_FOR_DISSOLVE_ROOM_OTHER, this.othervoteToExcRoomData);
-    on(ListenCode.AUTO_OPERATION, this.myTuoguan);
-    on(ListenCode.CANCEL_AUTO_OPERATION, this.otherTuoguan);
     onTable(ListenCode.HUANPAI_START, startHuanPai);
     onTable(ListenCode.HUANPAI_RESULT, huanPaiResult);
     onTable(ListenCode.HUANPAI_END, huanPaiEnd);
@@ -104,14 +107,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     onTable(ListenCode.QUE_YI_MEN, startQueYiMen);
     onTable(ListenCode.OPERATE_QUE_YI_MEN, myXuanQue);
     onTable(ListenCode.OTHER_OPERATE_QUE_YI_MEN, otherXuanQue);
-    on(ConstValue.EV_RECONNECTED, (c) => {
-      if (recordOf(c)?.result === true) SocketService.getRoomInfo();
-    });
-    this.withdrawView = provideTableView(this.node, this);
   }
 
   override start(): void {
     super.start();
+    this.shell.replaying = G.replayInfo !== null;
     AudioMgr.inst.play(this.variant.music);
     this.clearAllTableCards();
     this.isLookRecord();
@@ -119,18 +119,16 @@ export class ZZMJSceneMgr extends ZZMJTable {
   }
 
   override onDestroy(): void {
+    this.shell.unbind();
     App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
-    this.withdrawView?.();
     super.onDestroy();
   }
 
   // ---- a plain table's connection ----
 
-  /** A new connection: the table base sends RECONNECT; a plain table asks for its snapshot again. */
+  /** A new connection: the scene base sends RECONNECT; a plain table's shell asks for its snapshot instead. */
   override checkOutLine(): void {
-    if (this.variant.plainTable) SocketService.getRoomInfo();
-    else super.checkOutLine();
+    if (!this.variant.plainTable) super.checkOutLine();
   }
 
   override onReconnectStart(): void {
@@ -143,18 +141,14 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   /**
    * A reconnect that names no room: once the room has ended the table stays with its final
-   * settlement (shown again when it had gone); before that, the table base's way to the hall.
+   * settlement (shown again when it had gone); before that, to the hall.
    */
   protected override onNoRoom(): void {
     if (!this.gameOverData) {
-      super.onNoRoom();
+      DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
       return;
     }
-    if (!this.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
-  }
-
-  override automaticExit(players: unknown, myPosition: unknown): void {
-    if (!this.variant.plainTable) super.automaticExit(players, myPosition);
+    if (!this.rec.handEnd.settlementWaiting && !this.node.getChildByName(SETTLEMENT_DIALOG)) showFinalSettlement(this);
   }
 
   // ---- start ----
@@ -172,9 +166,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   // ---- restore ----
 
-  getNowRoomInfoData(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
+  getNowRoomInfoData(snap: RoomSnapshot): void {
+    const c = snap.raw;
     // a snapshot answers every move sent before it
     this.moveGuard.release();
     this.nowRoomInfo = c;
@@ -183,11 +176,11 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.getPlayerIndexList();
     this.gameNumbers = numberOf(c.gameNumbers) ?? this.gameNumbers;
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
-    this.automaticOperationTime = numberOf(c.automaticOperationTime) ?? this.automaticOperationTime;
+    this.rec = { ...this.rec, turnSeconds: numberOf(c.automaticOperationTime) ?? this.rec.turnSeconds };
     this.baseScore = numberOf(c.baseScore) ?? this.baseScore;
     if (this.playerNameTxt) this.playerNameTxt.string = AppUtils.getGameName(this.gameCode);
     this.actualParticipation = numberOf(c.actualParticipation) ?? 0;
-    this.roomType = numberOf(c.roomType) ?? 0;
+    this.roomType = snap.roomType;
     updateInviteBtn(this);
     isDisplayRoomId(this, this.roomType);
 
@@ -232,7 +225,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
    * discards; a table that clears at the panel shows the cleared table to a player gone on.
    */
   restoreFinishedHand(seats: Bag[], unready: boolean): void {
-    this.isNowMySpeck = false;
+    this.rec = { ...this.rec, onTurn: false };
     this.hideControlBtns();
     this.hideHandIndicators();
     // those gone on from the panel show as ready, as they did
@@ -253,7 +246,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     if (!mine) return;
     this.myPosition = numberOf(mine.position) ?? -1;
     this.myInfo = mine;
-    this.isSeating = true;
+    this.rec = { ...this.rec, seated: true };
   }
 
   /** The button's own click: the touches above do the work. */
@@ -276,14 +269,8 @@ export class ZZMJSceneMgr extends ZZMJTable {
 
   // ---- ready, joins, leaves ----
 
-  myReadyInfo(content: unknown): void {
-    const c = recordOf(content);
-    this.readyGuard.release();
-    if (c?.result === false) {
-      DialogMgr.showTips(textOf(c.resultInfo));
-      return;
-    }
-    this.handPanelTaken = false;
+  myReadyInfo(): void {
+    this.rec = panelFreed(this.rec);
     this.clearAllTableCards();
     this.clearHandCards();
     this.hideScores();
@@ -297,119 +284,52 @@ export class ZZMJSceneMgr extends ZZMJTable {
     for (const s of this.ownSlots()) s.setPosition(s.position.x, 0, 0);
   }
 
-  otherReadyInfo(content: unknown): void {
-    const at = numberOf(recordOf(content)?.operationPosition);
-    const view = at === null ? null : this.getPlayerNode(at);
+  otherReadyInfo(at: number): void {
+    const view = this.getPlayerNode(at);
     if (view) this.showReadyMark(view);
   }
 
-  myJoinRoomData(content: unknown): void {
-    if (recordOf(content)?.result === false) DialogMgr.loadScene(ConstValue.S_HALL);
-  }
-
-  /** The room ended for the player (117): the server's text, then the way out as after a leave. */
+  /** The room ended for the player (117): the server's text, then the hall, or the way out as after a leave. */
   onRoomDissolved(content: unknown): void {
     const c = recordOf(content);
     if (!c) return;
     DialogMgr.showTips(textOf(c.resultInfo));
-    if (c.result === false) this.myJoinRoomData(c);
-    else this.myBackToHallData(c);
+    if (c.result === false) DialogMgr.loadScene(ConstValue.S_HALL);
+    else if (c.result === true) followLeaveRoute(this.variant.flow.leave);
   }
 
-  otherJoinRoomData(): void {
-    AudioMgr.inst.playOneShot('fly');
-    SocketService.getRoomInfo();
-  }
-
-  override myBackToHallData(content: unknown): void {
-    const c = recordOf(content);
-    if (c?.result === true) {
-      AudioMgr.inst.playOneShot('fly');
-      this.returnToList();
-    } else if (c?.result === false) DialogMgr.showTips(textOf(c.resultInfo));
-  }
-
-  otherBackToHallData(content: unknown): void {
-    const c = recordOf(content);
-    if (c?.result !== true) return;
-    const at = numberOf(c.position);
-    const view = at === null ? null : this.getPlayerNode(at);
+  otherBackToHallData(at: number): void {
+    const view = this.getPlayerNode(at);
     if (view) view.active = false;
+    const stays = (s: Bag): boolean => numberOf(s.position) !== at;
     if (this.nowRoomInfo) {
-      this.nowRoomInfo.players = recordsOf(this.nowRoomInfo.players).filter((s) => !sameId(s.userId, c.userId));
-      this.allUserInfo = this.allUserInfo.filter((s) => !sameId(s.userId, c.userId));
+      this.nowRoomInfo.players = recordsOf(this.nowRoomInfo.players).filter(stays);
+      this.allUserInfo = this.allUserInfo.filter(stays);
     }
+    this.shell.state = { ...this.shell.state, seats: this.shell.state.seats.filter((s) => s.position !== at) };
     this.actualParticipation = Math.max(0, this.actualParticipation - 1);
     renderParticipation(this, this.actualParticipation);
   }
 
-  havePeopleOffline(content: unknown): void {
-    const at = numberOf(recordOf(content)?.position);
-    if (at !== null) this.show(this.getPlayerNode(at), 'lixian', true);
+  presence(at: number, online: boolean): void {
+    this.show(this.getPlayerNode(at), 'lixian', !online);
+    if (online && this.variant.onlineEndsAutoPlayMark) this.show(this.getPlayerNode(at), 'tuoguan', false);
   }
 
-  havePeopleOnline(content: unknown): void {
-    const at = numberOf(recordOf(content)?.position);
-    if (at === null) return;
-    this.show(this.getPlayerNode(at), 'lixian', false);
-    if (this.variant.onlineEndsAutoPlayMark) this.show(this.getPlayerNode(at), 'tuoguan', false);
+  autoPlay(at: number, on: boolean, mine: boolean): void {
+    this.show(this.getPlayerNode(at), 'tuoguan', on);
+    if (!mine) return;
+    this.show(this.node, 'tuoguanDialog', on);
+    if (on && !this.variant.offersUnderAutoPlay) this.hideControlBtns();
   }
 
-  myTuoguan(content: unknown): void {
-    for (const at of codesOf([recordOf(content)?.depositPositions].flat())) {
-      this.show(this.getPlayerNode(at), 'tuoguan', true);
-      if (this.isMine(at)) {
-        this.show(this.node, 'tuoguanDialog', true);
-        if (!this.variant.offersUnderAutoPlay) this.hideControlBtns();
-      }
-    }
-  }
-
-  otherTuoguan(content: unknown): void {
-    const at = numberOf(recordOf(content)?.operationPosition);
-    if (at === null) return;
-    this.show(this.getPlayerNode(at), 'tuoguan', false);
-    if (this.isMine(at)) this.show(this.node, 'tuoguanDialog', false);
-  }
-
-  // ---- the vote and the test deal ----
-
-  myvoteToExcRoomData(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    if (c.result === false) {
-      DialogMgr.showTips(textOf(c.resultInfo));
-      return;
-    }
-    this.othervoteToExcRoomData(c);
-  }
-
-  othervoteToExcRoomData(content: unknown): void {
-    const c = recordOf(content);
-    if (!c) return;
-    if (this.nowIsVote) {
-      GlobalEvent.emit(VOTE_EVENTS.request, c);
-      return;
-    }
-    this.nowIsVote = true;
-    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: this.allUserInfo, startVoteUserId: c.userId });
-  }
+  // ---- a running vote of a snapshot ----
 
   getDissloving(c: Bag): void {
     if (this.node.getChildByName(VOTE_DIALOG)) return;
-    this.nowIsVote = true;
+    this.shell.state = { ...this.shell.state, voting: true };
     const agreed = listOf(c.agreeToDissolveUserId);
     DialogMgr.showVoteDialog(this.node, { allUserInfo: this.allUserInfo, startVoteUserId: agreed[0], agreeToDissolveUserId: agreed });
-  }
-
-  onVoteCancelled(): void {
-    this.nowIsVote = false;
-  }
-
-  open(content: unknown): void {
-    const c = recordOf(content);
-    if (c?.result !== true) return;
-    DialogMgr.showPublicDialog('testDialog', { position: this.myPosition, gameCode: this.gameCode, data: c });
   }
 
   // ---- table buttons ----
@@ -422,11 +342,10 @@ export class ZZMJSceneMgr extends ZZMJTable {
         if (this.myPosition >= 0) SocketService.sendTestInfo();
         break;
       case 'back':
-        if (this.replayInfo || G.replayInfo) this.leaveReplay();
-        else SocketService.sendLeaveRoom();
+        this.shell.back();
         break;
       case 'ready':
-        if (this.readyGuard.begin()) SocketService.sendReadyInfo();
+        if (this.readyGuard.begin()) this.shell.ready();
         break;
       case 'earlyStart':
         SocketService.sendEarlyStart();
@@ -444,7 +363,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
         DialogMgr.showInteractionDialog(this.nowRoomInfo ?? undefined);
         break;
       case 'shuaxin':
-        SocketService.getRoomInfo();
+        this.shell.askSnapshot();
         break;
       case 'location':
         DialogMgr.showTips(TABLE_TEXTS.locationOn);
@@ -484,14 +403,13 @@ export class ZZMJSceneMgr extends ZZMJTable {
     }
   }
 
-  /** A replay asks the server nothing on the way out: the ticket goes and the return scene loads. */
+  /** A replay asks the server nothing on the way out: its steps stop and the ticket goes (the shell routes). */
   leaveReplay(): void {
     this.stepper?.reset();
     this.unscheduleAllCallbacks();
     this.replayInfo = null;
     // left before the record came: the ticket must not survive into the next table
     G.replayInfo = null;
-    this.returnToList();
   }
 
   showOnlineMembers(): void {
@@ -505,4 +423,20 @@ export class ZZMJSceneMgr extends ZZMJTable {
     });
   }
 
+}
+
+/**
+ * The variant's room flow as the shell reads it: the room's game is sure only once its snapshot
+ * came, so the fields that differ between the family's games are read at each use.
+ */
+function liveFlow(variant: () => MahjongVariant): RoomFlowOptions {
+  return {
+    ...variant().flow,
+    get testPickerCode() {
+      return variant().flow.testPickerCode;
+    },
+    get snapshotOnSocketBack() {
+      return variant().flow.snapshotOnSocketBack !== false;
+    },
+  };
 }

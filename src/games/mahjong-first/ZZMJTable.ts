@@ -5,21 +5,18 @@
 // them over; `variant` says what the room's game plays differently.
 import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
-import { ConstValue } from '../../core/ConstValue.js';
-import { DialogMgr } from '../../core/DialogMgr.js';
-import { G } from '../../core/globals.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { SocketService } from '../../net/SocketService.js';
 import { SendCode } from '../../protocol/index.js';
-import { BaseGameMgr, CLUB_LIST_SCENE } from '../../room/base/BaseGameMgr.js';
-import { type TableRoom, type TableSeat, type TableView } from '../../room/table/TableView.js';
+import { BaseMgr } from '../../room/base/BaseMgr.js';
+import type { TableShell } from '../common/shell/tableShell.js';
 import { numberOf, type Bag } from '../../room/ui/read.js';
 import { playerIndex, playerIndexList, seatViewName } from '../common/mahjong/seats.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
 import type { MahjongTableHost, Views } from '../common/mahjong/host.js';
-import { newHandRecord, picked, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
+import { newHandRecord, nextHand, type MahjongHandRecord } from '../common/mahjong/handRecord.js';
 import { type MahjongVariant, variantOf } from './variant.js';
 import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 import { discardRowsOf } from '../common/mahjong/discardRows.js';
@@ -44,7 +41,8 @@ export const LACK_BUTTONS: readonly [string, number][] = [
 ];
 export const LACK_MARKS: Readonly<Record<number, string>> = { 10: 'tiao', 20: 'tong', 30: 'wan' };
 
-export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHost {
+/** The scene base (the connection's events) with the hand's record; the room flow is the shell's. */
+export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   static override className = 'ZZMJTable';
 
   // ---- scene-bound references ----
@@ -70,7 +68,14 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   btnCopyNoode: Node | null = null;
   inviteBtnBtn: Node | null = null;
 
+  /** The room flow: join, leave, ready, the vote, presence, auto-play, the table view. */
+  shell!: TableShell;
+
   // ---- the table's record ----
+  /** The kind of the room, from its snapshot. */
+  roomType = 0;
+  /** The state of the hand as the deal gave it: 0 waiting for ready, above 0 a hand running. */
+  gameState = 0;
   /** The free rooms' levels, the hall's and the stand-in's own rows. */
   freedoCfgs: readonly { min: number; max: number; base: number; consume: number }[] = CFG_FREEDOM;
   baseScore = 1;
@@ -82,13 +87,9 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   actualParticipation = 0;
   playerIndexList: number[] = [0, 1, 2, 3];
   cardOldPosList: Record<string, Vec3> = {};
-  isHandCradsColos = false;
   gameIsStart = false;
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
-  nowIsVote = false;
-  isHuanPai = false;
-  huanPaiList: string[] = [];
   xiezhanNode: Node | null = null;
   isOneData = false;
   gameOverData: Bag | null = null;
@@ -101,16 +102,9 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   readonly lackGuard = new SendGuard();
   /** A move (discard or claim) is out: its buttons and tiles wait for the server's answer. */
   readonly moveGuard = new SendGuard();
-  withdrawView: (() => void) | null = null;
   /** The replay runs once at one step per 0.5 s, with no controls. */
   /** A replay's steps, once its record has come. */
   stepper: ReplayStepper<Bag> | null = null;
-  /** A hand's end is on its way to its panel (a win's second, the birds). */
-  handEndPending = false;
-  /** The final settlement waits for that panel. */
-  settlementWaiting = false;
-  /** This hand's per-hand panel is open or on its way. */
-  handPanelTaken = false;
 
   /** The hand's state: the record the pieces read and the turn messages change. */
   rec: MahjongHandRecord = newHandRecord({ participation: 2, turnSeconds: 5 });
@@ -118,79 +112,26 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   // The record's fields under the names the pieces use.
   get myPosition(): number { return this.rec.myPosition; }
   set myPosition(v: number) { this.rec = { ...this.rec, myPosition: v }; }
-  get isSeating(): boolean { return this.rec.seated; }
-  set isSeating(v: boolean) { this.rec = { ...this.rec, seated: v }; }
   get maxParticipation(): number { return this.rec.participation; }
   set maxParticipation(v: number) { this.rec = { ...this.rec, participation: v }; }
-  get automaticOperationTime(): number { return this.rec.turnSeconds; }
-  set automaticOperationTime(v: number) { this.rec = { ...this.rec, turnSeconds: v }; }
   get handCardsList(): Views { return this.rec.hands; }
   set handCardsList(v: Views) { this.rec = { ...this.rec, hands: v }; }
   get discardAreaList(): Views { return this.rec.discards; }
   get penggangcardAreaList(): Views { return this.rec.melds; }
   get laiZiValue(): number { return this.rec.wild; }
   set laiZiValue(v: number) { this.rec = { ...this.rec, wild: v }; }
+  /** The own tiles still hold the lack suit (the seat pieces set it as they lay the hand). */
+  get isHandCradsColos(): boolean { return this.rec.lackHeld; }
+  set isHandCradsColos(v: boolean) { this.rec = { ...this.rec, lackHeld: v }; }
   get lackDesign(): number | null { return this.rec.lack; }
   set lackDesign(v: number | null) { this.rec = { ...this.rec, lack: v }; }
-  get isNowMySpeck(): boolean { return this.rec.onTurn; }
-  set isNowMySpeck(v: boolean) { this.rec = { ...this.rec, onTurn: v }; }
-  get nowFaPai(): boolean { return this.rec.dealing; }
-  set nowFaPai(v: boolean) { this.rec = { ...this.rec, dealing: v }; }
-  get nowDiscard(): number | null { return this.rec.lastDiscard; }
-  set nowDiscard(v: number | null) { this.rec = { ...this.rec, lastDiscard: v }; }
-  get nowDiscardPosition(): number | null { return this.rec.lastDiscardAt; }
-  set nowDiscardPosition(v: number | null) { this.rec = { ...this.rec, lastDiscardAt: v }; }
-  get nowDiscardUserId(): unknown { return this.rec.lastDiscardBy; }
-  set nowDiscardUserId(v: unknown) { this.rec = { ...this.rec, lastDiscardBy: v }; }
-  get nowMyGetCard(): number | null { return this.rec.drawn; }
-  set nowMyGetCard(v: number | null) { this.rec = { ...this.rec, drawn: v }; }
-  get nowCanPengCard(): number | null { return this.rec.pengTile; }
-  set nowCanPengCard(v: number | null) { this.rec = { ...this.rec, pengTile: v }; }
-  get nowMyChooseGangCard(): number | null { return this.rec.kongTile; }
-  set nowMyChooseGangCard(v: number | null) { this.rec = { ...this.rec, kongTile: v }; }
-  get isGangTypeGraspCard(): boolean { return this.rec.kongDraw; }
-  set isGangTypeGraspCard(v: boolean) { this.rec = { ...this.rec, kongDraw: v }; }
-  get nowHavePlayerGang(): boolean { return this.rec.kongMade; }
-  set nowHavePlayerGang(v: boolean) { this.rec = { ...this.rec, kongMade: v }; }
-  get nowGangPaiPlayerId(): unknown { return this.rec.kongBy; }
-  set nowGangPaiPlayerId(v: unknown) { this.rec = { ...this.rec, kongBy: v }; }
-  get nowMyBaoPos(): number { return this.rec.readyAt; }
-  set nowMyBaoPos(v: number) { this.rec = { ...this.rec, readyAt: v }; }
-  get coverHuType(): number { return this.rec.coverHuType; }
-  set coverHuType(v: number) { this.rec = { ...this.rec, coverHuType: v }; }
-  /** A draw's offer is up: on a table whose offers block touches, the tiles wait for a button. */
-  get nowSpecialSpeak(): boolean { return this.rec.offerBlocks; }
-  set nowSpecialSpeak(v: boolean) { this.rec = { ...this.rec, offerBlocks: v }; }
-  /** The kong choice on the tiles while it is open (slot → kong type); the record keeps slot names. */
-  get gangChoice(): ReadonlyMap<Node, number> | null {
-    const choice = this.rec.kongChoice;
-    if (!choice) return null;
-    return new Map(this.ownSlots().flatMap((s): [Node, number][] => (Object.hasOwn(choice, s.name) ? [[s, choice[s.name]!]] : [])));
-  }
-  set gangChoice(choice: ReadonlyMap<Node, number> | null) {
-    this.rec = { ...this.rec, kongChoice: choice ? Object.fromEntries([...choice].map(([slot, type]) => [slot.name, type])) : null };
-  }
-  /** The picked own tile: the record keeps its slot's name. */
-  get chooseCardNode(): Node | null {
+  /** The own slot of the record's pick (the record keeps its name). */
+  pickedSlot(): Node | null {
     const name = this.rec.selected;
     return name === null ? null : (this.ownSlots().find((s) => s.name === name) ?? null);
   }
-  set chooseCardNode(slot: Node | null) { this.rec = picked(this.rec, slot?.name ?? null); }
 
-  // ---- the table view for the room panels ----
-
-  room(): TableRoom {
-    const c = this.nowRoomInfo;
-    return { roomId: c?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(c?.gameCode), participation: numberOf(c?.participation) };
-  }
-
-  seats(): TableSeat[] {
-    return this.allUserInfo.map((s) => ({ userId: s.userId, position: numberOf(s.position) ?? -1 })).filter((s) => s.position >= 0);
-  }
-
-  viewerPosition(): number {
-    return this.myPosition;
-  }
+  // ---- the seat layout the shell's table view reads ----
 
   seatCount(): number {
     return this.players?.children.length ?? 0;
@@ -217,7 +158,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   }
 
   getPlayerIndex(position: number): number {
-    return playerIndex(position, this.isSeating ? this.myPosition : -1, this.maxParticipation);
+    return playerIndex(position, this.rec.seated ? this.myPosition : -1, this.maxParticipation);
   }
 
   getPlayerName(position: number): string {
@@ -280,18 +221,13 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
 
   /** A draw ends the window in which the last discard can be claimed. */
   clearLastDiscard(): void {
-    this.nowDiscard = null;
-    this.nowDiscardPosition = null;
-    this.nowDiscardUserId = null;
+    this.rec = { ...this.rec, lastDiscard: null, lastDiscardAt: null, lastDiscardBy: null };
   }
 
   initCardData(): void {
-    const r = this.rec;
-    this.rec = newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack });
+    this.rec = nextHand(this.rec);
     this.nowAnGangList = [];
     this.nowCaGangList = [];
-    this.huanPaiList = [];
-    this.isHuanPai = false;
     this.nowZhuangPosition = -1;
   }
 
@@ -449,7 +385,7 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
     const template = this.node.getChildByPath('clock/num');
     if (!holder || !template) return;
     this.clock ??= new TurnClock(this, template);
-    this.clock.show(holder, seconds ?? this.automaticOperationTime);
+    this.clock.show(holder, seconds ?? this.rec.turnSeconds);
   }
 
   showOverplusCardsNumber(count: number, show: boolean, always = false): void {
@@ -486,11 +422,11 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
     if (win) names.add('hu');
     if (kong) {
       names.add('gang');
-      this.nowMyChooseGangCard = tile;
+      this.rec = { ...this.rec, kongTile: tile };
     }
     if (peng) {
       names.add('peng');
-      this.nowCanPengCard = tile;
+      this.rec = { ...this.rec, pengTile: tile };
     }
     this.showButtons(names);
   }
@@ -532,20 +468,14 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
 
   // ---- hand end and room end ----
 
+  /** After a hand: the exit notice and the leave when the stake has run out (not on a plain table). */
+  exitWhenStakeRunsOut(players: unknown): void {
+    if (!this.variant.plainTable) this.shell.exitWhenStakeRunsOut(players);
+  }
+
   hideHandIndicators(): void {
     this.hideYuhuDialog();
     this.hideArrow(true);
     this.hideFangxiang();
-  }
-
-
-  /** Club rooms go back to the club list; everything else, the replay ticket cleared, to the hall. */
-  returnToList(): void {
-    if (G._nowClubInfo) {
-      DialogMgr.loadScene(CLUB_LIST_SCENE);
-      return;
-    }
-    G.replayInfo = null;
-    DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
   }
 }

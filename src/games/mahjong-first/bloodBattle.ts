@@ -12,7 +12,16 @@ import { OP } from './claims.js';
 import { offersOf } from '../common/mahjong/claims.js';
 import { layStanding, renderLaid } from '../common/mahjong/seatViews.js';
 import { TABLE_TEXTS, TIMING } from './texts.js';
-import { holdsLackSuit, isWildTile, suitOf } from '../common/mahjong/tiles.js';
+import { isWildTile, suitOf } from '../common/mahjong/tiles.js';
+import { exchangeEnded, exchangeOpened, exchangeSent, exchangeToggled, lackNamed } from '../common/mahjong/handRecord.js';
+
+/** Each seat's standing tiles of a seat list, by position. */
+function seatTilesByPosition(players: unknown): { position: number; tiles: number[] }[] {
+  return recordsOf(players).flatMap((s) => {
+    const position = numberOf(s.position);
+    return position === null ? [] : [{ position, tiles: codesOf(s.handCardsValue) }];
+  });
+}
 
 export function startHuanPai(t: ZZMJTable): void {
   DialogMgr.showTips(TABLE_TEXTS.exchangeStart);
@@ -22,37 +31,29 @@ export function startHuanPai(t: ZZMJTable): void {
 
 export function openHuanPai(t: ZZMJTable): void {
   t.show(t.xiezhanNode ?? t.node.getChildByName('xiezhanNode'), 'sureHuanPaiBtn', true);
-  t.isHuanPai = true;
+  t.rec = exchangeOpened(t.rec);
 }
 
 export function toggleHuanPai(t: ZZMJTable, slot: Node): void {
   const code = t.codeOf(slot);
   if (code === null) return;
-  const text = String(code);
-  const rest = t.restOf(slot);
-  const i = t.huanPaiList.indexOf(text);
-  if (i < 0) {
-    slot.setPosition(rest.x, LIFT, 0);
-    t.huanPaiList.push(text);
-  } else {
-    slot.setPosition(rest.x, 0, 0);
-    t.huanPaiList.splice(i, 1);
-  }
-  t.chooseCardNode = null;
+  t.rec = exchangeToggled(t.rec, code);
+  slot.setPosition(t.restOf(slot).x, t.rec.exchange.picks.includes(code) ? LIFT : 0, 0);
 }
 
 export function sureHuanPai(t: ZZMJTable): void {
-  const codes = t.huanPaiList.map(Number);
-  if (codes.length !== 3 || !IsColorsSame(codes) || codes.some((c) => getColor(c) === 0)) {
+  const codes = t.rec.exchange.picks;
+  if (codes.length !== 3 || !IsColorsSame([...codes]) || codes.some((c) => getColor(c) === 0)) {
     DialogMgr.showTips(TABLE_TEXTS.exchangeRefused);
     return;
   }
-  t.send({ operationCode: OP.exchange, exchangeCards: t.huanPaiList.slice() });
+  // the tiles go as texts, as the server reads them
+  t.send({ operationCode: OP.exchange, exchangeCards: codes.map(String) });
 }
 
 export function huanPaiResult(t: ZZMJTable, c: MahjongSeatActed): void {
   if (sameId(c.userId, App._userInfo.userId)) {
-    t.isHuanPai = false;
+    t.rec = exchangeSent(t.rec);
     t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
   }
   const at = numberOf(c.position);
@@ -61,19 +62,14 @@ export function huanPaiResult(t: ZZMJTable, c: MahjongSeatActed): void {
 
 export function huanPaiEnd(t: ZZMJTable, c: MahjongExchangeEnd): void {
   t.show(t.xiezhanNode, 'sureHuanPaiBtn', false);
-  t.isHuanPai = false;
-  t.chooseCardNode = null;
-  t.huanPaiList = [];
+  // the picks go at once; the new tiles land once the flights are over
+  t.rec = exchangeEnded(t.rec, [], (codes) => t.sortHandCards(codes));
   cardChangingAim(t, c);
   t.hideMarks('huanPai');
+  const seats = seatTilesByPosition(c.players);
   t.scheduleOnce(() => {
-    for (const s of recordsOf(c.players)) {
-      const at = numberOf(s.position);
-      if (at === null) continue;
-      const tiles = codesOf(s.handCardsValue);
-      t.handCardsList[t.getPlayerName(at)] = tiles;
-      layStanding(t, at, t.isMine(at) ? t.sortHandCards(tiles) : tiles, 0);
-    }
+    t.rec = exchangeEnded(t.rec, seats, (codes) => t.sortHandCards(codes));
+    for (const s of seats) layStanding(t, s.position, t.handCardsList[t.getPlayerName(s.position)] ?? [], 0);
   }, TIMING.exchangeLaysS);
 }
 
@@ -136,12 +132,9 @@ export function xuanQueEnd(t: ZZMJTable, c: MahjongStage): void {
     const at = numberOf(s.position);
     if (at === null) continue;
     const tiles = codesOf(s.handCardsValue);
-    t.handCardsList[t.getPlayerName(at)] = tiles;
+    t.handCardsList = { ...t.handCardsList, [t.getPlayerName(at)]: tiles };
     const lack = numberOf(s.lackDesign) || null;
-    if (t.isMine(at)) {
-      t.lackDesign = lack;
-      t.isHandCradsColos = holdsLackSuit(tiles, lack);
-    }
+    if (t.isMine(at)) t.rec = lackNamed(t.rec, lack, tiles);
     layStanding(t, at, t.isMine(at) ? t.sortHandCards(tiles) : tiles, t.meldCount(t.getPlayerName(at)));
     t.showLackMark(t.getPlayerNode(at), lack);
   }
@@ -149,7 +142,7 @@ export function xuanQueEnd(t: ZZMJTable, c: MahjongStage): void {
 
 export function xiezhanMyHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
-  t.isNowMySpeck = false;
+  t.rec = { ...t.rec, onTurn: false };
   showPlayOnWinner(t, c);
 }
 
@@ -158,7 +151,7 @@ export function xiezhanOtherHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void
   const mine = recordsOf(c.players).find((p) => t.isMine(p.position));
   const out = numberOf(c.outCardValue);
   if (mine && offersOf(mine.operateCodes).win && out !== null) {
-    t.nowDiscard = out;
+    t.rec = { ...t.rec, lastDiscard: out };
     t.showControlBtns(true, false, false, out);
   } else t.hideControlBtns();
   showPlayOnWinner(t, c);

@@ -6,7 +6,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
 import { OP } from './claims.js';
-import { meldClaimed, otherKong, ownKong, passed } from '../common/mahjong/handRecord.js';
+import { meldClaimed, otherKong, ownKong, passed, winContextOf } from '../common/mahjong/handRecord.js';
 import { GANG, kongCandidates, winFields } from '../common/mahjong/claims.js';
 import { hideDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup, meldGroupOf } from '../common/mahjong/meldGroups.js';
@@ -23,7 +23,8 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
     t.send({ operationCode: OP.kong, cardValue: list.single.code, gangType: list.single.gangType });
     return;
   }
-  const choice = new Map<Node, number>();
+  // slot name → kong type: the record keeps names, never nodes
+  const choice: Record<string, number> = {};
   for (const slot of t.ownSlots()) {
     if (!slot.active) continue;
     const code = t.codeOf(slot);
@@ -34,27 +35,29 @@ export function getGangCardList(t: ZZMJTable, c: MahjongKongList): void {
       const frame = t.iconAtlas?.getSpriteFrame('gang');
       if (sprite && frame) sprite.spriteFrame = frame;
       if (mark) mark.active = true;
-      choice.set(slot, cand.gangType);
+      choice[slot.name] = cand.gangType;
     } else t.show(slot, 'bg_black', true);
   }
-  t.gangChoice = choice;
+  t.rec = { ...t.rec, kongChoice: choice };
 }
 
 export function sendGangCardInfo(t: ZZMJTable, slot: Node): void {
-  t.nowSpecialSpeak = false;
-  const type = t.gangChoice?.get(slot);
+  t.rec = { ...t.rec, offerBlocks: false };
+  const choice = t.rec.kongChoice;
+  const type = choice && Object.hasOwn(choice, slot.name) ? choice[slot.name] : undefined;
   if (type === undefined || t.greyed(slot) || !t.moveGuard.begin()) return;
   t.send({ operationCode: OP.kong, gangType: type, cardValue: t.codeOf(slot) });
   closeAllGangMark(t);
 }
 
 export function closeAllGangMark(t: ZZMJTable): void {
-  if (!t.gangChoice) return;
+  const choice = t.rec.kongChoice;
+  if (!choice) return;
   for (const slot of t.ownSlots()) {
     t.show(slot, 'bg_yellow', false);
     t.show(slot, 'bg_black', false);
     const mark = slot.getChildByName('mark');
-    if (mark && t.gangChoice.has(slot)) {
+    if (mark && Object.hasOwn(choice, slot.name)) {
       const sprite = mark.getComponent<Sprite>('Sprite');
       const frame = t.iconAtlas?.getSpriteFrame('pei');
       if (sprite && frame) sprite.spriteFrame = frame;
@@ -62,7 +65,7 @@ export function closeAllGangMark(t: ZZMJTable): void {
       mark.active = code !== null && isWildTile(code, t.laiZiValue);
     }
   }
-  t.gangChoice = null;
+  t.rec = { ...t.rec, kongChoice: null };
 }
 
 /** A claimed discard (1 peng, 2 exposed kong): the record takes it into the meld, then the views follow. */
@@ -89,7 +92,7 @@ export function myPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   const at = numberOf(c.operationPosition) ?? t.myPosition;
   t.showTableFangxiang(at);
   const hand = codesOf(c.handCardValues);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  if (t.rec.lastDiscard !== null && t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, t.rec.lastDiscard, 1, hand);
   else t.rec = { ...t.rec, onTurn: true, hands: { ...t.rec.hands, player1: hand } };
   const arrows = codesOf(c.outCardCanHu);
   if (arrows.length > 0) for (const s of t.ownSlots()) if (s.active && arrows.includes(t.codeOf(s) ?? -1)) t.show(s, 'arrow', true);
@@ -102,7 +105,7 @@ export function otherPengCardInfo(t: ZZMJTable, c: MahjongPeng): void {
   if (at === null) return;
   const hand = codesOf(c.handCardValues);
   t.showTableFangxiang(at);
-  if (t.nowDiscard !== null && t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, t.nowDiscard, 1, hand);
+  if (t.rec.lastDiscard !== null && t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, t.rec.lastDiscard, 1, hand);
   else t.handCardsList = { ...t.handCardsList, [t.getPlayerName(at)]: hand };
 }
 
@@ -121,7 +124,7 @@ export function myGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   const own = t.ownView();
   if (code !== null) {
     if (type === GANG.exposed) {
-      if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, at, t.nowDiscardPosition, code, 2);
+      if (t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, at, t.rec.lastDiscardAt, code, 2);
     } else if (type === GANG.concealed) {
       const group = laid ? meldGroupOf(t, at, code) : null;
       if (group) t.show(group, 'card4', true);
@@ -153,7 +156,7 @@ export function otherGangCardInfo(t: ZZMJTable, c: MahjongKong): void {
   const view = t.getPlayerNode(maker);
   const type = numberOf(c.gangType);
   if (type === GANG.exposed) {
-    if (t.nowDiscardPosition !== null) getPengOrGangByOther(t, maker, t.nowDiscardPosition, code, 2);
+    if (t.rec.lastDiscardAt !== null) getPengOrGangByOther(t, maker, t.rec.lastDiscardAt, code, 2);
   } else if (type === GANG.concealed) {
     relayBacks(t, maker, (t.handCardsList[viewName] ?? []).length);
     t.show(view, 'standCards/getCard/drawCard', false);
@@ -193,7 +196,7 @@ export function myBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
   const at = numberOf(c.operationPosition);
   t.showClock();
   if (at === null) return;
-  t.nowMyBaoPos = at;
+  t.rec = { ...t.rec, readyAt: at };
   for (const s of t.ownSlots()) if (!s.getChildByName('arrow')?.active) t.show(s, 'bg_black', true);
   t.show(t.getPlayerNode(at), 'baoting', true);
 }
@@ -203,7 +206,7 @@ export function otherBaoting(t: ZZMJTable, c: MahjongSeatActed): void {
   t.showClock();
   if (at === null) return;
   t.show(t.getPlayerNode(at), 'baoting', true);
-  t.nowMyBaoPos = at;
+  t.rec = { ...t.rec, readyAt: at };
 }
 
 /** A control button: pass, peng, kong or win, with the fields each needs; each sends once until answered. */
@@ -211,7 +214,7 @@ export function claimChosen(t: ZZMJTable, data: string): void {
   const op = Number(data);
   if (op === OP.pass) {
     // passing a draw's own offer sends nothing: the discard answers it
-    const send = !t.isNowMySpeck;
+    const send = !t.rec.onTurn;
     if (send && !t.moveGuard.begin()) return;
     t.rec = passed(t.rec);
     t.hideControlBtns();
@@ -219,12 +222,12 @@ export function claimChosen(t: ZZMJTable, data: string): void {
     return;
   }
   let content: Bag;
-  if (op === OP.peng) content = { operationCode: OP.peng, cardValue: t.nowCanPengCard };
-  else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.nowMyChooseGangCard };
-  else if (op === OP.win) content = { operationCode: OP.win, ...winFields(t) };
+  if (op === OP.peng) content = { operationCode: OP.peng, cardValue: t.rec.pengTile };
+  else if (op === OP.kong) content = { operationCode: OP.kong, cardValue: t.rec.kongTile };
+  else if (op === OP.win) content = { operationCode: OP.win, ...winFields(winContextOf(t.rec)) };
   else content = { operationCode: op };
   if (!t.moveGuard.begin()) return;
-  t.nowSpecialSpeak = false;
+  t.rec = { ...t.rec, offerBlocks: false };
   t.hideControlBtns();
   t.send(content);
 }
@@ -232,7 +235,7 @@ export function claimChosen(t: ZZMJTable, data: string): void {
 /** The kong button: an exposed kong on a pending discard, else the kong list. */
 export function kongPressed(t: ZZMJTable): void {
   if (!t.moveGuard.begin()) return;
-  t.nowSpecialSpeak = false;
-  if (t.nowDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.nowDiscard, gangType: GANG.exposed });
+  t.rec = { ...t.rec, offerBlocks: false };
+  if (t.rec.lastDiscard !== null) t.send({ operationCode: OP.kong, cardValue: t.rec.lastDiscard, gangType: GANG.exposed });
   else t.send({ operationCode: OP.kongList });
 }

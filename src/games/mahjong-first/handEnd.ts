@@ -1,5 +1,6 @@
 // The end of a hand and of the room: a win laid open, the bird tiles, the per-hand panel and its
 // continue, a drawn hand, and the final settlement, which waits for the last hand's panel.
+import { handEndComing, panelTaken, panelUp, roomEndCame } from '../common/mahjong/handRecord.js';
 import { renderAllPlayer } from './roomLabels.js';
 import type { MahjongHandResult, MahjongRoomEnd } from '../../protocol/index.js';
 import type { Sprite } from '../../engine/index.js';
@@ -15,7 +16,7 @@ import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { HORSE, showHuAnim, showMaima } from './namedLack.js';
 
 export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
-  t.handEndPending = true;
+  t.rec = handEndComing(t.rec);
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   const winner = numberOf(c.winPlayerPosition);
   if (t.variant.winAnimation && winner !== null) showHuAnim(t, numberOf(c.coverHuType), winner);
@@ -25,7 +26,7 @@ export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
   t.hideArrow(true);
   t.hideFangxiang();
   t.hideControlBtns();
-  t.isNowMySpeck = false;
+  t.rec = { ...t.rec, onTurn: false };
   layFinishedHands(t, recordsOf(c.players));
   t.scheduleOnce(
     () => {
@@ -58,9 +59,9 @@ export function layFinishedHands(t: ZZMJTable, players: readonly Bag[]): void {
  * hand end opens no second panel. The deal and the own ready free it for the next hand.
  */
 export function takeHandPanel(t: ZZMJTable): boolean {
-  if (t.handPanelTaken) return false;
-  t.handPanelTaken = true;
-  return true;
+  const { rec, taken } = panelTaken(t.rec);
+  t.rec = rec;
+  return taken;
 }
 
 /** A hand-end record with its seat list cut to the room's seats. */
@@ -102,7 +103,7 @@ export function oneSettlement(t: ZZMJTable, given: MahjongHandResult): void {
   if (!takeHandPanel(t)) return;
   const c = inRoom(t, given);
   t.hideHandIndicators();
-  t.handEndPending = true;
+  t.rec = handEndComing(t.rec);
   const open = (): void => {
     DialogMgr.showHSMJRecordDialog(t.node, c, () => continueAfterHand(t, true));
     t.clearAllTableCards();
@@ -125,7 +126,7 @@ export function xiezhanOneSettlement(t: ZZMJTable, given: MahjongHandResult): vo
   t.clearAllTableCards();
   t.clearHandCards();
   if (t.readyBtn) t.readyBtn.active = true;
-  t.automaticExit(seats, t.myPosition);
+  t.exitWhenStakeRunsOut(seats);
 }
 
 /** The panel's continue: the final settlement once the room is over, else ready where the road says so. */
@@ -146,8 +147,9 @@ export function allGameOverData(t: ZZMJTable, c: MahjongRoomEnd): void {
   t.scheduleOnce(() => {
     // The last hand's panel may still be on its way (a win's second, the birds): the final
     // settlement waits for it, so that it is not covered by it.
-    if (t.handEndPending) t.settlementWaiting = true;
-    else showFinalSettlement(t);
+    const { rec, showNow } = roomEndCame(t.rec);
+    t.rec = rec;
+    if (showNow) showFinalSettlement(t);
   }, TIMING.roomEndS + (horseRoom ? TIMING.horseRoomEndS : 0));
 }
 
@@ -162,9 +164,9 @@ export function showFinalSettlement(t: ZZMJTable): void {
 }
 
 export function handPanelOpened(t: ZZMJTable): void {
-  t.handEndPending = false;
-  if (!t.settlementWaiting) return;
-  t.settlementWaiting = false;
+  const { rec, settlementNow } = panelUp(t.rec);
+  t.rec = rec;
+  if (!settlementNow) return;
   // after the panel's prefab is on screen
   t.scheduleOnce(() => showFinalSettlement(t), TIMING.settlementAfterPanelS);
 }

@@ -5,7 +5,7 @@ import { OP } from './claims.js';
 import { sendGangCardInfo } from './claimHandling.js';
 import { toggleHuanPai } from './bloodBattle.js';
 import { discardRowsOf } from '../common/mahjong/discardRows.js';
-import { discardSent } from '../common/mahjong/handRecord.js';
+import { discardSent, picked as pick } from '../common/mahjong/handRecord.js';
 import { isWildTile, sameKind } from '../common/mahjong/tiles.js';
 import { LIFT, type ZZMJTable } from './ZZMJTable.js';
 
@@ -18,20 +18,20 @@ export function bindTouch(t: ZZMJTable, slot: Node): void {
 }
 
 export function onTouchStart(t: ZZMJTable, slot: Node, _e: EventTouch): void {
-  if (t.gangChoice || (t.variant.offerBlocksTouches && t.nowSpecialSpeak)) return;
-  if (t.isHuanPai) {
-    t.chooseCardNode = slot;
+  if (t.rec.kongChoice || (t.variant.offerBlocksTouches && t.rec.offerBlocks)) return;
+  if (t.rec.exchange.open) {
+    t.rec = pick(t.rec, slot.name);
     return;
   }
-  if (!t.isNowMySpeck) {
+  if (!t.rec.onTurn) {
     showSameCard(t, t.codeOf(slot));
     return;
   }
   if (!t.gameIsStart) return;
-  const picked = t.chooseCardNode;
+  const picked = t.pickedSlot();
   if (picked) {
     if (t.greyed(picked)) {
-      t.chooseCardNode = null;
+      t.rec = pick(t.rec, null);
       return;
     }
     if (picked.getChildByName('arrow')?.active) getHuCards(t, picked);
@@ -40,35 +40,35 @@ export function onTouchStart(t: ZZMJTable, slot: Node, _e: EventTouch): void {
       return;
     }
     picked.setPosition(t.restOf(picked).x, 0, 0);
-    t.chooseCardNode = null;
+    t.rec = pick(t.rec, null);
   }
   if (t.greyed(slot)) return;
-  t.chooseCardNode = slot;
+  t.rec = pick(t.rec, slot.name);
   if (slot.getChildByName('arrow')?.active) getHuCards(t, slot);
 }
 
 export function onTouchMove(t: ZZMJTable, slot: Node, e: EventTouch): void {
-  if (t.isHuanPai || t.gangChoice || t.chooseCardNode !== slot || !slot.parent) return;
+  if (t.rec.exchange.open || t.rec.kongChoice || t.rec.selected !== slot.name || !slot.parent) return;
   const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
   slot.setPosition(p.x, p.y, 0);
 }
 
 export function onTouchEnd(t: ZZMJTable, slot: Node, cancelled: boolean): void {
-  if (t.gangChoice) {
+  if (t.rec.kongChoice) {
     if (!cancelled) sendGangCardInfo(t, slot);
     return;
   }
-  if (!t.isNowMySpeck && !t.isHuanPai) showSameCard(t, null);
-  const picked = t.chooseCardNode;
+  if (!t.rec.onTurn && !t.rec.exchange.open) showSameCard(t, null);
+  const picked = t.pickedSlot();
   if (!picked) return;
   const rest = t.restOf(picked);
-  if (t.isHuanPai) {
+  if (t.rec.exchange.open) {
     if (!cancelled) toggleHuanPai(t, picked);
     return;
   }
   if (picked.position.y === rest.y) {
     picked.setPosition(picked.position.x, LIFT, 0);
-  } else if (t.isNowMySpeck && picked.position.y - rest.y > picked.height / 2) {
+  } else if (t.rec.onTurn && picked.position.y - rest.y > picked.height / 2) {
     clickDiscard(t);
   } else picked.setPosition(rest.x, LIFT, 0);
 }
@@ -85,8 +85,8 @@ export function showSameCard(t: ZZMJTable, code: number | null): void {
 }
 
 export function clickDiscard(t: ZZMJTable): void {
-  const slot = t.chooseCardNode;
-  if (!slot || t.isHuanPai) return;
+  const slot = t.pickedSlot();
+  if (!slot || t.rec.exchange.open) return;
   const rest = t.restOf(slot);
   slot.setPosition(rest.x, rest.y, 0);
   const code = t.codeOf(slot);
@@ -94,7 +94,7 @@ export function clickDiscard(t: ZZMJTable): void {
   if (!t.moveGuard.begin()) return;
   t.rec = discardSent(t.rec, code);
   slot.active = false;
-  t.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: t.isGangTypeGraspCard });
+  t.send({ operationCode: OP.discard, outCardValue: code, isGangTypeGraspCard: t.rec.kongDraw });
 }
 
 export function getHuCards(t: ZZMJTable, slot: Node): void {

@@ -1,5 +1,6 @@
 // The replay of a recorded hand: the table set for watching, then each recorded step drawn on the
 // laid slots, meld groups and discard rows, once through at a fixed pace.
+import { meldAdded, seatTilesSet } from '../common/mahjong/handRecord.js';
 import { renderRoomId, renderAllPlayer } from './roomLabels.js';
 import { type Node, tween, Vec3 } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -107,7 +108,7 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
       if (from !== null) getOneDiscard(t, from);
       const tile = numberOf(d.currentOutCard);
       if (tile !== null) {
-        (t.penggangcardAreaList[t.getPlayerName(at)] ??= []).push(tile);
+        t.rec = meldAdded(t.rec, at, tile);
         fillMeldGroup(t, view, tile, false);
       }
       const n = meldsOf();
@@ -119,19 +120,15 @@ export function playReplayStep(t: ZZMJTable, step: Bag): void {
       const from = numberOf(d.currentOutCardPosition);
       if (numberOf(d.gangType) === GANG.exposed && from !== null) getOneDiscard(t, from);
       for (const g of view?.getChildByName('penggangCards')?.children ?? []) g.active = false;
-      const name = t.getPlayerName(at);
-      t.penggangcardAreaList[name] = [];
-      for (const g of listOf(d.playerPengCards)) {
-        const first = codesOf(g)[0];
-        if (first === undefined) continue;
-        t.penggangcardAreaList[name].push(first);
-        fillMeldGroup(t, view, first, false);
-      }
-      for (const g of listOf(d.playerGangCards)) {
-        const first = codesOf(g)[0];
-        if (first === undefined) continue;
-        t.penggangcardAreaList[name].push(first);
-        fillMeldGroup(t, view, first, true);
+      // the step lists every meld the seat has: they are laid again, pengs first
+      t.rec = seatTilesSet(t.rec, at, null, []);
+      for (const [groups, kong] of [[d.playerPengCards, false], [d.playerGangCards, true]] as const) {
+        for (const g of listOf(groups)) {
+          const first = codesOf(g)[0];
+          if (first === undefined) continue;
+          t.rec = meldAdded(t.rec, at, first);
+          fillMeldGroup(t, view, first, kong);
+        }
       }
       const s = meldsOf();
       laid(view, 3 * s, sorted(), 3 * s);

@@ -21,7 +21,7 @@ describe('a restore at the playing stage', () => {
     const own = w.find('Canvas/players/player1/standCards/handCards')!;
     expect(shownNames(own)).toHaveLength(13);
     expect(shown(w.find('Canvas/players/player1/standCards/getCard/drawCard'))).toBe(true);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     void ME;
     void ROOM;
   });

@@ -8,7 +8,7 @@ import { doDiscard } from '../common/mahjong/discardRows.js';
 import { fillMeldGroup } from '../common/mahjong/meldGroups.js';
 import { seatTilesOf } from '../common/mahjong/melds.js';
 import { layStanding, renderCard } from '../common/mahjong/seatViews.js';
-import { holdsLackSuit } from '../common/mahjong/tiles.js';
+import { lackNamed, seatTilesSet } from '../common/mahjong/handRecord.js';
 
 export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]): void {
   t.gameIsStart = true;
@@ -19,7 +19,7 @@ export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]):
   }
   const claimPending = [c.pengPositions, c.gangPositions, c.huPositions].some((l) => listOf(l).length > 0);
   const turnAt = numberOf(claimPending ? c.operationPosition : c.nextOperationPosition);
-  t.isNowMySpeck = turnAt !== null && t.isMine(turnAt);
+  t.rec = { ...t.rec, onTurn: turnAt !== null && t.isMine(turnAt) };
   if (turnAt !== null) t.showTableFangxiang(turnAt);
   const outCanHu = codesOf(c.outCardCanHu);
   let openLack = false;
@@ -36,26 +36,22 @@ export function restoreHand(t: ZZMJTable, c: MahjongSnapshotHand, seats: Bag[]):
   for (const s of seats) {
     const position = numberOf(s.position);
     if (position === null) continue;
-    const viewName = t.getPlayerName(position);
     const view = t.getPlayerNode(position);
     const own = t.isMine(position);
-    t.handCardsList[viewName] = codesOf(s.handCardsValue);
     t.show(view, 'zhuang', position === bankerAt);
     const tiles = seatTilesOf(s);
-    t.penggangcardAreaList[viewName] = tiles.meldTiles.slice();
+    t.rec = seatTilesSet(t.rec, position, codesOf(s.handCardsValue), tiles.meldTiles);
     if (own) {
-      t.lackDesign = t.seatLack(s);
       // the drawn tile counts: it may be the last of the lack suit
-      t.isHandCradsColos = holdsLackSuit(codesOf(s.handCardsValue), t.lackDesign);
+      t.rec = lackNamed(t.rec, t.seatLack(s), codesOf(s.handCardsValue));
     }
     const standing = t.sortHandCards(tiles.standing);
     if (t.variant.lackSuit) t.showLackMark(view, t.seatLack(s));
-    layStanding(t, position, standing, tiles.meldTiles.length, own && t.isNowMySpeck ? outCanHu : []);
+    layStanding(t, position, standing, tiles.meldTiles.length, own && t.rec.onTurn ? outCanHu : []);
     if (tiles.drawn !== null) {
       if (own) {
         renderCard(t, t.drawnSlot(view), tiles.drawn);
-        t.nowMyGetCard = tiles.drawn;
-        t.isNowMySpeck = true;
+        t.rec = { ...t.rec, drawn: tiles.drawn, onTurn: true };
         if (outCanHu.includes(tiles.drawn)) t.show(t.drawnSlot(view), 'arrow', true);
       } else t.show(view, 'standCards/getCard/drawCard', true);
     }
@@ -76,25 +72,21 @@ export function restoreOffers(t: ZZMJTable, c: MahjongSnapshotHand): void {
   const outAt = numberOf(c.currentOutCardPosition);
   const buttons = new Set<string>();
   if (mine(c.pengPositions)) {
-    t.nowCanPengCard = out;
-    t.nowDiscard = out;
-    t.nowDiscardPosition = outAt;
+    t.rec = { ...t.rec, pengTile: out, lastDiscard: out, lastDiscardAt: outAt };
     buttons.add('peng');
   }
   if (mine(c.huPositions)) buttons.add('hu');
   if (mine(c.gangPositions)) {
     const ownsKong = t.myInfo !== null && seatTilesOf(t.myInfo).kongs.length > 0;
     if (!t.isMine(c.operationPosition) && !(t.variant.kongOfferNeedsNoKong && ownsKong)) {
-      t.nowMyChooseGangCard = out;
-      t.nowDiscard = out;
-      t.nowDiscardPosition = outAt;
+      t.rec = { ...t.rec, kongTile: out, lastDiscard: out, lastDiscardAt: outAt };
     }
     buttons.add('gang');
   }
-  if (t.nowDiscard !== null && outAt !== null) t.nowDiscardUserId = t.allUserInfo.find((s) => numberOf(s.position) === outAt)?.userId ?? null;
+  if (t.rec.lastDiscard !== null && outAt !== null) t.rec = { ...t.rec, lastDiscardBy: t.allUserInfo.find((s) => numberOf(s.position) === outAt)?.userId ?? null };
   if (t.variant.restoreDrawOffers) {
     // the drawn tile's own offers, beside those of the last discard
-    if (t.isNowMySpeck && t.drawnSlot(t.ownView())?.active) {
+    if (t.rec.onTurn && t.drawnSlot(t.ownView())?.active) {
       if (c.isAnGang || c.isCaGang) buttons.add('gang');
       if (c.isHu) buttons.add('hu');
     }

@@ -56,7 +56,7 @@ describe('restoring from a snapshot', () => {
     // two melds skip six slots; seven stand and the eighth tile is the drawn one
     expect(shownChildren(t, `${OWN}/standCards/handCards`)).toEqual(['card7', 'card8', 'card9', 'card10', 'card11', 'card12', 'card13']);
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(32);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     expect(t.table().penggangcardAreaList.player1).toEqual([19, 15]);
   });
 
@@ -72,7 +72,7 @@ describe('restoring from a snapshot', () => {
     expect(shownChildren(t, 'Canvas/players/player4/discardRotate/discards/line1')).toEqual(['card1', 'card2']);
     await t.world.advance(50);
     expect(shown(t, 'Canvas/arrow')).toBe(true);
-    expect(t.table().isNowMySpeck).toBe(false);
+    expect(t.table().rec.onTurn).toBe(false);
     expect(shownChildren(t, 'Canvas/dipandizuo')).toContain('player3');
   });
 
@@ -140,7 +140,7 @@ describe('the deal and the draws', () => {
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(false);
     await t.world.advance(100);
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(17);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
   });
 
   it('a draw starts the turn countdown at the room turn time; the next draw starts it again, and it is gone at 0', async () => {
@@ -177,7 +177,7 @@ describe('picking and discarding by touch', () => {
     expect(tile.active).toBe(false);
     expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.discard, outCardValue: 21, isGangTypeGraspCard: false });
     await t.push(ListenCode.OUT_CARD, { operationPosition: 0, userId: ME, outCardValue: 21, handCardValues: [...HAND.filter((c) => c !== 21), 115] });
-    expect(t.table().isNowMySpeck).toBe(false);
+    expect(t.table().rec.onTurn).toBe(false);
     expect(shownChildren(t, `${OWN}/discardRotate/discards/line1`)).toEqual(['card1']);
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(false);
   });
@@ -286,7 +286,7 @@ describe('claims', () => {
     await t.push(ListenCode.MA_JIANG_ZHUA_PAI, { cardValue: 17, operationPosition: 0, overplusCardsNumber: 60, isHu: true });
     t.world.press('Canvas/controlBtns/guo');
     expect(t.operations()).toHaveLength(0);
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
   });
 
   it.each([
@@ -316,7 +316,7 @@ describe('claims', () => {
     await t.push(ListenCode.OUT_CARD_OTHER, discard([2]));
     t.world.press('Canvas/controlBtns/peng');
     await t.push(ListenCode.MA_JIANG_PENG_CARD, { operationPosition: 0, handCardValues: HAND.filter((c) => c !== 21 && c !== 22), outCardCanHu: [] });
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     expect(shownChildren(t, `${OWN}/penggangCards`)).toEqual(['penggangCards1']);
     expect(shownChildren(t, `${OWN}/standCards/handCards`)).toHaveLength(10);
     expect(shown(t, `${OWN}/standCards/getCard/drawCard`)).toBe(true);
@@ -398,7 +398,7 @@ describe('moves wait for the server', () => {
     expect(tile.active).toBe(false);
     await t.push(ListenCode.OUT_CARD, { result: false, resultInfo: '还没轮到您操作' });
     expect(t.world.tips).toContain('还没轮到您操作');
-    expect(t.table().isNowMySpeck).toBe(true);
+    expect(t.table().rec.onTurn).toBe(true);
     const codes = t.table().ownSlots().filter((s) => s.active).map((s) => t.table().codeOf(s));
     expect(codes.sort()).toEqual([...HAND, 115].sort());
     expect(t.table().codeOf(slot(t, 'drawCard'))).toBe(115);
@@ -663,6 +663,80 @@ describe('table buttons', () => {
     t.world.pressButton({ data: 'copy' });
     expect(t.world.tips).toEqual(tips);
     if (platform === 'android') expect(t.world.native.calls).toContainEqual(expect.objectContaining({ method: 'copyTextToClipboard', args: [String(ROOM)] }));
+  });
+});
+
+describe('the room flow', () => {
+  it.each([
+    ['a hall room', null, null, 'vqhallScene'],
+    ['a club room', { clubId: 5001 }, null, CLUB_LIST_SCENE],
+    ['a league room', null, { id: 9 }, 'leagueInScene'],
+  ])('a leave the server agreed to returns from %s', async (_what, club, league, scene) => {
+    const t = await tableWorld({
+      setup: () => {
+        G._nowClubInfo = club;
+        G._nowLeagueInfo = league;
+      },
+    });
+    try {
+      await t.restore(snapshot({ gameState: 0 }, [seat(0, {}, true), seat(1)]));
+      t.world.pressButton({ data: 'back' });
+      await t.push(ListenCode.QUIT_ROOM, { result: true }, 500);
+      expect(t.world.sceneName).toBe(scene);
+    } finally {
+      G._nowClubInfo = null;
+      G._nowLeagueInfo = null;
+    }
+  });
+
+  it.each([
+    ['ended with the room gone, in a club: the club list', true, { clubId: 5001 }, CLUB_LIST_SCENE],
+    ['refused: the hall', false, null, 'vqhallScene'],
+  ])('the room ending for the player shows the server’s text, then %s', async (_what, result, club, scene) => {
+    const t = await tableWorld({ setup: () => (G._nowClubInfo = club) });
+    try {
+      await t.restore(snapshot({ gameState: 1 }, seatsWith({})));
+      await t.push(ListenCode.DISSOLVE_ROOM_PLAYER, { result, resultInfo: '房间已解散' }, 500);
+      expect(t.world.tips).toContain('房间已解散');
+      expect(t.world.sceneName).toBe(scene);
+    } finally {
+      G._nowClubInfo = null;
+    }
+  });
+
+  it('a refused ready shows the server’s text, keeps the button and lets it be pressed again', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 0 }, [seat(0, { prepare: 0 }, true), seat(1)]));
+    t.world.pressButton({ data: 'ready' });
+    t.world.pressButton({ data: 'ready' });
+    expect(t.world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
+    await t.push(ListenCode.PREPARE, { result: false, resultInfo: '分数不足' });
+    expect(t.world.tips).toContain('分数不足');
+    expect(shown(t, 'Canvas/readyBtn')).toBe(true);
+    expect(shown(t, `${OWN}/ready`)).toBe(false);
+    t.world.pressButton({ data: 'ready' });
+    expect(t.world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(2);
+    await t.push(ListenCode.PREPARE, { result: true, operationPosition: 0 });
+    expect(shown(t, 'Canvas/readyBtn')).toBe(false);
+    expect(shown(t, `${OWN}/ready`)).toBe(true);
+  });
+
+  it('another seat leaving hides its view and drops it from the seats the panels read', async () => {
+    const t = await tableWorld();
+    await t.restore(snapshot({ gameState: 0, actualParticipation: 3 }, [seat(0, {}, true), seat(1), seat(2)]));
+    await t.push(ListenCode.QUIT_ROOM_OTHER, { result: true, position: 1, userId: 2001 });
+    expect(shown(t, 'Canvas/players/player2')).toBe(false);
+    expect(t.table().shell.seats().map((s) => s.position)).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['one seat', { depositPositions: 2 }, ['player3']],
+    ['a list of seats, the player among them', { depositPositions: [0, 1] }, ['player1', 'player2']],
+  ])('auto-play on marks every seat named (%s)', async (_what, content, marked) => {
+    const t = await playing();
+    await t.push(ListenCode.AUTO_OPERATION, content);
+    expect(['player1', 'player2', 'player3', 'player4'].filter((v) => shown(t, `Canvas/players/${v}/tuoguan`))).toEqual(marked);
+    expect(shown(t, 'Canvas/tuoguanDialog')).toBe(marked.includes('player1'));
   });
 });
 

@@ -7,10 +7,9 @@ import type { MahjongDeal, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDisc
 import { numberOf, recordsOf, textOf } from '../../room/ui/read.js';
 import { offersOf } from '../common/mahjong/claims.js';
 import { showDiscard } from '../common/mahjong/discardRows.js';
-import { dealSorted, dealt, discardRefused, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
+import { dealSorted, dealt, discardRefused, lackHeldIn, otherDiscarded, otherDrew, ownDiscarded, ownDrew, without } from '../common/mahjong/handRecord.js';
 import { standingSlot } from '../common/mahjong/seats.js';
 import { layStanding, renderCard, sortHandCardsAfterDiscard } from '../common/mahjong/seatViews.js';
-import { holdsLackSuit } from '../common/mahjong/tiles.js';
 import { endLackTexts, getMustCardNum } from './namedLack.js';
 import { TIMING } from './texts.js';
 import type { ZZMJTable } from './ZZMJTable.js';
@@ -19,13 +18,12 @@ export function gameStartAndSendCard(t: ZZMJTable, c: MahjongDeal): void {
   t.gameState = numberOf(c.gameState) ?? t.gameState;
   updateInviteBtn(t);
   t.initCardData();
-  t.handPanelTaken = false;
   if (t.variant.namedLack) t.lackDesign = null;
+  // the deal frees the hand's panel and holds no lack suit yet
   t.rec = dealt(t.rec, c);
   t.showClock();
   AudioMgr.inst.playOneShot('start');
   t.gameIsStart = true;
-  t.isHandCradsColos = false;
   t.hideControlBtns();
   t.hideMarks('zhuang', 'ready');
   t.hideScores();
@@ -71,7 +69,7 @@ export function myGetCardInfo(t: ZZMJTable, c: MahjongOwnDraw): void {
     t.rec = ownDrew(t.rec, c, t.variant.offerBlocksTouches, (codes) => t.sortHandCards(codes));
     showOwnDraw(t, c);
   };
-  if (t.nowFaPai) t.scheduleOnce(run, TIMING.drawAfterDealS);
+  if (t.rec.dealing) t.scheduleOnce(run, TIMING.drawAfterDealS);
   else run();
 }
 
@@ -83,7 +81,7 @@ export function showOwnDraw(t: ZZMJTable, c: MahjongOwnDraw): void {
   const drawn = t.drawnSlot(t.ownView());
   drawn?.setPosition(0, 0, 0);
   const hand = t.handCardsList.player1 ?? [];
-  t.isHandCradsColos = t.variant.lackSuit && holdsLackSuit(hand, t.lackDesign);
+  t.rec = lackHeldIn(t.rec, hand, t.variant.lackSuit);
   renderCard(t, drawn, code);
   // After a ready declaration the standing tiles stay dark; the new tile is the one that may go.
   t.show(drawn, 'bg_black', false);
@@ -126,10 +124,10 @@ export function myDiscard(t: ZZMJTable, c: MahjongOwnDiscard): void {
   t.rec = ownDiscarded(t.rec, c, (codes) => t.sortHandCards(codes));
   t.hideYuhuDialog();
   t.hideControlBtns();
-  const at = t.nowDiscardPosition ?? t.myPosition;
-  if (t.nowDiscard !== null) showDiscard(t, at, t.nowDiscard, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);
+  const at = t.rec.lastDiscardAt ?? t.myPosition;
+  if (t.rec.lastDiscard !== null) showDiscard(t, at, t.rec.lastDiscard, (t.discardAreaList[t.getPlayerName(at)] ?? []).length, false);
   sortHandCardsAfterDiscard(t, t.handCardsList.player1 ?? []);
-  if (at === t.nowMyBaoPos) {
+  if (at === t.rec.readyAt) {
     turnBaotingIntoTing(t, at);
     for (const s of t.handSlots(t.ownView())) t.show(s, 'bg_black', true);
   }
@@ -138,7 +136,7 @@ export function myDiscard(t: ZZMJTable, c: MahjongOwnDiscard): void {
 /** The own standing tiles and drawn tile as the record holds them. */
 export function layOwnHand(t: ZZMJTable): void {
   const hand = t.handCardsList.player1 ?? [];
-  const held = t.nowMyGetCard;
+  const held = t.rec.drawn;
   const drawn = held !== null && hand.includes(held) ? held : null;
   const slot = t.drawnSlot(t.ownView());
   if (drawn !== null) {
@@ -160,7 +158,7 @@ export function otherDiscard(t: ZZMJTable, c: MahjongOtherDiscard): void {
     const o = offersOf(mine.operateCodes);
     t.showControlBtns(o.win, o.kong, o.peng, code);
   }
-  if (at === t.nowMyBaoPos) turnBaotingIntoTing(t, at);
+  if (at === t.rec.readyAt) turnBaotingIntoTing(t, at);
 }
 
 export function turnBaotingIntoTing(t: ZZMJTable, position: number): void {

@@ -1,9 +1,14 @@
 // What sets the tables of the family apart, one record per game. The table's pieces read these
 // flags instead of asking for a game code, so a further table of the family is one more record
 // (and the pieces its flags call for), not another branch in every handler.
+import { CLUB_LIST_SCENE } from '../../room/names.js';
+import type { LeaveRoute } from '../common/shell/leaveRoute.js';
+import type { RoomFlowOptions } from '../common/shell/tableShell.js';
 
 export interface MahjongVariant {
   readonly gameCode: number;
+  /** The room flow the table shell runs: join, leave, ready, the vote, the socket's return. */
+  readonly flow: RoomFlowOptions;
   /** The snapshot's game state of a finished hand (a state past it is a later stage). */
   readonly handOverState: number;
   /** The hand's wild tile shows beside the table ("配 子") and marks its tiles. */
@@ -84,8 +89,26 @@ export const BLOOD_BATTLE = 20;
 export const WILD_TILE = 10;
 export const LACK_SUIT = 12;
 
+/** Out of the room: a club member to the club list, the rest to the hall behind the overlay. */
+const LEAVE: LeaveRoute = { sound: 'fly', clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false };
+
+/** The family's room flow; a plain table asks for a snapshot itself when the socket comes back. */
+const flowOf = (gameCode: number, plainTable: boolean): RoomFlowOptions => ({
+  seatList: 'players',
+  joinRefusedToHall: true,
+  bareReadyAccepted: true,
+  // the running vote of a snapshot reopens by the table's own restore
+  vote: { guard: false, restore: false, adminDissolve: false },
+  leave: LEAVE,
+  replayHallWithTip: true,
+  replayBack: { ...LEAVE, sound: null, clearsTicketInClub: true },
+  testPickerCode: gameCode,
+  snapshotOnSocketBack: plainTable,
+});
+
 const base: MahjongVariant = {
   gameCode: HUANG_HUANG,
+  flow: flowOf(HUANG_HUANG, false),
   handOverState: 2,
   wildShown: true,
   birds: true,
@@ -126,6 +149,7 @@ const base: MahjongVariant = {
 const wildTile: MahjongVariant = {
   ...base,
   gameCode: WILD_TILE,
+  flow: flowOf(WILD_TILE, true),
   birds: false,
   plainTable: true,
   offerBlocksTouches: true,
@@ -148,12 +172,13 @@ const wildTile: MahjongVariant = {
 
 export const MAHJONG_VARIANTS: readonly MahjongVariant[] = Object.freeze([
   Object.freeze(base),
-  Object.freeze({ ...base, gameCode: BLOOD_BATTLE, wildShown: false, birds: false, lackSuit: true, exchangeThree: true, playOnAfterWin: true }),
+  Object.freeze({ ...base, gameCode: BLOOD_BATTLE, flow: flowOf(BLOOD_BATTLE, false), wildShown: false, birds: false, lackSuit: true, exchangeThree: true, playOnAfterWin: true }),
   Object.freeze(wildTile),
   // 合县硬缺: the wild-tile table without its wild tile, with a named lack suit and buy-horse.
   Object.freeze({
     ...wildTile,
     gameCode: LACK_SUIT,
+    flow: flowOf(LACK_SUIT, true),
     handOverState: 3,
     wildShown: false,
     lackSuit: true,

@@ -1,6 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import type { MahjongOtherDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { dealSorted, dealt, discardRefused, discardSent, meldClaimed, newHandRecord, otherDiscarded, otherDrew, otherKong, ownDiscarded, ownDrew, ownKong, passed, viewOf, type MahjongHandRecord } from './handRecord.js';
+import {
+  dealSorted,
+  dealt,
+  discardRefused,
+  discardSent,
+  exchangeEnded,
+  exchangeOpened,
+  exchangeSent,
+  exchangeToggled,
+  handEndComing,
+  lackHeldIn,
+  lackNamed,
+  meldAdded,
+  meldClaimed,
+  newHandRecord,
+  nextHand,
+  otherDiscarded,
+  otherDrew,
+  otherKong,
+  ownDiscarded,
+  ownDrew,
+  ownKong,
+  panelFreed,
+  panelTaken,
+  panelUp,
+  passed,
+  roomEndCame,
+  seatTilesSet,
+  viewOf,
+  type MahjongHandRecord,
+} from './handRecord.js';
 
 const ascending = (codes: readonly number[]): number[] => [...codes].sort((a, b) => a - b);
 /** The player at seat 0 of four, holding three tiles, a discard of seat 1 open with a win type on it. */
@@ -107,5 +137,101 @@ describe('the hand record', () => {
     const r = otherKong(seated(), { gangType: 3, cardValue: 19, position: 1, handCardValues: [0, 0], players: [{ position: 1, userId: 2002 }], ...(coverHuType ? { coverHuType } : {}) }, robbing);
     expect(r).toMatchObject({ kongMade: true, ...after, hands: { player2: [0, 0] } });
     expect(r.melds.player2).toEqual([]);
+  });
+});
+
+describe('the lack suit and the exchange of three in the record', () => {
+  it.each<[string, number | null, readonly number[], boolean, number, boolean]>([
+    ['a 条 tile left of the 条 lack', 10, [11, 21], true, 0, true],
+    ['the lack suit gone', 10, [21, 31], true, 0, false],
+    ['no lack suit named yet', null, [11, 21], true, 0, false],
+    ['a table without the lack rule', 10, [11, 21], false, 0, false],
+    // the wild tile does not count as one of the lack suit
+    ['only the wild tile of the lack suit', 10, [15, 21], true, 15, false],
+  ])('whether the own tiles hold the lack suit: %s', (_what, lack, tiles, rule, wild, held) => {
+    expect(lackHeldIn(seated({ lack, lackHeld: !held }), tiles, rule, wild).lackHeld).toBe(held);
+  });
+
+  it.each<[string, number | null, readonly number[] | null, Partial<MahjongHandRecord>]>([
+    ['named with tiles of it', 20, [21, 11], { lack: 20, lackHeld: true }],
+    ['named with none of it', 20, [11, 31], { lack: 20, lackHeld: false }],
+    ['named before the tiles are known: the greying stays as it was', 30, null, { lack: 30, lackHeld: true }],
+    ['cleared', null, [21], { lack: null, lackHeld: false }],
+  ])('the own lack suit %s', (_what, lack, own, after) => {
+    expect(lackNamed(seated({ lackHeld: true }), lack, own)).toMatchObject(after);
+  });
+
+  it('a pick toggles, several picks keep their order, and the single pick goes', () => {
+    let r = exchangeOpened(seated({ selected: 'card2' }));
+    r = exchangeToggled(r, 13);
+    expect(r.selected).toBeNull();
+    r = exchangeToggled(exchangeToggled(exchangeToggled(r, 11), 12), 11);
+    expect(r.exchange).toEqual({ open: true, picks: [13, 12] });
+    // a second exchange starts with no picks
+    expect(exchangeOpened(r).exchange.picks).toEqual([]);
+  });
+
+  it('the own exchange sent closes the picks, and its end gives every seat its new tiles', () => {
+    const sent = exchangeSent(exchangeToggled(exchangeOpened(seated()), 13));
+    expect(sent.exchange).toEqual({ open: false, picks: [13] });
+    const r = exchangeEnded(sent, [{ position: 0, tiles: [33, 21, 31] }, { position: 1, tiles: [0, 0] }], ascending);
+    expect(r.exchange).toEqual({ open: false, picks: [] });
+    expect(r.hands).toMatchObject({ player1: [21, 31, 33], player2: [0, 0] });
+    // with no seats given the hands stay
+    expect(exchangeEnded(sent, [], ascending).hands).toEqual(sent.hands);
+  });
+
+  it('a new hand drops the exchange and the greying but keeps the seat, the lack suit and the hand end', () => {
+    const before = seated({ lack: 20, lackHeld: true, exchange: { open: true, picks: [11] }, handEnd: { pending: true, settlementWaiting: true, panelTaken: true } });
+    expect(nextHand(before)).toMatchObject({ myPosition: 0, seated: true, lack: 20, lackHeld: false, exchange: { open: false, picks: [] }, handEnd: before.handEnd });
+    // a deal frees the hand's panel only
+    expect(dealt(before, { players: [] }).handEnd).toEqual({ pending: true, settlementWaiting: true, panelTaken: false });
+  });
+});
+
+describe('the hand end in the record', () => {
+  it('opens one panel per hand until it is freed', () => {
+    const first = panelTaken(seated());
+    expect(first.taken).toBe(true);
+    expect(panelTaken(first.rec).taken).toBe(false);
+    expect(panelTaken(panelFreed(first.rec)).taken).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['no hand end on its way: at once', false, true],
+    ['a hand’s panel on its way: after that panel', true, false],
+  ])('the room’s final settlement shows %s', (_what, coming, now) => {
+    const before = coming ? handEndComing(seated()) : seated();
+    const ended = roomEndCame(before);
+    expect(ended.showNow).toBe(now);
+    const up = panelUp(ended.rec);
+    expect(up.settlementNow).toBe(!now);
+    expect(up.rec.handEnd).toMatchObject({ pending: false, settlementWaiting: false });
+    // a second panel of the same hand brings no second settlement
+    expect(panelUp(up.rec).settlementNow).toBe(false);
+  });
+});
+
+describe('a seat’s tiles set from a snapshot or a replay step', () => {
+  const before = seated({ melds: { player1: [], player2: [19], player3: [], player4: [] } });
+  it.each<[string, number, readonly number[] | null, readonly number[] | null, string, number[], number[]]>([
+    ['the own seat: hand and melds', 0, [21, 22], [15], 'player1', [21, 22], [15]],
+    ['another seat: backs, its melds replaced', 1, [0, 0], [], 'player2', [0, 0], []],
+    ['melds only: the hand stays', 1, null, [29], 'player2', [0, 0, 0], [29]],
+    ['the hand only: the melds stay', 1, [0], null, 'player2', [0], [19]],
+  ])('%s', (_what, position, hand, melds, view, handAfter, meldsAfter) => {
+    const r = seatTilesSet(before, position, hand, melds);
+    expect(r.hands[view]).toEqual(handAfter);
+    expect(r.melds[view]).toEqual(meldsAfter);
+    // the other seats keep theirs
+    expect(r.hands.player3).toEqual(before.hands.player3);
+  });
+
+  it('a meld laid goes after the seat’s others, in the seat’s own view', () => {
+    const r = meldAdded(meldAdded(before, 1, 25), 1, 37);
+    expect(r.melds.player2).toEqual([19, 25, 37]);
+    expect(meldAdded(seated({ myPosition: 2 }), 1, 25).melds.player4).toEqual([25]);
+    // the record it came from is untouched
+    expect(before.melds.player2).toEqual([19]);
   });
 });

@@ -3,10 +3,10 @@
 // claims, the win type the server offered, the move sent and not yet answered, and the clock.
 // Each inbound turn message changes it by one small pure function; the view reads it and draws.
 import type { MahjongDeal, MahjongKong, MahjongOtherDiscard, MahjongOwnDiscard, MahjongOwnDraw } from '../../../protocol/index.js';
-import { GANG, OFFER } from './claims.js';
+import { GANG, OFFER, type WinContext } from './claims.js';
 import { emptyViews, type Views } from './host.js';
 import { playerIndex, seatViewName } from './seats.js';
-import { sameKind } from './tiles.js';
+import { holdsLackSuit, sameKind } from './tiles.js';
 
 export interface MahjongHandRecord {
   /** The player's position; −1 before seating and in a replay. */
@@ -53,7 +53,24 @@ export interface MahjongHandRecord {
   readonly readyAt: number;
   /** The kong choice on the own tiles while it is open: slot name → kong type. */
   readonly kongChoice: Readonly<Record<string, number>> | null;
+  /** The own standing tiles still hold the lack suit: the other suits grey until it is gone. */
+  readonly lackHeld: boolean;
+  /** The exchange of three: open for picks, and the own tiles picked (codes, in pick order). */
+  readonly exchange: { readonly open: boolean; readonly picks: readonly number[] };
+  /** The hand's end across the messages that finish it (kept over a new deal or a snapshot). */
+  readonly handEnd: HandEndFlags;
 }
+
+export interface HandEndFlags {
+  /** A hand's end is on its way to its panel (a win's second, the birds). */
+  readonly pending: boolean;
+  /** The room's final settlement waits for that panel. */
+  readonly settlementWaiting: boolean;
+  /** This hand's panel is open or on its way: a repeated hand end opens no second one. */
+  readonly panelTaken: boolean;
+}
+
+const noHandEnd: HandEndFlags = { pending: false, settlementWaiting: false, panelTaken: false };
 
 export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHandRecord => ({
   myPosition: -1,
@@ -82,8 +99,15 @@ export const newHandRecord = (over: Partial<MahjongHandRecord> = {}): MahjongHan
   kongBy: null,
   readyAt: -2,
   kongChoice: null,
+  lackHeld: false,
+  exchange: { open: false, picks: [] },
+  handEnd: noHandEnd,
   ...over,
 });
+
+/** A fresh hand that keeps the seat, the room's facts, the own lack suit and the hand end under way. */
+export const nextHand = (r: MahjongHandRecord, over: Partial<MahjongHandRecord> = {}): MahjongHandRecord =>
+  newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack, handEnd: r.handEnd, ...over });
 
 /** The seat view a position is drawn in. */
 export const viewOf = (r: MahjongHandRecord, position: number): string =>
@@ -107,7 +131,7 @@ export function dealt(r: MahjongHandRecord, c: MahjongDeal): MahjongHandRecord {
   let hands = emptyViews();
   for (const s of c.players) if (s.position !== undefined) hands = withHand(hands, viewOf(r, s.position), (s.handCardsValue ?? []).slice());
   return {
-    ...newHandRecord({ myPosition: r.myPosition, seated: r.seated, participation: r.participation, turnSeconds: r.turnSeconds, lack: r.lack }),
+    ...nextHand(r, { handEnd: { ...r.handEnd, panelTaken: false } }),
     hands,
     wild: c.laiZiValue ?? 0,
     dealing: true,
@@ -245,8 +269,94 @@ export function otherKong(r: MahjongHandRecord, c: MahjongKong, kongRobbing: boo
   return c.gangType === GANG.concealed ? { ...next, melds: withHand(next.melds, view, [...(next.melds[view] ?? []), code]) } : next;
 }
 
+/** A seat's tiles as a snapshot or a replay step gives them: its standing tiles, its melds (one tile each); null keeps what it had. */
+export function seatTilesSet(r: MahjongHandRecord, position: number, hand: readonly number[] | null, melds: readonly number[] | null): MahjongHandRecord {
+  const view = viewOf(r, position);
+  return {
+    ...r,
+    ...(hand && { hands: withHand(r.hands, view, hand.slice()) }),
+    ...(melds && { melds: withHand(r.melds, view, melds.slice()) }),
+  };
+}
+
+/** A meld laid at a seat (its first tile), after those it has. */
+export function meldAdded(r: MahjongHandRecord, position: number, code: number): MahjongHandRecord {
+  const view = viewOf(r, position);
+  return { ...r, melds: withHand(r.melds, view, [...(r.melds[view] ?? []), code]) };
+}
+
 /** "guo": the chance is passed; nothing offered for it survives into a later one. */
 export const passed = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, ...chanceOver });
 
+/** What the record knows when the player presses "hu", for `winFields`. */
+export const winContextOf = (r: MahjongHandRecord): WinContext => ({
+  coverHuType: r.coverHuType,
+  nowDiscard: r.lastDiscard,
+  nowDiscardUserId: r.lastDiscardBy,
+  nowGangPaiPlayerId: r.kongBy,
+  nowMyGetCard: r.drawn,
+  nowHavePlayerGang: r.kongMade,
+});
+
 /** A tap picks an own slot (null drops the pick). */
 export const picked = (r: MahjongHandRecord, slot: string | null): MahjongHandRecord => ({ ...r, selected: slot });
+
+// ---- the lack suit and the exchange of three ----
+
+/** The own standing tiles as given: whether they still hold the lack suit (none on a table without one). */
+export const lackHeldIn = (r: MahjongHandRecord, tiles: readonly number[], lackRule: boolean, except = 0): MahjongHandRecord => ({
+  ...r,
+  lackHeld: lackRule && holdsLackSuit(tiles, r.lack, except),
+});
+
+/** The own lack suit named (null: none yet); whether the own tiles still hold it. */
+export const lackNamed = (r: MahjongHandRecord, lack: number | null, own: readonly number[] | null): MahjongHandRecord => ({
+  ...r,
+  lack,
+  ...(own && { lackHeld: holdsLackSuit(own, lack) }),
+});
+
+/** The exchange opens for picks. */
+export const exchangeOpened = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, exchange: { open: true, picks: [] } });
+
+/** A tap on an own tile while the exchange is open: picked, or dropped when it was; the single pick goes. */
+export function exchangeToggled(r: MahjongHandRecord, code: number): MahjongHandRecord {
+  const picks = r.exchange.picks;
+  const next = picks.includes(code) ? picks.filter((c) => c !== code) : [...picks, code];
+  return { ...r, selected: null, exchange: { ...r.exchange, picks: next } };
+}
+
+/** The own pick went to the server (its answer came): no more picks; the picks stay on show. */
+export const exchangeSent = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, exchange: { ...r.exchange, open: false } });
+
+/** The exchange is over: every seat's new standing tiles by position (the own sorted), nothing picked. */
+export function exchangeEnded(r: MahjongHandRecord, seats: readonly { readonly position: number; readonly tiles: readonly number[] }[], sort: (codes: readonly number[]) => number[]): MahjongHandRecord {
+  let hands = r.hands;
+  for (const s of seats) hands = withHand(hands, viewOf(r, s.position), isMine(r, s.position) ? sort(s.tiles) : s.tiles.slice());
+  return { ...r, hands, selected: null, exchange: { open: false, picks: [] } };
+}
+
+// ---- the hand's end ----
+
+/** A hand end is on its way to its panel. */
+export const handEndComing = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, handEnd: { ...r.handEnd, pending: true } });
+
+/** The hand's panel is asked for: taken (true) unless it is open or on its way already. */
+export function panelTaken(r: MahjongHandRecord): { readonly rec: MahjongHandRecord; readonly taken: boolean } {
+  if (r.handEnd.panelTaken) return { rec: r, taken: false };
+  return { rec: { ...r, handEnd: { ...r.handEnd, panelTaken: true } }, taken: true };
+}
+
+/** The panel may be taken again (the own ready). */
+export const panelFreed = (r: MahjongHandRecord): MahjongHandRecord => ({ ...r, handEnd: { ...r.handEnd, panelTaken: false } });
+
+/** The room's end came: shown at once, or it waits while a hand's panel is on its way. */
+export function roomEndCame(r: MahjongHandRecord): { readonly rec: MahjongHandRecord; readonly showNow: boolean } {
+  if (r.handEnd.pending) return { rec: { ...r, handEnd: { ...r.handEnd, settlementWaiting: true } }, showNow: false };
+  return { rec: r, showNow: true };
+}
+
+/** The hand's panel is up: whether the room's final settlement waited for it and shows now. */
+export function panelUp(r: MahjongHandRecord): { readonly rec: MahjongHandRecord; readonly settlementNow: boolean } {
+  return { rec: { ...r, handEnd: { ...r.handEnd, pending: false, settlementWaiting: false } }, settlementNow: r.handEnd.settlementWaiting };
+}

@@ -58,6 +58,10 @@ export interface RoomFlowOptions {
   readonly replayHallWithTip: boolean;
   /** The test-deal picker the grant opens. */
   readonly testPickerCode: number;
+  /** A new connection asks for a fresh snapshot (default); false: the table's scene base sends RECONNECT instead. */
+  readonly snapshotOnSocketBack?: boolean;
+  /** The replay's back, when it is not `replayBackRoute(replayHallWithTip)`. */
+  readonly replayBack?: LeaveRoute;
 }
 
 /** What the table supplies: its seat layout and what it draws when the room flow moves. */
@@ -140,7 +144,9 @@ export class TableShell implements TableView {
     on(L.OTHER_PREPARE, readSeatMove, (m) => this.onReady(m, false));
     on(L.PLAYER_DISCONNECT, readSeatFlag, (f) => f.position !== null && this.hooks.presence(f.position, false));
     on(L.PLAYER_RESTORE, readSeatFlag, (f) => f.position !== null && this.hooks.presence(f.position, true));
-    on(L.AUTO_OPERATION, readSeatFlag, (f) => f.position !== null && this.hooks.autoPlay(f.position, true, this.isMine(f.position)));
+    on(L.AUTO_OPERATION, readSeatFlag, (f) => {
+      for (const at of f.positions) this.hooks.autoPlay(at, true, this.isMine(at));
+    });
     on(L.CANCEL_AUTO_OPERATION, readSeatFlag, (f) => f.position !== null && this.hooks.autoPlay(f.position, false, this.isMine(f.position)));
     on(L.APPLY_FOR_DISSOLVE_ROOM, readVoteStart, (v) => this.onVoteStart(v, true));
     on(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, readVoteStart, (v) => this.onVoteStart(v, false));
@@ -165,7 +171,7 @@ export class TableShell implements TableView {
   back(): void {
     if (this.replaying) {
       this.hooks.leavingReplay?.();
-      followLeaveRoute(replayBackRoute(this.options.replayHallWithTip));
+      followLeaveRoute(this.options.replayBack ?? replayBackRoute(this.options.replayHallWithTip));
       return;
     }
     if (this.options.vote.guard && voteGuardHolds(sys.localStorage.getItem(VOTE_TIME_KEY), engine.now())) {
@@ -209,7 +215,7 @@ export class TableShell implements TableView {
   // ---- handlers ------------------------------------------------------------------------------
 
   private readonly onSocketBack = (): void => {
-    if (!this.replaying) this.askSnapshot();
+    if (!this.replaying && this.options.snapshotOnSocketBack !== false) this.askSnapshot();
   };
 
   private readonly onVoteCancelled = (): void => {

@@ -45,8 +45,8 @@ const GAMES: readonly Game[] = [
 
 // Steps where the landlord tables, being rebuilt, do not come back yet (named in the hand-over):
 // the per-hand panel is lost with the hand's table; at the second hand's doubling the live table
-// still shows the first hand's multiple and no landlord; 四人斗地主's call shows another multiple.
-const NOT_YET: readonly string[] = ['4 the per-hand panel', '85 the per-hand panel', '86 the per-hand panel', '4 doubling', '85 doubling', '85 calling'];
+// marks no landlord and leaves the bottom cards out of a bot landlord's count.
+const NOT_YET: readonly string[] = ['4 the per-hand panel', '85 the per-hand panel', '86 the per-hand panel', '4 doubling', '85 doubling'];
 
 const CASES = GAMES.flatMap((game) => game.steps.filter((step) => !NOT_YET.includes(`${game.gameCode} ${step}`)).map((step) => ({ ...game, step })));
 

@@ -53,6 +53,7 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
     case STAGE.calling:
       rebuildHands(t, hand);
       if (t.variant.panelAtCallStart) showZhuangCard(t);
+      if (hand.maxScore > 0) showNowDizhuMultiple(t, hand.maxScore);
       if (t.isMine(acting)) {
         t.showClock(acting, rec.automaticOperationTime);
         showCallDizhuBtn(t, hand.maxScore);

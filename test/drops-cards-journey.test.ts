@@ -8,7 +8,7 @@ import { Label, type Node } from '../src/engine/index.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { SendCode } from '../src/protocol/index.js';
 import { act, handCodes, movesSent, openPanel, sitDown, type ActOptions } from './journey/cards.js';
-import { canvasChild, createRoom, dropSockets, find, fixShuffle, holdingStandIn, press, receivedOf, run, scene, shown, text, until, useJourney } from './journey/kit.js';
+import { canvasChild, createRoom, dropSockets, find, fixShuffle, holdingStandIn, press, receivedOf, run, scene, shown, standInHand, text, until, useJourney } from './journey/kit.js';
 
 const HANDS = 2;
 useJourney();
@@ -191,8 +191,9 @@ describe.each(CASES)('a drop at $name, $step', (c) => {
     const before = c.step === 'during the deal' ? null : look(c);
     await dropAndReturn(c);
     if (before === null) {
+      // the whole hand, each card once, as the stand-in dealt it
+      expect(handCodes().sort((a, b) => a - b)).toEqual(standInHand(roomId).sort((a, b) => a - b));
       expect(inHand(c)).toBe(true);
-      expect(new Set(handCodes()).size).toBe(handCodes().length);
     } else {
       expect(look(c)).toEqual(before);
     }

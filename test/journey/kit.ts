@@ -264,3 +264,13 @@ export const sentOf = (code: number): SentFrame[] => journey().sent.filter((m) =
 
 /** Frames of that code the stand-in received from the player so far. */
 export const receivedOf = (code: number): number => journey().server.state.received.counts(ME).codes[code] ?? 0;
+
+/** The player's own cards or tiles as the stand-in holds them (its room snapshot for the player's seat). */
+export function standInHand(roomId: number): number[] {
+  const room = journey().server.state.rooms.get(roomId);
+  const seat = room?.seats.find((s) => s?.userId === ME);
+  if (!room || !seat) throw new Error(`the player has no seat in room ${roomId}`);
+  const fields = room.table.snapshot(room, seat).seat?.(seat) ?? {};
+  const hand = fields.handCardsValue;
+  return Array.isArray(hand) ? hand.map(Number) : [];
+}

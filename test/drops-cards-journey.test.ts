@@ -206,3 +206,24 @@ describe.each(CASES)('a drop at $name, $step', (c) => {
     expect(receivedOf(SendCode.PLAYER_OPERATION)).toBe(movesSent());
   }, 120_000);
 });
+
+describe.each(GAMES)('a drop at $name while the bots play on', (game) => {
+  it('catches up with the moves made meanwhile: the own hand as the stand-in holds it, and the room plays on', async () => {
+    await fixShuffle(game.seed);
+    const roomId = await createRoom({ gameCode: game.gameCode, participation: game.seats, gameNumbers: HANDS, options: game.options });
+    await sitDown(roomId, game.scene);
+    await reach(game, 'another’s turn');
+    const moves = movesSent();
+    dropSockets();
+    await until('the drop', () => !WebSocketUtils.getInstance().isConnected());
+    // away for a few of the bots' moves
+    await run(2500);
+    await until('the reconnect', () => WebSocketUtils.getInstance().isConnected());
+    await until('the table again', () => scene()?.name === game.scene && text('Canvas/players/player1/name') !== '');
+    await holdingStandIn(() => run(3000));
+    if (!game.panel()) expect(handCodes().sort((a, b) => a - b)).toEqual(standInHand(roomId).sort((a, b) => a - b));
+    expect(movesSent()).toBe(moves);
+    await playTo(game, 'the room end', () => lastHandOver(game));
+    expect(receivedOf(SendCode.PLAYER_OPERATION)).toBe(movesSent());
+  }, 120_000);
+});

@@ -135,12 +135,25 @@ const realHop = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
 // Every few steps the sockets get a real moment (the frames between let what already arrived through).
 let hops = 0;
 
+// While held, the stand-in's clock stands still: its bots think as long as the app needs.
+let standInHeld = false;
+
+/** Runs `fn` with the stand-in's clock standing still (only the app's clock moves), then lets it go on. */
+export async function holdingStandIn<T>(fn: () => Promise<T>): Promise<T> {
+  standInHeld = true;
+  try {
+    return await fn();
+  } finally {
+    standInHeld = false;
+  }
+}
+
 /** Time passes: the stand-in's timers and the app's clock move `ms` together, the sockets deliver meanwhile. */
 export async function run(ms: number): Promise<void> {
   const { timers, world } = journey();
   for (let left = ms; left > 0; left -= STEP_MS) {
     const step = Math.min(STEP_MS, left);
-    timers.advance(step);
+    if (!standInHeld) timers.advance(step);
     await world.advance(step);
     if (step === STEP_MS && ++hops % 4 !== 0) continue;
     await realHop();
@@ -248,3 +261,16 @@ export function dropSockets(): void {
 
 /** Frames of that code the client sent so far. */
 export const sentOf = (code: number): SentFrame[] => journey().sent.filter((m) => m.code === code);
+
+/** Frames of that code the stand-in received from the player so far. */
+export const receivedOf = (code: number): number => journey().server.state.received.counts(ME).codes[code] ?? 0;
+
+/** The player's own cards or tiles as the stand-in holds them (its room snapshot for the player's seat). */
+export function standInHand(roomId: number): number[] {
+  const room = journey().server.state.rooms.get(roomId);
+  const seat = room?.seats.find((s) => s?.userId === ME);
+  if (!room || !seat) throw new Error(`the player has no seat in room ${roomId}`);
+  const fields = room.table.snapshot(room, seat).seat?.(seat) ?? {};
+  const hand = fields.handCardsValue;
+  return Array.isArray(hand) ? hand.map(Number) : [];
+}

@@ -301,7 +301,10 @@ class MahjongTable implements Table {
     this.options.onHandRecorded?.(room, finished);
     this.state = undefined;
     this.lastRecord = record;
+    // as the hand ended at the tables: the tile won on stays in its discarder's row
     this.lastDiscards = state.seats.map((s) => s.discards.slice());
+    const onDiscard = result.coverHuType === 2 || result.coverHuType === 5;
+    if (onDiscard && result.payer !== undefined && result.winTile !== undefined) this.lastDiscards[result.payer]?.push(result.winTile);
     ctx.finishHand({
       integrals: Object.fromEntries(result.integrals.map((v, p) => [p, v])),
       gameState: this.variant.handOverState,

@@ -128,6 +128,16 @@ describe('calling', () => {
     expect(lastOp(world)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: 2, position: 0, callScore: 3 });
   });
 
+  it('the next deal clears the called score the last hand showed', async () => {
+    const world = await dealtTable();
+    world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
+    await world.advance(100);
+    expect(world.text('Canvas/zhuangCard/multiple/num')).toBe('3');
+    world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 2, allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: p === 0 ? MY_HAND : Array<number>(17).fill(0) })) });
+    await world.advance(2000);
+    expect(world.text('Canvas/zhuangCard/multiple/num')).toBe('');
+  });
+
   it('a free room writes the base score times the call; a club room keeps it', async () => {
     const free = await dealtTable(MY_HAND, { roomType: 1 });
     free.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });

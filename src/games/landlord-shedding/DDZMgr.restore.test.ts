@@ -93,6 +93,14 @@ describe('the landlord table restore', () => {
     expect(over.find('Canvas/players/player1/clock')!.children).toHaveLength(0);
   });
 
+  it.each([
+    ['open', [-1, -1, true], true],
+    ['taken', [false, -1, true], false],
+  ])('doubling, another seat named to act, the own decision %s: the doubling buttons %j', async (_, playerDoubleInfo, buttons) => {
+    const world = await restored(snapshot(3, 0, { gameState: 3, operationPosition: 1, bankerPosition: 1, isCollDoubleOver: false, playerDoubleInfo }, (p) => dealt(p, 0)));
+    expect(world.isShown('Canvas/doubleBtns')).toBe(buttons);
+  });
+
   it('shows each seat’s doubling decision from the snapshot', async () => {
     const world = await restored(snapshot(3, 0, { gameState: 3, operationPosition: 2, playerDoubleInfo: [-1, true, -1] }, (p) => dealt(p, 0)));
     expect(world.isShown('Canvas/players/player2/double/true')).toBe(true);

@@ -7,7 +7,7 @@ import { clearEffects } from './ddzEffects.js';
 import { drawHands } from './ddzHandRow.js';
 import { hideAllCallScoreText, hideAllDoubleText, hideCallDizhuBtn, resetReturnCard } from './ddzBidding.js';
 import { renderHeiwuZhuangXian, showLiangheiwuBtns } from './ddzBlackFive.js';
-import { hideZhuangCard, renderMultiple } from './ddzPanel.js';
+import { hideZhuangCard, renderMultiple, showNowDizhuMultiple } from './ddzPanel.js';
 
 /** The deal (160): the hand's record first, then the table cleared of the last hand and the hands drawn. */
 export function dealHand(t: DDZTable, msg: LandlordDeal): void {
@@ -24,6 +24,8 @@ export function dealHand(t: DDZTable, msg: LandlordDeal): void {
   hideAllDoubleText(t);
   hideCallDizhuBtn(t);
   hideZhuangCard(t);
+  // the last hand's called score goes with it
+  showNowDizhuMultiple(t, '');
   t.closeAllScore();
   t.touchCardNodeList = [];
   if (t.variant.dealLabel === 'difen') t.showDifen(t.rec.baseScore);

@@ -11,7 +11,7 @@ import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
 import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlackFive.js';
-import { renderJueSe, renderMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
+import { renderJueSe, renderMultiple, showNowDizhuMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
 
 /** The restore from the room snapshot (103), at whatever stage the hand stands. */
 export function restoreRoom(t: DDZTable, content: unknown): void {
@@ -52,6 +52,8 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   switch (state) {
     case STAGE.calling:
       rebuildHands(t, hand);
+      if (t.variant.panelAtCallStart) showZhuangCard(t);
+      if (hand.maxScore > 0) showNowDizhuMultiple(t, hand.maxScore);
       if (t.isMine(acting)) {
         t.showClock(acting, rec.automaticOperationTime);
         showCallDizhuBtn(t, hand.maxScore);
@@ -60,12 +62,16 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
     case STAGE.doubling:
       rebuildHands(t, hand);
       showZhuangCard(t);
+      renderMultiple(t, hand.totalMultiple, hand.bombScore);
+      showNowDizhuMultiple(t, hand.maxScore);
       renderJueSe(t, hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
       t.hideOneClock(hand.position);
       if (!hand.isCollDoubleOver) {
         t.showClock(acting, rec.automaticOperationTime);
-        if (t.isMine(acting)) showDoubleBtns(t, acting);
+        // every seat decides at once: the own buttons are up while the own decision is open
+        const mine = rec.myInfo ? n(rec.myInfo.position, -1) : -1;
+        if (mine >= 0 && (hand.playerDoubleInfo[mine] ?? NO_POSITION) === NO_POSITION) showDoubleBtns(t, mine);
       }
       break;
     case STAGE.playing: {
@@ -77,9 +83,11 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
         if (hand.isShowCard) showHeiwu(t, hand.showCardPosition, true);
       } else {
         renderJueSe(t, banker);
-        if (t.variant.bombScore) renderMultiple(t, hand.totalMultiple, hand.bombScore);
+        renderMultiple(t, hand.totalMultiple, hand.bombScore);
+        showNowDizhuMultiple(t, hand.maxScore);
       }
       if (t.isMine(acting)) t.showOutCardButton(snap.isFirstHandOutCard === false, false);
+      showZhuangCard(t);
       showTopDizhuCards(t, rec.bottomCards ?? []);
       fitHandToRole(t, banker === hand.position);
       break;

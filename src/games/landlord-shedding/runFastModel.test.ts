@@ -245,6 +245,35 @@ describe('the room flow', () => {
   });
 });
 
+describe('a snapshot after the hand result (the socket back between hands)', () => {
+  const ended = (v: RunFastVariant): M.RunFastRecord => {
+    const result = readRunFastHandResult({ allUser: [0, 1, 2].map((p) => ({ position: p, totalIntegral: 3 - p, integral: 1 - p, handCardsValue: p === 0 ? [] : pdkCards('9') })) })!;
+    return M.onHandResult(holding(v, HAND), result, v).rec;
+  };
+  const again = (rec: M.RunFastRecord, v: RunFastVariant, more: Json): M.RunFastRecord => {
+    const snap = readSnapshot(pdkSnapshot(0, more, () => ({ handCardsValue: [] })))!;
+    return M.onSnapshot(rec, snap, readRunFastSnapshotHand(snap.raw), { position: 0, seated: true }, v).rec;
+  };
+
+  it.each([
+    ['waiting', { gameState: 0 }],
+    ['between hands', { gameState: 3 }],
+  ])('keeps the panel and the cards left of the same hand (%s)', (_, more) => {
+    const rec = ended(RF);
+    const back = again(rec, RF, more);
+    expect(back.panel).toEqual(rec.panel);
+    expect(back.played[1]?.cards).toEqual(pdkCards('9'));
+    expect(back.readyButton).toBe(true);
+  });
+
+  it.each([
+    ['the next hand is dealt', { gameState: 1, actualNumberOfGames: 2 }],
+    ['a later hand is over', { gameState: 3, actualNumberOfGames: 2 }],
+  ])('drops them when %s', (_, more) => {
+    expect(again(ended(RF), RF, more).panel).toBeNull();
+  });
+});
+
 describe('the replay', () => {
   it('a recorded play moves the cards from the seat’s replay row to its discard row; a pass only speaks', () => {
     const rec = { ...M.newRecord(RF), replayHands: { 1: pdkCards('345') } };

@@ -268,7 +268,12 @@ export function onSnapshot(prev: RunFastRecord, snap: RoomSnapshot, hand: RunFas
     if (s.ready) fx.push({ kind: 'readyPop', position: s.position });
   }
   if (snap.gameState <= 0) return { rec, fx };
-  return restoreHand(rec, hand, snap.seats, fx, v);
+  const restored = restoreHand(rec, hand, snap.seats, fx, v);
+  // back between hands: the hand just ended stays on show (its panel and the cards left) until the ready
+  if (snap.gameState === PDK_STAGE.between && prev.panel !== null && rec.actualNumberOfGames === prev.actualNumberOfGames) {
+    return { ...restored, rec: { ...restored.rec, panel: prev.panel, played: prev.played } };
+  }
+  return restored;
 }
 
 /** A hand under way or between hands: last plays, clock, hands, buttons, ready marks. */

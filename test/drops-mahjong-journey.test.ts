@@ -16,7 +16,7 @@ useJourney({ shuffleSeed: 7 });
 
 const playing = (): boolean => {
   const t = tableOf(AT);
-  return t !== null && t.gameIsStart && !t.nowFaPai;
+  return t !== null && t.gameIsStart && !t.rec.dealing;
 };
 
 const panelUp = (): boolean => ['oneSettlement', 'oneEndDialog', 'YQMJSettement'].some((n) => journey().world.findComponent(n) !== null);
@@ -38,12 +38,12 @@ const panelTexts = (): string[] => {
 
 const STEPS: readonly { step: string; reached: () => boolean }[] = [
   { step: 'before ready', reached: () => shown('Canvas/readyBtn') },
-  { step: 'during the deal', reached: () => tableOf(AT)?.nowFaPai === true },
+  { step: 'during the deal', reached: () => tableOf(AT)?.rec.dealing === true },
   { step: 'the per-hand panel', reached: () => panelUp() && !finished() },
   { step: 'after the room end', reached: () => finished() },
-  { step: 'own turn', reached: () => playing() && tableOf(AT)!.isNowMySpeck && !shown('Canvas/controlBtns') },
-  { step: 'another’s turn', reached: () => playing() && !tableOf(AT)!.isNowMySpeck && !shown('Canvas/controlBtns') && sentOf(SendCode.PLAYER_OPERATION).length > 0 },
-  { step: 'a claim pending', reached: () => playing() && !tableOf(AT)!.isNowMySpeck && shown('Canvas/controlBtns') },
+  { step: 'own turn', reached: () => playing() && tableOf(AT)!.rec.onTurn && !shown('Canvas/controlBtns') },
+  { step: 'another’s turn', reached: () => playing() && !tableOf(AT)!.rec.onTurn && !shown('Canvas/controlBtns') && sentOf(SendCode.PLAYER_OPERATION).length > 0 },
+  { step: 'a claim pending', reached: () => playing() && !tableOf(AT)!.rec.onTurn && shown('Canvas/controlBtns') },
 ];
 
 /** A drop while the hand is still being drawn: it comes back dealt, then settles. */

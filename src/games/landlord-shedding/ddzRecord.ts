@@ -84,7 +84,6 @@ export interface DDZRecord {
   /** the selection as the last drag left it, before the straight assist: the play's fallback */
   preSelected: number[];
   callLandSoundNum: number;
-  nowIsVote: boolean;
   /** the room has ended (180): the table stays with its final settlement */
   roomOver: boolean;
   /** set for a replay; the seat mapping then rotates from position −1 */
@@ -127,7 +126,6 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     selected: [],
     preSelected: [],
     callLandSoundNum: 1,
-    nowIsVote: false,
     roomOver: false,
     isReplay: false,
     handOrder: variant.handOrder,

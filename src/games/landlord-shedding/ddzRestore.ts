@@ -1,8 +1,6 @@
 // The table rebuilt from the room snapshot (103), at whatever stage the hand stands: labels and
 // seats first, then the hands, the roles, the panel and the buttons of the one acting.
 import { App } from '../../core/App.js';
-import { DialogMgr } from '../../core/DialogMgr.js';
-import { VOTE_DIALOG } from '../../room/names.js';
 import { noteRoomStart } from '../../room/results/roomLedger.js';
 import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
 import { codesOf } from '../../room/ui/read.js';
@@ -18,10 +16,8 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   const snap = bag(content);
   const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
-  App.stageData = { currentSelGameCode: snap.gameCode as number };
   hideCallDizhuBtn(t);
   applySnapshot(rec, snap, App._userInfo.userId);
-  t.roomType = rec.roomType;
   t.updateInviteBtn();
   t.isDisplayRoomId(rec.roomType);
   t.showDifen(rec.baseScore);
@@ -39,10 +35,6 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   if (state === 0 && rec.actualNumberOfGames === 0) noteRoomStart(rec.roomType, snap.roomId, seats.map((s) => ({ userId: s.userId, total: s.totalIntegral })));
   if (state === 0 || !hand) return;
 
-  if (snap.isItDissolving === true) {
-    rec.nowIsVote = true;
-    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: seats, agreeToDissolveUserId: snap.agreeToDissolveUserId });
-  }
   const acting = hand.operationPosition;
   for (const s of seats) {
     const p = n(s.position);

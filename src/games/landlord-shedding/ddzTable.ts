@@ -12,7 +12,7 @@ import { numberDeleteZero } from '../../core/format.js';
 import { SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../../room/GameUtils.js';
-import type { TableRoom, TableSeat, TableView } from '../../room/table/TableView.js';
+import type { TableShell } from '../common/shell/tableShell.js';
 import { numberOf, recordOf, textOf, type Bag } from '../../room/ui/read.js';
 import { rowSpacing } from '../common/cardRow.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
@@ -81,7 +81,7 @@ export function setLabel(node: Node | null | undefined, value: string): void {
   if (l) l.string = value;
 }
 
-export class DDZTable extends BaseGameMgr implements TableView {
+export class DDZTable extends BaseGameMgr {
   static override className = 'DDZTable';
 
   /** The table's differences from the reference; the variants' classes name theirs. */
@@ -106,6 +106,8 @@ export class DDZTable extends BaseGameMgr implements TableView {
   inviteBtnBtn: Node | null = null;
   tuoguanBtn: Node | null = null;
 
+  /** The room flow (made by the manager as the table loads). */
+  shell!: TableShell;
   /** The table's record. */
   readonly rec: DDZRecord = newDDZRecord(this.variant);
   /** The cards a drag over the hand has passed so far (the selection itself is the record's). */
@@ -122,33 +124,12 @@ export class DDZTable extends BaseGameMgr implements TableView {
   private readonly rowDrawings = new Map<Node, number>();
   private drawingSeq = 0;
 
-  constructor() {
-    super();
-    this.roomType = 1;
-  }
-
   /** A node of the table by its path below the canvas. */
   c(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
 
-  // ---- the table as the room panels see it -------------------------------------------------
-
-  room(): TableRoom {
-    const snap = this.rec.nowRoomInfo;
-    return { roomId: snap?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(snap?.gameCode), participation: numberOf(snap?.participation) };
-  }
-
-  seats(): readonly TableSeat[] {
-    return this.rec.allUserInfo.flatMap((s) => {
-      const position = numberOf(s.position);
-      return position === null || s.userId === undefined ? [] : [{ userId: s.userId, position }];
-    });
-  }
-
-  viewerPosition(): number {
-    return this.rec.myPosition;
-  }
+  // ---- the seats as the table shell's view hands them to the room panels ----------------
 
   /** The seats this room draws: as many as it has (a two-seat room skips player2 and player4). */
   seatCount(): number {
@@ -167,10 +148,6 @@ export class DDZTable extends BaseGameMgr implements TableView {
   }
 
   // ---- the room and the player -------------------------------------------------------------
-
-  getRoomInfo(): void {
-    SocketService.getRoomInfo();
-  }
 
   isHallGame(): boolean {
     return !G._nowClubInfo && !G._nowLeagueInfo;

@@ -48,6 +48,8 @@ export interface RoomFlowOptions {
   readonly seatList: SeatListField;
   /** A refused join reply sends the player to the hall. */
   readonly joinRefusedToHall: boolean;
+  /** Any join reply asks for a fresh snapshot (a table that is already up when it comes). */
+  readonly joinAsksSnapshot?: boolean;
   /** A ready notice without `result` counts as accepted (a server that leaves it out). */
   readonly bareReadyAccepted: boolean;
   /** The dissolve vote: its start stored for the back button's guard, a snapshot's running vote reopened, the admin's dissolve heard. */
@@ -127,7 +129,7 @@ export class TableShell implements TableView {
     this.undos.push(() => bus.off(ConstValue.EV_CONNECTED, this.onSocketBack, this));
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     this.undos.push(() => GlobalEvent.off(VOTE_EVENTS.cancelled, this.onVoteCancelled, this));
-    on(L.JOIN_ROOM, readRoomReply, (r) => r.result === false && this.options.joinRefusedToHall && DialogMgr.loadSceneWithTip(ConstValue.S_HALL));
+    on(L.JOIN_ROOM, readRoomReply, (r) => this.onJoin(r.result));
     on(L.OTHER_JOIN_ROOM, readRoomReply, () => {
       AudioMgr.inst.playOneShot('fly');
       this.askSnapshot();
@@ -224,6 +226,11 @@ export class TableShell implements TableView {
       this.state = { ...this.state, voting: true };
       DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: [...snap.seatRecords], agreeToDissolveUserId: snap.agreeToDissolveUserId });
     }
+  }
+
+  private onJoin(result: boolean | undefined): void {
+    if (result === false && this.options.joinRefusedToHall) DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
+    else if (this.options.joinAsksSnapshot === true) this.askSnapshot();
   }
 
   private onLeave(result: boolean | undefined, text: string): void {

@@ -4,7 +4,7 @@ import { App } from '../../core/App.js';
 import { noteRoomStart } from '../../room/results/roomLedger.js';
 import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
 import { codesOf } from '../../room/ui/read.js';
-import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
+import { STAGE, restorePatch } from './ddzRecord.js';
 import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
@@ -16,8 +16,9 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   const snap = bag(content);
   const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
+  const state = hand?.gameState ?? 0;
+  t.change(restorePatch(rec, snap, App._userInfo.userId, state !== 0 && hand !== null));
   hideCallDizhuBtn(t);
-  applySnapshot(rec, snap, App._userInfo.userId);
   t.updateInviteBtn();
   t.isDisplayRoomId(rec.roomType);
   t.showDifen(rec.baseScore);
@@ -25,7 +26,6 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.renderGameNumber(rec.actualNumberOfGames);
   t.renderParticipation(n(snap.actualParticipation, 0));
   t.renderRoomId(snap.roomId);
-  const state = hand?.gameState ?? 0;
   if (state !== 0) show(t.c('inviteFriend'), false);
   else if (rec.myInfo && n(rec.myInfo.prepare, 0) === 0) t.showReadyBtn();
   const seats = rec.allUserInfo;
@@ -90,9 +90,7 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
 /** The common rebuild of a restored hand: buttons away, hands and counts, doubling decisions. */
 function rebuildHands(t: DDZTable, hand: LandlordSnapshotHand): void {
   for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(t.c(g), false);
-  const seats = t.rec.allUserInfo;
-  keepSeatCards(t.rec, seats);
-  drawHands(t, seats);
+  drawHands(t, t.rec.allUserInfo);
   hand.playerDoubleInfo.forEach((d, i) => {
     if (d !== NO_POSITION) showDoubleText(t, i, d);
   });

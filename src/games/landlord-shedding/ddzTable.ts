@@ -21,7 +21,7 @@ import { TurnClock, clockSeconds } from '../common/turnClock.js';
 import { sortCards } from './ddzCards.js';
 import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type ReplayStep } from './ddzRecord.js';
+import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type RecordPatch, type ReplayStep } from './ddzRecord.js';
 import { BaseGameMgr } from '../../room/base/BaseGameMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 
@@ -123,6 +123,11 @@ export class DDZTable extends BaseGameMgr {
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
   private readonly rowDrawings = new Map<Node, number>();
   private drawingSeq = 0;
+
+  /** The one way a message changes the record: the patch a record function computed. */
+  change(patch: RecordPatch | null): void {
+    if (patch) Object.assign(this.rec, patch);
+  }
 
   /** A node of the table by its path below the canvas. */
   c(path: string): Node | null {

@@ -16,7 +16,6 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { G } from '../../core/globals.js';
-import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
@@ -84,9 +83,7 @@ export class DDZMgr extends DDZTable {
   }
 
   override onDestroy(): void {
-    this.shell.unbind();
-    App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
+    this.shell.release();
     super.onDestroy();
   }
 

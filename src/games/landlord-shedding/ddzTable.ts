@@ -3,7 +3,7 @@
 // ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzPanel,
 // ddzEffects) are functions over this class; ddzHandlers lists the hand's codes and their pieces;
 // DDZMgr adds the room's registrations and the room flow on top.
-import { Label, type Node, Sprite, instantiate, tween, Vec3, type SpriteAtlas } from '../../engine/index.js';
+import { Label, type Node, Sprite, instantiate, tween, Vec3 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -15,6 +15,7 @@ import { GameUtils } from '../../room/GameUtils.js';
 import type { TableShell } from '../common/shell/tableShell.js';
 import { numberOf, recordOf, textOf, type Bag } from '../../room/ui/read.js';
 import { rowSpacing } from '../common/cardRow.js';
+import { withCardTableParts } from '../common/cardTableParts.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { seatNodeName } from '../common/seats.js';
 import { TurnClock, clockSeconds } from '../common/turnClock.js';
@@ -81,7 +82,7 @@ export function setLabel(node: Node | null | undefined, value: string): void {
   if (l) l.string = value;
 }
 
-export class DDZTable extends BaseGameMgr {
+export class DDZTable extends withCardTableParts(BaseGameMgr) {
   static override className = 'DDZTable';
 
   /** The table's differences from the reference; the variants' classes name theirs. */
@@ -91,17 +92,7 @@ export class DDZTable extends BaseGameMgr {
 
   // ---- scene parts (set by the layout) -----------------------------------------------------
   isDisplayRoomIdNode: Node | null = null;
-  roomIdLabel: Label | null = null;
-  gameNumberLabel: Label | null = null;
-  participationLabel: Label | null = null;
-  players: Node | null = null;
-  playerInfos: Node | null = null;
-  discardArea: Node | null = null;
   shengyuCardArea: Node | null = null;
-  handCardsNode: Node | null = null;
-  pkCardsAtlas: SpriteAtlas | null = null;
-  cardItem: Node | null = null;
-  spinePlay: Node | null = null;
   playersInfo: Node | null = null;
   inviteBtnBtn: Node | null = null;
   tuoguanBtn: Node | null = null;

@@ -2,7 +2,8 @@
 //
 // How a table composes it: its component makes one `TableShell` in `onLoad` with its variant's
 // `RoomFlowOptions` (data) and its `TableHooks` (its seat layout, its snapshot reader, what it
-// draws on room-flow changes), calls `shell.bind()` there and `shell.unbind()` in `onDestroy`.
+// draws on room-flow changes), calls `shell.bind()` there and `shell.unbind()` in `onDestroy`
+// (or `shell.release()`, which also drops the handlers the table bound for itself on the buses).
 // The shell then hears the room-flow codes (join, others' join, snapshot, leave, ready, the
 // dissolve vote, auto-play, presence, the test deal), reads each once with the protocol's
 // readers, keeps the room record (snapshot, seats, the player's seat, the vote) and calls the
@@ -153,6 +154,13 @@ export class TableShell implements TableView {
 
   unbind(): void {
     for (const undo of this.undos.splice(0)) undo();
+  }
+
+  /** The table goes: the shell unbinds, and every handler the table bound on either bus for itself goes too. */
+  release(): void {
+    this.unbind();
+    App._eventTarget.targetOff(this.host);
+    GlobalEvent.targetOff(this.host);
   }
 
   askSnapshot(): void {

@@ -16,6 +16,7 @@ import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { G } from '../../core/globals.js';
+import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
@@ -126,10 +127,10 @@ export class DDZMgr extends DDZTable {
     super.onReconnect(content);
   }
 
-  /** After the room's end the server names no room: the table stays, with its final settlement. */
+  /** A reply naming no room sends the player to the hall; after the room's end the table stays, with its final settlement. */
   protected override onNoRoom(): void {
     if (!this.rec.roomOver) {
-      super.onNoRoom();
+      DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
       return;
     }
     this.hideReadyBtn();

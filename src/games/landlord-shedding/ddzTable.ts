@@ -2,7 +2,7 @@
 // mapping, labels, card rows, clocks, the play buttons and the move guard. The pieces (ddzDeal,
 // ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzPanel,
 // ddzEffects) are functions over this class; ddzHandlers lists the hand's codes and their pieces;
-// DDZMgr adds the room's registrations and the room flow on top.
+// DDZMgr composes the table shell for the room flow and adds the registrations and the buttons.
 import { Label, type Node, Sprite, instantiate, tween, Vec3 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
@@ -23,7 +23,7 @@ import { sortCards } from './ddzCards.js';
 import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type RecordPatch, type ReplayStep } from './ddzRecord.js';
-import { BaseGameMgr } from '../../room/base/BaseGameMgr.js';
+import { BaseMgr } from '../../room/base/BaseMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 
 /** `operationCode` values of PLAYER_OPERATION at the landlord tables. */
@@ -82,7 +82,7 @@ export function setLabel(node: Node | null | undefined, value: string): void {
   if (l) l.string = value;
 }
 
-export class DDZTable extends withCardTableParts(BaseGameMgr) {
+export class DDZTable extends withCardTableParts(BaseMgr) {
   static override className = 'DDZTable';
 
   /** The table's differences from the reference; the variants' classes name theirs. */

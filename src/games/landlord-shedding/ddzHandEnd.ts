@@ -11,6 +11,7 @@ import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 import { showDiscardType, showLiuju } from './ddzEffects.js';
 import { renderMultiple } from './ddzPanel.js';
+import { ROOM_OVER } from './ddzRecord.js';
 
 /** The hand's result: the cards left laid open, the totals, then the hand panel. */
 export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
@@ -51,7 +52,7 @@ export function liuju(t: DDZTable, msg: LandlordDrawnHand): void {
 /** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
 export function allGameOverData(t: DDZTable, content: unknown): void {
   t.hideReadyBtn();
-  t.rec.roomOver = true;
+  t.change(ROOM_OVER);
   const data = bag(content);
   if (t.shell.state.voting) {
     t.scheduleOnce(() => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...data, baseScore: t.rec.baseScore }), DDZ_TIMING.roomEndInVote);

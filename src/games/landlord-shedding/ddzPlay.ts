@@ -5,7 +5,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { getRandomNum } from '../../core/objects.js';
 import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } from '../../protocol/index.js';
 import { canShua } from './ddzCards.js';
-import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts, turnSeatsPatch } from './ddzRecord.js';
+import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts, turnSeatsPatch, discardSentPatch } from './ddzRecord.js';
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
 import { fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
@@ -37,9 +37,7 @@ export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
 export function sendDiscard(t: DDZTable): void {
   if (t.moveGuard.busy) return;
   const codes = discardCodes(raisedCodes(t), t.rec.preSelected);
-  t.rec.preSelected = [];
-  t.rec.outCardTipsList = [];
-  t.rec.promptIndex = 0;
+  t.change(discardSentPatch());
   t.unschedule(t.autoPassCard);
   t.sendMove(DDZOperationCode.DISCARD, { outCardValues: codes });
 }

@@ -14,6 +14,7 @@ import {
   removeSeatCards,
   applySnapshot,
   bottomCardsJoinedPatch,
+  replayDealPatch,
   restorePatch,
   turnSeatsPatch,
   wildCardsPatch,
@@ -393,5 +394,22 @@ describe('the record changes of the bottom cards, the wild cards, the turn notic
     const patch = restorePatch(rec, snapshot(2, 0), 99999, false);
     expect(patch).not.toHaveProperty('myPosition');
     expect([patch.maxParticipation, patch.playerIndexList]).toEqual([2, [0, 2]]);
+  });
+
+  it.each([
+    // players in the record → the seat lists of the deal (position 2 at the bottom in three seats)
+    [3, [0, 2], { player2: cards('5'), player1: cards('A3') }, [0, 1, 2]],
+    [2, [0, 1], { player3: cards('5'), player1: cards('A3') }, [0, 2]],
+  ])('a replay of %i players: the deal of %j is kept as %j, the slots %j, the old lists gone', (count, positions, lists, slots) => {
+    const rec = newDDZRecord();
+    rec.isReplay = true;
+    rec.playerCardsList = { player4: [1] };
+    const players = Array.from({ length: count }, (_, p) => ({ position: p }));
+    const hands = [cards('5'), cards('3A')];
+    const deal = positions.map((p, i) => ({ position: p, handCardsValue: hands[i] }));
+    const patch = replayDealPatch(rec, players, deal);
+    expect(patch.playerCardsList).toEqual(lists);
+    expect([patch.maxParticipation, patch.playerIndexList, patch.allUserInfo]).toEqual([count, slots, players]);
+    expect(rec.playerCardsList).toEqual({ player4: [1] });
   });
 });

@@ -309,6 +309,23 @@ export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlo
   return rec.playerCardsList[getPlayerName(rec, landlord)] ?? [];
 }
 
+/** The player's turn to play: the play buttons show. */
+export const OWN_TURN: RecordPatch = Object.freeze({ isNowMySpeck: true });
+
+/** The room's end (180): the table stays with its final settlement. */
+export const ROOM_OVER: RecordPatch = Object.freeze({ roomOver: true });
+
+/** A play sent: the fallback selection and the prompts are spent. */
+export const discardSentPatch = (): RecordPatch => ({ preSelected: [], outCardTipsList: [], promptIndex: 0 });
+
+/** A replay's players and deal: the room's size and seats from the record, each seat's sorted cards under its seat name. */
+export function replayDealPatch(rec: DDZRecord, players: readonly Bag[], deal: readonly Bag[]): RecordPatch {
+  const maxParticipation = players.length;
+  const slots = SEAT_SLOTS[maxParticipation];
+  const room: RecordPatch = { maxParticipation, playerIndexList: slots ? [...slots] : rec.playerIndexList, allUserInfo: [...players] };
+  return { ...room, ...seatCardsPatch({ ...rec, ...room, playerCardsList: {} }, deal) };
+}
+
 /** The cards the record keeps for a seat. */
 export const seatCards = (rec: DDZRecord, position: number): number[] => rec.playerCardsList[getPlayerName(rec, position)] ?? [];
 

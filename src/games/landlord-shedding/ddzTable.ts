@@ -22,7 +22,7 @@ import { TurnClock, clockSeconds } from '../common/turnClock.js';
 import { sortCards } from './ddzCards.js';
 import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type RecordPatch, type ReplayStep } from './ddzRecord.js';
+import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type RecordPatch, type ReplayStep, OWN_TURN } from './ddzRecord.js';
 import { BaseMgr } from '../../room/base/BaseMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 
@@ -415,7 +415,7 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
 
   showOutCardButton(mayPass = false, cannotBeat = false): void {
     this.hideRobButtons();
-    this.rec.isNowMySpeck = true;
+    this.change(OWN_TURN);
     const view = playButtons(mayPass, cannotBeat);
     const group = this.c('controlBtns');
     if (this.variant.promptWithPass) show(group?.getChildByName('prompt'), view.prompt);

@@ -19,6 +19,8 @@ export const ROOM_TYPE = RoomType;
 
 /** Stages of a hand as the snapshot gives them. */
 export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4, showBlackFive: 6 });
+/** The stages whose snapshot rebuilds the hands. */
+export const HAND_STAGES: ReadonlySet<number> = new Set([STAGE.calling, STAGE.doubling, STAGE.playing, STAGE.showBlackFive]);
 
 export const DDZ_TEXTS = Object.freeze({
   difen: '底分：',

@@ -4,7 +4,7 @@ import { App } from '../../core/App.js';
 import { noteRoomStart } from '../../room/results/roomLedger.js';
 import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
 import { codesOf } from '../../room/ui/read.js';
-import { STAGE, restorePatch } from './ddzRecord.js';
+import { HAND_STAGES, STAGE, restorePatch } from './ddzRecord.js';
 import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
@@ -17,7 +17,7 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
   const state = hand?.gameState ?? 0;
-  t.change(restorePatch(rec, snap, App._userInfo.userId, state !== 0 && hand !== null));
+  t.change(restorePatch(rec, snap, App._userInfo.userId, hand !== null && HAND_STAGES.has(state)));
   hideCallDizhuBtn(t);
   t.updateInviteBtn();
   t.isDisplayRoomId(rec.roomType);

@@ -1,12 +1,13 @@
 // The room flow the table shell runs for the three landlord tables, where it differs from the
 // run-fast table's: a join reply asks for a snapshot, a ready notice counts without its result,
 // the player's own accepted dissolve ask starts the back button's guard, the socket's return asks
-// for a fresh snapshot.
+// for a fresh snapshot, and the test-deal picker opens as the public dialog.
 import { describe, expect, it } from 'vitest';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { VOTE_TIME_KEY } from '../../room/names.js';
+import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { cards, ddzWorldOptions, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
 
@@ -60,6 +61,15 @@ describe.each(VARIANTS)('the room flow at $sceneName', (v) => {
     world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM, reply);
     await world.advance(200);
     expect(world.storage.get(VOTE_TIME_KEY) !== undefined).toBe(guarded);
+  });
+
+  it('a granted test deal opens the public picker with the seat, the picker code and the grant', async () => {
+    const world = await seated(v);
+    probeDialog(world, 'publicDialog/testDialog/testDialog');
+    const grant = { result: true, surplusCards: [101] };
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, grant);
+    await world.advance(300);
+    expect(probePayload(world, 'testDialog')).toEqual({ position: 0, gameCode: 14, data: grant });
   });
 
   it('the socket’s return asks the server who the player is and for a fresh snapshot', async () => {

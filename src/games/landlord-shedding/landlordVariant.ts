@@ -78,7 +78,7 @@ export interface LandlordVariant {
 /**
  * The landlord tables' room flow: any join reply asks for a snapshot, a ready notice counts
  * without its result, the vote guards the back button and reopens from a snapshot, and a leave
- * returns a club member to the club's table hall.
+ * returns a club member to the club's table hall; the test-deal picker is the public dialog.
  */
 const LANDLORD_FLOW: RoomFlowOptions = Object.freeze({
   seatList: 'allUser' as const,
@@ -89,6 +89,7 @@ const LANDLORD_FLOW: RoomFlowOptions = Object.freeze({
   leave: { sound: LEAVE_SOUND, clubScene: CLUB_TABLE_HALL_SCENE, hallWithTip: true, clearsTicketInClub: false },
   replayHallWithTip: true,
   testPickerCode: 14,
+  testPickerPublic: true,
 });
 
 /** The 斗地主 table, the reference. */

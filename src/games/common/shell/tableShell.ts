@@ -35,6 +35,7 @@ import {
   type Bag,
 } from '../../../protocol/index.js';
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../../room/names.js';
+import { openTestDealOnGrant } from '../../../room/testDeal/openTestDeal.js';
 import { sameId } from '../../../room/ui/read.js';
 import { exitWhenStakeRunsOut } from '../../../room/base/zeroScoreExit.js';
 import type { SeatListField } from '../../../room/table/families.js';
@@ -61,6 +62,8 @@ export interface RoomFlowOptions {
   readonly replayHallWithTip: boolean;
   /** The test-deal picker the grant opens. */
   readonly testPickerCode: number;
+  /** The picker opens as the public dialog with the seat, the code and the grant (else as the table's own panel). */
+  readonly testPickerPublic?: boolean;
 }
 
 /** What the table supplies: its seat layout and what it draws when the room flow moves. */
@@ -283,6 +286,10 @@ export class TableShell implements TableView {
   }
 
   private openTestDeal(grant: unknown): void {
+    if (this.options.testPickerPublic === true) {
+      openTestDealOnGrant(grant, this.options.testPickerCode, this.state.myPosition);
+      return;
+    }
     DialogMgr.showTestDialog(this.host.node, this.options.testPickerCode, this.state.myPosition, grant);
   }
 }

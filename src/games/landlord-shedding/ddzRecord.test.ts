@@ -351,17 +351,18 @@ describe('the record changes of the bottom cards, the wild cards, the turn notic
   ])('%i seats, the player at %i, the landlord at %i: the bottom cards join %s', (seats, me, landlord, name, before, after) => {
     const rec = seated(seats, me);
     rec.playerCardsList = { [name]: cards(before), other: [1] };
+    rec.selected = [1];
     const was = frozen(rec);
     const patch = bottomCardsJoinedPatch(rec, cards('KX'), landlord);
     expect(frozen(rec)).toBe(was);
-    expect(patch).toEqual({ dizhuCards: cards('KX'), playerCardsList: { [name]: after, other: [1] }, nowFirstOutPos: landlord });
+    expect(patch).toEqual({ dizhuCards: cards('KX'), playerCardsList: { [name]: after, other: [1] }, nowFirstOutPos: landlord, selected: [] });
   });
 
-  it('the wild cards are copied, so a later change of the message cannot reach the record', () => {
+  it('the wild cards are copied, so a later change of the message cannot reach the record; the hand redrawn stands lowered', () => {
     const codes = [105, 106];
     const patch = wildCardsPatch(codes);
     codes.push(107);
-    expect(patch).toEqual({ laiZiCards: [105, 106] });
+    expect(patch).toEqual({ laiZiCards: [105, 106], selected: [] });
   });
 
   it.each([
@@ -387,6 +388,7 @@ describe('the record changes of the bottom cards, the wild cards, the turn notic
     expect(frozen(rec)).toBe(was);
     expect([patch.myPosition, patch.isSeating, patch.playerIndexList]).toEqual([1, true, [0, 1, 2]]);
     expect(patch.playerCardsList ?? {}).toEqual(lists);
+    expect(patch.selected).toEqual(running ? [] : undefined);
   });
 
   it('a restore for a viewer who does not sit keeps the own seat unset and the size of the room', () => {

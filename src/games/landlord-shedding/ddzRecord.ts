@@ -267,7 +267,7 @@ export function keepSeatCards(rec: DDZRecord, seats: readonly { readonly positio
 export function restorePatch(rec: DDZRecord, snap: Bag, myUserId: unknown, handRunning: boolean): RecordPatch {
   const room = snapshotPatch(rec, snap, myUserId);
   if (!handRunning) return room;
-  return { ...room, ...seatCardsPatch({ ...rec, ...room }, room.allUserInfo ?? []) };
+  return { ...room, ...seatCardsPatch({ ...rec, ...room }, room.allUserInfo ?? []), selected: [] };
 }
 
 /** The turn notice's seat list, where the variant redraws the seats from it; null: nothing changes. */
@@ -275,8 +275,8 @@ export function turnSeatsPatch(variant: LandlordVariant, seats: readonly Bag[]):
   return variant.turnNoticeRendersSeats && seats.length > 0 ? { allUserInfo: [...seats] } : null;
 }
 
-/** The wild cards of the hand, which the cards drawn from now on mark. */
-export const wildCardsPatch = (codes: readonly number[]): RecordPatch => ({ laiZiCards: [...codes] });
+/** The wild cards of the hand, which the cards drawn from now on mark; the hand drawn again with them stands lowered. */
+export const wildCardsPatch = (codes: readonly number[]): RecordPatch => ({ laiZiCards: [...codes], selected: [] });
 
 /** The per-hand card state a ready reply clears (the deal clears part of it too). */
 export function clearNowCardValues(rec: DDZRecord): void {
@@ -293,16 +293,18 @@ export function applyDeal(rec: DDZRecord, msg: Pick<LandlordDeal, 'gameState' | 
   clearNowCardValues(rec);
   rec.actualNumberOfGames = msg.actualNumberOfGames ?? rec.actualNumberOfGames;
   keepSeatCards(rec, msg.allUser);
+  // a hand drawn anew stands lowered
+  rec.selected = [];
 }
 
 /** The landlord's bottom cards, named before they land. */
 export const bottomCardsPatch = (bottom: readonly number[]): RecordPatch => ({ dizhuCards: [...bottom] });
 
-/** The bottom cards land: they join the landlord's list in order, and the landlord leads. */
+/** The bottom cards land: they join the landlord's list in order, the landlord leads, the hand drawn again stands lowered. */
 export function bottomCardsJoinedPatch(rec: DDZRecord, bottom: readonly number[], landlord: number): RecordPatch {
   const name = getPlayerName(rec, landlord);
   const joined = sortCards([...(rec.playerCardsList[name] ?? []), ...bottom], rec.handOrder);
-  return { dizhuCards: [...bottom], playerCardsList: { ...rec.playerCardsList, [name]: joined }, nowFirstOutPos: landlord };
+  return { dizhuCards: [...bottom], playerCardsList: { ...rec.playerCardsList, [name]: joined }, nowFirstOutPos: landlord, selected: [] };
 }
 
 /** The landlord's bottom cards join that seat's list; the joined list. */

@@ -338,8 +338,6 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
     if (!rowNode || codes.length === 0) return;
     const sorted = sortCards(codes, this.rec.handOrder);
     this.clearRow(rowNode);
-    // a hand drawn anew stands lowered
-    if (rowNode === this.handCardsNode) this.rec.selected = [];
     const drawing = ++this.drawingSeq;
     this.rowDrawings.set(rowNode, drawing);
     sorted.forEach((code, k) => {

@@ -20,9 +20,8 @@ import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { ListenCode, RawCode, readReply, readRoomEnd, recordOf } from '../../protocol/index.js';
+import { ListenCode, readReply, readRoomEnd, recordOf } from '../../protocol/index.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
-import { textOf } from '../../room/ui/read.js';
 import { TurnClock } from '../common/turnClock.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
@@ -42,10 +41,9 @@ export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHE
 
 const L = ListenCode;
 
-/** The hand's end, services and refusals the room flow leaves to the table. */
+/** The room's end and the distance service, which the room flow leaves to the table. */
 const TABLE_HANDLERS = [
   (t: DDZMgr) => onPushWith(L.ROOM_GAME_OVER, readRoomEnd, (e) => allGameOverData(t, e.raw), t),
-  (t: DDZMgr) => onPushWith(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(DDZ_TEXTS.refused(textOf(r.userName), textOf(r.userId))), t),
   (t: DDZMgr) => onPushWith(L.GET_POSITION, recordOf, (d) => t.onDistance(d.distance), t),
 ] as const;
 

@@ -19,7 +19,6 @@ import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   ListenCode as L,
-  RawCode,
   RunFastMove,
   RUN_FAST_CANCEL_AUTO,
   SendCode,
@@ -123,7 +122,6 @@ export class PDKGameMgr extends withCardTableParts(Component) implements RunFast
       const metres = numberOf(d.distance);
       if (metres !== null) this.cards.distance(metres);
     });
-    if (v.invite) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(PDK_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     GlobalEvent.on('pdkBgChange', this.UpdateBg, this);
   }
 

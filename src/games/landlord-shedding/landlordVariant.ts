@@ -90,6 +90,7 @@ const LANDLORD_FLOW: RoomFlowOptions = Object.freeze({
   replayHallWithTip: true,
   testPickerCode: 14,
   testPickerPublic: true,
+  inviteRefusedTip: true,
 });
 
 /** The 斗地主 table, the reference. */

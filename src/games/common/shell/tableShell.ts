@@ -5,7 +5,7 @@
 // draws on room-flow changes), calls `shell.bind()` there and `shell.unbind()` in `onDestroy`
 // (or `shell.release()`, which also drops the handlers the table bound for itself on the buses).
 // The shell then hears the room-flow codes (join, others' join, snapshot, leave, ready, the
-// dissolve vote, auto-play, presence, the test deal), reads each once with the protocol's
+// dissolve vote, auto-play, presence, the test deal, a refused invitation), reads each once with the protocol's
 // readers, keeps the room record (snapshot, seats, the player's seat, the vote) and calls the
 // hooks; it provides the table view the room panels read, asks for a fresh snapshot when the
 // socket comes back (not during a replay), and routes the player out after a leave. A table's
@@ -22,6 +22,7 @@ import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
 import {
   ListenCode as L,
+  RawCode,
   readRoomReply,
   readSeatFlag,
   readSeatMove,
@@ -36,7 +37,7 @@ import {
 } from '../../../protocol/index.js';
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../../room/names.js';
 import { openTestDealOnGrant } from '../../../room/testDeal/openTestDeal.js';
-import { sameId } from '../../../room/ui/read.js';
+import { sameId, textOf } from '../../../room/ui/read.js';
 import { exitWhenStakeRunsOut } from '../../../room/base/zeroScoreExit.js';
 import type { SeatListField } from '../../../room/table/families.js';
 import { provideTableView, type TableRoom, type TableSeat, type TableView } from '../../../room/table/TableView.js';
@@ -62,6 +63,8 @@ export interface RoomFlowOptions {
   readonly replayHallWithTip: boolean;
   /** The test-deal picker the grant opens. */
   readonly testPickerCode: number;
+  /** A refused invitation tells the player who refused. */
+  readonly inviteRefusedTip?: boolean;
   /** The picker opens as the public dialog with the seat, the code and the grant (else as the table's own panel). */
   readonly testPickerPublic?: boolean;
 }
@@ -86,7 +89,10 @@ export interface TableHooks {
   leavingReplay?(): void;
 }
 
-export const SHELL_TEXTS = Object.freeze({ dissolvedByAdmin: '房间被管理员解散了' });
+export const SHELL_TEXTS = Object.freeze({
+  dissolvedByAdmin: '房间被管理员解散了',
+  inviteRefused: (userName: string, userId: string): string => `玩家 ${userName}(ID:${userId}) 拒绝了您的邀请`,
+});
 
 /** The room as the shell keeps it between messages. */
 export interface RoomRecord {
@@ -152,6 +158,7 @@ export class TableShell implements TableView {
     on(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, readVoteStart, (v) => this.onVoteStart(v, false));
     if (this.options.vote.adminDissolve) on(L.LEAGUE_ROOM_DISSOLUTION, recordOf, () => this.onAdminDissolve());
     on(L.TEST_CARD_AUTHORITY, recordOf, (r) => r.result === true && this.openTestDeal(r));
+    if (this.options.inviteRefusedTip === true) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(SHELL_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     this.undos.push(provideTableView(this.host.node, this));
   }
 

@@ -6,10 +6,12 @@
 // 四人斗地主 (SRDDZMgr) and 挤黑五 (JHWMgr) are this table bound to their variant
 // (landlordVariant.ts); every difference is read from it.
 // The room flow (joins, leaves, ready, the vote and its guard, auto-play, presence, the table
-// view, the return routing) is the table shell's, composed with the variant's flow options and
-// this table's hooks; the manager keeps the registrations of the hand and the buttons; what the pieces share is DDZTable (ddzTable.ts), and the stages are
-// pieces over it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
-// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers.
+// view, the return routing, the socket's return) is the table shell's, composed with the
+// variant's flow options and this table's hooks; the manager keeps the registrations of the hand
+// and the buttons. What the pieces share is DDZTable (ddzTable.ts); the stages are pieces over
+// it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
+// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers. A message changes the
+// record through a record function's change (`change`), and the pieces draw from the record.
 import { Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';

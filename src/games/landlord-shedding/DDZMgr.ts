@@ -71,6 +71,7 @@ export class DDZMgr extends DDZTable {
         show(this.seatPart(p, 'tuoguan'), on);
         if (mine) show(this.c('tuoguanDialog'), on);
       },
+      seats: () => this.panelSeats(),
       leavingReplay: () => {
         this.stepper?.stop();
         this.replayInfo = null;

@@ -13,6 +13,7 @@ import { SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../../room/GameUtils.js';
 import type { TableShell } from '../common/shell/tableShell.js';
+import type { TableSeat } from '../../room/table/TableView.js';
 import { numberOf, recordOf, textOf, type Bag } from '../../room/ui/read.js';
 import { rowSpacing } from '../common/cardRow.js';
 import { withCardTableParts } from '../common/cardTableParts.js';
@@ -126,6 +127,14 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
   }
 
   // ---- the seats as the table shell's view hands them to the room panels ----------------
+
+  /** The seats the record holds: the snapshot's, a turn notice's, or a replay's players. */
+  panelSeats(): readonly TableSeat[] {
+    return this.rec.allUserInfo.flatMap((s) => {
+      const position = numberOf(s.position);
+      return position === null || s.userId === undefined ? [] : [{ userId: s.userId, position }];
+    });
+  }
 
   /** The seats this room draws: as many as it has (a two-seat room skips player2 and player4). */
   seatCount(): number {

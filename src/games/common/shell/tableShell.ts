@@ -87,6 +87,8 @@ export interface TableHooks {
   autoPlay(position: number, on: boolean, mine: boolean): void;
   /** The replay's back is about to leave (a stepper stops). */
   leavingReplay?(): void;
+  /** The seats the room panels see, where the table keeps them beyond the snapshot (a replay's players); else the snapshot's. */
+  seats?(): readonly TableSeat[];
 }
 
 export const SHELL_TEXTS = Object.freeze({
@@ -207,6 +209,7 @@ export class TableShell implements TableView {
   }
 
   seats(): readonly TableSeat[] {
+    if (this.hooks.seats) return this.hooks.seats();
     return this.state.seats.flatMap((s) => (s.userId === undefined ? [] : [{ userId: s.userId, position: s.position }]));
   }
 

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { World } from '../test/harness/world.js';
 import type { DDZMgr } from '../src/games/landlord-shedding/DDZMgr.js';
+import { App } from '../src/core/App.js';
+import { ListenCode } from '../src/protocol/index.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
 import { LANDLORD_VARIANT, LANDLORD_VARIANTS, type LandlordVariant } from '../src/games/landlord-shedding/landlordVariant.js';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -90,8 +92,8 @@ export async function measureRestore(runs = 400, v: LandlordVariant = LANDLORD_V
     handCardsValue: p === 0 ? hand : Array<number>(p === 1 ? 20 : 17).fill(0),
     lastOutCardValues: p === 2 ? cards('99') : [],
   }));
-  // the hand's card-by-card drawing runs between snapshots, as it would
-  const { median } = await timeRounds(() => mgr.getNowRoomInfoData(snap), () => world.advance(1500), runs);
+  // the snapshot as the socket hands it over, read by the shell; the hand's card-by-card drawing runs between snapshots, as it would
+  const { median } = await timeRounds(() => App._eventTarget.emit(ListenCode.GET_ROOM_INFO, snap), () => world.advance(1500), runs);
   world._dispose();
   return median;
 }

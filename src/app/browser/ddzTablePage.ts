@@ -76,7 +76,7 @@ function boot(): void {
   const canvas = engine.director.getScene()?.getChildByName('Canvas');
   const mgr = canvas?.getComponent<DDZMgr>(variant.managerName);
   if (!canvas || !mgr) throw new Error('bench page: no landlord table');
-  mgr.getNowRoomInfoData(snapshot());
+  App._eventTarget.emit(ListenCode.GET_ROOM_INFO, snapshot());
   for (let i = 0; i < 200; i++) engine.frame((t += 16));
 
   window.vqDDZ = {

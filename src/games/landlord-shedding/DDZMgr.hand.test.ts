@@ -3,6 +3,7 @@ import { LandlordCode as D, ListenCode as L, SendCode } from '../../protocol/ind
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { Layout, Skeleton, Sprite, type Node } from '../../engine/index.js';
 import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+import { stripOf } from './testing/cardStrip.js';
 
 type Json = Record<string, unknown>;
 
@@ -33,11 +34,6 @@ const raised = (world: World): number[] =>
     .map((c) => Number(c.name));
 const cardNode = (world: World, code: number): Node => hand(world).getChildByName(String(code))!;
 
-/** The world point of a card's visible left strip. */
-function stripOf(card: Node): { x: number; y: number } {
-  const box = card.getBoundingBoxToWorld();
-  return { x: box.xMin + 10, y: (box.yMin + box.yMax) / 2 };
-}
 
 /** Another seat plays; the next seat is the player. */
 function otherPlays(world: World, codes: number[], extra: Json = {}): void {

@@ -4,6 +4,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { App } from '../../core/App.js';
 import { G } from '../../core/globals.js';
 import { Label } from '../../engine/index.js';
+import { tableViewOf } from '../../room/table/TableView.js';
 import { cards, ddzWorldOptions, rowCodes, startDDZWorld } from './testing/ddzWorld.js';
 
 type Json = Record<string, unknown>;
@@ -61,6 +62,13 @@ describe('the replay', () => {
     expect(faceUp(world, 1)).toHaveLength(17);
     expect(G.replayInfo).toBeNull();
     expect(world.server.ws.sent.filter((m) => [SendCode.GET_ROOM_INFO, SendCode.QUIT_ROOM].includes(Number(m.functionCode) as never))).toEqual([]);
+  });
+
+  it('the room panels see the record’s players at their positions, with no seat of the viewer', async () => {
+    const world = await replaying(reply(record()));
+    const view = tableViewOf(world.find('Canvas')!);
+    expect(view?.seats()).toEqual(PLAYERS.map((p) => ({ userId: p.userId, position: p.position })));
+    expect(view?.viewerPosition()).toBe(-1);
   });
 
   it('a call that ends the bidding flies the bottom cards to the landlord: 17 face-up cards become 20', async () => {

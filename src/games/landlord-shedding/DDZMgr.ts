@@ -5,30 +5,30 @@
 // server judges everything; the table keeps its record (ddzRecord.ts) and draws from it.
 // 四人斗地主 (SRDDZMgr) and 挤黑五 (JHWMgr) are this table bound to their variant
 // (landlordVariant.ts); every difference is read from it.
-// The manager keeps the registrations, the room's flow (joins, leaves, ready, the deal, votes,
-// auto-play) and the buttons; what the pieces share is DDZTable (ddzTable.ts), and the stages are
-// pieces over it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
-// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers.
-import { Label, sys, engine } from '../../engine/index.js';
+// The room flow (joins, leaves, ready, the vote and its guard, auto-play, presence, the table
+// view, the return routing, the socket's return) is the table shell's, composed with the
+// variant's flow options and this table's hooks; the manager keeps the registrations of the hand
+// and the buttons. What the pieces share is DDZTable (ddzTable.ts); the stages are pieces over
+// it: ddzDeal, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzHandRow,
+// ddzEffects; the hand's codes and their pieces are listed in ddzHandlers. A message changes the
+// record through a record function's change (`change`), and the pieces draw from the record.
+import { Label } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { G } from '../../core/globals.js';
-import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { formatDistance, updateTime } from '../../core/format.js';
-import { onPush } from '../../net/onPush.js';
+import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { ListenCode, RawCode, readReply } from '../../protocol/index.js';
-import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../room/base/BaseGameMgr.js';
-import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG, TEST_DIALOG, VOTE_DIALOG, VOTE_TIME_KEY } from '../../room/names.js';
-import { provideTableView } from '../../room/table/TableView.js';
-import { textOf, type Bag } from '../../room/ui/read.js';
+import { ListenCode, readReply, readRoomEnd, recordOf } from '../../protocol/index.js';
+import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import { TurnClock } from '../common/turnClock.js';
+import { TableShell } from '../common/shell/tableShell.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, clearNowCardValues, voteGuardHolds } from './ddzRecord.js';
-import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, JHWOperationCode, bag, n, show } from './ddzTable.js';
+import { DDZ_TEXTS, clearNowCardValues } from './ddzRecord.js';
+import { CANCEL_TUOGUAN, DDZOperationCode, DDZTable, JHWOperationCode, show } from './ddzTable.js';
 import { handCardEvent } from './ddzHandRow.js';
 import { hideAbdicateBtns, hideAllCallScoreText, hideAllDoubleText } from './ddzBidding.js';
 import { hideHeiwuZhuangXian } from './ddzBlackFive.js';
@@ -43,58 +43,49 @@ export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHE
 
 const L = ListenCode;
 
-/** A room-flow method of the manager that takes a push's content. */
-type RoomMethod = { [K in keyof DDZMgr]: DDZMgr[K] extends (content: never) => void ? K : never }[keyof DDZMgr];
-
-/** A room code handled by a manager method (the room flow the table shares). */
-const room =
-  (code: number, method: RoomMethod) =>
-  (t: DDZMgr): (() => void) =>
-    onPush(code, (c: unknown) => (t[method] as (this: DDZMgr, content: unknown) => void).call(t, c), t);
-
-/** The room's codes and their methods, registered when the table loads beside the hand's codes. */
-const ROOM_HANDLERS = [
-  room(L.JOIN_ROOM, 'myJoinRoomData'),
-  room(L.OTHER_JOIN_ROOM, 'otherJoinRoomData'),
-  room(L.GET_ROOM_INFO, 'getNowRoomInfoData'),
-  room(L.QUIT_ROOM, 'myBackToHallData'),
-  room(L.QUIT_ROOM_OTHER, 'otherBackToHallData'),
-  room(L.PREPARE, 'myReadyInfo'),
-  room(L.OTHER_PREPARE, 'otherReadyInfo'),
-  room(L.ROOM_GAME_OVER, 'allGameOver'),
-  room(L.PLAYER_DISCONNECT, 'havePeopleOffline'),
-  room(L.PLAYER_RESTORE, 'havePeopleOnline'),
-  room(L.APPLY_FOR_DISSOLVE_ROOM, 'myvoteToExcRoomData'),
-  room(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, 'othervoteToExcRoomData'),
-  room(L.AUTO_OPERATION, 'myTuoguan'),
-  room(L.CANCEL_AUTO_OPERATION, 'otherTuoguan'),
-  room(RawCode.INVITE_REFUSED, 'refuseInviteInfo'),
-  room(L.LEAGUE_ROOM_DISSOLUTION, 'roomBeVoted'),
-  room(L.TEST_CARD_AUTHORITY, 'open'),
-  room(L.GET_POSITION, 'onDistance'),
+/** The room's end and the distance service, which the room flow leaves to the table. */
+const TABLE_HANDLERS = [
+  (t: DDZMgr) => onPushWith(L.ROOM_GAME_OVER, readRoomEnd, (e) => allGameOverData(t, e.raw), t),
+  (t: DDZMgr) => onPushWith(L.GET_POSITION, recordOf, (d) => t.onDistance(d.distance), t),
 ] as const;
 
 export class DDZMgr extends DDZTable {
   static override className = 'DDZMgr';
 
-  private withdrawView: (() => void) | null = null;
-
   // ---- load and start ----------------------------------------------------------------------
 
   override onLoad(): void {
     super.onLoad();
-    for (const bind of ROOM_HANDLERS) bind(this);
+    this.shell = new TableShell(this, this.variant.flow, {
+      seatCount: () => this.seatCount(),
+      seatNode: (i) => this.seatNode(i),
+      seatAnchor: (i) => this.seatAnchor(i),
+      restore: (snap) => {
+        this.moveGuard.release();
+        restoreRoom(this, snap.raw);
+      },
+      readied: (p, mine) => (mine ? this.ownReady(p) : this.otherReady(p)),
+      seatLeft: (p) => show(this.getPlayerNode(p), false),
+      presence: (p, online) => show(this.seatPart(p, 'lixian'), !online),
+      autoPlay: (p, on, mine) => {
+        show(this.seatPart(p, 'tuoguan'), on);
+        if (mine) show(this.c('tuoguanDialog'), on);
+      },
+      seats: () => this.panelSeats(),
+      leavingReplay: () => {
+        this.stepper?.stop();
+        this.replayInfo = null;
+      },
+    });
+    this.shell.bind();
+    for (const bind of TABLE_HANDLERS) bind(this);
     for (const bind of handCodeHandlers(this.variant)) bind(this);
-    GlobalEvent.on('cancelvoteToExcRoom', this.onVoteCancelled, this);
     const tpl = this.c('templates/clockItem');
     if (tpl) this.clocks = new TurnClock(this, tpl);
-    this.withdrawView = provideTableView(this.node, this);
   }
 
   override onDestroy(): void {
-    App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
-    this.withdrawView?.();
+    this.shell.release();
     super.onDestroy();
   }
 
@@ -102,9 +93,10 @@ export class DDZMgr extends DDZTable {
     super.start();
     if (this.variant.music) AudioMgr.inst.play(this.variant.music);
     this._initPlayers();
-    if (G.replayInfo) isLookRecord(this);
+    this.shell.replaying = G.replayInfo !== null && G.replayInfo !== undefined;
+    if (this.shell.replaying) isLookRecord(this);
     else {
-      this.getRoomInfo();
+      this.shell.askSnapshot();
       handCardEvent(this);
     }
     this.tickTime();
@@ -114,10 +106,6 @@ export class DDZMgr extends DDZTable {
   private readonly tickTime = (): void => {
     const l = this.c('time')?.getComponent(Label);
     if (l) updateTime(l);
-  };
-
-  private readonly onVoteCancelled = (): void => {
-    this.rec.nowIsVote = false;
   };
 
   // ---- drops -------------------------------------------------------------------------------
@@ -140,48 +128,20 @@ export class DDZMgr extends DDZTable {
     super.onReconnect(content);
   }
 
-  /** After the room's end the server names no room: the table stays, with its final settlement. */
+  /** A reply naming no room sends the player to the hall; after the room's end the table stays, with its final settlement. */
   protected override onNoRoom(): void {
     if (!this.rec.roomOver) {
-      super.onNoRoom();
+      DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
       return;
     }
     this.hideReadyBtn();
     if (G.allGameOverData) show(this.c('allEndBtn'), true);
   }
 
-  // ---- room handlers -----------------------------------------------------------------------
+  // ---- the ready notices -------------------------------------------------------------------
 
-  /** The restore from the room snapshot (103). */
-  getNowRoomInfoData(content: unknown): void {
-    this.moveGuard.release();
-    restoreRoom(this, content);
-  }
-
-  myJoinRoomData(): void {
-    this.getRoomInfo();
-  }
-
-  otherJoinRoomData(): void {
-    AudioMgr.inst.playOneShot('fly');
-    this.getRoomInfo();
-  }
-
-  override myBackToHallData(content: unknown): void {
-    const r = bag(content);
-    if (r.result === true) {
-      sys.localStorage.removeItem(VOTE_TIME_KEY);
-      this.returnAfterLeave(CLUB_TABLE_HALL_SCENE);
-    } else if (r.result === false) DialogMgr.showTips(textOf(r.resultInfo));
-  }
-
-  otherBackToHallData(content: unknown): void {
-    const r = bag(content);
-    if (r.result === true) show(this.getPlayerNode(n(r.position)), false);
-  }
-
-  myReadyInfo(content: unknown): void {
-    const r = bag(content);
+  /** The player's ready: the last hand's rows, marks and panel go. */
+  private ownReady(position: number): void {
     this.clearAllRows();
     clearNowCardValues(this.rec);
     this.touchCardNodeList = [];
@@ -192,20 +152,15 @@ export class DDZMgr extends DDZTable {
     this.closeAllScore();
     this.closeAllPlayerCardnum();
     this.hideReadyBtn();
-    this.showReadyText(n(r.operationPosition));
+    this.showReadyText(position);
     this.hideJueSe();
     if (this.variant.bidding === 'blackFive') hideHeiwuZhuangXian(this);
   }
 
-  otherReadyInfo(content: unknown): void {
-    this.showReadyText(n(bag(content).operationPosition));
+  private otherReady(position: number): void {
+    this.showReadyText(position);
     this.closeAllFirstOut();
     if (this.variant.bidding === 'blackFive') hideHeiwuZhuangXian(this);
-  }
-
-  /** The room's end (180). */
-  allGameOver(content: unknown): void {
-    allGameOverData(this, content);
   }
 
   // ---- the players' moves ------------------------------------------------------------------
@@ -244,70 +199,9 @@ export class DDZMgr extends DDZTable {
     this.sendMove(JHWOperationCode.LIANGHEIWU, { position: this.rec.myPosition, showBlackFive: data === '1' });
   }
 
-  // ---- seats, votes, auto-play, services ---------------------------------------------------
+  // ---- services ---------------------------------------------------------------------------
 
-  havePeopleOffline(content: unknown): void {
-    show(this.seatPart(n(bag(content).position), 'lixian'), true);
-  }
-
-  havePeopleOnline(content: unknown): void {
-    show(this.seatPart(n(bag(content).position), 'lixian'), false);
-  }
-
-  myvoteToExcRoomData(content: unknown): void {
-    const msg = bag(content);
-    if (msg.result === false) {
-      DialogMgr.showTips(textOf(msg.resultInfo));
-      return;
-    }
-    this.voteStarted(msg);
-  }
-
-  othervoteToExcRoomData(content: unknown): void {
-    this.voteStarted(bag(content));
-  }
-
-  private voteStarted(msg: Bag): void {
-    sys.localStorage.setItem(VOTE_TIME_KEY, String(engine.now()));
-    if (this.rec.nowIsVote) {
-      GlobalEvent.emit('voteToExcRoom', msg);
-      return;
-    }
-    this.rec.nowIsVote = true;
-    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: this.rec.allUserInfo, startVoteUserId: msg.userId });
-  }
-
-  roomBeVoted(): void {
-    DialogMgr.showTips(DDZ_TEXTS.adminDissolved);
-    this.rec.nowIsVote = true;
-  }
-
-  myTuoguan(content: unknown): void {
-    const p = n(bag(content).depositPositions);
-    show(this.seatPart(p, 'tuoguan'), true);
-    if (this.isMine(p)) show(this.c('tuoguanDialog'), true);
-  }
-
-  otherTuoguan(content: unknown): void {
-    const p = n(bag(content).operationPosition);
-    show(this.seatPart(p, 'tuoguan'), false);
-    if (this.isMine(p)) show(this.c('tuoguanDialog'), false);
-  }
-
-  refuseInviteInfo(content: unknown): void {
-    const msg = bag(content);
-    DialogMgr.showTips(DDZ_TEXTS.refused(textOf(msg.userName), textOf(msg.userId)));
-  }
-
-  /** The test-deal reply: the picker opens with the whole reply. */
-  open(content: unknown): void {
-    const msg = bag(content);
-    if (msg.result !== true) return;
-    DialogMgr.showPublicDialog(TEST_DIALOG, { position: this.rec.myPosition, gameCode: 14, data: msg });
-  }
-
-  onDistance(content: unknown): void {
-    const d = bag(content).distance;
+  onDistance(d: unknown): void {
     if (this.nowChoosePlayerDistanceLabel && d !== undefined) this.nowChoosePlayerDistanceLabel.string = DDZ_TEXTS.distancePrefix + formatDistance(d as number);
   }
 
@@ -327,11 +221,11 @@ export class DDZMgr extends DDZTable {
     const roomId = App._roomInfo.roomId;
     switch (data) {
       case 'back':
-        this.back();
+        this.shell.back();
         break;
       case 'ready':
         if (this.c('oneSettlement')?.active) closeSettlement(this);
-        SocketService.sendReadyInfo();
+        this.shell.ready();
         this.hideReadyBtn();
         break;
       case 'set':
@@ -354,7 +248,7 @@ export class DDZMgr extends DDZTable {
         DialogMgr.showInteractionDialog(this.rec.nowRoomInfo);
         break;
       case 'shuaxin':
-        this.getRoomInfo();
+        this.shell.askSnapshot();
         break;
       case 'inviteBtn':
         DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId });
@@ -378,23 +272,6 @@ export class DDZMgr extends DDZTable {
       default:
         break;
     }
-  }
-
-  /** "back": a replay returns without a word to the server; a live table asks to leave. */
-  private back(): void {
-    if (this.replayInfo) {
-      this.replayInfo = null;
-      App.replayInfo = null;
-      if (G._nowClubInfo) DialogMgr.loadScene(CLUB_TABLE_HALL_SCENE);
-      else if (G._nowLeagueInfo) DialogMgr.loadScene(LEAGUE_TABLE_HALL_SCENE);
-      else DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
-      return;
-    }
-    if (voteGuardHolds(sys.localStorage.getItem(VOTE_TIME_KEY), engine.now())) {
-      DialogMgr.showTips(DDZ_TEXTS.voteGuard);
-      return;
-    }
-    SocketService.sendLeaveRoom();
   }
 
   // ---- replay buttons ----------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { sys, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { ME, pdkCards, pdkRowCodes, pdkSnapshot, pdkWorldOptions, startPDKWorld } from './testing/pdkWorld.js';
+import { stripOf } from './testing/cardStrip.js';
 
 type Json = Record<string, unknown>;
 type Table = 'PDKScene' | 'HNSSZScene';
@@ -161,10 +162,6 @@ describe('back after a vote', () => {
 });
 
 describe('the selection assist on touch end', () => {
-  function stripOf(card: Node): { x: number; y: number } {
-    const box = card.getBoundingBoxToWorld();
-    return { x: box.xMin + 10, y: (box.yMin + box.yMax) / 2 };
-  }
   // 9 7 6 5 4 3 of mixed suits: a swipe over all six raises the straight and not the nine
   const HAND = [100 + 8, 100 + 16 + 6, 100 + 5, 100 + 32 + 4, 100 + 3, 100 + 48 + 2];
 

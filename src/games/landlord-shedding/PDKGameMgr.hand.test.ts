@@ -3,6 +3,7 @@ import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { Skeleton, type Node } from '../../engine/index.js';
 import { ME, pdkCards, pdkRowCodes, pdkSnapshot, pdkWorldOptions, startPDKWorld } from './testing/pdkWorld.js';
+import { stripOf } from './testing/cardStrip.js';
 
 type Json = Record<string, unknown>;
 
@@ -28,10 +29,6 @@ const raised = (world: World): number[] =>
     .children.filter((c) => c.position.y > 0)
     .map((c) => Number(c.name));
 
-function stripOf(card: Node): { x: number; y: number } {
-  const box = card.getBoundingBoxToWorld();
-  return { x: box.xMin + 10, y: (box.yMin + box.yMax) / 2 };
-}
 
 /** The seat at 2 (local player3) plays; the player moves next. */
 function otherPlays(world: World, codes: number[], extra: Json = {}): void {

@@ -5,7 +5,7 @@
 // content to a model function and applies the step. The server judges every move; the table
 // answers its flags (a seat that cannot beat passes, a lead of one card or one pair goes out by
 // itself). A socket that comes back asks for a fresh snapshot, as the refresh button does.
-import { Component, Label, Sprite, sys, tween, Vec3, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Component, Label, Sprite, sys, tween, Vec3, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DIALOG_FOLDERS, DialogMgr } from '../../core/DialogMgr.js';
@@ -19,7 +19,6 @@ import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   ListenCode as L,
-  RawCode,
   RunFastMove,
   RUN_FAST_CANCEL_AUTO,
   SendCode,
@@ -39,6 +38,7 @@ import { INVITE_DIALOG, PK_ONE_END_DIALOG, SCORE_BOARD_DIALOG, SETTLEMENT_DIALOG
 import { openPublic, prefabExists } from '../../room/ui/dialogIfBuilt.js';
 import { numberOf, textOf, type Bag } from '../../room/ui/read.js';
 import { DragSelection } from '../common/cardRow.js';
+import { withCardTableParts } from '../common/cardTableParts.js';
 import { MoveGuards } from '../common/moveGuards.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { readRawReplay } from '../common/replayRecord.js';
@@ -66,20 +66,8 @@ function openLeague(name: string, data?: unknown): void {
   void prefabExists(DIALOG_FOLDERS.league + name).then((ok) => ok && DialogMgr.showLeagueDialog(name, data));
 }
 
-export class PDKGameMgr extends Component implements RunFastParts {
+export class PDKGameMgr extends withCardTableParts(Component) implements RunFastParts {
   static override className = 'PDKGameMgr';
-
-  // ---- scene parts (set by the layout) -----------------------------------------------------
-  roomIdLabel: Label | null = null;
-  gameNumberLabel: Label | null = null;
-  participationLabel: Label | null = null;
-  players: Node | null = null;
-  playerInfos: Node | null = null;
-  discardArea: Node | null = null;
-  handCardsNode: Node | null = null;
-  pkCardsAtlas: SpriteAtlas | null = null;
-  cardItem: Node | null = null;
-  spinePlay: Node | null = null;
 
   protected readonly variant: RunFastVariant = RUN_FAST_VARIANT;
   private rec!: M.RunFastRecord;
@@ -134,14 +122,11 @@ export class PDKGameMgr extends Component implements RunFastParts {
       const metres = numberOf(d.distance);
       if (metres !== null) this.cards.distance(metres);
     });
-    if (v.invite) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(PDK_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     GlobalEvent.on('pdkBgChange', this.UpdateBg, this);
   }
 
   override onDestroy(): void {
-    this.shell.unbind();
-    App._eventTarget.targetOff(this);
-    GlobalEvent.targetOff(this);
+    this.shell.release();
     super.onDestroy();
   }
 

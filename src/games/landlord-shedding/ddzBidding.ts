@@ -4,7 +4,7 @@
 import { type Node, tween, Vec3 } from '../../engine/index.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import type { DoubleDecision, LandlordAbdicate, LandlordAbdicateStart, LandlordCall, LandlordDouble, LandlordTurnStart, LandlordWildCards } from '../../protocol/index.js';
-import { abdicateButtons, addBottomCards, callScoreButtons, callScoreView } from './ddzRecord.js';
+import { abdicateButtons, bottomCardsJoinedPatch, bottomCardsPatch, callScoreButtons, callScoreView, seatCards, wildCardsPatch } from './ddzRecord.js';
 import { DDZ_TIMING, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 import { showLiuju } from './ddzEffects.js';
@@ -137,7 +137,7 @@ function flipAndFly(t: DDZTable, group: Node | null, codes: readonly number[], t
 
 /** The bottom cards reach the landlord; for the landlord they turn up and fly into the hand. */
 function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: number): void {
-  t.rec.dizhuCards = [...bottom];
+  t.change(bottomCardsPatch(bottom));
   if (!t.isMine(landlord)) {
     show(t.c('returnCard'), false);
     hideZhuangCard(t);
@@ -152,9 +152,9 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
  */
 export function landBottomCards(t: DDZTable, bottom: readonly number[], landlord: number, row: () => Node | null): void {
   flipAndFly(t, t.c('returnCard'), bottom, () => t.getPlayerNode(landlord), () => {
-    const cards = addBottomCards(t.rec, bottom, landlord);
+    t.change(bottomCardsJoinedPatch(t.rec, bottom, landlord));
     showFirstOut(t, landlord);
-    t.createCardList(cards, row());
+    t.createCardList(seatCards(t.rec, landlord), row());
     showTopDizhuCards(t, bottom);
   });
 }
@@ -204,7 +204,7 @@ export function laiziCardsInfo(t: DDZTable, msg: LandlordWildCards): void {
 }
 
 function laiziCardReturn(t: DDZTable, codes: readonly number[]): void {
-  t.rec.laiZiCards = [...codes];
+  t.change(wildCardsPatch(codes));
   // as the wild cards set off for the panel, the hand is drawn again with their marks
   flipAndFly(t, 
     t.c('returnLaiziCard'),

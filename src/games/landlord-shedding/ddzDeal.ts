@@ -11,11 +11,10 @@ import { hideZhuangCard, renderMultiple, showNowDizhuMultiple } from './ddzPanel
 
 /** The deal (160): the hand's record first, then the table cleared of the last hand and the hands drawn. */
 export function dealHand(t: DDZTable, msg: LandlordDeal): void {
+  applyDeal(t.rec, msg);
   show(t.c('inviteFriend'), false);
   for (const r of t.shengyuCardArea?.children ?? []) t.clearRow(r);
   clearEffects(t);
-  applyDeal(t.rec, msg);
-  t.gameState = t.rec.gameState;
   t.updateInviteBtn();
   t.hideAllClock();
   t.hideOutCardButton();

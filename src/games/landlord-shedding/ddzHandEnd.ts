@@ -11,6 +11,7 @@ import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 import { showDiscardType, showLiuju } from './ddzEffects.js';
 import { renderMultiple } from './ddzPanel.js';
+import { ROOM_OVER } from './ddzRecord.js';
 
 /** The hand's result: the cards left laid open, the totals, then the hand panel. */
 export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
@@ -30,12 +31,12 @@ export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
   }
   // The room's first hand: each seat's total before it is what the seat brought into the room.
   if (msg.actualNumberOfGames === 1)
-    noteRoomStart(t.rec.roomType, t.room().roomId, msg.allUser.map((s) => ({ userId: s.userId, total: s.totalIntegral === undefined ? null : s.totalIntegral - (s.integral ?? 0) })));
+    noteRoomStart(t.rec.roomType, t.shell.room().roomId, msg.allUser.map((s) => ({ userId: s.userId, total: s.totalIntegral === undefined ? null : s.totalIntegral - (s.integral ?? 0) })));
   t.scheduleOnce(() => {
     if (t.isHallGame()) t.showReadyBtn();
     DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, msg, 3);
   }, DDZ_TIMING.handPanel);
-  t.automaticExit(msg.allUser, t.rec.myPosition);
+  t.shell.exitWhenStakeRunsOut(msg.allUser);
   show(t.tuoguanBtn, false);
 }
 
@@ -51,9 +52,9 @@ export function liuju(t: DDZTable, msg: LandlordDrawnHand): void {
 /** The room's end: at once in a dissolve vote, else kept for the "总结算" button. */
 export function allGameOverData(t: DDZTable, content: unknown): void {
   t.hideReadyBtn();
-  t.rec.roomOver = true;
+  t.change(ROOM_OVER);
   const data = bag(content);
-  if (t.rec.nowIsVote) {
+  if (t.shell.state.voting) {
     t.scheduleOnce(() => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { ...data, baseScore: t.rec.baseScore }), DDZ_TIMING.roomEndInVote);
     return;
   }

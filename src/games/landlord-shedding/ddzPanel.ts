@@ -62,8 +62,8 @@ export function renderJueSe(t: DDZTable, landlord: number): void {
   }
 }
 
+/** The landlord's mark (the record names the landlord as the bottom cards land). */
 export function showFirstOut(t: DDZTable, landlord: number): void {
-  t.rec.nowFirstOutPos = landlord;
   show(t.seatPart(landlord, 'zhuang'), true);
   show(t.seatPart(landlord, 'juese/nm'), false);
 }

@@ -5,7 +5,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { getRandomNum } from '../../core/objects.js';
 import type { LandlordPass, LandlordPlay, LandlordPrompts, LandlordTurnNotice } from '../../protocol/index.js';
 import { canShua } from './ddzCards.js';
-import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts } from './ddzRecord.js';
+import { applyOwnPass, applyOwnPlay, ownCards, discardCodes, getPlayerNum, nextPrompt, takePrompts, turnSeatsPatch, discardSentPatch } from './ddzRecord.js';
 import { DDZOperationCode, DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
 import { fitHandToRole, deleteHandCards, drawSelection, lowerAll, raiseCodes, raisedCodes } from './ddzHandRow.js';
 import { playOn, followTheWind, passBubble } from './ddzBlackFive.js';
@@ -16,13 +16,11 @@ import { renderJueSe, renderMultiple, showZhuangCard } from './ddzPanel.js';
 export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
   const p = msg.operationPosition;
   const v = t.variant;
+  const seats = turnSeatsPatch(v, msg.allUser);
+  t.change(seats);
   t.hideAllClock();
   t.showClock(p);
-  const seats = msg.allUser;
-  if (v.turnNoticeRendersSeats && seats.length > 0) {
-    t.rec.allUserInfo = [...seats];
-    t.renderAllPlayer(seats);
-  }
+  if (seats) t.renderAllPlayer(t.rec.allUserInfo);
   const banker = msg.bankerPosition;
   if (t.isMine(p))
     t.scheduleOnce(() => {
@@ -39,9 +37,7 @@ export function startDiscard(t: DDZTable, msg: LandlordTurnNotice): void {
 export function sendDiscard(t: DDZTable): void {
   if (t.moveGuard.busy) return;
   const codes = discardCodes(raisedCodes(t), t.rec.preSelected);
-  t.rec.preSelected = [];
-  t.rec.outCardTipsList = [];
-  t.rec.promptIndex = 0;
+  t.change(discardSentPatch());
   t.unschedule(t.autoPassCard);
   t.sendMove(DDZOperationCode.DISCARD, { outCardValues: codes });
 }

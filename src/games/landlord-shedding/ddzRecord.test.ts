@@ -13,6 +13,11 @@ import {
   discardCodes,
   removeSeatCards,
   applySnapshot,
+  bottomCardsJoinedPatch,
+  replayDealPatch,
+  restorePatch,
+  turnSeatsPatch,
+  wildCardsPatch,
   callScoreButtons,
   cardTypeEffect,
   difenText,
@@ -31,6 +36,7 @@ import {
 } from './ddzRecord.js';
 import { assistKeeps, cardNumOf } from './ddzCards.js';
 import { ME, cards, snapshot } from './testing/ddzWorld.js';
+import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT } from './landlordVariant.js';
 
 function seated(seats: number, me: number): DDZRecord {
   const rec = newDDZRecord();
@@ -330,5 +336,82 @@ describe('the player’s own moves as the server answered them', () => {
     const rec = holding();
     applyOwnPass(rec);
     expect([rec.selected, rec.nowChooseCardTypeList, rec.playerCardsList.player1]).toEqual([[], [], cards('3456')]);
+  });
+});
+
+describe('the record changes of the bottom cards, the wild cards, the turn notice and the restore', () => {
+  /** The record as a copy, to see that a change function leaves its input as it was. */
+  const frozen = (rec: DDZRecord): string => JSON.stringify(rec);
+
+  it.each([
+    // seats, the player's position, the landlord, the landlord's list before → the list after, its seat name
+    [3, 0, 0, 'player1', '73', [178, 112, 106, 102]],
+    [3, 0, 2, 'player3', '', [178, 112]],
+    [3, 2, 2, 'player1', 'A', [178, 113, 112]],
+  ])('%i seats, the player at %i, the landlord at %i: the bottom cards join %s', (seats, me, landlord, name, before, after) => {
+    const rec = seated(seats, me);
+    rec.playerCardsList = { [name]: cards(before), other: [1] };
+    rec.selected = [1];
+    const was = frozen(rec);
+    const patch = bottomCardsJoinedPatch(rec, cards('KX'), landlord);
+    expect(frozen(rec)).toBe(was);
+    expect(patch).toEqual({ dizhuCards: cards('KX'), playerCardsList: { [name]: after, other: [1] }, nowFirstOutPos: landlord, selected: [] });
+  });
+
+  it('the wild cards are copied, so a later change of the message cannot reach the record; the hand redrawn stands lowered', () => {
+    const codes = [105, 106];
+    const patch = wildCardsPatch(codes);
+    codes.push(107);
+    expect(patch).toEqual({ laiZiCards: [105, 106], selected: [] });
+  });
+
+  it.each([
+    // variant, seats in the notice → the seat list taken
+    [LANDLORD_VARIANT, 2, true],
+    [LANDLORD_VARIANT, 0, false],
+    [FOUR_LANDLORD_VARIANT, 2, false],
+    [BLACK_FIVE_VARIANT, 2, false],
+  ])('the turn notice at $sceneName with %i seats: the seat list taken %j', (v, count, taken) => {
+    const seats = Array.from({ length: count }, (_, p) => ({ position: p, nickName: `座${p}` }));
+    expect(turnSeatsPatch(v, seats)).toEqual(taken ? { allUserInfo: seats } : null);
+  });
+
+  it.each([
+    // hand running → the seats' cards restored under their seat names
+    [true, { player3: cards('5'), player2: [0, 0], player1: cards('A3') }],
+    [false, {}],
+  ])('a restore with a hand running %j keeps the seats’ cards %j, the player’s seat rotated to the bottom', (running, lists) => {
+    const rec = newDDZRecord();
+    const was = frozen(rec);
+    const snap = snapshot(3, 1, { gameState: 4 }, (p) => ({ handCardsValue: p === 1 ? cards('3A') : p === 0 ? cards('5') : [0, 0] }));
+    const patch = restorePatch(rec, snap, ME.userId, running);
+    expect(frozen(rec)).toBe(was);
+    expect([patch.myPosition, patch.isSeating, patch.playerIndexList]).toEqual([1, true, [0, 1, 2]]);
+    expect(patch.playerCardsList ?? {}).toEqual(lists);
+    expect(patch.selected).toEqual(running ? [] : undefined);
+  });
+
+  it('a restore for a viewer who does not sit keeps the own seat unset and the size of the room', () => {
+    const rec = newDDZRecord();
+    const patch = restorePatch(rec, snapshot(2, 0), 99999, false);
+    expect(patch).not.toHaveProperty('myPosition');
+    expect([patch.maxParticipation, patch.playerIndexList]).toEqual([2, [0, 2]]);
+  });
+
+  it.each([
+    // players in the record → the seat lists of the deal (position 2 at the bottom in three seats)
+    [3, [0, 2], { player2: cards('5'), player1: cards('A3') }, [0, 1, 2]],
+    [2, [0, 1], { player3: cards('5'), player1: cards('A3') }, [0, 2]],
+  ])('a replay of %i players: the deal of %j is kept as %j, the slots %j, the old lists gone', (count, positions, lists, slots) => {
+    const rec = newDDZRecord();
+    rec.isReplay = true;
+    rec.playerCardsList = { player4: [1] };
+    const players = Array.from({ length: count }, (_, p) => ({ position: p }));
+    const hands = [cards('5'), cards('3A')];
+    const deal = positions.map((p, i) => ({ position: p, handCardsValue: hands[i] }));
+    const patch = replayDealPatch(rec, players, deal);
+    expect(patch.playerCardsList).toEqual(lists);
+    expect([patch.maxParticipation, patch.playerIndexList, patch.allUserInfo]).toEqual([count, slots, players]);
+    expect(rec.playerCardsList).toEqual({ player4: [1] });
   });
 });

@@ -19,6 +19,8 @@ export const ROOM_TYPE = RoomType;
 
 /** Stages of a hand as the snapshot gives them. */
 export const STAGE = Object.freeze({ ready: 0, calling: 1, other: 2, doubling: 3, playing: 4, showBlackFive: 6 });
+/** The stages whose snapshot rebuilds the hands. */
+export const HAND_STAGES: ReadonlySet<number> = new Set([STAGE.calling, STAGE.doubling, STAGE.playing, STAGE.showBlackFive]);
 
 export const DDZ_TEXTS = Object.freeze({
   difen: '底分：',
@@ -33,15 +35,12 @@ export const DDZ_TEXTS = Object.freeze({
   friendCost: '对局消耗 20',
   noCall: '不叫',
   scoreSuffix: '分',
-  voteGuard: '60秒内不允许多次解散',
   expired: '该战绩已经失效',
-  adminDissolved: '房间被管理员解散了',
   cannotBeat: '要不起',
   paused: '暂停',
   playing: '播放',
   faster: '快进X',
   replayHand: (n: string): string => `第${n}局`,
-  refused: (name: string, id: string): string => `玩家 ${name}(ID:${id}) 拒绝了您的邀请`,
   idPrefix: 'ID:',
   ipPrefix: '玩家IP:',
   distancePrefix: '相距：',
@@ -84,7 +83,6 @@ export interface DDZRecord {
   /** the selection as the last drag left it, before the straight assist: the play's fallback */
   preSelected: number[];
   callLandSoundNum: number;
-  nowIsVote: boolean;
   /** the room has ended (180): the table stays with its final settlement */
   roomOver: boolean;
   /** set for a replay; the seat mapping then rotates from position −1 */
@@ -127,7 +125,6 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     selected: [],
     preSelected: [],
     callLandSoundNum: 1,
-    nowIsVote: false,
     roomOver: false,
     isReplay: false,
     handOrder: variant.handOrder,
@@ -216,42 +213,67 @@ export function seatTotalText(rec: DDZRecord, seat: Bag): string {
 
 // ---- snapshot and deal ---------------------------------------------------------------------
 
-/** The entry of the player, which sets the own position; absent leaves the record as it was. */
-export function getMyInfo(rec: DDZRecord, seats: readonly Bag[], myUserId: unknown): void {
+/** A change of the record: the fields a message sets, computed from the record as it stands. */
+export type RecordPatch = Partial<DDZRecord>;
+
+/** The room part of a snapshot (103): labels, sizes, seats and the player's own seat. */
+export function snapshotPatch(rec: DDZRecord, snap: Bag, myUserId: unknown): RecordPatch {
+  const maxParticipation = num(snap.participation, rec.maxParticipation);
+  const slots = SEAT_SLOTS[maxParticipation];
+  const seats = recordsOf(snap.allUser);
   const mine = seats.find((s) => sameId(s.userId, myUserId));
-  if (!mine) return;
-  rec.myPosition = num(mine.position, rec.myPosition);
-  rec.myInfo = mine;
-  rec.isSeating = true;
+  return {
+    roomType: num(snap.roomType, rec.roomType),
+    bottomCards: Array.isArray(snap.bottomCards) ? codesOf(snap.bottomCards) : null,
+    nowRoomInfo: snap,
+    maxParticipation,
+    actualParticipation: num(snap.participation, rec.actualParticipation),
+    playerIndexList: slots ? [...slots] : rec.playerIndexList,
+    gameNumbers: num(snap.gameNumbers, rec.gameNumbers),
+    actualNumberOfGames: num(snap.actualNumberOfGames, rec.actualNumberOfGames),
+    automaticOperationTime: num(snap.automaticOperationTime, rec.automaticOperationTime),
+    laiZiNumber: num(snap.laiZiNumber, rec.laiZiNumber),
+    createRoomUserId: textOf(snap.createRoomUserId),
+    baseScore: num(snap.baseScore, rec.baseScore),
+    allUserInfo: seats,
+    ...(mine && { myPosition: num(mine.position, rec.myPosition), myInfo: mine, isSeating: true }),
+  };
 }
 
 /** The room part of a snapshot (103), before the stage is rebuilt. */
 export function applySnapshot(rec: DDZRecord, snap: Bag, myUserId: unknown): void {
-  rec.roomType = num(snap.roomType, rec.roomType);
-  rec.bottomCards = Array.isArray(snap.bottomCards) ? codesOf(snap.bottomCards) : null;
-  rec.nowRoomInfo = snap;
-  rec.maxParticipation = num(snap.participation, rec.maxParticipation);
-  rec.actualParticipation = num(snap.participation, rec.actualParticipation);
-  getPlayerIndexList(rec);
-  rec.gameNumbers = num(snap.gameNumbers, rec.gameNumbers);
-  rec.actualNumberOfGames = num(snap.actualNumberOfGames, rec.actualNumberOfGames);
-  rec.automaticOperationTime = num(snap.automaticOperationTime, rec.automaticOperationTime);
-  rec.laiZiNumber = num(snap.laiZiNumber, rec.laiZiNumber);
-  rec.createRoomUserId = textOf(snap.createRoomUserId);
-  rec.baseScore = num(snap.baseScore, rec.baseScore);
-  const seats = recordsOf(snap.allUser);
-  getMyInfo(rec, seats, myUserId);
-  rec.allUserInfo = seats;
+  Object.assign(rec, snapshotPatch(rec, snap, myUserId));
+}
+
+/** Every seat's sorted cards under its seat name, beside the lists of seats not named. */
+export function seatCardsPatch(rec: DDZRecord, seats: readonly { readonly position?: unknown; readonly handCardsValue?: unknown }[]): RecordPatch {
+  const lists = { ...rec.playerCardsList };
+  for (const s of seats) {
+    const p = numberOf(s.position);
+    if (p !== null) lists[getPlayerName(rec, p)] = sortCards(codesOf(s.handCardsValue), rec.handOrder);
+  }
+  return { playerCardsList: lists };
 }
 
 /** Every seat's sorted cards under its seat name. */
 export function keepSeatCards(rec: DDZRecord, seats: readonly { readonly position?: unknown; readonly handCardsValue?: unknown }[]): void {
-  for (const s of seats) {
-    const p = numberOf(s.position);
-    if (p === null) continue;
-    rec.playerCardsList[getPlayerName(rec, p)] = sortCards(codesOf(s.handCardsValue), rec.handOrder);
-  }
+  Object.assign(rec, seatCardsPatch(rec, seats));
 }
+
+/** The whole restore of a snapshot: its room part and, with a hand running, every seat's cards. */
+export function restorePatch(rec: DDZRecord, snap: Bag, myUserId: unknown, handRunning: boolean): RecordPatch {
+  const room = snapshotPatch(rec, snap, myUserId);
+  if (!handRunning) return room;
+  return { ...room, ...seatCardsPatch({ ...rec, ...room }, room.allUserInfo ?? []), selected: [] };
+}
+
+/** The turn notice's seat list, where the variant redraws the seats from it; null: nothing changes. */
+export function turnSeatsPatch(variant: LandlordVariant, seats: readonly Bag[]): RecordPatch | null {
+  return variant.turnNoticeRendersSeats && seats.length > 0 ? { allUserInfo: [...seats] } : null;
+}
+
+/** The wild cards of the hand, which the cards drawn from now on mark; the hand drawn again with them stands lowered. */
+export const wildCardsPatch = (codes: readonly number[]): RecordPatch => ({ laiZiCards: [...codes], selected: [] });
 
 /** The per-hand card state a ready reply clears (the deal clears part of it too). */
 export function clearNowCardValues(rec: DDZRecord): void {
@@ -268,17 +290,45 @@ export function applyDeal(rec: DDZRecord, msg: Pick<LandlordDeal, 'gameState' | 
   clearNowCardValues(rec);
   rec.actualNumberOfGames = msg.actualNumberOfGames ?? rec.actualNumberOfGames;
   keepSeatCards(rec, msg.allUser);
+  // a hand drawn anew stands lowered
+  rec.selected = [];
 }
 
-/** The landlord's bottom cards join that seat's list. */
-export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlord: number): number[] {
-  rec.dizhuCards = [...bottom];
+/** The landlord's bottom cards, named before they land. */
+export const bottomCardsPatch = (bottom: readonly number[]): RecordPatch => ({ dizhuCards: [...bottom] });
+
+/** The bottom cards land: they join the landlord's list in order, the landlord leads, the hand drawn again stands lowered. */
+export function bottomCardsJoinedPatch(rec: DDZRecord, bottom: readonly number[], landlord: number): RecordPatch {
   const name = getPlayerName(rec, landlord);
   const joined = sortCards([...(rec.playerCardsList[name] ?? []), ...bottom], rec.handOrder);
-  rec.playerCardsList[name] = joined;
-  rec.nowFirstOutPos = landlord;
-  return joined;
+  return { dizhuCards: [...bottom], playerCardsList: { ...rec.playerCardsList, [name]: joined }, nowFirstOutPos: landlord, selected: [] };
 }
+
+/** The landlord's bottom cards join that seat's list; the joined list. */
+export function addBottomCards(rec: DDZRecord, bottom: readonly number[], landlord: number): number[] {
+  Object.assign(rec, bottomCardsJoinedPatch(rec, bottom, landlord));
+  return rec.playerCardsList[getPlayerName(rec, landlord)] ?? [];
+}
+
+/** The player's turn to play: the play buttons show. */
+export const OWN_TURN: RecordPatch = Object.freeze({ isNowMySpeck: true });
+
+/** The room's end (180): the table stays with its final settlement. */
+export const ROOM_OVER: RecordPatch = Object.freeze({ roomOver: true });
+
+/** A play sent: the fallback selection and the prompts are spent. */
+export const discardSentPatch = (): RecordPatch => ({ preSelected: [], outCardTipsList: [], promptIndex: 0 });
+
+/** A replay's players and deal: the room's size and seats from the record, each seat's sorted cards under its seat name. */
+export function replayDealPatch(rec: DDZRecord, players: readonly Bag[], deal: readonly Bag[]): RecordPatch {
+  const maxParticipation = players.length;
+  const slots = SEAT_SLOTS[maxParticipation];
+  const room: RecordPatch = { maxParticipation, playerIndexList: slots ? [...slots] : rec.playerIndexList, allUserInfo: [...players] };
+  return { ...room, ...seatCardsPatch({ ...rec, ...room, playerCardsList: {} }, deal) };
+}
+
+/** The cards the record keeps for a seat. */
+export const seatCards = (rec: DDZRecord, position: number): number[] => rec.playerCardsList[getPlayerName(rec, position)] ?? [];
 
 /** The player's own cards as the record keeps them (the hand row draws them). */
 export function ownCards(rec: DDZRecord): number[] {

@@ -9,8 +9,7 @@ import { Api } from '../../net/Api.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { LANDLORD_STEP, readLandlordStep } from '../../protocol/index.js';
 import { codesOf, textOf } from '../../room/ui/read.js';
-import { sortCards } from './ddzCards.js';
-import { DDZ_TEXTS, getPlayerNum, readReplayRecord, removeSeatCards, getPlayerIndexList, type ReplayRecord, type ReplayStep } from './ddzRecord.js';
+import { DDZ_TEXTS, getPlayerNum, readReplayRecord, removeSeatCards, replayDealPatch, seatCards, type ReplayRecord, type ReplayStep } from './ddzRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { n, show, setLabel, type DDZTable } from './ddzTable.js';
 import { landBottomCards } from './ddzBidding.js';
@@ -33,7 +32,7 @@ export function isLookRecord(t: DDZTable): void {
   showReplayButtons(t);
   t.replayInfo = G.replayInfo;
   G.replayInfo = null;
-  t.rec.isReplay = true;
+  t.change({ isReplay: true });
   fetchRecord(t, false);
 }
 
@@ -70,17 +69,13 @@ function setUpReplay(t: DDZTable, record: ReplayRecord): void {
   t.renderRoomId(record.roomId);
   if (t.gameNumberLabel) t.gameNumberLabel.string = DDZ_TEXTS.replayHand(textOf(t.replayInfo?.gameNumber));
   if (t.participationLabel) t.participationLabel.string = '';
-  t.rec.maxParticipation = record.players.length;
-  getPlayerIndexList(t.rec);
-  t.rec.allUserInfo = record.players;
+  t.change(replayDealPatch(t.rec, record.players, record.deal));
   t.renderAllPlayer(record.players);
   AudioMgr.inst.playOneShot('start');
   for (const e of record.deal) {
     const p = n(e.position);
     setLabel(t.seatPart(p, 'totalScore'), textOf(numberDeleteZero(e.loseWinScore)));
-    const name = t.getPlayerName(p);
-    t.rec.playerCardsList[name] = sortCards(codesOf(e.handCardsValue), t.rec.handOrder);
-    t.createCardList(t.rec.playerCardsList[name], replayRow(t, p));
+    t.createCardList(seatCards(t.rec, p), replayRow(t, p));
   }
   t.jeishuanData = record.result;
   const stepper = stepperOf(t);
@@ -214,6 +209,6 @@ export function stopRendering(t: DDZTable): void {
   show(zp?.getChildByName('bg'), false);
   show(zp?.getChildByName('bg1'), true);
   showReplayButtons(t);
-  t.rec.playerCardsList = {};
+  t.change({ playerCardsList: {} });
   fetchRecord(t, true);
 }

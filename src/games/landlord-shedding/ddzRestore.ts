@@ -1,12 +1,10 @@
 // The table rebuilt from the room snapshot (103), at whatever stage the hand stands: labels and
 // seats first, then the hands, the roles, the panel and the buttons of the one acting.
 import { App } from '../../core/App.js';
-import { DialogMgr } from '../../core/DialogMgr.js';
-import { VOTE_DIALOG } from '../../room/names.js';
 import { noteRoomStart } from '../../room/results/roomLedger.js';
 import { NO_POSITION, readLandlordSnapshotHand, type LandlordSnapshotHand } from '../../protocol/index.js';
 import { codesOf } from '../../room/ui/read.js';
-import { STAGE, applySnapshot, keepSeatCards } from './ddzRecord.js';
+import { HAND_STAGES, STAGE, restorePatch } from './ddzRecord.js';
 import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
@@ -18,10 +16,9 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   const snap = bag(content);
   const hand = readLandlordSnapshotHand(snap);
   const rec = t.rec;
-  App.stageData = { currentSelGameCode: snap.gameCode as number };
+  const state = hand?.gameState ?? 0;
+  t.change(restorePatch(rec, snap, App._userInfo.userId, hand !== null && HAND_STAGES.has(state)));
   hideCallDizhuBtn(t);
-  applySnapshot(rec, snap, App._userInfo.userId);
-  t.roomType = rec.roomType;
   t.updateInviteBtn();
   t.isDisplayRoomId(rec.roomType);
   t.showDifen(rec.baseScore);
@@ -29,7 +26,6 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.renderGameNumber(rec.actualNumberOfGames);
   t.renderParticipation(n(snap.actualParticipation, 0));
   t.renderRoomId(snap.roomId);
-  const state = hand?.gameState ?? 0;
   if (state !== 0) show(t.c('inviteFriend'), false);
   else if (rec.myInfo && n(rec.myInfo.prepare, 0) === 0) t.showReadyBtn();
   const seats = rec.allUserInfo;
@@ -39,10 +35,6 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   if (state === 0 && rec.actualNumberOfGames === 0) noteRoomStart(rec.roomType, snap.roomId, seats.map((s) => ({ userId: s.userId, total: s.totalIntegral })));
   if (state === 0 || !hand) return;
 
-  if (snap.isItDissolving === true) {
-    rec.nowIsVote = true;
-    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: seats, agreeToDissolveUserId: snap.agreeToDissolveUserId });
-  }
   const acting = hand.operationPosition;
   for (const s of seats) {
     const p = n(s.position);
@@ -106,9 +98,7 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
 /** The common rebuild of a restored hand: buttons away, hands and counts, doubling decisions. */
 function rebuildHands(t: DDZTable, hand: LandlordSnapshotHand): void {
   for (const g of ['abdicateBtns', 'callScoreBtns', 'callDizhuBtns', 'doubleBtns', 'controlBtns', 'qiangDizhuBtns', 'readyBtn', 'liangheiwuBtns']) show(t.c(g), false);
-  const seats = t.rec.allUserInfo;
-  keepSeatCards(t.rec, seats);
-  drawHands(t, seats);
+  drawHands(t, t.rec.allUserInfo);
   hand.playerDoubleInfo.forEach((d, i) => {
     if (d !== NO_POSITION) showDoubleText(t, i, d);
   });

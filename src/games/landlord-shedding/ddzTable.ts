@@ -2,8 +2,8 @@
 // mapping, labels, card rows, clocks, the play buttons and the move guard. The pieces (ddzDeal,
 // ddzHandRow, ddzBidding, ddzBlackFive, ddzPlay, ddzHandEnd, ddzRestore, ddzReplay, ddzPanel,
 // ddzEffects) are functions over this class; ddzHandlers lists the hand's codes and their pieces;
-// DDZMgr adds the room's registrations and the room flow on top.
-import { Label, type Node, Sprite, instantiate, tween, Vec3, type SpriteAtlas } from '../../engine/index.js';
+// DDZMgr composes the table shell for the room flow and adds the registrations and the buttons.
+import { Label, type Node, Sprite, instantiate, tween, Vec3 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -12,17 +12,19 @@ import { numberDeleteZero } from '../../core/format.js';
 import { SendCode } from '../../protocol/index.js';
 import { SocketService } from '../../net/SocketService.js';
 import { GameUtils } from '../../room/GameUtils.js';
-import type { TableRoom, TableSeat, TableView } from '../../room/table/TableView.js';
+import type { TableShell } from '../common/shell/tableShell.js';
+import type { TableSeat } from '../../room/table/TableView.js';
 import { numberOf, recordOf, textOf, type Bag } from '../../room/ui/read.js';
 import { rowSpacing } from '../common/cardRow.js';
+import { withCardTableParts } from '../common/cardTableParts.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { seatNodeName } from '../common/seats.js';
 import { TurnClock, clockSeconds } from '../common/turnClock.js';
 import { sortCards } from './ddzCards.js';
 import { CARD_BACK } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type ReplayStep } from './ddzRecord.js';
-import { BaseGameMgr } from '../../room/base/BaseGameMgr.js';
+import { DDZ_TEXTS, ROOM_TYPE, difenText, gameNumberText, getPlayerName, inviteBtnShown, newDDZRecord, participationText, playButtons, roomIdText, seatTotalText, sunhaoView, getPlayerIndexList, type DDZRecord, type RecordPatch, type ReplayStep, OWN_TURN } from './ddzRecord.js';
+import { BaseMgr } from '../../room/base/BaseMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
 
 /** `operationCode` values of PLAYER_OPERATION at the landlord tables. */
@@ -81,7 +83,7 @@ export function setLabel(node: Node | null | undefined, value: string): void {
   if (l) l.string = value;
 }
 
-export class DDZTable extends BaseGameMgr implements TableView {
+export class DDZTable extends withCardTableParts(BaseMgr) {
   static override className = 'DDZTable';
 
   /** The table's differences from the reference; the variants' classes name theirs. */
@@ -91,21 +93,13 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   // ---- scene parts (set by the layout) -----------------------------------------------------
   isDisplayRoomIdNode: Node | null = null;
-  roomIdLabel: Label | null = null;
-  gameNumberLabel: Label | null = null;
-  participationLabel: Label | null = null;
-  players: Node | null = null;
-  playerInfos: Node | null = null;
-  discardArea: Node | null = null;
   shengyuCardArea: Node | null = null;
-  handCardsNode: Node | null = null;
-  pkCardsAtlas: SpriteAtlas | null = null;
-  cardItem: Node | null = null;
-  spinePlay: Node | null = null;
   playersInfo: Node | null = null;
   inviteBtnBtn: Node | null = null;
   tuoguanBtn: Node | null = null;
 
+  /** The room flow (made by the manager as the table loads). */
+  shell!: TableShell;
   /** The table's record. */
   readonly rec: DDZRecord = newDDZRecord(this.variant);
   /** The cards a drag over the hand has passed so far (the selection itself is the record's). */
@@ -122,9 +116,9 @@ export class DDZTable extends BaseGameMgr implements TableView {
   private readonly rowDrawings = new Map<Node, number>();
   private drawingSeq = 0;
 
-  constructor() {
-    super();
-    this.roomType = 1;
+  /** The one way a message changes the record: the patch a record function computed. */
+  change(patch: RecordPatch | null): void {
+    if (patch) Object.assign(this.rec, patch);
   }
 
   /** A node of the table by its path below the canvas. */
@@ -132,22 +126,14 @@ export class DDZTable extends BaseGameMgr implements TableView {
     return this.node.getChildByPath(path);
   }
 
-  // ---- the table as the room panels see it -------------------------------------------------
+  // ---- the seats as the table shell's view hands them to the room panels ----------------
 
-  room(): TableRoom {
-    const snap = this.rec.nowRoomInfo;
-    return { roomId: snap?.roomId ?? App._roomInfo.roomId, gameCode: numberOf(snap?.gameCode), participation: numberOf(snap?.participation) };
-  }
-
-  seats(): readonly TableSeat[] {
+  /** The seats the record holds: the snapshot's, a turn notice's, or a replay's players. */
+  panelSeats(): readonly TableSeat[] {
     return this.rec.allUserInfo.flatMap((s) => {
       const position = numberOf(s.position);
       return position === null || s.userId === undefined ? [] : [{ userId: s.userId, position }];
     });
-  }
-
-  viewerPosition(): number {
-    return this.rec.myPosition;
   }
 
   /** The seats this room draws: as many as it has (a two-seat room skips player2 and player4). */
@@ -167,10 +153,6 @@ export class DDZTable extends BaseGameMgr implements TableView {
   }
 
   // ---- the room and the player -------------------------------------------------------------
-
-  getRoomInfo(): void {
-    SocketService.getRoomInfo();
-  }
 
   isHallGame(): boolean {
     return !G._nowClubInfo && !G._nowLeagueInfo;
@@ -365,8 +347,6 @@ export class DDZTable extends BaseGameMgr implements TableView {
     if (!rowNode || codes.length === 0) return;
     const sorted = sortCards(codes, this.rec.handOrder);
     this.clearRow(rowNode);
-    // a hand drawn anew stands lowered
-    if (rowNode === this.handCardsNode) this.rec.selected = [];
     const drawing = ++this.drawingSeq;
     this.rowDrawings.set(rowNode, drawing);
     sorted.forEach((code, k) => {
@@ -442,7 +422,7 @@ export class DDZTable extends BaseGameMgr implements TableView {
 
   showOutCardButton(mayPass = false, cannotBeat = false): void {
     this.hideRobButtons();
-    this.rec.isNowMySpeck = true;
+    this.change(OWN_TURN);
     const view = playButtons(mayPass, cannotBeat);
     const group = this.c('controlBtns');
     if (this.variant.promptWithPass) show(group?.getChildByName('prompt'), view.prompt);

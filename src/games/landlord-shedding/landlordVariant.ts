@@ -2,6 +2,9 @@
 // (85) its four-seat scoreboard, 挤黑五 (86) its five-seat shedding game with the black-five phase.
 // The table, its record and its scene read every difference from here; nothing else branches on the
 // game code.
+import { CLUB_TABLE_HALL_SCENE } from '../../room/names.js';
+import { LEAVE_SOUND } from '../../room/sounds.js';
+import type { RoomFlowOptions } from '../common/shell/tableShell.js';
 
 /** How a hand is ordered: by falling key, or the fives, then the threes, then the rest. */
 export type HandOrder = 'plain' | 'fivesThenThrees';
@@ -17,6 +20,8 @@ export type DealLabel = 'difen' | 'multiple' | 'none';
 
 export interface LandlordVariant {
   readonly gameCode: number;
+  /** the room flow's differences, read by the table shell */
+  readonly flow: RoomFlowOptions;
   readonly sceneName: string;
   /** the table component's class name, which the scene's buttons name */
   readonly managerName: string;
@@ -70,9 +75,28 @@ export interface LandlordVariant {
   readonly tripleIsBomb: boolean;
 }
 
+/**
+ * The landlord tables' room flow: any join reply asks for a snapshot, a ready notice counts
+ * without its result, the vote guards the back button and reopens from a snapshot, and a leave
+ * returns a club member to the club's table hall; the test-deal picker is the public dialog.
+ */
+const LANDLORD_FLOW: RoomFlowOptions = Object.freeze({
+  seatList: 'allUser' as const,
+  joinRefusedToHall: false,
+  joinAsksSnapshot: true,
+  bareReadyAccepted: true,
+  vote: { guard: true, restore: true, adminDissolve: true },
+  leave: { sound: LEAVE_SOUND, clubScene: CLUB_TABLE_HALL_SCENE, hallWithTip: true, clearsTicketInClub: false },
+  replayHallWithTip: true,
+  testPickerCode: 14,
+  testPickerPublic: true,
+  inviteRefusedTip: true,
+});
+
 /** The 斗地主 table, the reference. */
 export const LANDLORD_VARIANT: LandlordVariant = Object.freeze({
   gameCode: 4,
+  flow: LANDLORD_FLOW,
   sceneName: 'DDZScene',
   managerName: 'DDZMgr',
   settingsGameCode: '1',

@@ -26,7 +26,6 @@ export const PDK_TEXTS = Object.freeze({
   replayHand: (n: string): string => `第${n}局`,
   cardScore: '剩牌+',
   boomScore: '炸弹+',
-  inviteRefused: (userName: string, userId: string): string => `玩家 ${userName}(ID:${userId}) 拒绝了您的邀请`,
 });
 
 /** Free-room levels by the snapshot's `roomLevel` (the hall's and the stand-in's own rows); the table reads only `consume`. */

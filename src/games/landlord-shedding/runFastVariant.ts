@@ -137,6 +137,7 @@ export const THIRTEEN_VARIANT: RunFastVariant = Object.freeze({
     leave: { sound: 'fly', clubScene: CLUB_TABLE_HALL_SCENE, hallWithTip: false, clearsTicketInClub: false },
     replayHallWithTip: false,
     testPickerCode: 14,
+    inviteRefusedTip: true,
   },
   music: HNSSZ_MUSIC,
   defaultSeats: 2,

@@ -2,9 +2,10 @@
 //
 // How a table composes it: its component makes one `TableShell` in `onLoad` with its variant's
 // `RoomFlowOptions` (data) and its `TableHooks` (its seat layout, its snapshot reader, what it
-// draws on room-flow changes), calls `shell.bind()` there and `shell.unbind()` in `onDestroy`.
+// draws on room-flow changes), calls `shell.bind()` there and `shell.unbind()` in `onDestroy`
+// (or `shell.release()`, which also drops the handlers the table bound for itself on the buses).
 // The shell then hears the room-flow codes (join, others' join, snapshot, leave, ready, the
-// dissolve vote, auto-play, presence, the test deal), reads each once with the protocol's
+// dissolve vote, auto-play, presence, the test deal, a refused invitation), reads each once with the protocol's
 // readers, keeps the room record (snapshot, seats, the player's seat, the vote) and calls the
 // hooks; it provides the table view the room panels read, asks for a fresh snapshot when the
 // socket comes back (not during a replay), and routes the player out after a leave. A table's
@@ -21,6 +22,7 @@ import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
 import {
   ListenCode as L,
+  RawCode,
   readRoomReply,
   readSeatFlag,
   readSeatMove,
@@ -34,7 +36,8 @@ import {
   type Bag,
 } from '../../../protocol/index.js';
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../../room/names.js';
-import { sameId } from '../../../room/ui/read.js';
+import { openTestDealOnGrant } from '../../../room/testDeal/openTestDeal.js';
+import { sameId, textOf } from '../../../room/ui/read.js';
 import { exitWhenStakeRunsOut } from '../../../room/base/zeroScoreExit.js';
 import type { SeatListField } from '../../../room/table/families.js';
 import { provideTableView, type TableRoom, type TableSeat, type TableView } from '../../../room/table/TableView.js';
@@ -48,6 +51,8 @@ export interface RoomFlowOptions {
   readonly seatList: SeatListField;
   /** A refused join reply sends the player to the hall. */
   readonly joinRefusedToHall: boolean;
+  /** Any join reply asks for a fresh snapshot (a table that is already up when it comes). */
+  readonly joinAsksSnapshot?: boolean;
   /** A ready notice without `result` counts as accepted (a server that leaves it out). */
   readonly bareReadyAccepted: boolean;
   /** The dissolve vote: its start stored for the back button's guard, a snapshot's running vote reopened, the admin's dissolve heard. */
@@ -62,6 +67,10 @@ export interface RoomFlowOptions {
   readonly snapshotOnSocketBack?: boolean;
   /** The replay's back, when it is not `replayBackRoute(replayHallWithTip)`. */
   readonly replayBack?: LeaveRoute;
+  /** A refused invitation tells the player who refused. */
+  readonly inviteRefusedTip?: boolean;
+  /** The picker opens as the public dialog with the seat, the code and the grant (else as the table's own panel). */
+  readonly testPickerPublic?: boolean;
 }
 
 /** What the table supplies: its seat layout and what it draws when the room flow moves. */
@@ -82,9 +91,14 @@ export interface TableHooks {
   autoPlay(position: number, on: boolean, mine: boolean): void;
   /** The replay's back is about to leave (a stepper stops). */
   leavingReplay?(): void;
+  /** The seats the room panels see, where the table keeps them beyond the snapshot (a replay's players); else the snapshot's. */
+  seats?(): readonly TableSeat[];
 }
 
-export const SHELL_TEXTS = Object.freeze({ dissolvedByAdmin: '房间被管理员解散了' });
+export const SHELL_TEXTS = Object.freeze({
+  dissolvedByAdmin: '房间被管理员解散了',
+  inviteRefused: (userName: string, userId: string): string => `玩家 ${userName}(ID:${userId}) 拒绝了您的邀请`,
+});
 
 /** The room as the shell keeps it between messages. */
 export interface RoomRecord {
@@ -131,7 +145,7 @@ export class TableShell implements TableView {
     this.undos.push(() => bus.off(ConstValue.EV_CONNECTED, this.onSocketBack, this));
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     this.undos.push(() => GlobalEvent.off(VOTE_EVENTS.cancelled, this.onVoteCancelled, this));
-    on(L.JOIN_ROOM, readRoomReply, (r) => r.result === false && this.options.joinRefusedToHall && DialogMgr.loadSceneWithTip(ConstValue.S_HALL));
+    on(L.JOIN_ROOM, readRoomReply, (r) => this.onJoin(r.result));
     on(L.OTHER_JOIN_ROOM, readRoomReply, () => {
       AudioMgr.inst.playOneShot('fly');
       this.askSnapshot();
@@ -152,11 +166,19 @@ export class TableShell implements TableView {
     on(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, readVoteStart, (v) => this.onVoteStart(v, false));
     if (this.options.vote.adminDissolve) on(L.LEAGUE_ROOM_DISSOLUTION, recordOf, () => this.onAdminDissolve());
     on(L.TEST_CARD_AUTHORITY, recordOf, (r) => r.result === true && this.openTestDeal(r));
+    if (this.options.inviteRefusedTip === true) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(SHELL_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     this.undos.push(provideTableView(this.host.node, this));
   }
 
   unbind(): void {
     for (const undo of this.undos.splice(0)) undo();
+  }
+
+  /** The table goes: the shell unbinds, and every handler the table bound on either bus for itself goes too. */
+  release(): void {
+    this.unbind();
+    App._eventTarget.targetOff(this.host);
+    GlobalEvent.targetOff(this.host);
   }
 
   askSnapshot(): void {
@@ -193,6 +215,7 @@ export class TableShell implements TableView {
   }
 
   seats(): readonly TableSeat[] {
+    if (this.hooks.seats) return this.hooks.seats();
     return this.state.seats.flatMap((s) => (s.userId === undefined ? [] : [{ userId: s.userId, position: s.position }]));
   }
 
@@ -230,6 +253,11 @@ export class TableShell implements TableView {
       this.state = { ...this.state, voting: true };
       DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: [...snap.seatRecords], agreeToDissolveUserId: snap.agreeToDissolveUserId });
     }
+  }
+
+  private onJoin(result: boolean | undefined): void {
+    if (result === false && this.options.joinRefusedToHall) DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
+    else if (this.options.joinAsksSnapshot === true) this.askSnapshot();
   }
 
   private onLeave(result: boolean | undefined, text: string): void {
@@ -274,6 +302,10 @@ export class TableShell implements TableView {
   }
 
   private openTestDeal(grant: unknown): void {
+    if (this.options.testPickerPublic === true) {
+      openTestDealOnGrant(grant, this.options.testPickerCode, this.state.myPosition);
+      return;
+    }
     DialogMgr.showTestDialog(this.host.node, this.options.testPickerCode, this.state.myPosition, grant);
   }
 }

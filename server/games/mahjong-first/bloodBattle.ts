@@ -35,12 +35,12 @@ export function tellLackDesigned(ctx: TableContext, e: Extract<RuleEvent, { type
   ctx.toAll(C.LACK_DESIGNED, acted(ctx, e.seat));
 }
 
-/** Every seat's lack suit, each seat seeing its own tiles. */
-export function tellLackEnd(ctx: TableContext, state: HandState): void {
+/** Every seat's lack suit, each seat seeing its own tiles (before the banker's draw). */
+export function tellLackEnd(ctx: TableContext, e: Extract<RuleEvent, { type: 'lackEnd' }>): void {
   for (let r = 0; r < ctx.room.participation; r++) {
-    const players = state.seats.map((s, position): MahjongSeat => {
-      const design = lackDesignOf(state.lack?.[position] ?? NO_LACK);
-      return { position, handCardsValue: shown(s.hand, position === r), ...(design !== undefined ? { lackDesign: design } : {}) };
+    const players = e.hands.map((hand, position): MahjongSeat => {
+      const design = lackDesignOf(e.lack[position] ?? NO_LACK);
+      return { position, handCardsValue: shown(hand, position === r), ...(design !== undefined ? { lackDesign: design } : {}) };
     });
     ctx.toSeat(r, C.LACK_DESIGN_END, { players } satisfies MahjongStage);
   }

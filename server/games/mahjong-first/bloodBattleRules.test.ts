@@ -120,6 +120,8 @@ describe('血战到底: the lack suit', () => {
       events.push(...next.events);
     }
     expect(events.map((e) => e.type)).toEqual(['lack', 'lack', 'lack', 'lack', 'lackEnd', 'draw']);
+    // the lack end shows the hands before the banker's draw
+    expect(events[4]).toMatchObject({ lack: [2, 2, 2, 2], hands: state.seats.map((x) => x.hand) });
     expect(s.lack).not.toContain(NO_LACK);
     expect(s.phase).toMatchObject({ kind: 'turn', seat: 0, drew: true });
   });

@@ -161,7 +161,7 @@ export type RuleEvent =
   | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number; hand: number[] }
   | { type: 'lack'; seat: number; color: LackColor }
   /** Every seat has named its lack suit after an exchange; the banker draws next. */
-  | { type: 'lackEnd' }
+  | { type: 'lackEnd'; hands: number[][]; lack: number[] }
   | { type: 'exchanged'; seat: number; tiles: number[] }
   /** The tiles went `shift` seats on; every seat's hand after it. */
   | { type: 'exchangeEnd'; shift: number; hands: number[][] }
@@ -380,7 +380,7 @@ export function apply(before: HandState, seat: number, move: Move): { state: Han
     events.push({ type: 'lack', seat, color: move.color });
     if (actors(state).length === 0) {
       // 血战到底 tells every seat's lack suit at once before the banker draws.
-      if (rule(state.options).exchange) events.push({ type: 'lackEnd' });
+      if (rule(state.options).exchange) events.push({ type: 'lackEnd', hands: state.seats.map((x) => x.hand.slice()), lack: state.lack!.slice() });
       draw(state, state.options.banker, false, events);
     }
   } else if (p.kind === 'exchange' && move.type === 'exchange') {

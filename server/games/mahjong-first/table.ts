@@ -214,7 +214,7 @@ class MahjongTable implements Table {
           else tellLack(ctx, e);
           break;
         case 'lackEnd':
-          if (this.playsOn) tellLackEnd(ctx, state);
+          if (this.playsOn) tellLackEnd(ctx, e);
           break;
         case 'exchanged':
           tellExchanged(ctx, e);

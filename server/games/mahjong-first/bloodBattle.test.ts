@@ -9,9 +9,9 @@ import { kindOf, suitOf } from './tiles.js';
 
 type Seats = { position: number; handCardsValue: number[]; exchangeCards?: number[]; lackDesign?: number; huCardSequence?: number }[];
 
-function table(automaticOperationTime = 0) {
+function table(automaticOperationTime = 0, seed = 21) {
   const hands: FinishedHand[] = [];
-  const factory = mahjongFirstFactory({ seedFor: () => 21, onHandRecorded: (_room, hand) => hands.push(hand) }, BLOOD_BATTLE);
+  const factory = mahjongFirstFactory({ seedFor: () => seed, onHandRecorded: (_room, hand) => hands.push(hand) }, BLOOD_BATTLE);
   const t = seatedTable([factory], { gameCode: 20, gameNumbers: 2, automaticOperationTime, options: {} });
   const own = (userId: number, position: number): number[] => (t.snapshot(userId).players as Seats)[position]!.handCardsValue;
   /** Three tiles of the suit the seat holds most of, as the client sends them. */
@@ -68,8 +68,8 @@ describe('血战到底 at the table: the exchange of three', () => {
 
 describe('血战到底 at the table: the lack suit and play after a win', () => {
   /** The exchange done by everyone, the lack choice open. */
-  function choosing(automaticOperationTime = 0) {
-    const t = table(automaticOperationTime);
+  function choosing(automaticOperationTime = 0, seed = 21) {
+    const t = table(automaticOperationTime, seed);
     t.ready();
     t.op(0, exchange(t.three(P1, 0)));
     t.op(1, exchange(t.three(P2, 1)));
@@ -93,14 +93,21 @@ describe('血战到底 at the table: the lack suit and play after a win', () => 
   });
 
   it('plays the hand on after each win: 900 to the winner, 901 to the others, 902 at the end with every place, the scores summing to zero', () => {
-    // every seat on auto-play once its clock runs out
-    const t = choosing(1);
-    for (let i = 0; i < 400 && t.hands.length === 0; i++) t.world.timers.advance(1000);
+    // every seat on auto-play once its clock runs out; the first deal whose hand sees two wins or more
+    const played = (seed: number) => {
+      const t = choosing(1, seed);
+      for (let i = 0; i < 400 && t.hands.length === 0; i++) t.world.timers.advance(1000);
+      return t;
+    };
+    const seeds = Array.from({ length: 40 }, (_, i) => i + 1);
+    const twice = seeds.find((seed) => (played(seed).frames(P1, C.PLAY_ON_HAND_END)[0]?.huUserIdAndType as unknown[] | undefined ?? []).length >= 2)!;
+    const t = played(twice);
     expect(t.hands).toHaveLength(1);
     const end = t.world.frame(P1, C.PLAY_ON_HAND_END);
     const players = end.players as (Seats[number] & { integral: number; huCardValue?: number })[];
     expect(players.reduce((sum, p) => sum + p.integral, 0)).toBe(0);
     const winners = players.filter((p) => (p.huCardSequence ?? 0) > 0).sort((a, b) => a.huCardSequence! - b.huCardSequence!);
+    expect(winners.length).toBeGreaterThan(1);
     expect(winners.map((p) => p.huCardSequence)).toEqual(winners.map((_, i) => i + 1));
     expect(end.huUserIdAndType).toHaveLength(winners.length);
     // each win was told: to its winner as its own, to the others as another's

@@ -3,7 +3,7 @@
 // pieces (seatViews, discardRows, meldGroups, claimHandling, restore, handEnd, replaySteps,
 // bloodBattle) are functions over this record, so the wild-tile and lack-suit tables can take
 // them over; `variant` says what the room's game plays differently.
-import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Color, type Label, type Component, type Prefab, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -90,6 +90,8 @@ export class ZZMJTable extends BaseGameMgr implements TableView, MahjongTableHos
   isHuanPai = false;
   huanPaiList: string[] = [];
   xiezhanNode: Node | null = null;
+  /** The tile back that flies between seats in the exchange of three. */
+  huanPaiCard: Prefab | null = null;
   isOneData = false;
   gameOverData: Bag | null = null;
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;

@@ -7,7 +7,7 @@ import { BLOOD_BATTLE } from './variants.js';
 import { P1, P2, seatedTable } from '../../tableTesting/mahjongFirst.js';
 import { kindOf, suitOf } from './tiles.js';
 
-type Seats = { position: number; handCardsValue: number[]; exchangeCards?: number[]; lackDesign?: number; huCardSequence?: number }[];
+type Seats = { position: number; handCardsValue: number[]; exchangeCards?: number[]; lackDesign?: number; huCardSequence?: number; huCardValue?: number }[];
 
 function table(automaticOperationTime = 0, seed = 21) {
   const hands: FinishedHand[] = [];
@@ -67,6 +67,23 @@ describe('血战到底 at the table: the exchange of three', () => {
 });
 
 describe('血战到底 at the table: the lack suit and play after a win', () => {
+  it('shows a winner in the snapshot by its place, its winning tile apart from its 13', () => {
+    const t = choosing(1, 3);
+    // play on (every seat on auto-play) until the first win
+    for (let i = 0; i < 400 && t.frames(P1, C.MY_PLAY_ON_WIN).length + t.frames(P1, C.OTHER_PLAY_ON_WIN).length === 0; i++) t.world.timers.advance(1000);
+    const win = [...t.frames(P1, C.MY_PLAY_ON_WIN), ...t.frames(P1, C.OTHER_PLAY_ON_WIN)][0]!;
+    const at = win.winPlayerPosition as number;
+    // the hand goes on
+    expect(t.hands).toHaveLength(0);
+    const seats = t.snapshot(P1).players as (Seats[number] & { huCardValue?: number; playerPengCards: number[][]; playerGangCards: number[][]; anGangCards: number[][] })[];
+    const winner = seats[at]!;
+    expect(winner.huCardSequence).toBe(1);
+    expect(winner.huCardValue).toEqual((win.players as Seats).find((p) => p.position === at)?.huCardValue);
+    const melds = winner.playerPengCards.length + winner.playerGangCards.length + winner.anGangCards.length;
+    expect(winner.handCardsValue.length + 3 * melds).toBe(13);
+    expect(seats.filter((s) => s.position !== at).every((s) => (s.huCardSequence ?? 0) === 0)).toBe(true);
+  });
+
   /** The exchange done by everyone, the lack choice open. */
   function choosing(automaticOperationTime = 0, seed = 21) {
     const t = table(automaticOperationTime, seed);

@@ -423,8 +423,12 @@ class MahjongTable implements Table {
   private seatFields(state: HandState, position: number, viewer: number | undefined): Content {
     const s = state.seats[position];
     if (!s) return {};
+    // A seat that won keeps its winning tile apart, so its hand never reads as one holding a draw.
+    const won = state.wins?.find((w) => w.seat === position);
+    const hand = won ? s.hand.slice(0, -1) : s.hand;
     return {
-      handCardsValue: position === viewer ? s.hand.slice() : zeros(s.hand.length),
+      handCardsValue: position === viewer ? hand.slice() : zeros(hand.length),
+      ...(won ? { huCardValue: won.tile } : {}),
       anGangCards: copyGroups(s.concealedKongs),
       playerGangCards: copyGroups(s.kongs),
       playerPengCards: copyGroups(s.pengs),

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { getHSMJCardValue } from '../../src/core/tiles.js';
 import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
-import { pressTestAccount, readyInHall } from './journey.js';
-import { fastTimers } from './mahjongRoom.js';
+import { signIn } from './journey.js';
+import { clickAt, fastTimers, visible } from './mahjongRoom.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -20,21 +20,6 @@ const SUIT_BUTTONS = ['btnTiao', 'btnTong', 'btnWan'] as const;
 const SUIT_OF_FACE = new Map<string, number>(
   [1, 2, 3].flatMap((suit) => Array.from({ length: 9 }, (_, f) => [getHSMJCardValue(suit * 10 + f + 1).spriteName!, suit] as const)),
 );
-
-async function visible(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function clickAt(page: Page, selector: string): Promise<boolean> {
-  const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
-}
 
 /** The own standing and drawn tiles shown, with the suit their face reads and whether they are greyed. */
 async function ownTiles(page: Page): Promise<{ selector: string; suit: number; greyed: boolean }[]> {
@@ -115,17 +100,9 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 });
 
   it('entered from the development table list, plays every hand through the exchange and the lack choice to the final settlement', async () => {
-    const page = await env.browser.newPage({ viewport: { width: 1280, height: 601 } });
+    const { page, errors } = await signIn(env.browser, env.stack, 0);
     page.setDefaultTimeout(15_000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
     try {
-      await page.goto(env.stack.appUrl);
-      await pressTestAccount(page, 0);
-      await readyInHall(page);
       await clickNode(page, 'Canvas/devTablesBtn');
       const row = page.locator(`${nodeSelector('Canvas/devTables/bg/list')} .n[data-name="label"]`, { hasText: /^血战到底 20/ });
       await row.first().waitFor();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
-import { createMahjongRoom, fastTimers, joinByNumber } from './mahjongRoom.js';
+import { clickAt, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -16,22 +16,6 @@ const TABLE = 'ZZMJScene';
 const HANDS = 2;
 
 const inTable = (path: string): string => [`.vq-world > .n[data-name=${JSON.stringify(TABLE)}]`, ...path.split('/').map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
-
-async function visible(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function clickAt(page: Page, selector: string): Promise<boolean> {
-  // what was shown a moment ago may be gone by now (the server moved on)
-  const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
-}
 
 const OWN = 'Canvas/players/player1/standCards';
 

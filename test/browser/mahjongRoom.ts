@@ -1,4 +1,4 @@
-// What the 晃晃麻将 browser test and benchmark share: a stand-in whose bots and clocks run fast, a
+// What the mahjong browser tests and the benchmark share: a stand-in whose bots and clocks run fast, a
 // room of 17 with three bots, and the first test account signed in and seated at it by typing
 // the room number on the keypad.
 import type { Page } from 'playwright-core';
@@ -25,4 +25,22 @@ export async function joinByNumber(page: Page, stack: Stack, roomId: string): Pr
   await pressTestAccount(page, 0);
   await readyInHall(page);
   await typeRoomNumber(page, 17, roomId);
+}
+
+/** Whether the first element of the selector is shown; false when there is none. */
+export async function visible(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+/** Clicks the first element of the selector at its centre; false when it is gone. */
+export async function clickAt(page: Page, selector: string): Promise<boolean> {
+  // what was shown a moment ago may be gone by now (the server moved on)
+  const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
 }

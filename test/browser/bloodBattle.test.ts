@@ -9,7 +9,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { getHSMJCardValue } from '../../src/core/tiles.js';
 import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
-import { clickAt, fastTimers, visible } from './mahjongRoom.js';
+import { clickAt, continueOrReady, fastTimers, visible } from './mahjongRoom.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -42,15 +42,8 @@ interface Seen {
 }
 
 async function act(page: Page, seen: Seen): Promise<boolean> {
-  if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
-    await page.waitForTimeout(1100);
-    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
-    await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
-    seen.panels += 1;
-    await page.waitForTimeout(800);
-    return true;
-  }
-  if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
+  const between = await continueOrReady(page, seen);
+  if (between !== null) return between;
   if (await visible(page, nodeSelector('Canvas/xiezhanNode/sureHuanPaiBtn'))) {
     const tiles = await ownTiles(page);
     if (tiles.length < 13) return false;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
-import { clickAt, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { clickAt, continueOrReady, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -21,16 +21,8 @@ const OWN = 'Canvas/players/player1/standCards';
 
 /** One look at the table: the hand panel's continue, an offer (win, else peng, else pass), or a discard by two clicks. */
 async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
-  if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
-    await page.waitForTimeout(1100);
-    // the room's end brings the final settlement up over the last hand's panel
-    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
-    await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
-    seen.panels += 1;
-    await page.waitForTimeout(800);
-    return true;
-  }
-  if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
+  const between = await continueOrReady(page, seen);
+  if (between !== null) return between;
   // the panel itself has no size of its own: look at its buttons
   for (const b of ['hu', 'peng', 'guo']) {
     if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
-import type { Stack } from './support.js';
+import { clickNode, nodeSelector, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
 export const SPEED = 8;
@@ -43,4 +43,22 @@ export async function clickAt(page: Page, selector: string): Promise<boolean> {
   if (!box) return false;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return true;
+}
+
+/**
+ * Between hands: continues a hand's panel (unless the final settlement has come over it) or presses
+ * ready. Null when neither is shown; otherwise whether something was done.
+ */
+export async function continueOrReady(page: Page, seen: { panels: number }): Promise<boolean | null> {
+  if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
+    await page.waitForTimeout(1100);
+    // the room's end brings the final settlement up over the last hand's panel
+    if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
+    await clickNode(page, 'Canvas/oneSettlement/bg/continueBtn');
+    seen.panels += 1;
+    await page.waitForTimeout(800);
+    return true;
+  }
+  if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
+  return null;
 }

@@ -60,7 +60,15 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   const hand = ((own.handCardsValue ?? []) as number[]).slice().reverse();
   const discards = hand.map((tile) => ({ operationCode: MJ.discard, outCardValue: tile, isGangTypeGraspCard: false }));
   const claims = [{ operationCode: MJ.win }, { operationCode: MJ.peng }];
-  const lack = [0, 1, 2].map((queYiMenColor) => ({ operationCode: MJ.lack, queYiMenColor }));
+  const lack = [
+    ...[0, 1, 2].map((queYiMenColor) => ({ operationCode: MJ.lack, queYiMenColor })),
+    ...[10, 20, 30].map((lackDesign) => ({ operationCode: String(MJ.lackDesign), lackDesign })),
+    // 血战到底's exchange: the first three of each suit held, as text
+    ...[1, 2, 3].flatMap((suit) => {
+      const three = hand.filter((c) => Math.floor((c % 100) / 10) === suit).slice(0, 3);
+      return three.length === 3 ? [{ operationCode: String(MJ.exchange), exchangeCards: three.map(String) }] : [];
+    }),
+  ];
   if (strategy === 'random legal') return shuffled([...claims, ...discards, { operationCode: MJ.pass }, ...lack], rand);
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };

@@ -1,6 +1,6 @@
-// What the 晃晃麻将 browser test and benchmark share: a stand-in whose bots and clocks run fast, a
-// room of 17 with three bots, the first test account signed in and seated at it by typing
-// the room number on the keypad, and one move at the table by what it shows.
+// What the mahjong browser tests and the benchmark share: a stand-in whose bots and clocks run fast, a
+// room of 17 with three bots, and the first test account signed in and seated at it by typing
+// the room number on the keypad.
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
@@ -27,6 +27,7 @@ export async function joinByNumber(page: Page, stack: Stack, roomId: string): Pr
   await typeRoomNumber(page, 17, roomId);
 }
 
+/** Whether the first element of the selector is shown; false when there is none. */
 export async function visible(page: Page, selector: string): Promise<boolean> {
   return page
     .locator(selector)
@@ -35,7 +36,8 @@ export async function visible(page: Page, selector: string): Promise<boolean> {
     .catch(() => false);
 }
 
-async function clickAt(page: Page, selector: string): Promise<boolean> {
+/** Clicks the first element of the selector at its centre; false when it is gone. */
+export async function clickAt(page: Page, selector: string): Promise<boolean> {
   // what was shown a moment ago may be gone by now (the server moved on)
   const box = await page.locator(selector).first().boundingBox({ timeout: 500 }).catch(() => null);
   if (!box) return false;
@@ -43,10 +45,11 @@ async function clickAt(page: Page, selector: string): Promise<boolean> {
   return true;
 }
 
-export const OWN = 'Canvas/players/player1/standCards';
-
-/** One look at the table: the hand panel's continue, an offer (win, else peng, else pass), or a discard by two clicks. */
-export async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
+/**
+ * Between hands: continues a hand's panel (unless the final settlement has come over it) or presses
+ * ready. Null when neither is shown; otherwise whether something was done.
+ */
+export async function continueOrReady(page: Page, seen: { panels: number }): Promise<boolean | null> {
   if (await visible(page, nodeSelector('Canvas/oneSettlement/bg/continueBtn'))) {
     await page.waitForTimeout(1100);
     // the room's end brings the final settlement up over the last hand's panel
@@ -57,6 +60,15 @@ export async function act(page: Page, seen: { discards: number; claims: string[]
     return true;
   }
   if (await visible(page, nodeSelector('Canvas/readyBtn'))) return clickAt(page, nodeSelector('Canvas/readyBtn'));
+  return null;
+}
+
+export const OWN = 'Canvas/players/player1/standCards';
+
+/** One look at the table: the hand panel's continue, an offer (win, else peng, else pass), or a discard by two clicks. */
+export async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
+  const between = await continueOrReady(page, seen);
+  if (between !== null) return between;
   // the panel itself has no size of its own: look at its buttons
   for (const b of ['hu', 'peng', 'guo']) {
     if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {

@@ -1,24 +1,8 @@
 // The choices a bot makes, and auto-play for a seat whose clock ran out: the suit it holds least as
-// its lack suit, wins always, kongs when offered, pengs when the pair is not part of a run, and
+// its lack suit and the three it gives in an exchange, wins always, kongs when offered, pengs when the pair is not part of a run, and
 // otherwise the discard that helps least (the rules leave only lack-suit tiles while it holds one).
-import { actors, lackSuitOf, legal, type HandState, type Move } from './rules.js';
+import { actors, lackSuitOf, legal, usefulness, type HandState, type Move } from './rules.js';
 import { isSuitKind, kindOf, suitOf } from './tiles.js';
-
-/** How much a tile does for the rest of the hand: copies of its kind and neighbours in its suit. */
-export function usefulness(hand: readonly number[], code: number): number {
-  const kind = kindOf(code);
-  const kinds = hand.filter((c) => c !== code).map(kindOf);
-  const has = (k: number): boolean => kinds.includes(k);
-  let score = 3 * kinds.filter((k) => k === kind).length;
-  if (isSuitKind(kind)) {
-    for (const d of [-1, 1]) if (isSuitKind(kind + d) && has(kind + d)) score += 2;
-    for (const d of [-2, 2]) if (isSuitKind(kind + d) && has(kind + d)) score += 1;
-    // Middle tiles connect more ways than the ends.
-    const face = kind % 10;
-    if (face >= 3 && face <= 7) score += 0.5;
-  }
-  return score;
-}
 
 /** A pair worth a peng: no neighbour of its kind is there to make a run with. */
 function pengWorthIt(hand: readonly number[], kind: number): boolean {
@@ -35,6 +19,10 @@ export function botMove(state: HandState, seat: number): Move | undefined {
   // The suit held least is the cheapest to be rid of.
   const held = (color: number): number => hand.filter((c) => suitOf(kindOf(c)) === lackSuitOf(color)).length;
   if (lacks.length > 0) return lacks.reduce((best, m) => (held(m.color) < held(best.color) ? m : best));
+  // The exchange gives up the suit held least of those it can give three of.
+  const exchanges = moves.filter((m): m is Extract<Move, { type: 'exchange' }> => m.type === 'exchange');
+  const suitHeld = (tiles: readonly number[]): number => hand.filter((c) => suitOf(kindOf(c)) === suitOf(kindOf(tiles[0]!))).length;
+  if (exchanges.length > 0) return exchanges.reduce((best, m) => (suitHeld(m.tiles) < suitHeld(best.tiles) ? m : best));
   const win = moves.find((m) => m.type === 'win');
   if (win) return win;
   const kong = moves.find((m) => m.type === 'kong');

@@ -1,6 +1,6 @@
 // The socket codes the 晃晃麻将 table sends or reads (from the protocol module), and its operation
 // and offer codes, named once.
-import { ListenCode, SendCode } from '../../../src/protocol/index.js';
+import { BloodBattleCode, ListenCode, SendCode } from '../../../src/protocol/index.js';
 
 export const { PLAYER_OPERATION } = SendCode;
 export const {
@@ -24,7 +24,15 @@ export const {
   QUE_YI_MEN: LACK_START,
   OPERATE_QUE_YI_MEN: MY_LACK,
   OTHER_OPERATE_QUE_YI_MEN: OTHER_LACK,
+  HUANPAI_START: EXCHANGE_START,
+  HUANPAI_RESULT: EXCHANGED,
+  HUANPAI_END: EXCHANGE_END,
+  XUANQUE_START: LACK_DESIGN_START,
+  XUANQUE_RESULT: LACK_DESIGNED,
+  XUANQUE_END: LACK_DESIGN_END,
 } = ListenCode;
+/** 血战到底: a win the others play on after, to the winner and to the others, and the hand's end. */
+export const { MY_HU: MY_PLAY_ON_WIN, OTHER_HU: OTHER_PLAY_ON_WIN, HAND_END: PLAY_ON_HAND_END } = BloodBattleCode;
 
 /** `operationCode` of 60 at this table. */
 export const OP = Object.freeze({
@@ -38,6 +46,9 @@ export const OP = Object.freeze({
   leaveAutoPlay: 11,
   /** The lack suit, at 合县硬缺. */
   lack: 12,
+  /** The lack suit by `lackDesign` 10 / 20 / 30, and the three tiles given, at 血战到底. */
+  lackDesign: 13,
+  exchange: 14,
 });
 
 /** `operateCodes` offered on another's discard. */

@@ -39,12 +39,12 @@ const replayGangs = (s: SeatTiles): number[][] => [...s.concealedKongs, ...s.kon
  * while the seats name a lack suit the banker has not drawn yet.
  */
 export function dealtTiles(state: HandState): number[][] {
-  const bankerDrew = state.phase.kind !== 'lack';
+  const bankerDrew = state.phase.kind !== 'lack' && state.phase.kind !== 'exchange';
   return state.seats.map((s, p) => (p === state.options.banker && bankerDrew ? s.hand.slice(0, -1) : s.hand.slice()));
 }
 
-export function startStep(state: HandState, totals: readonly number[]): ReplayStep {
-  const dealt = dealtTiles(state);
+/** The start step; after an exchange the hands as it left them are laid again the same way. */
+export function startStep(state: HandState, totals: readonly number[], dealt: readonly number[][] = dealtTiles(state)): ReplayStep {
   return {
     operationType: STEP.start,
     data: {
@@ -53,7 +53,7 @@ export function startStep(state: HandState, totals: readonly number[]): ReplaySt
         position,
         totalIntegral: totals[position] ?? 0,
         bankerPosition: state.options.banker,
-        handCardsValue,
+        handCardsValue: handCardsValue.slice(),
       })),
     },
   };
@@ -86,8 +86,13 @@ export function eventStep(state: HandState, e: RuleEvent): ReplayStep | undefine
       };
     case 'lack':
       return { operationType: STEP.lack, data: { position: e.seat, queYiMenColor: e.color } };
+    case 'exchangeEnd':
+    case 'lackEnd':
+    case 'exchanged':
+    case 'playOnWin':
     case 'win':
     case 'drawnHand':
+    case 'handOver':
       return undefined;
   }
 }
@@ -156,6 +161,27 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
     birdScore: result.birdScore,
     remainMjCards: state.wall.slice(),
     ...(winner !== undefined ? { huCardValue: result.winTile } : {}),
+  };
+}
+
+/** What a hand that played on adds: each winner's place and tile, one win entry per winner in order. */
+export function playOnRecordFields(room: Room, result: HandResult, record: Content): Content {
+  const wins = result.wins ?? [];
+  const byWinner = new Map(wins.map((w) => [w.seat, w]));
+  return {
+    players: (record.players as Content[]).map((p) => {
+      const w = byWinner.get(p.position as number);
+      const { huCardValue: _v, ...rest } = p;
+      return { ...rest, huCardSequence: w?.sequence ?? 0, ...(w ? { huCardValue: w.tile } : {}) };
+    }),
+    huUserIdAndType: wins.map((w) => ({
+      userId: room.seats[w.seat]?.userId,
+      huTypes: w.huTypes,
+      multiples: w.multiples,
+      coverHuType: w.coverHuType,
+      totalMultiples: w.multiples.reduce((a, b) => a + b, 0),
+      huCardSequence: w.sequence,
+    })),
   };
 }
 

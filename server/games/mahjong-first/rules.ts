@@ -2,7 +2,7 @@
 // move changes, and the score. A discard opens a claim window over the seats it can serve; the window
 // resolves win > kong > peng once every offered seat has answered. Each move returns what happened,
 // for the table to tell the seats.
-import { KINDS, SUIT_KINDS, deal, kindOf, suitOf } from './tiles.js';
+import { KINDS, SUIT_KINDS, deal, isSuitKind, kindOf, suitOf } from './tiles.js';
 import { isAllPungs, isSevenPairs, isWinningHand, waitingDiscards, winningKinds, type WinRules } from './winCheck.js';
 
 export interface HandOptions {
@@ -33,6 +33,24 @@ export interface RuleVariant {
   lackSuit?: boolean;
   /** A horse tile turned from the wall after a win. */
   buyHorse?: boolean;
+  /** Before the lack choice each seat gives three tiles of one suit, handed on by a seeded shift. */
+  exchange?: boolean;
+  /** A win takes the winner out and the others play on, to one seat left or the wall empty. */
+  playOn?: boolean;
+}
+
+/** A win of a hand that plays on: its place in the win order, the tile, and what it moved. */
+export interface PlayOnWin {
+  seat: number;
+  sequence: number;
+  coverHuType: CoverHuType;
+  tile: number;
+  /** The discarder of a win on a discard. */
+  payer?: number;
+  huTypes: number[];
+  multiples: number[];
+  /** Score change by position of this win alone. */
+  integrals: number[];
 }
 
 /** A lack suit: 0 条 (11-19), 1 筒 (21-29), 2 万 (31-39); -1 not chosen yet. */
@@ -58,6 +76,8 @@ export interface KongMade {
   gangType: GangType;
   /** The discarder of an exposed kong. */
   from?: number;
+  /** Who pays for it: the seats in play when it was made (the discarder of an exposed one). */
+  payers: number[];
 }
 
 export type Offer = 'win' | 'kong' | 'peng';
@@ -75,7 +95,10 @@ export type Phase =
       robbing: boolean;
       offers: Record<number, Offer[]>;
       answers: Record<number, Answer>;
+      /** Seats that won on the tile, where a hand plays on after a win. */
+      won?: number[];
     }
+  | { kind: 'exchange' }
   | { kind: 'lack' }
   | { kind: 'over' };
 
@@ -98,6 +121,8 @@ export interface HandResult {
   /** The horse tile of a buy-horse win, and what it scored per payer. */
   horse?: number;
   horseScore?: number;
+  /** The wins of a hand that played on, in their order. */
+  wins?: PlayOnWin[];
 }
 
 export interface HandState {
@@ -112,6 +137,12 @@ export interface HandState {
   wildTile?: number;
   /** Each seat's lack colour (`NO_LACK` until chosen), at a lack-suit table. */
   lack?: number[];
+  /** The three tiles each seat gives (null until given), and how many seats on they go. */
+  exchange?: (number[] | null)[];
+  exchangeShift?: number;
+  /** Each seat's place in the win order, 0 while it plays, where a hand plays on after a win. */
+  out?: number[];
+  wins?: PlayOnWin[];
 }
 
 export type Move =
@@ -120,7 +151,8 @@ export type Move =
   | { type: 'peng' }
   | { type: 'kong'; kind: number; gangType: GangType }
   | { type: 'win' }
-  | { type: 'lack'; color: LackColor };
+  | { type: 'lack'; color: LackColor }
+  | { type: 'exchange'; tiles: number[] };
 
 export type RuleEvent =
   | { type: 'draw'; seat: number; tile: number; hand: number[]; wallLeft: number }
@@ -128,10 +160,21 @@ export type RuleEvent =
   | { type: 'peng'; seat: number; from: number; tile: number; hand: number[] }
   | { type: 'kong'; seat: number; gangType: GangType; tile: number; from?: number; hand: number[] }
   | { type: 'lack'; seat: number; color: LackColor }
+  /** Every seat has named its lack suit after an exchange; the banker draws next. */
+  | { type: 'lackEnd'; hands: number[][]; lack: number[] }
+  | { type: 'exchanged'; seat: number; tiles: number[] }
+  /** The tiles went `shift` seats on; every seat's hand after it. */
+  | { type: 'exchangeEnd'; shift: number; hands: number[][] }
+  | { type: 'playOnWin'; win: PlayOnWin }
   | { type: 'win'; result: HandResult }
-  | { type: 'drawnHand'; result: HandResult };
+  | { type: 'drawnHand'; result: HandResult }
+  /** A hand that played on is over: one seat is left, or the wall is empty. */
+  | { type: 'handOver'; result: HandResult };
 
-export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered' | 'lackFirst';
+export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered' | 'lackFirst' | 'exchangeOneSuit';
+
+/** Tiles each seat gives in the exchange. */
+export const EXCHANGE_SIZE = 3;
 
 /** Birds turned over from the wall after a win; those ending in 1, 5 or 9 hit. */
 export const BIRD_COUNT = 2;
@@ -144,7 +187,15 @@ const winRules = (o: HandOptions): WinRules => ({ wild: o.wild, sevenPairs: o.se
 const isWild = (o: HandOptions, code: number): boolean => o.wild !== 0 && kindOf(code) === o.wild;
 const countKind = (tiles: readonly number[], kind: number): number => tiles.filter((c) => kindOf(c) === kind).length;
 const meldCount = (s: SeatTiles): number => s.pengs.length + s.kongs.length + s.concealedKongs.length;
-const next = (state: HandState, seat: number): number => (seat + 1) % state.options.seats;
+const isOut = (state: HandState, seat: number): boolean => (state.out?.[seat] ?? 0) > 0;
+/** The next seat in play after `seat` (which may itself be out). */
+function next(state: HandState, seat: number): number {
+  let s = seat;
+  do s = (s + 1) % state.options.seats;
+  while (isOut(state, s) && s !== seat);
+  return s;
+}
+const inPlay = (state: HandState): number[] => state.seats.map((_, s) => s).filter((s) => !isOut(state, s));
 const rule = (o: HandOptions): RuleVariant => o.variant ?? {};
 
 /** The suit of a lack colour, as `suitOf` numbers them (1 条, 2 筒, 3 万). */
@@ -183,10 +234,20 @@ export function newHand(seed: number, options: HandOptions, picks: ReadonlyMap<n
     state.options.wild = kindOf(state.wildTile);
   }
   const events: RuleEvent[] = [];
+  if (v.playOn) {
+    state.out = hands.map(() => 0);
+    state.wins = [];
+  }
   if (v.lackSuit) {
     state.lack = hands.map(() => NO_LACK);
     state.phase = { kind: 'lack' };
-  } else draw(state, options.banker, false, events);
+  }
+  if (v.exchange) {
+    state.exchange = hands.map(() => null);
+    state.exchangeShift = 1 + ((seed >>> 0) % Math.max(1, options.seats - 1));
+    state.phase = { kind: 'exchange' };
+  }
+  if (!v.lackSuit && !v.exchange) draw(state, options.banker, false, events);
   return { state, events };
 }
 
@@ -198,7 +259,41 @@ export function actors(state: HandState): number[] {
   if (p.kind === 'turn') return [p.seat];
   if (p.kind === 'claims') return Object.keys(p.offers).map(Number).filter((s) => p.answers[s] === undefined);
   if (p.kind === 'lack') return (state.lack ?? []).flatMap((c, s) => (c === NO_LACK ? [s] : []));
+  if (p.kind === 'exchange') return (state.exchange ?? []).flatMap((c, s) => (c === null ? [s] : []));
   return [];
+}
+
+/** How much a tile does for the rest of the hand: copies of its kind and neighbours in its suit. */
+export function usefulness(hand: readonly number[], code: number): number {
+  const kind = kindOf(code);
+  const kinds = hand.filter((c) => c !== code).map(kindOf);
+  const has = (k: number): boolean => kinds.includes(k);
+  let score = 3 * kinds.filter((k) => k === kind).length;
+  if (isSuitKind(kind)) {
+    for (const d of [-1, 1]) if (isSuitKind(kind + d) && has(kind + d)) score += 2;
+    for (const d of [-2, 2]) if (isSuitKind(kind + d) && has(kind + d)) score += 1;
+    // Middle tiles connect more ways than the ends.
+    const face = kind % 10;
+    if (face >= 3 && face <= 7) score += 0.5;
+  }
+  return score;
+}
+
+/** The exchanges a seat may make, one per suit it holds three of: that suit's three least useful tiles. */
+export function exchangeChoices(hand: readonly number[]): number[][] {
+  return [1, 2, 3].flatMap((suit) => {
+    const tiles = hand.filter((c) => suitOf(kindOf(c)) === suit);
+    if (tiles.length < EXCHANGE_SIZE) return [];
+    return [tiles.slice().sort((a, b) => usefulness(hand, a) - usefulness(hand, b) || a - b).slice(0, EXCHANGE_SIZE)];
+  });
+}
+
+/** Three distinct tiles the seat holds, all of one suit. */
+function exchangeRefusal(hand: readonly number[], tiles: readonly number[]): Refusal | undefined {
+  if (tiles.length !== EXCHANGE_SIZE || new Set(tiles).size !== EXCHANGE_SIZE) return 'exchangeOneSuit';
+  if (!tiles.every((c) => hand.includes(c))) return 'tileNotHeld';
+  const suits = new Set(tiles.map((c) => suitOf(kindOf(c))));
+  return suits.size === 1 && isSuitKind(kindOf(tiles[0]!)) ? undefined : 'exchangeOneSuit';
 }
 
 /** What the seat on turn may do beyond discarding. */
@@ -239,6 +334,7 @@ export function legal(state: HandState, seat: number): Move[] {
     ];
   }
   if (p.kind === 'lack' && state.lack?.[seat] === NO_LACK) return LACK_COLORS.map((color): Move => ({ type: 'lack', color }));
+  if (p.kind === 'exchange' && state.exchange?.[seat] === null) return exchangeChoices(state.seats[seat]!.hand).map((tiles): Move => ({ type: 'exchange', tiles }));
   return [];
 }
 
@@ -253,6 +349,8 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
     if (!state.seats[seat]!.hand.includes(move.tile)) return 'tileNotHeld';
     if (!inLack(state, seat, move.tile) && holdsLack(state, seat, state.seats[seat]!.hand)) return 'lackFirst';
   }
+  // Any three of one suit may go, not only those a bot would pick.
+  if (move.type === 'exchange') return state.phase.kind === 'exchange' ? exchangeRefusal(state.seats[seat]!.hand, move.tiles) : 'notOffered';
   return legal(state, seat).some((m) => sameMove(m, move)) ? undefined : 'notOffered';
 }
 
@@ -267,21 +365,49 @@ export function apply(before: HandState, seat: number, move: Move): { state: Han
   const p = state.phase;
   if (p.kind === 'turn') {
     if (move.type === 'discard') discard(state, seat, move.tile, p.afterKong, events);
+    else if (move.type === 'win' && rule(state.options).playOn) selfDrawnPlayingOn(state, seat, p.afterKong ? 3 : 1, events);
     else if (move.type === 'win') win(state, seat, p.afterKong ? 3 : 1, undefined, events);
     else if (move.type === 'kong') ownKong(state, seat, move.kind, move.gangType, events);
   } else if (p.kind === 'claims') {
-    p.answers[seat] = move.type === 'discard' || move.type === 'lack' ? 'pass' : move.type;
+    p.answers[seat] = move.type === 'win' || move.type === 'peng' || move.type === 'kong' ? move.type : 'pass';
+    if (move.type === 'win' && rule(state.options).playOn) {
+      winOnDiscardPlayingOn(state, p, seat, events);
+      if (state.phase.kind === 'over') return { state, events };
+    }
     if (actors(state).length === 0) resolveClaims(state, p, events);
   } else if (p.kind === 'lack' && move.type === 'lack') {
     state.lack![seat] = move.color;
     events.push({ type: 'lack', seat, color: move.color });
-    if (actors(state).length === 0) draw(state, state.options.banker, false, events);
+    if (actors(state).length === 0) {
+      // 血战到底 tells every seat's lack suit at once before the banker draws.
+      if (rule(state.options).exchange) events.push({ type: 'lackEnd', hands: state.seats.map((x) => x.hand.slice()), lack: state.lack!.slice() });
+      draw(state, state.options.banker, false, events);
+    }
+  } else if (p.kind === 'exchange' && move.type === 'exchange') {
+    state.exchange![seat] = move.tiles.slice();
+    events.push({ type: 'exchanged', seat, tiles: move.tiles.slice() });
+    if (actors(state).length === 0) exchangeTiles(state, events);
   }
   return { state, events };
 }
 
+/** Every seat's three go `exchangeShift` seats on; then the lack choice opens. */
+function exchangeTiles(state: HandState, events: RuleEvent[]): void {
+  const n = state.options.seats;
+  const shift = state.exchangeShift ?? 1;
+  const given = state.exchange!.map((t) => t ?? []);
+  given.forEach((tiles, s) => {
+    for (const c of tiles) removeCode(state.seats[s]!.hand, c);
+  });
+  given.forEach((tiles, s) => state.seats[(s + shift) % n]!.hand.push(...tiles));
+  events.push({ type: 'exchangeEnd', shift, hands: state.seats.map((s) => s.hand.slice()) });
+  state.phase = state.lack ? { kind: 'lack' } : state.phase;
+  if (!state.lack) draw(state, state.options.banker, false, events);
+}
+
 function draw(state: HandState, seat: number, afterKong: boolean, events: RuleEvent[]): void {
   const tile = state.wall.shift();
+  if (tile === undefined && rule(state.options).playOn) return endPlayingOn(state, events);
   if (tile === undefined) {
     state.phase = { kind: 'over' };
     state.result = drawnResult(state);
@@ -316,12 +442,17 @@ function discard(state: HandState, seat: number, tile: number, afterKong: boolea
 
 /** Seats in turn order after the discarder: the first claim in that order wins a tie. */
 function inOrder(state: HandState, from: number): number[] {
-  const list: number[] = [];
-  for (let s = next(state, from); s !== from; s = next(state, s)) list.push(s);
-  return list;
+  const n = state.options.seats;
+  return Array.from({ length: n - 1 }, (_, i) => (from + 1 + i) % n).filter((s) => !isOut(state, s));
 }
 
 function resolveClaims(state: HandState, p: Extract<Phase, { kind: 'claims' }>, events: RuleEvent[]): void {
+  if (p.won && p.won.length > 0) {
+    // The seat after the last winner (counted from the discarder) draws next.
+    const n = state.options.seats;
+    const last = p.won.reduce((a, b) => ((b - p.from + n) % n > (a - p.from + n) % n ? b : a));
+    return draw(state, next(state, last), false, events);
+  }
   const order = inOrder(state, p.from);
   const first = (a: Answer): number | undefined => order.find((s) => p.answers[s] === a);
   const winner = first('win');
@@ -339,7 +470,7 @@ function resolveClaims(state: HandState, p: Extract<Phase, { kind: 'claims' }>, 
     const s = state.seats[konger]!;
     removeCode(state.seats[p.from]!.discards, p.tile);
     s.kongs.push([...takeKind(s.hand, kind, 3), p.tile]);
-    state.kongs.push({ seat: konger, gangType: 1, from: p.from });
+    state.kongs.push({ seat: konger, gangType: 1, from: p.from, payers: [p.from] });
     events.push({ type: 'kong', seat: konger, gangType: 1, tile: p.tile, from: p.from, hand: s.hand.slice() });
     return draw(state, konger, true, events);
   }
@@ -360,7 +491,7 @@ function ownKong(state: HandState, seat: number, kind: number, gangType: GangTyp
   if (gangType === 2) {
     const tiles = takeKind(s.hand, kind, 4);
     s.concealedKongs.push(tiles);
-    state.kongs.push({ seat, gangType });
+    state.kongs.push({ seat, gangType, payers: inOrder(state, seat) });
     events.push({ type: 'kong', seat, gangType, tile: tiles[0]!, hand: s.hand.slice() });
     return draw(state, seat, true, events);
   }
@@ -368,7 +499,7 @@ function ownKong(state: HandState, seat: number, kind: number, gangType: GangTyp
   const at = s.pengs.findIndex((g) => kindOf(g[0]!) === kind);
   const [peng] = s.pengs.splice(at, 1);
   s.kongs.push([...peng!, tile!]);
-  state.kongs.push({ seat, gangType });
+  state.kongs.push({ seat, gangType, payers: inOrder(state, seat) });
   events.push({ type: 'kong', seat, gangType, tile: tile!, hand: s.hand.slice() });
   const robbers: Record<number, Offer[]> = {};
   if (state.options.discardWin && !rule(state.options).noKongRobbing) {
@@ -447,13 +578,76 @@ function kongScores(state: HandState): number[] {
   const scores = new Array<number>(seats).fill(0);
   for (const k of state.kongs) {
     const points = KONG_POINTS[k.gangType] * baseScore;
-    const payers = k.from !== undefined ? [k.from] : inOrder(state, k.seat);
-    for (const p of payers) {
+    for (const p of k.payers) {
       scores[p]! -= points;
       scores[k.seat]! += points;
     }
   }
   return scores;
+}
+
+// ---- playing on after a win ----
+
+/** One win of a hand that plays on: the winner leaves the turn order with its place; the payers pay at once. */
+function recordPlayOnWin(state: HandState, seat: number, coverHuType: CoverHuType, tile: number, payer: number | undefined, events: RuleEvent[]): void {
+  const { baseScore } = state.options;
+  const { huTypes, multiples } = winKinds(state, seat);
+  const total = multiples.reduce((a, b) => a + b, 0);
+  const selfDrawn = payer === undefined;
+  const amount = baseScore * total * (selfDrawn ? 2 : 1);
+  const integrals = new Array<number>(state.options.seats).fill(0);
+  for (const p of selfDrawn ? inOrder(state, seat) : [payer]) {
+    integrals[p]! -= amount;
+    integrals[seat]! += amount;
+  }
+  const win: PlayOnWin = { seat, sequence: state.wins!.length + 1, coverHuType, tile, ...(payer !== undefined ? { payer } : {}), huTypes, multiples, integrals };
+  state.wins!.push(win);
+  state.out![seat] = win.sequence;
+  events.push({ type: 'playOnWin', win });
+}
+
+function selfDrawnPlayingOn(state: HandState, seat: number, coverHuType: CoverHuType, events: RuleEvent[]): void {
+  const s = state.seats[seat]!;
+  recordPlayOnWin(state, seat, coverHuType, s.hand[s.hand.length - 1]!, undefined, events);
+  if (inPlay(state).length <= 1) return endPlayingOn(state, events);
+  draw(state, next(state, seat), false, events);
+}
+
+/** A win on the open discard: at once, the window staying open to the other seats offered a win on it. */
+function winOnDiscardPlayingOn(state: HandState, p: Extract<Phase, { kind: 'claims' }>, seat: number, events: RuleEvent[]): void {
+  if (!p.won || p.won.length === 0) {
+    if (p.robbing) unrob(state, p.from, p.tile);
+    else removeCode(state.seats[p.from]!.discards, p.tile);
+  }
+  (p.won ??= []).push(seat);
+  // The tile is taken: pengs and kongs on it are off, wins on it still stand.
+  for (const [s, offers] of Object.entries(p.offers)) {
+    if (offers.includes('win')) p.offers[Number(s)] = ['win'];
+    else p.answers[Number(s)] ??= 'pass';
+  }
+  state.seats[seat]!.hand.push(p.tile);
+  recordPlayOnWin(state, seat, p.robbing ? 4 : p.afterKong ? 5 : 2, p.tile, p.from, events);
+  if (inPlay(state).length <= 1) endPlayingOn(state, events);
+}
+
+/** The end of a hand that played on: every win and kong stands. */
+function endPlayingOn(state: HandState, events: RuleEvent[]): void {
+  const gangScores = kongScores(state);
+  const integrals = gangScores.slice();
+  for (const w of state.wins ?? []) w.integrals.forEach((v, p) => (integrals[p]! += v));
+  const first = state.wins?.[0];
+  state.phase = { kind: 'over' };
+  state.result = {
+    ...(first ? { winner: first.seat, coverHuType: first.coverHuType, winTile: first.tile } : {}),
+    huTypes: first?.huTypes ?? [],
+    multiples: first?.multiples ?? [],
+    birdCards: [],
+    birdScore: 0,
+    gangScores,
+    integrals,
+    wins: (state.wins ?? []).slice(),
+  };
+  events.push({ type: 'handOver', result: state.result });
 }
 
 /** A drawn hand scores nothing, kongs included. */

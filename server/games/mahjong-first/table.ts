@@ -1,4 +1,4 @@
-// The 晃晃麻将 table (game 17): runs the rules over a room, tells each seat what it may see, keeps
+// The 晃晃麻将 table (game 17) and its variants: runs the rules over a room, tells each seat what it may see, keeps
 // the clocks (a seat that lets its time run out goes on auto-play), plays the bots, and hands each
 // finished hand's record and replay on.
 import { ApiError, badInput, conflict } from '../../errors.js';
@@ -27,10 +27,12 @@ import {
   type Refusal,
   type RuleEvent,
   LACK_COLORS,
+  EXCHANGE_SIZE,
   type LackColor,
 } from './rules.js';
 import { kindOf } from './tiles.js';
 import { tellLack, tellLackStart } from './lackSuit.js';
+import { colorOfLackDesign, lackDesignOf, tellExchangeEnd, tellExchangeStart, tellExchanged, tellLackDesigned, tellLackEnd, tellPlayOnWin } from './bloodBattle.js';
 import { HUANG_HUANG, LACK_STATE, VARIANTS, handOptionsFor, type MahjongVariant } from './variants.js';
 
 /** A bot acts this long after its turn comes; a seat on auto-play too. */
@@ -44,6 +46,7 @@ export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
   tileNotHeld: '您没有这张牌',
   notOffered: '当前不能这样操作',
   lackFirst: '请先打出缺门的牌',
+  exchangeOneSuit: '请选择三张花色相同的牌',
 });
 export const TEXT_NO_HAND = '牌局还没开始';
 
@@ -105,7 +108,8 @@ class MahjongTable implements Table {
         players: dealt.map((tiles, position) => ({ position, handCardsValue: position === p ? tiles : zeros(tiles.length) })),
       } satisfies MahjongDeal);
     }
-    if (hand.state.phase.kind === 'lack') tellLackStart(ctx);
+    if (hand.state.phase.kind === 'exchange') tellExchangeStart(ctx);
+    else if (hand.state.phase.kind === 'lack') tellLackStart(ctx);
     this.tell(ctx, hand.events);
   }
 
@@ -186,8 +190,8 @@ class MahjongTable implements Table {
 
   private tell(ctx: TableContext, events: readonly RuleEvent[]): void {
     const state = this.state!;
-    // Another seat's lack choice leaves the clocks of those still choosing running.
-    if (events.some((e) => e.type !== 'lack')) this.phase += 1;
+    // Another seat's lack choice or exchange leaves the clocks of those still choosing running.
+    if (events.some((e) => e.type !== 'lack' && e.type !== 'exchanged')) this.phase += 1;
     for (const e of events) {
       const step = eventStep(state, e);
       if (step) this.steps.push(step);
@@ -206,14 +210,29 @@ class MahjongTable implements Table {
           this.tellKong(ctx, e);
           break;
         case 'lack':
-          tellLack(ctx, e);
+          if (this.playsOn) tellLackDesigned(ctx, e);
+          else tellLack(ctx, e);
+          break;
+        case 'lackEnd':
+          if (this.playsOn) tellLackEnd(ctx, e);
+          break;
+        case 'exchanged':
+          tellExchanged(ctx, e);
+          break;
+        case 'exchangeEnd':
+          this.steps.push(startStep(state, this.totalsBefore, e.hands));
+          tellExchangeEnd(ctx, e);
+          break;
+        case 'playOnWin':
+          tellPlayOnWin(ctx, state, e);
           break;
         case 'win':
         case 'drawnHand':
+        case 'handOver':
           return this.endHand(ctx, e.result);
       }
     }
-    ctx.room.gameState = state.phase.kind === 'lack' ? LACK_STATE : this.variant.playState;
+    ctx.room.gameState = state.phase.kind === 'lack' || state.phase.kind === 'exchange' ? LACK_STATE : this.variant.playState;
     this.schedule(ctx);
   }
 
@@ -280,7 +299,11 @@ class MahjongTable implements Table {
     const plain = handEndRecord(room, state, result, totalsAfter);
     const record = { ...plain, ...this.variant.recordExtras?.(room, state, result, plain) };
     this.steps.push(resultStep(state, result, totalsAfter));
-    if (result.winner !== undefined) {
+    if (this.playsOn) {
+      // The hand's end after the wins the others played on; the first winner banks next.
+      ctx.toAll(C.PLAY_ON_HAND_END, record);
+      if (result.winner !== undefined) this.banker = result.winner;
+    } else if (result.winner !== undefined) {
       ctx.toSeat(result.winner, C.MY_HU, record);
       ctx.toAll(C.OTHER_HU, record, result.winner);
       this.banker = result.winner;
@@ -359,6 +382,11 @@ class MahjongTable implements Table {
     this.close();
   }
 
+  /** A win takes the winner out and the others play on (血战到底). */
+  private get playsOn(): boolean {
+    return this.variant.rules.playOn === true;
+  }
+
   // ---- the snapshot of a hand under way ----
 
   private handFields(room: Room, state: HandState, viewer: number | undefined): Content {
@@ -390,22 +418,37 @@ class MahjongTable implements Table {
       isGang: offers.concealedKongs.length + offers.addedKongs.length > 0,
       isHu: offers.win,
       canBaoTing: false,
-      isSelectCardStage: false,
-      isLackDesignStage: false,
+      isSelectCardStage: p.kind === 'exchange',
+      isLackDesignStage: p.kind === 'lack' && this.playsOn,
     };
   }
 
   private seatFields(state: HandState, position: number, viewer: number | undefined): Content {
     const s = state.seats[position];
     if (!s) return {};
+    // A seat that won keeps its winning tile apart, so its hand never reads as one holding a draw.
+    const won = state.wins?.find((w) => w.seat === position);
+    const hand = won ? s.hand.slice(0, -1) : s.hand;
     return {
-      handCardsValue: position === viewer ? s.hand.slice() : zeros(s.hand.length),
+      handCardsValue: position === viewer ? hand.slice() : zeros(hand.length),
+      ...(won ? { huCardValue: won.tile } : {}),
       anGangCards: copyGroups(s.concealedKongs),
       playerGangCards: copyGroups(s.kongs),
       playerPengCards: copyGroups(s.pengs),
       playerOutCards: s.discards.slice(),
-      huCardSequence: 0,
-      ...(state.lack ? { queYiMenColor: state.lack[position] } : {}),
+      huCardSequence: state.out?.[position] ?? 0,
+      ...(state.lack && !this.playsOn ? { queYiMenColor: state.lack[position] } : {}),
+      ...(this.playsOn ? this.bloodSeatFields(state, position, viewer) : {}),
+    };
+  }
+
+  /** The exchange given (the others' as backs) and the lack suit chosen, once they are. */
+  private bloodSeatFields(state: HandState, position: number, viewer: number | undefined): Content {
+    const given = state.exchange?.[position];
+    const design = lackDesignOf(state.lack?.[position] ?? -1);
+    return {
+      ...(given ? { exchangeCards: position === viewer ? given.slice() : zeros(given.length) } : {}),
+      ...(design !== undefined ? { lackDesign: design } : {}),
     };
   }
 }
@@ -423,6 +466,8 @@ const REFUSAL_CODES: Readonly<Record<number, number>> = {
   [C.OP.kongList]: C.GANG_LIST,
   [C.OP.winningTiles]: C.HU_CARDS,
   [C.OP.lack]: C.MY_LACK,
+  [C.OP.lackDesign]: C.LACK_DESIGNED,
+  [C.OP.exchange]: C.EXCHANGED,
 };
 
 function requireTile(content: Content, field: string): number {
@@ -451,6 +496,16 @@ function readMove(code: number | undefined, content: Content): Move {
       const color = toInt(content.queYiMenColor);
       if (color === undefined || !LACK_COLORS.includes(color as LackColor)) throw badInput('queYiMenColor');
       return { type: 'lack', color: color as LackColor };
+    }
+    case C.OP.lackDesign: {
+      const color = colorOfLackDesign(toInt(content.lackDesign));
+      if (color === undefined) throw badInput('lackDesign');
+      return { type: 'lack', color };
+    }
+    case C.OP.exchange: {
+      const cards = Array.isArray(content.exchangeCards) ? content.exchangeCards.map((c) => toInt(c)) : [];
+      if (cards.length !== EXCHANGE_SIZE || cards.some((c) => c === undefined || c < 11 || c > 399)) throw badInput('exchangeCards');
+      return { type: 'exchange', tiles: cards as number[] };
     }
     default:
       throw badInput('operationCode');

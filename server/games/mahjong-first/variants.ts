@@ -1,10 +1,12 @@
 // The tables of the family as one table with a description each: 晃晃麻将 (17) the reference,
 // 含山麻将 (10) with a wild kind turned from the wall, 合县硬缺 (12) with the lack-suit choice, its
-// must-play rule and the buy-horse tile. The table reads nothing of a game code but through here.
+// must-play rule and the buy-horse tile, 血战到底 (20) with the exchange of three, the lack suit and
+// play going on after a win. The table reads nothing of a game code but through here.
 import { optionOn, type Room } from '../common/room.js';
 import type { Content } from '../../hub.js';
 import type { HandOptions, HandResult, HandState, RuleVariant } from './rules.js';
 import { RED_DRAGON } from './tiles.js';
+import { playOnRecordFields } from './record.js';
 
 export interface MahjongVariant {
   readonly gameCode: number;
@@ -72,7 +74,19 @@ export const LACK_SUIT: MahjongVariant = Object.freeze({
   },
 });
 
-export const VARIANTS: readonly MahjongVariant[] = Object.freeze([HUANG_HUANG, WILD_TILE, LACK_SUIT]);
+export const BLOOD_BATTLE: MahjongVariant = Object.freeze({
+  gameCode: 20,
+  // 108 tiles, no wild tile and no birds; no robbing of a kong.
+  rules: { suitsOnly: true, exchange: true, lackSuit: true, playOn: true, noKongRobbing: true, birds: 0 },
+  playState: 1,
+  handOverState: 2,
+  idleWild: none,
+  discardWin: () => true,
+  roomFields: () => ({}),
+  recordExtras: (room: Room, _state: HandState, result: HandResult, record: Content) => ({ ...counters(room), ...playOnRecordFields(room, result, record) }),
+});
+
+export const VARIANTS: readonly MahjongVariant[] = Object.freeze([HUANG_HUANG, WILD_TILE, LACK_SUIT, BLOOD_BATTLE]);
 
 /** The hand's rules from the room's options. */
 export function handOptionsFor(variant: MahjongVariant, room: Room, banker: number): HandOptions {

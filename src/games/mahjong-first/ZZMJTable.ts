@@ -3,7 +3,7 @@
 // pieces (seatViews, discardRows, meldGroups, claimHandling, restore, handEnd, replaySteps,
 // bloodBattle) are functions over this record, so the wild-tile and lack-suit tables can take
 // them over; `variant` says what the room's game plays differently.
-import { Color, type Label, type Component, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Color, type Label, type Component, type Prefab, type Sprite, Vec3, tween, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { SendGuard } from '../../core/sendGuard.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
@@ -91,6 +91,8 @@ export class ZZMJTable extends BaseMgr implements MahjongTableHost {
   nowAnGangList: number[] = [];
   nowCaGangList: number[] = [];
   xiezhanNode: Node | null = null;
+  /** The tile back that flies between seats in the exchange of three. */
+  huanPaiCard: Prefab | null = null;
   isOneData = false;
   gameOverData: Bag | null = null;
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;

@@ -73,11 +73,11 @@ export function huanPaiEnd(t: ZZMJTable, c: MahjongExchangeEnd): void {
   }, TIMING.exchangeLaysS);
 }
 
-/** Each seat's three tiles fly to the seat `exchangeType` places on in the list. */
+/** Each seat's three tiles fly, as a tile back, to the seat `exchangeType` places on in the list. */
 export function cardChangingAim(t: ZZMJTable, c: Bag): void {
   const list = recordsOf(c.players);
   const shift = numberOf(c.exchangeType) ?? 0;
-  const template = t.node.getChildByPath('players/player1/standCards/handCards/card1');
+  const template = t.huanPaiCard;
   list.forEach((giver, i) => {
     const target = list[(i + shift) % list.length];
     const from = t.getPlayerNode(numberOf(giver.position) ?? -1)?.getChildByName('winList');
@@ -151,10 +151,26 @@ export function xiezhanOtherHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void
   const mine = recordsOf(c.players).find((p) => t.isMine(p.position));
   const out = numberOf(c.outCardValue);
   if (mine && offersOf(mine.operateCodes).win && out !== null) {
-    t.rec = { ...t.rec, lastDiscard: out };
+    openWonDiscard(t, out);
     t.showControlBtns(true, false, false, out);
   } else t.hideControlBtns();
   showPlayOnWinner(t, c);
+}
+
+/**
+ * The discard another seat won on, open to the player's own win: its tile and the seat that let it
+ * go, so the win names its discarder. That seat is the last discard's when the tile is the same,
+ * else the snapshot's current discard (a table restored inside the claim window).
+ */
+function openWonDiscard(t: ZZMJTable, out: number): void {
+  const snap = t.nowRoomInfo;
+  const at = t.rec.lastDiscard === out && t.rec.lastDiscardAt !== null
+    ? t.rec.lastDiscardAt
+    : numberOf(snap?.currentOutCard) === out
+      ? numberOf(snap?.currentOutCardPosition)
+      : null;
+  const by = at === null ? null : (t.allUserInfo.find((s) => numberOf(s.position) === at)?.userId ?? null);
+  t.rec = { ...t.rec, lastDiscard: out, lastDiscardAt: at, lastDiscardBy: by };
 }
 
 export function showPlayOnWinner(t: ZZMJTable, c: Bag): void {

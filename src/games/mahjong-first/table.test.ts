@@ -8,6 +8,7 @@ import { OP } from './claims.js';
 import { TABLE_TEXTS } from './texts.js';
 import { ME, ROOM, seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { LIFT } from './ZZMJSceneMgr.js';
+import { TABLE_FRAMES } from './zzmjScene.layout.js';
 import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 
 const OWN = 'Canvas/players/player1';
@@ -907,6 +908,25 @@ describe('血战到底 (20)', () => {
     await t.push(BloodBattleCode.OTHER_HU, { coverHuType: 2, winPlayerPosition: 2, outCardValue: 23, players: [{ position: 0, operateCodes: [] }, { position: 2, huCardSequence: 2, huCardValue: 23 }] });
     expect(shownChildren(t, 'Canvas/players/player3/winList')).toEqual(['win2']);
     expect(shown(t, 'Canvas/controlBtns')).toBe(false);
+  });
+
+  it('a win offered by another win names the discarder, also when the table was restored in the claim window', async () => {
+    // restored with the own win pending on seat 2's discard, then seat 1 wins on it first
+    const t = await blood({ huPositions: [0], operationPosition: 0, currentOutCard: 123, currentOutCardPosition: 2 });
+    await t.push(BloodBattleCode.OTHER_HU, { coverHuType: 2, winPlayerPosition: 1, outCardValue: 123, players: [{ position: 0, operateCodes: [4] }, { position: 1, huCardSequence: 1, huCardValue: 123 }] });
+    t.world.press('Canvas/controlBtns/hu');
+    expect(t.operations().at(-1)).toMatchObject({ operationCode: OP.win, huCardValue: 123, coverHuType: 2, dianPaoUserId: 2002 });
+  });
+
+  it('the flying exchanged tiles are backs, not a face of the own hand', async () => {
+    const t = await blood({ isSelectCardStage: true });
+    await t.push(ListenCode.HUANPAI_END, { exchangeType: 1, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? HAND : backs(13) })) }, 50);
+    const flying = t.world.find('Canvas')!.children.filter((c) => c.name === 'huanPaiCard');
+    expect(flying).toHaveLength(4);
+    for (const back of flying) {
+      expect(TABLE_FRAMES.topBack).toMatch(new RegExp(`/${back.getComponent<Sprite>('Sprite')?.spriteFrame?.name ?? 'none'}$`));
+      expect(back.getChildByName('value')).toBeNull();
+    }
   });
 
   it('the exchange end flies each seat tiles to the seat exchangeType places on', async () => {

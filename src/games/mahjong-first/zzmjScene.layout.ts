@@ -3,7 +3,7 @@
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
 import { NAMED_ROWS } from '../common/mahjong/discardRows.js';
 import { Animation, Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
-import { SpriteAtlas } from '../../engine/index.js';
+import { Prefab, SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
@@ -34,6 +34,11 @@ export const ICON_FRAMES = Object.freeze(['pei', 'gang']);
 /** The lack marks of 合县硬缺, one frame per lack colour. */
 export const QUE_ATLAS = 'mahjong/table/que';
 export const QUE_FRAMES = Object.freeze(['0', '1', '2']);
+/** The prefab of the tile back that flies between seats in the exchange of three. */
+export const HUAN_PAI_CARD = 'mahjong/table/huanPaiCard';
+
+/** A tile back, as the seat across the table shows its hand. */
+export const buildHuanPaiCard = (): Node => el('huanPaiCard', { size: [50, 70] }, [picture(TABLE_FRAMES.topBack, false)]);
 
 type Place = readonly [number, number];
 type Size = readonly [number, number];
@@ -326,6 +331,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       MJAtlas: asset(MJ_ATLAS, SpriteAtlas),
       iconAtlas: asset(ICON_ATLAS, SpriteAtlas),
       ...(naming.que ? { queAtlas: asset(QUE_ATLAS, SpriteAtlas) } : {}),
+      huanPaiCard: asset(HUAN_PAI_CARD, Prefab),
       dipandizuoNode: ref('Canvas/dipandizuo'),
       clockNode: ref('Canvas/clock/holder'),
       btnInviteNoode: ref('Canvas/rightBtns/invite'),

@@ -91,7 +91,6 @@ function concreteWins(kinds: number[]): boolean {
   const counts = new Map<number, number>();
   for (const k of sortedKinds) counts.set(k, (counts.get(k) ?? 0) + 1);
   if (sortedKinds.length === 14 && [...counts.values()].every((c) => c % 2 === 0)) return true;
-  if ([...counts.values()].some((c) => c > 4)) return false;
   const go = (rest: number[], pair: boolean): boolean => {
     if (rest.length === 0) return pair;
     const [k, ...tail] = rest as [number, ...number[]];

@@ -10,7 +10,7 @@ import { formatDateTime } from '../../dateText.js';
 import { toInt } from '../../validate.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
-import type { MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
+import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
 import {
   actors,
   apply,
@@ -30,6 +30,7 @@ import {
   type RuleEvent,
   type SeatTiles,
 } from './rules.js';
+import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
 import { RED_DRAGON, isFlower, kindOf } from './tiles.js';
 import { winningKinds } from './winCheck.js';
 
@@ -125,7 +126,7 @@ class DanseTable implements Table {
           lianZhuangNumber: position === this.banker ? this.bankerRun : 0,
           fengWeiNumber: 0,
         })),
-      });
+      } satisfies MahjongDeal & SecondDeal);
     }
     this.tell(ctx, hand.events);
   }
@@ -152,7 +153,7 @@ class DanseTable implements Table {
       case C.OP.chiList: {
         const ph = state.phase;
         if (ph.kind !== 'claims' || !ph.offers[p]?.includes('chi') || ph.answers[p] !== undefined) throw conflict(REFUSAL_TEXT.notOffered);
-        reply(C.CHI_LIST, { chiCardList: chiChoices(state.seats[p]!.hand, ph.tile, state.options.wild) });
+        reply(C.CHI_LIST, { chiCardList: chiChoices(state.seats[p]!.hand, ph.tile, state.options.wild) } satisfies ChiList);
         return;
       }
       case C.OP.winningTiles: {
@@ -228,8 +229,8 @@ class DanseTable implements Table {
       const userId = room.seats[e.type === 'win' || e.type === 'drawnHand' ? 0 : e.seat]?.userId;
       switch (e.type) {
         case 'flower':
-          ctx.toSeat(e.seat, C.MY_FLOWER, { operationPosition: e.seat, cardValue: e.tile });
-          ctx.toAll(C.OTHER_FLOWER, { operationPosition: e.seat, cardValue: e.tile }, e.seat);
+          ctx.toSeat(e.seat, C.MY_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid);
+          ctx.toAll(C.OTHER_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid, e.seat);
           this.steps.push({ operationType: C.STEP.flower, data: { position: e.seat, handCardsValue: state.seats[e.seat]!.hand.slice(), buPaiCard: e.tile } });
           break;
         case 'draw': {
@@ -247,7 +248,7 @@ class DanseTable implements Table {
               isHu: offers.win,
               canBaoTing: false,
               outCardCanHu: final ? discardsThatWait(state, e.seat) : [],
-            });
+            } satisfies SecondOwnDraw);
           ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
           if (!isFlower(e.tile)) this.steps.push({ operationType: C.STEP.draw, data: { position: e.seat, graspCard: e.tile, handCardsValue: state.seats[e.seat]!.hand.slice() } });
           break;
@@ -259,8 +260,8 @@ class DanseTable implements Table {
           ctx.toSeat(e.seat, C.MY_PASS, { operationPosition: e.seat });
           break;
         case 'chi': {
-          ctx.toSeat(e.seat, C.MY_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) });
-          ctx.toAll(C.OTHER_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: zeros(e.hand.length) }, e.seat);
+          ctx.toSeat(e.seat, C.MY_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies ChiMade);
+          ctx.toAll(C.OTHER_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: zeros(e.hand.length) } satisfies ChiMade, e.seat);
           this.steps.push({ operationType: C.STEP.chi, data: { position: e.seat, currentOutCardPosition: e.from, outCardValue: e.tiles.find((t) => state.lastDiscard?.tile === t) ?? state.lastDiscard?.tile, chiCardValue: e.tiles, ...meldStep(state, e.seat) } });
           break;
         }

@@ -103,6 +103,12 @@ export class DSMJMgr extends Component {
     });
   }
 
+  override start(): void {
+    this.shell.replaying = App.replayInfo !== null;
+    if (!this.shell.replaying) this.shell.askSnapshot();
+    this.draw();
+  }
+
   override onDestroy(): void {
     this.shell.unbind();
     this.panelTimer?.();

@@ -26,6 +26,7 @@ export const mahjongSecond: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
   tablesBuilt: true,
+  builtScenes: Object.freeze(['DSMJScene']),
   // The head table is its own chunk, loaded when a room of the family is first entered; the tables
   // still to come stand at the test table in a development build.
   load: withTablesToCome(() => import('./registry.js'), ['HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),

@@ -6,7 +6,9 @@
 import { Component, Label, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
+import { SETTLEMENT_DIALOG } from '../../room/names.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
@@ -100,6 +102,9 @@ export class DSMJMgr extends Component {
     });
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
+      G.allGameOverData = d;
+      // A room dissolved by vote has no last panel to press: the final settlement opens at once.
+      if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
     });
   }
 
@@ -165,8 +170,9 @@ export class DSMJMgr extends Component {
     this.closePanel();
   }
 
+  /** The final settlement over the last panel, with whatever the room's end brought. */
   clickShowAllEnd(): void {
-    this.closePanel();
+    DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
   }
 
   // ---- what the handlers share -------------------------------------------------------------

@@ -26,7 +26,7 @@ interface ManifestChunk {
 }
 
 /** The table's chunk and the chunks only it brings, gzipped: what entering the first table fetches. */
-export async function measureChunk(): Promise<{ files: string[]; gzip: number }> {
+export async function measureChunk(tableModule = TABLE_MODULE): Promise<{ files: string[]; gzip: number }> {
   await buildApp(APP_DIST, 'production');
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const first = new Set(firstScreenChunks(APP_DIST));
@@ -37,7 +37,7 @@ export async function measureChunk(): Promise<{ files: string[]; gzip: number }>
     files.add(c.file);
     for (const k of c.imports ?? []) take(k);
   };
-  take(TABLE_MODULE);
+  take(tableModule);
   const list = [...files].filter((f) => f.endsWith('.js'));
   return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
 }

@@ -52,7 +52,7 @@ export class DSMJMgr extends Component {
       seatCount: () => 4,
       seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
-      restore: (snap) => this.onSnapshot(snap),
+      restore: (snap) => this.restoreFromSnapshot(snap),
       readied: (_p, mine) => {
         if (!mine) return;
         this.set(M.cleared(this.rec));
@@ -201,7 +201,8 @@ export class DSMJMgr extends Component {
     return M.newDsmjRecord(snap?.participation ?? this.variant.seats, this.shell.myPosition);
   }
 
-  private onSnapshot(snap: RoomSnapshot): void {
+  /** The snapshot (103) drawn: the shell hands it over once its room record holds it. */
+  restoreFromSnapshot(snap: RoomSnapshot): void {
     const family = readSecondSnapshot(snap.raw);
     if (!family) return;
     this.setLabels(snap);

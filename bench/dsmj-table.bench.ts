@@ -1,14 +1,11 @@
 // The 单色麻将 table: its lazy chunk's gzipped size in the production build, and a restore from a
 // snapshot of a four-seat hand with melds, flowers and discards (headless, median of many).
-import { LoadDataUtlis } from '../src/core/gameList.js';
 import { readSnapshot } from '../src/protocol/index.js';
 import type { DSMJMgr } from '../src/games/mahjong-second/DSMJMgr.js';
 import { register } from '../src/games/mahjong-second/registry.js';
 import { DSMJ_VARIANT } from '../src/games/mahjong-second/dsmjVariant.js';
-import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
-import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
-import { CHUNK_GOAL, RESTORE_GOAL_MS, measureChunk } from './mahjong-table.bench.js';
-import { timeRounds, type Spread } from './measure.js';
+import { CHUNK_GOAL, RESTORE_GOAL_MS, headlessTable, measureChunk } from './mahjong-table.bench.js';
+import type { Spread } from './measure.js';
 
 const seat = (position: number, fields: Record<string, unknown>): Record<string, unknown> => ({
   userId: position === 0 ? 1001 : 2000 + position,
@@ -61,24 +58,10 @@ export const DSMJ_PLAYING_SNAPSHOT = {
 };
 
 export async function measureRestore(rounds = 400): Promise<Spread> {
-  const flags = globalThis as { __VQ_DEV__?: boolean };
-  flags.__VQ_DEV__ ??= false;
-  const { World } = await import('../test/harness/world.js');
-  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene' });
-  prepareRoomTestEngine(world.engine);
-  register(world.engine);
-  LoadDataUtlis();
-  world.app._userInfo.applyLoginInfo({ userId: 1001, userName: '玩家0' });
-  world.start();
-  await world.advance(100);
-  world.engine.director.loadScene(DSMJ_VARIANT.sceneName);
-  await world.advance(300);
-  const table = world.findComponent<DSMJMgr>('DSMJMgr');
+  const { table, time } = await headlessTable<DSMJMgr>(register, DSMJ_VARIANT.sceneName, 'DSMJMgr');
   const snap = readSnapshot(DSMJ_PLAYING_SNAPSHOT, 'players');
-  if (!table || !snap) throw new Error('no table');
-  return timeRounds(() => table.restoreFromSnapshot(snap), async (i) => {
-    if (i % 20 === 0) await world.advance(50);
-  }, rounds);
+  if (!snap) throw new Error('no snapshot');
+  return time(() => table.restoreFromSnapshot(snap), rounds);
 }
 
 export async function run(): Promise<void> {

@@ -3,10 +3,18 @@
 // action buttons, the chi choice panel, the room labels, the ready button and the per-hand panel.
 // Tiles show their face as text, so suit, rank and flowers read at a glance.
 import { Button, Color, Label, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
-import { text } from '../../core/ui/parts.js';
+import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
+
+/** The tile bodies and the table's cloth, with their design sizes. */
+export const DSMJ_PICTURES = frameSet({
+  bg: ['mahjong/second/bg_table', 2300, 1080],
+  face: ['mahjong/second/tile_face', 56, 76],
+  back: ['mahjong/second/tile_back', 40, 54],
+});
+const FRAMES = DSMJ_PICTURES.paths;
 
 type Place = readonly [number, number];
 const TILE: readonly [number, number] = [56, 76];
@@ -27,6 +35,7 @@ const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1
 /** A tile node: its body, the face "value" as text and the wild "mark". */
 function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
   return el(name, { size, active: false, ...props }, [
+    picture(FRAMES.face, false),
     text('value', { size }, '', { fontSize: size[0] > 50 ? 22 : 16, color: DARK }),
     text('mark', { position: [size[0] / 2 - 8, size[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
     ...(own ? [text('arrow', { position: [0, size[1] / 2 + 14], size: [24, 24], active: false }, '▼', 20), comp(Button, { clickEvents: [bind('clickCard')] })] : []),
@@ -63,6 +72,7 @@ function actionButton(name: string, position: Place, caption: string, handler: s
 
 function panel(): Node {
   return el('oneEndPanel', { size: [1800, 900], active: false }, [
+    picture(FRAMES.bg),
     text('title', { position: [0, 400], size: [400, 70] }, '', 56),
     el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [text('name', { position: [-700, 0], size: [240, 40] }, '', 28), text('score', { position: [-480, 0], size: [140, 40] }, '', 28), text('winText', { position: [-100, 0], size: [600, 40] }, '', 24), text('cards', { position: [0, -50], size: [1600, 40] }, '', 24)]))),
     text('otherTipsTextLabel', { position: [-600, -360], size: [300, 40] }, '', 26),
@@ -86,6 +96,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
     }),
+    el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [

@@ -8,6 +8,7 @@ import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
 import { buildDSMJScene } from '../dsmjScene.layout.js';
 import { DSMJ_VARIANT } from '../dsmjVariant.js';
+import { registerDSMJAssets } from '../registry.js';
 
 export { ME };
 export const DSMJ_ROOM_ID = 456789;
@@ -22,6 +23,7 @@ export function startDSMJWorld<W extends WorldLike>(world: W): Promise<W> {
   const register = (engine: Engine): void => {
     registerCore(engine);
     registerRoom(engine);
+    registerDSMJAssets(engine);
   };
   return startRoomWorld(world, { caller: 'startDSMJWorld', register, me: ME, roomId: DSMJ_ROOM_ID });
 }

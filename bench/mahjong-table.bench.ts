@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LoadDataUtlis } from '../src/core/gameList.js';
 import { readSnapshot } from '../src/protocol/index.js';
+import type { Component, Engine } from '../src/engine/index.js';
 import { ZZMJ_SCENE } from '../src/games/mahjong-first/names.js';
 import { register } from '../src/games/mahjong-first/registry.js';
 import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
@@ -27,7 +28,7 @@ interface ManifestChunk {
 }
 
 /** The table's chunk and the chunks only it brings, gzipped: what entering the first table fetches. */
-export async function measureChunk(): Promise<{ files: string[]; gzip: number }> {
+export async function measureChunk(tableModule = TABLE_MODULE): Promise<{ files: string[]; gzip: number }> {
   await buildApp(APP_DIST, 'production');
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const first = new Set(firstScreenChunks(APP_DIST));
@@ -38,7 +39,7 @@ export async function measureChunk(): Promise<{ files: string[]; gzip: number }>
     files.add(c.file);
     for (const k of c.imports ?? []) take(k);
   };
-  take(TABLE_MODULE);
+  take(tableModule);
   const list = [...files].filter((f) => f.endsWith('.js'));
   return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
 }
@@ -90,30 +91,37 @@ export const PLAYING_SNAPSHOT = {
   ],
 };
 
-export async function measureRestore(rounds = 400): Promise<Spread> {
+/** A table scene loaded headless with the player seated; the table's manager and a restore timer. */
+export async function headlessTable<T>(registerTables: (engine: Engine) => void, sceneName: string, mgrName: string): Promise<{ table: T; time: (fn: () => void, rounds: number) => Promise<Spread> }> {
   // The headless app reads the build flag the bundler would write in; a plain Node run has none.
   const flags = globalThis as { __VQ_DEV__?: boolean };
   flags.__VQ_DEV__ ??= false;
   const { World } = await import('../test/harness/world.js');
   const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene' });
   prepareRoomTestEngine(world.engine);
-  register(world.engine);
+  registerTables(world.engine);
   LoadDataUtlis();
   world.app._userInfo.applyLoginInfo({ userId: 1001, userName: '玩家0' });
   world.start();
   await world.advance(100);
-  world.engine.director.loadScene(ZZMJ_SCENE);
+  world.engine.director.loadScene(sceneName);
   await world.advance(300);
-  const table = world.findComponent<ZZMJSceneMgr>('ZZMJSceneMgr');
+  const table = world.findComponent<T & Component>(mgrName);
   if (!table) throw new Error('no table');
   // the pointer and the clock run on timers: let them go between rounds
-  const snap = readSnapshot(PLAYING_SNAPSHOT, 'players');
-  if (!snap) throw new Error('no snapshot');
-  return timeRounds(() => table.getNowRoomInfoData(snap), async (i) => {
-    if (i % 20 === 0) await world.advance(50);
-  }, rounds);
+  const time = (fn: () => void, rounds: number): Promise<Spread> =>
+    timeRounds(fn, async (i) => {
+      if (i % 20 === 0) await world.advance(50);
+    }, rounds);
+  return { table, time };
 }
 
+export async function measureRestore(rounds = 400): Promise<Spread> {
+  const { table, time } = await headlessTable<ZZMJSceneMgr>(register, ZZMJ_SCENE, 'ZZMJSceneMgr');
+  const snap = readSnapshot(PLAYING_SNAPSHOT, 'players');
+  if (!snap) throw new Error('no snapshot');
+  return time(() => table.getNowRoomInfoData(snap), rounds);
+}
 
 /** Frame times at the table in Chromium while bots and the player's auto-play play a hand. */
 export async function measureFrames(chromium: string): Promise<{ median: number; p95: number; frames: number } | null> {

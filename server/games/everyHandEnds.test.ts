@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Content } from '../hub.js';
 import { PLAYERS, roomWorld } from '../rooms/testing.js';
 import { BOT_MOVE_MS } from './common/turnDriver.js';
+import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
@@ -92,16 +93,24 @@ function playRoom(gameCode: number, seed: number, strategy: Strategy): number {
     r = (Math.imul(r, 48271) >>> 0) % 2147483647 || 1;
     return r % n;
   };
+  /** Sends a move; an input the table cannot read at all is refused like a wrong move (the socket layer answers it). */
+  const operate = (content: Content): void => {
+    try {
+      store.operate(room, seat, { userId: PLAYER, roomId: room.roomId, ...content }, world.reply(PLAYER));
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+    }
+  };
   /** Sends a move; true when the table took it: something was sent, and no refusal. */
   const tryMove = (content: Content): boolean => {
     const from = sent.length;
-    store.operate(room, seat, { userId: PLAYER, roomId: room.roomId, ...content }, world.reply(PLAYER));
+    operate(content);
     const after = sent.slice(from);
     return after.length > 0 && !after.some((s) => s.to === `reply ${PLAYER}` && s.content.result === false) && !after.every((s) => s.code === OUT_CARD_TIPS);
   };
   const ask = (content: Content): Content | undefined => {
     const from = sent.length;
-    store.operate(room, seat, { userId: PLAYER, roomId: room.roomId, ...content }, world.reply(PLAYER));
+    operate(content);
     return sent.slice(from).find((s) => s.to === `reply ${PLAYER}`)?.content;
   };
   const candidates = candidatesFor(gameCode);

@@ -87,6 +87,7 @@ const ROWS: readonly Row[] = [
   [/^chupai$/, 'tile'],
   [/^mopai$/, 'tileDraw'],
   [/^(\d{2})(?:_female)?$/, 'tile', (m) => tileWord(num(m))],
+  [/^chi(?:_female)?$/, 'claim', words('吃')],
   [/^peng(?:_female)?$/, 'claim', words('碰')],
   [/^gang(?:_female)?$/, 'claim', words('杠')],
   [/^hu(?:_female)?$/, 'win', words('胡')],

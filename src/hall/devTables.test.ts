@@ -41,6 +41,8 @@ describe('the development table list', () => {
     ['an offered game of a built family', 'DDZScene', 4, { name: '斗地主', playable: true }, '斗地主 4'],
     ['the thirteen-card table, which no game list offers', 'HNSSZScene', THIRTEEN_STAND_IN_CODE, { name: '海南十三张', playable: true }, `海南十三张 ${THIRTEEN_STAND_IN_CODE}`],
     ['a game of a family not built yet', 'DNScene', 8, { name: '牛牛', playable: false }, `牛牛 8${DEV_TABLE_TEXTS.notBuilt}`],
+    ['the built table of a partly built family', 'DSMJScene', 18, { name: '单色麻将', playable: true }, '单色麻将 18'],
+    ['a table still to come in a partly built family', 'HNMJScene', 14, { name: '海南麻将', playable: false }, `海南麻将 14${DEV_TABLE_TEXTS.notBuilt}`],
     ['a table scene no game code enters', 'HZLZScene', null, { gameCode: null, playable: false }, `HZLZScene${DEV_TABLE_TEXTS.noCode}`],
   ])('%s', (_name, scene, gameCode, expected, caption) => {
     const r = row(devTableRows(families), scene, gameCode);

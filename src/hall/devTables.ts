@@ -55,7 +55,7 @@ function gameName(gameCode: number): string | undefined {
 export function devTableRows(families: readonly GameFamily[]): DevTableRow[] {
   const rows: DevTableRow[] = [];
   for (const f of families) {
-    for (const g of f.games) rows.push({ name: gameName(g.gameCode) ?? g.scene, gameCode: g.gameCode, scene: g.scene, family: f.id, playable: f.tablesBuilt });
+    for (const g of f.games) rows.push({ name: gameName(g.gameCode) ?? g.scene, gameCode: g.gameCode, scene: g.scene, family: f.id, playable: f.tablesBuilt && (f.builtScenes?.includes(g.scene) ?? true) });
     for (const scene of f.scenes)
       if (!f.games.some((g) => g.scene === scene)) rows.push({ name: scene, gameCode: null, scene, family: f.id, playable: false });
   }

@@ -1,8 +1,8 @@
 // The second mahjong family: 单色麻将 (18), the head, 海南麻将 (14), 临高麻将 (19), 卡五星 (84) and
 // 泉州麻将 (21), and the red-dragon wild-tile table, which no game code enters yet. Every table but
-// the Quanzhou one opens the family's per-hand panel.
+// the Quanzhou one opens the family's per-hand panel. 单色麻将's table is built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { WIDE_FIXED_SCORES, noTablesYet } from '../common/family.js';
+import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
 
 const FAMILY_PANEL = 'dsmj/picture/oneEndDialog';
 const QUANZHOU_PANEL = 'qzmj/picture/oneEndDialog';
@@ -25,6 +25,9 @@ export const mahjongSecond: GameFamily = Object.freeze({
     game(21, QUANZHOU_PANEL, { testPicker: 'QZMJ', fixedScores: WIDE_FIXED_SCORES }),
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  builtScenes: Object.freeze(['DSMJScene']),
+  // The head table is its own chunk, loaded when a room of the family is first entered; the tables
+  // still to come stand at the test table in a development build.
+  load: withTablesToCome(() => import('./registry.js'), ['HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
 });

@@ -112,6 +112,8 @@ export interface GameFamily {
    * table under the family's scene names.
    */
   readonly tablesBuilt: boolean;
+  /** Where only some of a built family's tables exist: their scenes (absent: every one). */
+  readonly builtScenes?: readonly string[];
   /** Loads the family's tables on first need (their own chunk). */
   load(): Promise<FamilyModule>;
 }

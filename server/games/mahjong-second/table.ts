@@ -1,0 +1,498 @@
+// The 单色麻将 table (game 18): runs the rules over a room on the turn driver (clocks, auto-play,
+// bots), tells each seat what it may see, and hands each finished hand's record and replay on.
+import { ApiError, badInput, conflict } from '../../errors.js';
+import type { Room, Seat } from '../common/room.js';
+import { seated } from '../common/room.js';
+import { handCounters, type Send, type SnapshotExtras, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { TurnDriver } from '../common/turnDriver.js';
+import type { Content } from '../../hub.js';
+import { formatDateTime } from '../../dateText.js';
+import { toInt } from '../../validate.js';
+import { botMove } from './bots.js';
+import * as C from './codes.js';
+import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
+import {
+  actors,
+  apply,
+  chiChoices,
+  discardsThatWait,
+  legalMoves,
+  meldsOf,
+  newHand,
+  refusal,
+  turnOffers,
+  type Claim,
+  type GangType,
+  type HandResult,
+  type HandState,
+  type Move,
+  type Refusal,
+  type RuleEvent,
+  type SeatTiles,
+} from './rules.js';
+import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
+import { RED_DRAGON, isFlower, kindOf } from './tiles.js';
+import { winningKinds } from './winCheck.js';
+
+export const GAME_CODE = 18;
+/** `gameState` while a hand is played, and while its result stands. */
+export const PLAY_STATE = 1;
+export const HAND_OVER_STATE = 3;
+
+export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
+  notYourTurn: '还没轮到您操作',
+  tileNotHeld: '您没有这张牌',
+  notOffered: '当前不能这样操作',
+});
+export const TEXT_NO_HAND = '牌局还没开始';
+
+const OFFER_CODE: Readonly<Record<Claim, number>> = C.OFFER;
+
+export interface ReplayStep {
+  operationType: number;
+  data: unknown;
+}
+
+export interface DanseTableOptions {
+  /** The shuffle seed of each hand (default: the room's). */
+  seedFor?: (room: Room) => number;
+  /** Each finished hand's replay steps, for the tests. */
+  onHandRecorded?: (room: Room, steps: readonly ReplayStep[], record: Content) => void;
+}
+
+const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+const optionalId = (userId: number | undefined): { userId?: number } => (userId === undefined ? {} : { userId });
+const groups = (gs: readonly number[][]): number[][] => gs.map((g) => g.slice());
+/** Melds keyed by kind, as the family's snapshot and panel read pengs and exposed kongs. */
+const byKind = (gs: readonly number[][]): Record<string, number[][]> => {
+  const out: Record<string, number[][]> = {};
+  for (const g of gs) (out[String(kindOf(g[0]!))] ??= []).push(g.slice());
+  return out;
+};
+
+class DanseTable implements Table {
+  private state: HandState | undefined;
+  private driver: TurnDriver<Move> | undefined;
+  private banker = 0;
+  /** Hands the banker has kept in a row. */
+  private bankerRun = 0;
+  private steps: ReplayStep[] = [];
+  private totalsBefore: number[] = [];
+  private lastRecord: Content | undefined;
+  private lastSeats: SeatTiles[] = [];
+
+  constructor(private readonly options: DanseTableOptions) {}
+
+  startHand(ctx: TableContext): void {
+    const { room } = ctx;
+    this.driver?.stop();
+    const seed = this.options.seedFor?.(room) ?? ctx.seed();
+    const wild = room.options.hongZhongLaizi ? RED_DRAGON : 0;
+    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore });
+    this.state = hand.state;
+    this.lastRecord = undefined;
+    this.lastSeats = [];
+    this.totalsBefore = room.seats.map((s) => s?.totalIntegral ?? 0);
+    this.steps = [
+      {
+        operationType: C.STEP.start,
+        data: { laiZiValue: wild, startGame: hand.dealt.map((tiles, position) => ({ position, totalIntegral: this.totalsBefore[position] ?? 0, bankerPosition: this.banker, handCardsValue: tiles.slice() })) },
+      },
+    ];
+    this.driver = new TurnDriver<Move>(
+      ctx,
+      {
+        waiting: () => (this.state ? actors(this.state) : []),
+        legal: (p) => (this.state ? legalMoves(this.state, p) : []),
+        act: (p, m) => this.move(ctx, p, m),
+        botMove: (p) => (this.state ? botMove(this.state, p) : undefined),
+      },
+      { seed, policy: (_p, moves) => moves[0], codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
+    );
+    room.gameState = PLAY_STATE;
+    for (let p = 0; p < room.participation; p++) {
+      ctx.toSeat(p, C.GAME_START, {
+        result: true,
+        gameState: PLAY_STATE,
+        ...handCounters(room),
+        callLing: 1,
+        overplusCardsNumber: hand.state.wall.length + 1,
+        laiZiValue: wild,
+        bankerPosition: this.banker,
+        players: hand.dealt.map((tiles, position) => ({
+          position,
+          handCardsValue: position === p ? tiles : zeros(tiles.length),
+          investMultipleNumber: 0,
+          lianZhuangNumber: position === this.banker ? this.bankerRun : 0,
+          fengWeiNumber: 0,
+        })),
+      } satisfies MahjongDeal & SecondDeal);
+    }
+    this.tell(ctx, hand.events);
+  }
+
+  operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void {
+    const code = toInt(content.operationCode);
+    if (code === C.OP.leaveAutoPlay) return this.driver?.cancelAutoPlay(seat.position);
+    const state = this.state;
+    if (!state) throw conflict(TEXT_NO_HAND);
+    const p = seat.position;
+    switch (code ?? -1) {
+      case C.OP.kongList: {
+        if (state.phase.kind !== 'turn' || state.phase.seat !== p) throw conflict(REFUSAL_TEXT.notYourTurn);
+        const offers = turnOffers(state, p);
+        const codeOf = (kind: number): number => state.seats[p]!.hand.find((c) => kindOf(c) === kind)!;
+        reply(C.GANG_LIST, {
+          isAnGang: offers.concealedKongs.length > 0,
+          anGangCards: offers.concealedKongs.map(codeOf),
+          isCaGang: offers.addedKongs.length > 0,
+          caGangCards: offers.addedKongs.map(codeOf),
+        } satisfies MahjongKongList);
+        return;
+      }
+      case C.OP.chiList: {
+        const ph = state.phase;
+        if (ph.kind !== 'claims' || !ph.offers[p]?.includes('chi') || ph.answers[p] !== undefined) throw conflict(REFUSAL_TEXT.notOffered);
+        reply(C.CHI_LIST, { chiCardList: chiChoices(state.seats[p]!.hand, ph.tile, state.options.wild) } satisfies ChiList);
+        return;
+      }
+      case C.OP.winningTiles: {
+        const tile = requireTile(content, 'cardValue');
+        const hand = state.seats[p]!.hand;
+        if (!hand.includes(tile)) throw conflict(REFUSAL_TEXT.tileNotHeld);
+        const rest = hand.slice();
+        rest.splice(rest.indexOf(tile), 1);
+        const seen = [...state.seats.flatMap((s) => [...s.discards, ...meldsOf(s).flat()]), ...rest];
+        const huCardsAndNumber = Object.fromEntries(winningKinds(rest, state.options.wild).map((k) => [String(k), Math.max(0, 4 - seen.filter((c) => kindOf(c) === k).length)]));
+        reply(C.HU_CARDS, { huCardsAndNumber } satisfies MahjongWinningTiles);
+        return;
+      }
+      case C.OP.ready:
+        // The ready declaration changes nothing at this table but the others' badge.
+        ctx.toSeat(p, C.MY_READY_HAND, { operationPosition: p });
+        ctx.toAll(C.OTHER_READY_HAND, { operationPosition: p }, p);
+        return;
+      case C.OP.pass:
+        // The seat on turn passes on its draw's offers by discarding; nothing to do.
+        if (state.phase.kind === 'turn' && state.phase.seat === p) return;
+        return this.move(ctx, p, { type: 'pass' });
+      default:
+        return this.move(ctx, p, readMove(code, content));
+    }
+  }
+
+  refusalCode(content: Content): number | undefined {
+    return REFUSAL_CODES[toInt(content.operationCode) ?? -1];
+  }
+
+  snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
+    const state = this.state;
+    const roomFields = { hongZhongLaizi: room.options.hongZhongLaizi ? 1 : 0, callLing: 1 };
+    if (!state) {
+      const record = room.gameState === HAND_OVER_STATE ? this.lastRecord : undefined;
+      const byPosition = new Map(((record?.players as Content[] | undefined) ?? []).map((p) => [p.position, p]));
+      const { players: _players, ...fields } = record ?? {};
+      return {
+        fields: { bankerPosition: this.banker, laiZiValue: room.options.hongZhongLaizi ? RED_DRAGON : 0, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...roomFields, ...fields },
+        seat: (s) => {
+          const own = byPosition.get(s.position);
+          const tiles = this.lastSeats[s.position];
+          return { ...(tiles ? seatTiles(tiles, true) : emptySeat()), ...(own ? { integral: own.integral } : {}) };
+        },
+      };
+    }
+    return { fields: { ...roomFields, ...handFields(state, viewer?.position) }, seat: (s) => this.seatFields(state, s.position, viewer?.position) };
+  }
+
+  close(): void {
+    this.driver?.stop();
+  }
+
+  // ---- moves and what the seats hear of them ----
+
+  private move(ctx: TableContext, position: number, move: Move): void {
+    const state = this.state;
+    if (!state) throw conflict(TEXT_NO_HAND);
+    const why = refusal(state, position, move);
+    if (why) throw new ApiError(409, REFUSAL_TEXT[why]);
+    this.driver?.moved(position);
+    const next = apply(state, position, move);
+    this.state = next.state;
+    this.tell(ctx, next.events);
+  }
+
+  private tell(ctx: TableContext, events: readonly RuleEvent[]): void {
+    const state = this.state!;
+    const { room } = ctx;
+    const last = [...events].reverse().find((e) => e.type === 'draw');
+    for (const e of events) {
+      const userId = room.seats[e.type === 'win' || e.type === 'drawnHand' ? 0 : e.seat]?.userId;
+      switch (e.type) {
+        case 'flower':
+          ctx.toSeat(e.seat, C.MY_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid);
+          ctx.toAll(C.OTHER_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid, e.seat);
+          this.steps.push({ operationType: C.STEP.flower, data: { position: e.seat, handCardsValue: state.seats[e.seat]!.hand.slice(), buPaiCard: e.tile } });
+          break;
+        case 'draw': {
+          const final = e === last && state.phase.kind === 'turn';
+          const offers = final ? turnOffers(state, e.seat) : { win: false, concealedKongs: [], addedKongs: [] };
+          if (seesHints(ctx, e.seat))
+            ctx.toSeat(e.seat, C.MY_DRAW, {
+              cardValue: e.tile,
+              operationPosition: e.seat,
+              flowerCards: isFlower(e.tile) ? [e.tile] : [],
+              overplusCardsNumber: e.wallLeft,
+              coverHuType: 0,
+              isAnGang: offers.concealedKongs.length > 0,
+              isCaGang: offers.addedKongs.length > 0,
+              isHu: offers.win,
+              canBaoTing: false,
+              outCardCanHu: final ? discardsThatWait(state, e.seat) : [],
+            } satisfies SecondOwnDraw);
+          ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
+          if (!isFlower(e.tile)) this.steps.push({ operationType: C.STEP.draw, data: { position: e.seat, graspCard: e.tile, handCardsValue: state.seats[e.seat]!.hand.slice() } });
+          break;
+        }
+        case 'discard':
+          this.tellDiscard(ctx, e, userId);
+          break;
+        case 'pass':
+          ctx.toSeat(e.seat, C.MY_PASS, { operationPosition: e.seat });
+          break;
+        case 'chi': {
+          ctx.toSeat(e.seat, C.MY_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies ChiMade);
+          ctx.toAll(C.OTHER_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: zeros(e.hand.length) } satisfies ChiMade, e.seat);
+          this.steps.push({ operationType: C.STEP.chi, data: { position: e.seat, currentOutCardPosition: e.from, outCardValue: e.tiles.find((t) => state.lastDiscard?.tile === t) ?? state.lastDiscard?.tile, chiCardValue: e.tiles, ...meldStep(state, e.seat) } });
+          break;
+        }
+        case 'peng':
+          ctx.toSeat(e.seat, C.MY_PENG, { operationPosition: e.seat, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies MahjongPeng);
+          ctx.toAll(C.OTHER_PENG, { operationPosition: e.seat, handCardValues: zeros(e.hand.length) } satisfies MahjongPeng, e.seat);
+          this.steps.push({ operationType: C.STEP.peng, data: { position: e.seat, currentOutCard: e.tile, currentOutCardPosition: e.from, ...meldStep(state, e.seat) } });
+          break;
+        case 'kong': {
+          const players = seated(room).map((s): MahjongSeat => ({ position: s.position, userId: s.userId }));
+          const common = { gangType: e.gangType, cardValue: e.tile, ...optionalId(userId), position: e.seat, operationPosition: e.seat, players };
+          ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false } satisfies MahjongKong);
+          ctx.toAll(C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: false } satisfies MahjongKong, e.seat);
+          this.steps.push({ operationType: C.STEP.kong, data: { position: e.seat, gangType: e.gangType, currentOutCard: e.tile, currentOutCardPosition: e.from ?? e.seat, outCardValue: e.tile, ...meldStep(state, e.seat) } });
+          break;
+        }
+        case 'win':
+        case 'drawnHand':
+          return this.endHand(ctx, e.result);
+      }
+    }
+    this.driver?.sync();
+  }
+
+  private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>, userId: number | undefined): void {
+    const state = this.state!;
+    const { room } = ctx;
+    ctx.toSeat(e.seat, C.MY_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, handCardValues: e.hand } satisfies MahjongOwnDiscard);
+    const claims = state.phase.kind === 'claims' && state.phase.from === e.seat ? state.phase : undefined;
+    for (let r = 0; r < room.participation; r++) {
+      if (r === e.seat) continue;
+      // Each seat sees its own offers only.
+      const players = state.seats.map((_, position): MahjongSeat => ({ position, operateCodes: (position === r ? (claims?.offers[position] ?? []) : []).map((o) => OFFER_CODE[o]) }));
+      ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, players } satisfies MahjongOtherDiscard);
+    }
+    this.steps.push({ operationType: C.STEP.discard, data: { position: e.seat, outCardValue: e.tile, handCardsValue: e.hand.slice(), playerPengCards: groups(state.seats[e.seat]!.pengs), playerGangCards: groups(state.seats[e.seat]!.kongs) } });
+  }
+
+  private endHand(ctx: TableContext, given: HandResult): void {
+    const { room } = ctx;
+    const state = this.state!;
+    const integrals = ctx.settle(given.integrals);
+    const result = { ...given, integrals };
+    this.driver?.stop();
+    const totalsAfter = this.totalsBefore.map((t, p) => t + (integrals[p] ?? 0));
+    const record = handEndRecord(room, state, result, totalsAfter, this.banker, this.bankerRun);
+    this.steps.push({ operationType: C.STEP.result, data: { coverHuType: result.coverHuType, playersInfo: state.seats.map((s, position) => ({ position, totalIntegral: totalsAfter[position] ?? 0, integral: integrals[position] ?? 0, handCardsValue: s.hand.slice() })) } });
+    if (result.winner !== undefined) {
+      ctx.toSeat(result.winner, C.MY_HU, record);
+      ctx.toAll(C.OTHER_HU, record, result.winner);
+      this.bankerRun = result.winner === this.banker ? this.bankerRun + 1 : 0;
+      this.banker = result.winner;
+    } else {
+      ctx.toAll(C.DRAWN_HAND, record);
+    }
+    const winnerUserId = result.winner === undefined ? undefined : room.seats[result.winner]?.userId;
+    this.state = undefined;
+    this.lastRecord = record;
+    this.lastSeats = state.seats;
+    this.options.onHandRecorded?.(room, this.steps, record);
+    ctx.finishHand({
+      integrals: Object.fromEntries(integrals.map((v, p) => [p, v])),
+      gameState: HAND_OVER_STATE,
+      record: {
+        replayDetails: this.steps,
+        finalTiles: state.seats.map((s) => ({
+          handCardsValue: s.hand.slice(),
+          ...(result.winTile !== undefined ? { overHuCardNumber: result.winTile } : {}),
+          ...(winnerUserId !== undefined ? { overHuCardUserId: winnerUserId } : {}),
+          anGangCards: groups(s.concealedKongs),
+          chiCards: groups(s.chis),
+          pengCards: byKind(s.pengs),
+          mingGangCards: byKind(s.kongs),
+          flowerCards: s.flowers.slice(),
+        })),
+      },
+    });
+  }
+
+  private seatFields(state: HandState, position: number, viewer: number | undefined): Content {
+    const s = state.seats[position];
+    return s ? seatTiles(s, position === viewer) : {};
+  }
+}
+
+function emptySeat(): Content {
+  return { handCardsValue: [], anGangCards: [], mingGangCards: {}, pengCards: {}, chiCards: [], outCards: [], flowerCards: [] };
+}
+
+/** A seat's tiles as the snapshot lists them; another seat's hand as backs. */
+function seatTiles(s: SeatTiles, open: boolean): Content {
+  return {
+    handCardsValue: open ? s.hand.slice() : zeros(s.hand.length),
+    anGangCards: groups(s.concealedKongs),
+    mingGangCards: byKind(s.kongs),
+    pengCards: byKind(s.pengs),
+    chiCards: groups(s.chis),
+    outCards: s.discards.slice(),
+    flowerCards: s.flowers.slice(),
+  };
+}
+
+function meldStep(state: HandState, seat: number): Content {
+  const s = state.seats[seat]!;
+  return { handCardsValue: s.hand.slice(), playerPengCards: groups(s.pengs), playerGangCards: groups(s.kongs), playerChiCards: groups(s.chis) };
+}
+
+/** The hand part of the snapshot: whose turn, the discard on the table and the viewer's options. */
+function handFields(state: HandState, viewer: number | undefined): Content {
+  const p = state.phase;
+  const claims = p.kind === 'claims' ? p : undefined;
+  const n = state.options.seats;
+  const waiting = claims ? actors(state).sort((a, b) => ((a - claims.from + n) % n) - ((b - claims.from + n) % n)) : [];
+  const onTurn = p.kind === 'turn' ? p.seat : claims?.from;
+  const offered = (o: Claim): number => (viewer !== undefined && claims?.offers[viewer]?.includes(o) && claims.answers[viewer] === undefined ? viewer : -1);
+  const mine = viewer !== undefined && p.kind === 'turn' && p.seat === viewer;
+  const offers = mine ? turnOffers(state, viewer) : { win: false, concealedKongs: [], addedKongs: [] };
+  const last = claims ? { seat: claims.from, tile: claims.tile } : state.lastDiscard;
+  const hu = offered('win');
+  return {
+    overplusCardsNumber: state.wall.length,
+    laiZiValue: state.options.wild,
+    bankerPosition: state.options.banker,
+    operationPosition: onTurn,
+    // While others may still claim, the seat to act next is the first of them, never the discarder.
+    nextOperationPosition: waiting[0] ?? onTurn,
+    chiPositions: offered('chi'),
+    pengPositions: offered('peng'),
+    gangPositions: offered('kong'),
+    huPositions: hu >= 0 ? [hu] : [],
+    ...(last ? { currentOutCard: last.tile, currentOutCardPosition: last.seat } : {}),
+    outCardCanHu: mine ? discardsThatWait(state, viewer) : [],
+    isAnGang: offers.concealedKongs.length > 0,
+    isCaGang: offers.addedKongs.length > 0,
+    isGang: offers.concealedKongs.length + offers.addedKongs.length > 0,
+    isHu: offers.win,
+    canBaoTing: false,
+  };
+}
+
+/** The hand-end record: everything the per-hand panel shows, every seat's tiles face up. */
+export function handEndRecord(room: Room, state: HandState, result: HandResult, totalsAfter: readonly number[], banker: number, bankerRun: number): Content {
+  const winner = result.winner;
+  const winnerSeat = winner === undefined ? undefined : room.seats[winner];
+  const loserSeat = result.loser === undefined ? undefined : room.seats[result.loser];
+  const players = seated(room).map((seat) => {
+    const p = seat.position;
+    const tiles = state.seats[p]!;
+    return {
+      userId: seat.userId,
+      nickName: seat.nickName,
+      ...(seat.userHeadImgUrl ? { userHeadImgUrl: seat.userHeadImgUrl } : {}),
+      position: p,
+      integral: result.integrals[p] ?? 0,
+      totalIntegral: totalsAfter[p] ?? 0,
+      lianZhuangNumber: p === banker ? bankerRun : 0,
+      investMultipleNumber: 0,
+      huaHuNumber: 0,
+      ...seatTiles(tiles, true),
+    };
+  });
+  return {
+    roomId: room.roomId,
+    gameCode: room.gameCode,
+    roomType: room.roomType,
+    createRoomTime: formatDateTime(room.createdAt),
+    actualNumberOfGames: room.actualNumberOfGames,
+    actualGameNumbers: room.actualNumberOfGames,
+    gameNumbers: room.gameNumbers,
+    allGameOver: room.actualNumberOfGames >= room.gameNumbers,
+    bankerPosition: banker,
+    bankerAndPlayer: 0,
+    baseScore: room.baseScore,
+    bankerScore: 0,
+    laiZiValue: state.options.wild,
+    players,
+    coverHuType: result.coverHuType,
+    huTypes: result.huTypes,
+    overplusCards: state.wall.slice(),
+    ...(winnerSeat ? { userId: winnerSeat.userId, winPlayerPosition: winner, huCardValue: result.winTile } : {}),
+    ...(loserSeat ? { dianPaoUserId: loserSeat.userId } : {}),
+  };
+}
+
+/** A seat with a player hears its own draws; a bot's seat has nobody to tell. */
+const seesHints = (ctx: TableContext, position: number): boolean => ctx.room.seats[position]?.bot === false;
+
+/** Each operation's own reply code, on which a refusal is answered with `result` false. */
+const REFUSAL_CODES: Readonly<Record<number, number>> = {
+  [C.OP.discard]: C.MY_DISCARD,
+  [C.OP.pass]: C.MY_PASS,
+  [C.OP.chi]: C.MY_CHI,
+  [C.OP.chiList]: C.CHI_LIST,
+  [C.OP.peng]: C.MY_PENG,
+  [C.OP.kong]: C.MY_GANG,
+  [C.OP.win]: C.MY_HU,
+  [C.OP.kongList]: C.GANG_LIST,
+  [C.OP.winningTiles]: C.HU_CARDS,
+};
+
+function requireTile(content: Content, field: string): number {
+  const tile = toInt(content[field]);
+  if (tile === undefined || tile < 11 || tile > 399) throw badInput(field);
+  return tile;
+}
+
+const GANG_TYPES: readonly GangType[] = [1, 2, 3];
+
+function readMove(code: number | undefined, content: Content): Move {
+  switch (code ?? -1) {
+    case C.OP.discard:
+      return { type: 'discard', tile: requireTile(content, 'outCardValue') };
+    case C.OP.chi: {
+      const tiles = content.chiCardValue;
+      if (!Array.isArray(tiles) || tiles.length !== 3) throw badInput('chiCardValue');
+      return { type: 'chi', tiles: tiles.map((t, i) => requireTile({ [i]: t }, String(i))) };
+    }
+    case C.OP.peng:
+      return { type: 'peng' };
+    case C.OP.kong: {
+      const gangType = toInt(content.gangType);
+      if (!GANG_TYPES.includes(gangType as GangType)) throw badInput('gangType');
+      return { type: 'kong', kind: kindOf(requireTile(content, 'cardValue')), gangType: gangType as GangType };
+    }
+    case C.OP.win:
+      return { type: 'win' };
+    default:
+      throw badInput('operationCode');
+  }
+}
+
+export function danseFactory(options: DanseTableOptions = {}): TableFactory {
+  return { gameCode: GAME_CODE, create: () => new DanseTable(options) };
+}

@@ -1,0 +1,374 @@
+// The head table of the second mahjong family (单色麻将, code 18). It composes the table shell
+// (the room flow), keeps the hand in one record changed by the model's pure functions
+// (dsmjModel.ts), and redraws the record into the scene's fixed tile nodes. Each inbound code is
+// read once with its protocol reader. The server judges every move; the table sends the player's
+// touches and button presses as player operations.
+import { Component, Label, type Node } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { G } from '../../core/globals.js';
+import { SETTLEMENT_DIALOG } from '../../room/names.js';
+import { onPushWith } from '../../net/onPush.js';
+import { SocketService } from '../../net/SocketService.js';
+import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
+import { SECOND_READERS, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
+import { TableShell } from '../common/shell/tableShell.js';
+import * as M from './dsmjModel.js';
+import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
+import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
+import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
+
+/** `operationCode` of the player's moves at this table. */
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, chiList: 12 });
+
+const setText = (node: Node | null | undefined, s: string): void => {
+  const label = node?.getComponent(Label);
+  if (label) label.string = s;
+};
+
+export class DSMJMgr extends Component {
+  static override className = 'DSMJMgr';
+
+  players: Node | null = null;
+  controlBtns: Node | null = null;
+  chiDialog: Node | null = null;
+  readyBtn: Node | null = null;
+  oneEndPanel: Node | null = null;
+  roomIdLabel: Label | null = null;
+  gameNumberLabel: Label | null = null;
+  cardNumLabel: Label | null = null;
+
+  protected readonly variant: DsmjVariant = DSMJ_VARIANT;
+  private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
+  private shell!: TableShell;
+  private panel: PanelModel | null = null;
+  private panelTimer: (() => void) | null = null;
+  private roomEnd: Bag | null = null;
+
+  override onLoad(): void {
+    this.shell = new TableShell(this, this.variant.flow, {
+      seatCount: () => 4,
+      seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
+      seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
+      restore: (snap) => this.restoreFromSnapshot(snap),
+      readied: (_p, mine) => {
+        if (!mine) return;
+        this.set(M.cleared(this.rec));
+        this.closePanel();
+        if (this.readyBtn) this.readyBtn.active = false;
+      },
+      seatLeft: () => this.shell.askSnapshot(),
+      presence: () => {},
+      autoPlay: () => {},
+    });
+    this.shell.bind();
+    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
+    const S = SECOND_READERS;
+    on(L.GAME_START, S[L.GAME_START], (d) => {
+      this.closePanel();
+      if (this.readyBtn) this.readyBtn.active = false;
+      this.set(M.dealt(this.fresh(), d));
+    });
+    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d)));
+    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
+    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
+    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
+    on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
+    on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
+    on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
+      const { record, send } = M.chiListed(this.rec, d);
+      this.set(record);
+      if (send) this.sendChi(send);
+    });
+    on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
+    on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
+    on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
+      const next = M.kongListed(this.rec, d);
+      // One candidate alone is sent at once.
+      if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
+      this.set(next);
+    });
+    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
+    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
+    on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
+    on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
+    on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
+      this.set(M.handOver(this.rec));
+      this.openPanel({ ...d, liuju: 1 });
+    });
+    on(L.ROOM_GAME_OVER, recordOf, (d) => {
+      this.roomEnd = d;
+      G.allGameOverData = d;
+      // A room dissolved by vote has no last panel to press: the final settlement opens at once.
+      if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
+    });
+  }
+
+  override start(): void {
+    this.shell.replaying = App.replayInfo !== null;
+    if (!this.shell.replaying) this.shell.askSnapshot();
+    this.draw();
+  }
+
+  override onDestroy(): void {
+    this.shell.unbind();
+    this.panelTimer?.();
+    App._eventTarget.targetOff(this);
+    super.onDestroy();
+  }
+
+  /** The final-result record, once the room's end has arrived. */
+  get finalResult(): Bag | null {
+    return this.roomEnd;
+  }
+
+  // ---- buttons and touches -----------------------------------------------------------------
+
+  clickCard(_e: unknown, data: string): void {
+    const intent = M.touchIntent(this.rec, Number(data));
+    if (!intent) return;
+    if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
+    this.send(DSMJ_OP.discard, { outCardValue: intent.code });
+    this.set({ ...this.rec, mySpeak: false });
+  }
+
+  clickControlBtn(_e: unknown, data: string): void {
+    const code = Number(data);
+    this.set({ ...this.rec, buttons: null, chiChoices: [] });
+    if (code === DSMJ_OP.peng) this.send(code, { cardValue: this.rec.discard?.code });
+    else this.send(code);
+  }
+
+  clickControlChiPai(): void {
+    const d = this.rec.discard;
+    if (d) this.send(DSMJ_OP.chiList, { outCardValue: d.code });
+  }
+
+  clickControlGangPai(): void {
+    const d = this.rec.discard;
+    // A kong offered on another's discard goes at once; on the own turn the server lists the candidates.
+    if (d && !this.shell.isMine(d.position)) return this.sendKong(d.code, 1);
+    this.send(DSMJ_OP.kongList);
+  }
+
+  clickSelectChiCards(_e: unknown, data: string): void {
+    const choice = this.rec.chiChoices[Number(data)];
+    if (choice) this.sendChi(choice);
+  }
+
+  clickReady(): void {
+    this.shell.ready();
+  }
+
+  clickContinue(): void {
+    AudioMgr.inst.playOneShot('click');
+    this.shell.ready();
+    this.closePanel();
+  }
+
+  /** The final settlement over the last panel, with whatever the room's end brought. */
+  clickShowAllEnd(): void {
+    DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
+  }
+
+  // ---- what the handlers share -------------------------------------------------------------
+
+  private send(operationCode: number, extra: Bag = {}): void {
+    SocketService.sendMessage(SendCode.PLAYER_OPERATION, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, operationCode, ...extra });
+  }
+
+  private sendChi(choice: readonly number[]): void {
+    this.send(DSMJ_OP.chi, { chiCardValue: choice.slice(), cardValue: this.rec.discard?.code });
+    this.set({ ...this.rec, chiChoices: [], buttons: null });
+  }
+
+  private sendKong(code: number, gangType: 1 | 2 | 3): void {
+    this.send(DSMJ_OP.kong, { cardValue: code, gangType });
+    this.set(M.kongSent(this.rec));
+  }
+
+  private claimed(sound: string, next: M.DsmjRecord): void {
+    AudioMgr.inst.playOneShot(sound);
+    this.set(next);
+  }
+
+  private fresh(): M.DsmjRecord {
+    const snap = this.shell.state.snapshot;
+    return M.newDsmjRecord(snap?.participation ?? this.variant.seats, this.shell.myPosition);
+  }
+
+  /** The snapshot (103) drawn: the shell hands it over once its room record holds it. */
+  restoreFromSnapshot(snap: RoomSnapshot): void {
+    const family = readSecondSnapshot(snap.raw);
+    if (!family) return;
+    this.setLabels(snap);
+    this.set(M.restored(this.rec, family, snap.participation ?? this.variant.seats, this.shell.myPosition));
+    const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
+    if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
+    if (snap.gameState === 3 && me?.prepare !== 1) this.openPanel(snap.raw);
+  }
+
+  private onWin(d: SecondHandResult): void {
+    AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
+    this.set(M.handOver(this.rec));
+    this.layOpen(d);
+    this.panelTimer?.();
+    this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
+  }
+
+  private later(seconds: number, fn: () => void): () => void {
+    const run = (): void => fn();
+    this.scheduleOnce(run, seconds);
+    return () => this.unschedule(run);
+  }
+
+  private setLabels(snap: RoomSnapshot): void {
+    if (this.roomIdLabel) this.roomIdLabel.string = `房间号：${String(snap.roomId ?? '')}`;
+    if (this.gameNumberLabel) this.gameNumberLabel.string = `局数：${snap.actualNumberOfGames ?? 0}/${snap.gameNumbers ?? 0}`;
+  }
+
+  private set(next: M.DsmjRecord): void {
+    this.rec = next;
+    this.draw();
+  }
+
+  // ---- the view: the record drawn into the fixed nodes -------------------------------------
+
+  private viewOf(position: number): Node | null {
+    const index = playerIndex(position, this.rec.myPosition, this.rec.participation);
+    return index < 0 ? null : (this.players?.getChildByName(seatViewName(index)) ?? null);
+  }
+
+  private draw(): void {
+    const r = this.rec;
+    for (const view of this.players?.children ?? []) view.active = false;
+    r.seats.forEach((s, p) => {
+      const view = this.viewOf(p);
+      if (!view) return;
+      view.active = true;
+      const own = p === r.myPosition;
+      const stand = view.getChildByName('standCards');
+      const slots = stand?.children ?? [];
+      for (const slot of slots) slot.active = false;
+      const melds = s.melds.length;
+      const hand = own ? sortSecondHand(s.hand, r.wild) : s.hand;
+      hand.forEach((code, i) => {
+        const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
+        if (!slot) return;
+        this.renderTile(slot, own ? code : 0);
+        const arrow = slot.getChildByName('arrow');
+        if (arrow) arrow.active = own && r.mySpeak && r.outCardCanHu.includes(code);
+        const mark = slot.getChildByName('mark');
+        if (mark && r.kongMarks.some((k) => k.code === code)) {
+          setText(mark, '杠');
+          mark.active = true;
+        }
+        const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
+        if (first) first.customEventData = String(code);
+      });
+      const groups = view.getChildByName('penggangCards')?.children ?? [];
+      groups.forEach((g, m) => {
+        const meld = s.melds[m];
+        g.active = meld !== undefined;
+        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i]) : (t.active = false)));
+      });
+      const rows = view.getChildByName('discards');
+      for (const row of rows?.children ?? []) for (const t of row.children) t.active = false;
+      s.discards.forEach((code, i) => {
+        const at = discardSlot(i + 1, r.participation);
+        const slot = at ? rows?.getChildByName(at.row)?.getChildByName(at.slot) : null;
+        if (slot) this.renderTile(slot, code);
+      });
+      const flowers = view.getChildByName('buhua');
+      for (const t of flowers?.children ?? []) t.active = false;
+      s.flowers.forEach((code, i) => {
+        const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
+        if (slot) this.renderTile(slot, code);
+      });
+    });
+    const b = r.buttons;
+    if (this.controlBtns) {
+      this.controlBtns.active = b !== null;
+      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' || b[c.name as keyof M.Buttons] === true);
+    }
+    if (this.chiDialog) {
+      this.chiDialog.active = r.chiChoices.length > 1;
+      this.chiDialog.children.forEach((g, i) => {
+        const choice = r.chiChoices[i];
+        g.active = choice !== undefined;
+        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k]));
+      });
+    }
+    if (this.cardNumLabel) this.cardNumLabel.string = `剩余${r.wallLeft}张`;
+  }
+
+  private renderTile(node: Node, code: number): void {
+    setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
+    const mark = node.getChildByName('mark');
+    if (mark) {
+      const wild = this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
+      setText(mark, '赖');
+      mark.active = wild;
+    }
+    node.active = true;
+  }
+
+  /** A win: every seat's hand laid open, from slot 3 × melds + 1. */
+  private layOpen(d: SecondHandResult): void {
+    for (const seat of d.players ?? []) {
+      const p = seat.position;
+      if (p === undefined) continue;
+      const view = this.viewOf(p);
+      const stand = view?.getChildByName('standCards');
+      for (const slot of stand?.children ?? []) slot.active = false;
+      const lay = view?.getChildByName('layCards');
+      const melds = M.snapshotMelds(seat).length;
+      sortSecondHand(seat.handCardsValue ?? [], this.rec.wild).forEach((code, i) => {
+        const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
+        if (slot) this.renderTile(slot, code);
+      });
+    }
+  }
+
+  // ---- the per-hand panel ------------------------------------------------------------------
+
+  private openPanel(input: Bag): void {
+    const model = panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
+    if (!model || !this.oneEndPanel) return;
+    this.panel = model;
+    const root = this.oneEndPanel;
+    root.active = true;
+    setText(root.getChildByName('title'), model.title);
+    const rows = root.getChildByName('rows')?.children ?? [];
+    rows.forEach((row, i) => {
+      const m = model.rows[i];
+      row.active = m !== undefined;
+      if (!m) return;
+      setText(row.getChildByName('name'), m.name);
+      setText(row.getChildByName('score'), m.score);
+      setText(row.getChildByName('winText'), m.winText);
+      const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
+      const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
+      setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
+    });
+    setText(root.getChildByName('otherTipsTextLabel'), model.wallText);
+    setText(root.getChildByName('roomIdLabel'), model.roomIdText);
+    setText(root.getChildByName('GameNumberLabel'), model.gameNumberText);
+    setText(root.getChildByName('otherScoreLabel'), model.otherScoreText);
+    const cont = root.getChildByName('continueBtn');
+    const all = root.getChildByName('showAllEndBtn');
+    if (cont) cont.active = !model.last;
+    if (all) all.active = model.last;
+  }
+
+  private closePanel(): void {
+    this.panelTimer?.();
+    this.panelTimer = null;
+    this.panel = null;
+    if (this.oneEndPanel) this.oneEndPanel.active = false;
+  }
+}

@@ -1,0 +1,310 @@
+// The hand at a table of the second mahjong family as one record with no nodes: every seat's
+// tiles, melds, discards and flowers by position, the own turn and draw, the discard open to
+// claims with the player's buttons, the chi choices and kong marks. Each inbound message changes
+// it by one pure function; the view reads it and draws.
+import { tileKind } from '../../core/tiles.js';
+import type { MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOwnDiscard, MahjongPeng } from '../../protocol/mahjong.js';
+import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw, SecondSeat, SecondSnapshot } from '../../protocol/mahjongSecond.js';
+import { sortSecondHand } from './dsmjTiles.js';
+
+export interface DsmjSeat {
+  /** Hand codes; another seat's as placeholders (only the count matters). */
+  readonly hand: readonly number[];
+  readonly discards: readonly number[];
+  /** Melds in the order made, each its codes. */
+  readonly melds: readonly (readonly number[])[];
+  readonly flowers: readonly number[];
+}
+
+export interface Buttons {
+  readonly hu: boolean;
+  readonly gang: boolean;
+  readonly peng: boolean;
+  readonly chi: boolean;
+  readonly ting: boolean;
+}
+
+export interface DsmjRecord {
+  readonly participation: number;
+  readonly myPosition: number;
+  /** The wild value: 0 after a clear, the server's at a deal, 45 or -1 after a restore. */
+  readonly wild: number;
+  readonly banker: number;
+  readonly wallLeft: number;
+  readonly callLing: number;
+  readonly seats: readonly DsmjSeat[];
+  /** The player may discard. */
+  readonly mySpeak: boolean;
+  readonly myDraw: number | null;
+  /** The discard on the table, open to claims. */
+  readonly discard: { readonly position: number; readonly code: number } | null;
+  /** The action buttons shown, or null when hidden. */
+  readonly buttons: Buttons | null;
+  /** The tiles whose discard keeps a ready hand. */
+  readonly outCardCanHu: readonly number[];
+  /** A kong was just made (a win on the next own draw is after a kong). */
+  readonly afterKong: boolean;
+  readonly chiChoices: readonly (readonly number[])[];
+  /** Own tiles marked as kong candidates: a touch on one sends that kong. */
+  readonly kongMarks: readonly { readonly code: number; readonly gangType: 2 | 3 }[];
+  /** The seat the direction indicator points at, or -1. */
+  readonly direction: number;
+}
+
+const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
+
+export const newDsmjRecord = (participation: number, myPosition: number): DsmjRecord => ({
+  participation,
+  myPosition,
+  wild: 0,
+  banker: -1,
+  wallLeft: 0,
+  callLing: 0,
+  seats: Array.from({ length: participation }, emptySeat),
+  mySpeak: false,
+  myDraw: null,
+  discard: null,
+  buttons: null,
+  outCardCanHu: [],
+  afterKong: false,
+  chiChoices: [],
+  kongMarks: [],
+  direction: -1,
+});
+
+/** Empties the tile lists and the turn (a ready, a deal, a restore). */
+export const cleared = (r: DsmjRecord): DsmjRecord => ({ ...newDsmjRecord(r.participation, r.myPosition) });
+
+const NO_BUTTONS: Buttons = { hu: false, gang: false, peng: false, chi: false, ting: false };
+const withSeat = (r: DsmjRecord, position: number, change: (s: DsmjSeat) => DsmjSeat): DsmjRecord => ({
+  ...r,
+  seats: r.seats.map((s, p) => (p === position ? change(s) : s)),
+});
+const mine = (r: DsmjRecord, position: number | undefined): boolean => position !== undefined && position === r.myPosition;
+const dropOne = (codes: readonly number[], code: number): number[] => {
+  const at = codes.indexOf(code);
+  return at < 0 ? codes.slice() : [...codes.slice(0, at), ...codes.slice(at + 1)];
+};
+
+/** 160: a new hand; the own tiles sorted, the others' as counts. */
+export function dealt(r: DsmjRecord, c: SecondDeal): DsmjRecord {
+  const base = cleared(r);
+  const wild = c.laiZiValue ?? 0;
+  const seats = base.seats.map((s, p) => {
+    const hand = (c.players ?? []).find((x) => x.position === p)?.handCardsValue ?? [];
+    return { ...s, hand: mine(r, p) ? sortSecondHand(hand, wild) : hand.slice() };
+  });
+  return { ...base, wild, banker: c.bankerPosition ?? -1, wallLeft: c.overplusCardsNumber ?? 0, callLing: c.callLing ?? 0, seats };
+}
+
+/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. */
+export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
+  const position = c.operationPosition ?? r.myPosition;
+  const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true;
+  return {
+    ...withSeat(r, position, (s) => ({ ...s, hand: [...s.hand, c.cardValue] })),
+    myDraw: c.cardValue,
+    mySpeak: (c.flowerCards ?? []).length === 0,
+    wallLeft: c.overplusCardsNumber ?? r.wallLeft,
+    discard: null,
+    direction: position,
+    chiChoices: [],
+    buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true } : null,
+    outCardCanHu: c.outCardCanHu ?? [],
+  };
+}
+
+/** 471: another seat drew. */
+export const otherDrew = (r: DsmjRecord, c: { operationPosition: number; overplusCardsNumber?: number }): DsmjRecord => ({
+  ...withSeat(r, c.operationPosition, (s) => ({ ...s, hand: [...s.hand, 0] })),
+  wallLeft: c.overplusCardsNumber ?? r.wallLeft,
+  discard: null,
+  buttons: null,
+  direction: c.operationPosition,
+});
+
+/** A discard lands in its seat's row; the seat's hand shrinks (the own one from the server's list). */
+function discarded(r: DsmjRecord, position: number, code: number, hand: readonly number[] | undefined): DsmjRecord {
+  return {
+    ...withSeat(r, position, (s) => ({
+      ...s,
+      discards: [...s.discards, code],
+      hand: mine(r, position) && hand ? sortSecondHand(hand, r.wild) : mine(r, position) ? dropOne(s.hand, code) : s.hand.slice(1),
+    })),
+    discard: { position, code },
+    afterKong: false,
+    myDraw: mine(r, position) ? null : r.myDraw,
+  };
+}
+
+/** 360: the own discard went through. */
+export function ownDiscarded(r: DsmjRecord, c: MahjongOwnDiscard): DsmjRecord {
+  if (c.result === false || c.outCardValue === undefined) return r;
+  return { ...discarded(r, c.operationPosition ?? r.myPosition, c.outCardValue, c.handCardValues), mySpeak: false, buttons: null, kongMarks: [] };
+}
+
+/** Offer codes of another's discard: 1 chi, 2 peng, 3 kong, 4 win. */
+export const SECOND_OFFER = Object.freeze({ chi: 1, peng: 2, kong: 3, win: 4 });
+
+/** 460: another seat's discard, with the player's own offers on it. */
+export function otherDiscarded(r: DsmjRecord, c: MahjongOtherDiscard): DsmjRecord {
+  const next = { ...discarded(r, c.operationPosition, c.outCardValue, undefined), buttons: null, chiChoices: [] };
+  const codes = c.players?.find((p) => p.position === r.myPosition)?.operateCodes ?? [];
+  if (codes.length === 0) return next;
+  const has = (n: number): boolean => codes.includes(n);
+  return { ...next, buttons: { hu: has(SECOND_OFFER.win), gang: has(SECOND_OFFER.kong), peng: has(SECOND_OFFER.peng), chi: has(SECOND_OFFER.chi), ting: false } };
+}
+
+/** 380 / 480: a flower leaves the hand (every copy of the code, on the own seat) and is laid out. */
+export function flowerLaid(r: DsmjRecord, c: FlowerLaid): DsmjRecord {
+  const own = mine(r, c.operationPosition);
+  return withSeat(r, c.operationPosition, (s) => ({
+    ...s,
+    hand: own ? sortSecondHand(s.hand.filter((x) => x !== c.cardValue), r.wild) : s.hand,
+    flowers: [...s.flowers, c.cardValue],
+  }));
+}
+
+/** 375: one choice is sent at once; several are offered in the chi panel. */
+export function chiListed(r: DsmjRecord, c: ChiList): { record: DsmjRecord; send: readonly number[] | null } {
+  if (c.chiCardList.length === 1) return { record: { ...r, chiChoices: [] }, send: c.chiCardList[0]! };
+  return { record: { ...r, chiChoices: c.chiCardList }, send: null };
+}
+
+/** The discard on the table leaves its row for a meld. */
+function claimed(r: DsmjRecord): DsmjRecord {
+  const d = r.discard;
+  if (!d) return r;
+  return { ...withSeat(r, d.position, (s) => ({ ...s, discards: s.discards.slice(0, -1) })), discard: null };
+}
+
+/** A claimer's hand after a meld of `used` own tiles: the own from the server's list. */
+function afterMeld(r: DsmjRecord, s: DsmjSeat, position: number, hand: readonly number[] | undefined, used: number): readonly number[] {
+  if (mine(r, position)) return hand ? sortSecondHand(hand, r.wild) : s.hand;
+  return hand ? hand.map(() => 0) : s.hand.slice(used);
+}
+
+/** 374 / 475: a chi on the discard; the claimer must discard next. */
+export function chiMade(r: DsmjRecord, c: ChiMade): DsmjRecord {
+  const base = claimed(r);
+  return {
+    ...withSeat(base, c.position, (s) => ({ ...s, melds: [...s.melds, c.chiCardValue], hand: afterMeld(r, s, c.position, c.handCardValues, 2) })),
+    mySpeak: mine(r, c.position),
+    buttons: null,
+    chiChoices: [],
+    direction: c.position,
+    outCardCanHu: mine(r, c.position) ? (c.outCardCanHu ?? []) : r.outCardCanHu,
+  };
+}
+
+/** 376 / 476: a peng on the discard. */
+export function pengMade(r: DsmjRecord, c: MahjongPeng): DsmjRecord {
+  const d = r.discard;
+  const position = c.operationPosition;
+  if (!d || position === undefined) return r;
+  const base = claimed(r);
+  return {
+    ...withSeat(base, position, (s) => ({ ...s, melds: [...s.melds, [d.code, d.code, d.code]], hand: afterMeld(r, s, position, c.handCardValues, 2) })),
+    mySpeak: mine(r, position),
+    buttons: null,
+    chiChoices: [],
+    direction: position,
+  };
+}
+
+/** 378: the kong candidates marked on the own hand (one candidate alone is sent by the table). */
+export function kongListed(r: DsmjRecord, c: MahjongKongList): DsmjRecord {
+  const marks = [...(c.anGangCards ?? []).map((code) => ({ code, gangType: 2 as const })), ...(c.caGangCards ?? []).map((code) => ({ code, gangType: 3 as const }))];
+  return { ...r, kongMarks: marks };
+}
+
+/** A kong candidate was sent: every mark goes, so a later touch sends nothing stale. */
+export const kongSent = (r: DsmjRecord): DsmjRecord => ({ ...r, kongMarks: [], buttons: null });
+
+/** 377 / 477: a kong; 1 on the discard, 2 concealed, 3 added to the seat's peng of that kind. */
+export function kongMade(r: DsmjRecord, c: MahjongKong): DsmjRecord {
+  const position = c.operationPosition ?? c.position;
+  const code = c.cardValue;
+  if (position === undefined || code === undefined) return r;
+  const type = c.gangType ?? 1;
+  const base = type === 1 ? claimed(r) : r;
+  const four = [code, code, code, code];
+  const next = withSeat(base, position, (s) => {
+    const at = s.melds.findIndex((m) => m.length === 3 && m.every((x) => tileKind(x) === tileKind(code)));
+    const melds = type === 3 && at >= 0 ? s.melds.map((m, i) => (i === at ? [...m, code] : m)) : [...s.melds, four];
+    return { ...s, melds, hand: afterMeld(r, s, position, c.handCardValues, type === 1 ? 3 : type === 2 ? 4 : 1) };
+  });
+  const offerRob = !mine(r, position) && c.isHu === true;
+  return { ...next, kongMarks: [], afterKong: true, direction: position, chiChoices: [], buttons: offerRob ? { ...NO_BUTTONS, hu: true } : null };
+}
+
+/** The meld list of a snapshot seat: concealed kongs, exposed kongs and pengs (map values in key order), chis. */
+export function snapshotMelds(s: SecondSeat): number[][] {
+  const values = (m: Readonly<Record<string, number[][]>> | undefined): number[][] =>
+    Object.keys(m ?? {})
+      .sort((a, b) => Number(a) - Number(b))
+      .flatMap((k) => m![k] ?? []);
+  return [...(s.anGangCards ?? []), ...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? [])];
+}
+
+/** 103: the table rebuilt from a snapshot at any stage. */
+export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number): DsmjRecord {
+  const base = newDsmjRecord(participation, myPosition);
+  const wild = snap.hongZhongLaizi ? 45 : -1;
+  const state = snap.gameState ?? 0;
+  const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || (snap.chiPositions ?? -1) >= 0 || (snap.huPositions ?? []).length > 0;
+  const next = snap.nextOperationPosition ?? -1;
+  const mySpeak = state > 0 && !claimOpen && next === myPosition;
+  const seats =
+    state >= 1
+      ? base.seats.map((s, p) => {
+          const entry = (snap.players ?? []).find((x) => x.position === p);
+          if (!entry) return s;
+          const hand = entry.handCardsValue ?? [];
+          return { hand: p === myPosition ? sortSecondHand(hand, wild) : hand.slice(), discards: entry.outCards ?? [], melds: snapshotMelds(entry), flowers: entry.flowerCards ?? [] };
+        })
+      : base.seats;
+  const discard = snap.currentOutCard !== undefined && snap.currentOutCardPosition !== undefined ? { position: snap.currentOutCardPosition, code: snap.currentOutCard } : null;
+  const own = (n: number | undefined): boolean => n !== undefined && n === myPosition;
+  const claimButtons = own(snap.chiPositions) || own(snap.pengPositions) || own(snap.gangPositions) || (snap.huPositions ?? []).includes(myPosition);
+  const flag = (k: string): boolean => snap[k] === true;
+  const turnButtons = flag('isGang') || flag('isHu') || flag('canBaoTing');
+  const buttons: Buttons | null =
+    state > 0 && (claimButtons || turnButtons)
+      ? {
+          chi: own(snap.chiPositions),
+          peng: own(snap.pengPositions),
+          hu: (snap.huPositions ?? []).includes(myPosition) || flag('isHu'),
+          gang: own(snap.gangPositions) || flag('isGang'),
+          ting: flag('canBaoTing'),
+        }
+      : null;
+  return {
+    ...base,
+    wild,
+    banker: snap.bankerPosition ?? -1,
+    wallLeft: snap.overplusCardsNumber ?? 0,
+    callLing: snap.callLing ?? 0,
+    seats,
+    mySpeak,
+    discard: state > 0 ? discard : null,
+    buttons,
+    outCardCanHu: mySpeak ? (snap.outCardCanHu ?? []) : [],
+    direction: state > 0 ? (claimOpen ? (snap.operationPosition ?? -1) : next) : -1,
+  };
+}
+
+/** A win (379 / 479) or drawn hand: the turn ends and the buttons go. */
+export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, chiChoices: [], kongMarks: [], direction: -1, discard: null });
+
+/** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
+export const meldCount = (s: DsmjSeat): number => s.melds.length;
+
+/** What a touch on an own tile may do now: discard it, send a marked kong, or nothing. */
+export function touchIntent(r: DsmjRecord, code: number): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
+  const mark = r.kongMarks.find((m) => m.code === code);
+  if (mark) return { kind: 'kong', code, gangType: mark.gangType };
+  if (!r.mySpeak || tileKind(code) > 50) return null;
+  if (r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
+  return { kind: 'discard', code };
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Bag } from '../../protocol/read.js';
+import { GOLD, PALE, huTypeWords, panelModel, panelRecordFor } from './dsmjPanelModel.js';
+
+const ME = 9001;
+const CTX = { myUserId: ME, clubCurrent: false };
+
+/** A win by the player on a discard of seat 1, holding a pair of the winning tile. */
+function win(over: Bag = {}): Bag {
+  return {
+    baseScore: 1,
+    actualNumberOfGames: 2,
+    gameNumbers: 4,
+    gameCode: 18,
+    roomId: 123456,
+    createRoomTime: '2026-12-27 04:00',
+    bankerPosition: 0,
+    bankerScore: 0,
+    coverHuType: 2,
+    userId: ME,
+    dianPaoUserId: 9002,
+    huCardValue: 15,
+    huTypes: [12, 13, 15],
+    laiZiValue: 0,
+    overplusCards: [11, 12, 13],
+    players: [
+      { userId: ME, nickName: '我', position: 0, integral: 4, handCardsValue: [15, 15, 115, 41, 41], chiCards: [[21, 22, 23]], pengCards: { '31': [[31, 31, 31]] }, anGangCards: [[44, 44, 44, 44]], mingGangCards: { '5': [[46, 46, 46, 46]], '2': [[32, 32, 32, 32]] }, flowerCards: [51] },
+      { userId: 9002, nickName: '乙', position: 1, integral: -4, handCardsValue: [15, 16, 17], lianZhuangNumber: 2 },
+      { userId: 9003, nickName: '丙', position: 2, integral: '0', handCardsValue: [] },
+    ],
+    ...over,
+  };
+}
+
+describe('the per-hand panel', () => {
+  it.each([
+    ['no base score', { baseScore: 0 }],
+    ['no hand number', { actualNumberOfGames: undefined }],
+    ['no seat list', { players: undefined }],
+  ])('ignores an input with %s', (_name, over) => {
+    expect(panelModel(win(over), CTX)).toBeNull();
+  });
+
+  it.each([
+    ['a win of the player', {}, '胜利', GOLD],
+    ['a loss', { players: [{ userId: ME, position: 0, integral: -1 }] }, '失败', PALE],
+    ['a drawn hand', { liuju: 1, userId: undefined }, '流局', PALE],
+    ['a league room reads the league score', { leagueId: 7, players: [{ userId: ME, position: 0, integral: 5, leagueRoomIntegral: -5 }] }, '失败', PALE],
+  ])('title of %s', (_name, over, title, colour) => {
+    expect(panelModel(win(over), CTX)).toMatchObject({ title, titleColour: colour });
+  });
+
+  it('a current club record keeps the plain score in a league room', () => {
+    expect(panelModel(win({ leagueId: 7, players: [{ userId: ME, position: 0, integral: 5, leagueRoomIntegral: -5 }] }), { myUserId: ME, clubCurrent: true })?.title).toBe('胜利');
+  });
+
+  it('writes the scoring words of each row', () => {
+    const m = panelModel(win(), CTX)!;
+    expect(m.rows[0]!.winText).toBe(' 混一色碰碰胡X4 七对X4 暗杠X1 明杠X1 摸杠X1');
+    expect(m.rows[1]!.winText).toBe(' 连庄*2 点炮');
+    expect(m.rows.map((r) => r.score)).toEqual(['+4', '-4', '0']);
+    expect(m.rows.map((r) => r.winType)).toEqual(['hidden', 'hidden', 'hidden']);
+  });
+
+  it('the winning tile leaves one copy, from the winner’s row only', () => {
+    const m = panelModel(win(), CTX)!;
+    expect(m.rows[0]!.hand).toEqual([15, 115, 41, 41]);
+    expect(m.rows[0]!.huTile).toBe(15);
+    expect(m.rows[1]!.hand).toEqual([15, 16, 17]);
+    expect(m.rows[1]!.huTile).toBeNull();
+  });
+
+  it('lays the melds out in their strips', () => {
+    const row = panelModel(win(), CTX)!.rows[0]!;
+    expect(row.chis).toEqual([[21, 22, 23]]);
+    expect(row.pengs).toEqual([[31, 31, 31]]);
+    expect(row.concealedKongs).toEqual([[44, 44, 44, 44]]);
+    expect(row.exposedKongs).toEqual([[32, 32, 32, 32], [46, 46, 46, 46]]);
+    expect(row.flowers).toEqual([51]);
+  });
+
+  it.each([
+    [2, 4, undefined, false],
+    [4, 4, undefined, true],
+    [2, 4, true, true],
+  ])('hand %i of %i (all over: %s): the last hand shows the final results', (played, total, allGameOver, last) => {
+    expect(panelModel(win({ actualNumberOfGames: played, gameNumbers: total, allGameOver }), CTX)?.last).toBe(last);
+  });
+
+  it('writes the room lines and the remaining wall', () => {
+    expect(panelModel(win(), CTX)).toMatchObject({ wallText: '剩余：3张', roomIdText: '房间号：123456', gameNumberText: '局数：2/4', otherScoreText: '庄家分:0  底分:1' });
+  });
+
+  it('shows only the record it was opened for: a second record adds no rows', () => {
+    const first = panelRecordFor(null, win(), CTX);
+    const again = panelRecordFor(first, win({ players: [...(win().players as Bag[]), { userId: 9004, position: 3, integral: 0 }] }), CTX);
+    expect(again).toBe(first);
+    expect(again?.rows).toHaveLength(3);
+  });
+
+  it.each([
+    [18, [12, 13, 15], ' 混一色碰碰胡X4 七对X4'],
+    [18, [13, 15], ' 混一色七对X4'],
+    [18, [11], ''],
+    [14, [12, 13], ' 混一色碰碰胡X3'],
+    [19, [12, 14], ' 清一色碰碰胡X8'],
+    [84, [12], ''],
+  ])('game %i hand types %j read %s', (game, types, words) => {
+    expect(huTypeWords(game, types)).toBe(words);
+  });
+});

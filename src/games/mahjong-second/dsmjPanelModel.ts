@@ -1,0 +1,202 @@
+// The per-hand panel of the second mahjong family as data: from one hand record (a win, a drawn
+// hand, or a snapshot in the hand-over state) the title, one row per seat with its texts and tile
+// strips, the remaining wall and the room lines. The panel component draws exactly this.
+import { tileKind } from '../../core/tiles.js';
+import { numberOf, type Bag } from '../../protocol/read.js';
+import { readSecondSeat, type SecondSeat } from '../../protocol/mahjongSecond.js';
+import { sortSecondHand } from './dsmjTiles.js';
+
+export type Rgb = readonly [number, number, number];
+export const GOLD: Rgb = [254, 252, 140];
+export const PALE: Rgb = [186, 200, 255];
+export const WHITE: Rgb = [255, 255, 255];
+
+/** The key of `mingGangCards` that holds the kongs counted as "摸杠". */
+export const DRAWN_KONG_KEY = '5';
+
+const COVER_WORDS: Readonly<Record<number, string>> = { 1: ' 自摸X2', 3: ' 抢杠胡X1', 4: ' 杠上开花X3', 5: ' 花上添画X3' };
+
+interface HuWords {
+  readonly single: Readonly<Record<number, string>>;
+  readonly pairs: readonly (readonly [number, number, string])[];
+}
+const COMMON_WORDS: HuWords = {
+  single: { 11: ' 平胡X1', 12: ' 碰碰胡X2', 13: ' 混一色X2', 14: ' 清一色X3', 15: ' 七对X2', 16: ' 豪华七对X3', 17: ' 十三幺X13', 18: ' 幺九大字X5' },
+  pairs: [
+    [12, 13, ' 混一色碰碰胡X3'],
+    [12, 14, ' 清一色碰碰胡X4'],
+  ],
+};
+const SINGLE_SUIT_WORDS: HuWords = {
+  single: { 12: ' 碰碰胡X2', 13: ' 混一色X2', 14: ' 清一色X3', 15: ' 七对X4', 16: ' 豪华七对X6', 17: ' 十三幺X13', 18: ' 幺九大字X6' },
+  pairs: [
+    [12, 13, ' 混一色碰碰胡X4'],
+    [12, 14, ' 清一色碰碰胡X5'],
+    [13, 15, ' 混一色七对X4'],
+    [14, 15, ' 清一色七对X5'],
+  ],
+};
+const LINGAO_WORDS: HuWords = {
+  single: { 11: ' 平胡X1', 12: ' 碰碰胡X3', 13: ' 混一色X2', 14: ' 清一色X5', 15: ' 七对X4', 16: ' 豪华七对X5', 17: ' 十三幺X13', 18: ' 幺九大字X6' },
+  pairs: [
+    [12, 13, ' 混一色碰碰胡X5'],
+    [12, 14, ' 清一色碰碰胡X8'],
+  ],
+};
+const WORDS_BY_GAME: Readonly<Record<number, HuWords>> = { 14: COMMON_WORDS, 17: COMMON_WORDS, 18: SINGLE_SUIT_WORDS, 19: LINGAO_WORDS };
+
+/** The hand-type words: the scoring pairs first (each number used once), then the numbers left. */
+export function huTypeWords(gameCode: number, huTypes: readonly number[]): string {
+  const words = WORDS_BY_GAME[gameCode];
+  if (!words) return '';
+  const left = huTypes.slice();
+  let out = '';
+  for (const [a, b, word] of words.pairs) {
+    if (left.includes(a) && left.includes(b)) {
+      out += word;
+      left.splice(left.indexOf(a), 1);
+      left.splice(left.indexOf(b), 1);
+    }
+  }
+  for (const t of left) out += words.single[t] ?? '';
+  return out;
+}
+
+export interface PanelRow {
+  readonly position: number;
+  readonly winner: boolean;
+  readonly banker: boolean;
+  readonly name: string;
+  readonly head: string;
+  readonly score: string;
+  readonly nameColour: Rgb;
+  readonly scoreColour: Rgb | null;
+  /** "自摸" shown, hidden, or left as laid out (null). */
+  readonly winType: 'shown' | 'hidden' | null;
+  readonly winText: string;
+  readonly hand: readonly number[];
+  readonly chis: readonly (readonly number[])[];
+  readonly pengs: readonly (readonly number[])[];
+  readonly concealedKongs: readonly (readonly number[])[];
+  /** Exposed kongs of every key but the drawn-kong key, then those of it. */
+  readonly exposedKongs: readonly (readonly number[])[];
+  readonly huTile: number | null;
+  readonly flowers: readonly number[];
+}
+
+export interface PanelModel {
+  readonly title: string;
+  readonly titleColour: Rgb;
+  readonly rows: readonly PanelRow[];
+  readonly wallText: string;
+  readonly wall: readonly number[];
+  readonly roomIdText: string;
+  readonly timeText: string;
+  readonly gameNumberText: string;
+  readonly otherScoreText: string;
+  readonly wild: number;
+  /** The last hand: the final-results button instead of continue. */
+  readonly last: boolean;
+}
+
+export interface PanelContext {
+  readonly myUserId: number | string | null;
+  /** A club record is current: plain scores even in a league room. */
+  readonly clubCurrent: boolean;
+}
+
+const sameUser = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+const truthy = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== '0' && v !== false && v !== '';
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const groupsOfMap = (m: Readonly<Record<string, number[][]>> | undefined, keys: (k: string) => boolean): number[][] =>
+  Object.keys(m ?? {})
+    .filter(keys)
+    .sort((a, b) => Number(a) - Number(b))
+    .flatMap((k) => m![k] ?? []);
+
+function scoreText(n: number): string {
+  return n > 0 ? `+${n}` : String(n);
+}
+
+/** The panel of one input, or null when the input is not a hand record (no base score, hand number or seat list). */
+export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
+  if (!truthy(input.baseScore) || !truthy(input.actualNumberOfGames) || !Array.isArray(input.players)) return null;
+  const league = input.leagueId !== undefined && input.leagueId !== null && !ctx.clubCurrent;
+  const seats = (input.players as unknown[]).map(readSecondSeat).filter((s): s is SecondSeat => s !== null);
+  const raw = input.players as Bag[];
+  const scoreOf = (i: number): number => numberOf(league ? raw[i]?.leagueRoomIntegral : raw[i]?.integral) ?? 0;
+  const drawn = truthy(input.liuju);
+  const mine = seats.findIndex((s) => sameUser(s.userId, ctx.myUserId));
+  const [title, titleColour]: [string, Rgb] = drawn ? ['流局', PALE] : mine >= 0 && scoreOf(mine) > 0 ? ['胜利', GOLD] : ['失败', PALE];
+  const cover = numberOf(input.coverHuType) ?? 0;
+  const wild = numberOf(input.laiZiValue) ?? 0;
+  const huTile = numberOf(input.huCardValue);
+  const gameCode = numberOf(input.gameCode) ?? 0;
+  const huTypes = Array.isArray(input.huTypes) ? (input.huTypes as unknown[]).map((t) => numberOf(t)).filter((t): t is number => t !== null) : [];
+  const rows = seats.map((s, i): PanelRow => {
+    const winner = !drawn && sameUser(s.userId, input.userId);
+    const banker = s.position !== undefined && s.position === numberOf(input.bankerPosition);
+    let words = '';
+    if (banker && (numberOf(input.bankerAndPlayer) ?? 0) > 0) words += ' 庄闲';
+    if ((s.lianZhuangNumber ?? 0) > 0) words += ` 连庄*${s.lianZhuangNumber}`;
+    if ((s.investMultipleNumber ?? 0) > 0) words += ` 上${s.investMultipleNumber}噶`;
+    if (winner) words += (COVER_WORDS[cover] ?? '') + (huTypes.length > 0 ? huTypeWords(gameCode, huTypes) : '');
+    else if (cover === 2 && sameUser(s.userId, input.dianPaoUserId)) words += ' 点炮';
+    const exposed = groupsOfMap(s.mingGangCards, (k) => k !== DRAWN_KONG_KEY);
+    const drawnKongs = groupsOfMap(s.mingGangCards, (k) => k === DRAWN_KONG_KEY);
+    const concealed = s.anGangCards ?? [];
+    for (const [word, n] of [
+      [' 暗杠X', concealed.length],
+      [' 明杠X', exposed.length],
+      [' 摸杠X', drawnKongs.length],
+      [' 花胡X', s.huaHuNumber ?? 0],
+    ] as const)
+      if (n > 0) words += `${word}${n}`;
+    // The winning tile is shown apart: one copy leaves the winner's hand, no tile leaves another's.
+    let hand = sortSecondHand(s.handCardsValue ?? [], wild);
+    if (winner && huTile !== null) {
+      const at = hand.findIndex((c) => c === huTile) >= 0 ? hand.findIndex((c) => c === huTile) : hand.findIndex((c) => tileKind(c) === tileKind(huTile));
+      if (at >= 0) hand = [...hand.slice(0, at), ...hand.slice(at + 1)];
+    }
+    return {
+      position: s.position ?? i,
+      winner,
+      banker,
+      name: text(s.nickName),
+      head: text(raw[i]?.userHeadImgUrl),
+      score: scoreText(scoreOf(i)),
+      nameColour: winner ? GOLD : WHITE,
+      scoreColour: winner ? null : PALE,
+      winType: winner ? (cover === 1 || cover === 3 ? 'shown' : cover === 2 ? 'hidden' : null) : 'hidden',
+      winText: words,
+      hand,
+      chis: s.chiCards ?? [],
+      pengs: groupsOfMap(s.pengCards, () => true),
+      concealedKongs: concealed,
+      exposedKongs: [...exposed, ...drawnKongs],
+      huTile: winner ? huTile : null,
+      flowers: s.flowerCards ?? [],
+    };
+  });
+  const wall = Array.isArray(input.overplusCards) ? (input.overplusCards as unknown[]).map((c) => numberOf(c)).filter((c): c is number => c !== null) : [];
+  const played = numberOf(input.actualNumberOfGames) ?? 0;
+  const total = numberOf(input.gameNumbers);
+  return {
+    title,
+    titleColour,
+    rows,
+    wallText: `剩余：${wall.length}张`,
+    wall,
+    roomIdText: `房间号：${text(input.roomId)}`,
+    timeText: text(input.createRoomTime),
+    gameNumberText: `局数：${played}/${text(input.gameNumbers)}`,
+    otherScoreText: `庄家分:${text(input.bankerScore)}  底分:${text(input.baseScore)}`,
+    wild,
+    last: (total !== null && played === total) || truthy(input.allGameOver),
+  };
+}
+
+/** A panel shows only the record it was opened for: a later record never changes an open panel. */
+export function panelRecordFor(open: PanelModel | null, input: Bag, ctx: PanelContext): PanelModel | null {
+  return open ?? panelModel(input, ctx);
+}

@@ -1,0 +1,61 @@
+// A world for the second mahjong family's table tests: the table's scene, a signed-in player in a
+// room and an open connection, and the snapshot a server sends, built small. This file stays clear
+// of the harness.
+import type { Engine, SceneBuilder } from '../../../engine/index.js';
+import { register as registerCore } from '../../../core/registry.js';
+import { register as registerRoom } from '../../../room/registry.js';
+import { markerScene } from '../../../room/testScenes/scenes.js';
+import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
+import { buildDSMJScene } from '../dsmjScene.layout.js';
+import { DSMJ_VARIANT } from '../dsmjVariant.js';
+import { registerDSMJAssets } from '../registry.js';
+
+export { ME };
+export const DSMJ_ROOM_ID = 456789;
+
+export function dsmjWorldOptions(): { scenes: Record<string, SceneBuilder>; launch: string } {
+  const scenes: Record<string, SceneBuilder> = { [DSMJ_VARIANT.sceneName]: () => buildDSMJScene(DSMJ_VARIANT) };
+  for (const s of ['vqhallScene', 'clubScene', 'loginScene']) scenes[s] = markerScene(s);
+  return { scenes, launch: DSMJ_VARIANT.sceneName };
+}
+
+export function startDSMJWorld<W extends WorldLike>(world: W): Promise<W> {
+  const register = (engine: Engine): void => {
+    registerCore(engine);
+    registerRoom(engine);
+    registerDSMJAssets(engine);
+  };
+  return startRoomWorld(world, { caller: 'startDSMJWorld', register, me: ME, roomId: DSMJ_ROOM_ID });
+}
+
+type Json = Record<string, unknown>;
+
+/** A snapshot (103) of a room of 18 with the player at `me`. */
+export function dsmjSnapshot(me: number, more: Json = {}, seatMore: (p: number) => Json = () => ({}), seats = 4): Json {
+  return {
+    roomId: DSMJ_ROOM_ID,
+    gameCode: 18,
+    roomType: 4,
+    participation: seats,
+    actualParticipation: seats,
+    gameNumbers: 4,
+    actualNumberOfGames: 1,
+    automaticOperationTime: 15,
+    baseScore: 1,
+    gameState: 0,
+    players: Array.from({ length: seats }, (_, p) => ({
+      userId: p === me ? ME.userId : 3000 + p,
+      position: p,
+      nickName: p === me ? ME.userName : `座${p}`,
+      userHeadImgUrl: '',
+      totalIntegral: 0,
+      prepare: 0,
+      isDeposit: false,
+      handCardsValue: [],
+      outCards: [],
+      flowerCards: [],
+      ...seatMore(p),
+    })),
+    ...more,
+  };
+}

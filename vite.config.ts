@@ -141,12 +141,43 @@ function neededAtStart(ids: readonly string[], infoOf: ModuleInfoOf): Set<string
     // behind a nested re-export the export lists may not show
     for (const s of star ? [star] : stars) ask(s, name);
   };
-  for (const id of ids) if (infoOf(id)?.isEntry || /[\\/]src[\\/]login[\\/]registry\.ts$/.test(id)) take(id);
+  for (const id of ids) if (infoOf(id)?.isEntry || LAUNCH_MODULE.test(id)) take(id);
   return whole;
 }
 
 /** Modules of the boot chunk, of those needed at start: the engine, the platform, the protocol, the core, the net layer and the phone bridge. */
 const BOOT_LAYERS = /[\\/]src[\\/](engine|platform|protocol|core|net|bridge)[\\/]/;
+
+/** The launch scene's folder module, which the entry imports dynamically. */
+const LAUNCH_MODULE = /[\\/]src[\\/]login[\\/]registry\.ts$/;
+
+/**
+ * The page asks for the launch scene's chunks beside the entry's, not after the entry ran: on a
+ * slow link that saves the round trips of a chain of imports before the login can be drawn.
+ */
+const preloadLaunchScene: Plugin = {
+  name: 'preload-launch-scene',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const bundle = ctx.bundle;
+      if (!bundle) return html;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const launch = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId !== null && LAUNCH_MODULE.test(c.facadeModuleId));
+      if (!launch) return html;
+      const files = new Set<string>();
+      const add = (file: string): void => {
+        if (files.has(file) || html.includes(file)) return;
+        files.add(file);
+        for (const i of byFile.get(file)?.imports ?? []) add(i);
+      };
+      add(launch.fileName);
+      return [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }));
+    },
+  },
+};
 
 export default defineConfig(({ mode }) => {
   let start: Set<string> | undefined;
@@ -159,7 +190,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-  plugins: [listModules],
+  plugins: [listModules, preloadLaunchScene],
   root: '.',
   base: './',
   // Any mode but production is a development build: it keeps the test scenes and tools, writes

@@ -145,6 +145,9 @@ function neededAtStart(ids: readonly string[], infoOf: ModuleInfoOf): Set<string
   return whole;
 }
 
+/** Layers whose modules only declare (no statement runs for its effect when they load). */
+const PURE_LAYERS = /[\\/]src[\\/](engine|protocol)[\\/]/;
+
 /** Modules of the boot chunk, of those needed at start: the engine, the platform, the protocol, the core, the net layer and the phone bridge. */
 const BOOT_LAYERS = /[\\/]src[\\/](engine|platform|protocol|core|net|bridge)[\\/]/;
 
@@ -205,6 +208,9 @@ export default defineConfig(({ mode }) => {
     // Every browser the app runs in knows module preloading.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // The engine's and the protocol's modules do nothing when they load but
+      // declare: one whose names nobody uses need not load, even behind a re-exporting module.
+      treeshake: { moduleSideEffects: (id: string) => !PURE_LAYERS.test(id) },
       output: {
         // The layers below the screens form one boot chunk: the first screen needs nearly all of
         // them, and one file compresses better than a dozen small shared ones.

@@ -71,8 +71,8 @@ describe('the browser build', () => {
   });
 
   // Modules the screens after the login need: the room layer's message readers, the create-room
-  // option tables and what reads them, the hall's services.
-  it.each(['protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts'])(
+  // option tables and what reads them; and the phone's hot-update view with its progress bar.
+  it.each(['protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts', 'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts'])(
     'keeps %s out of the first screen, in a chunk that loads after it',
     (module) => {
       const firstSources = production.first.flatMap((f) => production.sources.get(f) ?? []);

@@ -91,6 +91,20 @@ describe('start-up', () => {
     expect(native.callsOf('getLocation')).toHaveLength(2);
   });
 
+  // The view's code loads when a phone shows it; a browser never fills the node.
+  it.each([
+    ['android', ['lblHint', 'pb']],
+    ['ios', ['lblHint', 'pb']],
+    ['web', []],
+  ] as const)('on %s the "HotUpdate" node holds %j', async (platform, children) => {
+    const world = await started({ platform });
+    await world.advance(100);
+    const hot = world.find(L('HotUpdate'));
+    expect(hot?.children.map((c) => c.name)).toEqual(children);
+    // the view took the empty node's place: one node of that name
+    expect(world.find(LOGIN_ROOT)?.children.filter((c) => c.name === 'HotUpdate')).toHaveLength(1);
+  });
+
   it('on iOS asks for the clipboard, which answers later, so no agent id is kept at start', async () => {
     const world = await started({ platform: 'ios' });
     await world.advance(100);

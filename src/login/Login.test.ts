@@ -15,6 +15,8 @@ import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
+// loaded with this file, so the login's own import of it answers within the first frames
+import { HOT_UPDATE_NODE } from './hotUpdate.layout.js';
 import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
@@ -99,10 +101,10 @@ describe('start-up', () => {
   ] as const)('on %s the "HotUpdate" node holds %j', async (platform, children) => {
     const world = await started({ platform });
     await world.advance(100);
-    const hot = world.find(L('HotUpdate'));
+    const hot = world.find(L(HOT_UPDATE_NODE));
     expect(hot?.children.map((c) => c.name)).toEqual(children);
     // the view took the empty node's place: one node of that name
-    expect(world.find(LOGIN_ROOT)?.children.filter((c) => c.name === 'HotUpdate')).toHaveLength(1);
+    expect(world.find(LOGIN_ROOT)?.children.filter((c) => c.name === HOT_UPDATE_NODE)).toHaveLength(1);
   });
 
   it('on iOS asks for the clipboard, which answers later, so no agent id is kept at start', async () => {

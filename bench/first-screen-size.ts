@@ -3,10 +3,13 @@
 // scenes' and the prefab folders' chunks load after it). Without a system Chromium it counts the
 // entry chunk, the launch scene's chunk and their static imports from the build manifest instead.
 // Beside the size: how long after the page was asked for the login scene's first frame is drawn
-// on a slow 4G link (Chromium's network emulation, an empty cache each time), a median of runs.
+// on a slow 4G link (Chromium's network emulation, an empty cache each time, the scripts and the
+// page served gzipped as a production server would), a median of runs.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileFor, startStaticServer } from '../scripts/static-server.mjs';
 import type { Browser } from 'playwright-core';
 import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
 import { APP_DIST, buildApp, findChromium, firstScreenChunks, launchChromium, startStack } from '../test/browser/support.js';
@@ -71,16 +74,28 @@ async function firstFrame(browser: Browser, url: string, network?: typeof SLOW_4
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
+/** The build's page and scripts gzipped (level 9, as the size counts them) to a client that accepts it. */
+function gzipped(req: IncomingMessage, res: ServerResponse): boolean {
+  const file = fileFor(APP_DIST, req.url ?? '/');
+  if (!file || !/\.(js|html)$/.test(file) || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return false;
+  const type = file.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8';
+  res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': 'no-cache' });
+  res.end(gzipSync(readFileSync(file), { level: 9 }));
+  return true;
+}
+
 async function inChromium(chromium: string): Promise<{ files: string[]; slowMs: number[] }> {
   const stack = await startStack();
+  const site = await startStaticServer({ root: APP_DIST, extra: gzipped });
   const browser = await launchChromium(chromium);
   try {
     const { files } = await firstFrame(browser, stack.appUrl);
     const slowMs: number[] = [];
-    for (let i = 0; i < SLOW_RUNS; i++) slowMs.push((await firstFrame(browser, stack.appUrl, SLOW_4G)).ms);
+    for (let i = 0; i < SLOW_RUNS; i++) slowMs.push((await firstFrame(browser, `http://127.0.0.1:${site.port}/index.html`, SLOW_4G)).ms);
     return { files, slowMs };
   } finally {
     await browser.close();
+    await site.close();
     await stack.close();
   }
 }

@@ -13,6 +13,7 @@ import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/la
 import { LANDLORD_VARIANT, LANDLORD_VARIANTS, type LandlordVariant } from '../src/games/landlord-shedding/landlordVariant.js';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { timeRounds } from './measure.js';
+import { syncLine } from './tableSync.js';
 import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
 import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
 
@@ -62,7 +63,8 @@ function sizeOf(files: readonly string[]): { gzip: number; bytes: number } {
 }
 
 export async function measureChunk(): Promise<ChunkSize | null> {
-  await buildApp();
+  // the chunks as shipped: the production build
+  await buildApp(APP_DIST, 'production');
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
   if (!manifest[TABLE_MODULE]) return null;
   const entry = closure(
@@ -142,6 +144,6 @@ export async function run(): Promise<void> {
   const syncs = await measureTableSync(LANDLORD_VARIANTS.map((v) => v.gameCode));
   for (const v of LANDLORD_VARIANTS) {
     const sync = syncs?.get(v.gameCode);
-    if (sync) console.log(`${`${v.sceneName} dom sync: ${sync.nodes} nodes (goal < 4 ms)`.padEnd(66)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
+    if (sync) console.log(`${`${v.sceneName} dom sync with its animations: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
   }
 }

@@ -13,8 +13,8 @@ const PAGE_DIST = join(RESULTS, 'net-bench');
 /** Each measured run stops at whichever comes first. */
 export const MAX_FRAMES = 500_000;
 export const MAX_MS = 400;
-/** Runs per logging, taken in turn so both see the same machine; the best of each counts. */
-export const ROUNDS = 4;
+/** Runs per logging, taken in turn so both see the same machine; the median of each counts. */
+export const ROUNDS = 7;
 /** As shipped, the rate must be at least this share of the rate with logging off. */
 export const GOAL_RATIO = 0.5;
 
@@ -31,7 +31,16 @@ async function buildPage(): Promise<void> {
 
 export interface BrowserDispatch {
   development: boolean;
-  best: Record<NetLogging, FrameRun>;
+  /** the run of median rate of each logging */
+  median: Record<NetLogging, FrameRun>;
+}
+
+/** The run of median rate. */
+export function medianRun(runs: readonly FrameRun[]): FrameRun {
+  const sorted = [...runs].sort((a, b) => a.framesPerSec - b.framesPerSec);
+  const m = sorted[Math.floor(sorted.length / 2)];
+  if (!m) throw new Error('no runs');
+  return m;
 }
 
 export function measureBrowserDispatch(): Promise<BrowserDispatch | null> {
@@ -41,14 +50,11 @@ export function measureBrowserDispatch(): Promise<BrowserDispatch | null> {
       page.evaluate(([l, f, m]) => vqNetBench.run(l, f, m), [logging, frames, ms] as const);
     // a warm-up of each for the JIT
     for (const l of ['off', 'shipped'] as const) await run(l, MAX_FRAMES, MAX_MS / 2);
-    const best = {} as Record<NetLogging, FrameRun>;
+    const runs: Record<NetLogging, FrameRun[]> = { off: [], shipped: [] };
     for (let i = 0; i < ROUNDS; i++) {
-      for (const l of ['off', 'shipped'] as const) {
-        const r = await run(l, MAX_FRAMES, MAX_MS);
-        if (!best[l] || r.framesPerSec > best[l].framesPerSec) best[l] = r;
-      }
+      for (const l of ['off', 'shipped'] as const) runs[l].push(await run(l, MAX_FRAMES, MAX_MS));
     }
-    return { development: await page.evaluate(() => vqNetBench.development), best };
+    return { development: await page.evaluate(() => vqNetBench.development), median: { off: medianRun(runs.off), shipped: medianRun(runs.shipped) } };
   });
 }
 
@@ -58,8 +64,8 @@ export async function run(): Promise<void> {
   const build = r.development ? 'development build' : 'production build';
   for (const l of ['shipped', 'off'] as const) {
     const name = `socket frame in Chromium (${build}), logging ${l === 'shipped' ? 'as shipped' : 'off'}`;
-    console.log(`${name.padEnd(58)} ${r.best[l].framesPerSec.toFixed(0).padStart(10)} frames/s`);
+    console.log(`${name.padEnd(58)} ${r.median[l].framesPerSec.toFixed(0).padStart(10)} frames/s (median of ${ROUNDS})`);
   }
-  const ratio = r.best.shipped.framesPerSec / r.best.off.framesPerSec;
+  const ratio = r.median.shipped.framesPerSec / r.median.off.framesPerSec;
   console.log(`  in Chromium as shipped: ${ratio.toFixed(2)} of the rate with logging off (goal: at least ${GOAL_RATIO}) ${ratio >= GOAL_RATIO ? 'met' : 'NOT MET'}`);
 }

@@ -6,7 +6,7 @@ import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
 import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
 import { ListenCode } from '../src/protocol/index.js';
 import { measureChunk } from './ddz-table.js';
-import { measurePageSync } from './tableSync.js';
+import { measurePageSync, syncLine } from './tableSync.js';
 import { timeRounds } from './measure.js';
 
 export async function measureRestore(runs = 400): Promise<number> {
@@ -35,5 +35,5 @@ export async function run(): Promise<void> {
   const ms = await measureRestore(200);
   console.log(`${'run-fast restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
   const sync = await measurePageSync('run-fast table', 'test/browser/pdk-table.html', 'vqPDK');
-  if (sync) console.log(`${`run-fast table dom sync: ${sync.nodes} nodes`.padEnd(58)} ${sync.msPerSync.toFixed(4).padStart(10)} ms/frame (max ${sync.maxMs.toFixed(3)} ms)`);
+  if (sync) console.log(`${`run-fast table dom sync with its animations: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
 }

@@ -1,20 +1,32 @@
-// Growth over a long session: 200 hall ↔ table round trips on the room layer's test hall and
-// table (keypad join, table snapshot, leave), counting what should not grow. Every count after
-// the last round must equal its count after round 10.
+// Growth over a long session, on the real tables: the app signed in against the stand-in (in
+// process, on manual timers), and for every table the hall's development list can enter, rounds of
+// hall → table (a room made with bots, its snapshot drawn) → back to the hall, counting what should
+// not grow. Every count after a table's last round must equal its count after round BASELINE_ROUND.
+import { startServer } from '../server/index.js';
+import { recordingLogger } from '../server/log.js';
+import { ManualTimers } from '../server/rooms/timers.js';
+import { TEST_USER_IDS } from '../server/testAccounts.js';
+import { families } from '../src/app/families.js';
+import { preloadScenes, prepareScene } from '../src/app/scenes.js';
 import { App } from '../src/core/App.js';
+import { ConstValue } from '../src/core/ConstValue.js';
 import { DialogMgr } from '../src/core/DialogMgr.js';
 import { GlobalEvent } from '../src/core/GlobalEvent.js';
 import { AudioSystem, SOUND_LOG_LIMIT } from '../src/engine/audio.js';
+import { Label } from '../src/engine/index.js';
 import { TweenManager } from '../src/engine/tween.js';
-import { JOIN_ROOM_DIALOG } from '../src/room/join/JoinRoomDialog.js';
-import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
-import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
+import { devTableCaption, devTableRows, type DevTableRow } from '../src/hall/devTables.js';
+import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { NodeHttpTransport, NodeSocketFactory } from '../src/platform/node/index.js';
 import { World } from '../test/harness/world.js';
 
-const ROUNDS = 200;
-const BASELINE_ROUND = 10;
-const ME = 1001;
-const ROOM_ID = '123456';
+export const ROUNDS = Number(process.env.VQ_TRIP_ROUNDS ?? 100);
+// past the rounds that fill the capped sound record
+export const BASELINE_ROUND = 30;
+const STEP_MS = 50;
+const WAIT_MS = 30_000;
+const TEST_PANEL = 'Canvas/login/testUserLogin';
+const LIST = 'Canvas/devTables/bg/list';
 
 type Counts = Record<'nodes' | 'listeners' | 'timers' | 'tweens' | 'dialogs' | 'sounds', number>;
 
@@ -34,59 +46,102 @@ function counts(world: World): Counts {
   };
 }
 
-async function until(world: World, scene: string, what: string): Promise<void> {
-  for (let i = 0; i < 50 && world.sceneName !== scene; i++) await world.advance(100);
-  if (world.sceneName !== scene) throw new Error(`${what}: still in ${world.sceneName}`);
+interface Session {
+  world: World;
+  timers: ManualTimers;
+  close(): Promise<void>;
 }
 
-async function boot(): Promise<World> {
-  const world = new World({ scenes: roomTestWorldScenes({ DDZScene: 'table' }), launch: 'testBootScene', storage: { qzt_userId: String(ME) } });
-  prepareRoomTestEngine(world.engine);
+const realHop = (): Promise<void> => new Promise((r) => setImmediate(r));
+
+/** The stand-in's timers and the app's clock move together; the sockets deliver between steps. */
+async function pass(s: Session, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    s.timers.advance(STEP_MS);
+    await s.world.advance(STEP_MS);
+    await realHop();
+  }
+}
+
+async function until(s: Session, what: string, test: () => boolean): Promise<void> {
+  for (let waited = 0; !test(); waited += STEP_MS) {
+    if (waited >= WAIT_MS) throw new Error(`timed out waiting for ${what} (at ${s.world.sceneName}, tips ${JSON.stringify(s.world.tips.slice(-3))})`);
+    await pass(s, STEP_MS);
+  }
+}
+
+async function signedIn(): Promise<Session> {
+  const timers = new ManualTimers();
+  const server = await startServer({ httpPort: 0, wsPort: 0, logger: recordingLogger(), devLine: () => {}, timers, shuffleSeed: 20261226 });
+  const world = new World({ transports: { http: new NodeHttpTransport(), sockets: new NodeSocketFactory() }, settings: { httpPort: server.httpPort, socketPort: server.wsPort } });
   // Measure the app's own sound record, not the test world's keep-everything one.
   world.engine.service(AudioSystem).logLimit = SOUND_LOG_LIMIT;
-  world.app._userInfo.applyLoginInfo({ userId: ME, userName: '玩家一' });
-  const { ws } = world.server;
-  ws.on(2, () => ws.push(102, { result: true, resultInfo: '', roomId: ROOM_ID, gameCode: 4, participation: 2 }));
-  ws.on(3, () => ws.push(103, { roomId: ROOM_ID, gameState: 0, allUser: [{ userId: ME, position: 0 }] }));
-  ws.on(4, () => ws.push(104, { result: true, resultInfo: '' }));
+  world.engine.director.setSceneResolver((name) => prepareScene(world.engine, name));
   world.start();
-  await until(world, 'vqhallScene', 'boot');
-  await world.advance(500);
-  return world;
+  await preloadScenes(world.engine);
+  const s: Session = {
+    world,
+    timers,
+    close: async () => {
+      WebSocketUtils.getInstance()._manualDisconnect();
+      world._dispose();
+      await server.close();
+    },
+  };
+  const me = TEST_USER_IDS[0]!;
+  server.state.users.get(me)!.record.identityState = 1;
+  await until(s, 'the test accounts', () => world.sceneName === ConstValue.S_LOGIN && world.isShown(TEST_PANEL) && (world.find(TEST_PANEL)?.children.length ?? 0) > 0);
+  world.press(world.find(TEST_PANEL)!.children[0]!);
+  await until(s, 'the hall', () => world.sceneName === ConstValue.S_HALL && WebSocketUtils.getInstance().isConnected());
+  await pass(s, 500);
+  return s;
 }
 
-async function round(world: World): Promise<void> {
-  DialogMgr.showPublicDialog(JOIN_ROOM_DIALOG);
-  await world.advance(300);
-  for (const d of ROOM_ID) world.pressButton({ data: d });
-  await until(world, 'DDZScene', 'join');
-  await world.advance(500);
-  world.press('Canvas/leaveBtn');
-  await until(world, 'vqhallScene', 'leave');
-  await world.advance(500);
+async function round(s: Session, row: DevTableRow): Promise<void> {
+  const { world } = s;
+  world.press('Canvas/devTablesBtn');
+  await until(s, 'the table list', () => (world.find(LIST)?.children.length ?? 0) > 0);
+  const caption = devTableCaption(row);
+  const button = world.find(LIST)!.children.find((b) => b.getChildByName('label')?.getComponent(Label)?.string === caption);
+  if (!button) throw new Error(`no "${caption}" in the table list`);
+  world.press(button);
+  await until(s, row.scene, () => world.sceneName === row.scene && world.isShown('Canvas/readyBtn'));
+  await pass(s, 500);
+  world.pressButton({ data: 'back' });
+  await until(s, 'the hall', () => world.sceneName === ConstValue.S_HALL);
+  await pass(s, 500);
+}
+
+async function tripsOn(row: DevTableRow): Promise<{ baseline: Counts | null; last: Counts; msPerRound: number; errors: string[] }> {
+  const s = await signedIn();
+  try {
+    let baseline: Counts | null = null;
+    const t0 = performance.now();
+    for (let i = 1; i <= ROUNDS; i++) {
+      await round(s, row);
+      if (i === BASELINE_ROUND) baseline = counts(s.world);
+    }
+    return { baseline, last: counts(s.world), msPerRound: (performance.now() - t0) / ROUNDS, errors: s.world._unexpectedErrors() };
+  } finally {
+    await s.close();
+  }
 }
 
 export async function run(): Promise<void> {
-  const world = await boot();
-  let baseline: Counts | null = null;
-  const t0 = performance.now();
-  for (let i = 1; i <= ROUNDS; i++) {
-    await round(world);
-    if (i === BASELINE_ROUND) baseline = counts(world);
-  }
-  const ms = (performance.now() - t0) / ROUNDS;
-  const last = counts(world);
-  const grown = (Object.keys(last) as (keyof Counts)[]).filter((k) => baseline && last[k] !== baseline[k]);
   const shown = (c: Counts | null): string => (c ? Object.entries(c).map(([k, v]) => `${k} ${v}`).join(', ') : '-');
-  console.log(`room trip: ${ROUNDS} hall ↔ table rounds, ${ms.toFixed(2)} ms/round`);
-  console.log(`  after round ${BASELINE_ROUND}: ${shown(baseline)}`);
-  console.log(`  after round ${ROUNDS}: ${shown(last)}`);
-  console.log(grown.length === 0 ? '  nothing grew' : `  GREW: ${grown.join(', ')}`);
-  if (grown.length > 0) process.exitCode = 1;
-  world._dispose();
-  const errors = world._unexpectedErrors();
-  if (errors.length > 0) {
-    console.log(`  ${errors.length} handler errors, the first: ${errors[0]}`);
-    process.exitCode = 1;
+  for (const row of devTableRows(families).filter((r) => r.playable)) {
+    const what = `room trip on ${row.scene} (${devTableCaption(row)})`;
+    try {
+      const r = await tripsOn(row);
+      const grown = (Object.keys(r.last) as (keyof Counts)[]).filter((k) => r.baseline && r.last[k] !== r.baseline[k]);
+      console.log(`${what}: ${ROUNDS} hall ↔ table rounds, ${r.msPerRound.toFixed(1)} ms/round; goal nothing grows: ${grown.length === 0 ? 'met' : `GREW ${grown.join(', ')}`}`);
+      console.log(`  after round ${BASELINE_ROUND}: ${shown(r.baseline)}`);
+      console.log(`  after round ${ROUNDS}: ${shown(r.last)}`);
+      if (r.errors.length > 0) console.log(`  ${r.errors.length} handler errors, the first: ${r.errors[0]}`);
+      if (grown.length > 0 || r.errors.length > 0) process.exitCode = 1;
+    } catch (e) {
+      console.log(`${what}: FAILED ${String(e)}`);
+      process.exitCode = 1;
+    }
   }
 }

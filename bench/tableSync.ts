@@ -7,6 +7,16 @@ import { NO_CHROMIUM, RESULTS, ROOT, findChromium, launchChromium } from '../tes
 
 const FRAMES = 600;
 
+/** A table's renderer time per frame may not pass this, at the 95th percentile. */
+export const TABLE_SYNC_GOAL_MS = 4;
+
+/** A table's renderer figures beside their goal. */
+export function syncLine(s: TableSyncBench): string {
+  const verdict = s.p95Ms < TABLE_SYNC_GOAL_MS ? 'within' : 'OVER';
+  // the page's clock counts in steps of 0.1 ms: the mean, not a median of mostly zero steps
+  return `${s.msPerSync.toFixed(4).padStart(10)} ms mean (p95 ${s.p95Ms.toFixed(1)} ms, max ${s.maxMs.toFixed(1)} ms; goal p95 < ${TABLE_SYNC_GOAL_MS} ms: ${verdict})`;
+}
+
 type Pages = Record<string, { benchSync(frames: number): TableSyncBench } | undefined>;
 
 /** `page` is the bench page's html under the root; `api` the window global it sets. */

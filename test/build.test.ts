@@ -12,6 +12,8 @@ interface Built {
   sources: Map<string, string[]>;
   /** the chunks of the first screen */
   first: string[];
+  /** the built page */
+  html: string;
 }
 
 /** Room modules without screen code (names, the family registry), which the first screen may carry. */
@@ -31,7 +33,7 @@ async function build(mode: 'development' | 'production'): Promise<Built> {
     const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
     sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
   }
-  return { sources, first: firstScreenChunks(out) };
+  return { sources, first: firstScreenChunks(out), html: readFileSync(join(out, 'index.html'), 'utf8') };
 }
 
 const allSources = (b: Built): string[] => [...b.sources.values()].flat();
@@ -66,5 +68,21 @@ describe('the browser build', () => {
     const firstSources = production.first.flatMap((f) => production.sources.get(f) ?? []);
     expect(firstSources.filter((s) => s.startsWith('hall/') && s !== 'hall/names.ts')).toEqual([]);
     expect(allSources(production)).toEqual(expect.arrayContaining(['hall/vqhallMgr.ts', 'hall/vqGameDialog.ts', 'hall/CreateFriendRoom.ts']));
+  });
+
+  // Modules the screens after the login need: the room layer's message readers, the create-room
+  // option tables and what reads them; and the phone's hot-update view with its progress bar.
+  it.each(['protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts', 'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts'])(
+    'keeps %s out of the first screen, in a chunk that loads after it',
+    (module) => {
+      const firstSources = production.first.flatMap((f) => production.sources.get(f) ?? []);
+      expect(firstSources).not.toContain(module);
+      expect(allSources(production)).toContain(module);
+    },
+  );
+
+  it('has the page ask for every first-screen chunk at once: the entry by its script, the others preloaded', () => {
+    const asked = [...production.html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect([...asked].sort()).toEqual([...production.first].sort());
   });
 });

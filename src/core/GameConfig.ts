@@ -1,6 +1,5 @@
 // The fixed configuration: server addresses (deployment settings), the games that exist and the
 // ones this build offers, feature switches, the login mode, and the one run-time slot fromChooseCode.
-import { createRoomConfig } from '../protocol/createRoomConfig.js';
 import { LISTED_GAMES, OFFERED_GAME_CODES, THIRTEEN_STAND_IN_CODE } from '../protocol/games.js';
 import { getSettings } from './settings.js';
 import { onSlotsReset } from './slots.js';
@@ -113,7 +112,6 @@ export class GameConfig {
   /** Every game that exists, in the order every game list is shown. */
   static readonly gameTypes = gameTypes;
 
-  static readonly createRoomConfig = createRoomConfig;
 }
 
 onSlotsReset(() => {

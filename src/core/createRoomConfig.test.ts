@@ -26,8 +26,7 @@ describe('create-room table', () => {
     }
   });
 
-  it('is the table GameConfig holds, and cannot be written', () => {
-    expect(GameConfig.createRoomConfig).toBe(createRoomConfig);
+  it('cannot be written', () => {
     const nine = entry(9) as { base: Record<string, unknown> };
     expect(() => {
       nine.base.bombScore = 9;

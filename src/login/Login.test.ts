@@ -15,6 +15,8 @@ import { SendCode } from '../net/SendCode.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
 import { ANDROID_ACTIVITY, LOCATION_ARG, WX_LOGIN_ARG } from '../bridge/bridgeConstants.js';
 import { HotUpdateEvent } from './HotUpdateConfig.js';
+// loaded with this file, so the login's own import of it answers within the first frames
+import { HOT_UPDATE_NODE } from './hotUpdate.layout.js';
 import { AGENT_ID_MARKER, ENV_RETRY_S, LC_AGENT_ID, LEAF_END_Y, LEAF_MIN_S, LEAF_SPREAD_S, LEAF_START_Y, LOGIN_TEXTS, agentIdFromClipboard } from './Login.js';
 import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScene.layout.js';
 import { LEAF_FRAMES } from './registry.js';
@@ -89,6 +91,20 @@ describe('start-up', () => {
     await world.advance(100);
     expect(installs).toHaveBeenCalledTimes(1);
     expect(native.callsOf('getLocation')).toHaveLength(2);
+  });
+
+  // The view's code loads when a phone shows it; a browser never fills the node.
+  it.each([
+    ['android', ['lblHint', 'pb']],
+    ['ios', ['lblHint', 'pb']],
+    ['web', []],
+  ] as const)('on %s the "HotUpdate" node holds %j', async (platform, children) => {
+    const world = await started({ platform });
+    await world.advance(100);
+    const hot = world.find(L(HOT_UPDATE_NODE));
+    expect(hot?.children.map((c) => c.name)).toEqual(children);
+    // the view took the empty node's place: one node of that name
+    expect(world.find(LOGIN_ROOT)?.children.filter((c) => c.name === HOT_UPDATE_NODE)).toHaveLength(1);
   });
 
   it('on iOS asks for the clipboard, which answers later, so no agent id is kept at start', async () => {

@@ -152,8 +152,7 @@ export class Login extends Component {
   private phoneStartUp(): void {
     RequestUtils.URL = GameConfig.httpBaseUrl2;
     WebSocketUtils.wsUrl = GameConfig.webSocketUrl2;
-    const hot = this.child(LOGIN_NODES.hotUpdate);
-    if (hot) hot.active = true;
+    void this.showHotUpdate();
     TSSDKTool.SdkReg();
     TSSDKTool.getLocation();
     const agentId = agentIdFromClipboard(TSSDKTool.readFromClipboard());
@@ -335,6 +334,21 @@ export class Login extends Component {
       (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
+  }
+
+  /**
+   * Fills the scene's empty "HotUpdate" node with the hot-update view and shows it. The view only
+   * runs on a phone, so its code loads with this step, not with the first screen.
+   */
+  private async showHotUpdate(): Promise<void> {
+    const { buildHotUpdateNode } = await import('./hotUpdate.layout.js');
+    const slot = this.child(LOGIN_NODES.hotUpdate);
+    if (!this.isValid || !slot?.parent) return;
+    const view = buildHotUpdateNode();
+    view.active = true;
+    slot.parent.insertChild(view, slot.getSiblingIndex());
+    slot.destroy();
+    this.HotUpdate = view;
   }
 
   private child(name: string): Node | null {

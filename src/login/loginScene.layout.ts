@@ -26,7 +26,6 @@ import { backdrop, button, frameAt, panelShade, text } from '../core/ui/parts.js
 import { LOGIN_NODES, LOGIN_TEXTS, Login } from './Login.js';
 import { PHONE_TEXTS, PhoneCodeLogin, SMS_CODE_LENGTH } from './PhoneCodeLogin.js';
 import { TestUserLogin } from './TestUserLogin.js';
-import { buildHotUpdateNode } from './hotUpdate.layout.js';
 
 export const LOGIN_SCENE = 'loginScene';
 /** The node that carries the Login component, under the Canvas. */
@@ -242,7 +241,8 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
       }),
       el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frame(LOGIN_FRAMES.background) })]),
       text('title', { position: [0, 330], size: [1200, 160] }, LOGIN_SCENE_TEXTS.title, { fontSize: 120, color: new Color(255, 230, 150) }),
-      buildHotUpdateNode(),
+      // the hot-update view arrives when a phone shows it
+      el(LOGIN_NODES.hotUpdate, { size: [2300, 1080], active: false }),
       text(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', { fontSize: 26, align: 'left' }),
       text(LOGIN_NODES.envStatus, { position: [0, 200], size: [1400, 60], active: false }, '', { fontSize: 36, color: new Color(255, 200, 120) }),
       text(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, { fontSize: 26, align: 'right' }),

@@ -4,7 +4,7 @@ import { debugLogging, logger } from '../engine/index.js';
 import { G } from '../core/globals.js';
 import type { FunctionCode } from './envelope.js';
 import { SendCode } from './SendCode.js';
-import { SIGN_OUT_MEMBER } from '../protocol/index.js';
+import { SIGN_OUT_MEMBER } from '../protocol/sendCodes.js';
 
 const TEXT_NO_CLIENT = 'WebSocket 未连接，无法发送消息 ';
 

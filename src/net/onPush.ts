@@ -4,7 +4,7 @@
 import { logger, type EventTarget } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { onSlotsReset } from '../core/slots.js';
-import { pushReader, type PushContent, type PushReader } from '../protocol/index.js';
+import { pushReader, type PushContent, type PushReader } from '../protocol/shapes.js';
 
 /** Field names a malformed-content line lists, and their length, so a huge message never lands in the log. */
 const LOGGED_FIELDS = 8;

@@ -2,6 +2,8 @@
 export interface TableSyncBench {
   frames: number;
   nodes: number;
+  /** the renderer's time per frame: the pass after the frame's change and after its animations */
   msPerSync: number;
+  p95Ms: number;
   maxMs: number;
 }

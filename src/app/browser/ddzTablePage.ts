@@ -14,6 +14,7 @@ import { installPlatform } from '../../platform/index.js';
 import { ListenCode } from '../../protocol/index.js';
 import { registerApp } from '../scenes.js';
 import type { TableSyncBench } from './ddzTableApi.js';
+import { benchFrames } from './tableBenchPage.js';
 
 
 declare global {
@@ -81,14 +82,8 @@ function boot(): void {
 
   window.vqDDZ = {
     benchSync(frames) {
-      const r = dom.renderer;
       const hand = canvas.getChildByName('handCardsNode');
-      let nodes = 0;
-      canvas.walk(() => void nodes++);
-      r.sync();
-      let sum = 0;
-      let max = 0;
-      for (let f = 0; f < frames; f++) {
+      return benchFrames(engine, dom.renderer, canvas, frames, (f) => {
         const cards = hand?.children ?? [];
         const card = cards[f % Math.max(1, cards.length)];
         if (card) card.setPosition(card.position.x, card.position.y > 0 ? 0 : 40, 0);
@@ -97,15 +92,7 @@ function boot(): void {
           if (clock) clock.string = String(f % 30);
         }
         if (f % 30 === 0) App._eventTarget.emit(ListenCode.SSS_DISCARD_NOTICE, { operationPosition: 1, outCardValues: [103 + (f % 9)], outCardType: 1, totalMultiple: 1, handCardValues: Array<number>(10).fill(0), nextOperationPosition: 2, isHoldDown: true });
-        // the renderer's pass over this frame's changes; the frame after it runs the table's timers
-        const t0 = performance.now();
-        r.sync();
-        const dt = performance.now() - t0;
-        sum += dt;
-        max = Math.max(max, dt);
-        engine.frame((t += 16));
-      }
-      return { frames, nodes, msPerSync: sum / frames, maxMs: max };
+      });
     },
   };
 }

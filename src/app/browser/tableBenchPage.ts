@@ -3,7 +3,7 @@
 // per frame while `step` changes the table as play would.
 import { App } from '../../core/App.js';
 import { configureSettings } from '../../core/settings.js';
-import { browserHost, mountDom, realNow } from '../../engine/dom/index.js';
+import { browserHost, mountDom, realNow, type DomRenderer } from '../../engine/dom/index.js';
 import { Engine, type Component, type Node } from '../../engine/index.js';
 import { register as registerLandlord } from '../../games/landlord-shedding/registry.js';
 import { browserPlatform } from '../../platform/browser/index.js';
@@ -39,26 +39,41 @@ export function mountBenchTable<M extends Component>(table: BenchTable<M>): { be
   table.restore(mgr);
   for (let i = 0; i < 200; i++) engine.frame((t += 16));
   return {
-    benchSync(frames) {
-      const r = dom.renderer;
-      let nodes = 0;
-      canvas.walk(() => void nodes++);
-      r.sync();
-      let sum = 0;
-      let max = 0;
-      for (let f = 0; f < frames; f++) {
-        table.step(canvas, mgr, f);
-        // the renderer's pass over this frame's changes; the frame after it runs the table's timers
-        const t0 = performance.now();
-        r.sync();
-        const dt = performance.now() - t0;
-        sum += dt;
-        max = Math.max(max, dt);
-        engine.frame((t += 16));
-      }
-      return { frames, nodes, msPerSync: sum / frames, maxMs: max };
-    },
+    benchSync: (frames) => benchFrames(engine, dom.renderer, canvas, frames, (f) => table.step(canvas, mgr, f)),
   };
+}
+
+/**
+ * Runs `frames` frames of 16 ms, `step` changing the table before each, and times every renderer
+ * pass of each frame: the one the engine's draw phase runs after the tweens, animations and
+ * timers moved nodes, as on the live page.
+ */
+export function benchFrames(engine: Engine, renderer: DomRenderer, canvas: Node, frames: number, step: (frame: number) => void): TableSyncBench {
+  let nodes = 0;
+  canvas.walk(() => void nodes++);
+  renderer.sync();
+  const sync = renderer.sync.bind(renderer);
+  let spent = 0;
+  renderer.sync = () => {
+    const t0 = performance.now();
+    sync();
+    spent += performance.now() - t0;
+  };
+  const times: number[] = [];
+  let t = engine.lastFrameTime;
+  try {
+    for (let f = 0; f < frames; f++) {
+      step(f);
+      spent = 0;
+      engine.frame((t += 16));
+      times.push(spent);
+    }
+  } finally {
+    renderer.sync = sync;
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
+  return { frames, nodes, msPerSync: times.reduce((a, b) => a + b, 0) / frames, p95Ms: at(0.95), maxMs: at(1) };
 }
 
 /** A card of the hand raised or lowered, one per frame. */

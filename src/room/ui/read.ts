@@ -1,6 +1,6 @@
 // Readers of what the server sends the room screens: every field may be missing or of another
 // type, so each reader returns a plain value and never throws.
-import { numberOf, recordOf, textOf } from '../../protocol/index.js';
+import { numberOf, recordOf, textOf } from '../../protocol/read.js';
 
 export { numberOf, recordOf, textOf };
 

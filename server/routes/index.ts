@@ -6,6 +6,7 @@ import { DEV_ENVIRONMENT } from '../state.js';
 import { championshipRoutes } from './championships.js';
 import { clubOnlineRoutes } from './clubOnline.js';
 import { clubRoutes } from './clubs.js';
+import { leagueRoutes } from './leagues.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
 import { devOrganisationRoutes } from './devOrganisations.js';
@@ -35,6 +36,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...mailRoutes,
     ...clubOnlineRoutes,
     ...clubRoutes,
+    ...leagueRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,

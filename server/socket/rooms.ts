@@ -3,6 +3,7 @@
 // the room store; the acting player is the socket's user, and room codes need a seat in the room.
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { clubSeatRefusal } from '../clubs/seating.js';
+import { leagueSeatRefusal } from '../leagues/seating.js';
 import { seatOfUser } from '../games/common/room.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
@@ -54,9 +55,9 @@ export const roomRoutes: readonly SocketRoute[] = [
       if (clubId !== undefined) via.clubId = clubId;
       if (leagueId !== undefined) via.leagueId = leagueId;
       const roomId = requireRoomId(ctx.content);
-      // A club table seats the club's own members, apart from those it bars or keeps apart.
+      // A club or league table seats its own members, apart from those it bars or keeps apart.
       const room = rooms(ctx).get(roomId);
-      const refusal = room && !seatOfUser(room, ctx.userId) ? clubSeatRefusal(ctx.state, room, ctx.userId) : undefined;
+      const refusal = room && !seatOfUser(room, ctx.userId) ? (clubSeatRefusal(ctx.state, room, ctx.userId) ?? leagueSeatRefusal(ctx.state, room, ctx.userId)) : undefined;
       if (refusal) throw new ApiError(403, refusal);
       rooms(ctx).join(ctx.userId, roomId, via, ctx.reply);
     },

@@ -6,6 +6,7 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerClub } from '../club/registry.js';
+import { register as registerLeague } from '../league/registry.js';
 import { register as registerHall } from '../hall/registry.js';
 import { register as registerLoginDialogs } from '../login/dialogs.js';
 import { register as registerLogin } from '../login/registry.js';
@@ -67,6 +68,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   registerLoginDialogs(engine);
   registerHall(engine);
   registerClub(engine);
+  registerLeague(engine);
   for (const [name, build] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, build);
   return { engine, storage, services };
 }

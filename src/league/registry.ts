@@ -1,0 +1,24 @@
+// The league module: the league list, the league table hall and the league list dialogs, one lazily
+// loaded chunk. A second call on one engine adds nothing.
+import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
+import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
+import { buildLeagueInScene } from './leagueInScene.layout.js';
+import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
+import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from './names.js';
+
+export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
+  [LEAGUE_DIALOGS.createLeague]: buildCreateLeagueDialog,
+  [LEAGUE_DIALOGS.changeLeague]: buildChangeLeagueDialog,
+};
+
+export function register(engine: Engine): void {
+  const res = engine.service(Resources);
+  registerRoomDialogFrames(engine);
+  for (const [name, build] of Object.entries(LEAGUE_PREFABS)) {
+    const path = LEAGUE_FOLDER + name;
+    if (!res.has(path, Prefab)) res.registerPrefab(path, build);
+  }
+  const d = engine.director;
+  if (!d.hasScene(LEAGUE_LIST_SCENE)) d.registerScene(LEAGUE_LIST_SCENE, buildLeagueScene);
+  if (!d.hasScene(LEAGUE_TABLE_HALL_SCENE)) d.registerScene(LEAGUE_TABLE_HALL_SCENE, buildLeagueInScene);
+}

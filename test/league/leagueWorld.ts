@@ -23,7 +23,7 @@ export interface LeagueWorldOptions {
   league?: LeagueRecord | null;
   routes?: Readonly<Record<string, HttpHandler>>;
   /** Runs before the scene starts (slots to set, such as the replay-return record). */
-  before?: () => void;
+  before?: (world: World) => void;
 }
 
 export async function leagueWorld(opts: LeagueWorldOptions = {}): Promise<World> {
@@ -37,7 +37,7 @@ export async function leagueWorld(opts: LeagueWorldOptions = {}): Promise<World>
   WebSocketUtils.getInstance().start();
   await world.advance(LATENCY_MS + 1);
   G._nowLeagueInfo = opts.league ?? null;
-  opts.before?.();
+  opts.before?.(world);
   world.start();
   await world.advance(LATENCY_MS * 3);
   return world;

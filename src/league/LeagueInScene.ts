@@ -4,7 +4,7 @@
 // joining with the league id and the 102 handling, the organiser menus with their role gating,
 // open/close, the leave-application red dot and leaving. Not built on the scene base: a
 // reconnection sends nothing from here.
-import { Component, type Label, Sprite, director, instantiate, type Node } from '../engine/index.js';
+import { Component, type Label, director, type Node } from '../engine/index.js';
 import { AnimUtils } from '../core/AnimUtils.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
@@ -13,8 +13,6 @@ import { GameConfig } from '../core/GameConfig.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { G, type LeagueRecord } from '../core/globals.js';
 import { LoadDataUtlis } from '../core/gameList.js';
-import { LoadFile } from '../core/LoadFile.js';
-import { setText } from '../core/ui/parts.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { ListenCode } from '../net/ListenCode.js';
@@ -24,7 +22,8 @@ import { onPush } from '../net/onPush.js';
 import { InviteCode, LeagueScoreCode, type JoinReply } from '../protocol/index.js';
 import { tableMissing, tableSceneOf } from '../room/base/tableScene.js';
 import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.js';
-import { HEAD_LAYOUT_CODES, LEAGUE_TABLE_CODES, firstFreeTable, isThisLeague, mergeLeague, occupancy, orderByFreeShare, scoreCounterText, tableCounts, tableEntryIndex } from './leagueRecord.js';
+import { HEAD_LAYOUT_CODES, firstFreeTable, isThisLeague, mergeLeague, orderByFreeShare, scoreCounterText, tableCounts } from './leagueRecord.js';
+import { drawTableNode, layoutFor, type TableLayouts } from './tableView.js';
 import { LEAGUE_DIALOGS, LEAGUE_EVENTS, LEAGUE_LIST_SCENE, LEAGUE_TEXTS, LEAGUE_TIMING, OPENED_DIALOGS } from './names.js';
 import { carryData, failureMessage } from './parts.js';
 
@@ -357,53 +356,15 @@ export class LeagueInScene extends Component {
     return [...(this.tableContent?.children ?? [])];
   }
 
-  private prefabsOf(code: number): readonly Node[] {
-    if (!(LEAGUE_TABLE_CODES as readonly number[]).includes(code)) return [];
-    const list = (this as unknown as Record<string, unknown>)[`tables${code}`];
-    return Array.isArray(list) ? (list as Node[]) : [];
-  }
-
   private drawTable(row: Bag, first: boolean): void {
     const content = this.tableContent;
-    const code = numberOf(row.gameCode);
-    const index = tableEntryIndex(row.participation);
-    const prefab = code === null || index === null ? undefined : this.prefabsOf(code)[index];
-    if (!content || !prefab || code === null) return;
-    if (this.nowChooseGameCode !== null && code !== this.nowChooseGameCode) return;
-    const table = instantiate(prefab);
-    table.active = true;
-    const players = table.getChildByName('players');
-    for (const seat of players?.children ?? []) seat.active = false;
-    table.getChildByName('tableInfo')?.destroyAllChildren();
-    setActive(table.getChildByName('delete'), false);
-    const roomId = textOf(row.roomId);
-    table.name = roomId;
-    carryData(table, '', roomId);
-    carryData(table, 'delete', roomId);
-    const { seats, players: seated } = occupancy(row);
-    const info = table.getChildByName('info');
-    setActive(info, seated > 0);
-    setActive(table.getChildByName('base'), seated === 0);
-    setText(table, 'base', LEAGUE_TEXTS.emptyTable(seats));
+    const layout = layoutFor(this as unknown as TableLayouts, row);
+    if (!content || !layout) return;
+    if (this.nowChooseGameCode !== null && numberOf(row.gameCode) !== this.nowChooseGameCode) return;
     const heads = this.nowChooseGameCode !== null && HEAD_LAYOUT_CODES.includes(this.nowChooseGameCode);
-    if (heads) {
-      setActive(info, false);
-      setActive(table.getChildByName('score'), true);
-      recordsOf(row.playerArray).forEach((player, i) => {
-        const seat = players?.getChildByName(`player${i + 1}`);
-        if (!seat) return;
-        const sprite = seat.getChildByPath('mj_head')?.getComponent(Sprite);
-        if (sprite && typeof player.userHeadImgUrl === 'string' && player.userHeadImgUrl !== '') LoadFile.loadImage(player.userHeadImgUrl, sprite);
-        seat.active = true;
-      });
-    } else {
-      if (seated > 0) setActive(info, true);
-      setActive(table.getChildByName('score'), false);
-      const full = seated >= seats;
-      setText(table, 'info/score2', `${full ? LEAGUE_TEXTS.fullTable : LEAGUE_TEXTS.openTable}${seated}/${seats}`);
-      setActive(table.getChildByPath('info/mj_head_default'), !full);
-      setActive(table.getChildByPath('info/mj_head_man'), full);
-    }
+    const table = drawTableNode(layout, row, heads);
+    carryData(table, '', table.name);
+    carryData(table, 'delete', table.name);
     this.rowOf.set(table, row);
     if (first) content.insertChild(table, 0);
     else content.addChild(table);

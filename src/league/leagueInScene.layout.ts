@@ -3,65 +3,23 @@
 // panel (open/close with its two faces, the leave applications with their red dot), the top-right
 // group, the more panel, the bottom bar with its two backgrounds and the statistics popup, and the
 // hidden table prefabs of each game, one per seat count.
-import { Button, Label, Layout, Sprite, comp, el, ref, scene, type ClickBinding, type Node } from '../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
+import { Label, comp, el, ref, scene, type ClickBinding, type Node } from '../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../core/ui/parts.js';
 import { framedList } from '../room/join/parts.js';
 import { LeagueInScene } from './LeagueInScene.js';
-import { LEAGUE_TABLE_CODES } from './leagueRecord.js';
+import { tableLayouts } from './tableLayouts.js';
 import { LEAGUE_TABLE_HALL_SCENE, LEAGUE_TEXTS } from './names.js';
 import { bindOn } from './parts.js';
 
 const bind = bindOn('LeagueInScene', true);
 const key = (k: string): ClickBinding => bind('clickBtn', k);
 const FULL: readonly [number, number] = [2300, 1080];
-const TABLE: readonly [number, number] = [1000, 260];
-/** Seat counts of each game's prefab list: the first entry serves two seats. */
-const SEATS_BY_CODE: Readonly<Record<number, number>> = { 1: 6, 8: 6 };
-const DEFAULT_MAX_SEATS = 4;
 
 const keyButton = (name: string, position: readonly [number, number], k: string, caption: string, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
   button(name, { position, size: [200, 84] }, { frame, binding: key(k), caption, fontSize: 30 });
 
-function seatNode(k: number, count: number): Node {
-  const x = (k - (count + 1) / 2) * 150;
-  return el(`player${k}`, { position: [x + 100, 0], size: [120, 120], active: false }, [
-    el('mj_head', { size: [110, 110] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-  ]);
-}
-
-function tablePrefab(code: number, seats: number): Node {
-  return el(`tables${code}_${seats}`, { size: TABLE, active: false }, [
-    picture(ROOM_DIALOG_FRAMES.row),
-    comp(Button, { clickEvents: [bind('onTableClick')] }),
-    el('players', { size: [700, 200] }, Array.from({ length: seats }, (_, i) => seatNode(i + 1, seats))),
-    el('info', { position: [100, 0], size: [500, 90] }, [
-      el('mj_head_default', { position: [-200, 0], size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-      el('mj_head_man', { position: [-200, 0], size: [80, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
-      text('score2', { position: [60, 0], size: [400, 70] }, '', { fontSize: 36, color: WARM_TEXT }),
-    ]),
-    el('score', { position: [-420, 90], size: [120, 50], active: false }),
-    text('base', { position: [100, 0], size: [500, 80], active: false }, '', { fontSize: 40, color: WARM_TEXT }),
-    button('delete', { position: [420, 90], size: [140, 64], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: bind('onDissolveTable'), caption: LEAGUE_TEXTS.dissolve, fontSize: 28 }),
-    el('tableInfo', { position: [-400, 0], size: [200, 200] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 8 })]),
-  ]);
-}
-
-function prefabLists(): { nodes: Node[]; refs: Record<string, unknown> } {
-  const nodes: Node[] = [];
-  const refs: Record<string, unknown> = {};
-  for (const code of LEAGUE_TABLE_CODES) {
-    const list = [];
-    for (let seats = 2; seats <= (SEATS_BY_CODE[code] ?? DEFAULT_MAX_SEATS); seats++) {
-      nodes.push(tablePrefab(code, seats));
-      list.push(ref(`Canvas/tablePrefabs/tables${code}_${seats}`));
-    }
-    refs[`tables${code}`] = list;
-  }
-  return { nodes, refs };
-}
-
 export function buildLeagueInScene(): Node {
-  const prefabs = prefabLists();
+  const prefabs = tableLayouts('Canvas/tablePrefabs', bind('onTableClick'), bind('onDissolveTable'));
   return scene(LEAGUE_TABLE_HALL_SCENE, [
     comp(LeagueInScene, {
       nameLabel: ref('Canvas/top/name', Label),

@@ -1,9 +1,10 @@
 // The trees of the league dialogs built here: the table detail (title, lines, table picture, join,
-// invite and watch buttons, the hidden table layouts).
-import { BlockInputEvents, Label, Layout, comp, el, ref, type Node } from '../engine/index.js';
+// invite and watch buttons, the hidden table layouts), the stamina form and the score notice.
+import { BlockInputEvents, Color, EditBox, Label, Layout, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, picture, text } from '../core/ui/parts.js';
 import { OPENED_DIALOGS } from './names.js';
 import { bindOn } from './parts.js';
+import { STAMINA_TEXTS, changeScoreDialog, editTiliDialog } from './staminaDialogs.js';
 import { tableDetailDialog } from './tableDetailDialog.js';
 import { tableLayouts } from './tableLayouts.js';
 
@@ -41,5 +42,47 @@ export function buildTableDetailDialog(): Node {
       button('observerNode', { position: [500, -360], size: [240, 110] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: '观战', fontSize: 40 }),
       el('tablePrefabs', { active: false }, layouts.nodes),
     ]),
+  ]);
+}
+
+/** A league dialog: the dim root with its script, the panel "bg" with a title and a close button. */
+function smallDialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding, children: readonly TreeEntry[]): Node {
+  return el(name, { size: FULL }, [script, dimRoot(), el('bg', { size }, [picture(ROOM_DIALOG_FRAMES.panel), comp(BlockInputEvents), closeButton(size, close), ...children])]);
+}
+
+export function buildEditTiliDialog(): Node {
+  const b = bindOn('editTiliDialog');
+  const size: readonly [number, number] = [1100, 700];
+  return smallDialog(
+    'editTiliDialog',
+    comp(editTiliDialog, { titleLabel: ref('bg/title', Label), nameLabel: ref('bg/name', Label), scoreLabel: ref('bg/score', Label), editBox: ref('bg/entry/box', EditBox) }),
+    size,
+    b('close'),
+    [
+      text('title', { position: [0, 290], size: [500, 80] }, '', { fontSize: 46, color: WARM_TEXT }),
+      text('name', { position: [0, 150], size: [800, 60] }, '', { fontSize: 36, align: 'left' }),
+      text('score', { position: [0, 60], size: [800, 60] }, '', { fontSize: 36, align: 'left' }),
+      el('entry', { position: [0, -50], size: [800, 90] }, [
+        text('caption', { position: [-280, 0], size: [240, 60] }, STAMINA_TEXTS.caption, 34),
+        el('box', { position: [120, 0], size: [520, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: STAMINA_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })]),
+      ]),
+      button('submit', { position: [0, -220], size: [320, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('submitEditTili'), caption: STAMINA_TEXTS.submit, fontSize: 40 }),
+    ],
+  );
+}
+
+export function buildChangeScoreDialog(): Node {
+  const b = bindOn('changeScoreDialog');
+  const size: readonly [number, number] = [1000, 560];
+  return smallDialog('changeScoreDialog', comp(changeScoreDialog, { userLabel: ref('bg/line/user', Label), changeLabel: ref('bg/line/change', Label), scoreLabel: ref('bg/line/score', Label) }), size, b('close'), [
+    text('title', { position: [0, 210], size: [500, 80] }, STAMINA_TEXTS.noticeTitle, { fontSize: 46, color: WARM_TEXT }),
+    el('line', { position: [0, 40], size: [900, 70] }, [
+      text('user', { position: [-270, 0], size: [360, 60] }, '', { fontSize: 34, align: 'left' }),
+      text('gives', { position: [-40, 0], size: [100, 60] }, STAMINA_TEXTS.noticeGives, 34),
+      text('change', { position: [60, 0], size: [100, 60] }, '', 34),
+      text('score', { position: [200, 0], size: [180, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+      text('unit', { position: [340, 0], size: [100, 60] }, STAMINA_TEXTS.noticeUnit, 34),
+    ]),
+    button('confirm', { position: [0, -170], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('close'), caption: STAMINA_TEXTS.confirm, fontSize: 40 }),
   ]);
 }

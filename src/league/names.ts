@@ -15,10 +15,11 @@ export const LEAGUE_DIALOGS = Object.freeze({
   changeLeague: 'changeLeagueDialog',
 });
 
-/** Dialogs the hall opens by name; others build them. */
+/** League dialogs opened by name, some built here and some elsewhere. */
 export const OPENED_DIALOGS = Object.freeze({
   tableDetail: 'tableDetailDialog',
   changeScore: 'changeScoreDialog',
+  editTili: 'editTiliDialog',
   people: 'peopleDialog',
   find: 'findDialog',
   sure: 'sureDialog',

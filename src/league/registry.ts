@@ -3,7 +3,7 @@
 import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
 import { buildLeagueInScene } from './leagueInScene.layout.js';
-import { buildTableDetailDialog } from './leagueDialogs.layout.js';
+import { buildChangeScoreDialog, buildEditTiliDialog, buildTableDetailDialog } from './leagueDialogs.layout.js';
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 
@@ -11,6 +11,8 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   [LEAGUE_DIALOGS.createLeague]: buildCreateLeagueDialog,
   [LEAGUE_DIALOGS.changeLeague]: buildChangeLeagueDialog,
   [OPENED_DIALOGS.tableDetail]: buildTableDetailDialog,
+  [OPENED_DIALOGS.changeScore]: buildChangeScoreDialog,
+  [OPENED_DIALOGS.editTili]: buildEditTiliDialog,
 };
 
 export function register(engine: Engine): void {

@@ -21,6 +21,7 @@ afterEach(() => {
 });
 
 const LEAGUE = 20001;
+const ALL_GAMES = 999;
 const player = (n: number) => ({ userId: 100 + n, userHeadImgUrl: '' });
 const players = (n: number) => Array.from({ length: n }, (_, i) => player(i + 1));
 const room = (roomId: number, gameCode: number, participation: number, seated: number, extra: Record<string, unknown> = {}) => ({
@@ -44,7 +45,7 @@ const TABLE = (id: number) => `${CONTENT}/${id}`;
 const roomRequests = (world: World) => world.server.http.requestsTo(Api.getLeagueRoom);
 const settle = (world: World) => world.advance(LEAGUE_TIMING.tablesAfterDetails * 1000 + LATENCY_MS * 4);
 
-async function hall(opts: { details?: Record<string, unknown>; rooms?: unknown[]; routes?: Record<string, HttpHandler>; before?: () => void } = {}): Promise<World> {
+async function hall(opts: { details?: Record<string, unknown>; rooms?: unknown[]; routes?: Record<string, HttpHandler>; before?: (world: World) => void } = {}): Promise<World> {
   const world = await leagueWorld({
     launch: LEAGUE_TABLE_HALL_SCENE,
     league: { id: LEAGUE, leagueName: '列表里的名字', leagueState: 1, userState: 1 },
@@ -53,7 +54,11 @@ async function hall(opts: { details?: Record<string, unknown>; rooms?: unknown[]
       [Api.getLeagueRoom]: () => ok(opts.rooms ?? []),
       ...opts.routes,
     },
-    ...(opts.before ? { before: opts.before } : {}),
+    before: (w) => {
+      // A code outside the game list: no game chosen, every table in the label layout.
+      GameConfig.fromChooseCode = ALL_GAMES;
+      opts.before?.(w);
+    },
   });
   await settle(world);
   return world;
@@ -76,7 +81,12 @@ describe('the league table hall starts', () => {
   });
 
   it('asks for the tables 0.2 s after an open details reply, with all games and templates', async () => {
-    const world = await leagueWorld({ launch: LEAGUE_TABLE_HALL_SCENE, league: { id: LEAGUE }, routes: { [Api.getLeagueInfoById]: () => ok(DETAILS), [Api.getLeagueRoom]: () => ok([]) } });
+    const world = await leagueWorld({
+      launch: LEAGUE_TABLE_HALL_SCENE,
+      league: { id: LEAGUE },
+      routes: { [Api.getLeagueInfoById]: () => ok(DETAILS), [Api.getLeagueRoom]: () => ok([]) },
+      before: () => (GameConfig.fromChooseCode = ALL_GAMES),
+    });
     expect(roomRequests(world)).toHaveLength(0);
     await world.advance(LEAGUE_TIMING.tablesAfterDetails * 1000);
     expect(roomRequests(world).map((r) => r.query)).toEqual([{ leagueId: String(LEAGUE), gameCode: '', gameplaySettingId: '' }]);

@@ -4,7 +4,7 @@
 // joining with the league id and the 102 handling, the organiser menus with their role gating,
 // open/close, the leave-application red dot and leaving. Not built on the scene base: a
 // reconnection sends nothing from here.
-import { Component, type Label, director, type Node } from '../engine/index.js';
+import { Component, type Label, Vec3, director, instantiate, tween, type Node } from '../engine/index.js';
 import { AnimUtils } from '../core/AnimUtils.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
@@ -12,7 +12,8 @@ import { DialogMgr } from '../core/DialogMgr.js';
 import { GameConfig } from '../core/GameConfig.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { G, type LeagueRecord } from '../core/globals.js';
-import { LoadDataUtlis } from '../core/gameList.js';
+import { GameList, LoadDataUtlis, getGameName } from '../core/gameList.js';
+import { setText } from '../core/ui/parts.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { ListenCode } from '../net/ListenCode.js';
@@ -24,6 +25,8 @@ import { tableMissing, tableSceneOf } from '../room/base/tableScene.js';
 import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.js';
 import { HEAD_LAYOUT_CODES, firstFreeTable, isThisLeague, mergeLeague, orderByFreeShare, scoreCounterText, tableCounts } from './leagueRecord.js';
 import { drawTableNode, layoutFor, type TableLayouts } from './tableView.js';
+import { fixedScores, leagueGames, rowsForScore, scoreLabelText, type TemplateSummary } from './leagueFilters.js';
+import { SCORE_SCROLL_SECONDS, ScoreListUtil } from './ScoreListUtil.js';
 import { LEAGUE_DIALOGS, LEAGUE_EVENTS, LEAGUE_LIST_SCENE, LEAGUE_TEXTS, LEAGUE_TIMING, OPENED_DIALOGS } from './names.js';
 import { carryData, failureMessage } from './parts.js';
 
@@ -36,6 +39,15 @@ const MEMBER_ROLE = 1;
 /** The all-members dialog opens without its animation after a replay. */
 const NO_ANIMATION = 3;
 const SLIDE_FROM_TOP = 2;
+/** The popup game copied from its own toggle template. */
+const MAHJONG_POPUP_CODE = 21;
+const POPUP_SCALE = 0.7;
+const POPUP_HIDE_SECONDS = 0.1;
+const CHOSEN_SCALE = 1.1;
+/** The game strip's two resting x positions and its slide. */
+export const STRIP_SHOWN_X = -975;
+export const STRIP_TUCKED_X = -1320;
+const STRIP_SLIDE_SECONDS = 0.2;
 
 type Folder = 'league' | 'public';
 /** The keys that only open a dialog: its folder, name, payload and animation. */
@@ -97,6 +109,27 @@ export class LeagueInScene extends Component {
   quickTableLabel: Label | null = null;
   quickPeopleLabel: Label | null = null;
   tableContent: Node | null = null;
+  chooseGameDialog: Node | null = null;
+  topContent: Node | null = null;
+  topItem: Node | null = null;
+  topItem2: Node | null = null;
+  topGameName: Label | null = null;
+  qzmjNode: Node | null = null;
+  dezhouNode: Node | null = null;
+  paoDeKuaiNode: Node | null = null;
+  shiSanShuiNode: Node | null = null;
+  gameList: Node | null = null;
+  gameListContent: Node | null = null;
+  gameItem: Node | null = null;
+  getAllGameTableBtn: Node | null = null;
+  playMethodTypesScrollView: Node | null = null;
+  playMethodTypesContent: Node | null = null;
+  typeItem: Node | null = null;
+  allType: Node | null = null;
+  typesArrow: Node | null = null;
+  scoreScrollView: ScoreListUtil | null = null;
+  scoreContent: Node | null = null;
+  scoreItem: Node | null = null;
   tables1: Node[] = [];
   tables4: Node[] = [];
   tables7: Node[] = [];
@@ -112,6 +145,9 @@ export class LeagueInScene extends Component {
   /** The rows of the last successful table-list reply. */
   nowClubRoomList: Bag[] = [];
   isDayang = false;
+  private leagueCodes: number[] = [];
+  private templates: TemplateSummary[] = [];
+  private stripSliding = false;
 
   /** The row each drawn table node stands for, by node. */
   private readonly rowOf = new Map<Node, Bag>();
@@ -145,6 +181,7 @@ export class LeagueInScene extends Component {
     GlobalEvent.on(LEAGUE_EVENTS.updatePlayingMethodList, this.requestTables, this);
     for (const name of [LEAGUE_EVENTS.updateLeagueInfo, LEAGUE_EVENTS.leagueUserExtractRewards, LEAGUE_EVENTS.adjustUserScore]) GlobalEvent.on(name, () => this.getLeagueInfo(), this);
     GlobalEvent.on(LEAGUE_EVENTS.jiesanfangjian, (found: unknown) => this.onRoomsFound(found), this);
+    GlobalEvent.on(LEAGUE_EVENTS.gdfScroll, (index: unknown) => this.onScoreScroll(numberOf(index) ?? -1), this);
   }
 
   override start(): void {
@@ -154,8 +191,8 @@ export class LeagueInScene extends Component {
     if (this.idLabel) this.idLabel.string = LEAGUE_TEXTS.hallIdPrefix + textOf(league?.id);
     if (this.nameLabel) this.nameLabel.string = textOf(league?.leagueName);
     if (G.savePreReplayInfo) DialogMgr.showLeagueDialog(OPENED_DIALOGS.people, undefined, NO_ANIMATION);
-    const picked = GameConfig.fromChooseCode;
-    this.nowChooseGameCode = picked !== undefined && picked > 0 ? picked : null;
+    this.buildGamePopup();
+    this.buildScoreCarousel();
   }
 
   override onDestroy(): void {
@@ -194,6 +231,12 @@ export class LeagueInScene extends Component {
         return flip(this.tongjiDialog);
       case 'openBtns':
         return this.toggleOrganiserPanel(event?.currentTarget ?? this.btnsArrow);
+      case 'topChooseGame':
+        return flip(this.chooseGameDialog);
+      case 'closeGameDialog':
+        return setActive(this.chooseGameDialog, false);
+      case 'openGameList':
+        return this.slideStrip();
       case 'exit':
         return this.askLeave();
       default:
@@ -229,6 +272,174 @@ export class LeagueInScene extends Component {
     );
   }
 
+  // --- filters ---
+
+  private buildGamePopup(): void {
+    const content = this.topContent;
+    const picked = GameConfig.fromChooseCode;
+    const games = GameList.childrenGameList;
+    content?.destroyAllChildren();
+    for (const game of games) {
+      const template = game.gameCode === MAHJONG_POPUP_CODE ? this.topItem : this.topItem2;
+      if (!content || !template) break;
+      const item = instantiate(template);
+      item.name = String(game.gameCode);
+      item.active = true;
+      item.setScale(POPUP_SCALE, POPUP_SCALE, 1);
+      setText(item, 'name', game.name);
+      carryData(item, '', String(game.gameCode));
+      content.addChild(item);
+    }
+    const chosen = picked !== undefined && picked > 0 ? (games.some((g) => g.gameCode === picked) ? picked : null) : (games[0]?.gameCode ?? null);
+    this.nowChooseGameCode = chosen;
+    this.markPopup(chosen);
+  }
+
+  private markPopup(code: number | null): void {
+    for (const item of this.topContent?.children ?? []) setActive(item.getChildByName('checkmark'), code !== null && item.name === String(code));
+    if (this.topGameName) this.topGameName.string = code === null ? '' : getGameName(code);
+  }
+
+  /** A popup toggle: that game, the legacy panel, the carousel, the strips and the list; the popup hides 0.1 s later. */
+  onTopItem(_event: unknown, code: string): void {
+    const game = numberOf(code);
+    if (game === null) return;
+    this.nowChooseGameCode = game;
+    this.markPopup(game);
+    for (const panel of [this.qzmjNode, this.dezhouNode, this.paoDeKuaiNode, this.shiSanShuiNode]) setActive(panel, false);
+    setActive(game === MAHJONG_POPUP_CODE ? this.qzmjNode : this.shiSanShuiNode, true);
+    this.buildScoreCarousel();
+    this.markStrip(String(game));
+    this.resetTemplate();
+    if (!this.isDayang) {
+      this.buildTemplateStrip();
+      this.getLeagueRoom();
+    }
+    this.scheduleOnce(() => setActive(this.chooseGameDialog, false), POPUP_HIDE_SECONDS);
+  }
+
+  /** A game-strip button or "全 部"; the button already chosen does nothing. */
+  clickChooseGame(event: { currentTarget?: Node | null } | null, key: string): void {
+    const pressed = event?.currentTarget ?? null;
+    if (pressed?.getChildByName('bg')?.active) return;
+    AudioMgr.inst.playOneShot('click');
+    this.nowChooseGameCode = key === 'all' ? null : numberOf(key);
+    this.markStrip(key === 'all' ? null : key);
+    this.resetTemplate();
+    this.buildScoreCarousel();
+    if (!this.isDayang) {
+      this.buildTemplateStrip();
+      this.getLeagueRoom();
+    }
+  }
+
+  clickChooseRoomType(event: { currentTarget?: Node | null } | null, key: string): void {
+    AudioMgr.inst.playOneShot('click');
+    if (key === 'openTypesBtns') {
+      const arrow = event?.currentTarget ?? this.typesArrow;
+      if (arrow) AnimUtils.roundHalfByY(arrow);
+      return flip(this.playMethodTypesScrollView);
+    }
+    const pressed = key === 'all' ? this.allType : (this.playMethodTypesContent?.getChildByName(key) ?? event?.currentTarget ?? null);
+    if (pressed?.getChildByName('bg')?.active) return;
+    this.nowChooseRoomId = key === 'all' ? '' : key;
+    this.markTemplate(key === 'all' ? null : key);
+    if (!this.isDayang) this.getLeagueRoom();
+  }
+
+  private chosenLook(node: Node, chosen: boolean): void {
+    node.setScale(chosen ? CHOSEN_SCALE : 1, chosen ? CHOSEN_SCALE : 1, 1);
+    setActive(node.getChildByName('bg'), chosen);
+  }
+
+  /** The strip button of that code (or "全 部" for null) takes the chosen look, every other the normal one. */
+  private markStrip(key: string | null): void {
+    for (const b of this.gameListContent?.children ?? []) this.chosenLook(b, b.name === key);
+    if (this.getAllGameTableBtn) this.chosenLook(this.getAllGameTableBtn, key === null);
+  }
+
+  private markTemplate(id: string | null): void {
+    for (const b of this.playMethodTypesContent?.children ?? []) setActive(b.getChildByName('bg'), b.name === id);
+    setActive(this.allType?.getChildByName('bg'), id === null);
+  }
+
+  private resetTemplate(): void {
+    this.nowChooseRoomId = '';
+    this.markTemplate(null);
+  }
+
+  private rebuildStrips(json: unknown): void {
+    const { codes, templates } = leagueGames(json);
+    this.leagueCodes = codes;
+    this.templates = templates;
+    if (this.nowChooseRoomId !== '' && !templates.some((t) => t.id === this.nowChooseRoomId)) this.nowChooseRoomId = '';
+    const content = this.gameListContent;
+    content?.destroyAllChildren();
+    for (const code of codes) {
+      if (!content || !this.gameItem) break;
+      const item = instantiate(this.gameItem);
+      item.name = String(code);
+      item.active = true;
+      setText(item, 'label', getGameName(code));
+      carryData(item, '', String(code));
+      content.addChild(item);
+      this.chosenLook(item, code === this.nowChooseGameCode);
+    }
+    this.buildTemplateStrip();
+  }
+
+  private buildTemplateStrip(): void {
+    const content = this.playMethodTypesContent;
+    content?.destroyAllChildren();
+    for (const t of this.templates) {
+      if (!content || !this.typeItem) break;
+      if (this.nowChooseGameCode !== null && t.gameCode !== this.nowChooseGameCode) continue;
+      const item = instantiate(this.typeItem);
+      item.name = t.id;
+      item.active = true;
+      setText(item, 'label', t.gameplaySettingsName);
+      carryData(item, '', t.id);
+      setActive(item.getChildByName('bg'), false);
+      content.addChild(item);
+    }
+  }
+
+  private buildScoreCarousel(): void {
+    const carousel = this.scoreScrollView;
+    carousel?.initAll();
+    carousel?.scrollView?.scrollToOffset({ x: 0 }, SCORE_SCROLL_SECONDS);
+    const labels = fixedScores(this.nowChooseGameCode);
+    ScoreListUtil.arrLength = labels.length;
+    const content = this.scoreContent;
+    content?.destroyAllChildren();
+    for (const label of labels) {
+      if (!content || !this.scoreItem) break;
+      const item = instantiate(this.scoreItem);
+      item.active = true;
+      setText(item, 'label', scoreLabelText(label));
+      content.addChild(item);
+    }
+  }
+
+  /** The carousel settled on a label: the loaded rows it keeps, drawn without a request. */
+  private onScoreScroll(index: number): void {
+    const rows = rowsForScore(this.nowClubRoomList, fixedScores(this.nowChooseGameCode), index);
+    if (rows) this.drawRows(rows);
+  }
+
+  private slideStrip(): void {
+    const strip = this.gameList;
+    if (!strip || this.stripSliding) return;
+    this.stripSliding = true;
+    const x = strip.position.x >= STRIP_SHOWN_X ? STRIP_TUCKED_X : STRIP_SHOWN_X;
+    tween(strip)
+      .to(STRIP_SLIDE_SECONDS, { position: new Vec3(x, strip.position.y, 0) })
+      .call(() => {
+        this.stripSliding = false;
+      })
+      .start();
+  }
+
   // --- the league record ---
 
   getLeagueInfo(): void {
@@ -254,6 +465,7 @@ export class LeagueInScene extends Component {
     if (this.gongGaoLabel) this.gongGaoLabel.string = textOf(league.leagueNotice);
     if (this.nameLabel) this.nameLabel.string = textOf(league.leagueName);
     if (this.leagueScoreLabel) this.leagueScoreLabel.string = scoreCounterText(league.userScore);
+    this.rebuildStrips(league.gameplaySettingsJson);
     const state = numberOf(league.leagueState);
     if (state === OPEN) {
       this.isDayang = false;

@@ -3,10 +3,11 @@
 // panel (open/close with its two faces, the leave applications with their red dot), the top-right
 // group, the more panel, the bottom bar with its two backgrounds and the statistics popup, and the
 // hidden table prefabs of each game, one per seat count.
-import { Label, comp, el, ref, scene, type ClickBinding, type Node } from '../engine/index.js';
+import { BlockInputEvents, Button, Label, Layout, Mask, ScrollView, click, comp, el, ref, scene, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../core/ui/parts.js';
 import { framedList } from '../room/join/parts.js';
-import { LeagueInScene } from './LeagueInScene.js';
+import { LeagueInScene, STRIP_SHOWN_X } from './LeagueInScene.js';
+import { SCORE_STEP, ScoreListUtil } from './ScoreListUtil.js';
 import { tableLayouts } from './tableLayouts.js';
 import { LEAGUE_TABLE_HALL_SCENE, LEAGUE_TEXTS } from './names.js';
 import { bindOn } from './parts.js';
@@ -17,6 +18,24 @@ const FULL: readonly [number, number] = [2300, 1080];
 
 const keyButton = (name: string, position: readonly [number, number], k: string, caption: string, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
   button(name, { position, size: [200, 84] }, { frame, binding: key(k), caption, fontSize: 30 });
+
+function stripButton(name: string, caption: string, binding: ClickBinding, position: readonly [number, number], active = true): Node {
+  return el(name, { position, size: [220, 84], active }, [
+    picture(ROOM_DIALOG_FRAMES.key),
+    comp(Button, { clickEvents: [binding] }),
+    el('bg', { size: [230, 94], active: false }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
+    text('label', { size: [210, 76] }, caption, 30),
+  ]);
+}
+
+function popupItem(name: string): Node {
+  return el(name, { size: [300, 120], active: false }, [
+    picture(ROOM_DIALOG_FRAMES.key),
+    comp(Button, { clickEvents: [bind('onTopItem')] }),
+    el('checkmark', { position: [120, 40], size: [40, 40], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
+    text('name', { size: [280, 100] }, '', 40),
+  ]);
+}
 
 export function buildLeagueInScene(): Node {
   const prefabs = tableLayouts('Canvas/tablePrefabs', bind('onTableClick'), bind('onDissolveTable'));
@@ -39,6 +58,27 @@ export function buildLeagueInScene(): Node {
       quickTableLabel: ref('Canvas/quickbtnNode/table', Label),
       quickPeopleLabel: ref('Canvas/quickbtnNode/people', Label),
       tableContent: ref('Canvas/scrollView/view/content'),
+      chooseGameDialog: ref('Canvas/chooseGameDialog'),
+      topContent: ref('Canvas/chooseGameDialog/topContent'),
+      topItem: ref('Canvas/chooseGameDialog/topItem'),
+      topItem2: ref('Canvas/chooseGameDialog/topItem2'),
+      topGameName: ref('Canvas/top/topChooseGame/topGameName', Label),
+      qzmjNode: ref('Canvas/gamePanels/qzmjNode'),
+      dezhouNode: ref('Canvas/gamePanels/dezhouNode'),
+      paoDeKuaiNode: ref('Canvas/gamePanels/paoDeKuaiNode'),
+      shiSanShuiNode: ref('Canvas/gamePanels/shiSanShuiNode'),
+      gameList: ref('Canvas/gameList'),
+      gameListContent: ref('Canvas/gameList/gameListContent'),
+      gameItem: ref('Canvas/gameList/gameItem'),
+      getAllGameTableBtn: ref('Canvas/gameList/getAllGameTableBtn'),
+      playMethodTypesScrollView: ref('Canvas/types/playMethodTypesScrollView'),
+      playMethodTypesContent: ref('Canvas/types/playMethodTypesScrollView/playMethodTypesContent'),
+      typeItem: ref('Canvas/types/typeItem'),
+      allType: ref('Canvas/types/allType'),
+      typesArrow: ref('Canvas/types/openTypesBtns'),
+      scoreScrollView: ref('Canvas/scoreScrollView', ScoreListUtil),
+      scoreContent: ref('Canvas/scoreScrollView/view/scoreContent'),
+      scoreItem: ref('Canvas/scoreItem'),
       ...prefabs.refs,
     }),
     el('bg', { size: FULL }, [picture(ROOM_DIALOG_FRAMES.mask)]),
@@ -49,6 +89,10 @@ export function buildLeagueInScene(): Node {
       el('tili', { position: [-200, 0], size: [360, 60] }, [text('caption', { position: [-110, 0], size: [140, 56] }, LEAGUE_TEXTS.scorePrefix, 34), text('num', { position: [70, 0], size: [220, 56] }, '', { fontSize: 34, align: 'left' })]),
       text('LeagueScore', { position: [180, 0], size: [260, 60] }, '', { fontSize: 40, color: WARM_TEXT }),
       keyButton('leagueInfo', [450, 0], 'leagueInfo', '联盟信息'),
+      el('topChooseGame', { position: [750, 0], size: [260, 84] }, [
+        button('btn', { size: [260, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('topChooseGame'), caption: '', fontSize: 30 }),
+        text('topGameName', { size: [240, 70] }, '', 32),
+      ]),
       keyButton('exit', [1030, 0], 'exit', LEAGUE_TEXTS.exit, ROOM_DIALOG_FRAMES.refuse),
     ]),
     el('topBtnsNode', { position: [0, 370], size: [2300, 90] }, [
@@ -62,6 +106,37 @@ export function buildLeagueInScene(): Node {
       keyButton('moreBtn', [510, 0], 'moreBtn', '更多'),
       el('topRight', { position: [900, 0], size: [400, 90] }, [keyButton('saiShiManageBtn', [0, 0], 'saiShi', '赛事管理')]),
     ]),
+    el('chooseGameDialog', { position: [0, 100], size: [1400, 600], active: false }, [
+      picture(ROOM_DIALOG_FRAMES.panel),
+      comp(BlockInputEvents),
+      button('closeGameDialog', { position: [640, 250], size: [90, 90] }, { frame: ROOM_DIALOG_FRAMES.close, binding: key('closeGameDialog'), caption: '', fontSize: 30 }),
+      el('topContent', { size: [1300, 500] }, [comp(Layout, { type: 'grid', resizeMode: 'none', spacingX: 20, spacingY: 20 })]),
+      popupItem('topItem'),
+      popupItem('topItem2'),
+    ]),
+    el('gamePanels', { position: [0, 0], size: [10, 10] }, ['qzmjNode', 'dezhouNode', 'paoDeKuaiNode', 'shiSanShuiNode'].map((n) => el(n, { size: [10, 10], active: false }))),
+    el('gameList', { position: [STRIP_SHOWN_X, -40], size: [240, 640] }, [
+      stripButton('getAllGameTableBtn', '全 部', bind('clickChooseGame', 'all'), [0, 260]),
+      el('gameListContent', { position: [0, -40], size: [230, 500] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 10 })]),
+      stripButton('gameItem', '', bind('clickChooseGame'), [0, 0], false),
+      button('openGameList', { position: [140, 0], size: [50, 160] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('openGameList'), caption: '<', fontSize: 30 }),
+    ]),
+    el('types', { position: [-100, 250], size: [1500, 90] }, [
+      stripButton('allType', '全部类型', bind('clickChooseRoomType', 'all'), [-640, 0]),
+      button('openTypesBtns', { position: [700, 0], size: [80, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickChooseRoomType', 'openTypesBtns'), caption: '>', fontSize: 30 }),
+      el('playMethodTypesScrollView', { position: [60, 0], size: [1200, 90] }, [
+        el('playMethodTypesContent', { size: [1200, 90] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 10 })]),
+      ]),
+      stripButton('typeItem', '', bind('clickChooseRoomType'), [0, 0], false),
+    ]),
+    el('scoreScrollView', { position: [0, -365], size: [675, 80] }, [
+      comp(ScrollView, { content: ref((_root, self) => self.getChildByPath('view/scoreContent')), horizontal: true, vertical: false }),
+      comp(ScoreListUtil, {}),
+      el('view', { size: [675, 80] }, [comp(Mask), el('scoreContent', { position: [-337.5, 0], size: [0, 80], anchor: [0, 0.5] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container' })])]),
+    ]),
+    button('scoreLeft', { position: [-380, -365], size: [60, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas/scoreScrollView', 'ScoreListUtil', 'onRightClick'), caption: '<', fontSize: 30 }),
+    button('scoreRight', { position: [380, -365], size: [60, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas/scoreScrollView', 'ScoreListUtil', 'onLeftClick'), caption: '>', fontSize: 30 }),
+    el('scoreItem', { size: [SCORE_STEP, 80], active: false }, [text('label', { size: [SCORE_STEP, 70] }, '', { fontSize: 30, color: WARM_TEXT })]),
     el('moreDialog', { position: [510, 200], size: [220, 280], active: false }, [
       keyButton('moreFindRoom', [0, 90], 'moreFindRoom', '房间查找'),
       keyButton('moreInvate', [0, 0], 'moreInvate', '游戏邀请'),

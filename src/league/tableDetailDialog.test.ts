@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { GameConfig } from '../core/GameConfig.js';
 import { G } from '../core/globals.js';
 import { Api } from '../net/Api.js';
 import { ListenCode, SendCode } from '../protocol/index.js';
@@ -12,7 +13,10 @@ import { LEAGUE_TABLE_HALL_SCENE, LEAGUE_TIMING, OPENED_DIALOGS } from './names.
 import { TEXT_ADMIN_NO_GAMES } from './tableDetailDialog.js';
 
 beforeEach(() => provideTestNetLinks());
-afterEach(() => provideNetLinks(null));
+afterEach(() => {
+  provideNetLinks(null);
+  GameConfig.fromChooseCode = undefined;
+});
 
 const LEAGUE = 20001;
 const room = (roomId: number, gameCode: number, participation: number, seated: number, extra: Record<string, unknown> = {}) => ({
@@ -35,6 +39,8 @@ async function detail(row: Record<string, unknown>, userRole = 1): Promise<World
     launch: LEAGUE_TABLE_HALL_SCENE,
     league: { id: LEAGUE },
     routes: { [Api.getLeagueInfoById]: () => ok({ id: LEAGUE, leagueState: 1, userRole }), [Api.getLeagueRoom]: () => ok([row]) },
+    // A code outside the game list: no game chosen, so the hall lists every game's tables.
+    before: () => (GameConfig.fromChooseCode = 999),
   });
   await world.advance(LEAGUE_TIMING.tablesAfterDetails * 1000 + LATENCY_MS * 4);
   world.press(`Canvas/scrollView/view/content/${String(row.roomId)}`);

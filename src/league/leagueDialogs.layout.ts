@@ -1,11 +1,14 @@
 // The trees of the league dialogs built here: the table detail (title, lines, table picture, join,
-// invite and watch buttons, the hidden table layouts), the stamina form and the score notice.
-import { BlockInputEvents, Color, EditBox, Label, Layout, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
+// invite and watch buttons, the hidden table layouts), the stamina form and the score notice, the
+// room list and the room search.
+import { BlockInputEvents, Button, Color, EditBox, Label, Layout, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, picture, text } from '../core/ui/parts.js';
 import { OPENED_DIALOGS } from './names.js';
 import { bindOn } from './parts.js';
 import { STAMINA_TEXTS, changeScoreDialog, editTiliDialog } from './staminaDialogs.js';
 import { tableDetailDialog } from './tableDetailDialog.js';
+import { ChooseRoomDialog, ROOM_DIALOG_TEXTS, findRoomDialog } from './roomDialogs.js';
+import { framedList } from '../room/join/parts.js';
 import { tableLayouts } from './tableLayouts.js';
 
 const FULL: readonly [number, number] = [2300, 1080];
@@ -84,5 +87,65 @@ export function buildChangeScoreDialog(): Node {
       text('unit', { position: [340, 0], size: [100, 60] }, STAMINA_TEXTS.noticeUnit, 34),
     ]),
     button('confirm', { position: [0, -170], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('close'), caption: STAMINA_TEXTS.confirm, fontSize: 40 }),
+  ]);
+}
+
+function gameEntry(name: string): Node {
+  const b = bindOn('ChooseRoomDialog');
+  return el(name, { size: [260, 90], active: false }, [
+    picture(name === 'gameItem' ? ROOM_DIALOG_FRAMES.confirm : ROOM_DIALOG_FRAMES.key),
+    comp(Button, { clickEvents: [b('onGameItem')] }),
+    el('checkmark', { position: [110, 30], size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
+    text('name', { size: [240, 80] }, '', 32),
+  ]);
+}
+
+export function buildChooseRoomDialog(): Node {
+  const b = bindOn('ChooseRoomDialog');
+  const size: readonly [number, number] = [1700, 940];
+  return smallDialog(
+    'ChooseRoomDialog',
+    comp(ChooseRoomDialog, {
+      gameContent: ref('bg/games'),
+      gameItem: ref('bg/gameItem'),
+      gameItem2: ref('bg/gameItem2'),
+      roomContent: ref('bg/scrollView/view/content'),
+      roomItem: ref('bg/roomItem'),
+      wanfaNode: ref('bg/wanfa'),
+    }),
+    size,
+    b('close'),
+    [
+      text('title', { position: [0, 410], size: [500, 80] }, ROOM_DIALOG_TEXTS.listTitle, { fontSize: 46, color: WARM_TEXT }),
+      el('games', { position: [-680, 0], size: [280, 700] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 10 })]),
+      gameEntry('gameItem'),
+      gameEntry('gameItem2'),
+      framedList([150, -20], [1300, 700]),
+      el('roomItem', { size: [1240, 110], active: false }, [
+        picture(ROOM_DIALOG_FRAMES.row),
+        comp(Button, { clickEvents: [b('onRoomItem')] }),
+        text('name', { position: [-470, 0], size: [260, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+        text('seats', { position: [-230, 0], size: [200, 60] }, '', 30),
+        text('limitCaption', { position: [-20, 0], size: [200, 60] }, ROOM_DIALOG_TEXTS.limitCaption, 30),
+        text('limit', { position: [120, 0], size: [120, 60] }, '', 30),
+        text('hands', { position: [300, 0], size: [200, 60] }, '', 30),
+        text('base', { position: [500, 0], size: [160, 60] }, '', 30),
+      ]),
+      button('wanfa', { position: [-500, 410], size: [240, 84], active: false }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('clickBtn', 'wanfa'), caption: ROOM_DIALOG_TEXTS.templates, fontSize: 30 }),
+      button('refresh', { position: [500, 410], size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('toReflesh'), caption: ROOM_DIALOG_TEXTS.refresh, fontSize: 30 }),
+    ],
+  );
+}
+
+export function buildFindRoomDialog(): Node {
+  const b = bindOn('findRoomDialog');
+  const size: readonly [number, number] = [1000, 560];
+  return smallDialog('findRoomDialog', comp(findRoomDialog, { editBox: ref('bg/row/box', EditBox) }), size, b('close'), [
+    text('title', { position: [0, 210], size: [500, 80] }, ROOM_DIALOG_TEXTS.searchTitle, { fontSize: 46, color: WARM_TEXT }),
+    el('row', { position: [0, 40], size: [860, 90] }, [
+      text('caption', { position: [-300, 0], size: [220, 60] }, ROOM_DIALOG_TEXTS.searchCaption, 34),
+      el('box', { position: [110, 0], size: [560, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: ROOM_DIALOG_TEXTS.searchPlaceholder, maxLength: 6, fontSize: 34, fontColor: new Color(255, 255, 255) })]),
+    ]),
+    button('submit', { position: [0, -170], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('submit'), caption: ROOM_DIALOG_TEXTS.searchTitle, fontSize: 40 }),
   ]);
 }

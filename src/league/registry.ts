@@ -3,7 +3,7 @@
 import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
 import { buildLeagueInScene } from './leagueInScene.layout.js';
-import { buildChangeScoreDialog, buildEditTiliDialog, buildTableDetailDialog } from './leagueDialogs.layout.js';
+import { buildChangeScoreDialog, buildChooseRoomDialog, buildEditTiliDialog, buildFindRoomDialog, buildTableDetailDialog } from './leagueDialogs.layout.js';
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 
@@ -13,6 +13,8 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   [OPENED_DIALOGS.tableDetail]: buildTableDetailDialog,
   [OPENED_DIALOGS.changeScore]: buildChangeScoreDialog,
   [OPENED_DIALOGS.editTili]: buildEditTiliDialog,
+  ChooseRoomDialog: buildChooseRoomDialog,
+  findRoomDialog: buildFindRoomDialog,
 };
 
 export function register(engine: Engine): void {

@@ -7,6 +7,7 @@ import { LeagueScoreCode } from '../protocol/index.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, leagueWorld, ok, refused } from '../../test/league/leagueWorld.js';
 import type { World } from '../../test/harness/index.js';
+import type { HttpHandler } from '../../test/harness/http-server.js';
 import { LEAGUE_EVENTS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { STAMINA_TEXTS } from './staminaDialogs.js';
 
@@ -17,7 +18,7 @@ const LEAGUE = 20001;
 const MEMBER = { userId: 300, userName: '小张', userScore: '88.00' };
 const FORM = `Canvas/${OPENED_DIALOGS.editTili}`;
 
-async function hallWorld(adjust = () => ok(null, '修改成功')): Promise<World> {
+async function hallWorld(adjust: HttpHandler = () => ok(null, '修改成功')): Promise<World> {
   const world = await leagueWorld({
     launch: LEAGUE_TABLE_HALL_SCENE,
     league: { id: LEAGUE },

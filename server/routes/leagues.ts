@@ -166,11 +166,12 @@ function openOrClose(state: 1 | 2) {
 
 function infoUpdate(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
-  const name = requireText(ctx.params, 'leagueName', { max: 32 }).trim();
-  if (name === '' || name.length > NAME_MAX) throw badInput('leagueName');
+  // An empty box leaves its field as it was.
+  const name = (optionalText(ctx.params, 'leagueName', { min: 0, max: 32 }) ?? '').trim();
+  if (name.length > NAME_MAX) throw badInput('leagueName');
   const notice = optionalText(ctx.params, 'leagueNotice', { min: 0, max: NOTICE_MAX }) ?? '';
-  (c.league as { leagueName: string }).leagueName = name;
-  c.book.factsOf(c.league).notice = notice;
+  if (name !== '') (c.league as { leagueName: string }).leagueName = name;
+  if (notice !== '') c.book.factsOf(c.league).notice = notice;
   return ok(null, { message: LEAGUE_TEXTS.updated });
 }
 

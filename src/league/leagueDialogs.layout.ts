@@ -1,14 +1,15 @@
 // The trees of the league dialogs built here: the table detail (title, lines, table picture, join,
 // invite and watch buttons, the hidden table layouts), the stamina form and the score notice, the
-// room list and the room search.
-import { BlockInputEvents, Button, Color, EditBox, Label, Layout, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, picture, text } from '../core/ui/parts.js';
+// room list and the room search, the info, manage and invitation dialogs.
+import { BlockInputEvents, Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameAt, picture, text } from '../core/ui/parts.js';
 import { OPENED_DIALOGS } from './names.js';
 import { bindOn } from './parts.js';
 import { STAMINA_TEXTS, changeScoreDialog, editTiliDialog } from './staminaDialogs.js';
 import { tableDetailDialog } from './tableDetailDialog.js';
 import { ChooseRoomDialog, ROOM_DIALOG_TEXTS, findRoomDialog } from './roomDialogs.js';
 import { framedList } from '../room/join/parts.js';
+import { LeagueInfoDialog, MoreManageDialog, invateDialog, invateOnlineDialog } from './infoDialogs.js';
 import { tableLayouts } from './tableLayouts.js';
 
 const FULL: readonly [number, number] = [2300, 1080];
@@ -147,5 +148,55 @@ export function buildFindRoomDialog(): Node {
       el('box', { position: [110, 0], size: [560, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: ROOM_DIALOG_TEXTS.searchPlaceholder, maxLength: 6, fontSize: 34, fontColor: new Color(255, 255, 255) })]),
     ]),
     button('submit', { position: [0, -170], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('submit'), caption: ROOM_DIALOG_TEXTS.searchTitle, fontSize: 40 }),
+  ]);
+}
+
+const editRow = (name: string, y: number, caption: string): Node =>
+  el(name, { position: [0, y], size: [1000, 90] }, [
+    text('caption', { position: [-360, 0], size: [240, 60] }, caption, 34),
+    el('box', { position: [120, 0], size: [680, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: '', maxLength: 100, fontSize: 32, fontColor: new Color(255, 255, 255) })]),
+  ]);
+
+export function buildLeagueInfoDialog(): Node {
+  const b = bindOn('LeagueInfoDialog');
+  return smallDialog('leagueInfoDialog', comp(LeagueInfoDialog, { nameEditBox: ref('bg/nameRow/box', EditBox), noticeEditBox: ref('bg/noticeRow/box', EditBox) }), [1200, 700], b('close'), [
+    text('title', { position: [0, 290], size: [500, 80] }, '联盟信息', { fontSize: 46, color: WARM_TEXT }),
+    editRow('nameRow', 120, '联盟名称:'),
+    editRow('noticeRow', 0, '联盟公告:'),
+    button('submit', { position: [0, -220], size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('submit'), caption: '确 认', fontSize: 40 }),
+  ]);
+}
+
+export function buildMoreManageDialog(): Node {
+  const b = bindOn('MoreManageDialog');
+  return smallDialog('moreManageDialog', comp(MoreManageDialog, {}), [900, 500], b('close'), [
+    text('title', { position: [0, 190], size: [400, 80] }, '管理', { fontSize: 46, color: WARM_TEXT }),
+    button('exit', { position: [0, -20], size: [360, 110] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: b('clickBtn', 'exit'), caption: '退出亲友圈', fontSize: 40 }),
+  ]);
+}
+
+export function buildInvateOnlineDialog(): Node {
+  const b = bindOn('invateOnlineDialog');
+  return smallDialog('invateOnlineDialog', comp(invateOnlineDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item') }), [1300, 900], b('close'), [
+    text('title', { position: [0, 390], size: [500, 80] }, '邀请在线玩家', { fontSize: 46, color: WARM_TEXT }),
+    framedList([0, -30], [1200, 700]),
+    el('item', { size: [1140, 120], active: false }, [
+      picture(ROOM_DIALOG_FRAMES.row),
+      el('head', { position: [-480, 0], size: [100, 100] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
+      text('name', { position: [-250, 20], size: [300, 50] }, '', { fontSize: 32, align: 'left' }),
+      text('id', { position: [-250, -30], size: [300, 44] }, '', { fontSize: 28, align: 'left' }),
+      text('tips', { position: [150, 0], size: [200, 50], active: false }, '', 28),
+      button('operate', { position: [430, 0], size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: b('operate'), caption: '邀请', fontSize: 32 }),
+      text('time', { position: [430, 0], size: [120, 70], active: false }, '10', { fontSize: 40, color: WARM_TEXT }),
+    ]),
+  ]);
+}
+
+export function buildInvateDialog(): Node {
+  const b = bindOn('invateDialog');
+  return smallDialog('invateDialog', comp(invateDialog, {}), [900, 500], b('close'), [
+    text('title', { position: [0, 190], size: [400, 80] }, '游戏邀请', { fontSize: 46, color: WARM_TEXT }),
+    button('sure', { position: [0, 40], size: [420, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('clickBtn', 'sure'), caption: '接受游戏邀请', fontSize: 34 }),
+    button('cancel', { position: [0, -80], size: [420, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('clickBtn', 'cancel'), caption: '不接受游戏邀请', fontSize: 34 }),
   ]);
 }

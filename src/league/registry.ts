@@ -3,7 +3,17 @@
 import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
 import { buildLeagueInScene } from './leagueInScene.layout.js';
-import { buildChangeScoreDialog, buildChooseRoomDialog, buildEditTiliDialog, buildFindRoomDialog, buildTableDetailDialog } from './leagueDialogs.layout.js';
+import {
+  buildChangeScoreDialog,
+  buildChooseRoomDialog,
+  buildEditTiliDialog,
+  buildFindRoomDialog,
+  buildInvateDialog,
+  buildInvateOnlineDialog,
+  buildLeagueInfoDialog,
+  buildMoreManageDialog,
+  buildTableDetailDialog,
+} from './leagueDialogs.layout.js';
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 
@@ -15,6 +25,10 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   [OPENED_DIALOGS.editTili]: buildEditTiliDialog,
   ChooseRoomDialog: buildChooseRoomDialog,
   findRoomDialog: buildFindRoomDialog,
+  leagueInfoDialog: buildLeagueInfoDialog,
+  moreManageDialog: buildMoreManageDialog,
+  invateOnlineDialog: buildInvateOnlineDialog,
+  invateDialog: buildInvateDialog,
 };
 
 export function register(engine: Engine): void {

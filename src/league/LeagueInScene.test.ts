@@ -420,3 +420,25 @@ describe('the hall menus', () => {
     expect(probePayload(world, path.slice(path.lastIndexOf('/') + 1))).toEqual(payload);
   });
 });
+
+describe('public dialogs across a scene change', () => {
+  it('a public dialog destroyed with the hall leaves the open-dialog list, so it opens again in the next hall', async () => {
+    const world = await hall({ details: { userRole: 4 } });
+    probeDialog(world, 'dialogs/MemberDialog');
+    world.pressButton({ data: 'member' });
+    await world.advance(LATENCY_MS * 3);
+    expect(world.dialogs).toContain('MemberDialog');
+    world.pressButton({ data: 'member' });
+    await world.advance(LATENCY_MS * 3);
+    expect(world.dialogs.filter((d) => d === 'MemberDialog')).toHaveLength(1);
+    // Leaving and coming back: the dialog went with the old scene.
+    world.pressButton({ data: 'backToLeague' });
+    await world.advance(LATENCY_MS * 3);
+    G._nowLeagueInfo = { id: LEAGUE };
+    world.engine.director.loadScene(LEAGUE_TABLE_HALL_SCENE);
+    await settle(world);
+    world.pressButton({ data: 'member' });
+    await world.advance(LATENCY_MS * 3);
+    expect(world.dialogs).toEqual(['MemberDialog']);
+  });
+});

@@ -6,7 +6,7 @@ import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
 import { LEAGUE_TEXTS } from './leagues.js';
 import { TEXT_ADMIN_NO_GAMES } from '../leagues/seating.js';
-import { LeagueScoreCode, ListenCode, SendCode } from '../../src/protocol/index.js';
+import { InviteCode, LeagueScoreCode, ListenCode, SendCode } from '../../src/protocol/index.js';
 
 // League 20001 (the sample): T1 creates it, T2 administers it (5), T3 is a partner over T5 and T6,
 // T4 and T8 are members, T7 an administrator set by another member (3). League 30001: T8 creates it,
@@ -210,5 +210,23 @@ describe('league tables', () => {
     const probe = await connect(server, userId);
     probe.send(SendCode.JOIN_ROOM, { roomId, leagueId: LEAGUE, userId });
     expect((await probe.next(ListenCode.JOIN_ROOM)).content).toMatchObject({ result: false, resultInfo: text });
+  });
+});
+
+describe('inviting from the league hall', () => {
+  it('a member who sits nowhere invites an online member of the league to one of its tables; an outsider is refused', async () => {
+    const server = await serve();
+    const inviter = await connect(server, T4);
+    const invitee = await connect(server, T5);
+    const outsider = await connect(server, TEST_USER_IDS[10]!);
+    const roomId = await firstRoomId(server);
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: '假', userId: T4, roomId, otherUserId: T5 });
+    expect((await inviter.next(InviteCode.INVITE_PLAYER)).content).toMatchObject({ result: true });
+    expect((await invitee.next(InviteCode.INVITE_RECEIVED)).content).toMatchObject({ userId: T4, roomId });
+    inviter.send(InviteCode.INVITE_PLAYER, { userName: '假', userId: T4, roomId, otherUserId: TEST_USER_IDS[10]! });
+    expect((await inviter.next(InviteCode.INVITE_PLAYER)).content).toMatchObject({ result: false });
+    expect(outsider.frames.some((f) => Number(f.functionCode) === InviteCode.INVITE_RECEIVED)).toBe(false);
+    outsider.send(InviteCode.INVITE_PLAYER, { userName: 'x', userId: TEST_USER_IDS[10]!, roomId, otherUserId: T5 });
+    expect((await outsider.next(InviteCode.INVITE_PLAYER)).content).toMatchObject({ result: false, resultInfo: '无权操作' });
   });
 });

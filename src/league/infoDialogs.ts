@@ -2,7 +2,7 @@
 // up), "moreManageDialog" (leaving the league), "invateOnlineDialog" (the league's online players,
 // each invited to one table by 930 with a ten-second lock per row) and "invateDialog" (a choice
 // about invitations that is neither stored nor sent).
-import { Component, type EditBox, Label, type Node, Sprite, instantiate } from '../engine/index.js';
+import { type EditBox, Label, type Node, Sprite, instantiate } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DataCom } from '../core/DataCom.js';
@@ -18,7 +18,7 @@ import { onPush } from '../net/onPush.js';
 import { InviteCode } from '../protocol/index.js';
 import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS, OPENED_DIALOGS } from './names.js';
-import { carryData, onBackdrop } from './parts.js';
+import { LeagueDialog, carryData } from './parts.js';
 
 type Bag = Record<string, unknown>;
 
@@ -38,24 +38,16 @@ export const INVITE_LOCK_SECONDS = 10;
 export const ONLINE_PLAYERS_PATH = '/leagueMemberManage/getOnlinePlayersList';
 const CLOSE_SLIDE_DOWN = 3;
 
-export class LeagueInfoDialog extends Component {
+export class LeagueInfoDialog extends LeagueDialog {
   static override className = 'LeagueInfoDialog';
 
   nameEditBox: EditBox | null = null;
   noticeEditBox: EditBox | null = null;
 
-  override onLoad(): void {
-    onBackdrop(this, () => this.close());
-  }
-
   override start(): void {
     const league = G._nowLeagueInfo;
     if (this.nameEditBox) this.nameEditBox.placeholder = textOf(league?.leagueName);
     if (this.noticeEditBox) this.noticeEditBox.placeholder = textOf(league?.leagueNotice);
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
   }
 
   submit(): void {
@@ -75,22 +67,11 @@ export class LeagueInfoDialog extends Component {
       () => DialogMgr.showTips(INFO_TEXTS.failed),
     );
   }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
 }
 
-export class MoreManageDialog extends Component {
+export class MoreManageDialog extends LeagueDialog {
   static override className = 'MoreManageDialog';
-
-  override onLoad(): void {
-    onBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
+  protected override closeAnim = CLOSE_SLIDE_DOWN;
 
   clickBtn(_event: unknown, key: string): void {
     AudioMgr.inst.playOneShot('click');
@@ -99,13 +80,9 @@ export class MoreManageDialog extends Component {
     const me = App._userInfo.userId;
     DialogMgr.showPublicDialog(OPENED_DIALOGS.sure, { sureClubId: league.id, sureUserId: me, sureType: sameId(league.allianceLeaderId, me) ? 2 : 1 });
   }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node, CLOSE_SLIDE_DOWN);
-  }
 }
 
-export class invateOnlineDialog extends Component {
+export class invateOnlineDialog extends LeagueDialog {
   static override className = 'invateOnlineDialog';
 
   content: Node | null = null;
@@ -116,7 +93,7 @@ export class invateOnlineDialog extends Component {
   private readonly undo: (() => void)[] = [];
 
   override onLoad(): void {
-    onBackdrop(this, () => this.close());
+    super.onLoad();
     this.undo.push(onPush(InviteCode.INVITE_PLAYER, (answer) => DialogMgr.showTips(answer.resultInfo), this));
     const own = recordOf(this.node.getComponent(DataCom)?.data);
     if (own && own.roomId !== undefined && own.roomId !== '') this.init(own);
@@ -124,7 +101,7 @@ export class invateOnlineDialog extends Component {
 
   override onDestroy(): void {
     for (const off of this.undo.splice(0)) off();
-    this.node.targetOff(this);
+    super.onDestroy();
   }
 
   private init(payload: Bag): void {
@@ -184,28 +161,13 @@ export class invateOnlineDialog extends Component {
     const name = row.getChildByName('name')?.getComponent(Label)?.string ?? '';
     SocketService.sendMessage(InviteCode.INVITE_PLAYER, { userName: name, userId: App._userInfo.userId, roomId: this.roomId, otherUserId: numberOf(userId) ?? userId });
   }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
 }
 
-export class invateDialog extends Component {
+export class invateDialog extends LeagueDialog {
   static override className = 'invateDialog';
 
-  override onLoad(): void {
-    onBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 
   clickBtn(_event: unknown, _key: string): void {
     AudioMgr.inst.playOneShot('click');
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
   }
 }

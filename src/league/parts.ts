@@ -1,6 +1,7 @@
 // Small pieces the league screens share: click bindings on a league component, the click data of a
-// copied row, failure texts, and the list load that the league list and the league switch share.
-import { Button, type Component, Node, click, type ClickBinding, type EventTouch } from '../engine/index.js';
+// copied row, failure texts, the dialog base, and the list load that the league list and the league
+// switch share.
+import { Button, Component, Node, click, type ClickBinding, type EventTouch } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
@@ -31,6 +32,24 @@ export function onBackdrop(view: Component, close: () => void): void {
     },
     view,
   );
+}
+
+/** A league dialog's script: closed by its backdrop and its close key; its node handlers go with it. */
+export abstract class LeagueDialog extends Component {
+  /** The close animation (1 shrinks, 2 slides up, 3 slides down). */
+  protected closeAnim = 1;
+
+  override onLoad(): void {
+    onBackdrop(this, () => this.close());
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  close(): void {
+    DialogMgr.closeDialog(this.node, this.closeAnim);
+  }
 }
 
 const given = (v: unknown): string | null => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v !== '' ? v : null);

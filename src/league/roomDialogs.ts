@@ -1,6 +1,6 @@
 // The league's room list "ChooseRoomDialog" (its empty rooms by game, joined over the socket) and
 // room search "findRoomDialog" (one room by its number, handed to the hall, which opens its detail).
-import { Component, type EditBox, type Node, instantiate } from '../engine/index.js';
+import { type EditBox, type Node, instantiate } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -14,7 +14,7 @@ import { SendCode } from '../net/SendCode.js';
 import { SocketService } from '../net/SocketService.js';
 import { numberOf, recordsOf, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS } from './names.js';
-import { carryData, failureMessage, onBackdrop } from './parts.js';
+import { LeagueDialog, carryData, failureMessage } from './parts.js';
 import { NON_PLAYING_ROLE, TEXT_ADMIN_NO_GAMES } from './tableDetailDialog.js';
 
 type Bag = Record<string, unknown>;
@@ -55,7 +55,7 @@ export const limitText = (v: unknown): string => {
   return n !== null && n > 1 ? textOf(v) : '0';
 };
 
-export class ChooseRoomDialog extends Component {
+export class ChooseRoomDialog extends LeagueDialog {
   static override className = 'ChooseRoomDialog';
 
   gameContent: Node | null = null;
@@ -69,18 +69,10 @@ export class ChooseRoomDialog extends Component {
   selectIndex = 0;
   nowChooseGameCode: number | null = null;
 
-  override onLoad(): void {
-    onBackdrop(this, () => this.close());
-  }
-
   override start(): void {
     this.buildGames();
     if (this.wanfaNode) this.wanfaNode.active = numberOf(G._nowLeagueInfo?.userRole) === CREATOR_ROLE;
     this.fetch();
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
   }
 
   private buildGames(): void {
@@ -173,24 +165,13 @@ export class ChooseRoomDialog extends Component {
     }
     SocketService.sendMessage(SendCode.JOIN_ROOM, { roomId: numberOf(roomId) ?? roomId, leagueId: league.id, userId: App._userInfo.userId });
   }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
-  }
 }
 
-export class findRoomDialog extends Component {
+export class findRoomDialog extends LeagueDialog {
   static override className = 'findRoomDialog';
 
   editBox: EditBox | null = null;
 
-  override onLoad(): void {
-    onBackdrop(this, () => this.close());
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 
   submit(): void {
     AudioMgr.inst.playOneShot('click');
@@ -206,9 +187,5 @@ export class findRoomDialog extends Component {
         DialogMgr.showTips(ROOM_DIALOG_TEXTS.notFound);
       },
     );
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
   }
 }

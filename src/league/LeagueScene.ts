@@ -17,7 +17,7 @@ import { numberOf, recordOf, textOf } from '../room/ui/read.js';
 import { LoadFile } from '../core/LoadFile.js';
 import { rowLook } from './leagueRecord.js';
 import { FIND_LEAGUE, LEAGUE_DIALOGS, LEAGUE_TABLE_HALL_SCENE, LEAGUE_TEXTS, OPENED_DIALOGS, PLAIN_HALL_SCENE } from './names.js';
-import { LeagueListLoad, carryData, failureMessage, onBackdrop } from './parts.js';
+import { LeagueDialog, LeagueListLoad, carryData, failureMessage } from './parts.js';
 
 type Bag = Record<string, unknown>;
 
@@ -129,7 +129,7 @@ export class LeagueScene extends Component {
 }
 
 /** "changeLeagueDialog": the same list over another screen; a choice enters that league's hall. */
-export class changeLeagueDialog extends Component {
+export class changeLeagueDialog extends LeagueDialog {
   static override className = 'changeLeagueDialog';
 
   leagueContent: Node | null = null;
@@ -143,7 +143,7 @@ export class changeLeagueDialog extends Component {
       () => this.leagueContent?.destroyAllChildren(),
       (rows) => this.fill(rows),
     );
-    onBackdrop(this, () => this.close());
+    super.onLoad();
   }
 
   override start(): void {
@@ -152,11 +152,7 @@ export class changeLeagueDialog extends Component {
 
   override onDestroy(): void {
     this.list?.dispose();
-    this.node.targetOff(this);
-  }
-
-  close(): void {
-    DialogMgr.closeDialog(this.node);
+    super.onDestroy();
   }
 
   onLeagueItem(_event: unknown, index: string): void {
@@ -188,18 +184,10 @@ export class changeLeagueDialog extends Component {
 }
 
 /** "createLeagueDialog": the application to create a league, which the server reviews. */
-export class createLeagueDialog extends Component {
+export class createLeagueDialog extends LeagueDialog {
   static override className = 'createLeagueDialog';
 
   editBox: EditBox | null = null;
-
-  override onLoad(): void {
-    onBackdrop(this, () => this.closeBtn());
-  }
-
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 
   submit(): void {
     AudioMgr.inst.playOneShot('click');
@@ -215,6 +203,6 @@ export class createLeagueDialog extends Component {
   }
 
   closeBtn(): void {
-    DialogMgr.closeDialog(this.node);
+    this.close();
   }
 }

@@ -1,7 +1,7 @@
 // The two stamina dialogs: "editTiliDialog", an organiser's form that adds to or takes from one
 // member's stamina, and "changeScoreDialog", the notice the member sees when an organiser changed
 // it. Each reads only the payload attached to its own opening.
-import { Component, type EditBox, type Label } from '../engine/index.js';
+import type { Component, EditBox, Label } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DataCom } from '../core/DataCom.js';
@@ -12,7 +12,7 @@ import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { numberOf, recordOf, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS } from './names.js';
-import { failureMessage, onBackdrop } from './parts.js';
+import { LeagueDialog, failureMessage } from './parts.js';
 
 type Bag = Record<string, unknown>;
 
@@ -41,7 +41,7 @@ const SHRINK = 1;
 
 const ownPayload = (c: Component): Bag | null => recordOf(c.node.getComponent(DataCom)?.data);
 
-export class editTiliDialog extends Component {
+export class editTiliDialog extends LeagueDialog {
   static override className = 'editTiliDialog';
 
   titleLabel: Label | null = null;
@@ -49,10 +49,11 @@ export class editTiliDialog extends Component {
   scoreLabel: Label | null = null;
   editBox: EditBox | null = null;
 
+  protected override closeAnim = SLIDE_UP;
   private member: Bag | null = null;
 
   override onLoad(): void {
-    onBackdrop(this, () => this.close());
+    super.onLoad();
     this.member = ownPayload(this);
     const m = this.member;
     if (!m) return;
@@ -61,9 +62,6 @@ export class editTiliDialog extends Component {
     if (this.scoreLabel) this.scoreLabel.string = STAMINA_TEXTS.scorePrefix + textOf(m.userScore);
   }
 
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 
   submitEditTili(): void {
     AudioMgr.inst.playOneShot('click');
@@ -85,20 +83,18 @@ export class editTiliDialog extends Component {
     );
   }
 
-  close(): void {
-    DialogMgr.closeDialog(this.node, SLIDE_UP);
-  }
 }
 
-export class changeScoreDialog extends Component {
+export class changeScoreDialog extends LeagueDialog {
   static override className = 'changeScoreDialog';
 
   userLabel: Label | null = null;
   changeLabel: Label | null = null;
   scoreLabel: Label | null = null;
+  protected override closeAnim = SHRINK;
 
   override onLoad(): void {
-    onBackdrop(this, () => this.close());
+    super.onLoad();
     const notice = ownPayload(this);
     if (!notice) return;
     if (this.userLabel) this.userLabel.string = STAMINA_TEXTS.noticeUser + textOf(notice.operateUserId);
@@ -106,11 +102,5 @@ export class changeScoreDialog extends Component {
     if (this.scoreLabel) this.scoreLabel.string = textOf(notice.userScore);
   }
 
-  override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 
-  close(): void {
-    DialogMgr.closeDialog(this.node, SHRINK);
-  }
 }

@@ -121,7 +121,7 @@ export function buildLeagueInScene(): Node {
       stripButton('gameItem', '', bind('clickChooseGame'), [0, 0], false),
       button('openGameList', { position: [140, 0], size: [50, 160] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('openGameList'), caption: '<', fontSize: 30 }),
     ]),
-    el('types', { position: [-100, 250], size: [1500, 90] }, [
+    el('types', { position: [-50, 288], size: [1400, 90] }, [
       stripButton('allType', '全部类型', bind('clickChooseRoomType', 'all'), [-640, 0]),
       button('openTypesBtns', { position: [700, 0], size: [80, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickChooseRoomType', 'openTypesBtns'), caption: '>', fontSize: 30 }),
       el('playMethodTypesScrollView', { position: [60, 0], size: [1200, 90] }, [
@@ -143,14 +143,14 @@ export function buildLeagueInScene(): Node {
       keyButton('moreManage', [0, -90], 'moreManage', '管理'),
     ]),
     el('gonggao', { position: [0, 290], size: [1600, 60] }, [text('label', { size: [1600, 56] }, '', { fontSize: 30, color: WARM_TEXT })]),
-    framedList([-100, -40], [1500, 560]),
-    el('dayangTip', { position: [-100, -40], size: [600, 140], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [600, 130] }, LEAGUE_TEXTS.closedBanner, 64)]),
+    framedList([-50, -40], [1400, 560]),
+    el('dayangTip', { position: [-50, -40], size: [600, 140], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [600, 130] }, LEAGUE_TEXTS.closedBanner, 64)]),
     el('quickbtnNode', { position: [900, -40], size: [300, 300] }, [
       button('quickGame', { position: [0, 60], size: [280, 120] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: key('quickGame'), caption: LEAGUE_TEXTS.quickGame, fontSize: 40 }),
       text('table', { position: [0, -40], size: [300, 50] }, LEAGUE_TEXTS.tableCount, 30),
       text('people', { position: [0, -90], size: [300, 50] }, LEAGUE_TEXTS.peopleCount, 30),
     ]),
-    button('openBtns', { position: [-1060, -40], size: [90, 160] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('openBtns'), caption: '>', fontSize: 40 }),
+    button('openBtns', { position: [-1080, -360], size: [90, 120] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('openBtns'), caption: '>', fontSize: 40 }),
     el('btnsNode', { position: [-900, -40], size: [220, 640], active: false }, [
       keyButton('playsetting', [0, 270], 'playsetting', '玩法'),
       keyButton('yaoqing', [0, 180], 'yaoqing', '邀请'),

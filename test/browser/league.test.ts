@@ -37,6 +37,11 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
     const member = await signIn(env.browser, env.stack, 3);
     const a = creator.page;
     const b = member.page;
+    // the creator's own session, as its page sends it (a second session would end the page's)
+    let creatorAuth = '';
+    a.on('request', (r) => {
+      creatorAuth = r.headers()['authorization'] ?? creatorAuth;
+    });
     const server = env.stack.server;
     try {
       await enterLeague(a);
@@ -87,10 +92,10 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       await shot(b, 'league-hall-after.png');
 
       // the creator adds stamina (the member screens that open the form come later: the stand-in's route)
-      const token = server.state.sessions.issue(creator.userId);
+      expect(creatorAuth).toMatch(/^Bearer /);
       const reply = await fetch(`http://127.0.0.1:${server.httpPort}/leagueMemberManage/adjustUserScore`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: { Authorization: creatorAuth, 'Content-Type': 'application/json' },
         body: JSON.stringify({ leagueId: LEAGUE, userId: member.userId, operateUserId: creator.userId, userScore: '25', scoreOperationState: 1 }),
       });
       expect(await reply.json()).toMatchObject({ code: 200 });
@@ -98,6 +103,8 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       expect(await nodeText(b, 'Canvas/changeScoreDialog/bg/line/change')).toBe('增加');
       expect(await nodeText(b, 'Canvas/changeScoreDialog/bg/line/score')).toBe('25.00');
       await shot(b, 'league-score-notice.png');
+      // the creator's hall is still live on its own session
+      await expect.poll(() => nodeText(a, 'Canvas/top/name'), { timeout: 5_000 }).toBe('测试联盟');
       expect(creator.errors).toEqual([]);
       expect(member.errors).toEqual([]);
     } finally {

@@ -9,6 +9,7 @@ import { socketDispatch } from './socket/index.js';
 import { createSocketServer } from './socket/server.js';
 import { createState, type ServerState } from './state.js';
 import { installClubRooms } from './clubs/rooms.js';
+import { installLeagueRooms } from './leagues/rooms.js';
 
 export type { ServerOptions } from './options.js';
 export type { ServerState } from './state.js';
@@ -45,6 +46,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { voteTimeoutMs, botDelayMs, timers, logger, shuffleSeed } = opts;
   const state = createState(opts.environment, { voteTimeoutMs, botDelayMs, timers, logger, ...(shuffleSeed !== undefined ? { shuffleSeed } : {}) });
   installClubRooms(state);
+  installLeagueRooms(state);
   const http = createServer(createRequestHandler(state, opts, allRoutes(opts)));
   const sockets = createSocketServer(state, opts, socketDispatch);
   const close = async (): Promise<void> => {

@@ -453,14 +453,14 @@ export class RoomStore {
   }
 
   /** Checks an invitation to the room and records it; the caller sends 931 and answers the inviter. */
-  invite(room: Room, inviter: Seat, inviteeId: number): void {
-    if (inviteeId === inviter.userId) throw new ApiError(400, T.TEXT_SELF_INVITE);
+  invite(room: Room, inviterId: number, inviteeId: number): void {
+    if (inviteeId === inviterId) throw new ApiError(400, T.TEXT_SELF_INVITE);
     if (!this.users.get(inviteeId)) throw notFound(T.TEXT_NO_PLAYER);
     if (seatOfUser(room, inviteeId)) throw conflict(T.TEXT_PLAYER_SEATED);
     if (hasStarted(room)) throw conflict(T.TEXT_STARTED);
     if (isFull(room)) throw conflict(T.TEXT_ROOM_FULL);
     if (!this.isOnline(inviteeId)) throw conflict(T.TEXT_PLAYER_OFFLINE);
-    this.invitations.add(inviteeId, inviter.userId, room.roomId);
+    this.invitations.add(inviteeId, inviterId, room.roomId);
   }
 
   /** Whether the refuser had an open invitation from the inviter to that room (then it is answered). */

@@ -7,6 +7,8 @@ import type { HttpContext, Route } from '../http/route.js';
 import { checkCreateRecord, decimalOf, roomSpecOf, type CreateRecord } from '../rooms/createRecord.js';
 import { CLUB_MANAGER_POWER, LEAGUE_CREATOR_ROLE, organisationsOf, type PlayMethod } from '../social/organisations.js';
 import { clubsOf } from '../clubs/store.js';
+import { leagueRoomRow } from '../leagues/rooms.js';
+import { leaguesOf } from '../leagues/store.js';
 import { LOG_TEXTS } from './clubs.js';
 import { requireEnum, requireId, type Params } from '../validate.js';
 import { ListenCode } from '../../src/protocol/index.js';
@@ -90,7 +92,9 @@ function saveTemplate(ctx: HttpContext): unknown {
   agree(params, 'joinRoomLimitation', record, 'joinRoomLimitation', false);
   const room = state.rooms.create({ ...roomSpecOf(gameCode, record, 3, actor), leagueId });
   const method: PlayMethod = { id: orgs.newId(), ownerId: leagueId, gameCode, roomParam: record, fields: { ...params }, createUserId: actor, roomId: room.roomId };
-  return ok(saved(orgs.leagueTemplates, method), { message: TEXT_SAVED });
+  const reply = saved(orgs.leagueTemplates, method);
+  leaguesOf(state).toMembers(orgs.leagues.get(leagueId)!, ListenCode.LEAGUE_ROOM_ADD, leagueRoomRow(state, room));
+  return ok(reply, { message: TEXT_SAVED });
 }
 
 export const gameplaySettingRoutes: readonly Route[] = [

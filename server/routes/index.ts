@@ -8,6 +8,7 @@ import { clubOnlineRoutes } from './clubOnline.js';
 import { clubMemberRoutes } from './clubMembers.js';
 import { clubRecordRoutes } from './clubRecords.js';
 import { clubRoutes } from './clubs.js';
+import { leagueRoutes } from './leagues.js';
 import { configRoutes } from './config.js';
 import { devRoutes } from './dev.js';
 import { devOrganisationRoutes } from './devOrganisations.js';
@@ -39,6 +40,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...clubRoutes,
     ...clubMemberRoutes,
     ...clubRecordRoutes,
+    ...leagueRoutes,
     ...gameplaySettingRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,

@@ -2,6 +2,7 @@
 // dissolve. Details go to the room's players and to the managers of its league; a dissolve only
 // to an administrator (role 5) or the creator (6) of the league that owns the room. Roles come from
 // the organisation store.
+import { markDissolved } from '../leagues/rooms.js';
 import { forbidden, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
@@ -96,6 +97,7 @@ export const roomDetailsRoutes: readonly Route[] = [
       const room = state.rooms.get(roomId);
       // Another league's room is as unknown to this league as a room that does not exist.
       if (!room || room.leagueId !== leagueId) throw notFound(TEXT_NO_ROOM);
+      markDissolved(room);
       state.rooms.dissolve(room);
       return ok(undefined, { message: TEXT_DISSOLVED });
     },

@@ -3,7 +3,8 @@
 // the room store; the acting player is the socket's user, and room codes need a seat in the room.
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { clubSeatRefusal } from '../clubs/seating.js';
-import { seatOfUser } from '../games/common/room.js';
+import { TEXT_NOT_LEAGUE_MEMBER, leagueSeatRefusal } from '../leagues/seating.js';
+import { seatOfUser, type Room } from '../games/common/room.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
@@ -33,13 +34,29 @@ function requireRoomId(content: Params): number {
 const rooms = (ctx: SocketContext): RoomStore => ctx.state.rooms;
 const seatOf = (ctx: SocketContext) => rooms(ctx).requireSeat(ctx.userId, optionalRoomId(ctx.content));
 
+/**
+ * The inviter and the room: a seated player invites to its own room; a league member who sits
+ * nowhere invites to an open table of its league (the table detail's invitation) an online member
+ * of that league.
+ */
+function inviterOf(ctx: SocketContext, inviteeId: number): { room: Room; name: string } {
+  const roomId = optionalRoomId(ctx.content);
+  const room = roomId === undefined ? undefined : rooms(ctx).get(roomId);
+  if (room && room.leagueId !== undefined && !rooms(ctx).roomOf(ctx.userId)) {
+    if (leagueSeatRefusal(ctx.state, room, ctx.userId) === TEXT_NOT_LEAGUE_MEMBER) throw forbidden();
+    if (leagueSeatRefusal(ctx.state, room, inviteeId) === TEXT_NOT_LEAGUE_MEMBER) throw new ApiError(403, TEXT_NOT_LEAGUE_MEMBER);
+    return { room, name: ctx.state.users.get(ctx.userId)?.record.userName ?? String(ctx.userId) };
+  }
+  const { room: own, seat } = seatOf(ctx);
+  return { room: own, name: ctx.state.users.get(ctx.userId)?.record.userName ?? seat.nickName };
+}
+
 /** The invitee hears who invites from the server's records, never from the message. */
 function sendInvitation(ctx: SocketContext, inviteeId: number, replyCode: number): void {
-  const { room, seat } = seatOf(ctx);
-  rooms(ctx).invite(room, seat, inviteeId);
-  const userName = ctx.state.users.get(ctx.userId)?.record.userName ?? seat.nickName;
+  const { room, name } = inviterOf(ctx, inviteeId);
+  rooms(ctx).invite(room, ctx.userId, inviteeId);
   ctx.reply(replyCode, { result: true, resultInfo: TEXT_INVITE_SENT });
-  ctx.pushToUser(inviteeId, InviteCode.INVITE_RECEIVED, { userName, userId: ctx.userId, ...invitationFields(room) });
+  ctx.pushToUser(inviteeId, InviteCode.INVITE_RECEIVED, { userName: name, userId: ctx.userId, ...invitationFields(room) });
 }
 
 export const roomRoutes: readonly SocketRoute[] = [
@@ -54,9 +71,9 @@ export const roomRoutes: readonly SocketRoute[] = [
       if (clubId !== undefined) via.clubId = clubId;
       if (leagueId !== undefined) via.leagueId = leagueId;
       const roomId = requireRoomId(ctx.content);
-      // A club table seats the club's own members, apart from those it bars or keeps apart.
+      // A club or league table seats its own members, apart from those it bars or keeps apart.
       const room = rooms(ctx).get(roomId);
-      const refusal = room && !seatOfUser(room, ctx.userId) ? clubSeatRefusal(ctx.state, room, ctx.userId) : undefined;
+      const refusal = room && !seatOfUser(room, ctx.userId) ? (clubSeatRefusal(ctx.state, room, ctx.userId) ?? leagueSeatRefusal(ctx.state, room, ctx.userId)) : undefined;
       if (refusal) throw new ApiError(403, refusal);
       rooms(ctx).join(ctx.userId, roomId, via, ctx.reply);
     },

@@ -6,7 +6,7 @@ import { HALL_PREFAB_PATHS } from '../hall/names.js';
 import { LOGIN_LAZY_PREFAB_PATHS } from '../login/names.js';
 import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
 import { CLUB_FOLDER } from '../club/names.js';
-import { LEAGUE_PUBLIC_PATHS } from '../league/names.js';
+import { LEAGUE_FOLDER, LEAGUE_PUBLIC_PATHS } from '../league/names.js';
 
 /** A module that registers one folder's prefabs, pictures and animations. */
 export interface FolderModule {
@@ -38,8 +38,8 @@ const loginDialogs: FolderModuleLoader = () => import('../login/dialogs.js');
 /** The club screens and dialogs: one chunk, also loaded by the club scenes. */
 export const CLUB_MODULE: FolderModuleLoader = () => import('../club/registry.js');
 
-/** The league layer's public dialogs, which the club member screens open too. */
-const LEAGUE_MODULE: FolderModuleLoader = () => import('../league/registry.js');
+/** The league screens and their dialogs: one chunk, also loaded by the league scenes; the room's own league-folder dialogs keep their longer paths. */
+export const LEAGUE_MODULE: FolderModuleLoader = () => import('../league/registry.js');
 
 export const prefabFolders: Readonly<Record<string, FolderModuleLoader>> = Object.freeze(
   Object.fromEntries([
@@ -47,6 +47,7 @@ export const prefabFolders: Readonly<Record<string, FolderModuleLoader>> = Objec
     ...LOGIN_LAZY_PREFAB_PATHS.map((path) => [path, loginDialogs] as const),
     ...HALL_PREFAB_PATHS.map((prefix) => [prefix, HALL_MODULE] as const),
     [CLUB_FOLDER, CLUB_MODULE] as const,
+    [LEAGUE_FOLDER, LEAGUE_MODULE] as const,
     ...LEAGUE_PUBLIC_PATHS.map((path) => [path, LEAGUE_MODULE] as const),
   ]),
 );

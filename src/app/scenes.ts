@@ -9,10 +9,12 @@ import './devBuild.js';
 import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
-import { CLUB_MODULE, installPrefabFolders } from './prefabFolders.js';
+import { CLUB_MODULE, LEAGUE_MODULE, installPrefabFolders } from './prefabFolders.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../club/names.js';
+import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../league/names.js';
 
 const CLUB_SCENES = [CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE] as const;
+const LEAGUE_SCENES = [LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE] as const;
 import { HALL_SCENES } from '../hall/names.js';
 
 /** A module that registers its scenes and prefabs on an engine. */
@@ -60,6 +62,7 @@ export const lazyScenes: Readonly<Record<string, SceneLoader>> = {
   loginScene: loginModule,
   ...Object.fromEntries(HALL_SCENES.map((name) => [name, hallModule])),
   ...Object.fromEntries(CLUB_SCENES.map((name) => [name, CLUB_MODULE])),
+  ...Object.fromEntries(LEAGUE_SCENES.map((name) => [name, LEAGUE_MODULE])),
 };
 
 /** Per engine: which lazy modules are loading or loaded. */

@@ -16,7 +16,7 @@ import { HallMgrBase, enterSceneIfBuilt } from './HallMgrBase.js';
 import { quitApp } from './services/logout.js';
 import { openRow } from '../room/ui/dialogIfBuilt.js';
 import { REPLAY_DIALOG } from '../room/names.js';
-import { CLUB_LIST_SCENE, PLAIN_HALL_SCENE } from './names.js';
+import { CLUB_LIST_SCENE, LEAGUE_LIST_SCENE, PLAIN_HALL_SCENE } from './names.js';
 import { enterDevThirteenRoom } from './devThirteenRoom.js';
 import { DEV_TABLE_KEY, enterDevTableAt, showDevTables } from './devTables.js';
 
@@ -43,6 +43,8 @@ export const VQHALL_TEXTS = Object.freeze({
   thirteen: '海南十三张',
   /** development builds only: the club list, which no key of this build's layouts reaches */
   club: '亲友圈',
+  /** development builds only: the league list, which no key of this build's layouts reaches */
+  league: '联盟',
 });
 
 /** A record's `isSignIn` that hides the shop entry. */
@@ -106,6 +108,9 @@ export class vqhallMgr extends HallMgrBase {
         return true;
       case 'devClub':
         if (__VQ_DEV__) enterSceneIfBuilt(CLUB_LIST_SCENE);
+        return true;
+      case 'devLeague':
+        if (__VQ_DEV__) enterSceneIfBuilt(LEAGUE_LIST_SCENE);
         return true;
       default:
         if (__VQ_DEV__ && key.startsWith(DEV_TABLE_KEY)) {

@@ -112,6 +112,7 @@ export function buildVqhallScene(): Node {
           serviceKey('devThirteenBtn', { position: [1020, 40] }, C, 'devThirteen', VQHALL_TEXTS.thirteen),
           serviceKey('devTablesBtn', { position: [1020, -60] }, C, 'devTables', DEV_TABLE_TEXTS.entry),
           serviceKey('devClubBtn', { position: [1020, -160] }, C, 'devClub', VQHALL_TEXTS.club),
+          serviceKey('devLeagueBtn', { position: [1020, -260] }, C, 'devLeague', VQHALL_TEXTS.league),
           devTablesPanel(),
         ]
       : []),

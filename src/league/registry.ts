@@ -1,20 +1,55 @@
-// The league layer's module: for now the public find and confirmation dialogs the club member
-// screens open. A second call on one engine adds nothing.
-import { Prefab, Resources, type Engine } from '../engine/index.js';
+// The league module: the league list, the league table hall, the league dialogs and the public find
+// and confirmation dialogs, one lazily loaded chunk. A second call on one engine adds nothing.
+import { Prefab, Resources, type Engine, type Node } from '../engine/index.js';
 import { registerRoomDialogFrames } from '../room/ui/dialogFrames.js';
-import { LEAGUE_PUBLIC_DIALOGS } from './names.js';
+import { buildLeagueInScene } from './leagueInScene.layout.js';
+import {
+  buildChangeScoreDialog,
+  buildChooseRoomDialog,
+  buildEditTiliDialog,
+  buildFindRoomDialog,
+  buildInvateDialog,
+  buildInvateOnlineDialog,
+  buildLeagueInfoDialog,
+  buildMoreManageDialog,
+  buildTableDetailDialog,
+} from './leagueDialogs.layout.js';
+import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
+import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
 
+/** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.sure]: buildLeagueSureDialog,
   [LEAGUE_PUBLIC_DIALOGS.find]: buildFindDialog,
 };
 
+export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
+  [LEAGUE_DIALOGS.createLeague]: buildCreateLeagueDialog,
+  [LEAGUE_DIALOGS.changeLeague]: buildChangeLeagueDialog,
+  [OPENED_DIALOGS.tableDetail]: buildTableDetailDialog,
+  [OPENED_DIALOGS.changeScore]: buildChangeScoreDialog,
+  [OPENED_DIALOGS.editTili]: buildEditTiliDialog,
+  ChooseRoomDialog: buildChooseRoomDialog,
+  findRoomDialog: buildFindRoomDialog,
+  leagueInfoDialog: buildLeagueInfoDialog,
+  moreManageDialog: buildMoreManageDialog,
+  invateOnlineDialog: buildInvateOnlineDialog,
+  invateDialog: buildInvateDialog,
+};
+
 export function register(engine: Engine): void {
   const res = engine.service(Resources);
   registerRoomDialogFrames(engine);
+  for (const [name, build] of Object.entries(LEAGUE_PREFABS)) {
+    const path = LEAGUE_FOLDER + name;
+    if (!res.has(path, Prefab)) res.registerPrefab(path, build);
+  }
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);
   }
+  const d = engine.director;
+  if (!d.hasScene(LEAGUE_LIST_SCENE)) d.registerScene(LEAGUE_LIST_SCENE, buildLeagueScene);
+  if (!d.hasScene(LEAGUE_TABLE_HALL_SCENE)) d.registerScene(LEAGUE_TABLE_HALL_SCENE, buildLeagueInScene);
 }

@@ -7,6 +7,12 @@ export const InviteCode = {
   INVITE_REFUSED: 932,
 } as const;
 
+/** A league's stamina pushes to the member: added (918) and reduced (919). */
+export const LeagueScoreCode = {
+  LEAGUE_SCORE_ADDED: 918,
+  LEAGUE_SCORE_REDUCED: 919,
+} as const;
+
 /** Raw codes shared by more than one screen, named after their handlers. */
 export const RawCode = {
   ...InviteCode,
@@ -50,7 +56,7 @@ export const TABLE_RAW_CODES = Object.freeze({
   erQiWang: Object.freeze([401, 501, 502, 503, 504, 505, 506, 507, 508]),
   daHeiGui: Object.freeze([509]),
   bloodBattle: Object.freeze(Object.values(BloodBattleCode)),
-  leagueTableHall: Object.freeze([918, 919]),
+  leagueTableHall: Object.freeze(Object.values(LeagueScoreCode)),
 });
 
 /** Sent by a banker-table operation that nothing calls; inbound, the same number is ListenCode.LEAGUE_BLOCK. */

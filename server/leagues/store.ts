@@ -1,0 +1,102 @@
+// What the stand-in keeps of a league beside its members' roles and points (which stay in the
+// organisation store, read by the records, rooms and bring-ins): open or closed, the notice, the
+// leader, the member clubs, blocks, strongbox and reward balances, and the pending applications.
+import type { ServerState } from '../state.js';
+import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, organisationsOf, type League, type LeagueMember } from '../social/organisations.js';
+import { SAMPLE_CLUBS } from '../social/sample.js';
+
+export const LEAGUE_OPEN = 1;
+export const LEAGUE_CLOSED = 2;
+/** Stamina is kept to two decimals; an amount with more is refused. */
+export const SCORE_DECIMALS = 2;
+
+export interface LeagueFacts {
+  state: 1 | 2;
+  notice: string;
+  readonly leaderId: number;
+  /** The clubs whose organisers joined the league. */
+  readonly clubIds: number[];
+  readonly blocked: Set<number>;
+  /** Members who asked to leave, in the order they asked. */
+  readonly leaving: number[];
+  /** Players who asked to join, in the order they asked. */
+  readonly joining: number[];
+  readonly strongbox: Map<number, number>;
+  readonly rewards: Map<number, number>;
+}
+
+export interface CreateApplication {
+  readonly leagueName: string;
+  readonly userId: number;
+}
+
+export class LeagueBook {
+  private readonly facts = new Map<number, LeagueFacts>();
+  readonly createApplications: CreateApplication[] = [];
+
+  constructor(private readonly state: ServerState) {}
+
+  get orgs(): ReturnType<typeof organisationsOf> {
+    return organisationsOf(this.state);
+  }
+
+  factsOf(league: League): LeagueFacts {
+    let f = this.facts.get(league.leagueId);
+    if (!f) {
+      const leaderId = [...league.members].find(([, m]) => m.role === LEAGUE_CREATOR_ROLE)?.[0] ?? 0;
+      const clubIds = SAMPLE_CLUBS.filter((c) => c.memberIds.some((id) => league.members.has(id))).map((c) => c.clubId);
+      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map() };
+      this.facts.set(league.leagueId, f);
+    }
+    return f;
+  }
+
+  removeMember(league: League, userId: number): void {
+    league.members.delete(userId);
+    for (const m of league.members.values()) if (m.partnerId === userId) delete m.partnerId;
+    const f = this.factsOf(league);
+    f.blocked.delete(userId);
+    f.strongbox.delete(userId);
+    f.rewards.delete(userId);
+    const at = f.leaving.indexOf(userId);
+    if (at >= 0) f.leaving.splice(at, 1);
+  }
+
+  addMember(league: League, userId: number, partnerId?: number): LeagueMember {
+    const member: LeagueMember = { role: 1, score: 0, ...(partnerId === undefined ? {} : { partnerId }) };
+    league.members.set(userId, member);
+    const f = this.factsOf(league);
+    const at = f.joining.indexOf(userId);
+    if (at >= 0) f.joining.splice(at, 1);
+    return member;
+  }
+
+  nameOf(userId: number): string {
+    return this.state.users.get(userId)?.record.userName ?? String(userId);
+  }
+
+  headOf(userId: number): string {
+    return this.state.users.get(userId)?.record.userHeadImgUrl ?? '';
+  }
+
+  isOnline(userId: number): boolean {
+    return this.state.sockets.connectionsOf(userId).length > 0;
+  }
+
+  /** A push to the league's own members only (optionally only those of a role). */
+  toMembers(league: League, code: number, content: Readonly<Record<string, unknown>>, minRole = 1): void {
+    for (const [userId, m] of league.members) if (m.role >= minRole) this.state.sockets.pushToUser(userId, code, content);
+  }
+
+  toOrganisers(league: League, code: number, content: Readonly<Record<string, unknown>>): void {
+    this.toMembers(league, code, content, LEAGUE_ADMIN_ROLE);
+  }
+}
+
+const byState = new WeakMap<ServerState, LeagueBook>();
+
+export function leaguesOf(state: ServerState): LeagueBook {
+  let book = byState.get(state);
+  if (!book) byState.set(state, (book = new LeagueBook(state)));
+  return book;
+}

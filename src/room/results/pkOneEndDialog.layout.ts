@@ -30,7 +30,10 @@ function recordItem(): Node {
     pieceRow(N.disCards, { position: [-150, -25], size: [0, 60] }),
     pieceRow(N.handCards, { position: [200, -25], size: [0, 60] }),
     cardPiece(N.cardItem, { scale: CARD_SCALE, active: false }),
-    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [picture(RESULT_FRAMES.loseBadge, false)]),
+    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [
+      picture(RESULT_FRAMES.loseBadge, false),
+      text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),
+    ]),
     text(N.score, { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }

@@ -78,7 +78,8 @@ describe('the run-fast deal and first turn', () => {
     expect(controls(world)).toEqual(['discard']);
     expect(world.text('Canvas/clocks/newplayer1/player1/num')).toBe('15');
     expect(world.isShown('Canvas/players/player1/first')).toBe(true);
-    expect(hand(world).children.every((c) => c.getChildByName('tip')!.active)).toBe(true);
+    // the tag stands once, on the last card, the one drawn whole
+    expect(hand(world).children.map((c) => c.getChildByName('tip')!.active)).toEqual(hand(world).children.map((_c, i, all) => i === all.length - 1));
   });
 
   it('another seat’s first lead starts no clock', async () => {

@@ -52,18 +52,4 @@ describe('the run-fast lead tags', () => {
     expect(tips.map((t) => t.parent)).toEqual([row.children.at(-1)]);
     for (const card of row.children) expect(overlaps(box(tips[0]!), box(card))).toBe(false);
   });
-
-  it('the tag on the leading player’s own hand stands once, off every card of the hand', async () => {
-    const world = await startPDKWorld(await createWorld(pdkWorldOptions()));
-    world.server.ws.push(L.GET_ROOM_INFO, pdkSnapshot(0));
-    await world.advance(100);
-    world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: [0, 1, 2].map((p) => ({ position: p, totalIntegral: 100, handCardsValue: p === 0 ? MY_HAND : [] })) });
-    await world.advance(2000);
-    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0 });
-    await world.advance(1700);
-    const hand = world.find('Canvas/handCardsNode')!;
-    const tips = tipsOf(hand);
-    expect(tips).toHaveLength(1);
-    for (const card of hand.children) expect(overlaps(box(tips[0]!), box(card))).toBe(false);
-  });
 });

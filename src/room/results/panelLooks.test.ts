@@ -132,4 +132,15 @@ describe('the card panel’s badges and seat words', () => {
     const rows = rowsOf(world.findByName(PK_ONE_END_DIALOG)!);
     expect(rows.map((r) => markWord(r, 'zhuang') ?? markWord(r, 'xian'))).toEqual(words);
   });
+
+  it.each([
+    ['挤黑五 marks the black five’s holder as its table does', 86, '黑五'],
+    ['大黑鬼 marks its ghost team', 28, '鬼'],
+  ])('%s', async (_what, gameCode, word) => {
+    const world = await at('card');
+    App.stageData = { currentSelGameCode: gameCode };
+    world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, { gameCode, gameNumbers: 8, actualNumberOfGames: 1, bankerPosition: 0, allUser: [seat(0, 4, { team: 1 }), seat(1, -4, { team: 2 })] });
+    await world.advance(300);
+    expect(rowsOf(world.findByName(PK_ONE_END_DIALOG)!).map((r) => markWord(r, 'gui'))).toEqual([word, null]);
+  });
 });

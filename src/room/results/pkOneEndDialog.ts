@@ -52,22 +52,29 @@ export const PK_ONE_END_TEXTS = Object.freeze({
 export interface SeatRoleWords {
   readonly banker: string;
   readonly other: string;
+  /** the mark of the team that plays against the rest (the ghost team) */
+  readonly team: string;
 }
 
-const BANKER_WORDS: SeatRoleWords = Object.freeze({ banker: '庄', other: '闲' });
-const LANDLORD_WORDS: SeatRoleWords = Object.freeze({ banker: '地主', other: '农民' });
+const BANKER_WORDS: SeatRoleWords = Object.freeze({ banker: '庄', other: '闲', team: '鬼' });
+const LANDLORD_WORDS: SeatRoleWords = Object.freeze({ ...BANKER_WORDS, banker: '地主', other: '农民' });
+/** 挤黑五's seats: banker and non-banker as at its table, and the black five's holder. */
+const BLACK_FIVE_WORDS: SeatRoleWords = Object.freeze({ ...BANKER_WORDS, team: '黑五' });
 
 /**
- * The tables that name their seats otherwise than banker and non-banker, by game code: the calling
- * landlord tables mark the landlord and the farmers on every seat (挤黑五 keeps 庄 and 闲, as its
- * table does).
+ * The tables that name their seats in words of their own, by game code: the calling landlord
+ * tables mark the landlord and the farmers on every seat; 挤黑五 keeps 庄 and 闲, as its table
+ * does, and marks the black five's holder as its table does.
  */
-const SEAT_ROLE_WORDS: Readonly<Record<number, SeatRoleWords>> = Object.freeze({ 4: LANDLORD_WORDS, 85: LANDLORD_WORDS });
+const SEAT_ROLE_WORDS: Readonly<Record<number, { words: SeatRoleWords; markOthers: boolean }>> = Object.freeze({
+  4: { words: LANDLORD_WORDS, markOthers: true },
+  85: { words: LANDLORD_WORDS, markOthers: true },
+  86: { words: BLACK_FIVE_WORDS, markOthers: false },
+});
 
 /** The role words of a game's per-hand panel, and whether it marks the non-banker seats too. */
 export function seatRoleWords(gameCode: number | null): { words: SeatRoleWords; markOthers: boolean } {
-  const own = gameCode === null ? undefined : SEAT_ROLE_WORDS[gameCode];
-  return { words: own ?? BANKER_WORDS, markOthers: own !== undefined };
+  return (gameCode === null ? undefined : SEAT_ROLE_WORDS[gameCode]) ?? { words: BANKER_WORDS, markOthers: false };
 }
 
 /** Award names of the 2-7-joker game, by award code. */
@@ -251,6 +258,7 @@ export class pkOneEndDialog extends Component {
     const roles = seatRoleWords(gameCode);
     setText(row, `${N.zhuang}/label`, roles.words.banker);
     setText(row, `${N.xian}/label`, roles.words.other);
+    setText(row, `${N.gui}/label`, roles.words.team);
     if (sameId(seat.position, result.bankerPosition)) show(row, N.zhuang, true);
     else if (roles.markOthers || gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, N.xian, true);
     // only the games with teams: a landlord game's result may number its landlord's side too

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const HANDS = 2;
@@ -128,7 +128,10 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
           }
         }
         await page.waitForTimeout(600);
-        if (h === 1) await shot(page, `${shots}-hand-panel.png`);
+        if (h === 1) {
+          await shot(page, `${shots}-hand-panel.png`);
+          await phonePanelShot(page, `${shots}-hand-panel.png`, nodeSelector('Canvas/pkOneEndDialog'));
+        }
         if (h < HANDS) {
           await clickNode(page, 'Canvas/pkOneEndDialog/bg/continueBtn');
           await panel.waitFor({ state: 'detached' });
@@ -143,6 +146,7 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
       await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor();
       await page.waitForTimeout(600);
       await shot(page, `${shots}-settlement.png`);
+      await phonePanelShot(page, `${shots}-settlement.png`, nodeSelector('Canvas/settlementDialog'));
       await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
       await inHall(page);
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -45,10 +45,14 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
           await page.screenshot({ path: join(RESULTS, 'mahjong-playing.png') });
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
-        if (seen.panels === 0 && (await visible(page, nodeSelector('Canvas/oneSettlement')))) await page.screenshot({ path: join(RESULTS, 'mahjong-hand-end.png') });
+        if (seen.panels === 0 && (await visible(page, nodeSelector('Canvas/oneSettlement')))) {
+          await page.screenshot({ path: join(RESULTS, 'mahjong-hand-end.png') });
+          await phonePanelShot(page, 'mahjong-hand-end.png', nodeSelector('Canvas/oneSettlement'));
+        }
       }
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(RESULTS, 'mahjong-final.png') });
+      await phonePanelShot(page, 'mahjong-final.png', nodeSelector('Canvas/settlementDialog'));
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.discards).toBeGreaterThan(0);
       expect(seen.panels).toBe(HANDS - 1);

@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, shot } from './cardTable.js';
 import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeText, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -47,7 +47,10 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
           }
         }
         await page.waitForTimeout(600);
-        if (h === 1) await shot(page, 'runfast-hand-panel.png');
+        if (h === 1) {
+          await shot(page, 'runfast-hand-panel.png');
+          await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
+        }
         if (h < HANDS) {
           await clickNode(page, 'Canvas/readyBtn');
           await panel.waitFor({ state: 'hidden' });
@@ -58,6 +61,7 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
       await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(600);
       await shot(page, 'runfast-settlement.png');
+      await phonePanelShot(page, 'runfast-settlement.png', nodeSelector('Canvas/settlementDialog'));
       await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
       await inHall(page);
 

@@ -209,3 +209,22 @@ export async function clickNode(page: Page, path: string): Promise<void> {
 export async function nodeText(page: Page, path: string): Promise<string> {
   return (await page.locator(`${nodeSelector(path)} > .t`).first().textContent()) ?? '';
 }
+
+/** The phone size a result panel is also shot at: a phone held landscape. */
+export const PHONE_VIEWPORT = Object.freeze({ width: 844, height: 390 });
+
+/**
+ * A result panel checked (no label on it is a word left without its value, a line ending in a
+ * colon) and shot at the phone's size as `<file>-phone.png`; the page's own size comes back.
+ */
+export async function phonePanelShot(page: Page, file: string, selector: string): Promise<void> {
+  const shown = await page.locator(`${selector} .t`).evaluateAll((els) => els.filter((e) => e.getClientRects().length > 0).map((e) => e.textContent ?? ''));
+  const bare = shown.filter((s) => s.split('\n').some((line: string) => /[:：]\s*$/.test(line)));
+  if (bare.length > 0) throw new Error(`labels without their value on ${file}: ${bare.join(' | ')}`);
+  const size = page.viewportSize();
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(RESULTS, file.replace(/\.png$/, '-phone.png')) });
+  if (size) await page.setViewportSize(size);
+  await page.waitForTimeout(300);
+}

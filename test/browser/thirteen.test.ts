@@ -9,7 +9,7 @@ import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
 import { DEV_THIRTEEN_ROOM } from '../../src/hall/devThirteenRoom.js';
 import { FAST, cardTable, shot } from './cardTable.js';
 import { inScene, signIn } from './journey.js';
-import { RESULTS, clickNode, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'HNSSZScene';
@@ -71,7 +71,10 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
           }
         }
         await page.waitForTimeout(600);
-        if (h === 1) await shot(page, 'thirteen-hand-panel.png');
+        if (h === 1) {
+          await shot(page, 'thirteen-hand-panel.png');
+          await phonePanelShot(page, 'thirteen-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
+        }
         if (h === DEV_THIRTEEN_ROOM.gameNumbers) break;
         await clickNode(page, 'Canvas/pkOneEndDialog/bg/continueBtn');
         await panel.waitFor({ state: 'hidden' });
@@ -85,6 +88,7 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
       await page.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(600);
       await shot(page, 'thirteen-settlement.png');
+      await phonePanelShot(page, 'thirteen-settlement.png', nodeSelector('Canvas/settlementDialog'));
       expect(p.errors).toEqual([]);
     } finally {
       await page.close();

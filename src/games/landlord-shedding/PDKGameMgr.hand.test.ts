@@ -75,7 +75,15 @@ describe('the run-fast deal and first turn', () => {
     expect(controls(world)).toEqual(['discard']);
     expect(world.text('Canvas/clocks/newplayer1/player1/num')).toBe('15');
     expect(world.isShown('Canvas/players/player1/first')).toBe(true);
-    expect(hand(world).children.every((c) => c.getChildByName('tip')!.active)).toBe(true);
+    // the tag stands once, above the last card, off every card's face
+    const cards = hand(world).children;
+    expect(cards.map((c) => c.getChildByName('tip')!.active)).toEqual(cards.map((_c, i) => i === cards.length - 1));
+    const tip = cards.at(-1)!.getChildByName('tip')!.getBoundingBoxToWorld();
+    const over = (c: Node): boolean => {
+      const b = c.getBoundingBoxToWorld();
+      return tip.xMin < b.xMax && b.xMin < tip.xMax && tip.yMin < b.yMax && b.yMin < tip.yMax;
+    };
+    expect(cards.filter(over)).toEqual([]);
   });
 
   it('another seat’s first lead starts no clock', async () => {

@@ -112,7 +112,8 @@ function seat(name: SeatName): Node {
     ...(L.creatorMark ? [mark('roomCreater', [0, 205], '房主')] : []),
     mark('tuoguan', [dir * 70, 125], '托管'),
     mark('lixian', [0, 40], '离线中', RED),
-    mark(L.firstMark, [-dir * 70, -10], L.firstMark === 'first' ? '先出' : '首出'),
+    // under the seat's score, clear of the head and the card count beside it
+    mark(L.firstMark, [0, -140], L.firstMark === 'first' ? '先出' : '首出'),
     ...(L.seatClocks ? [el('clock', { position: [dir * 230, 40], size: [90, 90] })] : []),
     label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
     el('chat', { position: chat ?? [side, 150], size: [320, 80], active: false }, [
@@ -277,7 +278,8 @@ export function buildSheddingScene(layout: SheddingLayout, manager: typeof PDKGa
       el('cardItem', { size: [...PDK_CARD_SIZE], active: false }, [
         comp(Sprite, { spriteFrame: atlasFrame(PDK_PK_ATLAS, '0') }),
         el('bg', { size: [...PDK_CARD_SIZE], active: false }, [picture(PDK_FRAMES.cardMark, false)]),
-        mark('tip', [30, 55], '先出'),
+        // above the card's top edge, off its face
+        mark('tip', [0, PDK_CARD_SIZE[1] / 2 + 29], '先出'),
       ]),
       (L.effects ?? effects)(),
     ]),

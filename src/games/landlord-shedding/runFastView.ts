@@ -182,10 +182,9 @@ export class RunFastView {
   /** Raised cards up, the rest down; the lead marks on the own cards. */
   drawHandMarks(rec: RunFastRecord): void {
     const raised = new Set(rec.raised.map(String));
-    for (const c of this.handCards()) {
-      c.setPosition(c.position.x, raised.has(c.name) ? RAISED_Y : 0, 0);
-      show(c.getChildByName('tip'), rec.handMarked);
-    }
+    const cards = this.handCards();
+    for (const c of cards) c.setPosition(c.position.x, raised.has(c.name) ? RAISED_Y : 0, 0);
+    markLastCard(cards, rec.handMarked);
   }
 
   private drawRows(rec: RunFastRecord, byName: Map<string, number>): void {
@@ -246,6 +245,7 @@ export class RunFastView {
     for (const c of [...row.children]) c.destroy();
     this.rows.lay(row, codes, stagger, (code) => {
       this.createCard(code, row, mark);
+      markLastCard(row.children, mark);
       after?.();
     });
   }
@@ -362,4 +362,12 @@ export class RunFastView {
       left - 1,
     );
   }
+}
+
+/**
+ * The lead tag stands once per row, above its last card (the one drawn whole): on every card the
+ * overlapping cards would cover it or it would cover their faces.
+ */
+function markLastCard(cards: readonly Node[], on: boolean): void {
+  cards.forEach((c, i) => show(c.getChildByName('tip'), on && i === cards.length - 1));
 }

@@ -11,7 +11,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { SocketService } from '../../net/SocketService.js';
 import { instantiate } from '../../engine/index.js';
 import { numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
-import { LOSE_BLUE, SCORE_PALETTES, WIN_GOLD, scoreLook } from './scores.js';
+import { LOSE_BLUE, SCORE_PALETTES, WIN_GOLD, labelled, scoreLook } from './scores.js';
 export { ONE_END_DIALOG } from '../names.js';
 
 export const ONE_END_TEXTS = Object.freeze({
@@ -92,7 +92,7 @@ export class oneEndDialog extends Component {
     const look = scoreLook(p.integral, SCORE_PALETTES.settlement);
     const score = setText(row, 'score', look?.text ?? '');
     if (score && look) score.color = look.color;
-    setText(row, 'total', ONE_END_TEXTS.totalPrefix + textOf(p.totalIntegral));
+    setText(row, 'total', labelled(ONE_END_TEXTS.totalPrefix, p.totalIntegral));
     const me = row.getChildByName('me');
     if (me) me.active = sameId(p.userId, App._userInfo.userId);
     row.active = true;

@@ -52,7 +52,7 @@ function scoreDetail(): Node {
   const codes = Object.keys(SCORE_DETAIL_TEXTS).map(Number);
   return el('huScoreNode', { position: [0, -330], size: [1400, 50] }, [
     comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
-    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: code === 0 }, SCORE_DETAIL_TEXTS[code] ?? '', { fontSize: 28, color: WARM_TEXT })),
+    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: false }, SCORE_DETAIL_TEXTS[code] ?? '', { fontSize: 28, color: WARM_TEXT })),
   ]);
 }
 

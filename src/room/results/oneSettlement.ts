@@ -22,7 +22,7 @@ import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { gameHas } from '../table/families.js';
-import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
+import { LOSE_BLUE, WHITE, WIN_GOLD, labelled } from './scores.js';
 export { ONE_SETTLEMENT } from '../names.js';
 
 /** A match room shows no birds. */
@@ -215,19 +215,22 @@ export class oneSettlement extends Component {
       }
     }
 
-    if (this.roomIdLabel) this.roomIdLabel.string = ONE_SETTLEMENT_TEXTS.roomPrefix + textOf(result.roomId);
+    if (this.roomIdLabel) this.roomIdLabel.string = labelled(ONE_SETTLEMENT_TEXTS.roomPrefix, result.roomId);
     if (this.timeLabel) this.timeLabel.string = textOf(result.createRoomTime);
     if (this.GameNameLabel) this.GameNameLabel.string = ONE_SETTLEMENT_TEXTS.gamePrefix + getGameName(gameCode ?? '');
     if (this.GameNumberLabel) {
       const hands = numberOf(result.actualGameNumbers) ?? 0;
-      this.GameNumberLabel.string = ONE_SETTLEMENT_TEXTS.handsPrefix + textOf(result.actualGameNumbers);
+      this.GameNumberLabel.string = labelled(ONE_SETTLEMENT_TEXTS.handsPrefix, result.actualGameNumbers);
       this.GameNumberLabel.node.active = hands > 0;
     }
     if (this.zhaniaoNode) this.zhaniaoNode.active = numberOf(result.roomType) !== MATCH_ROOM_TYPE;
     if (wild !== undefined) this.putTile(this.peiziValueSprite, wild, wild);
 
-    if (isGiven(result.huTypes) && isGiven(result.coverHuType) && this.huScoreNode) {
-      for (const code of listOf(result.huTypes)) show(this.huScoreNode, `str${textOf(code)}`, true);
+    if (this.huScoreNode) {
+      const named = isGiven(result.huTypes) && isGiven(result.coverHuType) ? listOf(result.huTypes).filter((code) => this.huScoreNode?.getChildByName(`str${textOf(code)}`)) : [];
+      for (const code of named) show(this.huScoreNode, `str${textOf(code)}`, true);
+      // the "胡分:" caption stands only before the win types it names
+      show(this.huScoreNode, 'str0', named.length > 0);
     }
     const zeroIfMissing = (v: unknown): string => (v === undefined || v === null ? '0' : textOf(v));
     if (this.otherScoreLabel) {
@@ -290,8 +293,8 @@ export class oneSettlement extends Component {
     const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
     if (head) AppUtils.loadImage(player.userHeadImgUrl, head);
     if (isSet(player.bitted)) show(row, N.zha, true);
-    setText(row, N.baseScore, ONE_SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore));
-    setText(row, N.gangScore, ONE_SETTLEMENT_TEXTS.gangPrefix + textOf(player.gangScore));
+    setText(row, N.baseScore, labelled(ONE_SETTLEMENT_TEXTS.basePrefix, result.baseScore));
+    setText(row, N.gangScore, labelled(ONE_SETTLEMENT_TEXTS.gangPrefix, player.gangScore));
     const score = setText(row, N.score, handScoreText(player.integral));
 
     const winText = row.getChildByName(N.winText)?.getComponent<Label>('Label') ?? null;

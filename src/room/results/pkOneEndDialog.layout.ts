@@ -23,14 +23,18 @@ function recordItem(): Node {
     mark(N.xian, { position: [-860, 50] }, '闲'),
     mark(N.gui, { position: [-760, 50] }, '鬼'),
     text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text(N.id, { position: [-600, -25], size: [280, 44] }, '', 28),
-    text(N.winText, { position: [-100, 0], size: [700, 110] }, '', 28),
+    text(N.id, { position: [-600, -25], size: [280, 44] }, '', 32),
+    // the extras read at a phone's size too
+    text(N.winText, { position: [-100, 0], size: [700, 110] }, '', 36),
     text(N.daheiguiText, { position: [-300, 50], size: [300, 44] }, '', 28),
     pieceRow(N.guiCards, { position: [-400, -25], size: [0, 60] }),
     pieceRow(N.disCards, { position: [-150, -25], size: [0, 60] }),
     pieceRow(N.handCards, { position: [200, -25], size: [0, 60] }),
     cardPiece(N.cardItem, { scale: CARD_SCALE, active: false }),
-    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [picture(RESULT_FRAMES.loseBadge, false)]),
+    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [
+      picture(RESULT_FRAMES.loseBadge, false),
+      text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),
+    ]),
     text(N.score, { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }

@@ -54,7 +54,11 @@ describe('the card-game per-hand panel', () => {
     expect(rows.map((r) => shown(r, 'winBg'))).toEqual([true, false, false]);
     expect(rows.map((r) => r.getChildByName('winOrLose')!.getComponent<Sprite>('Sprite')!.frameName)).toEqual(['bg_badge_win_gold', 'bg_badge_lose_blue', 'bg_badge_lose_blue']);
     expect(rows.map((r) => shown(r, 'zhuang'))).toEqual([true, false, false]);
-    expect(rows.some((r) => shown(r, 'xian') || shown(r, 'gui'))).toBe(false);
+    // the landlord table's own words: the landlord, and a farmer on each other seat
+    expect(rows.map((r) => shown(r, 'xian'))).toEqual([false, true, true]);
+    expect(textAt(rows[0]!, 'zhuang/label')).toBe('地主');
+    expect(textAt(rows[1]!, 'xian/label')).toBe('农民');
+    expect(rows.some((r) => shown(r, 'gui'))).toBe(false);
     expect(rows.map((r) => textAt(r, 'winText'))).toEqual(['', '', '']);
     expect(shown(panel, 'bg/continueBtn')).toBe(true);
     expect(shown(panel, 'bg/showAllEndBtn')).toBe(false);

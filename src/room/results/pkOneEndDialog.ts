@@ -26,7 +26,7 @@ import { setText } from '../../core/ui/parts.js';
 import { familyGame, gameHas } from '../table/families.js';
 import { fadeAway } from './fade.js';
 import { fitRowsInView } from './parts.js';
-import { LOSE_BLUE, WIN_GOLD } from './scores.js';
+import { LOSE_BLUE, WIN_GOLD, labelled } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
 
@@ -43,7 +43,39 @@ export const PK_ONE_END_TEXTS = Object.freeze({
   lose: '失败',
   draw: '平局',
   idPrefix: 'ID:',
+  /** The words on a seat's win and lose badges. */
+  winBadge: '胜',
+  loseBadge: '负',
 });
+
+/** What a seat's banker and non-banker marks read: the table's own words. */
+export interface SeatRoleWords {
+  readonly banker: string;
+  readonly other: string;
+  /** the mark of the team that plays against the rest (the ghost team) */
+  readonly team: string;
+}
+
+const BANKER_WORDS: SeatRoleWords = Object.freeze({ banker: '庄', other: '闲', team: '鬼' });
+const LANDLORD_WORDS: SeatRoleWords = Object.freeze({ ...BANKER_WORDS, banker: '地主', other: '农民' });
+/** 挤黑五's seats: banker and non-banker as at its table, and the black five's holder. */
+const BLACK_FIVE_WORDS: SeatRoleWords = Object.freeze({ ...BANKER_WORDS, team: '黑五' });
+
+/**
+ * The tables that name their seats in words of their own, by game code: the calling landlord
+ * tables mark the landlord and the farmers on every seat; 挤黑五 keeps 庄 and 闲, as its table
+ * does, and marks the black five's holder as its table does.
+ */
+const SEAT_ROLE_WORDS: Readonly<Record<number, { words: SeatRoleWords; markOthers: boolean }>> = Object.freeze({
+  4: { words: LANDLORD_WORDS, markOthers: true },
+  85: { words: LANDLORD_WORDS, markOthers: true },
+  86: { words: BLACK_FIVE_WORDS, markOthers: false },
+});
+
+/** The role words of a game's per-hand panel, and whether it marks the non-banker seats too. */
+export function seatRoleWords(gameCode: number | null): { words: SeatRoleWords; markOthers: boolean } {
+  return (gameCode === null ? undefined : SEAT_ROLE_WORDS[gameCode]) ?? { words: BANKER_WORDS, markOthers: false };
+}
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
@@ -126,6 +158,7 @@ export const PK_ONE_END_NODES = Object.freeze({
   handCards: 'handCards',
   cardItem: 'cardItem',
   winOrLose: 'winOrLose',
+  badgeWord: 'word',
   score: 'score',
 });
 
@@ -218,12 +251,16 @@ export class pkOneEndDialog extends Component {
       this.titleLabel.color = score > 0 ? WIN_GOLD : LOSE_BLUE;
     }
     setText(row, N.name, textOf(seat.nickName));
-    setText(row, N.id, PK_ONE_END_TEXTS.idPrefix + textOf(seat.userId));
+    setText(row, N.id, labelled(PK_ONE_END_TEXTS.idPrefix, seat.userId));
     const head = row.getChildByName(N.head)?.getComponent<Sprite>('Sprite');
     if (head && typeof seat.userHeadImgUrl === 'string' && seat.userHeadImgUrl !== '') LoadFile.loadImage(seat.userHeadImgUrl, head);
 
+    const roles = seatRoleWords(gameCode);
+    setText(row, `${N.zhuang}/label`, roles.words.banker);
+    setText(row, `${N.xian}/label`, roles.words.other);
+    setText(row, `${N.gui}/label`, roles.words.team);
     if (sameId(seat.position, result.bankerPosition)) show(row, N.zhuang, true);
-    else if (gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, N.xian, true);
+    else if (roles.markOthers || gameHas(App.stageData?.currentSelGameCode, 'markNonBanker')) show(row, N.xian, true);
     // only the games with teams: a landlord game's result may number its landlord's side too
     if (numberOf(seat.team) === GHOST_TEAM && gameHas(gameCode, 'markGhostTeam')) show(row, N.gui, true);
 
@@ -244,6 +281,8 @@ export class pkOneEndDialog extends Component {
     const sprite = badge?.getComponent<Sprite>('Sprite');
     if (!badge || !sprite || !frame) return;
     sprite.spriteFrame = frame;
+    // the badge's picture carries its word, so it is never an empty box
+    setText(badge, N.badgeWord, index === 1 ? PK_ONE_END_TEXTS.winBadge : PK_ONE_END_TEXTS.loseBadge);
     badge.active = true;
   }
 

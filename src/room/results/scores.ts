@@ -1,6 +1,6 @@
 // How each result and record screen writes a score: its sign, its zero and its colours.
 import { Color } from '../../engine/index.js';
-import { numberOf } from '../ui/read.js';
+import { isGiven, numberOf, textOf } from '../ui/read.js';
 
 export interface ScorePalette {
   readonly above: Color;
@@ -46,4 +46,9 @@ export function scoreLook(value: unknown, palette: ScorePalette): ScoreLook | nu
   if (n > 0) return { text: `+${n}`, color: palette.above };
   if (n < 0) return { text: String(n), color: palette.below };
   return { text: palette.zeroText, color: palette.zero };
+}
+
+/** A label's word and its value; nothing at all when the value is missing, never a bare "底分:". */
+export function labelled(prefix: string, value: unknown, suffix = ''): string {
+  return isGiven(value) ? `${prefix}${textOf(value)}${suffix}` : '';
 }

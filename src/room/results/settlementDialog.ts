@@ -12,7 +12,7 @@ import { LoadFile } from '../../core/LoadFile.js';
 import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
-import { SCORE_PALETTES, scoreLook } from './scores.js';
+import { SCORE_PALETTES, labelled, scoreLook } from './scores.js';
 import { fitRowsInView } from './parts.js';
 import { roomResultOf } from './roomLedger.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
@@ -95,9 +95,9 @@ export class settlementDialog extends Component {
     const seats = seatListIn(result);
     if (!seats) return;
     const played = numberOf(result.actualGameNumbers) || result.actualNumberOfGames;
-    if (this.roomIdLabel) this.roomIdLabel.string = SETTLEMENT_TEXTS.roomPrefix + textOf(result.roomId);
+    if (this.roomIdLabel) this.roomIdLabel.string = labelled(SETTLEMENT_TEXTS.roomPrefix, result.roomId);
     if (this.gameNumber) this.gameNumber.string = `${textOf(played)}/${textOf(result.gameNumbers)}`;
-    if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(result.baseScore);
+    if (this.baseScore) this.baseScore.string = labelled(SETTLEMENT_TEXTS.basePrefix, result.baseScore);
     if (this.createRoomDate) this.createRoomDate.string = textOf(result.createRoomTime);
     const bombLine = gameHas(result.gameCode, 'bombLine');
     this.fillRows(recordsOf(seats), (row, seat) => {
@@ -118,9 +118,9 @@ export class settlementDialog extends Component {
   private showRecordEntry(entry: Bag): void {
     const players = entry.playerInfos;
     if (!Array.isArray(players)) return;
-    if (this.roomIdLabel) this.roomIdLabel.string = SETTLEMENT_TEXTS.roomPrefix + textOf(entry.roomId);
+    if (this.roomIdLabel) this.roomIdLabel.string = labelled(SETTLEMENT_TEXTS.roomPrefix, entry.roomId);
     if (this.gameNumber) this.gameNumber.string = textOf(entry.gameName);
-    if (this.baseScore) this.baseScore.string = SETTLEMENT_TEXTS.basePrefix + textOf(entry.roomBaseScore);
+    if (this.baseScore) this.baseScore.string = labelled(SETTLEMENT_TEXTS.basePrefix, entry.roomBaseScore);
     if (this.createRoomDate) this.createRoomDate.string = textOf(entry.roomCreateTime);
     this.fillRows(recordsOf(players), (row, player) => {
       setText(row, N.name, textOf(player.playerName));

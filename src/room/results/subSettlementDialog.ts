@@ -9,7 +9,7 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { numberOf, pageNumberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
-import { SCORE_PALETTES, scoreLook } from './scores.js';
+import { SCORE_PALETTES, labelled, scoreLook } from './scores.js';
 export { SUB_SETTLEMENT_DIALOG } from '../names.js';
 
 export const SUB_SETTLEMENT_TEXTS = Object.freeze({
@@ -88,9 +88,9 @@ export class subSettlementDialog extends Component {
   private showPage(data: Bag | null): void {
     if (!data) return;
     this.totalPage = numberOf(data.total) ?? 0;
-    setText(this.topInfo, N.jushu, SUB_SETTLEMENT_TEXTS.handPrefix + textOf(data.actualGameNumber) + SUB_SETTLEMENT_TEXTS.handSuffix);
+    setText(this.topInfo, N.jushu, labelled(SUB_SETTLEMENT_TEXTS.handPrefix, data.actualGameNumber, SUB_SETTLEMENT_TEXTS.handSuffix));
     setText(this.topInfo, N.time, textOf(data.gameCreateDate));
-    setText(this.topInfo, N.baseScore, SUB_SETTLEMENT_TEXTS.basePrefix + textOf(data.baseScore));
+    setText(this.topInfo, N.baseScore, labelled(SUB_SETTLEMENT_TEXTS.basePrefix, data.baseScore));
     const into = this.content;
     const template = this.playerItem;
     if (!into || !template) return;

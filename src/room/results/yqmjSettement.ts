@@ -14,7 +14,7 @@ import { GameUtils } from '../GameUtils.js';
 import { codesOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { handScoreText } from './oneSettlement.js';
 import { fadeAway } from './fade.js';
-import { LOSE_BLUE, WHITE, WIN_GOLD } from './scores.js';
+import { LOSE_BLUE, WHITE, WIN_GOLD, labelled } from './scores.js';
 export { YQMJ_SETTLEMENT } from '../names.js';
 
 export { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S } from './fade.js';
@@ -208,7 +208,7 @@ export class YQMJSettement extends Component {
   }
 
   renderRoomInfo(result: Bag): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = YQMJ_TEXTS.roomPrefix + textOf(result.roomId);
+    if (this.roomIdLabel) this.roomIdLabel.string = labelled(YQMJ_TEXTS.roomPrefix, result.roomId);
     if (this.timeLabel) this.timeLabel.string = textOf(result.createRoomTime);
     const played = numberOf(result.actualNumberOfGames);
     const games = numberOf(result.gameNumbers);

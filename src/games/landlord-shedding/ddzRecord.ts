@@ -6,6 +6,7 @@ import { RoomType, type LandlordDeal, type LandlordPlay } from '../../protocol/i
 import { CFG_FREEDOM } from '../../protocol/levels.js';
 import { codesOf, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../../room/ui/read.js';
 import { toggleSelection } from '../common/cardRow.js';
+import { readRawReplay } from '../common/replayRecord.js';
 import { seatIndexFor, seatNodeName, type SeatMapping } from '../common/seats.js';
 import { sortCards } from './ddzCards.js';
 import { LANDLORD_VARIANT, type HandOrder, type LandlordVariant } from './landlordVariant.js';
@@ -543,30 +544,15 @@ export interface ReplayRecord {
   steps: ReplayStep[];
 }
 
-function parseList(text: unknown): unknown[] | null {
-  if (typeof text !== 'string') return Array.isArray(text) ? text : null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The hand's record from the replay reply, or null for one that cannot be played: a failed reply,
  * or seat or step texts that do not parse into lists, which count as an expired record.
  */
 export function readReplayRecord(reply: unknown): ReplayRecord | null {
-  const r = recordOf(reply);
-  if (!r || numberOf(r.code) !== 200) return null;
-  const data = recordOf(r.data);
-  if (!data) return null;
-  const players = parseList(data.playerDetails);
-  const steps = parseList(data.replayDetails);
-  if (!players || !steps) return null;
-  const out: ReplayRecord = { roomId: data.roomId, players: recordsOf(players), deal: [], result: [], steps: [] };
-  for (const s of recordsOf(steps)) {
+  const raw = readRawReplay(reply);
+  if (!raw) return null;
+  const out: ReplayRecord = { roomId: raw.roomId, players: raw.players, deal: [], result: [], steps: [] };
+  for (const s of raw.steps) {
     const type = numberOf(s.operationType);
     if (type === null) continue;
     if (type === 1) out.deal = recordsOf(s.data);

@@ -83,9 +83,11 @@ describe.each(STEPS)('a drop at 晃晃麻将, $step', ({ step, reached }) => {
       });
     } else {
       await holdingStandIn(() => dropAndReturn(AT, false));
+      // the restored panel flips its birds again first
+      if (step === 'the per-hand panel') await holdingStandIn(() => run(3000));
     }
-    // the per-hand panel itself does not open again yet after the table reloads (handed over)
-    if (step !== 'the per-hand panel') expect(panelTexts()).toEqual(shownBefore);
+    // the per-hand panel opens again from the snapshot's record, showing what it showed
+    expect(panelTexts()).toEqual(shownBefore);
     if (step === 'after the room end') {
       expect(finished()).toBe(true);
       return;

@@ -60,8 +60,12 @@ export function buildFace(face: Face, development = false): HTMLElement {
       return d;
     }
     case 'tile': {
-      const d = box(`tile ${face.tone}`, span('tn', face.number));
-      if (face.suit) d.appendChild(span('ts', face.suit));
+      // rank over suit in an upright face, side by side in a wide one (a turned seat's tile)
+      const glyphs = document.createElement('div');
+      glyphs.className = 'tg';
+      glyphs.appendChild(span('tn', face.number));
+      if (face.suit) glyphs.appendChild(span('ts', face.suit));
+      const d = box(`tile ${face.tone}`, glyphs);
       d.dataset.face = `${face.number}${face.suit}`;
       return d;
     }

@@ -30,8 +30,14 @@ export const STYLESHEET = `
 .vq-stage .tile, .vq-stage .tilebody { background: linear-gradient(to top, ${S.tile.side} 0 9%, ${S.tile.face} 9%);
   border: 1px solid ${S.tile.edge}; border-radius: 10%; }
 .vq-stage .tile { display: flex; flex-direction: column; align-items: center; justify-content: center; font-weight: bold; line-height: 1; }
-.vq-stage .tile .tn { font-size: 40cqmin; }
-.vq-stage .tile .ts { font-size: 30cqmin; margin-top: 4%; margin-bottom: 6%; }
+.vq-stage .tile .tg { display: flex; flex-direction: column; align-items: center; }
+.vq-stage .tile .tn { font-size: 64cqmin; }
+.vq-stage .tile .ts { font-size: 44cqmin; margin-top: 4cqmin; margin-bottom: 6cqmin; }
+@container (min-aspect-ratio: 5/4) {
+  .vq-stage .tile .tg { flex-direction: row; align-items: baseline; }
+  .vq-stage .tile .tn { font-size: 68cqmin; }
+  .vq-stage .tile .ts { font-size: 50cqmin; margin: 0 0 0 3cqmin; }
+}
 .vq-stage .tile.red { color: ${S.tile.red}; }
 .vq-stage .tile.green { color: ${S.tile.green}; }
 .vq-stage .tile.blue { color: ${S.tile.blue}; }

@@ -62,7 +62,8 @@ interface SeatGeometry {
 export const HAND_SLOTS = 13;
 export const LAID_SLOTS = 14;
 export const MELD_GROUPS = 5;
-const DISCARD: Size = [44, 60];
+// discards big enough to read at a phone's size: 10 a row, three rows a seat
+const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
 
 const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
@@ -73,7 +74,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     lay: { start: [-720, -440], step: [62, 0] },
     // in the hand's row, on the three slots each meld leaves free at its start
     melds: { start: [-674, -462], step: [276, 0], tileStep: [62, 0], size: [60, 84] },
-    discards: { start: [-200, -120], rowStep: [0, -62], slotStep: [45, 0], rows: 3, slots: 10 },
+    discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     win: [700, -300],
   },
   player2: {
@@ -81,8 +82,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -300],
     lay: { start: [800, 330], step: [0, -44] },
-    melds: { start: [650, 300], step: [0, -145], tileStep: [45, 0], size: [44, 60], angle: 90 },
-    discards: { start: [360, -200], rowStep: [64, 0], slotStep: [0, 46], rows: 3, slots: 10 },
+    melds: { start: [650, 300], step: [0, -165], tileStep: [54, 0], size: [52, 70], angle: 90 },
+    discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [1000, 100],
   },
   player3: {
@@ -90,8 +91,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [560, 440], step: [-54, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-220, 440],
     lay: { start: [560, 440], step: [-54, 0] },
-    melds: { start: [420, 330], step: [-190, 0], tileStep: [-44, 0], size: [42, 58] },
-    discards: { start: [200, 120], rowStep: [0, 62], slotStep: [-45, 0], rows: 3, slots: 10 },
+    melds: { start: [420, 368], step: [-190, 0], tileStep: [-54, 0], size: [52, 72] },
+    discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [-500, 420],
   },
   player4: {
@@ -99,23 +100,27 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [-800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -300],
     lay: { start: [-800, 330], step: [0, -44] },
-    melds: { start: [-650, -300], step: [0, 145], tileStep: [45, 0], size: [44, 60], angle: -90 },
-    discards: { start: [-360, 200], rowStep: [-64, 0], slotStep: [0, -46], rows: 3, slots: 10 },
+    melds: { start: [-650, -300], step: [0, 165], tileStep: [54, 0], size: [52, 70], angle: -90 },
+    discards: { start: [-362, 279], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-1000, 100],
   },
 };
 
 const at = (start: Place, step: Place, i: number): Place => [start[0] + step[0] * i, start[1] + step[1] * i];
 
-const tileFace = (size: Size): Node => el('value', { size: [size[0] * 0.9, size[1] * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]);
+/** A tile's face; on a turned tile (`upright` its counter-turn) the face stands upright, wide and low. */
+const tileFace = (size: Size, upright = 0): Node =>
+  el('value', { size: upright === 0 ? [size[0] * 0.9, size[1] * 0.8] : [size[1] * 0.8, size[0] * 0.85], angle: upright }, [
+    comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') }),
+  ]);
 const markNode = (size: Size): Node =>
   el('mark', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]);
 const shade = (name: 'bg_yellow' | 'bg_black', size: Size): Node =>
   el(name, { size, active: false }, [comp(Sprite, { spriteFrame: frameAt(name === 'bg_yellow' ? TABLE_FRAMES.yellow : TABLE_FRAMES.black), type: 'sliced' })]);
 
 /** A face-up tile with its face, wild mark and darkening. */
-function faceTile(name: string, props: NodeProps, size: Size, body: string): Node {
-  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size), markNode(size), shade('bg_black', size)]);
+function faceTile(name: string, props: NodeProps, size: Size, body: string, upright = 0): Node {
+  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size, upright), markNode(size), shade('bg_black', size)]);
 }
 
 /** An own tile slot: face, marks, the winning-tile arrow, the two shades and the button carrying its code. */
@@ -158,21 +163,21 @@ function seatView(view: string, naming: SeatNaming): Node {
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile));
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile, -turn));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
     el(`penggangCards${m + 1}`, { position: rel(at(m0.start, m0.step, m)), size: [4 * m0.size[0], m0.size[1]], angle: m0.angle ?? 0, active: false }, [
       ...[0, 1, 2, 3].map((t) => {
         const place = t === 3 ? at(first, m0.tileStep, 1) : at(first, m0.tileStep, t);
-        return faceTile(`card${t + 1}`, { position: t === 3 ? [place[0], place[1] + 14] : place, active: true }, m0.size, TABLE_FRAMES.laidTile);
+        return faceTile(`card${t + 1}`, { position: t === 3 ? [place[0], place[1] + 14] : place, active: true }, m0.size, TABLE_FRAMES.laidTile, -turn);
       }),
     ]),
   );
   const d = g.discards;
   const rowNames = naming.namedRows ? NAMED_ROWS : Array.from({ length: d.rows }, (_, r) => `line${r + 1}`);
   const rows = rowNames.map((rowName, r) =>
-    el(rowName, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile))),
+    el(rowName, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile, -turn))),
   );
   return el(view, { position: origin, size: [240, 150], active: false }, [
     el('layCards', {}, laid),

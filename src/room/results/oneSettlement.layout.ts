@@ -13,7 +13,8 @@ const N = ONE_SETTLEMENT_NODES;
 const PANEL: readonly [number, number] = [2100, 1040];
 const LIST: readonly [number, number] = [2000, 580];
 const ROW: readonly [number, number] = [1960, 130];
-const TILE_SCALE = 0.6;
+// as large as a row of fourteen tiles and the melds allows
+const TILE_SCALE = 0.75;
 /** Places of the blood battle's winning order. */
 const WIN_ORDER = ['一', '二', '三'];
 
@@ -34,10 +35,10 @@ function recordItem(): Node {
     text(N.winAllTxt, { position: [600, 40], size: [120, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
     text(N.winText, { position: [750, 30], size: [120, 44] }, '胡', 30),
     el(N.winList, { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, { fontSize: 30, color: WARM_TEXT }))),
-    group(N.handCards, -540, 0),
-    group(N.huCards, 30, 4),
-    group(N.pengCards, 150, 6),
-    group(N.gangCards, 460, 6),
+    group(N.handCards, -560, 0),
+    group(N.huCards, 140, 4),
+    group(N.pengCards, 200, 6),
+    group(N.gangCards, 500, 6),
     text(N.score, { position: [880, 0], size: [180, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }

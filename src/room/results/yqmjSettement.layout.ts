@@ -10,7 +10,8 @@ export { YQMJ_SETTLEMENT_PATH } from '../names.js';
 const PANEL: readonly [number, number] = [2100, 1040];
 const LIST: readonly [number, number] = [2000, 600];
 const ROW: readonly [number, number] = [1960, 130];
-const TILE_SCALE = 0.6;
+// as large as a row of fourteen tiles and the melds allows
+const TILE_SCALE = 0.75;
 /** The score-type markers the server's types light: "str3" (type 12) onwards. */
 const MARKERS = [3, 4, 5, 6, 7, 8];
 
@@ -26,7 +27,7 @@ function recordItem(): Node {
     ]),
     text('winText', { position: [-520, 40], size: [160, 40] }, '胡', { fontSize: 28, color: WARM_TEXT }),
     el('winType', { position: [-520, -30], size: [160, 40], active: false }, [text('label', { size: [160, 40] }, '', { fontSize: 28, color: WARM_TEXT })]),
-    el('cards', { position: [0, 0], size: [1200, 100] }, [group('handCards', -560, 0), group('huCards', 40, 4), group('pengCards', 140, 6), group('gangCards', 420, 6)]),
+    el('cards', { position: [0, 0], size: [1200, 100] }, [group('handCards', -560, 0), group('huCards', 140, 4), group('pengCards', 200, 6), group('gangCards', 500, 6)]),
     text('score', { position: [880, 0], size: [180, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }

@@ -7,6 +7,7 @@ import { handCounters, type Send, type SnapshotExtras, type Table, type TableCon
 import type { Content } from '../../hub.js';
 import { takeTestPick } from '../common/testPick.js';
 import { toInt } from '../../validate.js';
+import { requireTile, seesHints } from '../common/tileInput.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
 import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongOwnDraw, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
@@ -453,8 +454,6 @@ class MahjongTable implements Table {
   }
 }
 
-/** A seat with a player hears its own draws and pengs; a bot's seat has nobody to tell. */
-const seesHints = (ctx: TableContext, position: number): boolean => ctx.room.seats[position]?.bot === false;
 
 /** Each operation's own reply code, on which a refusal is answered with `result` false. */
 const REFUSAL_CODES: Readonly<Record<number, number>> = {
@@ -469,12 +468,6 @@ const REFUSAL_CODES: Readonly<Record<number, number>> = {
   [C.OP.lackDesign]: C.LACK_DESIGNED,
   [C.OP.exchange]: C.EXCHANGED,
 };
-
-function requireTile(content: Content, field: string): number {
-  const tile = toInt(content[field]);
-  if (tile === undefined || tile < 11 || tile > 399) throw badInput(field);
-  return tile;
-}
 
 const GANG_TYPES: readonly GangType[] = [1, 2, 3];
 

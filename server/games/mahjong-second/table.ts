@@ -8,6 +8,7 @@ import { TurnDriver } from '../common/turnDriver.js';
 import type { Content } from '../../hub.js';
 import { formatDateTime } from '../../dateText.js';
 import { toInt } from '../../validate.js';
+import { requireTile, seesHints } from '../common/tileInput.js';
 import { botMove } from './bots.js';
 import * as C from './codes.js';
 import type { MahjongDeal, MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOtherDraw, MahjongOwnDiscard, MahjongPeng, MahjongSeat, MahjongWinningTiles } from '../../../src/protocol/index.js';
@@ -446,8 +447,6 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
   };
 }
 
-/** A seat with a player hears its own draws; a bot's seat has nobody to tell. */
-const seesHints = (ctx: TableContext, position: number): boolean => ctx.room.seats[position]?.bot === false;
 
 /** Each operation's own reply code, on which a refusal is answered with `result` false. */
 const REFUSAL_CODES: Readonly<Record<number, number>> = {
@@ -461,12 +460,6 @@ const REFUSAL_CODES: Readonly<Record<number, number>> = {
   [C.OP.kongList]: C.GANG_LIST,
   [C.OP.winningTiles]: C.HU_CARDS,
 };
-
-function requireTile(content: Content, field: string): number {
-  const tile = toInt(content[field]);
-  if (tile === undefined || tile < 11 || tile > 399) throw badInput(field);
-  return tile;
-}
 
 const GANG_TYPES: readonly GangType[] = [1, 2, 3];
 

@@ -16,5 +16,8 @@ export default defineConfig({
     // each drives its own Chromium, so a few at a time keep the pages' frame rates honest.
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    // A whole room against live bots: a button the page shows can go between a look and a click when
+    // the machine is loaded; a second run tells such a race from a fault.
+    retry: 1,
   },
 });

@@ -1,27 +1,12 @@
 // The club screens' pure rules: failure texts, the club record's merge, the game strip's codes, the
 // table prefab for a seat count, the row texts of tables and play methods, paging, group names.
-import { NETWORK_FAILURE_TEXT } from '../net/HttpService.js';
 import { numberOf, recordOf, textOf } from '../protocol/index.js';
 import type { ClubRecord } from '../core/globals.js';
 import { CLUB_TEXTS } from './names.js';
 
 type Bag = Record<string, unknown>;
 
-const nonEmpty = (v: unknown): string | null => {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return typeof v === 'string' && v !== '' ? v : null;
-};
-
-/** A failure's `msg`, else its `message`, else "网络请求失败": never "undefined". */
-export function msgOf(failure: unknown): string {
-  const f = recordOf(failure);
-  return nonEmpty(f?.msg) ?? nonEmpty(f?.message) ?? NETWORK_FAILURE_TEXT;
-}
-
-/** A failure's `message`, else "网络请求失败". */
-export function messageOf(failure: unknown): string {
-  return nonEmpty(recordOf(failure)?.message) ?? NETWORK_FAILURE_TEXT;
-}
+export { messageOf, msgOf } from '../net/failureText.js';
 
 /** The club record with every field of the details written over it; the club id stays when the details lack one. */
 export function mergeClub(record: ClubRecord, details: unknown): ClubRecord {

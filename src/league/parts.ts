@@ -6,10 +6,11 @@ import { App } from '../core/App.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
-import { HttpService, NETWORK_FAILURE_TEXT } from '../net/HttpService.js';
+import { HttpService } from '../net/HttpService.js';
+import { messageOf as failureMessage, msgOf as failureMsg } from '../net/failureText.js';
 import { ListenCode } from '../net/ListenCode.js';
 import { onPush } from '../net/onPush.js';
-import { recordOf, recordsOf } from '../room/ui/read.js';
+import { recordsOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS, LEAGUE_TIMING } from './names.js';
 
 type Bag = Record<string, unknown>;
@@ -52,12 +53,7 @@ export abstract class LeagueDialog extends Component {
   }
 }
 
-const given = (v: unknown): string | null => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v !== '' ? v : null);
-
-/** A failure's `msg`, else its `message`, else "网络请求失败". */
-export const failureMsg = (failure: unknown): string => given(recordOf(failure)?.msg) ?? given(recordOf(failure)?.message) ?? NETWORK_FAILURE_TEXT;
-/** A failure's `message`, else "网络请求失败". */
-export const failureMessage = (failure: unknown): string => given(recordOf(failure)?.message) ?? NETWORK_FAILURE_TEXT;
+export { failureMsg, failureMessage };
 
 /** Club pushes reload after a short delay; the league ones at once. */
 const LATER_CODES = [ListenCode.CLUB_APPROVED, ListenCode.CLUB_DISSOLUTION, ListenCode.CLUB_USER_KICK_OUT] as const;

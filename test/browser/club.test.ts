@@ -3,20 +3,18 @@
 // by number on the keypad and the first approves (through the stand-in's approval route: the
 // member screens come later); both see the table in the club hall, the second sits down, plays the
 // room with a bot to the final settlement and comes back to the club hall.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../src/club/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
-import { FAST, cardTable, shot } from './cardTable.js';
-import { runFastMove } from './runFastMove.js';
+import { FAST, shot } from './cardTable.js';
+import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn, typeInto } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const CLUB_NAME = '周末牌友';
-const { handCodes } = cardTable(TABLE);
 
 /** Waits for a node of the scene to be drawn, then lets its dialog settle. */
 async function shown(page: Page, scene: string, path: string, timeout = 10_000): Promise<void> {
@@ -100,25 +98,7 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;
       const hands = room.gameNumbers;
-      const panel = b.locator(inScene(TABLE, 'Canvas/oneSettlement'));
-      for (let h = 1; h <= hands; h++) {
-        await expect.poll(() => handCodes(b), { timeout: 15_000 }).not.toHaveLength(0);
-        const end = Date.now() + 90_000;
-        while (!(await panel.isVisible())) {
-          if (Date.now() > end) {
-            await b.screenshot({ path: join(RESULTS, 'club-stuck.png') });
-            throw new Error(`hand ${h} did not end`);
-          }
-          if (!(await runFastMove(b))) await b.waitForTimeout(100);
-        }
-        await b.waitForTimeout(600);
-        if (h < hands) {
-          await clickNode(b, 'Canvas/readyBtn');
-          await panel.waitFor({ state: 'hidden' });
-        }
-      }
-      await b.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
-      await b.waitForTimeout(600);
+      await playRunFastRoom(b, hands, 'club-stuck.png');
       await shot(b, 'club-settlement.png');
       await clickNode(b, 'Canvas/settlementDialog/bg/backBtn');
       await shown(b, CLUB_TABLE_HALL_SCENE, 'Canvas/top/clubInfo/name', 15_000);

@@ -2,19 +2,17 @@
 // from the hall's development entry; the member opens a 跑得快 table's details, joins, plays the
 // room with bots to the final settlement and is back in the league hall, whose tables the
 // creator's hall saw fill live; the creator adds stamina to the member, who sees the score notice.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
-import { FAST, cardTable, shot } from './cardTable.js';
-import { runFastMove } from './runFastMove.js';
+import { FAST, shot } from './cardTable.js';
+import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const LEAGUE = 20001;
-const { handCodes } = cardTable(TABLE);
 
 async function shown(page: Page, scene: string, path: string, timeout = 10_000): Promise<void> {
   await page.locator(inScene(scene, path)).first().waitFor({ timeout });
@@ -66,25 +64,7 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;
       const hands = room.gameNumbers;
-      const panel = b.locator(inScene(TABLE, 'Canvas/oneSettlement'));
-      for (let h = 1; h <= hands; h++) {
-        await expect.poll(() => handCodes(b), { timeout: 15_000 }).not.toHaveLength(0);
-        const end = Date.now() + 90_000;
-        while (!(await panel.isVisible())) {
-          if (Date.now() > end) {
-            await b.screenshot({ path: join(RESULTS, 'league-stuck.png') });
-            throw new Error(`hand ${h} did not end`);
-          }
-          if (!(await runFastMove(b))) await b.waitForTimeout(100);
-        }
-        await b.waitForTimeout(600);
-        if (h < hands) {
-          await clickNode(b, 'Canvas/readyBtn');
-          await panel.waitFor({ state: 'hidden' });
-        }
-      }
-      await b.locator(inScene(TABLE, 'Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 15_000 });
-      await b.waitForTimeout(600);
+      await playRunFastRoom(b, hands, 'league-stuck.png');
       await shot(b, 'league-settlement.png');
       await clickNode(b, 'Canvas/settlementDialog/bg/backBtn');
       await shown(b, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name', 15_000);

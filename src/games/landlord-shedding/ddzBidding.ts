@@ -141,6 +141,9 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
   if (!t.isMine(landlord)) {
     show(t.c('returnCard'), false);
     hideZhuangCard(t);
+    // the player decides on doubling knowing the landlord, whose count includes the bottom cards
+    showFirstOut(t, landlord);
+    t.changeCardNum(landlord, seatCards(t.rec, landlord).length + bottom.length);
     return;
   }
   landBottomCards(t, bottom, landlord, () => t.handCardsNode);

@@ -27,8 +27,9 @@ export function dealHand(t: DDZTable, msg: LandlordDeal): void {
   showNowDizhuMultiple(t, '');
   t.closeAllScore();
   t.touchCardNodeList = [];
+  // and so does its multiple
+  renderMultiple(t);
   if (t.variant.dealLabel === 'difen') t.showDifen(t.rec.baseScore);
-  else if (t.variant.dealLabel === 'multiple') renderMultiple(t);
   t.renderGameNumber(t.rec.actualNumberOfGames);
   t.hideReadyBtn();
   for (const r of t.discardArea?.children ?? []) t.clearRow(r);

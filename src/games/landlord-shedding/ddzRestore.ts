@@ -54,8 +54,9 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
     case STAGE.doubling:
       rebuildHands(t, hand);
       showZhuangCard(t);
-      renderMultiple(t, hand.totalMultiple, hand.bombScore);
+      // as the live table shows the doubling: the called score and the bottom cards, no multiple yet
       showNowDizhuMultiple(t, hand.maxScore);
+      showTopDizhuCards(t, rec.bottomCards ?? []);
       renderJueSe(t, hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
       t.hideOneClock(hand.position);

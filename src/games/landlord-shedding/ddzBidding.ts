@@ -54,6 +54,7 @@ function callScoreInfo(t: DDZTable, msg: LandlordCall, own: boolean): void {
   if (next >= 0) t.showClock(next, t.rec.automaticOperationTime);
   const maxScore = msg.maxScore;
   showNowDizhuMultiple(t, maxScore);
+  t.change({ calledScore: maxScore });
   if (t.variant.difenFollowsCalls) t.showDifen(t.rec.baseScore * maxScore);
   const bottom = msg.bottomCards;
   const washed = msg.isBeWashedAway;

@@ -17,11 +17,13 @@ import {
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
+import { buildCreateRoom, buildPlaySettingListDialog } from './templateDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.sure]: buildLeagueSureDialog,
   [LEAGUE_PUBLIC_DIALOGS.find]: buildFindDialog,
+  [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -36,6 +38,7 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   moreManageDialog: buildMoreManageDialog,
   invateOnlineDialog: buildInvateOnlineDialog,
   invateDialog: buildInvateDialog,
+  [OPENED_DIALOGS.templates]: buildPlaySettingListDialog,
 };
 
 export function register(engine: Engine): void {

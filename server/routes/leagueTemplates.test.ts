@@ -72,7 +72,7 @@ describe('saving a template of the editor', () => {
     expect(reply.code).toBe(200);
     const pushed = ((await probe.next(ListenCode.LEAGUE_ROOM_ADD)) as Json).content;
     expect(pushed).toMatchObject({ leagueId: LEAGUE, participation: 3, gameNumbers: 16, leagueBaseScore: 3, leagueGameplaySettingJoinRoomLimitation: 500 });
-    probe.close();
+    probe.socket.close();
   });
 
   it.each([

@@ -18,12 +18,24 @@ import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } fr
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
 import { buildCreateRoom, buildPlaySettingListDialog } from './templateDialogs.layout.js';
+import {
+  buildBlackRoomDialog,
+  buildChangeOwnershipDialog,
+  buildLogDialog,
+  buildMemberDialog,
+  buildMemberOptDialog,
+  buildPeopleDialog,
+  buildPeopleLowDialog,
+  buildWithdrawLeagueDialog,
+} from './memberDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.sure]: buildLeagueSureDialog,
   [LEAGUE_PUBLIC_DIALOGS.find]: buildFindDialog,
   [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
+  [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
+  [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -39,6 +51,12 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   invateOnlineDialog: buildInvateOnlineDialog,
   invateDialog: buildInvateDialog,
   [OPENED_DIALOGS.templates]: buildPlaySettingListDialog,
+  [OPENED_DIALOGS.memberFile]: buildLogDialog,
+  [OPENED_DIALOGS.people]: buildPeopleDialog,
+  [OPENED_DIALOGS.peopleLow]: buildPeopleLowDialog,
+  [OPENED_DIALOGS.memberOpt]: buildMemberOptDialog,
+  [OPENED_DIALOGS.blackRoom]: buildBlackRoomDialog,
+  [OPENED_DIALOGS.withdraw]: buildWithdrawLeagueDialog,
 };
 
 export function register(engine: Engine): void {

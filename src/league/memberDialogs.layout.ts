@@ -244,7 +244,7 @@ export function buildMemberDialog(): Node {
   const size: readonly [number, number] = [2000, 1000];
   const filter = (name: string, key: string, entries: readonly string[], handler: string, x: number): Node =>
     el(name, { position: [x, 330], size: [260, 70] }, [
-      el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Toggle, { interactable: false }), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { size: [260, 70] }, entries[0]!, 28)]),
+      el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { size: [260, 70] }, entries[0]!, 28)]),
       el('list', { position: [0, -40 - entries.length * 35], size: [260, entries.length * 70], active: false }, entries.map((e, i) => small(String(i), [0, (entries.length - 1) * 35 - i * 70], e, b(handler, String(i)), 250))),
     ]);
   return dialog(
@@ -255,8 +255,6 @@ export function buildMemberDialog(): Node {
     '',
     [
       el('header', { position: [-760, 330], size: [420, 120] }, [head('head', [-150, 0], 100), label('name', [80, 25], '', 240), label('id', [80, -25], '', 240), text('role', { position: [190, 0], size: [40, 120] }, '', 26)]),
-      filter('roleFilter', 'date', ROLE_FILTERS, 'onToggle', -300),
-      filter('scopeFilter', 'num', SCOPE_FILTERS, 'onToggle2', -20),
       switchNode('online', [260, 330], '只显示在线玩家', [b('clickBtn', 'online')]),
       editBox('searchBox', [580, 330], MEMBER_TEXTS.memberSearchPlaceholder, 300),
       small('searchMember', [800, 330], '搜索', b('clickBtn', 'searchMember'), 120),
@@ -280,6 +278,9 @@ export function buildMemberDialog(): Node {
       pageLine('pages', [-300, -430], b),
       editBox('pageBox', [200, -430], '请输入跳转页数', 300),
       small('skipPage', [420, -430], '跳转', b('clickBtn', 'skipPage'), 120),
+      // Last, so their open lists lie over the rows.
+      filter('roleFilter', 'date', ROLE_FILTERS, 'onToggle', -300),
+      filter('scopeFilter', 'num', SCOPE_FILTERS, 'onToggle2', -20),
     ],
   );
 }

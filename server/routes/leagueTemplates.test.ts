@@ -27,7 +27,7 @@ async function serve(): Promise<Server> {
 
 /** The editor's request for a record: the top-level copies, then the record itself. */
 function body(actor: number, record: TemplateRecord, over: Json = {}): Json {
-  const r = { ...record, userId: actor };
+  const r: TemplateRecord = { ...record, userId: actor };
   return {
     leagueId: LEAGUE,
     operateUserId: actor,
@@ -70,7 +70,7 @@ describe('saving a template of the editor', () => {
     const record = defaults(9, { participation: '3', gameNumbers: '16', bankerWay: '1', wourWithTwo: true, baseScore: 3, joinRoomLimitation: '500', fixedChargeNumber: 16 });
     const reply = await create(server, T1, body(T1, record));
     expect(reply.code).toBe(200);
-    const pushed = ((await probe.next(ListenCode.LEAGUE_ROOM_ADD)) as Json).content;
+    const pushed = (await probe.next(ListenCode.LEAGUE_ROOM_ADD)).content as Json;
     expect(pushed).toMatchObject({ leagueId: LEAGUE, participation: 3, gameNumbers: 16, leagueBaseScore: 3, leagueGameplaySettingJoinRoomLimitation: 500 });
     probe.socket.close();
   });

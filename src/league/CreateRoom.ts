@@ -46,6 +46,7 @@ export class CreateRoom extends LeagueDialog {
     this.gameData = {};
     for (const g of editorGames(GameList.childrenGameList)) this.gameData[g.gameCode] = templateDefaults(g.gameCode)!;
     this.buildList();
+    for (const code of Object.keys(this.gameData)) this.showValues(Number(code));
     const payload = recordOf(this.node.getComponent(DataCom)?.data);
     const setting = recordOf(payload?.roomSetting);
     if (payload && numberOf(payload.showType) === EDIT_SHOW_TYPE && setting) this.enterEdit(setting);

@@ -10,7 +10,7 @@ import { GlobalEvent } from '../core/GlobalEvent.js';
 import { G } from '../core/globals.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
-import { recordsOf } from '../room/ui/read.js';
+import { recordsOf, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS } from './names.js';
 import { LeagueDialog, failureMessage } from './parts.js';
 import { TEMPLATE_TEXTS, templateRowText } from './templateRules.js';
@@ -63,6 +63,7 @@ export class playSettingListDialog extends LeagueDialog {
     for (const t of list) {
       const row = instantiate(item);
       row.active = true;
+      row.name = textOf(t.id);
       const label = row.getChildByName('name')?.getComponent(Label);
       if (label) label.string = templateRowText(t);
       row.getChildByName('deleteBtn')?.on('click', () => this.delete(t, row), this);

@@ -79,6 +79,8 @@ describe('the template editor', () => {
     const world = await hall();
     await openForm(world);
     world.press(`${FORM}/gameList/9`);
+    // the untouched defaults show checked
+    expect(['o0', 'o1'].map((o) => world.find(`${FORM}/pages/9/radios/participation/${o}`)!.getComponent(Toggle)!.isChecked)).toEqual([true, false]);
     world.press(`${FORM}/pages/9/radios/participation/o1`);
     world.press(`${FORM}/pages/9/checks/wourWithTwo`);
     await world.advance(20);

@@ -17,7 +17,7 @@ import {
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
-import { buildCreateRoom, buildPlaySettingListDialog } from './templateDialogs.layout.js';
+import { ALT_DIALOG, buildCreateRoom, buildLeagueCreateRoomDialog, buildPlaySettingListDialog } from './templateDialogs.layout.js';
 import {
   buildBlackRoomDialog,
   buildChangeOwnershipDialog,
@@ -66,6 +66,8 @@ export function register(engine: Engine): void {
     const path = LEAGUE_FOLDER + name;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);
   }
+  // The second template form: nothing opens it, so only a development build carries it.
+  if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

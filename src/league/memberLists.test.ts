@@ -147,6 +147,14 @@ describe('the subordinate list', () => {
     expect(names(world, L)).toHaveLength(3);
   });
 
+  it('"体力汇总" shows its panel, and a touch on the panel hides it', async () => {
+    const world = await open(6);
+    world.press(`${L}/totalBtn`);
+    expect(world.text(`${L}/totalPanel/label`)).toBe(MEMBER_TEXTS.totalPrefix);
+    world.press(`${L}/totalPanel`);
+    expect(world.isShown(`${L}/totalPanel`)).toBe(false);
+  });
+
   it('reloads from page 1 on "addLeaguePeople"', async () => {
     const world = await open(6);
     GlobalEvent.emit(LEAGUE_EVENTS.addLeaguePeople);

@@ -2,7 +2,7 @@
 // the player, 30 to a page cut from one reply, through which the member file comes back after a
 // replay; "peopleLowDialog", the members directly under the player, 10 to a page from the server,
 // with their stamina buttons and the self checks.
-import { type EditBox, instantiate, type Node } from '../engine/index.js';
+import { Node, instantiate, type EditBox } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -136,7 +136,7 @@ export class peopleLowDialog extends MemberListDialog {
   override onLoad(): void {
     super.onLoad();
     for (const name of [LEAGUE_EVENTS.adjustUserScore, LEAGUE_EVENTS.addLeaguePeople, LEAGUE_EVENTS.userKickOutLeague]) GlobalEvent.on(name, () => this.load(1), this);
-    this.totalPanel?.on('touch-end', () => this.totalPanel && (this.totalPanel.active = false), this);
+    this.totalPanel?.on(Node.EventType.TOUCH_END, () => this.totalPanel && (this.totalPanel.active = false), this);
   }
 
   override start(): void {

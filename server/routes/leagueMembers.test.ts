@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ManualTimers } from '../rooms/timers.js';
+import { callAs, serveClubs, type ClubTestServer } from '../clubs/testing.js';
 import { organisationsOf } from '../social/organisations.js';
 import { leaguesOf } from '../leagues/store.js';
 import { leagueSeatRefusal, TEXT_BARRED_FROM_PLAY } from '../leagues/seating.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import type { Json } from '../testing.js';
 import type { Room } from '../games/common/room.js';
 
 // League 20001: T1 creates it, T2 administers it (5), T3 is a partner over T5 and T6, T4 and T8
@@ -13,21 +13,10 @@ const [T1, T2, T3, T4, T5, T6, T7, T8] = TEST_USER_IDS as number[] as [number, n
 const LEAGUE = 20001;
 const M = '/leagueMemberManage/';
 
-type Server = TestServer & { tokenOf(id: number): Promise<string> };
+type Server = ClubTestServer;
+const serve = serveClubs;
 
-async function serve(): Promise<Server> {
-  const server = await startTestServer({ timers: new ManualTimers() });
-  const tokens = new Map<number, string>();
-  return Object.assign(server, {
-    async tokenOf(id: number) {
-      if (!tokens.has(id)) tokens.set(id, await signInTestUser(server, id));
-      return tokens.get(id)!;
-    },
-  });
-}
-
-const call = async (server: Server, method: 'GET' | 'POST', path: string, params: Json, actor: number): Promise<Json> =>
-  method === 'GET' ? get(server, path, params as Record<string, string | number>, await server.tokenOf(actor)) : post(server, path, params, await server.tokenOf(actor));
+const call = callAs;
 
 const league = (server: Server) => organisationsOf(server.state).leagues.get(LEAGUE)!;
 

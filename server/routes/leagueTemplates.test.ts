@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ManualTimers } from '../rooms/timers.js';
+import { serveClubs, type ClubTestServer } from '../clubs/testing.js';
 import { organisationsOf } from '../social/organisations.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
-import { SocketProbe, get, post, signInTestUser, startTestServer, type Json, type TestServer } from '../testing.js';
+import { SocketProbe, get, post, type Json } from '../testing.js';
 import { templateDefaults, type TemplateRecord } from '../../src/protocol/leagueTemplates.js';
 import { ListenCode, SendCode } from '../../src/protocol/index.js';
 import { TEXT_FIXED_CHARGE } from './gameplaySettings.js';
@@ -12,18 +12,8 @@ const [T1, T2, T3, T4] = TEST_USER_IDS as number[] as [number, number, number, n
 const LEAGUE = 20001;
 const P = '/leagueGameplaySetting/';
 
-type Server = TestServer & { tokenOf(id: number): Promise<string> };
-
-async function serve(): Promise<Server> {
-  const server = await startTestServer({ timers: new ManualTimers() });
-  const tokens = new Map<number, string>();
-  return Object.assign(server, {
-    async tokenOf(id: number) {
-      if (!tokens.has(id)) tokens.set(id, await signInTestUser(server, id));
-      return tokens.get(id)!;
-    },
-  });
-}
+type Server = ClubTestServer;
+const serve = serveClubs;
 
 /** The editor's request for a record: the top-level copies, then the record itself. */
 function body(actor: number, record: TemplateRecord, over: Json = {}): Json {
@@ -70,7 +60,7 @@ describe('saving a template of the editor', () => {
     const record = defaults(9, { participation: '3', gameNumbers: '16', bankerWay: '1', wourWithTwo: true, baseScore: 3, joinRoomLimitation: '500', fixedChargeNumber: 16 });
     const reply = await create(server, T1, body(T1, record));
     expect(reply.code).toBe(200);
-    const pushed = (await probe.next(ListenCode.LEAGUE_ROOM_ADD)).content as Json;
+    const pushed = (await probe.next(ListenCode.LEAGUE_ROOM_ADD)).content;
     expect(pushed).toMatchObject({ leagueId: LEAGUE, participation: 3, gameNumbers: 16, leagueBaseScore: 3, leagueGameplaySettingJoinRoomLimitation: 500 });
     probe.socket.close();
   });

@@ -3,6 +3,7 @@
 // list row's text.
 import { templateDefaults, templatePage, type TemplateRecord } from '../protocol/leagueTemplates.js';
 import { numberOf, textOf } from '../room/ui/read.js';
+import { leagueTemplateBody } from '../room/createRoom/formRules.js';
 
 type Bag = Record<string, unknown>;
 
@@ -26,26 +27,10 @@ export function editorGames<T extends { gameCode: number }>(offered: readonly T[
   return offered.filter((g) => templateDefaults(g.gameCode) !== null && templatePage(g.gameCode) !== null);
 }
 
-/** The save request, in the order the server reads it; the threshold only when the record has one. */
+/** The save request, in the order the server reads it (the create-room form's league body); `id` last on an update. */
 export function templateBody(record: TemplateRecord, leagueId: unknown, operator: unknown, editId?: unknown): Bag {
-  const body: Bag = {
-    leagueId,
-    operateUserId: operator,
-    gameType: record.gameType,
-    gameCode: record.gameCode,
-    gameplaySettingsName: record.gameplaySettingsName,
-    gameNumbers: record.gameNumbers,
-    baseScore: record.baseScore,
-    roomParticipation: record.participation,
-    pumpType: record.pumpType,
-    fixedChargeNumber: record.fixedChargeNumber,
-    maxPumpNumber: record.maxPumpNumber,
-  };
-  if (record.joinRoomLimitation !== undefined) body.joinRoomLimitation = record.joinRoomLimitation;
-  body.disbandScoreLimitation = record.disbandScoreLimitation;
-  body.roomParam = { ...record };
-  if (editId !== undefined) body.id = editId;
-  return body;
+  const body = leagueTemplateBody(record, leagueId, operator);
+  return editId === undefined ? body : { ...body, id: editId };
 }
 
 /** The warnings a save shows before it is sent (they never stop it). */

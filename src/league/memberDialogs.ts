@@ -3,7 +3,7 @@
 // partner set and cancel, kick, ownership, ratio), the ownership change, the banned list, the leave
 // applications and the superior card. Each reads only the payload of its own opening; the server
 // decides who may act.
-import { type EditBox, Label, type Sprite, Toggle, instantiate, type Component, type Node } from '../engine/index.js';
+import { type EditBox, Label, type Sprite, Toggle, type Component, type Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DataCom } from '../core/DataCom.js';
@@ -18,7 +18,7 @@ import { Color } from '../engine/index.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, OPENED_DIALOGS } from './names.js';
 import { LeagueDialog, failureMessage } from './parts.js';
 import { MEMBER_TEXTS, MemberUtils, pageCount, pageSlice, roleBadge } from './memberUtils.js';
-import { loadHeadAt, setLabel } from './memberFile.js';
+import { loadHeadAt, setLabel, shownCopy } from './rows.js';
 
 type Bag = Record<string, unknown>;
 type Touch = { currentTarget?: Node | null } | null;
@@ -116,9 +116,7 @@ export class MemberDialog extends LeagueDialog {
     const budget = mine ? mine.userScore : 0;
     list.forEach((m, i) => {
       const record: Bag = { ...m, canRewardScore: budget, operateUserId: me, leagueId: G._nowLeagueInfo?.id };
-      const row = instantiate(item);
-      row.active = true;
-      row.name = textOf(m.userId);
+      const row = shownCopy(item, textOf(m.userId));
       setLabel(row, 'index', String(i + 1));
       setLabel(row, 'name', textOf(m.userName));
       setLabel(row, 'id', textOf(m.userId));
@@ -411,8 +409,7 @@ export class BlackRoomDialog extends LeagueDialog {
       if (!box || !item) return;
       box.destroyAllChildren();
       for (const r of rows) {
-        const row = instantiate(item);
-        row.active = true;
+        const row = shownCopy(item, '');
         setLabel(row, 'who', `${textOf(r.userName)}(${textOf(r.userId)})`);
         const kind = numberOf(r.userState);
         setLabel(row, 'kind', kind === 2 ? MEMBER_TEXTS.teamBan : kind === 1 ? MEMBER_TEXTS.personalBan : '');
@@ -450,9 +447,7 @@ export class withdrawLeagueDialog extends LeagueDialog {
     if (!box || !item) return;
     box.destroyAllChildren();
     for (const a of list) {
-      const row = instantiate(item);
-      row.active = true;
-      row.name = textOf(a.userId);
+      const row = shownCopy(item, textOf(a.userId));
       loadHeadAt(row, 'head/mask/img', a.userHeadImgUrl);
       setLabel(row, 'id', textOf(a.userId));
       setLabel(row, 'name', textOf(a.userName));

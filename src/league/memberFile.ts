@@ -4,14 +4,13 @@
 // move). A replay opened from the battle log writes the replay-return record first, so after the
 // replay the league hall reopens this file at the same log, day and page. The strongbox and reward
 // drains act as the organiser (the session's player) on the member, never in the member's name.
-import { EditBox, Label, Sprite, Toggle, instantiate, type Node } from '../engine/index.js';
+import { EditBox, Label, Toggle, type Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DataCom } from '../core/DataCom.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { G } from '../core/globals.js';
-import { LoadFile } from '../core/LoadFile.js';
 import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { copyText } from '../bridge/bridgeCommon.js';
@@ -19,6 +18,7 @@ import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.j
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, OPENED_DIALOGS } from './names.js';
 import { LeagueDialog, failureMessage } from './parts.js';
 import { MEMBER_TEXTS, pageCount } from './memberUtils.js';
+import { loadHeadAt, setLabel, shownCopy } from './rows.js';
 
 type Bag = Record<string, unknown>;
 type Touch = { currentTarget?: Node | null } | null;
@@ -35,16 +35,6 @@ const NO_ANIMATION = 0;
 
 /** Whether a viewer of that league role sees the edit and other panels. */
 export const seesPanels = (role: unknown): boolean => EDITOR_ROLES.includes(numberOf(role) ?? 0);
-
-export function setLabel(root: Node | null | undefined, path: string, value: string): void {
-  const label = root?.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = value;
-}
-
-export function loadHeadAt(root: Node | null | undefined, path: string, url: unknown): void {
-  const sprite = root?.getChildByPath(path)?.getComponent(Sprite) ?? null;
-  if (sprite && typeof url === 'string' && url !== '') LoadFile.loadImage(url, sprite);
-}
 
 export class logDialog extends LeagueDialog {
   static override className = 'logDialog';
@@ -193,9 +183,7 @@ export class logDialog extends LeagueDialog {
       .sort((a, b) => a - b);
     const entries = [r, ...places.map((k) => recordOf(chain[String(k)])).filter((e): e is Bag => e !== null)];
     for (const e of entries) {
-      const row = instantiate(item);
-      row.active = true;
-      row.name = textOf(e.userId);
+      const row = shownCopy(item, textOf(e.userId));
       loadHeadAt(row, 'head', e.userHeadImgUrl);
       setLabel(row, 'name', textOf(e.userName));
       setLabel(row, 'id', MEMBER_TEXTS.idPrefix + textOf(e.userId));
@@ -275,9 +263,7 @@ export class logDialog extends LeagueDialog {
     if (!box || !item) return;
     box.destroyAllChildren();
     rows.forEach((r, i) => {
-      const row = instantiate(item);
-      row.active = true;
-      row.name = `row${i}`;
+      const row = shownCopy(item, `row${i}`);
       setLabel(row, 'time', r.time);
       setLabel(row, 'event', r.event);
       const battle = r.roomId !== undefined;

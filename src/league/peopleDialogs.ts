@@ -2,7 +2,7 @@
 // the player, 30 to a page cut from one reply, through which the member file comes back after a
 // replay; "peopleLowDialog", the members directly under the player, 10 to a page from the server,
 // with their stamina buttons and the self checks.
-import { Node, instantiate, type EditBox } from '../engine/index.js';
+import { Node, type EditBox } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -14,7 +14,7 @@ import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.j
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, OPENED_DIALOGS } from './names.js';
 import { LeagueDialog, failureMessage } from './parts.js';
 import { MEMBER_TEXTS, pageCount, pageSlice } from './memberUtils.js';
-import { loadHeadAt, setLabel } from './memberFile.js';
+import { loadHeadAt, setLabel, shownCopy } from './rows.js';
 
 type Bag = Record<string, unknown>;
 type Touch = { currentTarget?: Node | null } | null;
@@ -54,9 +54,7 @@ abstract class MemberListDialog extends LeagueDialog {
     if (!box || !item) return;
     box.destroyAllChildren();
     for (const m of list) {
-      const row = instantiate(item);
-      row.active = true;
-      row.name = textOf(m.userId);
+      const row = shownCopy(item, textOf(m.userId));
       loadHeadAt(row, 'head', m.userHeadImgUrl);
       setLabel(row, 'name', textOf(m.userName));
       setLabel(row, 'id', MEMBER_TEXTS.idPrefix + textOf(m.userId));

@@ -2,7 +2,7 @@
 // delete (the row hides at once), modify (the template fetched, then the editor opened on it) and
 // create. It reloads on "updatePlayingMethodList", which its own deletions emit too, so the table
 // hall reloads its tables as well.
-import { Label, instantiate, type Node } from '../engine/index.js';
+import { Label, type Node } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -14,6 +14,7 @@ import { recordsOf, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS } from './names.js';
 import { LeagueDialog, failureMessage } from './parts.js';
 import { TEMPLATE_TEXTS, templateRowText } from './templateRules.js';
+import { shownCopy } from './rows.js';
 
 type Bag = Record<string, unknown>;
 
@@ -61,9 +62,7 @@ export class playSettingListDialog extends LeagueDialog {
     if (!box || !item) return;
     box.destroyAllChildren();
     for (const t of list) {
-      const row = instantiate(item);
-      row.active = true;
-      row.name = textOf(t.id);
+      const row = shownCopy(item, textOf(t.id));
       const label = row.getChildByName('name')?.getComponent(Label);
       if (label) label.string = templateRowText(t);
       row.getChildByName('deleteBtn')?.on('click', () => this.delete(t, row), this);

@@ -5,31 +5,18 @@
 // member's battle log and comes back from the replay to the same file with the records open.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
+import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
 import { FAST, shot } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
-const LEAGUE = 20001;
 const HALL = LEAGUE_TABLE_HALL_SCENE;
-
-async function shown(page: Page, scene: string, path: string, timeout = 10_000): Promise<void> {
-  await page.locator(inScene(scene, path)).first().waitFor({ timeout });
-  await page.waitForTimeout(400);
-}
-
-async function enterLeague(page: Page): Promise<void> {
-  await clickNode(page, 'Canvas/devLeagueBtn');
-  const row = `Canvas/scrollView/view/content/${LEAGUE}`;
-  await shown(page, LEAGUE_LIST_SCENE, row);
-  await clickNode(page, row);
-  await shown(page, HALL, 'Canvas/top/name');
-}
 
 const tableNode = (page: Page, roomId: number) => page.locator(nodeSelector(`Canvas/scrollView/view/content/${roomId}`));
 

@@ -11,6 +11,7 @@ import type { World } from '../../test/harness/index.js';
 import type { HttpHandler, HttpRequestRecord } from '../../test/harness/http-server.js';
 import { LEAGUE_EVENTS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { MEMBER_TEXTS, MemberUtils } from './memberUtils.js';
+import { ACHIEVEMENT_LOG_PATH } from './memberFile.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -30,7 +31,7 @@ function routes(over: Record<string, HttpHandler> = {}): Record<string, HttpHand
     [Api.getMemberRelation]: () => ok({ userId: 300, userName: '小张', userHeadImgUrl: '', userJson: { '2': { userId: 2, userName: '盟主', userHeadImgUrl: '' }, '1': { userId: 1, userName: '合伙人', userHeadImgUrl: '' }, '4': { userId: 4, userName: '远端', userHeadImgUrl: '' } } }),
     [Api.getEntireLineDataCount]: () => ok({ entireLineTotalNumber: '120.00', entireLineTotalNumberPeople: 3 }),
     [Api.getUserBalanceChangeRecord]: (req) => ok({ total: 25, current: Number(req.query.current), array: req.query.changeType === '1' ? battleRows(2, Number(req.query.current)) : [{ changeTime: '2026-12-27 10:00:00', changeDescribe: '盟主增加体力5.00' }] }),
-    [Api.getAchievementLog]: () => ok([{ time: '2026-12-25 00:00:00', totalReward: 1, totalGameNumber: 2 }, { time: '2026-12-26 00:00:00', totalReward: 3, totalGameNumber: 4 }]),
+    [ACHIEVEMENT_LOG_PATH]: () => ok([{ time: '2026-12-25 00:00:00', totalReward: 1, totalGameNumber: 2 }, { time: '2026-12-26 00:00:00', totalReward: 3, totalGameNumber: 4 }]),
     [Api.leagueUserBan]: () => ok(null, '拉黑成功'),
     [Api.leagueUserRestore]: () => ok(null, '恢复成功'),
     [Api.suspensionCompetition]: () => ok(null, '禁赛成功'),

@@ -24,6 +24,8 @@ type Bag = Record<string, unknown>;
 type Touch = { currentTarget?: Node | null } | null;
 
 export const LOG_PAGE_SIZE = 10;
+/** The performance log, asked by its path (the endpoint table has no key for it). */
+export const ACHIEVEMENT_LOG_PATH = '/leagueRecordManage/getAchievementLog';
 /** Log types by tab: stamina, battle records, performance, strongbox; 5 and 6 are the panels. */
 export const LOG_TYPES = Object.freeze({ stamina: 7, battle: 1, performance: 3, strongbox: 4, edit: 5, other: 6 });
 const EDITOR_ROLES = [4, 5, 6];
@@ -225,7 +227,7 @@ export class logDialog extends LeagueDialog {
     const dateBtn = this.logPanel?.getChildByName('dateBtn');
     if (this.nowChooseType === LOG_TYPES.performance) {
       if (dateBtn) dateBtn.active = false;
-      HttpService.get(Api.getAchievementLog, { leagueId: this.leagueId, userId: this.nowPlayerId }).then(
+      HttpService.get(ACHIEVEMENT_LOG_PATH, { leagueId: this.leagueId, userId: this.nowPlayerId }).then(
         (reply) => {
           if (!this.isValid || seq !== this.seq) return;
           const when = (e: Bag): number => Date.parse(textOf(e.time).replace(' ', 'T')) || 0;

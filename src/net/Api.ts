@@ -152,7 +152,6 @@ export const Api = {
   leagueJJDT: '/leagueRecordManage/getLeagueOperationRecord',
   leagueUp: '/leagueMemberManage/getDirectUpperLevelAgent',
   saiFenList: '/leagueRecordManage/getUserBalanceChangeRecord',
-  getAchievementLog: '/leagueRecordManage/getAchievementLog',
   applyToExitLeague: '/leagueApproverManager/applyToExitLeague',
   applyExitList: '/leagueApproverManager/getLeagueApproverInfoList',
   agreeUserExitLeague: '/leagueApproverManager/agreeUserExitLeague',

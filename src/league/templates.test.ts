@@ -5,7 +5,7 @@ import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
 import { GameList } from '../core/gameList.js';
 import { Toggle } from '../engine/index.js';
-import { templateDefaults } from '../protocol/leagueTemplates.js';
+import { templateDefaults, thresholdFee } from '../protocol/leagueTemplates.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, leagueWorld, ok, refused } from '../../test/league/leagueWorld.js';
 import type { World } from '../../test/harness/index.js';
@@ -45,6 +45,46 @@ async function submit(world: World): Promise<void> {
   world.press(`${FORM}/submit`);
   await world.advance(LATENCY_MS * 4);
 }
+
+describe('the editor’s table', () => {
+  it.each([
+    [1, 'joinRoomLimitation', 200],
+    [1, 'disbandScoreLimitation', 19],
+    [1, 'prohibitHalfwayDissolution', true],
+    [1, 'littleBlind', 2],
+    [4, 'allowToWatchTheBattle', undefined],
+    [7, 'fixedChargeNumber', 3],
+    [8, 'joinRoomLimitation', 1],
+    [8, 'automaticOperationTime', 30],
+    [9, 'paymentType', 6],
+    [17, 'baseScore', 5],
+    [17, 'joinRoomLimitation', undefined],
+    [17, 'continuousBanker', true],
+    [20, 'joinRoomLimitation', undefined],
+    [21, 'automaticOperationTime', 100000],
+    [21, 'youJinMultiple', 3],
+    [9, 'continuousBanker', undefined],
+  ])('game %i holds %s = %s', (code, field, value) => {
+    expect(templateDefaults(code)?.[field]).toBe(value);
+  });
+
+  it.each([
+    [9, 100, 4],
+    [21, 1000, 30],
+    [9, 2000, 0],
+    [7, 200, 0],
+    [7, 1000, 0],
+    [7, 2000, 54],
+    [1, 200, 0],
+    [17, 100, 0],
+  ])('game %i: threshold %i charges %i', (code, threshold, fee) => {
+    expect(thresholdFee(code, threshold)).toBe(fee);
+  });
+
+  it('has no record for a game outside its table', () => {
+    expect([85, 86, 14].map((c) => templateDefaults(c))).toEqual([null, null, null]);
+  });
+});
 
 describe('the template editor', () => {
   it('lists only the offered games it has a record and a page for, first one selected', async () => {

@@ -60,9 +60,12 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       await shot(a, 'league-template-list.png');
 
       // --- modify: the editor restored from the stored record, the base score raised ---
+      // (the saved form has gone first, so what shows next is the editor of the template)
+      await expect.poll(() => a.locator(nodeSelector('Canvas/CreateRoom')).count(), { timeout: 10_000 }).toBe(0);
       await clickNode(a, `Canvas/playSettingListDialog/bg/scrollView/view/content/${made.id}/setBtn`);
       await shown(a, HALL, 'Canvas/CreateRoom/bg/pages/9/steppers/df/plus');
       expect(await a.locator(nodeSelector('Canvas/CreateRoom/bg/gameList/4')).isVisible()).toBe(false);
+      expect(await nodeText(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/df_num')).toBe('1');
       await clickNode(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/plus');
       expect(await nodeText(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/df_num')).toBe('2');
       await clickNode(a, 'Canvas/CreateRoom/bg/submit');

@@ -28,6 +28,9 @@ export interface LeagueFacts {
   readonly competition: Map<number, { readonly state: 1 | 2; readonly at: number }>;
   /** The members' stamina and strongbox changes, oldest first. */
   readonly logs: LeagueLogEntry[];
+  /** When each member joined; the members the league starts with joined when the stand-in first read it. */
+  readonly joined: Map<number, number>;
+  readonly createdAt: number;
 }
 
 /** One line of a member's log: 7 stamina, 4 strongbox. */
@@ -58,7 +61,7 @@ export class LeagueBook {
     if (!f) {
       const leaderId = [...league.members].find(([, m]) => m.role === LEAGUE_CREATOR_ROLE)?.[0] ?? 0;
       const clubIds = SAMPLE_CLUBS.filter((c) => c.memberIds.some((id) => league.members.has(id))).map((c) => c.clubId);
-      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), competition: new Map(), logs: [] };
+      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now() };
       this.facts.set(league.leagueId, f);
     }
     return f;
@@ -72,6 +75,7 @@ export class LeagueBook {
     f.strongbox.delete(userId);
     f.rewards.delete(userId);
     f.competition.delete(userId);
+    f.joined.delete(userId);
     const at = f.leaving.indexOf(userId);
     if (at >= 0) f.leaving.splice(at, 1);
   }
@@ -80,9 +84,15 @@ export class LeagueBook {
     const member: LeagueMember = { role: 1, score: 0, ...(partnerId === undefined ? {} : { partnerId }) };
     league.members.set(userId, member);
     const f = this.factsOf(league);
+    f.joined.set(userId, this.state.clock.now());
     const at = f.joining.indexOf(userId);
     if (at >= 0) f.joining.splice(at, 1);
     return member;
+  }
+
+  joinedAt(league: League, userId: number): number {
+    const f = this.factsOf(league);
+    return f.joined.get(userId) ?? f.createdAt;
   }
 
   log(league: League, userId: number, kind: 4 | 7, describe: string): void {

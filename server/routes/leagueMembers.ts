@@ -95,7 +95,7 @@ function memberRow(ctx: HttpContext, c: LeagueCtx, userId: number): Record<strin
     competitionState: c.book.competitionOf(c.league, userId),
     promotionProportion: 0,
     competitionProportion: 0,
-    createTime: '',
+    createTime: dateTimeText(c.book.joinedAt(c.league, userId)),
     lastLoginTime: user?.lastLoginTime ? dateTimeText(user.lastLoginTime) : '',
   };
 }

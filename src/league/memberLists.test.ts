@@ -404,3 +404,24 @@ describe('leave applications and the superior card', () => {
     ]);
   });
 });
+
+describe('the hall’s keys open these screens', () => {
+  it.each([
+    [['Canvas/openBtns', 'Canvas/btnsNode/playsetting'], OPENED_DIALOGS.templates],
+    [['Canvas/openBtns', 'Canvas/btnsNode/peopleLow'], OPENED_DIALOGS.peopleLow],
+    [['Canvas/openBtns', 'Canvas/btnsNode/shengqing/btn'], OPENED_DIALOGS.withdraw],
+    [['Canvas/bottomNode/peopleBtn'], OPENED_DIALOGS.people],
+    [['Canvas/bottomNode/memberBtn'], LEAGUE_PUBLIC_DIALOGS.member],
+  ])('%j opens %s', async (presses, dialog) => {
+    const world = await hall(6, {
+      [Api.getGameplaySettingList]: () => ok([]),
+      [Api.getSubordinateMemberList]: () => ok({ total: 0, current: 1, array: [] }),
+      [Api.getApplyToWithdrawLeagueList]: () => ok({ array: [] }),
+      [Api.getLeagueUserList]: () => ok({ total: 0, current: 1, array: [] }),
+    });
+    for (const p of presses) world.press(p);
+    await world.advance(LATENCY_MS * 8 + 300);
+    expect(world.dialogs).toContain(dialog);
+    expect(world.errors).toEqual([]);
+  });
+});

@@ -273,6 +273,16 @@ describe('the replay round trip', () => {
     expect(queries(world, Api.getGameReplay)).toEqual([{ roomId: '500021' }]);
     expect(G.savePreReplayInfo).toEqual(back);
   });
+
+  it('a way back without its member opens the members alone', async () => {
+    const world = await hall(6, { [Api.getLeagueUserList]: () => ok({ total: 0, current: 1, array: [] }) }, () => {
+      G.savePreReplayInfo = { nowChooseType: 1, roomId: 1 };
+    });
+    await world.advance(LATENCY_MS * 10);
+    expect(world.dialogs).toContain(OPENED_DIALOGS.people);
+    expect(world.dialogs).not.toContain(OPENED_DIALOGS.memberFile);
+    G.savePreReplayInfo = null;
+  });
 });
 
 describe('MemberUtils', () => {

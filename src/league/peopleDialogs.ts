@@ -76,8 +76,9 @@ export class peopleDialog extends MemberListDialog {
   }
 
   override start(): void {
-    const back = G.savePreReplayInfo;
-    if (back) DialogMgr.showLeagueDialog(OPENED_DIALOGS.memberFile, back.playerInfo, 0);
+    // The way back from a replay: that member's file over this list (a record without its member opens none).
+    const member = recordOf(G.savePreReplayInfo?.playerInfo);
+    if (member) DialogMgr.showLeagueDialog(OPENED_DIALOGS.memberFile, member, 0);
     this.load();
   }
 

@@ -8,7 +8,7 @@ import { logDialog } from './memberFile.js';
 import { MEMBER_TEXTS } from './memberUtils.js';
 import { LEAGUE_PUBLIC_DIALOGS, OPENED_DIALOGS } from './names.js';
 import { bindOn } from './parts.js';
-import { peopleDialog, peopleLowDialog } from './peopleDialogs.js';
+import { peopleDialog, peopleLowByLowPartnerDialog, peopleLowDialog } from './peopleDialogs.js';
 import { BlackRoomDialog, ChangeOwnershipDialog, MemberDialog, UpDialog, memberOptDialog, withdrawLeagueDialog } from './memberDialogs.js';
 
 const FULL: readonly [number, number] = [2300, 1080];
@@ -199,8 +199,10 @@ export function buildPeopleDialog(): Node {
   );
 }
 
-export function buildPeopleLowDialog(): Node {
-  const b = bindOn('peopleLowDialog');
+/** The subordinate list, or the partner's reduced copy of it (no search, add, total or pages). */
+export function buildPeopleLowDialog(partnerCopy = false): Node {
+  const script = partnerCopy ? 'peopleLowByLowPartnerDialog' : 'peopleLowDialog';
+  const b = bindOn(script);
   const size: readonly [number, number] = [1800, 980];
   const columns: readonly (readonly [string, string, number])[] = [
     ['games', '今日局数', 40],
@@ -208,17 +210,24 @@ export function buildPeopleLowDialog(): Node {
     ['today', '今日贡献', 360],
     ['score', '体力', 520],
   ];
+  const tools = partnerCopy
+    ? []
+    : [
+        editBox('searchBox', [-300, 360], MEMBER_TEXTS.searchPlaceholder),
+        small('searchBtn', [20, 360], MEMBER_TEXTS.search, b('search')),
+        small('addMember', [260, 360], '添加成员', b('addMember'), 200),
+        small('totalBtn', [500, 360], '体力汇总', b('showTotal'), 200),
+      ];
   return dialog(
-    OPENED_DIALOGS.peopleLow,
-    comp(peopleLowDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item'), pages: ref('bg/pages'), searchBox: ref('bg/searchBox', EditBox), totalPanel: ref('bg/totalPanel') }),
+    partnerCopy ? OPENED_DIALOGS.partnerPeople : OPENED_DIALOGS.peopleLow,
+    partnerCopy
+      ? comp(peopleLowByLowPartnerDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item') })
+      : comp(peopleLowDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item'), pages: ref('bg/pages'), searchBox: ref('bg/searchBox', EditBox), totalPanel: ref('bg/totalPanel') }),
     size,
     null,
-    MEMBER_TEXTS.peopleLowTitle,
+    partnerCopy ? MEMBER_TEXTS.partnerPeopleTitle : MEMBER_TEXTS.peopleLowTitle,
     [
-      editBox('searchBox', [-300, 360], MEMBER_TEXTS.searchPlaceholder),
-      small('searchBtn', [20, 360], MEMBER_TEXTS.search, b('search')),
-      small('addMember', [260, 360], '添加成员', b('addMember'), 200),
-      small('totalBtn', [500, 360], '体力汇总', b('showTotal'), 200),
+      ...tools,
       label('count', [700, 360], '', 120),
       el('heads', { position: [0, 280], size: [1700, 50] }, [label('id', [-200, 0], 'ID', 120), label('name', [-420, 0], '昵称', 120), ...columns.map(([n, c, x]) => label(n, [x, 0], c, 150))]),
       framedList([0, -30], [1700, 560]),
@@ -228,8 +237,8 @@ export function buildPeopleLowDialog(): Node {
         rowButton('add', [660, 0], '增加 体力', 150, ROOM_DIALOG_FRAMES.agree),
         rowButton('minus', [810, 0], '减少 体力', 150, ROOM_DIALOG_FRAMES.refuse),
       ]),
-      pageLine('pages', [0, -420], b),
-      el('totalPanel', { position: [0, 0], size: [800, 300], active: false }, [picture(ROOM_DIALOG_FRAMES.list), comp(BlockInputEvents), text('label', { size: [700, 80] }, MEMBER_TEXTS.totalPrefix, 34)]),
+      ...(partnerCopy ? [] : [pageLine('pages', [0, -420], b)]),
+      ...(partnerCopy ? [] : [el('totalPanel', { position: [0, 0], size: [800, 300], active: false }, [picture(ROOM_DIALOG_FRAMES.list), comp(BlockInputEvents), text('label', { size: [700, 80] }, MEMBER_TEXTS.totalPrefix, 34)])]),
     ],
   );
 }

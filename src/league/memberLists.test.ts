@@ -155,6 +155,22 @@ describe('the subordinate list', () => {
     expect(world.isShown(`${L}/totalPanel`)).toBe(false);
   });
 
+  it('the partner’s reduced copy: no mark, no self check, no pages', async () => {
+    const world = await hall(4, { [Api.getSubordinateMemberList]: () => ok({ total: 3, current: 1, array: rows }) });
+    DialogMgr.showLeagueDialog(OPENED_DIALOGS.partnerPeople);
+    await world.advance(LATENCY_MS * 8);
+    const P = `Canvas/${OPENED_DIALOGS.partnerPeople}/bg`;
+    expect(world.text(`${P}/title`)).toBe(MEMBER_TEXTS.partnerPeopleTitle);
+    expect([world.find(`${P}/pages`), world.find(`${P}/searchBox`)]).toEqual([null, null]);
+    const first = world.find(`${P}/scrollView/view/content`)!.children;
+    expect(first[1]!.getChildByName('adminMark')!.active).toBe(false);
+    world.press(first[0]!.getChildByName('add')!);
+    await world.advance(LATENCY_MS * 4);
+    expect(world.tips).toEqual([]);
+    expect(world.dialogs).toContain(OPENED_DIALOGS.editTili);
+    expect(world.server.http.requestsTo(Api.getSubordinateMemberList).map((r) => r.query)).toEqual([{ leagueId: String(LEAGUE), userId: String(PLAYER.userId), current: '1', size: '10' }]);
+  });
+
   it('reloads from page 1 on "addLeaguePeople"', async () => {
     const world = await open(6);
     GlobalEvent.emit(LEAGUE_EVENTS.addLeaguePeople);

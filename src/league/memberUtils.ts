@@ -61,6 +61,7 @@ export const MEMBER_TEXTS = Object.freeze({
   totalPrefix: '当前体力总汇：',
   peopleTitle: '所 有 成 员',
   peopleLowTitle: '下 属 成 员',
+  partnerPeopleTitle: '合伙人下属成员',
   searchPlaceholder: '请输入玩家ID进行搜索',
   memberSearchPlaceholder: '成员名称或ID',
   search: '搜 索',

@@ -22,6 +22,7 @@ export const OPENED_DIALOGS = Object.freeze({
   editTili: 'editTiliDialog',
   people: 'peopleDialog',
   peopleLow: 'peopleLowDialog',
+  partnerPeople: 'peopleLowByLowPartnerDialog',
   templates: 'playSettingListDialog',
   memberFile: 'logDialog',
   memberOpt: 'memberOptDialog',

@@ -12,7 +12,7 @@ import { Api } from '../net/Api.js';
 import { HttpService } from '../net/HttpService.js';
 import { numberOf, recordOf, recordsOf, sameId, textOf } from '../room/ui/read.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, OPENED_DIALOGS } from './names.js';
-import { LeagueDialog, failureMessage } from './parts.js';
+import { LeagueDialog, failureMessage, onBackdrop } from './parts.js';
 import { MEMBER_TEXTS, pageCount, pageSlice } from './memberUtils.js';
 import { loadHeadAt, setLabel, shownCopy } from './rows.js';
 
@@ -175,14 +175,17 @@ export class peopleLowDialog extends MemberListDialog {
     );
   }
 
-  private draw(list: readonly Bag[]): void {
+  /** The partner's copy draws no administrator mark and checks no own row. */
+  protected plain = false;
+
+  protected draw(list: readonly Bag[]): void {
     this.rowsFrom(list, (row, m) => {
       setLabel(row, 'games', textOf(m.todayGameNumbers));
       setLabel(row, 'yesterday', textOf(m.yesterdayContribution));
       setLabel(row, 'today', textOf(m.todayContribution));
       setLabel(row, 'score', textOf(m.userScore));
       const role = numberOf(m.userRole);
-      const admin = role === 3 || role === 5;
+      const admin = !this.plain && (role === 3 || role === 5);
       const mark = row.getChildByName('adminMark');
       if (mark) mark.active = admin;
       for (const [name, state] of [['add', 1], ['minus', 0]] as const) {
@@ -195,7 +198,7 @@ export class peopleLowDialog extends MemberListDialog {
   }
 
   private stamina(m: Bag, state: 0 | 1): void {
-    if (numberOf(G._nowLeagueInfo?.userRole) !== CREATOR && sameId(m.userId, App._userInfo.userId)) {
+    if (!this.plain && numberOf(G._nowLeagueInfo?.userRole) !== CREATOR && sameId(m.userId, App._userInfo.userId)) {
       DialogMgr.showTips(state === 1 ? MEMBER_TEXTS.selfAdd : MEMBER_TEXTS.selfTake);
       return;
     }
@@ -224,5 +227,20 @@ export class peopleLowDialog extends MemberListDialog {
     AudioMgr.inst.playOneShot('click');
     if (this.totalPanel) this.totalPanel.active = true;
     setLabel(this.totalPanel, 'label', MEMBER_TEXTS.totalPrefix);
+  }
+}
+
+/** The partner's member list: the subordinate list reduced (no marks, no self check, no pages, no search). No screen opens it. */
+export class peopleLowByLowPartnerDialog extends peopleLowDialog {
+  static override className = 'peopleLowByLowPartnerDialog';
+
+  protected override plain = true;
+
+  override onLoad(): void {
+    onBackdrop(this, () => this.close());
+  }
+
+  override start(): void {
+    this.load(1);
   }
 }

@@ -174,3 +174,13 @@ describe('bans, partners, roles and drains', () => {
   });
 });
 
+
+describe('leave applications', () => {
+  it('a page holds at most the asked size, the total counts them all', async () => {
+    const server = await serve();
+    const f = leaguesOf(server.state).factsOf(league(server));
+    f.leaving.push(...Array.from({ length: 101 }, () => T4));
+    const page = (await call(server, 'GET', `${M}getApplyToWithdrawLeagueList`, { leagueId: LEAGUE, userId: T2, current: 1, size: 100 }, T2)).data as { array: Json[]; total: number };
+    expect([page.array.length, page.total]).toEqual([100, 101]);
+  });
+});

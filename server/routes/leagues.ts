@@ -9,7 +9,7 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { decimalOf } from '../rooms/createRecord.js';
 import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, organisationsOf, type League } from '../social/organisations.js';
-import { optionalText, requireEnum, requireId, requireText } from '../validate.js';
+import { optionalInt, optionalText, requireEnum, requireId, requireText } from '../validate.js';
 import { ensureTemplateRooms, leagueRoomRow, leagueRooms, seedLeagueTemplates } from '../leagues/rooms.js';
 import { LEAGUE_CLOSED, LEAGUE_OPEN, SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
 import { LeagueScoreCode, ListenCode } from '../../src/protocol/index.js';
@@ -42,6 +42,8 @@ export const LEAGUE_TEXTS = Object.freeze({
 });
 
 const NAME_MAX = 8;
+/** The most rows one page of a list holds. */
+const LIST_PAGE_MAX = 100;
 const NOTICE_MAX = 200;
 export const CENTS = 10 ** SCORE_DECIMALS;
 
@@ -259,7 +261,9 @@ function applyToExit(ctx: HttpContext): unknown {
 function leaveApplications(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
   const rows = c.book.factsOf(c.league).leaving.map((id) => ({ userId: id, userName: c.book.nameOf(id), userHeadImgUrl: c.book.headOf(id) }));
-  return ok({ array: rows, total: rows.length, current: 1 });
+  const current = optionalInt(ctx.params, 'current', 1, 100_000) ?? 1;
+  const size = optionalInt(ctx.params, 'size', 1, LIST_PAGE_MAX) ?? LIST_PAGE_MAX;
+  return ok({ array: rows.slice((current - 1) * size, current * size), total: rows.length, current });
 }
 
 function answerLeave(agree: boolean) {

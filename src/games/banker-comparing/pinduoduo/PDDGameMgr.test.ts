@@ -94,6 +94,11 @@ describe('the 拼多多 table', () => {
     expect(world.text(seat(1, 'cardType/name'))).toBe('牛九');
     expect([1, 2, 3, 4, 5].map((k) => faceOf(world, 1, k))).toEqual(['1', '9', '10', '4', '5']);
     expect(world.sounds).toContain('109');
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: 2, handCardType: 3, threeCard: [2, 8, 10], twoCard: [1, 2], multiple: 1 });
+    await world.advance(300);
+    // another seat's hand turns face up too; at seat 2 the two cards come first
+    expect([1, 2, 3, 4, 5].map((k) => faceOf(world, 2, k))).toEqual(['1', '2', '2', '8', '10']);
+    expect(frame(world, seat(2, 'cards/card1'))).toBe('front_my');
 
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, { allUser: [{ position: 0, integral: -15, totalIntegral: -15 }, { position: 1, integral: 15, totalIntegral: 25 }, { position: 2, integral: 0, totalIntegral: 20 }] });
     await world.advance(100);

@@ -27,8 +27,8 @@ type Place = readonly [number, number];
 const SEAT_PLACES: readonly { readonly at: Place; readonly cards: Place }[] = [
   { at: [-560, -330], cards: [420, 0] },
   { at: [960, -60], cards: [-470, 0] },
-  { at: [760, 300], cards: [-470, 0] },
-  { at: [-760, 300], cards: [470, 0] },
+  { at: [760, 250], cards: [-470, 0] },
+  { at: [-760, 250], cards: [470, 0] },
   { at: [-960, -60], cards: [470, 0] },
 ];
 
@@ -97,7 +97,7 @@ export function buildPDDScene(): Node {
       qiangTypeAtlas: asset(PDD_ATLASES.qiangType, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(PDD_FRAMES.table), comp(Button, { clickEvents: [click('Canvas', MGR, 'clickTable')] })]),
-    el('roomInfo', { position: [840, 480] }, [label('roomId', { size: [320, 40] }, '', 26), label('gameNumber', { position: [0, -38], size: [320, 36] }, '', 24), label('participation', { position: [0, -74], size: [320, 36] }, '', 24)]),
+    el('roomInfo', { position: [960, 480] }, [label('roomId', { size: [320, 40] }, '', 26), label('gameNumber', { position: [0, -38], size: [320, 36] }, '', 24), label('participation', { position: [0, -74], size: [320, 36] }, '', 24)]),
     el('topBtn', { position: [-1040, 480] }, [
       key('back', { position: [0, 0], size: [120, 70] }, '返回', btn('back')),
       key('set', { position: [130, 0], size: [120, 70] }, '设置', btn('set')),

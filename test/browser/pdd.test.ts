@@ -3,31 +3,17 @@
 // settlement. Screenshots of the table waiting, at the reveal, at the results and the settlement.
 // (Its replay opens only where the build offers the game; the headless journey enables it.)
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
-import { FAST, shot } from './cardTable.js';
+import { FAST, cardTable, shot } from './cardTable.js';
 import { inHall, inScene, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDDScene';
 
-async function visible(page: Page, path: string): Promise<boolean> {
-  return page
-    .locator(inScene(TABLE, path))
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function clickIfShown(page: Page, path: string): Promise<boolean> {
-  const box = await page.locator(inScene(TABLE, path)).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
-}
+const { visible, clickIfShown } = cardTable(TABLE);
 
 describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });

@@ -16,6 +16,7 @@ import { openPublic } from '../../../room/ui/dialogIfBuilt.js';
 import { textOf } from '../../../room/ui/read.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
+import { playerCardUserId, sendPropTo } from '../../common/playerCard.js';
 import { readRawReplay } from '../../common/replayRecord.js';
 import { PDD_MUSIC } from './pddAssets.js';
 import * as M from './pddModel.js';
@@ -201,9 +202,7 @@ export class PDDGameMgr extends Component implements PddParts {
     const card = this.playerInfos?.getChildByName(seatName);
     if (!card) return;
     card.active = false;
-    const userId = App._userInfo.userId;
-    const roomId = App._roomInfo.roomId;
-    SocketService.sendMessage(SendCode.MESSAGE_PUSH, { userId, roomId, messageType: 'prop', messageContent: { userId, roomId, data: { propName, toPlayerId: cardUserId(card) } } });
+    sendPropTo(card, propName);
   }
 
   /** Seat taps of a live table: another seat opens its player card and asks the distance. */
@@ -216,7 +215,7 @@ export class PDDGameMgr extends Component implements PddParts {
     this.view.hidePlayerCards();
     const card = this.playerInfos?.getChildByName(seatName);
     if (!card) return;
-    this.room.askDistance(cardUserId(card), card.getChildByName('distance')?.getComponent(Label) ?? null);
+    this.room.askDistance(playerCardUserId(card), card.getChildByName('distance')?.getComponent(Label) ?? null);
     card.active = true;
   }
 
@@ -255,10 +254,4 @@ export class PDDGameMgr extends Component implements PddParts {
         return this.apply(M.replayReveal(rec, e.position, e.hand, e.type, e.totalIntegral));
     }
   }
-}
-
-/** The user id of a player card: its id label's text after the first ":". */
-function cardUserId(card: Node): string {
-  const t = card.getChildByName('id')?.getComponent(Label)?.string ?? '';
-  return t.slice(t.indexOf(':') + 1);
 }

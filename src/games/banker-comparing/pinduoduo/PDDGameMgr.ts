@@ -62,7 +62,7 @@ export class PDDGameMgr extends Component implements PddParts {
       CARD_ROOMS.PDD,
       { players: this.players, roomIdLabel: this.roomIdLabel, gameNumberLabel: this.gameNumberLabel, participationLabel: this.participationLabel },
       {
-        restore: (snap) => this.onSnapshot(snap),
+        restore: (snap) => this.restoreFromSnapshot(snap),
         readied: (p, mine) => this.apply(mine ? M.onOwnReady(this.live(), p) : M.onOtherReady(this.rec, p)),
         seatLeft: (p) => this.apply(M.onSeatLeft(this.rec, p)),
         presence: (p, online) => this.apply(M.onPresence(this.rec, p, online)),
@@ -124,7 +124,8 @@ export class PDDGameMgr extends Component implements PddParts {
     }
   }
 
-  private onSnapshot(snap: RoomSnapshot): void {
+  /** The snapshot (103), after the room layer has stored it: the table at whatever stage it stands. */
+  restoreFromSnapshot(snap: RoomSnapshot): void {
     this.view.roomOptions(snap);
     this.apply(M.onSnapshot(this.live(), snap, readBankerSnapshotHand(snap.raw), { position: this.room.myPosition, seated: this.room.seated }));
   }

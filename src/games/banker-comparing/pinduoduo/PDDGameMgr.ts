@@ -15,7 +15,7 @@ import { BANKER_READERS, BankerMove, ListenCode as L, SendCode, readBankerReplay
 import { openPublic } from '../../../room/ui/dialogIfBuilt.js';
 import { textOf } from '../../../room/ui/read.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
-import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
+import { CARD_ROOMS, type CardRoomConfig } from '../../common/cardRoom/cardRoomTables.js';
 import { playerCardUserId, sendPropTo } from '../../common/playerCard.js';
 import { readRawReplay } from '../../common/replayRecord.js';
 import { PDD_MUSIC } from './pddAssets.js';
@@ -29,6 +29,9 @@ export const PDD_TEXTS = Object.freeze({
   replaying: '查看回放中！',
   replayHand: (n: string) => `第${n}局`,
 });
+
+/** The replay's back leaves by the table's own road: the club's scene in a club, else the plain hall. */
+const PDD_ROOM: CardRoomConfig = { ...CARD_ROOMS.PDD, replayBack: { ...CARD_ROOMS.PDD.leave, sound: null, clearsTicketInClub: true } };
 
 interface ReplayTicket {
   readonly gameNumber: unknown;
@@ -59,7 +62,7 @@ export class PDDGameMgr extends Component implements PddParts {
     this.view = new PddView(this, this);
     this.room = new CardRoom(
       this,
-      CARD_ROOMS.PDD,
+      PDD_ROOM,
       { players: this.players, roomIdLabel: this.roomIdLabel, gameNumberLabel: this.gameNumberLabel, participationLabel: this.participationLabel },
       {
         restore: (snap) => this.restoreFromSnapshot(snap),

@@ -56,6 +56,8 @@ export interface CardRoomConfig {
   readonly marks: MarkHolder;
   readonly labels: { readonly roomId: boolean; readonly gameNumber: boolean; readonly participation: boolean };
   readonly leave: LeaveRoute;
+  /** The replay's back, where it is not the shell's own road (club table hall, league hall, main hall). */
+  readonly replayBack?: LeaveRoute;
   /** Further codes taken as the leave reply; `tip` shows the text first. */
   readonly exitReplies: readonly { readonly code: number; readonly tip: boolean }[];
   /** 202: counts only with `result`; who enters the midway list; the early-start button hides. */

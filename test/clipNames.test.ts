@@ -14,6 +14,7 @@ import { WHEEL_TEXTS } from '../src/hall/services/ChouJiang.js';
 import { LOGIN_MUSIC } from '../src/login/loginScene.layout.js';
 import { CORE_SOUNDS } from '../src/core/registry.js';
 import { soundRecipe } from '../src/core/soundTable.js';
+import { PDD_SOUNDS } from '../src/games/banker-comparing/pinduoduo/pddAssets.js';
 import { CHANGE_SOUND, CHAT_SOUNDS, LEAVE_SOUND, registerRoomSounds } from '../src/room/sounds.js';
 import { Engine } from '../src/engine/index.js';
 
@@ -50,6 +51,7 @@ const NAMED: readonly string[] = [
   ...DDZ_SOUNDS,
   ...PDK_SOUNDS,
   ...HNSSZ_SOUNDS,
+  ...PDD_SOUNDS,
   ...LANDLORD_VARIANTS.flatMap((v) => (v.music ? [v.music] : [])),
   ...MAHJONG_VARIANTS.flatMap((v) => [v.music, ...TILE_KINDS.map((k) => `${k}${v.voiceSuffix}`)]),
   ...['start', 'mopai', 'chupai', 'peng', 'gang', 'hu', 'zimo', 'peng_female'],

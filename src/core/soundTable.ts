@@ -31,6 +31,8 @@ export function tileWord(kind: number): string | undefined {
 }
 
 const PASS_WORDS = ['不要', '要不起', '过', '不要'];
+/** The banker tables' hand values by number, their clips named value + 100. */
+const BULL_WORDS = ['没牛', '牛一', '牛二', '牛三', '牛四', '牛五', '牛六', '牛七', '牛八', '牛九', '牛牛', '五花牛', '炸弹牛', '五小牛'];
 const words = (text: string) => (): string => text;
 const num = (m: RegExpExecArray, i = 1): number => Number(m[i]);
 
@@ -83,6 +85,12 @@ const ROWS: readonly Row[] = [
   [/^tonghuashun$/, 'bomb', words('同花顺')],
   [/^win$/, 'win'],
   [/^lose$/, 'lose'],
+  // the banker tables: robs and bets, the banker, hand values, coins
+  [/^bei_0$/, 'call', words('不抢')],
+  [/^bei_(\d)$/, 'call', (m) => `${m[1]}倍`],
+  [/^zhuangUp$/, 'fanfare', words('定庄')],
+  [/^1(\d\d)$/, 'fanfare', (m) => BULL_WORDS[num(m)]],
+  [/^score$/, 'card'],
   // tiles
   [/^chupai$/, 'tile'],
   [/^mopai$/, 'tileDraw'],

@@ -56,6 +56,8 @@ export interface CardRoomConfig {
   readonly marks: MarkHolder;
   readonly labels: { readonly roomId: boolean; readonly gameNumber: boolean; readonly participation: boolean };
   readonly leave: LeaveRoute;
+  /** The replay's back, where it is not the shell's usual one. */
+  readonly replayBack?: LeaveRoute;
   /** Further codes taken as the leave reply; `tip` shows the text first. */
   readonly exitReplies: readonly { readonly code: number; readonly tip: boolean }[];
   /** 202: counts only with `result`; who enters the midway list; the early-start button hides. */
@@ -184,6 +186,7 @@ const DN: CardRoomConfig = {
   marks: 'info',
   labels: LABELS_ALL,
   leave: PLAIN_ROUTE,
+  replayBack: Object.freeze({ sound: null, clubScene: CLUB_LIST_SCENE, hallWithTip: false, clearsTicketInClub: true, hallScene: PLAIN_HALL_SCENE }),
   exitReplies: Object.freeze([{ code: L.DISSOLVE_ROOM_PLAYER, tip: true }]),
   otherJoin: { needsResult: true, midway: 'always', hidesEarlyStart: false },
   otherReady: { needsResult: true, refusalTip: false, leavesMidway: false },

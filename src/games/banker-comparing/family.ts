@@ -10,7 +10,7 @@ const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<F
 export const bankerComparing: GameFamily = Object.freeze({
   id: 'banker-comparing',
   games: Object.freeze([
-    game(8, 'card', { testPicker: 'PDD' }),
+    game(8, 'card', { testPicker: 'PDD', overlaySeats: 'bull' }),
     game(100, 'card'),
     game(11, 'comparingCard', { testPicker: 'BJ' }),
     game(7, 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),

@@ -156,6 +156,17 @@ describe('牛牛 hand', () => {
   });
 
   it.each([
+    ['rob', L.COLL_SCORE, L.COLL_SCORE_NOTIFY, 'Canvas/qiangzhuangBtns'],
+    ['bet', L.NOTIFY_BETTING, L.PRESSURE_INJECTION, 'Canvas/betBtns'],
+  ] as const)('a %s bar due after the own choice came (the seat timed out) stays away', async (_what, open, own, bar) => {
+    const world = await table();
+    await push(world, L.GAME_START, dnDeal(0), 1000);
+    await push(world, open, { allUser: [{ userId: ME.userId, position: 0, diFen: [2, 4] }] }, 300);
+    await push(world, own, { position: 0, multiple: 1 }, 2000);
+    expect(world.isShown(bar)).toBe(false);
+  });
+
+  it.each([
     // drawing set, ms after 154 → lit seat node (null: none)
     // one seat: lit from 1/6 s to the banker mark
     [[2], [[100, null], [200, 4], [1050, 4], [1150, null]]],

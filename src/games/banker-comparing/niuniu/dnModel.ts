@@ -98,6 +98,9 @@ export interface DnRecord {
   readonly ended: boolean;
   readonly played: number;
   readonly gameNumbers: number;
+  /** The stage the last hand message opened, and whether the player's own rob or bet of it came. */
+  readonly stage: 'waiting' | 'robbing' | 'betting' | 'reveal' | 'results';
+  readonly ownMoved: boolean;
 }
 
 export type Fx =
@@ -151,6 +154,8 @@ export function newRecord(): DnRecord {
     ended: false,
     played: 0,
     gameNumbers: 10,
+    stage: 'waiting',
+    ownMoved: false,
   };
 }
 
@@ -284,6 +289,8 @@ export function showHand(rec: DnRecord, h: BankerShow): Step {
 
 // ---- the snapshot ----------------------------------------------------------------------------
 
+const STAGE_OF_STATE: Readonly<Record<number, DnRecord['stage']>> = { 0: 'waiting', 1: 'robbing', 2: 'betting', 3: 'reveal', 4: 'results' };
+
 export interface DnRestoreInput {
   readonly snap: RoomSnapshot;
   readonly hand: BankerSnapshotHand;
@@ -308,6 +315,8 @@ export function onSnapshot(rec0: DnRecord, r: DnRestoreInput): Step {
     snapshotPositions: snap.seats.map((s) => s.position),
     seatDown: !r.seated,
     autoReturnShown: r.seated,
+    stage: STAGE_OF_STATE[state] ?? 'waiting',
+    ownMoved: false,
   };
   const own = hand.seats.find((s) => r.seated && s.position === r.myPosition);
   const ownSeat = snap.seats.find((s) => r.seated && s.position === r.myPosition);
@@ -378,7 +387,7 @@ export function onOwnReady(rec: DnRecord, position: number | null): Step {
 
 export function onDeal(rec: DnRecord, d: BankerDeal): Step {
   const played = d.actualNumberOfGames ?? rec.played;
-  const cleared: DnRecord = { ...closeClock(clearTable(rec)), ended: false, readyButton: false, played, result: null };
+  const cleared: DnRecord = { ...closeClock(clearTable(rec)), ended: false, readyButton: false, played, result: null, stage: 'waiting' };
   const fx: Fx[] = [{ kind: 'startAnimation' }, { kind: 'hideEarlyStart' }, { kind: 'sound', name: 'start' }, later(DN_TIMING.readyMarksOff, (r) => step(r, [{ kind: 'closeReadyMarks' }]))];
   const withFifth = recordLastCards(cleared, d.seats);
   const dealt = showDealt(withFifth, d.seats, 4);
@@ -387,14 +396,17 @@ export function onDeal(rec: DnRecord, d: BankerDeal): Step {
 
 const hideControls = (rec: DnRecord): DnRecord => ({ ...rec, robBar: false, betBar: null, showButton: false, squeezeButtons: false });
 
+/** A bar shown late stays away once its stage is over or the player's own choice has come. */
+const stillOpen = (r: DnRecord, stage: DnRecord['stage']): boolean => r.stage === stage && !r.ownMoved;
+
 export function onRobStart(rec: DnRecord): Step {
-  const base = startClock(hideControls(rec), DN_TEXTS.robClock);
+  const base = startClock({ ...hideControls(rec), stage: 'robbing', ownMoved: false }, DN_TEXTS.robClock);
   const midway = isMidway(rec, ownId(rec));
-  return step(base.rec, [...base.fx, ...(midway || !rec.seated ? [] : [later(DN_TIMING.robBar, (r) => step({ ...r, robBar: true }))])]);
+  return step(base.rec, [...base.fx, ...(midway || !rec.seated ? [] : [later(DN_TIMING.robBar, (r) => step(stillOpen(r, 'robbing') ? { ...r, robBar: true } : r))])]);
 }
 
 export function onRob(rec: DnRecord, c: BankerChoice, own: boolean): Step {
-  const next = own ? hideControls(rec) : rec;
+  const next = own ? { ...hideControls(rec), ownMoved: true } : rec;
   return step(
     withSeat(next, c.position, (s) => ({ ...s, rob: c.multiple })),
     [{ kind: 'sound', name: `bei_${c.multiple}` }],
@@ -416,20 +428,20 @@ export function onBanker(rec: DnRecord, b: BankerChosen): Step {
 }
 
 export function onBetStart(rec: DnRecord, b: BankerBetStart): Step {
-  const base = startClock({ ...rec, showButton: false, robBar: false, squeezeButtons: false }, DN_TEXTS.betClock);
+  const base = startClock({ ...rec, showButton: false, robBar: false, squeezeButtons: false, stage: 'betting', ownMoved: false }, DN_TEXTS.betClock);
   const me = ownId(rec);
   const canBet = rec.seated && rec.myPosition >= 0 && rec.myPosition !== rec.banker && !isMidway(rec, me);
   const bets = b.seats.find((s) => String(s.userId) === String(me))?.bets ?? [];
-  return step(base.rec, [...base.fx, ...(canBet ? [later(DN_TIMING.betBar, (r) => step({ ...r, betBar: bets }))] : [])]);
+  return step(base.rec, [...base.fx, ...(canBet ? [later(DN_TIMING.betBar, (r) => step(stillOpen(r, 'betting') ? { ...r, betBar: bets } : r))] : [])]);
 }
 
 export function onBet(rec: DnRecord, c: BankerChoice, own: boolean): Step {
-  const next = own ? { ...rec, betBar: null } : rec;
+  const next = own ? { ...rec, betBar: null, ownMoved: true } : rec;
   return step(withSeat(next, c.position, (s) => ({ ...s, bet: c.multiple })), [{ kind: 'sound', name: 'sendGold' }]);
 }
 
 export function onReveal(rec: DnRecord): Step {
-  const base = startClock({ ...rec, faceDown: true, robBar: false, betBar: null, squeezeButtons: true }, DN_TEXTS.revealClock);
+  const base = startClock({ ...rec, faceDown: true, robBar: false, betBar: null, squeezeButtons: true, stage: 'reveal' }, DN_TEXTS.revealClock);
   const auto = autoShowCheck(base.rec);
   return step(auto.rec, [...base.fx, ...auto.fx]);
 }
@@ -476,7 +488,7 @@ export function onShown(rec: DnRecord, h: BankerShow, own: boolean): Step {
 }
 
 export function onResult(rec: DnRecord, r: BankerResult): Step {
-  const clock = startClock({ ...rec, ended: true }, DN_TEXTS.readyClock);
+  const clock = startClock({ ...rec, ended: true, stage: 'results', robBar: false, betBar: null, squeezeButtons: false, showButton: false }, DN_TEXTS.readyClock);
   let next = clock.rec;
   const fx: Fx[] = [...clock.fx, { kind: 'closeSqueeze' }];
   for (const s of r.seats) {

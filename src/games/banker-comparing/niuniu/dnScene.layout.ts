@@ -46,8 +46,8 @@ function card(name: string, x: number): Node {
 function plate(): Node {
   return el('bg', { position: [0, -90], size: [220, 70], active: false }, [
     picture(DN_FRAMES.plate),
-    el('type', { position: [-40, 0], size: [60, 60] }, [comp(Sprite, { spriteFrame: atlasFrame(DN_TYPE_ATLAS, '0') })]),
-    text('typeName', { position: [-20, 0], size: [120, 50] }, '', { fontSize: 30, color: YELLOW }),
+    el('type', { position: [-88, 0], size: [36, 50] }, [comp(Sprite, { spriteFrame: atlasFrame(DN_TYPE_ATLAS, '0') })]),
+    text('typeName', { position: [-8, 0], size: [120, 50] }, '', { fontSize: 30, color: YELLOW }),
     el('beishu', { position: [75, 0], size: [70, 50], active: false }, [text('label', { size: [70, 50] }, '', 28)]),
   ]);
 }

@@ -33,6 +33,7 @@ import {
 import { readRawReplay } from '../../common/replayRecord.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
+import { followLeaveRoute, type LeaveRoute } from '../../common/shell/leaveRoute.js';
 import { textOf } from '../../../room/ui/read.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_COIN_PREFAB, DN_MUSIC, DN_TYPE_ATLAS } from './dnAssets.js';
 import * as M from './dnModel.js';
@@ -44,6 +45,8 @@ export const SQUEEZE_DIALOG = 'CuopaiDialog';
 export const SETTINGS_DIALOG = 'settingNiuNiuDialog';
 export const BRING_IN_DIALOG = 'JiFenPaiDialog';
 export const DN_GAME_CODE = 8;
+/** Where a refused snapshot and the replay's back return: the club list, the league's tables or the plain hall. */
+const DN_RETURN: LeaveRoute = CARD_ROOMS.DN.replayBack ?? CARD_ROOMS.DN.leave;
 
 /** The invitation text copied to the clipboard. */
 export function inviteText(gameName: string, participation: number, roomId: unknown): string {
@@ -197,7 +200,8 @@ export class DNGameMgr extends Component {
     this.snapshot = snap;
     if (snap.raw.result === false) {
       DialogMgr.showTips(M.DN_TEXTS.snapshotFailed);
-      this.scheduleOnce(() => this.room.shell.back(), 1);
+      // the room cannot be shown: back to where the player came from, with no word to the server
+      this.scheduleOnce(() => followLeaveRoute(DN_RETURN), 1);
       return;
     }
     const base = this.node.getChildByPath('roomLabels/baseScore')?.getComponent(Label);

@@ -69,7 +69,7 @@ export class DNGameMgr extends Component {
     const atlas = (path: string): SpriteAtlas => asset(path, SpriteAtlas);
     const label = (name: string): Label | null => this.node.getChildByPath(`roomLabels/${name}`)?.getComponent(Label) ?? null;
     this.room = new CardRoom(this, CARD_ROOMS.DN, { players: this.node.getChildByName('players'), roomIdLabel: label('roomId'), gameNumberLabel: label('gameNumber'), participationLabel: label('participation') }, {
-      restore: (snap) => this.onSnapshot(snap),
+      restore: (snap) => this.getNowRoomInfoData(snap),
       readied: (p, mine) => {
         if (mine) this.apply(M.onOwnReady(this.rec, p));
       },
@@ -196,7 +196,8 @@ export class DNGameMgr extends Component {
 
   // ---- the snapshot and the replay ---------------------------------------------------------
 
-  private onSnapshot(snap: RoomSnapshot): void {
+  /** The table's part of a snapshot (the room layer has stored it and drawn its labels). */
+  getNowRoomInfoData(snap: RoomSnapshot): void {
     this.snapshot = snap;
     if (snap.raw.result === false) {
       DialogMgr.showTips(M.DN_TEXTS.snapshotFailed);

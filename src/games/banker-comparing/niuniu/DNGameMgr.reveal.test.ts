@@ -9,7 +9,7 @@ import { createWorld, type World } from '../../../../test/harness/index.js';
 import { COIN_TIMING } from './dnModel.js';
 import { CHANGE_COLORS, RAISED_Y } from './dnView.js';
 import { ME, dnDeal, dnSnapshot, dnWorldOptions, handOf, startDNWorld } from './testing/dnWorld.js';
-import { Label } from '../../../engine/index.js';
+import { Label, Sprite } from '../../../engine/index.js';
 
 type Json = Record<string, unknown>;
 
@@ -233,5 +233,37 @@ describe('the table buttons and touches', () => {
     world.pressButton({ data: 'inviteFriend' });
     const copied = world.native.calls.flatMap((c) => c.args).find((a) => typeof a === 'string' && a.startsWith('Quenlo'));
     expect(copied).toMatch(/^Quenlo \S+ 4人房 房间号：567890$/);
+  });
+});
+
+describe('the table’s dialogs, background and card backs', () => {
+  it.each([
+    ['set', 'settingNiuNiuDialog'],
+    ['addChip', 'JiFenPaiDialog'],
+    ['chat', 'interactionDialog'],
+  ])('"%s" opens %s', async (data, dialog) => {
+    const world = await startDNWorld(await createWorld(dnWorldOptions()));
+    await push(world, L.GET_ROOM_INFO, dnSnapshot(0), 100);
+    world.pressButton({ data });
+    await world.advance(600);
+    expect(world.findByName(dialog)).not.toBeNull();
+  });
+
+  it('the stored background and card back are drawn at start and follow the settings’ events', async () => {
+    const world = await startDNWorld(await createWorld({ ...dnWorldOptions(), storage: { dnbg: '2', dnPaiBg: '3' } }));
+    await push(world, L.GET_ROOM_INFO, dnSnapshot(0), 100);
+    await push(world, L.GAME_START, dnDeal(0), 1200);
+    const frame = (path: string): string => world.find(path)?.getComponent(Sprite)?.spriteFrame?.name ?? '';
+    expect(frame('Canvas/bg')).toBe('dabai_2');
+    expect(frame(`${at4(1)}/cards/card1`)).toBe('bg3');
+    world.storage.set('dnbg', '3');
+    world.storage.set('dnPaiBg', '1');
+    GlobalEvent.emit('dnBgChange', '3');
+    GlobalEvent.emit('dnPaiBg', '1');
+    await world.advance(100);
+    expect(frame('Canvas/bg')).toBe('dabai_3');
+    expect(frame(`${at4(1)}/cards/card1`)).toBe('bg1');
+    // faces already showing stay
+    expect(frame('Canvas/players/player1/cards/card1').startsWith('bg')).toBe(false);
   });
 });

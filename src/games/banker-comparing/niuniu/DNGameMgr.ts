@@ -35,15 +35,14 @@ import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
 import { followLeaveRoute, type LeaveRoute } from '../../common/shell/leaveRoute.js';
 import { textOf } from '../../../room/ui/read.js';
+import { BRING_IN_DIALOG, CUOPAI_DIALOG, type SettingDialogName } from '../../../room/names.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_COIN_PREFAB, DN_MUSIC, DN_TYPE_ATLAS } from './dnAssets.js';
 import * as M from './dnModel.js';
 import { DnView } from './dnView.js';
 
 export const DN_POOL_COINS = 10;
 export const DN_INVITE_BRAND = 'Quenlo';
-export const SQUEEZE_DIALOG = 'CuopaiDialog';
-export const SETTINGS_DIALOG = 'settingNiuNiuDialog';
-export const BRING_IN_DIALOG = 'JiFenPaiDialog';
+export const SETTINGS_DIALOG: SettingDialogName = 'settingNiuNiuDialog';
 export const DN_GAME_CODE = 8;
 /** Where a refused snapshot and the replay's back return: the club list, the league's tables or the plain hall. */
 const DN_RETURN: LeaveRoute = CARD_ROOMS.DN.replayBack ?? CARD_ROOMS.DN.leave;
@@ -278,7 +277,7 @@ export class DNGameMgr extends Component {
         return;
       case 'cuopai':
         this.apply(M.step({ ...this.rec, squeezeButtons: false }));
-        DialogMgr.showPublicDialog(SQUEEZE_DIALOG, [...this.rec.myHand]);
+        DialogMgr.showPublicDialog(CUOPAI_DIALOG, [...this.rec.myHand]);
         return;
       case 'fanpai':
         this.apply(M.flip(this.rec));

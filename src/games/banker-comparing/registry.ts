@@ -2,8 +2,10 @@
 import type { Engine } from '../../engine/index.js';
 import { registerPDDAssets } from './pinduoduo/pddAssets.js';
 import { PDD_SCENE, buildPDDScene } from './pinduoduo/pddScene.layout.js';
+import { register as registerNiuniu } from './niuniu/registry.js';
 
 export function register(engine: Engine): void {
   registerPDDAssets(engine);
   engine.director.registerScene(PDD_SCENE, buildPDDScene);
+  registerNiuniu(engine);
 }

@@ -26,7 +26,7 @@ describe('the stage clock', () => {
   /** Runs the clock's follow-ups a second at a time and records what it reads. */
   function runClock(rec: DnRecord, fx: readonly Fx[], seconds: number): (number | null)[] {
     const seen: (number | null)[] = [];
-    let pending = fx.filter((f) => f.kind === 'later');
+    let pending: readonly Fx[] = fx.filter((f) => f.kind === 'later');
     for (let s = 0; s < seconds; s++) {
       const next: Fx[] = [];
       for (const f of pending) {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
-import { shot } from './cardTable.js';
+import { cardTable, shot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
@@ -15,20 +15,9 @@ const chromiumPath = inject('chromium');
 /** The room's stage clocks three times faster: the rob and bet bars come 1.3 and 1.1 s into a stage, so it must last longer than that. */
 const QUICKER: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 3), clear: (h) => realTimers.clear(h) };
 
-async function visible(page: Page, path: string): Promise<boolean> {
-  return page
-    .locator(nodeSelector(path))
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function clickIfShown(page: Page, path: string): Promise<boolean> {
-  const box = await page.locator(nodeSelector(path)).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
-}
+const table = cardTable('DNScene');
+const visible = (page: Page, path: string): Promise<boolean> => table.visible(page, path).catch(() => false);
+const clickIfShown = (page: Page, path: string): Promise<boolean> => table.clickIfShown(page, path);
 
 /** Clicks the last (or first) shown button of a bar. */
 async function clickInBar(page: Page, bar: string, last: boolean): Promise<boolean> {

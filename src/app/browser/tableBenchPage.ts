@@ -15,7 +15,7 @@ export interface BenchTable<M> {
   readonly sceneName: string;
   readonly manager: string;
   readonly me: number;
-  /** the family's tables (the landlord family's when not given) */
+  /** The table's family registry (default: the landlord family's). */
   readonly register?: (engine: Engine) => void;
   restore(mgr: M): void;
   /** this frame's change, before the renderer's pass */

@@ -4,6 +4,7 @@
 import { Resources, type Engine } from '../../../engine/index.js';
 import { SOUNDS_ROOT } from '../../../core/AudioMgr.js';
 import { frameSet, registerFrames } from '../../../core/ui/parts.js';
+import { BULL_TYPE_WORDS } from '../../../core/soundTable.js';
 import { PK_CARD_FRAMES } from '../../../room/results/sheets.js';
 
 export const DN_CARD_ATLAS = 'games/niuniu/pkCards';
@@ -12,12 +13,12 @@ export const DN_BACK_ATLAS = 'games/niuniu/pkBacks';
 export const DN_TYPE_ATLAS = 'games/niuniu/nnPaixing';
 export const DN_BACKS: readonly string[] = Object.freeze(['bg0', 'bg1', 'bg2', 'bg3', 'bg4']);
 /** Bull types the table has pictures for: 0 none, 1-9 bull n, 10 bull-bull, 11-13 the five-card hands. */
-export const DN_TYPES = 14;
+export const DN_TYPES = BULL_TYPE_WORDS.length;
 export const DN_MUSIC = 'nn_bgm';
 export const DN_COIN_PREFAB = 'games/niuniu/coin';
 
 /** The type pictures' captions, by type number. */
-export const DN_TYPE_NAMES: readonly string[] = Object.freeze(['没牛', '牛一', '牛二', '牛三', '牛四', '牛五', '牛六', '牛七', '牛八', '牛九', '牛牛', '五花牛', '炸弹牛', '五小牛']);
+export const DN_TYPE_NAMES: readonly string[] = BULL_TYPE_WORDS;
 
 const PICTURES = frameSet({
   bg1: ['childGames/niuniu/dabai_1', 2300, 1080],

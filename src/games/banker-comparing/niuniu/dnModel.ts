@@ -258,15 +258,23 @@ export function recordLastCards(rec: DnRecord, seats: readonly { readonly positi
 
 /** Each seat's first n cards appear 0.2 s apart (the rest hide); the own n turn face up at 0.5 s. */
 export function showDealt(rec: DnRecord, seats: readonly { readonly position: number; readonly userId: unknown; readonly hand: readonly number[] }[], n: number): Step {
-  const fx: Fx[] = [];
-  let next = rec;
-  for (const s of seats) {
-    const own = mine(rec, s.position);
-    if (own) next = { ...next, myHand: s.hand };
-    s.hand.forEach((code, e) => {
-      fx.push(later(DN_TIMING.dealStep * e, (r) => step(withSeat(r, s.position, (seat) => ({ ...seat, cards: seat.cards.map((c, i) => (i === e ? { ...c, shown: e < n } : c)) })))));
-      if (own && e < n) fx.push(later(DN_TIMING.ownFaces, (r) => drawCard(r, s.position, e, code)));
-    });
+  const own = seats.find((s) => mine(rec, s.position));
+  const next = own ? { ...rec, myHand: own.hand } : rec;
+  const longest = Math.max(0, ...seats.map((s) => s.hand.length));
+  // one follow-up per card place for every seat at once, not one per card
+  const fx: Fx[] = Array.from({ length: longest }, (_, e) =>
+    later(DN_TIMING.dealStep * e, (r) => {
+      let out = r;
+      for (const s of seats) if (e < s.hand.length) out = withSeat(out, s.position, (seat) => ({ ...seat, cards: seat.cards.map((c, i) => (i === e ? { ...c, shown: e < n } : c)) }));
+      return step(out);
+    }),
+  );
+  if (own) {
+    fx.push(
+      later(DN_TIMING.ownFaces, (r) =>
+        own.hand.slice(0, n).reduce<Step>((acc, code, e) => then(acc, (x) => drawCard(x, own.position, e, code)), step(r)),
+      ),
+    );
   }
   return step(next, fx);
 }

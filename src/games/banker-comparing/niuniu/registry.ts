@@ -1,5 +1,7 @@
-// The 牛牛 table, registered when a room of the banker family is first entered.
+// The 牛牛 table, registered when a room of the banker family is first entered. The scene's chat
+// overlay is built with the table, so the chat folder's assets come with it.
 import { Resources, type Engine } from '../../../engine/index.js';
+import { register as registerChat } from '../../../room/chat/registry.js';
 import { DN_COIN_PREFAB, registerDNAssets } from './dnAssets.js';
 import { DN_SCENE, buildCoin, buildDNScene } from './dnScene.layout.js';
 
@@ -11,6 +13,7 @@ export function registerDNTable(engine: Engine): void {
 }
 
 export function register(engine: Engine): void {
+  registerChat(engine);
   registerDNTable(engine);
   engine.director.registerScene(DN_SCENE, buildDNScene);
 }

@@ -15,6 +15,7 @@ import { WHEEL_TEXTS } from '../src/hall/services/ChouJiang.js';
 import { LOGIN_MUSIC } from '../src/login/loginScene.layout.js';
 import { CORE_SOUNDS } from '../src/core/registry.js';
 import { soundRecipe } from '../src/core/soundTable.js';
+import { PDD_SOUNDS } from '../src/games/banker-comparing/pinduoduo/pddAssets.js';
 import { CHANGE_SOUND, CHAT_SOUNDS, LEAVE_SOUND, registerRoomSounds } from '../src/room/sounds.js';
 import { Engine } from '../src/engine/index.js';
 
@@ -51,6 +52,7 @@ const NAMED: readonly string[] = [
   ...DDZ_SOUNDS,
   ...PDK_SOUNDS,
   ...HNSSZ_SOUNDS,
+  ...PDD_SOUNDS,
   ...DN_SOUNDS,
   ...LANDLORD_VARIANTS.flatMap((v) => (v.music ? [v.music] : [])),
   ...MAHJONG_VARIANTS.flatMap((v) => [v.music, ...TILE_KINDS.map((k) => `${k}${v.voiceSuffix}`)]),

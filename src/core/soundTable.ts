@@ -91,6 +91,7 @@ const ROWS: readonly Row[] = [
   [/^bei_(\d{1,2})$/, 'call', (m) => `抢${m[1]}倍`],
   [/^(bei_|score|sendGold)$/, 'card'],
   [/^xuanzhuang$/, 'fanfare'],
+  [/^zhuangUp$/, 'fanfare', words('定庄')],
   [/^coins_fly_in_(long|medium)$/, 'fly'],
   [/^1(\d{2})$/, 'fanfare', (m) => BULL_TYPE_WORDS[num(m)]],
   // tiles

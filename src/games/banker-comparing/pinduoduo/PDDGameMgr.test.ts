@@ -235,10 +235,32 @@ describe('the 拼多多 replay', () => {
     expect(App.replayInfo).toBeNull();
   });
 
-  it('the test button in a replay only logs', async () => {
+  it('the test button in a replay only logs; its leave button returns to the hall', async () => {
     const world = await replay(record([deal]));
     world.pressButton({ data: 'test' });
     expect(world.server.ws.sentOf(SendCode.SPURE_TEST)).toEqual([]);
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO)).toEqual([]);
+    world.pressButton({ data: 'back' });
+    await world.advance(500);
+    expect(world.sceneName).toBe('hallScene');
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
+  });
+});
+
+describe('the room’s end', () => {
+  it('removes the clock and the ready button, and opens the final settlement two seconds later', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, { allUser: [{ position: 1, integral: 3, totalIntegral: 13 }] });
+    await world.advance(100);
+    expect(world.find('Canvas/clockNode')!.children.length).toBe(1);
+    world.server.ws.push(L.ROOM_GAME_OVER, { roomId: PDD_ROOM_ID, gameCode: 100, gameNumbers: 4, actualGameNumbers: 4, actualNumberOfGames: 4, createRoomTime: '', allUser: [] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/readyBtn')).toBe(false);
+    expect(world.find('Canvas/clockNode')!.children.length).toBe(0);
+    await world.advance(1700);
+    expect(world.dialogs).not.toContain('settlementDialog');
+    await world.advance(400);
+    expect(world.dialogs).toContain('settlementDialog');
   });
 });
 

@@ -15,7 +15,7 @@ import { BANKER_READERS, BankerMove, ListenCode as L, SendCode, readBankerReplay
 import { openPublic } from '../../../room/ui/dialogIfBuilt.js';
 import { textOf } from '../../../room/ui/read.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
-import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
+import { CARD_ROOMS, type CardRoomConfig } from '../../common/cardRoom/cardRoomTables.js';
 import { playerCardUserId, sendPropTo } from '../../common/playerCard.js';
 import { readRawReplay } from '../../common/replayRecord.js';
 import { PDD_MUSIC } from './pddAssets.js';
@@ -29,6 +29,9 @@ export const PDD_TEXTS = Object.freeze({
   replaying: '查看回放中！',
   replayHand: (n: string) => `第${n}局`,
 });
+
+/** The replay's back leaves by the table's own road: the club's scene in a club, else the plain hall. */
+const PDD_ROOM: CardRoomConfig = { ...CARD_ROOMS.PDD, replayBack: { ...CARD_ROOMS.PDD.leave, sound: null, clearsTicketInClub: true } };
 
 interface ReplayTicket {
   readonly gameNumber: unknown;
@@ -59,10 +62,10 @@ export class PDDGameMgr extends Component implements PddParts {
     this.view = new PddView(this, this);
     this.room = new CardRoom(
       this,
-      CARD_ROOMS.PDD,
+      PDD_ROOM,
       { players: this.players, roomIdLabel: this.roomIdLabel, gameNumberLabel: this.gameNumberLabel, participationLabel: this.participationLabel },
       {
-        restore: (snap) => this.onSnapshot(snap),
+        restore: (snap) => this.restoreFromSnapshot(snap),
         readied: (p, mine) => this.apply(mine ? M.onOwnReady(this.live(), p) : M.onOtherReady(this.rec, p)),
         seatLeft: (p) => this.apply(M.onSeatLeft(this.rec, p)),
         presence: (p, online) => this.apply(M.onPresence(this.rec, p, online)),
@@ -124,7 +127,8 @@ export class PDDGameMgr extends Component implements PddParts {
     }
   }
 
-  private onSnapshot(snap: RoomSnapshot): void {
+  /** The snapshot (103), after the room layer has stored it: the table at whatever stage it stands. */
+  restoreFromSnapshot(snap: RoomSnapshot): void {
     this.view.roomOptions(snap);
     this.apply(M.onSnapshot(this.live(), snap, readBankerSnapshotHand(snap.raw), { position: this.room.myPosition, seated: this.room.seated }));
   }

@@ -210,12 +210,14 @@ describe('a hand', () => {
     expect(onResult({ ...rec, actualNumberOfGames: 4 }, result).rec.buttons.ready).toBe(false);
   });
 
-  it('a second display of the same hand before the reset moves the two-card group further', () => {
+  it('a second display of the same hand before the reset lands the cards where the first did', () => {
     const rec = deal(seated()).rec;
     const show = readBankerShow({ position: 2, handCardType: 5, threeCard: [1, 2, 7], twoCard: [3, 2] })!;
-    const twice = run(onShown(run(onShown(rec, show, false)).rec, show, false)).rec;
-    // position 2 sits at seat 2: the two cards first, each time 20 further left
-    expect(seatAt(twice, 2).cards.map((c) => c.dx)).toEqual([-2 * PAIR_GAP, -2 * PAIR_GAP, 0, 0, 0]);
+    const once = run(onShown(rec, show, false)).rec;
+    const twice = run(onShown(once, show, false)).rec;
+    // position 2 sits at seat 2: the two cards first, 20 to the left of their places, however often drawn
+    expect(seatAt(once, 2).cards.map((c) => c.dx)).toEqual([-PAIR_GAP, -PAIR_GAP, 0, 0, 0]);
+    expect(seatAt(twice, 2).cards).toEqual(seatAt(once, 2).cards);
     expect(onOwnReady(twice, 1).rec.seats[2]!.cards.every((c) => c.dx === 0 && !c.shown)).toBe(true);
   });
 });

@@ -282,8 +282,10 @@ export function showHand(prev: PddRecord, position: number, type: number, three:
   const seat = seatOf(prev, position);
   const rec = withSeat(prev, seat, () => ({ cardType: type }));
   const cards = shownCards(seat, type, three, two);
+  // The two-card group stands off its cards' places, not off where they stand now: a second display
+  // of the hand (a refresh at the reveal) lands the cards where the first did.
   const turn = later(PDD_TIMING.squeeze, (r) =>
-    step(withSeat(r, seat, (s) => ({ cards: s.cards.map((c, k) => { const n = cards[k]; return n ? { ...c, face: n.face, dx: c.dx + n.dx } : c; }) }))),
+    step(withSeat(r, seat, (s) => ({ cards: s.cards.map((c, k) => { const n = cards[k]; return n ? { ...c, face: n.face, dx: n.dx } : c; }) }))),
   );
   return step(rec, { kind: 'sound', name: String(type + 100) }, { kind: 'squeeze', seat }, turn);
 }

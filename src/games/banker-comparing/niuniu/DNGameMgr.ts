@@ -186,8 +186,6 @@ export class DNGameMgr extends Component {
       case 'coins':
         this.view.coins(fx.entries, fx.banker, this.coinPool, this.coinPrefab());
         return;
-      case 'closeSqueeze':
-        return;
     }
   }
 

@@ -113,8 +113,7 @@ export type Fx =
   | { readonly kind: 'hideEarlyStart' }
   | { readonly kind: 'flip'; readonly position: number; readonly index: number; readonly row: 'cards' | 'result' }
   | { readonly kind: 'scoreRise'; readonly position: number }
-  | { readonly kind: 'coins'; readonly entries: readonly { readonly position: number; readonly integral: number }[]; readonly banker: number }
-  | { readonly kind: 'closeSqueeze' };
+  | { readonly kind: 'coins'; readonly entries: readonly { readonly position: number; readonly integral: number }[]; readonly banker: number };
 
 export interface Step {
   readonly rec: DnRecord;
@@ -498,7 +497,8 @@ export function onShown(rec: DnRecord, h: BankerShow, own: boolean): Step {
 export function onResult(rec: DnRecord, r: BankerResult): Step {
   const clock = startClock({ ...rec, ended: true, stage: 'results', robBar: false, betBar: null, squeezeButtons: false, showButton: false }, DN_TEXTS.readyClock);
   let next = clock.rec;
-  const fx: Fx[] = [...clock.fx, { kind: 'closeSqueeze' }];
+  // the squeeze panel closes by itself on the results
+  const fx: Fx[] = [...clock.fx];
   for (const s of r.seats) {
     next = withSeat(next, s.position, (seat) => ({ ...seat, change: s.integral, total: String(s.totalIntegral) }));
     fx.push({ kind: 'sound', name: 'bei_' }, { kind: 'scoreRise', position: s.position });

@@ -6,10 +6,12 @@ import { loadRemoteFrame } from '../../../core/pictures.js';
 import { CARD_BACK_KEY } from '../../../room/names.js';
 import { GameUtils } from '../../../room/GameUtils.js';
 import type { CardRoom } from '../../common/cardRoom/cardRoom.js';
+import { RAISED_Y } from '../../common/cardRoom/handTouch.js';
 import { DN_TYPE_NAMES } from './dnAssets.js';
 import { COIN_TIMING, DN_TIMING, coinPlan, type CardPlace, type DnRecord, type ShownPlate } from './dnModel.js';
 
-export const RAISED_Y = 40;
+/** A raised card stands as high as a selected hand card. */
+export { RAISED_Y };
 export const SCORE_RISE_Y = 120;
 export const CHANGE_COLORS = Object.freeze({ gain: new Color(243, 208, 79), loss: new Color(96, 179, 249), even: new Color(255, 255, 255) });
 const FLIP_HALF_S = 0.2;

@@ -45,6 +45,7 @@ const SEAT = {
   position: optNum,
   nickName: optText,
   totalIntegral: optNum,
+  leagueRoomTotalIntegral: optNum,
   integral: optNum,
   handCardsValue: optCodes,
   anGangCards: optGroups,
@@ -119,6 +120,19 @@ const HAND_RESULT = {
 /** 379 / 479 / 370 at the family's tables: the per-hand panel's record; the rest goes whole to it. */
 export type SecondHandResult = ShapeOf<typeof HAND_RESULT> & Bag;
 
+const TIPS = {
+  result: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  huCardsAndNumber: field((v: unknown) => {
+    const r = recordOf(v);
+    if (!r) return [];
+    return Object.entries(r)
+      .map(([k, n]) => ({ code: Number(k), count: numberOf(n) ?? 0 }))
+      .filter((t) => Number.isInteger(t.code) && t.code > 0);
+  }, false),
+} as const;
+/** 382: the tiles the asked discard would wait on, each with how many are left. */
+export type WinningTips = ShapeOf<typeof TIPS>;
+
 const reader = <S extends Parameters<typeof readShape>[0]>(spec: S) => (content: unknown): (ShapeOf<S> & Bag) | null => readShape(spec, content);
 
 /** The content per code of the family's own shapes. */
@@ -133,6 +147,7 @@ export interface SecondShapes {
   [ListenCode.MA_JIANG_HU_CARD]: SecondHandResult;
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: SecondHandResult;
   [ListenCode.MA_JIANG_FLOW_GAME]: SecondHandResult;
+  [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: WinningTips;
 }
 export type SecondCode = keyof SecondShapes;
 
@@ -150,4 +165,5 @@ export const SECOND_READERS: { readonly [C in SecondCode]: (content: unknown) =>
   [ListenCode.MA_JIANG_HU_CARD]: readSecondHandResult,
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: readSecondHandResult,
   [ListenCode.MA_JIANG_FLOW_GAME]: readSecondHandResult,
+  [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: reader(TIPS),
 };

@@ -4,7 +4,7 @@
 // chi, nearest seat after the discarder first; chi only by the next seat), kongs with their
 // replacement draw, wins (sets and a pair or seven pairs, the wild kind standing for any tile),
 // the drawn hand when the wall runs out, and zero-sum scores.
-import { deal, isFlower, isSuitKind, kindOf, sorted, suitOf, HAND_SIZE } from './tiles.js';
+import { deal, isFlower, isSuitKind, kindOf, kindsOf, sorted, suitOf, HAND_SIZE, type TileSetName } from './tiles.js';
 import { huTypesOf, isWinningHand, typeMultiple, winningKinds } from './winCheck.js';
 
 export interface HandOptions {
@@ -13,6 +13,10 @@ export interface HandOptions {
   /** The wild kind (45 with the red dragon wild), or 0 for none. */
   wild: number;
   baseScore: number;
+  /** Chi is played (default true). */
+  chi?: boolean;
+  /** The tiles dealt (default every tile). */
+  tileSet?: TileSetName;
 }
 
 export interface SeatTiles {
@@ -139,7 +143,7 @@ function turnOf(w: Work, seat: number, replacement: boolean): HandState {
 }
 
 export function newHand(seed: number, options: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[] } {
-  const { hands, wall } = deal(seed, options.seats);
+  const { hands, wall } = deal(seed, options.seats, options.tileSet);
   const seats: SeatTiles[] = hands.map((h) => ({ hand: h, chis: [], pengs: [], kongs: [], concealedKongs: [], discards: [], flowers: [] }));
   const w: Work = { seats, wall, events: [], options };
   // Flowers dealt are set aside and replaced from the wall's back, seat by seat from the banker.
@@ -194,7 +198,7 @@ export function claimsOn(state: HandState, seat: number, from: number, tile: num
   const n = countKind(s.hand, k);
   if (n >= 3 && state.wall.length > 0) out.push('kong');
   if (n >= 2) out.push('peng');
-  if (seat === (from + 1) % state.options.seats && chiChoices(s.hand, tile, wild).length > 0) out.push('chi');
+  if (state.options.chi !== false && seat === (from + 1) % state.options.seats && chiChoices(s.hand, tile, wild).length > 0) out.push('chi');
   return out;
 }
 
@@ -404,6 +408,12 @@ function resolveClaims(w: Work, p: Extract<Phase, { kind: 'claims' }>, answers: 
   }
 }
 
+/** The kinds of the table's set that would complete a hand of 3n + 1 tiles. */
+export function waitsOf(options: HandOptions, codes: readonly number[]): number[] {
+  const kinds = kindsOf(options.tileSet ?? 'full');
+  return winningKinds(codes, options.wild).filter((k) => kinds.has(k));
+}
+
 /** The discards that leave the seat on turn waiting, for the hint of its draw. */
 export function discardsThatWait(state: HandState, seat: number): number[] {
   const p = state.phase;
@@ -413,7 +423,7 @@ export function discardsThatWait(state: HandState, seat: number): number[] {
   for (const code of new Set(hand)) {
     const rest = hand.slice();
     take(rest, code);
-    if (winningKinds(rest, state.options.wild).length > 0) out.push(code);
+    if (waitsOf(state.options, rest).length > 0) out.push(code);
   }
   return out;
 }

@@ -1,5 +1,6 @@
-// The 单色麻将 table (game 18): runs the rules over a room on the turn driver (clocks, auto-play,
-// bots), tells each seat what it may see, and hands each finished hand's record and replay on.
+// The table of the second mahjong family (单色麻将, game 18, and its variants): runs the rules over
+// a room on the turn driver (clocks, auto-play, bots), tells each seat what it may see, and hands
+// each finished hand's record and replay on.
 import { ApiError, badInput, conflict } from '../../errors.js';
 import type { Room, Seat } from '../common/room.js';
 import { seated } from '../common/room.js';
@@ -22,6 +23,7 @@ import {
   newHand,
   refusal,
   turnOffers,
+  waitsOf,
   type Claim,
   type GangType,
   type HandResult,
@@ -32,13 +34,27 @@ import {
   type SeatTiles,
 } from './rules.js';
 import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
-import { RED_DRAGON, isFlower, kindOf } from './tiles.js';
-import { winningKinds } from './winCheck.js';
+import { RED_DRAGON, isFlower, kindOf, type TileSetName } from './tiles.js';
 
 export const GAME_CODE = 18;
-/** `gameState` while a hand is played, and while its result stands. */
+/** `gameState` while a hand is played, and while its result stands, at 单色麻将. */
 export const PLAY_STATE = 1;
 export const HAND_OVER_STATE = 3;
+
+/** What one table of the family plays its own way on the shared rules. */
+export interface SecondVariant {
+  readonly gameCode: number;
+  /** Chi is played. */
+  readonly chi: boolean;
+  readonly tileSet: TileSetName;
+  /** The red dragon is wild: by the room's `hongZhongLaizi` option, or always. */
+  readonly wild: 'option' | 'always';
+  /** `gameState` while a hand is played, and while its result stands (the tables read them apart). */
+  readonly playState: number;
+  readonly overState: number;
+}
+
+export const DANSE: SecondVariant = Object.freeze({ gameCode: GAME_CODE, chi: true, tileSet: 'full', wild: 'option', playState: PLAY_STATE, overState: HAND_OVER_STATE });
 
 export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
   notYourTurn: '还没轮到您操作',
@@ -82,14 +98,22 @@ class DanseTable implements Table {
   private lastRecord: Content | undefined;
   private lastSeats: SeatTiles[] = [];
 
-  constructor(private readonly options: DanseTableOptions) {}
+  constructor(
+    private readonly variant: SecondVariant,
+    private readonly options: DanseTableOptions,
+  ) {}
+
+  private wildOf(room: Room): number {
+    return this.variant.wild === 'always' || room.options.hongZhongLaizi ? RED_DRAGON : 0;
+  }
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
     this.driver?.stop();
     const seed = this.options.seedFor?.(room) ?? ctx.seed();
-    const wild = room.options.hongZhongLaizi ? RED_DRAGON : 0;
-    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore });
+    const wild = this.wildOf(room);
+    const v = this.variant;
+    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore, chi: v.chi, tileSet: v.tileSet });
     this.state = hand.state;
     this.lastRecord = undefined;
     this.lastSeats = [];
@@ -110,11 +134,11 @@ class DanseTable implements Table {
       },
       { seed, policy: (_p, moves) => moves[0], codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
     );
-    room.gameState = PLAY_STATE;
+    room.gameState = v.playState;
     for (let p = 0; p < room.participation; p++) {
       ctx.toSeat(p, C.GAME_START, {
         result: true,
-        gameState: PLAY_STATE,
+        gameState: v.playState,
         ...handCounters(room),
         callLing: 1,
         overplusCardsNumber: hand.state.wall.length + 1,
@@ -164,7 +188,7 @@ class DanseTable implements Table {
         const rest = hand.slice();
         rest.splice(rest.indexOf(tile), 1);
         const seen = [...state.seats.flatMap((s) => [...s.discards, ...meldsOf(s).flat()]), ...rest];
-        const huCardsAndNumber = Object.fromEntries(winningKinds(rest, state.options.wild).map((k) => [String(k), Math.max(0, 4 - seen.filter((c) => kindOf(c) === k).length)]));
+        const huCardsAndNumber = Object.fromEntries(waitsOf(state.options, rest).map((k) => [String(k), Math.max(0, 4 - seen.filter((c) => kindOf(c) === k).length)]));
         reply(C.HU_CARDS, { huCardsAndNumber } satisfies MahjongWinningTiles);
         return;
       }
@@ -188,21 +212,22 @@ class DanseTable implements Table {
 
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
     const state = this.state;
-    const roomFields = { hongZhongLaizi: room.options.hongZhongLaizi ? 1 : 0, callLing: 1 };
+    const wild = this.wildOf(room);
+    const roomFields = { hongZhongLaizi: wild > 0 ? 1 : 0, callLing: 1 };
     if (!state) {
-      const record = room.gameState === HAND_OVER_STATE ? this.lastRecord : undefined;
+      const record = room.gameState === this.variant.overState ? this.lastRecord : undefined;
       const byPosition = new Map(((record?.players as Content[] | undefined) ?? []).map((p) => [p.position, p]));
       const { players: _players, ...fields } = record ?? {};
       return {
-        fields: { bankerPosition: this.banker, laiZiValue: room.options.hongZhongLaizi ? RED_DRAGON : 0, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...roomFields, ...fields },
+        fields: { bankerPosition: this.banker, laiZiValue: wild, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...roomFields, ...fields },
         seat: (s) => {
           const own = byPosition.get(s.position);
           const tiles = this.lastSeats[s.position];
-          return { ...(tiles ? seatTiles(tiles, true) : emptySeat()), ...(own ? { integral: own.integral } : {}) };
+          return { ...(tiles ? seatTiles(tiles, true) : emptySeat()), ...(own ? { integral: own.integral } : {}), leagueRoomTotalIntegral: s.totalIntegral };
         },
       };
     }
-    return { fields: { ...roomFields, ...handFields(state, viewer?.position) }, seat: (s) => this.seatFields(state, s.position, viewer?.position) };
+    return { fields: { ...roomFields, ...handFields(state, viewer?.position) }, seat: (s) => ({ ...this.seatFields(state, s.position, viewer?.position), leagueRoomTotalIntegral: s.totalIntegral }) };
   }
 
   close(): void {
@@ -325,7 +350,7 @@ class DanseTable implements Table {
     this.options.onHandRecorded?.(room, this.steps, record);
     ctx.finishHand({
       integrals: Object.fromEntries(integrals.map((v, p) => [p, v])),
-      gameState: HAND_OVER_STATE,
+      gameState: this.variant.overState,
       record: {
         replayDetails: this.steps,
         finalTiles: state.seats.map((s) => ({
@@ -418,6 +443,7 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
       position: p,
       integral: result.integrals[p] ?? 0,
       totalIntegral: totalsAfter[p] ?? 0,
+      leagueRoomTotalIntegral: totalsAfter[p] ?? 0,
       lianZhuangNumber: p === banker ? bankerRun : 0,
       investMultipleNumber: 0,
       huaHuNumber: 0,
@@ -487,5 +513,10 @@ function readMove(code: number | undefined, content: Content): Move {
 }
 
 export function danseFactory(options: DanseTableOptions = {}): TableFactory {
-  return { gameCode: GAME_CODE, create: () => new DanseTable(options) };
+  return secondFactory(DANSE, options);
+}
+
+/** The family's table for one variant. */
+export function secondFactory(variant: SecondVariant, options: DanseTableOptions = {}): TableFactory {
+  return { gameCode: variant.gameCode, create: () => new DanseTable(variant, options) };
 }

@@ -19,6 +19,7 @@ import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
+import { LEAGUE_ROOM_TYPE, seatLinesAfterWin, seatLinesOf, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, chiList: 12 });
@@ -39,17 +40,22 @@ export class DSMJMgr extends Component {
   roomIdLabel: Label | null = null;
   gameNumberLabel: Label | null = null;
   cardNumLabel: Label | null = null;
+  titleLabel: Label | null = null;
+  yuhuDialog: Node | null = null;
 
-  protected readonly variant: DsmjVariant = DSMJ_VARIANT;
+  /** The table's variant record, set by its scene. */
+  variant: DsmjVariant = DSMJ_VARIANT;
   private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
   private roomEnd: Bag | null = null;
+  /** Each seat's name and total as last told, by position. */
+  private seatLines: ReadonlyMap<number, SeatLine> = new Map();
 
   override onLoad(): void {
     this.shell = new TableShell(this, this.variant.flow, {
-      seatCount: () => 4,
+      seatCount: () => this.variant.seats,
       seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       restore: (snap) => this.restoreFromSnapshot(snap),
@@ -66,28 +72,35 @@ export class DSMJMgr extends Component {
     this.shell.bind();
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
     const S = SECOND_READERS;
+    const v = this.variant;
     on(L.GAME_START, S[L.GAME_START], (d) => {
       this.closePanel();
       if (this.readyBtn) this.readyBtn.active = false;
-      this.set(M.dealt(this.fresh(), d));
+      this.set(M.dealt(this.fresh(), d, v.wildMark !== 'none'));
     });
     on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d)));
     on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
     on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
     on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
-    on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
-      const { record, send } = M.chiListed(this.rec, d);
-      this.set(record);
-      if (send) this.sendChi(send);
-    });
-    on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, S[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult)));
+    // Tables without flowers or chi do not hear those codes at all.
+    if (v.flowers) {
+      on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.own), d)));
+      on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.other), d)));
+    }
+    if (v.chi) {
+      on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
+        const { record, send } = M.chiListed(this.rec, d);
+        this.set(record);
+        if (send) this.sendChi(send);
+      });
+      on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+      on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    }
     on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
-      const next = M.kongListed(this.rec, d);
+      const next = M.kongListed(this.withoutChi(v.kongListClosesChi), d);
       // One candidate alone is sent at once.
       if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
       this.set(next);
@@ -97,7 +110,7 @@ export class DSMJMgr extends Component {
     on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
     on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
     on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
-      this.set(M.handOver(this.rec));
+      this.set(this.handEnded());
       this.openPanel({ ...d, liuju: 1 });
     });
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
@@ -109,6 +122,8 @@ export class DSMJMgr extends Component {
   }
 
   override start(): void {
+    if (this.titleLabel) this.titleLabel.string = this.variant.title;
+    if (this.variant.music) AudioMgr.inst.play(this.variant.music);
     this.shell.replaying = App.replayInfo !== null;
     if (!this.shell.replaying) this.shell.askSnapshot();
     this.draw();
@@ -129,7 +144,7 @@ export class DSMJMgr extends Component {
   // ---- buttons and touches -----------------------------------------------------------------
 
   clickCard(_e: unknown, data: string): void {
-    const intent = M.touchIntent(this.rec, Number(data));
+    const intent = M.touchIntent(this.rec, Number(data), this.variant.wildMark === 'every');
     if (!intent) return;
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
     this.send(DSMJ_OP.discard, { outCardValue: intent.code });
@@ -196,6 +211,16 @@ export class DSMJMgr extends Component {
     this.set(next);
   }
 
+  /** The record with the chi panel closed first, where the table's handler closes it. */
+  private withoutChi(closes: boolean): M.DsmjRecord {
+    return closes ? { ...this.rec, chiChoices: [] } : this.rec;
+  }
+
+  /** A win or drawn hand: the turn and buttons end, unless the table leaves them to the next deal. */
+  private handEnded(): M.DsmjRecord {
+    return this.variant.handEndKeepsButtons ? this.rec : M.handOver(this.rec);
+  }
+
   private fresh(): M.DsmjRecord {
     const snap = this.shell.state.snapshot;
     return M.newDsmjRecord(snap?.participation ?? this.variant.seats, this.shell.myPosition);
@@ -205,16 +230,23 @@ export class DSMJMgr extends Component {
   restoreFromSnapshot(snap: RoomSnapshot): void {
     const family = readSecondSnapshot(snap.raw);
     if (!family) return;
+    const v = this.variant;
     this.setLabels(snap);
-    this.set(M.restored(this.rec, family, snap.participation ?? this.variant.seats, this.shell.myPosition));
+    this.seatLines = seatLinesOf(snap.seatRecords, v.totals === 'league' || snap.roomType === LEAGUE_ROOM_TYPE);
+    const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' });
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
-    if (snap.gameState === 3 && me?.prepare !== 1) this.openPanel(snap.raw);
+    if (snap.gameState !== v.finishedState) return this.set(restored);
+    // The finished hand: its panel again, or, once the player is ready, a table cleared for the next.
+    if (me?.prepare === 1) return this.set(M.cleared(restored));
+    this.set(M.finishedShown(restored));
+    this.openPanel(snap.raw);
   }
 
   private onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
-    this.set(M.handOver(this.rec));
+    this.seatLines = seatLinesAfterWin(this.seatLines, d.players ?? [], this.variant.totals === 'league' || this.shell.state.snapshot?.roomType === LEAGUE_ROOM_TYPE);
+    this.set(this.handEnded());
     this.layOpen(d);
     this.panelTimer?.();
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
@@ -239,7 +271,7 @@ export class DSMJMgr extends Component {
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
   private viewOf(position: number): Node | null {
-    const index = playerIndex(position, this.rec.myPosition, this.rec.participation);
+    const index = playerIndex(position, this.rec.myPosition, this.rec.participation, this.variant.seats);
     return index < 0 ? null : (this.players?.getChildByName(seatViewName(index)) ?? null);
   }
 
@@ -259,7 +291,7 @@ export class DSMJMgr extends Component {
       hand.forEach((code, i) => {
         const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
         if (!slot) return;
-        this.renderTile(slot, own ? code : 0);
+        this.renderTile(slot, own ? code : 0, 'hand');
         const arrow = slot.getChildByName('arrow');
         if (arrow) arrow.active = own && r.mySpeak && r.outCardCanHu.includes(code);
         const mark = slot.getChildByName('mark');
@@ -274,21 +306,24 @@ export class DSMJMgr extends Component {
       groups.forEach((g, m) => {
         const meld = s.melds[m];
         g.active = meld !== undefined;
-        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i]) : (t.active = false)));
+        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i], 'hand') : (t.active = false)));
       });
       const rows = view.getChildByName('discards');
       for (const row of rows?.children ?? []) for (const t of row.children) t.active = false;
       s.discards.forEach((code, i) => {
         const at = discardSlot(i + 1, r.participation);
         const slot = at ? rows?.getChildByName(at.row)?.getChildByName(at.slot) : null;
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'row');
       });
       const flowers = view.getChildByName('buhua');
       for (const t of flowers?.children ?? []) t.active = false;
       s.flowers.forEach((code, i) => {
         const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'row');
       });
+      const line = this.seatLines.get(p);
+      setText(view.getChildByName('name'), line?.name ?? '');
+      setText(view.getChildByName('score'), line ? line.total : '');
     });
     const b = r.buttons;
     if (this.controlBtns) {
@@ -300,17 +335,36 @@ export class DSMJMgr extends Component {
       this.chiDialog.children.forEach((g, i) => {
         const choice = r.chiChoices[i];
         g.active = choice !== undefined;
-        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k]));
+        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k], 'hand'));
       });
     }
     if (this.cardNumLabel) this.cardNumLabel.string = `剩余${r.wallLeft}张`;
+    this.drawTips();
   }
 
-  private renderTile(node: Node, code: number): void {
+  /** The winning-tile tips: each tile with "余{n}张". */
+  private drawTips(): void {
+    const root = this.yuhuDialog;
+    if (!root) return;
+    const r = this.rec;
+    root.active = r.tipsShown;
+    (root.getChildByName('cards')?.children ?? []).forEach((slot, i) => {
+      const tip = r.tips[i];
+      slot.active = tip !== undefined;
+      const face = slot.getChildByName('tile');
+      if (!tip || !face) return;
+      this.renderTile(face, tip.code, 'row');
+      setText(slot.getChildByName('num'), `余${tip.count}张`);
+    });
+  }
+
+  /** A tile's face, and its wild mark where the table shows one: `hand` for hands, melds and choices, `row` for discards and tips. */
+  private renderTile(node: Node, code: number, place: 'hand' | 'row'): void {
     setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
     const mark = node.getChildByName('mark');
     if (mark) {
-      const wild = this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
+      const shows = wildMarkShows(this.variant.wildMark, place);
+      const wild = shows && this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
       setText(mark, '赖');
       mark.active = wild;
     }
@@ -329,7 +383,7 @@ export class DSMJMgr extends Component {
       const melds = M.snapshotMelds(seat).length;
       sortSecondHand(seat.handCardsValue ?? [], this.rec.wild).forEach((code, i) => {
         const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'hand');
       });
     }
   }

@@ -4,7 +4,7 @@
 // it by one pure function; the view reads it and draws.
 import { tileKind } from '../../core/tiles.js';
 import type { MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOwnDiscard, MahjongPeng } from '../../protocol/mahjong.js';
-import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw, SecondSeat, SecondSnapshot } from '../../protocol/mahjongSecond.js';
+import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw, SecondSeat, SecondSnapshot, WinningTips } from '../../protocol/mahjongSecond.js';
 import { sortSecondHand } from './dsmjTiles.js';
 
 export interface DsmjSeat {
@@ -49,7 +49,18 @@ export interface DsmjRecord {
   readonly kongMarks: readonly { readonly code: number; readonly gangType: 2 | 3 }[];
   /** The seat the direction indicator points at, or -1. */
   readonly direction: number;
+  /** The winning-tile tips: the tiles (at most ten) with how many are left, and whether the panel shows. */
+  readonly tips: readonly WinningTip[];
+  readonly tipsShown: boolean;
 }
+
+export interface WinningTip {
+  readonly code: number;
+  readonly count: number;
+}
+
+/** The most tips the panel holds. */
+export const MAX_TIPS = 10;
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
 
@@ -70,6 +81,8 @@ export const newDsmjRecord = (participation: number, myPosition: number): DsmjRe
   chiChoices: [],
   kongMarks: [],
   direction: -1,
+  tips: [],
+  tipsShown: false,
 });
 
 /** Empties the tile lists and the turn (a ready, a deal, a restore). */
@@ -86,10 +99,10 @@ const dropOne = (codes: readonly number[], code: number): number[] => {
   return at < 0 ? codes.slice() : [...codes.slice(0, at), ...codes.slice(at + 1)];
 };
 
-/** 160: a new hand; the own tiles sorted, the others' as counts. */
-export function dealt(r: DsmjRecord, c: SecondDeal): DsmjRecord {
+/** 160: a new hand; the own tiles sorted, the others' as counts. A table without a wild tile takes none from it. */
+export function dealt(r: DsmjRecord, c: SecondDeal, wildTile = true): DsmjRecord {
   const base = cleared(r);
-  const wild = c.laiZiValue ?? 0;
+  const wild = wildTile ? (c.laiZiValue ?? 0) : 0;
   const seats = base.seats.map((s, p) => {
     const hand = (c.players ?? []).find((x) => x.position === p)?.handCardsValue ?? [];
     return { ...s, hand: mine(r, p) ? sortSecondHand(hand, wild) : hand.slice() };
@@ -111,7 +124,22 @@ export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
     chiChoices: [],
     buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true } : null,
     outCardCanHu: c.outCardCanHu ?? [],
+    tipsShown: false,
   };
+}
+
+/**
+ * 382: the tips rebuilt from the reply, in rising code order, at most ten; shown when there is at
+ * least one. A table that reads `result` leaves everything as it was on a refusal; one that does
+ * not empties the panel on an empty reply without hiding it.
+ */
+export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean): DsmjRecord {
+  if (needResult && c.result !== true) return r;
+  const tips = c.huCardsAndNumber
+    .slice()
+    .sort((a, b) => a.code - b.code)
+    .slice(0, MAX_TIPS);
+  return { ...r, tips, tipsShown: tips.length > 0 ? true : r.tipsShown };
 }
 
 /** 471: another seat drew. */
@@ -247,16 +275,25 @@ export function snapshotMelds(s: SecondSeat): number[][] {
   return [...(s.anGangCards ?? []), ...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? [])];
 }
 
+/** How a table restores: from which `gameState` the seats' tiles and buttons come back, and whether it has a wild tile. */
+export interface RestoreRule {
+  readonly tilesFrom: number;
+  readonly wildTile: boolean;
+}
+
+const HEAD_RESTORE: RestoreRule = { tilesFrom: 1, wildTile: true };
+
 /** 103: the table rebuilt from a snapshot at any stage. */
-export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number): DsmjRecord {
+export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number, rule: RestoreRule = HEAD_RESTORE): DsmjRecord {
   const base = newDsmjRecord(participation, myPosition);
-  const wild = snap.hongZhongLaizi ? 45 : -1;
+  const wild = !rule.wildTile ? 0 : snap.hongZhongLaizi ? 45 : -1;
   const state = snap.gameState ?? 0;
+  const tiles = state >= rule.tilesFrom && state > 0;
   const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || (snap.chiPositions ?? -1) >= 0 || (snap.huPositions ?? []).length > 0;
   const next = snap.nextOperationPosition ?? -1;
-  const mySpeak = state > 0 && !claimOpen && next === myPosition;
+  const mySpeak = tiles && !claimOpen && next === myPosition;
   const seats =
-    state >= 1
+    tiles
       ? base.seats.map((s, p) => {
           const entry = (snap.players ?? []).find((x) => x.position === p);
           if (!entry) return s;
@@ -270,7 +307,7 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
   const flag = (k: string): boolean => snap[k] === true;
   const turnButtons = flag('isGang') || flag('isHu') || flag('canBaoTing');
   const buttons: Buttons | null =
-    state > 0 && (claimButtons || turnButtons)
+    tiles && (claimButtons || turnButtons)
       ? {
           chi: own(snap.chiPositions),
           peng: own(snap.pengPositions),
@@ -297,14 +334,20 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
 /** A win (379 / 479) or drawn hand: the turn ends and the buttons go. */
 export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, chiChoices: [], kongMarks: [], direction: -1, discard: null });
 
+/** The finished hand of a snapshot: arrow, buttons and direction hidden (the tiles stay). */
+export const finishedShown = (r: DsmjRecord): DsmjRecord => ({ ...handOver(r), discard: null });
+
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;
 
-/** What a touch on an own tile may do now: discard it, send a marked kong, or nothing. */
-export function touchIntent(r: DsmjRecord, code: number): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
+/**
+ * What a touch on an own tile may do now: discard it, send a marked kong, or nothing. The red
+ * dragon as wild is refused where the hand shows its mark (`wildMarked`).
+ */
+export function touchIntent(r: DsmjRecord, code: number, wildMarked = true): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
   const mark = r.kongMarks.find((m) => m.code === code);
   if (mark) return { kind: 'kong', code, gangType: mark.gangType };
   if (!r.mySpeak || tileKind(code) > 50) return null;
-  if (r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
+  if (wildMarked && r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
   return { kind: 'discard', code };
 }

@@ -1,10 +1,13 @@
-// The scene of the second mahjong family's tables, built from the variant's sizes: per seat view
-// its hand slots, laid-open slots, meld groups of four, three discard rows and flower slots; the
-// action buttons, the chi choice panel, the room labels, the ready button and the per-hand panel.
+// The scene of the second mahjong family's tables, built from the variant's record: per seat view
+// (three or four) its hand slots, laid-open slots, meld groups of four, three discard rows and
+// flower slots (none at a table without flowers); the action buttons (no chi button or chi panel at
+// a table without chi), the winning-tile tips, the title and room labels, the ready button and
+// the per-hand panel.
 // Tiles show their face as text, so suit, rank and flowers read at a glance.
 import { Button, Color, Label, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
 import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
+import { MAX_TIPS } from './dsmjModel.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
@@ -60,7 +63,7 @@ function seatView(view: string, v: DsmjVariant): Node {
       {},
       DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, v.seats).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
     ),
-    el('buhua', {}, Array.from({ length: v.flowerSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
+    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
     text('name', { position: at(g.flowers, [0, 0], 0), size: [200, 36] }, '', 24),
     text('score', { position: [g.flowers[0], g.flowers[1] - 40], size: [200, 36] }, '', 24),
   ]);
@@ -95,23 +98,34 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       roomIdLabel: ref('Canvas/roomInfo/roomId', Label),
       gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
+      titleLabel: ref('Canvas/title', Label),
+      yuhuDialog: ref('Canvas/yuhuDialog'),
+      variant: v,
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
-    el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((view) => seatView(view, v))),
+    text('title', { position: [0, 470], size: [400, 50] }, v.title, 36),
+    el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [
-      actionButton('chi', [-600, 0], '吃', 'clickControlChiPai'),
+      ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
       actionButton('gang', [-300, 0], '杠', 'clickControlGangPai'),
       actionButton('ting', [-150, 0], '听', 'clickControlBtn', '10'),
       actionButton('hu', [0, 0], '胡', 'clickControlBtn', '6'),
       actionButton('guo', [150, 0], '过', 'clickControlBtn', '2'),
     ]),
-    el(
-      'chiDialog',
-      { position: [0, -150], active: false },
-      [0, 1, 2].map((g) => el(`cards${g + 1}`, { position: [(g - 1) * 260, 0], size: [220, 90], active: false }, [comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * 60, 0] }))])),
-    ),
+    ...(v.chi
+      ? [
+          el(
+            'chiDialog',
+            { position: [0, -150], active: false },
+            [0, 1, 2].map((g) => el(`cards${g + 1}`, { position: [(g - 1) * 260, 0], size: [220, 90], active: false }, [comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * 60, 0] }))])),
+          ),
+        ]
+      : []),
+    el('yuhuDialog', { position: [0, 120], active: false }, [
+      el('cards', {}, Array.from({ length: MAX_TIPS }, (_, i) => el(`huTipCard${i + 1}`, { position: [(i - 4.5) * 90, 0] }, [tile('tile', {}, SMALL), text('num', { position: [0, -50], size: [90, 30] }, '', 20)]))),
+    ]),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     panel(),
   ]);

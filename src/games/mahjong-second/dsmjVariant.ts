@@ -1,15 +1,18 @@
 // The variant record of the second mahjong family's tables: the room flow, the scene's name and
-// the table's sizes (seats, hand slots, meld groups, flower slots), so the later tables of the
-// family are records, not copies.
-import { CLUB_LIST_SCENE } from '../../room/names.js';
+// the table's sizes (seats, hand slots, meld groups, flower slots) and what each table does its
+// own way, so the later tables of the family are records, not copies.
+import { RED_DRAGON_STAND_IN_CODE } from '../../protocol/games.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../room/names.js';
 import { LEAVE_SOUND } from '../../room/sounds.js';
 import type { RoomFlowOptions } from '../common/shell/tableShell.js';
 
 export interface DsmjVariant {
   readonly gameCode: number;
   readonly sceneName: string;
+  /** The table's title. */
+  readonly title: string;
   readonly flow: RoomFlowOptions;
-  /** Seats the scene draws (3 or 4). */
+  /** Seats the scene draws (3 or 4): also the modulus of the seat rotation. */
   readonly seats: number;
   /** Hand slots per seat (14, or 17 at the sixteen-tile tables). */
   readonly handSlots: number;
@@ -17,26 +20,121 @@ export interface DsmjVariant {
   readonly flowerSlots: number;
   /** Seconds between a win's open hands and its panel. */
   readonly panelDelayS: number;
+  /** The looping music of the scene; null for none. */
+  readonly music: string | null;
+  /** The table plays chi (its button, panel and codes). */
+  readonly chi: boolean;
+  /** The table lays out flowers (its rows and codes). */
+  readonly flowers: boolean;
+  /** Where the wild mark shows: on every tile, on the table's rows only (never in a hand or meld), or nowhere. */
+  readonly wildMark: 'every' | 'tableRows' | 'none';
+  /** The lowest `gameState` at which a snapshot restores the seats' tiles. */
+  readonly tilesFromState: number;
+  /** The `gameState` at which a snapshot runs the finished-hand branch. */
+  readonly finishedState: number;
+  /** A win or a drawn hand leaves the turn and the action buttons as they were (the next deal hides them). */
+  readonly handEndKeepsButtons: boolean;
+  /** The seats' totals: `totalIntegral` (the league total in a league room), or the league total in every room. */
+  readonly totals: 'byRoom' | 'league';
+  /** The winning-tile tips (382) are drawn only from a reply whose `result` is true. */
+  readonly hintsNeedResult: boolean;
+  /** Which flower notices close the chi panel first. */
+  readonly flowerClosesChi: { readonly own: boolean; readonly other: boolean };
+  /** A kong list closes the chi panel first. */
+  readonly kongListClosesChi: boolean;
 }
+
+const HEAD_FLOW: RoomFlowOptions = {
+  seatList: 'players' as const,
+  joinRefusedToHall: true,
+  bareReadyAccepted: false,
+  vote: { guard: true, restore: true, adminDissolve: false },
+  leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
+  replayHallWithTip: true,
+  testPickerCode: 18,
+};
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
   gameCode: 18,
   sceneName: 'DSMJScene',
-  flow: {
-    seatList: 'players' as const,
-    joinRefusedToHall: true,
-    bareReadyAccepted: false,
-    vote: { guard: true, restore: true, adminDissolve: false },
-    leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
-    replayHallWithTip: true,
-    testPickerCode: 18,
-  },
+  title: '单色麻将',
+  flow: HEAD_FLOW,
   seats: 4,
   handSlots: 14,
   meldGroups: 4,
   flowerSlots: 8,
   panelDelayS: 1,
+  music: 'hnmj',
+  chi: true,
+  flowers: true,
+  wildMark: 'every',
+  tilesFromState: 1,
+  finishedState: 3,
+  handEndKeepsButtons: false,
+  totals: 'byRoom',
+  hintsNeedResult: true,
+  flowerClosesChi: { own: false, other: false },
+  kongListClosesChi: true,
 });
+
+/**
+ * The flow of the tables that follow 海南麻将: a club member returns to the club's table hall,
+ * and the test-deal tool opens its 海南麻将 picker.
+ */
+const HAINAN_FLOW: RoomFlowOptions = { ...HEAD_FLOW, leave: { ...HEAD_FLOW.leave, clubScene: CLUB_TABLE_HALL_SCENE }, testPickerCode: 14 };
+
+/** What 海南麻将 changed from the head, which the red-dragon and 临高 tables take up in part. */
+const HAINAN: Omit<DsmjVariant, 'gameCode' | 'sceneName' | 'title'> = {
+  ...DSMJ_VARIANT,
+  flow: HAINAN_FLOW,
+  wildMark: 'tableRows',
+  tilesFromState: 2,
+  handEndKeepsButtons: true,
+  hintsNeedResult: false,
+  flowerClosesChi: { own: true, other: false },
+};
+
+export const HNMJ_VARIANT: DsmjVariant = Object.freeze({ ...HAINAN, gameCode: 14, sceneName: 'HNMJScene', title: '海南麻将' });
+
+/** The red-dragon wild-tile table: no game code of the lists enters it (see RED_DRAGON_STAND_IN_CODE). */
+export const HZLZ_VARIANT: DsmjVariant = Object.freeze({
+  ...HAINAN,
+  gameCode: RED_DRAGON_STAND_IN_CODE,
+  sceneName: 'HZLZScene',
+  title: '红中赖子',
+  wildMark: 'every',
+  finishedState: 2,
+  totals: 'league',
+  flowerClosesChi: { own: true, other: true },
+  kongListClosesChi: false,
+});
+
+export const LGMJ_VARIANT: DsmjVariant = Object.freeze({
+  ...HAINAN,
+  gameCode: 19,
+  sceneName: 'LGMJScene',
+  title: '临高麻将',
+  finishedState: 2,
+  flowerClosesChi: { own: false, other: false },
+  kongListClosesChi: false,
+});
+
+/** 卡五星: three seats, no chi, flowers or wild tile, no music. */
+export const KWX_VARIANT: DsmjVariant = Object.freeze({
+  ...HAINAN,
+  gameCode: 84,
+  sceneName: 'KWXScene',
+  title: '卡五星',
+  seats: 3,
+  music: null,
+  chi: false,
+  flowers: false,
+  wildMark: 'none',
+  flowerClosesChi: { own: false, other: false },
+});
+
+/** Every built table of the family, head first. */
+export const DSMJ_VARIANTS: readonly DsmjVariant[] = Object.freeze([DSMJ_VARIANT, HNMJ_VARIANT, HZLZ_VARIANT, LGMJ_VARIANT, KWX_VARIANT]);
 
 const RANKS = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
 const SUITS: Readonly<Record<number, string>> = { 1: '条', 2: '筒', 3: '万' };

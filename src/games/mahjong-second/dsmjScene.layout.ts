@@ -92,7 +92,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     comp(DSMJMgr, {
       players: ref('Canvas/players'),
       controlBtns: ref('Canvas/controlBtns'),
-      chiDialog: ref('Canvas/chiDialog'),
+      ...(v.chi ? { chiDialog: ref('Canvas/chiDialog') } : {}),
       readyBtn: ref('Canvas/readyBtn'),
       oneEndPanel: ref('Canvas/oneEndPanel'),
       roomIdLabel: ref('Canvas/roomInfo/roomId', Label),

@@ -1,0 +1,326 @@
+// The family's tables side by side: every way a table differs from the head, as one table of
+// cases over the five built tables, driven as the server would drive them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { G } from '../../core/globals.js';
+import { ListenCode as L, SendCode } from '../../protocol/index.js';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { DSMJ_OP } from './DSMJMgr.js';
+import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, type DsmjVariant } from './dsmjVariant.js';
+import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
+
+type Json = Record<string, unknown>;
+const ALL: readonly DsmjVariant[] = [DS, HN, HZ, LG, KWX];
+const WITH_CHI: readonly DsmjVariant[] = ALL.filter((v) => v.chi);
+const name = (v: DsmjVariant): string => v.title;
+/** Rows of cases with the table's title first, for the case names. */
+const named = <R extends readonly [DsmjVariant, ...unknown[]]>(rows: readonly R[]): [string, ...R][] => rows.map((r) => [name(r[0]), ...r]);
+const HAND = [45, 11, 12, 13, 22, 23, 24, 27, 28, 29, 46, 46, 47];
+
+/** A `gameState` at which the table shows a hand in play (not its finished hand). */
+const playState = (v: DsmjVariant): number => (v.finishedState === 2 ? 3 : 2);
+
+const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPERATION) as Json[];
+const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : []);
+const ownSlots = (world: World): string[] =>
+  (world.find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.active).map((c) => `Canvas/players/player1/standCards/${c.name}`);
+const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => world.text(`${p}/value`) === face)!;
+
+interface TableOptions {
+  me?: number;
+  more?: Json;
+  seatMore?: (p: number) => Json;
+  setup?: () => void;
+  seats?: number;
+}
+
+/** The table of `v` after a snapshot: the player at `me`, every seat holding tiles. */
+async function table(v: DsmjVariant, o: TableOptions = {}): Promise<World> {
+  const world = await startDSMJWorld(await createWorld(dsmjWorldOptions(v)));
+  o.setup?.();
+  const me = o.me ?? 0;
+  const seats = o.seats ?? v.seats;
+  world.server.ws.push(
+    L.GET_ROOM_INFO,
+    dsmjSnapshot(
+      me,
+      { gameCode: v.gameCode, ...o.more },
+      (p) => ({ handCardsValue: p === me ? HAND : Array(13).fill(0), ...o.seatMore?.(p) }),
+      seats,
+    ),
+  );
+  await world.advance(100);
+  return world;
+}
+
+/** A hand in play with the player's turn, or others' turn when `next` names another seat. */
+const inPlay = (v: DsmjVariant, more: Json = {}, o: TableOptions = {}): Promise<World> =>
+  table(v, { ...o, more: { gameState: playState(v), nextOperationPosition: 0, operationPosition: 0, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...more } });
+
+afterEach(() => {
+  G._nowClubInfo = null;
+  G._nowLeagueInfo = null;
+});
+
+describe('the tables and their titles', () => {
+  it.each(ALL.map((v) => [name(v), v] as const))('%s shows its title and as many seats as it has', async (_n, v) => {
+    const world = await table(v, { more: { gameState: 0 } });
+    expect(world.text('Canvas/title')).toBe(v.title);
+    expect(world.find('Canvas/players')!.children.map((c) => c.name)).toEqual(['player1', 'player2', 'player3', 'player4'].slice(0, v.seats));
+  });
+});
+
+describe('a snapshot, per game state', () => {
+  // per table and state: the seats' tiles restored, the per-hand panel opened
+  it.each(
+    named([
+    [DS, 1, true, false],
+    [DS, 2, true, false],
+    [DS, 3, true, true],
+    [HN, 1, false, false],
+    [HN, 2, true, false],
+    [HN, 3, true, true],
+    [HZ, 1, false, false],
+    [HZ, 2, true, true],
+    [HZ, 3, true, false],
+    [LG, 1, false, false],
+    [LG, 2, true, true],
+    [LG, 3, true, false],
+    [KWX, 1, false, false],
+    [KWX, 2, true, false],
+    [KWX, 3, true, true],
+  ]))('%s at game state %i: tiles %s, panel %s', async (_n, v, gameState, tiles, panel) => {
+    const world = await table(v, { more: { gameState, nextOperationPosition: 0, pengPositions: 0, currentOutCard: 29, currentOutCardPosition: 1 }, seatMore: (p) => (p === 1 ? { outCards: [29] } : {}) });
+    expect(ownSlots(world).length > 0).toBe(tiles);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1')).toBe(tiles);
+    expect(world.isShown('Canvas/oneEndPanel')).toBe(panel);
+    // the pending peng comes back with the tiles, but not under a finished hand's panel
+    expect(shownButtons(world)).toEqual(tiles && !panel ? ['peng', 'guo'] : []);
+  });
+
+  it.each(ALL.map((v) => [name(v), v] as const))('%s: a finished hand the player is ready for clears the table and opens no panel', async (_n, v) => {
+    const world = await table(v, { more: { gameState: v.finishedState }, seatMore: (p) => (p === 0 ? { prepare: 1 } : {}) });
+    expect(ownSlots(world)).toEqual([]);
+    expect(world.isShown('Canvas/oneEndPanel')).toBe(false);
+  });
+});
+
+describe('the red dragon as wild', () => {
+  // per table: the mark on the own red dragon, on a discarded one, and whether a touch discards it
+  it.each(
+    named([
+    [DS, true, true, false],
+    [HN, false, true, true],
+    [HZ, true, true, false],
+    [LG, false, true, true],
+    [KWX, false, false, true],
+  ]))('%s: hand mark %s, discard mark %s, discarded by touch %s', async (_n, v, handMark, rowMark, discards) => {
+    const world = await inPlay(v, { hongZhongLaizi: 1 });
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 145, players: [] });
+    await world.advance(100);
+    const dragon = slotOf(world, '中');
+    expect(world.isShown(`${dragon}/mark`)).toBe(handMark);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1/mark')).toBe(rowMark);
+    // the turn came back to the player with a draw
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
+    await world.advance(100);
+    world.press(slotOf(world, '中'));
+    expect(ops(world).some((m) => m.outCardValue === 45)).toBe(discards);
+  });
+
+  it('a table with the mark only on its rows still sorts the wild tile first', async () => {
+    const world = await inPlay(HN, { hongZhongLaizi: 1 });
+    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('中');
+    const kwx = await inPlay(KWX, { hongZhongLaizi: 1 });
+    expect(kwx.text(`${ownSlots(kwx).at(-4)}/value`)).toBe('中');
+  });
+});
+
+describe('the winning-tile tips', () => {
+  const twelve = Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23].map((k, i) => [String(k), i % 4]));
+
+  // per table: a refused reply with tiles shows them; an empty one afterwards empties the panel but leaves it up
+  it.each(
+    named([
+      [DS, false],
+      [HN, true],
+      [HZ, true],
+      [LG, true],
+      [KWX, true],
+    ]),
+  )('%s: a refused reply shows its tips: %s', async (_n, v, shows) => {
+    const world = await inPlay(v);
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: twelve });
+    await world.advance(100);
+    expect(world.isShown('Canvas/yuhuDialog')).toBe(shows);
+    if (!shows) return;
+    const cards = world.find('Canvas/yuhuDialog/cards')!.children;
+    expect(cards.filter((c) => c.active)).toHaveLength(10);
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe('一条');
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/tile/value')).toBe('一筒');
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard2/num')).toBe('余1张');
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: {} });
+    await world.advance(100);
+    expect(world.isShown('Canvas/yuhuDialog')).toBe(true);
+    expect(cards.filter((c) => c.active)).toHaveLength(0);
+  });
+
+  it('the head shows the tips of an accepted reply, the wild kind marked, and the next draw hides them', async () => {
+    const world = await inPlay(DS, { hongZhongLaizi: 1 });
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '45': 2, '19': 1 } });
+    await world.advance(100);
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe('九条');
+    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard2/tile/mark')).toBe(true);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
+  });
+});
+
+describe('what a hand’s end leaves on the table', () => {
+  const otherWin = { userId: 3002, coverHuType: 2, huCardValue: 29, players: [], baseScore: 1, actualNumberOfGames: 1 };
+  // per table: the peng offered on a discard stays after another's win, and after a drawn hand
+  it.each(
+    ALL.flatMap((v) => [
+      [name(v), v, L.MA_JIANG_HU_CARD_OTHER, 'another’s win'],
+      [name(v), v, L.MA_JIANG_FLOW_GAME, 'a drawn hand'],
+    ] as const),
+  )('%s: the offered buttons after code %i (%s)', async (_n, v, code, _what) => {
+    const world = await inPlay(v, { nextOperationPosition: 1, operationPosition: 1 });
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 2, outCardValue: 146, players: [{ position: 0, operateCodes: [2] }] });
+    await world.advance(100);
+    expect(shownButtons(world)).toEqual(['peng', 'guo']);
+    world.server.ws.push(code, otherWin);
+    await world.advance(1200);
+    expect(shownButtons(world)).toEqual(v.handEndKeepsButtons ? ['peng', 'guo'] : []);
+    expect(world.isShown('Canvas/oneEndPanel')).toBe(true);
+    // the next deal hides them
+    world.server.ws.push(L.GAME_START, { callLing: 1, laiZiValue: 0, bankerPosition: 0, overplusCardsNumber: 50, players: [] });
+    await world.advance(100);
+    expect(shownButtons(world)).toEqual([]);
+  });
+});
+
+describe('leaving, and the room’s end', () => {
+  // per table: the scene a club member returns to
+  it.each(
+    named([
+      [DS, 'clubScene'],
+      [HN, 'clubInScene'],
+      [HZ, 'clubInScene'],
+      [LG, 'clubInScene'],
+      [KWX, 'clubInScene'],
+    ]),
+  )('%s: a club member leaves to %s; a league member to the league’s table hall', async (_n, v, clubScene) => {
+    const club = await table(v, { more: { gameState: 0 }, setup: () => (G._nowClubInfo = { clubId: 5001 }) });
+    club.server.ws.push(L.QUIT_ROOM, { result: true });
+    await club.advance(500);
+    expect(club.sceneName).toBe(clubScene);
+    G._nowClubInfo = null;
+    const league = await table(v, { more: { gameState: 0 }, setup: () => (G._nowLeagueInfo = { id: 9 }) });
+    league.server.ws.push(L.QUIT_ROOM, { result: true });
+    await league.advance(500);
+    expect(league.sceneName).toBe('leagueInScene');
+  });
+
+  it.each(ALL.map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens at once after a vote', async (_n, v) => {
+    const world = await inPlay(v);
+    const end = { roomId: DSMJ_ROOM_ID, players: [] };
+    world.server.ws.push(L.ROOM_GAME_OVER, end);
+    await world.advance(100);
+    expect(G.allGameOverData).toEqual(end);
+    expect(world.dialogs).not.toContain('settlementDialog');
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3001 });
+    world.server.ws.push(L.ROOM_GAME_OVER, end);
+    await world.advance(100);
+    expect(world.dialogs).toContain('settlementDialog');
+  });
+});
+
+describe('the seats’ totals', () => {
+  // per table and room type: which total a seat shows, from the snapshot and after a win
+  it.each(
+    ALL.flatMap((v) => [
+      [name(v), v, 4, v.totals === 'league' ? ['7', '17'] : ['5', '15']],
+      [name(v), v, 3, ['7', '17']],
+    ] as const),
+  )('%s in a room of type %i shows %j', async (_n, v, roomType, totals) => {
+    const [before, after] = totals;
+    const world = await inPlay(v, { roomType }, { seatMore: () => ({ totalIntegral: 5, leagueRoomTotalIntegral: 7 }) });
+    expect(world.text('Canvas/players/player2/score')).toBe(before);
+    expect(world.text('Canvas/players/player2/name')).toBe('座1');
+    world.server.ws.push(L.MA_JIANG_HU_CARD_OTHER, { userId: 3001, coverHuType: 1, players: [{ position: 1, totalIntegral: 15, leagueRoomTotalIntegral: 17, handCardsValue: [] }] });
+    await world.advance(100);
+    expect(world.text('Canvas/players/player2/score')).toBe(after);
+  });
+});
+
+describe('the chi panel', () => {
+  /** The player at 1 offered a chi on seat 0's discard, with two choices open. */
+  async function choosing(v: DsmjVariant): Promise<World> {
+    const world = await inPlay(v, { nextOperationPosition: 0 }, { me: 1 });
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 0, outCardValue: 14, players: [{ position: 1, operateCodes: [1] }] });
+    await world.advance(100);
+    world.press('Canvas/controlBtns/chi');
+    world.server.ws.push(L.MA_JIANG_CHI_CARD_LIST, { chiCardList: [[12, 13, 14], [13, 14, 15]] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/chiDialog')).toBe(true);
+    return world;
+  }
+
+  // per table: whether the own flower, another's flower and a kong list close the open panel
+  it.each(
+    (
+      [
+        [DS, [false, false, true]],
+        [HN, [true, false, true]],
+        [HZ, [true, true, false]],
+        [LG, [false, false, false]],
+      ] as const
+    ).flatMap(([v, closes]) => [
+      [name(v), v, 'the own flower', L.BU_HUA, { operationPosition: 1, cardValue: 51 }, closes[0]],
+      [name(v), v, 'another’s flower', L.OTHER_BU_HUA, { operationPosition: 2, cardValue: 52 }, closes[1]],
+      [name(v), v, 'a kong list', L.MA_JIANG_GANG_CARD_LIST, { isAnGang: true, anGangCards: [46, 47], isCaGang: false, caGangCards: [] }, closes[2]],
+    ]),
+  )('%s: %s closes the panel: %s', async (_n, v, _what, code, content, closes) => {
+    const world = await choosing(v);
+    world.server.ws.push(code, content);
+    await world.advance(100);
+    expect(world.isShown('Canvas/chiDialog')).toBe(!closes);
+  });
+
+  it('every table with chi has it', () => {
+    expect(WITH_CHI).toEqual([DS, HN, HZ, LG]);
+  });
+});
+
+describe('卡五星', () => {
+  it('offers no chi and lays out no flowers: a chi offer shows pass and peng only, chi and flower notices change nothing', async () => {
+    const world = await inPlay(KWX, { nextOperationPosition: 0 }, { me: 1 });
+    expect(world.find('Canvas/chiDialog')).toBeNull();
+    expect(world.find('Canvas/controlBtns/chi')).toBeNull();
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 0, outCardValue: 14, players: [{ position: 1, operateCodes: [1, 2] }] });
+    await world.advance(100);
+    expect(shownButtons(world)).toEqual(['peng', 'guo']);
+    const before = ownSlots(world).map((p) => world.text(`${p}/value`));
+    world.server.ws.push(L.MA_JIANG_CHI_CARD, { position: 1, chiCardValue: [12, 13, 14], handCardValues: [11] });
+    world.server.ws.push(L.BU_HUA, { operationPosition: 1, cardValue: 11 });
+    await world.advance(100);
+    expect(ownSlots(world).map((p) => world.text(`${p}/value`))).toEqual(before);
+    expect(world.isShown('Canvas/players/player1/penggangCards/cards1')).toBe(false);
+    world.press('Canvas/controlBtns/peng');
+    expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.peng, cardValue: 14 });
+  });
+
+  // the own position and where each other position sits: three seats turn on three views
+  it.each([
+    [0, 3, { 1: 'player2', 2: 'player3' }],
+    [1, 3, { 2: 'player2', 0: 'player3' }],
+    [2, 3, { 0: 'player2', 1: 'player3' }],
+    [0, 2, { 1: 'player3' }],
+    [1, 2, { 0: 'player3' }],
+  ])('the player at %i of %i sees the others at %j', async (me, seats, views) => {
+    const world = await table(KWX, { me, seats, more: { gameState: 2, participation: seats }, seatMore: (p) => ({ outCards: [11 + p] }) });
+    for (const [p, view] of Object.entries(views)) expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe(['一条', '二条', '三条'][Number(p)]);
+    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe(['一条', '二条', '三条'][me]);
+  });
+});

@@ -1,0 +1,152 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Content } from '../../hub.js';
+import { BOT_MOVE_MS } from '../common/turnDriver.js';
+import { P1, seatedTable } from '../../tableTesting/mahjongFirst.js';
+import * as C from './codes.js';
+import { apply, legalMoves, newHand, refusal, waitsOf, type HandOptions, type HandState, type RuleEvent } from './rules.js';
+import { secondFactory, type SecondVariant } from './table.js';
+import { RED_DRAGON, isFlower, kindOf, kindsOf, tileSet } from './tiles.js';
+import { isWinningHand } from './winCheck.js';
+import { HAINAN, KAWUXING, LINGAO, RED_DRAGON_TABLE, SECOND_VARIANTS } from './variants.js';
+import { DANSE } from './table.js';
+
+const seatsOf = (v: SecondVariant): number => (v === KAWUXING ? 3 : 4);
+const handOptions = (v: SecondVariant, seats = seatsOf(v)): HandOptions => ({ seats, banker: 0, wild: v.wild === 'always' ? RED_DRAGON : 0, baseScore: 1, chi: v.chi, tileSet: v.tileSet });
+const rows = SECOND_VARIANTS.map((v) => [v.gameCode, v] as const);
+const sortedSet = (v: SecondVariant): number[] => tileSet(v.tileSet).sort((a, b) => a - b);
+
+function everyTile(state: HandState): number[] {
+  return [...state.wall, ...state.seats.flatMap((s) => [...s.hand, ...s.chis.flat(), ...s.pengs.flat(), ...s.kongs.flat(), ...s.concealedKongs.flat(), ...s.discards, ...s.flowers])].sort((a, b) => a - b);
+}
+
+/** A hand played out with moves picked by a seeded walk among the legal ones; each state checked. */
+function playOut(options: HandOptions, seed: number, salt: number, check: (state: HandState, events: RuleEvent[]) => void): RuleEvent[] {
+  let n = salt;
+  let { state, events: all } = newHand(seed, options);
+  check(state, all);
+  for (let guard = 0; state.phase.kind !== 'over'; guard++) {
+    if (guard > 2000) throw new Error('the hand never ends');
+    const p = state.phase;
+    const seat = p.kind === 'turn' ? p.seat : Number(Object.keys(p.offers).find((s) => p.answers[Number(s)] === undefined));
+    const moves = legalMoves(state, seat);
+    const move = moves[(n = (n * 1103515245 + 12345) % 2147483648) % moves.length]!;
+    expect(refusal(state, seat, move)).toBeUndefined();
+    const next = apply(state, seat, move);
+    check(next.state, next.events);
+    all = [...all, ...next.events];
+    state = next.state;
+  }
+  return all;
+}
+
+describe('each table’s deal', () => {
+  it('卡五星 plays eighty-four tiles: 条, 筒 and the dragons, no flowers', () => {
+    const set = tileSet('twoSuitsDragons');
+    expect(set).toHaveLength(84);
+    expect([...kindsOf('twoSuitsDragons')].sort((a, b) => a - b)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29, 45, 46, 47]);
+    expect(set.some(isFlower)).toBe(false);
+  });
+
+  it.each(rows)('%i: deals 13 to each seat from its own set, and random legal play keeps every tile once', (_code, v) => {
+    fc.assert(
+      fc.property(fc.integer(), fc.integer({ min: 0, max: 1_000_000 }), (seed, salt) => {
+        const options = handOptions(v);
+        const { dealt } = newHand(seed, options);
+        expect(dealt).toHaveLength(options.seats);
+        for (const h of dealt) expect(h.length === 13 && !h.some(isFlower)).toBe(true);
+        const events = playOut(options, seed, salt, (state, evs) => {
+          expect(everyTile(state)).toEqual(sortedSet(v));
+          // no chi where the table plays none
+          if (!v.chi) expect(evs.some((e) => e.type === 'chi')).toBe(false);
+          if (state.phase.kind === 'claims' && !v.chi) for (const o of Object.values(state.phase.offers)) expect(o).not.toContain('chi');
+        });
+        const end = events.find((e) => e.type === 'win' || e.type === 'drawnHand');
+        if (end?.type !== 'win' && end?.type !== 'drawnHand') throw new Error('no end');
+        expect(end.result.integrals.reduce((a, b) => a + b, 0)).toBe(0);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
+
+describe('each table’s win check', () => {
+  // a hand of 13 tiles from the table's own set
+  const handOf = (v: SecondVariant) =>
+    fc.shuffledSubarray(tileSet(v.tileSet).filter((c) => !isFlower(c)), { minLength: 13, maxLength: 13 });
+
+  it.each(rows)('%i: the waits named are kinds of its own set, and each of them completes the hand', (_code, v) => {
+    const options = handOptions(v);
+    fc.assert(
+      fc.property(handOf(v), (hand) => {
+        const kinds = kindsOf(v.tileSet);
+        for (const k of waitsOf(options, hand)) {
+          expect(kinds.has(k)).toBe(true);
+          expect(isWinningHand([...hand, k], options.wild)).toBe(true);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('the red-dragon table counts the red dragon as any tile; the other tables only by the room’s choice', () => {
+    const hand = [11, 45, 13, 22, 22];
+    expect(isWinningHand(hand, handOptions(RED_DRAGON_TABLE).wild)).toBe(true);
+    for (const v of [DANSE, HAINAN, LINGAO, KAWUXING]) expect(isWinningHand(hand, handOptions(v).wild)).toBe(false);
+  });
+});
+
+describe('each table in a whole room', () => {
+  function room(v: SecondVariant, options: Content = {}) {
+    const hands: Content[] = [];
+    const factory = secondFactory(v, { seedFor: () => 21, onHandRecorded: (_r, _s, record) => hands.push(record) });
+    const t = seatedTable([factory], { gameCode: v.gameCode, gameNumbers: 2, automaticOperationTime: 1, options, participation: seatsOf(v) });
+    return { ...t, hands };
+  }
+
+  // per table: the game state while a hand is played and after it, the wild tile, and chi offers
+  it.each(
+    (
+      [
+        [DANSE, 1, 3, 0],
+        [HAINAN, 2, 3, 0],
+        [RED_DRAGON_TABLE, 3, 2, RED_DRAGON],
+        [LINGAO, 3, 2, 0],
+        [KAWUXING, 2, 3, 0],
+      ] as const
+    ).map(([v, ...rest]) => [v.gameCode, v, ...rest] as const),
+  )('%i plays its room to the end: game state %i in play, %i after a hand, wild tile %i', (_code, v, playing, over, wild) => {
+    const t = room(v);
+    const seats = seatsOf(v);
+    for (let hand = 0; hand < 2; hand++) {
+      t.ready();
+      const deal = t.frames(P1, C.GAME_START).at(-1)!;
+      expect(deal).toMatchObject({ gameState: playing, laiZiValue: wild });
+      expect((deal.players as unknown[]).length).toBe(seats);
+      const mid = t.snapshot(P1) as Content & { players: Content[] };
+      expect(mid).toMatchObject({ gameState: playing, hongZhongLaizi: wild > 0 ? 1 : 0, laiZiValue: wild });
+      for (const p of mid.players) expect(p.leagueRoomTotalIntegral).toBe(p.totalIntegral);
+      for (let i = 0; i < 600 && t.hands.length === hand; i++) t.world.timers.advance(BOT_MOVE_MS);
+      expect(t.hands.length).toBe(hand + 1);
+      if (hand === 0) {
+        const after = t.snapshot(P1) as Content & { players: Content[] };
+        expect(after.gameState).toBe(over);
+        for (const p of after.players) expect(p.leagueRoomTotalIntegral).toBe(p.totalIntegral);
+      }
+      t.world.timers.advance(2_000);
+    }
+    expect(t.frames(P1, C.ROOM_OVER)).toHaveLength(1);
+    for (const record of t.hands) {
+      expect(record).toMatchObject({ gameCode: v.gameCode, laiZiValue: wild });
+      const players = record.players as { integral: number; totalIntegral: number; leagueRoomTotalIntegral: number }[];
+      expect(players).toHaveLength(seats);
+      expect(players.reduce((a, p) => a + p.integral, 0)).toBe(0);
+      for (const p of players) expect(p.leagueRoomTotalIntegral).toBe(p.totalIntegral);
+    }
+    const offers = t.frames(P1, C.OTHER_DISCARD).flatMap((f) => (f.players as { operateCodes: number[] }[]).flatMap((p) => p.operateCodes));
+    if (!v.chi) expect(offers).not.toContain(C.OFFER.chi);
+    const tiles = [...t.frames(P1, C.MY_DRAW).map((f) => f.cardValue as number), ...t.frames(P1, C.OTHER_DISCARD).map((f) => f.outCardValue as number)];
+    const kinds = kindsOf(v.tileSet);
+    for (const tile of tiles) if (!isFlower(tile)) expect(kinds.has(kindOf(tile))).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+// Rooms of the second mahjong family's variant tables against the real stand-in, each entered from
+// the development table list: the player and the bots play every hand to the final settlement by
+// touching tiles and pressing claim buttons, with the table's own title, seats and buttons.
+import { describe, expect, it } from 'vitest';
+import { DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
+import { RED_DRAGON_STAND_IN_CODE } from '../src/protocol/games.js';
+import { SendCode } from '../src/protocol/index.js';
+import { ME, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
+
+useJourney({ shuffleSeed: 14 });
+
+const own = (): string[] =>
+  (find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => `Canvas/players/player1/standCards/${c.name}`);
+const settled = (): boolean => journey().world.dialogs.includes('settlementDialog') || journey().world.findComponent('settlementDialog') !== null;
+
+describe('rooms of the family’s variant tables against the stand-in', () => {
+  it.each([
+    ['海南麻将 14', 'HNMJScene', '海南麻将', 4],
+    [`红中赖子 ${RED_DRAGON_STAND_IN_CODE}`, 'HZLZScene', '红中赖子', 4],
+    ['临高麻将 19', 'LGMJScene', '临高麻将', 4],
+    ['卡五星 84', 'KWXScene', '卡五星', 3],
+  ])('%s: from the table list, the player and the bots play to the final settlement', async (caption, scene, title, seats) => {
+    const { world } = journey();
+    await signIn();
+    press(find('Canvas/devTablesBtn'));
+    const row = find('Canvas/devTables/bg/list')!.children.find((b) => text(`Canvas/devTables/bg/list/${b.name}/label`) === caption)!;
+    press(row);
+    await until('the table', () => world.sceneName === scene && shown('Canvas/readyBtn'));
+    expect(world.tips.filter((t) => t.includes(DEV_TABLE_TEXTS.noTable))).toEqual([]);
+    expect(text('Canvas/title')).toBe(title);
+    expect(journey().server.state.rooms.roomOf(ME)!.participation).toBe(seats);
+    let panels = 0;
+    let dealt = false;
+    for (let i = 0; i < 4000 && !settled(); i++) {
+      if (shown('Canvas/oneEndPanel/showAllEndBtn')) press('Canvas/oneEndPanel/showAllEndBtn');
+      else if (shown('Canvas/oneEndPanel/continueBtn')) {
+        panels += 1;
+        press('Canvas/oneEndPanel/continueBtn');
+      } else if (shown('Canvas/readyBtn')) press('Canvas/readyBtn');
+      else if (find('Canvas/chiDialog') && shown('Canvas/chiDialog')) press('Canvas/chiDialog/cards1');
+      else if (shown('Canvas/controlBtns')) {
+        const pick = ['hu', 'peng', 'chi', 'guo'].find((b) => find(`Canvas/controlBtns/${b}`) && shown(`Canvas/controlBtns/${b}`))!;
+        press(`Canvas/controlBtns/${pick}`);
+      } else {
+        const tiles = own();
+        if (tiles.length > 0) {
+          dealt = true;
+          press(tiles[tiles.length - 1]!);
+        }
+      }
+      // every seat the room has is drawn, and no more
+      if (dealt) expect(find('Canvas/players')!.children.filter((c) => c.active).length).toBeLessThanOrEqual(seats);
+      await run(300);
+    }
+    await run(1000);
+    expect(settled()).toBe(true);
+    expect(panels).toBeGreaterThan(0);
+    const moves = sentOf(SendCode.PLAYER_OPERATION).map((m) => m.content.operationCode);
+    expect(moves).toContain(1);
+    if (seats === 3) expect(moves).not.toContain(3);
+    expect(world.errors).toEqual([]);
+  }, 180_000);
+});

@@ -26,11 +26,11 @@ const DARK = new Color(30, 40, 30);
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
 /** Where a seat view's parts start and how they run. */
-const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place }>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330] },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330] },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330] },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330] },
+const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; label: Place }>> = {
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], label: [-900, -330] },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], label: [1000, 400] },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], label: [-620, 460] },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], label: [-1040, 40] },
 };
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
@@ -64,8 +64,8 @@ function seatView(view: string, v: DsmjVariant): Node {
       DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, v.seats).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
     ),
     el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
-    text('name', { position: at(g.flowers, [0, 0], 0), size: [200, 36] }, '', 24),
-    text('score', { position: [g.flowers[0], g.flowers[1] - 40], size: [200, 36] }, '', 24),
+    text('name', { position: g.label, size: [200, 36] }, '', 24),
+    text('score', { position: [g.label[0], g.label[1] - 40], size: [200, 36] }, '', 24),
   ]);
 }
 
@@ -104,7 +104,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
-    text('title', { position: [0, 470], size: [400, 50] }, v.title, 36),
+    text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),

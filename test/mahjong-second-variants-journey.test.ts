@@ -1,16 +1,25 @@
 // Rooms of the second mahjong family's variant tables against the real stand-in, each entered from
 // the development table list: the player and the bots play every hand to the final settlement by
-// touching tiles and pressing claim buttons, with the table's own title, seats and buttons.
+// touching tiles and pressing claim buttons, with the table's own title, seats and buttons; a socket
+// drop in the first hand comes back to the same tiles (the stand-in's game states read as each
+// table reads them).
 import { describe, expect, it } from 'vitest';
 import { DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
 import { RED_DRAGON_STAND_IN_CODE } from '../src/protocol/games.js';
 import { SendCode } from '../src/protocol/index.js';
-import { ME, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
+import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { ME, dropSockets, find, holdingStandIn, journey, press, receivedOf, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
 
 useJourney({ shuffleSeed: 14 });
 
 const own = (): string[] =>
   (find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => `Canvas/players/player1/standCards/${c.name}`);
+/** What the table shows of the hand: the own faces, the tiles left and each seat's discards. */
+const look = (): string[] => [
+  ...own().map((p) => text(`${p}/value`)),
+  text('Canvas/roomInfo/cardNum'),
+  ...(find('Canvas/players')?.children ?? []).map((v) => String(v.getChildByName('discards')?.children.flatMap((r) => r.children.filter((t) => t.active)).length ?? 0)),
+];
 const settled = (): boolean => journey().world.dialogs.includes('settlementDialog') || journey().world.findComponent('settlementDialog') !== null;
 
 describe('rooms of the family’s variant tables against the stand-in', () => {
@@ -31,6 +40,7 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     expect(journey().server.state.rooms.roomOf(ME)!.participation).toBe(seats);
     let panels = 0;
     let dealt = false;
+    let dropped = false;
     for (let i = 0; i < 4000 && !settled(); i++) {
       if (shown('Canvas/oneEndPanel/showAllEndBtn')) press('Canvas/oneEndPanel/showAllEndBtn');
       else if (shown('Canvas/oneEndPanel/continueBtn')) {
@@ -43,6 +53,20 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
         press(`Canvas/controlBtns/${pick}`);
       } else {
         const tiles = own();
+        if (tiles.length > 0 && !dropped) {
+          dropped = true;
+          await holdingStandIn(async () => {
+            await run(2500);
+            const before = look();
+            const asked = receivedOf(SendCode.GET_ROOM_INFO);
+            dropSockets();
+            await until('the drop', () => !WebSocketUtils.getInstance().isConnected());
+            await until('the table asking again', () => WebSocketUtils.getInstance().isConnected() && receivedOf(SendCode.GET_ROOM_INFO) > asked);
+            await run(1000);
+            expect(world.sceneName).toBe(scene);
+            expect(look()).toEqual(before);
+          });
+        }
         if (tiles.length > 0) {
           dealt = true;
           press(tiles[tiles.length - 1]!);
@@ -55,6 +79,7 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     await run(1000);
     expect(settled()).toBe(true);
     expect(panels).toBeGreaterThan(0);
+    expect(dropped).toBe(true);
     const moves = sentOf(SendCode.PLAYER_OPERATION).map((m) => m.content.operationCode);
     expect(moves).toContain(1);
     if (seats === 3) expect(moves).not.toContain(3);

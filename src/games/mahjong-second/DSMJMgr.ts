@@ -22,7 +22,7 @@ import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
 import { LEAGUE_ROOM_TYPE, seatLinesAfterWin, seatLinesOf, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
-export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, chiList: 12 });
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, winningTiles: 9, ready: 10, chiList: 12 });
 
 const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -147,6 +147,8 @@ export class DSMJMgr extends Component {
     const intent = M.touchIntent(this.rec, Number(data), this.variant.wildMark === 'every');
     if (!intent) return;
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
+    // A tile whose discard keeps the hand ready (its arrow shows) asks for its waits first.
+    if (this.rec.outCardCanHu.includes(intent.code)) this.send(DSMJ_OP.winningTiles, { cardValue: intent.code });
     this.send(DSMJ_OP.discard, { outCardValue: intent.code });
     this.set({ ...this.rec, mySpeak: false });
   }

@@ -61,11 +61,24 @@ afterEach(() => {
   G._nowLeagueInfo = null;
 });
 
-describe('the tables and their titles', () => {
-  it.each(ALL.map((v) => [name(v), v] as const))('%s shows its title and as many seats as it has', async (_n, v) => {
+describe('the tables, their titles, music and test deal', () => {
+  // per table: the title, the seat views, whether the table's music plays, the test-deal picker's code
+  it.each(
+    named([
+      [DS, '单色麻将', 4, true, 18],
+      [HN, '海南麻将', 4, true, 14],
+      [HZ, '红中赖子', 4, true, 14],
+      [LG, '临高麻将', 4, true, 14],
+      [KWX, '卡五星', 3, false, 14],
+    ]),
+  )('%s shows the title %s on %i seat views; music %s; the test deal opens the picker of %i', async (_n, v, title, views, music, picker) => {
     const world = await table(v, { more: { gameState: 0 } });
-    expect(world.text('Canvas/title')).toBe(v.title);
-    expect(world.find('Canvas/players')!.children.map((c) => c.name)).toEqual(['player1', 'player2', 'player3', 'player4'].slice(0, v.seats));
+    expect(world.text('Canvas/title')).toBe(title);
+    expect(world.find('Canvas/players')!.children.map((c) => c.name)).toEqual(['player1', 'player2', 'player3', 'player4'].slice(0, views));
+    expect(world.sounds.includes('hnmj')).toBe(music);
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: true });
+    await world.advance(300);
+    expect(world.findComponent<{ nowChooseGame: number } & object>('TestDialog')?.nowChooseGame).toBe(picker);
   });
 });
 
@@ -173,6 +186,24 @@ describe('the winning-tile tips', () => {
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);
     expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
+  });
+});
+
+describe('the waits of a discard', () => {
+  it.each(ALL.map((v) => [name(v), v] as const))('%s: a touch on an arrowed tile asks for its waits, then discards it; any other tile is only discarded', async (_n, v) => {
+    const world = await inPlay(v);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [], outCardCanHu: [47] });
+    await world.advance(100);
+    const arrowed = slotOf(world, '白');
+    expect(world.isShown(`${arrowed}/arrow`)).toBe(true);
+    world.press(arrowed);
+    const op = (operationCode: number, extra: Json): Json => ({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode, ...extra });
+    expect(ops(world)).toEqual([op(DSMJ_OP.winningTiles, { cardValue: 47 }), op(DSMJ_OP.discard, { outCardValue: 47 })]);
+    world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 47, handCardValues: HAND.filter((c) => c !== 47) });
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], outCardCanHu: [] });
+    await world.advance(100);
+    world.press(slotOf(world, '一条'));
+    expect(ops(world).slice(2)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 })]);
   });
 });
 

@@ -1,6 +1,5 @@
 // 单色麻将 (18), 海南麻将 (14), 临高麻将 (19), 卡五星 (84), the red-dragon table (a stand-in code)
-// and 泉州麻将 (21) on the stand-in; all but 21 have their table, which plays the default table
-// until its comes.
+// and 泉州麻将 (21) on the stand-in, one table with a variant record each.
 import type { StandInFamily, StandInGame } from '../common/family.js';
 import { secondFactory } from './table.js';
 import { RED_DRAGON_STAND_IN_CODE, SECOND_VARIANTS } from './variants.js';

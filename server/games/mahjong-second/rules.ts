@@ -17,6 +17,13 @@ export interface HandOptions {
   chi?: boolean;
   /** The tiles dealt (default every tile). */
   tileSet?: TileSetName;
+  /** Tiles dealt to each seat (default 13). */
+  handSize?: number;
+  /**
+   * After the deal a gold tile is turned from the wall's back and set aside; its kind is wild
+   * for the hand (`wild` is then the gold's kind).
+   */
+  gold?: boolean;
 }
 
 export interface SeatTiles {
@@ -142,9 +149,13 @@ function turnOf(w: Work, seat: number, replacement: boolean): HandState {
   return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'turn', seat, drawn: drew.tile, after: drew.after } };
 }
 
-export function newHand(seed: number, options: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[] } {
-  const { hands, wall } = deal(seed, options.seats, options.tileSet);
+export function newHand(seed: number, given: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[]; gold?: number } {
+  const { hands, wall } = deal(seed, given.seats, given.tileSet, given.handSize);
   const seats: SeatTiles[] = hands.map((h) => ({ hand: h, chis: [], pengs: [], kongs: [], concealedKongs: [], discards: [], flowers: [] }));
+  // The gold: the last tile of the wall that is no flower, out of play; its kind is wild.
+  const goldAt = given.gold ? wall.findLastIndex((c) => !isFlower(c)) : -1;
+  const gold = goldAt >= 0 ? wall.splice(goldAt, 1)[0] : undefined;
+  const options: HandOptions = gold === undefined ? given : { ...given, wild: kindOf(gold) };
   const w: Work = { seats, wall, events: [], options };
   // Flowers dealt are set aside and replaced from the wall's back, seat by seat from the banker.
   for (let i = 0; i < options.seats; i++) {
@@ -162,7 +173,7 @@ export function newHand(seed: number, options: HandOptions): { state: HandState;
   const dealt = seats.map((s) => s.hand.slice());
   const dealEvents = w.events.splice(0);
   const state = turnOf(w, options.banker, false);
-  return { state, dealt, events: [...dealEvents, ...w.events] };
+  return { state, dealt, events: [...dealEvents, ...w.events], ...(gold === undefined ? {} : { gold }) };
 }
 
 /** The seats that must act now. */
@@ -429,7 +440,7 @@ export function discardsThatWait(state: HandState, seat: number): number[] {
 }
 
 /** How many tiles a full hand holds: 13 + the drawn tile, less three per meld. */
-export const concealedSize = (s: SeatTiles): number => HAND_SIZE + 1 - 3 * meldsOf(s).length;
+export const concealedSize = (s: SeatTiles, handSize = HAND_SIZE): number => handSize + 1 - 3 * meldsOf(s).length;
 export { meldsOf };
 
 /** Every move the seat may make now (a claim window's chis one per choice). */

@@ -52,6 +52,12 @@ export interface SecondVariant {
   /** `gameState` while a hand is played, and while its result stands (the tables read them apart). */
   readonly playState: number;
   readonly overState: number;
+  /** Tiles dealt to each seat (13 unless given). */
+  readonly handSize?: number;
+  /** A gold tile turned after the deal (its code in the deal, 888 once it is open), its kind wild. */
+  readonly gold?: boolean;
+  /** Each turn is told: 121 to the seat on turn, 122 to the others. */
+  readonly turnNotices?: boolean;
 }
 
 export const DANSE: SecondVariant = Object.freeze({ gameCode: GAME_CODE, chi: true, tileSet: 'full', wild: 'option', playState: PLAY_STATE, overState: HAND_OVER_STATE });
@@ -113,7 +119,8 @@ class DanseTable implements Table {
     const seed = this.options.seedFor?.(room) ?? ctx.seed();
     const wild = this.wildOf(room);
     const v = this.variant;
-    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore, chi: v.chi, tileSet: v.tileSet });
+    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore, chi: v.chi, tileSet: v.tileSet, handSize: v.handSize ?? 13, gold: v.gold === true });
+    const dealtWild = hand.gold ?? wild;
     this.state = hand.state;
     this.lastRecord = undefined;
     this.lastSeats = [];
@@ -121,7 +128,7 @@ class DanseTable implements Table {
     this.steps = [
       {
         operationType: C.STEP.start,
-        data: { laiZiValue: wild, startGame: hand.dealt.map((tiles, position) => ({ position, totalIntegral: this.totalsBefore[position] ?? 0, bankerPosition: this.banker, handCardsValue: tiles.slice() })) },
+        data: { laiZiValue: hand.gold ?? wild, startGame: hand.dealt.map((tiles, position) => ({ position, totalIntegral: this.totalsBefore[position] ?? 0, bankerPosition: this.banker, handCardsValue: tiles.slice() })) },
       },
     ];
     this.driver = new TurnDriver<Move>(
@@ -142,7 +149,7 @@ class DanseTable implements Table {
         ...handCounters(room),
         callLing: 1,
         overplusCardsNumber: hand.state.wall.length + 1,
-        laiZiValue: wild,
+        laiZiValue: dealtWild,
         bankerPosition: this.banker,
         players: hand.dealt.map((tiles, position) => ({
           position,
@@ -153,6 +160,7 @@ class DanseTable implements Table {
         })),
       } satisfies MahjongDeal & SecondDeal);
     }
+    if (v.gold) ctx.toAll(C.GOLD_OPENED, {});
     this.tell(ctx, hand.events);
   }
 
@@ -309,7 +317,18 @@ class DanseTable implements Table {
           return this.endHand(ctx, e.result);
       }
     }
+    this.noticeTurn(ctx, events);
     this.driver?.sync();
+  }
+
+  /** 121 / 122: a seat's turn began (after its draw or its claim). */
+  private noticeTurn(ctx: TableContext, events: readonly RuleEvent[]): void {
+    const p = this.state?.phase;
+    if (!this.variant.turnNotices || p?.kind !== 'turn') return;
+    if (!events.some((e) => (e.type === 'draw' || e.type === 'peng' || e.type === 'chi') && e.seat === p.seat)) return;
+    const notice = { operationPosition: p.seat, ...(ctx.room.seats[p.seat] ? { operationUserId: ctx.room.seats[p.seat]!.userId } : {}), bankerPosition: this.banker };
+    ctx.toSeat(p.seat, C.TURN_NOTICE, notice);
+    ctx.toAll(C.TURN_NOTICE_OTHER, notice, p.seat);
   }
 
   private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>, userId: number | undefined): void {

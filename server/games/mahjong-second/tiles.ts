@@ -48,16 +48,16 @@ export interface Deal {
   wall: number[];
 }
 
-/** A seeded shuffle of the set's tiles (every tile by default), 13 to each seat. */
-export function deal(seed: number, seats: number, set: TileSetName = 'full'): Deal {
+/** A seeded shuffle of the set's tiles (every tile by default), 13 (or `handSize`) to each seat. */
+export function deal(seed: number, seats: number, set: TileSetName = 'full', handSize = HAND_SIZE): Deal {
   const rng = seededRng(seed);
   const tiles = tileSet(set);
   for (let i = tiles.length - 1; i > 0; i--) {
     const j = rng.int(0, i);
     [tiles[i], tiles[j]] = [tiles[j]!, tiles[i]!];
   }
-  const hands = Array.from({ length: seats }, (_, s) => tiles.slice(s * HAND_SIZE, (s + 1) * HAND_SIZE));
-  return { hands, wall: tiles.slice(seats * HAND_SIZE) };
+  const hands = Array.from({ length: seats }, (_, s) => tiles.slice(s * handSize, (s + 1) * handSize));
+  return { hands, wall: tiles.slice(seats * handSize) };
 }
 
 /** Sorted by kind, then code: how hands are told. */

@@ -8,11 +8,11 @@ import { apply, legalMoves, newHand, refusal, waitsOf, type HandOptions, type Ha
 import { secondFactory, type SecondVariant } from './table.js';
 import { RED_DRAGON, isFlower, kindOf, kindsOf, tileSet } from './tiles.js';
 import { isWinningHand } from './winCheck.js';
-import { HAINAN, KAWUXING, LINGAO, RED_DRAGON_TABLE, SECOND_VARIANTS } from './variants.js';
+import { HAINAN, KAWUXING, LINGAO, QUANZHOU, RED_DRAGON_TABLE, SECOND_VARIANTS } from './variants.js';
 import { DANSE } from './table.js';
 
 const seatsOf = (v: SecondVariant): number => (v === KAWUXING ? 3 : 4);
-const handOptions = (v: SecondVariant, seats = seatsOf(v)): HandOptions => ({ seats, banker: 0, wild: v.wild === 'always' ? RED_DRAGON : 0, baseScore: 1, chi: v.chi, tileSet: v.tileSet });
+const handOptions = (v: SecondVariant, seats = seatsOf(v)): HandOptions => ({ seats, banker: 0, wild: v.wild === 'always' ? RED_DRAGON : 0, baseScore: 1, chi: v.chi, tileSet: v.tileSet, handSize: v.handSize ?? 13, gold: v.gold === true });
 const rows = SECOND_VARIANTS.map((v) => [v.gameCode, v] as const);
 const sortedSet = (v: SecondVariant): number[] => tileSet(v.tileSet).sort((a, b) => a - b);
 
@@ -20,11 +20,13 @@ function everyTile(state: HandState): number[] {
   return [...state.wall, ...state.seats.flatMap((s) => [...s.hand, ...s.chis.flat(), ...s.pengs.flat(), ...s.kongs.flat(), ...s.concealedKongs.flat(), ...s.discards, ...s.flowers])].sort((a, b) => a - b);
 }
 
-/** A hand played out with moves picked by a seeded walk among the legal ones; each state checked. */
-function playOut(options: HandOptions, seed: number, salt: number, check: (state: HandState, events: RuleEvent[]) => void): RuleEvent[] {
+/** A hand played out with moves picked by a seeded walk among the legal ones; each state checked (with the gold set aside). */
+function playOut(options: HandOptions, seed: number, salt: number, check: (state: HandState, events: RuleEvent[], gold: number[]) => void): RuleEvent[] {
   let n = salt;
-  let { state, events: all } = newHand(seed, options);
-  check(state, all);
+  const first = newHand(seed, options);
+  let { state, events: all } = first;
+  const gold = first.gold === undefined ? [] : [first.gold];
+  check(state, all, gold);
   for (let guard = 0; state.phase.kind !== 'over'; guard++) {
     if (guard > 2000) throw new Error('the hand never ends');
     const p = state.phase;
@@ -33,7 +35,7 @@ function playOut(options: HandOptions, seed: number, salt: number, check: (state
     const move = moves[(n = (n * 1103515245 + 12345) % 2147483648) % moves.length]!;
     expect(refusal(state, seat, move)).toBeUndefined();
     const next = apply(state, seat, move);
-    check(next.state, next.events);
+    check(next.state, next.events, gold);
     all = [...all, ...next.events];
     state = next.state;
   }
@@ -48,15 +50,17 @@ describe('each table’s deal', () => {
     expect(set.some(isFlower)).toBe(false);
   });
 
-  it.each(rows)('%i: deals 13 to each seat from its own set, and random legal play keeps every tile once', (_code, v) => {
+  it.each(rows)('%i: deals its hand size to each seat from its own set, and random legal play keeps every tile once', (_code, v) => {
     fc.assert(
       fc.property(fc.integer(), fc.integer({ min: 0, max: 1_000_000 }), (seed, salt) => {
         const options = handOptions(v);
         const { dealt } = newHand(seed, options);
         expect(dealt).toHaveLength(options.seats);
-        for (const h of dealt) expect(h.length === 13 && !h.some(isFlower)).toBe(true);
-        const events = playOut(options, seed, salt, (state, evs) => {
-          expect(everyTile(state)).toEqual(sortedSet(v));
+        for (const h of dealt) expect(h.length === (v.handSize ?? 13) && !h.some(isFlower)).toBe(true);
+        const events = playOut(options, seed, salt, (state, evs, gold) => {
+          expect([...everyTile(state), ...gold].sort((a, b) => a - b)).toEqual(sortedSet(v));
+          // the gold's kind is the hand's wild kind
+          if (v.gold) expect(gold.length === 1 && state.options.wild === kindOf(gold[0]!) && !isFlower(gold[0]!)).toBe(true);
           // no chi where the table plays none
           if (!v.chi) expect(evs.some((e) => e.type === 'chi')).toBe(false);
           if (state.phase.kind === 'claims' && !v.chi) for (const o of Object.values(state.phase.offers)) expect(o).not.toContain('chi');
@@ -73,12 +77,13 @@ describe('each table’s deal', () => {
 describe('each table’s win check', () => {
   // a hand of 13 tiles from the table's own set
   const handOf = (v: SecondVariant) =>
-    fc.shuffledSubarray(tileSet(v.tileSet).filter((c) => !isFlower(c)), { minLength: 13, maxLength: 13 });
+    fc.shuffledSubarray(tileSet(v.tileSet).filter((c) => !isFlower(c)), { minLength: v.handSize ?? 13, maxLength: v.handSize ?? 13 });
 
   it.each(rows)('%i: the waits named are kinds of its own set, and each of them completes the hand', (_code, v) => {
-    const options = handOptions(v);
     fc.assert(
-      fc.property(handOf(v), (hand) => {
+      fc.property(handOf(v), fc.constantFrom(0, 11, 45), (hand, gold) => {
+        // at the gold table the gold's kind is wild; elsewhere the table's own wild
+        const options = { ...handOptions(v), ...(v.gold ? { wild: gold } : {}) };
         const kinds = kindsOf(v.tileSet);
         for (const k of waitsOf(options, hand)) {
           expect(kinds.has(k)).toBe(true);
@@ -93,6 +98,13 @@ describe('each table’s win check', () => {
     const hand = [11, 45, 13, 22, 22];
     expect(isWinningHand(hand, handOptions(RED_DRAGON_TABLE).wild)).toBe(true);
     for (const v of [DANSE, HAINAN, LINGAO, KAWUXING]) expect(isWinningHand(hand, handOptions(v).wild)).toBe(false);
+  });
+
+  it('at 泉州麻将 five sets and a pair of seventeen tiles win, the gold standing for any tile', () => {
+    const sets = [11, 12, 13, 14, 15, 16, 22, 22, 22, 31, 32, 33, 41, 41, 41];
+    expect(isWinningHand([...sets, 19, 19], 0)).toBe(true);
+    expect(isWinningHand([...sets, 19, 28], 0)).toBe(false);
+    expect(isWinningHand([...sets, 19, 128], 28)).toBe(true);
   });
 });
 
@@ -113,6 +125,7 @@ describe('each table in a whole room', () => {
         [RED_DRAGON_TABLE, 3, 2, RED_DRAGON],
         [LINGAO, 3, 2, 0],
         [KAWUXING, 2, 3, 0],
+        [QUANZHOU, 2, 3, -1],
       ] as const
     ).map(([v, ...rest]) => [v.gameCode, v, ...rest] as const),
   )('%i plays its room to the end: game state %i in play, %i after a hand, wild tile %i', (_code, v, playing, over, wild) => {
@@ -121,10 +134,17 @@ describe('each table in a whole room', () => {
     for (let hand = 0; hand < 2; hand++) {
       t.ready();
       const deal = t.frames(P1, C.GAME_START).at(-1)!;
-      expect(deal).toMatchObject({ gameState: playing, laiZiValue: wild });
-      expect((deal.players as unknown[]).length).toBe(seats);
+      // -1: the gold, a code of the deal whose kind is wild in the hand
+      const gold = deal.laiZiValue as number;
+      const wildKind = wild < 0 ? kindOf(gold) : wild;
+      expect(deal).toMatchObject({ gameState: playing, ...(wild < 0 ? {} : { laiZiValue: wild }) });
+      expect((deal.players as { handCardsValue: number[] }[]).map((p) => p.handCardsValue.length)).toEqual(Array(seats).fill(v.handSize ?? 13));
       const mid = t.snapshot(P1) as Content & { players: Content[] };
-      expect(mid).toMatchObject({ gameState: playing, hongZhongLaizi: wild > 0 ? 1 : 0, laiZiValue: wild });
+      expect(mid).toMatchObject({ gameState: playing, hongZhongLaizi: wild > 0 ? 1 : 0, laiZiValue: wildKind });
+      if (v.gold) {
+        expect(isFlower(gold)).toBe(false);
+        expect(t.frames(P1, C.GOLD_OPENED)).toHaveLength(hand + 1);
+      }
       for (const p of mid.players) expect(p.leagueRoomTotalIntegral).toBe(p.totalIntegral);
       for (let i = 0; i < 600 && t.hands.length === hand; i++) t.world.timers.advance(BOT_MOVE_MS);
       expect(t.hands.length).toBe(hand + 1);
@@ -137,7 +157,7 @@ describe('each table in a whole room', () => {
     }
     expect(t.frames(P1, C.ROOM_OVER)).toHaveLength(1);
     for (const record of t.hands) {
-      expect(record).toMatchObject({ gameCode: v.gameCode, laiZiValue: wild });
+      expect(record).toMatchObject({ gameCode: v.gameCode, ...(wild < 0 ? {} : { laiZiValue: wild }) });
       const players = record.players as { integral: number; totalIntegral: number; leagueRoomTotalIntegral: number }[];
       expect(players).toHaveLength(seats);
       expect(players.reduce((a, p) => a + p.integral, 0)).toBe(0);
@@ -148,5 +168,12 @@ describe('each table in a whole room', () => {
     const tiles = [...t.frames(P1, C.MY_DRAW).map((f) => f.cardValue as number), ...t.frames(P1, C.OTHER_DISCARD).map((f) => f.outCardValue as number)];
     const kinds = kindsOf(v.tileSet);
     for (const tile of tiles) if (!isFlower(tile)) expect(kinds.has(kindOf(tile))).toBe(true);
+    // each turn told: the own notice at every own turn, the others' at every other's
+    const own = t.frames(P1, C.TURN_NOTICE);
+    const others = t.frames(P1, C.TURN_NOTICE_OTHER);
+    if (!v.turnNotices) return expect([...own, ...others]).toEqual([]);
+    expect(own.length).toBeGreaterThan(0);
+    for (const n of own) expect(n).toMatchObject({ operationPosition: 0, operationUserId: P1 });
+    for (const n of others) expect(n.operationPosition).not.toBe(0);
   });
 });

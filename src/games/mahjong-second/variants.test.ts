@@ -1,6 +1,7 @@
 // The family's tables side by side: every way a table differs from the head, as one table of
 // cases over the five built tables, driven as the server would drive them.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Component } from '../../engine/index.js';
 import { G } from '../../core/globals.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
@@ -78,7 +79,7 @@ describe('the tables, their titles, music and test deal', () => {
     expect(world.sounds.includes('hnmj')).toBe(music);
     world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: true });
     await world.advance(300);
-    expect(world.findComponent<{ nowChooseGame: number } & object>('TestDialog')?.nowChooseGame).toBe(picker);
+    expect(world.findComponent<Component & { nowChooseGame: number }>('TestDialog')?.nowChooseGame).toBe(picker);
   });
 });
 

@@ -44,7 +44,7 @@ describe('the development table list', () => {
     ['a game of a family not built yet', 'DNScene', 8, { name: '牛牛', playable: false }, `牛牛 8${DEV_TABLE_TEXTS.notBuilt}`],
     ['the built table of a partly built family', 'DSMJScene', 18, { name: '单色麻将', playable: true }, '单色麻将 18'],
     ['a variant table of a partly built family', 'HNMJScene', 14, { name: '海南麻将', playable: true }, '海南麻将 14'],
-    ['a table still to come in a partly built family', 'QZMJScene', 21, { name: '泉州麻将', playable: false }, `泉州麻将 21${DEV_TABLE_TEXTS.notBuilt}`],
+    ['the last variant table of the family', 'QZMJScene', 21, { name: '泉州麻将', playable: true }, '泉州麻将 21'],
     ['the red-dragon table, under the stand-in’s own code', 'HZLZScene', RED_DRAGON_STAND_IN_CODE, { name: '红中赖子', playable: true }, `红中赖子 ${RED_DRAGON_STAND_IN_CODE}`],
   ])('%s', (_name, scene, gameCode, expected, caption) => {
     const r = row(devTableRows(families), scene, gameCode);
@@ -95,7 +95,7 @@ describe('"牌桌列表" in the hall of a development build', () => {
   it('greys a table that cannot be entered, and closes without a room', async () => {
     const world = await listWorld();
     world.pressButton({ text: DEV_TABLE_TEXTS.entry });
-    for (const caption of [`牛牛 8${DEV_TABLE_TEXTS.notBuilt}`, `泉州麻将 21${DEV_TABLE_TEXTS.notBuilt}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
+    for (const caption of [`牛牛 8${DEV_TABLE_TEXTS.notBuilt}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
     world.pressButton({ text: DEV_TABLE_TEXTS.close });
     expect(world.isShown('Canvas/devTables')).toBe(false);
     expect(world.server.http.requests.filter((r) => r.path === DEV_CREATE_ROOM_PATH)).toEqual([]);

@@ -133,6 +133,10 @@ const TIPS = {
 /** 382: the tiles the asked discard would wait on, each with how many are left. */
 export type WinningTips = ShapeOf<typeof TIPS>;
 
+const TURN = { operationPosition: optNum, operationUserId: optId, bankerPosition: optNum } as const;
+/** 121 / 122 at the gold table: whose turn to discard it is. */
+export type TurnNotice = ShapeOf<typeof TURN>;
+
 const reader = <S extends Parameters<typeof readShape>[0]>(spec: S) => (content: unknown): (ShapeOf<S> & Bag) | null => readShape(spec, content);
 
 /** The content per code of the family's own shapes. */
@@ -148,6 +152,8 @@ export interface SecondShapes {
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: SecondHandResult;
   [ListenCode.MA_JIANG_FLOW_GAME]: SecondHandResult;
   [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: WinningTips;
+  [ListenCode.NOTICE_OUT_CARD]: TurnNotice;
+  [ListenCode.NOTICE_OUT_CARD_OTHER]: TurnNotice;
 }
 export type SecondCode = keyof SecondShapes;
 
@@ -166,4 +172,6 @@ export const SECOND_READERS: { readonly [C in SecondCode]: (content: unknown) =>
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: readSecondHandResult,
   [ListenCode.MA_JIANG_FLOW_GAME]: readSecondHandResult,
   [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: reader(TIPS),
+  [ListenCode.NOTICE_OUT_CARD]: reader(TURN),
+  [ListenCode.NOTICE_OUT_CARD_OTHER]: reader(TURN),
 };

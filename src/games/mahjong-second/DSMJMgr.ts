@@ -19,10 +19,13 @@ import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
-import { LEAGUE_ROOM_TYPE, seatLinesAfterWin, seatLinesOf, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
+import { leagueTotals, roomLabels, seatLinesAfterWin, seatLinesOf, tilesLeftLabel, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, winningTiles: 9, ready: 10, chiList: 12 });
+
+/** The one tip entry that stands for every tile. */
+export const ANY_TILE_TEXT = '任意';
 
 const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -42,6 +45,8 @@ export class DSMJMgr extends Component {
   cardNumLabel: Label | null = null;
   titleLabel: Label | null = null;
   yuhuDialog: Node | null = null;
+  /** The gold tile's display, at the table with a gold. */
+  laizi: Node | null = null;
 
   /** The table's variant record, set by its scene. */
   variant: DsmjVariant = DSMJ_VARIANT;
@@ -78,11 +83,16 @@ export class DSMJMgr extends Component {
       if (this.readyBtn) this.readyBtn.active = false;
       this.set(M.dealt(this.fresh(), d, v.wildMark !== 'none'));
     });
-    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d)));
+    if (v.wildMark === 'gold') on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
+    if (v.turnNotices) {
+      on(L.NOTICE_OUT_CARD, S[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
+      on(L.NOTICE_OUT_CARD_OTHER, S[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
+    }
+    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d, v.drawOffersPass)));
     on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
     on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
     on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
-    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, S[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult)));
+    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, S[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult, v.tipSlots, v.anyTileTip)));
     // Tables without flowers or chi do not hear those codes at all.
     if (v.flowers) {
       on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.own), d)));
@@ -105,8 +115,9 @@ export class DSMJMgr extends Component {
       if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
       this.set(next);
     });
-    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
-    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
+    const faceDown = v.melds === 'concealedLast';
+    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
+    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
     on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
     on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
     on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
@@ -115,6 +126,12 @@ export class DSMJMgr extends Component {
     });
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
+      if (v.roomEndOpens) {
+        // Opened a second later in every case; nothing is kept for the last panel.
+        if (this.readyBtn) this.readyBtn.active = false;
+        this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
+        return;
+      }
       G.allGameOverData = d;
       // A room dissolved by vote has no last panel to press: the final settlement opens at once.
       if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
@@ -144,7 +161,8 @@ export class DSMJMgr extends Component {
   // ---- buttons and touches -----------------------------------------------------------------
 
   clickCard(_e: unknown, data: string): void {
-    const intent = M.touchIntent(this.rec, Number(data), this.variant.wildMark === 'every');
+    const mark = this.variant.wildMark;
+    const intent = M.touchIntent(this.rec, Number(data), mark === 'every' || (mark === 'gold' && this.rec.goldOpen));
     if (!intent) return;
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
     // A tile whose discard keeps the hand ready (its arrow shows) asks for its waits first.
@@ -234,8 +252,9 @@ export class DSMJMgr extends Component {
     if (!family) return;
     const v = this.variant;
     this.setLabels(snap);
-    this.seatLines = seatLinesOf(snap.seatRecords, v.totals === 'league' || snap.roomType === LEAGUE_ROOM_TYPE);
-    const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' });
+    this.seatLines = seatLinesOf(snap.seatRecords, leagueTotals(v.totals, snap.roomType));
+    const restore = { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' && v.wildMark !== 'gold', melds: v.melds };
+    const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, restore);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
     if (snap.gameState !== v.finishedState) return this.set(restored);
@@ -247,7 +266,7 @@ export class DSMJMgr extends Component {
 
   private onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
-    this.seatLines = seatLinesAfterWin(this.seatLines, d.players ?? [], this.variant.totals === 'league' || this.shell.state.snapshot?.roomType === LEAGUE_ROOM_TYPE);
+    this.seatLines = seatLinesAfterWin(this.seatLines, d.players ?? [], leagueTotals(this.variant.totals, this.shell.state.snapshot?.roomType));
     this.set(this.handEnded());
     this.layOpen(d);
     this.panelTimer?.();
@@ -261,8 +280,9 @@ export class DSMJMgr extends Component {
   }
 
   private setLabels(snap: RoomSnapshot): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = `房间号：${String(snap.roomId ?? '')}`;
-    if (this.gameNumberLabel) this.gameNumberLabel.string = `局数：${snap.actualNumberOfGames ?? 0}/${snap.gameNumbers ?? 0}`;
+    const labels = roomLabels(this.variant.labels, snap.roomId, snap.actualNumberOfGames ?? 0, snap.gameNumbers ?? 0);
+    if (this.roomIdLabel) this.roomIdLabel.string = labels.room;
+    if (this.gameNumberLabel) this.gameNumberLabel.string = labels.hand;
   }
 
   private set(next: M.DsmjRecord): void {
@@ -330,7 +350,7 @@ export class DSMJMgr extends Component {
     const b = r.buttons;
     if (this.controlBtns) {
       this.controlBtns.active = b !== null;
-      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' || b[c.name as keyof M.Buttons] === true);
+      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' ? b.noPass !== true : b[c.name as keyof M.Buttons] === true);
     }
     if (this.chiDialog) {
       this.chiDialog.active = r.chiChoices.length > 1;
@@ -340,8 +360,12 @@ export class DSMJMgr extends Component {
         if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k], 'hand'));
       });
     }
-    if (this.cardNumLabel) this.cardNumLabel.string = `剩余${r.wallLeft}张`;
+    if (this.cardNumLabel) this.cardNumLabel.string = tilesLeftLabel(this.variant.labels, r.wallLeft);
     this.drawTips();
+    if (this.laizi) {
+      this.laizi.active = r.goldOpen && r.wild > 0;
+      if (this.laizi.active) this.renderTile(this.laizi, r.wild, 'row');
+    }
   }
 
   /** The winning-tile tips: each tile with "余{n}张". */
@@ -355,6 +379,15 @@ export class DSMJMgr extends Component {
       slot.active = tip !== undefined;
       const face = slot.getChildByName('tile');
       if (!tip || !face) return;
+      if (tip.code === M.ANY_TILE) {
+        // any tile completes the hand: one entry, marked, without a count
+        this.renderTile(face, 0, 'row');
+        setText(face.getChildByName('value'), ANY_TILE_TEXT);
+        const mark = face.getChildByName('mark');
+        if (mark) mark.active = true;
+        setText(slot.getChildByName('num'), '');
+        return;
+      }
       this.renderTile(face, tip.code, 'row');
       setText(slot.getChildByName('num'), `余${tip.count}张`);
     });
@@ -365,7 +398,7 @@ export class DSMJMgr extends Component {
     setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
     const mark = node.getChildByName('mark');
     if (mark) {
-      const shows = wildMarkShows(this.variant.wildMark, place);
+      const shows = wildMarkShows(this.variant.wildMark, place, this.rec.goldOpen);
       const wild = shows && this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
       setText(mark, '赖');
       mark.active = wild;

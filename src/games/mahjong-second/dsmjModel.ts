@@ -22,6 +22,8 @@ export interface Buttons {
   readonly peng: boolean;
   readonly chi: boolean;
   readonly ting: boolean;
+  /** The pass button is left out (a draw's offers at the gold table: the discard closes them). */
+  readonly noPass?: boolean;
 }
 
 export interface DsmjRecord {
@@ -52,6 +54,8 @@ export interface DsmjRecord {
   /** The winning-tile tips: the tiles (at most ten) with how many are left, and whether the panel shows. */
   readonly tips: readonly WinningTip[];
   readonly tipsShown: boolean;
+  /** The hand's gold tile was opened (888): hand tiles of its kind show the mark. */
+  readonly goldOpen: boolean;
 }
 
 export interface WinningTip {
@@ -61,6 +65,11 @@ export interface WinningTip {
 
 /** The most tips the panel holds. */
 export const MAX_TIPS = 10;
+
+/** A reply naming this many tiles means any tile completes the hand: one "any" entry stands for them. */
+export const ANY_TILE_COUNT = 34;
+/** The code of the "any" entry. */
+export const ANY_TILE = -1;
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
 
@@ -83,6 +92,7 @@ export const newDsmjRecord = (participation: number, myPosition: number): DsmjRe
   direction: -1,
   tips: [],
   tipsShown: false,
+  goldOpen: false,
 });
 
 /** Empties the tile lists and the turn (a ready, a deal, a restore). */
@@ -110,8 +120,8 @@ export function dealt(r: DsmjRecord, c: SecondDeal, wildTile = true): DsmjRecord
   return { ...base, wild, banker: c.bankerPosition ?? -1, wallLeft: c.overplusCardsNumber ?? 0, callLing: c.callLing ?? 0, seats };
 }
 
-/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. */
-export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
+/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. `pass`: the offers come with a pass button. */
+export function ownDrew(r: DsmjRecord, c: SecondOwnDraw, pass = true): DsmjRecord {
   const position = c.operationPosition ?? r.myPosition;
   const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true;
   return {
@@ -122,7 +132,7 @@ export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
     discard: null,
     direction: position,
     chiChoices: [],
-    buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true } : null,
+    buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true, ...(pass ? {} : { noPass: true }) } : null,
     outCardCanHu: c.outCardCanHu ?? [],
     tipsShown: false,
   };
@@ -133,12 +143,10 @@ export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
  * least one. A table that reads `result` leaves everything as it was on a refusal; one that does
  * not empties the panel on an empty reply without hiding it.
  */
-export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean): DsmjRecord {
+export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean, limit: number = MAX_TIPS, anyTile = false): DsmjRecord {
   if (needResult && c.result !== true) return r;
-  const tips = c.huCardsAndNumber
-    .slice()
-    .sort((a, b) => a.code - b.code)
-    .slice(0, MAX_TIPS);
+  const all = c.huCardsAndNumber.slice().sort((a, b) => a.code - b.code);
+  const tips = anyTile && all.length === ANY_TILE_COUNT ? [{ code: ANY_TILE, count: 0 }] : all.slice(0, limit);
   return { ...r, tips, tipsShown: tips.length > 0 ? true : r.tipsShown };
 }
 
@@ -249,14 +257,17 @@ export function kongListed(r: DsmjRecord, c: MahjongKongList): DsmjRecord {
 /** A kong candidate was sent: every mark goes, so a later touch sends nothing stale. */
 export const kongSent = (r: DsmjRecord): DsmjRecord => ({ ...r, kongMarks: [], buttons: null });
 
-/** 377 / 477: a kong; 1 on the discard, 2 concealed, 3 added to the seat's peng of that kind. */
-export function kongMade(r: DsmjRecord, c: MahjongKong): DsmjRecord {
+/**
+ * 377 / 477: a kong; 1 on the discard, 2 concealed, 3 added to the seat's peng of that kind.
+ * `faceDown`: a concealed kong lies face down, the player's own with its fourth tile up.
+ */
+export function kongMade(r: DsmjRecord, c: MahjongKong, faceDown = false): DsmjRecord {
   const position = c.operationPosition ?? c.position;
   const code = c.cardValue;
   if (position === undefined || code === undefined) return r;
   const type = c.gangType ?? 1;
   const base = type === 1 ? claimed(r) : r;
-  const four = [code, code, code, code];
+  const four = faceDown && type === 2 ? (mine(r, position) ? faceDownKong([code, code, code, code]) : [0, 0, 0, 0]) : [code, code, code, code];
   const next = withSeat(base, position, (s) => {
     const at = s.melds.findIndex((m) => m.length === 3 && m.every((x) => tileKind(x) === tileKind(code)));
     const melds = type === 3 && at >= 0 ? s.melds.map((m, i) => (i === at ? [...m, code] : m)) : [...s.melds, four];
@@ -275,13 +286,39 @@ export function snapshotMelds(s: SecondSeat): number[][] {
   return [...(s.anGangCards ?? []), ...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? [])];
 }
 
-/** How a table restores: from which `gameState` the seats' tiles and buttons come back, and whether it has a wild tile. */
+/**
+ * How a table restores: from which `gameState` the seats' tiles and buttons come back, whether
+ * the snapshot names a wild tile, and the meld order (the head's: concealed kongs first, faces
+ * up; the gold table's: exposed kongs, pengs, chis, then the concealed kongs, three tiles face down).
+ */
 export interface RestoreRule {
   readonly tilesFrom: number;
   readonly wildTile: boolean;
+  readonly melds?: 'head' | 'concealedLast';
 }
 
 const HEAD_RESTORE: RestoreRule = { tilesFrom: 1, wildTile: true };
+
+/** A concealed kong with its first three tiles face down (0) and the fourth face up. */
+export const faceDownKong = (g: readonly number[]): number[] => g.map((c, i) => (i < 3 ? 0 : c));
+
+/** The gold table's meld list of a snapshot seat: exposed kongs, pengs, chis, then the concealed kongs face down. */
+export function snapshotMeldsConcealedLast(s: SecondSeat): number[][] {
+  const values = (m: Readonly<Record<string, number[][]>> | undefined): number[][] =>
+    Object.keys(m ?? {})
+      .sort((a, b) => Number(a) - Number(b))
+      .flatMap((k) => m![k] ?? []);
+  return [...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? []), ...(s.anGangCards ?? []).map(faceDownKong)];
+}
+
+/** 121: the player's turn to discard. */
+export const ownTurnTold = (r: DsmjRecord, position: number): DsmjRecord => ({ ...r, mySpeak: true, direction: position });
+
+/** 122: another seat's turn: the player's turn and buttons end. */
+export const otherTurnTold = (r: DsmjRecord, position: number): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, direction: position });
+
+/** 888: the hand's gold is open. */
+export const goldOpened = (r: DsmjRecord): DsmjRecord => ({ ...r, goldOpen: true });
 
 /** 103: the table rebuilt from a snapshot at any stage. */
 export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number, rule: RestoreRule = HEAD_RESTORE): DsmjRecord {
@@ -298,7 +335,8 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
           const entry = (snap.players ?? []).find((x) => x.position === p);
           if (!entry) return s;
           const hand = entry.handCardsValue ?? [];
-          return { hand: p === myPosition ? sortSecondHand(hand, wild) : hand.slice(), discards: entry.outCards ?? [], melds: snapshotMelds(entry), flowers: entry.flowerCards ?? [] };
+          const melds = rule.melds === 'concealedLast' ? snapshotMeldsConcealedLast(entry) : snapshotMelds(entry);
+          return { hand: p === myPosition ? sortSecondHand(hand, wild) : hand.slice(), discards: entry.outCards ?? [], melds, flowers: entry.flowerCards ?? [] };
         })
       : base.seats;
   const discard = snap.currentOutCard !== undefined && snap.currentOutCardPosition !== undefined ? { position: snap.currentOutCardPosition, code: snap.currentOutCard } : null;

@@ -7,7 +7,6 @@
 import { Button, Color, Label, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
 import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
-import { MAX_TIPS } from './dsmjModel.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
@@ -32,6 +31,9 @@ const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; d
   player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], label: [-620, 460] },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], label: [-1040, 40] },
 };
+
+/** Tips per row of the tips panel. */
+const TIPS_PER_ROW = 11;
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 
@@ -100,11 +102,13 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
       titleLabel: ref('Canvas/title', Label),
       yuhuDialog: ref('Canvas/yuhuDialog'),
+      ...(v.wildMark === 'gold' ? { laizi: ref('Canvas/laizi') } : {}),
       variant: v,
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
     text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
+    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-700, 430] })] : []),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
@@ -124,7 +128,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
         ]
       : []),
     el('yuhuDialog', { position: [0, 120], active: false }, [
-      el('cards', {}, Array.from({ length: MAX_TIPS }, (_, i) => el(`huTipCard${i + 1}`, { position: [(i - 4.5) * 90, 0] }, [tile('tile', {}, SMALL), text('num', { position: [0, -50], size: [90, 30] }, '', 20)]))),
+      el('cards', {}, Array.from({ length: v.tipSlots }, (_, i) => el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 90, -Math.floor(i / TIPS_PER_ROW) * 100] }, [tile('tile', {}, SMALL), text('num', { position: [0, -50], size: [90, 30] }, '', 20)]))),
     ]),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     panel(),

@@ -26,18 +26,34 @@ export interface DsmjVariant {
   readonly chi: boolean;
   /** The table lays out flowers (its rows and codes). */
   readonly flowers: boolean;
-  /** Where the wild mark shows: on every tile, on the table's rows only (never in a hand or meld), or nowhere. */
-  readonly wildMark: 'every' | 'tableRows' | 'none';
+  /**
+   * Where the wild mark shows: on every tile, on the table's rows only (never in a hand or meld),
+   * nowhere, or (`gold`) on the rows always and in hands once the hand's gold is open (888).
+   */
+  readonly wildMark: 'every' | 'tableRows' | 'none' | 'gold';
   /** The lowest `gameState` at which a snapshot restores the seats' tiles. */
   readonly tilesFromState: number;
   /** The `gameState` at which a snapshot runs the finished-hand branch. */
   readonly finishedState: number;
   /** A win or a drawn hand leaves the turn and the action buttons as they were (the next deal hides them). */
   readonly handEndKeepsButtons: boolean;
-  /** The seats' totals: `totalIntegral` (the league total in a league room), or the league total in every room. */
-  readonly totals: 'byRoom' | 'league';
+  /** The seats' totals: `totalIntegral` (the league total in a league room), the league total in every room, or `totalIntegral` in every room. */
+  readonly totals: 'byRoom' | 'league' | 'total';
   /** The winning-tile tips (382) are drawn only from a reply whose `result` is true. */
   readonly hintsNeedResult: boolean;
+  /** Tip slots of the panel (the tips shown at most), and whether a reply naming every kind shows one "any" entry. */
+  readonly tipSlots: number;
+  readonly anyTileTip: boolean;
+  /** The room and hand labels: the head's, or the gold table's ("房号:", "第n/m局", "剩余牌n"). */
+  readonly labels: 'head' | 'gold';
+  /** Each turn is told (121 own, 122 another's): the turn and the direction follow them. */
+  readonly turnNotices: boolean;
+  /** The meld order of a restore; `concealedLast` also lays concealed kongs face down. */
+  readonly melds: 'head' | 'concealedLast';
+  /** A draw's offers come with the pass button. */
+  readonly drawOffersPass: boolean;
+  /** The room's end opens the final settlement a second later, always (else it waits for the last panel unless a vote ran). */
+  readonly roomEndOpens: boolean;
   /** Which flower notices close the chi panel first. */
   readonly flowerClosesChi: { readonly own: boolean; readonly other: boolean };
   /** A kong list closes the chi panel first. */
@@ -73,6 +89,13 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
   handEndKeepsButtons: false,
   totals: 'byRoom',
   hintsNeedResult: true,
+  tipSlots: 10,
+  anyTileTip: false,
+  labels: 'head',
+  turnNotices: false,
+  melds: 'head',
+  drawOffersPass: true,
+  roomEndOpens: false,
   flowerClosesChi: { own: false, other: false },
   kongListClosesChi: true,
 });
@@ -133,8 +156,36 @@ export const KWX_VARIANT: DsmjVariant = Object.freeze({
   flowerClosesChi: { own: false, other: false },
 });
 
+/**
+ * 泉州麻将: sixteen tiles (a seventeenth drawn), five meld groups, the gold of the deal marked once
+ * open, each turn told, no pass button with a draw's offers, the room's end opening at once. A club
+ * member returns to the club list, as at the head; the test deal opens the 海南麻将 picker.
+ */
+export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
+  ...DSMJ_VARIANT,
+  gameCode: 21,
+  sceneName: 'QZMJScene',
+  title: '泉州麻将',
+  flow: { ...HEAD_FLOW, testPickerCode: 14 },
+  handSlots: 17,
+  meldGroups: 5,
+  wildMark: 'gold',
+  tilesFromState: 2,
+  handEndKeepsButtons: true,
+  totals: 'total',
+  hintsNeedResult: false,
+  tipSlots: 33,
+  anyTileTip: true,
+  labels: 'gold',
+  turnNotices: true,
+  melds: 'concealedLast',
+  drawOffersPass: false,
+  roomEndOpens: true,
+  flowerClosesChi: { own: true, other: false },
+});
+
 /** Every built table of the family, head first. */
-export const DSMJ_VARIANTS: readonly DsmjVariant[] = Object.freeze([DSMJ_VARIANT, HNMJ_VARIANT, HZLZ_VARIANT, LGMJ_VARIANT, KWX_VARIANT]);
+export const DSMJ_VARIANTS: readonly DsmjVariant[] = Object.freeze([DSMJ_VARIANT, HNMJ_VARIANT, HZLZ_VARIANT, LGMJ_VARIANT, KWX_VARIANT, QZMJ_VARIANT]);
 
 const RANKS = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
 const SUITS: Readonly<Record<number, string>> = { 1: '条', 2: '筒', 3: '万' };

@@ -40,7 +40,19 @@ export function seatLinesAfterWin(lines: ReadonlyMap<number, SeatLine>, players:
   return out;
 }
 
-/** Whether a tile drawn at `place` may show the wild mark at the table. */
-export function wildMarkShows(mark: DsmjVariant['wildMark'], place: 'hand' | 'row'): boolean {
+/** Whether a tile drawn at `place` may show the wild mark at the table (`goldOpen`: the hand's gold is open). */
+export function wildMarkShows(mark: DsmjVariant['wildMark'], place: 'hand' | 'row', goldOpen = false): boolean {
+  if (mark === 'gold') return place === 'row' || goldOpen;
   return mark === 'every' || (mark === 'tableRows' && place === 'row');
 }
+
+/** Whether the seats show the league totals. */
+export const leagueTotals = (totals: DsmjVariant['totals'], roomType: number | undefined): boolean => totals === 'league' || (totals === 'byRoom' && roomType === LEAGUE_ROOM_TYPE);
+
+/** The room, hand and tiles-left labels. */
+export function roomLabels(kind: DsmjVariant['labels'], roomId: unknown, hand: number, hands: number): { room: string; hand: string } {
+  const id = String(roomId ?? '');
+  return kind === 'gold' ? { room: `房号:${id}`, hand: `第${hand}/${hands}局` } : { room: `房间号：${id}`, hand: `局数：${hand}/${hands}` };
+}
+
+export const tilesLeftLabel = (kind: DsmjVariant['labels'], n: number): string => (kind === 'gold' ? `剩余牌${n}` : `剩余${n}张`);

@@ -1,11 +1,11 @@
 // The second mahjong family: 单色麻将 (18), the head, 海南麻将 (14), 临高麻将 (19), 卡五星 (84) and
 // 泉州麻将 (21), and the red-dragon wild-tile table, which no game code of the lists enters (the
 // stand-in and development builds play it under a code of their own). Every table but the
-// Quanzhou one opens the family's per-hand panel. All but the Quanzhou table are built, as
-// variant records of the head's.
+// Quanzhou one opens the family's per-hand panel. Every table is built, as a variant record of
+// the head's.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { RED_DRAGON_STAND_IN_CODE } from '../../protocol/games.js';
-import { WIDE_FIXED_SCORES, withTablesToCome } from '../common/family.js';
+import { WIDE_FIXED_SCORES } from '../common/family.js';
 
 const FAMILY_PANEL = 'dsmj/picture/oneEndDialog';
 const QUANZHOU_PANEL = 'qzmj/picture/oneEndDialog';
@@ -30,8 +30,7 @@ export const mahjongSecond: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene']),
-  // The tables are one chunk, loaded when a room of the family is first entered; the table still
-  // to come stands at the test table in a development build.
-  load: withTablesToCome(() => import('./registry.js'), ['QZMJScene']),
+  builtScenes: Object.freeze(['DSMJScene', 'HNMJScene', 'HZLZScene', 'LGMJScene', 'KWXScene', 'QZMJScene']),
+  // The tables are one chunk, loaded when a room of the family is first entered.
+  load: () => import('./registry.js'),
 });

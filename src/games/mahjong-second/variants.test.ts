@@ -6,11 +6,11 @@ import { G } from '../../core/globals.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { DSMJ_OP } from './DSMJMgr.js';
-import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, type DsmjVariant } from './dsmjVariant.js';
+import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, QZMJ_VARIANT as QZ, type DsmjVariant } from './dsmjVariant.js';
 import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
 
 type Json = Record<string, unknown>;
-const ALL: readonly DsmjVariant[] = [DS, HN, HZ, LG, KWX];
+const ALL: readonly DsmjVariant[] = [DS, HN, HZ, LG, KWX, QZ];
 const WITH_CHI: readonly DsmjVariant[] = ALL.filter((v) => v.chi);
 const name = (v: DsmjVariant): string => v.title;
 /** Rows of cases with the table's title first, for the case names. */
@@ -71,6 +71,7 @@ describe('the tables, their titles, music and test deal', () => {
       [HZ, '红中赖子', 4, true, 14],
       [LG, '临高麻将', 4, true, 14],
       [KWX, '卡五星', 3, false, 14],
+      [QZ, '泉州麻将', 4, true, 14],
     ]),
   )('%s shows the title %s on %i seat views; music %s; the test deal opens the picker of %i', async (_n, v, title, views, music, picker) => {
     const world = await table(v, { more: { gameState: 0 } });
@@ -102,6 +103,9 @@ describe('a snapshot, per game state', () => {
     [KWX, 1, false, false],
     [KWX, 2, true, false],
     [KWX, 3, true, true],
+    [QZ, 1, false, false],
+    [QZ, 2, true, false],
+    [QZ, 3, true, true],
   ]))('%s at game state %i: tiles %s, panel %s', async (_n, v, gameState, tiles, panel) => {
     const world = await table(v, { more: { gameState, nextOperationPosition: 0, pengPositions: 0, currentOutCard: 29, currentOutCardPosition: 1 }, seatMore: (p) => (p === 1 ? { outCards: [29] } : {}) });
     expect(ownSlots(world).length > 0).toBe(tiles);
@@ -127,6 +131,8 @@ describe('the red dragon as wild', () => {
     [HZ, true, true, false],
     [LG, false, true, true],
     [KWX, false, false, true],
+    // the gold table reads no wild tile from a snapshot (its gold comes with the deal)
+    [QZ, false, false, true],
   ]))('%s: hand mark %s, discard mark %s, discarded by touch %s', async (_n, v, handMark, rowMark, discards) => {
     const world = await inPlay(v, { hongZhongLaizi: 1 });
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 145, players: [] });
@@ -152,23 +158,24 @@ describe('the red dragon as wild', () => {
 describe('the winning-tile tips', () => {
   const twelve = Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23].map((k, i) => [String(k), i % 4]));
 
-  // per table: a refused reply with tiles shows them; an empty one afterwards empties the panel but leaves it up
+  // per table: a refused reply with tiles shows them (at most so many); an empty one afterwards empties the panel but leaves it up
   it.each(
     named([
-      [DS, false],
-      [HN, true],
-      [HZ, true],
-      [LG, true],
-      [KWX, true],
+      [DS, false, 0],
+      [HN, true, 10],
+      [HZ, true, 10],
+      [LG, true, 10],
+      [KWX, true, 10],
+      [QZ, true, 12],
     ]),
-  )('%s: a refused reply shows its tips: %s', async (_n, v, shows) => {
+  )('%s: a refused reply shows its tips: %s, %i of twelve', async (_n, v, shows, count) => {
     const world = await inPlay(v);
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: twelve });
     await world.advance(100);
     expect(world.isShown('Canvas/yuhuDialog')).toBe(shows);
     if (!shows) return;
     const cards = world.find('Canvas/yuhuDialog/cards')!.children;
-    expect(cards.filter((c) => c.active)).toHaveLength(10);
+    expect(cards.filter((c) => c.active)).toHaveLength(count);
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe('一条');
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/tile/value')).toBe('一筒');
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard2/num')).toBe('余1张');
@@ -241,6 +248,7 @@ describe('leaving, and the room’s end', () => {
       [HZ, 'clubInScene'],
       [LG, 'clubInScene'],
       [KWX, 'clubInScene'],
+      [QZ, 'clubScene'],
     ]),
   )('%s: a club member leaves to %s; a league member to the league’s table hall', async (_n, v, clubScene) => {
     const club = await table(v, { more: { gameState: 0 }, setup: () => (G._nowClubInfo = { clubId: 5001 }) });
@@ -254,7 +262,7 @@ describe('leaving, and the room’s end', () => {
     expect(league.sceneName).toBe('leagueInScene');
   });
 
-  it.each(ALL.map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens at once after a vote', async (_n, v) => {
+  it.each(ALL.filter((v) => !v.roomEndOpens).map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens at once after a vote', async (_n, v) => {
     const world = await inPlay(v);
     const end = { roomId: DSMJ_ROOM_ID, players: [] };
     world.server.ws.push(L.ROOM_GAME_OVER, end);
@@ -269,12 +277,23 @@ describe('leaving, and the room’s end', () => {
 });
 
 describe('the seats’ totals', () => {
+  const TOTAL = ['5', '15'] as const;
+  const LEAGUE = ['7', '17'] as const;
   // per table and room type: which total a seat shows, from the snapshot and after a win
   it.each(
-    ALL.flatMap((v) => [
-      [name(v), v, 4, v.totals === 'league' ? ['7', '17'] : ['5', '15']],
-      [name(v), v, 3, ['7', '17']],
-    ] as const),
+    (
+      [
+        [DS, TOTAL, LEAGUE],
+        [HN, TOTAL, LEAGUE],
+        [HZ, LEAGUE, LEAGUE],
+        [LG, TOTAL, LEAGUE],
+        [KWX, TOTAL, LEAGUE],
+        [QZ, TOTAL, TOTAL],
+      ] as const
+    ).flatMap(([v, friendRoom, leagueRoom]) => [
+      [name(v), v, 4, friendRoom],
+      [name(v), v, 3, leagueRoom],
+    ]),
   )('%s in a room of type %i shows %j', async (_n, v, roomType, totals) => {
     const [before, after] = totals;
     const world = await inPlay(v, { roomType }, { seatMore: () => ({ totalIntegral: 5, leagueRoomTotalIntegral: 7 }) });
@@ -307,6 +326,7 @@ describe('the chi panel', () => {
         [HN, [true, false, true]],
         [HZ, [true, true, false]],
         [LG, [false, false, false]],
+        [QZ, [true, false, true]],
       ] as const
     ).flatMap(([v, closes]) => [
       [name(v), v, 'the own flower', L.BU_HUA, { operationPosition: 1, cardValue: 51 }, closes[0]],
@@ -321,7 +341,7 @@ describe('the chi panel', () => {
   });
 
   it('every table with chi has it', () => {
-    expect(WITH_CHI).toEqual([DS, HN, HZ, LG]);
+    expect(WITH_CHI).toEqual([DS, HN, HZ, LG, QZ]);
   });
 });
 
@@ -354,5 +374,123 @@ describe('卡五星', () => {
     const world = await table(KWX, { me, seats, more: { gameState: 2, participation: seats }, seatMore: (p) => ({ outCards: [11 + p] }) });
     for (const [p, view] of Object.entries(views)) expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe(['一条', '二条', '三条'][Number(p)]);
     expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe(['一条', '二条', '三条'][me]);
+  });
+});
+
+describe('泉州麻将', () => {
+  const deal = (gold: number, hand = [...HAND, 31, 32, 33]) => ({ callLing: 1, laiZiValue: gold, bankerPosition: 0, overplusCardsNumber: 80, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? hand : Array(16).fill(0) })) });
+
+  it('labels the room, the hand and the tiles left its own way', async () => {
+    const world = await inPlay(QZ, { overplusCardsNumber: 83 });
+    expect(world.text('Canvas/roomInfo/roomId')).toBe(`房号:${DSMJ_ROOM_ID}`);
+    expect(world.text('Canvas/roomInfo/gameNumber')).toBe('第1/4局');
+    expect(world.text('Canvas/roomInfo/cardNum')).toBe('剩余牌83');
+  });
+
+  it('the gold of the deal: marked in the rows at once, in the hand once opened; the next deal and a new scene show no old gold', async () => {
+    const world = await inPlay(QZ);
+    world.server.ws.push(L.GAME_START, deal(123));
+    await world.advance(100);
+    expect(ownSlots(world)).toHaveLength(16);
+    // the gold sorts first, unmarked until opened
+    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(false);
+    expect(world.isShown('Canvas/laizi')).toBe(false);
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 223, players: [] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1/mark')).toBe(true);
+    world.server.ws.push(L.OPEN_GOLDEN, {});
+    await world.advance(100);
+    expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
+    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    // the next hand: its gold not yet open, the last one's gone
+    world.server.ws.push(L.GAME_START, deal(141));
+    await world.advance(100);
+    expect(world.isShown('Canvas/laizi')).toBe(false);
+    expect(ownSlots(world).some((p) => world.isShown(`${p}/mark`))).toBe(false);
+    const again = await inPlay(QZ);
+    expect(again.isShown('Canvas/laizi')).toBe(false);
+  });
+
+  it('the turn notices: 121 gives the turn, the first discard lays out the tile the server names; 122 ends the turn and its buttons', async () => {
+    const world = await inPlay(QZ, { nextOperationPosition: 1, operationPosition: 1 });
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0, operationUserId: ME.userId, bankerPosition: 0 });
+    await world.advance(100);
+    world.press(slotOf(world, '一条'));
+    expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
+    // the server discarded another tile for the player: its value is what lies in the row
+    world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 46, handCardValues: HAND.filter((c) => c !== 46) });
+    await world.advance(100);
+    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe('发');
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
+    await world.advance(100);
+    world.server.ws.push(L.NOTICE_OUT_CARD_OTHER, { operationPosition: 2, operationUserId: 3002, bankerPosition: 0 });
+    await world.advance(100);
+    expect(shownButtons(world)).toEqual([]);
+    const sent = ops(world).length;
+    world.press(slotOf(world, '一条'));
+    expect(ops(world)).toHaveLength(sent);
+  });
+
+  it('a draw’s offers come without the pass button, and a touch discards at once', async () => {
+    const world = await inPlay(QZ);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
+    await world.advance(100);
+    expect(shownButtons(world)).toEqual(['gang']);
+    world.press(slotOf(world, '一条'));
+    expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
+    // another's discard still offers the pass
+    const head = await inPlay(DS);
+    head.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
+    await head.advance(100);
+    expect(shownButtons(head)).toEqual(['gang', 'guo']);
+  });
+
+  it('a restore lays exposed kongs, pengs and chis before the concealed kongs, those face down but the fourth', async () => {
+    const world = await table(QZ, {
+      more: { gameState: 2, nextOperationPosition: 1 },
+      seatMore: (p) => (p === 0 ? { handCardsValue: [11, 12, 13, 14, 15, 16, 17], anGangCards: [[29, 129, 229, 329], [46, 146, 246, 346]], pengCards: { '41': [[41, 141, 241]] } } : {}),
+    });
+    const meld = (g: number, t: number): string => world.text(`Canvas/players/player1/penggangCards/cards${g}/card${t}/value`);
+    expect([meld(1, 1), meld(1, 2), meld(1, 3)]).toEqual(['东', '东', '东']);
+    expect([meld(2, 1), meld(2, 2), meld(2, 3), meld(2, 4)]).toEqual(['', '', '', '九筒']);
+    expect([meld(3, 1), meld(3, 4)]).toEqual(['', '发']);
+    // the hand starts after the three melds
+    expect(world.isShown('Canvas/players/player1/standCards/card9')).toBe(false);
+    expect(world.text('Canvas/players/player1/standCards/card10/value')).toBe('一条');
+  });
+
+  it.each([
+    ['the player’s own', L.MA_JIANG_GANG_CARD, 0, 'player1', ['', '', '', '九筒']],
+    ['another seat’s', L.MA_JIANG_GANG_CARD_OTHER, 1, 'player2', ['', '', '', '']],
+  ])('%s concealed kong lies face down', async (_what, code, position, view, faces) => {
+    const world = await inPlay(QZ);
+    world.server.ws.push(code, { operationPosition: position, gangType: 2, cardValue: 29, handCardValues: position === 0 ? [11, 12, 13] : [0, 0, 0] });
+    await world.advance(100);
+    expect([1, 2, 3, 4].map((t) => world.text(`Canvas/players/${view}/penggangCards/cards1/card${t}/value`))).toEqual(faces);
+  });
+
+  it.each([
+    [34, 1, '任意'],
+    [33, 33, '一条'],
+  ])('a reply naming %i tiles shows %i entries, the first %s', async (n, entries, first) => {
+    const world = await inPlay(QZ);
+    const kinds = [11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29, 31, 32, 33, 34, 35, 36, 37, 38, 39, 41, 42, 43, 44, 45, 46, 47].slice(0, n);
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(kinds.map((k) => [String(k), 2])) });
+    await world.advance(100);
+    expect(world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active)).toHaveLength(entries);
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe(first);
+    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard1/tile/mark')).toBe(n === 34);
+  });
+
+  it('the room’s end opens the final settlement a second later without a vote, and keeps nothing for the last panel', async () => {
+    const world = await inPlay(QZ);
+    G.allGameOverData = null;
+    world.server.ws.push(L.ROOM_GAME_OVER, { roomId: DSMJ_ROOM_ID, players: [] });
+    await world.advance(500);
+    expect(world.dialogs).not.toContain('settlementDialog');
+    await world.advance(700);
+    expect(world.dialogs).toContain('settlementDialog');
+    expect(G.allGameOverData).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-// Rooms of the second mahjong family's variant tables against the real stand-in, each entered from
+// Rooms of the second mahjong family's variant tables (泉州麻将 with its gold opened) against the real stand-in, each entered from
 // the development table list: the player and the bots play every hand to the final settlement by
 // touching tiles and pressing claim buttons, with the table's own title, seats and buttons; a socket
 // drop in the first hand comes back to the same tiles (the stand-in's game states read as each
@@ -20,6 +20,8 @@ const look = (): string[] => [
   text('Canvas/roomInfo/cardNum'),
   ...(find('Canvas/players')?.children ?? []).map((v) => String(v.getChildByName('discards')?.children.flatMap((r) => r.children.filter((t) => t.active)).length ?? 0)),
 ];
+/** The claim button to press: a win, a peng, a chi, else the pass (a draw's offers may come without one). */
+const pickable = (): string | undefined => ['hu', 'peng', 'chi', 'guo'].find((b) => find(`Canvas/controlBtns/${b}`) !== null && shown(`Canvas/controlBtns/${b}`));
 const settled = (): boolean => journey().world.dialogs.includes('settlementDialog') || journey().world.findComponent('settlementDialog') !== null;
 
 describe('rooms of the family’s variant tables against the stand-in', () => {
@@ -28,6 +30,7 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     [`红中赖子 ${RED_DRAGON_STAND_IN_CODE}`, 'HZLZScene', '红中赖子', 4],
     ['临高麻将 19', 'LGMJScene', '临高麻将', 4],
     ['卡五星 84', 'KWXScene', '卡五星', 3],
+    ['泉州麻将 21', 'QZMJScene', '泉州麻将', 4],
   ])('%s: from the table list, the player and the bots play to the final settlement', async (caption, scene, title, seats) => {
     const { world } = journey();
     await signIn();
@@ -41,6 +44,7 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     let panels = 0;
     let dealt = false;
     let dropped = false;
+    let goldSeen = false;
     for (let i = 0; i < 4000 && !settled(); i++) {
       if (shown('Canvas/oneEndPanel/showAllEndBtn')) press('Canvas/oneEndPanel/showAllEndBtn');
       else if (shown('Canvas/oneEndPanel/continueBtn')) {
@@ -48,10 +52,8 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
         press('Canvas/oneEndPanel/continueBtn');
       } else if (shown('Canvas/readyBtn')) press('Canvas/readyBtn');
       else if (find('Canvas/chiDialog') && shown('Canvas/chiDialog')) press('Canvas/chiDialog/cards1');
-      else if (shown('Canvas/controlBtns')) {
-        const pick = ['hu', 'peng', 'chi', 'guo'].find((b) => find(`Canvas/controlBtns/${b}`) && shown(`Canvas/controlBtns/${b}`))!;
-        press(`Canvas/controlBtns/${pick}`);
-      } else {
+      else if (shown('Canvas/controlBtns') && pickable()) press(`Canvas/controlBtns/${pickable()}`);
+      else {
         const tiles = own();
         if (tiles.length > 0 && !dropped) {
           dropped = true;
@@ -72,6 +74,7 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
           press(tiles[tiles.length - 1]!);
         }
       }
+      goldSeen ||= find('Canvas/laizi') !== null && shown('Canvas/laizi');
       // every seat the room has is drawn, and no more
       if (dealt) expect(find('Canvas/players')!.children.filter((c) => c.active).length).toBeLessThanOrEqual(seats);
       await run(300);
@@ -80,6 +83,8 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     expect(settled()).toBe(true);
     expect(panels).toBeGreaterThan(0);
     expect(dropped).toBe(true);
+    // the gold table showed its opened gold
+    expect(goldSeen).toBe(scene === 'QZMJScene');
     const moves = sentOf(SendCode.PLAYER_OPERATION).map((m) => m.content.operationCode);
     expect(moves).toContain(1);
     if (seats === 3) expect(moves).not.toContain(3);

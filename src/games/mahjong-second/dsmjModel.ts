@@ -295,6 +295,8 @@ export interface RestoreRule {
   readonly tilesFrom: number;
   readonly wildTile: boolean;
   readonly melds?: 'head' | 'concealedLast';
+  /** The gold table: the snapshot's `laiZiValue` is the hand's gold, open. */
+  readonly goldFromSnapshot?: boolean;
 }
 
 const HEAD_RESTORE: RestoreRule = { tilesFrom: 1, wildTile: true };
@@ -323,7 +325,8 @@ export const goldOpened = (r: DsmjRecord): DsmjRecord => ({ ...r, goldOpen: true
 /** 103: the table rebuilt from a snapshot at any stage. */
 export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number, rule: RestoreRule = HEAD_RESTORE): DsmjRecord {
   const base = newDsmjRecord(participation, myPosition);
-  const wild = !rule.wildTile ? 0 : snap.hongZhongLaizi ? 45 : -1;
+  const gold = rule.goldFromSnapshot === true && (snap.laiZiValue ?? 0) > 0 ? snap.laiZiValue! : 0;
+  const wild = gold > 0 ? gold : !rule.wildTile ? 0 : snap.hongZhongLaizi ? 45 : -1;
   const state = snap.gameState ?? 0;
   const tiles = state >= rule.tilesFrom && state > 0;
   const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || (snap.chiPositions ?? -1) >= 0 || (snap.huPositions ?? []).length > 0;
@@ -357,6 +360,7 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
   return {
     ...base,
     wild,
+    goldOpen: gold > 0 && tiles,
     banker: snap.bankerPosition ?? -1,
     wallLeft: snap.overplusCardsNumber ?? 0,
     callLing: snap.callLing ?? 0,

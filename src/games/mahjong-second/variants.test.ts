@@ -131,7 +131,7 @@ describe('the red dragon as wild', () => {
     [HZ, true, true, false],
     [LG, false, true, true],
     [KWX, false, false, true],
-    // the gold table reads no wild tile from a snapshot (its gold comes with the deal)
+    // the gold table reads no red dragon from a snapshot (its gold comes with the deal)
     [QZ, false, false, true],
   ]))('%s: hand mark %s, discard mark %s, discarded by touch %s', async (_n, v, handMark, rowMark, discards) => {
     const world = await inPlay(v, { hongZhongLaizi: 1 });
@@ -378,7 +378,7 @@ describe('卡五星', () => {
 });
 
 describe('泉州麻将', () => {
-  const deal = (gold: number, hand = [...HAND, 31, 32, 33]) => ({ callLing: 1, laiZiValue: gold, bankerPosition: 0, overplusCardsNumber: 80, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? hand : Array(16).fill(0) })) });
+  const deal = (gold: number, hand = [...HAND, 31, 32, 33]): Json => ({ callLing: 1, laiZiValue: gold, bankerPosition: 0, overplusCardsNumber: 80, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? hand : Array(16).fill(0) })) });
 
   it('labels the room, the hand and the tiles left its own way', async () => {
     const world = await inPlay(QZ, { overplusCardsNumber: 83 });
@@ -410,6 +410,15 @@ describe('泉州麻将', () => {
     expect(ownSlots(world).some((p) => world.isShown(`${p}/mark`))).toBe(false);
     const again = await inPlay(QZ);
     expect(again.isShown('Canvas/laizi')).toBe(false);
+  });
+
+  it('a restore mid-hand brings the gold back open: it sorts first and is marked; between hands no gold shows', async () => {
+    const world = await inPlay(QZ, { laiZiValue: 23 });
+    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
+    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    const waiting = await table(QZ, { more: { gameState: 0, laiZiValue: 23 } });
+    expect(waiting.isShown('Canvas/laizi')).toBe(false);
   });
 
   it('the turn notices: 121 gives the turn, the first discard lays out the tile the server names; 122 ends the turn and its buttons', async () => {

@@ -400,7 +400,7 @@ export class DSMJMgr extends Component {
     if (mark) {
       const shows = wildMarkShows(this.variant.wildMark, place, this.rec.goldOpen);
       const wild = shows && this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
-      setText(mark, '赖');
+      setText(mark, this.variant.wildMark === 'gold' ? '金' : '赖');
       mark.active = wild;
     }
     node.active = true;

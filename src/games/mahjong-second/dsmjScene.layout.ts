@@ -26,8 +26,8 @@ const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, 
 
 /** Where a seat view's parts start and how they run. */
 const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; label: Place }>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], label: [-900, -330] },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], label: [1000, 400] },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], label: [-1040, -440] },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], label: [1000, -440] },
   player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], label: [-620, 460] },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], label: [-1040, 40] },
 };
@@ -50,9 +50,12 @@ function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
 function seatView(view: string, v: DsmjVariant): Node {
   const g = SEATS[view]!;
   const own = view === 'player1';
+  // a side seat's longer hand (sixteen tiles and a drawn one) keeps to the same length of the table
+  const side = view === 'player2' || view === 'player4';
+  const handStep: Place = side ? [g.step[0], (g.step[1] * Math.min(v.handSlots - 1, 13)) / (v.handSlots - 1)] : g.step;
   return el(view, { active: false }, [
-    el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, g.step, i) }, own ? TILE : SMALL, own))),
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, g.step, i) }, SMALL))),
+    el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, own ? TILE : SMALL, own))),
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, SMALL))),
     el(
       'penggangCards',
       {},
@@ -108,7 +111,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
     text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
-    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-700, 430] })] : []),
+    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-480, 320] })] : []),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),

@@ -8,6 +8,7 @@ import { DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
 import { RED_DRAGON_STAND_IN_CODE } from '../src/protocol/games.js';
 import { SendCode } from '../src/protocol/index.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { betweenHands } from './journey/secondMahjong.js';
 import { ME, dropSockets, find, holdingStandIn, journey, press, receivedOf, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
 
 useJourney({ shuffleSeed: 14 });
@@ -46,11 +47,8 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
     let dropped = false;
     let goldSeen = false;
     for (let i = 0; i < 4000 && !settled(); i++) {
-      if (shown('Canvas/oneEndPanel/showAllEndBtn')) press('Canvas/oneEndPanel/showAllEndBtn');
-      else if (shown('Canvas/oneEndPanel/continueBtn')) {
-        panels += 1;
-        press('Canvas/oneEndPanel/continueBtn');
-      } else if (shown('Canvas/readyBtn')) press('Canvas/readyBtn');
+      const between = betweenHands();
+      if (between !== null) panels += between === 'continued' ? 1 : 0;
       else if (find('Canvas/chiDialog') && shown('Canvas/chiDialog')) press('Canvas/chiDialog/cards1');
       else if (shown('Canvas/controlBtns') && pickable()) press(`Canvas/controlBtns/${pickable()}`);
       else {

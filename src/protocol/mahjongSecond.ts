@@ -78,6 +78,11 @@ const OWN_DRAW = {
   canBaoTing: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
   outCardCanHu: optCodes,
   coverHuType: optNum,
+  // the gold table's offers: a gold win, a single you, a three-gold win, for the drawer `userId`
+  isYouJin: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  isDanYou: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  isSanJinDao: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  userId: optId,
 } as const;
 /** 371 at the family's tables: `flowerCards` not empty while a drawn flower waits to be replaced. */
 export type SecondOwnDraw = ShapeOf<typeof OWN_DRAW>;
@@ -136,6 +141,11 @@ export type WinningTips = ShapeOf<typeof TIPS>;
 const TURN = { operationPosition: optNum, operationUserId: optId, bankerPosition: optNum } as const;
 /** 121 / 122 at the gold table: whose turn to discard it is. */
 export type TurnNotice = ShapeOf<typeof TURN>;
+
+const PHASE = { userId: optId, operationPosition: optNum } as const;
+/** 390-393 and 490-493 at the gold table: a double- or triple-you phase starts or ends at a seat. */
+export type GoldPhase = ShapeOf<typeof PHASE>;
+export const readGoldPhase: (c: unknown) => GoldPhase | null = (c) => readShape(PHASE, c);
 
 const reader = <S extends Parameters<typeof readShape>[0]>(spec: S) => (content: unknown): (ShapeOf<S> & Bag) | null => readShape(spec, content);
 

@@ -12,7 +12,7 @@ import { SETTLEMENT_DIALOG } from '../../room/names.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
-import { SECOND_READERS, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { SECOND_READERS, readGoldPhase, readSecondHandResult, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
 import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
@@ -23,6 +23,12 @@ import { leagueTotals, roomLabels, seatLinesAfterWin, seatLinesOf, tilesLeftLabe
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, winningTiles: 9, ready: 10, chiList: 12 });
+
+/** The gold table's last win button value (7 single, 8 double, 9 triple you, 10 three golds). */
+const GOLD_LAST_WIN = 10;
+
+/** A seat's phase mark at the gold table. */
+export const YOU_MARK_TEXT = Object.freeze({ double: '双游', triple: '三游' });
 
 /** The one tip entry that stands for every tile. */
 export const ANY_TILE_TEXT = '任意';
@@ -83,12 +89,26 @@ export class DSMJMgr extends Component {
       if (this.readyBtn) this.readyBtn.active = false;
       this.set(M.dealt(this.fresh(), d, v.wildMark !== 'none'));
     });
-    if (v.wildMark === 'gold') on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
+    if (v.wildMark === 'gold') {
+      on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
+      const phases: readonly [number, 'double' | 'triple', boolean][] = [
+        [L.SHUANG_YOU_START, 'double', true],
+        [L.SHUANG_YOU_START_OTHER, 'double', true],
+        [L.SHUANG_YOU_END, 'double', false],
+        [L.SHUANG_YOU_END_OTHER, 'double', false],
+        [L.SAN_YOU_START, 'triple', true],
+        [L.SAN_YOU_START_OTHER, 'triple', true],
+        [L.SAN_YOU_END, 'triple', false],
+        [L.SAN_YOU_END_OTHER, 'triple', false],
+      ];
+      for (const [code, kind, start] of phases) on(code, readGoldPhase, (d) => this.set(M.goldPhaseMoved(this.rec, kind, start, d)));
+      for (const code of [L.YOU_JIN, L.YOU_JIN_OTHER, L.SHUANG_YOU, L.SHUANG_YOU_OTHER, L.SAN_YOU, L.SAN_YOU_OTHER, L.SAN_JIN_DAO, L.SAN_JIN_DAO_OTHER]) on(code, readSecondHandResult, (d) => this.onWin(d));
+    }
     if (v.turnNotices) {
       on(L.NOTICE_OUT_CARD, S[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
       on(L.NOTICE_OUT_CARD_OTHER, S[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
     }
-    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d, v.drawOffersPass)));
+    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d, v.drawOffersPass, v.wildMark === 'gold')));
     on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
     on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
     on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
@@ -167,13 +187,19 @@ export class DSMJMgr extends Component {
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
     // A tile whose discard keeps the hand ready (its arrow shows) asks for its waits first.
     if (this.rec.outCardCanHu.includes(intent.code)) this.send(DSMJ_OP.winningTiles, { cardValue: intent.code });
-    this.send(DSMJ_OP.discard, { outCardValue: intent.code });
+    this.send(DSMJ_OP.discard, { outCardValue: intent.code, ...(this.variant.wildMark === 'gold' ? M.discardPhaseFields(this.rec.goldPhase) : {}) });
     this.set({ ...this.rec, mySpeak: false });
   }
 
   clickControlBtn(_e: unknown, data: string): void {
     const code = Number(data);
+    const before = this.rec;
     this.set({ ...this.rec, buttons: null, chiChoices: [] });
+    if (this.variant.wildMark === 'gold' && code >= DSMJ_OP.win && code <= GOLD_LAST_WIN) {
+      // every win button of the gold table sends a win, with the flag of its kind
+      const discarder = before.discard ? this.shell.state.seats.find((s) => s.position === before.discard?.position)?.userId : undefined;
+      return this.send(DSMJ_OP.win, M.goldWinRequest(before, code, typeof discarder === 'number' || typeof discarder === 'string' ? discarder : undefined));
+    }
     if (code === DSMJ_OP.peng) this.send(code, { cardValue: this.rec.discard?.code });
     else this.send(code);
   }
@@ -343,6 +369,11 @@ export class DSMJMgr extends Component {
         const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
         if (slot) this.renderTile(slot, code, 'row');
       });
+      const you = view.getChildByName('youjin');
+      if (you) {
+        you.active = (r.youMarks[p] ?? 0) > 0;
+        setText(you, r.youMarks[p] === 3 ? YOU_MARK_TEXT.triple : YOU_MARK_TEXT.double);
+      }
       const line = this.seatLines.get(p);
       setText(view.getChildByName('name'), line?.name ?? '');
       setText(view.getChildByName('score'), line ? line.total : '');

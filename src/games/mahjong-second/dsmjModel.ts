@@ -24,7 +24,22 @@ export interface Buttons {
   readonly ting: boolean;
   /** The pass button is left out (a draw's offers at the gold table: the discard closes them). */
   readonly noPass?: boolean;
+  /** The gold table's win buttons: single, double and triple you, three golds. */
+  readonly youJin?: boolean;
+  readonly shuangYou?: boolean;
+  readonly sanYou?: boolean;
+  readonly sanJinDao?: boolean;
 }
+
+/** The gold table's running phases and the player whose phase started last (-1 after an end); unset until told. */
+export interface GoldPhaseState {
+  readonly double?: boolean;
+  readonly triple?: boolean;
+  readonly user?: number | string;
+}
+
+/** A seat's phase mark: none, double you, triple you. */
+export type YouMark = 0 | 2 | 3;
 
 export interface DsmjRecord {
   readonly participation: number;
@@ -56,6 +71,9 @@ export interface DsmjRecord {
   readonly tipsShown: boolean;
   /** The hand's gold tile was opened (888): hand tiles of its kind show the mark. */
   readonly goldOpen: boolean;
+  readonly goldPhase: GoldPhaseState;
+  /** Each seat's phase mark, by position. */
+  readonly youMarks: readonly YouMark[];
 }
 
 export interface WinningTip {
@@ -93,6 +111,8 @@ export const newDsmjRecord = (participation: number, myPosition: number): DsmjRe
   tips: [],
   tipsShown: false,
   goldOpen: false,
+  goldPhase: {},
+  youMarks: Array.from({ length: participation }, (): YouMark => 0),
 });
 
 /** Empties the tile lists and the turn (a ready, a deal, a restore). */
@@ -120,10 +140,52 @@ export function dealt(r: DsmjRecord, c: SecondDeal, wildTile = true): DsmjRecord
   return { ...base, wild, banker: c.bankerPosition ?? -1, wallLeft: c.overplusCardsNumber ?? 0, callLing: c.callLing ?? 0, seats };
 }
 
-/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. `pass`: the offers come with a pass button. */
-export function ownDrew(r: DsmjRecord, c: SecondOwnDraw, pass = true): DsmjRecord {
+/**
+ * The gold table's win buttons after the own draw: with a gold win possible, the running phase's
+ * button when the phase is the drawer's (the triple before the double), else the single you when
+ * offered, and never the plain win; the three-gold win beside any of them.
+ */
+export function goldWinButtons(phase: GoldPhaseState, c: SecondOwnDraw): Pick<Buttons, 'hu' | 'youJin' | 'shuangYou' | 'sanYou' | 'sanJinDao'> {
+  const sanJinDao = c.isSanJinDao === true;
+  if (c.isYouJin !== true) return { hu: c.isHu === true, sanJinDao };
+  const own = c.userId !== undefined && phase.user !== undefined && String(c.userId) === String(phase.user);
+  if (own && phase.triple === true) return { hu: false, sanYou: true, sanJinDao };
+  if (own && phase.double === true) return { hu: false, shuangYou: true, sanJinDao };
+  return { hu: false, youJin: c.isDanYou === true, sanJinDao };
+}
+
+/** 390-393, 490-493: a phase starts (its flag set, its player named) or ends (cleared, no player) at a seat. */
+export function goldPhaseMoved(r: DsmjRecord, kind: 'double' | 'triple', start: boolean, c: { userId?: number | string; operationPosition?: number }): DsmjRecord {
+  const goldPhase: GoldPhaseState = start ? { ...r.goldPhase, [kind]: true, ...(c.userId !== undefined ? { user: c.userId } : {}) } : { ...r.goldPhase, [kind]: false, user: -1 };
+  const mark: YouMark = start ? (kind === 'double' ? 2 : 3) : 0;
+  const p = c.operationPosition;
+  return { ...r, goldPhase, youMarks: r.youMarks.map((m, i) => (i === p ? mark : m)) };
+}
+
+/** The phase fields of a discard at the gold table: only those told in the hand. */
+export function discardPhaseFields(phase: GoldPhaseState): { isShuangYou?: boolean; isSanYou?: boolean; youJinUserId?: number | string } {
+  return { ...(phase.double !== undefined ? { isShuangYou: phase.double } : {}), ...(phase.triple !== undefined ? { isSanYou: phase.triple } : {}), ...(phase.user !== undefined ? { youJinUserId: phase.user } : {}) };
+}
+
+/** The flag of each gold win button's value. */
+export const GOLD_WIN_FLAGS: Readonly<Record<number, string>> = Object.freeze({ 7: 'isDanYou', 8: 'isShuangYou', 9: 'isSanYou', 10: 'isSanJinDao' });
+
+/**
+ * The gold table's win request for a win button (6 to 10): on a discard, a win on it from its
+ * discarder; after a kong, on the replacement tile without a flag; else on the drawn tile with the button's flag.
+ */
+export function goldWinRequest(r: DsmjRecord, button: number, discarderId: number | string | undefined): Record<string, unknown> {
+  const d = r.discard;
+  if (d && d.position !== r.myPosition) return { huCardValue: d.code, coverHuType: 2, ...(discarderId !== undefined ? { dianPaoUserId: discarderId } : {}) };
+  if (r.afterKong) return { huCardValue: r.myDraw, coverHuType: 3 };
+  const flag = GOLD_WIN_FLAGS[button];
+  return { huCardValue: r.myDraw, coverHuType: 1, ...(flag ? { [flag]: true } : {}) };
+}
+
+/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. `pass`: the offers come with a pass button; `gold`: the gold table's win buttons. */
+export function ownDrew(r: DsmjRecord, c: SecondOwnDraw, pass = true, gold = false): DsmjRecord {
   const position = c.operationPosition ?? r.myPosition;
-  const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true;
+  const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true || (gold && (c.isYouJin === true || c.isSanJinDao === true));
   return {
     ...withSeat(r, position, (s) => ({ ...s, hand: [...s.hand, c.cardValue] })),
     myDraw: c.cardValue,
@@ -132,7 +194,9 @@ export function ownDrew(r: DsmjRecord, c: SecondOwnDraw, pass = true): DsmjRecor
     discard: null,
     direction: position,
     chiChoices: [],
-    buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true, ...(pass ? {} : { noPass: true }) } : null,
+    buttons: offered
+      ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true, ...(pass ? {} : { noPass: true }), ...(gold ? goldWinButtons(r.goldPhase, c) : {}) }
+      : null,
     outCardCanHu: c.outCardCanHu ?? [],
     tipsShown: false,
   };

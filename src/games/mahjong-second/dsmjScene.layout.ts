@@ -69,6 +69,7 @@ function seatView(view: string, v: DsmjVariant): Node {
       DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, v.seats).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
     ),
     el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
+    ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.label[0], g.label[1] + 40], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
     text('name', { position: g.label, size: [200, 36] }, '', 24),
     text('score', { position: [g.label[0], g.label[1] - 40], size: [200, 36] }, '', 24),
   ]);
@@ -117,8 +118,17 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
       actionButton('gang', [-300, 0], '杠', 'clickControlGangPai'),
-      actionButton('ting', [-150, 0], '听', 'clickControlBtn', '10'),
+      // at the gold table 10 is the three-gold win: the ready declaration goes as 13 there
+      actionButton('ting', [-150, 0], '听', 'clickControlBtn', v.wildMark === 'gold' ? '13' : '10'),
       actionButton('hu', [0, 0], '胡', 'clickControlBtn', '6'),
+      ...(v.wildMark === 'gold'
+        ? [
+            actionButton('youJin', [0, 100], '游金', 'clickControlBtn', '7'),
+            actionButton('shuangYou', [0, 100], '双游', 'clickControlBtn', '8'),
+            actionButton('sanYou', [0, 100], '三游', 'clickControlBtn', '9'),
+            actionButton('sanJinDao', [-150, 100], '三金倒', 'clickControlBtn', '10'),
+          ]
+        : []),
       actionButton('guo', [150, 0], '过', 'clickControlBtn', '2'),
     ]),
     ...(v.chi

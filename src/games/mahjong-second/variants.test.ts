@@ -503,3 +503,96 @@ describe('泉州麻将', () => {
     expect(G.allGameOverData).toBeNull();
   });
 });
+
+describe('泉州麻将’s gold phases', () => {
+  const phase = (code: number, userId: number, position: number): [number, Json] => [code, { userId, operationPosition: position }];
+  const OTHER = 3001;
+  const drawMsg = (more: Json): Json => ({ operationPosition: 0, cardValue: 29, flowerCards: [], userId: ME.userId, ...more });
+
+  async function drawnAfter(events: [number, Json][], draw: Json): Promise<World> {
+    const world = await inPlay(QZ, { nextOperationPosition: 1, operationPosition: 1 });
+    for (const [code, content] of events) world.server.ws.push(code, content);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, drawMsg(draw));
+    await world.advance(100);
+    return world;
+  }
+
+  // the phases told before the own draw, what the draw offers, the win buttons shown
+  it.each([
+    ['the own triple you (the double running too)', [phase(L.SHUANG_YOU_START, ME.userId, 0), phase(L.SAN_YOU_START, ME.userId, 0)], { isYouJin: true, isDanYou: true, isHu: true }, ['sanYou']],
+    ['the own double you', [phase(L.SHUANG_YOU_START, ME.userId, 0)], { isYouJin: true, isDanYou: true, isHu: true }, ['shuangYou']],
+    ['no phase, a single you', [], { isYouJin: true, isDanYou: true, isHu: true }, ['youJin']],
+    ['no phase, no single you', [], { isYouJin: true, isHu: true }, []],
+    ['another’s double you running', [phase(L.SHUANG_YOU_START_OTHER, OTHER, 1)], { isYouJin: true, isDanYou: true }, ['youJin']],
+    ['the triple ended by the double’s end: no player named', [phase(L.SAN_YOU_START, ME.userId, 0), phase(L.SHUANG_YOU_END, ME.userId, 0)], { isYouJin: true, isDanYou: true }, ['youJin']],
+    ['no gold win: the plain win', [], { isHu: true }, ['hu']],
+    ['three golds beside a single you', [], { isYouJin: true, isDanYou: true, isSanJinDao: true }, ['youJin', 'sanJinDao']],
+    ['three golds alone', [], { isSanJinDao: true }, ['sanJinDao']],
+  ])('%s: shows %j', async (_what, events, draw, buttons) => {
+    const world = await drawnAfter(events as [number, Json][], draw);
+    expect(shownButtons(world).filter((b) => ['hu', 'youJin', 'shuangYou', 'sanYou', 'sanJinDao'].includes(b))).toEqual(buttons);
+  });
+
+  // the phases told, then the fields the next own discard carries
+  it.each([
+    ['no phase told', [], {}],
+    ['another’s double you running', [phase(L.SHUANG_YOU_START_OTHER, OTHER, 1)], { isShuangYou: true, youJinUserId: OTHER }],
+    ['the double you ended, at another seat', [phase(L.SHUANG_YOU_START_OTHER, OTHER, 1), phase(L.SHUANG_YOU_END_OTHER, OTHER, 1)], { isShuangYou: false, youJinUserId: -1 }],
+    ['a triple you started after a double’s end', [phase(L.SHUANG_YOU_END, ME.userId, 0), phase(L.SAN_YOU_START_OTHER, OTHER, 2)], { isShuangYou: false, isSanYou: true, youJinUserId: OTHER }],
+  ])('a discard after %s carries %j', async (_what, events, fields) => {
+    const world = await drawnAfter(events as [number, Json][], {});
+    world.press(slotOf(world, '一条'));
+    expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.discard, outCardValue: 11, ...fields });
+  });
+
+  it('the seat marks follow the phases; a gold win leaves them, the next deal clears them and the phase', async () => {
+    const world = await inPlay(QZ, { nextOperationPosition: 1, operationPosition: 1 });
+    world.server.ws.push(L.SHUANG_YOU_START_OTHER, { userId: OTHER, operationPosition: 1 });
+    world.server.ws.push(L.SAN_YOU_START_OTHER, { userId: 3002, operationPosition: 2 });
+    await world.advance(100);
+    expect([world.text('Canvas/players/player2/youjin'), world.text('Canvas/players/player3/youjin')]).toEqual(['双游', '三游']);
+    world.server.ws.push(L.SHUANG_YOU_END_OTHER, { userId: OTHER, operationPosition: 1 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player2/youjin')).toBe(false);
+    world.server.ws.push(L.SAN_YOU_OTHER, { userId: 3002, coverHuType: 1, baseScore: 1, actualNumberOfGames: 1, players: [{ position: 2, totalIntegral: 9, handCardsValue: [23, 23, 23] }] });
+    await world.advance(1200);
+    expect(world.isShown('Canvas/players/player3/youjin')).toBe(true);
+    expect(world.text('Canvas/players/player3/layCards/card1/value')).toBe('三筒');
+    expect(world.isShown('Canvas/oneEndPanel')).toBe(true);
+    world.server.ws.push(L.GAME_START, { laiZiValue: 141, bankerPosition: 0, overplusCardsNumber: 80, players: [] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player3/youjin')).toBe(false);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, drawMsg({}));
+    await world.advance(100);
+    world.press(slotOf(world, '九筒'));
+    expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.discard, outCardValue: 29 });
+  });
+
+  // the win request of each button: on the drawn tile with its flag, after a kong without one, on a discard from its discarder
+  it.each([
+    ['youJin', 'a draw', { huCardValue: 29, coverHuType: 1, isDanYou: true }],
+    ['shuangYou', 'a draw', { huCardValue: 29, coverHuType: 1, isShuangYou: true }],
+    ['sanYou', 'a draw', { huCardValue: 29, coverHuType: 1, isSanYou: true }],
+    ['sanJinDao', 'a draw', { huCardValue: 29, coverHuType: 1, isSanJinDao: true }],
+    ['hu', 'a draw', { huCardValue: 29, coverHuType: 1 }],
+    ['youJin', 'a kong', { huCardValue: 29, coverHuType: 3 }],
+    ['hu', 'a discard', { huCardValue: 19, coverHuType: 2, dianPaoUserId: 3002 }],
+  ])('"%s" after %s sends %j', async (button, after, request) => {
+    const world = await inPlay(QZ, { nextOperationPosition: 1, operationPosition: 1 });
+    if (after === 'a discard') world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 2, outCardValue: 19, players: [{ position: 0, operateCodes: [4] }] });
+    else {
+      if (after === 'a kong') world.server.ws.push(L.MA_JIANG_GANG_CARD, { operationPosition: 0, gangType: 2, cardValue: 46, handCardValues: HAND.filter((c) => c !== 46) });
+      world.server.ws.push(L.MA_JIANG_ZHUA_PAI, drawMsg({ isHu: true, isYouJin: button !== 'hu' && button !== 'sanJinDao', isDanYou: true, isSanJinDao: button === 'sanJinDao' }));
+    }
+    await world.advance(100);
+    // a double or triple phase of the player's own, for those buttons
+    if (button === 'shuangYou' || button === 'sanYou') {
+      world.server.ws.push(button === 'shuangYou' ? L.SHUANG_YOU_START : L.SAN_YOU_START, { userId: ME.userId, operationPosition: 0 });
+      world.server.ws.push(L.MA_JIANG_ZHUA_PAI, drawMsg({ isYouJin: true, isDanYou: true }));
+      await world.advance(100);
+    }
+    world.press(`Canvas/controlBtns/${button}`);
+    expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.win, ...request });
+    expect(shownButtons(world)).toEqual([]);
+  });
+});

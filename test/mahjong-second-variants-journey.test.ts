@@ -21,8 +21,8 @@ const look = (): string[] => [
   text('Canvas/roomInfo/cardNum'),
   ...(find('Canvas/players')?.children ?? []).map((v) => String(v.getChildByName('discards')?.children.flatMap((r) => r.children.filter((t) => t.active)).length ?? 0)),
 ];
-/** The claim button to press: a win, a peng, a chi, else the pass (a draw's offers may come without one). */
-const pickable = (): string | undefined => ['hu', 'peng', 'chi', 'guo'].find((b) => find(`Canvas/controlBtns/${b}`) !== null && shown(`Canvas/controlBtns/${b}`));
+/** The claim button to press: a win (a gold win at the gold table), a peng, a chi, else the pass (a draw's offers may come without one). */
+const pickable = (): string | undefined => ['hu', 'youJin', 'shuangYou', 'sanYou', 'sanJinDao', 'peng', 'chi', 'guo'].find((b) => find(`Canvas/controlBtns/${b}`) !== null && shown(`Canvas/controlBtns/${b}`));
 const settled = (): boolean => journey().world.dialogs.includes('settlementDialog') || journey().world.findComponent('settlementDialog') !== null;
 
 describe('rooms of the family’s variant tables against the stand-in', () => {

@@ -32,6 +32,14 @@ export const {
   NOTICE_OUT_CARD: TURN_NOTICE,
   NOTICE_OUT_CARD_OTHER: TURN_NOTICE_OTHER,
   OPEN_GOLDEN: GOLD_OPENED,
+  YOU_JIN,
+  YOU_JIN_OTHER,
+  SHUANG_YOU,
+  SHUANG_YOU_OTHER,
+  SAN_YOU,
+  SAN_YOU_OTHER,
+  SAN_JIN_DAO,
+  SAN_JIN_DAO_OTHER,
 } = ListenCode;
 
 /** `operationCode` of 60 at this table. */

@@ -49,7 +49,13 @@ export type Move =
   | { type: 'chi'; tiles: readonly number[] }
   | { type: 'peng' }
   | { type: 'kong'; kind: number; gangType: GangType }
-  | { type: 'win' };
+  | { type: 'win'; gold?: GoldWin };
+
+/** The gold table's wins on the own draw: the single, double or triple you, or three golds. */
+export type GoldWin = 'single' | 'double' | 'triple' | 'threeGolds';
+
+/** Golds in a hand that win by themselves. */
+export const THREE_GOLDS = 3;
 
 export type Phase =
   | { kind: 'turn'; seat: number; drawn: number | undefined; after: 'draw' | 'kong' | 'flower' | 'claim' }
@@ -64,6 +70,8 @@ export interface HandResult {
   winTile: number | undefined;
   huTypes: number[];
   integrals: number[];
+  /** The gold win made, at the gold table. */
+  gold?: GoldWin;
 }
 
 export interface HandState {
@@ -217,6 +225,9 @@ export interface TurnOffers {
   win: boolean;
   concealedKongs: number[];
   addedKongs: number[];
+  /** At the gold table: a win on the draw holding a gold (a gold win), and three golds held. */
+  goldWin?: boolean;
+  threeGolds?: boolean;
 }
 
 /** What the seat on turn may do beside a discard: a self-drawn win (after a draw) and its kongs (kinds). */
@@ -227,10 +238,13 @@ export function turnOffers(state: HandState, seat: number): TurnOffers {
   const wild = state.options.wild;
   const canKong = state.wall.length > 0;
   const kinds = [...new Set(s.hand.map(kindOf))].filter((k) => !(wild > 0 && k === wild));
+  const win = p.drawn !== undefined && isWinningHand(s.hand, wild);
+  const golds = state.options.gold === true && wild > 0 ? countKind(s.hand, wild) : 0;
   return {
-    win: p.drawn !== undefined && isWinningHand(s.hand, wild),
+    win,
     concealedKongs: canKong ? kinds.filter((k) => countKind(s.hand, k) === 4) : [],
     addedKongs: canKong ? s.pengs.map((g) => kindOf(g[0]!)).filter((k) => countKind(s.hand, k) > 0) : [],
+    ...(state.options.gold === true ? { goldWin: win && golds > 0, threeGolds: p.drawn !== undefined && golds >= THREE_GOLDS } : {}),
   };
 }
 
@@ -245,6 +259,8 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
       case 'discard':
         return s.hand.includes(move.tile) ? undefined : 'tileNotHeld';
       case 'win':
+        if (move.gold === 'threeGolds') return offers.threeGolds === true ? undefined : 'notOffered';
+        if (move.gold !== undefined) return offers.goldWin === true ? undefined : 'notOffered';
         return offers.win ? undefined : 'notOffered';
       case 'kong':
         if (move.gangType === 2) return offers.concealedKongs.includes(move.kind) ? undefined : 'notOffered';
@@ -296,12 +312,12 @@ export function score(options: HandOptions, winner: number, loser: number | unde
   return out;
 }
 
-function win(w: Work, seat: number, tile: number, loser: number | undefined, cover: CoverHuType): HandState {
+function win(w: Work, seat: number, tile: number, loser: number | undefined, cover: CoverHuType, gold?: GoldWin): HandState {
   const s = w.seats[seat]!;
   if (loser !== undefined) s.hand.push(tile);
   s.hand = sorted(s.hand);
   const huTypes = huTypesOf(s.hand, meldsOf(s), w.options.wild);
-  const result: HandResult = { winner: seat, loser, coverHuType: cover, winTile: tile, huTypes, integrals: score(w.options, seat, loser, cover, huTypes) };
+  const result: HandResult = { winner: seat, loser, coverHuType: cover, winTile: tile, huTypes, integrals: score(w.options, seat, loser, cover, huTypes), ...(gold ? { gold } : {}) };
   w.events.push({ type: 'win', result });
   return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'over' } };
 }
@@ -316,7 +332,7 @@ export function apply(state: HandState, seat: number, move: Move): { state: Hand
     switch (move.type) {
       case 'win': {
         const cover: CoverHuType = p.after === 'kong' ? 4 : p.after === 'flower' ? 5 : 1;
-        return done(win(w, seat, p.drawn!, undefined, cover));
+        return done(win(w, seat, p.drawn!, undefined, cover, move.gold));
       }
       case 'kong': {
         let group: number[];

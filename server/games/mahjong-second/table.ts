@@ -26,6 +26,7 @@ import {
   waitsOf,
   type Claim,
   type GangType,
+  type GoldWin,
   type HandResult,
   type HandState,
   type Move,
@@ -282,6 +283,7 @@ class DanseTable implements Table {
               isHu: offers.win,
               canBaoTing: false,
               outCardCanHu: final ? discardsThatWait(state, e.seat) : [],
+              ...(this.variant.gold ? { isYouJin: offers.goldWin === true, isDanYou: offers.goldWin === true, isSanJinDao: offers.threeGolds === true, ...optionalId(room.seats[e.seat]?.userId) } : {}),
             } satisfies SecondOwnDraw);
           ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
           if (!isFlower(e.tile)) this.steps.push({ operationType: C.STEP.draw, data: { position: e.seat, graspCard: e.tile, handCardsValue: state.seats[e.seat]!.hand.slice() } });
@@ -355,8 +357,9 @@ class DanseTable implements Table {
     const record = handEndRecord(room, state, result, totalsAfter, this.banker, this.bankerRun);
     this.steps.push({ operationType: C.STEP.result, data: { coverHuType: result.coverHuType, playersInfo: state.seats.map((s, position) => ({ position, totalIntegral: totalsAfter[position] ?? 0, integral: integrals[position] ?? 0, handCardsValue: s.hand.slice() })) } });
     if (result.winner !== undefined) {
-      ctx.toSeat(result.winner, C.MY_HU, record);
-      ctx.toAll(C.OTHER_HU, record, result.winner);
+      const [own, others] = result.gold ? GOLD_WIN_CODES[result.gold] : [C.MY_HU, C.OTHER_HU];
+      ctx.toSeat(result.winner, own, record);
+      ctx.toAll(others, record, result.winner);
       this.bankerRun = result.winner === this.banker ? this.bankerRun + 1 : 0;
       this.banker = result.winner;
     } else {
@@ -508,6 +511,22 @@ const REFUSAL_CODES: Readonly<Record<number, number>> = {
 
 const GANG_TYPES: readonly GangType[] = [1, 2, 3];
 
+/** A win request's flag and the gold win it asks for. */
+const GOLD_FLAGS: readonly (readonly [string, GoldWin])[] = [
+  ['isDanYou', 'single'],
+  ['isShuangYou', 'double'],
+  ['isSanYou', 'triple'],
+  ['isSanJinDao', 'threeGolds'],
+];
+
+/** The winner's and the others' codes of each gold win. */
+const GOLD_WIN_CODES: Readonly<Record<GoldWin, readonly [number, number]>> = {
+  single: [C.YOU_JIN, C.YOU_JIN_OTHER],
+  double: [C.SHUANG_YOU, C.SHUANG_YOU_OTHER],
+  triple: [C.SAN_YOU, C.SAN_YOU_OTHER],
+  threeGolds: [C.SAN_JIN_DAO, C.SAN_JIN_DAO_OTHER],
+};
+
 function readMove(code: number | undefined, content: Content): Move {
   switch (code ?? -1) {
     case C.OP.discard:
@@ -524,8 +543,10 @@ function readMove(code: number | undefined, content: Content): Move {
       if (!GANG_TYPES.includes(gangType as GangType)) throw badInput('gangType');
       return { type: 'kong', kind: kindOf(requireTile(content, 'cardValue')), gangType: gangType as GangType };
     }
-    case C.OP.win:
-      return { type: 'win' };
+    case C.OP.win: {
+      const gold = GOLD_FLAGS.find(([flag]) => content[flag] === true)?.[1];
+      return gold ? { type: 'win', gold } : { type: 'win' };
+    }
     default:
       throw badInput('operationCode');
   }

@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Content } from '../../hub.js';
 import { BOT_MOVE_MS } from '../common/turnDriver.js';
-import { P1, seatedTable } from '../../tableTesting/mahjongFirst.js';
+import { P1, P2, seatedTable } from '../../tableTesting/mahjongFirst.js';
 import * as C from './codes.js';
-import { apply, legalMoves, newHand, refusal, waitsOf, type HandOptions, type HandState, type RuleEvent } from './rules.js';
+import { apply, legalMoves, newHand, refusal, turnOffers, waitsOf, type HandOptions, type HandState, type RuleEvent } from './rules.js';
 import { secondFactory, type SecondVariant } from './table.js';
 import { RED_DRAGON, isFlower, kindOf, kindsOf, tileSet } from './tiles.js';
 import { isWinningHand } from './winCheck.js';
@@ -175,5 +175,50 @@ describe('each table in a whole room', () => {
     expect(own.length).toBeGreaterThan(0);
     for (const n of own) expect(n).toMatchObject({ operationPosition: 0, operationUserId: P1 });
     for (const n of others) expect(n.operationPosition).not.toBe(0);
+  });
+});
+
+describe('泉州麻将’s gold wins', () => {
+  const options = handOptions(QUANZHOU);
+
+  it('a gold win is a win holding a gold; three golds win by themselves; each is made with its kind', () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.integer({ min: 0, max: 1_000_000 }), (seed, salt) => {
+        playOut(options, seed, salt, (state) => {
+          const p = state.phase;
+          if (p.kind !== 'turn') return;
+          const offers = turnOffers(state, p.seat);
+          const hand = state.seats[p.seat]!.hand;
+          const golds = hand.filter((c) => kindOf(c) === state.options.wild).length;
+          expect(offers.goldWin).toBe(offers.win && golds > 0);
+          expect(offers.threeGolds).toBe(p.drawn !== undefined && golds >= 3);
+          for (const [gold, allowed] of [['single', offers.goldWin], ['threeGolds', offers.threeGolds]] as const) {
+            expect(refusal(state, p.seat, { type: 'win', gold }) === undefined).toBe(allowed);
+            if (!allowed) continue;
+            const end = apply(state, p.seat, { type: 'win', gold }).events.find((e) => e.type === 'win');
+            expect(end?.type === 'win' && end.result.gold).toBe(gold);
+          }
+        });
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it('three golds on the banker’s first draw: offered with the draw, and the win goes out as 511 and 512', () => {
+    const seed = [...Array(40_000).keys()].find((s) => {
+      const { state } = newHand(s, options);
+      return turnOffers(state, 0).threeGolds === true;
+    });
+    expect(seed).toBeDefined();
+    const factory = secondFactory(QUANZHOU, { seedFor: () => seed! });
+    const t = seatedTable([factory], { gameCode: 21, gameNumbers: 1, automaticOperationTime: 0, options: {} });
+    t.ready();
+    expect(t.frames(P1, C.MY_DRAW).at(-1)).toMatchObject({ isSanJinDao: true, userId: P1 });
+    // the seat not on turn is refused on the win's own code
+    expect(t.refused(1, { operationCode: C.OP.win, isSanJinDao: true })).toMatchObject({ code: C.MY_HU, result: false });
+    t.op(0, { operationCode: C.OP.win, huCardValue: 1, coverHuType: 1, isSanJinDao: true });
+    expect(t.frames(P1, C.SAN_JIN_DAO)).toHaveLength(1);
+    expect(t.frames(P2, C.SAN_JIN_DAO_OTHER)).toHaveLength(1);
+    expect(t.frames(P1, C.MY_HU)).toEqual([]);
   });
 });

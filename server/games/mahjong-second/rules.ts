@@ -40,8 +40,11 @@ export interface SeatTiles {
 
 export type GangType = 1 | 2 | 3;
 export type Claim = 'win' | 'kong' | 'peng' | 'chi';
-/** How a hand was won: 1 self-drawn, 2 on a discard, 4 on a kong's replacement, 5 on a flower's. */
-export type CoverHuType = 1 | 2 | 4 | 5;
+/**
+ * How a hand was won: 1 self-drawn, 2 on a discard, 4 on a kong's replacement, 5 on a flower's;
+ * at the gold table 6 three golds, 7 single, 8 double and 9 triple you.
+ */
+export type CoverHuType = 1 | 2 | 4 | 5 | 6 | 7 | 8 | 9;
 
 export type Move =
   | { type: 'discard'; tile: number }
@@ -96,7 +99,10 @@ export type RuleEvent =
 export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered';
 
 export const CLAIM_RANK: Readonly<Record<Claim, number>> = { win: 4, kong: 3, peng: 2, chi: 1 };
-const COVER_MULTIPLE: Readonly<Record<CoverHuType, number>> = { 1: 2, 2: 1, 4: 3, 5: 3 };
+/** The single you's multiple (the others are fixed by their kind). */
+export const YOU_JIN_MULTIPLE = 4;
+const COVER_MULTIPLE: Readonly<Record<CoverHuType, number>> = { 1: 2, 2: 1, 4: 3, 5: 3, 6: 3, 7: YOU_JIN_MULTIPLE, 8: 8, 9: 16 };
+const GOLD_COVER: Readonly<Record<GoldWin, CoverHuType>> = { threeGolds: 6, single: 7, double: 8, triple: 9 };
 
 const clone = (s: SeatTiles): SeatTiles => ({
   hand: s.hand.slice(),
@@ -312,7 +318,8 @@ export function score(options: HandOptions, winner: number, loser: number | unde
   return out;
 }
 
-function win(w: Work, seat: number, tile: number, loser: number | undefined, cover: CoverHuType, gold?: GoldWin): HandState {
+function win(w: Work, seat: number, tile: number, loser: number | undefined, how: CoverHuType, gold?: GoldWin): HandState {
+  const cover = gold ? GOLD_COVER[gold] : how;
   const s = w.seats[seat]!;
   if (loser !== undefined) s.hand.push(tile);
   s.hand = sorted(s.hand);

@@ -24,6 +24,7 @@ import {
   refusal,
   turnOffers,
   waitsOf,
+  YOU_JIN_MULTIPLE,
   type Claim,
   type GangType,
   type GoldWin,
@@ -491,6 +492,7 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
     huTypes: result.huTypes,
     overplusCards: state.wall.slice(),
     ...(winnerSeat ? { userId: winnerSeat.userId, winPlayerPosition: winner, huCardValue: result.winTile } : {}),
+    ...(result.gold === 'single' ? { youJinMultiple: YOU_JIN_MULTIPLE } : {}),
     ...(loserSeat ? { dianPaoUserId: loserSeat.userId } : {}),
   };
 }

@@ -218,6 +218,7 @@ describe('泉州麻将’s gold wins', () => {
     expect(t.refused(1, { operationCode: C.OP.win, isSanJinDao: true })).toMatchObject({ code: C.MY_HU, result: false });
     t.op(0, { operationCode: C.OP.win, huCardValue: 1, coverHuType: 1, isSanJinDao: true });
     expect(t.frames(P1, C.SAN_JIN_DAO)).toHaveLength(1);
+    expect(t.frames(P1, C.SAN_JIN_DAO)[0]).toMatchObject({ coverHuType: 6, gameCode: 21 });
     expect(t.frames(P2, C.SAN_JIN_DAO_OTHER)).toHaveLength(1);
     expect(t.frames(P1, C.MY_HU)).toEqual([]);
   });

@@ -17,6 +17,7 @@ import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
+import { qzPanelModel, type QzPanelModel } from './qzmjPanelModel.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
 import { leagueTotals, roomLabels, seatLinesAfterWin, seatLinesOf, tilesLeftLabel, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
@@ -457,12 +458,14 @@ export class DSMJMgr extends Component {
   // ---- the per-hand panel ------------------------------------------------------------------
 
   private openPanel(input: Bag): void {
-    const model = panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
+    const model = this.variant.panel === 'gold' ? (this.panel ?? qzPanelModel(input)) : panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
     if (!model || !this.oneEndPanel) return;
     this.panel = model;
     const root = this.oneEndPanel;
     root.active = true;
     setText(root.getChildByName('title'), model.title);
+    const gold = 'finalButton' in model ? (model as QzPanelModel) : null;
+    setText(root.getChildByName('subTitle'), gold?.subtitle ?? '');
     const rows = root.getChildByName('rows')?.children ?? [];
     rows.forEach((row, i) => {
       const m = model.rows[i];
@@ -470,7 +473,7 @@ export class DSMJMgr extends Component {
       if (!m) return;
       setText(row.getChildByName('name'), m.name);
       setText(row.getChildByName('score'), m.score);
-      setText(row.getChildByName('winText'), m.winText);
+      setText(row.getChildByName('winText'), gold ? (gold.details[i] ?? '') : m.winText);
       const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
       const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
       setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
@@ -482,7 +485,7 @@ export class DSMJMgr extends Component {
     const cont = root.getChildByName('continueBtn');
     const all = root.getChildByName('showAllEndBtn');
     if (cont) cont.active = !model.last;
-    if (all) all.active = model.last;
+    if (all) all.active = model.last && gold === null;
   }
 
   private closePanel(): void {

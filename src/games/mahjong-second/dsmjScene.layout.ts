@@ -83,6 +83,7 @@ function panel(): Node {
   return el('oneEndPanel', { size: [1800, 900], active: false }, [
     picture(FRAMES.bg),
     text('title', { position: [0, 400], size: [400, 70] }, '', 56),
+    text('subTitle', { position: [260, 400], size: [200, 60] }, '', 40),
     el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [text('name', { position: [-700, 0], size: [240, 40] }, '', 28), text('score', { position: [-480, 0], size: [140, 40] }, '', 28), text('winText', { position: [-100, 0], size: [600, 40] }, '', 24), text('cards', { position: [0, -50], size: [1600, 40] }, '', 24)]))),
     text('otherTipsTextLabel', { position: [-600, -360], size: [300, 40] }, '', 26),
     text('roomIdLabel', { position: [-200, -420], size: [300, 40] }, '', 26),

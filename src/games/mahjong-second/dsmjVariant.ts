@@ -54,6 +54,8 @@ export interface DsmjVariant {
   readonly drawOffersPass: boolean;
   /** The room's end opens the final settlement a second later, always (else it waits for the last panel unless a vote ran). */
   readonly roomEndOpens: boolean;
+  /** The per-hand panel: the family's, or the gold table's (winning way and multiple, base scores and fans). */
+  readonly panel: 'family' | 'gold';
   /** Which flower notices close the chi panel first. */
   readonly flowerClosesChi: { readonly own: boolean; readonly other: boolean };
   /** A kong list closes the chi panel first. */
@@ -96,6 +98,7 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
   melds: 'head',
   drawOffersPass: true,
   roomEndOpens: false,
+  panel: 'family',
   flowerClosesChi: { own: false, other: false },
   kongListClosesChi: true,
 });
@@ -181,6 +184,7 @@ export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   melds: 'concealedLast',
   drawOffersPass: false,
   roomEndOpens: true,
+  panel: 'gold',
   flowerClosesChi: { own: true, other: false },
 });
 

@@ -596,3 +596,29 @@ describe('泉州麻将’s gold phases', () => {
     expect(shownButtons(world)).toEqual([]);
   });
 });
+
+describe('泉州麻将’s per-hand panel', () => {
+  it('a single-you win opens its panel a second later: the way and multiple, base scores and fans; no final-results button on the last hand', async () => {
+    const world = await inPlay(QZ);
+    world.server.ws.push(L.YOU_JIN_OTHER, {
+      userId: 3001,
+      coverHuType: 7,
+      youJinMultiple: 4,
+      baseScore: 10,
+      bankerPosition: 0,
+      actualNumberOfGames: 4,
+      gameNumbers: 4,
+      roomId: DSMJ_ROOM_ID,
+      players: [0, 1, 2, 3].map((p) => ({ userId: p === 0 ? ME.userId : 3000 + p, nickName: `座${p}`, position: p, integral: p === 1 ? 12 : -4, goldFan: p === 1 ? 2 : 0, handCardsValue: [] })),
+    });
+    await world.advance(500);
+    expect(world.isShown('Canvas/oneEndPanel')).toBe(false);
+    await world.advance(600);
+    expect([world.text('Canvas/oneEndPanel/title'), world.text('Canvas/oneEndPanel/subTitle')]).toEqual(['单游', 'X4']);
+    expect(world.text('Canvas/oneEndPanel/rows/row0/winText')).toBe('10底');
+    expect(world.text('Canvas/oneEndPanel/rows/row1/winText')).toBe('5底  金番:2');
+    expect(world.text('Canvas/oneEndPanel/rows/row1/score')).toBe('+12');
+    expect(world.isShown('Canvas/oneEndPanel/continueBtn')).toBe(false);
+    expect(world.isShown('Canvas/oneEndPanel/showAllEndBtn')).toBe(false);
+  });
+});

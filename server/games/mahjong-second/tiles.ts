@@ -36,9 +36,14 @@ export function tileSet(name: TileSetName): number[] {
   return name === 'full' ? fullSet() : copies(TWO_SUITS_DRAGONS);
 }
 
+const KINDS_OF: Readonly<Record<TileSetName, ReadonlySet<number>>> = {
+  full: new Set(tileSet('full').map(kindOf).filter((k) => k < 50)),
+  twoSuitsDragons: new Set(tileSet('twoSuitsDragons').map(kindOf).filter((k) => k < 50)),
+};
+
 /** The kinds a set holds, flowers aside: the tiles a hand may wait on. */
 export function kindsOf(name: TileSetName): ReadonlySet<number> {
-  return new Set(tileSet(name).map(kindOf).filter((k) => k < 50));
+  return KINDS_OF[name];
 }
 
 export interface Deal {

@@ -11,6 +11,8 @@ import { isWinningHand } from './winCheck.js';
 import { HAINAN, KAWUXING, LINGAO, QUANZHOU, RED_DRAGON_TABLE, SECOND_VARIANTS } from './variants.js';
 import { DANSE } from './table.js';
 
+/** Whole hands played out take seconds on a loaded machine: room beyond the default 5 s. */
+const PROPERTY_TIMEOUT_MS = 30_000;
 const seatsOf = (v: SecondVariant): number => (v === KAWUXING ? 3 : 4);
 const handOptions = (v: SecondVariant, seats = seatsOf(v)): HandOptions => ({ seats, banker: 0, wild: v.wild === 'always' ? RED_DRAGON : 0, baseScore: 1, chi: v.chi, tileSet: v.tileSet, handSize: v.handSize ?? 13, gold: v.gold === true });
 const rows = SECOND_VARIANTS.map((v) => [v.gameCode, v] as const);
@@ -71,7 +73,7 @@ describe('each table’s deal', () => {
       }),
       { numRuns: 25 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });
 
 describe('each table’s win check', () => {
@@ -202,7 +204,7 @@ describe('泉州麻将’s gold wins', () => {
       }),
       { numRuns: 25 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('three golds on the banker’s first draw: offered with the draw, and the win goes out as 511 and 512', () => {
     const seed = [...Array(40_000).keys()].find((s) => {

@@ -68,6 +68,8 @@ const HEAD_FLOW: RoomFlowOptions = {
   bareReadyAccepted: false,
   vote: { guard: true, restore: true, adminDissolve: false },
   leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
+  // the head forgets the last vote start at every leave reply, refused or not
+  leaveClearsVoteTime: 'always',
   replayHallWithTip: true,
   testPickerCode: 18,
 };
@@ -107,7 +109,7 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
  * The flow of the tables that follow 海南麻将: a club member returns to the club's table hall,
  * and the test-deal tool opens its 海南麻将 picker.
  */
-const HAINAN_FLOW: RoomFlowOptions = { ...HEAD_FLOW, leave: { ...HEAD_FLOW.leave, clubScene: CLUB_TABLE_HALL_SCENE }, testPickerCode: 14 };
+const HAINAN_FLOW: RoomFlowOptions = { ...HEAD_FLOW, leave: { ...HEAD_FLOW.leave, clubScene: CLUB_TABLE_HALL_SCENE }, leaveClearsVoteTime: 'onSuccess', testPickerCode: 14 };
 
 /** What 海南麻将 changed from the head, which the red-dragon and 临高 tables take up in part. */
 const HAINAN: Omit<DsmjVariant, 'gameCode' | 'sceneName' | 'title'> = {
@@ -169,7 +171,7 @@ export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   gameCode: 21,
   sceneName: 'QZMJScene',
   title: '泉州麻将',
-  flow: { ...HEAD_FLOW, testPickerCode: 14 },
+  flow: { ...HEAD_FLOW, leaveClearsVoteTime: 'never' as const, testPickerCode: 14 },
   handSlots: 17,
   meldGroups: 5,
   wildMark: 'gold',

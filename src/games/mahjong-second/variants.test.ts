@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Component } from '../../engine/index.js';
 import { G } from '../../core/globals.js';
+import { VOTE_TIME_KEY } from '../../room/names.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { DSMJ_OP } from './DSMJMgr.js';
@@ -260,6 +261,32 @@ describe('leaving, and the room’s end', () => {
     league.server.ws.push(L.QUIT_ROOM, { result: true });
     await league.advance(500);
     expect(league.sceneName).toBe('leagueInScene');
+  });
+
+  // per table: whether a refused and an agreed leave forget the stored vote start
+  it.each(
+    named([
+      [DS, true, true],
+      [HN, false, true],
+      [HZ, false, true],
+      [LG, false, true],
+      [KWX, false, true],
+      [QZ, false, false],
+    ]),
+  )('%s: a refused leave forgets the vote start: %s; an agreed one: %s', async (_n, v, refused, agreed) => {
+    const world = await inPlay(v);
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3001 });
+    await world.advance(100);
+    expect(world.storage.get(VOTE_TIME_KEY)).toBeDefined();
+    world.server.ws.push(L.QUIT_ROOM, { result: false, resultInfo: '不能退出' });
+    await world.advance(100);
+    expect(world.tips).toContain('不能退出');
+    expect(world.storage.get(VOTE_TIME_KEY) === undefined).toBe(refused);
+    world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3001 });
+    await world.advance(100);
+    world.server.ws.push(L.QUIT_ROOM, { result: true });
+    await world.advance(500);
+    expect(world.storage.get(VOTE_TIME_KEY) === undefined).toBe(agreed);
   });
 
   it.each(ALL.filter((v) => !v.roomEndOpens).map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens at once after a vote', async (_n, v) => {

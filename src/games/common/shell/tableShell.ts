@@ -59,6 +59,8 @@ export interface RoomFlowOptions {
   readonly vote: { readonly guard: boolean; readonly restore: boolean; readonly adminDissolve: boolean };
   /** The return after the server agreed to a leave. */
   readonly leave: LeaveRoute;
+  /** When a leave reply removes the stored vote start (with the vote guard): on success (default), on every reply, or never. */
+  readonly leaveClearsVoteTime?: 'onSuccess' | 'always' | 'never';
   /** The replay's back loads the hall behind the loading overlay. */
   readonly replayHallWithTip: boolean;
   /** The test-deal picker the grant opens. */
@@ -261,9 +263,10 @@ export class TableShell implements TableView {
   }
 
   private onLeave(result: boolean | undefined, text: string): void {
+    const clears = this.options.leaveClearsVoteTime ?? 'onSuccess';
+    if (this.options.vote.guard && (clears === 'always' || (clears === 'onSuccess' && result === true))) sys.localStorage.removeItem(VOTE_TIME_KEY);
     if (result === false) DialogMgr.showTips(text);
     if (result !== true) return;
-    if (this.options.vote.guard) sys.localStorage.removeItem(VOTE_TIME_KEY);
     followLeaveRoute(this.options.leave);
   }
 

@@ -280,7 +280,7 @@ export class DSMJMgr extends Component {
     const v = this.variant;
     this.setLabels(snap);
     this.seatLines = seatLinesOf(snap.seatRecords, leagueTotals(v.totals, snap.roomType));
-    const restore = { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' && v.wildMark !== 'gold', melds: v.melds, goldFromSnapshot: v.wildMark === 'gold' };
+    const restore = { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' && v.wildMark !== 'gold', melds: v.melds, goldFromSnapshot: v.wildMark === 'gold', chi: v.chi };
     const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, restore);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;

@@ -361,6 +361,8 @@ export interface RestoreRule {
   readonly melds?: 'head' | 'concealedLast';
   /** The gold table: the snapshot's `laiZiValue` is the hand's gold, open. */
   readonly goldFromSnapshot?: boolean;
+  /** A table without chi reads no chi seat: it neither holds the turn nor offers a button. */
+  readonly chi?: boolean;
 }
 
 const HEAD_RESTORE: RestoreRule = { tilesFrom: 1, wildTile: true };
@@ -393,7 +395,8 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
   const wild = gold > 0 ? gold : !rule.wildTile ? 0 : snap.hongZhongLaizi ? 45 : -1;
   const state = snap.gameState ?? 0;
   const tiles = state >= rule.tilesFrom && state > 0;
-  const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || (snap.chiPositions ?? -1) >= 0 || (snap.huPositions ?? []).length > 0;
+  const chiAt = rule.chi === false ? -1 : (snap.chiPositions ?? -1);
+  const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || chiAt >= 0 || (snap.huPositions ?? []).length > 0;
   const next = snap.nextOperationPosition ?? -1;
   const mySpeak = tiles && !claimOpen && next === myPosition;
   const seats =
@@ -408,13 +411,13 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
       : base.seats;
   const discard = snap.currentOutCard !== undefined && snap.currentOutCardPosition !== undefined ? { position: snap.currentOutCardPosition, code: snap.currentOutCard } : null;
   const own = (n: number | undefined): boolean => n !== undefined && n === myPosition;
-  const claimButtons = own(snap.chiPositions) || own(snap.pengPositions) || own(snap.gangPositions) || (snap.huPositions ?? []).includes(myPosition);
+  const claimButtons = own(chiAt) || own(snap.pengPositions) || own(snap.gangPositions) || (snap.huPositions ?? []).includes(myPosition);
   const flag = (k: string): boolean => snap[k] === true;
   const turnButtons = flag('isGang') || flag('isHu') || flag('canBaoTing');
   const buttons: Buttons | null =
     tiles && (claimButtons || turnButtons)
       ? {
-          chi: own(snap.chiPositions),
+          chi: own(chiAt),
           peng: own(snap.pengPositions),
           hu: (snap.huPositions ?? []).includes(myPosition) || flag('isHu'),
           gang: own(snap.gangPositions) || flag('isGang'),

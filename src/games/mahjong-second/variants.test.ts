@@ -390,6 +390,17 @@ describe('卡五星', () => {
     expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.peng, cardValue: 14 });
   });
 
+  it('a snapshot naming the own seat for chi shows no chi button and leaves the turn where the next seat is', async () => {
+    const world = await inPlay(KWX, { chiPositions: 0, nextOperationPosition: 0, operationPosition: 2, currentOutCard: 14, currentOutCardPosition: 2 });
+    expect(shownButtons(world)).toEqual([]);
+    // the turn is the player's: a touch discards
+    world.press(slotOf(world, '一条'));
+    expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
+    // the head holds the turn for the chi seat and offers the chi
+    const head = await inPlay(DS, { chiPositions: 0, nextOperationPosition: 0, operationPosition: 3, currentOutCard: 14, currentOutCardPosition: 3 });
+    expect(shownButtons(head)).toEqual(['chi', 'guo']);
+  });
+
   // the own position and where each other position sits: three seats turn on three views
   it.each([
     [0, 3, { 1: 'player2', 2: 'player3' }],

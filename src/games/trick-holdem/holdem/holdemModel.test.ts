@@ -174,13 +174,14 @@ describe('the showdown', () => {
 
   it('after an all-in end turns the board out: three at once, the fourth after 1 s, the fifth after 2 s', () => {
     const rec = { ...dealt(), board: [] as number[], allInEnd: true };
-    const s = M.onShowdown(rec, end(50, { allInEnd: true }), false);
+    const s = M.onShowdown(rec, end(50, { allInEnd: true }));
     expect(s.fx.filter((f) => f.kind === 'flipBoard').map((f) => (f as { delay: number }).delay)).toEqual([0, 0, 0, 1, 2]);
   });
 
   it('flies the winnings, asks for the snapshot, and shows the hands that were not folded 0.31 s later', () => {
-    const s = M.onShowdown(dealt(), end(50), false);
-    expect(kinds(s)).toEqual(['winFlight', 'askSnapshot', 'later']);
+    const s = M.onShowdown(dealt(), end(50));
+    expect(kinds(s)).toEqual(['winFlight', 'askSnapshot', 'autoExit', 'later']);
+    expect((s.fx[2] as { players: unknown[] }).players[ME]).toEqual({ position: ME, totalIntegral: 50 });
     expect(M.seatOf(s.rec, 0).won).toBe(30);
     const shown = later(s);
     expect(shown.after).toBe(M.DZPK_TIMING.showdownCards);
@@ -191,7 +192,7 @@ describe('the showdown', () => {
   });
 
   it('a player who folded sees nobody\'s cards', () => {
-    const s = M.onShowdown({ ...dealt(), folded: true }, end(50), false);
+    const s = M.onShowdown({ ...dealt(), folded: true }, end(50));
     expect(M.seatOf(later(s).step(s.rec).rec, 0).shownCards).toBeNull();
   });
 
@@ -201,7 +202,7 @@ describe('the showdown', () => {
     ['league', 5, true],
     ['level', 20, false],
   ] as const)('in a %s room a shown stack of %i asks for a bring-in: %s', (mode, stack, asks) => {
-    const s = M.onShowdown({ ...dealt(mode), readyButton: true }, end(stack), false);
+    const s = M.onShowdown({ ...dealt(mode), readyButton: true }, end(stack));
     const r = later(s).step(s.rec);
     expect(r.fx.some((f) => f.kind === 'bringIn')).toBe(asks);
     expect([r.rec.recharge, r.rec.readyButton]).toEqual([asks, !asks]);

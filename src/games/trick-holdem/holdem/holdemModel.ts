@@ -123,7 +123,8 @@ export type Fx =
   | { readonly kind: 'askSnapshot' }
   /** Ask for a seat again (`SITDOWN`). */
   | { readonly kind: 'sitDown' }
-  | { readonly kind: 'autoExit' }
+  /** The table base's exit check on the shown stacks (the exit notice when the player's is gone). */
+  | { readonly kind: 'autoExit'; readonly players: readonly unknown[] }
   | { readonly kind: 'bringIn' }
   | { readonly kind: 'later'; readonly after: number; readonly step: (rec: HoldemRecord) => Step };
 
@@ -390,7 +391,7 @@ export function onAllInEnd(rec: HoldemRecord): Step {
 }
 
 /** The showdown: the board run out after an all-in end, the winnings, and the hands 0.31 s later. */
-export function onShowdown(rec: HoldemRecord, s: HoldemShowdown, myStackIsOut: boolean): Step {
+export function onShowdown(rec: HoldemRecord, s: HoldemShowdown): Step {
   const fx: Fx[] = [];
   let next = rec;
   if (s.allInEnd) {
@@ -406,8 +407,9 @@ export function onShowdown(rec: HoldemRecord, s: HoldemShowdown, myStackIsOut: b
     next = withSeat(next, w.position, { won: w.integral, mark: null });
     fx.push({ kind: 'winFlight', position: w.position, amount: w.integral });
   }
-  fx.push({ kind: 'askSnapshot' });
-  if (myStackIsOut) fx.push({ kind: 'autoExit' });
+  const players: unknown[] = [];
+  for (const seat of s.seats) players[seat.position] = { position: seat.position, totalIntegral: seat.stack };
+  fx.push({ kind: 'askSnapshot' }, { kind: 'autoExit', players });
   fx.push({ kind: 'later', after: DZPK_TIMING.showdownCards, step: (r) => showHands(r, s) });
   return step({ ...next, streetPot: 0 }, ...fx);
 }

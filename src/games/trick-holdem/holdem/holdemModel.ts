@@ -128,6 +128,9 @@ export type Fx =
   | { readonly kind: 'bringIn' }
   | { readonly kind: 'later'; readonly after: number; readonly step: (rec: HoldemRecord) => Step };
 
+/** The effects the view plays on its nodes; the others the table runs itself. */
+export type ViewFx = Extract<Fx, { readonly kind: 'sound' | 'deal' | 'chipFlight' | 'flipBoard' | 'ring' | 'stopRing' | 'clearRings' | 'extendRing' | 'buttonRing' | 'winFlight' }>;
+
 export interface Step {
   readonly rec: HoldemRecord;
   readonly fx: readonly Fx[];

@@ -144,6 +144,8 @@ describe('the hand', () => {
     expect(world.text(`${seat(1)}/state/label`)).toBe('小盲');
     expect(world.text(`${seat(2)}/state/label`)).toBe('大盲');
     expect(world.isShown(`${seat(0)}/banker`)).toBe(true);
+    // the flying copies are gone once they land
+    expect(world.find('Canvas/sendCardNode')!.children).toHaveLength(0);
   });
 
   it('the turn ring counts down and plays the half-time once at 7.485 s', async () => {
@@ -163,9 +165,9 @@ describe('the hand', () => {
   });
 
   it.each([
-    [{ isSkip: false, allowToFollowUp: true }, ['qipai', 'qipaiRing', 'genzhu', 'add']],
-    [{ isSkip: true, allowToFollowUp: true }, ['qipai', 'qipaiRing', 'rangpai', 'add']],
-    [{ isSkip: false, allowToFollowUp: false }, ['qipai', 'qipaiRing', 'allIn']],
+    [{ isSkip: false, allowToFollowUp: true }, ['qipai', 'genzhu', 'add']],
+    [{ isSkip: true, allowToFollowUp: true }, ['qipai', 'rangpai', 'add']],
+    [{ isSkip: false, allowToFollowUp: false }, ['qipai', 'allIn']],
   ])('the own turn %j shows %j', async (fields, shown) => {
     const world = await seated(0);
     deal(world);

@@ -82,13 +82,16 @@ function seatNode(i: number): Node {
   const own = i === 0;
   const toCentre = DZPK_SEAT_PLACES[i]!;
   const chipAt: [number, number] = [-Math.sign(toCentre[0]) * 150, toCentre[1] > 0 ? -130 : 130];
+  // another seat's cards stand beside its head, toward the table's middle
+  const sideCards: NodeProps = { position: [toCentre[0] === 0 ? 190 : -Math.sign(toCentre[0]) * 190, 10], size: [220, 140], scale: 0.7 };
   return el(`player${i}`, { position: toCentre, size: [200, 240], active: false }, [
     el('playerInfo', { size: [170, 170] }, [
       picture(F.seat!),
       comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickPlayerInfo', String(i))] }),
       el('head', { size: [140, 140] }, [el('img', { size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
       label('userName', { position: [0, -70], size: [200, 36] }, '', 24),
-      el('shutdown', { size: [170, 170], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [0, 60], size: [80, 40] }, '', 30, YELLOW)]),
+      // the turn ring: a bar over the head that empties, with the seconds left beside it
+      el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [110, 0], size: [60, 40] }, '', 30, YELLOW)]),
     ]),
     el('scoreBg', { position: [0, -110], size: [180, 40], active: false }, [picture(F.bar!), label('num', { size: [170, 36] }, '0', 26, YELLOW)]),
     el('chip', { position: chipAt, size: [160, 44], active: false }, [el('icon', { position: [-60, 0], size: [36, 36] }, [picture(F.chip!, false)]), label('num', { position: [20, 0], size: [110, 36] }, '0', 26)]),
@@ -100,30 +103,31 @@ function seatNode(i: number): Node {
     el('seat', { size: [150, 150], active: false }, [picture(F.empty!), label('label', { size: [140, 40] }, '空位', 28)]),
     label('allInState', { position: [0, -150], size: [160, 40], active: false }, 'ALL IN', 30, YELLOW),
     el('discardState', { size: [170, 170], active: false }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickDiscardState', String(i))] }), label('label', { size: [160, 44] }, '弃牌', 30)]),
-    el('cards', { position: own ? [230, 0] : [0, 20], size: [220, 140], active: false }, [
+    el('cards', { ...(own ? { position: [-250, 0], size: [220, 140] } : sideCards), active: false }, [
       card('card1', { position: [-55, 0], active: false }),
       card('card2', { position: [55, 0], active: false }),
       ...(own ? [el('cardType', { position: [0, -95], size: [200, 50], active: false }, [comp(Sprite, {}), label('label', { size: [190, 44] }, '', 28)])] : []),
     ]),
     ...(own
       ? [
-          el('controlBtns', { position: [600, 20], active: false }, [
-            keyButton('qipai', [-230, 0], '弃牌', 'qipai'),
-            el('qipaiRing', { position: [-230, 0], size: [170, 80] }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 })]),
-            keyButton('rangpai', [-50, 0], '让牌', 'rangpai'),
-            el('genzhu', { position: [-50, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn('genzhu')] }), label('value', { size: [160, 70] }, '跟注', 30)]),
-            keyButton('add', [130, 0], '加注', 'add'),
-            keyButton('allIn', [130, 0], 'ALL IN', 'allin'),
+          el('controlBtns', { position: [520, 0], active: false }, [
+            keyButton('qipai', [-200, 0], '弃牌', 'qipai'),
+            // the ring of the own paid delay runs over the fold button's rim
+            el('qipaiRing', { position: [-200, 55], size: [170, 14], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 })]),
+            keyButton('rangpai', [0, 0], '让牌', 'rangpai'),
+            el('genzhu', { position: [0, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn('genzhu')] }), label('value', { size: [160, 70] }, '跟注', 30)]),
+            keyButton('add', [200, 0], '加注', 'add'),
+            keyButton('allIn', [200, 0], 'ALL IN', 'allin'),
           ]),
           el('quickBtns', { position: [0, 200], active: false }, [1, 2, 3, 4, 5].map((n) => el(`add${n}`, { position: [(n - 3) * 150, 0], size: [130, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn(`add${n}`)] }), label('num', { position: [0, 10], size: [120, 36] }, '0', 26), label('text1', { position: [0, -20], size: [120, 30] }, '底池', 22), el('bg', { size: [130, 70], active: false })]))),
           el('autoBtns', { position: [-560, 20], active: false }, [
             el('zidongrangpai', { position: [-100, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'zidongrangpai')] }), label('label', { size: [160, 70] }, '自动让牌', 26), el('bg', { size: [170, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
             el('ranghuoqi', { position: [100, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'ranghuoqi')] }), label('label', { size: [160, 70] }, '让或弃', 26), el('bg', { size: [170, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
           ]),
-          keyButton('yanshiBtn', [-300, 140], '延时', 'paidDelay', [140, 70]),
-          el('specialBtns', { position: [0, 200] }, [keyButton('qqk', [-100, 0], '抢亲看', 'qqk', [150, 70]), keyButton('ffk', [100, 0], '翻翻看', 'ffk', [150, 70])]),
+          keyButton('yanshiBtn', [-250, -150], '延时', 'paidDelay', [140, 60]),
+          el('specialBtns', { position: [0, 200], active: false }, [keyButton('qqk', [-100, 0], '抢亲看', 'qqk', [150, 70]), keyButton('ffk', [100, 0], '翻翻看', 'ffk', [150, 70])]),
         ]
-      : [el('resultCards', { position: [0, 20], size: [220, 140], active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] }), el('cardType', { position: [0, -95], size: [200, 50], active: false }, [comp(Sprite, {}), label('label', { size: [190, 44] }, '', 28)])])]),
+      : [el('resultCards', { ...sideCards, active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] }), el('cardType', { position: [0, -95], size: [200, 50], active: false }, [comp(Sprite, {}), label('label', { size: [190, 44] }, '', 28)])])]),
   ]);
 }
 
@@ -136,7 +140,7 @@ function raisePanel(): Node {
       el('Handle', { size: [60, 60] }, [picture(F.dot!, false), label('percentage', { position: [0, 50], size: [120, 40] }, '1%', 28), el('bg', { size: [70, 70], active: false }, [picture(F.ring!, false)])]),
     ]),
     el('score', { position: [-250, -60], size: [260, 70] }, [picture(F.bar!), el('bg', { size: [260, 70], active: false }, [picture(F.ring!)]), label('lazhuNumLabel', { size: [240, 60] }, '0', 40)]),
-    el('lazhuBg', { position: [0, 0], size: [900, 30] }, Array.from({ length: RAISE_DOTS }, (_, k) => el(String(k + 1), { position: [-420 + k * 64, 0], size: [30, 30] }, [picture(F.dot!, false), el('bg', { size: [30, 30], active: false }, [picture(F.chip!, false)])]))),
+    el('lazhuBg', { position: [0, 0], size: [900, 30] }, Array.from({ length: RAISE_DOTS }, (_, k) => el(String(k + 1), { position: [-420 + k * 64, 0], size: [30, 30] }, [picture(F.dot!, false), el('bg', { size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.key, false)])]))),
     keyButton('submit', [150, -60], '确定', 'submit'),
     keyButton('cancel', [370, -60], '取消', 'closeInfo'),
   ]);
@@ -144,7 +148,7 @@ function raisePanel(): Node {
 
 function listPanel(name: string, title: string, extra: Node[], item: Node): Node {
   return el(name, { size: [2300, 1080], active: false }, [
-    el('close', { size: [2300, 1080] }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'closeGameInDialog', name)] })]),
+    el('close', { size: [2300, 1080] }, [picture(ROOM_DIALOG_FRAMES.mask), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'closeGameInDialog', name)] })]),
     el('bg', { size: [1200, 860] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
       comp(Button, {}),
@@ -166,10 +170,10 @@ function reviewItem(): Node {
     label('name', { position: [-300, 20], size: [220, 40] }, '', 28),
     label('score', { position: [-300, -25], size: [220, 40] }, '0', 30),
     label('banker', { position: [-400, 50], size: [50, 40], active: false }, 'D', 30, YELLOW),
-    el('handCards', { position: [-60, 0], size: [220, 136], active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] })]),
-    el('publicCards1', { position: [250, 0], size: [330, 136], active: false }, [card('card1', { position: [-110, 0] }), card('card2', { position: [0, 0] }), card('card3', { position: [110, 0] })]),
-    el('publicCards2', { position: [420, 0], size: [110, 136], active: false }, [card('card1')]),
-    el('publicCards3', { position: [530, 0], size: [110, 136], active: false }, [card('card1')]),
+    el('handCards', { position: [-60, 0], size: [220, 136], scale: 0.85, active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] })]),
+    el('publicCards1', { position: [200, 0], size: [330, 136], scale: 0.85, active: false }, [card('card1', { position: [-105, 0] }), card('card2', { position: [0, 0] }), card('card3', { position: [105, 0] })]),
+    el('publicCards2', { position: [385, 0], size: [110, 136], scale: 0.85, active: false }, [card('card1')]),
+    el('publicCards3', { position: [480, 0], size: [110, 136], scale: 0.85, active: false }, [card('card1')]),
   ]);
 }
 
@@ -233,8 +237,9 @@ export function buildDZPKScene(): Node {
     ]),
     el('publicCardsNode', { position: [0, 30], size: [600, 140] }, [1, 2, 3, 4, 5].map((n) => card(`card${n}`, { position: [(n - 3) * 115, 0], active: false }))),
     el('players', { size: [2300, 1080] }, Array.from({ length: SEAT_NODES }, (_, i) => seatNode(i))),
+    el('sendCardNode', { size: [2300, 1080] }),
     raisePanel(),
-    label('clock', { position: [0, -160], size: [120, 50], active: false }, '', 36, YELLOW),
+    label('clock', { position: [0, -95], size: [120, 50], active: false }, '', 36, YELLOW),
     listPanel('realTimeRankingDialog', '实时战况', [], rankingItem()),
     listPanel(
       'gameReviewDialog',
@@ -264,7 +269,6 @@ export function buildDZPKScene(): Node {
       picture(ROOM_DIALOG_FRAMES.panel),
       ...Array.from({ length: EMOJI_BUTTONS }, (_, k) => button(`bq${k + 1}`, { position: [-495 + (k % 8) * 141, 140 - Math.floor(k / 8) * 140], size: [120, 120] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickExpression', ''), caption: String(k + 1), fontSize: 30 })),
     ]),
-    el('sendCardNode', { size: [2300, 1080] }),
     card('cardPrefab', { active: false }),
     buildPropDialogOverlay(),
   ]);

@@ -483,6 +483,7 @@ export class DZPKView {
     const host = this.p.host;
     if (this.buttonRing) host.unschedule(this.buttonRing.tick);
     const node = this.p.players?.getChildByPath('player0/controlBtns/qipaiRing');
+    show(node, seconds > 0);
     let fill = 1;
     const tick = (): void => {
       fill = dropRing(fill).fill;

@@ -181,7 +181,8 @@ describe('the showdown', () => {
   it('flies the winnings, asks for the snapshot, and shows the hands that were not folded 0.31 s later', () => {
     const s = M.onShowdown(dealt(), end(50));
     expect(kinds(s)).toEqual(['winFlight', 'askSnapshot', 'autoExit', 'later']);
-    expect((s.fx[2] as { players: unknown[] }).players[ME]).toEqual({ position: ME, totalIntegral: 50 });
+    const exit = s.fx.find((f) => f.kind === 'autoExit');
+    expect(exit?.kind === 'autoExit' && exit.players[ME]).toEqual({ position: ME, totalIntegral: 50 });
     expect(M.seatOf(s.rec, 0).won).toBe(30);
     const shown = later(s);
     expect(shown.after).toBe(M.DZPK_TIMING.showdownCards);
@@ -189,6 +190,14 @@ describe('the showdown', () => {
     expect(M.seatOf(r, 0).shownCards).toEqual([133, 134]);
     expect(M.seatOf(r, 1).shownCards).toBeNull();
     expect(M.seatOf(r, ME)).toMatchObject({ cards: [101, 117], cardType: 2, stack: 50 });
+  });
+
+  it('hands shown late do not land on the next hand, dealt in between', () => {
+    const s = M.onShowdown(dealt(), end(50));
+    const next = M.onDeal(s.rec, readHoldemDeal({ result: true, allPlayer: [{ position: 0, handCardsValue: [0, 0] }] })!).rec;
+    const r = later(s).step(next).rec;
+    expect(M.seatOf(r, 0).shownCards).toBeNull();
+    expect(r).toBe(next);
   });
 
   it('a player who folded sees nobody\'s cards', () => {
@@ -207,6 +216,17 @@ describe('the showdown', () => {
     expect(r.fx.some((f) => f.kind === 'bringIn')).toBe(asks);
     expect([r.rec.recharge, r.rec.readyButton]).toEqual([asks, !asks]);
     expect(r.fx.some((f) => f.kind === 'ring' && f.position === ME)).toBe(mode !== 'level');
+  });
+
+  it('the snapshot that follows keeps the winnings and the shown hands on the seats', async () => {
+    const s = M.onShowdown(dealt(), end(50));
+    const shown = later(s).step(s.rec).rec;
+    const { readSnapshot, readHoldemSnapshotHand } = await import('../../../protocol/index.js');
+    const raw = { gameState: 6, allPlayer: [0, 1, 2].map((position) => ({ userId: 10 + position, position, totalIntegral: 100, prepare: 0 })) };
+    const after = M.onSnapshot(shown, readSnapshot(raw, 'allPlayer')!, readHoldemSnapshotHand(raw), 12, (a, b) => a === b).rec;
+    expect(M.seatOf(after, 0)).toMatchObject({ won: 30, shownCards: [133, 134], cardType: 3, stack: 100 });
+    expect(M.seatOf(after, ME).cards).toEqual([101, 117]);
+    expect(after.readyButton).toBe(true);
   });
 
   it('a bring-in that succeeds lets the player ready again', () => {

@@ -101,6 +101,8 @@ export interface HoldemRecord {
   readonly review: readonly HoldemReviewEntry[];
   readonly reviewPage: number;
   readonly reviewShown: boolean;
+  /** Hands dealt since the table opened: a step timed in one hand does nothing in the next. */
+  readonly hand: number;
 }
 
 export type Fx =
@@ -191,6 +193,7 @@ export function newRecord(mode: GameMode = 'level'): HoldemRecord {
     review: [],
     reviewPage: 0,
     reviewShown: false,
+    hand: 0,
   };
 }
 
@@ -251,9 +254,13 @@ export function onSnapshot(rec: HoldemRecord, snap: RoomSnapshot, hand: HoldemSn
   const mine = seatsIn.find((s) => sameId(s.userId, ownId));
   const handSeat = new Map(hand.seats.map((s) => [s.position, s]));
   const seats: Record<number, SeatView> = {};
+  const running = !isHoldemWaiting(snap.gameState);
   for (const s of seatsIn) {
     const h = handSeat.get(s.position);
-    seats[s.position] = { ...seatFrom(s), folded: h?.folded ?? false, allIn: h?.allIn ?? false, mark: h?.allIn ? 'allin' : null, cards: h?.hand ?? [], streetChips: h?.streetChips ?? 0, chipShown: (h?.streetChips ?? 0) > 0 };
+    // the seats are drawn again; what the hand showed (winnings, shown cards, types) stays until the next deal
+    const kept = rec.seats[s.position] && sameId(rec.seats[s.position]!.userId, s.userId) ? rec.seats[s.position]! : NO_SEAT;
+    const handPart = running ? { cards: h?.hand ?? [], streetChips: h?.streetChips ?? 0, chipShown: (h?.streetChips ?? 0) > 0 } : {};
+    seats[s.position] = { ...kept, ...seatFrom(s), won: kept.won, shownCards: kept.shownCards, cardType: kept.cardType, cards: kept.cards, banker: kept.banker, chipShown: kept.chipShown, streetChips: kept.streetChips, folded: h?.folded ?? false, allIn: h?.allIn ?? false, mark: h?.allIn ? 'allin' : null, ...handPart };
   }
   let next: HoldemRecord = {
     ...rec,
@@ -275,7 +282,7 @@ export function onSnapshot(rec: HoldemRecord, snap: RoomSnapshot, hand: HoldemSn
   const own = mine ? handSeat.get(mine.position) : undefined;
   next = { ...next, myHand: own?.hand ?? [] };
   if (next.myHand.length > 0 && snap.gameState !== HoldemStage.HAND_OVER) fx.push({ kind: 'deal', positions: seatsIn.map((s) => s.position) });
-  if (!isHoldemWaiting(snap.gameState)) {
+  if (running) {
     next = { ...next, inviteButton: false, pot: hand.pot, streetPot: hand.streetPot };
     if (isMine(next, hand.acting) && !hand.straddle) {
       const toCall = hand.toCall ?? next.toCall;
@@ -298,6 +305,7 @@ function seatFrom(s: Seat): SeatView {
 export function onDeal(rec: HoldemRecord, d: HoldemDeal): Step {
   let next: HoldemRecord = {
     ...rec,
+    hand: rec.hand + 1,
     gameState: d.gameState,
     folded: false,
     allInEnd: false,
@@ -318,7 +326,8 @@ export function onDeal(rec: HoldemRecord, d: HoldemDeal): Step {
   const own = d.seats.find((s) => isMine(next, s.position));
   next = { ...next, myHand: own?.hand ?? [] };
   for (const s of d.seats) {
-    next = withSeat(next, s.position, { stack: s.stack, streetChips: s.streetChips, chipShown: true, cards: isMine(next, s.position) ? s.hand : [0, 0] });
+    const userId = s.userId ?? seatOf(next, s.position).userId;
+    next = withSeat(next, s.position, { userId, stack: s.stack, streetChips: s.streetChips, chipShown: true, cards: isMine(next, s.position) ? s.hand : [0, 0] });
     fx.push({ kind: 'chipFlight', position: s.position });
   }
   next = withSeat(next, d.banker, { banker: true });
@@ -413,7 +422,8 @@ export function onShowdown(rec: HoldemRecord, s: HoldemShowdown): Step {
   const players: unknown[] = [];
   for (const seat of s.seats) players[seat.position] = { position: seat.position, totalIntegral: seat.stack };
   fx.push({ kind: 'askSnapshot' }, { kind: 'autoExit', players });
-  fx.push({ kind: 'later', after: DZPK_TIMING.showdownCards, step: (r) => showHands(r, s) });
+  const hand = rec.hand;
+  fx.push({ kind: 'later', after: DZPK_TIMING.showdownCards, step: (r) => (r.hand === hand ? showHands(r, s) : step(r)) });
   return step({ ...next, streetPot: 0 }, ...fx);
 }
 

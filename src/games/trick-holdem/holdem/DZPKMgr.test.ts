@@ -338,3 +338,70 @@ describe('the side panels', () => {
     expect(world.findComponent<DZPKMgr>('DZPKMgr')!.record.recharge).toBe(opens);
   });
 });
+
+describe('seat and room messages', () => {
+  it('the seat fee tip reads the fee text, one blank and the number', async () => {
+    const world = await seated(0);
+    world.server.ws.push(HoldemCode.SEAT_FEE, { number: 20 });
+    await world.advance(50);
+    expect(world.tips).toContain('入座扣除钻石 20');
+  });
+
+  it.each([
+    [{ result: true, resultInfo: '延时成功', operationPosition: 1 }, '玩家座1使用了延时付费'],
+    [{ result: false, resultInfo: '钻石不足', operationPosition: 1 }, '钻石不足'],
+  ])('another seat\'s paid delay %j tips %s', async (content, tip) => {
+    const world = await seated(0);
+    world.server.ws.push(L.FUNCTIONCODE_OTHER_DELAYED, content);
+    await world.advance(50);
+    expect(world.tips).toContain(tip);
+  });
+
+  it('another seat made to stand up is cleared 5.5 s later and hidden 0.2 s after, with a fresh snapshot', async () => {
+    const world = await seated(0);
+    world.server.ws.push(L.OTHER_KICK_UP, { result: true, position: 2 });
+    await world.advance(5400);
+    expect(world.isShown(seat(2))).toBe(true);
+    const asked = sentCodes(world).filter((c) => c === SendCode.GET_ROOM_INFO).length;
+    await world.advance(200);
+    expect(world.isShown(`${seat(2)}/playerInfo`)).toBe(false);
+    await world.advance(200);
+    expect(sentCodes(world).filter((c) => c === SendCode.GET_ROOM_INFO)).toHaveLength(asked + 1);
+    expect(world.isShown(seat(2))).toBe(false);
+  });
+
+  it('standing up draws the seats unrotated from the next snapshot', async () => {
+    const world = await seated(3);
+    world.server.ws.push(L.PLAYER_STAND, { result: true, position: 3 });
+    world.server.ws.push(L.GET_ROOM_INFO, dzpkSnapshot(-1, {}, () => ({}), 6, 6));
+    await world.advance(100);
+    expect(world.sounds).toContain('seatup');
+    expect(world.text(`${seat(3)}/playerInfo/userName`)).toBe('座3');
+    expect(world.text(`${seat(2)}/playerInfo/userName`)).toBe('座2');
+  });
+
+  it('the more menu leaves at once, without the vote guard', async () => {
+    const world = await startDZPKWorld(await createWorld(dzpkWorldOptions({ voteTime: String(Date.now()) })));
+    world.server.ws.push(L.SITDOWN, { result: true, position: 0 });
+    await world.advance(50);
+    world.pressButton({ data: 'more' });
+    world.pressButton({ data: 'more_exit' });
+    expect(sentCodes(world)).toContain(SendCode.QUIT_ROOM);
+  });
+
+  it('an emoji goes out only from a seat and only by a known name', async () => {
+    const world = await table();
+    world.pressButton({ data: 'expression' });
+    expect(world.isShown('Canvas/expressionDialog')).toBe(false);
+    const mgr = world.findComponent<DZPKMgr>('DZPKMgr')!;
+    mgr.clickExpression({ target: world.find('Canvas/expressionDialog/bq1') });
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH)).toEqual([]);
+    world.server.ws.push(L.SITDOWN, { result: true, position: 0 });
+    world.server.ws.push(L.GET_ROOM_INFO, dzpkSnapshot(0));
+    await world.advance(100);
+    const stranger = world.find('Canvas/expressionDialog/bq1')!;
+    stranger.name = '<img src=x>';
+    mgr.clickExpression({ target: stranger });
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH)).toEqual([]);
+  });
+});

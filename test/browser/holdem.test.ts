@@ -11,24 +11,17 @@ import { SendCode } from '../../src/protocol/index.js';
 import { FAST, shot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { clickAt, visible as shownAt } from './mahjongRoom.js';
 
 const chromiumPath = inject('chromium');
 const ROW = 'Canvas/players/player0/controlBtns';
 
-async function visible(page: Page, path: string): Promise<boolean> {
-  return page
-    .locator(nodeSelector(path))
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
+/** Whether the node at the path is shown. */
+const visible = (page: Page, path: string): Promise<boolean> => shownAt(page, nodeSelector(path));
 
+/** Clicks the node at the path when it is shown; false when it is not. */
 async function clickIfShown(page: Page, path: string): Promise<boolean> {
-  if (!(await visible(page, path))) return false;
-  const box = await page.locator(nodeSelector(path)).first().boundingBox({ timeout: 500 }).catch(() => null);
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
+  return (await visible(page, path)) && clickAt(page, nodeSelector(path));
 }
 
 /** Drags the raise slider's handle a share of the slider's length to the right. */

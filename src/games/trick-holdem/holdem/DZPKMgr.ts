@@ -354,6 +354,13 @@ export class DZPKMgr extends BaseGameMgr {
         return DialogMgr.showPublicDialog(DZPK_DIALOGS.help, this.node);
       case 'more_paixing':
         return DialogMgr.showPublicDialog(HAND_RANKS_DIALOG);
+      case 'straddle':
+        return this.apply(M.straddle(this.rec));
+      case 'noSafe':
+        this.apply(M.declineInsurance(this.rec));
+        return this.toggle('baoxian', false);
+      case 'buySafe':
+        return DialogMgr.showPublicDialog(DZPK_DIALOGS.insurance, { cardList: [], dichiScore: this.rec.pot });
       case 'closeInfo': {
         const parent = pressedNode(event)?.parent;
         if (parent) parent.active = false;

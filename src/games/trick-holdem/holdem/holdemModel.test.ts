@@ -95,8 +95,10 @@ describe('turns and the control row', () => {
     expect(sends(M.press({ ...dealt(), toCall: 4, max: 98 }, key))).toEqual([sent]);
   });
 
-  it('a raise sends the amount as a raise', () => {
+  it('a raise sends the amount as a raise; the straddle four calls; declining the insurance operation 6 with type 2', () => {
     expect(sends(M.raise(dealt(), 55))).toEqual([{ operationCode: 1, pressureInjection: 55, betType: 1 }]);
+    expect(sends(M.straddle({ ...dealt(), toCall: 5 }))).toEqual([{ operationCode: 1, pressureInjection: 20, betType: 1 }]);
+    expect(sends(M.declineInsurance(dealt()))).toEqual([{ operationCode: 6, operationType: 2 }]);
   });
 });
 

@@ -3,7 +3,7 @@
 // effects the view plays (sounds, the deal, chip and winnings flights, card turns, rings, moves
 // to send, timed follow-ups). The view reads the record and draws; nothing here touches a node.
 import type { HoldemBet, HoldemDeal, HoldemPass, HoldemReviewEntry, HoldemShowdown, HoldemSnapshotHand, HoldemStreet, HoldemTurn, RoomSnapshot, Seat } from '../../../protocol/index.js';
-import { HoldemBetType, HoldemMove, HoldemStage, isHoldemWaiting } from '../../../protocol/index.js';
+import { HOLDEM_NO_INSURANCE, HoldemBetType, HoldemMove, HoldemStage, isHoldemWaiting } from '../../../protocol/index.js';
 import { controlRow, callCaption, type ControlRowView } from './controlRow.js';
 
 /** The table's delays, seconds. */
@@ -472,6 +472,16 @@ export function press(rec: HoldemRecord, key: Control): Step {
     case 'gameReview':
       return step(rec, move(HoldemMove.REVIEW));
   }
+}
+
+/** The straddle: a raise of four times the call (no control of the scene carries it). */
+export function straddle(rec: HoldemRecord): Step {
+  return raise(rec, 4 * rec.toCall);
+}
+
+/** Declining the insurance offer. */
+export function declineInsurance(rec: HoldemRecord): Step {
+  return step(rec, move(HoldemMove.INSURANCE, { operationType: HOLDEM_NO_INSURANCE }));
 }
 
 /** A raise of the amount shown (the raise panel's confirm, a quick bet). */

@@ -8,6 +8,7 @@ import { LANDLORD_VARIANTS } from '../src/games/landlord-shedding/landlordVarian
 import { DDZ_SOUNDS } from '../src/games/landlord-shedding/ddzAssets.js';
 import { HNSSZ_SOUNDS } from '../src/games/landlord-shedding/hnsszAssets.js';
 import { PDK_SOUNDS } from '../src/games/landlord-shedding/pdkAssets.js';
+import { DZPK_SOUNDS } from '../src/games/trick-holdem/holdem/dzpkSounds.js';
 import { MAHJONG_VARIANTS } from '../src/games/mahjong-first/variant.js';
 import { HALL_TEXTS } from '../src/hall/HallMgrBase.js';
 import { WHEEL_TEXTS } from '../src/hall/services/ChouJiang.js';
@@ -50,6 +51,7 @@ const NAMED: readonly string[] = [
   ...DDZ_SOUNDS,
   ...PDK_SOUNDS,
   ...HNSSZ_SOUNDS,
+  ...DZPK_SOUNDS,
   ...LANDLORD_VARIANTS.flatMap((v) => (v.music ? [v.music] : [])),
   ...MAHJONG_VARIANTS.flatMap((v) => [v.music, ...TILE_KINDS.map((k) => `${k}${v.voiceSuffix}`)]),
   ...['start', 'mopai', 'chupai', 'peng', 'gang', 'hu', 'zimo', 'peng_female'],

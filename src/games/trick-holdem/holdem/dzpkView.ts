@@ -254,6 +254,7 @@ export class DZPKView {
       if (rec.callCaption) setLabel(row?.getChildByPath('genzhu/value'), rec.callCaption);
     }
     show(this.p.lazhuDialog, c !== null && rec.raiseOpen);
+    show(own?.getChildByName('yanshiBtn'), rec.delayButton);
     const auto = own?.getChildByName('autoBtns');
     show(auto?.getChildByPath('zidongrangpai/bg'), rec.autoCheck);
     show(auto?.getChildByPath('ranghuoqi/bg'), rec.autoCheckOrFold);

@@ -126,6 +126,14 @@ describe('folds, checks and bets', () => {
     expect(s.fx).toEqual([{ kind: 'sound', name: sound }, { kind: 'stopRing', position: 0 }, { kind: 'chipFlight', position: 0 }]);
   });
 
+  it('the own bet result hides the paid-delay button for good; another seat\'s bet does not', () => {
+    const bet = readHoldemBet({ result: true, operationPosition: ME, betType: 2 })!;
+    expect(M.onBet(dealt(), bet, false).rec.delayButton).toBe(true);
+    const after = M.onBet(dealt(), bet, true).rec;
+    expect(after.delayButton).toBe(false);
+    expect(M.onDeal(after, readHoldemDeal({ result: true })!).rec.delayButton).toBe(false);
+  });
+
   it('a refused own bet only tips, and the row stays', () => {
     const open = M.onTurn(dealt(), turn({ operationPosition: ME })).rec;
     const s = M.onBet(open, readHoldemBet({ result: false, resultInfo: '加注不能少于4' })!, true);

@@ -103,6 +103,8 @@ export interface HoldemRecord {
   readonly reviewShown: boolean;
   /** Hands dealt since the table opened: a step timed in one hand does nothing in the next. */
   readonly hand: number;
+  /** The paid-delay button: the own bet result hides it, and nothing shows it again. */
+  readonly delayButton: boolean;
 }
 
 export type Fx =
@@ -194,6 +196,7 @@ export function newRecord(mode: GameMode = 'level'): HoldemRecord {
     reviewPage: 0,
     reviewShown: false,
     hand: 0,
+    delayButton: true,
   };
 }
 
@@ -367,7 +370,7 @@ export function onPass(rec: HoldemRecord, p: HoldemPass, folded: boolean): Step 
 /** A bet: the own result (114) or another seat's (214). */
 export function onBet(rec: HoldemRecord, b: HoldemBet, mine: boolean): Step {
   if (mine && b.result === false) return step(rec, { kind: 'tip', text: b.resultInfo });
-  let next = mine ? { ...rec, controls: null, raiseOpen: false } : eachSeat(rec, () => ({ ready: false }));
+  let next = mine ? { ...rec, controls: null, raiseOpen: false, delayButton: false } : eachSeat(rec, () => ({ ready: false }));
   next = { ...next, pot: b.pot, streetPot: b.streetPot };
   const mark = b.isAllIn ? 'allin' : b.betType === HoldemBetType.RAISE ? '加注' : '跟注';
   next = withSeat(next, b.position, { mark, stack: b.stack, streetChips: b.streetChips, chipShown: true, ...(b.isAllIn ? { allIn: true } : {}) });

@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { DEV_TABLE_HANDS, DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
 import { G } from '../src/core/globals.js';
 import { HoldemMove, SendCode } from '../src/protocol/index.js';
-import { ME, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
+import { SOCKET_RETRY_DELAY_MS, WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { ME, dropSockets, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
 
-useJourney({ shuffleSeed: 1 });
+// a build that offers the game, so that a reconnect reply can load its table again
+useJourney({ shuffleSeed: 1, gameCodeList: [9, 4, 17, 85, 86, 1] });
 
 const SCENE = 'DZPKScene';
 const ROW = 'Canvas/players/player0/controlBtns';
@@ -68,4 +70,28 @@ describe('a room of 德州扑克 against the stand-in', () => {
     expect(G.allGameOverData).not.toBeNull();
     expect(world.errors).toEqual([]);
   }, 180_000);
+
+  it('a socket drop on the own turn comes back to the same table: the seat asked for again and the hand drawn again', async () => {
+    const { world } = journey();
+    await signIn();
+    press(find('Canvas/devTablesBtn'));
+    press(find('Canvas/devTables/bg/list')!.children.find((b) => text(`Canvas/devTables/bg/list/${b.name}/label`) === '德州扑克 1')!);
+    await until('the table', () => world.sceneName === SCENE && shown('Canvas/bg/readyBtn'));
+    press('Canvas/bg/readyBtn');
+    await until('the own turn', () => shown(`${ROW}/qipai`));
+    const roomId = journey().server.state.rooms.roomOf(ME)!.roomId;
+    const seatsAsked = sentOf(SendCode.SITDOWN).length;
+    dropSockets();
+    await until('the socket closing', () => !WebSocketUtils.getInstance().isConnected());
+    await run(SOCKET_RETRY_DELAY_MS + 100);
+    // the reconnect reply loads the table again, which asks for its seat before its snapshot
+    const restored = (): boolean => shown('Canvas/players/player0/cards/card1') || shown('Canvas/bg/readyBtn');
+    await until('the table loaded again', () => WebSocketUtils.getInstance().isConnected() && world.sceneName === SCENE && sentOf(SendCode.SITDOWN).length > seatsAsked && restored());
+    const room = journey().server.state.rooms.roomOf(ME)!;
+    expect(room.roomId).toBe(roomId);
+    // a hand still running is drawn again with the own cards
+    if (room.handOn) expect(shown('Canvas/players/player0/cards/card1')).toBe(true);
+    expect(world.text('Canvas/players/player0/playerInfo/userName')).not.toBe('');
+    expect(world.errors).toEqual([]);
+  }, 120_000);
 });

@@ -33,6 +33,13 @@ const WHITE = new Color(255, 255, 255);
 const REVIEW_WIN = new Color(255, 45, 5);
 const REVIEW_LOSS = new Color(0, 188, 76);
 
+/** A node's scale as drawn: its own and its parents'. */
+function drawnScale(n: Node | null): number {
+  let s = 1;
+  for (let at = n; at; at = at.parent) s *= at.scaleX;
+  return s;
+}
+
 /** Where another node stands, in a parent's space. */
 function localOf(parent: Node, target: Node): Vec3 {
   const l = parent.toLocal(target.worldPosition);
@@ -347,8 +354,10 @@ export class DZPKView {
     const copy = instantiate(template);
     copy.active = true;
     layer.addChild(copy);
+    // the copy flies to the card and shrinks to its size there
+    const ratio = drawnScale(target) / drawnScale(layer);
     tween(copy)
-      .to(DZPK_TIMING.dealFlight, { position: localOf(layer, target) })
+      .to(DZPK_TIMING.dealFlight, { position: localOf(layer, target), scale: new Vec3(ratio, ratio, 1) })
       .call(() => {
         copy.destroy();
         this.landCard(target, position, which, rec);

@@ -10,3 +10,4 @@ export * from './runFast.js';
 export * from './mahjong.js';
 export * from './landlord.js';
 export * from './holdem.js';
+export * from './banker.js';

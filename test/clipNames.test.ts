@@ -8,6 +8,7 @@ import { LANDLORD_VARIANTS } from '../src/games/landlord-shedding/landlordVarian
 import { DDZ_SOUNDS } from '../src/games/landlord-shedding/ddzAssets.js';
 import { HNSSZ_SOUNDS } from '../src/games/landlord-shedding/hnsszAssets.js';
 import { PDK_SOUNDS } from '../src/games/landlord-shedding/pdkAssets.js';
+import { DZPK_SOUNDS } from '../src/games/trick-holdem/holdem/dzpkSounds.js';
 import { MAHJONG_VARIANTS } from '../src/games/mahjong-first/variant.js';
 import { DN_MUSIC, DN_SOUNDS } from '../src/games/banker-comparing/niuniu/dnAssets.js';
 import { HALL_TEXTS } from '../src/hall/HallMgrBase.js';
@@ -52,6 +53,7 @@ const NAMED: readonly string[] = [
   ...DDZ_SOUNDS,
   ...PDK_SOUNDS,
   ...HNSSZ_SOUNDS,
+  ...DZPK_SOUNDS,
   ...PDD_SOUNDS,
   ...DN_SOUNDS,
   ...LANDLORD_VARIANTS.flatMap((v) => (v.music ? [v.music] : [])),

@@ -11,7 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
-import { BankerMove as BANKER } from '../../src/protocol/index.js';
+import { BankerMove as BANKER, HoldemMove as HOLDEM } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -75,6 +75,12 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };
 
+// Hold'em: checking is the pass; all in (the whole stack, which the seat's record shows) the play.
+const holdem: Candidates = (strategy, rand, _ask, own) => {
+  const allIn = { operationCode: HOLDEM.BET, pressureInjection: own.totalIntegral, betType: 1 };
+  return order(strategy, rand, [allIn], { operationCode: HOLDEM.CHECK }, [{ operationCode: HOLDEM.FOLD }]);
+};
+
 const banker: Candidates = (strategy, rand, _ask, own) => {
   const robs = [0, 1, 2, 3, 4].map((multiple) => ({ operationCode: BANKER.ROB, multiple }));
   const bets = ((own.diFen ?? []) as number[]).map((multiple) => ({ operationCode: BANKER.BET, multiple }));
@@ -83,6 +89,7 @@ const banker: Candidates = (strategy, rand, _ask, own) => {
 };
 
 function candidatesFor(gameCode: number): Candidates {
+  if (gameCode === 1) return holdem;
   if (gameCode === 9 || gameCode === 130) return shedding;
   if (gameCode === 8 || gameCode === 100) return banker;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;

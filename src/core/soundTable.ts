@@ -86,6 +86,17 @@ const ROWS: readonly Row[] = [
   [/^tonghuashun$/, 'bomb', words('同花顺')],
   [/^win$/, 'win'],
   [/^lose$/, 'lose'],
+  // hold'em
+  [/^(gameStart|fapai)$/, 'deal'],
+  [/^seat(down|up)$/, 'click'],
+  [/^call$/, 'call', words('跟注')],
+  [/^kanpai$/, 'call', words('看牌')],
+  [/^addScore$/, 'call', words('加注')],
+  [/^disscard$/, 'pass', words('弃牌')],
+  [/^allin$/, 'bomb', words('全下')],
+  [/^allinup$/, 'fanfare'],
+  [/^lazhu$/, 'cardTap'],
+  [/^half_time$/, 'tip'],
   // the bull games: a rob by its multiple, the banker draw, bets, scores, coins, a hand's type (type + 100)
   [/^bei_0$/, 'call', words('不抢')],
   [/^bei_(\d{1,2})$/, 'call', (m) => `抢${m[1]}倍`],

@@ -1,7 +1,7 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
-// whose seat list is `allPlayer` and whose table shows each hand's result itself.
+// whose seat list is `allPlayer` and whose table shows each hand's result itself. Hold'em's table is built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { withTablesToCome } from '../common/family.js';
 
 const CARD_PANEL = 'dialogs/pkOneEndDialog';
 
@@ -22,6 +22,9 @@ export const trickHoldem: GameFamily = Object.freeze({
     Object.freeze({ ...listedGame(1), decoder: 'holdemCard', fixedScores: Object.freeze(['', '200']) }),
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  builtScenes: Object.freeze(['DZPKScene']),
+  // The hold'em table is the family's lazy chunk; the trick tables still to come stand at the test
+  // table in a development build.
+  load: withTablesToCome(() => import('./registry.js'), ['EQWScene', 'DHGScene']),
 });

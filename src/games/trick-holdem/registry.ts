@@ -1,0 +1,17 @@
+// The trick-taking and hold'em family's built tables, registered when a room of the family is
+// first entered: the hold'em table with its pictures and its card sheet.
+import { Resources, type Engine } from '../../engine/index.js';
+import { registerFrames } from '../../core/ui/parts.js';
+import { DZPK_CARD_ATLAS, DZPK_SCENE } from './holdem/dzpkNames.js';
+import { DZPK_CARD_FRAMES, DZPK_PICTURES, buildDZPKScene } from './holdem/dzpkScene.layout.js';
+
+export function registerDZPKAssets(engine: Engine): void {
+  const res = engine.service(Resources);
+  registerFrames(res, DZPK_PICTURES.paths, DZPK_PICTURES.sizes);
+  if (!res.has(DZPK_CARD_ATLAS)) res.registerGeneratedAtlas(DZPK_CARD_ATLAS, DZPK_CARD_FRAMES);
+}
+
+export function register(engine: Engine): void {
+  registerDZPKAssets(engine);
+  engine.director.registerScene(DZPK_SCENE, () => buildDZPKScene());
+}

@@ -11,6 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
+import { BijiMove, ThirteenMove } from '../../src/protocol/comparing.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -74,8 +75,20 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };
 
+/** The comparing tables: the server's whole arrangement, submitted; a random player first tries the rows as dealt. */
+const comparing = (ops: { SUBMIT: number; ARRANGE_ALL: number }): Candidates => (strategy, _rand, ask, own) => {
+  const placed = ask({ operationCode: ops.ARRANGE_ALL });
+  const dealt = (own.handCardsValue ?? []) as number[];
+  const asDealt = { firstArea: dealt.slice(0, 3), secondArea: dealt.slice(3, dealt.length === 9 ? 6 : 8), thirdArea: dealt.slice(dealt.length === 9 ? 6 : 8) };
+  const best = placed ? { firstArea: placed.firstArea, secondArea: placed.secondArea, thirdArea: placed.thirdArea } : asDealt;
+  const submits = [asDealt, best].map((rows) => ({ operationCode: ops.SUBMIT, isSpecialType: 0, ...rows }));
+  return strategy === 'random legal' ? submits : submits.reverse();
+};
+
 function candidatesFor(gameCode: number): Candidates {
   if (gameCode === 9 || gameCode === 130) return shedding;
+  if (gameCode === 11) return comparing(BijiMove);
+  if (gameCode === 7) return comparing(ThirteenMove);
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }
 

@@ -3,7 +3,8 @@ import type { Content } from '../../hub.js';
 import { PLAYERS, roomWorld } from '../../rooms/testing.js';
 import { BOT_MOVE_MS } from '../common/turnDriver.js';
 import { ListenCode } from '../../../src/protocol/index.js';
-import { BijiMove, ThirteenMove, readBijiCompared, readThirteenCompared } from '../../../src/protocol/comparing.js';
+import { BijiMove, ThirteenMove, readBijiCompared, readBijiReplay, readThirteenCompared, readThirteenReplay } from '../../../src/protocol/comparing.js';
+import type { FinishedHand } from '../../rooms/settings.js';
 import { bestArrangement, holdsHand, inOrder } from './arrangeRules.js';
 import { BIJI } from './bijiRules.js';
 import { THIRTEEN } from './thirteenRules.js';
@@ -18,7 +19,8 @@ const [P1, P2] = PLAYERS;
 
 /** Two players at positions 0 and 1 and bots on the other seats. */
 function room(gameCode: number, seats: number, opts: { gameNumbers?: number; automaticOperationTime?: number; options?: Content } = {}) {
-  const world = roomWorld({ tables: [bijiTable, thirteenTable], shuffleSeed: 7 });
+  const hands: FinishedHand[] = [];
+  const world = roomWorld({ tables: [bijiTable, thirteenTable], shuffleSeed: 7, records: { handFinished: (_room, hand) => hands.push(hand) } });
   const { store } = world;
   const r = store.create({ gameCode, roomType: 4, participation: seats, baseScore: 1, gameNumbers: opts.gameNumbers ?? 2, automaticOperationTime: opts.automaticOperationTime ?? 0, options: opts.options ?? {} });
   store.join(P1, r.roomId, {}, world.reply(P1));
@@ -32,7 +34,7 @@ function room(gameCode: number, seats: number, opts: { gameNumbers?: number; aut
   const frames = (to: number | string, code: number) => world.sent.filter((s) => s.to === to && s.code === code).map((s) => s.content);
   const last = (to: number | string, code: number) => frames(to, code).at(-1)!;
   const own = (userId: number) => (last(userId, ListenCode.GAME_START).allUser as { userId: number; handCardsValue: number[] }[]).find((s) => s.userId === userId)!.handCardsValue;
-  return { world, room: r, op, ready, frames, last, own, snapshot: (userId: number) => store.snapshot(r, userId) };
+  return { world, room: r, op, ready, frames, last, own, hands, snapshot: (userId: number) => store.snapshot(r, userId) };
 }
 
 const rowsOf = (r: readonly (readonly number[])[]) => ({ firstArea: r[0] ?? [], secondArea: r[1] ?? [], thirdArea: r[2] ?? [] });
@@ -112,14 +114,24 @@ describe.each(VARIANTS)('$name', ({ code, game, cards, seats, op }) => {
     const totals = t.room.seats.map((s) => s!.totalIntegral);
     expect(totals.reduce((a, b) => a + b, 0)).toBe(0);
     const result = t.frames(P2, ListenCode.GAME_COMPARED_MESSAGE).at(-1);
+    expect(t.hands).toHaveLength(3);
+    const last = t.hands.at(-1)!;
+    // the record as the replay endpoint sends it, read back by the client's reader
+    const data = { roomId: t.room.roomId, playerDetails: JSON.stringify([{ position: 0, nickName: 'a' }]), replayDetails: JSON.stringify(last.record.replayDetails), gameDetails: JSON.stringify(last.record.gameDetails ?? {}) };
     if (code === BIJI_CODE) {
       const read = readBijiCompared(result)!;
       expect(read.allUser.map((s) => s.position).sort()).toEqual([0, 1, 2, 3, 4]);
       expect(read.allUser.map((s) => s.totalIntegral)).toEqual(read.allUser.map((s) => totals[s.position]));
+      const replay = readBijiReplay(data)!;
+      expect(replay.entries.map((e) => e.totalIntegral)).toEqual(read.allUser.map((s) => s.totalIntegral));
+      expect(replay.entries.reduce((a, e) => a + e.integral, 0)).toBe(0);
     } else {
       expect(result).toHaveProperty('fireDetail');
       const read = readThirteenCompared(result)!;
       expect(read.playerScoreResult.map((r) => r.reduce((a, b) => a + b, 0)).reduce((a, b) => a + b, 0)).toBe(0);
+      const replay = readThirteenReplay(data)!;
+      expect(replay.rowScores).toEqual(read.playerBaseScoreResult);
+      expect(replay.entries.map((e) => [e.position, e.firstType, e.totalIntegral])).toEqual(read.allUser.map((s) => [s.position, s.firstType, s.totalIntegral]));
     }
   });
 

@@ -12,6 +12,7 @@ import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
 import { BijiMove, ThirteenMove } from '../../src/protocol/comparing.js';
+import { BankerMove as BANKER } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -85,10 +86,18 @@ const comparing = (ops: { SUBMIT: number; ARRANGE_ALL: number }): Candidates => 
   return strategy === 'random legal' ? submits : submits.reverse();
 };
 
+const banker: Candidates = (strategy, rand, _ask, own) => {
+  const robs = [0, 1, 2, 3, 4].map((multiple) => ({ operationCode: BANKER.ROB, multiple }));
+  const bets = ((own.diFen ?? []) as number[]).map((multiple) => ({ operationCode: BANKER.BET, multiple }));
+  const choices = strategy === 'random legal' ? shuffled([...robs, ...bets], rand) : [...robs, ...bets];
+  return order(strategy, rand, choices, { operationCode: BANKER.SHOW }, []);
+};
+
 function candidatesFor(gameCode: number): Candidates {
   if (gameCode === 9 || gameCode === 130) return shedding;
   if (gameCode === 11) return comparing(BijiMove);
   if (gameCode === 7) return comparing(ThirteenMove);
+  if (gameCode === 8 || gameCode === 100) return banker;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }
 

@@ -1,6 +1,6 @@
-// 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7) on the stand-in; 比鸡 and 十三水 have their
-// table, the others play the default table until theirs come.
+// 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7) on the stand-in, each on its table.
 import type { StandInFamily, StandInGame } from '../common/family.js';
+import { NIU, PDD, bankerTable } from './bankerTable.js';
 import { bijiTable, thirteenTable } from './comparingVariants.js';
 
 export const bankerComparing: StandInFamily = Object.freeze({
@@ -11,5 +11,5 @@ export const bankerComparing: StandInFamily = Object.freeze({
     { gameCode: 11 },
     { gameCode: 7 },
   ]),
-  tables: Object.freeze([bijiTable, thirteenTable]),
+  tables: Object.freeze([bankerTable(NIU), bankerTable(PDD), bijiTable, thirteenTable]),
 });

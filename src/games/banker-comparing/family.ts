@@ -1,7 +1,7 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
-// show each hand's result on the table itself, so they name no per-hand panel.
+// show each hand's result on the table itself, so they name no per-hand panel. 比鸡's table is built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { withTablesToCome } from '../common/family.js';
 
 const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder, ...rules });
 
@@ -14,6 +14,8 @@ export const bankerComparing: GameFamily = Object.freeze({
     game(7, 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  builtScenes: Object.freeze(['BJScene']),
+  // the built tables are the family's chunk; the tables still to come stand at the test table in a development build
+  load: withTablesToCome(() => import('./registry.js'), ['DNScene', 'PDDScene', 'SSSScene']),
 });

@@ -1,0 +1,10 @@
+// The banker and comparing family's built tables, registered when a room of the family is first entered.
+import type { Engine } from '../../engine/index.js';
+import { register as registerChat } from '../../room/chat/registry.js';
+import { BJ_SCENE, buildBJScene, registerBJAssets } from './biji/bjScene.layout.js';
+
+export function register(engine: Engine): void {
+  registerChat(engine);
+  registerBJAssets(engine);
+  engine.director.registerScene(BJ_SCENE, buildBJScene);
+}

@@ -1,5 +1,5 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
-// show each hand's result on the table itself, so they name no per-hand panel. 比鸡's table is built.
+// show each hand's result on the table itself, so they name no per-hand panel. 比鸡's and 十三水's tables are built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { withTablesToCome } from '../common/family.js';
 
@@ -15,7 +15,7 @@ export const bankerComparing: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['BJScene']),
+  builtScenes: Object.freeze(['BJScene', 'SSSScene']),
   // the built tables are the family's chunk; the tables still to come stand at the test table in a development build
-  load: withTablesToCome(() => import('./registry.js'), ['DNScene', 'PDDScene', 'SSSScene']),
+  load: withTablesToCome(() => import('./registry.js'), ['DNScene', 'PDDScene']),
 });

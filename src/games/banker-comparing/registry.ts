@@ -2,9 +2,12 @@
 import type { Engine } from '../../engine/index.js';
 import { register as registerChat } from '../../room/chat/registry.js';
 import { BJ_SCENE, buildBJScene, registerBJAssets } from './biji/bjScene.layout.js';
+import { SSS_SCENE, buildSSSScene, registerSSSAssets } from './shisanshui/sssScene.layout.js';
 
 export function register(engine: Engine): void {
   registerChat(engine);
   registerBJAssets(engine);
   engine.director.registerScene(BJ_SCENE, buildBJScene);
+  registerSSSAssets(engine);
+  engine.director.registerScene(SSS_SCENE, buildSSSScene);
 }

@@ -97,7 +97,7 @@ export function sssScoreText(v: unknown): ScoreText {
 }
 
 /** The seat nodes a room of n seats uses (values v name "player" + (v + 1)); 7 keeps the list it had. */
-const LAYOUTS: Readonly<Record<number, readonly number[]>> = Object.freeze({
+export const SEAT_LAYOUTS: Readonly<Record<number, readonly number[]>> = Object.freeze({
   2: [0, 6],
   3: [0, 3, 9],
   4: [0, 3, 6, 9],
@@ -112,7 +112,7 @@ const LAYOUTS: Readonly<Record<number, readonly number[]>> = Object.freeze({
 export const FRESH_LAYOUT: readonly number[] = Object.freeze([0, 1, 2, 3, 4, 5, 6, 7]);
 
 export function seatLayout(seats: number, previous: readonly number[]): readonly number[] {
-  return LAYOUTS[seats] ?? previous;
+  return SEAT_LAYOUTS[seats] ?? previous;
 }
 
 /** The seat node number (1-12) of a server position. */

@@ -84,6 +84,7 @@ describe('pressing a row slot', () => {
     expect(step.state.slots[0]).toEqual([HAND[12], HAND[11], HAND[10]]);
     expect(leftover(step.state)).toEqual([]);
     expect(step.effects.askTypes).toEqual([]);
+    expect(step.state.opsShown).toBe(true);
   });
 
   it('raised cards with a slot chosen ask for a full arrangement and change nothing', () => {

@@ -117,7 +117,8 @@ export function sssHand(hand: readonly number[], readyMade: readonly ReadyMade[]
     manual: true,
     readyMade,
     readyIndex: 0,
-    opsShown: false,
+    // the submit group shows from the deal, so a manual arrangement can go out (a row not full is refused here)
+    opsShown: true,
   };
   return enterManual(base);
 }
@@ -168,7 +169,7 @@ function place(s: SssArrangement, r: number): Step {
   let state: SssArrangement = { ...s, slots: reorder(slots), places, raised: [] };
   const full = state.slots.filter((x) => x.every((c) => c !== null)).length;
   const open = state.slots.findIndex((x) => x.some((c) => c === null));
-  if (open < 0) return { state, effects: {} };
+  if (open < 0) return { state: { ...state, opsShown: true }, effects: {} };
   if (open >= 0 && full === 2) {
     // the remaining cards fill the open row from its last slot backwards, without re-ordering
     const fill = state.slots.map((x) => [...x]);
@@ -181,7 +182,7 @@ function place(s: SssArrangement, r: number): Step {
       target[k] = state.hand[node]!;
       k--;
     }
-    state = { ...state, slots: fill, places: state.places.map(() => 'placed') };
+    state = { ...state, slots: fill, places: state.places.map(() => 'placed'), opsShown: true };
   }
   return asking(state);
 }

@@ -49,20 +49,21 @@ const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className
 
 /** Seat places: the player's own at the bottom left, then round the table. */
 const SEAT_PLACES: readonly Place[] = [
-  [-980, -330],
-  [960, -60],
-  [700, 330],
-  [-700, 330],
-  [-980, 60],
+  [-1000, -360],
+  [1000, -150],
+  [560, 330],
+  [-560, 330],
+  [-1000, 50],
 ];
 
 const label = (name: string, props: NodeProps, s: string, fontSize = 26, color: Color = WHITE): Node => text(name, { size: [260, 40], ...props }, s, { fontSize, color });
 const cardSprite = (name: string, size: Place, props: NodeProps = {}): Node => el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) })]);
 
 /** A seat's laid-out rows: three rows of three small cards, each with its type and score. */
-function outCardOver(): Node {
+/** A seat's rows stand beside it, towards the middle of the table. */
+function outCardOver(side: 1 | -1): Node {
   const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: [190, 0], active: false }, [
+  return el('outCardOver', { position: [side > 0 ? 190 : -330, 0], active: false }, [
     ...rows.map((r, i) => el(r, { position: [0, 90 - i * 90], active: false }, [0, 1, 2].map((k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1) * 40, 0], active: false })))),
     el(
       'score',
@@ -79,6 +80,7 @@ function outCardOver(): Node {
 
 function seat(index: number): Node {
   const place = SEAT_PLACES[index]!;
+  const side = place[0] > 0 ? -1 : 1;
   return el(`player${index + 1}`, { position: place, size: [150, 150], active: false }, [
     picture(FRAMES.seatPlate),
     el('head', { size: [110, 110] }, [comp(Sprite, {})]),
@@ -89,9 +91,9 @@ function seat(index: number): Node {
     label('score', { position: [0, 0], size: [140, 50], active: false }, '', 36),
     label('lixian', { position: [0, -40], size: [100, 34], active: false }, '离线', 26),
     label('zhuang', { position: [-60, 60], size: [40, 34], active: false }, '庄', 26, GOLD),
-    el('handCards', { position: [130, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
-    label('lipaizhong', { position: [130, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
-    outCardOver(),
+    el('handCards', { position: [side * 150, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
+    label('lipaizhong', { position: [side * 150, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
+    outCardOver(side),
     el(
       'xipaiType',
       { position: [0, 150] },
@@ -128,7 +130,7 @@ function panelRow(name: string, y: number): Node {
 }
 
 function putCardDialog(): Node {
-  return el('putCardDialog', { position: [0, 40], active: false }, [
+  return el('putCardDialog', { position: [0, 0], active: false }, [
     el('outCardNode', { position: [-120, 150] }, [panelRow('hand', 180), panelRow('center', 0), panelRow('bottom', -180)]),
     el(
       'cardTypeOperationBtns',
@@ -146,10 +148,10 @@ function putCardDialog(): Node {
       button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: 30 }),
       button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: 30 }),
     ]),
-    button('putAllBtn', { position: [-800, 260], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: 28 }),
-    button('specialBtn', { position: [-800, 170], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: 28 }),
-    button('btn_value', { position: [-800, 80], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '1'), caption: '按大小', fontSize: 28 }),
-    button('btn_color', { position: [-800, -10], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '2'), caption: '按花色', fontSize: 28 }),
+    button('putAllBtn', { position: [-520, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: 28 }),
+    button('specialBtn', { position: [-320, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: 28 }),
+    button('btn_value', { position: [-120, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '1'), caption: '按大小', fontSize: 28 }),
+    button('btn_color', { position: [80, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '2'), caption: '按花色', fontSize: 28 }),
   ]);
 }
 
@@ -168,18 +170,18 @@ export function buildBJScene(): Node {
       BJCardAtlas: asset(BJ_CARD_ATLAS, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table), comp(Button, {})]),
-    el('roomInfo', { position: [780, 480] }, [label('roomId', { size: [300, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [300, 34] }, '', 24), label('participation', { position: [0, -70], size: [300, 34] }, '', 24)]),
+    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [300, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [300, 34] }, '', 24), label('participation', { position: [0, -70], size: [300, 34] }, '', 24)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: BJ_SEATS }, (_, i) => seat(i))),
     el('handCards', { position: [-120, -410], size: [1200, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -10 })]),
     putCardDialog(),
-    el('topBtn', { position: [-900, 480] }, [
-      el('replayBtns', { active: false }, [key('btn_return', [0, 0], '返回', 'back')]),
-      el('liveBtns', {}, [key('btn_return', [0, 0], '返回', 'back'), key('btn_set', [200, 0], '设置', 'set'), key('btn_location', [400, 0], '定位', 'location'), key('btn_repair', [600, 0], '刷新', 'shuaxin'), key('btn_playMethod', [800, 0], '玩法', 'playMethod')]),
+    el('topBtn', { position: [-1060, 500] }, [
+      el('replayBtns', { active: false }, [key('btn_return', [0, 0], '返回', 'back', {}, [140, 60])]),
+      el('liveBtns', {}, ['btn_return', 'btn_set', 'btn_location', 'btn_repair', 'btn_playMethod'].map((name, i) => key(name, [i * 150, 0], ['返回', '设置', '定位', '刷新', '玩法'][i] ?? '', ['back', 'set', 'location', 'shuaxin', 'playMethod'][i] ?? '', {}, [140, 60]))),
     ]),
     key('messageBtn', [1040, -300], '聊天', 'chat', {}, [120, 80]),
     key('readyBtn', [0, -180], '准 备', 'ready', { active: false }, [220, 90]),
     key('earlyStart', [0, -290], '提前开始', 'earlyStart', { active: false }, [220, 90]),
-    el('clockNode', { position: [0, 330] }),
+    el('clockNode', { position: [0, 490] }),
     el('clock', { size: [90, 90], active: false }, [picture(FRAMES.clock), label('num', { size: [90, 60] }, '', 40, GOLD)]),
     el('cardPrefab', { size: HAND_CARD, active: false }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) }), el('bg', { size: HAND_CARD, active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]), comp(BJCardMgr, {})]),
     label('startAnim', { size: [600, 120], active: false }, '开始比牌', 80, GOLD),

@@ -152,6 +152,16 @@ describe('submitting', () => {
     expect(lastOp(world)).toEqual({ position: 0, roomId: BJ_ROOM_ID, operationCode: BijiMove.SUBMIT, firstArea: SORTED.slice(0, 3), secondArea: SORTED.slice(3, 6), thirdArea: SORTED.slice(6), isSpecialType: 1, userId: ME.userId });
   });
 
+  it('a seat that submits before the last card is dealt keeps its rows and gets no arranging marks back', async () => {
+    const world = await table();
+    world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: [0, 1, 2, 3, 4].map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: 2 });
+    await world.advance(1000);
+    expect(world.isShown('Canvas/players/player3/outCardOver')).toBe(true);
+    expect(world.isShown('Canvas/players/player3/handCards')).toBe(false);
+    expect(world.isShown('Canvas/players/player2/handCards')).toBe(true);
+  });
+
   it('another seat’s submission shows its rows face down', async () => {
     const world = await dealt();
     world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: 2 });

@@ -108,6 +108,8 @@ export class BJGameMgr extends Component {
   /** The arrangement of the running hand; null while the player has none. */
   arrangement: A.BijiArrangement | null = null;
   private sort: A.BijiSort = '1';
+  /** Seats that have submitted this hand: the end of the deal shows no arranging marks on them. */
+  private submitted = new Set<number>();
   private touch: HandTouch | null = null;
   private clock: TurnClock | null = null;
   private undos: (() => void)[] = [];
@@ -299,6 +301,7 @@ export class BJGameMgr extends Component {
   }
 
   private showSubmitted(position: number): void {
+    this.submitted.add(position);
     this.showHandCardJump(position, false);
     this.showOutCardOver(position);
   }
@@ -337,6 +340,7 @@ export class BJGameMgr extends Component {
   // ---- the deal and the arrangement -------------------------------------------------------------
 
   private gameStartData(deal: ReturnType<typeof readComparingDeal> & object): void {
+    this.submitted.clear();
     this.destroyAllCard();
     this.clearGameData();
     if (deal.actualNumberOfGames !== undefined) {
@@ -361,7 +365,7 @@ export class BJGameMgr extends Component {
         if (!this.arrangement) return;
         this.createCard(code, this.handCards);
         if (i === codes.length - 1) {
-          for (const s of this.room.seats) this.showHandCardJump(s.position, true);
+          for (const s of this.room.seats) if (!this.submitted.has(s.position)) this.showHandCardJump(s.position, true);
           this.askForCardType();
         }
       }, DEAL_STEP_S * i),

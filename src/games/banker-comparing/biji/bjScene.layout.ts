@@ -50,7 +50,7 @@ const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className
 /** Seat places: the player's own at the bottom left, then round the table. */
 const SEAT_PLACES: readonly Place[] = [
   [-1000, -360],
-  [1000, -150],
+  [1000, -260],
   [560, 330],
   [-560, 330],
   [-1000, 50],
@@ -80,7 +80,8 @@ function outCardOver(side: 1 | -1): Node {
 
 function seat(index: number): Node {
   const place = SEAT_PLACES[index]!;
-  const side = place[0] > 0 ? -1 : 1;
+  // the rows stand towards the middle for the side seats, outwards for the top ones (clear of the panel)
+  const side = (place[0] > 0) !== place[1] > 200 ? -1 : 1;
   return el(`player${index + 1}`, { position: place, size: [150, 150], active: false }, [
     picture(FRAMES.seatPlate),
     el('head', { size: [110, 110] }, [comp(Sprite, {})]),
@@ -134,7 +135,7 @@ function putCardDialog(): Node {
     el('outCardNode', { position: [-120, 150] }, [panelRow('hand', 180), panelRow('center', 0), panelRow('bottom', -180)]),
     el(
       'cardTypeOperationBtns',
-      { position: [520, 250], active: false },
+      { position: [520, 130], active: false },
       TYPE_BUTTONS.map((b, i) =>
         el(b.name, { position: [0, -i * 78], size: [170, 68] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(b.type))] }),
@@ -144,7 +145,7 @@ function putCardDialog(): Node {
         ]),
       ),
     ),
-    el('operationBtns', { position: [520, -190], active: false }, [
+    el('operationBtns', { position: [420, -260], active: false }, [
       button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: 30 }),
       button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: 30 }),
     ]),
@@ -178,7 +179,7 @@ export function buildBJScene(): Node {
       el('replayBtns', { active: false }, [key('btn_return', [0, 0], '返回', 'back', {}, [140, 60])]),
       el('liveBtns', {}, ['btn_return', 'btn_set', 'btn_location', 'btn_repair', 'btn_playMethod'].map((name, i) => key(name, [i * 150, 0], ['返回', '设置', '定位', '刷新', '玩法'][i] ?? '', ['back', 'set', 'location', 'shuaxin', 'playMethod'][i] ?? '', {}, [140, 60]))),
     ]),
-    key('messageBtn', [1040, -300], '聊天', 'chat', {}, [120, 80]),
+    key('messageBtn', [1060, -470], '聊天', 'chat', {}, [120, 80]),
     key('readyBtn', [0, -180], '准 备', 'ready', { active: false }, [220, 90]),
     key('earlyStart', [0, -290], '提前开始', 'earlyStart', { active: false }, [220, 90]),
     el('clockNode', { position: [0, 490] }),

@@ -1,9 +1,8 @@
 // Cards of the comparing games in the hundreds scheme: deck d holds 100d + 16 × suit + face, faces
 // 1 ("2") to 13 (A) in suits 0-3; the decoders read a card's value as face + 1 (2 … 14, the ace 14).
 // Neither game deals jokers here. A room of more players than one deck serves deals from more decks.
-import { type Rng } from '../common/rng.js';
 
-export { seededRng, type Rng } from '../common/rng.js';
+export { seededRng, shuffle, type Rng } from '../common/rng.js';
 
 export const ACE = 14;
 const FACES = 13;
@@ -34,16 +33,6 @@ export function deck(decks: number): number[] {
 /** Decks a room needs so every seat gets its cards. */
 export function decksFor(seats: number, perSeat: number): number {
   return Math.max(1, Math.ceil((seats * perSeat) / (FACES * SUITS)));
-}
-
-/** Fisher-Yates over a copy. */
-export function shuffle<T>(items: readonly T[], rng: Rng): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = rng.int(0, i);
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
 }
 
 /** High to low by value, then by code, so a list always reads the same. */

@@ -3,7 +3,8 @@
 // tips, arrange-all, the special hand, submitting), the timed comparison, the room buttons with
 // the refresh lock, the player cards, and the row-by-row replay. The arrangement's rules live in
 // the pure record of bijiArrangement.ts; the comparison's times in bijiShow.ts.
-import { Color, Component, Label, NodeEventType, Skeleton, Sprite, Vec3, instantiate, tween, type EventTouch, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { Component, Label, NodeEventType, Sprite, Vec3, instantiate, tween, type EventTouch, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { playHomeRun, requestReplay, setLabel, show } from '../comparingParts.js';
 import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
@@ -11,8 +12,6 @@ import { GlobalEvent } from '../../../core/GlobalEvent.js';
 import { LoadFile } from '../../../core/LoadFile.js';
 import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
-import { Api } from '../../../net/Api.js';
-import { RequestUtils } from '../../../net/RequestUtils.js';
 import { ListenCode as L, SendCode, numberOf, recordOf, textOf, type RoomSnapshot, type SeatMove } from '../../../protocol/index.js';
 import {
   BijiMove,
@@ -48,15 +47,6 @@ export const BJ_MUSIC = 'bgm_bj';
 const PANEL_ROWS = ['hand', 'center', 'bottom'] as const;
 const ROW_OF: Readonly<Record<string, number>> = { hand: 0, center: 1, bottom: 2 };
 
-const show = (n: Node | null | undefined, on: boolean): void => {
-  if (n) n.active = on;
-};
-const setLabel = (n: Node | null | undefined, s: string, color?: readonly [number, number, number]): void => {
-  const l = n?.getComponent(Label);
-  if (!l) return;
-  l.string = s;
-  if (color) l.color = new Color(color[0], color[1], color[2]);
-};
 
 /** A card node's own touches: a placed card returns to the hand when touched, a hand card lets touches through. */
 export class BJCardMgr extends Component {
@@ -592,16 +582,7 @@ export class BJGameMgr extends Component {
   }
 
   private homeRunAnim(): void {
-    const template = this.c('quanleida');
-    if (!template) return;
-    const copy = instantiate(template);
-    copy.active = true;
-    copy.setPosition(0, 0, 0);
-    this.node.addChild(copy);
-    const sk = copy.getComponent(Skeleton);
-    if (!sk) return;
-    sk.setCompleteListener(() => copy.destroy());
-    sk.setAnimation(0, 'quanleida', false);
+    playHomeRun(this.c('quanleida'), this.node);
   }
 
   // ---- buttons and player cards -------------------------------------------------------------------
@@ -689,18 +670,8 @@ export class BJGameMgr extends Component {
   private recordReplay(ticket: { gameNumber: unknown; roomId: unknown }): void {
     this.showTopGroup(0);
     show(this.c('messageBtn'), false);
-    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: textOf(ticket.gameNumber), roomId: textOf(ticket.roomId) }, (reply: unknown) => {
-      if (!this.node.isValid) return;
-      this.replayInfo = ticket;
-      App.replayInfo = null;
-      const r = recordOf(reply);
-      const record = r && numberOf(r.code) === 200 ? readBijiReplay(r.data) : null;
-      if (!record) {
-        DialogMgr.showTips(BJ_TEXTS.expired);
-        return;
-      }
-      this.playReplay(record, ticket.gameNumber);
-    });
+    this.replayInfo = ticket;
+    requestReplay(this.node, ticket, readBijiReplay, (record) => this.playReplay(record, ticket.gameNumber));
   }
 
   private playReplay(record: BijiReplay, gameNumber: unknown): void {

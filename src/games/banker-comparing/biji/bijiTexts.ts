@@ -10,7 +10,6 @@ export const BONUS_NAMES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export const BJ_TEXTS = Object.freeze({
-  expired: '该战绩已经失效',
   location: '定位已开启，可以点击玩家头像查看详情',
   distance: '相距：',
   replayHand: (n: unknown) => `第${String(n)}局`,

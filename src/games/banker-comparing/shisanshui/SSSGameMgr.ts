@@ -5,7 +5,8 @@
 // score-ordered reveal with its shots and home run, the buttons, side menu, seat touches and the
 // shuffle notice, and the one-shot replay picture. The arrangement's rules live in the pure record
 // of sssArrangement.ts, the reveal's times and the ring in sssReveal.ts.
-import { Button, Color, Component, Label, NodeEventType, Skeleton, Sprite, Vec3, instantiate, tween, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { Button, Component, type Label, NodeEventType, Sprite, Vec3, instantiate, tween, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { playHomeRun, requestReplay, setLabel, show } from '../comparingParts.js';
 import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
@@ -16,9 +17,7 @@ import { LoadFile } from '../../../core/LoadFile.js';
 import { TSSDKTool } from '../../../bridge/TSSDKTool.js';
 import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
-import { Api } from '../../../net/Api.js';
-import { RequestUtils } from '../../../net/RequestUtils.js';
-import { ListenCode as L, SendCode, numberOf, readRoomReply, recordOf, textOf, type RoomSnapshot, type Seat } from '../../../protocol/index.js';
+import { ListenCode as L, SendCode, numberOf, readRoomReply, textOf, type RoomSnapshot, type Seat } from '../../../protocol/index.js';
 import {
   ThirteenMove,
   readCardTypes,
@@ -51,7 +50,6 @@ export const MENU_SLIDE_S = 0.2;
 export const MENU_X = Object.freeze({ out: 1214, in: 1085 });
 export const REPLAY_COOLDOWN_S = 5;
 export const SSS_TEXTS = Object.freeze({
-  expired: '该战绩已经失效',
   noReplay: '暂无回看！',
   shuffling: '有人正在洗牌',
   shuffleNotice: (name: string) => `玩家：${name}正在洗牌`,
@@ -61,15 +59,6 @@ export const SSS_TEXTS = Object.freeze({
 const ROW_NODES = ['headCardsNode', 'centerCardsNode', 'bottomCardsNode'] as const;
 const CARD_BACK = 'bg_5';
 
-const show = (n: Node | null | undefined, on: boolean): void => {
-  if (n) n.active = on;
-};
-const setLabel = (n: Node | null | undefined, s: string, color?: readonly [number, number, number]): void => {
-  const l = n?.getComponent(Label);
-  if (!l) return;
-  l.string = s;
-  if (color) l.color = new Color(color[0], color[1], color[2]);
-};
 
 export class SSSGameMgr extends Component {
   static override className = 'SSSGameMgr';
@@ -623,16 +612,7 @@ export class SSSGameMgr extends Component {
   }
 
   private homeRunAnim(): void {
-    const template = this.c('quanleida');
-    if (!template) return;
-    const copy = instantiate(template);
-    copy.active = true;
-    copy.setPosition(0, 0, 0);
-    this.node.addChild(copy);
-    const sk = copy.getComponent(Skeleton);
-    if (!sk) return;
-    sk.setCompleteListener(() => copy.destroy());
-    sk.setAnimation(0, 'quanleida', false);
+    playHomeRun(this.c('quanleida'), this.node);
   }
 
   // ---- buttons, seats, shuffle --------------------------------------------------------------------------
@@ -734,17 +714,7 @@ export class SSSGameMgr extends Component {
     show(this.c('backLive'), false);
     show(this.c('messageBtn'), false);
     this.replayInfo = ticket;
-    App.replayInfo = null;
-    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: textOf(ticket.gameNumber), roomId: textOf(ticket.roomId) }, (reply: unknown) => {
-      if (!this.node.isValid) return;
-      const r = recordOf(reply);
-      const record = r && numberOf(r.code) === 200 ? readThirteenReplay(r.data) : null;
-      if (!record) {
-        DialogMgr.showTips(SSS_TEXTS.expired);
-        return;
-      }
-      this.playReplay(record, ticket.gameNumber);
-    });
+    requestReplay(this.node, ticket, readThirteenReplay, (record) => this.playReplay(record, ticket.gameNumber));
   }
 
   private playReplay(record: ThirteenReplay, gameNumber: unknown): void {

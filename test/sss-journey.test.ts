@@ -28,13 +28,13 @@ describe('a room of 十三水 against the stand-in', () => {
     press(find('Canvas/devTablesBtn'));
     const row = find('Canvas/devTables/bg/list')!.children.find((b) => text(`Canvas/devTables/bg/list/${b.name}/label`) === '十三水 7')!;
     press(row);
-    await until('the table', () => world.sceneName === SCENE && shown('Canvas/readyBtnNode'));
+    await until('the table', () => world.sceneName === SCENE && shown('Canvas/readyBtn'));
     expect(world.tips.filter((t) => t.includes(DEV_TABLE_TEXTS.noTable))).toEqual([]);
     press('Canvas/shuffleBtn');
     await until('the shuffle notice', () => shown('Canvas/shuffle'));
     let byTouch = 0;
     for (let i = 0; i < 3000 && !settled(); i++) {
-      if (shown('Canvas/readyBtnNode')) press('Canvas/readyBtnNode');
+      if (shown('Canvas/readyBtn')) press('Canvas/readyBtn');
       else if (shown('Canvas/gameStart') && shownCards().length === 13) {
         const before = world.tips.length;
         // the five highest to the bottom, the next five to the centre; the last three fill the head by themselves

@@ -70,7 +70,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 });
 
   it('十三水: a room from the table list, arranged by clicking cards and slots, to the final settlement', async () => {
-    const page = await enterTable(env, 7, 'Canvas/readyBtnNode', 0);
+    const page = await enterTable(env, 7, 'Canvas/readyBtn', 0);
     const HAND = 'Canvas/handCards';
     let arranged = 0;
     let shotCompare = false;
@@ -80,7 +80,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         await page.screenshot({ path: join(RESULTS, 'sss-stuck.png') });
         throw new Error('the room did not end');
       }
-      if (await clickIfShown(page, 'Canvas/readyBtnNode')) {
+      if (await clickIfShown(page, 'Canvas/readyBtn')) {
         await page.waitForTimeout(50);
         continue;
       }

@@ -227,10 +227,10 @@ describe('the comparison', () => {
     expect(world.isShown('Canvas/players/player10/outCardOver/scores/head')).toBe(false);
     await world.advance(5000);
     expect(world.text('Canvas/players/player1/outCardOver/scores/total/num')).toBe('+4');
-    expect(world.isShown('Canvas/readyBtnNode')).toBe(false);
+    expect(world.isShown('Canvas/readyBtn')).toBe(false);
     await world.advance(600);
     expect(world.text('Canvas/players/player1/outCardOver/scores/total/num')).toBe('+9');
-    expect(world.isShown('Canvas/readyBtnNode')).toBe(true);
+    expect(world.isShown('Canvas/readyBtn')).toBe(true);
   });
 
   it('a result without its shot list is taken as no shots: the final totals follow the reveal', async () => {

@@ -104,7 +104,8 @@ export class SSSGameMgr extends Component {
   override onLoad(): void {
     this.room = new CardRoom(
       this,
-      { ...CARD_ROOMS.SSS, slots: SEAT_LAYOUTS },
+      // the ready button's node is "readyBtn", bound to the manager as `readyBtnNode`
+      { ...CARD_ROOMS.SSS, slots: SEAT_LAYOUTS, readyButton: { node: 'readyBtn', whileHandsLeft: true } },
       { players: this.players, roomIdLabel: this.roomIdLabel, gameNumberLabel: this.gameNumberLabel, participationLabel: this.participationLabel },
       {
         restore: (s) => this.getNowRoomInfoData(s),

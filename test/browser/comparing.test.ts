@@ -105,7 +105,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         }
         continue;
       }
-      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/scores/total'))) {
+      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/scores/total/num'))) {
         await page.screenshot({ path: join(RESULTS, 'sss-compared.png') });
         shotCompare = true;
       }
@@ -151,7 +151,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         }
         continue;
       }
-      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/score/total'))) {
+      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/score/total/num'))) {
         await page.screenshot({ path: join(RESULTS, 'bj-compared.png') });
         shotCompare = true;
       }

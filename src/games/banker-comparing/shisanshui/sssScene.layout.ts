@@ -62,18 +62,18 @@ const RING: readonly Place[] = [
   [940, -190],
   [940, 30],
   [940, 250],
-  [600, 290],
-  [0, 290],
-  [-600, 290],
+  [600, 400],
+  [0, 400],
+  [-600, 400],
   [-940, 250],
   [-940, 30],
   [-940, -190],
   [-600, -330],
 ];
 
-function outCardOver(): Node {
+function outCardOver(at: Place): Node {
   const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: [0, 95], active: false }, [
+  return el('outCardOver', { position: at, active: false }, [
     ...rows.map((r, i) =>
       el(r, { position: [0, 60 - i * 64] }, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - (ROW_SIZES[i]! - 1) / 2) * 30, 0] }))),
     ),
@@ -87,6 +87,8 @@ function outCardOver(): Node {
 }
 
 function seat(index: number): Node {
+  // the top seats lay their cards beside them, the others above
+  const beside: Place = RING[index]![1] > 300 ? [200, -20] : [0, 95];
   return el(`player${index + 1}`, { position: RING[index]!, size: [120, 120], active: false }, [
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
@@ -97,9 +99,9 @@ function seat(index: number): Node {
       label('zhuang', { position: [-50, 50], size: [40, 30], active: false }, '庄', 22, GOLD),
       label('lixian', { position: [0, -40], size: [100, 30], active: false }, '离线中', 22),
     ]),
-    el('handCards', { position: [0, 95], active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
+    el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
     label('lipaizhong', { position: [0, 40], size: [140, 30], active: false }, '理牌中', 22, GOLD),
-    outCardOver(),
+    outCardOver(beside),
     label('totalScore', { position: [0, -106], size: [140, 30] }, '', 22, GOLD),
   ]);
 }

@@ -11,6 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
+import { BijiMove, ThirteenMove } from '../../src/protocol/comparing.js';
 import { BankerMove as BANKER, HoldemMove as HOLDEM } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
@@ -81,6 +82,16 @@ const holdem: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, [allIn], { operationCode: HOLDEM.CHECK }, [{ operationCode: HOLDEM.FOLD }]);
 };
 
+/** The comparing tables: the server's whole arrangement, submitted; a random player first tries the rows as dealt. */
+const comparing = (ops: { SUBMIT: number; ARRANGE_ALL: number }): Candidates => (strategy, _rand, ask, own) => {
+  const placed = ask({ operationCode: ops.ARRANGE_ALL });
+  const dealt = (own.handCardsValue ?? []) as number[];
+  const asDealt = { firstArea: dealt.slice(0, 3), secondArea: dealt.slice(3, dealt.length === 9 ? 6 : 8), thirdArea: dealt.slice(dealt.length === 9 ? 6 : 8) };
+  const best = placed ? { firstArea: placed.firstArea, secondArea: placed.secondArea, thirdArea: placed.thirdArea } : asDealt;
+  const submits = [asDealt, best].map((rows) => ({ operationCode: ops.SUBMIT, isSpecialType: 0, ...rows }));
+  return strategy === 'random legal' ? submits : submits.reverse();
+};
+
 const banker: Candidates = (strategy, rand, _ask, own) => {
   const robs = [0, 1, 2, 3, 4].map((multiple) => ({ operationCode: BANKER.ROB, multiple }));
   const bets = ((own.diFen ?? []) as number[]).map((multiple) => ({ operationCode: BANKER.BET, multiple }));
@@ -91,6 +102,8 @@ const banker: Candidates = (strategy, rand, _ask, own) => {
 function candidatesFor(gameCode: number): Candidates {
   if (gameCode === 1) return holdem;
   if (gameCode === 9 || gameCode === 130) return shedding;
+  if (gameCode === 11) return comparing(BijiMove);
+  if (gameCode === 7) return comparing(ThirteenMove);
   if (gameCode === 8 || gameCode === 100) return banker;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }

@@ -13,6 +13,8 @@ export interface RecordHand {
   readonly replayDetails: readonly unknown[];
   /** The final tiles record by position (tile games). */
   readonly finalTiles?: readonly (Readonly<Record<string, unknown>> | undefined)[];
+  /** The hand's details beside its steps (the thirteen-card comparing table's row scores). */
+  readonly gameDetails?: Readonly<Record<string, unknown>>;
 }
 
 export interface RecordPlayer {
@@ -106,7 +108,7 @@ export class RecordStore implements HandSink {
         this.byKey.delete(keyOf(oldest.record.roomId, oldest.record.createdAt));
       }
     }
-    entry.hands.push({ integrals: [...hand.integrals], endedAt: hand.endedAt, replayDetails: hand.record.replayDetails, ...(hand.record.finalTiles ? { finalTiles: hand.record.finalTiles } : {}) });
+    entry.hands.push({ integrals: [...hand.integrals], endedAt: hand.endedAt, replayDetails: hand.record.replayDetails, ...(hand.record.finalTiles ? { finalTiles: hand.record.finalTiles } : {}), ...(hand.record.gameDetails ? { gameDetails: hand.record.gameDetails } : {}) });
   }
 
   /** Every record: the live rooms first, then the samples. */

@@ -169,7 +169,7 @@ export const recordRoutes: readonly Route[] = [
         roomId: room.roomId,
         playerDetails: JSON.stringify(playerDetails),
         replayDetails: JSON.stringify(hand.replayDetails),
-        gameDetails: JSON.stringify({}),
+        gameDetails: JSON.stringify(hand.gameDetails ?? {}),
       });
     },
   },

@@ -6,7 +6,7 @@ import * as T from '../rooms/texts.js';
 import { TEXT_UNKNOWN_GAME } from '../routes/devRooms.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer, refused } from '../testing.js';
-import { optionalRoomId } from './rooms.js';
+import { TEXT_NO_SHUFFLE_IN_HAND, optionalRoomId } from './rooms.js';
 import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];
@@ -381,6 +381,22 @@ describe('drop and return', () => {
     stays.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
     await stays.next(ListenCode.GET_ROOM_INFO);
     expect(stays.frames.filter((f) => f.functionCode === ListenCode.PLAYER_DISCONNECT)).toEqual([]);
+  });
+});
+
+describe('the shuffle', () => {
+  it('between hands: the asker hears its own, the others whose; during a hand it is refused', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 7, bots: 1, participation: 3 });
+    const asker = await seat(server, P1, roomId);
+    const other = await seat(server, P2, roomId);
+    asker.send(SendCode.SHUFFLE_THE_CARDS, { userId: P1, roomId });
+    expect((await asker.next(ListenCode.SHUFFLE_THE_CARDS)).content).toEqual({ result: true, resultInfo: '', userId: P1 });
+    expect((await other.next(ListenCode.OTHER_SHUFFLE_THE_CARDS)).content).toEqual({ result: true, resultInfo: '', userId: P1 });
+    for (const [probe, userId] of [[asker, P1], [other, P2]] as const) probe.send(SendCode.PREPARE, { userId, roomId });
+    await asker.next(ListenCode.GAME_START);
+    asker.send(SendCode.SHUFFLE_THE_CARDS, { userId: P1, roomId });
+    expect((await asker.next(ListenCode.SHUFFLE_THE_CARDS)).content).toEqual({ result: false, resultInfo: TEXT_NO_SHUFFLE_IN_HAND, userId: P1 });
   });
 });
 

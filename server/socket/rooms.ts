@@ -5,6 +5,7 @@ import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { clubSeatRefusal } from '../clubs/seating.js';
 import { TEXT_NOT_LEAGUE_MEMBER, leagueSeatRefusal } from '../leagues/seating.js';
 import { humans, seatOfUser, type Room } from '../games/common/room.js';
+import type { ShuffleWire } from '../../src/protocol/comparing.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
@@ -14,6 +15,7 @@ import type { SocketContext, SocketRoute } from './dispatch.js';
 import { InviteCode, ListenCode, RawCode, SendCode, type HoldemSitDownWire } from '../../src/protocol/index.js';
 
 const ROOM_ID_TEXT = /^\d{1,9}$/;
+export const TEXT_NO_SHUFFLE_IN_HAND = '牌局进行中，不能洗牌';
 const MESSAGE_TYPE_MAX = 32;
 export const TEXT_SEATED = '入座成功';
 
@@ -114,6 +116,18 @@ export const roomRoutes: readonly SocketRoute[] = [
     handle(ctx) {
       const { room, seat } = seatOf(ctx);
       rooms(ctx).prepare(room, seat, ctx.reply);
+    },
+  },
+  {
+    // A shuffle between hands: the asker and the room hear whose (十三水's shuffle notice).
+    code: SendCode.SHUFFLE_THE_CARDS,
+    name: 'SHUFFLE_THE_CARDS',
+    replyCode: ListenCode.SHUFFLE_THE_CARDS,
+    handle(ctx) {
+      const { room } = seatOf(ctx);
+      if (room.handOn) return ctx.reply(ListenCode.SHUFFLE_THE_CARDS, { result: false, resultInfo: TEXT_NO_SHUFFLE_IN_HAND, userId: ctx.userId } satisfies ShuffleWire);
+      ctx.reply(ListenCode.SHUFFLE_THE_CARDS, { result: true, resultInfo: '', userId: ctx.userId } satisfies ShuffleWire);
+      for (const other of humans(room)) if (other.userId !== ctx.userId) ctx.pushToUser(other.userId, ListenCode.OTHER_SHUFFLE_THE_CARDS, { result: true, resultInfo: '', userId: ctx.userId } satisfies ShuffleWire);
     },
   },
   {

@@ -84,6 +84,14 @@ const ROWS: readonly Row[] = [
   [/^hulu$/, 'fanfare', words('葫芦')],
   [/^sidaiyi$/, 'card', words('四带一')],
   [/^tonghuashun$/, 'bomb', words('同花顺')],
+  // the comparing tables: arranging, the start of the comparison, each row's type, the gun
+  [/^deal_card$/, 'deal'],
+  [/^pygameClick$/, 'click'],
+  [/^start_compare$/, 'fanfare', words('开始比牌')],
+  [/^ctype_10([0-5])$/, 'card', (m) => ['散牌', '对子', '顺子', '同花', '同花顺', '三条'][num(m)]],
+  [/^common(\d{1,2})$/, 'card', (m) => ['乌龙', '一对', '两对', '三条', '三王冲', '顺子', '同花', '葫芦', '铁支', '同花顺', '五同', '六同'][num(m) - 1]],
+  [/^da_qiang$/, 'bomb', words('打枪')],
+  [/^bullet_boom$/, 'bomb'],
   [/^win$/, 'win'],
   [/^lose$/, 'lose'],
   // hold'em

@@ -11,3 +11,13 @@ export function seededRng(seed: number): Rng {
   const gen = xoroshiro128plus(seed | 0);
   return { int: (from, to) => uniformInt(gen, from, to) };
 }
+
+/** Fisher-Yates over a copy. */
+export function shuffle<T>(items: readonly T[], rng: Rng): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}

@@ -12,6 +12,8 @@ export interface HandRecord {
   replayDetails: readonly unknown[];
   /** Per position, the final tiles record of the hand list (tile games only). */
   finalTiles?: readonly (Readonly<Record<string, unknown>> | undefined)[];
+  /** The hand's details beside its steps, as the family's replay reads them (default: none). */
+  gameDetails?: Readonly<Record<string, unknown>>;
 }
 
 /** A hand's result: the score change of each position (absent = 0). */

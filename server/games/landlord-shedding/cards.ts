@@ -1,9 +1,9 @@
 // Cards of the hundreds scheme: deck d holds 100d + 16 × suit + face, faces 1 ("2") to 13 (A) in
 // suits 0-3 and the jokers 100d + 78 and 100d + 79. Rules compare ranks: 3 … A are 3 … 14, the "2"
 // is 15, the small joker 16, the big joker 17.
-import type { Rng } from '../common/rng.js';
+import { shuffle, type Rng } from '../common/rng.js';
 
-export { seededRng, type Rng } from '../common/rng.js';
+export { seededRng, shuffle, type Rng } from '../common/rng.js';
 
 export const SMALL_JOKER = 16;
 export const BIG_JOKER = 17;
@@ -41,16 +41,6 @@ export function deck(decks: number): number[] {
 /** Low to high by rank, then by code, so a hand always reads the same. */
 export function sortCards(cards: readonly number[]): number[] {
   return [...cards].sort((a, b) => rankOf(a) - rankOf(b) || a - b);
-}
-
-/** Fisher-Yates over a copy. */
-export function shuffle<T>(items: readonly T[], rng: Rng): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = rng.int(0, i);
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
 }
 
 /** Cards of each rank, codes low first. */

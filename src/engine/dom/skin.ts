@@ -342,6 +342,7 @@ const CARD_EFFECT_WORDS: Readonly<Record<string, string>> = {
   sidaier: '四带二',
   sidaisan: '四带三',
   liuju: '流局',
+  quanleida: '全垒打',
 };
 
 /** Whether the skin plays a clip; a skeletal animation must also draw its own picture. */

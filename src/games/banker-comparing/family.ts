@@ -1,8 +1,6 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
-// show each hand's result on the table itself, so they name no per-hand panel. 牛牛's and 拼多多's
-// tables are built.
+// show each hand's result on the table itself, so they name no per-hand panel. All four tables are built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { withTablesToCome } from '../common/family.js';
 
 const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder, ...rules });
 
@@ -16,8 +14,7 @@ export const bankerComparing: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['DNScene', 'PDDScene']),
-  // The built tables are the family's chunk, loaded when a room of the family is first entered; the
-  // tables still to come stand at the test table in a development build.
-  load: withTablesToCome(() => import('./registry.js'), ['BJScene', 'SSSScene']),
+  builtScenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
+  // the family's chunk, loaded when a room of the family is first entered
+  load: () => import('./registry.js'),
 });

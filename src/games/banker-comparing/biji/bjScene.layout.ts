@@ -1,0 +1,192 @@
+// The scene "BJScene": five seats round the table (the player's own at the bottom left), each with
+// its face-down hand, arranging marker, laid-out rows with their types and scores, bonus badges
+// and marks; the arrangement panel in the middle (three rows of three over the hand area, the
+// row-type buttons on the right, the arranging and submit buttons), the room labels and the top
+// bar, the ready and early-start buttons, the clock, the player cards and the hidden templates.
+import { Button, Color, Label, Layout, Skeleton, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps } from '../../../engine/index.js';
+import { AnimationRegistry, Resources, type Engine } from '../../../engine/index.js';
+import { SOUNDS_ROOT } from '../../../core/AudioMgr.js';
+import { PK_CARD_FRAMES } from '../../../room/results/sheets.js';
+import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } from '../../../core/ui/parts.js';
+import { BJCardMgr, BJGameMgr } from './BJGameMgr.js';
+import { TYPE_BUTTONS } from './bijiArrangement.js';
+import { BJ_TYPE_WORDS, BONUS_NAMES } from './bijiTexts.js';
+
+export const BJ_SCENE = 'BJScene';
+export const BJ_CARD_ATLAS = 'childGames/bj/BJCardAtlas';
+export const BJ_CARD_BACK = 'bg_5';
+export const BJ_MUSIC = 'bgm_bj';
+export const BJ_SKELETON = 'childGames/bj/quanleida';
+export const BJ_SEATS = 5;
+export const BJ_PROPS: readonly string[] = ['cheer', 'jidan', 'kiss', 'water', 'zhadan'];
+const PROP_CAPTIONS: Readonly<Record<string, string>> = { cheer: '干杯', jidan: '鸡蛋', kiss: '亲亲', water: '泼水', zhadan: '炸弹' };
+
+const PICTURES = frameSet({
+  table: ['childGames/bj/bg_table', 2300, 1080],
+  seatPlate: ['childGames/bj/bg_head_kuang', 150, 150],
+  panel: ['childGames/bj/bg_row_panel', 560, 170],
+  clock: ['childGames/bj/bg_clock', 90, 90],
+  badge: ['childGames/bj/bg_badge', 120, 44],
+});
+const FRAMES = PICTURES.paths;
+const SOUNDS: readonly string[] = [BJ_MUSIC, 'start_compare', 'deal_card', 'click', ...Object.keys(BJ_TYPE_WORDS)];
+
+export function registerBJAssets(engine: Engine): void {
+  const res = engine.service(Resources);
+  registerFrames(res, PICTURES.paths, PICTURES.sizes);
+  if (!res.has(BJ_CARD_ATLAS)) res.registerGeneratedAtlas(BJ_CARD_ATLAS, [...PK_CARD_FRAMES, BJ_CARD_BACK]);
+  engine.service(AnimationRegistry).registerSkeleton(BJ_SKELETON, { quanleida: 1.5 });
+  res.registerAudio(`${SOUNDS_ROOT}bj`, SOUNDS.map((name) => ({ name, duration: name === BJ_MUSIC ? 60 : 0.4 })));
+}
+
+type Place = readonly [number, number];
+export const HAND_CARD: Place = [120, 165];
+const SEAT_CARD: Place = [56, 77];
+const WHITE = new Color(255, 255, 255);
+const GOLD = new Color(255, 214, 90);
+const btn = (data: string) => click('Canvas', BJGameMgr.className, 'clickBtn', data);
+const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className, handler, data);
+
+/** Seat places: the player's own at the bottom left, then round the table. */
+const SEAT_PLACES: readonly Place[] = [
+  [-1000, -360],
+  [1000, -260],
+  [560, 330],
+  [-560, 330],
+  [-1000, 50],
+];
+
+const label = (name: string, props: NodeProps, s: string, fontSize = 26, color: Color = WHITE): Node => text(name, { size: [260, 40], ...props }, s, { fontSize, color });
+const cardSprite = (name: string, size: Place, props: NodeProps = {}): Node => el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) })]);
+
+/** A seat's laid-out rows: three rows of three small cards, each with its type and score. */
+/** A seat's rows stand beside it, towards the middle of the table. */
+function outCardOver(side: 1 | -1): Node {
+  const rows = ['head', 'center', 'bottom'];
+  return el('outCardOver', { position: [side > 0 ? 190 : -330, 0], active: false }, [
+    ...rows.map((r, i) => el(r, { position: [0, 90 - i * 90], active: false }, [0, 1, 2].map((k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1) * 40, 0], active: false })))),
+    el(
+      'score',
+      { position: [150, 0], active: false },
+      [
+        ...rows.map((r, i) =>
+          el(r, { position: [0, 90 - i * 90], active: false }, [label('type', { position: [-10, 0], size: [90, 36], active: false }, '', 22), label('num', { position: [70, 0], size: [80, 36] }, '', 24, GOLD)]),
+        ),
+        el('total', { position: [0, -150], active: false }, [label('caption', { position: [-30, 0], size: [80, 36] }, '喜分', 22), label('num', { position: [40, 0], size: [80, 36] }, '', 24, GOLD)]),
+      ],
+    ),
+  ]);
+}
+
+function seat(index: number): Node {
+  const place = SEAT_PLACES[index]!;
+  // the rows stand towards the middle for the side seats, outwards for the top ones (clear of the panel)
+  const side = (place[0] > 0) !== place[1] > 200 ? -1 : 1;
+  return el(`player${index + 1}`, { position: place, size: [150, 150], active: false }, [
+    picture(FRAMES.seatPlate),
+    el('head', { size: [110, 110] }, [comp(Sprite, {})]),
+    label('name', { position: [0, 95], size: [200, 32] }, '', 24),
+    label('id', { position: [0, -95], size: [200, 30] }, '', 20),
+    el('totalScore', { position: [0, -128] }, [label('num', { size: [160, 30] }, '', 24, GOLD)]),
+    label('ready', { position: [0, 0], size: [100, 44], active: false }, '准备', 32, GOLD),
+    label('score', { position: [0, 0], size: [140, 50], active: false }, '', 36),
+    label('lixian', { position: [0, -40], size: [100, 34], active: false }, '离线', 26),
+    label('zhuang', { position: [-60, 60], size: [40, 34], active: false }, '庄', 26, GOLD),
+    el('handCards', { position: [side * 150, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
+    label('lipaizhong', { position: [side * 150, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
+    outCardOver(side),
+    el(
+      'xipaiType',
+      { position: [0, 150] },
+      Object.entries(BONUS_NAMES).map(([code, word], i) => el(code, { position: [(i % 3) * 125 - 125, Math.floor(i / 3) * 46], size: [120, 44], active: false }, [picture(FRAMES.badge), label('word', { size: [120, 40] }, word, 22, GOLD)])),
+    ),
+  ]);
+}
+
+function playerCard(index: number): Node {
+  const place = SEAT_PLACES[index]!;
+  return el(`player${index + 1}`, { position: [place[0] * 0.6, place[1] * 0.6], size: [520, 300], active: false }, [
+    picture(ROOM_DIALOG_FRAMES.panel),
+    el('head', { position: [-180, 60], size: [100, 100] }, [comp(Sprite, {})]),
+    label('name', { position: [40, 100], size: [300, 36] }, '', 26),
+    label('id', { position: [40, 60], size: [300, 32] }, '', 22),
+    label('lastLoginIp', { position: [40, 20], size: [300, 32] }, '', 22),
+    label('distance', { position: [40, -20], size: [300, 32] }, '', 22),
+    button('close', { position: [230, 120], size: [50, 50] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: '×', fontSize: 28 }),
+    el('btns', { position: [0, -100] }, BJ_PROPS.map((p, i) => button(p, { position: [(i - 2) * 95, 0], size: [86, 56] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: PROP_CAPTIONS[p] ?? p, fontSize: 22 }))),
+  ]);
+}
+
+const key = (name: string, position: Place, caption: string, data: string, props: NodeProps = {}, size: Place = [180, 80]): Node => {
+  const b = button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+  return b;
+};
+
+/** A row of the panel: its container takes the taps that place the raised cards. */
+function panelRow(name: string, y: number): Node {
+  return el(name, { position: [0, y] }, [
+    picture(FRAMES.panel),
+    el('cards', { size: [560, 170] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 8 }), comp(Button, { clickEvents: [bind('doPutCard', name)] })]),
+  ]);
+}
+
+function putCardDialog(): Node {
+  return el('putCardDialog', { position: [0, 0], active: false }, [
+    el('outCardNode', { position: [-120, 150] }, [panelRow('hand', 180), panelRow('center', 0), panelRow('bottom', -180)]),
+    el(
+      'cardTypeOperationBtns',
+      { position: [520, 130], active: false },
+      TYPE_BUTTONS.map((b, i) =>
+        el(b.name, { position: [0, -i * 78], size: [170, 68] }, [
+          comp(Button, { clickEvents: [bind('clickCardType', String(b.type))] }),
+          picture(ROOM_DIALOG_FRAMES.key),
+          label('caption', { size: [170, 60] }, ['对子', '顺子', '同花', '同花顺', '三条'][i] ?? '', 28),
+          el('bg', { size: [170, 68], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
+        ]),
+      ),
+    ),
+    el('operationBtns', { position: [420, -260], active: false }, [
+      button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: 30 }),
+      button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: 30 }),
+    ]),
+    button('putAllBtn', { position: [-520, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: 28 }),
+    button('specialBtn', { position: [-320, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: 28 }),
+    button('btn_value', { position: [-120, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '1'), caption: '按大小', fontSize: 28 }),
+    button('btn_color', { position: [80, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '2'), caption: '按花色', fontSize: 28 }),
+  ]);
+}
+
+export function buildBJScene(): Node {
+  return scene(BJ_SCENE, [
+    comp(BJGameMgr, {
+      roomIdLabel: ref('Canvas/roomInfo/roomId', Label),
+      gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
+      participationLabel: ref('Canvas/roomInfo/participation', Label),
+      players: ref('Canvas/players'),
+      putCardDialog: ref('Canvas/putCardDialog'),
+      outCardNode: ref('Canvas/putCardDialog/outCardNode'),
+      handCards: ref('Canvas/handCards'),
+      cardTypeOperationBtns: ref('Canvas/putCardDialog/cardTypeOperationBtns'),
+      operationBtns: ref('Canvas/putCardDialog/operationBtns'),
+      BJCardAtlas: asset(BJ_CARD_ATLAS, SpriteAtlas),
+    }),
+    el('bg', { size: [2300, 1080] }, [picture(FRAMES.table), comp(Button, {})]),
+    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [300, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [300, 34] }, '', 24), label('participation', { position: [0, -70], size: [300, 34] }, '', 24)]),
+    el('players', { size: [2300, 1080] }, Array.from({ length: BJ_SEATS }, (_, i) => seat(i))),
+    el('handCards', { position: [-120, -410], size: [1200, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -10 })]),
+    putCardDialog(),
+    el('topBtn', { position: [-1060, 500] }, [
+      el('replayBtns', { active: false }, [key('btn_return', [0, 0], '返回', 'back', {}, [140, 60])]),
+      el('liveBtns', {}, ['btn_return', 'btn_set', 'btn_location', 'btn_repair', 'btn_playMethod'].map((name, i) => key(name, [i * 150, 0], ['返回', '设置', '定位', '刷新', '玩法'][i] ?? '', ['back', 'set', 'location', 'shuaxin', 'playMethod'][i] ?? '', {}, [140, 60]))),
+    ]),
+    key('messageBtn', [1060, -470], '聊天', 'chat', {}, [120, 80]),
+    key('readyBtn', [0, -180], '准 备', 'ready', { active: false }, [220, 90]),
+    key('earlyStart', [0, -290], '提前开始', 'earlyStart', { active: false }, [220, 90]),
+    el('clockNode', { position: [0, 490] }),
+    el('clock', { size: [90, 90], active: false }, [picture(FRAMES.clock), label('num', { size: [90, 60] }, '', 40, GOLD)]),
+    el('cardPrefab', { size: HAND_CARD, active: false }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) }), el('bg', { size: HAND_CARD, active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]), comp(BJCardMgr, {})]),
+    label('startAnim', { size: [600, 120], active: false }, '开始比牌', 80, GOLD),
+    el('quanleida', { size: [800, 300], active: false }, [comp(Skeleton, { skeletonName: BJ_SKELETON, autoplay: false, loop: false })]),
+    el('playerInfos', {}, Array.from({ length: BJ_SEATS }, (_, i) => playerCard(i))),
+  ]);
+}

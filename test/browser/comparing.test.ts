@@ -1,0 +1,164 @@
+// Rooms of 十三水 (7) and 比鸡 (11) in Chromium, entered from the hall's development table list
+// ("牌桌列表"): the player arranges every hand by clicking cards and rows (the server's whole
+// arrangement where the rows come out of order), plays with bots and ends on the final
+// settlement. Screenshots of the arrangement, the comparison and the settlement.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
+import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { signIn } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+/** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
+const QUICK: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 3), clear: (h) => realTimers.clear(h) };
+
+async function visible(page: Page, path: string): Promise<boolean> {
+  return page
+    .locator(nodeSelector(path))
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  if (!(await visible(page, path))) return false;
+  await clickNode(page, path);
+  return true;
+}
+
+/** The shown cards of the hand area, in their order. */
+async function handCards(page: Page, area: string): Promise<number> {
+  const cards = page.locator(`${nodeSelector(area)} > .k > .n`);
+  const n = await cards.count();
+  let shown = 0;
+  for (let i = 0; i < n; i++) if (await cards.nth(i).isVisible().catch(() => false)) shown++;
+  return shown;
+}
+
+/** Clicks the index-th shown card of the hand area (placed cards leave the hand). */
+async function clickCard(page: Page, area: string, index: number): Promise<void> {
+  const cards = page.locator(`${nodeSelector(area)} > .k > .n`);
+  const n = await cards.count();
+  let seen = 0;
+  for (let i = 0; i < n; i++) {
+    const card = cards.nth(i);
+    if (!(await card.isVisible().catch(() => false))) continue;
+    if (seen++ !== index) continue;
+    const box = await card.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return;
+  }
+}
+
+async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: number, ready: string, player: number) {
+  const p = await signIn(env.browser, env.stack, player);
+  const page = p.page;
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await page.locator(nodeSelector(ready)).waitFor({ timeout: 15_000 });
+  expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(gameCode);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 });
+
+  it('十三水: a room from the table list, arranged by clicking cards and slots, to the final settlement', async () => {
+    const page = await enterTable(env, 7, 'Canvas/readyBtn', 0);
+    const HAND = 'Canvas/handCards';
+    let arranged = 0;
+    let shotCompare = false;
+    const end = Date.now() + 150_000;
+    while (!(await visible(page, 'Canvas/settlementDialog'))) {
+      if (Date.now() > end) {
+        await page.screenshot({ path: join(RESULTS, 'sss-stuck.png') });
+        throw new Error('the room did not end');
+      }
+      if (await clickIfShown(page, 'Canvas/readyBtn')) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      // a seat whose clock ran out plays on auto-play until the player takes it back
+      if (await clickIfShown(page, 'Canvas/tuoguanDialog/cancelTuoguan')) continue;
+      if ((await visible(page, 'Canvas/gameStart/putAllBtn')) && (await handCards(page, HAND)) === 13) {
+        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'sss-arranging.png') });
+        for (const i of [0, 1, 2, 3, 4]) await clickCard(page, HAND, i);
+        await clickNode(page, 'Canvas/gameStart/bottomCards/slot1');
+        await page.waitForTimeout(50);
+        for (const i of [0, 1, 2, 3, 4]) await clickCard(page, HAND, i);
+        await clickNode(page, 'Canvas/gameStart/centerCards/slot1');
+        await page.waitForTimeout(80);
+        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'sss-rows.png') });
+        await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
+        arranged += 1;
+        await page.waitForTimeout(400);
+        if (await visible(page, 'Canvas/gameStart/putAllBtn')) {
+          await clickIfShown(page, 'Canvas/gameStart/putAllBtn');
+          await page.waitForTimeout(300);
+          await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
+        }
+        continue;
+      }
+      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/scores/total/num'))) {
+        await page.screenshot({ path: join(RESULTS, 'sss-compared.png') });
+        shotCompare = true;
+      }
+      await page.waitForTimeout(50);
+    }
+    await page.screenshot({ path: join(RESULTS, 'sss-settlement.png') });
+    expect(arranged).toBeGreaterThan(0);
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 240_000);
+
+  it('比鸡: a room from the table list, arranged by clicking cards and rows, to the final settlement', async () => {
+    const page = await enterTable(env, 11, 'Canvas/readyBtn', 1);
+    const HAND = 'Canvas/handCards';
+    const row = (name: string) => `Canvas/putCardDialog/outCardNode/${name}/cards`;
+    let arranged = 0;
+    let shotCompare = false;
+    const end = Date.now() + 150_000;
+    while (!(await visible(page, 'Canvas/settlementDialog'))) {
+      if (Date.now() > end) {
+        await page.screenshot({ path: join(RESULTS, 'bj-stuck.png') });
+        throw new Error('the room did not end');
+      }
+      if (await clickIfShown(page, 'Canvas/readyBtn')) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      if ((await visible(page, 'Canvas/putCardDialog/putAllBtn')) && (await handCards(page, HAND)) === 9) {
+        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'bj-arranging.png') });
+        for (const i of [6, 7, 8]) await clickCard(page, HAND, i);
+        await clickNode(page, row('hand'));
+        await page.waitForTimeout(50);
+        for (const i of [3, 4, 5]) await clickCard(page, HAND, i);
+        await clickNode(page, row('center'));
+        await page.waitForTimeout(80);
+        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'bj-rows.png') });
+        await clickIfShown(page, 'Canvas/putCardDialog/operationBtns/outCardBtn');
+        arranged += 1;
+        await page.waitForTimeout(600);
+        if ((await visible(page, 'Canvas/putCardDialog/putAllBtn')) && (await handCards(page, HAND)) === 9) {
+          await clickIfShown(page, 'Canvas/putCardDialog/putAllBtn');
+          await page.waitForTimeout(300);
+          await clickIfShown(page, 'Canvas/putCardDialog/operationBtns/outCardBtn');
+        }
+        continue;
+      }
+      if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/score/total/num'))) {
+        await page.screenshot({ path: join(RESULTS, 'bj-compared.png') });
+        shotCompare = true;
+      }
+      await page.waitForTimeout(50);
+    }
+    await page.screenshot({ path: join(RESULTS, 'bj-settlement.png') });
+    expect(arranged).toBeGreaterThan(0);
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 240_000);
+});

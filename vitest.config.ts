@@ -8,5 +8,8 @@ export default defineConfig({
     exclude: ['test/browser/**', 'node_modules/**'],
     environment: 'node',
     pool: 'threads',
+    // a test's time limit only catches a hang: the property tests' random runs take seconds on a busy
+    // machine, and speed is measured by the benches
+    testTimeout: 30_000,
   },
 });

@@ -71,7 +71,8 @@ const RING: readonly Place[] = [
   [-600, -330],
 ];
 
-function outCardOver(at: Place): Node {
+/** The laid-out rows at `at`; their scores on the side `side` (1 right, -1 left), toward the table. */
+function outCardOver(at: Place, side: 1 | -1): Node {
   const rows = ['head', 'center', 'bottom'];
   return el('outCardOver', { position: at, active: false }, [
     ...rows.map((r, i) =>
@@ -79,7 +80,7 @@ function outCardOver(at: Place): Node {
     ),
     el(
       'scores',
-      { position: [130, 0], active: false },
+      { position: [side > 0 ? 130 : -200, 0], active: false },
       [...rows.map((r, i) => el(r, { position: [0, 60 - i * 64], active: false }, [label('type', { position: [-20, 0], size: [90, 30] }, '', 20), label('num', { position: [50, 0], size: [70, 30] }, '', 22, GOLD)])), el('total', { position: [0, -130], active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])],
     ),
     label('specialType', { position: [0, -130], size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
@@ -87,8 +88,10 @@ function outCardOver(at: Place): Node {
 }
 
 function seat(index: number): Node {
-  // the top seats lay their cards beside them, the others above
-  const beside: Place = RING[index]![1] > 300 ? [200, -20] : [0, 95];
+  // the cards lie beside the seat, toward the middle (the right of a seat on the middle line), clear of its head
+  const [x, y] = RING[index]!;
+  const side: 1 | -1 = x > 0 ? -1 : 1;
+  const beside: Place = y > 300 ? [200, -20] : [side * 210, 20];
   return el(`player${index + 1}`, { position: RING[index]!, size: [120, 120], active: false }, [
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
@@ -101,7 +104,7 @@ function seat(index: number): Node {
     ]),
     el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
     label('lipaizhong', { position: [0, 40], size: [140, 30], active: false }, '理牌中', 22, GOLD),
-    outCardOver(beside),
+    outCardOver(beside, y > 300 ? 1 : side),
     label('totalScore', { position: [0, -106], size: [140, 30] }, '', 22, GOLD),
   ]);
 }

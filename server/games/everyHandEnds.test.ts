@@ -11,6 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
+import { DhgOperation, EQW_CALLS, EqwOperation } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -74,7 +75,33 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };
 
+/** The trick tables' prompt answers a list of suggestions; a random player takes any of them. */
+const suggested = (strategy: Strategy, rand: Rand, ask: (content: Content) => Content | undefined): number[][] => {
+  const tips = ask({ operationCode: EqwOperation.PROMPT });
+  const lists = tips?.result === true ? (tips.outCardTips2 as number[][]) : [];
+  return strategy === 'random legal' && lists.length > 0 ? [lists[rand(lists.length)]!] : lists.slice(0, 1);
+};
+
+const trumps: Candidates = (strategy, rand, ask, own) => {
+  const plays = suggested(strategy, rand, ask).map((cards) => ({ operationCode: EqwOperation.PLAY, outCardValues: cards.map(String) }));
+  const calls = EQW_CALLS.map((v) => ({ operationCode: EqwOperation.CALL, jiaoPoint: String(v) }));
+  const hand = (own.handCardsValue ?? []) as number[];
+  const others = [
+    ...(strategy === 'random legal' ? shuffled(calls, rand) : calls),
+    ...[0, 1, 2, 3].map((huase) => ({ operationCode: EqwOperation.MAIN_SUIT, huase })),
+    ...[8, 9].map((n) => ({ operationCode: EqwOperation.BURY, diPaiList: hand.slice(0, n) })),
+  ];
+  return [...plays, ...others];
+};
+
+const ghosts: Candidates = (strategy, rand, ask) => {
+  const plays = suggested(strategy, rand, ask).map((cards) => ({ operationCode: DhgOperation.PLAY, outCardValues: cards.map(String) }));
+  return order(strategy, rand, plays, { operationCode: DhgOperation.PASS }, []);
+};
+
 function candidatesFor(gameCode: number): Candidates {
+  if (gameCode === 27) return trumps;
+  if (gameCode === 28) return ghosts;
   if (gameCode === 9 || gameCode === 130) return shedding;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }
@@ -83,7 +110,7 @@ function candidatesFor(gameCode: number): Candidates {
 function playRoom(gameCode: number, seed: number, strategy: Strategy): number {
   const world = roomWorld({ tables: familyTables, shuffleSeed: seed });
   const { store, timers, sent } = world;
-  const participation = { 4: 3, 9: 3, 85: 4, 86: 5, 130: 4 }[gameCode] ?? 4;
+  const participation = { 4: 3, 9: 3, 28: 5, 85: 4, 86: 5, 130: 4 }[gameCode] ?? 4;
   const room = store.create({ gameCode, roomType: 4, participation, gameNumbers: 2, baseScore: 1, automaticOperationTime: 0 });
   for (let i = 0; i < participation - 1; i++) store.addBot(room);
   store.join(PLAYER, room.roomId, {}, world.reply(PLAYER));

@@ -4,6 +4,8 @@
 import type { Rng } from '../common/rng.js';
 
 export { seededRng, type Rng } from '../common/rng.js';
+import { shuffle } from '../common/deck.js';
+export { holdsAll, shuffle, without } from '../common/deck.js';
 
 export const SMALL_JOKER = 16;
 export const BIG_JOKER = 17;
@@ -41,16 +43,6 @@ export function deck(decks: number): number[] {
 /** Low to high by rank, then by code, so a hand always reads the same. */
 export function sortCards(cards: readonly number[]): number[] {
   return [...cards].sort((a, b) => rankOf(a) - rankOf(b) || a - b);
-}
-
-/** Fisher-Yates over a copy. */
-export function shuffle<T>(items: readonly T[], rng: Rng): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = rng.int(0, i);
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
 }
 
 /** Cards of each rank, codes low first. */
@@ -96,13 +88,6 @@ export function handRuns(groups: ReadonlyMap<number, readonly number[]>, times: 
   return out;
 }
 
-/** Whether `hand` holds every card of `cards` (each code once). */
-export function holdsAll(hand: readonly number[], cards: readonly number[]): boolean {
-  const left = new Set(hand);
-  if (new Set(cards).size !== cards.length) return false;
-  return cards.every((c) => left.has(c));
-}
-
 /**
  * Deals each seat `sizes[position]` cards: its picks first (cards of the deck not taken yet, up to
  * its size), then from the shuffle. Answers the hands and the shuffled cards left over.
@@ -124,9 +109,4 @@ export function dealWithPicks(all: readonly number[], sizes: readonly number[], 
   const rest = shuffle(all.filter((c) => !taken.has(c)), rng);
   for (const [p, hand] of hands.entries()) while (hand.length < (sizes[p] ?? 0)) hand.push(rest.pop()!);
   return { hands, rest };
-}
-
-export function without(hand: readonly number[], cards: readonly number[]): number[] {
-  const gone = new Set(cards);
-  return hand.filter((c) => !gone.has(c));
 }

@@ -43,12 +43,7 @@ const GAMES: readonly Game[] = [
   { name: '跑得快', gameCode: 9, scene: 'PDKScene', seats: 3, dealt: [16], seed: 20261226, options: {}, play: { following: 'prompt' }, panel: runFastPanel, settlementButton: false, steps: COMMON },
 ];
 
-// Steps where the landlord tables, being rebuilt, do not come back yet (named in the hand-over):
-// the per-hand panel is lost with the hand's table; at the second hand's doubling the live table
-// marks no landlord and leaves the bottom cards out of a bot landlord's count.
-const NOT_YET: readonly string[] = ['4 the per-hand panel', '85 the per-hand panel', '86 the per-hand panel', '4 doubling', '85 doubling'];
-
-const CASES = GAMES.flatMap((game) => game.steps.filter((step) => !NOT_YET.includes(`${game.gameCode} ${step}`)).map((step) => ({ ...game, step })));
+const CASES = GAMES.flatMap((game) => game.steps.map((step) => ({ ...game, step })));
 
 // ---- what the table shows ----------------------------------------------------------------------
 

@@ -72,10 +72,11 @@ describe('the landlord table against the stand-in', () => {
     }
     await playHand();
 
-    // between hands
+    // between hands: the hand's panel comes back with the table, and the player goes on from it
+    await until('the hand’s panel', () => openPanel() !== null);
     await drop();
-    expect(shown('Canvas/readyBtn')).toBe(true);
-    press('Canvas/readyBtn');
+    expect(openPanel()).not.toBeNull();
+    await nextHand();
     await until('the second deal', () => handCodes().length === 17);
   }, 180_000);
 });

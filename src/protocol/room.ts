@@ -192,6 +192,16 @@ export interface RoomReply {
 
 export interface SeatMove extends RoomReply {
   readonly position: number | null;
+  /** Who moved, as sent. */
+  readonly userId: unknown;
+  /** A ready notice's room option: the lowest seat may start early. */
+  readonly earlyStart: boolean;
+}
+
+export interface OtherJoin extends RoomReply {
+  readonly userId: unknown;
+  /** The joiner came into a running game. */
+  readonly midway: boolean;
 }
 
 export interface VoteStart extends RoomReply {
@@ -265,7 +275,12 @@ export function readRoomReply(content: unknown): RoomReply | null {
 /** Ready and leave notices: the seat is `operationPosition` (ready) or `position` (leave). */
 export function readSeatMove(content: unknown): SeatMove | null {
   const c = recordOf(content);
-  return c ? { ...replyPart(c), position: intOf(c.operationPosition) ?? intOf(c.position) } : null;
+  return c ? { ...replyPart(c), position: intOf(c.operationPosition) ?? intOf(c.position), userId: c.userId, earlyStart: c.earlyStart === true } : null;
+}
+
+export function readOtherJoin(content: unknown): OtherJoin | null {
+  const c = recordOf(content);
+  return c ? { ...replyPart(c), userId: c.userId, midway: c.isJoinMidway === true } : null;
 }
 
 export function readVoteStart(content: unknown): VoteStart | null {

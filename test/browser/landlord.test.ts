@@ -124,6 +124,7 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
           if (!(await act(page, showChoice))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
             await shot(page, `${shots}-play.png`);
+            await phonePanelShot(page, `${shots}-play.png`, nodeSelector('Canvas'));
             shotPlay = true;
           }
         }

@@ -43,7 +43,8 @@ function emoji(n: number): HTMLElement {
 export function buildFace(face: Face, development = false): HTMLElement {
   switch (face.kind) {
     case 'card': {
-      const d = box(face.red ? 'card red' : 'card', span('cr', face.rank), span('cs', face.suit), span('cc', face.suit));
+      // a two-figure rank is drawn narrow, so a tightly packed hand still shows it whole
+      const d = box(face.red ? 'card red' : 'card', span(face.rank.length > 1 ? 'cr two' : 'cr', face.rank), span('cs', face.suit), span('cc', face.suit));
       d.dataset.face = `${face.rank}${face.suit}`;
       return d;
     }

@@ -21,6 +21,7 @@ export const STYLESHEET = `
   color: ${S.card.black}; font-weight: bold; }
 .vq-stage .card.red, .vq-stage .card.joker.big { color: ${S.card.red}; }
 .vq-stage .card .cr { position: absolute; left: 7%; top: 3%; font-size: 24cqh; line-height: 1; letter-spacing: -0.06em; }
+.vq-stage .card .cr.two { left: 4%; letter-spacing: -0.12em; transform: scaleX(0.68); transform-origin: left top; }
 .vq-stage .card .cs { position: absolute; left: 8%; top: 27%; font-size: 18cqh; line-height: 1; }
 .vq-stage .card .cc { position: absolute; right: 8%; bottom: 6%; font-size: 42cqh; line-height: 1; }
 .vq-stage .card .cj { position: absolute; left: 8%; top: 5%; width: 1em; font-size: 17cqh; line-height: 1.05; word-break: break-all; }

@@ -10,7 +10,9 @@ import { Skeleton, type Label, type Node } from '../../engine/index.js';
 import { SOCKET_RETRY_DELAY_MS } from '../../net/WebSocketUtils.js';
 import { SETTLEMENT_DIALOG } from '../../room/names.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT, type LandlordVariant } from './landlordVariant.js';
-import { cards, ddzWorldOptions, ME, ROOM_ID, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+import { cards, ddzWorldOptions, ME, ROOM_ID, rowCodes, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+
+const rowCodesOf = (world: World, path: string): number[] => rowCodes(world.find(path)).sort((a, b) => b - a);
 
 type Json = Record<string, unknown>;
 
@@ -234,6 +236,53 @@ describe('a drop', () => {
     expect(world.sceneName).toBe(v.sceneName);
     expect(world.dialogs).toContain(SETTLEMENT_DIALOG);
     expect(G.allGameOverData).not.toBeNull();
+  });
+
+  describe('between hands', () => {
+    const HAND_END = handOne([1000, 1000, 1000], [-4, 8, -4]);
+    const RANKS = cards('KK');
+
+    /** A hand played to its end: another seat's last play on the table, the result and its panel. */
+    async function handOver(): Promise<World> {
+      const world = await dealt(LANDLORD_VARIANT);
+      world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: 1, outCardValues: RANKS, outCardType: 2, totalMultiple: 2, handCardValues: [], nextOperationPosition: -1, isFirstHandOutCard: false, isHoldDown: true });
+      world.server.ws.push(L.GAME_COMPARED_MESSAGE, { ...HAND_END, totalMultiple: 2 });
+      await world.advance(3000);
+      expect(world.dialogs).toContain('pkOneEndDialog');
+      return world;
+    }
+
+    /** The socket drops; the server names the room, the table loads afresh and gets a snapshot between hands. */
+    async function dropAndReturn(world: World, prepare: number): Promise<World> {
+      const { ws } = world.server;
+      ws.on(SendCode.RECONNECT, () => ws.push(L.RECONNECT, { result: true, roomId: ROOM_ID, gameCode: 4 }));
+      ws.on(SendCode.GET_ROOM_INFO, () => ws.push(L.GET_ROOM_INFO, snapshot(3, 0, { gameState: 0, actualNumberOfGames: 1, gameNumbers: 2 }, (p) => ({ prepare: p === 0 ? prepare : 0 }))));
+      const before = world.findComponent('DDZMgr');
+      ws.drop();
+      await world.advance(SOCKET_RETRY_DELAY_MS + 3000);
+      expect(world.findComponent('DDZMgr')).not.toBe(before);
+      return world;
+    }
+
+    it('a drop with the hand’s panel up comes back to the hand just ended: its plays, totals and panel', async () => {
+      const world = await dropAndReturn(await handOver(), 0);
+      expect(world.dialogs).toContain('pkOneEndDialog');
+      expect(rowCodesOf(world, 'Canvas/discardArea/player2')).toEqual([...RANKS].sort((a, b) => b - a));
+      expect(world.text('Canvas/players/player2/totalScore')).toBe('1008');
+      expect(world.text('Canvas/zhuangCard/bottomCards/cardsMultiple')).toBe('x 2');
+    });
+
+    it('once the player readied, a drop brings back the room only', async () => {
+      const world = await handOver();
+      world.pressButton({ text: '继续游戏' });
+      await world.advance(1200);
+      world.press('Canvas/readyBtn');
+      world.server.ws.push(L.PREPARE, { result: true, userId: ME.userId, operationPosition: 0 });
+      await world.advance(300);
+      await dropAndReturn(world, 1);
+      expect(world.dialogs).not.toContain('pkOneEndDialog');
+      expect(rowCodesOf(world, 'Canvas/discardArea/player2')).toEqual([]);
+    });
   });
 
   it('before the room’s end still takes a table without a room to the hall', async () => {

@@ -124,14 +124,17 @@ describe('calling', () => {
     expect(lastOp(world)).toEqual({ userId: ME.userId, roomId: ROOM_ID, operationCode: 2, position: 0, callScore: 3 });
   });
 
-  it('the next deal clears the called score the last hand showed', async () => {
+  it('the next deal clears the called score and the multiple the last hand showed', async () => {
     const world = await dealtTable();
     world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: 2, maxScore: 3 });
+    otherPlays(world, cards('3'), { totalMultiple: 12 });
     await world.advance(100);
     expect(world.text('Canvas/zhuangCard/multiple/num')).toBe('3');
+    expect(world.text('Canvas/zhuangCard/bottomCards/cardsMultiple')).toBe('x 12');
     world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 2, allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: p === 0 ? MY_HAND : Array<number>(17).fill(0) })) });
     await world.advance(2000);
     expect(world.text('Canvas/zhuangCard/multiple/num')).toBe('');
+    expect(world.isShown('Canvas/zhuangCard/bottomCards/cardsMultiple')).toBe(false);
   });
 
   it('a free room writes the base score times the call; a club room keeps it', async () => {
@@ -161,12 +164,16 @@ describe('calling', () => {
     expect(world.isShown('Canvas/players/player1/callScore')).toBe(false);
   });
 
-  it('a farmer sees the middle cards and the panel go at once', async () => {
+  it('a farmer sees the middle cards and the panel go at once, and the landlord marked with its bottom cards counted', async () => {
     const world = await dealtTable();
     world.server.ws.push(L.COLL_SCORE_NOTIFY_OTHER, { operationPosition: 1, callScore: 3, nextOperationPosition: -1, maxScore: 3, isCollScoreEnd: true, bottomCards: cards('KKD'), bankerPosition: 1 });
     await world.advance(50);
     expect(world.isShown('Canvas/returnCard')).toBe(false);
     expect(world.isShown('Canvas/zhuangCard')).toBe(false);
+    // the doubling comes next: the player must see whom it is against
+    expect(world.isShown('Canvas/players/player2/zhuang')).toBe(true);
+    expect(world.text('Canvas/players/player2/cardNum/num')).toBe('20');
+    expect(world.text('Canvas/players/player3/cardNum/num')).toBe('17');
   });
 
   it('nobody called: the drawn-hand effect for 1.5 s and the hand emptied', async () => {

@@ -88,6 +88,9 @@ describe('the landlord table restore', () => {
     expect(open.text('Canvas/players/player1/clock/clockItem/num')).toBe('15');
     expect(open.isShown('Canvas/players/player2/zhuang')).toBe(true);
     expect(open.isShown('Canvas/players/player1/juese/nm')).toBe(true);
+    const back = await restored(snapshot(3, 0, { gameState: 3, operationPosition: 0, bankerPosition: 1, isCollDoubleOver: false, bottomCards: cards('KKK') }, (p) => dealt(p, 0)));
+    // the bottom cards face up, as the doubling shows them live
+    expect(['c0', 'c1', 'c2'].map((c) => back.find(`Canvas/zhuangCard/bottomCards/cards/${c}`)!.getComponent(Sprite)!.frameName)).toEqual(['413', '313', '213']);
     const over = await restored(snapshot(3, 0, { gameState: 3, operationPosition: 0, bankerPosition: 1, isCollDoubleOver: true }, (p) => dealt(p, 0)));
     expect(over.isShown('Canvas/doubleBtns')).toBe(false);
     expect(over.find('Canvas/players/player1/clock')!.children).toHaveLength(0);

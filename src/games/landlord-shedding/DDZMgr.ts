@@ -38,6 +38,7 @@ import { restoreRoom } from './ddzRestore.js';
 import { fastFBackward, fastForward, isLookRecord, pauseOrStartRendering, stopRendering } from './ddzReplay.js';
 import { handCodeHandlers } from './ddzHandlers.js';
 import { hideZhuangCard } from './ddzPanel.js';
+import { forgetHandOnShow } from './ddzHandOnShow.js';
 
 export { CANCEL_TUOGUAN, DDZOperationCode, DDZ_TIMING, JHWOperationCode, LIANGHEIWU_SECONDS } from './ddzTable.js';
 
@@ -142,6 +143,7 @@ export class DDZMgr extends DDZTable {
 
   /** The player's ready: the last hand's rows, marks and panel go. */
   private ownReady(position: number): void {
+    forgetHandOnShow();
     this.clearAllRows();
     clearNowCardValues(this.rec);
     this.touchCardNodeList = [];

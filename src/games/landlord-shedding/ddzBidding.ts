@@ -54,6 +54,7 @@ function callScoreInfo(t: DDZTable, msg: LandlordCall, own: boolean): void {
   if (next >= 0) t.showClock(next, t.rec.automaticOperationTime);
   const maxScore = msg.maxScore;
   showNowDizhuMultiple(t, maxScore);
+  t.change({ calledScore: maxScore });
   if (t.variant.difenFollowsCalls) t.showDifen(t.rec.baseScore * maxScore);
   const bottom = msg.bottomCards;
   const washed = msg.isBeWashedAway;
@@ -141,6 +142,9 @@ function dizhuCardReturn(t: DDZTable, bottom: readonly number[], landlord: numbe
   if (!t.isMine(landlord)) {
     show(t.c('returnCard'), false);
     hideZhuangCard(t);
+    // the player decides on doubling knowing the landlord, whose count includes the bottom cards
+    showFirstOut(t, landlord);
+    t.changeCardNum(landlord, seatCards(t.rec, landlord).length + bottom.length);
     return;
   }
   landBottomCards(t, bottom, landlord, () => t.handCardsNode);

@@ -2,6 +2,7 @@
 import { AudioMgr } from '../../core/AudioMgr.js';
 import type { LandlordDeal } from '../../protocol/index.js';
 import { applyDeal } from './ddzRecord.js';
+import { forgetHandOnShow } from './ddzHandOnShow.js';
 import { DDZ_TIMING, show, type DDZTable } from './ddzTable.js';
 import { clearEffects } from './ddzEffects.js';
 import { drawHands } from './ddzHandRow.js';
@@ -12,8 +13,9 @@ import { hideZhuangCard, renderMultiple, showNowDizhuMultiple } from './ddzPanel
 /** The deal (160): the hand's record first, then the table cleared of the last hand and the hands drawn. */
 export function dealHand(t: DDZTable, msg: LandlordDeal): void {
   applyDeal(t.rec, msg);
+  forgetHandOnShow();
   show(t.c('inviteFriend'), false);
-  for (const r of t.shengyuCardArea?.children ?? []) t.clearRow(r);
+  t.clearAllRows();
   clearEffects(t);
   t.updateInviteBtn();
   t.hideAllClock();
@@ -27,11 +29,11 @@ export function dealHand(t: DDZTable, msg: LandlordDeal): void {
   showNowDizhuMultiple(t, '');
   t.closeAllScore();
   t.touchCardNodeList = [];
+  // and so does its multiple
+  renderMultiple(t);
   if (t.variant.dealLabel === 'difen') t.showDifen(t.rec.baseScore);
-  else if (t.variant.dealLabel === 'multiple') renderMultiple(t);
   t.renderGameNumber(t.rec.actualNumberOfGames);
   t.hideReadyBtn();
-  for (const r of t.discardArea?.children ?? []) t.clearRow(r);
   AudioMgr.inst.playOneShot('putCard');
   const blackFive = t.variant.bidding === 'blackFive';
   resetReturnCard(t);

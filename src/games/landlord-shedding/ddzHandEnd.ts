@@ -10,11 +10,45 @@ import { textOf } from '../../room/ui/read.js';
 import { DDZ_TIMING, bag, show, setLabel, type DDZTable } from './ddzTable.js';
 import { clearHandCards } from './ddzHandRow.js';
 import { showDiscardType, showLiuju } from './ddzEffects.js';
-import { renderMultiple } from './ddzPanel.js';
+import { renderMultiple, showNowDizhuMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
+import { renderHeiwuZhuangXian } from './ddzBlackFive.js';
+import { keepHandOnShow, type HandOnShow } from './ddzHandOnShow.js';
 import { ROOM_OVER } from './ddzRecord.js';
 
 /** The hand's result: the cards left laid open, the totals, then the hand panel. */
 export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
+  const rec = t.rec;
+  keepHandOnShow({
+    roomId: String(t.shell.room().roomId),
+    hand: msg.actualNumberOfGames ?? rec.actualNumberOfGames,
+    result: msg,
+    plays: rec.lastPlays,
+    counts: rec.cardCounts,
+    bottom: rec.dizhuCards,
+    calledScore: rec.calledScore,
+  });
+  showHandEnd(t, msg, DDZ_TIMING.handPanel);
+}
+
+/**
+ * The hand just ended back on show after the table was reloaded between hands: the plays, the
+ * counts, the marks and the middle panel as they stood, then the result with its panel at once.
+ */
+export function showHandOnShow(t: DDZTable, kept: HandOnShow): void {
+  for (const [p, codes] of Object.entries(kept.plays)) t.layPlay(Number(p), codes);
+  for (const [p, count] of Object.entries(kept.counts)) t.changeCardNum(Number(p), count);
+  const { result } = kept;
+  if (t.variant.bidding === 'blackFive') renderHeiwuZhuangXian(t, result.bankerPosition);
+  showZhuangCard(t);
+  showTopDizhuCards(t, kept.bottom);
+  showNowDizhuMultiple(t, kept.calledScore > 0 ? kept.calledScore : '');
+  renderMultiple(t, result.totalMultiple, result.bombScore);
+  t.change({ dizhuCards: [...kept.bottom], calledScore: kept.calledScore });
+  if (!t.isHallGame()) t.hideReadyBtn();
+  showHandEnd(t, result, 0);
+}
+
+function showHandEnd(t: DDZTable, msg: LandlordHandResult, panelAfter: number): void {
   if (t.variant.multipleAtHandEnd) renderMultiple(t, msg.totalMultiple);
   t.hideAllClock();
   t.hideOutCardButton();
@@ -35,7 +69,7 @@ export function oneSettlement(t: DDZTable, msg: LandlordHandResult): void {
   t.scheduleOnce(() => {
     if (t.isHallGame()) t.showReadyBtn();
     DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, msg, 3);
-  }, DDZ_TIMING.handPanel);
+  }, panelAfter);
   t.shell.exitWhenStakeRunsOut(msg.allUser);
   show(t.tuoguanBtn, false);
 }

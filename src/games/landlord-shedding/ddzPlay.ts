@@ -58,7 +58,7 @@ export function myDiscard(t: DDZTable, msg: LandlordPlay): void {
   renderMultiple(t, msg.totalMultiple, msg.bombScore);
   t.hideAllClock();
   const p = msg.operationPosition >= 0 ? msg.operationPosition : t.rec.myPosition;
-  t.createCardList(played, t.discardRow(p));
+  t.layPlay(p, played);
   const next = msg.nextOperationPosition;
   if (next >= 0) t.showClock(next);
   showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
@@ -77,7 +77,7 @@ export function otherDiscard(t: DDZTable, msg: LandlordPlay): void {
   t.hideAllClock();
   renderMultiple(t, msg.totalMultiple, msg.bombScore);
   const played = msg.outCardValues;
-  t.createCardList(played, t.discardRow(p));
+  t.layPlay(p, played);
   showDiscardType(t, getPlayerNum(t.rec, p), msg.outCardType, played[0] ?? 0);
   const next = msg.nextOperationPosition;
   playOn(t, msg, p, next);

@@ -90,6 +90,12 @@ export interface DDZRecord {
   isReplay: boolean;
   /** the variant's hand order, for every row drawn */
   handOrder: HandOrder;
+  /** what each seat laid down last and still shows, by position */
+  lastPlays: Record<number, number[]>;
+  /** the card count each other seat shows, by position */
+  cardCounts: Record<number, number>;
+  /** the hand's highest call so far */
+  calledScore: number;
 }
 
 export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRecord {
@@ -129,6 +135,9 @@ export function newDDZRecord(variant: LandlordVariant = LANDLORD_VARIANT): DDZRe
     roomOver: false,
     isReplay: false,
     handOrder: variant.handOrder,
+    lastPlays: {},
+    cardCounts: {},
+    calledScore: 0,
   };
 }
 
@@ -283,6 +292,8 @@ export function clearNowCardValues(rec: DDZRecord): void {
   rec.dizhuCards = [];
   rec.playerCardsList = {};
   rec.nowFirstOutPos = -1;
+  rec.lastPlays = {};
+  rec.calledScore = 0;
 }
 
 /** The deal (160). */

@@ -9,6 +9,8 @@ import { bag, n, show, type DDZTable } from './ddzTable.js';
 import { drawHands, fitHandToRole } from './ddzHandRow.js';
 import { showCallDizhuBtn, hideCallDizhuBtn, showDoubleBtns, showDoubleText } from './ddzBidding.js';
 import { showLiangheiwuBtns, showHeiwu, renderHeiwuZhuangXian } from './ddzBlackFive.js';
+import { handOnShowFor } from './ddzHandOnShow.js';
+import { showHandOnShow } from './ddzHandEnd.js';
 import { renderJueSe, renderMultiple, showNowDizhuMultiple, showTopDizhuCards, showZhuangCard } from './ddzPanel.js';
 
 /** The restore from the room snapshot (103), at whatever stage the hand stands. */
@@ -33,12 +35,19 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
   t.renderAllIntegral(seats);
   // Before the room's first hand the totals are what each seat brought into the room.
   if (state === 0 && rec.actualNumberOfGames === 0) noteRoomStart(rec.roomType, snap.roomId, seats.map((s) => ({ userId: s.userId, total: s.totalIntegral })));
-  if (state === 0 || !hand) return;
+  if (state === 0) {
+    // back between hands, the player not yet ready again: the hand just ended stays on show
+    const kept = rec.roomOver ? null : handOnShowFor(snap.roomId, rec.actualNumberOfGames);
+    if (kept && rec.myInfo && n(rec.myInfo.prepare, 0) === 0) showHandOnShow(t, kept);
+    return;
+  }
+  if (!hand) return;
+  t.change({ calledScore: hand.maxScore });
 
   const acting = hand.operationPosition;
   for (const s of seats) {
     const p = n(s.position);
-    if (p !== acting) t.createCardList(codesOf(s.lastOutCardValues), t.discardRow(p));
+    if (p !== acting) t.layPlay(p, codesOf(s.lastOutCardValues));
   }
   t.closeAllReadyText();
   switch (state) {
@@ -54,8 +63,9 @@ export function restoreRoom(t: DDZTable, content: unknown): void {
     case STAGE.doubling:
       rebuildHands(t, hand);
       showZhuangCard(t);
-      renderMultiple(t, hand.totalMultiple, hand.bombScore);
+      // as the live table shows the doubling: the called score and the bottom cards, no multiple yet
       showNowDizhuMultiple(t, hand.maxScore);
+      showTopDizhuCards(t, rec.bottomCards ?? []);
       renderJueSe(t, hand.bankerPosition);
       show(t.c('qiangDizhuBtns'), false);
       t.hideOneClock(hand.position);

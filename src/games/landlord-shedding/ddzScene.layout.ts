@@ -79,6 +79,8 @@ interface SeatPlace {
   readonly dir: 1 | -1;
   readonly discard: NodeProps;
   readonly replay: NodeProps;
+  /** the chat bubble's height beside the seat (default above the head's middle) */
+  readonly chatY?: number;
 }
 
 const leftRow = (x: number, y: number, scale?: number): NodeProps => ({ position: [x, y], anchor: [0, 0.5], ...(scale !== undefined && { scale }) });
@@ -92,20 +94,20 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
     { at: [-1000, 150], dir: 1, discard: leftRow(-800, 150), replay: leftRow(-830, -20, 0.55) },
     { at: [-560, 380], dir: 1, discard: leftRow(-380, 320), replay: leftRow(-380, 200, 0.55) },
   ],
-  // around the table in position order: right, top, left
+  // around the table in position order: right, top, left; the side seats' bubbles sit low, clear of the seat above
   four: [
     OWN_SEAT,
-    { at: [1000, 130], dir: -1, discard: rightRow(800, 130), replay: rightRow(830, -40, 0.4) },
+    { at: [1000, 130], dir: -1, discard: rightRow(800, 130), replay: rightRow(830, -40, 0.4), chatY: -40 },
     { at: [-620, 280], dir: 1, discard: leftRow(-460, 230), replay: leftRow(-460, 130, 0.4) },
-    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 130), replay: leftRow(-830, -40, 0.4) },
+    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 130), replay: leftRow(-830, -40, 0.4), chatY: -40 },
   ],
-  // right, top right, top left, left
+  // right, top right, top left, left; the bubbles sit low, clear of the seat above and the labels
   five: [
-    OWN_SEAT,
-    { at: [1000, 90], dir: -1, discard: rightRow(800, 90), replay: rightRow(830, -60, 0.4) },
-    { at: [620, 240], dir: -1, discard: rightRow(460, 200), replay: rightRow(460, 100, 0.4) },
-    { at: [-620, 240], dir: 1, discard: leftRow(-460, 200), replay: leftRow(-460, 100, 0.4) },
-    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 90), replay: leftRow(-830, -60, 0.4) },
+    { ...OWN_SEAT, chatY: 100 },
+    { at: [1000, 90], dir: -1, discard: rightRow(800, 90), replay: rightRow(830, -60, 0.4), chatY: -40 },
+    { at: [620, 240], dir: -1, discard: rightRow(460, 200), replay: rightRow(460, 100, 0.4), chatY: -40 },
+    { at: [-620, 240], dir: 1, discard: leftRow(-460, 200), replay: leftRow(-460, 100, 0.4), chatY: -40 },
+    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 90), replay: leftRow(-830, -60, 0.4), chatY: -40 },
   ],
 };
 
@@ -122,7 +124,7 @@ function blackFiveMarks(dir: number): Node[] {
 }
 
 function seat(b: Build, i: number): Node {
-  const { at, dir } = SEAT_PLANS[b.v.seatPlan][i]!;
+  const { at, dir, chatY = 150 } = SEAT_PLANS[b.v.seatPlan][i]!;
   const side = dir * 230;
   return el(seatNameOf(i), { position: at, size: [220, 260], active: false }, [
     el('info', { position: [0, 40], size: [130, 130] }, [picture(DDZ_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
@@ -146,7 +148,7 @@ function seat(b: Build, i: number): Node {
       label('0', { size: [200, 60] }, '不加倍', 40),
     ]),
     el('clock', { position: [side, 110], size: [90, 90] }),
-    el('chat', { position: [side, 150], size: [320, 80], active: false }, [
+    el('chat', { position: [side, chatY], size: [320, 80], active: false }, [
       el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),

@@ -239,6 +239,7 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
       show(s.getChildByName('cardNum'), false);
       setLabel(s.getChildByPath('cardNum/num'), '16');
     });
+    this.change({ cardCounts: {} });
   }
 
   hideJueSe(): void {
@@ -340,6 +341,7 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
 
   clearAllRows(): void {
     for (const area of [this.discardArea, this.shengyuCardArea]) for (const r of area?.children ?? []) this.clearRow(r);
+    this.change({ lastPlays: {} });
   }
 
   /** Draws a row from its codes, sorted; the delay spaces the cards out (0: all at once). */
@@ -384,15 +386,24 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
     if (frame) sprite.spriteFrame = frame;
   }
 
+  /** A seat's play laid down in its row, and kept as what the seat shows. */
+  layPlay(position: number, codes: readonly number[]): void {
+    this.change({ lastPlays: { ...this.rec.lastPlays, [position]: [...codes] } });
+    this.createCardList(codes, this.discardRow(position));
+  }
+
   clearOutCards(position: number): void {
     const r = this.discardRow(position);
     if (r) this.clearRow(r);
+    const { [position]: _gone, ...rest } = this.rec.lastPlays;
+    this.change({ lastPlays: rest });
   }
 
   changeCardNum(position: number, count: number): void {
     const cn = this.seatPart(position, 'cardNum');
     setLabel(cn?.getChildByName('num'), String(count));
     show(cn, true);
+    this.change({ cardCounts: { ...this.rec.cardCounts, [position]: count } });
   }
 
   /** The hand's spacing now, as the hit test reads it at each touch. */

@@ -17,6 +17,10 @@ export interface LeaveRoute {
   readonly hallWithTip: boolean;
   /** The replay ticket is cleared on the club road too. */
   readonly clearsTicketInClub: boolean;
+  /** A league member goes to the hall like anyone outside a club (no league road). */
+  readonly noLeagueRoad?: boolean;
+  /** The hall scene, when it is not the main hall. */
+  readonly hallScene?: string;
 }
 
 export function followLeaveRoute(route: LeaveRoute): void {
@@ -27,9 +31,10 @@ export function followLeaveRoute(route: LeaveRoute): void {
     return;
   }
   App.replayInfo = null;
-  if (G._nowLeagueInfo) DialogMgr.loadScene(LEAGUE_TABLE_HALL_SCENE);
-  else if (route.hallWithTip) DialogMgr.loadSceneWithTip(ConstValue.S_HALL);
-  else DialogMgr.loadScene(ConstValue.S_HALL);
+  const hall = route.hallScene ?? ConstValue.S_HALL;
+  if (G._nowLeagueInfo && route.noLeagueRoad !== true) DialogMgr.loadScene(LEAGUE_TABLE_HALL_SCENE);
+  else if (route.hallWithTip) DialogMgr.loadSceneWithTip(hall);
+  else DialogMgr.loadScene(hall);
 }
 
 /** The replay's back: to the club's table hall, the league's, or the hall. */

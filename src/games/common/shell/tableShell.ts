@@ -23,12 +23,14 @@ import { SocketService } from '../../../net/SocketService.js';
 import {
   ListenCode as L,
   RawCode,
+  readOtherJoin,
   readRoomReply,
   readSeatFlag,
   readSeatMove,
   readSnapshot,
   readVoteStart,
   recordOf,
+  type OtherJoin,
   type RoomSnapshot,
   type Seat,
   type SeatMove,
@@ -37,6 +39,7 @@ import {
 } from '../../../protocol/index.js';
 import { VOTE_DIALOG, VOTE_TIME_KEY } from '../../../room/names.js';
 import { openTestDealOnGrant } from '../../../room/testDeal/openTestDeal.js';
+import { TEST_DIALOG } from '../../../room/testDeal/TestDialog.js';
 import { sameId, textOf } from '../../../room/ui/read.js';
 import { exitWhenStakeRunsOut } from '../../../room/base/zeroScoreExit.js';
 import type { SeatListField } from '../../../room/table/families.js';
@@ -56,7 +59,17 @@ export interface RoomFlowOptions {
   /** A ready notice without `result` counts as accepted (a server that leaves it out). */
   readonly bareReadyAccepted: boolean;
   /** The dissolve vote: its start stored for the back button's guard, a snapshot's running vote reopened, the admin's dissolve heard. */
-  readonly vote: { readonly guard: boolean; readonly restore: boolean; readonly adminDissolve: boolean };
+  readonly vote: {
+    readonly guard: boolean;
+    readonly restore: boolean;
+    readonly adminDissolve: boolean;
+    /** The vote's start is stored (default: where the guard reads it). */
+    readonly storesTime?: boolean;
+    /** A granted leave forgets the stored start (default: where the guard reads it). */
+    readonly leaveClears?: boolean;
+    /** The panel opens under the table node through the dialog manager (else as the public dialog). */
+    readonly underTable?: boolean;
+  };
   /** The return after the server agreed to a leave. */
   readonly leave: LeaveRoute;
   /** The replay's back loads the hall behind the loading overlay. */
@@ -71,6 +84,14 @@ export interface RoomFlowOptions {
   readonly inviteRefusedTip?: boolean;
   /** The picker opens as the public dialog with the seat, the code and the grant (else as the table's own panel). */
   readonly testPickerPublic?: boolean;
+  /** What the public picker is handed beside the seat and the code: the grant (default) or the last snapshot; 'off': the grant is not heard. */
+  readonly testDealData?: 'grant' | 'snapshot' | 'off';
+  /** Another player's join counts only when its `result` is true (no sound, no snapshot otherwise). */
+  readonly otherJoinNeedsResult?: boolean;
+  /** Another seat's refused ready shows the server's text too. */
+  readonly otherReadyRefusedTip?: boolean;
+  /** Further codes answered as the leave reply; `tip` shows the reply's text first. */
+  readonly exitReplies?: readonly { readonly code: number; readonly tip: boolean }[];
 }
 
 /** What the table supplies: its seat layout and what it draws when the room flow moves. */
@@ -81,8 +102,10 @@ export interface TableHooks {
   seatAnchor(index: number): Node | null;
   /** The snapshot arrived; the shell's room record already holds it. */
   restore(snap: RoomSnapshot): void;
-  /** A ready was accepted at a seat (the player's own when `mine`). */
-  readied(position: number, mine: boolean): void;
+  /** A ready was accepted at a seat (the player's own when `mine`), with the notice as read. */
+  readied(position: number, mine: boolean, move: SeatMove): void;
+  /** Another player joined (before the shell asks for a fresh snapshot). */
+  otherJoined?(join: OtherJoin): void;
   /** Another seat left the room. */
   seatLeft(position: number): void;
   /** A seat dropped or came back. */
@@ -146,13 +169,21 @@ export class TableShell implements TableView {
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
     this.undos.push(() => GlobalEvent.off(VOTE_EVENTS.cancelled, this.onVoteCancelled, this));
     on(L.JOIN_ROOM, readRoomReply, (r) => this.onJoin(r.result));
-    on(L.OTHER_JOIN_ROOM, readRoomReply, () => {
+    on(L.OTHER_JOIN_ROOM, readOtherJoin, (j) => {
+      if (this.options.otherJoinNeedsResult === true && j.result !== true) return;
+      this.hooks.otherJoined?.(j);
       AudioMgr.inst.playOneShot('fly');
       this.askSnapshot();
     });
     const seatList = this.options.seatList;
     on(L.GET_ROOM_INFO, (c) => readSnapshot(c, seatList), (s) => this.onSnapshot(s));
     on(L.QUIT_ROOM, readRoomReply, (r) => this.onLeave(r.result, r.resultInfo));
+    for (const exit of this.options.exitReplies ?? []) {
+      on(exit.code, readRoomReply, (r) => {
+        if (exit.tip) DialogMgr.showTips(r.resultInfo);
+        this.onLeave(r.result, r.resultInfo);
+      });
+    }
     on(L.QUIT_ROOM_OTHER, readSeatMove, (m) => m.result === true && m.position !== null && this.hooks.seatLeft(m.position));
     on(L.PREPARE, readSeatMove, (m) => this.onReady(m, true));
     on(L.OTHER_PREPARE, readSeatMove, (m) => this.onReady(m, false));
@@ -165,7 +196,7 @@ export class TableShell implements TableView {
     on(L.APPLY_FOR_DISSOLVE_ROOM, readVoteStart, (v) => this.onVoteStart(v, true));
     on(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, readVoteStart, (v) => this.onVoteStart(v, false));
     if (this.options.vote.adminDissolve) on(L.LEAGUE_ROOM_DISSOLUTION, recordOf, () => this.onAdminDissolve());
-    on(L.TEST_CARD_AUTHORITY, recordOf, (r) => r.result === true && this.openTestDeal(r));
+    if (this.options.testDealData !== 'off') on(L.TEST_CARD_AUTHORITY, recordOf, (r) => r.result === true && this.openTestDeal(r));
     if (this.options.inviteRefusedTip === true) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(SHELL_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
     this.undos.push(provideTableView(this.host.node, this));
   }
@@ -249,10 +280,20 @@ export class TableShell implements TableView {
     App.stageData = { currentSelGameCode: snap.gameCode as number };
     this.state = roomAfterSnapshot(this.state, snap, App._userInfo.userId);
     this.hooks.restore(snap);
-    if (this.options.vote.restore && snap.gameState > 0 && snap.dissolving) {
+    if (this.options.vote.restore && snap.gameState > 0 && snap.dissolving) this.restoreVote(snap);
+  }
+
+  private restoreVote(snap: RoomSnapshot): void {
+    if (this.options.vote.underTable === true) {
+      // a panel already under the table is the running vote itself
+      if (this.host.node.getChildByName(VOTE_DIALOG)) return;
       this.state = { ...this.state, voting: true };
-      DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: [...snap.seatRecords], agreeToDissolveUserId: snap.agreeToDissolveUserId });
+      const agreed = Array.isArray(snap.agreeToDissolveUserId) ? (snap.agreeToDissolveUserId as unknown[]) : [];
+      DialogMgr.showVoteDialog(this.host.node, { allUserInfo: [...snap.seatRecords], startVoteUserId: agreed[0], agreeToDissolveUserId: snap.agreeToDissolveUserId });
+      return;
     }
+    this.state = { ...this.state, voting: true };
+    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: [...snap.seatRecords], agreeToDissolveUserId: snap.agreeToDissolveUserId });
   }
 
   private onJoin(result: boolean | undefined): void {
@@ -263,18 +304,18 @@ export class TableShell implements TableView {
   private onLeave(result: boolean | undefined, text: string): void {
     if (result === false) DialogMgr.showTips(text);
     if (result !== true) return;
-    if (this.options.vote.guard) sys.localStorage.removeItem(VOTE_TIME_KEY);
+    if (this.options.vote.leaveClears ?? this.options.vote.guard) sys.localStorage.removeItem(VOTE_TIME_KEY);
     followLeaveRoute(this.options.leave);
   }
 
   /** A refusal keeps the button and shows the server's text; a notice without a result counts where the table says so. */
   private onReady(m: SeatMove, mine: boolean): void {
     if (m.result === false) {
-      if (mine) DialogMgr.showTips(m.resultInfo);
+      if (mine || this.options.otherReadyRefusedTip === true) DialogMgr.showTips(m.resultInfo);
       return;
     }
     if (m.result !== true && !this.options.bareReadyAccepted) return;
-    if (m.position !== null) this.hooks.readied(m.position, mine);
+    if (m.position !== null) this.hooks.readied(m.position, mine, m);
   }
 
   private onVoteStart(v: VoteStart, mine: boolean): void {
@@ -282,13 +323,15 @@ export class TableShell implements TableView {
       DialogMgr.showTips(v.resultInfo);
       return;
     }
-    if (this.options.vote.guard && (!mine || v.result === true)) sys.localStorage.setItem(VOTE_TIME_KEY, String(engine.now()));
+    if ((this.options.vote.storesTime ?? this.options.vote.guard) && (!mine || v.result === true)) sys.localStorage.setItem(VOTE_TIME_KEY, String(engine.now()));
     if (this.state.voting) {
       GlobalEvent.emit(VOTE_EVENTS.request, v.raw);
       return;
     }
     this.state = { ...this.state, voting: true };
-    DialogMgr.showPublicDialog(VOTE_DIALOG, { allUserInfo: this.seatRecords(), startVoteUserId: v.userId });
+    const vote = { allUserInfo: this.seatRecords(), startVoteUserId: v.userId };
+    if (this.options.vote.underTable === true) DialogMgr.showVoteDialog(this.host.node, vote);
+    else DialogMgr.showPublicDialog(VOTE_DIALOG, vote);
   }
 
   /** The last snapshot's seat records as they came, for the vote panel. */
@@ -303,7 +346,9 @@ export class TableShell implements TableView {
 
   private openTestDeal(grant: unknown): void {
     if (this.options.testPickerPublic === true) {
-      openTestDealOnGrant(grant, this.options.testPickerCode, this.state.myPosition);
+      const data = this.options.testDealData === 'snapshot' ? (this.state.snapshot?.raw ?? null) : grant;
+      if (data !== grant) DialogMgr.showPublicDialog(TEST_DIALOG, { position: this.state.myPosition, gameCode: this.options.testPickerCode, data });
+      else openTestDealOnGrant(grant, this.options.testPickerCode, this.state.myPosition);
       return;
     }
     DialogMgr.showTestDialog(this.host.node, this.options.testPickerCode, this.state.myPosition, grant);

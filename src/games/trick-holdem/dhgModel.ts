@@ -66,6 +66,7 @@ export interface DhgStep {
   readonly fx: readonly DhgFx[];
 }
 
+export const emptySeat = (): DhgSeat => ({ ...EMPTY_SEAT });
 const EMPTY_SEAT: DhgSeat = { shown: false, name: '', total: '', ready: false, autoPlay: false, gui: false, bombs: 0, count: null, hand: [], discards: [] };
 
 export function emptyDhgRecord(): DhgRecord {

@@ -1,7 +1,8 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
-// whose seat list is `allPlayer` and whose table shows each hand's result itself.
+// whose seat list is `allPlayer` and whose table shows each hand's result itself. The built tables
+// are the family's own chunk; the tables still to come stand at the test table in a development build.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { withTablesToCome } from '../common/family.js';
 
 const CARD_PANEL = 'dialogs/pkOneEndDialog';
 
@@ -22,6 +23,7 @@ export const trickHoldem: GameFamily = Object.freeze({
     Object.freeze({ ...listedGame(1), decoder: 'holdemCard', fixedScores: Object.freeze(['', '200']) }),
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  builtScenes: Object.freeze(['DHGScene']),
+  load: withTablesToCome(() => import('./registry.js'), ['EQWScene', 'DZPKScene']),
 });

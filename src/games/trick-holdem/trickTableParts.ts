@@ -1,0 +1,154 @@
+// What the two trick tables share around their hands: the table buttons told apart by their data
+// string, the player cards with their props and distance, the wall-clock label, and the replay
+// controls over the kit's stepper (pause and play, faster, slower, the tip).
+import { Label, Node, type Component } from '../../engine/index.js';
+import { App } from '../../core/App.js';
+import { AudioMgr } from '../../core/AudioMgr.js';
+import { DialogMgr } from '../../core/DialogMgr.js';
+import { clockText } from '../../core/format.js';
+import { G } from '../../core/globals.js';
+import { SocketService } from '../../net/SocketService.js';
+import { EqwOperation, SendCode, type Bag } from '../../protocol/index.js';
+import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
+import type { CardRoom } from '../common/cardRoom/cardRoom.js';
+import type { ReplayStepper } from '../common/replayStepper.js';
+import { speedTip } from './trickReplay.js';
+
+export const TRICK_TEXTS = Object.freeze({ expired: '该战绩已经失效', paused: '暂停', playing: '播放', replayHand: (n: unknown) => `第${String(n)}局` });
+const SETTING_DIALOG = 'settingDialog';
+
+export const show = (node: Node | null | undefined, on: boolean): void => {
+  if (node) node.active = on;
+};
+
+export const setLabel = (node: Node | null | undefined, s: string): void => {
+  const label = node?.getComponent(Label) ?? node?.getComponentInChildren(Label);
+  if (label) label.string = s;
+};
+
+/** The table buttons; the scene binds each to `clickBtns` with its string. */
+export function tableButton(room: CardRoom, data: string, snapshot: Bag | null, extra: { closeSettlement?: () => void; previousTrick?: () => void } = {}): void {
+  if (data === 'test') {
+    if (room.myPosition >= 0) SocketService.sendTestInfo();
+    return;
+  }
+  AudioMgr.inst.playOneShot('click');
+  switch (data) {
+    case 'back':
+      return room.shell.back();
+    case 'ready':
+      extra.closeSettlement?.();
+      return room.shell.ready();
+    case 'set':
+      return DialogMgr.showPublicDialog(SETTING_DIALOG, { data: 'inRoom' });
+    case 'chat':
+      return DialogMgr.showInteractionDialog(snapshot);
+    case 'inviteFriend':
+      return DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: snapshot?.roomId, leagueId: snapshot?.leagueId });
+    case 'roomInfo':
+      return DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId: App._roomInfo.roomId, isInGame: true });
+    case 'quxiaotuoguan':
+      return SocketService.sendMessage(SendCode.PLAYER_OPERATION, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, operationCode: EqwOperation.CANCEL_AUTO });
+    case 'replay':
+      return extra.previousTrick?.();
+    case 'allEnd':
+      return DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
+    default:
+  }
+}
+
+/** The player cards: a tap on another seat opens its card and asks the distance; the table's tap closes them; props go to that player. */
+export class TrickPlayerCards {
+  constructor(
+    private readonly host: Component,
+    private readonly room: CardRoom,
+    private readonly players: Node | null,
+    private readonly cards: Node | null,
+  ) {}
+
+  bind(): void {
+    this.host.node.getChildByName('bg')?.on(Node.EventType.TOUCH_END, this.hideAll, this);
+    for (const seat of this.players?.children ?? []) {
+      if (seat.name === 'player1') continue;
+      seat.on(Node.EventType.TOUCH_END, () => this.open(seat.name), this);
+    }
+    for (const card of this.cards?.children ?? []) {
+      card.getChildByName('close')?.on(Node.EventType.TOUCH_END, () => show(card, false), this);
+      for (const prop of card.getChildByName('btns')?.children ?? []) prop.on(Node.EventType.TOUCH_END, () => this.sendProp(card, prop.name), this);
+    }
+  }
+
+  readonly hideAll = (): void => {
+    for (const c of this.cards?.children ?? []) c.active = false;
+  };
+
+  open(seatName: string): void {
+    this.hideAll();
+    const card = this.cards?.getChildByName(seatName);
+    if (!card) return;
+    const id = userIdOf(card);
+    if (id) this.room.askDistance(id, card.getChildByName('distance')?.getComponent(Label) ?? null);
+    card.active = true;
+  }
+
+  /** Fills a seat's card from its seat record. */
+  fill(seatName: string, s: { userId: unknown; nickName: string; lastLoginIp: string }): void {
+    const card = this.cards?.getChildByName(seatName);
+    setLabel(card?.getChildByName('name'), s.nickName);
+    setLabel(card?.getChildByName('id'), `ID:${String(s.userId ?? '')}`);
+    setLabel(card?.getChildByName('lastLoginIp'), `玩家IP:${s.lastLoginIp}`);
+  }
+
+  private sendProp(card: Node, propName: string): void {
+    card.active = false;
+    const userId = App._userInfo.userId;
+    const roomId = App._roomInfo.roomId;
+    SocketService.sendMessage(SendCode.MESSAGE_PUSH, { userId, roomId, messageType: 'prop', messageContent: { userId, roomId, data: { propName, toPlayerId: userIdOf(card) } } });
+  }
+}
+
+function userIdOf(card: Node): string {
+  const t = card.getChildByName('id')?.getComponent(Label)?.string ?? '';
+  return t.slice(t.indexOf(':') + 1);
+}
+
+/** The wall clock as hours and minutes, every second. */
+export function startWallClock(host: Component, label: Node | null): void {
+  const tick = (): void => setLabel(label, clockText());
+  tick();
+  host.schedule(tick, 1);
+}
+
+/** The replay controls over the stepper: pause and play by the pressed button's shade, faster and slower with their tip. */
+export class TrickReplayControls {
+  constructor(
+    private readonly stepper: ReplayStepper<unknown>,
+    private readonly controls: Node | null,
+  ) {}
+
+  private tip(text: string): void {
+    setLabel(this.controls?.getChildByName('tips'), text);
+  }
+
+  pauseOrStart(): void {
+    const shade = this.controls?.getChildByName('pause')?.getChildByName('bg') ?? null;
+    if (!shade) return;
+    if (!shade.active) {
+      this.stepper.pause();
+      this.tip(TRICK_TEXTS.paused);
+      shade.active = true;
+      return;
+    }
+    this.tip(TRICK_TEXTS.playing);
+    shade.active = false;
+    this.stepper.startRendering();
+  }
+
+  faster(): void {
+    if (this.stepper.faster()) this.tip(speedTip(this.stepper.speed));
+  }
+
+  slower(): void {
+    if (this.stepper.slower()) this.tip(speedTip(this.stepper.speed));
+  }
+}

@@ -2,7 +2,7 @@
 // is one record changed by the model's small functions (dhgModel.ts) and drawn into the scene's
 // nodes here. Each inbound code is read once with its protocol reader; the server judges every
 // move, the table sends the player's presses and shows what it is told.
-import { Component, type Label, Sprite, type SpriteAtlas, Vec3, engine, instantiate, tween, type Node } from '../../engine/index.js';
+import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -35,7 +35,7 @@ import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
 import * as M from './dhgModel.js';
-import { TRICK_TEXTS, TrickPlayerCards, TrickReplayControls, setLabel, show, startWallClock, tableButton } from './trickTableParts.js';
+import { TRICK_TEXTS, TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, startWallClock, tableButton } from './trickTableParts.js';
 import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 
 /** The panel opens at once, without its opening animation. */
@@ -59,9 +59,8 @@ export class DHGMgr extends Component {
   rec: M.DhgRecord = M.emptyDhgRecord();
   private touch: HandTouch | null = null;
   private cards!: TrickPlayerCards;
-  private clock: TurnClock | null = null;
-  private clockSerial = -1;
-  private drawnHands = new Map<string, string>();
+  private clock!: TrickSeatClock;
+  private rows!: TrickRows;
   private replay: TrickReplayRecord = emptyReplay();
   readonly stepper = new ReplayStepper<{ operationType: number; data: unknown }>(this, { step: (s) => this.replayStep(s.operationType, s.data), end: () => {} });
   private replayControls!: TrickReplayControls;
@@ -90,7 +89,8 @@ export class DHGMgr extends Component {
     this.cards = new TrickPlayerCards(this, this.room, this.players, this.playerInfos);
     this.replayControls = new TrickReplayControls(this.stepper, this.child('replayMgr'));
     const clockItem = this.child('templates')?.getChildByName('clockItem');
-    if (clockItem) this.clock = new TurnClock(this, clockItem);
+    this.clock = new TrickSeatClock(clockItem ? new TurnClock(this, clockItem) : null, this.players);
+    this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, (code) => GameUtils.getDHGCardValue(code).spriteName));
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
     on(L.GAME_START, readTrickDeal, (d) => {
       this.closeSettlement();
@@ -212,13 +212,7 @@ export class DHGMgr extends Component {
   }
 
   private bubble(position: number, text: string): void {
-    const chat = this.room.seatNode(position)?.getChildByName('chat');
-    if (!chat) return;
-    for (const c of chat.children) c.active = false;
-    setLabel(chat.getChildByName('msg'), text);
-    show(chat.getChildByName('msg'), true);
-    chat.active = true;
-    this.scheduleOnce(() => show(chat, false), M.DHG_TIMING.bubble);
+    chatBubble(this, this.room.seatNode(position), text, M.DHG_TIMING.bubble);
   }
 
   // ---- drawing -------------------------------------------------------------------------------
@@ -262,59 +256,26 @@ export class DHGMgr extends Component {
     const badge = this.child('handCardsNum')?.getChildByName(name);
     show(badge, s.count !== null);
     setLabel(badge, s.count ?? '');
-    this.drawRow(this.handCardsNode?.getChildByName(name) ?? null, `hand${name}`, s.hand, name === 'player1');
-    this.drawRow(this.discardsNode?.getChildByName(name) ?? null, `discard${name}`, s.discards, false);
+    this.drawRow(this.handCardsNode?.getChildByName(name) ?? null, s.hand, name === 'player1');
+    this.drawRow(this.discardsNode?.getChildByName(name) ?? null, s.discards, false);
   }
 
-  /** A row of cards redrawn only when its codes change, so the touch keeps its cards. */
-  private drawRow(row: Node | null, key: string, codes: readonly number[], own: boolean): void {
+  /** A row drawn from its codes; the own row's raised cards stand up and are the touch's selection. */
+  private drawRow(row: Node | null, codes: readonly number[], own: boolean): void {
     if (!row) return;
-    const sig = codes.join(',');
-    if (this.drawnHands.get(key) !== sig) {
-      this.drawnHands.set(key, sig);
-      for (const c of [...row.children]) c.destroy();
-      for (const code of codes) this.card(row, code);
-      if (own && this.touch) this.touch.raised = [];
-    }
+    if (this.rows.draw(row, codes) && own && this.touch) this.touch.raised = [];
     if (!own) return;
     const raised = new Set(this.rec.raised);
-    const nodes = row.children.filter((c) => raised.has(Number(c.name)));
-    if (this.touch) this.touch.raised = nodes;
+    if (this.touch) this.touch.raised = row.children.filter((c) => raised.has(Number(c.name)));
     for (const c of row.children) c.setPosition(c.position.x, raised.has(Number(c.name)) ? RAISED_Y : 0, 0);
   }
 
-  private card(row: Node, code: number): Node | null {
-    if (!this.cardItem) return null;
-    const card = instantiate(this.cardItem);
-    const frameName = code === 0 ? 'bg-4' : GameUtils.getDHGCardValue(code).spriteName;
-    const frame = this.pkCardsAtlas?.getSpriteFrame(frameName) ?? this.pkCardsAtlas?.getSpriteFrame('0');
-    const sprite = card.getComponent(Sprite);
-    if (sprite && frame) sprite.spriteFrame = frame;
-    card.name = String(code);
-    card.active = true;
-    row.addChild(card);
-    return card;
-  }
-
   private drawClock(): void {
-    const serial = this.rec.clock?.serial ?? -1;
-    if (serial === this.clockSerial) return;
-    this.clockSerial = serial;
-    for (const seat of this.players?.children ?? []) {
-      const holder = seat.getChildByName('clock');
-      if (holder) TurnClock.clear(holder);
-    }
-    const c = this.rec.clock;
-    const holder = c ? this.room.seatNode(c.position)?.getChildByName('clock') : null;
-    if (c && holder) this.clock?.show(holder, this.rec.automaticOperationTime);
+    this.clock.draw(this.rec.clock, (p) => this.room.seatNode(p)?.getChildByName('clock') ?? null, this.rec.automaticOperationTime);
   }
 
   private closeSettlement(): void {
-    const panel = this.child('oneSettlement');
-    if (!panel) return;
-    panel.active = false;
-    for (const c of panel.getChildByName('players')?.children ?? []) c.active = false;
-    for (const c of [...(panel.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
+    closeSettlement(this);
   }
 
   // ---- replay --------------------------------------------------------------------------------
@@ -356,13 +317,6 @@ export class DHGMgr extends Component {
   }
 
   private replayFx(fx: ReplayFx): void {
-    if (fx.kind !== 'scorePop') return;
-    const score = this.room.seatNode(fx.position)?.getChildByPath('userInfo/score');
-    const integral = this.replay.seats[fx.position]?.score ?? 0;
-    if (!score) return;
-    setLabel(score, String(integral));
-    score.active = true;
-    tween(score).to(0.2, { position: new Vec3(0, 100, 0), scale: new Vec3(1.2, 1.2, 1) }, { easing: 'backOut' }).start();
+    if (fx.kind === 'scorePop') scorePop(this.room.seatNode(fx.position)?.getChildByPath('userInfo/score'), this.replay.seats[fx.position]?.score ?? 0);
   }
 }
-

@@ -10,8 +10,9 @@ import { DHGMgr } from './DHGMgr.js';
 import { TRICK_FRAMES } from './trickAssets.js';
 
 export const DHG_SCENE = 'DHGScene';
-export const DHG_CARD_SIZE = [120, 165] as const;
-export const DHG_HAND_SPACING = -60;
+/** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
+export const DHG_CARD_SIZE = [180, 245] as const;
+export const DHG_HAND_SPACING = -100;
 const SMALL_SPACING = -80;
 export const TRICK_PROPS: readonly string[] = ['cheer', 'jidan', 'kiss', 'water', 'zhadan'];
 const PROP_CAPTIONS: Readonly<Record<string, string>> = { cheer: '干杯', jidan: '鸡蛋', kiss: '亲亲', water: '泼水', zhadan: '炸弹' };

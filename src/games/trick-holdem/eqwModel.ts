@@ -119,6 +119,7 @@ export interface EqwStep {
   readonly fx: readonly EqwFx[];
 }
 
+export const emptyEqwSeat = (): EqwSeat => ({ ...EMPTY_SEAT });
 const EMPTY_SEAT: EqwSeat = { shown: false, name: '', total: '', ready: false, autoPlay: false, callText: null, trick: [], leads: false };
 
 export function emptyEqwRecord(): EqwRecord {
@@ -313,6 +314,11 @@ export function eqwBuryStart(before: EqwRecord): EqwStep {
 function afterRaise(r: EqwRecord): EqwRecord {
   if (r.stage !== EqwState.BURYING || !r.buryButton) return r;
   return { ...r, buryButton: { label: buryLabel(r.raised.length, r.seats), enabled: buryEnabled(r.raised.length, r.seats) } };
+}
+
+/** The raised cards as the touch left them. */
+export function eqwSetRaised(before: EqwRecord, codes: readonly number[]): EqwRecord {
+  return afterRaise({ ...before, raised: codes.filter((c) => before.hand.includes(c)) });
 }
 
 /** A touch raises or lowers one own card, only while touches are on. */

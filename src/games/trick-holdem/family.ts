@@ -24,6 +24,6 @@ export const trickHoldem: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['DHGScene']),
-  load: withTablesToCome(() => import('./registry.js'), ['EQWScene', 'DZPKScene']),
+  builtScenes: Object.freeze(['EQWScene', 'DHGScene']),
+  load: withTablesToCome(() => import('./registry.js'), ['DZPKScene']),
 });

@@ -1,7 +1,8 @@
 // What the two trick tables share around their hands: the table buttons told apart by their data
 // string, the player cards with their props and distance, the wall-clock label, and the replay
 // controls over the kit's stepper (pause and play, faster, slower, the tip).
-import { Label, Node, type Component } from '../../engine/index.js';
+import { Label, Node, Sprite, Vec3, instantiate, tween, type Component, type SpriteAtlas } from '../../engine/index.js';
+import { TurnClock } from '../common/turnClock.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -151,4 +152,102 @@ export class TrickReplayControls {
   slower(): void {
     if (this.stepper.slower()) this.tip(speedTip(this.stepper.speed));
   }
+}
+
+/** Card nodes from the table's template, named by their code, face from the sheet (a back for 0). */
+export class TrickCardMaker {
+  constructor(
+    private readonly atlas: SpriteAtlas | null,
+    private readonly template: Node | null,
+    private readonly faceOf: (code: number) => string,
+  ) {}
+
+  make(row: Node, code: number): Node | null {
+    if (!this.template) return null;
+    const card = instantiate(this.template);
+    this.setFace(card, code);
+    card.name = String(code);
+    card.active = true;
+    row.addChild(card);
+    return card;
+  }
+
+  setFace(card: Node, code: number): void {
+    const frame = this.atlas?.getSpriteFrame(code === 0 ? CARD_BACK : this.faceOf(code)) ?? this.atlas?.getSpriteFrame('0');
+    const sprite = card.getComponent(Sprite);
+    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+}
+
+export const CARD_BACK = 'bg-4';
+
+/** Rows of cards redrawn only when their codes change, so a touch keeps the nodes it holds. */
+export class TrickRows {
+  private drawn = new WeakMap<Node, string>();
+
+  constructor(readonly maker: TrickCardMaker) {}
+
+  /** True when the row was rebuilt. */
+  draw(row: Node | null, codes: readonly number[], after?: (card: Node, code: number) => void): boolean {
+    if (!row) return false;
+    const sig = codes.join(',');
+    if (this.drawn.get(row) === sig) return false;
+    this.drawn.set(row, sig);
+    for (const c of [...row.children]) c.destroy();
+    for (const code of codes) {
+      const card = this.maker.make(row, code);
+      if (card) after?.(card, code);
+    }
+    return true;
+  }
+}
+
+/** The turn clock of a record: one clock at a time, restarted when its serial changes. */
+export class TrickSeatClock {
+  private serial = -1;
+
+  constructor(
+    private readonly clock: TurnClock | null,
+    private readonly players: Node | null,
+  ) {}
+
+  draw(at: { readonly position: number; readonly serial: number } | null, holderOf: (position: number) => Node | null, seconds: number): void {
+    const serial = at?.serial ?? -1;
+    if (serial === this.serial) return;
+    this.serial = serial;
+    for (const seat of this.players?.children ?? []) {
+      const holder = seat.getChildByName('clock');
+      if (holder) TurnClock.clear(holder);
+    }
+    const holder = at ? holderOf(at.position) : null;
+    if (at && holder) this.clock?.show(holder, seconds);
+  }
+}
+
+/** The in-scene result node the tables only hide and empty. */
+export function closeSettlement(host: Component): void {
+  const panel = host.node.getChildByName('oneSettlement');
+  if (!panel) return;
+  panel.active = false;
+  for (const c of panel.getChildByName('players')?.children ?? []) c.active = false;
+  for (const c of [...(panel.getChildByName('shutdownNode')?.children ?? [])]) c.destroy();
+}
+
+/** A seat's chat bubble with a text, hidden a few seconds later. */
+export function chatBubble(host: Component, seat: Node | null, text: string, seconds: number): void {
+  const chat = seat?.getChildByName('chat');
+  if (!chat) return;
+  for (const c of chat.children) c.active = false;
+  setLabel(chat.getChildByName('msg'), text);
+  show(chat.getChildByName('msg'), true);
+  chat.active = true;
+  host.scheduleOnce(() => show(chat, false), seconds);
+}
+
+/** The hand-score text of the replay's result: shown and moved up while it grows. */
+export function scorePop(score: Node | null | undefined, integral: number): void {
+  if (!score) return;
+  setLabel(score, String(integral));
+  score.active = true;
+  tween(score).to(0.2, { position: new Vec3(0, 100, 0), scale: new Vec3(1.2, 1.2, 1) }, { easing: 'backOut' }).start();
 }

@@ -7,12 +7,13 @@ import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
 import { register as registerTrick } from '../registry.js';
 import { DHG_SCENE, buildDHGScene } from '../dhgScene.layout.js';
+import { EQW_SCENE, buildEQWScene } from '../eqwScene.layout.js';
 
 export { ME };
 export const TRICK_ROOM_ID = 345678;
 
 export function trickWorldOptions(scene: string = DHG_SCENE): { scenes: Record<string, SceneBuilder>; launch: string } {
-  const scenes: Record<string, SceneBuilder> = { [DHG_SCENE]: () => buildDHGScene() };
+  const scenes: Record<string, SceneBuilder> = { [DHG_SCENE]: () => buildDHGScene(), [EQW_SCENE]: () => buildEQWScene() };
   for (const s of ['vqhallScene', 'clubScene', 'loginScene', 'hallScene']) scenes[s] = markerScene(s);
   return { scenes, launch: scene };
 }
@@ -58,6 +59,44 @@ export function dhgSnapshot(me: number, more: Json = {}, seatMore: (p: number) =
       lastOutCardValues: [],
       bombNumber: 0,
       team: 0,
+      ...seatMore(p),
+    })),
+    ...more,
+  };
+}
+
+/** A 二七王 snapshot with the player at `me` of `seats`. */
+export function eqwSnapshot(me: number, more: Json = {}, seatMore: (p: number) => Json = () => ({}), seats = 4): Json {
+  return {
+    roomId: TRICK_ROOM_ID,
+    gameCode: 27,
+    roomType: 4,
+    participation: seats,
+    actualParticipation: seats,
+    gameNumbers: 4,
+    actualNumberOfGames: 0,
+    automaticOperationTime: 15,
+    baseScore: 1,
+    gameState: 0,
+    operationPosition: -1,
+    jiaoPoint: 121,
+    zhuaPoint: 0,
+    huase: -1,
+    firstOutCardPosition: -1,
+    maxPos: -1,
+    eatList: [],
+    diPaiList: [],
+    allUser: Array.from({ length: seats }, (_, p) => ({
+      userId: p === me ? ME.userId : 3000 + p,
+      position: p,
+      nickName: p === me ? ME.userName : `座${p}`,
+      userHeadImgUrl: '',
+      leagueRoomTotalIntegral: 0,
+      prepare: 0,
+      isDeposit: false,
+      handCardsValue: [],
+      jiaoPoint: 0,
+      lastOutCardValues: [],
       ...seatMore(p),
     })),
     ...more,

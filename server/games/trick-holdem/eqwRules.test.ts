@@ -98,6 +98,8 @@ describe('calling', () => {
       expect(h.turn).toBe(p);
       last = applyEqw(h, p!, { op: 'call', score: score! });
     }
+    // the last call names nobody next: no seat is asked to call again
+    expect(last[0]).toMatchObject({ kind: 'called', next: -1 });
     expect(last.at(-1)).toEqual({ kind: 'banker', banker, bottom, hand: h.hands[banker] });
     expect(h).toMatchObject({ phase: 'mainSuit', banker, call, turn: banker });
     expect(h.hands[banker]).toHaveLength(before + 8);

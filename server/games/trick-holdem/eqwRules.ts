@@ -271,8 +271,9 @@ function call(h: EqwHand, position: number, score: number): EqwEvent[] {
   h.hands[banker] = [...h.hands[banker]!, ...h.bottom];
   h.phase = 'mainSuit';
   h.turn = banker;
+  // Nobody calls next: the banker's 503 follows at once.
   return [
-    { kind: 'called', position, call: score, minPoint: h.call, next: banker },
+    { kind: 'called', position, call: score, minPoint: h.call, next: -1 },
     { kind: 'banker', banker, bottom: h.bottom, hand: h.hands[banker] },
   ];
 }

@@ -2,6 +2,7 @@
 // player and three bots call, name the main suit, bury and follow suit to the final settlement.
 // The player calls whenever it may, so it banks at least once and buries.
 import { describe, expect, it } from 'vitest';
+import type { Node } from '../src/engine/index.js';
 import { DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
 import { EqwOperation, SendCode } from '../src/protocol/index.js';
 import { ME, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
@@ -10,8 +11,8 @@ useJourney({ shuffleSeed: 27 });
 
 const SCENE = 'EQWScene';
 const settled = (): boolean => journey().world.dialogs.includes('settlementDialog') || journey().world.findComponent('settlementDialog') !== null;
-const hand = (): import('../src/engine/index.js').Node[] => ['line1', 'line2'].flatMap((l) => find(`Canvas/handCardsNode/player1/${l}`)?.children ?? []);
-const tapCard = (c: import('../src/engine/index.js').Node): void => void journey().world.tap({ x: c.worldPosition.x - 80, y: c.worldPosition.y });
+const hand = (): Node[] => ['line1', 'line2'].flatMap((l) => find(`Canvas/handCardsNode/player1/${l}`)?.children ?? []);
+const tapCard = (c: Node): void => void journey().world.tap({ x: c.worldPosition.x - 80, y: c.worldPosition.y });
 
 describe('a room of 二七王 against the stand-in', () => {
   it('from the table list, the player and three bots call, bury and follow suit to the final settlement', async () => {

@@ -432,6 +432,7 @@ export class EQWMgr extends Component {
       setLabel(this.gameNumberLabel?.node, TRICK_TEXTS.replayHand(ticket.gameNumber));
       setLabel(this.participationLabel?.node, '');
       this.room.participation = record.players.length;
+      this.room.slots = eqwSlots(record.players.length);
       let r: M.EqwRecord = { ...M.emptyEqwRecord(), seats: record.players.length };
       for (const s of record.players) {
         const position = Number(s.position);

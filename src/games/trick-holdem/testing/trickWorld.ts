@@ -18,13 +18,13 @@ export function trickWorldOptions(scene: string = DHG_SCENE): { scenes: Record<s
   return { scenes, launch: scene };
 }
 
-export function startTrickWorld<W extends WorldLike>(world: W): Promise<W> {
+export function startTrickWorld<W extends WorldLike>(world: W, beforeStart?: () => void): Promise<W> {
   const register = (engine: Engine): void => {
     registerCore(engine);
     registerRoom(engine);
     registerTrick(engine);
   };
-  return startRoomWorld(world, { caller: 'startTrickWorld', register, me: ME, roomId: TRICK_ROOM_ID });
+  return startRoomWorld(world, { caller: 'startTrickWorld', register, me: ME, roomId: TRICK_ROOM_ID, ...(beforeStart && { beforeStart }) });
 }
 
 type Json = Record<string, unknown>;

@@ -6,8 +6,6 @@ import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { Api } from '../../net/Api.js';
-import { RequestUtils } from '../../net/RequestUtils.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
@@ -22,7 +20,6 @@ import {
   readTrickPrompt,
   readTrickTurn,
   recordOf,
-  textOf,
   type RoomSnapshot,
 } from '../../protocol/index.js';
 import { GameUtils } from '../../room/GameUtils.js';
@@ -30,12 +27,11 @@ import { PK_ONE_END_DIALOG } from '../../room/names.js';
 import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, HandTouch, RAISED_Y } from '../common/cardRoom/handTouch.js';
-import { readRawReplay } from '../common/replayRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
 import * as M from './dhgModel.js';
-import { TRICK_TEXTS, TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, startWallClock, tableButton } from './trickTableParts.js';
+import { TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, showTopBar, startTrickReplay, startWallClock, tableButton } from './trickTableParts.js';
 import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 
 /** The panel opens at once, without its opening animation. */
@@ -114,7 +110,7 @@ export class DHGMgr extends Component {
     this.room.start();
     startWallClock(this, this.child('time'));
     if (this.room.shell.replaying) return this.startReplay();
-    this.showTop(1);
+    showTopBar(this, 1);
     this.room.shell.askSnapshot();
     const own = this.handCardsNode?.getChildByName('player1');
     if (own) {
@@ -221,10 +217,6 @@ export class DHGMgr extends Component {
     return this.node.getChildByName(name);
   }
 
-  private showTop(index: number): void {
-    (this.child('topBtn')?.children ?? []).forEach((c, i) => (c.active = i === index || c.name === 'btn_location' ? i === index : false));
-  }
-
   draw(): void {
     const r = this.rec;
     setLabel(this.gameSetLabel?.node, settingsLine(r.settings.laiziNum, r.settings.oneKingLaiBomb, r.settings.buxipai));
@@ -281,26 +273,14 @@ export class DHGMgr extends Component {
   // ---- replay --------------------------------------------------------------------------------
 
   private startReplay(): void {
-    this.showTop(0);
-    show(this.child('messageBtn'), false);
-    const ticket = App.replayInfo as { gameNumber: unknown; roomId: unknown } | null;
-    App.replayInfo = null;
-    if (!ticket) return;
-    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: textOf(ticket.gameNumber), roomId: textOf(ticket.roomId) }, (reply: unknown) => {
-      const record = readRawReplay(reply);
-      if (!record) return DialogMgr.showTips(TRICK_TEXTS.expired);
-      show(this.child('replayMgr'), true);
-      setLabel(this.roomIdLabel?.node, `房间号:${textOf(record.roomId)}`);
-      setLabel(this.gameNumberLabel?.node, TRICK_TEXTS.replayHand(ticket.gameNumber));
-      let r = M.emptyDhgRecord();
-      for (const s of record.players) {
-        const position = Number(s.position);
-        if (!Number.isInteger(position)) continue;
-        r = { ...r, seats: { ...r.seats, [position]: { ...M.emptySeat(), shown: true, name: textOf(s.nickName), total: textOf(s.leagueRoomTotalIntegral ?? s.totalIntegral) } } };
-      }
-      this.apply({ record: r, fx: [] });
-      this.stepper.steps = record.steps.map((s) => ({ operationType: Number(s.operationType), data: s.data }));
-      this.stepper.startRendering();
+    startTrickReplay(this, this.stepper, {
+      roomIdLabel: this.roomIdLabel,
+      gameNumberLabel: this.gameNumberLabel,
+      seat: (players) => {
+        let r = M.emptyDhgRecord();
+        for (const s of players) r = { ...r, seats: { ...r.seats, [s.position]: { ...M.emptySeat(), shown: true, name: s.name, total: s.total } } };
+        this.apply({ record: r, fx: [] });
+      },
     });
   }
 

@@ -6,8 +6,6 @@ import { Component, Layout, Vec3, instantiate, tween, type Label, type Node, typ
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { Api } from '../../net/Api.js';
-import { RequestUtils } from '../../net/RequestUtils.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
@@ -27,7 +25,6 @@ import {
   readTrickPrompt,
   readTrickTurn,
   recordOf,
-  textOf,
   type EqwTrickWon,
   type RoomSnapshot,
 } from '../../protocol/index.js';
@@ -36,7 +33,6 @@ import { PK_ONE_END_DIALOG } from '../../room/names.js';
 import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, HandTouch, RAISED_Y } from '../common/cardRoom/handTouch.js';
-import { readRawReplay } from '../common/replayRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { SUIT_NAMES, eqwMarks, eqwSlots, handRows, rowSpacingFor } from './eqwCards.js';
@@ -44,7 +40,6 @@ import * as M from './eqwModel.js';
 import { TRICK_MUSIC } from './trickAssets.js';
 import { eqwReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 import {
-  TRICK_TEXTS,
   TrickCardMaker,
   TrickPlayerCards,
   TrickReplayControls,
@@ -54,6 +49,8 @@ import {
   scorePop,
   setLabel,
   show,
+  showTopBar,
+  startTrickReplay,
   startWallClock,
   tableButton,
 } from './trickTableParts.js';
@@ -166,7 +163,7 @@ export class EQWMgr extends Component {
     this.room.start();
     startWallClock(this, this.child('time'));
     if (this.room.shell.replaying) return this.startReplay();
-    this.showTop(1);
+    showTopBar(this, 1);
     this.room.shell.askSnapshot();
     const own = this.handCardsNode?.getChildByName('player1');
     const lines = ['line1', 'line2'].flatMap((n) => own?.getChildByName(n) ?? []);
@@ -316,10 +313,6 @@ export class EQWMgr extends Component {
     return this.node.getChildByName(name);
   }
 
-  private showTop(index: number): void {
-    (this.child('topBtn')?.children ?? []).forEach((c, i) => (c.active = i === index));
-  }
-
   draw(): void {
     const r = this.rec;
     if (this.callScoreLabel) this.callScoreLabel.string = String(r.callBoard);
@@ -418,30 +411,19 @@ export class EQWMgr extends Component {
   // ---- replay --------------------------------------------------------------------------------
 
   private startReplay(): void {
-    this.showTop(0);
-    show(this.child('messageBtn'), false);
     show(this.child('replayBtn'), false);
-    const ticket = App.replayInfo as { gameNumber: unknown; roomId: unknown } | null;
-    App.replayInfo = null;
-    if (!ticket) return;
-    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: textOf(ticket.gameNumber), roomId: textOf(ticket.roomId) }, (reply: unknown) => {
-      const record = readRawReplay(reply);
-      if (!record) return DialogMgr.showTips(TRICK_TEXTS.expired);
-      show(this.child('replayMgr'), true);
-      setLabel(this.roomIdLabel?.node, `房间号:${textOf(record.roomId)}`);
-      setLabel(this.gameNumberLabel?.node, TRICK_TEXTS.replayHand(ticket.gameNumber));
-      setLabel(this.participationLabel?.node, '');
-      this.room.participation = record.players.length;
-      this.room.slots = eqwSlots(record.players.length);
-      let r: M.EqwRecord = { ...M.emptyEqwRecord(), seats: record.players.length };
-      for (const s of record.players) {
-        const position = Number(s.position);
-        if (!Number.isInteger(position)) continue;
-        r = { ...r, players: { ...r.players, [position]: { ...M.emptyEqwSeat(), shown: true, name: textOf(s.nickName), total: textOf(s.leagueRoomTotalIntegral ?? s.totalIntegral) } } };
-      }
-      this.apply({ record: r, fx: [] });
-      this.stepper.steps = record.steps.map((s) => ({ operationType: Number(s.operationType), data: s.data }));
-      this.stepper.startRendering();
+    startTrickReplay(this, this.stepper, {
+      roomIdLabel: this.roomIdLabel,
+      gameNumberLabel: this.gameNumberLabel,
+      seat: (players, count) => {
+        setLabel(this.participationLabel?.node, '');
+        // not seated: positions take the slots of their count
+        this.room.participation = count;
+        this.room.slots = eqwSlots(count);
+        let r: M.EqwRecord = { ...M.emptyEqwRecord(), seats: count };
+        for (const s of players) r = { ...r, players: { ...r.players, [s.position]: { ...M.emptyEqwSeat(), shown: true, name: s.name, total: s.total } } };
+        this.apply({ record: r, fx: [] });
+      },
     });
   }
 

@@ -4,6 +4,7 @@
 // and draws; nothing here touches a node, so every change is a table of cases.
 import { numberDeleteZero } from '../../core/format.js';
 import { DHG_SEATS, cardCountText, sortDhgHand } from './dhgCards.js';
+import { firstSuggestion, nextSuggestion } from './suggestions.js';
 import { DhgOperation, DhgState, type DhgPass, type DhgPlay, type DhgSnapshotHand, type RoomSnapshot, type TrickDeal, type TrickPrompt } from '../../protocol/index.js';
 
 /** The table's delays, seconds. */
@@ -219,26 +220,15 @@ export function dhgTeam(before: DhgRecord, gui: readonly number[]): DhgStep {
 export function dhgPrompt(before: DhgRecord, prompt: TrickPrompt): DhgStep {
   if (!prompt.result) return { record: before, fx: [] };
   if (prompt.tips.length === 0) return { record: { ...before, tips: [], tipIndex: 0 }, fx: [{ kind: 'tip', text: TEXT_NO_SUGGESTION }] };
-  return { record: { ...before, tips: prompt.tips, tipIndex: 0, raised: raisable(before, prompt.tips[0]!) }, fx: [] };
-}
-
-/** The codes of a suggestion that the own hand holds, each card once. */
-function raisable(r: DhgRecord, codes: readonly number[]): number[] {
-  const left = [...seatOf(r, r.myPosition).hand];
-  return codes.flatMap((c) => {
-    const i = left.indexOf(c);
-    if (i < 0) return [];
-    left.splice(i, 1);
-    return [c];
-  });
+  return { record: { ...before, ...firstSuggestion(seatOf(before, before.myPosition).hand, prompt.tips) }, fx: [] };
 }
 
 /** "tishi": the next stored suggestion, or ask the server when none is stored. */
 export function dhgPressTips(before: DhgRecord): DhgStep {
   const click: DhgFx = { kind: 'sound', name: 'pygameClick' };
-  if (before.tips.length === 0) return { record: before, fx: [click, { kind: 'send', operationCode: DhgOperation.PROMPT }] };
-  const tipIndex = (before.tipIndex + 1) % before.tips.length;
-  return { record: { ...before, tipIndex, raised: raisable(before, before.tips[tipIndex]!) }, fx: [click] };
+  const next = nextSuggestion(before, seatOf(before, before.myPosition).hand);
+  if (!next) return { record: before, fx: [click, { kind: 'send', operationCode: DhgOperation.PROMPT }] };
+  return { record: { ...before, ...next }, fx: [click] };
 }
 
 /** "chupai": the raised cards go out as text, also when none is raised (the server refuses then). */

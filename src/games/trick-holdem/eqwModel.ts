@@ -19,6 +19,7 @@ import {
   type TrickHandResult,
   type TrickPrompt,
 } from '../../protocol/index.js';
+import { firstSuggestion, nextSuggestion } from './suggestions.js';
 import { buryEnabled, buryLabel, buryLabelOpening, callBoardValue, callButtons, callText, disabledCallTip, sortEqwHand, suitCounts, type CallButton } from './eqwCards.js';
 
 /** The table's delays, seconds. */
@@ -373,25 +374,15 @@ export function eqwPlay(before: EqwRecord, play: EqwPlay, own: boolean): EqwStep
 /** Suggestions (142): kept and the first raised. */
 export function eqwPrompt(before: EqwRecord, prompt: TrickPrompt): EqwStep {
   if (!prompt.result || prompt.tips.length === 0) return { record: before, fx: [] };
-  return { record: { ...before, tips: prompt.tips, tipIndex: 0, raised: raisable(before, prompt.tips[0]!) }, fx: [] };
-}
-
-function raisable(r: EqwRecord, codes: readonly number[]): number[] {
-  const left = [...r.hand];
-  return codes.flatMap((c) => {
-    const i = left.indexOf(c);
-    if (i < 0) return [];
-    left.splice(i, 1);
-    return [c];
-  });
+  return { record: { ...before, ...firstSuggestion(before.hand, prompt.tips) }, fx: [] };
 }
 
 /** "tishi": the next stored suggestion without sending, or ask the server. */
 export function eqwPressTips(before: EqwRecord): EqwStep {
   const click: EqwFx = { kind: 'sound', name: 'pygameClick' };
-  if (before.tips.length === 0) return { record: before, fx: [click, { kind: 'send', operationCode: EqwOperation.PROMPT }] };
-  const tipIndex = (before.tipIndex + 1) % before.tips.length;
-  return { record: { ...before, tipIndex, raised: raisable(before, before.tips[tipIndex]!) }, fx: [click] };
+  const next = nextSuggestion(before, before.hand);
+  if (!next) return { record: before, fx: [click, { kind: 'send', operationCode: EqwOperation.PROMPT }] };
+  return { record: { ...before, ...next }, fx: [click] };
 }
 
 /** "chupai": nothing raised tips; else the raised codes go out as text. */

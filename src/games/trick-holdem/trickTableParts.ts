@@ -6,10 +6,13 @@ import { TurnClock } from '../common/turnClock.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { clockText } from '../../core/format.js';
+import { clockText, numberDeleteZero } from '../../core/format.js';
+import { Api } from '../../net/Api.js';
+import { RequestUtils } from '../../net/RequestUtils.js';
+import { readRawReplay } from '../common/replayRecord.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { EqwOperation, SendCode, type Bag } from '../../protocol/index.js';
+import { EqwOperation, SendCode, textOf, type Bag } from '../../protocol/index.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import type { CardRoom } from '../common/cardRoom/cardRoom.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
@@ -250,4 +253,48 @@ export function scorePop(score: Node | null | undefined, integral: number): void
   setLabel(score, String(integral));
   score.active = true;
   tween(score).to(0.2, { position: new Vec3(0, 100, 0), scale: new Vec3(1.2, 1.2, 1) }, { easing: 'backOut' }).start();
+}
+
+/** The top bar's children: only the one of a replay (0) or of a live table (1) shows. */
+export function showTopBar(host: Component, index: number): void {
+  (host.node.getChildByName('topBtn')?.children ?? []).forEach((c, i) => (c.active = i === index));
+}
+
+export interface ReplaySeatEntry {
+  readonly position: number;
+  readonly name: string;
+  readonly total: string;
+}
+
+export interface TrickReplayStart {
+  readonly roomIdLabel: Label | null;
+  readonly gameNumberLabel: Label | null;
+  /** The record's seats arrived: seat them and the steps start. */
+  seat(players: readonly ReplaySeatEntry[], count: number): void;
+}
+
+/**
+ * A replay of the ticket's hand: the ticket taken and cleared, the record fetched; an expired or
+ * unparsable record tips and leaves the table empty; else the controls show and the stepper runs.
+ */
+export function startTrickReplay(host: Component, stepper: ReplayStepper<{ operationType: number; data: unknown }>, how: TrickReplayStart): void {
+  showTopBar(host, 0);
+  show(host.node.getChildByName('messageBtn'), false);
+  const ticket = App.replayInfo as { gameNumber: unknown; roomId: unknown } | null;
+  App.replayInfo = null;
+  if (!ticket) return;
+  RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: textOf(ticket.gameNumber), roomId: textOf(ticket.roomId) }, (reply: unknown) => {
+    const record = readRawReplay(reply);
+    if (!record) return DialogMgr.showTips(TRICK_TEXTS.expired);
+    show(host.node.getChildByName('replayMgr'), true);
+    setLabel(how.roomIdLabel?.node, `房间号:${textOf(record.roomId)}`);
+    setLabel(how.gameNumberLabel?.node, TRICK_TEXTS.replayHand(ticket.gameNumber));
+    const seats = record.players.flatMap((s) => {
+      const position = Number(s.position);
+      return Number.isInteger(position) ? [{ position, name: textOf(s.nickName), total: textOf(numberDeleteZero(s.leagueRoomTotalIntegral ?? s.totalIntegral ?? '')) }] : [];
+    });
+    how.seat(seats, record.players.length);
+    stepper.steps = record.steps.map((s) => ({ operationType: Number(s.operationType), data: s.data }));
+    stepper.startRendering();
+  });
 }

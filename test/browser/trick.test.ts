@@ -1,0 +1,160 @@
+// Rooms of 二七王 (27) and 大黑鬼 (28) in Chromium, entered from the hall's development table list
+// ("牌桌列表"): the player and the bots play every hand by clicking the table's buttons and cards,
+// 二七王 with calling, naming the main suit, burying and following suit, to the final settlement.
+// Screenshots of each table in play, of a hand's panel and of the final settlement.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
+import { EqwOperation } from '../../src/protocol/index.js';
+import { FAST } from './cardTable.js';
+import { signIn } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+
+async function visible(page: Page, path: string): Promise<boolean> {
+  return page
+    .locator(nodeSelector(path))
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  if (!(await visible(page, path))) return false;
+  const box = await page.locator(nodeSelector(path)).first().boundingBox({ timeout: 500 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+/** The own hand's cards under a row, left part clicked (an overlapped card counts there). */
+async function clickCard(page: Page, row: string, pick: 'first' | 'last' | 'lowered'): Promise<boolean> {
+  const cards = page.locator(`${nodeSelector(row)} > .k > .n`);
+  const n = await cards.count();
+  const order = pick === 'first' ? [...Array(n).keys()] : [...Array(n).keys()].reverse();
+  for (const i of order) {
+    const box = await cards.nth(i).boundingBox().catch(() => null);
+    if (!box) continue;
+    await page.mouse.click(box.x + Math.min(10, box.width / 4), box.y + box.height / 2);
+    return true;
+  }
+  return false;
+}
+
+async function enter(page: Page, gameCode: number): Promise<void> {
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+}
+
+/** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
+async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
+  let panels = 0;
+  let shot = false;
+  let sawPanel = false;
+  const end = Date.now() + 200_000;
+  while (!(await visible(page, 'Canvas/settlementDialog'))) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(RESULTS, `${name}-stuck.png`) });
+      throw new Error('the room did not end');
+    }
+    const panel = await visible(page, 'Canvas/pkOneEndDialog');
+    if (panel && !sawPanel) {
+      if (panels === 0) await page.screenshot({ path: join(RESULTS, `${name}-panel.png`) });
+      panels += 1;
+    }
+    sawPanel = panel;
+    if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) continue;
+    if (await clickIfShown(page, 'Canvas/readyBtn')) continue;
+    if ((await turn()) && !shot) {
+      await page.screenshot({ path: join(RESULTS, `${name}-table.png`) });
+      shot = true;
+    }
+    await page.waitForTimeout(150);
+  }
+  await page.screenshot({ path: join(RESULTS, `${name}-settlement.png`) });
+  return panels;
+}
+
+describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+
+  it('二七王: calls, names the main suit, buries and follows suit to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
+    await enter(page, 27);
+    const sent = new Set<number>();
+    let asked = false;
+    const panels = await playOut(page, 'eqw', async () => {
+      if (await visible(page, 'Canvas/callScoreBtns')) {
+        for (const v of [115, 110, 105, 100, 95, 90, 0]) {
+          if (await visible(page, `Canvas/callScoreBtns/scores/score${v}/bg1`)) {
+            await clickNode(page, `Canvas/callScoreBtns/scores/score${v}`);
+            sent.add(EqwOperation.CALL);
+            return true;
+          }
+        }
+        return false;
+      }
+      if (await visible(page, 'Canvas/chooseMainCardColor')) {
+        await clickNode(page, 'Canvas/chooseMainCardColor/colors/tao');
+        sent.add(EqwOperation.MAIN_SUIT);
+        return true;
+      }
+      if (await visible(page, 'Canvas/holdCardBtn')) {
+        if (await visible(page, 'Canvas/holdCardBtn/bg')) {
+          const rows = ['line2', 'line1'];
+          for (const r of rows) if (await clickCard(page, `Canvas/handCardsNode/player1/${r}`, 'last')) break;
+          return false;
+        }
+        await clickNode(page, 'Canvas/holdCardBtn');
+        sent.add(EqwOperation.BURY);
+        return true;
+      }
+      if (await visible(page, 'Canvas/controlBtns')) {
+        if (!asked) {
+          asked = await clickIfShown(page, 'Canvas/controlBtns/tishi');
+          return false;
+        }
+        asked = false;
+        await clickNode(page, 'Canvas/controlBtns/chupai');
+        sent.add(EqwOperation.PLAY);
+        return true;
+      }
+      asked = false;
+      return false;
+    });
+    expect(panels).toBeGreaterThan(0);
+    expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 300_000);
+
+  it('大黑鬼: plays its suggestions or passes to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, 1);
+    const page = p.page;
+    await enter(page, 28);
+    // at the player's turn: ask for a suggestion, play it, and pass when it was refused
+    let step = 0;
+    let played = 0;
+    const panels = await playOut(page, 'dhg', async () => {
+      if (!(await visible(page, 'Canvas/controlBtns'))) {
+        step = 0;
+        return false;
+      }
+      const button = ['tishi', 'chupai', 'passCard'][step % 3]!;
+      step += 1;
+      if (!(await clickIfShown(page, `Canvas/controlBtns/${button}`))) return false;
+      if (button === 'chupai') played += 1;
+      return button === 'chupai';
+    });
+    expect(panels).toBeGreaterThan(0);
+    expect(played).toBeGreaterThan(0);
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 300_000);
+});

@@ -44,13 +44,19 @@ async function clickCard(page: Page, row: string, pick: 'first' | 'last' | 'lowe
   return false;
 }
 
-async function enter(page: Page, gameCode: number): Promise<void> {
+async function enter(page: Page, gameCode: number, errors: readonly string[] = []): Promise<void> {
   await clickNode(page, 'Canvas/devTablesBtn');
   const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
   await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
   await page.waitForTimeout(300);
   await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
-  await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+  await page
+    .locator(nodeSelector('Canvas/readyBtn'))
+    .waitFor({ timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: join(RESULTS, `trick-enter-${gameCode}.png`) });
+      throw new Error(`${String(e)}\n${errors.join('\n')}`);
+    });
 }
 
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
@@ -88,7 +94,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
   it('二七王: calls, names the main suit, buries and follows suit to the final settlement', async () => {
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
-    await enter(page, 27);
+    await enter(page, 27, p.errors);
     const sent = new Set<number>();
     let asked = false;
     const panels = await playOut(page, 'eqw', async () => {
@@ -138,7 +144,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
   it('大黑鬼: plays its suggestions or passes to the final settlement', async () => {
     const p = await signIn(env.browser, env.stack, 1);
     const page = p.page;
-    await enter(page, 28);
+    await enter(page, 28, p.errors);
     // at the player's turn: ask for a suggestion, play it, and pass when it was refused
     let step = 0;
     let played = 0;

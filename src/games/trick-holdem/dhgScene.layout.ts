@@ -5,9 +5,8 @@
 import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
-import { PK_CARD_ATLAS } from '../../room/results/sheets.js';
 import { DHGMgr } from './DHGMgr.js';
-import { TRICK_FRAMES } from './trickAssets.js';
+import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
 
 export const DHG_SCENE = 'DHGScene';
 /** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
@@ -111,7 +110,7 @@ export function buildDHGScene(): Node {
       playerInfos: ref('Canvas/playerInfos'),
       handCardsNode: ref('Canvas/handCardsNode'),
       discardsNode: ref('Canvas/discards'),
-      pkCardsAtlas: asset(PK_CARD_ATLAS, SpriteAtlas),
+      pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
       cardItem: ref('Canvas/templates/cardItem'),
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
@@ -143,7 +142,7 @@ export function buildDHGScene(): Node {
     el('playerInfos', { position: [0, 60], size: [900, 300] }, SEAT_NAMES.map(infoCard)),
     buildPropDialogOverlay(),
     el('templates', { size: [0, 0] }, [
-      el('cardItem', { size: [...DHG_CARD_SIZE], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PK_CARD_ATLAS, '0') }), el('bg', { size: [...DHG_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)])]),
+      el('cardItem', { size: [...DHG_CARD_SIZE], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }), el('bg', { size: [...DHG_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)])]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
     ]),
   ]);

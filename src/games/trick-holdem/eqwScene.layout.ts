@@ -5,11 +5,10 @@
 import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
-import { PK_CARD_ATLAS } from '../../room/results/sheets.js';
 import { EQW_CALLS } from '../../protocol/index.js';
 import { EQWMgr } from './EQWMgr.js';
 import { SUIT_NAMES } from './eqwCards.js';
-import { TRICK_FRAMES } from './trickAssets.js';
+import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
 import { replayControls, topButtons, TRICK_PROPS } from './dhgScene.layout.js';
 
 export const EQW_SCENE = 'EQWScene';
@@ -71,7 +70,7 @@ function infoCard(name: string): Node {
 }
 
 /** A small card slot: a sprite of the small sheet. */
-const slot = (name: string, position: Place): Node => el(name, { position, size: [...SMALL_CARD], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PK_CARD_ATLAS, '0') })]);
+const slot = (name: string, position: Place): Node => el(name, { position, size: [...SMALL_CARD], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') })]);
 
 function callButtons(): Node {
   return el('callScoreBtns', { position: [0, -120], active: false }, [
@@ -121,7 +120,7 @@ export function buildEQWScene(): Node {
       playerInfos: ref('Canvas/playerInfos'),
       handCardsNode: ref('Canvas/handCardsNode'),
       discardsNode: ref('Canvas/discardsNode'),
-      pkCardsAtlas: asset(PK_CARD_ATLAS, SpriteAtlas),
+      pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
       cardItem: ref('Canvas/templates/cardItem'),
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
@@ -177,7 +176,7 @@ export function buildEQWScene(): Node {
     buildPropDialogOverlay(),
     el('templates', { size: [0, 0] }, [
       el('cardItem', { size: [...EQW_CARD_SIZE], active: false }, [
-        comp(Sprite, { spriteFrame: atlasFrame(PK_CARD_ATLAS, '0') }),
+        comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
         el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
         mark('zhu', [-30, -60], '主', new Color(255, 90, 90)),
         mark('zhuang', [30, -60], '庄'),

@@ -3,6 +3,7 @@
 import { Resources, type Engine } from '../../engine/index.js';
 import { SOUNDS_ROOT } from '../../core/AudioMgr.js';
 import { frameSet, registerFrames } from '../../core/ui/parts.js';
+import { PK_CARD_FRAMES } from '../../room/results/sheets.js';
 
 const PICTURES = frameSet({
   table: ['games/trick/bg_table_green', 2300, 1080],
@@ -16,6 +17,10 @@ const PICTURES = frameSet({
   board: ['games/trick/bg_score_board', 360, 150],
 });
 export const TRICK_FRAMES = PICTURES.paths;
+
+/** The card sheet: the poker faces by decoder name and the back "bg-4". */
+export const TRICK_CARD_ATLAS = 'games/trick/pkCards';
+export const TRICK_CARD_BACK = 'bg-4';
 
 export const TRICK_MUSIC = Object.freeze({ EQW: 'eqw', DHG: 'dhg' });
 
@@ -50,6 +55,7 @@ const MUSIC_SECONDS = 60;
 export function registerTrickAssets(engine: Engine): void {
   const res = engine.service(Resources);
   registerFrames(res, PICTURES.paths, PICTURES.sizes);
+  if (!res.has(TRICK_CARD_ATLAS)) res.registerGeneratedAtlas(TRICK_CARD_ATLAS, [...PK_CARD_FRAMES, TRICK_CARD_BACK]);
   const music: readonly string[] = Object.values(TRICK_MUSIC);
   res.registerAudio(`${SOUNDS_ROOT}eqw`, TRICK_SOUNDS.map((name) => ({ name, duration: music.includes(name) ? MUSIC_SECONDS : EFFECT_SECONDS })));
 }

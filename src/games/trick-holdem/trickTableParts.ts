@@ -17,6 +17,7 @@ import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/n
 import type { CardRoom } from '../common/cardRoom/cardRoom.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { speedTip } from './trickReplay.js';
+import { TRICK_CARD_BACK } from './trickAssets.js';
 
 export const TRICK_TEXTS = Object.freeze({ expired: '该战绩已经失效', paused: '暂停', playing: '播放', replayHand: (n: unknown) => `第${String(n)}局` });
 const SETTING_DIALOG = 'settingDialog';
@@ -176,13 +177,12 @@ export class TrickCardMaker {
   }
 
   setFace(card: Node, code: number): void {
-    const frame = this.atlas?.getSpriteFrame(code === 0 ? CARD_BACK : this.faceOf(code)) ?? this.atlas?.getSpriteFrame('0');
+    const frame = this.atlas?.getSpriteFrame(code === 0 ? TRICK_CARD_BACK : this.faceOf(code)) ?? this.atlas?.getSpriteFrame('0');
     const sprite = card.getComponent(Sprite);
     if (sprite && frame) sprite.spriteFrame = frame;
   }
 }
 
-export const CARD_BACK = 'bg-4';
 
 /** Rows of cards redrawn only when their codes change, so a touch keeps the nodes it holds. */
 export class TrickRows {

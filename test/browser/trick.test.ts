@@ -76,7 +76,11 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
       panels += 1;
     }
     sawPanel = panel;
-    if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) continue;
+    if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
+      // the settlement opens over the panel: no second click may land on it
+      await page.locator(nodeSelector('Canvas/settlementDialog')).waitFor({ timeout: 10_000 });
+      break;
+    }
     if (await clickIfShown(page, 'Canvas/readyBtn')) continue;
     if ((await turn()) && !shot) {
       await page.screenshot({ path: join(RESULTS, `${name}-table.png`) });
@@ -90,9 +94,11 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
 
 describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('二七王: calls, names the main suit, buries and follows suit to the final settlement', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page, 27, p.errors);
     const sent = new Set<number>();
@@ -101,7 +107,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (await visible(page, 'Canvas/callScoreBtns')) {
         for (const v of [115, 110, 105, 100, 95, 90, 0]) {
           if (await visible(page, `Canvas/callScoreBtns/scores/score${v}/bg1`)) {
-            await clickNode(page, `Canvas/callScoreBtns/scores/score${v}`);
+            if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
             sent.add(EqwOperation.CALL);
             return true;
           }
@@ -109,7 +115,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
         return false;
       }
       if (await visible(page, 'Canvas/chooseMainCardColor')) {
-        await clickNode(page, 'Canvas/chooseMainCardColor/colors/tao');
+        if (!(await clickIfShown(page, 'Canvas/chooseMainCardColor/colors/tao'))) return false;
         sent.add(EqwOperation.MAIN_SUIT);
         return true;
       }
@@ -119,7 +125,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
           for (const r of rows) if (await clickCard(page, `Canvas/handCardsNode/player1/${r}`, 'last')) break;
           return false;
         }
-        await clickNode(page, 'Canvas/holdCardBtn');
+        if (!(await clickIfShown(page, 'Canvas/holdCardBtn'))) return false;
         sent.add(EqwOperation.BURY);
         return true;
       }
@@ -129,7 +135,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
           return false;
         }
         asked = false;
-        await clickNode(page, 'Canvas/controlBtns/chupai');
+        if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
         sent.add(EqwOperation.PLAY);
         return true;
       }
@@ -142,7 +148,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
   }, 300_000);
 
   it('大黑鬼: plays its suggestions or passes to the final settlement', async () => {
-    const p = await signIn(env.browser, env.stack, 1);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page, 28, p.errors);
     // at the player's turn: ask for a suggestion, play it, and pass when it was refused

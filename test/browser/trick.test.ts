@@ -30,18 +30,12 @@ async function clickIfShown(page: Page, path: string): Promise<boolean> {
   return true;
 }
 
-/** The own hand's cards under a row, left part clicked (an overlapped card counts there). */
-async function clickCard(page: Page, row: string, pick: 'first' | 'last' | 'lowered'): Promise<boolean> {
-  const cards = page.locator(`${nodeSelector(row)} > .k > .n`);
-  const n = await cards.count();
-  const order = pick === 'first' ? [...Array(n).keys()] : [...Array(n).keys()].reverse();
-  for (const i of order) {
-    const box = await cards.nth(i).boundingBox().catch(() => null);
-    if (!box) continue;
-    await page.mouse.click(box.x + Math.min(10, box.width / 4), box.y + box.height / 2);
-    return true;
-  }
-  return false;
+/** The nth card of a row (from the left), clicked on its left part, where an overlapped card counts. */
+async function clickCard(page: Page, row: string, _how: 'nth', n: number): Promise<boolean> {
+  const box = await page.locator(`${nodeSelector(row)} > .k > .n`).nth(n).boundingBox({ timeout: 300 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + Math.min(10, box.width / 4), box.y + box.height / 2);
+  return true;
 }
 
 async function enter(page: Page, gameCode: number, errors: readonly string[] = []): Promise<void> {
@@ -102,44 +96,35 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const page = p.page;
     await enter(page, 27, p.errors);
     const sent = new Set<number>();
-    let asked = false;
+    // the table's clocks run ten times faster here: each turn is played at once, without a pause between clicks
     const panels = await playOut(page, 'eqw', async () => {
+      await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
       if (await visible(page, 'Canvas/callScoreBtns')) {
         for (const v of [115, 110, 105, 100, 95, 90, 0]) {
-          if (await visible(page, `Canvas/callScoreBtns/scores/score${v}/bg1`)) {
-            if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
-            sent.add(EqwOperation.CALL);
-            return true;
-          }
+          if (!(await visible(page, `Canvas/callScoreBtns/scores/score${v}/bg1`))) continue;
+          if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
+          sent.add(EqwOperation.CALL);
+          return true;
         }
         return false;
       }
       if (await visible(page, 'Canvas/chooseMainCardColor')) {
-        if (!(await clickIfShown(page, 'Canvas/chooseMainCardColor/colors/tao'))) return false;
-        sent.add(EqwOperation.MAIN_SUIT);
-        return true;
+        if (await clickIfShown(page, 'Canvas/chooseMainCardColor/colors/tao')) sent.add(EqwOperation.MAIN_SUIT);
+        return false;
       }
       if (await visible(page, 'Canvas/holdCardBtn')) {
-        if (await visible(page, 'Canvas/holdCardBtn/bg')) {
-          const rows = ['line2', 'line1'];
-          for (const r of rows) if (await clickCard(page, `Canvas/handCardsNode/player1/${r}`, 'last')) break;
-          return false;
-        }
-        if (!(await clickIfShown(page, 'Canvas/holdCardBtn'))) return false;
-        sent.add(EqwOperation.BURY);
-        return true;
+        for (let i = 0; i < 8 && (await visible(page, 'Canvas/holdCardBtn/bg')); i++) await clickCard(page, 'Canvas/handCardsNode/player1/line2', 'nth', i);
+        await page.waitForTimeout(50);
+        if (!(await visible(page, 'Canvas/holdCardBtn/bg')) && (await clickIfShown(page, 'Canvas/holdCardBtn'))) sent.add(EqwOperation.BURY);
+        return false;
       }
       if (await visible(page, 'Canvas/controlBtns')) {
-        if (!asked) {
-          asked = await clickIfShown(page, 'Canvas/controlBtns/tishi');
-          return false;
-        }
-        asked = false;
+        if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
+        await page.waitForTimeout(120);
         if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
         sent.add(EqwOperation.PLAY);
         return true;
       }
-      asked = false;
       return false;
     });
     expect(panels).toBeGreaterThan(0);
@@ -151,19 +136,17 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page, 28, p.errors);
-    // at the player's turn: ask for a suggestion, play it, and pass when it was refused
-    let step = 0;
+    // at the player's turn, at once: a suggestion played, or a pass when there is none
     let played = 0;
     const panels = await playOut(page, 'dhg', async () => {
-      if (!(await visible(page, 'Canvas/controlBtns'))) {
-        step = 0;
-        return false;
-      }
-      const button = ['tishi', 'chupai', 'passCard'][step % 3]!;
-      step += 1;
-      if (!(await clickIfShown(page, `Canvas/controlBtns/${button}`))) return false;
-      if (button === 'chupai') played += 1;
-      return button === 'chupai';
+      await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+      if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
+      await page.waitForTimeout(120);
+      if (await clickIfShown(page, 'Canvas/controlBtns/chupai')) played += 1;
+      await page.waitForTimeout(120);
+      if (await visible(page, 'Canvas/controlBtns')) await clickIfShown(page, 'Canvas/controlBtns/passCard');
+      return played > 0;
     });
     expect(panels).toBeGreaterThan(0);
     expect(played).toBeGreaterThan(0);

@@ -2,26 +2,23 @@
 // four seats round the table; the room labels and the settings line at the top, the play buttons
 // above the hand. Player cards, the replay controls and the hidden templates (card, clock) sit
 // in the same tree.
-import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
+import { Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
 import { DHGMgr } from './DHGMgr.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
+import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
 export const DHG_SCENE = 'DHGScene';
 /** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
 export const DHG_CARD_SIZE = [180, 245] as const;
 export const DHG_HAND_SPACING = -100;
 const SMALL_SPACING = -80;
-export const TRICK_PROPS: readonly string[] = ['cheer', 'jidan', 'kiss', 'water', 'zhadan'];
-const PROP_CAPTIONS: Readonly<Record<string, string>> = { cheer: '干杯', jidan: '鸡蛋', kiss: '亲亲', water: '泼水', zhadan: '炸弹' };
-const YELLOW = new Color(255, 214, 90);
 const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4', 'player5'] as const;
 
 const btn = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickBtns', data);
 const ctl = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickControlBtns', data);
 
-type Place = readonly [number, number];
 interface SeatPlace {
   readonly at: Place;
   readonly hand: Place;
@@ -39,9 +36,6 @@ const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, DHG_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
-function mark(name: string, position: Place, word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [90, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 28, color })]);
-}
 
 function seat(name: (typeof SEAT_NAMES)[number]): Node {
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
@@ -61,44 +55,6 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
   ]);
 }
 
-function infoCard(name: string): Node {
-  return el(name, { size: [900, 300], active: false }, [
-    picture(TRICK_FRAMES.infoCard),
-    el('head', { position: [-330, 40], size: [140, 140] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
-    text('name', { position: [-80, 90], size: [300, 40] }, '', 30),
-    text('id', { position: [-80, 40], size: [300, 40] }, '', 26),
-    text('lastLoginIp', { position: [-80, -10], size: [400, 40] }, '', 26),
-    text('distance', { position: [-80, -60], size: [400, 40] }, '', 26),
-    button('close', { position: [400, 110], size: [70, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: '×', fontSize: 36 }),
-    el('btns', { position: [0, -115] }, TRICK_PROPS.map((p, i) => button(p, { position: [(i - 2) * 150, 0], size: [130, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: PROP_CAPTIONS[p] ?? p, fontSize: 26 }))),
-  ]);
-}
-
-/** The replay controls: pause and play, slower, faster, the tip. */
-export function replayControls(manager: string): Node {
-  const bind = (handler: string): ClickBinding => click('Canvas', manager, handler);
-  return el('replayMgr', { position: [0, -480], active: false }, [
-    button('rec_left_btn', { position: [-220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastFBackward'), caption: '慢放', fontSize: 30 }),
-    el('pause', { size: [140, 80] }, [
-      picture(ROOM_DIALOG_FRAMES.key),
-      comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }),
-      text('label', { size: [140, 80] }, '暂停', 30),
-      el('bg', { size: [140, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.keyGrey), text('label', { size: [140, 80] }, '播放', 30)]),
-    ]),
-    button('rec_right_btn', { position: [220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastForward'), caption: '快进', fontSize: 30 }),
-    text('tips', { position: [0, 70], size: [300, 40] }, '', 28),
-  ]);
-}
-
-/** The top bar: its first child shows in a replay, its second at a live table. */
-export function topButtons(bind: (data: string) => ClickBinding): Node {
-  const key = (name: string, x: number, data: string, caption: string): Node => button(name, { position: [x, 0], size: [140, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind(data), caption, fontSize: 28 });
-  return el('topBtn', { position: [-900, 480] }, [
-    el('replay', { active: false }, [key('btn_return', 0, 'back', '返回')]),
-    el('live', { active: false }, [key('btn_return', 0, 'back', '返回'), key('btn_set', 160, 'set', '设置'), key('btn_playMethod', 320, 'roomInfo', '玩法')]),
-    key('btn_location', 480, 'location', '定位'),
-  ]);
-}
 
 export function buildDHGScene(): Node {
   return scene(DHG_SCENE, [
@@ -131,12 +87,7 @@ export function buildDHGScene(): Node {
     button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
     button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
-    el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
-      picture(TRICK_FRAMES.shade),
-      comp(BlockInputEvents),
-      text('label', { position: [0, 60], size: [600, 60] }, '托管中···', 44),
-      button('cancelBtn', { position: [0, -50], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('quxiaotuoguan'), caption: '取消托管', fontSize: 40 }),
-    ]),
+    autoPlayOverlay(btn),
     el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
     replayControls(DHGMgr.className),
     el('playerInfos', { position: [0, 60], size: [900, 300] }, SEAT_NAMES.map(infoCard)),

@@ -2,28 +2,25 @@
 // one or two rows, the other seats round the table, the score board with the call, the caught
 // points and the main suit at the top, the bottom-card slots and the caught score cards beside
 // it; the call buttons, the main-suit panel, the bury button and the trick buttons above the hand.
-import { BlockInputEvents, Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
+import { Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
 import { EQW_CALLS } from '../../protocol/index.js';
 import { EQWMgr } from './EQWMgr.js';
 import { SUIT_NAMES } from './eqwCards.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
-import { replayControls, topButtons, TRICK_PROPS } from './dhgScene.layout.js';
+import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
 export const EQW_SCENE = 'EQWScene';
 /** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
 export const EQW_CARD_SIZE = [180, 245] as const;
 const SMALL_CARD = [60, 82] as const;
-const YELLOW = new Color(255, 214, 90);
 const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4'] as const;
 const SUIT_CAPTIONS: Readonly<Record<string, string>> = { fang: '♦ 方块', mei: '♣ 梅花', xin: '♥ 红心', tao: '♠ 黑桃' };
-const PROP_CAPTIONS: Readonly<Record<string, string>> = { cheer: '干杯', jidan: '鸡蛋', kiss: '亲亲', water: '泼水', zhadan: '炸弹' };
 
 const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMgr.className, handler, data);
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
-type Place = readonly [number, number];
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420] },
   player2: { at: [980, 40], trick: [520, 60], replay: [760, 40] },
@@ -33,9 +30,6 @@ const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Pl
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
-function mark(name: string, position: Place, word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [90, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 28, color })]);
-}
 
 function seat(name: (typeof SEAT_NAMES)[number]): Node {
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
@@ -56,18 +50,6 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
   ]);
 }
 
-function infoCard(name: string): Node {
-  return el(name, { size: [900, 300], active: false }, [
-    picture(TRICK_FRAMES.infoCard),
-    el('head', { position: [-330, 40], size: [140, 140] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
-    text('name', { position: [-80, 90], size: [300, 40] }, '', 30),
-    text('id', { position: [-80, 40], size: [300, 40] }, '', 26),
-    text('lastLoginIp', { position: [-80, -10], size: [400, 40] }, '', 26),
-    text('distance', { position: [-80, -60], size: [400, 40] }, '', 26),
-    button('close', { position: [400, 110], size: [70, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: '×', fontSize: 36 }),
-    el('btns', { position: [0, -115] }, TRICK_PROPS.map((p, i) => button(p, { position: [(i - 2) * 150, 0], size: [130, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: null, caption: PROP_CAPTIONS[p] ?? p, fontSize: 26 }))),
-  ]);
-}
 
 /** A small card slot: a sprite of the small sheet. */
 const slot = (name: string, position: Place): Node => el(name, { position, size: [...SMALL_CARD], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') })]);
@@ -164,12 +146,7 @@ export function buildEQWScene(): Node {
     button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
     button('replayBtn', { position: [1060, -160], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: 30 }),
     button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
-    el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
-      picture(TRICK_FRAMES.shade),
-      comp(BlockInputEvents),
-      text('label', { position: [0, 60], size: [600, 60] }, '托管中···', 44),
-      button('cancelBtn', { position: [0, -50], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('quxiaotuoguan'), caption: '取消托管', fontSize: 40 }),
-    ]),
+    autoPlayOverlay(btn),
     el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
     replayControls(EQWMgr.className),
     el('playerInfos', { position: [0, 60], size: [900, 300] }, SEAT_NAMES.map(infoCard)),

@@ -4,12 +4,13 @@
 // on auto-play. Other seats' cards travel as backs (0) until the hand is over.
 import { optionOn, seated, type Room, type Seat } from '../common/room.js';
 import type { Content } from '../../hub.js';
-import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
 import { TurnDriver } from '../common/turnDriver.js';
 import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from '../common/moves.js';
 import { TEXT_NOT_YOUR_TURN } from '../common/deck.js';
 import { toInt } from '../../validate.js';
 import { NEXT_HAND_PAUSE_MS } from './pause.js';
+import { resultSeat, tellDeal } from './pushes.js';
 import { applyDhg, beatingPlays, botDhg, dealDhg, dhgWaiting, legalDhg, scoreDhg, standingPosition, teamOf, type DhgEvent, type DhgHand, type DhgMove } from './dhgRules.js';
 import {
   DhgCode,
@@ -22,7 +23,6 @@ import {
   type DhgSnapshotSeatWire,
   type DhgSnapshotWire,
   type DhgTeamWire,
-  type TrickDealWire,
   type TrickPromptWire,
   type TrickTurnWire,
 } from '../../../src/protocol/index.js';
@@ -54,13 +54,7 @@ class DhgTable implements Table {
       { seed: seed ^ 0x28, policy: (_p, moves) => moves[0], codes: { start: ListenCode.AUTO_OPERATION, cancel: ListenCode.CANCEL_AUTO_OPERATION } },
     );
     room.gameState = DhgState.PLAYING;
-    for (const s of seated(room)) {
-      ctx.toSeat(s.position, ListenCode.GAME_START, {
-        gameState: room.gameState,
-        ...handCounters(room),
-        allUser: hand.hands.map((cards, position) => ({ position, handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
-      } satisfies TrickDealWire);
-    }
+    tellDeal(ctx, hand.hands);
     ctx.toAll(ListenCode.NOTICE_OUT_CARD, { operationPosition: hand.turn } satisfies TrickTurnWire);
     this.driver.sync();
   }
@@ -130,13 +124,7 @@ class DhgTable implements Table {
     const { room } = ctx;
     const integrals = ctx.settle(scoreDhg(hand));
     const result = seated(room).map((s) => ({
-      userId: s.userId,
-      nickName: s.nickName,
-      ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}),
-      position: s.position,
-      integral: integrals[s.position] ?? 0,
-      team: teamOf(hand, s.position),
-      leagueRoomTotalIntegral: s.totalIntegral + (integrals[s.position] ?? 0),
+      ...resultSeat(s, integrals[s.position] ?? 0, teamOf(hand, s.position)),
       bombNumber: hand.bombs[s.position] ?? 0,
       handCardsDetails: [...(hand.dealt[s.position] ?? [])],
       handCardsValue: [...(hand.hands[s.position] ?? [])],

@@ -5,12 +5,13 @@
 // the bottom included, travel as backs (0) until the hand is over.
 import { seated, type Room, type Seat } from '../common/room.js';
 import type { Content } from '../../hub.js';
-import { handCounters, type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
+import { type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
 import { TurnDriver } from '../common/turnDriver.js';
 import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from '../common/moves.js';
 import { TEXT_NOT_YOUR_TURN } from '../common/deck.js';
 import { toInt } from '../../validate.js';
 import { NEXT_HAND_PAUSE_MS } from './pause.js';
+import { resultSeat, tellDeal } from './pushes.js';
 import {
   applyEqw,
   botEqw,
@@ -39,7 +40,6 @@ import {
   type EqwSnapshotSeatWire,
   type EqwSnapshotWire,
   type EqwTrickWonWire,
-  type TrickDealWire,
   type TrickPromptWire,
   type TrickTurnWire,
 } from '../../../src/protocol/index.js';
@@ -75,13 +75,7 @@ class EqwTable implements Table {
       { seed: seed ^ 0x27, policy: (_p, moves) => moves[0], codes: { start: ListenCode.AUTO_OPERATION, cancel: ListenCode.CANCEL_AUTO_OPERATION } },
     );
     room.gameState = EqwState.CALLING;
-    for (const s of seated(room)) {
-      ctx.toSeat(s.position, ListenCode.GAME_START, {
-        gameState: room.gameState,
-        ...handCounters(room),
-        allUser: hand.hands.map((cards, position) => ({ position, handCardsValue: position === s.position ? [...cards] : zeros(cards.length) })),
-      } satisfies TrickDealWire);
-    }
+    tellDeal(ctx, hand.hands);
     ctx.toAll(EqwCode.CALL_START, { operationPosition: hand.turn } satisfies TrickTurnWire);
     this.driver.sync();
   }
@@ -202,13 +196,7 @@ class EqwTable implements Table {
     const integrals = ctx.settle(scoreEqw(hand));
     const last = room.actualNumberOfGames >= room.gameNumbers;
     const result = seated(room).map((s) => ({
-      userId: s.userId,
-      nickName: s.nickName,
-      ...(s.userHeadImgUrl ? { userHeadImgUrl: s.userHeadImgUrl } : {}),
-      position: s.position,
-      integral: integrals[s.position] ?? 0,
-      team: s.position === hand.banker ? 1 : 0,
-      leagueRoomTotalIntegral: s.totalIntegral + (integrals[s.position] ?? 0),
+      ...resultSeat(s, integrals[s.position] ?? 0, s.position === hand.banker ? 1 : 0),
       paiJuPoint: hand.taken[s.position] ?? 0,
       jiangLiPoint: 0,
       jiangMap: {},

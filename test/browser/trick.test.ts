@@ -100,11 +100,14 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const panels = await playOut(page, 'eqw', async () => {
       await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
       if (await visible(page, 'Canvas/callScoreBtns')) {
-        for (const v of [115, 110, 105, 100, 95, 90, 0]) {
-          if (!(await visible(page, `Canvas/callScoreBtns/scores/score${v}/bg1`))) continue;
+        // a disabled call only tips: the first enabled one from the top goes out and closes the panel
+        for (const v of [115, 110, 105, 100, 95, 90, 85, 80, 0]) {
           if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
-          sent.add(EqwOperation.CALL);
-          return true;
+          await page.waitForTimeout(40);
+          if (!(await visible(page, 'Canvas/callScoreBtns'))) {
+            sent.add(EqwOperation.CALL);
+            return true;
+          }
         }
         return false;
       }

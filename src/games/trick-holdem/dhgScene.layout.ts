@@ -14,6 +14,8 @@ export const DHG_SCENE = 'DHGScene';
 export const DHG_CARD_SIZE = [180, 245] as const;
 export const DHG_HAND_SPACING = -100;
 const SMALL_SPACING = -80;
+/** The other seats' rows of backs: only an edge of each shows, so the count reads beside them. */
+const BACKS_SPACING = -140;
 const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4', 'player5'] as const;
 
 const btn = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickBtns', data);
@@ -28,10 +30,10 @@ interface SeatPlace {
 /** Where each slot's seat, hand row and discard area sit. */
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
   player1: { at: [-960, -300], hand: [0, -420], discard: [0, -120] },
-  player2: { at: [980, -60], hand: [760, -60], discard: [500, -20] },
-  player3: { at: [600, 380], hand: [380, 380], discard: [300, 170] },
-  player4: { at: [-600, 380], hand: [-380, 380], discard: [-300, 170] },
-  player5: { at: [-980, -60], hand: [-760, -60], discard: [-500, -20] },
+  player2: { at: [980, -60], hand: [960, 120], discard: [560, -40] },
+  player3: { at: [600, 380], hand: [820, 400], discard: [320, 150] },
+  player4: { at: [-600, 380], hand: [-820, 360], discard: [-320, 150] },
+  player5: { at: [-980, -60], hand: [-960, 120], discard: [-560, -40] },
 };
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, DHG_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
@@ -70,13 +72,13 @@ export function buildDHGScene(): Node {
       cardItem: ref('Canvas/templates/cardItem'),
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
-    text('roomIdLabel', { position: [700, 500], size: [300, 40] }, '', 28),
-    text('gameNumberLabel', { position: [700, 460], size: [300, 40] }, '', 28),
-    text('gameSetLabel', { position: [700, 420], size: [400, 40] }, '', 26),
+    text('roomIdLabel', { position: [0, 500], size: [300, 40] }, '', 28),
+    text('gameNumberLabel', { position: [0, 460], size: [300, 40] }, '', 28),
+    text('gameSetLabel', { position: [0, 420], size: [400, 40] }, '', 26),
     text('time', { position: [1040, 500], size: [120, 40] }, '', 28),
     topButtons(btn),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
-    el('handCardsNode', { size: [2300, 1080] }, SEAT_NAMES.map((s) => row(s, { position: SEATS[s].hand, scale: s === 'player1' ? 1 : 0.45 }, s === 'player1' ? DHG_HAND_SPACING : SMALL_SPACING))),
+    el('handCardsNode', { size: [2300, 1080] }, SEAT_NAMES.map((s) => row(s, { position: SEATS[s].hand, scale: s === 'player1' ? 1 : 0.3 }, s === 'player1' ? DHG_HAND_SPACING : BACKS_SPACING))),
     el('discards', { size: [2300, 1080] }, SEAT_NAMES.map((s) => row(s, { position: SEATS[s].discard, scale: 0.6 }, SMALL_SPACING))),
     el('handCardsNum', { size: [2300, 1080] }, SEAT_NAMES.map((s) => el(s, { position: [SEATS[s].at[0], SEATS[s].at[1] - 175], size: [180, 40], active: false }, [text('label', { size: [180, 40] }, '', { fontSize: 26, color: YELLOW })]))),
     el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [

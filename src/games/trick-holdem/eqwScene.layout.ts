@@ -55,10 +55,10 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
 const slot = (name: string, position: Place): Node => el(name, { position, size: [...SMALL_CARD], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') })]);
 
 function callButtons(): Node {
-  return el('callScoreBtns', { position: [0, -120], active: false }, [
+  return el('callScoreBtns', { position: [0, -120], size: [1400, 240], active: false }, [
     el(
       'scores',
-      {},
+      { size: [1400, 240] },
       EQW_CALLS.map((v, i) =>
         el(`score${v}`, { position: [((i % 9) - 4) * 150, i < 9 ? 60 : -50], size: [140, 90] }, [
           picture(ROOM_DIALOG_FRAMES.keyGrey),

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEV_TABLE_TEXTS } from '../src/hall/devTables.js';
 import { SendCode } from '../src/protocol/index.js';
 import { SOCKET_RETRY_DELAY_MS, WebSocketUtils } from '../src/net/WebSocketUtils.js';
+import { betweenHands } from './journey/secondMahjong.js';
 import { ME, dropSockets, find, journey, press, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
 
 useJourney({ shuffleSeed: 18 });
@@ -27,11 +28,8 @@ describe('a room of 单色麻将 against the stand-in', () => {
     let dropped = false;
     let panels = 0;
     for (let i = 0; i < 4000 && !settled(); i++) {
-      if (shown('Canvas/oneEndPanel/showAllEndBtn')) press('Canvas/oneEndPanel/showAllEndBtn');
-      else if (shown('Canvas/oneEndPanel/continueBtn')) {
-        panels += 1;
-        press('Canvas/oneEndPanel/continueBtn');
-      } else if (shown('Canvas/readyBtn')) press('Canvas/readyBtn');
+      const between = betweenHands();
+      if (between !== null) panels += between === 'continued' ? 1 : 0;
       else if (shown('Canvas/chiDialog')) press('Canvas/chiDialog/cards1');
       else if (shown('Canvas/controlBtns')) {
         const claim = !shown('Canvas/controlBtns/ting') && (shown('Canvas/controlBtns/peng') || shown('Canvas/controlBtns/chi'));

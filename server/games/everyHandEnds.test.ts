@@ -11,7 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
-import { DhgOperation, EQW_CALLS, EqwOperation } from '../../src/protocol/index.js';
+import { BankerMove as BANKER, DhgOperation, EQW_CALLS, EqwOperation, HoldemMove as HOLDEM } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -99,10 +99,25 @@ const ghosts: Candidates = (strategy, rand, ask) => {
   return order(strategy, rand, plays, { operationCode: DhgOperation.PASS }, []);
 };
 
+// Hold'em: checking is the pass; all in (the whole stack, which the seat's record shows) the play.
+const holdem: Candidates = (strategy, rand, _ask, own) => {
+  const allIn = { operationCode: HOLDEM.BET, pressureInjection: own.totalIntegral, betType: 1 };
+  return order(strategy, rand, [allIn], { operationCode: HOLDEM.CHECK }, [{ operationCode: HOLDEM.FOLD }]);
+};
+
+const banker: Candidates = (strategy, rand, _ask, own) => {
+  const robs = [0, 1, 2, 3, 4].map((multiple) => ({ operationCode: BANKER.ROB, multiple }));
+  const bets = ((own.diFen ?? []) as number[]).map((multiple) => ({ operationCode: BANKER.BET, multiple }));
+  const choices = strategy === 'random legal' ? shuffled([...robs, ...bets], rand) : [...robs, ...bets];
+  return order(strategy, rand, choices, { operationCode: BANKER.SHOW }, []);
+};
+
 function candidatesFor(gameCode: number): Candidates {
+  if (gameCode === 1) return holdem;
   if (gameCode === 27) return trumps;
   if (gameCode === 28) return ghosts;
   if (gameCode === 9 || gameCode === 130) return shedding;
+  if (gameCode === 8 || gameCode === 100) return banker;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { THIRTEEN_STAND_IN_CODE } from '../../src/protocol/games.js';
+import { RED_DRAGON_STAND_IN_CODE, THIRTEEN_STAND_IN_CODE } from '../../src/protocol/games.js';
 import { MAX_SEATS, MIN_SEATS, defaultSeats, gameFacts, isKnownGame, isMahjong, joinFacts, seatListName, seatsAllowed, standInFamilies } from './index.js';
 
 describe('the game codes the room machinery knows', () => {
@@ -18,8 +18,9 @@ describe('the game codes the room machinery knows', () => {
     [19, 'players', true, 4],
     [84, 'players', true, 3],
     [21, 'players', true, 4],
+    [RED_DRAGON_STAND_IN_CODE, 'players', true, 4],
     [8, 'allUser', false, 6],
-    [100, 'allUser', false, 6],
+    [100, 'allUser', false, 5],
     [11, 'allUser', false, 4],
     [7, 'allUser', false, 4],
     [27, 'allUser', false, 4],
@@ -50,7 +51,7 @@ describe('the game codes the room machinery knows', () => {
     expect(Object.fromEntries(declared)).toEqual({
       4: 'landlord-shedding', 9: 'landlord-shedding', 85: 'landlord-shedding', 86: 'landlord-shedding', [THIRTEEN_STAND_IN_CODE]: 'landlord-shedding',
       17: 'mahjong-first', 20: 'mahjong-first', 10: 'mahjong-first', 12: 'mahjong-first',
-      18: 'mahjong-second', 14: 'mahjong-second', 19: 'mahjong-second', 84: 'mahjong-second', 21: 'mahjong-second',
+      18: 'mahjong-second', 14: 'mahjong-second', 19: 'mahjong-second', 84: 'mahjong-second', 21: 'mahjong-second', [RED_DRAGON_STAND_IN_CODE]: 'mahjong-second',
       8: 'banker-comparing', 100: 'banker-comparing', 11: 'banker-comparing', 7: 'banker-comparing',
       27: 'trick-holdem', 28: 'trick-holdem', 1: 'trick-holdem',
     });
@@ -96,6 +97,9 @@ describe('joining the families with the game list', () => {
     [4, MIN_SEATS - 1, false],
     [4, MAX_SEATS + 1, false],
     [86, 2.5, false],
+    // 拼多多's table holds five seats
+    [100, 5, true],
+    [100, 6, false],
     // a code no family declares keeps the general range
     [13, 3, true],
   ])('allow game %i %s seats: %s', (code, seats, allowed) => {

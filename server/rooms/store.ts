@@ -359,6 +359,7 @@ export class RoomStore {
       finishHand: (outcome) => this.finishHand(room, outcome),
       settle: (integrals) => this.settle(room, integrals),
       seed: () => this.nextSeed(),
+      now: () => this.settings.now(),
     };
   }
 

@@ -4,17 +4,18 @@
 import { ApiError, badInput, forbidden, notFound } from '../errors.js';
 import { clubSeatRefusal } from '../clubs/seating.js';
 import { TEXT_NOT_LEAGUE_MEMBER, leagueSeatRefusal } from '../leagues/seating.js';
-import { seatOfUser, type Room } from '../games/common/room.js';
+import { humans, seatOfUser, type Room } from '../games/common/room.js';
 import { invitationFields } from '../rooms/snapshot.js';
 import type { RoomStore } from '../rooms/store.js';
 import { TEXT_INVITE_SENT, TEXT_NOT_CLUB_MEMBER } from '../rooms/texts.js';
 import { organisationsOf } from '../social/organisations.js';
 import { optionalId, requireEnum, requireId, requireText, type Params } from '../validate.js';
 import type { SocketContext, SocketRoute } from './dispatch.js';
-import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
+import { InviteCode, ListenCode, RawCode, SendCode, type HoldemSitDownWire } from '../../src/protocol/index.js';
 
 const ROOM_ID_TEXT = /^\d{1,9}$/;
 const MESSAGE_TYPE_MAX = 32;
+export const TEXT_SEATED = '入座成功';
 
 /** A room id as a number or digits (the keypad sends its six digits as text); absent or "" = none. */
 export function optionalRoomId(content: Params): number | undefined {
@@ -85,6 +86,17 @@ export const roomRoutes: readonly SocketRoute[] = [
     handle(ctx) {
       const { room } = seatOf(ctx);
       ctx.reply(ListenCode.GET_ROOM_INFO, rooms(ctx).snapshot(room, ctx.userId));
+    },
+  },
+  {
+    // The hold'em table asks for its seat before its snapshot; joining has seated the player already.
+    code: SendCode.SITDOWN,
+    name: 'SITDOWN',
+    replyCode: ListenCode.SITDOWN,
+    handle(ctx) {
+      const { room, seat } = seatOf(ctx);
+      ctx.reply(ListenCode.SITDOWN, { result: true, resultInfo: TEXT_SEATED, position: seat.position } satisfies HoldemSitDownWire);
+      for (const other of humans(room)) if (other.userId !== ctx.userId) ctx.pushToUser(other.userId, ListenCode.OTHER_SITDOWN, { result: true, resultInfo: '' } satisfies HoldemSitDownWire);
     },
   },
   {

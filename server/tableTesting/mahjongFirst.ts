@@ -1,4 +1,4 @@
-// A table of the family for the tests: two players at positions 0 and 1 and two bots, with
+// A table of the family for the tests: two players at positions 0 and 1 and bots in the other seats, with
 // helpers to move, ask for a snapshot, ready the players and read what was sent.
 import type { Content } from '../hub.js';
 import type { TableFactory } from '../games/common/table.js';
@@ -6,14 +6,13 @@ import { PLAYERS, roomWorld } from '../rooms/testing.js';
 
 export const [P1, P2] = PLAYERS;
 
-export function seatedTable(tables: TableFactory[], spec: { gameCode: number; options: Content; gameNumbers: number; automaticOperationTime: number }) {
+export function seatedTable(tables: TableFactory[], spec: { gameCode: number; options: Content; gameNumbers: number; automaticOperationTime: number; participation?: number }) {
   const world = roomWorld({ tables });
   const { store } = world;
-  const room = store.create({ roomType: 4, participation: 4, baseScore: 1, ...spec });
+  const room = store.create({ roomType: 4, baseScore: 1, ...spec, participation: spec.participation ?? 4 });
   store.join(P1, room.roomId, {}, world.reply(P1));
   store.join(P2, room.roomId, {}, world.reply(P2));
-  store.addBot(room);
-  store.addBot(room);
+  for (let i = 2; i < room.participation; i++) store.addBot(room);
   const seat = (p: number) => room.seats[p]!;
   const op = (p: number, content: Content) => store.operate(room, seat(p), { userId: seat(p).userId, roomId: room.roomId, ...content }, world.reply(seat(p).userId));
   const snapshot = (userId: number) => store.snapshot(room, userId);

@@ -5,6 +5,7 @@ import { register as registerCore } from '../core/registry.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { registerRoomSounds } from '../room/sounds.js';
+import { registerDZPKSounds } from '../games/trick-holdem/holdem/dzpkSounds.js';
 import './devBuild.js';
 import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
@@ -28,7 +29,7 @@ export type SceneLoader = () => Promise<SceneModule>;
 export const LAUNCH_SCENE = 'loginScene';
 
 /** Registered at boot, in order: what the login scene opens at once, and every clip it gathers. */
-export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }];
+export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }, { register: registerDZPKSounds }];
 
 const loginModule: SceneLoader = () => import('../login/registry.js');
 

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ConstValue } from '../core/ConstValue.js';
 import { THIRTEEN_STAND_IN_CODE } from '../core/GameConfig.js';
 import { ListenCode, SendCode } from '../protocol/index.js';
+import { RED_DRAGON_STAND_IN_CODE } from '../protocol/games.js';
 import { familyOf, registerFamilies, registeredFamilies, type GameFamily } from '../room/table/families.js';
 import { registerGameFamilies } from '../../test/harness/index.js';
 import { LATENCY_MS, PLAYER, hallWorld } from '../../test/hall/hallWorld.js';
@@ -40,10 +41,11 @@ describe('the development table list', () => {
   it.each([
     ['an offered game of a built family', 'DDZScene', 4, { name: '斗地主', playable: true }, '斗地主 4'],
     ['the thirteen-card table, which no game list offers', 'HNSSZScene', THIRTEEN_STAND_IN_CODE, { name: '海南十三张', playable: true }, `海南十三张 ${THIRTEEN_STAND_IN_CODE}`],
-    ['a game of a family not built yet', 'DNScene', 8, { name: '牛牛', playable: false }, `牛牛 8${DEV_TABLE_TEXTS.notBuilt}`],
+    ['a game of a family not built yet', 'EQWScene', 27, { name: '二七王', playable: false }, `二七王 27${DEV_TABLE_TEXTS.notBuilt}`],
     ['the built table of a partly built family', 'DSMJScene', 18, { name: '单色麻将', playable: true }, '单色麻将 18'],
-    ['a table still to come in a partly built family', 'HNMJScene', 14, { name: '海南麻将', playable: false }, `海南麻将 14${DEV_TABLE_TEXTS.notBuilt}`],
-    ['a table scene no game code enters', 'HZLZScene', null, { gameCode: null, playable: false }, `HZLZScene${DEV_TABLE_TEXTS.noCode}`],
+    ['a variant table of a partly built family', 'HNMJScene', 14, { name: '海南麻将', playable: true }, '海南麻将 14'],
+    ['the last variant table of the family', 'QZMJScene', 21, { name: '泉州麻将', playable: true }, '泉州麻将 21'],
+    ['the red-dragon table, under the stand-in’s own code', 'HZLZScene', RED_DRAGON_STAND_IN_CODE, { name: '红中赖子', playable: true }, `红中赖子 ${RED_DRAGON_STAND_IN_CODE}`],
   ])('%s', (_name, scene, gameCode, expected, caption) => {
     const r = row(devTableRows(families), scene, gameCode);
     expect(r).toMatchObject(expected);
@@ -93,7 +95,7 @@ describe('"牌桌列表" in the hall of a development build', () => {
   it('greys a table that cannot be entered, and closes without a room', async () => {
     const world = await listWorld();
     world.pressButton({ text: DEV_TABLE_TEXTS.entry });
-    for (const caption of [`牛牛 8${DEV_TABLE_TEXTS.notBuilt}`, `HZLZScene${DEV_TABLE_TEXTS.noCode}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
+    for (const caption of [`二七王 27${DEV_TABLE_TEXTS.notBuilt}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
     world.pressButton({ text: DEV_TABLE_TEXTS.close });
     expect(world.isShown('Canvas/devTables')).toBe(false);
     expect(world.server.http.requests.filter((r) => r.path === DEV_CREATE_ROOM_PATH)).toEqual([]);

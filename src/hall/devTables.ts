@@ -14,6 +14,7 @@ import { SendCode } from '../net/SendCode.js';
 import { onPush } from '../net/onPush.js';
 import { SocketService } from '../net/SocketService.js';
 import { textOf, type JoinReply } from '../protocol/index.js';
+import { gameFactOf } from '../protocol/games.js';
 import { JOIN_TEXTS, applyJoinedRoom } from '../room/join/joinReply.js';
 import { familyGame, registeredFamilies, type GameFamily } from '../room/table/families.js';
 import { ownUserId } from '../room/ui/read.js';
@@ -48,7 +49,8 @@ export interface DevTableRow {
 
 function gameName(gameCode: number): string | undefined {
   if (gameCode === THIRTEEN_STAND_IN_CODE) return DEV_TABLE_TEXTS.thirteen;
-  return GameConfig.gameTypes.find((t) => t.gameCode === gameCode)?.name;
+  // A stand-in code no game list carries goes by its name in the shared game list.
+  return GameConfig.gameTypes.find((t) => t.gameCode === gameCode)?.name ?? gameFactOf(gameCode)?.name;
 }
 
 /** Every table of the families, in their order: each game, then each scene no game enters. */

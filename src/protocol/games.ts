@@ -52,6 +52,12 @@ export const MAX_SEATS = 10;
  */
 export const THIRTEEN_STAND_IN_CODE = 130;
 
+/**
+ * The red-dragon wild-tile table has no game code either: the stand-in server and development
+ * builds play it under this one, which no game list carries.
+ */
+export const RED_DRAGON_STAND_IN_CODE = 145;
+
 type Range = Pick<SeatRange, 'min' | 'max'>;
 const ANY_SEATS: Range = { min: MIN_SEATS, max: MAX_SEATS };
 
@@ -88,11 +94,16 @@ export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   tiles(84, '卡五星', 'mahjong-second', 'KWXScene', 3),
   cards(85, '四人斗地主', 'landlord-shedding', 'SRDDZScene', 4),
   cards(86, '挤黑五', 'landlord-shedding', 'JHWScene', 5),
-  cards(100, '拼多多', 'banker-comparing', 'PDDScene', 6),
+  // its table holds five seats
+  Object.freeze({ ...cards(100, '拼多多', 'banker-comparing', 'PDDScene', 5), seats: Object.freeze({ min: MIN_SEATS, max: 5, usual: 5 }) }),
 ]);
 
-/** The games of the lists, and the thirteen-card table under the stand-in's own code. */
-export const GAMES: readonly GameFact[] = Object.freeze([...LISTED_GAMES, cards(THIRTEEN_STAND_IN_CODE, '海南十三张', 'landlord-shedding', 'HNSSZScene', 4)]);
+/** The games of the lists, and the thirteen-card and red-dragon tables under the stand-in's own codes. */
+export const GAMES: readonly GameFact[] = Object.freeze([
+  ...LISTED_GAMES,
+  cards(THIRTEEN_STAND_IN_CODE, '海南十三张', 'landlord-shedding', 'HNSSZScene', 4),
+  tiles(RED_DRAGON_STAND_IN_CODE, '红中赖子', 'mahjong-second', 'HZLZScene', 4),
+]);
 
 /** The games the branded build offers (its halls' game list). */
 export const OFFERED_GAME_CODES: readonly number[] = Object.freeze([4, 9, 85, 86, 17]);

@@ -45,6 +45,7 @@ const SEAT = {
   position: optNum,
   nickName: optText,
   totalIntegral: optNum,
+  leagueRoomTotalIntegral: optNum,
   integral: optNum,
   handCardsValue: optCodes,
   anGangCards: optGroups,
@@ -77,6 +78,11 @@ const OWN_DRAW = {
   canBaoTing: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
   outCardCanHu: optCodes,
   coverHuType: optNum,
+  // the gold table's offers: a gold win, a single you, a three-gold win, for the drawer `userId`
+  isYouJin: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  isDanYou: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  isSanJinDao: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  userId: optId,
 } as const;
 /** 371 at the family's tables: `flowerCards` not empty while a drawn flower waits to be replaced. */
 export type SecondOwnDraw = ShapeOf<typeof OWN_DRAW>;
@@ -119,6 +125,28 @@ const HAND_RESULT = {
 /** 379 / 479 / 370 at the family's tables: the per-hand panel's record; the rest goes whole to it. */
 export type SecondHandResult = ShapeOf<typeof HAND_RESULT> & Bag;
 
+const TIPS = {
+  result: field((v: unknown) => (typeof v === 'boolean' ? v : undefined), true),
+  huCardsAndNumber: field((v: unknown) => {
+    const r = recordOf(v);
+    if (!r) return [];
+    return Object.entries(r)
+      .map(([k, n]) => ({ code: Number(k), count: numberOf(n) ?? 0 }))
+      .filter((t) => Number.isInteger(t.code) && t.code > 0);
+  }, false),
+} as const;
+/** 382: the tiles the asked discard would wait on, each with how many are left. */
+export type WinningTips = ShapeOf<typeof TIPS>;
+
+const TURN = { operationPosition: optNum, operationUserId: optId, bankerPosition: optNum } as const;
+/** 121 / 122 at the gold table: whose turn to discard it is. */
+export type TurnNotice = ShapeOf<typeof TURN>;
+
+const PHASE = { userId: optId, operationPosition: optNum } as const;
+/** 390-393 and 490-493 at the gold table: a double- or triple-you phase starts or ends at a seat. */
+export type GoldPhase = ShapeOf<typeof PHASE>;
+export const readGoldPhase: (c: unknown) => GoldPhase | null = (c) => readShape(PHASE, c);
+
 const reader = <S extends Parameters<typeof readShape>[0]>(spec: S) => (content: unknown): (ShapeOf<S> & Bag) | null => readShape(spec, content);
 
 /** The content per code of the family's own shapes. */
@@ -133,6 +161,9 @@ export interface SecondShapes {
   [ListenCode.MA_JIANG_HU_CARD]: SecondHandResult;
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: SecondHandResult;
   [ListenCode.MA_JIANG_FLOW_GAME]: SecondHandResult;
+  [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: WinningTips;
+  [ListenCode.NOTICE_OUT_CARD]: TurnNotice;
+  [ListenCode.NOTICE_OUT_CARD_OTHER]: TurnNotice;
 }
 export type SecondCode = keyof SecondShapes;
 
@@ -150,4 +181,7 @@ export const SECOND_READERS: { readonly [C in SecondCode]: (content: unknown) =>
   [ListenCode.MA_JIANG_HU_CARD]: readSecondHandResult,
   [ListenCode.MA_JIANG_HU_CARD_OTHER]: readSecondHandResult,
   [ListenCode.MA_JIANG_FLOW_GAME]: readSecondHandResult,
+  [ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER]: reader(TIPS),
+  [ListenCode.NOTICE_OUT_CARD]: reader(TURN),
+  [ListenCode.NOTICE_OUT_CARD_OTHER]: reader(TURN),
 };

@@ -48,9 +48,21 @@ export const BloodBattleCode = {
   HAND_END: 902,
 } as const;
 
+/** The hold'em table's raw inbound codes, named after their handlers. */
+export const HoldemCode = Object.freeze({
+  /** The hand goes on to the flop, turn or river. */
+  NEXT_STREET: 124,
+  GAME_REVIEW: 128,
+  SAFE_INFO: 140,
+  BUY_SAFE: 141,
+  ALL_IN_END: 143,
+  YOUYU_INFO: 301,
+  SEAT_FEE: 308,
+});
+
 /** Inbound raw codes that a single table family handles, by family. */
 export const TABLE_RAW_CODES = Object.freeze({
-  holdem: Object.freeze([124, 128, 140, 141, 143, 301, 308]),
+  holdem: Object.freeze(Object.values(HoldemCode)),
   landlord: Object.freeze(Object.values(LandlordCode)),
   blackFive: Object.freeze(Object.values(BlackFiveCode)),
   erQiWang: Object.freeze([401, 501, 502, 503, 504, 505, 506, 507, 508]),

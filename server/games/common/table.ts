@@ -45,6 +45,8 @@ export interface TableContext {
   settle(integrals: readonly number[]): number[];
   /** A fresh shuffle seed: drawn, or made from the room's fixed seed setting so tests deal alike. */
   seed(): number;
+  /** The stand-in's clock in ms (what is left of a turn is told in snapshots). */
+  now(): number;
 }
 
 /** What a table adds to the snapshot: room fields, and fields per seat for the asking player. */

@@ -24,6 +24,7 @@ function world(seconds: number, botAt?: number) {
     finishHand: () => {},
     settle: (integrals) => [...integrals],
     seed: () => 1,
+    now: () => 0,
   } satisfies TableContext;
   let turn = 0;
   const moves: string[] = [];

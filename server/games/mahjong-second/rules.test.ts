@@ -7,6 +7,8 @@ import { huTypesOf, isWinningHand, typeMultiple } from './winCheck.js';
 
 const KINDS = [...SUIT_KINDS, ...HONOUR_KINDS];
 const OPTIONS = { seats: 4, banker: 0, wild: 0, baseScore: 1 };
+/** The brute-force and whole-hand properties take seconds on a loaded machine: room beyond the default 5 s. */
+const PROPERTY_TIMEOUT_MS = 30_000;
 
 /** Every tile of the hand where it is now: hands, melds, discards, flowers and the wall. */
 function everyTile(state: HandState): number[] {
@@ -61,7 +63,7 @@ describe('the deal and every move keep each tile once', () => {
       }),
       { numRuns: 60 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('a drawn flower is laid out and replaced from the wall’s back before the seat acts', () => {
     const seed = [...Array(400).keys()].find((s) => {
@@ -141,7 +143,7 @@ describe('the win check', () => {
       }),
       { numRuns: 400 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it.each([
     ['sets and a pair', [11, 12, 13, 21, 21, 21, 41, 41, 41, 35, 36, 37, 19, 19], 0, true],

@@ -4,7 +4,7 @@
 // chi, nearest seat after the discarder first; chi only by the next seat), kongs with their
 // replacement draw, wins (sets and a pair or seven pairs, the wild kind standing for any tile),
 // the drawn hand when the wall runs out, and zero-sum scores.
-import { deal, isFlower, isSuitKind, kindOf, sorted, suitOf, HAND_SIZE } from './tiles.js';
+import { deal, isFlower, isSuitKind, kindOf, kindsOf, sorted, suitOf, HAND_SIZE, type TileSetName } from './tiles.js';
 import { huTypesOf, isWinningHand, typeMultiple, winningKinds } from './winCheck.js';
 
 export interface HandOptions {
@@ -13,6 +13,17 @@ export interface HandOptions {
   /** The wild kind (45 with the red dragon wild), or 0 for none. */
   wild: number;
   baseScore: number;
+  /** Chi is played (default true). */
+  chi?: boolean;
+  /** The tiles dealt (default every tile). */
+  tileSet?: TileSetName;
+  /** Tiles dealt to each seat (default 13). */
+  handSize?: number;
+  /**
+   * After the deal a gold tile is turned from the wall's back and set aside; its kind is wild
+   * for the hand (`wild` is then the gold's kind).
+   */
+  gold?: boolean;
 }
 
 export interface SeatTiles {
@@ -29,8 +40,11 @@ export interface SeatTiles {
 
 export type GangType = 1 | 2 | 3;
 export type Claim = 'win' | 'kong' | 'peng' | 'chi';
-/** How a hand was won: 1 self-drawn, 2 on a discard, 4 on a kong's replacement, 5 on a flower's. */
-export type CoverHuType = 1 | 2 | 4 | 5;
+/**
+ * How a hand was won: 1 self-drawn, 2 on a discard, 4 on a kong's replacement, 5 on a flower's;
+ * at the gold table 6 three golds, 7 single, 8 double and 9 triple you.
+ */
+export type CoverHuType = 1 | 2 | 4 | 5 | 6 | 7 | 8 | 9;
 
 export type Move =
   | { type: 'discard'; tile: number }
@@ -38,7 +52,13 @@ export type Move =
   | { type: 'chi'; tiles: readonly number[] }
   | { type: 'peng' }
   | { type: 'kong'; kind: number; gangType: GangType }
-  | { type: 'win' };
+  | { type: 'win'; gold?: GoldWin };
+
+/** The gold table's wins on the own draw: the single, double or triple you, or three golds. */
+export type GoldWin = 'single' | 'double' | 'triple' | 'threeGolds';
+
+/** Golds in a hand that win by themselves. */
+export const THREE_GOLDS = 3;
 
 export type Phase =
   | { kind: 'turn'; seat: number; drawn: number | undefined; after: 'draw' | 'kong' | 'flower' | 'claim' }
@@ -53,6 +73,8 @@ export interface HandResult {
   winTile: number | undefined;
   huTypes: number[];
   integrals: number[];
+  /** The gold win made, at the gold table. */
+  gold?: GoldWin;
 }
 
 export interface HandState {
@@ -77,7 +99,10 @@ export type RuleEvent =
 export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered';
 
 export const CLAIM_RANK: Readonly<Record<Claim, number>> = { win: 4, kong: 3, peng: 2, chi: 1 };
-const COVER_MULTIPLE: Readonly<Record<CoverHuType, number>> = { 1: 2, 2: 1, 4: 3, 5: 3 };
+/** The single you's multiple (the others are fixed by their kind). */
+export const YOU_JIN_MULTIPLE = 4;
+const COVER_MULTIPLE: Readonly<Record<CoverHuType, number>> = { 1: 2, 2: 1, 4: 3, 5: 3, 6: 3, 7: YOU_JIN_MULTIPLE, 8: 8, 9: 16 };
+const GOLD_COVER: Readonly<Record<GoldWin, CoverHuType>> = { threeGolds: 6, single: 7, double: 8, triple: 9 };
 
 const clone = (s: SeatTiles): SeatTiles => ({
   hand: s.hand.slice(),
@@ -138,9 +163,13 @@ function turnOf(w: Work, seat: number, replacement: boolean): HandState {
   return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'turn', seat, drawn: drew.tile, after: drew.after } };
 }
 
-export function newHand(seed: number, options: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[] } {
-  const { hands, wall } = deal(seed, options.seats);
+export function newHand(seed: number, given: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[]; gold?: number } {
+  const { hands, wall } = deal(seed, given.seats, given.tileSet, given.handSize);
   const seats: SeatTiles[] = hands.map((h) => ({ hand: h, chis: [], pengs: [], kongs: [], concealedKongs: [], discards: [], flowers: [] }));
+  // The gold: the last tile of the wall that is no flower, out of play; its kind is wild.
+  const goldAt = given.gold ? wall.findLastIndex((c) => !isFlower(c)) : -1;
+  const gold = goldAt >= 0 ? wall.splice(goldAt, 1)[0] : undefined;
+  const options: HandOptions = gold === undefined ? given : { ...given, wild: kindOf(gold) };
   const w: Work = { seats, wall, events: [], options };
   // Flowers dealt are set aside and replaced from the wall's back, seat by seat from the banker.
   for (let i = 0; i < options.seats; i++) {
@@ -158,7 +187,7 @@ export function newHand(seed: number, options: HandOptions): { state: HandState;
   const dealt = seats.map((s) => s.hand.slice());
   const dealEvents = w.events.splice(0);
   const state = turnOf(w, options.banker, false);
-  return { state, dealt, events: [...dealEvents, ...w.events] };
+  return { state, dealt, events: [...dealEvents, ...w.events], ...(gold === undefined ? {} : { gold }) };
 }
 
 /** The seats that must act now. */
@@ -194,7 +223,7 @@ export function claimsOn(state: HandState, seat: number, from: number, tile: num
   const n = countKind(s.hand, k);
   if (n >= 3 && state.wall.length > 0) out.push('kong');
   if (n >= 2) out.push('peng');
-  if (seat === (from + 1) % state.options.seats && chiChoices(s.hand, tile, wild).length > 0) out.push('chi');
+  if (state.options.chi !== false && seat === (from + 1) % state.options.seats && chiChoices(s.hand, tile, wild).length > 0) out.push('chi');
   return out;
 }
 
@@ -202,6 +231,9 @@ export interface TurnOffers {
   win: boolean;
   concealedKongs: number[];
   addedKongs: number[];
+  /** At the gold table: a win on the draw holding a gold (a gold win), and three golds held. */
+  goldWin?: boolean;
+  threeGolds?: boolean;
 }
 
 /** What the seat on turn may do beside a discard: a self-drawn win (after a draw) and its kongs (kinds). */
@@ -212,10 +244,13 @@ export function turnOffers(state: HandState, seat: number): TurnOffers {
   const wild = state.options.wild;
   const canKong = state.wall.length > 0;
   const kinds = [...new Set(s.hand.map(kindOf))].filter((k) => !(wild > 0 && k === wild));
+  const win = p.drawn !== undefined && isWinningHand(s.hand, wild);
+  const golds = state.options.gold === true && wild > 0 ? countKind(s.hand, wild) : 0;
   return {
-    win: p.drawn !== undefined && isWinningHand(s.hand, wild),
+    win,
     concealedKongs: canKong ? kinds.filter((k) => countKind(s.hand, k) === 4) : [],
     addedKongs: canKong ? s.pengs.map((g) => kindOf(g[0]!)).filter((k) => countKind(s.hand, k) > 0) : [],
+    ...(state.options.gold === true ? { goldWin: win && golds > 0, threeGolds: p.drawn !== undefined && golds >= THREE_GOLDS } : {}),
   };
 }
 
@@ -230,6 +265,8 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
       case 'discard':
         return s.hand.includes(move.tile) ? undefined : 'tileNotHeld';
       case 'win':
+        if (move.gold === 'threeGolds') return offers.threeGolds === true ? undefined : 'notOffered';
+        if (move.gold !== undefined) return offers.goldWin === true ? undefined : 'notOffered';
         return offers.win ? undefined : 'notOffered';
       case 'kong':
         if (move.gangType === 2) return offers.concealedKongs.includes(move.kind) ? undefined : 'notOffered';
@@ -281,12 +318,13 @@ export function score(options: HandOptions, winner: number, loser: number | unde
   return out;
 }
 
-function win(w: Work, seat: number, tile: number, loser: number | undefined, cover: CoverHuType): HandState {
+function win(w: Work, seat: number, tile: number, loser: number | undefined, how: CoverHuType, gold?: GoldWin): HandState {
+  const cover = gold ? GOLD_COVER[gold] : how;
   const s = w.seats[seat]!;
   if (loser !== undefined) s.hand.push(tile);
   s.hand = sorted(s.hand);
   const huTypes = huTypesOf(s.hand, meldsOf(s), w.options.wild);
-  const result: HandResult = { winner: seat, loser, coverHuType: cover, winTile: tile, huTypes, integrals: score(w.options, seat, loser, cover, huTypes) };
+  const result: HandResult = { winner: seat, loser, coverHuType: cover, winTile: tile, huTypes, integrals: score(w.options, seat, loser, cover, huTypes), ...(gold ? { gold } : {}) };
   w.events.push({ type: 'win', result });
   return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'over' } };
 }
@@ -301,7 +339,7 @@ export function apply(state: HandState, seat: number, move: Move): { state: Hand
     switch (move.type) {
       case 'win': {
         const cover: CoverHuType = p.after === 'kong' ? 4 : p.after === 'flower' ? 5 : 1;
-        return done(win(w, seat, p.drawn!, undefined, cover));
+        return done(win(w, seat, p.drawn!, undefined, cover, move.gold));
       }
       case 'kong': {
         let group: number[];
@@ -404,6 +442,12 @@ function resolveClaims(w: Work, p: Extract<Phase, { kind: 'claims' }>, answers: 
   }
 }
 
+/** The kinds of the table's set that would complete a hand of 3n + 1 tiles. */
+export function waitsOf(options: HandOptions, codes: readonly number[]): number[] {
+  const kinds = kindsOf(options.tileSet ?? 'full');
+  return winningKinds(codes, options.wild).filter((k) => kinds.has(k));
+}
+
 /** The discards that leave the seat on turn waiting, for the hint of its draw. */
 export function discardsThatWait(state: HandState, seat: number): number[] {
   const p = state.phase;
@@ -413,13 +457,13 @@ export function discardsThatWait(state: HandState, seat: number): number[] {
   for (const code of new Set(hand)) {
     const rest = hand.slice();
     take(rest, code);
-    if (winningKinds(rest, state.options.wild).length > 0) out.push(code);
+    if (waitsOf(state.options, rest).length > 0) out.push(code);
   }
   return out;
 }
 
 /** How many tiles a full hand holds: 13 + the drawn tile, less three per meld. */
-export const concealedSize = (s: SeatTiles): number => HAND_SIZE + 1 - 3 * meldsOf(s).length;
+export const concealedSize = (s: SeatTiles, handSize = HAND_SIZE): number => handSize + 1 - 3 * meldsOf(s).length;
 export { meldsOf };
 
 /** Every move the seat may make now (a claim window's chis one per choice). */

@@ -1,5 +1,6 @@
-// The 单色麻将 table (game 18): runs the rules over a room on the turn driver (clocks, auto-play,
-// bots), tells each seat what it may see, and hands each finished hand's record and replay on.
+// The table of the second mahjong family (单色麻将, game 18, and its variants): runs the rules over
+// a room on the turn driver (clocks, auto-play, bots), tells each seat what it may see, and hands
+// each finished hand's record and replay on.
 import { ApiError, badInput, conflict } from '../../errors.js';
 import type { Room, Seat } from '../common/room.js';
 import { seated } from '../common/room.js';
@@ -22,8 +23,11 @@ import {
   newHand,
   refusal,
   turnOffers,
+  waitsOf,
+  YOU_JIN_MULTIPLE,
   type Claim,
   type GangType,
+  type GoldWin,
   type HandResult,
   type HandState,
   type Move,
@@ -32,13 +36,33 @@ import {
   type SeatTiles,
 } from './rules.js';
 import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
-import { RED_DRAGON, isFlower, kindOf } from './tiles.js';
-import { winningKinds } from './winCheck.js';
+import { RED_DRAGON, isFlower, kindOf, type TileSetName } from './tiles.js';
 
 export const GAME_CODE = 18;
-/** `gameState` while a hand is played, and while its result stands. */
+/** `gameState` while a hand is played, and while its result stands, at 单色麻将. */
 export const PLAY_STATE = 1;
 export const HAND_OVER_STATE = 3;
+
+/** What one table of the family plays its own way on the shared rules. */
+export interface SecondVariant {
+  readonly gameCode: number;
+  /** Chi is played. */
+  readonly chi: boolean;
+  readonly tileSet: TileSetName;
+  /** The red dragon is wild: by the room's `hongZhongLaizi` option, or always. */
+  readonly wild: 'option' | 'always';
+  /** `gameState` while a hand is played, and while its result stands (the tables read them apart). */
+  readonly playState: number;
+  readonly overState: number;
+  /** Tiles dealt to each seat (13 unless given). */
+  readonly handSize?: number;
+  /** A gold tile turned after the deal (its code in the deal, 888 once it is open), its kind wild. */
+  readonly gold?: boolean;
+  /** Each turn is told: 121 to the seat on turn, 122 to the others. */
+  readonly turnNotices?: boolean;
+}
+
+export const DANSE: SecondVariant = Object.freeze({ gameCode: GAME_CODE, chi: true, tileSet: 'full', wild: 'option', playState: PLAY_STATE, overState: HAND_OVER_STATE });
 
 export const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = Object.freeze({
   notYourTurn: '还没轮到您操作',
@@ -82,14 +106,23 @@ class DanseTable implements Table {
   private lastRecord: Content | undefined;
   private lastSeats: SeatTiles[] = [];
 
-  constructor(private readonly options: DanseTableOptions) {}
+  constructor(
+    private readonly variant: SecondVariant,
+    private readonly options: DanseTableOptions,
+  ) {}
+
+  private wildOf(room: Room): number {
+    return this.variant.wild === 'always' || room.options.hongZhongLaizi ? RED_DRAGON : 0;
+  }
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
     this.driver?.stop();
     const seed = this.options.seedFor?.(room) ?? ctx.seed();
-    const wild = room.options.hongZhongLaizi ? RED_DRAGON : 0;
-    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore });
+    const wild = this.wildOf(room);
+    const v = this.variant;
+    const hand = newHand(seed, { seats: room.participation, banker: this.banker, wild, baseScore: room.baseScore, chi: v.chi, tileSet: v.tileSet, handSize: v.handSize ?? 13, gold: v.gold === true });
+    const dealtWild = hand.gold ?? wild;
     this.state = hand.state;
     this.lastRecord = undefined;
     this.lastSeats = [];
@@ -97,7 +130,7 @@ class DanseTable implements Table {
     this.steps = [
       {
         operationType: C.STEP.start,
-        data: { laiZiValue: wild, startGame: hand.dealt.map((tiles, position) => ({ position, totalIntegral: this.totalsBefore[position] ?? 0, bankerPosition: this.banker, handCardsValue: tiles.slice() })) },
+        data: { laiZiValue: hand.gold ?? wild, startGame: hand.dealt.map((tiles, position) => ({ position, totalIntegral: this.totalsBefore[position] ?? 0, bankerPosition: this.banker, handCardsValue: tiles.slice() })) },
       },
     ];
     this.driver = new TurnDriver<Move>(
@@ -110,15 +143,15 @@ class DanseTable implements Table {
       },
       { seed, policy: (_p, moves) => moves[0], codes: { start: C.AUTO_OPERATION, cancel: C.CANCEL_AUTO_OPERATION } },
     );
-    room.gameState = PLAY_STATE;
+    room.gameState = v.playState;
     for (let p = 0; p < room.participation; p++) {
       ctx.toSeat(p, C.GAME_START, {
         result: true,
-        gameState: PLAY_STATE,
+        gameState: v.playState,
         ...handCounters(room),
         callLing: 1,
         overplusCardsNumber: hand.state.wall.length + 1,
-        laiZiValue: wild,
+        laiZiValue: dealtWild,
         bankerPosition: this.banker,
         players: hand.dealt.map((tiles, position) => ({
           position,
@@ -129,6 +162,7 @@ class DanseTable implements Table {
         })),
       } satisfies MahjongDeal & SecondDeal);
     }
+    if (v.gold) ctx.toAll(C.GOLD_OPENED, {});
     this.tell(ctx, hand.events);
   }
 
@@ -164,7 +198,7 @@ class DanseTable implements Table {
         const rest = hand.slice();
         rest.splice(rest.indexOf(tile), 1);
         const seen = [...state.seats.flatMap((s) => [...s.discards, ...meldsOf(s).flat()]), ...rest];
-        const huCardsAndNumber = Object.fromEntries(winningKinds(rest, state.options.wild).map((k) => [String(k), Math.max(0, 4 - seen.filter((c) => kindOf(c) === k).length)]));
+        const huCardsAndNumber = Object.fromEntries(waitsOf(state.options, rest).map((k) => [String(k), Math.max(0, 4 - seen.filter((c) => kindOf(c) === k).length)]));
         reply(C.HU_CARDS, { huCardsAndNumber } satisfies MahjongWinningTiles);
         return;
       }
@@ -188,21 +222,22 @@ class DanseTable implements Table {
 
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras {
     const state = this.state;
-    const roomFields = { hongZhongLaizi: room.options.hongZhongLaizi ? 1 : 0, callLing: 1 };
+    const wild = this.wildOf(room);
+    const roomFields = { hongZhongLaizi: wild > 0 ? 1 : 0, callLing: 1 };
     if (!state) {
-      const record = room.gameState === HAND_OVER_STATE ? this.lastRecord : undefined;
+      const record = room.gameState === this.variant.overState ? this.lastRecord : undefined;
       const byPosition = new Map(((record?.players as Content[] | undefined) ?? []).map((p) => [p.position, p]));
       const { players: _players, ...fields } = record ?? {};
       return {
-        fields: { bankerPosition: this.banker, laiZiValue: room.options.hongZhongLaizi ? RED_DRAGON : 0, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...roomFields, ...fields },
+        fields: { bankerPosition: this.banker, laiZiValue: wild, chiPositions: -1, pengPositions: -1, gangPositions: -1, huPositions: [], ...roomFields, ...fields },
         seat: (s) => {
           const own = byPosition.get(s.position);
           const tiles = this.lastSeats[s.position];
-          return { ...(tiles ? seatTiles(tiles, true) : emptySeat()), ...(own ? { integral: own.integral } : {}) };
+          return { ...(tiles ? seatTiles(tiles, true) : emptySeat()), ...(own ? { integral: own.integral } : {}), leagueRoomTotalIntegral: s.totalIntegral };
         },
       };
     }
-    return { fields: { ...roomFields, ...handFields(state, viewer?.position) }, seat: (s) => this.seatFields(state, s.position, viewer?.position) };
+    return { fields: { ...roomFields, ...handFields(state, viewer?.position) }, seat: (s) => ({ ...this.seatFields(state, s.position, viewer?.position), leagueRoomTotalIntegral: s.totalIntegral }) };
   }
 
   close(): void {
@@ -249,6 +284,7 @@ class DanseTable implements Table {
               isHu: offers.win,
               canBaoTing: false,
               outCardCanHu: final ? discardsThatWait(state, e.seat) : [],
+              ...(this.variant.gold ? { isYouJin: offers.goldWin === true, isDanYou: offers.goldWin === true, isSanJinDao: offers.threeGolds === true, ...optionalId(room.seats[e.seat]?.userId) } : {}),
             } satisfies SecondOwnDraw);
           ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
           if (!isFlower(e.tile)) this.steps.push({ operationType: C.STEP.draw, data: { position: e.seat, graspCard: e.tile, handCardsValue: state.seats[e.seat]!.hand.slice() } });
@@ -284,7 +320,18 @@ class DanseTable implements Table {
           return this.endHand(ctx, e.result);
       }
     }
+    this.noticeTurn(ctx, events);
     this.driver?.sync();
+  }
+
+  /** 121 / 122: a seat's turn began (after its draw or its claim). */
+  private noticeTurn(ctx: TableContext, events: readonly RuleEvent[]): void {
+    const p = this.state?.phase;
+    if (!this.variant.turnNotices || p?.kind !== 'turn') return;
+    if (!events.some((e) => (e.type === 'draw' || e.type === 'peng' || e.type === 'chi') && e.seat === p.seat)) return;
+    const notice = { operationPosition: p.seat, ...(ctx.room.seats[p.seat] ? { operationUserId: ctx.room.seats[p.seat]!.userId } : {}), bankerPosition: this.banker };
+    ctx.toSeat(p.seat, C.TURN_NOTICE, notice);
+    ctx.toAll(C.TURN_NOTICE_OTHER, notice, p.seat);
   }
 
   private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>, userId: number | undefined): void {
@@ -311,8 +358,9 @@ class DanseTable implements Table {
     const record = handEndRecord(room, state, result, totalsAfter, this.banker, this.bankerRun);
     this.steps.push({ operationType: C.STEP.result, data: { coverHuType: result.coverHuType, playersInfo: state.seats.map((s, position) => ({ position, totalIntegral: totalsAfter[position] ?? 0, integral: integrals[position] ?? 0, handCardsValue: s.hand.slice() })) } });
     if (result.winner !== undefined) {
-      ctx.toSeat(result.winner, C.MY_HU, record);
-      ctx.toAll(C.OTHER_HU, record, result.winner);
+      const [own, others] = result.gold ? GOLD_WIN_CODES[result.gold] : [C.MY_HU, C.OTHER_HU];
+      ctx.toSeat(result.winner, own, record);
+      ctx.toAll(others, record, result.winner);
       this.bankerRun = result.winner === this.banker ? this.bankerRun + 1 : 0;
       this.banker = result.winner;
     } else {
@@ -325,7 +373,7 @@ class DanseTable implements Table {
     this.options.onHandRecorded?.(room, this.steps, record);
     ctx.finishHand({
       integrals: Object.fromEntries(integrals.map((v, p) => [p, v])),
-      gameState: HAND_OVER_STATE,
+      gameState: this.variant.overState,
       record: {
         replayDetails: this.steps,
         finalTiles: state.seats.map((s) => ({
@@ -418,6 +466,7 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
       position: p,
       integral: result.integrals[p] ?? 0,
       totalIntegral: totalsAfter[p] ?? 0,
+      leagueRoomTotalIntegral: totalsAfter[p] ?? 0,
       lianZhuangNumber: p === banker ? bankerRun : 0,
       investMultipleNumber: 0,
       huaHuNumber: 0,
@@ -443,6 +492,7 @@ export function handEndRecord(room: Room, state: HandState, result: HandResult, 
     huTypes: result.huTypes,
     overplusCards: state.wall.slice(),
     ...(winnerSeat ? { userId: winnerSeat.userId, winPlayerPosition: winner, huCardValue: result.winTile } : {}),
+    ...(result.gold === 'single' ? { youJinMultiple: YOU_JIN_MULTIPLE } : {}),
     ...(loserSeat ? { dianPaoUserId: loserSeat.userId } : {}),
   };
 }
@@ -463,6 +513,22 @@ const REFUSAL_CODES: Readonly<Record<number, number>> = {
 
 const GANG_TYPES: readonly GangType[] = [1, 2, 3];
 
+/** A win request's flag and the gold win it asks for. */
+const GOLD_FLAGS: readonly (readonly [string, GoldWin])[] = [
+  ['isDanYou', 'single'],
+  ['isShuangYou', 'double'],
+  ['isSanYou', 'triple'],
+  ['isSanJinDao', 'threeGolds'],
+];
+
+/** The winner's and the others' codes of each gold win. */
+const GOLD_WIN_CODES: Readonly<Record<GoldWin, readonly [number, number]>> = {
+  single: [C.YOU_JIN, C.YOU_JIN_OTHER],
+  double: [C.SHUANG_YOU, C.SHUANG_YOU_OTHER],
+  triple: [C.SAN_YOU, C.SAN_YOU_OTHER],
+  threeGolds: [C.SAN_JIN_DAO, C.SAN_JIN_DAO_OTHER],
+};
+
 function readMove(code: number | undefined, content: Content): Move {
   switch (code ?? -1) {
     case C.OP.discard:
@@ -479,13 +545,20 @@ function readMove(code: number | undefined, content: Content): Move {
       if (!GANG_TYPES.includes(gangType as GangType)) throw badInput('gangType');
       return { type: 'kong', kind: kindOf(requireTile(content, 'cardValue')), gangType: gangType as GangType };
     }
-    case C.OP.win:
-      return { type: 'win' };
+    case C.OP.win: {
+      const gold = GOLD_FLAGS.find(([flag]) => content[flag] === true)?.[1];
+      return gold ? { type: 'win', gold } : { type: 'win' };
+    }
     default:
       throw badInput('operationCode');
   }
 }
 
 export function danseFactory(options: DanseTableOptions = {}): TableFactory {
-  return { gameCode: GAME_CODE, create: () => new DanseTable(options) };
+  return secondFactory(DANSE, options);
+}
+
+/** The family's table for one variant. */
+export function secondFactory(variant: SecondVariant, options: DanseTableOptions = {}): TableFactory {
+  return { gameCode: variant.gameCode, create: () => new DanseTable(variant, options) };
 }

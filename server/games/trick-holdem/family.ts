@@ -1,8 +1,9 @@
-// 二七王 (27), 大黑鬼 (28) and 德州扑克 (1) on the stand-in; a code without a table of its own plays
-// the default table. The game list gives hold'em its seat list `allPlayer`.
+// 二七王 (27), 大黑鬼 (28) and 德州扑克 (1) on the stand-in, each on its table. The game list gives
+// hold'em its seat list `allPlayer`.
 import type { StandInFamily, StandInGame } from '../common/family.js';
 import { dhgTable } from './dhgTable.js';
 import { eqwTable } from './eqwTable.js';
+import { holdemTable } from './holdemTable.js';
 
 export const trickHoldem: StandInFamily = Object.freeze({
   id: 'trick-holdem',
@@ -11,5 +12,5 @@ export const trickHoldem: StandInFamily = Object.freeze({
     { gameCode: 28 },
     { gameCode: 1, bringIn: 'withReview' },
   ]),
-  tables: Object.freeze([eqwTable, dhgTable]),
+  tables: Object.freeze([eqwTable, dhgTable, holdemTable]),
 });

@@ -12,16 +12,27 @@ import { SETTLEMENT_DIALOG } from '../../room/names.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
-import { SECOND_READERS, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { SECOND_READERS, readGoldPhase, readSecondHandResult, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
 import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
+import { qzPanelModel, type QzPanelModel } from './qzmjPanelModel.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
+import { leagueTotals, roomLabels, seatLinesAfterWin, seatLinesOf, tilesLeftLabel, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
-export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, chiList: 12 });
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, winningTiles: 9, ready: 10, chiList: 12 });
+
+/** The gold table's last win button value (7 single, 8 double, 9 triple you, 10 three golds). */
+const GOLD_LAST_WIN = 10;
+
+/** A seat's phase mark at the gold table. */
+export const YOU_MARK_TEXT = Object.freeze({ double: '双游', triple: '三游' });
+
+/** The one tip entry that stands for every tile. */
+export const ANY_TILE_TEXT = '任意';
 
 const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -39,17 +50,24 @@ export class DSMJMgr extends Component {
   roomIdLabel: Label | null = null;
   gameNumberLabel: Label | null = null;
   cardNumLabel: Label | null = null;
+  titleLabel: Label | null = null;
+  yuhuDialog: Node | null = null;
+  /** The gold tile's display, at the table with a gold. */
+  laizi: Node | null = null;
 
-  protected readonly variant: DsmjVariant = DSMJ_VARIANT;
+  /** The table's variant record, set by its scene. */
+  variant: DsmjVariant = DSMJ_VARIANT;
   private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
   private roomEnd: Bag | null = null;
+  /** Each seat's name and total as last told, by position. */
+  private seatLines: ReadonlyMap<number, SeatLine> = new Map();
 
   override onLoad(): void {
     this.shell = new TableShell(this, this.variant.flow, {
-      seatCount: () => 4,
+      seatCount: () => this.variant.seats,
       seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       restore: (snap) => this.restoreFromSnapshot(snap),
@@ -66,42 +84,75 @@ export class DSMJMgr extends Component {
     this.shell.bind();
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
     const S = SECOND_READERS;
+    const v = this.variant;
     on(L.GAME_START, S[L.GAME_START], (d) => {
       this.closePanel();
       if (this.readyBtn) this.readyBtn.active = false;
-      this.set(M.dealt(this.fresh(), d));
+      this.set(M.dealt(this.fresh(), d, v.wildMark !== 'none'));
     });
-    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d)));
+    if (v.wildMark === 'gold') {
+      on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
+      const phases: readonly [number, 'double' | 'triple', boolean][] = [
+        [L.SHUANG_YOU_START, 'double', true],
+        [L.SHUANG_YOU_START_OTHER, 'double', true],
+        [L.SHUANG_YOU_END, 'double', false],
+        [L.SHUANG_YOU_END_OTHER, 'double', false],
+        [L.SAN_YOU_START, 'triple', true],
+        [L.SAN_YOU_START_OTHER, 'triple', true],
+        [L.SAN_YOU_END, 'triple', false],
+        [L.SAN_YOU_END_OTHER, 'triple', false],
+      ];
+      for (const [code, kind, start] of phases) on(code, readGoldPhase, (d) => this.set(M.goldPhaseMoved(this.rec, kind, start, d)));
+      for (const code of [L.YOU_JIN, L.YOU_JIN_OTHER, L.SHUANG_YOU, L.SHUANG_YOU_OTHER, L.SAN_YOU, L.SAN_YOU_OTHER, L.SAN_JIN_DAO, L.SAN_JIN_DAO_OTHER]) on(code, readSecondHandResult, (d) => this.onWin(d));
+    }
+    if (v.turnNotices) {
+      on(L.NOTICE_OUT_CARD, S[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
+      on(L.NOTICE_OUT_CARD_OTHER, S[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
+    }
+    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d, v.drawOffersPass, v.wildMark === 'gold')));
     on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
     on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
     on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
-    on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
-      const { record, send } = M.chiListed(this.rec, d);
-      this.set(record);
-      if (send) this.sendChi(send);
-    });
-    on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, S[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult, v.tipSlots, v.anyTileTip)));
+    // Tables without flowers or chi do not hear those codes at all.
+    if (v.flowers) {
+      on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.own), d)));
+      on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.other), d)));
+    }
+    if (v.chi) {
+      on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
+        const { record, send } = M.chiListed(this.rec, d);
+        this.set(record);
+        if (send) this.sendChi(send);
+      });
+      on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+      on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    }
     on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
-      const next = M.kongListed(this.rec, d);
+      const next = M.kongListed(this.withoutChi(v.kongListClosesChi), d);
       // One candidate alone is sent at once.
       if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
       this.set(next);
     });
-    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
-    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
+    const faceDown = v.melds === 'concealedLast';
+    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
+    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
     on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
     on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
     on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
-      this.set(M.handOver(this.rec));
+      this.set(this.handEnded());
       this.openPanel({ ...d, liuju: 1 });
     });
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
+      if (v.roomEndOpens) {
+        // Opened a second later in every case; nothing is kept for the last panel.
+        if (this.readyBtn) this.readyBtn.active = false;
+        this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
+        return;
+      }
       G.allGameOverData = d;
       // A room dissolved by vote has no last panel to press: the final settlement opens at once.
       if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
@@ -109,6 +160,8 @@ export class DSMJMgr extends Component {
   }
 
   override start(): void {
+    if (this.titleLabel) this.titleLabel.string = this.variant.title;
+    if (this.variant.music) AudioMgr.inst.play(this.variant.music);
     this.shell.replaying = App.replayInfo !== null;
     if (!this.shell.replaying) this.shell.askSnapshot();
     this.draw();
@@ -129,16 +182,25 @@ export class DSMJMgr extends Component {
   // ---- buttons and touches -----------------------------------------------------------------
 
   clickCard(_e: unknown, data: string): void {
-    const intent = M.touchIntent(this.rec, Number(data));
+    const mark = this.variant.wildMark;
+    const intent = M.touchIntent(this.rec, Number(data), mark === 'every' || (mark === 'gold' && this.rec.goldOpen));
     if (!intent) return;
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
-    this.send(DSMJ_OP.discard, { outCardValue: intent.code });
+    // A tile whose discard keeps the hand ready (its arrow shows) asks for its waits first.
+    if (this.rec.outCardCanHu.includes(intent.code)) this.send(DSMJ_OP.winningTiles, { cardValue: intent.code });
+    this.send(DSMJ_OP.discard, { outCardValue: intent.code, ...(this.variant.wildMark === 'gold' ? M.discardPhaseFields(this.rec.goldPhase) : {}) });
     this.set({ ...this.rec, mySpeak: false });
   }
 
   clickControlBtn(_e: unknown, data: string): void {
     const code = Number(data);
+    const before = this.rec;
     this.set({ ...this.rec, buttons: null, chiChoices: [] });
+    if (this.variant.wildMark === 'gold' && code >= DSMJ_OP.win && code <= GOLD_LAST_WIN) {
+      // every win button of the gold table sends a win, with the flag of its kind
+      const discarder = before.discard ? this.shell.state.seats.find((s) => s.position === before.discard?.position)?.userId : undefined;
+      return this.send(DSMJ_OP.win, M.goldWinRequest(before, code, typeof discarder === 'number' || typeof discarder === 'string' ? discarder : undefined));
+    }
     if (code === DSMJ_OP.peng) this.send(code, { cardValue: this.rec.discard?.code });
     else this.send(code);
   }
@@ -196,6 +258,16 @@ export class DSMJMgr extends Component {
     this.set(next);
   }
 
+  /** The record with the chi panel closed first, where the table's handler closes it. */
+  private withoutChi(closes: boolean): M.DsmjRecord {
+    return closes ? { ...this.rec, chiChoices: [] } : this.rec;
+  }
+
+  /** A win or drawn hand: the turn and buttons end, unless the table leaves them to the next deal. */
+  private handEnded(): M.DsmjRecord {
+    return this.variant.handEndKeepsButtons ? this.rec : M.handOver(this.rec);
+  }
+
   private fresh(): M.DsmjRecord {
     const snap = this.shell.state.snapshot;
     return M.newDsmjRecord(snap?.participation ?? this.variant.seats, this.shell.myPosition);
@@ -205,16 +277,24 @@ export class DSMJMgr extends Component {
   restoreFromSnapshot(snap: RoomSnapshot): void {
     const family = readSecondSnapshot(snap.raw);
     if (!family) return;
+    const v = this.variant;
     this.setLabels(snap);
-    this.set(M.restored(this.rec, family, snap.participation ?? this.variant.seats, this.shell.myPosition));
+    this.seatLines = seatLinesOf(snap.seatRecords, leagueTotals(v.totals, snap.roomType));
+    const restore = { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' && v.wildMark !== 'gold', melds: v.melds, goldFromSnapshot: v.wildMark === 'gold', chi: v.chi };
+    const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, restore);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
-    if (snap.gameState === 3 && me?.prepare !== 1) this.openPanel(snap.raw);
+    if (snap.gameState !== v.finishedState) return this.set(restored);
+    // The finished hand: its panel again, or, once the player is ready, a table cleared for the next.
+    if (me?.prepare === 1) return this.set(M.cleared(restored));
+    this.set(M.finishedShown(restored));
+    this.openPanel(snap.raw);
   }
 
   private onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
-    this.set(M.handOver(this.rec));
+    this.seatLines = seatLinesAfterWin(this.seatLines, d.players ?? [], leagueTotals(this.variant.totals, this.shell.state.snapshot?.roomType));
+    this.set(this.handEnded());
     this.layOpen(d);
     this.panelTimer?.();
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
@@ -227,8 +307,9 @@ export class DSMJMgr extends Component {
   }
 
   private setLabels(snap: RoomSnapshot): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = `房间号：${String(snap.roomId ?? '')}`;
-    if (this.gameNumberLabel) this.gameNumberLabel.string = `局数：${snap.actualNumberOfGames ?? 0}/${snap.gameNumbers ?? 0}`;
+    const labels = roomLabels(this.variant.labels, snap.roomId, snap.actualNumberOfGames ?? 0, snap.gameNumbers ?? 0);
+    if (this.roomIdLabel) this.roomIdLabel.string = labels.room;
+    if (this.gameNumberLabel) this.gameNumberLabel.string = labels.hand;
   }
 
   private set(next: M.DsmjRecord): void {
@@ -239,7 +320,7 @@ export class DSMJMgr extends Component {
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
   private viewOf(position: number): Node | null {
-    const index = playerIndex(position, this.rec.myPosition, this.rec.participation);
+    const index = playerIndex(position, this.rec.myPosition, this.rec.participation, this.variant.seats);
     return index < 0 ? null : (this.players?.getChildByName(seatViewName(index)) ?? null);
   }
 
@@ -259,7 +340,7 @@ export class DSMJMgr extends Component {
       hand.forEach((code, i) => {
         const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
         if (!slot) return;
-        this.renderTile(slot, own ? code : 0);
+        this.renderTile(slot, own ? code : 0, 'hand');
         const arrow = slot.getChildByName('arrow');
         if (arrow) arrow.active = own && r.mySpeak && r.outCardCanHu.includes(code);
         const mark = slot.getChildByName('mark');
@@ -274,44 +355,84 @@ export class DSMJMgr extends Component {
       groups.forEach((g, m) => {
         const meld = s.melds[m];
         g.active = meld !== undefined;
-        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i]) : (t.active = false)));
+        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i], 'hand') : (t.active = false)));
       });
       const rows = view.getChildByName('discards');
       for (const row of rows?.children ?? []) for (const t of row.children) t.active = false;
       s.discards.forEach((code, i) => {
         const at = discardSlot(i + 1, r.participation);
         const slot = at ? rows?.getChildByName(at.row)?.getChildByName(at.slot) : null;
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'row');
       });
       const flowers = view.getChildByName('buhua');
       for (const t of flowers?.children ?? []) t.active = false;
       s.flowers.forEach((code, i) => {
         const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'row');
       });
+      const you = view.getChildByName('youjin');
+      if (you) {
+        you.active = (r.youMarks[p] ?? 0) > 0;
+        setText(you, r.youMarks[p] === 3 ? YOU_MARK_TEXT.triple : YOU_MARK_TEXT.double);
+      }
+      const line = this.seatLines.get(p);
+      setText(view.getChildByName('name'), line?.name ?? '');
+      setText(view.getChildByName('score'), line ? line.total : '');
     });
     const b = r.buttons;
     if (this.controlBtns) {
       this.controlBtns.active = b !== null;
-      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' || b[c.name as keyof M.Buttons] === true);
+      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' ? b.noPass !== true : b[c.name as keyof M.Buttons] === true);
     }
     if (this.chiDialog) {
       this.chiDialog.active = r.chiChoices.length > 1;
       this.chiDialog.children.forEach((g, i) => {
         const choice = r.chiChoices[i];
         g.active = choice !== undefined;
-        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k]));
+        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k], 'hand'));
       });
     }
-    if (this.cardNumLabel) this.cardNumLabel.string = `剩余${r.wallLeft}张`;
+    if (this.cardNumLabel) this.cardNumLabel.string = tilesLeftLabel(this.variant.labels, r.wallLeft);
+    this.drawTips();
+    if (this.laizi) {
+      this.laizi.active = r.goldOpen && r.wild > 0;
+      if (this.laizi.active) this.renderTile(this.laizi, r.wild, 'row');
+    }
   }
 
-  private renderTile(node: Node, code: number): void {
+  /** The winning-tile tips: each tile with "余{n}张". */
+  private drawTips(): void {
+    const root = this.yuhuDialog;
+    if (!root) return;
+    const r = this.rec;
+    root.active = r.tipsShown;
+    (root.getChildByName('cards')?.children ?? []).forEach((slot, i) => {
+      const tip = r.tips[i];
+      slot.active = tip !== undefined;
+      const face = slot.getChildByName('tile');
+      if (!tip || !face) return;
+      if (tip.code === M.ANY_TILE) {
+        // any tile completes the hand: one entry, marked, without a count
+        this.renderTile(face, 0, 'row');
+        setText(face.getChildByName('value'), ANY_TILE_TEXT);
+        const mark = face.getChildByName('mark');
+        if (mark) mark.active = true;
+        setText(slot.getChildByName('num'), '');
+        return;
+      }
+      this.renderTile(face, tip.code, 'row');
+      setText(slot.getChildByName('num'), `余${tip.count}张`);
+    });
+  }
+
+  /** A tile's face, and its wild mark where the table shows one: `hand` for hands, melds and choices, `row` for discards and tips. */
+  private renderTile(node: Node, code: number, place: 'hand' | 'row'): void {
     setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
     const mark = node.getChildByName('mark');
     if (mark) {
-      const wild = this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
-      setText(mark, '赖');
+      const shows = wildMarkShows(this.variant.wildMark, place, this.rec.goldOpen);
+      const wild = shows && this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
+      setText(mark, this.variant.wildMark === 'gold' ? '金' : '赖');
       mark.active = wild;
     }
     node.active = true;
@@ -329,7 +450,7 @@ export class DSMJMgr extends Component {
       const melds = M.snapshotMelds(seat).length;
       sortSecondHand(seat.handCardsValue ?? [], this.rec.wild).forEach((code, i) => {
         const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
+        if (slot) this.renderTile(slot, code, 'hand');
       });
     }
   }
@@ -337,12 +458,14 @@ export class DSMJMgr extends Component {
   // ---- the per-hand panel ------------------------------------------------------------------
 
   private openPanel(input: Bag): void {
-    const model = panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
+    const model = this.variant.panel === 'gold' ? (this.panel ?? qzPanelModel(input)) : panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
     if (!model || !this.oneEndPanel) return;
     this.panel = model;
     const root = this.oneEndPanel;
     root.active = true;
     setText(root.getChildByName('title'), model.title);
+    const gold = 'finalButton' in model ? (model as QzPanelModel) : null;
+    setText(root.getChildByName('subTitle'), gold?.subtitle ?? '');
     const rows = root.getChildByName('rows')?.children ?? [];
     rows.forEach((row, i) => {
       const m = model.rows[i];
@@ -350,7 +473,7 @@ export class DSMJMgr extends Component {
       if (!m) return;
       setText(row.getChildByName('name'), m.name);
       setText(row.getChildByName('score'), m.score);
-      setText(row.getChildByName('winText'), m.winText);
+      setText(row.getChildByName('winText'), gold ? (gold.details[i] ?? '') : m.winText);
       const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
       const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
       setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
@@ -362,7 +485,7 @@ export class DSMJMgr extends Component {
     const cont = root.getChildByName('continueBtn');
     const all = root.getChildByName('showAllEndBtn');
     if (cont) cont.active = !model.last;
-    if (all) all.active = model.last;
+    if (all) all.active = model.last && gold === null;
   }
 
   private closePanel(): void {

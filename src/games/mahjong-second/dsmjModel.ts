@@ -4,7 +4,7 @@
 // it by one pure function; the view reads it and draws.
 import { tileKind } from '../../core/tiles.js';
 import type { MahjongKong, MahjongKongList, MahjongOtherDiscard, MahjongOwnDiscard, MahjongPeng } from '../../protocol/mahjong.js';
-import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw, SecondSeat, SecondSnapshot } from '../../protocol/mahjongSecond.js';
+import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw, SecondSeat, SecondSnapshot, WinningTips } from '../../protocol/mahjongSecond.js';
 import { sortSecondHand } from './dsmjTiles.js';
 
 export interface DsmjSeat {
@@ -22,7 +22,24 @@ export interface Buttons {
   readonly peng: boolean;
   readonly chi: boolean;
   readonly ting: boolean;
+  /** The pass button is left out (a draw's offers at the gold table: the discard closes them). */
+  readonly noPass?: boolean;
+  /** The gold table's win buttons: single, double and triple you, three golds. */
+  readonly youJin?: boolean;
+  readonly shuangYou?: boolean;
+  readonly sanYou?: boolean;
+  readonly sanJinDao?: boolean;
 }
+
+/** The gold table's running phases and the player whose phase started last (-1 after an end); unset until told. */
+export interface GoldPhaseState {
+  readonly double?: boolean;
+  readonly triple?: boolean;
+  readonly user?: number | string;
+}
+
+/** A seat's phase mark: none, double you, triple you. */
+export type YouMark = 0 | 2 | 3;
 
 export interface DsmjRecord {
   readonly participation: number;
@@ -49,7 +66,28 @@ export interface DsmjRecord {
   readonly kongMarks: readonly { readonly code: number; readonly gangType: 2 | 3 }[];
   /** The seat the direction indicator points at, or -1. */
   readonly direction: number;
+  /** The winning-tile tips: the tiles (at most ten) with how many are left, and whether the panel shows. */
+  readonly tips: readonly WinningTip[];
+  readonly tipsShown: boolean;
+  /** The hand's gold tile was opened (888): hand tiles of its kind show the mark. */
+  readonly goldOpen: boolean;
+  readonly goldPhase: GoldPhaseState;
+  /** Each seat's phase mark, by position. */
+  readonly youMarks: readonly YouMark[];
 }
+
+export interface WinningTip {
+  readonly code: number;
+  readonly count: number;
+}
+
+/** The most tips the panel holds. */
+export const MAX_TIPS = 10;
+
+/** A reply naming this many tiles means any tile completes the hand: one "any" entry stands for them. */
+export const ANY_TILE_COUNT = 34;
+/** The code of the "any" entry. */
+export const ANY_TILE = -1;
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
 
@@ -70,6 +108,11 @@ export const newDsmjRecord = (participation: number, myPosition: number): DsmjRe
   chiChoices: [],
   kongMarks: [],
   direction: -1,
+  tips: [],
+  tipsShown: false,
+  goldOpen: false,
+  goldPhase: {},
+  youMarks: Array.from({ length: participation }, (): YouMark => 0),
 });
 
 /** Empties the tile lists and the turn (a ready, a deal, a restore). */
@@ -86,10 +129,10 @@ const dropOne = (codes: readonly number[], code: number): number[] => {
   return at < 0 ? codes.slice() : [...codes.slice(0, at), ...codes.slice(at + 1)];
 };
 
-/** 160: a new hand; the own tiles sorted, the others' as counts. */
-export function dealt(r: DsmjRecord, c: SecondDeal): DsmjRecord {
+/** 160: a new hand; the own tiles sorted, the others' as counts. A table without a wild tile takes none from it. */
+export function dealt(r: DsmjRecord, c: SecondDeal, wildTile = true): DsmjRecord {
   const base = cleared(r);
-  const wild = c.laiZiValue ?? 0;
+  const wild = wildTile ? (c.laiZiValue ?? 0) : 0;
   const seats = base.seats.map((s, p) => {
     const hand = (c.players ?? []).find((x) => x.position === p)?.handCardsValue ?? [];
     return { ...s, hand: mine(r, p) ? sortSecondHand(hand, wild) : hand.slice() };
@@ -97,10 +140,52 @@ export function dealt(r: DsmjRecord, c: SecondDeal): DsmjRecord {
   return { ...base, wild, banker: c.bankerPosition ?? -1, wallLeft: c.overplusCardsNumber ?? 0, callLing: c.callLing ?? 0, seats };
 }
 
-/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. */
-export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
+/**
+ * The gold table's win buttons after the own draw: with a gold win possible, the running phase's
+ * button when the phase is the drawer's (the triple before the double), else the single you when
+ * offered, and never the plain win; the three-gold win beside any of them.
+ */
+export function goldWinButtons(phase: GoldPhaseState, c: SecondOwnDraw): Pick<Buttons, 'hu' | 'youJin' | 'shuangYou' | 'sanYou' | 'sanJinDao'> {
+  const sanJinDao = c.isSanJinDao === true;
+  if (c.isYouJin !== true) return { hu: c.isHu === true, sanJinDao };
+  const own = c.userId !== undefined && phase.user !== undefined && String(c.userId) === String(phase.user);
+  if (own && phase.triple === true) return { hu: false, sanYou: true, sanJinDao };
+  if (own && phase.double === true) return { hu: false, shuangYou: true, sanJinDao };
+  return { hu: false, youJin: c.isDanYou === true, sanJinDao };
+}
+
+/** 390-393, 490-493: a phase starts (its flag set, its player named) or ends (cleared, no player) at a seat. */
+export function goldPhaseMoved(r: DsmjRecord, kind: 'double' | 'triple', start: boolean, c: { userId?: number | string; operationPosition?: number }): DsmjRecord {
+  const goldPhase: GoldPhaseState = start ? { ...r.goldPhase, [kind]: true, ...(c.userId !== undefined ? { user: c.userId } : {}) } : { ...r.goldPhase, [kind]: false, user: -1 };
+  const mark: YouMark = start ? (kind === 'double' ? 2 : 3) : 0;
+  const p = c.operationPosition;
+  return { ...r, goldPhase, youMarks: r.youMarks.map((m, i) => (i === p ? mark : m)) };
+}
+
+/** The phase fields of a discard at the gold table: only those told in the hand. */
+export function discardPhaseFields(phase: GoldPhaseState): { isShuangYou?: boolean; isSanYou?: boolean; youJinUserId?: number | string } {
+  return { ...(phase.double !== undefined ? { isShuangYou: phase.double } : {}), ...(phase.triple !== undefined ? { isSanYou: phase.triple } : {}), ...(phase.user !== undefined ? { youJinUserId: phase.user } : {}) };
+}
+
+/** The flag of each gold win button's value. */
+export const GOLD_WIN_FLAGS: Readonly<Record<number, string>> = Object.freeze({ 7: 'isDanYou', 8: 'isShuangYou', 9: 'isSanYou', 10: 'isSanJinDao' });
+
+/**
+ * The gold table's win request for a win button (6 to 10): on a discard, a win on it from its
+ * discarder; after a kong, on the replacement tile without a flag; else on the drawn tile with the button's flag.
+ */
+export function goldWinRequest(r: DsmjRecord, button: number, discarderId: number | string | undefined): Record<string, unknown> {
+  const d = r.discard;
+  if (d && d.position !== r.myPosition) return { huCardValue: d.code, coverHuType: 2, ...(discarderId !== undefined ? { dianPaoUserId: discarderId } : {}) };
+  if (r.afterKong) return { huCardValue: r.myDraw, coverHuType: 3 };
+  const flag = GOLD_WIN_FLAGS[button];
+  return { huCardValue: r.myDraw, coverHuType: 1, ...(flag ? { [flag]: true } : {}) };
+}
+
+/** 371: the own draw; the turn is the player's unless a flower still waits to be replaced. `pass`: the offers come with a pass button; `gold`: the gold table's win buttons. */
+export function ownDrew(r: DsmjRecord, c: SecondOwnDraw, pass = true, gold = false): DsmjRecord {
   const position = c.operationPosition ?? r.myPosition;
-  const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true;
+  const offered = c.isAnGang === true || c.isCaGang === true || c.isHu === true || c.canBaoTing === true || (gold && (c.isYouJin === true || c.isSanJinDao === true));
   return {
     ...withSeat(r, position, (s) => ({ ...s, hand: [...s.hand, c.cardValue] })),
     myDraw: c.cardValue,
@@ -109,9 +194,24 @@ export function ownDrew(r: DsmjRecord, c: SecondOwnDraw): DsmjRecord {
     discard: null,
     direction: position,
     chiChoices: [],
-    buttons: offered ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true } : null,
+    buttons: offered
+      ? { ...NO_BUTTONS, gang: c.isAnGang === true || c.isCaGang === true, hu: c.isHu === true, ting: c.canBaoTing === true, ...(pass ? {} : { noPass: true }), ...(gold ? goldWinButtons(r.goldPhase, c) : {}) }
+      : null,
     outCardCanHu: c.outCardCanHu ?? [],
+    tipsShown: false,
   };
+}
+
+/**
+ * 382: the tips rebuilt from the reply, in rising code order, at most ten; shown when there is at
+ * least one. A table that reads `result` leaves everything as it was on a refusal; one that does
+ * not empties the panel on an empty reply without hiding it.
+ */
+export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean, limit: number = MAX_TIPS, anyTile = false): DsmjRecord {
+  if (needResult && c.result !== true) return r;
+  const all = c.huCardsAndNumber.slice().sort((a, b) => a.code - b.code);
+  const tips = anyTile && all.length === ANY_TILE_COUNT ? [{ code: ANY_TILE, count: 0 }] : all.slice(0, limit);
+  return { ...r, tips, tipsShown: tips.length > 0 ? true : r.tipsShown };
 }
 
 /** 471: another seat drew. */
@@ -221,14 +321,17 @@ export function kongListed(r: DsmjRecord, c: MahjongKongList): DsmjRecord {
 /** A kong candidate was sent: every mark goes, so a later touch sends nothing stale. */
 export const kongSent = (r: DsmjRecord): DsmjRecord => ({ ...r, kongMarks: [], buttons: null });
 
-/** 377 / 477: a kong; 1 on the discard, 2 concealed, 3 added to the seat's peng of that kind. */
-export function kongMade(r: DsmjRecord, c: MahjongKong): DsmjRecord {
+/**
+ * 377 / 477: a kong; 1 on the discard, 2 concealed, 3 added to the seat's peng of that kind.
+ * `faceDown`: a concealed kong lies face down, the player's own with its fourth tile up.
+ */
+export function kongMade(r: DsmjRecord, c: MahjongKong, faceDown = false): DsmjRecord {
   const position = c.operationPosition ?? c.position;
   const code = c.cardValue;
   if (position === undefined || code === undefined) return r;
   const type = c.gangType ?? 1;
   const base = type === 1 ? claimed(r) : r;
-  const four = [code, code, code, code];
+  const four = faceDown && type === 2 ? (mine(r, position) ? faceDownKong([code, code, code, code]) : [0, 0, 0, 0]) : [code, code, code, code];
   const next = withSeat(base, position, (s) => {
     const at = s.melds.findIndex((m) => m.length === 3 && m.every((x) => tileKind(x) === tileKind(code)));
     const melds = type === 3 && at >= 0 ? s.melds.map((m, i) => (i === at ? [...m, code] : m)) : [...s.melds, four];
@@ -247,32 +350,74 @@ export function snapshotMelds(s: SecondSeat): number[][] {
   return [...(s.anGangCards ?? []), ...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? [])];
 }
 
+/**
+ * How a table restores: from which `gameState` the seats' tiles and buttons come back, whether
+ * the snapshot names a wild tile, and the meld order (the head's: concealed kongs first, faces
+ * up; the gold table's: exposed kongs, pengs, chis, then the concealed kongs, three tiles face down).
+ */
+export interface RestoreRule {
+  readonly tilesFrom: number;
+  readonly wildTile: boolean;
+  readonly melds?: 'head' | 'concealedLast';
+  /** The gold table: the snapshot's `laiZiValue` is the hand's gold, open. */
+  readonly goldFromSnapshot?: boolean;
+  /** A table without chi reads no chi seat: it neither holds the turn nor offers a button. */
+  readonly chi?: boolean;
+}
+
+const HEAD_RESTORE: RestoreRule = { tilesFrom: 1, wildTile: true };
+
+/** A concealed kong with its first three tiles face down (0) and the fourth face up. */
+export const faceDownKong = (g: readonly number[]): number[] => g.map((c, i) => (i < 3 ? 0 : c));
+
+/** The gold table's meld list of a snapshot seat: exposed kongs, pengs, chis, then the concealed kongs face down. */
+export function snapshotMeldsConcealedLast(s: SecondSeat): number[][] {
+  const values = (m: Readonly<Record<string, number[][]>> | undefined): number[][] =>
+    Object.keys(m ?? {})
+      .sort((a, b) => Number(a) - Number(b))
+      .flatMap((k) => m![k] ?? []);
+  return [...values(s.mingGangCards), ...values(s.pengCards), ...(s.chiCards ?? []), ...(s.anGangCards ?? []).map(faceDownKong)];
+}
+
+/** 121: the player's turn to discard. */
+export const ownTurnTold = (r: DsmjRecord, position: number): DsmjRecord => ({ ...r, mySpeak: true, direction: position });
+
+/** 122: another seat's turn: the player's turn and buttons end. */
+export const otherTurnTold = (r: DsmjRecord, position: number): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, direction: position });
+
+/** 888: the hand's gold is open. */
+export const goldOpened = (r: DsmjRecord): DsmjRecord => ({ ...r, goldOpen: true });
+
 /** 103: the table rebuilt from a snapshot at any stage. */
-export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number): DsmjRecord {
+export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: number, myPosition: number, rule: RestoreRule = HEAD_RESTORE): DsmjRecord {
   const base = newDsmjRecord(participation, myPosition);
-  const wild = snap.hongZhongLaizi ? 45 : -1;
+  const gold = rule.goldFromSnapshot === true && (snap.laiZiValue ?? 0) > 0 ? snap.laiZiValue! : 0;
+  const wild = gold > 0 ? gold : !rule.wildTile ? 0 : snap.hongZhongLaizi ? 45 : -1;
   const state = snap.gameState ?? 0;
-  const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || (snap.chiPositions ?? -1) >= 0 || (snap.huPositions ?? []).length > 0;
+  const tiles = state >= rule.tilesFrom && state > 0;
+  const chiAt = rule.chi === false ? -1 : (snap.chiPositions ?? -1);
+  const claimOpen = (snap.gangPositions ?? -1) >= 0 || (snap.pengPositions ?? -1) >= 0 || chiAt >= 0 || (snap.huPositions ?? []).length > 0;
   const next = snap.nextOperationPosition ?? -1;
-  const mySpeak = state > 0 && !claimOpen && next === myPosition;
+  const mySpeak = tiles && !claimOpen && next === myPosition;
   const seats =
-    state >= 1
+    tiles
       ? base.seats.map((s, p) => {
           const entry = (snap.players ?? []).find((x) => x.position === p);
           if (!entry) return s;
           const hand = entry.handCardsValue ?? [];
-          return { hand: p === myPosition ? sortSecondHand(hand, wild) : hand.slice(), discards: entry.outCards ?? [], melds: snapshotMelds(entry), flowers: entry.flowerCards ?? [] };
+          const melds = rule.melds === 'concealedLast' ? snapshotMeldsConcealedLast(entry) : snapshotMelds(entry);
+          return { hand: p === myPosition ? sortSecondHand(hand, wild) : hand.slice(), discards: entry.outCards ?? [], melds, flowers: entry.flowerCards ?? [] };
         })
       : base.seats;
   const discard = snap.currentOutCard !== undefined && snap.currentOutCardPosition !== undefined ? { position: snap.currentOutCardPosition, code: snap.currentOutCard } : null;
   const own = (n: number | undefined): boolean => n !== undefined && n === myPosition;
-  const claimButtons = own(snap.chiPositions) || own(snap.pengPositions) || own(snap.gangPositions) || (snap.huPositions ?? []).includes(myPosition);
+  const claimButtons = own(chiAt) || own(snap.pengPositions) || own(snap.gangPositions) || (snap.huPositions ?? []).includes(myPosition);
   const flag = (k: string): boolean => snap[k] === true;
   const turnButtons = flag('isGang') || flag('isHu') || flag('canBaoTing');
   const buttons: Buttons | null =
-    state > 0 && (claimButtons || turnButtons)
+    tiles && (claimButtons || turnButtons)
       ? {
-          chi: own(snap.chiPositions),
+          chi: own(chiAt),
           peng: own(snap.pengPositions),
           hu: (snap.huPositions ?? []).includes(myPosition) || flag('isHu'),
           gang: own(snap.gangPositions) || flag('isGang'),
@@ -282,6 +427,7 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
   return {
     ...base,
     wild,
+    goldOpen: gold > 0 && tiles,
     banker: snap.bankerPosition ?? -1,
     wallLeft: snap.overplusCardsNumber ?? 0,
     callLing: snap.callLing ?? 0,
@@ -297,14 +443,20 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
 /** A win (379 / 479) or drawn hand: the turn ends and the buttons go. */
 export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, chiChoices: [], kongMarks: [], direction: -1, discard: null });
 
+/** The finished hand of a snapshot: arrow, buttons and direction hidden (the tiles stay). */
+export const finishedShown = (r: DsmjRecord): DsmjRecord => ({ ...handOver(r), discard: null });
+
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;
 
-/** What a touch on an own tile may do now: discard it, send a marked kong, or nothing. */
-export function touchIntent(r: DsmjRecord, code: number): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
+/**
+ * What a touch on an own tile may do now: discard it, send a marked kong, or nothing. The red
+ * dragon as wild is refused where the hand shows its mark (`wildMarked`).
+ */
+export function touchIntent(r: DsmjRecord, code: number, wildMarked = true): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
   const mark = r.kongMarks.find((m) => m.code === code);
   if (mark) return { kind: 'kong', code, gangType: mark.gangType };
   if (!r.mySpeak || tileKind(code) > 50) return null;
-  if (r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
+  if (wildMarked && r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
   return { kind: 'discard', code };
 }

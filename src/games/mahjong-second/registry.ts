@@ -1,8 +1,8 @@
-// The second mahjong family's built tables, registered when a room of the family is first entered.
+// The second mahjong family's built tables (one table, a variant record per scene), registered when a room of the family is first entered.
 import { Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../../core/ui/parts.js';
 import { DSMJ_PICTURES, buildDSMJScene } from './dsmjScene.layout.js';
-import { DSMJ_VARIANT } from './dsmjVariant.js';
+import { DSMJ_VARIANTS } from './dsmjVariant.js';
 
 /** The table's pictures. */
 export function registerDSMJAssets(engine: Engine): void {
@@ -11,5 +11,5 @@ export function registerDSMJAssets(engine: Engine): void {
 
 export function register(engine: Engine): void {
   registerDSMJAssets(engine);
-  engine.director.registerScene(DSMJ_VARIANT.sceneName, () => buildDSMJScene(DSMJ_VARIANT));
+  for (const v of DSMJ_VARIANTS) engine.director.registerScene(v.sceneName, () => buildDSMJScene(v));
 }

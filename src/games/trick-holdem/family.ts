@@ -1,6 +1,6 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
-// whose seat list is `allPlayer` and whose table shows each hand's result itself. The built tables
-// are the family's own chunk; the tables still to come stand at the test table in a development build.
+// whose seat list is `allPlayer` and whose table shows each hand's result itself. The three tables are
+// the family's own lazy chunk.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { withTablesToCome } from '../common/family.js';
 
@@ -24,6 +24,6 @@ export const trickHoldem: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['EQWScene', 'DHGScene']),
-  load: withTablesToCome(() => import('./registry.js'), ['DZPKScene']),
+  builtScenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
+  load: withTablesToCome(() => import('./registry.js'), []),
 });

@@ -8,7 +8,7 @@ import type { FakeTable } from '../testing/FakeTable.js';
 import { ACE_SCALE, CARD_SCALE, CUOPAI_DIALOG, FACE_REST_OFFSET, REVEAL_CLOSE_SECONDS, REVEAL_DISTANCE, cardPicturePath } from './CuopaiDialog.js';
 import { HOLDEM_FRAMES } from './holdemDialogs.layout.js';
 import { HAND_RANKS_DIALOG, HAND_RANKS_TITLE } from './handRanksDialog.js';
-import { Language } from './Language.js';
+import { LANGUAGE_KEY, Language } from './Language.js';
 import { ListenCode } from '../../protocol/index.js';
 
 async function atTable(): Promise<{ world: World; table: FakeTable }> {
@@ -23,12 +23,28 @@ describe('the text table', () => {
     ['HighCard', '高牌'],
     ['NoSuchKey', 'NoSuchKey'],
     ['constructor', 'constructor'],
+    ['', ''],
+    // the fee text keeps its trailing blank, so the fee follows one blank after it
+    ['diamondSitDown', '入座扣除钻石 '],
+    ['cancel', '取消'],
+    ['Cancel', '取消'],
+    ['CANCEL', 'CANCEL'],
+    ['CheckOrFold', '让或弃'],
   ])('gives %s as %s', (key, text) => {
     expect(Language.getInstance().getLG(key)).toBe(text);
   });
 
   it('is one instance', () => {
     expect(Language.getInstance()).toBe(Language.getInstance());
+  });
+
+  it('stays Chinese whatever language is set', async () => {
+    const world = await createWorld();
+    const lang = Language.getInstance();
+    lang.setLanguage('en');
+    expect(world.storage.get(LANGUAGE_KEY)).toBe('en');
+    expect(lang.getCurrentLanguage()).toBe('zh');
+    expect(lang.getLG('Fold')).toBe('弃牌');
   });
 });
 

@@ -71,7 +71,7 @@ function flowOf(cfg: CardRoomConfig): RoomFlowOptions {
     seatList: cfg.seatList,
     joinRefusedToHall: false,
     bareReadyAccepted: !cfg.otherReady.needsResult,
-    vote: { guard: cfg.vote.guard, restore: cfg.vote.restore, adminDissolve: cfg.adminDissolve === 'vote', storesTime: cfg.vote.storesTime, leaveClears: cfg.vote.leaveClears, underTable: cfg.vote.underTable },
+    vote: { guard: cfg.vote.guard, restore: cfg.vote.restore, adminDissolve: cfg.adminDissolve === 'vote', storesTime: cfg.vote.storesTime, leaveClears: cfg.vote.leaveClears ? 'onSuccess' : 'never', underTable: cfg.vote.underTable },
     leave: cfg.leave,
     replayHallWithTip: cfg.leave.hallWithTip,
     testPickerCode: cfg.testDeal?.gameCode ?? 0,
@@ -81,6 +81,7 @@ function flowOf(cfg: CardRoomConfig): RoomFlowOptions {
     otherJoinNeedsResult: cfg.otherJoin.needsResult,
     otherReadyRefusedTip: cfg.otherReady.refusalTip,
     exitReplies: cfg.exitReplies,
+    ...(cfg.replayBack && { replayBack: cfg.replayBack }),
   };
 }
 

@@ -12,11 +12,12 @@ export function playerIndexList(participation: number): number[] {
 
 /**
  * The view index of a position: rotated so the player's own seat is view 0 once seated, or the
- * position itself before that and in a replay.
+ * position itself before that and in a replay. The rotation's modulus is the number of seat
+ * views the scene has (`views`), or 2 in a two-seat room.
  */
-export function playerIndex(position: number, myPosition: number, participation: number): number {
+export function playerIndex(position: number, myPosition: number, participation: number, views = SEAT_VIEW_COUNT): number {
   const list = playerIndexList(participation);
-  const n = participation === 2 ? 2 : SEAT_VIEW_COUNT;
+  const n = participation === 2 ? 2 : views;
   const offset = myPosition >= 0 ? (((position - myPosition) % n) + n) % n : position;
   return list[offset] ?? -1;
 }

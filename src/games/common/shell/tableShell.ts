@@ -65,8 +65,8 @@ export interface RoomFlowOptions {
     readonly adminDissolve: boolean;
     /** The vote's start is stored (default: where the guard reads it). */
     readonly storesTime?: boolean;
-    /** A granted leave forgets the stored start (default: where the guard reads it). */
-    readonly leaveClears?: boolean;
+    /** When a leave reply forgets the stored start: on a granted leave, on every reply, or never (default: on a granted leave where the guard reads it). */
+    readonly leaveClears?: 'onSuccess' | 'always' | 'never';
     /** The panel opens under the table node through the dialog manager (else as the public dialog). */
     readonly underTable?: boolean;
   };
@@ -302,9 +302,10 @@ export class TableShell implements TableView {
   }
 
   private onLeave(result: boolean | undefined, text: string): void {
+    const clears = this.options.vote.leaveClears ?? (this.options.vote.guard ? 'onSuccess' : 'never');
+    if (clears === 'always' || (clears === 'onSuccess' && result === true)) sys.localStorage.removeItem(VOTE_TIME_KEY);
     if (result === false) DialogMgr.showTips(text);
     if (result !== true) return;
-    if (this.options.vote.leaveClears ?? this.options.vote.guard) sys.localStorage.removeItem(VOTE_TIME_KEY);
     followLeaveRoute(this.options.leave);
   }
 

@@ -7,16 +7,17 @@ import { register as registerRoom } from '../../../room/registry.js';
 import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
 import { buildDSMJScene } from '../dsmjScene.layout.js';
-import { DSMJ_VARIANT } from '../dsmjVariant.js';
+import { DSMJ_VARIANT, type DsmjVariant } from '../dsmjVariant.js';
 import { registerDSMJAssets } from '../registry.js';
 
 export { ME };
 export const DSMJ_ROOM_ID = 456789;
 
-export function dsmjWorldOptions(): { scenes: Record<string, SceneBuilder>; launch: string } {
-  const scenes: Record<string, SceneBuilder> = { [DSMJ_VARIANT.sceneName]: () => buildDSMJScene(DSMJ_VARIANT) };
-  for (const s of ['vqhallScene', 'clubScene', 'loginScene']) scenes[s] = markerScene(s);
-  return { scenes, launch: DSMJ_VARIANT.sceneName };
+/** The table of a variant (the head's by default) with the scenes a leave may go to. */
+export function dsmjWorldOptions(v: DsmjVariant = DSMJ_VARIANT): { scenes: Record<string, SceneBuilder>; launch: string } {
+  const scenes: Record<string, SceneBuilder> = { [v.sceneName]: () => buildDSMJScene(v) };
+  for (const s of ['vqhallScene', 'clubScene', 'clubInScene', 'leagueInScene', 'loginScene']) scenes[s] = markerScene(s);
+  return { scenes, launch: v.sceneName };
 }
 
 export function startDSMJWorld<W extends WorldLike>(world: W): Promise<W> {
@@ -30,7 +31,7 @@ export function startDSMJWorld<W extends WorldLike>(world: W): Promise<W> {
 
 type Json = Record<string, unknown>;
 
-/** A snapshot (103) of a room of 18 with the player at `me`. */
+/** A snapshot (103) of a room of 18 (or `more.gameCode`) with the player at `me`. */
 export function dsmjSnapshot(me: number, more: Json = {}, seatMore: (p: number) => Json = () => ({}), seats = 4): Json {
   return {
     roomId: DSMJ_ROOM_ID,

@@ -1,0 +1,27 @@
+// A room of 卡五星 (84) in Chromium from the development table list: three seats, no chi button,
+// every hand played by clicking tiles and claim buttons to the final settlement. Screenshots of the
+// table, the panels and the settlement.
+import { describe, expect, inject, it } from 'vitest';
+import { FAST } from './cardTable.js';
+import { signIn } from './journey.js';
+import { playRoomFromList, visible } from './mahjongSecondRoom.js';
+import { nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+
+describe.skipIf(!chromiumPath)('卡五星 in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 84 });
+
+  it('plays a three-seat room from the table list to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const panels = await playRoomFromList(p.page, 84, 'kwx', async (page) => {
+      expect(env.stack.server.state.rooms.roomOf(p.userId)).toMatchObject({ gameCode: 84, participation: 3 });
+      expect(await page.locator(nodeSelector('Canvas/title')).first().textContent()).toBe('卡五星');
+      // the seats of a three-seat table: the own, the right and the top; no fourth, no chi
+      for (const seat of ['player1', 'player2', 'player3']) expect(await visible(page, `Canvas/players/${seat}/standCards/card1`)).toBe(true);
+      expect(await page.locator(nodeSelector('Canvas/players/player4')).count()).toBe(0);
+      expect(await page.locator(nodeSelector('Canvas/controlBtns/chi')).count()).toBe(0);
+    });
+    expect(panels).toBeGreaterThan(0);
+  }, 240_000);
+});

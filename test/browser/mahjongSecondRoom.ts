@@ -1,0 +1,80 @@
+// A room of a second-family mahjong table in Chromium, entered from the hall's development table
+// list: the player clicks tiles and claim buttons, continues from each hand's panel and stops on
+// the final settlement, with screenshots of the table, the first panel, the last and the end.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector } from './support.js';
+
+const OWN = 'Canvas/players/player1/standCards';
+
+export async function visible(page: Page, path: string): Promise<boolean> {
+  return page
+    .locator(nodeSelector(path))
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+export async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  const box = await page.locator(nodeSelector(path)).first().boundingBox({ timeout: 500 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+/** Enters the table of `gameCode` from the list and plays the room out; returns the hands' panels seen. */
+export async function playRoomFromList(page: Page, gameCode: number, shots: string, onTable: (page: Page) => Promise<void> = async () => {}): Promise<number> {
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+  let panels = 0;
+  let shotTable = false;
+  const end = Date.now() + 150_000;
+  while (!(await visible(page, 'Canvas/settlementDialog'))) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(RESULTS, `${shots}-stuck.png`) });
+      throw new Error('the room did not end');
+    }
+    if (await visible(page, 'Canvas/oneEndPanel/showAllEndBtn')) {
+      await page.screenshot({ path: join(RESULTS, `${shots}-last-panel.png`) });
+      await clickIfShown(page, 'Canvas/oneEndPanel/showAllEndBtn');
+    } else if (await visible(page, 'Canvas/oneEndPanel/continueBtn')) {
+      if (panels === 0) await page.screenshot({ path: join(RESULTS, `${shots}-panel.png`) });
+      panels += 1;
+      await clickIfShown(page, 'Canvas/oneEndPanel/continueBtn');
+    } else if (await visible(page, 'Canvas/readyBtn')) await clickIfShown(page, 'Canvas/readyBtn');
+    else if (await visible(page, 'Canvas/chiDialog/cards1')) await clickIfShown(page, 'Canvas/chiDialog/cards1');
+    else {
+      let pressed = false;
+      for (const b of ['hu', 'peng', 'chi', 'guo'])
+        if (!pressed && (await visible(page, `Canvas/controlBtns/${b}`))) pressed = await clickIfShown(page, `Canvas/controlBtns/${b}`);
+      if (!pressed) {
+        const tiles = page.locator(`${nodeSelector(OWN)} > .k > .n`);
+        const n = await tiles.count();
+        for (let i = n - 1; i >= 0; i--) {
+          const t = tiles.nth(i);
+          if (await t.isVisible().catch(() => false)) {
+            if (!shotTable) {
+              await onTable(page);
+              await page.screenshot({ path: join(RESULTS, `${shots}-table.png`) });
+              shotTable = true;
+            }
+            const box = await t.boundingBox().catch(() => null);
+            if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            break;
+          }
+        }
+      }
+    }
+    await page.waitForTimeout(150);
+  }
+  await page.screenshot({ path: join(RESULTS, `${shots}-settlement.png`) });
+  expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  return panels;
+}

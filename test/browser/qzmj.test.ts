@@ -1,0 +1,25 @@
+// A room of 泉州麻将 (21) in Chromium from the development table list: sixteen-tile hands, the gold
+// shown once the server opens it, every hand played by clicking tiles and claim buttons to the
+// final settlement. Screenshots of the table, the panels and the settlement.
+import { describe, expect, inject, it } from 'vitest';
+import { FAST } from './cardTable.js';
+import { signIn } from './journey.js';
+import { playRoomFromList, visible } from './mahjongSecondRoom.js';
+import { nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+
+describe.skipIf(!chromiumPath)('泉州麻将 in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 21 });
+
+  it('plays a room from the table list to the final settlement, the gold on the table', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const panels = await playRoomFromList(p.page, 21, 'qzmj', async (page) => {
+      expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(21);
+      expect(await page.locator(nodeSelector('Canvas/title')).first().textContent()).toBe('泉州麻将');
+      await page.locator(nodeSelector('Canvas/laizi')).first().waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await visible(page, 'Canvas/players/player1/standCards/card16')).toBe(true);
+    });
+    expect(panels).toBeGreaterThan(0);
+  }, 240_000);
+});

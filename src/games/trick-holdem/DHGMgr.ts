@@ -26,12 +26,13 @@ import { GameUtils } from '../../room/GameUtils.js';
 import { PK_ONE_END_DIALOG } from '../../room/names.js';
 import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
-import { HAND_TOUCH, HandTouch, RAISED_Y } from '../common/cardRoom/handTouch.js';
+import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
+import { TRICK_MUSIC } from './trickAssets.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
 import * as M from './dhgModel.js';
-import { TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, showTopBar, startTrickReplay, startWallClock, tableButton } from './trickTableParts.js';
+import { TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, snapshotParts, startTrickReplay, startTrickTable, tableButton } from './trickTableParts.js';
 import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 
 /** The panel opens at once, without its opening animation. */
@@ -105,19 +106,15 @@ export class DHGMgr extends Component {
   }
 
   override start(): void {
-    AudioMgr.inst.play('dhg');
-    this.room.shell.replaying = App.replayInfo !== null;
-    this.room.start();
-    startWallClock(this, this.child('time'));
-    if (this.room.shell.replaying) return this.startReplay();
-    showTopBar(this, 1);
-    this.room.shell.askSnapshot();
-    const own = this.handCardsNode?.getChildByName('player1');
-    if (own) {
-      this.touch = new HandTouch([own], HAND_TOUCH.DHG, { allowed: () => this.rec.touches, released: () => this.syncRaised() });
-      this.touch.bind();
-    }
-    this.cards.bind();
+    this.touch = startTrickTable(this, this.room, this.cards, {
+      music: TRICK_MUSIC.DHG,
+      areas: () => this.handCardsNode?.getChildByName('player1') ? [this.handCardsNode.getChildByName('player1')!] : [],
+      touch: HAND_TOUCH.DHG,
+      allowed: () => this.rec.touches,
+      released: () => this.syncRaised(),
+      replay: () => this.startReplay(),
+    });
+    if (this.room.shell.replaying) return;
     this.draw();
   }
 
@@ -158,11 +155,8 @@ export class DHGMgr extends Component {
   // ---- the record ----------------------------------------------------------------------------
 
   private onSnapshot(snap: RoomSnapshot): void {
-    show(this.child('messageBtn'), !snap.chatShut);
-    show(this.child('topBtn')?.getChildByName('btn_location'), false);
-    const step = M.restoreDhg(this.rec, snap, readDhgSnapshotHand(snap.raw), App._userInfo.userId);
-    for (const s of snap.seats) this.cards.fill(this.room.seatName(s.position), s);
-    this.apply(step);
+    snapshotParts(this, this.room, this.cards, snap);
+    this.apply(M.restoreDhg(this.rec, snap, readDhgSnapshotHand(snap.raw), App._userInfo.userId));
   }
 
   private syncRaised(): void {

@@ -32,7 +32,7 @@ import { GameUtils } from '../../room/GameUtils.js';
 import { PK_ONE_END_DIALOG } from '../../room/names.js';
 import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
-import { HAND_TOUCH, HandTouch, RAISED_Y } from '../common/cardRoom/handTouch.js';
+import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { SUIT_NAMES, eqwMarks, eqwSlots, handRows, rowSpacingFor } from './eqwCards.js';
@@ -49,9 +49,9 @@ import {
   scorePop,
   setLabel,
   show,
-  showTopBar,
+  snapshotParts,
   startTrickReplay,
-  startWallClock,
+  startTrickTable,
   tableButton,
 } from './trickTableParts.js';
 
@@ -158,18 +158,15 @@ export class EQWMgr extends Component {
   }
 
   override start(): void {
-    AudioMgr.inst.play(TRICK_MUSIC.EQW);
-    this.room.shell.replaying = App.replayInfo !== null;
-    this.room.start();
-    startWallClock(this, this.child('time'));
-    if (this.room.shell.replaying) return this.startReplay();
-    showTopBar(this, 1);
-    this.room.shell.askSnapshot();
-    const own = this.handCardsNode?.getChildByName('player1');
-    const lines = ['line1', 'line2'].flatMap((n) => own?.getChildByName(n) ?? []);
-    this.touch = new HandTouch(lines, HAND_TOUCH.EQW, { allowed: () => this.rec.touches, released: () => this.syncRaised() });
-    this.touch.bind();
-    this.cards.bind();
+    this.touch = startTrickTable(this, this.room, this.cards, {
+      music: TRICK_MUSIC.EQW,
+      areas: () => ['line1', 'line2'].flatMap((n) => this.handCardsNode?.getChildByPath(`player1/${n}`) ?? []),
+      touch: HAND_TOUCH.EQW,
+      allowed: () => this.rec.touches,
+      released: () => this.syncRaised(),
+      replay: () => this.startReplay(),
+    });
+    if (this.room.shell.replaying) return;
     this.draw();
   }
 
@@ -228,11 +225,8 @@ export class EQWMgr extends Component {
   // ---- the record ----------------------------------------------------------------------------
 
   private onSnapshot(snap: RoomSnapshot): void {
-    show(this.child('messageBtn'), !snap.chatShut);
-    show(this.child('topBtn')?.getChildByName('btn_location'), false);
-    const step = M.restoreEqw(this.rec, snap, readEqwSnapshotHand(snap.raw), App._userInfo.userId);
-    for (const s of snap.seats) this.cards.fill(this.room.seatName(s.position), s);
-    this.apply(step);
+    snapshotParts(this, this.room, this.cards, snap);
+    this.apply(M.restoreEqw(this.rec, snap, readEqwSnapshotHand(snap.raw), App._userInfo.userId));
   }
 
   private flushTrick(): void {

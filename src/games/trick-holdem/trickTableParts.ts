@@ -12,9 +12,10 @@ import { RequestUtils } from '../../net/RequestUtils.js';
 import { readRawReplay } from '../common/replayRecord.js';
 import { G } from '../../core/globals.js';
 import { SocketService } from '../../net/SocketService.js';
-import { EqwOperation, SendCode, textOf, type Bag } from '../../protocol/index.js';
+import { EqwOperation, SendCode, textOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import type { CardRoom } from '../common/cardRoom/cardRoom.js';
+import { HandTouch, type HandTouchConfig } from '../common/cardRoom/handTouch.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { speedTip } from './trickReplay.js';
 import { TRICK_CARD_BACK } from './trickAssets.js';
@@ -297,4 +298,42 @@ export function startTrickReplay(host: Component, stepper: ReplayStepper<{ opera
     stepper.steps = record.steps.map((s) => ({ operationType: Number(s.operationType), data: s.data }));
     stepper.startRendering();
   });
+}
+
+export interface TrickStart {
+  readonly music: string;
+  /** The own hand's rows the touch selects in, and its record. */
+  readonly areas: () => readonly Node[];
+  readonly touch: HandTouchConfig;
+  readonly allowed: () => boolean;
+  readonly released: () => void;
+  readonly replay: () => void;
+}
+
+/**
+ * The start both trick tables share: the music, the wall clock, then a replay, or the live table's
+ * top bar, snapshot request, hand touches and player cards. Answers the touch of a live table.
+ */
+export function startTrickTable(host: Component, room: CardRoom, cards: TrickPlayerCards, how: TrickStart): HandTouch | null {
+  AudioMgr.inst.play(how.music);
+  room.shell.replaying = App.replayInfo !== null;
+  room.start();
+  startWallClock(host, host.node.getChildByName('time'));
+  if (room.shell.replaying) {
+    how.replay();
+    return null;
+  }
+  showTopBar(host, 1);
+  room.shell.askSnapshot();
+  const touch = new HandTouch(how.areas(), how.touch, { allowed: how.allowed, released: how.released });
+  touch.bind();
+  cards.bind();
+  return touch;
+}
+
+/** A snapshot's room options (the chat button, no location button) and the player cards of its seats. */
+export function snapshotParts(host: Component, room: CardRoom, cards: TrickPlayerCards, snap: RoomSnapshot): void {
+  show(host.node.getChildByName('messageBtn'), !snap.chatShut);
+  show(host.node.getChildByName('topBtn')?.getChildByName('btn_location'), false);
+  for (const s of snap.seats) cards.fill(room.seatName(s.position), s);
 }

@@ -40,7 +40,7 @@ const ruleZones = serverFamilies.map((f) => ({
   target: `./server/games/${f}/{${RULE_FILES}}.ts`,
   from: ['./server/**'],
   // a family's variant records sit beside its rules
-  except: [`./server/games/{${f}/{${RULE_FILES},variants},common/rng}.ts`],
+  except: [`./server/games/{${f}/{${RULE_FILES},variants},common/rng,common/deck}.ts`],
   message: 'Rules stay pure: no table, room, socket or route.',
 }));
 

@@ -12,7 +12,7 @@ import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
 import { BijiMove, ThirteenMove } from '../../src/protocol/comparing.js';
-import { BankerMove as BANKER, HoldemMove as HOLDEM } from '../../src/protocol/index.js';
+import { BankerMove as BANKER, DhgOperation, EQW_CALLS, EqwOperation, HoldemMove as HOLDEM } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -76,6 +76,30 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };
 
+/** The trick tables' prompt answers a list of suggestions; a random player takes any of them. */
+const suggested = (strategy: Strategy, rand: Rand, ask: (content: Content) => Content | undefined): number[][] => {
+  const tips = ask({ operationCode: EqwOperation.PROMPT });
+  const lists = tips?.result === true ? (tips.outCardTips2 as number[][]) : [];
+  return strategy === 'random legal' && lists.length > 0 ? [lists[rand(lists.length)]!] : lists.slice(0, 1);
+};
+
+const trumps: Candidates = (strategy, rand, ask, own) => {
+  const plays = suggested(strategy, rand, ask).map((cards) => ({ operationCode: EqwOperation.PLAY, outCardValues: cards.map(String) }));
+  const calls = EQW_CALLS.map((v) => ({ operationCode: EqwOperation.CALL, jiaoPoint: String(v) }));
+  const hand = (own.handCardsValue ?? []) as number[];
+  const others = [
+    ...(strategy === 'random legal' ? shuffled(calls, rand) : calls),
+    ...[0, 1, 2, 3].map((huase) => ({ operationCode: EqwOperation.MAIN_SUIT, huase })),
+    ...[8, 9].map((n) => ({ operationCode: EqwOperation.BURY, diPaiList: hand.slice(0, n) })),
+  ];
+  return [...plays, ...others];
+};
+
+const ghosts: Candidates = (strategy, rand, ask) => {
+  const plays = suggested(strategy, rand, ask).map((cards) => ({ operationCode: DhgOperation.PLAY, outCardValues: cards.map(String) }));
+  return order(strategy, rand, plays, { operationCode: DhgOperation.PASS }, []);
+};
+
 // Hold'em: checking is the pass; all in (the whole stack, which the seat's record shows) the play.
 const holdem: Candidates = (strategy, rand, _ask, own) => {
   const allIn = { operationCode: HOLDEM.BET, pressureInjection: own.totalIntegral, betType: 1 };
@@ -101,6 +125,8 @@ const banker: Candidates = (strategy, rand, _ask, own) => {
 
 function candidatesFor(gameCode: number): Candidates {
   if (gameCode === 1) return holdem;
+  if (gameCode === 27) return trumps;
+  if (gameCode === 28) return ghosts;
   if (gameCode === 9 || gameCode === 130) return shedding;
   if (gameCode === 11) return comparing(BijiMove);
   if (gameCode === 7) return comparing(ThirteenMove);
@@ -112,7 +138,7 @@ function candidatesFor(gameCode: number): Candidates {
 function playRoom(gameCode: number, seed: number, strategy: Strategy): number {
   const world = roomWorld({ tables: familyTables, shuffleSeed: seed });
   const { store, timers, sent } = world;
-  const participation = { 4: 3, 9: 3, 85: 4, 86: 5, 130: 4 }[gameCode] ?? 4;
+  const participation = { 4: 3, 9: 3, 28: 5, 85: 4, 86: 5, 130: 4 }[gameCode] ?? 4;
   const room = store.create({ gameCode, roomType: 4, participation, gameNumbers: 2, baseScore: 1, automaticOperationTime: 0 });
   for (let i = 0; i < participation - 1; i++) store.addBot(room);
   store.join(PLAYER, room.roomId, {}, world.reply(PLAYER));

@@ -24,7 +24,7 @@ describe('the game codes the room machinery knows', () => {
     [11, 'allUser', false, 4],
     [7, 'allUser', false, 4],
     [27, 'allUser', false, 4],
-    [28, 'allUser', false, 4],
+    [28, 'allUser', false, 5],
     // hold'em names its seat list apart from its family
     [1, 'allPlayer', false, 6],
   ])('game %i: seats under %s, tiles %s, %i seats', (code, list, tiles, seats) => {

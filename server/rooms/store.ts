@@ -16,7 +16,7 @@ import type { HandOutcome, Send, TableContext } from '../games/common/table.js';
 import { createDefaultTable } from './defaultTable.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
-import { ListenCode, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';
+import { ListenCode, RoomType, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';
 
 export const ROOM_ID_MIN = 100_000;
 export const ROOM_ID_END = 1_000_000;
@@ -330,13 +330,14 @@ export class RoomStore {
       this.close(room);
       return;
     }
-    this.later(room, this.settings.botDelayMs, () => {
+    const pause = room.roomType === RoomType.club ? undefined : outcome.nextHandAfterMs;
+    this.later(room, pause ?? this.settings.botDelayMs, () => {
       // A bot that has lost its stake leaves between hands, and a fresh one sits down.
       for (const broke of seated(room).filter((s) => s.bot && stakesBalance(room) && s.totalIntegral <= 0)) {
         this.vacate(room, broke);
         this.addBot(room);
       }
-      for (const bot of seated(room).filter((s) => s.bot && s.prepare === 0 && !room.handOn)) {
+      for (const bot of seated(room).filter((s) => (s.bot || pause !== undefined) && s.prepare === 0 && !room.handOn)) {
         bot.prepare = 1;
         this.toRoom(room, ListenCode.OTHER_PREPARE, { result: true, resultInfo: T.TEXT_READY, userId: bot.userId, operationPosition: bot.position, earlyStart: false } satisfies SeatMoveWire);
       }

@@ -58,11 +58,14 @@ export const THIRTEEN_STAND_IN_CODE = 130;
  */
 export const RED_DRAGON_STAND_IN_CODE = 145;
 
-const fact = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField, pieces: PieceKind, rules: SharedRules): GameFact =>
-  Object.freeze({ gameCode, name, family, scene, seatList, pieces, seats: Object.freeze({ min: MIN_SEATS, max: MAX_SEATS, usual }), ...rules });
+type Range = Pick<SeatRange, 'min' | 'max'>;
+const ANY_SEATS: Range = { min: MIN_SEATS, max: MAX_SEATS };
 
-const cards = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField = 'allUser'): GameFact =>
-  fact(gameCode, name, family, scene, usual, seatList, 'cards', {});
+const fact = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField, pieces: PieceKind, rules: SharedRules, range = ANY_SEATS): GameFact =>
+  Object.freeze({ gameCode, name, family, scene, seatList, pieces, seats: Object.freeze({ ...range, usual }), ...rules });
+
+const cards = (gameCode: number, name: string, family: FamilyId | null, scene: string, usual: number, seatList: SeatListField = 'allUser', range = ANY_SEATS): GameFact =>
+  fact(gameCode, name, family, scene, usual, seatList, 'cards', {}, range);
 const tiles = (gameCode: number, name: string, family: FamilyId, scene: string, usual: number, rules: SharedRules = {}): GameFact =>
   fact(gameCode, name, family, scene, usual, 'players', 'tiles', rules);
 // 14, 17, 18 and 19 keep every player's final tiles; their and 21's league templates cost no room cards
@@ -85,8 +88,9 @@ export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   tiles(18, '单色麻将', 'mahjong-second', 'DSMJScene', 4, SOUTHERN),
   tiles(19, '临高麻将', 'mahjong-second', 'LGMJScene', 4, SOUTHERN),
   tiles(20, '血战到底', 'mahjong-first', 'ZZMJScene', 4),
-  cards(27, '二七王', 'trick-holdem', 'EQWScene', 4),
-  cards(28, '大黑鬼', 'trick-holdem', 'DHGScene', 4),
+  // two decks share out evenly only at three or four seats; the ghost game's table has five
+  cards(27, '二七王', 'trick-holdem', 'EQWScene', 4, 'allUser', { min: 3, max: 4 }),
+  cards(28, '大黑鬼', 'trick-holdem', 'DHGScene', 5, 'allUser', { min: 5, max: 5 }),
   tiles(84, '卡五星', 'mahjong-second', 'KWXScene', 3),
   cards(85, '四人斗地主', 'landlord-shedding', 'SRDDZScene', 4),
   cards(86, '挤黑五', 'landlord-shedding', 'JHWScene', 5),

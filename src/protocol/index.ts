@@ -9,5 +9,6 @@ export * from './room.js';
 export * from './runFast.js';
 export * from './mahjong.js';
 export * from './landlord.js';
+export * from './trick.js';
 export * from './holdem.js';
 export * from './banker.js';

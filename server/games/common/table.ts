@@ -23,6 +23,11 @@ export interface HandOutcome {
   gameState?: number;
   /** Given by tables that play real hands: the hand goes into the battle records. */
   record?: HandRecord;
+  /**
+   * Given by tables whose players ready only from a club room's hand panel: outside club rooms the
+   * room readies every seat itself and deals the next hand this long after.
+   */
+  nextHandAfterMs?: number;
 }
 
 export interface TableContext {

@@ -4,6 +4,7 @@
 import { shuffle, type Rng } from '../common/rng.js';
 
 export { seededRng, shuffle, type Rng } from '../common/rng.js';
+export { holdsAll, without } from '../common/deck.js';
 
 export const SMALL_JOKER = 16;
 export const BIG_JOKER = 17;
@@ -86,13 +87,6 @@ export function handRuns(groups: ReadonlyMap<number, readonly number[]>, times: 
   return out;
 }
 
-/** Whether `hand` holds every card of `cards` (each code once). */
-export function holdsAll(hand: readonly number[], cards: readonly number[]): boolean {
-  const left = new Set(hand);
-  if (new Set(cards).size !== cards.length) return false;
-  return cards.every((c) => left.has(c));
-}
-
 /**
  * Deals each seat `sizes[position]` cards: its picks first (cards of the deck not taken yet, up to
  * its size), then from the shuffle. Answers the hands and the shuffled cards left over.
@@ -114,9 +108,4 @@ export function dealWithPicks(all: readonly number[], sizes: readonly number[], 
   const rest = shuffle(all.filter((c) => !taken.has(c)), rng);
   for (const [p, hand] of hands.entries()) while (hand.length < (sizes[p] ?? 0)) hand.push(rest.pop()!);
   return { hands, rest };
-}
-
-export function without(hand: readonly number[], cards: readonly number[]): number[] {
-  const gone = new Set(cards);
-  return hand.filter((c) => !gone.has(c));
 }

@@ -53,10 +53,8 @@ export type RuleEvent =
   | { kind: 'passed'; position: number; next: number; leads: boolean; holdDown: boolean; followTheWind: boolean }
   | { kind: 'over' };
 
-export class RuleError extends Error {}
-
-export const TEXT_NOT_YOUR_TURN = '还没轮到你';
-export const TEXT_NOT_HELD = '出的牌不在手中';
+import { RuleError, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN } from '../common/deck.js';
+export { RuleError, TEXT_NOT_HELD, TEXT_NOT_YOUR_TURN };
 export const TEXT_BAD_TYPE = '牌型不符';
 export const TEXT_NOT_BEATING = '管不上';
 export const TEXT_MUST_LEAD = '必须出牌';

@@ -34,6 +34,7 @@ describe('card frames', () => {
   it.each<[string, string | null, Face['kind']]>([
     ['bg', 'pkCardsAtlas', 'cardBack'],
     ['bg3', 'cardSpriteAtlas', 'cardBack'],
+    ['bg-4', 'games/trick/pkCards', 'cardBack'],
     ['bg', null, 'panel'],
     ['back_my', null, 'cardBack'],
     ['back_other', null, 'cardBack'],

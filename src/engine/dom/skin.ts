@@ -207,7 +207,7 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/^2d_empty_lie_/.test(n) || /^back_(top|left|right|bottom)$/.test(n)) return { kind: 'tileBody', faceDown: true };
 
   if (/^(back_my|back_other|card_?back\w*|paibei\w*|pai_bei\w*)$/i.test(n)) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
-  if (/^bg_?\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
+  if (/^bg[_-]?\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
   const thumb = /^bg_thumb_(\d)$/.exec(n);
   if (thumb) return { kind: 'panel', hue: choiceHue(n, TABLE_HUES) };
   // the bull table's three backgrounds

@@ -1,5 +1,6 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
-// whose seat list is `allPlayer` and whose table shows each hand's result itself. Hold'em's table is built.
+// whose seat list is `allPlayer` and whose table shows each hand's result itself. The three tables are
+// the family's own lazy chunk.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
 import { withTablesToCome } from '../common/family.js';
 
@@ -23,8 +24,6 @@ export const trickHoldem: GameFamily = Object.freeze({
   ]),
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: true,
-  builtScenes: Object.freeze(['DZPKScene']),
-  // The hold'em table is the family's lazy chunk; the trick tables still to come stand at the test
-  // table in a development build.
-  load: withTablesToCome(() => import('./registry.js'), ['EQWScene', 'DHGScene']),
+  builtScenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
+  load: withTablesToCome(() => import('./registry.js'), []),
 });

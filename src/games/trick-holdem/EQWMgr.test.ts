@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { EqwCode, EqwOperation, ListenCode as L, SendCode } from '../../protocol/index.js';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { EQW_CARD_SIZE, EQW_SCENE } from './eqwScene.layout.js';
+import { ME, TRICK_ROOM_ID, eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+
+type Json = Record<string, unknown>;
+const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPERATION) as Json[];
+const op = (operationCode: number, extra: Json = {}): Json => ({ userId: ME.userId, roomId: TRICK_ROOM_ID, operationCode, ...extra });
+const card = (suit: number, face: number, deck = 0): number => 256 * deck + 16 * suit + face;
+const names = (world: World, path: string): string[] => world.find(path)!.children.map((c) => c.name);
+const HAND = [card(0, 5), card(3, 13), 66, card(1, 7), card(2, 10), card(3, 2), card(2, 14), card(0, 9)];
+const BOTTOM = [card(1, 4), card(1, 4, 1), card(2, 3), card(0, 3), card(3, 6), card(3, 8), card(0, 12), card(1, 11)];
+
+async function table(snapshot: Json): Promise<World> {
+  const world = await startTrickWorld(await createWorld(trickWorldOptions(EQW_SCENE)));
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot);
+  await world.advance(100);
+  return world;
+}
+
+async function push(world: World, code: number, content: Json, ms = 100): Promise<void> {
+  world.server.ws.push(code, content);
+  await world.advance(ms);
+}
+
+/** The player at 0 of four, dealt HAND, calling open to the player. */
+async function calling(): Promise<World> {
+  const world = await table(eqwSnapshot(0));
+  await push(world, L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? HAND : Array(8).fill(0) })) });
+  await push(world, EqwCode.CALL_START, { operationPosition: 0 });
+  return world;
+}
+
+const enabledCalls = (world: World): number[] =>
+  world.find('Canvas/callScoreBtns/scores')!.children.filter((b) => b.getChildByName('bg1')!.active).map((b) => Number(b.name.replace('score', '')));
+
+describe('the table of 27', () => {
+  it('a waiting room: ready and invite, the seats from the own one round', async () => {
+    const world = await table(eqwSnapshot(2));
+    expect(world.isShown('Canvas/readyBtn')).toBe(true);
+    expect(world.isShown('Canvas/inviteFriend')).toBe(true);
+    expect(world.text('Canvas/players/player1/userInfo/name')).toBe(ME.userName);
+    expect(world.text('Canvas/players/player3/userInfo/name')).toBe('座0');
+  });
+
+  it('a three-seat room leaves the third slot empty', async () => {
+    const world = await table(eqwSnapshot(0, {}, () => ({}), 3));
+    expect(world.text('Canvas/players/player2/userInfo/name')).toBe('座1');
+    expect(world.text('Canvas/players/player4/userInfo/name')).toBe('座2');
+    expect(world.isShown('Canvas/players/player3')).toBe(false);
+  });
+
+  it('plays a scripted hand: calls, banker, main suit, burying, a trick, its score cards and the hand end', async () => {
+    const world = await calling();
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toEqual(['66', String(card(1, 7)), String(card(3, 2)), String(card(3, 13)), String(card(2, 14)), String(card(2, 10)), String(card(0, 9)), String(card(0, 5))]);
+    expect(world.text('Canvas/gameState')).toBe('开始叫分');
+    expect(enabledCalls(world)).not.toContain(0);
+    world.pressButton({ data: '0' });
+    expect(world.tips.at(-1)).toBe('首叫玩家不允许不叫');
+    world.pressButton({ data: '100' });
+    expect(ops(world)).toEqual([op(EqwOperation.CALL, { jiaoPoint: '100' })]);
+    await push(world, EqwCode.MY_CALL, { jiaoPoint: 100, minPoint: 100, operationPosition: 0, nextOperationPosition: 1 });
+    expect(world.sounds).toContain('woqiang');
+    expect(world.text('Canvas/jifenban/callScoreLabel')).toBe('100');
+    expect(world.text('Canvas/players/player1/callScore')).toBe('100分');
+    await push(world, EqwCode.OTHER_CALL, { jiaoPoint: 0, minPoint: 100, operationPosition: 1, nextOperationPosition: 2 });
+    expect(world.text('Canvas/players/player2/callScore')).toBe('不叫');
+    expect(world.sounds).toContain('bujiao');
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: 0, diPaiList: BOTTOM, handCardValues: [...HAND, ...BOTTOM] });
+    expect(world.isShown('Canvas/players/player1/userInfo/zhuang')).toBe(true);
+    expect(world.text('Canvas/gameState')).toBe('选择主牌花色');
+    expect(world.text('Canvas/chooseMainCardColor/colors/mei/count')).toBe('4');
+    expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length + world.find('Canvas/handCardsNode/player1/line2')!.children.length).toBe(16);
+    await world.advance(1000);
+    expect(world.isShown('Canvas/players/player1/callScore')).toBe(false);
+    world.pressButton({ data: '3' });
+    expect(ops(world).at(-1)).toEqual(op(EqwOperation.MAIN_SUIT, { huase: 3 }));
+    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 3 });
+    expect(world.sounds).toEqual(expect.arrayContaining(['xuanhua', 'color_3']));
+    expect(world.isShown('Canvas/jifenban/nowZhu')).toBe(true);
+    await push(world, EqwCode.BURY_START, {});
+    expect(world.text('Canvas/holdCardBtn/label')).toBe('0/8');
+    world.pressButton({ handler: 'clickHoldCard' });
+    expect(ops(world)).toHaveLength(2);
+    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM });
+    expect(world.isShown('Canvas/holdCardBtn')).toBe(false);
+    expect(world.isShown('Canvas/holdCards/card8')).toBe(true);
+    expect(world.find('Canvas/handCardsNode/player1/line1')!.children).toHaveLength(8);
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: 0 });
+    expect(world.isShown('Canvas/controlBtns')).toBe(true);
+    world.pressButton({ data: 'chupai' });
+    expect(world.tips.at(-1)).toBe('请选择您要出的牌');
+    world.pressButton({ data: 'tishi' });
+    expect(ops(world).at(-1)).toEqual(op(EqwOperation.PROMPT));
+    await push(world, L.OUT_CARD_TIPS, { result: true, outCardTips2: [[card(0, 5)]] });
+    world.pressButton({ data: 'chupai' });
+    expect(ops(world).at(-1)).toEqual(op(EqwOperation.PLAY, { outCardValues: [String(card(0, 5))] }));
+    await push(world, L.SSS_DISCARD_SELF, { result: true, operationPosition: 0, nextOperationPosition: 1, outCardValues: [card(0, 5)], maxPos: 0, aniType: 0, handCardValues: HAND.filter((c) => c !== card(0, 5)), roundEnd: false });
+    expect(names(world, 'Canvas/discardsNode/player1')).toEqual([String(card(0, 5))]);
+    expect(world.isShown(`Canvas/discardsNode/player1/${card(0, 5)}/big`)).toBe(true);
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 1, nextOperationPosition: 2, outCardValues: [card(0, 10)], maxPos: 1, aniType: 0, roundEnd: false, handCardValues: Array(7).fill(0) });
+    expect(world.isShown(`Canvas/discardsNode/player1/${card(0, 5)}/big`)).toBe(false);
+    await push(world, EqwCode.TRICK_WON, { operationPosition: 1, roundPoint: 15, roundList: [card(0, 5), card(0, 10)], zhuaPoint: 15, isGuoZhuang: false, isGanBao: false, isChaoDi: false });
+    // the trick stays on the table a second
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(0, 10))]);
+    await world.advance(1000);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([]);
+    expect(world.isShown('Canvas/getScoreCards/card2')).toBe(true);
+    expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('15');
+    await push(world, L.GAME_COMPARED_MESSAGE, { gameCode: 27, gameNumbers: 4, actualNumberOfGames: 1, bankerPosition: 0, diPaiList: BOTTOM, allUser: [{ position: 0, leagueRoomTotalIntegral: 6, integral: 6 }] }, 300);
+    expect(world.dialogs).toContain('pkOneEndDialog');
+    expect(world.isShown('Canvas/controlBtns')).toBe(false);
+    expect(world.text('Canvas/players/player1/totalScore/label')).toBe('6');
+  });
+
+  it('the bury button counts the raised cards and enables at exactly eight', async () => {
+    const world = await table(eqwSnapshot(0, { gameState: 4, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: [...HAND, ...BOTTOM] } : {})));
+    expect(world.text('Canvas/holdCardBtn/label')).toBe('0/8');
+    const cards = world.find('Canvas/handCardsNode/player1/line1')!.children;
+    const tap = (c: (typeof cards)[number]): void => void world.tap({ x: c.worldPosition.x - EQW_CARD_SIZE[0] / 2 + 10, y: c.worldPosition.y });
+    for (const c of cards.slice(0, 7)) tap(c);
+    await world.advance(100);
+    expect(world.text('Canvas/holdCardBtn/label')).toBe('(7/8)');
+    expect(world.isShown('Canvas/holdCardBtn/bg')).toBe(true);
+    tap(cards[7]!);
+    await world.advance(100);
+    expect(world.text('Canvas/holdCardBtn/label')).toBe('(8/8)');
+    world.pressButton({ handler: 'clickHoldCard' });
+    const sent = ops(world).at(-1)!;
+    expect(sent).toMatchObject({ operationCode: EqwOperation.BURY });
+    expect(sent.diPaiList as number[]).toHaveLength(8);
+  });
+
+  it.each([
+    ['过庄 and 扣底', { isGuoZhuang: true, isChaoDi: true }, ['过庄', '扣底']],
+    ['干包', { isGanBao: true }, ['干包']],
+  ])('a won trick pops its banners: %s', async (_name, flags, texts) => {
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+    await push(world, EqwCode.TRICK_WON, { operationPosition: 0, roundPoint: 0, roundList: [], zhuaPoint: 0, ...flags }, 1100);
+    await world.advance(1100);
+    const sounds = texts.map((t) => ({ 过庄: 'guozhuang', 扣底: 'chaodi', 干包: 'ganbao' })[t]);
+    expect(world.sounds).toEqual(expect.arrayContaining(sounds));
+  });
+
+  it('the previous trick: refused before the first hand, asked once a hand is on', async () => {
+    const idle = await table(eqwSnapshot(0));
+    idle.pressButton({ data: 'replay' });
+    expect(idle.tips.at(-1)).toBe('暂无回看！');
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+    world.pressButton({ data: 'replay' });
+    expect(ops(world)).toEqual([op(EqwOperation.PREVIOUS_TRICK)]);
+    expect(world.isShown('Canvas/replayBtn')).toBe(false);
+    await push(world, EqwCode.PREVIOUS_TRICK, { result: true, preRoundOutCard: { '2': [card(1, 9)] } });
+    expect(names(world, 'Canvas/players/player3/replayCards')).toEqual([String(card(1, 9))]);
+    await world.advance(3100);
+    expect(names(world, 'Canvas/players/player3/replayCards')).toEqual([]);
+    await world.advance(2000);
+    expect(world.isShown('Canvas/replayBtn')).toBe(true);
+  });
+
+  it.each([
+    ['the tricks: the bottom as backs, the caught cards in order, the buttons for the player', { gameState: 5, operationPosition: 0, eatList: [card(0, 5), card(0, 10)], diPaiList: Array(8).fill(0), firstOutCardPosition: 2 }, ['Canvas/controlBtns', 'Canvas/getScoreCards/card2', 'Canvas/holdCards/card8']],
+    ['the hand over: the panel at once', { gameState: 6, diPaiList: BOTTOM, firstOutCardPosition: 0 }, ['Canvas/holdCards/card1']],
+  ])('restores %s', async (_name, more, shownPaths) => {
+    const world = await table(eqwSnapshot(0, { huase: 0, jiaoPoint: 90, actualNumberOfGames: 1, ...more }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+    for (const p of shownPaths) expect(world.isShown(p)).toBe(true);
+    if (more.gameState === 6) expect(world.dialogs).toContain('pkOneEndDialog');
+  });
+});

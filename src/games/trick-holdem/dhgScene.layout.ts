@@ -1,0 +1,102 @@
+// The scene "DHGScene": a landscape table for five, the own hand along the bottom and the other
+// four seats round the table; the room labels and the settings line at the top, the play buttons
+// above the hand. Player cards, the replay controls and the hidden templates (card, clock) sit
+// in the same tree.
+import { Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
+import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
+import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
+import { DHGMgr } from './DHGMgr.js';
+import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
+import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
+
+export const DHG_SCENE = 'DHGScene';
+/** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
+export const DHG_CARD_SIZE = [180, 245] as const;
+export const DHG_HAND_SPACING = -100;
+const SMALL_SPACING = -80;
+/** The other seats' rows of backs: only an edge of each shows, so the count reads beside them. */
+const BACKS_SPACING = -140;
+const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4', 'player5'] as const;
+
+const btn = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickBtns', data);
+const ctl = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickControlBtns', data);
+
+interface SeatPlace {
+  readonly at: Place;
+  readonly hand: Place;
+  readonly discard: Place;
+}
+
+/** Where each slot's seat, hand row and discard area sit. */
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
+  player1: { at: [-960, -300], hand: [0, -420], discard: [0, -120] },
+  player2: { at: [980, -60], hand: [960, 120], discard: [560, -40] },
+  player3: { at: [600, 380], hand: [820, 400], discard: [320, 150] },
+  player4: { at: [-600, 380], hand: [-820, 360], discard: [-320, 150] },
+  player5: { at: [-980, -60], hand: [-960, 120], discard: [-560, -40] },
+};
+
+const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, DHG_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
+
+
+function seat(name: (typeof SEAT_NAMES)[number]): Node {
+  return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
+    el('userInfo', { size: [140, 140] }, [
+      el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
+      text('name', { position: [0, -90], size: [220, 36] }, '', 26),
+      mark('tuoguan', [-70, 70], '托管'),
+      mark('lixian', [70, 70], '离线'),
+      mark('gui', [0, 95], '鬼', new Color(255, 90, 90)),
+      mark('ready', [0, 120], '准备'),
+      text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
+    ]),
+    el('totalScore', { position: [0, -130] }, [text('label', { size: [200, 36] }, '', 26)]),
+    el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
+    el('clock', { position: [110, 0], size: [90, 90] }),
+    el('zhadanNum', { position: [-110, 0], size: [80, 44], active: false }, [picture(TRICK_FRAMES.mark), text('num', { size: [76, 40] }, '', { fontSize: 28, color: new Color(255, 120, 90) })]),
+  ]);
+}
+
+
+export function buildDHGScene(): Node {
+  return scene(DHG_SCENE, [
+    comp(DHGMgr, {
+      roomIdLabel: ref('Canvas/roomIdLabel', Label),
+      gameNumberLabel: ref('Canvas/gameNumberLabel', Label),
+      gameSetLabel: ref('Canvas/gameSetLabel', Label),
+      players: ref('Canvas/players'),
+      playerInfos: ref('Canvas/playerInfos'),
+      handCardsNode: ref('Canvas/handCardsNode'),
+      discardsNode: ref('Canvas/discards'),
+      pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
+      cardItem: ref('Canvas/templates/cardItem'),
+    }),
+    el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
+    text('roomIdLabel', { position: [0, 500], size: [300, 40] }, '', 28),
+    text('gameNumberLabel', { position: [0, 460], size: [300, 40] }, '', 28),
+    text('gameSetLabel', { position: [0, 420], size: [400, 40] }, '', 26),
+    text('time', { position: [1040, 500], size: [120, 40] }, '', 28),
+    topButtons(btn),
+    el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
+    el('handCardsNode', { size: [2300, 1080] }, SEAT_NAMES.map((s) => row(s, { position: SEATS[s].hand, scale: s === 'player1' ? 1 : 0.3 }, s === 'player1' ? DHG_HAND_SPACING : BACKS_SPACING))),
+    el('discards', { size: [2300, 1080] }, SEAT_NAMES.map((s) => row(s, { position: SEATS[s].discard, scale: 0.6 }, SMALL_SPACING))),
+    el('handCardsNum', { size: [2300, 1080] }, SEAT_NAMES.map((s) => el(s, { position: [SEATS[s].at[0], SEATS[s].at[1] - 175], size: [180, 40], active: false }, [text('label', { size: [180, 40] }, '', { fontSize: 26, color: YELLOW })]))),
+    el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
+      button('passCard', { position: [-400, 0], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: click('Canvas', DHGMgr.className, 'passCard'), caption: '过 牌', fontSize: 40 }),
+      button('tishi', { position: [0, 0], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: ctl('tishi'), caption: '提 示', fontSize: 40 }),
+      button('chupai', { position: [400, 0], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: ctl('chupai'), caption: '出 牌', fontSize: 40 }),
+    ]),
+    button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
+    button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    autoPlayOverlay(btn),
+    el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
+    replayControls(DHGMgr.className),
+    el('playerInfos', { position: [0, 60], size: [900, 300] }, SEAT_NAMES.map(infoCard)),
+    buildPropDialogOverlay(),
+    el('templates', { size: [0, 0] }, [
+      el('cardItem', { size: [...DHG_CARD_SIZE], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }), el('bg', { size: [...DHG_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)])]),
+      el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
+    ]),
+  ]);
+}

@@ -1,0 +1,166 @@
+// The scene "EQWScene": a landscape table for four (or three), the own hand along the bottom in
+// one or two rows, the other seats round the table, the score board with the call, the caught
+// points and the main suit at the top, the bottom-card slots and the caught score cards beside
+// it; the call buttons, the main-suit panel, the bury button and the trick buttons above the hand.
+import { Button, Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
+import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
+import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
+import { EQW_CALLS } from '../../protocol/index.js';
+import { EQWMgr } from './EQWMgr.js';
+import { SUIT_NAMES } from './eqwCards.js';
+import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
+import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
+
+export const EQW_SCENE = 'EQWScene';
+/** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
+export const EQW_CARD_SIZE = [180, 245] as const;
+const SMALL_CARD = [60, 82] as const;
+const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4'] as const;
+const SUIT_CAPTIONS: Readonly<Record<string, string>> = { fang: '♦ 方块', mei: '♣ 梅花', xin: '♥ 红心', tao: '♠ 黑桃' };
+
+const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMgr.className, handler, data);
+const btn = (data: string): ClickBinding => bind('clickBtns', data);
+
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place }>> = {
+  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420] },
+  player2: { at: [980, 40], trick: [520, 60], replay: [760, 40] },
+  player3: { at: [0, 400], trick: [0, 220], replay: [0, 300] },
+  player4: { at: [-980, 40], trick: [-520, 60], replay: [-760, 40] },
+};
+
+const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
+
+
+function seat(name: (typeof SEAT_NAMES)[number]): Node {
+  return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
+    el('userInfo', { size: [140, 140] }, [
+      el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
+      text('name', { position: [0, -90], size: [220, 36] }, '', 26),
+      mark('zhuang', [-70, 70], '庄', new Color(255, 90, 90)),
+      mark('tuoguan', [70, 70], '托管'),
+      mark('lixian', [70, 20], '离线'),
+      mark('ready', [0, 120], '准备'),
+      text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
+    ]),
+    el('totalScore', { position: [0, -130] }, [text('label', { size: [200, 36] }, '', 26)]),
+    text('callScore', { position: [0, 160], size: [160, 44], active: false }, '', { fontSize: 32, color: YELLOW }),
+    el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
+    el('clock', { position: [110, 0], size: [90, 90] }),
+    row('replayCards', { position: [0, 200], scale: 0.5 }, -60),
+  ]);
+}
+
+
+/** A small card slot: a sprite of the small sheet. */
+const slot = (name: string, position: Place): Node => el(name, { position, size: [...SMALL_CARD], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') })]);
+
+function callButtons(): Node {
+  return el('callScoreBtns', { position: [0, -120], size: [1400, 240], active: false }, [
+    el(
+      'scores',
+      { size: [1400, 240] },
+      EQW_CALLS.map((v, i) =>
+        el(`score${v}`, { position: [((i % 9) - 4) * 150, i < 9 ? 60 : -50], size: [140, 90] }, [
+          picture(ROOM_DIALOG_FRAMES.keyGrey),
+          comp(Button, { clickEvents: [bind('clickCallScoreBtns', String(v))] }),
+          el('bg1', { size: [140, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.key)]),
+          el('bg2', { size: [140, 90], active: false }),
+          el('bg3', { size: [140, 90], active: false }),
+          text('label', { size: [140, 90] }, v === 0 ? '不叫' : String(v), 34),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+function suitPanel(): Node {
+  return el('chooseMainCardColor', { position: [0, -100], size: [1000, 200], active: false }, [
+    el(
+      'colors',
+      {},
+      SUIT_NAMES.map((s, i) =>
+        el(s, { position: [(i - 1.5) * 240, 0], size: [220, 160] }, [
+          picture(ROOM_DIALOG_FRAMES.key),
+          comp(Button, { clickEvents: [bind('clickChooseColor', String(i))] }),
+          text('name', { position: [0, 30], size: [200, 50] }, SUIT_CAPTIONS[s] ?? s, 34),
+          text('count', { position: [0, -30], size: [200, 50] }, '', 34),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+export function buildEQWScene(): Node {
+  return scene(EQW_SCENE, [
+    comp(EQWMgr, {
+      roomIdLabel: ref('Canvas/roomIdLabel', Label),
+      gameNumberLabel: ref('Canvas/gameNumberLabel', Label),
+      participationLabel: ref('Canvas/participationLabel', Label),
+      callScoreLabel: ref('Canvas/jifenban/callScoreLabel', Label),
+      holdScoreLabel: ref('Canvas/jifenban/holdScoreLabel', Label),
+      players: ref('Canvas/players'),
+      playerInfos: ref('Canvas/playerInfos'),
+      handCardsNode: ref('Canvas/handCardsNode'),
+      discardsNode: ref('Canvas/discardsNode'),
+      pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
+      cardItem: ref('Canvas/templates/cardItem'),
+    }),
+    el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
+    text('roomIdLabel', { position: [700, 500], size: [300, 40] }, '', 28),
+    text('gameNumberLabel', { position: [700, 460], size: [300, 40] }, '', 28),
+    text('participationLabel', { position: [700, 420], size: [300, 40] }, '', 28),
+    text('time', { position: [1040, 500], size: [120, 40] }, '', 28),
+    el('jifenban', { position: [-420, 440], size: [360, 150] }, [
+      picture(TRICK_FRAMES.board),
+      text('callCaption', { position: [-100, 30], size: [120, 40] }, '叫分', 28),
+      text('callScoreLabel', { position: [-100, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
+      text('holdCaption', { position: [40, 30], size: [120, 40] }, '抓分', 28),
+      text('holdScoreLabel', { position: [40, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
+      text('nowZhu', { position: [140, 0], size: [80, 60], active: false }, '', { fontSize: 44, color: new Color(255, 110, 90) }),
+    ]),
+    text('gameState', { position: [0, 120], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
+    topButtons(btn),
+    el('holdCards', { position: [-80, 440] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
+    el('getScoreCards', { position: [300, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
+    el('publicCards', { position: [0, 100] }),
+    el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
+    el('handCardsNode', { size: [2300, 1080] }, [
+      el('player1', { position: [0, -420] }, [row('line1', { position: [0, 0] }, -155), row('line2', { position: [0, 120], active: false }, -155)]),
+      ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: 0.45 }, [row('line1', {}, -80)])),
+    ]),
+    el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
+    callButtons(),
+    suitPanel(),
+    el('holdCardBtn', { position: [0, -200], size: [300, 110], active: false }, [
+      picture(ROOM_DIALOG_FRAMES.confirm),
+      comp(Button, { clickEvents: [bind('clickHoldCard')] }),
+      text('label', { size: [300, 110] }, '0/8', 40),
+      el('bg', { size: [300, 110], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
+    ]),
+    el('controlBtns', { position: [0, -200], size: [1400, 110], active: false }, [
+      button('tishi', { position: [-400, 0], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickControlBtns', 'tishi'), caption: '提 示', fontSize: 40 }),
+      el('shuai', { position: [0, 0], size: [260, 100] }, [picture(ROOM_DIALOG_FRAMES.refuse), comp(Button, { clickEvents: [bind('clickControlBtns', 'shuai')] }), text('label', { size: [260, 100] }, '甩 牌', 40), el('bg', { size: [260, 100] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
+      button('chupai', { position: [400, 0], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickControlBtns', 'chupai'), caption: '出 牌', fontSize: 40 }),
+    ]),
+    button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
+    button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
+    button('replayBtn', { position: [1060, -160], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: 30 }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    autoPlayOverlay(btn),
+    el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
+    replayControls(EQWMgr.className),
+    el('playerInfos', { position: [0, 60], size: [900, 300] }, SEAT_NAMES.map(infoCard)),
+    buildPropDialogOverlay(),
+    el('templates', { size: [0, 0] }, [
+      el('cardItem', { size: [...EQW_CARD_SIZE], active: false }, [
+        comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
+        el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
+        mark('zhu', [-30, -60], '主', new Color(255, 90, 90)),
+        mark('zhuang', [30, -60], '庄'),
+        mark('big', [0, 60], '大'),
+      ]),
+      el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
+      text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),
+    ]),
+  ]);
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { G } from '../../core/globals.js';
+import { SendCode } from '../../protocol/index.js';
+import { DHG_SCENE } from './dhgScene.layout.js';
+import { EQW_SCENE } from './eqwScene.layout.js';
+import { startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+
+type Json = Record<string, unknown>;
+const card = (suit: number, face: number): number => 16 * suit + face;
+const names = (world: World, path: string): string[] => world.find(path)!.children.map((c) => c.name);
+const seats = (n: number): Json[] => Array.from({ length: n }, (_, p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, userHeadImgUrl: '', leagueRoomTotalIntegral: 1.5, prepare: 1, isDeposit: false }));
+const reply = (players: Json[], steps: unknown): Json => ({ code: 200, message: '', data: { roomId: 654321, playerDetails: JSON.stringify(players), replayDetails: typeof steps === 'string' ? steps : JSON.stringify(steps) } });
+
+async function replaying(scene: string, answer: unknown): Promise<World> {
+  const world = await createWorld(trickWorldOptions(scene));
+  world.server.http.on('/battleRecord/getGameReplayDetails', () => answer);
+  await startTrickWorld(world, () => {
+    G.replayInfo = { gameNumber: '2', roomId: 654321 };
+  });
+  await world.advance(100);
+  return world;
+}
+
+const EQW_STEPS = [
+  { operationType: 1, data: [0, 1, 2].map((p) => ({ position: p, totalIntegral: 3, handCardsValue: [card(p, 9), card(p, 10)] })) },
+  { operationType: 2, data: { position: 0, jiaoPoint: 90 } },
+  { operationType: 3, data: { position: 0, huase: 0, handCardsValue: [card(0, 9), card(0, 10), card(1, 3)] } },
+  { operationType: 5, data: { position: 2, outCardValues: [card(2, 9)], handCardsValue: [card(2, 10)] } },
+  { operationType: 7, data: { roundPoint: 10, roundList: [card(2, 10)], zhuaPoint: 10 } },
+  { operationType: 6, data: [{ position: 2, totalIntegral: 5, integral: 2 }] },
+];
+
+describe('the stepping replay', () => {
+  it('二七王: a three-player record leaves the third slot empty and steps every half second', async () => {
+    const world = await replaying(EQW_SCENE, reply(seats(3), EQW_STEPS));
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO)).toEqual([]);
+    expect(world.text('Canvas/gameNumberLabel')).toBe('第2局');
+    expect(world.text('Canvas/players/player4/userInfo/name')).toBe('录2');
+    expect(world.isShown('Canvas/players/player3')).toBe(false);
+    expect(world.isShown('Canvas/replayMgr')).toBe(true);
+    await world.advance(500);
+    expect(names(world, 'Canvas/handCardsNode/player4/line1')).toEqual([String(card(2, 10)), String(card(2, 9))]);
+    await world.advance(500);
+    expect(world.text('Canvas/players/player1/callScore')).toBe('90分');
+    await world.advance(1000);
+    expect(names(world, 'Canvas/discardsNode/player4')).toEqual([String(card(2, 9))]);
+    await world.advance(500);
+    expect(names(world, 'Canvas/discardsNode/player4')).toEqual([]);
+    expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('10');
+    await world.advance(500);
+    expect(world.text('Canvas/players/player4/userInfo/score')).toBe('2');
+  });
+
+  it('pause stops the steps, play resumes them; faster and slower change the pace within 1 to 4', async () => {
+    const world = await replaying(EQW_SCENE, reply(seats(4), EQW_STEPS));
+    world.pressButton({ handler: 'pauseOrStartRendering' });
+    expect(world.text('Canvas/replayMgr/tips')).toBe('暂停');
+    await world.advance(2000);
+    expect(names(world, 'Canvas/handCardsNode/player2/line1')).toEqual([]);
+    world.pressButton({ handler: 'pauseOrStartRendering' });
+    expect(world.text('Canvas/replayMgr/tips')).toBe('播放');
+    for (let i = 0; i < 4; i++) world.pressButton({ handler: 'fastForward' });
+    expect(world.text('Canvas/replayMgr/tips')).toBe('快进X4');
+    await world.advance(130);
+    expect(names(world, 'Canvas/handCardsNode/player2/line1')).toHaveLength(2);
+    for (let i = 0; i < 4; i++) world.pressButton({ handler: 'fastFBackward' });
+    expect(world.text('Canvas/replayMgr/tips')).toBe('快进X1');
+  });
+
+  it('大黑鬼: deals, plays and shows the result by server position', async () => {
+    const steps = [
+      { operationType: 1, data: [{ position: 3, totalIntegral: 0, handCardsValue: [4, 81, 16] }] },
+      { operationType: 2, data: { position: 3, outCardValues: [16] } },
+      { operationType: 3, data: [{ position: 3, totalIntegral: 7, integral: 7 }] },
+    ];
+    const world = await replaying(DHG_SCENE, reply(seats(5), steps));
+    expect(world.text('Canvas/players/player4/userInfo/name')).toBe('录3');
+    await world.advance(1000);
+    expect(names(world, 'Canvas/handCardsNode/player4')).toEqual(['81', '4']);
+    expect(names(world, 'Canvas/discards/player4')).toEqual(['16']);
+    await world.advance(500);
+    expect(world.text('Canvas/players/player4/userInfo/score')).toBe('7');
+  });
+
+  it.each([
+    [EQW_SCENE, { code: 500, message: 'x' }],
+    [DHG_SCENE, reply(seats(5), '[{"operationType":')],
+  ])('%s: a record that failed or whose steps do not parse is expired', async (scene, answer) => {
+    const world = await replaying(scene, answer);
+    expect(world.tips).toContain('该战绩已经失效');
+    expect(world.isShown('Canvas/replayMgr')).toBe(false);
+  });
+});

@@ -1,0 +1,158 @@
+// Rooms of 二七王 (27) and 大黑鬼 (28) in Chromium, entered from the hall's development table list
+// ("牌桌列表"): the player and the bots play every hand by clicking the table's buttons and cards,
+// 二七王 with calling, naming the main suit, burying and following suit, to the final settlement.
+// Screenshots of each table in play, of a hand's panel and of the final settlement.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
+import { EqwOperation } from '../../src/protocol/index.js';
+import { FAST } from './cardTable.js';
+import { signIn } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+
+async function visible(page: Page, path: string): Promise<boolean> {
+  return page
+    .locator(nodeSelector(path))
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  if (!(await visible(page, path))) return false;
+  const box = await page.locator(nodeSelector(path)).first().boundingBox({ timeout: 500 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+/** The nth card of a row (from the left), clicked on its left part, where an overlapped card counts. */
+async function clickCard(page: Page, row: string, _how: 'nth', n: number): Promise<boolean> {
+  const box = await page.locator(`${nodeSelector(row)} > .k > .n`).nth(n).boundingBox({ timeout: 300 }).catch(() => null);
+  if (!box) return false;
+  await page.mouse.click(box.x + Math.min(10, box.width / 4), box.y + box.height / 2);
+  return true;
+}
+
+async function enter(page: Page, gameCode: number, errors: readonly string[] = []): Promise<void> {
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await page
+    .locator(nodeSelector('Canvas/readyBtn'))
+    .waitFor({ timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: join(RESULTS, `trick-enter-${gameCode}.png`) });
+      throw new Error(`${String(e)}\n${errors.join('\n')}`);
+    });
+}
+
+/** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
+async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
+  let panels = 0;
+  let shot = false;
+  let sawPanel = false;
+  const end = Date.now() + 200_000;
+  while (!(await visible(page, 'Canvas/settlementDialog'))) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(RESULTS, `${name}-stuck.png`) });
+      throw new Error('the room did not end');
+    }
+    const panel = await visible(page, 'Canvas/pkOneEndDialog');
+    if (panel && !sawPanel) {
+      if (panels === 0) await page.screenshot({ path: join(RESULTS, `${name}-panel.png`) });
+      panels += 1;
+    }
+    sawPanel = panel;
+    if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
+      // the settlement opens over the panel: no second click may land on it
+      await page.locator(nodeSelector('Canvas/settlementDialog')).waitFor({ timeout: 10_000 });
+      break;
+    }
+    if (await clickIfShown(page, 'Canvas/readyBtn')) continue;
+    if ((await turn()) && !shot) {
+      await page.screenshot({ path: join(RESULTS, `${name}-table.png`) });
+      shot = true;
+    }
+    await page.waitForTimeout(150);
+  }
+  await page.screenshot({ path: join(RESULTS, `${name}-settlement.png`) });
+  return panels;
+}
+
+describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
+
+  it('二七王: calls, names the main suit, buries and follows suit to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, players++);
+    const page = p.page;
+    await enter(page, 27, p.errors);
+    const sent = new Set<number>();
+    // the table's clocks run ten times faster here: each turn is played at once, without a pause between clicks
+    const panels = await playOut(page, 'eqw', async () => {
+      await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      if (await visible(page, 'Canvas/callScoreBtns')) {
+        // a disabled call only tips: the first enabled one from the top goes out and closes the panel
+        for (const v of [115, 110, 105, 100, 95, 90, 85, 80, 0]) {
+          if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
+          await page.waitForTimeout(40);
+          if (!(await visible(page, 'Canvas/callScoreBtns'))) {
+            sent.add(EqwOperation.CALL);
+            return true;
+          }
+        }
+        return false;
+      }
+      if (await visible(page, 'Canvas/chooseMainCardColor')) {
+        if (await clickIfShown(page, 'Canvas/chooseMainCardColor/colors/tao')) sent.add(EqwOperation.MAIN_SUIT);
+        return false;
+      }
+      if (await visible(page, 'Canvas/holdCardBtn')) {
+        for (let i = 0; i < 8 && (await visible(page, 'Canvas/holdCardBtn/bg')); i++) await clickCard(page, 'Canvas/handCardsNode/player1/line2', 'nth', i);
+        await page.waitForTimeout(50);
+        if (!(await visible(page, 'Canvas/holdCardBtn/bg')) && (await clickIfShown(page, 'Canvas/holdCardBtn'))) sent.add(EqwOperation.BURY);
+        return false;
+      }
+      if (await visible(page, 'Canvas/controlBtns')) {
+        if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
+        await page.waitForTimeout(120);
+        if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
+        sent.add(EqwOperation.PLAY);
+        return true;
+      }
+      return false;
+    });
+    expect(panels).toBeGreaterThan(0);
+    expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 300_000);
+
+  it('大黑鬼: plays its suggestions or passes to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, players++);
+    const page = p.page;
+    await enter(page, 28, p.errors);
+    // at the player's turn, at once: a suggestion played, or a pass when there is none
+    let played = 0;
+    const panels = await playOut(page, 'dhg', async () => {
+      await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+      if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
+      await page.waitForTimeout(120);
+      if (await clickIfShown(page, 'Canvas/controlBtns/chupai')) played += 1;
+      await page.waitForTimeout(120);
+      if (await visible(page, 'Canvas/controlBtns')) await clickIfShown(page, 'Canvas/controlBtns/passCard');
+      return played > 0;
+    });
+    expect(panels).toBeGreaterThan(0);
+    expect(played).toBeGreaterThan(0);
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  }, 300_000);
+});

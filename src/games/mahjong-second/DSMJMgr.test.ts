@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
+import { G } from '../../core/globals.js';
 import { DSMJ_OP } from './DSMJMgr.js';
 import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
 
@@ -159,5 +160,137 @@ describe('the table of 18', () => {
     expect(world.text('Canvas/players/player4/discards/oneLine/card1/value')).toBe('九筒');
     expect(world.text('Canvas/players/player4/buhua/card1/value')).toBe('春');
     expect(shownButtons(world)).toEqual(['peng', 'guo']);
+  });
+});
+
+describe('a recorded hand of 18 played back', () => {
+  const REPLAY_PATH = '/battleRecord/getGameReplayDetails';
+  const seats = [0, 1, 2, 3].map((p) => ({ position: p, userId: 3000 + p, nickName: `座${p}`, userHeadImgUrl: '', totalIntegral: p === 0 ? 12.5 : 0, prepare: 1, isDeposit: p === 2, lastLoginIp: '' }));
+  const groups = { pengCards: [], mingGangCards: [], anGangCards: [], chiCards: [] };
+  const STEPS = [
+    { operationType: 1, data: { laiZiValue: 0, startGame: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, bankerPosition: 1, handCardsValue: p === 1 ? [19, 11, 12] : [21, 22, 23] })) } },
+    { operationType: 3, data: { position: 1, graspCard: 31, handCardsValue: [19, 11, 12, 31] } },
+    { operationType: 5, data: { position: 1, outCardValue: 19, handCardsValue: [11, 12, 31], ...groups } },
+    { operationType: 7, data: { position: 2, currentOutCardPosition: 1, currentOutCard: 19, handCardsValue: [21], ...groups, pengCards: [[19, 19, 19]] } },
+    { operationType: 9, data: { coverHuType: 1, playersInfo: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: p === 2 ? 6 : -2, integral: p === 2 ? 6 : -2, handCardsValue: [] })) } },
+  ];
+  const record = (steps: unknown = JSON.stringify(STEPS), players: unknown = JSON.stringify(seats)) => ({ code: 200, message: '', data: { roomId: 778899, playerDetails: players, replayDetails: steps, gameDetails: '{}' } });
+  const laid = (view: string) => `Canvas/players/${view}/layCards`;
+  const shownIn = (world: World, path: string): string[] => (world.find(path)?.children ?? []).filter((c) => c.active).map((c) => `${c.name}:${world.text(`${path}/${c.name}/value`)}`);
+
+  async function replaying(reply: () => unknown): Promise<World> {
+    const world = await createWorld(dsmjWorldOptions());
+    world.server.http.on(REPLAY_PATH, reply);
+    return startDSMJWorld(world, () => {
+      G.replayInfo = { gameNumber: '2', roomId: 778899 };
+    });
+  }
+
+  it('asks for the record, asks nothing of the room and draws one step every 0.5 s', async () => {
+    const world = await replaying(() => record());
+    expect(G.replayInfo).toBeNull();
+    expect(world.server.http.requestsTo(REPLAY_PATH).map((r) => r.url.split('?')[1])).toEqual(['gameNumber=2&roomId=778899']);
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO)).toEqual([]);
+    expect(world.text('Canvas/roomInfo/roomId')).toBe('房间号:778899');
+    expect(world.text('Canvas/roomInfo/gameNumber')).toBe('第2局');
+    expect(world.isShown('Canvas/replayMgr')).toBe(true);
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['back']);
+    expect(world.isShown('Canvas/messageBtn')).toBe(false);
+    expect(world.text('Canvas/players/player1/userInfo/totalScore/num')).toBe('12.5');
+    expect(world.isShown('Canvas/players/player3/userInfo/tuoguan')).toBe(true);
+    expect(world.isShown('Canvas/players/player2/userInfo/zhuang')).toBe(false);
+    await world.advance(500);
+    expect(shownIn(world, laid('player2'))).toEqual(['card1:一条', 'card2:二条', 'card3:九条']);
+    expect(world.isShown('Canvas/players/player2/userInfo/zhuang')).toBe(true);
+    await world.advance(500);
+    expect(shownIn(world, laid('player2'))).toEqual(['card1:一条', 'card2:二条', 'card3:九条', 'card14:一万']);
+    expect(world.isShown('Canvas/operationPanel/player2')).toBe(true);
+    await world.advance(500);
+    expect(shownIn(world, laid('player2'))).toEqual(['card1:一条', 'card2:二条', 'card3:一万']);
+    expect(world.text('Canvas/players/player2/discards/oneLine/card1/value')).toBe('九条');
+    await world.advance(500);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1')).toBe(false);
+    expect(world.text('Canvas/players/player3/penggangCards/cards1/card3/value')).toBe('九条');
+    expect(shownIn(world, laid('player3'))).toEqual(['card4:一筒']);
+    await world.advance(500);
+    expect(world.text('Canvas/players/player3/userInfo/score')).toBe('6');
+    expect(world.text('Canvas/players/player3/userInfo/totalScore/num')).toBe('6');
+    expect(world.server.ws.sentOf(SendCode.PLAYER_OPERATION)).toEqual([]);
+  });
+
+  it('pause stops the steps; faster plays again at the new pace with the pause still marked; slower never steps back', async () => {
+    const world = await replaying(() => record());
+    await world.advance(500);
+    world.press('Canvas/replayMgr/pause');
+    expect(world.text('Canvas/replayMgr/tips')).toBe('暂停');
+    expect(world.isShown('Canvas/replayMgr/pause/bg')).toBe(true);
+    await world.advance(2000);
+    expect(world.isShown(`${laid('player2')}/card14`)).toBe(false);
+    world.press('Canvas/replayMgr/rec_right_btn');
+    expect(world.text('Canvas/replayMgr/tips')).toBe('快进X2');
+    expect(world.isShown('Canvas/replayMgr/pause/bg')).toBe(true);
+    await world.advance(250);
+    expect(world.isShown(`${laid('player2')}/card14`)).toBe(true);
+    world.press('Canvas/replayMgr/pause');
+    expect(world.text('Canvas/replayMgr/tips')).toBe('播放');
+    expect(world.isShown('Canvas/replayMgr/pause/bg')).toBe(false);
+    await world.advance(250);
+    expect(world.text('Canvas/players/player2/discards/oneLine/card1/value')).toBe('九条');
+    world.press('Canvas/replayMgr/rec_left_btn');
+    expect(world.text('Canvas/replayMgr/tips')).toBe('快进X1');
+    world.press('Canvas/replayMgr/rec_left_btn');
+    expect(world.text('Canvas/replayMgr/tips')).toBe('快进X1');
+    await world.advance(400);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1')).toBe(true);
+    await world.advance(100);
+    expect(world.isShown('Canvas/players/player2/discards/oneLine/card1')).toBe(false);
+  });
+
+  it.each([
+    [1, 0.5],
+    [2, 0.25],
+    [3, 0.5 / 3],
+    [4, 0.125],
+  ])('at speed %i a step takes %f s; a press past 4 changes nothing', async (speed, seconds) => {
+    const world = await replaying(() => record(JSON.stringify(Array.from({ length: 40 }, () => ({ operationType: 2, data: {} })))));
+    for (let i = 1; i < speed; i++) world.press('Canvas/replayMgr/rec_right_btn');
+    if (speed === 4) {
+      world.press('Canvas/replayMgr/rec_right_btn');
+      expect(world.text('Canvas/replayMgr/tips')).toBe('快进X4');
+    }
+    const table = world.findComponent('DSMJMgr') as unknown as { stepper: { currentIndex: number; pace: number } };
+    const before = table.stepper.currentIndex;
+    await world.advance(Math.round(seconds * 1000 * 4) + 1);
+    expect(table.stepper.currentIndex - before).toBe(4);
+  });
+
+  it.each([
+    ['a refused reply', () => ({ code: 500, message: 'x' })],
+    ['a network failure', null],
+    ['steps that are not JSON', () => record('[{oops')],
+    ['players that are not JSON', () => record(undefined, 'not json')],
+  ])('%s: the tip says the record expired and nothing is drawn; back leaves without a word', async (_name, reply) => {
+    const world = await createWorld(dsmjWorldOptions());
+    world.server.http.on(REPLAY_PATH, reply ?? (() => world.server.http.networkError()));
+    await startDSMJWorld(world, () => {
+      G.replayInfo = { gameNumber: '2', roomId: 778899 };
+    });
+    await world.advance(100);
+    expect(world.tips).toContain('该战绩已经失效');
+    expect(world.isShown('Canvas/replayMgr')).toBe(false);
+    expect(world.isShown('Canvas/players/player1')).toBe(false);
+    world.press('Canvas/topBtn/back');
+    await world.advance(500);
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toEqual([]);
+    expect(world.sceneName).toBe('vqhallScene');
+  });
+
+  it('a two-seat record draws position 1 on the top seat', async () => {
+    const two = seats.slice(0, 2);
+    const steps = [{ operationType: 1, data: { laiZiValue: 0, startGame: [0, 1].map((p) => ({ position: p, totalIntegral: 0, bankerPosition: 0, handCardsValue: [11 + p] })) } }];
+    const world = await replaying(() => record(JSON.stringify(steps), JSON.stringify(two)));
+    await world.advance(500);
+    expect(shownIn(world, laid('player3'))).toEqual(['card1:二条']);
+    expect(world.isShown('Canvas/players/player2')).toBe(false);
   });
 });

@@ -3,25 +3,42 @@
 // (dsmjModel.ts), and redraws the record into the scene's fixed tile nodes. Each inbound code is
 // read once with its protocol reader. The server judges every move; the table sends the player's
 // touches and button presses as player operations.
-import { Component, Label, type Node } from '../../engine/index.js';
+import { Component, Label, Vec3, tween, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { SETTLEMENT_DIALOG } from '../../room/names.js';
+import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
+import { openPublic } from '../../room/ui/dialogIfBuilt.js';
+import { Api } from '../../net/Api.js';
+import { RequestUtils } from '../../net/RequestUtils.js';
+import { readRawReplay } from '../common/replayRecord.js';
+import { ReplayStepper } from '../common/replayStepper.js';
+import { TurnClock } from '../common/turnClock.js';
+import { HEAD_REPLAY, REPLAY_TEXTS, replayBoard, replayStep, type ReplayBoard } from './dsmjReplay.js';
+import * as S from './dsmjSeatMarks.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
-import { SECOND_READERS, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { SECOND_READERS, readSecondSnapshot, type SecondDeal, type SecondHandResult } from '../../protocol/mahjongSecond.js';
 import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
-import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
+import { DISCARD_ROWS, discardChildNames, discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
 
 /** `operationCode` of the player's moves at this table. */
-export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, chiList: 12 });
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, leaveAutoPlay: 11, chiList: 12 });
+
+/** The table's own texts. */
+export const DSMJ_TEXTS = Object.freeze({
+  locationOn: '定位已开启，可以点击玩家头像查看详情',
+  roomId: '房间号：',
+});
+
+/** Seconds of the table's own animations. */
+export const DSMJ_TIMING = Object.freeze({ callTween: 0.2, investShown: 5, scoreRise: 1 });
 
 const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -39,9 +56,19 @@ export class DSMJMgr extends Component {
   roomIdLabel: Label | null = null;
   gameNumberLabel: Label | null = null;
   cardNumLabel: Label | null = null;
+  participationLabel: Label | null = null;
 
   protected readonly variant: DsmjVariant = DSMJ_VARIANT;
+  /** The replay ticket this table plays, copied at start. */
+  replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
+  /** The replay's steps and pace, once its record has come. */
+  stepper: ReplayStepper<Bag> | null = null;
+  private board: ReplayBoard | null = null;
   private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
+  private marks: S.SeatMarks = S.noMarks(4);
+  /** The call shown; kept from hand to hand, so the same call again changes nothing. */
+  private nowCallLing = 0;
+  private clock: TurnClock | null = null;
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
@@ -53,37 +80,58 @@ export class DSMJMgr extends Component {
       seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       restore: (snap) => this.restoreFromSnapshot(snap),
-      readied: (_p, mine) => {
-        if (!mine) return;
+      readied: (p, mine) => {
+        this.marks = S.readyMark(this.marks, p, true);
+        if (!mine) return this.draw();
         this.set(M.cleared(this.rec));
         this.closePanel();
         if (this.readyBtn) this.readyBtn.active = false;
       },
       seatLeft: () => this.shell.askSnapshot(),
-      presence: () => {},
-      autoPlay: () => {},
+      presence: (p, online) => {
+        this.marks = S.offlineMark(this.marks, p, !online);
+        this.draw();
+      },
+      autoPlay: (p, on, mine) => {
+        this.marks = S.depositMark(this.marks, p, on);
+        if (mine) this.show('tuoguanDialog', on);
+        this.draw();
+      },
+      leavingReplay: () => {
+        this.stepper?.stop();
+        this.replayInfo = null;
+      },
     });
     this.shell.bind();
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
-    const S = SECOND_READERS;
-    on(L.GAME_START, S[L.GAME_START], (d) => {
-      this.closePanel();
-      if (this.readyBtn) this.readyBtn.active = false;
-      this.set(M.dealt(this.fresh(), d));
+    const R = SECOND_READERS;
+    on(L.GAME_START, R[L.GAME_START], (d) => this.onDeal(d));
+    on(L.MA_JIANG_ZHUA_PAI, R[L.MA_JIANG_ZHUA_PAI], (d) => {
+      AudioMgr.inst.playOneShot('mopai');
+      this.startClock();
+      this.set(M.ownDrew(this.rec, d));
     });
-    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d)));
-    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
-    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
-    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
-    on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
+    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => {
+      this.startClock();
+      this.set(M.otherDrew(this.rec, d));
+    });
+    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => {
+      if (d.result !== false && d.outCardValue !== undefined) this.discardSound(d.outCardValue);
+      this.set(M.ownDiscarded(this.rec, d));
+    });
+    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => {
+      this.discardSound(d.outCardValue);
+      this.set(M.otherDiscarded(this.rec, d));
+    });
+    on(L.BU_HUA, R[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
+    on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
+    on(L.MA_JIANG_CHI_CARD_LIST, R[L.MA_JIANG_CHI_CARD_LIST], (d) => {
       const { record, send } = M.chiListed(this.rec, d);
       this.set(record);
       if (send) this.sendChi(send);
     });
-    on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-    on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_CHI_CARD, R[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+    on(L.MA_JIANG_CHI_CARD_OTHER, R[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
@@ -94,31 +142,243 @@ export class DSMJMgr extends Component {
     });
     on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
-    on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
-    on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
-    on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
+    on(L.MA_JIANG_HU_CARD, R[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
+    on(L.MA_JIANG_HU_CARD_OTHER, R[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
+    on(L.MA_JIANG_FLOW_GAME, R[L.MA_JIANG_FLOW_GAME], (d) => {
       this.set(M.handOver(this.rec));
       this.openPanel({ ...d, liuju: 1 });
     });
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
-      G.allGameOverData = d;
-      // A room dissolved by vote has no last panel to press: the final settlement opens at once.
-      if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
+      if (this.readyBtn) this.readyBtn.active = false;
+      // A room dissolved by vote has no last panel to press: the final settlement opens a second later.
+      if (this.shell.state.voting) this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
+      else G.allGameOverData = d;
     });
+    on(L.GET_POSITION, recordOf, (d) => this.shell.state.seated && this.showDistance(d.distance));
   }
 
   override start(): void {
-    this.shell.replaying = App.replayInfo !== null;
-    if (!this.shell.replaying) this.shell.askSnapshot();
+    const ticket = App.replayInfo;
+    this.shell.replaying = ticket !== null;
+    const num = this.node.getChildByName('num');
+    if (num) this.clock = new TurnClock(this, num);
+    if (ticket) this.recordReplay(ticket);
+    else {
+      this.topBarShows(1);
+      this.shell.askSnapshot();
+    }
     this.draw();
   }
 
   override onDestroy(): void {
     this.shell.unbind();
     this.panelTimer?.();
+    this.stepper?.stop();
     App._eventTarget.targetOff(this);
     super.onDestroy();
+  }
+
+  // ---- the replay -------------------------------------------------------------------------
+
+  /** A recorded hand played on this table's seats instead of a room: the record asked for, then its steps. */
+  private recordReplay(ticket: { gameNumber: unknown; roomId: unknown }): void {
+    const o = this.variant.replay ?? HEAD_REPLAY;
+    this.topBarShows(o.keepsTopBarFirst ? 0 : -1);
+    this.show('messageBtn', false);
+    if (this.readyBtn) this.readyBtn.active = false;
+    this.replayInfo = ticket;
+    App.replayInfo = null;
+    // No seat shows until the record names its players.
+    this.rec = M.newDsmjRecord(0, -1);
+    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: ticket.gameNumber, roomId: ticket.roomId }, (reply) => {
+      const record = readRawReplay(reply);
+      if (!record || !this.replayInfo) {
+        if (!record) DialogMgr.showTips(REPLAY_TEXTS.expired);
+        return;
+      }
+      this.show('replayMgr', o.bar);
+      if (this.roomIdLabel) this.roomIdLabel.string = `${o.roomIdPrefix}${String(record.roomId ?? '')}`;
+      if (this.gameNumberLabel) this.gameNumberLabel.string = REPLAY_TEXTS.handNumber(ticket.gameNumber);
+      if (this.participationLabel) this.participationLabel.string = '';
+      this.board = replayBoard(record.players);
+      this.marks = S.seatedMarks(this.board.table.participation, record.players, false);
+      this.nameDiscardSlots(this.board.table.participation);
+      this.rec = this.board.table;
+      this.stepper = new ReplayStepper<Bag>(this, { step: (step) => this.showStep(step), end: () => undefined });
+      this.stepper.steps = record.steps;
+      this.draw();
+      this.stepper.startRendering();
+    });
+  }
+
+  private showStep(step: Bag): void {
+    if (!this.board) return;
+    const before = this.board;
+    this.board = replayStep(before, step, this.variant.replay ?? HEAD_REPLAY);
+    this.rec = this.board.table;
+    this.board.totals.forEach((t, p) => (this.marks = S.totalMark(this.marks, p, t)));
+    this.draw();
+    // A result's hand scores rise over their seats.
+    this.board.scores.forEach((score, p) => {
+      if (score === null || before.scores[p] === score) return;
+      const label = this.viewOf(p)?.getChildByPath('userInfo/score');
+      if (!label) return;
+      setText(label, score);
+      label.active = true;
+      label.setPosition(0, 0, 0);
+      label.setScale(1, 1, 1);
+      tween(label).to(DSMJ_TIMING.scoreRise, { position: new Vec3(0, 100, 0), scale: new Vec3(1.5, 1.5, 1) }).start();
+    });
+  }
+
+  /** The bar's pause button: pauses while playing, plays again while paused. */
+  pauseOrStartRendering(): void {
+    const s = this.stepper;
+    const bg = this.node.getChildByPath('replayMgr/pause/bg');
+    if (!s || !bg) return;
+    if (!bg.active) {
+      s.pause();
+      this.changeTips(REPLAY_TEXTS.paused);
+      bg.active = true;
+    } else {
+      this.changeTips(REPLAY_TEXTS.playing);
+      bg.active = false;
+      s.startRendering();
+    }
+  }
+
+  /** One speed up (to 4); it also plays a paused replay. */
+  fastForward(): void {
+    if (this.stepper?.faster()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
+  }
+
+  /** One speed down (to 1); it slows the replay, never steps back. */
+  fastFBackward(): void {
+    if (this.stepper?.slower()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
+  }
+
+  private changeTips(s: string): void {
+    setText(this.node.getChildByPath('replayMgr/tips'), s);
+  }
+
+  /** Only the top bar's child at `index` shows (-1: none). */
+  private topBarShows(index: number): void {
+    this.node.getChildByName('topBtn')?.children.forEach((c, i) => (c.active = i === index));
+  }
+
+  private show(name: string, on: boolean): void {
+    const n = this.node.getChildByName(name);
+    if (n) n.active = on;
+  }
+
+  /** The discard rows' slot names for the room's size: three or four seats use the middle twelve of the bottom and top rows. */
+  private nameDiscardSlots(participation: number): void {
+    for (const view of this.players?.children ?? []) {
+      const names = discardChildNames(view.name, participation);
+      for (const row of DISCARD_ROWS) view.getChildByPath(`discards/${row}`)?.children.forEach((t, i) => (t.name = names[i] ?? t.name));
+    }
+  }
+
+  // ---- the deal and the turn ----------------------------------------------------------------
+
+  private onDeal(d: SecondDeal): void {
+    this.closePanel();
+    if (this.readyBtn) this.readyBtn.active = false;
+    this.show('inviteFriend', false);
+    AudioMgr.inst.playOneShot('start');
+    this.startClock();
+    this.marks = S.dealtMarks(this.marks, d);
+    this.set(M.dealt(this.fresh(), d));
+    this.showCallLing(d.callLing ?? 0);
+    for (const e of d.players ?? []) if ((e.investMultipleNumber ?? 0) > 0 && e.position !== undefined) this.showShangGa(e.position, e.investMultipleNumber!);
+  }
+
+  /** The deal's call: only a call other than the one shown grows in, then sounds. */
+  private showCallLing(call: number): void {
+    const node = this.node.getChildByName('callLingAnim');
+    const words = S.CALL_TEXTS[call];
+    if (!node || !words || call === this.nowCallLing) return;
+    this.nowCallLing = call;
+    setText(node, words);
+    node.setScale(2, 2, 1);
+    node.opacity = 0;
+    node.active = true;
+    tween(node)
+      .to(DSMJ_TIMING.callTween, { scale: new Vec3(1, 1, 1), opacity: 255 })
+      .call(() => AudioMgr.inst.playOneShot('daqiang'))
+      .start();
+  }
+
+  /** An investment shows on its seat for five seconds; five of it also sounds. */
+  private showShangGa(position: number, count: number): void {
+    const node = this.viewOf(position)?.getChildByPath('userInfo/shangga');
+    if (!node) return;
+    setText(node, `上${count}噶`);
+    node.active = true;
+    if (count === 5) AudioMgr.inst.playOneShot('swg');
+    this.scheduleOnce(() => (node.active = false), DSMJ_TIMING.investShown);
+  }
+
+  private startClock(): void {
+    const holder = this.node.getChildByName('clock');
+    const seconds = this.shell.state.snapshot?.automaticOperationTime ?? 0;
+    if (holder && this.clock && seconds > 0) this.clock.show(holder, seconds);
+  }
+
+  private discardSound(code: number): void {
+    AudioMgr.inst.playOneShot('discard');
+    AudioMgr.inst.playOneShot(String(code % 100));
+  }
+
+  // ---- the table's buttons ------------------------------------------------------------------
+
+  /** The one handler of the table's plain buttons, by the key each carries. */
+  clickBtn(e: EventTouch | null, key: string): void {
+    if (key !== 'test') AudioMgr.inst.playOneShot('click');
+    const room = this.shell.state.snapshot;
+    switch (key) {
+      case 'test':
+        if (this.shell.myPosition >= 0 && !this.shell.replaying) SocketService.sendTestInfo();
+        break;
+      case 'back':
+        this.shell.back();
+        break;
+      case 'ready':
+        this.shell.ready();
+        break;
+      case 'earlyStart':
+        SocketService.sendEarlyStart();
+        break;
+      case 'set':
+        openPublic('setting/settingDialog', { data: 'inRoom' });
+        break;
+      case 'location':
+      case 'btn_location':
+        DialogMgr.showTips(DSMJ_TEXTS.locationOn);
+        break;
+      case 'chat':
+        DialogMgr.showInteractionDialog(room?.raw);
+        break;
+      case 'shuaxin':
+        if (!this.shell.replaying) this.shell.askSnapshot();
+        break;
+      case 'inviteFriend':
+        DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
+        break;
+      case 'roomInfo':
+        DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId: App._roomInfo.roomId, isInGame: true });
+        break;
+      case 'quxiaotuoguan':
+        this.send(DSMJ_OP.leaveAutoPlay);
+        break;
+      default:
+        void e;
+    }
+  }
+
+  private showDistance(_metres: unknown): void {
+    // No seat card is open at this table yet: a distance reply is dropped.
   }
 
   /** The final-result record, once the room's end has arrived. */
@@ -206,8 +466,12 @@ export class DSMJMgr extends Component {
     const family = readSecondSnapshot(snap.raw);
     if (!family) return;
     this.setLabels(snap);
-    this.set(M.restored(this.rec, family, snap.participation ?? this.variant.seats, this.shell.myPosition));
+    const seats = snap.participation ?? this.variant.seats;
+    this.nameDiscardSlots(seats);
+    this.marks = S.seatedMarks(seats, snap.seatRecords, snap.roomType === 3, this.marks);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
+    this.show('tuoguanDialog', me?.isDeposit === true || me?.isDeposit === 1);
+    this.set(M.restored(this.rec, family, seats, this.shell.myPosition));
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
     if (snap.gameState === 3 && me?.prepare !== 1) this.openPanel(snap.raw);
   }
@@ -250,12 +514,14 @@ export class DSMJMgr extends Component {
       const view = this.viewOf(p);
       if (!view) return;
       view.active = true;
+      this.drawSeatMarks(view, p);
       const own = p === r.myPosition;
       const stand = view.getChildByName('standCards');
       const slots = stand?.children ?? [];
       for (const slot of slots) slot.active = false;
       const melds = s.melds.length;
-      const hand = own ? sortSecondHand(s.hand, r.wild) : s.hand;
+      if (r.laid) this.drawLaid(view, s);
+      const hand = r.laid ? [] : own ? sortSecondHand(s.hand, r.wild) : s.hand;
       hand.forEach((code, i) => {
         const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
         if (!slot) return;
@@ -303,7 +569,58 @@ export class DSMJMgr extends Component {
         if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k]));
       });
     }
-    if (this.cardNumLabel) this.cardNumLabel.string = `剩余${r.wallLeft}张`;
+    if (this.cardNumLabel) this.cardNumLabel.string = r.laid ? '' : `剩余${r.wallLeft}张`;
+    this.node.getChildByName('operationPanel')?.children.forEach((c) => (c.active = r.direction >= 0 && c.name === this.viewOf(r.direction)?.name));
+    this.pointAtDiscard();
+  }
+
+  /** A seat's player block: name, total and the marks its record holds. */
+  private drawSeatMarks(view: Node, p: number): void {
+    const m = this.marks[p];
+    const info = view.getChildByName('userInfo');
+    if (!info || !m) return;
+    const mark = (name: string, on: boolean): void => {
+      const n = info.getChildByName(name);
+      if (n) n.active = on;
+    };
+    setText(info.getChildByName('name'), m.name);
+    setText(info.getChildByPath('totalScore/num'), m.total);
+    mark('ready', m.ready);
+    mark('tuoguan', m.deposit);
+    mark('lixian', m.offline);
+    mark('zhuang', this.rec.banker === p);
+    const wind = m.wind === null ? '' : (S.WIND_TEXTS[m.wind] ?? '');
+    setText(info.getChildByName('fengWeiNumber'), wind);
+    mark('fengWeiNumber', wind !== '');
+    setText(info.getChildByPath('lianzhuang/label'), m.lianZhuang);
+    mark('lianzhuang', m.lianZhuang !== '');
+  }
+
+  /** A replay's hand, face up in the laid-open row from slot 3 × melds + 1, its fresh draw in the last slot. */
+  private drawLaid(view: Node, s: M.DsmjSeat): void {
+    const lay = view.getChildByName('layCards');
+    const slots = lay?.children ?? [];
+    for (const slot of slots) slot.active = false;
+    s.hand.forEach((code, i) => {
+      const slot = lay?.getChildByName(handSlot(i, s.melds.length, slots.length) ?? '');
+      if (slot) this.renderTile(slot, code);
+    });
+    const last = slots[slots.length - 1];
+    if (last && s.drawn !== undefined && s.drawn !== null) this.renderTile(last, s.drawn);
+  }
+
+  /** The pointer over the last discard while it lies open to claims. */
+  private pointAtDiscard(): void {
+    const arrow = this.node.getChildByName('arrow');
+    if (!arrow) return;
+    const d = this.rec.discard;
+    const n = d ? (this.rec.seats[d.position]?.discards.length ?? 0) : 0;
+    const at = d && n > 0 ? discardSlot(n, this.rec.participation) : null;
+    const slot = at && d ? this.viewOf(d.position)?.getChildByPath(`discards/${at.row}/${at.slot}`) : null;
+    arrow.active = Boolean(slot?.active);
+    if (!slot?.active || !arrow.parent) return;
+    const w = arrow.parent.toLocal(slot.worldPosition);
+    arrow.setPosition(w.x, w.y + 40, 0);
   }
 
   private renderTile(node: Node, code: number): void {

@@ -14,6 +14,8 @@ export interface DsmjSeat {
   /** Melds in the order made, each its codes. */
   readonly melds: readonly (readonly number[])[];
   readonly flowers: readonly number[];
+  /** A replay's freshly drawn tile, shown in the last laid slot. */
+  readonly drawn?: number | null;
 }
 
 export interface Buttons {
@@ -49,6 +51,8 @@ export interface DsmjRecord {
   readonly kongMarks: readonly { readonly code: number; readonly gangType: 2 | 3 }[];
   /** The seat the direction indicator points at, or -1. */
   readonly direction: number;
+  /** A replay: every hand is drawn face up in its laid-open row. */
+  readonly laid?: boolean;
 }
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });

@@ -23,12 +23,33 @@ const DARK = new Color(30, 40, 30);
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
 /** Where a seat view's parts start and how they run. */
-const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place }>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330] },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330] },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330] },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330] },
+const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; info: Place }>> = {
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], info: [-1010, -230] },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], info: [1030, 40] },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], info: [700, 450] },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], info: [-1030, 40] },
 };
+const MARK = new Color(255, 210, 90);
+
+/** A seat's player block: name, running total and the seat marks, each hidden until drawn. */
+function userInfo(place: Place): Node {
+  const mark = (name: string, position: Place, caption: string, active = false): Node => text(name, { position, size: [72, 30], active }, caption, { fontSize: 20, color: MARK });
+  return el('userInfo', { position: place }, [
+    el('head', { position: [0, 70], size: [60, 60] }),
+    text('name', { position: [0, 30], size: [180, 30] }, '', 22),
+    el('totalScore', { position: [0, 0], size: [160, 30] }, [text('num', { size: [160, 30] }, '', 22)]),
+    mark('zhuang', [-80, 30], '庄'),
+    mark('fengWeiNumber', [80, 30], ''),
+    mark('ready', [0, -34], '准备'),
+    mark('tuoguan', [-70, -34], '托管'),
+    mark('lixian', [70, -34], '离线'),
+    mark('baoting', [-40, -66], '报听'),
+    mark('ting', [40, -66], '听'),
+    text('score', { position: [0, 100], size: [160, 36], active: false }, '', { fontSize: 28, color: MARK }),
+    mark('shangga', [0, -98], ''),
+    el('lianzhuang', { position: [0, -130], size: [120, 30], active: false }, [text('label', { size: [120, 30] }, '', { fontSize: 20, color: MARK })]),
+  ]);
+}
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 
@@ -58,16 +79,58 @@ function seatView(view: string, v: DsmjVariant): Node {
     el(
       'discards',
       {},
-      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, v.seats).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
+      // Named for two seats; a table of three or four renames them when it knows its size.
+      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
     ),
     el('buhua', {}, Array.from({ length: v.flowerSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
-    text('name', { position: at(g.flowers, [0, 0], 0), size: [200, 36] }, '', 24),
-    text('score', { position: [g.flowers[0], g.flowers[1] - 40], size: [200, 36] }, '', 24),
+    userInfo(g.info),
   ]);
 }
 
-function actionButton(name: string, position: Place, caption: string, handler: string, data = ''): Node {
-  return el(name, { position, size: [130, 80], active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size: [130, 80] }, caption, 40)]);
+function actionButton(name: string, position: Place, caption: string, handler: string, data = '', size: Place = [130, 80]): Node {
+  return el(name, { position, size, active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size }, caption, size[1] >= 80 ? 40 : 28)]);
+}
+
+/** A plain button carrying its key as click data for `clickBtn`. */
+const keyButton = (key: string, position: Place, caption: string, size: Place = [120, 60]): Node =>
+  el(key, { position, size }, [comp(Button, { clickEvents: [bind('clickBtn', key)] }), text('label', { size }, caption, 28)]);
+
+/** The top bar: the back button alone for a replay, the room's buttons for live play. */
+function topBar(): Node {
+  return el('topBtn', { position: [860, 480] }, [
+    keyButton('back', [220, 0], '返回'),
+    el('btns', {}, [keyButton('back', [220, 0], '返回'), keyButton('set', [90, 0], '设置'), keyButton('shuaxin', [-40, 0], '刷新'), keyButton('roomInfo', [-170, 0], '规则'), keyButton('btn_location', [-300, 0], '定位')]),
+  ]);
+}
+
+const barButton = (name: string, x: number, caption: string, handler: string): Node =>
+  el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, 32)]);
+
+/** The replay bar: what it is doing, pause (its "bg" shows while paused), slower and faster. */
+function replayBar(): Node {
+  return el('replayMgr', { position: [0, -40], active: false }, [
+    text('tips', { position: [0, 70], size: [240, 40] }, '播放', 30),
+    el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', 32), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', 32)])]),
+    barButton('rec_left_btn', -170, '慢放', 'fastFBackward'),
+    barButton('rec_right_btn', 170, '快进', 'fastForward'),
+  ]);
+}
+
+/** The direction indicator, the clock and the call, in the table's middle. */
+function middle(): Node[] {
+  const arrows: readonly [string, Place, string][] = [
+    ['player1', [0, -60], '▼'],
+    ['player2', [60, 0], '▶'],
+    ['player3', [0, 60], '▲'],
+    ['player4', [-60, 0], '◀'],
+  ];
+  return [
+    el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
+    el('clock', { position: [0, 0], size: [60, 50] }),
+    text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
+  ];
 }
 
 function panel(): Node {
@@ -95,9 +158,11 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       roomIdLabel: ref('Canvas/roomInfo/roomId', Label),
       gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
+      participationLabel: ref('Canvas/roomInfo/participation', Label),
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
-    el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
+    el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26), text('participation', { position: [0, -120], size: [300, 36] }, '', 26)]),
+    ...middle(),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((view) => seatView(view, v))),
     el('controlBtns', { position: [400, -260], active: false }, [
       actionButton('chi', [-600, 0], '吃', 'clickControlChiPai'),
@@ -113,6 +178,10 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       [0, 1, 2].map((g) => el(`cards${g + 1}`, { position: [(g - 1) * 260, 0], size: [220, 90], active: false }, [comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * 60, 0] }))])),
     ),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
+    topBar(),
+    keyButton('messageBtn', [980, -200], '聊天'),
+    el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
+    replayBar(),
     panel(),
   ]);
 }

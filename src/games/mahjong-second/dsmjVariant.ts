@@ -4,6 +4,7 @@
 import { CLUB_LIST_SCENE } from '../../room/names.js';
 import { LEAVE_SOUND } from '../../room/sounds.js';
 import type { RoomFlowOptions } from '../common/shell/tableShell.js';
+import type { DsmjReplayOptions } from './dsmjReplay.js';
 
 export interface DsmjVariant {
   readonly gameCode: number;
@@ -17,6 +18,8 @@ export interface DsmjVariant {
   readonly flowerSlots: number;
   /** Seconds between a win's open hands and its panel. */
   readonly panelDelayS: number;
+  /** How the table plays a recorded hand back (default: the head table's way, `HEAD_REPLAY`). */
+  readonly replay?: DsmjReplayOptions;
 }
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
@@ -26,10 +29,11 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
     seatList: 'players' as const,
     joinRefusedToHall: true,
     bareReadyAccepted: false,
-    vote: { guard: true, restore: true, adminDissolve: false },
+    vote: { guard: true, restore: true, adminDissolve: true },
     leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
     replayHallWithTip: true,
-    testPickerCode: 18,
+    testPickerCode: 14,
+    inviteRefusedTip: true,
   },
   seats: 4,
   handSlots: 14,

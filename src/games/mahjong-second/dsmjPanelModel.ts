@@ -200,3 +200,105 @@ export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
 export function panelRecordFor(open: PanelModel | null, input: Bag, ctx: PanelContext): PanelModel | null {
   return open ?? panelModel(input, ctx);
 }
+
+// ---- the plainer per-hand panel of the Hainan, red-dragon and Lingao tables ----------------
+
+export interface PlainPanelRow {
+  readonly position: number;
+  readonly winner: boolean;
+  readonly banker: boolean;
+  readonly name: string;
+  readonly head: string;
+  readonly score: string;
+  readonly nameColour: Rgb;
+  readonly scoreColour: Rgb;
+  readonly winType: 'shown' | 'hidden' | null;
+  readonly hand: readonly number[];
+  readonly chis: readonly (readonly number[])[];
+  readonly pengs: readonly (readonly number[])[];
+  /** Concealed kongs, then exposed ones: every tile face up. */
+  readonly kongs: readonly (readonly number[])[];
+  readonly huTile: number | null;
+}
+
+export interface PlainPanelModel {
+  readonly title: string;
+  readonly titleColour: Rgb;
+  readonly rows: readonly PlainPanelRow[];
+  readonly roomIdText: string;
+  readonly timeText: string;
+  readonly gameNumberText: string;
+  readonly otherScoreText: string;
+  readonly wild: number;
+  /** The last hand: the continue button hides, and nothing stands in its place. */
+  readonly last: boolean;
+  /** The hand-type strip: the children "str" + (type − 10) shown. */
+  readonly typeMarks: readonly string[];
+}
+
+/** Groups read as plain lists; a map of groups (as the other panel reads) gives its values in key order. */
+const plainGroups = (v: unknown): number[][] => {
+  const groups = Array.isArray(v) ? (v as unknown[]) : v && typeof v === 'object' ? groupsOfMap(v as Record<string, number[][]>, () => true) : [];
+  return groups.filter((g): g is unknown[] => Array.isArray(g)).map((g) => g.map((c) => numberOf(c)).filter((c): c is number => c !== null));
+};
+
+/** The plainer panel of one input, or null without a seat list (its only guard). */
+export function plainPanelModel(input: Bag, ctx: PanelContext): PlainPanelModel | null {
+  if (!Array.isArray(input.players)) return null;
+  const league = input.leagueId !== undefined && input.leagueId !== null && !ctx.clubCurrent;
+  const raw = (input.players as unknown[]).filter((p): p is Bag => p !== null && typeof p === 'object');
+  const scoreOf = (p: Bag): unknown => (league ? p.leagueRoomIntegral : p.integral);
+  const drawn = truthy(input.liuju);
+  const mine = raw.find((p) => sameUser(p.userId, ctx.myUserId));
+  const [title, titleColour]: [string, Rgb] = drawn ? ['流局', PALE] : mine && (numberOf(scoreOf(mine)) ?? 0) > 0 ? ['胜利', GOLD] : ['失败', PALE];
+  const cover = numberOf(input.coverHuType);
+  const wild = numberOf(input.laiZiValue) ?? 0;
+  const huTile = numberOf(input.huCardValue);
+  const rows = raw.map((p, i): PlainPanelRow => {
+    const winner = !drawn && sameUser(p.userId, input.userId);
+    const position = numberOf(p.position) ?? i;
+    // The score as received: a zero reads "-0" on this panel.
+    const s = scoreOf(p);
+    const n = numberOf(s);
+    const score = n === null ? text(s) : n > 0 ? `+${text(s)}` : n === 0 ? '-0' : text(s);
+    let hand = sortSecondHand(
+      (Array.isArray(p.handCardsValue) ? (p.handCardsValue as unknown[]) : []).map((c) => numberOf(c)).filter((c): c is number => c !== null),
+      wild,
+    );
+    if (winner && huTile !== null) {
+      const at = hand.indexOf(huTile);
+      if (at >= 0) hand = [...hand.slice(0, at), ...hand.slice(at + 1)];
+    }
+    return {
+      position,
+      winner,
+      banker: position === numberOf(input.bankerPosition),
+      name: text(p.nickName),
+      head: text(p.userHeadImgUrl),
+      score,
+      nameColour: winner ? GOLD : WHITE,
+      scoreColour: winner ? GOLD : PALE,
+      winType: winner ? (cover === 1 || cover === 3 ? 'shown' : cover === 2 ? 'hidden' : null) : 'hidden',
+      hand,
+      chis: plainGroups(p.chiCards),
+      pengs: plainGroups(p.pengCards),
+      kongs: [...plainGroups(p.anGangCards), ...plainGroups(p.mingGangCards)],
+      huTile: winner ? huTile : null,
+    };
+  });
+  const played = numberOf(input.actualNumberOfGames);
+  const total = numberOf(input.gameNumbers);
+  const types = Array.isArray(input.huTypes) ? (input.huTypes as unknown[]).map((t) => numberOf(t)).filter((t): t is number => t !== null) : [];
+  return {
+    title,
+    titleColour,
+    rows,
+    roomIdText: `房间号：${text(input.roomId)}`,
+    timeText: text(input.createRoomTime),
+    gameNumberText: `局数：${text(input.actualNumberOfGames)}/${text(input.gameNumbers)}`,
+    otherScoreText: `庄家分:${text(input.bankerScore)}  底分:${text(input.baseScore)}`,
+    wild,
+    last: played !== null && total !== null && played === total,
+    typeMarks: input.huTypes !== undefined && input.huTypes !== null && cover !== null ? types.filter((t) => t >= 11).map((t) => `str${t - 10}`) : [],
+  };
+}

@@ -7,8 +7,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { FAST } from './cardTable.js';
-import { signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { inHall, openHandRecords, signIn } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
@@ -40,7 +40,8 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
     await page.waitForTimeout(300);
     await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
     await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
-    expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(18);
+    const room = env.stack.server.state.rooms.roomOf(p.userId)!;
+    expect(room.gameCode).toBe(18);
     let panels = 0;
     let shotTable = false;
     const end = Date.now() + 150_000;
@@ -84,5 +85,27 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
     await page.screenshot({ path: join(RESULTS, 'dsmj-settlement.png') });
     expect(panels).toBeGreaterThan(0);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-  }, 240_000);
+
+    // The room's first hand played back from its records: one step each 0.5 s, paused from the bar.
+    await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
+    await inHall(page);
+    const replayBtn = await openHandRecords(page, String(room.roomId), room.gameNumbers);
+    const box = (await replayBtn.first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator(nodeSelector('Canvas/players/player1/layCards/card1')).waitFor({ timeout: 15_000 });
+    expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
+    const discards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
+    await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
+    await page.screenshot({ path: join(RESULTS, 'dsmj-replay.png') });
+    await clickNode(page, 'Canvas/replayMgr/pause');
+    expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('暂停');
+    const paused = await discards.count();
+    await page.waitForTimeout(1500);
+    expect(await discards.count()).toBe(paused);
+    await clickNode(page, 'Canvas/replayMgr/rec_right_btn');
+    expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X2');
+    expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+    await clickNode(page, 'Canvas/topBtn/back');
+    await inHall(page);
+  }, 300_000);
 });

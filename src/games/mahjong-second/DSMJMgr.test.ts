@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
-import { DSMJ_OP } from './DSMJMgr.js';
+import { DSMJ_LIFT, DSMJ_OP } from './DSMJMgr.js';
 import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
 
 type Json = Record<string, unknown>;
@@ -10,6 +10,7 @@ const HAND = [11, 12, 13, 22, 23, 24, 31, 31, 41, 42, 45, 46, 47];
 const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPERATION) as Json[];
 const op = (operationCode: number, extra: Json = {}): Json => ({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode, ...extra });
 const own = (slot: number) => `Canvas/players/player1/standCards/card${slot}`;
+const shownIn = (world: World, path: string): string[] => (world.find(path)?.children ?? []).filter((c) => c.active).map((c) => `${c.name}:${world.text(`${path}/${c.name}/value`)}`);
 const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : []);
 
 /** The player at `me` of four, dealt HAND. */
@@ -17,10 +18,25 @@ async function dealt(me = 0): Promise<World> {
   const world = await startDSMJWorld(await createWorld(dsmjWorldOptions()));
   world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(me));
   await world.advance(100);
-  world.server.ws.push(L.GAME_START, { gameState: 1, callLing: 1, laiZiValue: 0, bankerPosition: 0, overplusCardsNumber: 83, players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === me ? HAND : Array(13).fill(0) })) });
-  await world.advance(100);
+  world.server.ws.push(L.GAME_START, DEAL(me));
+  await world.advance(2000);
   return world;
 }
+
+const DEAL = (me: number, own: number[] = HAND, more: Json = {}): Json => ({
+  gameState: 1,
+  callLing: 1,
+  laiZiValue: 0,
+  bankerPosition: 0,
+  overplusCardsNumber: 83,
+  players: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === me ? own : Array(p === 0 ? 14 : 13).fill(0), fengWeiNumber: p + 1, lianZhuangNumber: p === 0 ? 2 : 0, investMultipleNumber: p === 2 ? 5 : 0 })),
+  ...more,
+});
+const yOf = (world: World, path: string): number => world.find(path)!.position.y;
+const centre = (world: World, path: string) => {
+  const n = world.find(path)!;
+  return n.toWorld({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+};
 
 describe('the table of 18', () => {
   it('shows the own hand legibly, the others’ as backs, and the tiles left', async () => {
@@ -45,13 +61,132 @@ describe('the table of 18', () => {
     expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe('九条');
   });
 
-  it('a draw gives the turn; a touch on a tile sends its discard once', async () => {
+  async function onTurn(): Promise<World> {
     const world = await dealt();
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [], overplusCardsNumber: 82 });
     await world.advance(100);
+    return world;
+  }
+
+  it.each([
+    ['tap a tile, tap it again: it is discarded', [['tap', 1], ['tap', 1]], [op(DSMJ_OP.discard, { outCardValue: 11 })], null],
+    ['tap a tile, tap another: the first drops back and neither is raised', [['tap', 1], ['tap', 2]], [], null],
+    ['one tap raises the tile by 20', [['tap', 3]], [], 3],
+    ['a drag up by more than half its height discards it', [['drag', 2, 60]], [op(DSMJ_OP.discard, { outCardValue: 12 })], null],
+    ['a drag up by less drops it back to its column, raised', [['drag', 2, 20]], [], 2],
+  ] as const)('%s', async (_name, touches, sent, raised) => {
+    const world = await onTurn();
+    const rest = yOf(world, own(1));
+    for (const [how, slot, up] of touches as readonly (readonly [string, number, number?])[]) {
+      if (how === 'tap') world.press(own(slot));
+      else {
+        const from = centre(world, own(slot));
+        world.drag(from, { x: from.x, y: from.y + (up ?? 0) });
+      }
+    }
+    expect(ops(world)).toEqual(sent);
+    for (const slot of [1, 2, 3]) if (world.isShown(own(slot))) expect(yOf(world, own(slot))).toBe(slot === raised ? rest + DSMJ_LIFT : rest);
+  });
+
+  it('a discarded tile hides at once; a refused discard shows it again and the turn stays', async () => {
+    const world = await onTurn();
     world.press(own(1));
+    world.press(own(1));
+    expect(world.text(`${own(1)}/value`)).toBe('二条');
+    world.server.ws.push(L.OUT_CARD, { result: false });
+    await world.advance(100);
+    expect(world.text(`${own(1)}/value`)).toBe('一条');
+    world.press(own(1));
+    world.press(own(1));
+    expect(ops(world)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 }), op(DSMJ_OP.discard, { outCardValue: 11 })]);
+  });
+
+  it.each([
+    ['off turn', async (w: World) => w, 1],
+    ['a flower', async (w: World) => {
+      w.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 53, flowerCards: [] });
+      await w.advance(100);
+      return w;
+    }, 14],
+    ['the buttons of a draw still open', async (w: World) => {
+      w.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 31, isAnGang: true });
+      await w.advance(100);
+      return w;
+    }, 1],
+  ])('a touch %s sends nothing and raises nothing', async (_name, setup, slot) => {
+    const world = await setup(await dealt());
+    const rest = yOf(world, own(slot));
+    world.press(own(slot));
+    world.press(own(slot));
+    expect(ops(world)).toEqual([]);
+    expect(yOf(world, own(slot))).toBe(rest);
+  });
+
+  it('a touch on a tile marked as keeping the ready hand asks for its waits', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [], outCardCanHu: [12] });
+    await world.advance(100);
+    expect(world.isShown(`${own(2)}/arrow`)).toBe(true);
     world.press(own(2));
-    expect(ops(world)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 })]);
+    expect(ops(world)).toEqual([op(DSMJ_OP.huList, { cardValue: 12 })]);
+  });
+
+  it('the deal comes tile by tile in the order dealt, then the hand is sorted at 1.9 s', async () => {
+    const world = await startDSMJWorld(await createWorld(dsmjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(0));
+    await world.advance(100);
+    const dealtOrder = [45, 12, 11, 31, 22, 13, 24, 23, 41, 42, 31, 46, 47, 19];
+    world.server.ws.push(L.GAME_START, DEAL(0, dealtOrder));
+    await world.advance(250);
+    expect(shownIn(world, 'Canvas/players/player1/standCards').map((t) => t.split(':')[1])).toEqual(['中', '二条', '一条']);
+    expect(shownIn(world, 'Canvas/players/player2/standCards')).toHaveLength(3);
+    await world.advance(1100);
+    expect(shownIn(world, 'Canvas/players/player1/standCards')).toHaveLength(14);
+    expect(world.text(`${own(1)}/value`)).toBe('中');
+    await world.advance(600);
+    expect(world.text(`${own(1)}/value`)).toBe('一条');
+    expect(world.text(`${own(14)}/value`)).toBe('白');
+  });
+
+  it('the deal shows the seat marks: banker, wind, banker run and the investment for five seconds', async () => {
+    const world = await dealt();
+    const info = (view: string, mark: string) => `Canvas/players/${view}/userInfo/${mark}`;
+    expect(world.isShown(info('player1', 'zhuang'))).toBe(true);
+    expect(world.isShown(info('player2', 'zhuang'))).toBe(false);
+    expect(world.text(info('player2', 'fengWeiNumber'))).toBe('南');
+    expect(world.text(info('player1', 'lianzhuang/label'))).toBe('连庄*2');
+    expect(world.isShown(info('player2', 'lianzhuang'))).toBe(false);
+    expect(world.text(info('player3', 'shangga'))).toBe('上5噶');
+    expect(world.sounds).toContain('swg');
+    await world.advance(3100);
+    expect(world.isShown(info('player3', 'shangga'))).toBe(false);
+  });
+
+  it('the call grows in once and stays; the same call at the next deal changes nothing', async () => {
+    const world = await dealt();
+    expect(world.text('Canvas/callLingAnim')).toBe('东令');
+    expect(world.find('Canvas/callLingAnim')!.opacity).toBe(255);
+    expect(world.sounds.filter((s) => s === 'daqiang')).toHaveLength(1);
+    world.server.ws.push(L.GAME_START, DEAL(0));
+    await world.advance(2000);
+    expect(world.sounds.filter((s) => s === 'daqiang')).toHaveLength(1);
+    world.server.ws.push(L.GAME_START, DEAL(0, HAND, { callLing: 3 }));
+    await world.advance(300);
+    expect(world.text('Canvas/callLingAnim')).toBe('西令');
+    expect(world.sounds.filter((s) => s === 'daqiang')).toHaveLength(2);
+  });
+
+  it('the direction points at the seat to act, the pointer over the open discard', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 2, overplusCardsNumber: 80 });
+    await world.advance(100);
+    expect(world.find('Canvas/operationPanel')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['player3']);
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 2, outCardValue: 19, players: [] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/arrow')).toBe(true);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 3, overplusCardsNumber: 79 });
+    await world.advance(100);
+    expect(world.isShown('Canvas/arrow')).toBe(false);
   });
 
   it('a draw of a flower still to be replaced gives no turn; the flower is laid out', async () => {
@@ -112,6 +247,7 @@ describe('the table of 18', () => {
     await world.advance(100);
     // 41 was a candidate; after the reply a touch on it is a plain discard.
     expect(world.text(`${own(10)}/value`)).toBe('东');
+    world.press(own(10));
     world.press(own(10));
     expect(ops(world).at(-1)).toEqual(op(DSMJ_OP.discard, { outCardValue: 41 }));
   });
@@ -176,7 +312,6 @@ describe('a recorded hand of 18 played back', () => {
   ];
   const record = (steps: unknown = JSON.stringify(STEPS), players: unknown = JSON.stringify(seats)) => ({ code: 200, message: '', data: { roomId: 778899, playerDetails: players, replayDetails: steps, gameDetails: '{}' } });
   const laid = (view: string) => `Canvas/players/${view}/layCards`;
-  const shownIn = (world: World, path: string): string[] => (world.find(path)?.children ?? []).filter((c) => c.active).map((c) => `${c.name}:${world.text(`${path}/${c.name}/value`)}`);
 
   async function replaying(reply: () => unknown): Promise<World> {
     const world = await createWorld(dsmjWorldOptions());

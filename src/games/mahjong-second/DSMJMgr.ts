@@ -3,7 +3,7 @@
 // (dsmjModel.ts), and redraws the record into the scene's fixed tile nodes. Each inbound code is
 // read once with its protocol reader. The server judges every move; the table sends the player's
 // touches and button presses as player operations.
-import { Component, Label, Vec3, tween, type EventTouch, type Node } from '../../engine/index.js';
+import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -29,7 +29,10 @@ import { DISCARD_ROWS, discardChildNames, discardSlot, flowerSlot, handSlot, sor
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
 
 /** `operationCode` of the player's moves at this table. */
-export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, ready: 10, leaveAutoPlay: 11, chiList: 12 });
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, huList: 9, ready: 10, leaveAutoPlay: 11, chiList: 12 });
+
+/** How far a raised own tile stands above its rest place. */
+export const DSMJ_LIFT = 20;
 
 /** The table's own texts. */
 export const DSMJ_TEXTS = Object.freeze({
@@ -38,7 +41,7 @@ export const DSMJ_TEXTS = Object.freeze({
 });
 
 /** Seconds of the table's own animations. */
-export const DSMJ_TIMING = Object.freeze({ callTween: 0.2, investShown: 5, scoreRise: 1 });
+export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1 });
 
 const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -69,6 +72,12 @@ export class DSMJMgr extends Component {
   /** The call shown; kept from hand to hand, so the same call again changes nothing. */
   private nowCallLing = 0;
   private clock: TurnClock | null = null;
+  /** The own slot raised by a first touch, by name. */
+  private raised: string | null = null;
+  /** While the deal comes in: tiles shown per seat, and the own tiles in the order dealt. */
+  private dealShown: number | null = null;
+  private dealOrder: readonly number[] = [];
+  private readonly restOf = new Map<string, { x: number; y: number }>();
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
@@ -135,6 +144,7 @@ export class DSMJMgr extends Component {
     on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
+      this.startClock();
       const next = M.kongListed(this.rec, d);
       // One candidate alone is sent at once.
       if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
@@ -167,6 +177,7 @@ export class DSMJMgr extends Component {
     else {
       this.topBarShows(1);
       this.shell.askSnapshot();
+      this.bindOwnTouches();
     }
     this.draw();
   }
@@ -175,6 +186,7 @@ export class DSMJMgr extends Component {
     this.shell.unbind();
     this.panelTimer?.();
     this.stepper?.stop();
+    this.endDealTimeline();
     App._eventTarget.targetOff(this);
     super.onDestroy();
   }
@@ -290,8 +302,40 @@ export class DSMJMgr extends Component {
     this.startClock();
     this.marks = S.dealtMarks(this.marks, d);
     this.set(M.dealt(this.fresh(), d));
+    this.startDealTimeline(d);
     this.showCallLing(d.callLing ?? 0);
     for (const e of d.players ?? []) if ((e.investMultipleNumber ?? 0) > 0 && e.position !== undefined) this.showShangGa(e.position, e.investMultipleNumber!);
+  }
+
+  /** The deal's tiles come one by one, 0.1 s apart, the own ones in the order dealt; the hand is sorted at 1.9 s. */
+  private startDealTimeline(d: SecondDeal): void {
+    this.endDealTimeline();
+    const own = (d.players ?? []).find((e) => e.position === this.rec.myPosition);
+    this.dealOrder = own?.handCardsValue?.slice() ?? [];
+    const most = Math.max(0, ...(d.players ?? []).map((e) => e.handCardsValue?.length ?? 0));
+    if (most === 0) return;
+    this.dealShown = 0;
+    this.schedule(this.dealTick, DSMJ_TIMING.dealStep, most - 1, 0);
+    this.scheduleOnce(this.dealSorted, DSMJ_TIMING.dealSort);
+    this.draw();
+  }
+
+  private readonly dealTick = (): void => {
+    if (this.dealShown === null) return;
+    this.dealShown += 1;
+    this.draw();
+  };
+
+  private readonly dealSorted = (): void => {
+    this.endDealTimeline();
+    this.draw();
+  };
+
+  /** The deal's timeline ends: at its sort, or at the next message that changes the hand. */
+  private endDealTimeline(): void {
+    this.unschedule(this.dealTick);
+    this.unschedule(this.dealSorted);
+    this.dealShown = null;
   }
 
   /** The deal's call: only a call other than the one shown grows in, then sounds. */
@@ -388,12 +432,80 @@ export class DSMJMgr extends Component {
 
   // ---- buttons and touches -----------------------------------------------------------------
 
-  clickCard(_e: unknown, data: string): void {
-    const intent = M.touchIntent(this.rec, Number(data));
-    if (!intent) return;
+  /** The own tiles' buttons carry their codes; the touches do the work. */
+  clickCard(): void {}
+
+  /** Touch handlers on every own hand slot, with the slots' rest places (once, at live start). */
+  private bindOwnTouches(): void {
+    const stand = this.players?.getChildByName(seatViewName(0))?.getChildByName('standCards');
+    for (const slot of stand?.children ?? []) {
+      if (slot.name === 'kong') continue;
+      this.restOf.set(slot.name, { x: slot.position.x, y: slot.position.y });
+      slot.on(NodeEventType.TOUCH_START, () => this.cardTouchStart(slot), this);
+      slot.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.cardTouchMove(slot, e), this);
+      slot.on(NodeEventType.TOUCH_END, () => this.cardTouchEnd(), this);
+      slot.on(NodeEventType.TOUCH_CANCEL, () => this.cardTouchEnd(), this);
+    }
+  }
+
+  private codeOf(slot: Node): number {
+    const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
+    return Number(first?.customEventData ?? 0);
+  }
+
+  private raisedSlot(): Node | null {
+    return this.raised ? (this.players?.getChildByPath(`${seatViewName(0)}/standCards/${this.raised}`) ?? null) : null;
+  }
+
+  private toRest(slot: Node, lifted = false): void {
+    const rest = this.restOf.get(slot.name);
+    if (rest) slot.setPosition(rest.x, rest.y + (lifted ? DSMJ_LIFT : 0), 0);
+  }
+
+  /** First touch raises a tile, a second touch on it discards it; a touch elsewhere drops it back. */
+  cardTouchStart(slot: Node): void {
+    const code = this.codeOf(slot);
+    const intent = M.touchIntent(this.rec, code);
+    if (!intent) {
+      if (code % 100 <= 50) logger.debug('DSMJ 触摸无效', code);
+      return;
+    }
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
-    this.send(DSMJ_OP.discard, { outCardValue: intent.code });
-    this.set({ ...this.rec, mySpeak: false });
+    const raised = this.raisedSlot();
+    if (raised) {
+      if (raised.getChildByName('arrow')?.active) this.send(DSMJ_OP.huList, { cardValue: this.codeOf(raised) });
+      if (raised === slot) return this.clickDiscard(slot);
+      this.toRest(raised);
+      this.raised = null;
+      return;
+    }
+    this.raised = slot.name;
+    if (slot.getChildByName('arrow')?.active) this.send(DSMJ_OP.huList, { cardValue: code });
+  }
+
+  cardTouchMove(slot: Node, e: EventTouch): void {
+    if (this.raised !== slot.name || !slot.parent) return;
+    const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
+    slot.setPosition(p.x, p.y, 0);
+  }
+
+  /** Let go: a tile still at rest is raised; one dragged up more than half its height is discarded. */
+  cardTouchEnd(): void {
+    const slot = this.raisedSlot();
+    const rest = slot ? this.restOf.get(slot.name) : undefined;
+    if (!slot || !rest) return;
+    if (slot.position.y === rest.y) return void slot.setPosition(slot.position.x, rest.y + DSMJ_LIFT, 0);
+    if (this.rec.mySpeak && slot.position.y - rest.y > slot.height / 2) return this.clickDiscard(slot);
+    this.toRest(slot, true);
+  }
+
+  private clickDiscard(slot: Node): void {
+    const code = this.codeOf(slot);
+    this.toRest(slot);
+    slot.active = false;
+    this.raised = null;
+    this.send(DSMJ_OP.discard, { outCardValue: code });
+    this.set(M.discardSent(this.rec, code));
   }
 
   clickControlBtn(_e: unknown, data: string): void {
@@ -412,6 +524,7 @@ export class DSMJMgr extends Component {
     const d = this.rec.discard;
     // A kong offered on another's discard goes at once; on the own turn the server lists the candidates.
     if (d && !this.shell.isMine(d.position)) return this.sendKong(d.code, 1);
+    this.set({ ...this.rec, buttons: null });
     this.send(DSMJ_OP.kongList);
   }
 
@@ -453,6 +566,7 @@ export class DSMJMgr extends Component {
 
   private claimed(sound: string, next: M.DsmjRecord): void {
     AudioMgr.inst.playOneShot(sound);
+    if (sound !== 'gang') this.startClock();
     this.set(next);
   }
 
@@ -496,6 +610,7 @@ export class DSMJMgr extends Component {
   }
 
   private set(next: M.DsmjRecord): void {
+    if (this.dealShown !== null) this.endDealTimeline();
     this.rec = next;
     this.draw();
   }
@@ -519,9 +634,13 @@ export class DSMJMgr extends Component {
       const stand = view.getChildByName('standCards');
       const slots = stand?.children ?? [];
       for (const slot of slots) slot.active = false;
+      if (own) this.restOwnSlots(slots);
       const melds = s.melds.length;
       if (r.laid) this.drawLaid(view, s);
-      const hand = r.laid ? [] : own ? sortSecondHand(s.hand, r.wild) : s.hand;
+      let hand = r.laid ? [] : own ? (this.dealShown !== null ? this.dealOrder : sortSecondHand(s.hand, r.wild)) : s.hand;
+      if (this.dealShown !== null) hand = hand.slice(0, this.dealShown);
+      const sent = own && r.sentDiscard !== undefined && r.sentDiscard !== null ? hand.indexOf(r.sentDiscard) : -1;
+      if (sent >= 0) hand = [...hand.slice(0, sent), ...hand.slice(sent + 1)];
       hand.forEach((code, i) => {
         const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
         if (!slot) return;
@@ -572,6 +691,16 @@ export class DSMJMgr extends Component {
     if (this.cardNumLabel) this.cardNumLabel.string = r.laid ? '' : `剩余${r.wallLeft}张`;
     this.node.getChildByName('operationPanel')?.children.forEach((c) => (c.active = r.direction >= 0 && c.name === this.viewOf(r.direction)?.name));
     this.pointAtDiscard();
+  }
+
+  /** The own slots back at rest; a tile raised by a touch stays raised while it is still in the hand. */
+  private restOwnSlots(slots: readonly Node[]): void {
+    for (const slot of slots) this.toRest(slot, slot.name === this.raised);
+    if (!this.rec.mySpeak) {
+      const raised = this.raisedSlot();
+      if (raised) this.toRest(raised);
+      this.raised = null;
+    }
   }
 
   /** A seat's player block: name, total and the marks its record holds. */

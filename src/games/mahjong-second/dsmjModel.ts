@@ -53,6 +53,8 @@ export interface DsmjRecord {
   readonly direction: number;
   /** A replay: every hand is drawn face up in its laid-open row. */
   readonly laid?: boolean;
+  /** The own discard sent and not yet answered: one tile of that code is hidden. */
+  readonly sentDiscard?: number | null;
 }
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
@@ -143,8 +145,10 @@ function discarded(r: DsmjRecord, position: number, code: number, hand: readonly
 
 /** 360: the own discard went through. */
 export function ownDiscarded(r: DsmjRecord, c: MahjongOwnDiscard): DsmjRecord {
-  if (c.result === false || c.outCardValue === undefined) return r;
-  return { ...discarded(r, c.operationPosition ?? r.myPosition, c.outCardValue, c.handCardValues), mySpeak: false, buttons: null, kongMarks: [] };
+  // Refused: the tile shows again and the turn is the player's still.
+  if (c.result === false) return r.sentDiscard !== undefined && r.sentDiscard !== null ? { ...r, sentDiscard: null, mySpeak: true } : r;
+  if (c.outCardValue === undefined) return r;
+  return { ...discarded(r, c.operationPosition ?? r.myPosition, c.outCardValue, c.handCardValues), mySpeak: false, buttons: null, kongMarks: [], sentDiscard: null };
 }
 
 /** Offer codes of another's discard: 1 chi, 2 peng, 3 kong, 4 win. */
@@ -219,7 +223,8 @@ export function pengMade(r: DsmjRecord, c: MahjongPeng): DsmjRecord {
 /** 378: the kong candidates marked on the own hand (one candidate alone is sent by the table). */
 export function kongListed(r: DsmjRecord, c: MahjongKongList): DsmjRecord {
   const marks = [...(c.anGangCards ?? []).map((code) => ({ code, gangType: 2 as const })), ...(c.caGangCards ?? []).map((code) => ({ code, gangType: 3 as const }))];
-  return { ...r, kongMarks: marks };
+  // The candidates stand on the tiles; the buttons of the draw are closed by then.
+  return { ...r, kongMarks: marks, buttons: null };
 }
 
 /** A kong candidate was sent: every mark goes, so a later touch sends nothing stale. */
@@ -304,11 +309,15 @@ export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, 
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;
 
+/** The player's discard went out: its tile is hidden and the turn waits for the server's word. */
+export const discardSent = (r: DsmjRecord, code: number): DsmjRecord => ({ ...r, mySpeak: false, sentDiscard: code });
+
 /** What a touch on an own tile may do now: discard it, send a marked kong, or nothing. */
 export function touchIntent(r: DsmjRecord, code: number): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
   const mark = r.kongMarks.find((m) => m.code === code);
   if (mark) return { kind: 'kong', code, gangType: mark.gangType };
-  if (!r.mySpeak || tileKind(code) > 50) return null;
+  // Not the player's turn, or the buttons of a draw still open: refused.
+  if (!r.mySpeak || r.buttons !== null || tileKind(code) > 50) return null;
   if (r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
   return { kind: 'discard', code };
 }

@@ -429,3 +429,79 @@ describe('a recorded hand of 18 played back', () => {
     expect(world.isShown('Canvas/players/player2')).toBe(false);
   });
 });
+
+describe('ready-hand hints and the declaration at the table of 18', () => {
+  const waits = (n: number): Json => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i < 9 ? 21 + i : 31 + i - 9), i + 1]));
+  const info = (view: string, mark: string) => `Canvas/players/${view}/userInfo/${mark}`;
+  const hintsShownNow = (world: World): string[] =>
+    world.isShown('Canvas/yuhuDialog') ? world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active).map((c) => `${world.text(`Canvas/yuhuDialog/cards/${c.name}/value`)}${world.text(`Canvas/yuhuDialog/cards/${c.name}/num`)}`) : [];
+
+  async function drewKeeping(keeps: number[]): Promise<World> {
+    const world = await dealt();
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [], outCardCanHu: keeps });
+    await world.advance(100);
+    return world;
+  }
+
+  it('a hint shows the first ten waits in rising order with the number left; a refused one shows nothing', async () => {
+    const world = await drewKeeping([12]);
+    world.press(own(2));
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: waits(3) });
+    await world.advance(100);
+    expect(hintsShownNow(world)).toEqual([]);
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: waits(12) });
+    await world.advance(100);
+    const shown = hintsShownNow(world);
+    expect(shown).toHaveLength(10);
+    expect(shown.slice(0, 2)).toEqual(['一筒余1张', '二筒余2张']);
+    expect(shown.at(-1)).toBe('一万余10张');
+  });
+
+  it('after a discard that keeps the hand its waits stay on show; the hint panel goes', async () => {
+    const world = await drewKeeping([12]);
+    world.press(own(2));
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '29': 2, '31': 1 } });
+    await world.advance(100);
+    world.press(own(2));
+    world.server.ws.push(L.OUT_CARD, { result: true, operationPosition: 0, outCardValue: 12, handCardValues: HAND.filter((c) => c !== 12).concat(19) });
+    await world.advance(100);
+    expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
+    expect(world.find('Canvas/tingList/cards')!.children.filter((c) => c.active).map((c) => world.text(`Canvas/tingList/cards/${c.name}/value`))).toEqual(['九筒', '一万']);
+  });
+
+  it('the own declaration greys the tiles that break the hand; after its discard every tile greys and the seat stands ready', async () => {
+    const world = await drewKeeping([12]);
+    world.server.ws.push(L.OPERATE_BAO_TING, { operationPosition: 0 });
+    await world.advance(100);
+    expect(world.isShown(info('player1', 'baoting'))).toBe(true);
+    expect(world.isShown(`${own(1)}/bg_black`)).toBe(true);
+    expect(world.isShown(`${own(2)}/bg_black`)).toBe(false);
+    world.press(own(1));
+    world.press(own(1));
+    expect(ops(world).filter((o) => o.operationCode === DSMJ_OP.discard)).toEqual([]);
+    world.press(own(2));
+    world.press(own(2));
+    world.server.ws.push(L.OUT_CARD, { result: true, operationPosition: 0, outCardValue: 12, handCardValues: HAND.filter((c) => c !== 12).concat(19) });
+    await world.advance(100);
+    expect(world.isShown(info('player1', 'baoting'))).toBe(false);
+    expect(world.isShown(info('player1', 'ting'))).toBe(true);
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [] });
+    await world.advance(100);
+    expect(world.isShown(`${own(3)}/bg_black`)).toBe(true);
+    const before = ops(world).length;
+    world.press(own(3));
+    world.press(own(3));
+    expect(ops(world)).toHaveLength(before);
+  });
+
+  it('another seat’s declaration shows on its seat; its next discard makes it stand', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.OTHER_OPERATE_BAO_TING, { operationPosition: 1 });
+    await world.advance(100);
+    expect(world.isShown(info('player2', 'baoting'))).toBe(true);
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 29, players: [] });
+    await world.advance(100);
+    expect([world.isShown(info('player2', 'baoting')), world.isShown(info('player2', 'ting'))]).toEqual([false, true]);
+    expect(world.isShown(`${own(1)}/bg_black`)).toBe(false);
+  });
+});

@@ -118,20 +118,30 @@ export class DSMJMgr extends Component {
     on(L.MA_JIANG_ZHUA_PAI, R[L.MA_JIANG_ZHUA_PAI], (d) => {
       AudioMgr.inst.playOneShot('mopai');
       this.startClock();
-      this.set(M.ownDrew(this.rec, d));
+      this.set(M.tingChecked(M.ownDrew(this.rec, d)));
     });
     on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => {
       this.startClock();
       this.set(M.otherDrew(this.rec, d));
     });
     on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => {
-      if (d.result !== false && d.outCardValue !== undefined) this.discardSound(d.outCardValue);
-      this.set(M.ownDiscarded(this.rec, d));
+      if (d.result === false || d.outCardValue === undefined) return this.set(M.ownDiscarded(this.rec, d));
+      this.discardSound(d.outCardValue);
+      this.set(M.readyAfterOwnDiscard(M.ownDiscarded(this.rec, d), d.operationPosition ?? this.rec.myPosition, d.outCardValue));
     });
     on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => {
       this.discardSound(d.outCardValue);
-      this.set(M.otherDiscarded(this.rec, d));
+      this.set(M.readyAfterOtherDiscard(M.otherDiscarded(this.rec, d), d.operationPosition));
     });
+    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, recordOf, (d) => this.set(M.hintsShown(this.rec, d)));
+    const declared = (d: { operationPosition?: number | undefined; position?: number | undefined }): void => {
+      const p = d.operationPosition ?? d.position;
+      if (p === undefined) return;
+      this.startClock();
+      this.set(M.readyDeclared(this.rec, p));
+    };
+    on(L.OPERATE_BAO_TING, mahjongReader(L.OPERATE_BAO_TING), declared);
+    on(L.OTHER_OPERATE_BAO_TING, mahjongReader(L.OTHER_OPERATE_BAO_TING), declared);
     on(L.BU_HUA, R[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
     on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
     on(L.MA_JIANG_CHI_CARD_LIST, R[L.MA_JIANG_CHI_CARD_LIST], (d) => {
@@ -654,6 +664,8 @@ export class DSMJMgr extends Component {
         }
         const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
         if (first) first.customEventData = String(code);
+        const grey = slot.getChildByName('bg_black');
+        if (grey) grey.active = own && M.greyedTile(r, code);
       });
       const groups = view.getChildByName('penggangCards')?.children ?? [];
       groups.forEach((g, m) => {
@@ -689,8 +701,45 @@ export class DSMJMgr extends Component {
       });
     }
     if (this.cardNumLabel) this.cardNumLabel.string = r.laid ? '' : `剩余${r.wallLeft}张`;
+    this.drawReadyHand();
     this.node.getChildByName('operationPanel')?.children.forEach((c) => (c.active = r.direction >= 0 && c.name === this.viewOf(r.direction)?.name));
     this.pointAtDiscard();
+  }
+
+  /** The hint panel, the waits on show and each seat's ready-hand badges. */
+  private drawReadyHand(): void {
+    const h = this.rec.ready ?? M.NO_READY_HAND;
+    const yuhu = this.node.getChildByName('yuhuDialog');
+    if (yuhu) {
+      yuhu.active = h.hints.length > 0;
+      yuhu.getChildByName('cards')?.children.forEach((n, i) => {
+        const hint = h.hints[i];
+        n.active = hint !== undefined;
+        if (!hint) return;
+        setText(n.getChildByName('value'), tileText(hint.code));
+        setText(n.getChildByName('num'), `余${hint.left}张`);
+        const mark = n.getChildByName('mark');
+        if (mark) mark.active = this.rec.wild > 0 && hint.code % 100 === this.rec.wild % 100;
+      });
+    }
+    const ting = this.node.getChildByName('tingList');
+    if (ting) {
+      ting.active = h.tingShown && h.tingList.length > 0;
+      ting.getChildByName('cards')?.children.forEach((n, i) => {
+        const code = h.tingList[i];
+        n.active = ting.active && code !== undefined;
+        if (code !== undefined) setText(n.getChildByName('value'), tileText(code));
+      });
+    }
+    this.rec.seats.forEach((_, p) => {
+      const info = this.viewOf(p)?.getChildByName('userInfo');
+      const badge = (name: string, on: boolean): void => {
+        const n = info?.getChildByName(name);
+        if (n) n.active = on;
+      };
+      badge('baoting', h.declared.includes(p));
+      badge('ting', h.standing.includes(p));
+    });
   }
 
   /** The own slots back at rest; a tile raised by a touch stays raised while it is still in the hand. */

@@ -55,6 +55,8 @@ export interface DsmjRecord {
   readonly laid?: boolean;
   /** The own discard sent and not yet answered: one tile of that code is hidden. */
   readonly sentDiscard?: number | null;
+  /** Ready-hand hints and declarations (none until the first). */
+  readonly ready?: ReadyHand;
 }
 
 const emptySeat = (): DsmjSeat => ({ hand: [], discards: [], melds: [], flowers: [] });
@@ -319,5 +321,78 @@ export function touchIntent(r: DsmjRecord, code: number): { kind: 'kong'; code: 
   // Not the player's turn, or the buttons of a draw still open: refused.
   if (!r.mySpeak || r.buttons !== null || tileKind(code) > 50) return null;
   if (r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
+  if (greyedTile(r, code)) return null;
   return { kind: 'discard', code };
+}
+
+// ---- ready-hand hints and the ready declaration -----------------------------------------------
+
+/** The seat marks of a declared ready hand, the hint panel's tiles and the waits on show. */
+export interface ReadyHand {
+  /** The seat whose declaration waits for its discard (-2 after a deal, none yet). */
+  readonly baoPos: number;
+  /** Seats showing "baoting" (declared) and "ting" (standing after the discard). */
+  readonly declared: readonly number[];
+  readonly standing: readonly number[];
+  /** The own tiles greyed: none, those that break the ready hand, or all of them. */
+  readonly greyed: 'none' | 'breaking' | 'all';
+  /** The hint panel: up to ten waits, each with the number left. */
+  readonly hints: readonly { readonly code: number; readonly left: number }[];
+  /** The waits that stay on show after a discard that keeps the hand. */
+  readonly tingList: readonly number[];
+  /** The ready-hand list shown. */
+  readonly tingShown: boolean;
+}
+
+export const NO_READY_HAND: ReadyHand = Object.freeze({ baoPos: -2, declared: [], standing: [], greyed: 'none', hints: [], tingList: [], tingShown: false });
+
+const readyOf = (r: DsmjRecord): ReadyHand => r.ready ?? NO_READY_HAND;
+const withReady = (r: DsmjRecord, change: (h: ReadyHand) => ReadyHand): DsmjRecord => ({ ...r, ready: change(readyOf(r)) });
+const plus = (list: readonly number[], p: number): number[] => (list.includes(p) ? list.slice() : [...list, p]);
+
+/** At most this many waits show in the hint panel. */
+export const HINTS_SHOWN = 10;
+
+/** 382: the waits of a tile, in rising code order; a refused reply changes nothing. */
+export function hintsShown(r: DsmjRecord, c: { result?: unknown; huCardsAndNumber?: unknown }): DsmjRecord {
+  if (c.result === false) return r;
+  const map = c.huCardsAndNumber && typeof c.huCardsAndNumber === 'object' ? (c.huCardsAndNumber as Record<string, unknown>) : {};
+  const hints = Object.keys(map)
+    .map((k) => ({ code: Number(k), left: Number(map[k]) }))
+    .filter((h) => Number.isFinite(h.code) && Number.isFinite(h.left))
+    .sort((a, b) => a.code - b.code)
+    .slice(0, HINTS_SHOWN);
+  if (hints.length === 0) return withReady(r, (h) => ({ ...h, hints: [] }));
+  return withReady(r, (h) => ({ ...h, hints, tingList: hints.map((x) => x.code) }));
+}
+
+/** Without ready-keeping discards, or for a discard that breaks the hand, the waits on show go. */
+export function tingChecked(r: DsmjRecord, code?: number): DsmjRecord {
+  const keeps = r.outCardCanHu;
+  if (keeps.length === 0 || (code !== undefined && !keeps.includes(code))) return withReady(r, (h) => ({ ...h, tingList: [], tingShown: false }));
+  return r;
+}
+
+/** 360, after the discard was laid out: the waits stay on show; a declared seat's hand now stands and greys. */
+export function readyAfterOwnDiscard(r: DsmjRecord, position: number, code: number): DsmjRecord {
+  const checked = tingChecked(r, code);
+  return withReady(checked, (h) => {
+    const next = { ...h, hints: [], tingShown: h.tingList.length > 0 };
+    if (h.baoPos !== position) return next;
+    return { ...next, declared: h.declared.filter((p) => p !== position), standing: plus(h.standing, position), greyed: 'all' };
+  });
+}
+
+/** 460: a declared seat's discard makes its hand stand. */
+export const readyAfterOtherDiscard = (r: DsmjRecord, position: number): DsmjRecord =>
+  readyOf(r).baoPos === position ? withReady(r, (h) => ({ ...h, declared: h.declared.filter((p) => p !== position), standing: plus(h.standing, position) })) : r;
+
+/** 383 / 483: a seat declared a ready hand; on the own seat only the tiles that keep it stay playable. */
+export const readyDeclared = (r: DsmjRecord, position: number): DsmjRecord =>
+  withReady(r, (h) => ({ ...h, baoPos: position, declared: plus(h.declared, position), greyed: position === r.myPosition ? 'breaking' : h.greyed }));
+
+/** Whether an own tile is greyed (cannot be played now). */
+export function greyedTile(r: DsmjRecord, code: number): boolean {
+  const g = readyOf(r).greyed;
+  return g === 'all' || (g === 'breaking' && !r.outCardCanHu.includes(code));
 }

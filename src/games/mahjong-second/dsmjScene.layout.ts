@@ -59,7 +59,14 @@ function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
     picture(FRAMES.face, false),
     text('value', { size }, '', { fontSize: size[0] > 50 ? 22 : 16, color: DARK }),
     text('mark', { position: [size[0] / 2 - 8, size[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
-    ...(own ? [text('arrow', { position: [0, size[1] / 2 + 14], size: [24, 24], active: false }, '▼', 20), comp(Button, { clickEvents: [bind('clickCard')] })] : []),
+    ...(own
+      ? [
+          text('arrow', { position: [0, size[1] / 2 + 14], size: [24, 24], active: false }, '▼', 20),
+          el('bg_black', { size, opacity: 130, active: false }, [picture(FRAMES.back, false)]),
+          el('bg_yellow', { size, opacity: 90, active: false }, [picture(FRAMES.face, false)]),
+          comp(Button, { clickEvents: [bind('clickCard')] }),
+        ]
+      : []),
   ]);
 }
 
@@ -130,6 +137,26 @@ function middle(): Node[] {
     text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
     text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
+    // The waits of a tile under the finger, each with the number left.
+    el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [
+      el(
+        'cards',
+        {},
+        Array.from({ length: 10 }, (_, i) =>
+          el(`huTipCard${i + 1}`, { position: [(i - 4.5) * 66, 0], size: SMALL, active: false }, [
+            picture(FRAMES.face, false),
+            text('value', { size: SMALL }, '', { fontSize: 16, color: DARK }),
+            text('num', { position: [0, -40], size: [66, 24] }, '', 18),
+            text('mark', { position: [SMALL[0] / 2 - 8, SMALL[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
+          ]),
+        ),
+      ),
+    ]),
+    // The waits that stand after a discard keeping the ready hand.
+    el('tingList', { position: [-700, -260], size: [460, 70], active: false }, [
+      text('label', { position: [-200, 0], size: [60, 40] }, '听', 26),
+      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), text('value', { size: SMALL }, '', { fontSize: 16, color: DARK })]))),
+    ]),
   ];
 }
 

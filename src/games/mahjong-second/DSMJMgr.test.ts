@@ -505,3 +505,94 @@ describe('ready-hand hints and the declaration at the table of 18', () => {
     expect(world.isShown(`${own(1)}/bg_black`)).toBe(false);
   });
 });
+
+describe('room events at the table of 18', () => {
+  const info = (view: string, mark: string) => `Canvas/players/${view}/userInfo/${mark}`;
+  const ROOM_END = { players: [], roomId: DSMJ_ROOM_ID };
+  const settlementOpen = (world: World): boolean => world.dialogs.includes('settlementDialog');
+
+  it.each([
+    ['a drawn hand (370)', L.MA_JIANG_FLOW_GAME],
+    ['a hand result (116)', L.GAME_COMPARED_MESSAGE],
+  ])('%s opens the per-hand panel at once as drawn, the turn ended', async (_name, code) => {
+    const world = await dealt();
+    world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
+    await world.advance(100);
+    world.server.ws.push(code, { baseScore: 1, actualNumberOfGames: 1, gameNumbers: 4, roomId: DSMJ_ROOM_ID, players: [{ userId: ME.userId, position: 0, integral: 0 }] });
+    await world.advance(100);
+    expect(world.text('Canvas/oneEndPanel/title')).toBe('流局');
+    world.press(own(1));
+    world.press(own(1));
+    expect(ops(world)).toEqual([]);
+  });
+
+  it('the room’s end without a vote waits for the last panel; after a vote it opens a second later', async () => {
+    const quiet = await dealt();
+    quiet.server.ws.push(L.ROOM_GAME_OVER, ROOM_END);
+    await quiet.advance(2000);
+    expect(settlementOpen(quiet)).toBe(false);
+    expect(G.allGameOverData).toMatchObject(ROOM_END);
+    const voted = await dealt();
+    voted.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { userId: 3001 });
+    await voted.advance(100);
+    voted.server.ws.push(L.ROOM_GAME_OVER, ROOM_END);
+    await voted.advance(900);
+    expect(settlementOpen(voted)).toBe(false);
+    await voted.advance(200);
+    expect(settlementOpen(voted)).toBe(true);
+  });
+
+  it('a room dissolved by an administrator: the tip, then the room’s end a second after it', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.LEAGUE_ROOM_DISSOLUTION, {});
+    await world.advance(100);
+    expect(world.tips).toContain('房间被管理员解散了');
+    world.server.ws.push(L.ROOM_GAME_OVER, ROOM_END);
+    await world.advance(1100);
+    expect(settlementOpen(world)).toBe(true);
+  });
+
+  it('offline and auto-play marks; the own auto-play shows the overlay, whose button asks to stop it', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.PLAYER_DISCONNECT, { position: 2 });
+    world.server.ws.push(L.AUTO_OPERATION, { depositPositions: 1 });
+    await world.advance(100);
+    expect([world.isShown(info('player3', 'lixian')), world.isShown(info('player2', 'tuoguan')), world.isShown('Canvas/tuoguanDialog')]).toEqual([true, true, false]);
+    world.server.ws.push(L.PLAYER_RESTORE, { position: 2 });
+    world.server.ws.push(L.AUTO_OPERATION, { depositPositions: 0 });
+    await world.advance(100);
+    expect([world.isShown(info('player3', 'lixian')), world.isShown(info('player1', 'tuoguan')), world.isShown('Canvas/tuoguanDialog')]).toEqual([false, true, true]);
+    world.press('Canvas/tuoguanDialog/quxiaotuoguan');
+    expect(ops(world).at(-1)).toEqual(op(DSMJ_OP.leaveAutoPlay));
+    world.server.ws.push(L.CANCEL_AUTO_OPERATION, { operationPosition: 0 });
+    await world.advance(100);
+    expect([world.isShown(info('player1', 'tuoguan')), world.isShown('Canvas/tuoguanDialog')]).toEqual([false, false]);
+  });
+
+  it('a tap on another seat opens its card and asks the distance; a prop goes to that player; the own seat opens none', async () => {
+    const world = await dealt();
+    world.press('Canvas/players/player1/userInfo');
+    expect(world.find('Canvas/playerInfos')!.children.filter((c) => c.active)).toEqual([]);
+    world.press('Canvas/players/player2/userInfo');
+    expect(world.text('Canvas/playerInfos/player2/id')).toBe('ID:3001');
+    expect(world.server.ws.sentOf(SendCode.GET_POSITION)).toEqual([{ userId: ME.userId, otherUserId: '3001' }]);
+    world.server.ws.push(L.GET_POSITION, { distance: 2500 });
+    await world.advance(100);
+    expect(world.text('Canvas/playerInfos/player2/distance')).toMatch(/^相距：\S+/);
+    world.press('Canvas/playerInfos/player2/btns/kiss');
+    expect(world.isShown('Canvas/playerInfos/player2')).toBe(false);
+    expect(world.server.ws.sentOf(SendCode.MESSAGE_PUSH)).toEqual([{ userId: ME.userId, roomId: DSMJ_ROOM_ID, messageType: 'prop', messageContent: { userId: ME.userId, roomId: DSMJ_ROOM_ID, data: { propName: 'kiss', toPlayerId: '3001' } } }]);
+  });
+
+  it('the top bar in live play: refresh asks for the room, back asks to leave', async () => {
+    const world = await dealt();
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['btns']);
+    const asked = world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length;
+    world.press('Canvas/topBtn/btns/shuaxin');
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO)).toHaveLength(asked + 1);
+    world.press('Canvas/topBtn/btns/btn_location');
+    expect(world.tips.at(-1)).toBe('定位已开启，可以点击玩家头像查看详情');
+    world.press('Canvas/topBtn/btns/back');
+    expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { G } from '../../core/globals.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { Api } from '../../net/Api.js';
+import { formatDistance } from '../../core/format.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { readRawReplay } from '../common/replayRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
@@ -78,6 +79,8 @@ export class DSMJMgr extends Component {
   private dealShown: number | null = null;
   private dealOrder: readonly number[] = [];
   private readonly restOf = new Map<string, { x: number; y: number }>();
+  /** The distance line of the seat card opened last. */
+  private distanceLabel: Label | null = null;
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
@@ -164,10 +167,13 @@ export class DSMJMgr extends Component {
     on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d)));
     on(L.MA_JIANG_HU_CARD, R[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
     on(L.MA_JIANG_HU_CARD_OTHER, R[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
-    on(L.MA_JIANG_FLOW_GAME, R[L.MA_JIANG_FLOW_GAME], (d) => {
+    // A drawn hand; the table reads every 116 the same way (a won hand comes as 379 / 479).
+    const drawnHand = (d: Bag): void => {
       this.set(M.handOver(this.rec));
       this.openPanel({ ...d, liuju: 1 });
-    });
+    };
+    on(L.MA_JIANG_FLOW_GAME, R[L.MA_JIANG_FLOW_GAME], drawnHand);
+    on(L.GAME_COMPARED_MESSAGE, recordOf, drawnHand);
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
       if (this.readyBtn) this.readyBtn.active = false;
@@ -175,7 +181,7 @@ export class DSMJMgr extends Component {
       if (this.shell.state.voting) this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
       else G.allGameOverData = d;
     });
-    on(L.GET_POSITION, recordOf, (d) => this.shell.state.seated && this.showDistance(d.distance));
+    on(L.GET_POSITION, recordOf, (d) => this.showDistance(d.distance));
   }
 
   override start(): void {
@@ -431,8 +437,45 @@ export class DSMJMgr extends Component {
     }
   }
 
-  private showDistance(_metres: unknown): void {
-    // No seat card is open at this table yet: a distance reply is dropped.
+  // ---- seat cards, distance and props ------------------------------------------------------
+
+  /** A tap on another seat opens its card and asks for the distance to that player (live play only). */
+  clickSeat(e: EventTouch | null): void {
+    const view = e?.target?.parent;
+    if (!view || view.name === seatViewName(0) || this.shell.replaying) return;
+    this.closeSeatCards();
+    const card = this.node.getChildByPath(`playerInfos/${view.name}`);
+    if (!card) return;
+    card.active = true;
+    const userId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
+    this.distanceLabel = card.getChildByName('distance')?.getComponent(Label) ?? null;
+    if (userId) SocketService.getPlayerLocation(userId);
+  }
+
+  /** A tap on the table hides every seat card. */
+  closeSeatCards(): void {
+    for (const c of this.node.getChildByName('playerInfos')?.children ?? []) c.active = false;
+  }
+
+  closeSeatCard(_e: unknown, view: string): void {
+    const card = this.node.getChildByPath(`playerInfos/${view}`);
+    if (card) card.active = false;
+  }
+
+  /** A prop from a seat card to its player: the card closes and the prop goes out by name. */
+  clickProp(e: EventTouch | null, view: string): void {
+    const card = this.node.getChildByPath(`playerInfos/${view}`);
+    const propName = e?.target?.name;
+    if (!card || !propName) return;
+    card.active = false;
+    const toPlayerId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
+    SocketService.sendMyInfo('prop', { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, data: { propName, toPlayerId } });
+  }
+
+  private showDistance(metres: unknown): void {
+    // A reply with no seat card opened is dropped.
+    if (!this.distanceLabel || (typeof metres !== 'number' && typeof metres !== 'string')) return;
+    this.distanceLabel.string = `${S.DISTANCE_PREFIX}${formatDistance(metres)}`;
   }
 
   /** The final-result record, once the room's end has arrived. */
@@ -772,6 +815,10 @@ export class DSMJMgr extends Component {
     mark('fengWeiNumber', wind !== '');
     setText(info.getChildByPath('lianzhuang/label'), m.lianZhuang);
     mark('lianzhuang', m.lianZhuang !== '');
+    const card = this.node.getChildByPath(`playerInfos/${view.name}`);
+    setText(card?.getChildByName('name'), m.name);
+    setText(card?.getChildByName('id'), S.idLine(m.userId));
+    setText(card?.getChildByName('lastLoginIp'), S.ipLine(m.ip));
   }
 
   /** A replay's hand, face up in the laid-open row from slot 3 × melds + 1, its fresh draw in the last slot. */

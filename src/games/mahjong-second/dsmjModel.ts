@@ -306,7 +306,17 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
 }
 
 /** A win (379 / 479) or drawn hand: the turn ends and the buttons go. */
-export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, chiChoices: [], kongMarks: [], direction: -1, discard: null });
+export const handOver = (r: DsmjRecord): DsmjRecord => ({
+  ...r,
+  mySpeak: false,
+  buttons: null,
+  chiChoices: [],
+  kongMarks: [],
+  direction: -1,
+  discard: null,
+  outCardCanHu: [],
+  ...(r.ready ? { ready: { ...r.ready, hints: [] } } : {}),
+});
 
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;

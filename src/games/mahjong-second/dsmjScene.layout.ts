@@ -6,6 +6,7 @@ import { Button, Color, Label, click, comp, el, ref, scene, type Node, type Node
 import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
+import { PROPS } from './dsmjSeatMarks.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
 /** The tile bodies and the table's cloth, with their design sizes. */
@@ -34,7 +35,8 @@ const MARK = new Color(255, 210, 90);
 /** A seat's player block: name, running total and the seat marks, each hidden until drawn. */
 function userInfo(place: Place): Node {
   const mark = (name: string, position: Place, caption: string, active = false): Node => text(name, { position, size: [72, 30], active }, caption, { fontSize: 20, color: MARK });
-  return el('userInfo', { position: place }, [
+  return el('userInfo', { position: place, size: [200, 120] }, [
+    comp(Button, { clickEvents: [bind('clickSeat')] }),
     el('head', { position: [0, 70], size: [60, 60] }),
     text('name', { position: [0, 30], size: [180, 30] }, '', 22),
     el('totalScore', { position: [0, 0], size: [160, 30] }, [text('num', { size: [160, 30] }, '', 22)]),
@@ -96,6 +98,22 @@ function seatView(view: string, v: DsmjVariant): Node {
 
 function actionButton(name: string, position: Place, caption: string, handler: string, data = '', size: Place = [130, 80]): Node {
   return el(name, { position, size, active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size }, caption, size[1] >= 80 ? 40 : 28)]);
+}
+
+/** The seat cards of the other seats: name, id, address, the distance, close and the props. */
+function seatCards(): Node {
+  const card = (view: string, position: Place): Node =>
+    el(view, { position, size: [520, 300], active: false }, [
+      picture(FRAMES.bg),
+      el('head', { position: [-180, 80], size: [90, 90] }),
+      text('name', { position: [40, 110], size: [300, 40] }, '', 28),
+      text('id', { position: [40, 70], size: [300, 36] }, '', 24),
+      text('lastLoginIp', { position: [40, 30], size: [300, 36] }, '', 22),
+      text('distance', { position: [40, -10], size: [300, 36] }, '', 22),
+      el('close', { position: [230, 120], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
+      el('btns', { position: [0, -90] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 96, 0], size: [90, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), text('label', { size: [90, 60] }, caption, 24)]))),
+    ]);
+  return el('playerInfos', {}, [card('player1', [0, -200]), card('player2', [600, 0]), card('player3', [0, 200]), card('player4', [-600, 0])]);
 }
 
 /** A plain button carrying its key as click data for `clickBtn`. */
@@ -187,10 +205,11 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
       participationLabel: ref('Canvas/roomInfo/participation', Label),
     }),
-    el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
+    el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('closeSeatCards')] })]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26), text('participation', { position: [0, -120], size: [300, 36] }, '', 26)]),
     ...middle(),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((view) => seatView(view, v))),
+    seatCards(),
     el('controlBtns', { position: [400, -260], active: false }, [
       actionButton('chi', [-600, 0], '吃', 'clickControlChiPai'),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),

@@ -16,9 +16,12 @@ export interface SeatMark {
   readonly lianZhuang: string;
   /** The seat wind's number, or null while hidden. */
   readonly wind: number | null;
+  /** The seat card's lines. */
+  readonly userId: string;
+  readonly ip: string;
 }
 
-const EMPTY: SeatMark = Object.freeze({ seated: false, name: '', total: '', ready: false, deposit: false, offline: false, lianZhuang: '', wind: null });
+const EMPTY: SeatMark = Object.freeze({ seated: false, name: '', total: '', ready: false, deposit: false, offline: false, lianZhuang: '', wind: null, userId: '', ip: '' });
 
 export type SeatMarks = readonly SeatMark[];
 
@@ -40,6 +43,8 @@ export function seatedMarks(seats: number, players: readonly Bag[], league: bool
       total: textOf(numberDeleteZero(league ? e.leagueRoomTotalIntegral : e.totalIntegral)),
       ready: numberOf(e.prepare) === 1,
       deposit: e.isDeposit === true || e.isDeposit === 1,
+      userId: textOf(e.userId),
+      ip: textOf(e.lastLoginIp),
     };
   });
 }
@@ -65,3 +70,18 @@ export const noReady = (marks: SeatMarks): SeatMarks => marks.map((m) => ({ ...m
 export const CALL_TEXTS: Readonly<Record<number, string>> = Object.freeze({ 1: '东令', 2: '南令', 3: '西令', 4: '北令' });
 /** The seat winds by number, as the badge shows them. */
 export const WIND_TEXTS: Readonly<Record<number, string>> = Object.freeze({ 1: '东', 2: '南', 3: '西', 4: '北' });
+
+/** The seat card's id line; the card's user id is read back from it. */
+export const idLine = (userId: string): string => `ID:${userId}`;
+export const ipLine = (ip: string): string => `玩家IP:${ip}`;
+/** The user id after the ":" of an id line. */
+export const idOfLine = (line: string): string => line.slice(line.indexOf(':') + 1);
+export const DISTANCE_PREFIX = '相距：';
+/** The props a seat card offers, by the names sent. */
+export const PROPS: readonly (readonly [string, string])[] = Object.freeze([
+  ['cheer', '干杯'],
+  ['jidan', '鸡蛋'],
+  ['kiss', '亲吻'],
+  ['water', '泼水'],
+  ['zhadan', '炸弹'],
+]);

@@ -34,6 +34,7 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
     replayHallWithTip: true,
     testPickerCode: 14,
     inviteRefusedTip: true,
+    testPickerPublic: true,
   },
   seats: 4,
   handSlots: 14,

@@ -11,7 +11,7 @@ import { G } from '../../core/globals.js';
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import { openPublic } from '../../room/ui/dialogIfBuilt.js';
 import { Api } from '../../net/Api.js';
-import { formatDistance } from '../../core/format.js';
+import { formatDistance, updateTime } from '../../core/format.js';
 import { RequestUtils } from '../../net/RequestUtils.js';
 import { readRawReplay } from '../common/replayRecord.js';
 import { ReplayStepper } from '../common/replayStepper.js';
@@ -31,6 +31,9 @@ import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, huList: 9, ready: 10, leaveAutoPlay: 11, chiList: 12 });
+
+/** The head table's looping music. */
+export const DSMJ_MUSIC = 'hnmj';
 
 /** How far a raised own tile stands above its rest place. */
 export const DSMJ_LIFT = 20;
@@ -189,6 +192,13 @@ export class DSMJMgr extends Component {
     this.shell.replaying = ticket !== null;
     const num = this.node.getChildByName('num');
     if (num) this.clock = new TurnClock(this, num);
+    const music = this.variant.music === undefined ? DSMJ_MUSIC : this.variant.music;
+    if (music) AudioMgr.inst.play(music);
+    const time = this.node.getChildByPath('time/label')?.getComponent(Label);
+    if (time) {
+      updateTime(time);
+      this.schedule(() => updateTime(time), 1);
+    }
     if (ticket) this.recordReplay(ticket);
     else {
       this.topBarShows(1);

@@ -225,6 +225,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     topBar(),
+    el('time', { position: [-860, 300] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
     el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
     replayBar(),

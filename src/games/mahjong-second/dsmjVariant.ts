@@ -20,6 +20,8 @@ export interface DsmjVariant {
   readonly panelDelayS: number;
   /** How the table plays a recorded hand back (default: the head table's way, `HEAD_REPLAY`). */
   readonly replay?: DsmjReplayOptions;
+  /** The table's looping music (default "hnmj"); null for none. */
+  readonly music?: string | null;
 }
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({

@@ -180,9 +180,9 @@ export class DSMJMgr extends Component {
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
       if (this.readyBtn) this.readyBtn.active = false;
+      G.allGameOverData = d;
       // A room dissolved by vote has no last panel to press: the final settlement opens a second later.
       if (this.shell.state.voting) this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
-      else G.allGameOverData = d;
     });
     on(L.GET_POSITION, recordOf, (d) => this.showDistance(d.distance));
   }

@@ -18,16 +18,17 @@ import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { HEAD_REPLAY, REPLAY_TEXTS, replayBoard, replayStep, type ReplayBoard } from './dsmjReplay.js';
 import * as S from './dsmjSeatMarks.js';
+import { DsmjView, setText } from './dsmjView.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
 import { SECOND_READERS, readSecondSnapshot, type SecondDeal, type SecondHandResult } from '../../protocol/mahjongSecond.js';
-import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
+import { seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
-import { DISCARD_ROWS, discardChildNames, discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
-import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
+import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
+import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, huList: 9, ready: 10, leaveAutoPlay: 11, chiList: 12 });
@@ -47,10 +48,6 @@ export const DSMJ_TEXTS = Object.freeze({
 /** Seconds of the table's own animations. */
 export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1 });
 
-const setText = (node: Node | null | undefined, s: string): void => {
-  const label = node?.getComponent(Label);
-  if (label) label.string = s;
-};
 
 export class DSMJMgr extends Component {
   static override className = 'DSMJMgr';
@@ -84,6 +81,7 @@ export class DSMJMgr extends Component {
   private readonly restOf = new Map<string, { x: number; y: number }>();
   /** The distance line of the seat card opened last. */
   private distanceLabel: Label | null = null;
+  private viewCache: DsmjView | null = null;
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
@@ -656,7 +654,7 @@ export class DSMJMgr extends Component {
   private onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
     this.set(M.handOver(this.rec));
-    this.layOpen(d);
+    this.view.layOpen(this.rec, d);
     this.panelTimer?.();
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
   }
@@ -680,119 +678,18 @@ export class DSMJMgr extends Component {
 
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
+  private get view(): DsmjView {
+    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel });
+    return this.viewCache;
+  }
+
   private viewOf(position: number): Node | null {
-    const index = playerIndex(position, this.rec.myPosition, this.rec.participation);
-    return index < 0 ? null : (this.players?.getChildByName(seatViewName(index)) ?? null);
+    return this.view.viewOf(this.rec, position);
   }
 
   private draw(): void {
-    const r = this.rec;
-    for (const view of this.players?.children ?? []) view.active = false;
-    r.seats.forEach((s, p) => {
-      const view = this.viewOf(p);
-      if (!view) return;
-      view.active = true;
-      this.drawSeatMarks(view, p);
-      const own = p === r.myPosition;
-      const stand = view.getChildByName('standCards');
-      const slots = stand?.children ?? [];
-      for (const slot of slots) slot.active = false;
-      if (own) this.restOwnSlots(slots);
-      const melds = s.melds.length;
-      if (r.laid) this.drawLaid(view, s);
-      let hand = r.laid ? [] : own ? (this.dealShown !== null ? this.dealOrder : sortSecondHand(s.hand, r.wild)) : s.hand;
-      if (this.dealShown !== null) hand = hand.slice(0, this.dealShown);
-      const sent = own && r.sentDiscard !== undefined && r.sentDiscard !== null ? hand.indexOf(r.sentDiscard) : -1;
-      if (sent >= 0) hand = [...hand.slice(0, sent), ...hand.slice(sent + 1)];
-      hand.forEach((code, i) => {
-        const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
-        if (!slot) return;
-        this.renderTile(slot, own ? code : 0);
-        const arrow = slot.getChildByName('arrow');
-        if (arrow) arrow.active = own && r.mySpeak && r.outCardCanHu.includes(code);
-        const mark = slot.getChildByName('mark');
-        if (mark && r.kongMarks.some((k) => k.code === code)) {
-          setText(mark, '杠');
-          mark.active = true;
-        }
-        const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
-        if (first) first.customEventData = String(code);
-        const grey = slot.getChildByName('bg_black');
-        if (grey) grey.active = own && M.greyedTile(r, code);
-      });
-      const groups = view.getChildByName('penggangCards')?.children ?? [];
-      groups.forEach((g, m) => {
-        const meld = s.melds[m];
-        g.active = meld !== undefined;
-        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i]) : (t.active = false)));
-      });
-      const rows = view.getChildByName('discards');
-      for (const row of rows?.children ?? []) for (const t of row.children) t.active = false;
-      s.discards.forEach((code, i) => {
-        const at = discardSlot(i + 1, r.participation);
-        const slot = at ? rows?.getChildByName(at.row)?.getChildByName(at.slot) : null;
-        if (slot) this.renderTile(slot, code);
-      });
-      const flowers = view.getChildByName('buhua');
-      for (const t of flowers?.children ?? []) t.active = false;
-      s.flowers.forEach((code, i) => {
-        const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
-      });
-    });
-    const b = r.buttons;
-    if (this.controlBtns) {
-      this.controlBtns.active = b !== null;
-      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' || b[c.name as keyof M.Buttons] === true);
-    }
-    if (this.chiDialog) {
-      this.chiDialog.active = r.chiChoices.length > 1;
-      this.chiDialog.children.forEach((g, i) => {
-        const choice = r.chiChoices[i];
-        g.active = choice !== undefined;
-        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k]));
-      });
-    }
-    if (this.cardNumLabel) this.cardNumLabel.string = r.laid ? '' : `剩余${r.wallLeft}张`;
-    this.drawReadyHand();
-    this.node.getChildByName('operationPanel')?.children.forEach((c) => (c.active = r.direction >= 0 && c.name === this.viewOf(r.direction)?.name));
-    this.pointAtDiscard();
-  }
-
-  /** The hint panel, the waits on show and each seat's ready-hand badges. */
-  private drawReadyHand(): void {
-    const h = this.rec.ready ?? M.NO_READY_HAND;
-    const yuhu = this.node.getChildByName('yuhuDialog');
-    if (yuhu) {
-      yuhu.active = h.hints.length > 0;
-      yuhu.getChildByName('cards')?.children.forEach((n, i) => {
-        const hint = h.hints[i];
-        n.active = hint !== undefined;
-        if (!hint) return;
-        setText(n.getChildByName('value'), tileText(hint.code));
-        setText(n.getChildByName('num'), `余${hint.left}张`);
-        const mark = n.getChildByName('mark');
-        if (mark) mark.active = this.rec.wild > 0 && hint.code % 100 === this.rec.wild % 100;
-      });
-    }
-    const ting = this.node.getChildByName('tingList');
-    if (ting) {
-      ting.active = h.tingShown && h.tingList.length > 0;
-      ting.getChildByName('cards')?.children.forEach((n, i) => {
-        const code = h.tingList[i];
-        n.active = ting.active && code !== undefined;
-        if (code !== undefined) setText(n.getChildByName('value'), tileText(code));
-      });
-    }
-    this.rec.seats.forEach((_, p) => {
-      const info = this.viewOf(p)?.getChildByName('userInfo');
-      const badge = (name: string, on: boolean): void => {
-        const n = info?.getChildByName(name);
-        if (n) n.active = on;
-      };
-      badge('baoting', h.declared.includes(p));
-      badge('ting', h.standing.includes(p));
-    });
+    const dealing = this.dealShown === null ? null : { shown: this.dealShown, order: this.dealOrder };
+    this.view.draw({ rec: this.rec, marks: this.marks, dealing }, (slots) => this.restOwnSlots(slots));
   }
 
   /** The own slots back at rest; a tile raised by a touch stays raised while it is still in the hand. */
@@ -805,116 +702,13 @@ export class DSMJMgr extends Component {
     }
   }
 
-  /** A seat's player block: name, total and the marks its record holds. */
-  private drawSeatMarks(view: Node, p: number): void {
-    const m = this.marks[p];
-    const info = view.getChildByName('userInfo');
-    if (!info || !m) return;
-    const mark = (name: string, on: boolean): void => {
-      const n = info.getChildByName(name);
-      if (n) n.active = on;
-    };
-    setText(info.getChildByName('name'), m.name);
-    setText(info.getChildByPath('totalScore/num'), m.total);
-    mark('ready', m.ready);
-    mark('tuoguan', m.deposit);
-    mark('lixian', m.offline);
-    mark('zhuang', this.rec.banker === p);
-    const wind = m.wind === null ? '' : (S.WIND_TEXTS[m.wind] ?? '');
-    setText(info.getChildByName('fengWeiNumber'), wind);
-    mark('fengWeiNumber', wind !== '');
-    setText(info.getChildByPath('lianzhuang/label'), m.lianZhuang);
-    mark('lianzhuang', m.lianZhuang !== '');
-    const card = this.node.getChildByPath(`playerInfos/${view.name}`);
-    setText(card?.getChildByName('name'), m.name);
-    setText(card?.getChildByName('id'), S.idLine(m.userId));
-    setText(card?.getChildByName('lastLoginIp'), S.ipLine(m.ip));
-  }
-
-  /** A replay's hand, face up in the laid-open row from slot 3 × melds + 1, its fresh draw in the last slot. */
-  private drawLaid(view: Node, s: M.DsmjSeat): void {
-    const lay = view.getChildByName('layCards');
-    const slots = lay?.children ?? [];
-    for (const slot of slots) slot.active = false;
-    s.hand.forEach((code, i) => {
-      const slot = lay?.getChildByName(handSlot(i, s.melds.length, slots.length) ?? '');
-      if (slot) this.renderTile(slot, code);
-    });
-    const last = slots[slots.length - 1];
-    if (last && s.drawn !== undefined && s.drawn !== null) this.renderTile(last, s.drawn);
-  }
-
-  /** The pointer over the last discard while it lies open to claims. */
-  private pointAtDiscard(): void {
-    const arrow = this.node.getChildByName('arrow');
-    if (!arrow) return;
-    const d = this.rec.discard;
-    const n = d ? (this.rec.seats[d.position]?.discards.length ?? 0) : 0;
-    const at = d && n > 0 ? discardSlot(n, this.rec.participation) : null;
-    const slot = at && d ? this.viewOf(d.position)?.getChildByPath(`discards/${at.row}/${at.slot}`) : null;
-    arrow.active = Boolean(slot?.active);
-    if (!slot?.active || !arrow.parent) return;
-    const w = arrow.parent.toLocal(slot.worldPosition);
-    arrow.setPosition(w.x, w.y + 40, 0);
-  }
-
-  private renderTile(node: Node, code: number): void {
-    setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
-    const mark = node.getChildByName('mark');
-    if (mark) {
-      const wild = this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
-      setText(mark, '赖');
-      mark.active = wild;
-    }
-    node.active = true;
-  }
-
-  /** A win: every seat's hand laid open, from slot 3 × melds + 1. */
-  private layOpen(d: SecondHandResult): void {
-    for (const seat of d.players ?? []) {
-      const p = seat.position;
-      if (p === undefined) continue;
-      const view = this.viewOf(p);
-      const stand = view?.getChildByName('standCards');
-      for (const slot of stand?.children ?? []) slot.active = false;
-      const lay = view?.getChildByName('layCards');
-      const melds = M.snapshotMelds(seat).length;
-      sortSecondHand(seat.handCardsValue ?? [], this.rec.wild).forEach((code, i) => {
-        const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
-        if (slot) this.renderTile(slot, code);
-      });
-    }
-  }
-
   // ---- the per-hand panel ------------------------------------------------------------------
 
   private openPanel(input: Bag): void {
     const model = panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
     if (!model || !this.oneEndPanel) return;
     this.panel = model;
-    const root = this.oneEndPanel;
-    root.active = true;
-    setText(root.getChildByName('title'), model.title);
-    const rows = root.getChildByName('rows')?.children ?? [];
-    rows.forEach((row, i) => {
-      const m = model.rows[i];
-      row.active = m !== undefined;
-      if (!m) return;
-      setText(row.getChildByName('name'), m.name);
-      setText(row.getChildByName('score'), m.score);
-      setText(row.getChildByName('winText'), m.winText);
-      const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
-      const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
-      setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
-    });
-    setText(root.getChildByName('otherTipsTextLabel'), model.wallText);
-    setText(root.getChildByName('roomIdLabel'), model.roomIdText);
-    setText(root.getChildByName('GameNumberLabel'), model.gameNumberText);
-    setText(root.getChildByName('otherScoreLabel'), model.otherScoreText);
-    const cont = root.getChildByName('continueBtn');
-    const all = root.getChildByName('showAllEndBtn');
-    if (cont) cont.active = !model.last;
-    if (all) all.active = model.last;
+    this.view.drawPanel(this.oneEndPanel, model);
   }
 
   private closePanel(): void {

@@ -1,8 +1,10 @@
 // The head table of the second mahjong family (单色麻将, code 18). It composes the table shell
 // (the room flow), keeps the hand in one record changed by the model's pure functions
-// (dsmjModel.ts), and redraws the record into the scene's fixed tile nodes. Each inbound code is
-// read once with its protocol reader. The server judges every move; the table sends the player's
-// touches and button presses as player operations.
+// (dsmjModel.ts) beside the seat marks (dsmjSeatMarks.ts), and has its view (dsmjView.ts) draw
+// both into the scene's fixed nodes. Each inbound code is read once with its protocol reader. The
+// server judges every move; the table sends the player's touches and button presses as player
+// operations. Entered with a replay ticket it plays the recorded hand instead (dsmjReplay.ts on
+// the kit's stepper), as its variant's replay options say.
 import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';

@@ -596,3 +596,10 @@ describe('room events at the table of 18', () => {
     expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
   });
 });
+
+it('the room lines of a snapshot: room, hands and seats', async () => {
+  const world = await startDSMJWorld(await createWorld(dsmjWorldOptions()));
+  world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(0, { actualParticipation: 3, actualNumberOfGames: 2 }));
+  await world.advance(100);
+  expect(['roomId', 'gameNumber', 'participation'].map((n) => world.text(`Canvas/roomInfo/${n}`))).toEqual([`房间号:${DSMJ_ROOM_ID}`, '局数:2/4', '人数:3/4']);
+});

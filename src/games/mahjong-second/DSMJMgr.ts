@@ -44,7 +44,9 @@ export const DSMJ_LIFT = 20;
 /** The table's own texts. */
 export const DSMJ_TEXTS = Object.freeze({
   locationOn: '定位已开启，可以点击玩家头像查看详情',
-  roomId: '房间号：',
+  roomId: '房间号:',
+  handCount: '局数:',
+  seatCount: '人数:',
 });
 
 /** Seconds of the table's own animations. */
@@ -668,8 +670,9 @@ export class DSMJMgr extends Component {
   }
 
   private setLabels(snap: RoomSnapshot): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = `房间号：${String(snap.roomId ?? '')}`;
-    if (this.gameNumberLabel) this.gameNumberLabel.string = `局数：${snap.actualNumberOfGames ?? 0}/${snap.gameNumbers ?? 0}`;
+    if (this.roomIdLabel) this.roomIdLabel.string = `${DSMJ_TEXTS.roomId}${String(snap.roomId ?? '')}`;
+    if (this.gameNumberLabel) this.gameNumberLabel.string = `${DSMJ_TEXTS.handCount}${snap.actualNumberOfGames ?? 0}/${snap.gameNumbers ?? 0}`;
+    if (this.participationLabel) this.participationLabel.string = `${DSMJ_TEXTS.seatCount}${snap.actualParticipation}/${snap.participation ?? this.variant.seats}`;
   }
 
   private set(next: M.DsmjRecord): void {

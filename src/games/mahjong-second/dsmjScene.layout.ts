@@ -27,7 +27,7 @@ const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, 
 const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; info: Place }>> = {
   player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], info: [-800, -440] },
   player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], info: [1030, 40] },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], info: [-520, 450] },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], info: [-470, 450] },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], info: [-1030, 40] },
 };
 const MARK = new Color(255, 210, 90);
@@ -225,7 +225,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     topBar(),
-    el('time', { position: [-860, 300] }, [text('label', { size: [160, 36] }, '', 24)]),
+    el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
     el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
     replayBar(),

@@ -197,6 +197,9 @@ describe('the table of 18', () => {
     world.press(own(1));
     expect(ops(world)).toEqual([]);
     expect(world.text('Canvas/players/player1/buhua/card1/value')).toBe('秋');
+    expect(world.text('Canvas/buhuaAnim')).toBe('补花 秋');
+    await world.advance(1000);
+    expect(world.isShown('Canvas/buhuaAnim')).toBe(false);
   });
 
   it('a chi offer: chi lists, two choices open the panel, the second is sent', async () => {

@@ -30,7 +30,7 @@ import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
-import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
+import { DSMJ_VARIANT, sameWildKind, tileText, type DsmjVariant } from './dsmjVariant.js';
 
 /** `operationCode` of the player's moves at this table. */
 export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, huList: 9, ready: 10, leaveAutoPlay: 11, chiList: 12 });
@@ -50,7 +50,7 @@ export const DSMJ_TEXTS = Object.freeze({
 });
 
 /** Seconds of the table's own animations. */
-export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1 });
+export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1, flowerShown: 1 });
 
 
 export class DSMJMgr extends Component {
@@ -150,8 +150,8 @@ export class DSMJMgr extends Component {
     };
     on(L.OPERATE_BAO_TING, mahjongReader(L.OPERATE_BAO_TING), declared);
     on(L.OTHER_OPERATE_BAO_TING, mahjongReader(L.OTHER_OPERATE_BAO_TING), declared);
-    on(L.BU_HUA, R[L.BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
-    on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.rec, d)));
+    on(L.BU_HUA, R[L.BU_HUA], (d) => this.flowerLaid(d));
+    on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.flowerLaid(d));
     on(L.MA_JIANG_CHI_CARD_LIST, R[L.MA_JIANG_CHI_CARD_LIST], (d) => {
       const { record, send } = M.chiListed(this.rec, d);
       this.set(record);
@@ -391,6 +391,22 @@ export class DSMJMgr extends Component {
     if (count === 5) AudioMgr.inst.playOneShot('swg');
     this.scheduleOnce(() => (node.active = false), DSMJ_TIMING.investShown);
   }
+
+  /** A flower laid out on its seat, its face shown large for a moment. */
+  private flowerLaid(d: { operationPosition: number; cardValue: number }): void {
+    this.set(M.flowerLaid(this.rec, d));
+    const anim = this.node.getChildByName('buhuaAnim');
+    if (!anim) return;
+    setText(anim, `补花 ${tileText(d.cardValue)}`);
+    anim.active = true;
+    this.unschedule(this.hideFlowerAnim);
+    this.scheduleOnce(this.hideFlowerAnim, DSMJ_TIMING.flowerShown);
+  }
+
+  private readonly hideFlowerAnim = (): void => {
+    const anim = this.node.getChildByName('buhuaAnim');
+    if (anim) anim.active = false;
+  };
 
   private startClock(): void {
     const holder = this.node.getChildByName('clock');
@@ -684,7 +700,8 @@ export class DSMJMgr extends Component {
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
   private get view(): DsmjView {
-    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel });
+    const wildMark = this.variant.wildMark ?? sameWildKind;
+    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, wildMark });
     return this.viewCache;
   }
 

@@ -154,6 +154,7 @@ function middle(): Node[] {
     el('clock', { position: [0, 0], size: [60, 50] }),
     text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
     text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    text('buhuaAnim', { position: [0, -60], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
     // The waits of a tile under the finger, each with the number left.
     el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [

@@ -22,7 +22,12 @@ export interface DsmjVariant {
   readonly replay?: DsmjReplayOptions;
   /** The table's looping music (default "hnmj"); null for none. */
   readonly music?: string | null;
+  /** Whether a tile shows the wild mark (default: a tile of the wild kind, `sameWildKind`). */
+  readonly wildMark?: (code: number, wild: number) => boolean;
 }
+
+/** The head table's wild mark: a tile of the wild tile's kind (0 and -1 match none). */
+export const sameWildKind = (code: number, wild: number): boolean => wild > 0 && code > 0 && code % 100 === wild % 100;
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
   gameCode: 18,

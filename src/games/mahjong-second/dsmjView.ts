@@ -35,6 +35,8 @@ export interface DsmjNodes {
   readonly controlBtns: Node | null;
   readonly chiDialog: Node | null;
   readonly cardNumLabel: Label | null;
+  /** Whether a tile shows the wild mark. */
+  readonly wildMark: (code: number, wild: number) => boolean;
 }
 
 export class DsmjView {
@@ -131,7 +133,7 @@ export class DsmjView {
         if (!hint) return;
         setText(n.getChildByName('value'), tileText(hint.code));
         setText(n.getChildByName('num'), `余${hint.left}张`);
-        shown(n.getChildByName('mark'), r.wild > 0 && hint.code % 100 === r.wild % 100);
+        shown(n.getChildByName('mark'), this.n.wildMark(hint.code, r.wild));
       });
     }
     const ting = this.n.root.getChildByName('tingList');
@@ -205,7 +207,7 @@ export class DsmjView {
     const mark = node.getChildByName('mark');
     if (mark) {
       setText(mark, '赖');
-      mark.active = r.wild > 0 && code > 0 && code % 100 === r.wild % 100;
+      mark.active = this.n.wildMark(code, r.wild);
     }
     node.active = true;
   }

@@ -162,6 +162,16 @@ describe('the table of 18', () => {
     expect(world.isShown(info('player3', 'shangga'))).toBe(false);
   });
 
+  it('the deal moves the hand counter on', async () => {
+    const world = await startDSMJWorld(await createWorld(dsmjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(0, { actualNumberOfGames: 0 }));
+    await world.advance(100);
+    expect(world.text('Canvas/roomInfo/gameNumber')).toBe('局数:0/4');
+    world.server.ws.push(L.GAME_START, DEAL(0, HAND, { actualNumberOfGames: 1 }));
+    await world.advance(100);
+    expect(world.text('Canvas/roomInfo/gameNumber')).toBe('局数:1/4');
+  });
+
   it('the call grows in once and stays; the same call at the next deal changes nothing', async () => {
     const world = await dealt();
     expect(world.text('Canvas/callLingAnim')).toBe('东令');

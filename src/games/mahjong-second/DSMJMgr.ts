@@ -327,6 +327,8 @@ export class DSMJMgr extends Component {
     if (this.readyBtn) this.readyBtn.active = false;
     this.show('inviteFriend', false);
     AudioMgr.inst.playOneShot('start');
+    // The hand counter moves on with the deal.
+    if (d.actualNumberOfGames !== undefined && this.gameNumberLabel) this.gameNumberLabel.string = `${DSMJ_TEXTS.handCount}${d.actualNumberOfGames}/${this.shell.state.snapshot?.gameNumbers ?? 0}`;
     this.startClock();
     this.marks = S.dealtMarks(this.marks, d);
     this.set(M.dealt(this.fresh(), d));

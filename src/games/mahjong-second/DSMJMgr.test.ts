@@ -603,8 +603,6 @@ describe('room events at the table of 18', () => {
     const asked = world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length;
     world.press('Canvas/topBtn/btns/shuaxin');
     expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO)).toHaveLength(asked + 1);
-    world.press('Canvas/topBtn/btns/btn_location');
-    expect(world.tips.at(-1)).toBe('定位已开启，可以点击玩家头像查看详情');
     world.press('Canvas/topBtn/btns/back');
     expect(world.server.ws.sentOf(SendCode.QUIT_ROOM)).toHaveLength(1);
   });
@@ -615,4 +613,21 @@ it('the room lines of a snapshot: room, hands and seats', async () => {
   world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(0, { actualParticipation: 3, actualNumberOfGames: 2 }));
   await world.advance(100);
   expect(['roomId', 'gameNumber', 'participation'].map((n) => world.text(`Canvas/roomInfo/${n}`))).toEqual([`房间号:${DSMJ_ROOM_ID}`, '局数:2/4', '人数:3/4']);
+});
+
+describe('the room options of a snapshot at the table of 18', () => {
+  it.each([
+    ['no options', {}, { chat: true, location: false, wild: false, invite: true }],
+    ['voice, emotes and fun voices all barred, a distance limit, the red dragon wild', { prohibitVoice: 1, prohibitEmote: 1, prohibitInterestingVoice: 1, ipAndDistanceLimitation: 1, hongZhongLaizi: 1 }, { chat: false, location: true, wild: true, invite: true }],
+    ['two of the three barred, a hand under way', { prohibitVoice: 1, prohibitEmote: 1, gameState: 1 }, { chat: true, location: false, wild: false, invite: false }],
+  ])('%s', async (_name, options, want) => {
+    const world = await startDSMJWorld(await createWorld(dsmjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, dsmjSnapshot(0, options));
+    await world.advance(100);
+    expect({ chat: world.isShown('Canvas/messageBtn'), location: world.isShown('Canvas/topBtn/btns/btn_location'), wild: world.isShown('Canvas/laizi'), invite: world.isShown('Canvas/inviteFriend') }).toEqual(want);
+    if (want.location) {
+      world.press('Canvas/topBtn/btns/btn_location');
+      expect(world.tips.at(-1)).toBe('定位已开启，可以点击玩家头像查看详情');
+    }
+  });
 });

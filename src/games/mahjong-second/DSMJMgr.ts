@@ -665,12 +665,26 @@ export class DSMJMgr extends Component {
     this.setLabels(snap);
     const seats = snap.participation ?? this.variant.seats;
     this.nameDiscardSlots(seats);
-    this.marks = S.seatedMarks(seats, snap.seatRecords, snap.roomType === 3, this.marks);
+    // A league room shows the league totals, unless a club record is current (a club room wins).
+    const league = snap.raw.leagueId !== undefined && snap.raw.leagueId !== null && !G._nowClubInfo;
+    this.marks = S.seatedMarks(seats, snap.seatRecords, league, this.marks);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
     this.show('tuoguanDialog', me?.isDeposit === true || me?.isDeposit === 1);
+    this.renderSpecialOptions(snap.raw);
+    // The table never hides the wild indicator again once the room plays the red dragon wild.
+    if (family.hongZhongLaizi) this.show('laizi', true);
+    this.show('inviteFriend', snap.gameState === 0);
     this.set(M.restored(this.rec, family, seats, this.shell.myPosition));
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
     if (snap.gameState === 3 && me?.prepare !== 1) this.openPanel(snap.raw);
+  }
+
+  /** Chat hidden when voice, emotes and fun voices are all barred; location shown with a distance limit. */
+  private renderSpecialOptions(raw: Bag): void {
+    const on = (k: string): boolean => raw[k] === true || raw[k] === 1;
+    this.show('messageBtn', !(on('prohibitVoice') && on('prohibitEmote') && on('prohibitInterestingVoice')));
+    const location = this.node.getChildByPath('topBtn/btns/btn_location');
+    if (location) location.active = on('ipAndDistanceLimitation');
   }
 
   private onWin(d: SecondHandResult): void {

@@ -228,6 +228,8 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     topBar(),
     el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
+    keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70]),
+    text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK }),
     el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
     replayBar(),
     panel(),

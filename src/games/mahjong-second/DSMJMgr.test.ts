@@ -344,6 +344,7 @@ describe('a recorded hand of 18 played back', () => {
     expect(world.isShown('Canvas/replayMgr')).toBe(true);
     expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['back']);
     expect(world.isShown('Canvas/messageBtn')).toBe(false);
+    expect(world.isShown('Canvas/inviteFriend')).toBe(false);
     expect(world.text('Canvas/players/player1/userInfo/totalScore/num')).toBe('12.5');
     expect(world.isShown('Canvas/players/player3/userInfo/tuoguan')).toBe(true);
     expect(world.isShown('Canvas/players/player2/userInfo/zhuang')).toBe(false);

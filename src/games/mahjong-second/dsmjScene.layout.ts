@@ -116,6 +116,12 @@ function seatCards(): Node {
   return el('playerInfos', {}, [card('player1', [0, -200]), card('player2', [600, 0]), card('player3', [0, 200]), card('player4', [-600, 0])]);
 }
 
+/** A node laid out hidden, shown by the table when it applies. */
+function hidden(n: Node): Node {
+  n.active = false;
+  return n;
+}
+
 /** A plain button carrying its key as click data for `clickBtn`. */
 const keyButton = (key: string, position: Place, caption: string, size: Place = [120, 60]): Node =>
   el(key, { position, size }, [comp(Button, { clickEvents: [bind('clickBtn', key)] }), text('label', { size }, caption, 28)]);
@@ -228,7 +234,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     topBar(),
     el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
-    keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70]),
+    hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),
     text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK }),
     el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
     replayBar(),

@@ -98,12 +98,14 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
     await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
     await page.screenshot({ path: join(RESULTS, 'dsmj-replay.png') });
     await clickNode(page, 'Canvas/replayMgr/pause');
-    expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('暂停');
+    // the page draws the change on its next frame
+    await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('暂停');
+    await page.waitForTimeout(300);
     const paused = await discards.count();
     await page.waitForTimeout(1500);
     expect(await discards.count()).toBe(paused);
     await clickNode(page, 'Canvas/replayMgr/rec_right_btn');
-    expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X2');
+    await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X2');
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
     await clickNode(page, 'Canvas/topBtn/back');
     await inHall(page);

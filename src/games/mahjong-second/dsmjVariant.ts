@@ -5,6 +5,7 @@ import { RED_DRAGON_STAND_IN_CODE } from '../../protocol/games.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../room/names.js';
 import { LEAVE_SOUND } from '../../room/sounds.js';
 import type { RoomFlowOptions } from '../common/shell/tableShell.js';
+import type { DsmjReplayOptions } from './dsmjReplay.js';
 
 export interface DsmjVariant {
   readonly gameCode: number;
@@ -60,6 +61,8 @@ export interface DsmjVariant {
   readonly flowerClosesChi: { readonly own: boolean; readonly other: boolean };
   /** A kong list closes the chi panel first. */
   readonly kongListClosesChi: boolean;
+  /** How the table plays a recorded hand back (default: the head table's way, `HEAD_REPLAY`). */
+  readonly replay?: DsmjReplayOptions;
 }
 
 const HEAD_FLOW: RoomFlowOptions = {
@@ -67,10 +70,12 @@ const HEAD_FLOW: RoomFlowOptions = {
   joinRefusedToHall: true,
   bareReadyAccepted: false,
   // the head forgets the last vote start at every leave reply, refused or not
-  vote: { guard: true, restore: true, adminDissolve: false, leaveClears: 'always' },
+  vote: { guard: true, restore: true, adminDissolve: true, leaveClears: 'always' },
   leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
   replayHallWithTip: true,
-  testPickerCode: 18,
+  testPickerCode: 14,
+  inviteRefusedTip: true,
+  testPickerPublic: true,
 };
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({

@@ -668,3 +668,46 @@ describe('泉州麻将’s per-hand panel', () => {
     expect(world.isShown('Canvas/oneEndPanel/showAllEndBtn')).toBe(false);
   });
 });
+
+describe('a recorded hand played back', () => {
+  const REPLAY_PATH = '/battleRecord/getGameReplayDetails';
+  const seats = [0, 1, 2].map((p) => ({ position: p, userId: 3000 + p, nickName: `座${p}`, userHeadImgUrl: '', totalIntegral: 0, prepare: 1, lastLoginIp: '' }));
+  const groups = { pengCards: [], mingGangCards: [], anGangCards: [], chiCards: [] };
+  // the red dragon named wild at the start (it sorts first and is marked), discarded; a flower laid; a chi on the next discard
+  const STEPS = [
+    { operationType: 1, data: { laiZiValue: 45, startGame: [0, 1, 2].map((p) => ({ position: p, totalIntegral: 0, bankerPosition: 0, handCardsValue: p === 0 ? [45, 11, 12] : p === 1 ? [21, 45, 22] : [21, 22, 23] })) } },
+    { operationType: 5, data: { position: 0, outCardValue: 45, handCardsValue: [11, 12], ...groups } },
+    { operationType: 10, data: { position: 1, buPaiCard: 51, handCardsValue: [21, 45, 22], ...groups } },
+    { operationType: 5, data: { position: 2, outCardValue: 13, handCardsValue: [21, 22], ...groups } },
+    { operationType: 6, data: { position: 0, currentOutCardPosition: 2, currentOutCard: 13, outCardValue: [11, 12, 13], handCardsValue: [], ...groups, chiCards: [[11, 12, 13]] } },
+  ];
+  const record = { code: 200, message: '', data: { roomId: 778899, playerDetails: JSON.stringify(seats), replayDetails: JSON.stringify(STEPS), gameDetails: '{}' } };
+
+  // per table: the replay bar, the top bar's buttons, the room label, the wild taken from the start step, the chi and flower steps played
+  it.each(
+    named([
+      [DS, true, ['back'], '房间号:', true, true],
+      [HN, true, ['back'], '房间号:', true, true],
+      [HZ, true, ['back'], '房间号:', true, true],
+      [LG, true, ['back'], '房间号:', true, true],
+      [KWX, false, ['back'], '房间号:', false, false],
+      [QZ, true, [], '房号:', true, true],
+    ]),
+  )('%s: bar %s, top bar %j, room label %s, wild from the start %s, chi and flowers played %s', async (_n, v, bar, topBar, prefix, wild, chiAndFlowers) => {
+    const world = await createWorld(dsmjWorldOptions(v));
+    world.server.http.on(REPLAY_PATH, () => record);
+    await startDSMJWorld(world, () => {
+      G.replayInfo = { gameNumber: '1', roomId: 778899 };
+    });
+    expect(world.isShown('Canvas/replayMgr')).toBe(bar);
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(topBar);
+    expect(world.text('Canvas/roomInfo/roomId')).toBe(`${prefix}778899`);
+    await world.advance(3000);
+    // with no own seat in a replay, position p sits at view p + 1
+    const seat = (p: number): string => `Canvas/players/player${p + 1}`;
+    expect(world.isShown(`${seat(0)}/discards/oneLine/card1/mark`)).toBe(wild);
+    expect(world.text(`${seat(1)}/layCards/card1/value`)).toBe(wild ? '中' : '一筒');
+    expect(world.isShown(`${seat(0)}/penggangCards/cards1`)).toBe(chiAndFlowers);
+    expect(world.find(`${seat(1)}/buhua/card1`)?.active ?? false).toBe(chiAndFlowers);
+  });
+});

@@ -221,7 +221,8 @@ export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean, lim
   const tips = anyTile && all.length === ANY_TILE_COUNT ? [{ code: ANY_TILE, count: 0 }] : all.slice(0, limit);
   if (tips.length === 0) return { ...r, tips };
   // the waits also stand as the ready-hand list shown after a discard that keeps the hand
-  return { ...withReady(r, (h) => ({ ...h, tingList: all.map((t) => t.code) })), tips, tipsShown: true };
+  const waits = tips[0]?.code === ANY_TILE ? all : tips;
+  return { ...withReady(r, (h) => ({ ...h, tingList: waits.map((t) => t.code) })), tips, tipsShown: true };
 }
 
 /** 471: another seat drew. */

@@ -72,7 +72,8 @@ describe('rooms of the family’s variant tables against the stand-in', () => {
           press(tiles[tiles.length - 1]!);
         }
       }
-      goldSeen ||= find('Canvas/laizi') !== null && shown('Canvas/laizi');
+      // the gold is a tile; the red-dragon tables name their wild in a line instead
+      goldSeen ||= find('Canvas/laizi/value') !== null && shown('Canvas/laizi');
       // every seat the room has is drawn, and no more
       if (dealt) expect(find('Canvas/players')!.children.filter((c) => c.active).length).toBeLessThanOrEqual(seats);
       await run(300);

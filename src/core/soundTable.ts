@@ -130,6 +130,9 @@ const ROWS: readonly Row[] = [
   // tiles
   [/^chupai$/, 'tile'],
   [/^mopai$/, 'tileDraw'],
+  [/^discard$/, 'tile'],
+  [/^daqiang$/, 'fanfare'],
+  [/^swg$/, 'call', words('上五噶')],
   [/^(\d{2})(?:_female)?$/, 'tile', (m) => tileWord(num(m))],
   [/^chi(?:_female)?$/, 'claim', words('吃')],
   [/^peng(?:_female)?$/, 'claim', words('碰')],

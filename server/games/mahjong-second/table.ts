@@ -105,6 +105,8 @@ class DanseTable implements Table {
   private totalsBefore: number[] = [];
   private lastRecord: Content | undefined;
   private lastSeats: SeatTiles[] = [];
+  /** The last discard's tile, which a chi's step names. */
+  private onTable: number | undefined;
 
   constructor(
     private readonly variant: SecondVariant,
@@ -158,7 +160,7 @@ class DanseTable implements Table {
           handCardsValue: position === p ? tiles : zeros(tiles.length),
           investMultipleNumber: 0,
           lianZhuangNumber: position === this.banker ? this.bankerRun : 0,
-          fengWeiNumber: 0,
+          fengWeiNumber: ((position - this.banker + room.participation) % room.participation) + 1,
         })),
       } satisfies MahjongDeal & SecondDeal);
     }
@@ -267,7 +269,7 @@ class DanseTable implements Table {
         case 'flower':
           ctx.toSeat(e.seat, C.MY_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid);
           ctx.toAll(C.OTHER_FLOWER, { operationPosition: e.seat, cardValue: e.tile } satisfies FlowerLaid, e.seat);
-          this.steps.push({ operationType: C.STEP.flower, data: { position: e.seat, handCardsValue: state.seats[e.seat]!.hand.slice(), buPaiCard: e.tile } });
+          this.steps.push({ operationType: C.STEP.flower, data: { position: e.seat, ...meldStep(state, e.seat), buPaiCard: e.tile } });
           break;
         case 'draw': {
           const final = e === last && state.phase.kind === 'turn';
@@ -299,7 +301,7 @@ class DanseTable implements Table {
         case 'chi': {
           ctx.toSeat(e.seat, C.MY_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: e.hand, outCardCanHu: discardsThatWait(state, e.seat) } satisfies ChiMade);
           ctx.toAll(C.OTHER_CHI, { position: e.seat, chiCardValue: e.tiles, handCardValues: zeros(e.hand.length) } satisfies ChiMade, e.seat);
-          this.steps.push({ operationType: C.STEP.chi, data: { position: e.seat, currentOutCardPosition: e.from, outCardValue: e.tiles.find((t) => state.lastDiscard?.tile === t) ?? state.lastDiscard?.tile, chiCardValue: e.tiles, ...meldStep(state, e.seat) } });
+          this.steps.push({ operationType: C.STEP.chi, data: { position: e.seat, currentOutCardPosition: e.from, currentOutCard: this.onTable, outCardValue: e.tiles.slice(), ...meldStep(state, e.seat) } });
           break;
         }
         case 'peng':
@@ -312,7 +314,9 @@ class DanseTable implements Table {
           const common = { gangType: e.gangType, cardValue: e.tile, ...optionalId(userId), position: e.seat, operationPosition: e.seat, players };
           ctx.toSeat(e.seat, C.MY_GANG, { ...common, handCardValues: e.hand, isHu: false } satisfies MahjongKong);
           ctx.toAll(C.OTHER_GANG, { ...common, handCardValues: zeros(e.hand.length), isHu: false } satisfies MahjongKong, e.seat);
-          this.steps.push({ operationType: C.STEP.kong, data: { position: e.seat, gangType: e.gangType, currentOutCard: e.tile, currentOutCardPosition: e.from ?? e.seat, outCardValue: e.tile, ...meldStep(state, e.seat) } });
+          const seatNow = state.seats[e.seat]!;
+          const group = (e.gangType === 2 ? seatNow.concealedKongs : seatNow.kongs).at(-1) ?? [e.tile, e.tile, e.tile, e.tile];
+          this.steps.push({ operationType: C.STEP.kong, data: { position: e.seat, gangType: e.gangType, currentOutCard: e.tile, currentOutCardPosition: e.from ?? e.seat, outCardValue: group.slice(), ...meldStep(state, e.seat) } });
           break;
         }
         case 'win':
@@ -345,7 +349,8 @@ class DanseTable implements Table {
       const players = state.seats.map((_, position): MahjongSeat => ({ position, operateCodes: (position === r ? (claims?.offers[position] ?? []) : []).map((o) => OFFER_CODE[o]) }));
       ctx.toSeat(r, C.OTHER_DISCARD, { operationPosition: e.seat, ...optionalId(userId), outCardValue: e.tile, players } satisfies MahjongOtherDiscard);
     }
-    this.steps.push({ operationType: C.STEP.discard, data: { position: e.seat, outCardValue: e.tile, handCardsValue: e.hand.slice(), playerPengCards: groups(state.seats[e.seat]!.pengs), playerGangCards: groups(state.seats[e.seat]!.kongs) } });
+    this.onTable = e.tile;
+    this.steps.push({ operationType: C.STEP.discard, data: { position: e.seat, outCardValue: e.tile, ...meldStep(state, e.seat), handCardsValue: e.hand.slice() } });
   }
 
   private endHand(ctx: TableContext, given: HandResult): void {
@@ -415,7 +420,8 @@ function seatTiles(s: SeatTiles, open: boolean): Content {
 
 function meldStep(state: HandState, seat: number): Content {
   const s = state.seats[seat]!;
-  return { handCardsValue: s.hand.slice(), playerPengCards: groups(s.pengs), playerGangCards: groups(s.kongs), playerChiCards: groups(s.chis) };
+  // Plain group lists: the replay reads only their lengths (and the pengs' tiles for an added kong).
+  return { handCardsValue: s.hand.slice(), pengCards: groups(s.pengs), mingGangCards: groups(s.kongs), anGangCards: groups(s.concealedKongs), chiCards: groups(s.chis) };
 }
 
 /** The hand part of the snapshot: whose turn, the discard on the table and the viewer's options. */

@@ -1,43 +1,57 @@
 // The head table of the second mahjong family (单色麻将, code 18). It composes the table shell
 // (the room flow), keeps the hand in one record changed by the model's pure functions
-// (dsmjModel.ts), and redraws the record into the scene's fixed tile nodes. Each inbound code is
-// read once with its protocol reader. The server judges every move; the table sends the player's
-// touches and button presses as player operations.
-import { Component, Label, type Node } from '../../engine/index.js';
+// (dsmjModel.ts) beside the seat marks (dsmjSeatMarks.ts), and has its view (dsmjView.ts) draw
+// both into the scene's fixed nodes. Each inbound code is read once with its protocol reader. The
+// server judges every move; the table sends the player's touches and button presses as player
+// operations. Entered with a replay ticket it plays the recorded hand instead (dsmjReplay.ts on
+// the kit's stepper), as its variant's replay options say.
+import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { SETTLEMENT_DIALOG } from '../../room/names.js';
+import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
+import { openPublic } from '../../room/ui/dialogIfBuilt.js';
+import { Api } from '../../net/Api.js';
+import { formatDistance, updateTime } from '../../core/format.js';
+import { RequestUtils } from '../../net/RequestUtils.js';
+import { readRawReplay } from '../common/replayRecord.js';
+import { ReplayStepper } from '../common/replayStepper.js';
+import { TurnClock } from '../common/turnClock.js';
+import { HEAD_REPLAY, REPLAY_TEXTS, replayBoard, replayStep, type ReplayBoard } from './dsmjReplay.js';
+import * as S from './dsmjSeatMarks.js';
+import { DsmjView, setText } from './dsmjView.js';
 import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
-import { SECOND_READERS, readGoldPhase, readSecondHandResult, readSecondSnapshot, type SecondHandResult } from '../../protocol/mahjongSecond.js';
-import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
+import { SECOND_READERS, readGoldPhase, readSecondHandResult, readSecondSnapshot, type SecondDeal, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
 import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
-import { qzPanelModel, type QzPanelModel } from './qzmjPanelModel.js';
-import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
+import { qzPanelModel } from './qzmjPanelModel.js';
+import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
-import { leagueTotals, roomLabels, seatLinesAfterWin, seatLinesOf, tilesLeftLabel, wildMarkShows, type SeatLine } from './dsmjVariantRules.js';
+import { leagueTotals, roomLabels, tableRoomType } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
-export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, winningTiles: 9, ready: 10, chiList: 12 });
+export const DSMJ_OP = Object.freeze({ discard: 1, pass: 2, chi: 3, peng: 4, kong: 5, win: 6, kongList: 8, huList: 9, ready: 10, leaveAutoPlay: 11, chiList: 12 });
 
 /** The gold table's last win button value (7 single, 8 double, 9 triple you, 10 three golds). */
 const GOLD_LAST_WIN = 10;
 
-/** A seat's phase mark at the gold table. */
-export const YOU_MARK_TEXT = Object.freeze({ double: '双游', triple: '三游' });
+/** How far a raised own tile stands above its rest place. */
+export const DSMJ_LIFT = 20;
 
-/** The one tip entry that stands for every tile. */
-export const ANY_TILE_TEXT = '任意';
+/** The table's own texts. */
+export const DSMJ_TEXTS = Object.freeze({
+  locationOn: '定位已开启，可以点击玩家头像查看详情',
+  seatCount: '人数:',
+});
 
-const setText = (node: Node | null | undefined, s: string): void => {
-  const label = node?.getComponent(Label);
-  if (label) label.string = s;
-};
+/** Seconds of the table's own animations. */
+export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1, flowerShown: 1 });
+
 
 export class DSMJMgr extends Component {
   static override className = 'DSMJMgr';
@@ -50,20 +64,36 @@ export class DSMJMgr extends Component {
   roomIdLabel: Label | null = null;
   gameNumberLabel: Label | null = null;
   cardNumLabel: Label | null = null;
+  participationLabel: Label | null = null;
   titleLabel: Label | null = null;
-  yuhuDialog: Node | null = null;
   /** The gold tile's display, at the table with a gold. */
   laizi: Node | null = null;
 
   /** The table's variant record, set by its scene. */
   variant: DsmjVariant = DSMJ_VARIANT;
+  /** The replay ticket this table plays, copied at start. */
+  replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
+  /** The replay's steps and pace, once its record has come. */
+  stepper: ReplayStepper<Bag> | null = null;
+  private board: ReplayBoard | null = null;
   private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
+  private marks: S.SeatMarks = S.noMarks(4);
+  /** The call shown; kept from hand to hand, so the same call again changes nothing. */
+  private nowCallLing = 0;
+  private clock: TurnClock | null = null;
+  /** The own slot raised by a first touch, by name. */
+  private raised: string | null = null;
+  /** While the deal comes in: tiles shown per seat, and the own tiles in the order dealt. */
+  private dealShown: number | null = null;
+  private dealOrder: readonly number[] = [];
+  private readonly restOf = new Map<string, { x: number; y: number }>();
+  /** The distance line of the seat card opened last. */
+  private distanceLabel: Label | null = null;
+  private viewCache: DsmjView | null = null;
   private shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
   private roomEnd: Bag | null = null;
-  /** Each seat's name and total as last told, by position. */
-  private seatLines: ReadonlyMap<number, SeatLine> = new Map();
 
   override onLoad(): void {
     this.shell = new TableShell(this, this.variant.flow, {
@@ -71,25 +101,33 @@ export class DSMJMgr extends Component {
       seatNode: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       seatAnchor: (i) => this.players?.getChildByName(seatViewName(i)) ?? null,
       restore: (snap) => this.restoreFromSnapshot(snap),
-      readied: (_p, mine) => {
-        if (!mine) return;
+      readied: (p, mine) => {
+        this.marks = S.readyMark(this.marks, p, true);
+        if (!mine) return this.draw();
         this.set(M.cleared(this.rec));
         this.closePanel();
         if (this.readyBtn) this.readyBtn.active = false;
       },
       seatLeft: () => this.shell.askSnapshot(),
-      presence: () => {},
-      autoPlay: () => {},
+      presence: (p, online) => {
+        this.marks = S.offlineMark(this.marks, p, !online);
+        this.draw();
+      },
+      autoPlay: (p, on, mine) => {
+        this.marks = S.depositMark(this.marks, p, on);
+        if (mine) this.show('tuoguanDialog', on);
+        this.draw();
+      },
+      leavingReplay: () => {
+        this.stepper?.stop();
+        this.replayInfo = null;
+      },
     });
     this.shell.bind();
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
-    const S = SECOND_READERS;
+    const R = SECOND_READERS;
     const v = this.variant;
-    on(L.GAME_START, S[L.GAME_START], (d) => {
-      this.closePanel();
-      if (this.readyBtn) this.readyBtn.active = false;
-      this.set(M.dealt(this.fresh(), d, v.wildMark !== 'none'));
-    });
+    on(L.GAME_START, R[L.GAME_START], (d) => this.onDeal(d));
     if (v.wildMark === 'gold') {
       on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
       const phases: readonly [number, 'double' | 'triple', boolean][] = [
@@ -106,31 +144,54 @@ export class DSMJMgr extends Component {
       for (const code of [L.YOU_JIN, L.YOU_JIN_OTHER, L.SHUANG_YOU, L.SHUANG_YOU_OTHER, L.SAN_YOU, L.SAN_YOU_OTHER, L.SAN_JIN_DAO, L.SAN_JIN_DAO_OTHER]) on(code, readSecondHandResult, (d) => this.onWin(d));
     }
     if (v.turnNotices) {
-      on(L.NOTICE_OUT_CARD, S[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
-      on(L.NOTICE_OUT_CARD_OTHER, S[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
+      on(L.NOTICE_OUT_CARD, R[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
+      on(L.NOTICE_OUT_CARD_OTHER, R[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
     }
-    on(L.MA_JIANG_ZHUA_PAI, S[L.MA_JIANG_ZHUA_PAI], (d) => this.set(M.ownDrew(this.rec, d, v.drawOffersPass, v.wildMark === 'gold')));
-    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => this.set(M.otherDrew(this.rec, d)));
-    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => this.set(M.ownDiscarded(this.rec, d)));
-    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => this.set(M.otherDiscarded(this.rec, d)));
-    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, S[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult, v.tipSlots, v.anyTileTip)));
+    on(L.MA_JIANG_ZHUA_PAI, R[L.MA_JIANG_ZHUA_PAI], (d) => {
+      AudioMgr.inst.playOneShot('mopai');
+      this.startClock();
+      this.set(M.tingChecked(M.ownDrew(this.rec, d, v.drawOffersPass, v.wildMark === 'gold')));
+    });
+    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => {
+      this.startClock();
+      this.set(M.otherDrew(this.rec, d));
+    });
+    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => {
+      if (d.result === false || d.outCardValue === undefined) return this.set(M.ownDiscarded(this.rec, d));
+      this.discardSound(d.outCardValue);
+      this.set(M.readyAfterOwnDiscard(M.ownDiscarded(this.rec, d), d.operationPosition ?? this.rec.myPosition, d.outCardValue));
+    });
+    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => {
+      this.discardSound(d.outCardValue);
+      this.set(M.readyAfterOtherDiscard(M.otherDiscarded(this.rec, d), d.operationPosition));
+    });
+    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, R[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult, v.tipSlots, v.anyTileTip)));
+    const declared = (d: { operationPosition?: number | undefined; position?: number | undefined }): void => {
+      const p = d.operationPosition ?? d.position;
+      if (p === undefined) return;
+      this.startClock();
+      this.set(M.readyDeclared(this.rec, p));
+    };
+    on(L.OPERATE_BAO_TING, mahjongReader(L.OPERATE_BAO_TING), declared);
+    on(L.OTHER_OPERATE_BAO_TING, mahjongReader(L.OTHER_OPERATE_BAO_TING), declared);
     // Tables without flowers or chi do not hear those codes at all.
     if (v.flowers) {
-      on(L.BU_HUA, S[L.BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.own), d)));
-      on(L.OTHER_BU_HUA, S[L.OTHER_BU_HUA], (d) => this.set(M.flowerLaid(this.withoutChi(v.flowerClosesChi.other), d)));
+      on(L.BU_HUA, R[L.BU_HUA], (d) => this.flowerLaid(d, v.flowerClosesChi.own));
+      on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.flowerLaid(d, v.flowerClosesChi.other));
     }
     if (v.chi) {
-      on(L.MA_JIANG_CHI_CARD_LIST, S[L.MA_JIANG_CHI_CARD_LIST], (d) => {
+      on(L.MA_JIANG_CHI_CARD_LIST, R[L.MA_JIANG_CHI_CARD_LIST], (d) => {
         const { record, send } = M.chiListed(this.rec, d);
         this.set(record);
         if (send) this.sendChi(send);
       });
-      on(L.MA_JIANG_CHI_CARD, S[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-      on(L.MA_JIANG_CHI_CARD_OTHER, S[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+      on(L.MA_JIANG_CHI_CARD, R[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
+      on(L.MA_JIANG_CHI_CARD_OTHER, R[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
     }
     on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
     on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
+      this.startClock();
       const next = M.kongListed(this.withoutChi(v.kongListClosesChi), d);
       // One candidate alone is sent at once.
       if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
@@ -139,39 +200,347 @@ export class DSMJMgr extends Component {
     const faceDown = v.melds === 'concealedLast';
     on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
     on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
-    on(L.MA_JIANG_HU_CARD, S[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
-    on(L.MA_JIANG_HU_CARD_OTHER, S[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
-    on(L.MA_JIANG_FLOW_GAME, S[L.MA_JIANG_FLOW_GAME], (d) => {
+    on(L.MA_JIANG_HU_CARD, R[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
+    on(L.MA_JIANG_HU_CARD_OTHER, R[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
+    // A drawn hand; the table reads every 116 the same way (a won hand comes as 379 / 479).
+    const drawnHand = (d: Bag): void => {
       this.set(this.handEnded());
       this.openPanel({ ...d, liuju: 1 });
-    });
+    };
+    on(L.MA_JIANG_FLOW_GAME, R[L.MA_JIANG_FLOW_GAME], drawnHand);
+    on(L.GAME_COMPARED_MESSAGE, recordOf, drawnHand);
     on(L.ROOM_GAME_OVER, recordOf, (d) => {
       this.roomEnd = d;
+      if (this.readyBtn) this.readyBtn.active = false;
       if (v.roomEndOpens) {
         // Opened a second later in every case; nothing is kept for the last panel.
-        if (this.readyBtn) this.readyBtn.active = false;
         this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
         return;
       }
       G.allGameOverData = d;
-      // A room dissolved by vote has no last panel to press: the final settlement opens at once.
-      if (this.shell.state.voting) DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d);
+      // A room dissolved by vote has no last panel to press: the final settlement opens a second later.
+      if (this.shell.state.voting) this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
     });
+    on(L.GET_POSITION, recordOf, (d) => this.showDistance(d.distance));
   }
 
   override start(): void {
     if (this.titleLabel) this.titleLabel.string = this.variant.title;
+    const ticket = App.replayInfo;
+    this.shell.replaying = ticket !== null;
+    const num = this.node.getChildByName('num');
+    if (num) this.clock = new TurnClock(this, num);
     if (this.variant.music) AudioMgr.inst.play(this.variant.music);
-    this.shell.replaying = App.replayInfo !== null;
-    if (!this.shell.replaying) this.shell.askSnapshot();
+    const time = this.node.getChildByPath('time/label')?.getComponent(Label);
+    if (time) {
+      updateTime(time);
+      this.schedule(() => updateTime(time), 1);
+    }
+    if (ticket) this.recordReplay(ticket);
+    else {
+      this.topBarShows(1);
+      this.shell.askSnapshot();
+      this.bindOwnTouches();
+    }
     this.draw();
   }
 
   override onDestroy(): void {
     this.shell.unbind();
     this.panelTimer?.();
+    this.stepper?.stop();
+    this.endDealTimeline();
     App._eventTarget.targetOff(this);
     super.onDestroy();
+  }
+
+  // ---- the replay -------------------------------------------------------------------------
+
+  /** A recorded hand played on this table's seats instead of a room: the record asked for, then its steps. */
+  private recordReplay(ticket: { gameNumber: unknown; roomId: unknown }): void {
+    const o = this.variant.replay ?? HEAD_REPLAY;
+    this.topBarShows(o.keepsTopBarFirst ? 0 : -1);
+    this.show('messageBtn', false);
+    if (this.readyBtn) this.readyBtn.active = false;
+    this.replayInfo = ticket;
+    App.replayInfo = null;
+    // No seat shows until the record names its players.
+    this.rec = M.newDsmjRecord(0, -1);
+    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: ticket.gameNumber, roomId: ticket.roomId }, (reply) => {
+      const record = readRawReplay(reply);
+      if (!record || !this.replayInfo) {
+        if (!record) DialogMgr.showTips(REPLAY_TEXTS.expired);
+        return;
+      }
+      this.show('replayMgr', o.bar);
+      if (this.roomIdLabel) this.roomIdLabel.string = `${o.roomIdPrefix}${String(record.roomId ?? '')}`;
+      if (this.gameNumberLabel) this.gameNumberLabel.string = REPLAY_TEXTS.handNumber(ticket.gameNumber);
+      if (this.participationLabel) this.participationLabel.string = '';
+      this.board = replayBoard(record.players);
+      this.marks = S.seatedMarks(this.board.table.participation, record.players, false);
+      this.nameDiscardSlots(this.board.table.participation);
+      this.rec = this.board.table;
+      this.stepper = new ReplayStepper<Bag>(this, { step: (step) => this.showStep(step), end: () => undefined });
+      this.stepper.steps = record.steps;
+      this.draw();
+      this.stepper.startRendering();
+    });
+  }
+
+  private showStep(step: Bag): void {
+    if (!this.board) return;
+    const before = this.board;
+    this.board = replayStep(before, step, this.variant.replay ?? HEAD_REPLAY);
+    this.rec = this.board.table;
+    this.board.totals.forEach((t, p) => (this.marks = S.totalMark(this.marks, p, t)));
+    this.draw();
+    // A result's hand scores rise over their seats.
+    this.board.scores.forEach((score, p) => {
+      if (score === null || before.scores[p] === score) return;
+      const label = this.viewOf(p)?.getChildByPath('userInfo/score');
+      if (!label) return;
+      setText(label, score);
+      label.active = true;
+      label.setPosition(0, 0, 0);
+      label.setScale(1, 1, 1);
+      tween(label).to(DSMJ_TIMING.scoreRise, { position: new Vec3(0, 100, 0), scale: new Vec3(1.5, 1.5, 1) }).start();
+    });
+  }
+
+  /** The bar's pause button: pauses while playing, plays again while paused. */
+  pauseOrStartRendering(): void {
+    const s = this.stepper;
+    const bg = this.node.getChildByPath('replayMgr/pause/bg');
+    if (!s || !bg) return;
+    if (!bg.active) {
+      s.pause();
+      this.changeTips(REPLAY_TEXTS.paused);
+      bg.active = true;
+    } else {
+      this.changeTips(REPLAY_TEXTS.playing);
+      bg.active = false;
+      s.startRendering();
+    }
+  }
+
+  /** One speed up (to 4); it also plays a paused replay. */
+  fastForward(): void {
+    if (this.stepper?.faster()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
+  }
+
+  /** One speed down (to 1); it slows the replay, never steps back. */
+  fastFBackward(): void {
+    if (this.stepper?.slower()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
+  }
+
+  private changeTips(s: string): void {
+    setText(this.node.getChildByPath('replayMgr/tips'), s);
+  }
+
+  /** Only the top bar's child at `index` shows (-1: none). */
+  private topBarShows(index: number): void {
+    this.node.getChildByName('topBtn')?.children.forEach((c, i) => (c.active = i === index));
+  }
+
+  private show(name: string, on: boolean): void {
+    const n = this.node.getChildByName(name);
+    if (n) n.active = on;
+  }
+
+  /** The discard rows' slot names for the room's size: three or four seats use the middle twelve of the bottom and top rows. */
+  private nameDiscardSlots(participation: number): void {
+    for (const view of this.players?.children ?? []) {
+      const names = discardChildNames(view.name, participation);
+      for (const row of DISCARD_ROWS) view.getChildByPath(`discards/${row}`)?.children.forEach((t, i) => (t.name = names[i] ?? t.name));
+    }
+  }
+
+  // ---- the deal and the turn ----------------------------------------------------------------
+
+  private onDeal(d: SecondDeal): void {
+    this.closePanel();
+    if (this.readyBtn) this.readyBtn.active = false;
+    this.show('inviteFriend', false);
+    AudioMgr.inst.playOneShot('start');
+    // The hand counter moves on with the deal.
+    if (d.actualNumberOfGames !== undefined && this.gameNumberLabel) this.gameNumberLabel.string = roomLabels(this.variant.labels, '', d.actualNumberOfGames, this.shell.state.snapshot?.gameNumbers ?? 0).hand;
+    this.startClock();
+    this.marks = S.dealtMarks(this.marks, d);
+    this.set(M.dealt(this.fresh(), d, this.variant.wildMark !== 'none'));
+    this.startDealTimeline(d);
+    this.showCallLing(d.callLing ?? 0);
+    for (const e of d.players ?? []) if ((e.investMultipleNumber ?? 0) > 0 && e.position !== undefined) this.showShangGa(e.position, e.investMultipleNumber!);
+  }
+
+  /** The deal's tiles come one by one, 0.1 s apart, the own ones in the order dealt; the hand is sorted at 1.9 s. */
+  private startDealTimeline(d: SecondDeal): void {
+    this.endDealTimeline();
+    const own = (d.players ?? []).find((e) => e.position === this.rec.myPosition);
+    this.dealOrder = own?.handCardsValue?.slice() ?? [];
+    const most = Math.max(0, ...(d.players ?? []).map((e) => e.handCardsValue?.length ?? 0));
+    if (most === 0) return;
+    this.dealShown = 0;
+    this.schedule(this.dealTick, DSMJ_TIMING.dealStep, most - 1, 0);
+    this.scheduleOnce(this.dealSorted, DSMJ_TIMING.dealSort);
+    this.draw();
+  }
+
+  private readonly dealTick = (): void => {
+    if (this.dealShown === null) return;
+    this.dealShown += 1;
+    this.draw();
+  };
+
+  private readonly dealSorted = (): void => {
+    this.endDealTimeline();
+    this.draw();
+  };
+
+  /** The deal's timeline ends: at its sort, or at the next message that changes the hand. */
+  private endDealTimeline(): void {
+    this.unschedule(this.dealTick);
+    this.unschedule(this.dealSorted);
+    this.dealShown = null;
+  }
+
+  /** The deal's call: only a call other than the one shown grows in, then sounds. */
+  private showCallLing(call: number): void {
+    const node = this.node.getChildByName('callLingAnim');
+    const words = S.CALL_TEXTS[call];
+    if (!node || !words || call === this.nowCallLing) return;
+    this.nowCallLing = call;
+    setText(node, words);
+    node.setScale(2, 2, 1);
+    node.opacity = 0;
+    node.active = true;
+    tween(node)
+      .to(DSMJ_TIMING.callTween, { scale: new Vec3(1, 1, 1), opacity: 255 })
+      .call(() => AudioMgr.inst.playOneShot('daqiang'))
+      .start();
+  }
+
+  /** An investment shows on its seat for five seconds; five of it also sounds. */
+  private showShangGa(position: number, count: number): void {
+    const node = this.viewOf(position)?.getChildByPath('userInfo/shangga');
+    if (!node) return;
+    setText(node, `上${count}噶`);
+    node.active = true;
+    if (count === 5) AudioMgr.inst.playOneShot('swg');
+    this.scheduleOnce(() => (node.active = false), DSMJ_TIMING.investShown);
+  }
+
+  /** A flower laid out on its seat, its face shown large for a moment; `closesChi`: the chi panel closes first. */
+  private flowerLaid(d: { operationPosition: number; cardValue: number }, closesChi: boolean): void {
+    this.set(M.flowerLaid(this.withoutChi(closesChi), d));
+    const anim = this.node.getChildByName('buhuaAnim');
+    if (!anim) return;
+    setText(anim, `补花 ${tileText(d.cardValue)}`);
+    anim.active = true;
+    this.unschedule(this.hideFlowerAnim);
+    this.scheduleOnce(this.hideFlowerAnim, DSMJ_TIMING.flowerShown);
+  }
+
+  private readonly hideFlowerAnim = (): void => {
+    const anim = this.node.getChildByName('buhuaAnim');
+    if (anim) anim.active = false;
+  };
+
+  private startClock(): void {
+    const holder = this.node.getChildByName('clock');
+    const seconds = this.shell.state.snapshot?.automaticOperationTime ?? 0;
+    if (holder && this.clock && seconds > 0) this.clock.show(holder, seconds);
+  }
+
+  private discardSound(code: number): void {
+    AudioMgr.inst.playOneShot('discard');
+    AudioMgr.inst.playOneShot(String(code % 100));
+  }
+
+  // ---- the table's buttons ------------------------------------------------------------------
+
+  /** The one handler of the table's plain buttons, by the key each carries. */
+  clickBtn(e: EventTouch | null, key: string): void {
+    if (key !== 'test') AudioMgr.inst.playOneShot('click');
+    const room = this.shell.state.snapshot;
+    switch (key) {
+      case 'test':
+        if (this.shell.myPosition >= 0 && !this.shell.replaying) SocketService.sendTestInfo();
+        break;
+      case 'back':
+        this.shell.back();
+        break;
+      case 'ready':
+        this.shell.ready();
+        break;
+      case 'earlyStart':
+        SocketService.sendEarlyStart();
+        break;
+      case 'set':
+        openPublic('setting/settingDialog', { data: 'inRoom' });
+        break;
+      case 'location':
+      case 'btn_location':
+        DialogMgr.showTips(DSMJ_TEXTS.locationOn);
+        break;
+      case 'chat':
+        DialogMgr.showInteractionDialog(room?.raw);
+        break;
+      case 'shuaxin':
+        if (!this.shell.replaying) this.shell.askSnapshot();
+        break;
+      case 'inviteFriend':
+        DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
+        break;
+      case 'roomInfo':
+        DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId: App._roomInfo.roomId, isInGame: true });
+        break;
+      case 'quxiaotuoguan':
+        this.send(DSMJ_OP.leaveAutoPlay);
+        break;
+      default:
+        void e;
+    }
+  }
+
+  // ---- seat cards, distance and props ------------------------------------------------------
+
+  /** A tap on another seat opens its card and asks for the distance to that player (live play only). */
+  clickSeat(e: EventTouch | null): void {
+    const view = e?.target?.parent;
+    if (!view || view.name === seatViewName(0) || this.shell.replaying) return;
+    this.closeSeatCards();
+    const card = this.node.getChildByPath(`playerInfos/${view.name}`);
+    if (!card) return;
+    card.active = true;
+    const userId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
+    this.distanceLabel = card.getChildByName('distance')?.getComponent(Label) ?? null;
+    if (userId) SocketService.getPlayerLocation(userId);
+  }
+
+  /** A tap on the table hides every seat card. */
+  closeSeatCards(): void {
+    for (const c of this.node.getChildByName('playerInfos')?.children ?? []) c.active = false;
+  }
+
+  closeSeatCard(_e: unknown, view: string): void {
+    const card = this.node.getChildByPath(`playerInfos/${view}`);
+    if (card) card.active = false;
+  }
+
+  /** A prop from a seat card to its player: the card closes and the prop goes out by name. */
+  clickProp(e: EventTouch | null, view: string): void {
+    const card = this.node.getChildByPath(`playerInfos/${view}`);
+    const propName = e?.target?.name;
+    if (!card || !propName) return;
+    card.active = false;
+    const toPlayerId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
+    SocketService.sendMyInfo('prop', { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, data: { propName, toPlayerId } });
+  }
+
+  private showDistance(metres: unknown): void {
+    // A reply with no seat card opened is dropped.
+    if (!this.distanceLabel || (typeof metres !== 'number' && typeof metres !== 'string')) return;
+    this.distanceLabel.string = `${S.DISTANCE_PREFIX}${formatDistance(metres)}`;
   }
 
   /** The final-result record, once the room's end has arrived. */
@@ -181,15 +550,86 @@ export class DSMJMgr extends Component {
 
   // ---- buttons and touches -----------------------------------------------------------------
 
-  clickCard(_e: unknown, data: string): void {
-    const mark = this.variant.wildMark;
-    const intent = M.touchIntent(this.rec, Number(data), mark === 'every' || (mark === 'gold' && this.rec.goldOpen));
-    if (!intent) return;
+  /** The own tiles' buttons carry their codes; the touches do the work. */
+  clickCard(): void {}
+
+  /** Touch handlers on every own hand slot, with the slots' rest places (once, at live start). */
+  private bindOwnTouches(): void {
+    const stand = this.players?.getChildByName(seatViewName(0))?.getChildByName('standCards');
+    for (const slot of stand?.children ?? []) {
+      if (slot.name === 'kong') continue;
+      this.restOf.set(slot.name, { x: slot.position.x, y: slot.position.y });
+      slot.on(NodeEventType.TOUCH_START, () => this.cardTouchStart(slot), this);
+      slot.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.cardTouchMove(slot, e), this);
+      slot.on(NodeEventType.TOUCH_END, () => this.cardTouchEnd(), this);
+      slot.on(NodeEventType.TOUCH_CANCEL, () => this.cardTouchEnd(), this);
+    }
+  }
+
+  private codeOf(slot: Node): number {
+    const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
+    return Number(first?.customEventData ?? 0);
+  }
+
+  private raisedSlot(): Node | null {
+    return this.raised ? (this.players?.getChildByPath(`${seatViewName(0)}/standCards/${this.raised}`) ?? null) : null;
+  }
+
+  private toRest(slot: Node, lifted = false): void {
+    const rest = this.restOf.get(slot.name);
+    if (rest) slot.setPosition(rest.x, rest.y + (lifted ? DSMJ_LIFT : 0), 0);
+  }
+
+  /** First touch raises a tile, a second touch on it discards it; a touch elsewhere drops it back. */
+  cardTouchStart(slot: Node): void {
+    const code = this.codeOf(slot);
+    const intent = M.touchIntent(this.rec, code, this.wildMarkedInHand());
+    if (!intent) {
+      if (code % 100 <= 50) logger.debug('DSMJ 触摸无效', code);
+      return;
+    }
     if (intent.kind === 'kong') return this.sendKong(intent.code, intent.gangType);
-    // A tile whose discard keeps the hand ready (its arrow shows) asks for its waits first.
-    if (this.rec.outCardCanHu.includes(intent.code)) this.send(DSMJ_OP.winningTiles, { cardValue: intent.code });
-    this.send(DSMJ_OP.discard, { outCardValue: intent.code, ...(this.variant.wildMark === 'gold' ? M.discardPhaseFields(this.rec.goldPhase) : {}) });
-    this.set({ ...this.rec, mySpeak: false });
+    const raised = this.raisedSlot();
+    if (raised) {
+      if (raised.getChildByName('arrow')?.active) this.send(DSMJ_OP.huList, { cardValue: this.codeOf(raised) });
+      if (raised === slot) return this.clickDiscard(slot);
+      this.toRest(raised);
+      this.raised = null;
+      return;
+    }
+    this.raised = slot.name;
+    if (slot.getChildByName('arrow')?.active) this.send(DSMJ_OP.huList, { cardValue: code });
+  }
+
+  cardTouchMove(slot: Node, e: EventTouch): void {
+    if (this.raised !== slot.name || !slot.parent) return;
+    const p = slot.parent.convertToNodeSpaceAR(e.getLocation());
+    slot.setPosition(p.x, p.y, 0);
+  }
+
+  /** Let go: a tile still at rest is raised; one dragged up more than half its height is discarded. */
+  cardTouchEnd(): void {
+    const slot = this.raisedSlot();
+    const rest = slot ? this.restOf.get(slot.name) : undefined;
+    if (!slot || !rest) return;
+    if (slot.position.y === rest.y) return void slot.setPosition(slot.position.x, rest.y + DSMJ_LIFT, 0);
+    if (this.rec.mySpeak && slot.position.y - rest.y > slot.height / 2) return this.clickDiscard(slot);
+    this.toRest(slot, true);
+  }
+
+  private clickDiscard(slot: Node): void {
+    const code = this.codeOf(slot);
+    this.toRest(slot);
+    slot.active = false;
+    this.raised = null;
+    this.send(DSMJ_OP.discard, { outCardValue: code, ...(this.variant.wildMark === 'gold' ? M.discardPhaseFields(this.rec.goldPhase) : {}) });
+    this.set(M.discardSent(this.rec, code));
+  }
+
+  /** Whether the own hand shows the wild mark now (the red dragon as wild is then not discarded). */
+  private wildMarkedInHand(): boolean {
+    const mark = this.variant.wildMark;
+    return mark === 'every' || (mark === 'gold' && this.rec.goldOpen);
   }
 
   clickControlBtn(_e: unknown, data: string): void {
@@ -214,6 +654,7 @@ export class DSMJMgr extends Component {
     const d = this.rec.discard;
     // A kong offered on another's discard goes at once; on the own turn the server lists the candidates.
     if (d && !this.shell.isMine(d.position)) return this.sendKong(d.code, 1);
+    this.set({ ...this.rec, buttons: null });
     this.send(DSMJ_OP.kongList);
   }
 
@@ -255,6 +696,7 @@ export class DSMJMgr extends Component {
 
   private claimed(sound: string, next: M.DsmjRecord): void {
     AudioMgr.inst.playOneShot(sound);
+    if (sound !== 'gang') this.startClock();
     this.set(next);
   }
 
@@ -264,6 +706,11 @@ export class DSMJMgr extends Component {
   }
 
   /** A win or drawn hand: the turn and buttons end, unless the table leaves them to the next deal. */
+  /** Whether the seats show the league totals, by the table's rule and the room's type. */
+  private leagueTotals(snap: RoomSnapshot | null = this.shell.state.snapshot): boolean {
+    return leagueTotals(this.variant.totals, tableRoomType(snap?.roomType, snap?.raw.leagueId, Boolean(G._nowClubInfo)));
+  }
+
   private handEnded(): M.DsmjRecord {
     return this.variant.handEndKeepsButtons ? this.rec : M.handOver(this.rec);
   }
@@ -279,10 +726,17 @@ export class DSMJMgr extends Component {
     if (!family) return;
     const v = this.variant;
     this.setLabels(snap);
-    this.seatLines = seatLinesOf(snap.seatRecords, leagueTotals(v.totals, snap.roomType));
+    const seats = snap.participation ?? v.seats;
+    this.nameDiscardSlots(seats);
+    this.marks = S.seatedMarks(seats, snap.seatRecords, this.leagueTotals(snap), this.marks);
     const restore = { tilesFrom: v.tilesFromState, wildTile: v.wildMark !== 'none' && v.wildMark !== 'gold', melds: v.melds, goldFromSnapshot: v.wildMark === 'gold', chi: v.chi };
-    const restored = M.restored(this.rec, family, snap.participation ?? v.seats, this.shell.myPosition, restore);
+    const restored = M.restored(this.rec, family, seats, this.shell.myPosition, restore);
     const me = snap.seatRecords.find((s) => s.position === this.shell.myPosition);
+    this.show('tuoguanDialog', me?.isDeposit === true || me?.isDeposit === 1);
+    this.renderSpecialOptions(snap.raw);
+    // The table never hides the wild indicator again once the room plays the red dragon wild.
+    if (family.hongZhongLaizi) this.show('laizi', true);
+    this.show('inviteFriend', snap.gameState === 0);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
     if (snap.gameState !== v.finishedState) return this.set(restored);
     // The finished hand: its panel again, or, once the player is ready, a table cleared for the next.
@@ -291,11 +745,19 @@ export class DSMJMgr extends Component {
     this.openPanel(snap.raw);
   }
 
+  /** Chat hidden when voice, emotes and fun voices are all barred; location shown with a distance limit. */
+  private renderSpecialOptions(raw: Bag): void {
+    const on = (k: string): boolean => raw[k] === true || raw[k] === 1;
+    this.show('messageBtn', !(on('prohibitVoice') && on('prohibitEmote') && on('prohibitInterestingVoice')));
+    const location = this.node.getChildByPath('topBtn/btns/btn_location');
+    if (location) location.active = on('ipAndDistanceLimitation');
+  }
+
   private onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
-    this.seatLines = seatLinesAfterWin(this.seatLines, d.players ?? [], leagueTotals(this.variant.totals, this.shell.state.snapshot?.roomType));
+    this.marks = S.wonTotals(this.marks, d.players ?? [], this.leagueTotals());
     this.set(this.handEnded());
-    this.layOpen(d);
+    this.view.layOpen(this.rec, d);
     this.panelTimer?.();
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
   }
@@ -310,148 +772,38 @@ export class DSMJMgr extends Component {
     const labels = roomLabels(this.variant.labels, snap.roomId, snap.actualNumberOfGames ?? 0, snap.gameNumbers ?? 0);
     if (this.roomIdLabel) this.roomIdLabel.string = labels.room;
     if (this.gameNumberLabel) this.gameNumberLabel.string = labels.hand;
+    if (this.participationLabel) this.participationLabel.string = `${DSMJ_TEXTS.seatCount}${snap.actualParticipation}/${snap.participation ?? this.variant.seats}`;
   }
 
   private set(next: M.DsmjRecord): void {
+    if (this.dealShown !== null) this.endDealTimeline();
     this.rec = next;
     this.draw();
   }
 
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
+  private get view(): DsmjView {
+    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, laizi: this.laizi, variant: this.variant });
+    return this.viewCache;
+  }
+
   private viewOf(position: number): Node | null {
-    const index = playerIndex(position, this.rec.myPosition, this.rec.participation, this.variant.seats);
-    return index < 0 ? null : (this.players?.getChildByName(seatViewName(index)) ?? null);
+    return this.view.viewOf(this.rec, position);
   }
 
   private draw(): void {
-    const r = this.rec;
-    for (const view of this.players?.children ?? []) view.active = false;
-    r.seats.forEach((s, p) => {
-      const view = this.viewOf(p);
-      if (!view) return;
-      view.active = true;
-      const own = p === r.myPosition;
-      const stand = view.getChildByName('standCards');
-      const slots = stand?.children ?? [];
-      for (const slot of slots) slot.active = false;
-      const melds = s.melds.length;
-      const hand = own ? sortSecondHand(s.hand, r.wild) : s.hand;
-      hand.forEach((code, i) => {
-        const slot = stand?.getChildByName(handSlot(i, melds, slots.length) ?? '');
-        if (!slot) return;
-        this.renderTile(slot, own ? code : 0, 'hand');
-        const arrow = slot.getChildByName('arrow');
-        if (arrow) arrow.active = own && r.mySpeak && r.outCardCanHu.includes(code);
-        const mark = slot.getChildByName('mark');
-        if (mark && r.kongMarks.some((k) => k.code === code)) {
-          setText(mark, '杠');
-          mark.active = true;
-        }
-        const first = slot.getComponent<{ clickEvents: { customEventData?: string }[] } & Component>('Button')?.clickEvents[0];
-        if (first) first.customEventData = String(code);
-      });
-      const groups = view.getChildByName('penggangCards')?.children ?? [];
-      groups.forEach((g, m) => {
-        const meld = s.melds[m];
-        g.active = meld !== undefined;
-        g.children.forEach((t, i) => (meld && meld[i] !== undefined ? this.renderTile(t, meld[i], 'hand') : (t.active = false)));
-      });
-      const rows = view.getChildByName('discards');
-      for (const row of rows?.children ?? []) for (const t of row.children) t.active = false;
-      s.discards.forEach((code, i) => {
-        const at = discardSlot(i + 1, r.participation);
-        const slot = at ? rows?.getChildByName(at.row)?.getChildByName(at.slot) : null;
-        if (slot) this.renderTile(slot, code, 'row');
-      });
-      const flowers = view.getChildByName('buhua');
-      for (const t of flowers?.children ?? []) t.active = false;
-      s.flowers.forEach((code, i) => {
-        const slot = flowers?.getChildByName(flowerSlot(i + 1, flowers.children.length) ?? '');
-        if (slot) this.renderTile(slot, code, 'row');
-      });
-      const you = view.getChildByName('youjin');
-      if (you) {
-        you.active = (r.youMarks[p] ?? 0) > 0;
-        setText(you, r.youMarks[p] === 3 ? YOU_MARK_TEXT.triple : YOU_MARK_TEXT.double);
-      }
-      const line = this.seatLines.get(p);
-      setText(view.getChildByName('name'), line?.name ?? '');
-      setText(view.getChildByName('score'), line ? line.total : '');
-    });
-    const b = r.buttons;
-    if (this.controlBtns) {
-      this.controlBtns.active = b !== null;
-      for (const c of this.controlBtns.children) c.active = b !== null && (c.name === 'guo' ? b.noPass !== true : b[c.name as keyof M.Buttons] === true);
-    }
-    if (this.chiDialog) {
-      this.chiDialog.active = r.chiChoices.length > 1;
-      this.chiDialog.children.forEach((g, i) => {
-        const choice = r.chiChoices[i];
-        g.active = choice !== undefined;
-        if (choice) g.children.forEach((t, k) => choice[k] !== undefined && this.renderTile(t, choice[k], 'hand'));
-      });
-    }
-    if (this.cardNumLabel) this.cardNumLabel.string = tilesLeftLabel(this.variant.labels, r.wallLeft);
-    this.drawTips();
-    if (this.laizi) {
-      this.laizi.active = r.goldOpen && r.wild > 0;
-      if (this.laizi.active) this.renderTile(this.laizi, r.wild, 'row');
-    }
+    const dealing = this.dealShown === null ? null : { shown: this.dealShown, order: this.dealOrder };
+    this.view.draw({ rec: this.rec, marks: this.marks, dealing }, (slots) => this.restOwnSlots(slots));
   }
 
-  /** The winning-tile tips: each tile with "余{n}张". */
-  private drawTips(): void {
-    const root = this.yuhuDialog;
-    if (!root) return;
-    const r = this.rec;
-    root.active = r.tipsShown;
-    (root.getChildByName('cards')?.children ?? []).forEach((slot, i) => {
-      const tip = r.tips[i];
-      slot.active = tip !== undefined;
-      const face = slot.getChildByName('tile');
-      if (!tip || !face) return;
-      if (tip.code === M.ANY_TILE) {
-        // any tile completes the hand: one entry, marked, without a count
-        this.renderTile(face, 0, 'row');
-        setText(face.getChildByName('value'), ANY_TILE_TEXT);
-        const mark = face.getChildByName('mark');
-        if (mark) mark.active = true;
-        setText(slot.getChildByName('num'), '');
-        return;
-      }
-      this.renderTile(face, tip.code, 'row');
-      setText(slot.getChildByName('num'), `余${tip.count}张`);
-    });
-  }
-
-  /** A tile's face, and its wild mark where the table shows one: `hand` for hands, melds and choices, `row` for discards and tips. */
-  private renderTile(node: Node, code: number, place: 'hand' | 'row'): void {
-    setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
-    const mark = node.getChildByName('mark');
-    if (mark) {
-      const shows = wildMarkShows(this.variant.wildMark, place, this.rec.goldOpen);
-      const wild = shows && this.rec.wild > 0 && code > 0 && code % 100 === this.rec.wild % 100;
-      setText(mark, this.variant.wildMark === 'gold' ? '金' : '赖');
-      mark.active = wild;
-    }
-    node.active = true;
-  }
-
-  /** A win: every seat's hand laid open, from slot 3 × melds + 1. */
-  private layOpen(d: SecondHandResult): void {
-    for (const seat of d.players ?? []) {
-      const p = seat.position;
-      if (p === undefined) continue;
-      const view = this.viewOf(p);
-      const stand = view?.getChildByName('standCards');
-      for (const slot of stand?.children ?? []) slot.active = false;
-      const lay = view?.getChildByName('layCards');
-      const melds = M.snapshotMelds(seat).length;
-      sortSecondHand(seat.handCardsValue ?? [], this.rec.wild).forEach((code, i) => {
-        const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
-        if (slot) this.renderTile(slot, code, 'hand');
-      });
+  /** The own slots back at rest; a tile raised by a touch stays raised while it is still in the hand. */
+  private restOwnSlots(slots: readonly Node[]): void {
+    for (const slot of slots) this.toRest(slot, slot.name === this.raised);
+    if (!this.rec.mySpeak) {
+      const raised = this.raisedSlot();
+      if (raised) this.toRest(raised);
+      this.raised = null;
     }
   }
 
@@ -461,31 +813,7 @@ export class DSMJMgr extends Component {
     const model = this.variant.panel === 'gold' ? (this.panel ?? qzPanelModel(input)) : panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
     if (!model || !this.oneEndPanel) return;
     this.panel = model;
-    const root = this.oneEndPanel;
-    root.active = true;
-    setText(root.getChildByName('title'), model.title);
-    const gold = 'finalButton' in model ? (model as QzPanelModel) : null;
-    setText(root.getChildByName('subTitle'), gold?.subtitle ?? '');
-    const rows = root.getChildByName('rows')?.children ?? [];
-    rows.forEach((row, i) => {
-      const m = model.rows[i];
-      row.active = m !== undefined;
-      if (!m) return;
-      setText(row.getChildByName('name'), m.name);
-      setText(row.getChildByName('score'), m.score);
-      setText(row.getChildByName('winText'), gold ? (gold.details[i] ?? '') : m.winText);
-      const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
-      const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
-      setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
-    });
-    setText(root.getChildByName('otherTipsTextLabel'), model.wallText);
-    setText(root.getChildByName('roomIdLabel'), model.roomIdText);
-    setText(root.getChildByName('GameNumberLabel'), model.gameNumberText);
-    setText(root.getChildByName('otherScoreLabel'), model.otherScoreText);
-    const cont = root.getChildByName('continueBtn');
-    const all = root.getChildByName('showAllEndBtn');
-    if (cont) cont.active = !model.last;
-    if (all) all.active = model.last && gold === null;
+    this.view.drawPanel(this.oneEndPanel, model);
   }
 
   private closePanel(): void {

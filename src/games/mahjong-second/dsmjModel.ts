@@ -14,6 +14,8 @@ export interface DsmjSeat {
   /** Melds in the order made, each its codes. */
   readonly melds: readonly (readonly number[])[];
   readonly flowers: readonly number[];
+  /** A replay's freshly drawn tile, shown in the last laid slot. */
+  readonly drawn?: number | null;
 }
 
 export interface Buttons {
@@ -74,6 +76,12 @@ export interface DsmjRecord {
   readonly goldPhase: GoldPhaseState;
   /** Each seat's phase mark, by position. */
   readonly youMarks: readonly YouMark[];
+  /** A replay: every hand is drawn face up in its laid-open row. */
+  readonly laid?: boolean;
+  /** The own discard sent and not yet answered: one tile of that code is hidden. */
+  readonly sentDiscard?: number | null;
+  /** Ready-hand hints and declarations (none until the first). */
+  readonly ready?: ReadyHand;
 }
 
 export interface WinningTip {
@@ -211,7 +219,10 @@ export function tipsTold(r: DsmjRecord, c: WinningTips, needResult: boolean, lim
   if (needResult && c.result !== true) return r;
   const all = c.huCardsAndNumber.slice().sort((a, b) => a.code - b.code);
   const tips = anyTile && all.length === ANY_TILE_COUNT ? [{ code: ANY_TILE, count: 0 }] : all.slice(0, limit);
-  return { ...r, tips, tipsShown: tips.length > 0 ? true : r.tipsShown };
+  if (tips.length === 0) return { ...r, tips };
+  // the waits also stand as the ready-hand list shown after a discard that keeps the hand
+  const waits = tips[0]?.code === ANY_TILE ? all : tips;
+  return { ...withReady(r, (h) => ({ ...h, tingList: waits.map((t) => t.code) })), tips, tipsShown: true };
 }
 
 /** 471: another seat drew. */
@@ -239,8 +250,10 @@ function discarded(r: DsmjRecord, position: number, code: number, hand: readonly
 
 /** 360: the own discard went through. */
 export function ownDiscarded(r: DsmjRecord, c: MahjongOwnDiscard): DsmjRecord {
-  if (c.result === false || c.outCardValue === undefined) return r;
-  return { ...discarded(r, c.operationPosition ?? r.myPosition, c.outCardValue, c.handCardValues), mySpeak: false, buttons: null, kongMarks: [] };
+  // Refused: the tile shows again and the turn is the player's still.
+  if (c.result === false) return r.sentDiscard !== undefined && r.sentDiscard !== null ? { ...r, sentDiscard: null, mySpeak: true } : r;
+  if (c.outCardValue === undefined) return r;
+  return { ...discarded(r, c.operationPosition ?? r.myPosition, c.outCardValue, c.handCardValues), mySpeak: false, buttons: null, kongMarks: [], sentDiscard: null };
 }
 
 /** Offer codes of another's discard: 1 chi, 2 peng, 3 kong, 4 win. */
@@ -315,7 +328,8 @@ export function pengMade(r: DsmjRecord, c: MahjongPeng): DsmjRecord {
 /** 378: the kong candidates marked on the own hand (one candidate alone is sent by the table). */
 export function kongListed(r: DsmjRecord, c: MahjongKongList): DsmjRecord {
   const marks = [...(c.anGangCards ?? []).map((code) => ({ code, gangType: 2 as const })), ...(c.caGangCards ?? []).map((code) => ({ code, gangType: 3 as const }))];
-  return { ...r, kongMarks: marks };
+  // The candidates stand on the tiles; the buttons of the draw are closed by then.
+  return { ...r, kongMarks: marks, buttons: null };
 }
 
 /** A kong candidate was sent: every mark goes, so a later touch sends nothing stale. */
@@ -441,13 +455,26 @@ export function restored(r: DsmjRecord, snap: SecondSnapshot, participation: num
 }
 
 /** A win (379 / 479) or drawn hand: the turn ends and the buttons go. */
-export const handOver = (r: DsmjRecord): DsmjRecord => ({ ...r, mySpeak: false, buttons: null, chiChoices: [], kongMarks: [], direction: -1, discard: null });
+export const handOver = (r: DsmjRecord): DsmjRecord => ({
+  ...r,
+  mySpeak: false,
+  buttons: null,
+  chiChoices: [],
+  kongMarks: [],
+  direction: -1,
+  discard: null,
+  outCardCanHu: [],
+  tipsShown: false,
+});
 
 /** The finished hand of a snapshot: arrow, buttons and direction hidden (the tiles stay). */
 export const finishedShown = (r: DsmjRecord): DsmjRecord => ({ ...handOver(r), discard: null });
 
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;
+
+/** The player's discard went out: its tile is hidden and the turn waits for the server's word. */
+export const discardSent = (r: DsmjRecord, code: number): DsmjRecord => ({ ...r, mySpeak: false, sentDiscard: code });
 
 /**
  * What a touch on an own tile may do now: discard it, send a marked kong, or nothing. The red
@@ -456,7 +483,65 @@ export const meldCount = (s: DsmjSeat): number => s.melds.length;
 export function touchIntent(r: DsmjRecord, code: number, wildMarked = true): { kind: 'kong'; code: number; gangType: 2 | 3 } | { kind: 'discard'; code: number } | null {
   const mark = r.kongMarks.find((m) => m.code === code);
   if (mark) return { kind: 'kong', code, gangType: mark.gangType };
-  if (!r.mySpeak || tileKind(code) > 50) return null;
+  // Not the player's turn, or the buttons of a draw still open with their pass: refused. Without
+  // the pass button (the gold table) a discard is how the player lets the offers go.
+  if (!r.mySpeak || (r.buttons !== null && r.buttons.noPass !== true) || tileKind(code) > 50) return null;
   if (wildMarked && r.wild > 0 && tileKind(code) === tileKind(r.wild) && tileKind(r.wild) === 45) return null;
+  if (greyedTile(r, code)) return null;
   return { kind: 'discard', code };
+}
+
+// ---- ready-hand hints and the ready declaration -----------------------------------------------
+
+/** The seat marks of a declared ready hand, the hint panel's tiles and the waits on show. */
+export interface ReadyHand {
+  /** The seat whose declaration waits for its discard (-2 after a deal, none yet). */
+  readonly baoPos: number;
+  /** Seats showing "baoting" (declared) and "ting" (standing after the discard). */
+  readonly declared: readonly number[];
+  readonly standing: readonly number[];
+  /** The own tiles greyed: none, those that break the ready hand, or all of them. */
+  readonly greyed: 'none' | 'breaking' | 'all';
+  /** The waits that stay on show after a discard that keeps the hand. */
+  readonly tingList: readonly number[];
+  /** The ready-hand list shown. */
+  readonly tingShown: boolean;
+}
+
+export const NO_READY_HAND: ReadyHand = Object.freeze({ baoPos: -2, declared: [], standing: [], greyed: 'none', tingList: [], tingShown: false });
+
+const readyOf = (r: DsmjRecord): ReadyHand => r.ready ?? NO_READY_HAND;
+const withReady = (r: DsmjRecord, change: (h: ReadyHand) => ReadyHand): DsmjRecord => ({ ...r, ready: change(readyOf(r)) });
+const plus = (list: readonly number[], p: number): number[] => (list.includes(p) ? list.slice() : [...list, p]);
+
+/** Without ready-keeping discards, or for a discard that breaks the hand, the waits on show go. */
+export function tingChecked(r: DsmjRecord, code?: number): DsmjRecord {
+  const keeps = r.outCardCanHu;
+  if (keeps.length === 0 || (code !== undefined && !keeps.includes(code))) return withReady(r, (h) => ({ ...h, tingList: [], tingShown: false }));
+  return r;
+}
+
+/** 360, after the discard was laid out: the waits stay on show; a declared seat's hand now stands and greys. */
+export function readyAfterOwnDiscard(r: DsmjRecord, position: number, code: number): DsmjRecord {
+  // the hint panel goes with the discard
+  const checked = { ...tingChecked(r, code), tipsShown: false };
+  return withReady(checked, (h) => {
+    const next = { ...h, tingShown: h.tingList.length > 0 };
+    if (h.baoPos !== position) return next;
+    return { ...next, declared: h.declared.filter((p) => p !== position), standing: plus(h.standing, position), greyed: 'all' };
+  });
+}
+
+/** 460: a declared seat's discard makes its hand stand. */
+export const readyAfterOtherDiscard = (r: DsmjRecord, position: number): DsmjRecord =>
+  readyOf(r).baoPos === position ? withReady(r, (h) => ({ ...h, declared: h.declared.filter((p) => p !== position), standing: plus(h.standing, position) })) : r;
+
+/** 383 / 483: a seat declared a ready hand; on the own seat only the tiles that keep it stay playable. */
+export const readyDeclared = (r: DsmjRecord, position: number): DsmjRecord =>
+  withReady(r, (h) => ({ ...h, baoPos: position, declared: plus(h.declared, position), greyed: position === r.myPosition ? 'breaking' : h.greyed }));
+
+/** Whether an own tile is greyed (cannot be played now). */
+export function greyedTile(r: DsmjRecord, code: number): boolean {
+  const g = readyOf(r).greyed;
+  return g === 'all' || (g === 'breaking' && !r.outCardCanHu.includes(code));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Bag } from '../../protocol/read.js';
-import { GOLD, PALE, huTypeWords, panelModel, panelRecordFor } from './dsmjPanelModel.js';
+import { GOLD, PALE, huTypeWords, panelModel, panelRecordFor, plainPanelModel } from './dsmjPanelModel.js';
 
 const ME = 9001;
 const CTX = { myUserId: ME, clubCurrent: false };
@@ -107,5 +107,52 @@ describe('the per-hand panel', () => {
     [84, [12], ''],
   ])('game %i hand types %j read %s', (game, types, words) => {
     expect(huTypeWords(game, types)).toBe(words);
+  });
+});
+
+describe('the plainer per-hand panel', () => {
+  const plain = (over: Bag = {}) => plainPanelModel(win(over), CTX);
+
+  it.each([
+    ['no seat list', { players: undefined }, false],
+    ['no base score (not tested here)', { baseScore: 0 }, true],
+    ['no hand number (not tested here)', { actualNumberOfGames: undefined }, true],
+  ])('an input with %s is drawn: %s', (_name, over, drawn) => {
+    expect(plain(over) !== null).toBe(drawn);
+  });
+
+  it('scores as received, a zero as "-0"; winner gold, others pale; no row has words', () => {
+    const m = plain()!;
+    expect(m.rows.map((r) => r.score)).toEqual(['+4', '-4', '-0']);
+    expect(m.rows.map((r) => r.scoreColour)).toEqual([GOLD, PALE, PALE]);
+    expect(m.rows[0]).not.toHaveProperty('winText');
+  });
+
+  it('reads groups as plain lists: kongs face up, concealed ones first; no flowers', () => {
+    const row = plain({ players: [{ userId: ME, position: 0, integral: 1, handCardsValue: [15, 15, 16], chiCards: [[21, 22, 23]], pengCards: [[31, 31, 31]], anGangCards: [[44, 44, 44, 44]], mingGangCards: [[32, 32, 32, 32]], flowerCards: [51] }] })!.rows[0]!;
+    expect(row).toMatchObject({ hand: [15, 16], chis: [[21, 22, 23]], pengs: [[31, 31, 31]], kongs: [[44, 44, 44, 44], [32, 32, 32, 32]], huTile: 15 });
+    expect(row).not.toHaveProperty('flowers');
+  });
+
+  it.each([
+    ['hand types of a win', { huTypes: [11, 14, 9], coverHuType: 1 }, ['str1', 'str4']],
+    ['a drawn hand without a win way', { liuju: 1, userId: undefined, huTypes: [12], coverHuType: undefined }, []],
+    ['no hand types', { huTypes: undefined }, []],
+  ])('the hand-type strip: %s', (_name, over, marks) => {
+    expect(plain(over)?.typeMarks).toEqual(marks);
+  });
+
+  it.each([
+    [2, 4, undefined, false],
+    [4, 4, undefined, true],
+    [2, 4, true, false],
+  ])('hand %i of %i (all over: %s) hides continue: %s', (played, total, allGameOver, last) => {
+    expect(plain({ actualNumberOfGames: played, gameNumbers: total, allGameOver })?.last).toBe(last);
+  });
+
+  it('the title as on the other panel, the league score in a league room', () => {
+    expect(plain()?.title).toBe('胜利');
+    expect(plain({ liuju: 1 })?.title).toBe('流局');
+    expect(plain({ leagueId: 3, players: [{ userId: ME, position: 0, integral: 5, leagueRoomIntegral: 0 }] })).toMatchObject({ title: '失败', rows: [{ score: '-0' }] });
   });
 });

@@ -62,7 +62,8 @@ export function huTypeWords(gameCode: number, huTypes: readonly number[]): strin
   return out;
 }
 
-export interface PanelRow {
+/** What a row of either per-hand panel shows. */
+interface RowBase {
   readonly position: number;
   readonly winner: boolean;
   readonly banker: boolean;
@@ -70,31 +71,38 @@ export interface PanelRow {
   readonly head: string;
   readonly score: string;
   readonly nameColour: Rgb;
-  readonly scoreColour: Rgb | null;
   /** "自摸" shown, hidden, or left as laid out (null). */
   readonly winType: 'shown' | 'hidden' | null;
-  readonly winText: string;
   readonly hand: readonly number[];
   readonly chis: readonly (readonly number[])[];
   readonly pengs: readonly (readonly number[])[];
-  readonly concealedKongs: readonly (readonly number[])[];
-  /** Exposed kongs of every key but the drawn-kong key, then those of it. */
-  readonly exposedKongs: readonly (readonly number[])[];
   readonly huTile: number | null;
-  readonly flowers: readonly number[];
 }
 
-export interface PanelModel {
+/** The title and the room lines of either per-hand panel. */
+interface PanelBase {
   readonly title: string;
   readonly titleColour: Rgb;
-  readonly rows: readonly PanelRow[];
-  readonly wallText: string;
-  readonly wall: readonly number[];
   readonly roomIdText: string;
   readonly timeText: string;
   readonly gameNumberText: string;
   readonly otherScoreText: string;
   readonly wild: number;
+}
+
+export interface PanelRow extends RowBase {
+  readonly scoreColour: Rgb | null;
+  readonly winText: string;
+  readonly concealedKongs: readonly (readonly number[])[];
+  /** Exposed kongs of every key but the drawn-kong key, then those of it. */
+  readonly exposedKongs: readonly (readonly number[])[];
+  readonly flowers: readonly number[];
+}
+
+export interface PanelModel extends PanelBase {
+  readonly rows: readonly PanelRow[];
+  readonly wallText: string;
+  readonly wall: readonly number[];
   /** The last hand: the final-results button instead of continue. */
   readonly last: boolean;
 }
@@ -114,6 +122,20 @@ const groupsOfMap = (m: Readonly<Record<string, number[][]>> | undefined, keys: 
     .sort((a, b) => Number(a) - Number(b))
     .flatMap((k) => m![k] ?? []);
 
+/** A league room's panel reads the league scores, unless a club record is current. */
+const leagueScores = (input: Bag, ctx: PanelContext): boolean => input.leagueId !== undefined && input.leagueId !== null && !ctx.clubCurrent;
+
+/** "流局" for a drawn hand; else the player's own score of the hand decides. */
+const panelTitle = (drawn: boolean, own: number | null): [string, Rgb] => (drawn ? ['流局', PALE] : own !== null && own > 0 ? ['胜利', GOLD] : ['失败', PALE]);
+
+/** The room lines both panels write. */
+const roomLines = (input: Bag): Pick<PanelBase, 'roomIdText' | 'timeText' | 'gameNumberText' | 'otherScoreText'> => ({
+  roomIdText: `房间号：${text(input.roomId)}`,
+  timeText: text(input.createRoomTime),
+  gameNumberText: `局数：${text(input.actualNumberOfGames)}/${text(input.gameNumbers)}`,
+  otherScoreText: `庄家分:${text(input.bankerScore)}  底分:${text(input.baseScore)}`,
+});
+
 function scoreText(n: number): string {
   return n > 0 ? `+${n}` : String(n);
 }
@@ -121,13 +143,13 @@ function scoreText(n: number): string {
 /** The panel of one input, or null when the input is not a hand record (no base score, hand number or seat list). */
 export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
   if (!truthy(input.baseScore) || !truthy(input.actualNumberOfGames) || !Array.isArray(input.players)) return null;
-  const league = input.leagueId !== undefined && input.leagueId !== null && !ctx.clubCurrent;
+  const league = leagueScores(input, ctx);
   const seats = (input.players as unknown[]).map(readSecondSeat).filter((s): s is SecondSeat => s !== null);
   const raw = input.players as Bag[];
   const scoreOf = (i: number): number => numberOf(league ? raw[i]?.leagueRoomIntegral : raw[i]?.integral) ?? 0;
   const drawn = truthy(input.liuju);
   const mine = seats.findIndex((s) => sameUser(s.userId, ctx.myUserId));
-  const [title, titleColour]: [string, Rgb] = drawn ? ['流局', PALE] : mine >= 0 && scoreOf(mine) > 0 ? ['胜利', GOLD] : ['失败', PALE];
+  const [title, titleColour] = panelTitle(drawn, mine >= 0 ? scoreOf(mine) : null);
   const cover = numberOf(input.coverHuType) ?? 0;
   const wild = numberOf(input.laiZiValue) ?? 0;
   const huTile = numberOf(input.huCardValue);
@@ -187,10 +209,7 @@ export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
     rows,
     wallText: `剩余：${wall.length}张`,
     wall,
-    roomIdText: `房间号：${text(input.roomId)}`,
-    timeText: text(input.createRoomTime),
-    gameNumberText: `局数：${played}/${text(input.gameNumbers)}`,
-    otherScoreText: `庄家分:${text(input.bankerScore)}  底分:${text(input.baseScore)}`,
+    ...roomLines(input),
     wild,
     last: (total !== null && played === total) || truthy(input.allGameOver),
   };
@@ -199,4 +218,84 @@ export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
 /** A panel shows only the record it was opened for: a later record never changes an open panel. */
 export function panelRecordFor(open: PanelModel | null, input: Bag, ctx: PanelContext): PanelModel | null {
   return open ?? panelModel(input, ctx);
+}
+
+// ---- the plainer per-hand panel of the Hainan, red-dragon and Lingao tables ----------------
+
+export interface PlainPanelRow extends RowBase {
+  readonly scoreColour: Rgb;
+  /** Concealed kongs, then exposed ones: every tile face up. */
+  readonly kongs: readonly (readonly number[])[];
+}
+
+export interface PlainPanelModel extends PanelBase {
+  readonly rows: readonly PlainPanelRow[];
+  /** The last hand: the continue button hides, and nothing stands in its place. */
+  readonly last: boolean;
+  /** The hand-type strip: the children "str" + (type − 10) shown. */
+  readonly typeMarks: readonly string[];
+}
+
+/** Groups read as plain lists; a map of groups (as the other panel reads) gives its values in key order. */
+const plainGroups = (v: unknown): number[][] => {
+  const groups = Array.isArray(v) ? (v as unknown[]) : v && typeof v === 'object' ? groupsOfMap(v as Record<string, number[][]>, () => true) : [];
+  return groups.filter((g): g is unknown[] => Array.isArray(g)).map((g) => g.map((c) => numberOf(c)).filter((c): c is number => c !== null));
+};
+
+/** The plainer panel of one input, or null without a seat list (its only guard). */
+export function plainPanelModel(input: Bag, ctx: PanelContext): PlainPanelModel | null {
+  if (!Array.isArray(input.players)) return null;
+  const league = leagueScores(input, ctx);
+  const raw = (input.players as unknown[]).filter((p): p is Bag => p !== null && typeof p === 'object');
+  const scoreOf = (p: Bag): unknown => (league ? p.leagueRoomIntegral : p.integral);
+  const drawn = truthy(input.liuju);
+  const mine = raw.find((p) => sameUser(p.userId, ctx.myUserId));
+  const [title, titleColour] = panelTitle(drawn, mine ? (numberOf(scoreOf(mine)) ?? 0) : null);
+  const cover = numberOf(input.coverHuType);
+  const wild = numberOf(input.laiZiValue) ?? 0;
+  const huTile = numberOf(input.huCardValue);
+  const rows = raw.map((p, i): PlainPanelRow => {
+    const winner = !drawn && sameUser(p.userId, input.userId);
+    const position = numberOf(p.position) ?? i;
+    // The score as received: a zero reads "-0" on this panel.
+    const s = scoreOf(p);
+    const n = numberOf(s);
+    const score = n === null ? text(s) : n > 0 ? `+${text(s)}` : n === 0 ? '-0' : text(s);
+    let hand = sortSecondHand(
+      (Array.isArray(p.handCardsValue) ? (p.handCardsValue as unknown[]) : []).map((c) => numberOf(c)).filter((c): c is number => c !== null),
+      wild,
+    );
+    if (winner && huTile !== null) {
+      const at = hand.indexOf(huTile);
+      if (at >= 0) hand = [...hand.slice(0, at), ...hand.slice(at + 1)];
+    }
+    return {
+      position,
+      winner,
+      banker: position === numberOf(input.bankerPosition),
+      name: text(p.nickName),
+      head: text(p.userHeadImgUrl),
+      score,
+      nameColour: winner ? GOLD : WHITE,
+      scoreColour: winner ? GOLD : PALE,
+      winType: winner ? (cover === 1 || cover === 3 ? 'shown' : cover === 2 ? 'hidden' : null) : 'hidden',
+      hand,
+      chis: plainGroups(p.chiCards),
+      pengs: plainGroups(p.pengCards),
+      kongs: [...plainGroups(p.anGangCards), ...plainGroups(p.mingGangCards)],
+      huTile: winner ? huTile : null,
+    };
+  });
+  const played = numberOf(input.actualNumberOfGames);
+  const total = numberOf(input.gameNumbers);
+  const types = Array.isArray(input.huTypes) ? (input.huTypes as unknown[]).map((t) => numberOf(t)).filter((t): t is number => t !== null) : [];
+  return {
+    title,
+    titleColour,
+    rows,
+    ...roomLines(input),
+    wild,
+    last: played !== null && total !== null && played === total,
+    typeMarks: input.huTypes !== undefined && input.huTypes !== null && cover !== null ? types.filter((t) => t >= 11).map((t) => `str${t - 10}`) : [],
+  };
 }

@@ -8,6 +8,7 @@ import { Button, Color, Label, click, comp, el, ref, scene, type Node, type Node
 import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
+import { PROPS } from './dsmjSeatMarks.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
 /** The tile bodies and the table's cloth, with their design sizes. */
@@ -25,12 +26,34 @@ const DARK = new Color(30, 40, 30);
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
 /** Where a seat view's parts start and how they run. */
-const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; label: Place }>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], label: [-1040, -440] },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], label: [1000, -440] },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], label: [-620, 460] },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], label: [-1040, 40] },
+const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; info: Place }>> = {
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], info: [-800, -440] },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], info: [1030, 40] },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], info: [-470, 450] },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], info: [-1030, 40] },
 };
+const MARK = new Color(255, 210, 90);
+
+/** A seat's player block: name, running total and the seat marks, each hidden until drawn. */
+function userInfo(place: Place): Node {
+  const mark = (name: string, position: Place, caption: string, active = false): Node => text(name, { position, size: [72, 30], active }, caption, { fontSize: 20, color: MARK });
+  return el('userInfo', { position: place, size: [200, 120] }, [
+    comp(Button, { clickEvents: [bind('clickSeat')] }),
+    el('head', { position: [0, 70], size: [60, 60] }),
+    text('name', { position: [0, 30], size: [180, 30] }, '', 22),
+    el('totalScore', { position: [0, 0], size: [160, 30] }, [text('num', { size: [160, 30] }, '', 22)]),
+    mark('zhuang', [-80, 30], '庄'),
+    mark('fengWeiNumber', [80, 30], ''),
+    mark('ready', [0, -34], '准备'),
+    mark('tuoguan', [-70, -34], '托管'),
+    mark('lixian', [70, -34], '离线'),
+    mark('baoting', [-40, -66], '报听'),
+    mark('ting', [40, -66], '听'),
+    text('score', { position: [0, 100], size: [160, 36], active: false }, '', { fontSize: 28, color: MARK }),
+    mark('shangga', [0, -98], ''),
+    el('lianzhuang', { position: [0, -130], size: [120, 30], active: false }, [text('label', { size: [120, 30] }, '', { fontSize: 20, color: MARK })]),
+  ]);
+}
 
 /** Tips per row of the tips panel. */
 const TIPS_PER_ROW = 11;
@@ -43,7 +66,14 @@ function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
     picture(FRAMES.face, false),
     text('value', { size }, '', { fontSize: size[0] > 50 ? 22 : 16, color: DARK }),
     text('mark', { position: [size[0] / 2 - 8, size[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
-    ...(own ? [text('arrow', { position: [0, size[1] / 2 + 14], size: [24, 24], active: false }, '▼', 20), comp(Button, { clickEvents: [bind('clickCard')] })] : []),
+    ...(own
+      ? [
+          text('arrow', { position: [0, size[1] / 2 + 14], size: [24, 24], active: false }, '▼', 20),
+          el('bg_black', { size, opacity: 130, active: false }, [picture(FRAMES.back, false)]),
+          el('bg_yellow', { size, opacity: 90, active: false }, [picture(FRAMES.face, false)]),
+          comp(Button, { clickEvents: [bind('clickCard')] }),
+        ]
+      : []),
   ]);
 }
 
@@ -66,17 +96,102 @@ function seatView(view: string, v: DsmjVariant): Node {
     el(
       'discards',
       {},
-      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, v.seats).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
+      // Named for two seats; a table of three or four renames them when it knows its size.
+      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
     ),
     el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
-    ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.label[0], g.label[1] + 40], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
-    text('name', { position: g.label, size: [200, 36] }, '', 24),
-    text('score', { position: [g.label[0], g.label[1] - 40], size: [200, 36] }, '', 24),
+    ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.info[0], g.info[1] + 150], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
+    userInfo(g.info),
   ]);
 }
 
-function actionButton(name: string, position: Place, caption: string, handler: string, data = ''): Node {
-  return el(name, { position, size: [130, 80], active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size: [130, 80] }, caption, 40)]);
+function actionButton(name: string, position: Place, caption: string, handler: string, data = '', size: Place = [130, 80]): Node {
+  return el(name, { position, size, active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size }, caption, size[1] >= 80 ? 40 : 28)]);
+}
+
+/** The seat cards of the other seats: name, id, address, the distance, close and the props. */
+function seatCards(): Node {
+  const card = (view: string, position: Place): Node =>
+    el(view, { position, size: [520, 300], active: false }, [
+      picture(FRAMES.bg),
+      el('head', { position: [-180, 80], size: [90, 90] }),
+      text('name', { position: [40, 110], size: [300, 40] }, '', 28),
+      text('id', { position: [40, 70], size: [300, 36] }, '', 24),
+      text('lastLoginIp', { position: [40, 30], size: [300, 36] }, '', 22),
+      text('distance', { position: [40, -10], size: [300, 36] }, '', 22),
+      el('close', { position: [230, 120], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
+      el('btns', { position: [0, -90] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 96, 0], size: [90, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), text('label', { size: [90, 60] }, caption, 24)]))),
+    ]);
+  return el('playerInfos', {}, [card('player1', [0, -200]), card('player2', [600, 0]), card('player3', [0, 200]), card('player4', [-600, 0])]);
+}
+
+/** A node laid out hidden, shown by the table when it applies. */
+function hidden(n: Node): Node {
+  n.active = false;
+  return n;
+}
+
+/** A plain button carrying its key as click data for `clickBtn`. */
+const keyButton = (key: string, position: Place, caption: string, size: Place = [120, 60]): Node =>
+  el(key, { position, size }, [comp(Button, { clickEvents: [bind('clickBtn', key)] }), text('label', { size }, caption, 28)]);
+
+/** The top bar: the back button alone for a replay, the room's buttons for live play. */
+function topBar(): Node {
+  return el('topBtn', { position: [860, 480] }, [
+    keyButton('back', [220, 0], '返回'),
+    el('btns', {}, [keyButton('back', [220, 0], '返回'), keyButton('set', [90, 0], '设置'), keyButton('shuaxin', [-40, 0], '刷新'), keyButton('roomInfo', [-170, 0], '规则'), keyButton('btn_location', [-300, 0], '定位')]),
+  ]);
+}
+
+const barButton = (name: string, x: number, caption: string, handler: string): Node =>
+  el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, 32)]);
+
+/** The replay bar: what it is doing, pause (its "bg" shows while paused), slower and faster. */
+function replayBar(): Node {
+  return el('replayMgr', { position: [0, -40], active: false }, [
+    text('tips', { position: [0, 70], size: [240, 40] }, '播放', 30),
+    el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', 32), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', 32)])]),
+    barButton('rec_left_btn', -170, '慢放', 'fastFBackward'),
+    barButton('rec_right_btn', 170, '快进', 'fastForward'),
+  ]);
+}
+
+/** The direction indicator, the clock, the call and the hint panel (`tipSlots` waits at most), in the table's middle. */
+function middle(tipSlots: number): Node[] {
+  const arrows: readonly [string, Place, string][] = [
+    ['player1', [0, -60], '▼'],
+    ['player2', [60, 0], '▶'],
+    ['player3', [0, 60], '▲'],
+    ['player4', [-60, 0], '◀'],
+  ];
+  return [
+    el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
+    el('clock', { position: [0, 0], size: [60, 50] }),
+    text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    text('buhuaAnim', { position: [0, -60], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
+    text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
+    // The waits of a tile under the finger, each with the number left.
+    el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [
+      el(
+        'cards',
+        {},
+        Array.from({ length: tipSlots }, (_, i) =>
+          el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 66, -Math.floor(i / TIPS_PER_ROW) * 100], size: SMALL, active: false }, [
+            picture(FRAMES.face, false),
+            text('value', { size: SMALL }, '', { fontSize: 16, color: DARK }),
+            text('num', { position: [0, -40], size: [66, 24] }, '', 18),
+            text('mark', { position: [SMALL[0] / 2 - 8, SMALL[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
+          ]),
+        ),
+      ),
+    ]),
+    // The waits that stand after a discard keeping the ready hand.
+    el('tingList', { position: [-700, -260], size: [460, 70], active: false }, [
+      text('label', { position: [-200, 0], size: [60, 40] }, '听', 26),
+      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), text('value', { size: SMALL }, '', { fontSize: 16, color: DARK })]))),
+    ]),
+  ];
 }
 
 function panel(): Node {
@@ -106,15 +221,18 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       gameNumberLabel: ref('Canvas/roomInfo/gameNumber', Label),
       cardNumLabel: ref('Canvas/roomInfo/cardNum', Label),
       titleLabel: ref('Canvas/title', Label),
-      yuhuDialog: ref('Canvas/yuhuDialog'),
+      participationLabel: ref('Canvas/roomInfo/participation', Label),
       ...(v.wildMark === 'gold' ? { laizi: ref('Canvas/laizi') } : {}),
       variant: v,
     }),
-    el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg)]),
-    el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26)]),
+    el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('closeSeatCards')] })]),
+    el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26), text('participation', { position: [0, -120], size: [300, 36] }, '', 26)]),
     text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
+    // the gold table shows its gold as a tile; the others name the red dragon as wild
     ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-480, 320] })] : []),
+    ...middle(v.tipSlots),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
+    seatCards(),
     el('controlBtns', { position: [400, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
@@ -141,10 +259,14 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
           ),
         ]
       : []),
-    el('yuhuDialog', { position: [0, 120], active: false }, [
-      el('cards', {}, Array.from({ length: v.tipSlots }, (_, i) => el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 90, -Math.floor(i / TIPS_PER_ROW) * 100] }, [tile('tile', {}, SMALL), text('num', { position: [0, -50], size: [90, 30] }, '', 20)]))),
-    ]),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
+    topBar(),
+    el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
+    keyButton('messageBtn', [980, -200], '聊天'),
+    hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),
+    ...(v.wildMark === 'gold' ? [] : [text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK })]),
+    el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
+    replayBar(),
     panel(),
   ]);
 }

@@ -5,6 +5,7 @@ import { RED_DRAGON_STAND_IN_CODE } from '../../protocol/games.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../room/names.js';
 import { LEAVE_SOUND } from '../../room/sounds.js';
 import type { RoomFlowOptions } from '../common/shell/tableShell.js';
+import { HEAD_REPLAY, REPLAY_STEP, type DsmjReplayOptions } from './dsmjReplay.js';
 
 export interface DsmjVariant {
   readonly gameCode: number;
@@ -60,6 +61,8 @@ export interface DsmjVariant {
   readonly flowerClosesChi: { readonly own: boolean; readonly other: boolean };
   /** A kong list closes the chi panel first. */
   readonly kongListClosesChi: boolean;
+  /** How the table plays a recorded hand back (default: the head table's way, `HEAD_REPLAY`). */
+  readonly replay?: DsmjReplayOptions;
 }
 
 const HEAD_FLOW: RoomFlowOptions = {
@@ -67,10 +70,12 @@ const HEAD_FLOW: RoomFlowOptions = {
   joinRefusedToHall: true,
   bareReadyAccepted: false,
   // the head forgets the last vote start at every leave reply, refused or not
-  vote: { guard: true, restore: true, adminDissolve: false, leaveClears: 'always' },
+  vote: { guard: true, restore: true, adminDissolve: true, leaveClears: 'always' },
   leave: { sound: LEAVE_SOUND, clubScene: CLUB_LIST_SCENE, hallWithTip: true, clearsTicketInClub: false },
   replayHallWithTip: true,
-  testPickerCode: 18,
+  testPickerCode: 14,
+  inviteRefusedTip: true,
+  testPickerPublic: true,
 };
 
 export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
@@ -146,7 +151,7 @@ export const LGMJ_VARIANT: DsmjVariant = Object.freeze({
   kongListClosesChi: false,
 });
 
-/** 卡五星: three seats, no chi, flowers or wild tile, no music. */
+/** 卡五星: three seats, no chi, flowers or wild tile, no music; its replay runs without the bar. */
 export const KWX_VARIANT: DsmjVariant = Object.freeze({
   ...HAINAN,
   gameCode: 84,
@@ -158,12 +163,19 @@ export const KWX_VARIANT: DsmjVariant = Object.freeze({
   flowers: false,
   wildMark: 'none',
   flowerClosesChi: { own: false, other: false },
+  replay: Object.freeze({
+    ...HEAD_REPLAY,
+    steps: [REPLAY_STEP.start, REPLAY_STEP.draw, REPLAY_STEP.discard, REPLAY_STEP.peng, REPLAY_STEP.kong, REPLAY_STEP.result],
+    setsWild: false,
+    bar: false,
+  }),
 });
 
 /**
  * 泉州麻将: sixteen tiles (a seventeenth drawn), five meld groups, the gold of the deal marked once
  * open, each turn told, no pass button with a draw's offers, the room's end opening at once. A club
- * member returns to the club list, as at the head; the test deal opens the 海南麻将 picker.
+ * member returns to the club list, as at the head; the test deal opens the 海南麻将 picker. Its
+ * replay hides the whole top bar and names the room "房号:".
  */
 export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   ...DSMJ_VARIANT,
@@ -187,6 +199,7 @@ export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   roomEndOpens: true,
   panel: 'gold',
   flowerClosesChi: { own: true, other: false },
+  replay: Object.freeze({ ...HEAD_REPLAY, keepsTopBarFirst: false, roomIdPrefix: '房号:' }),
 });
 
 /** Every built table of the family, head first. */

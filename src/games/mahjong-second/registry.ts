@@ -1,12 +1,20 @@
 // The second mahjong family's built tables (one table, a variant record per scene), registered when a room of the family is first entered.
-import { Resources, type Engine } from '../../engine/index.js';
+import { Prefab, Resources, type Engine } from '../../engine/index.js';
+import { DIALOG_FOLDERS } from '../../core/DialogMgr.js';
+import { PLAIN_PANELS, PLAIN_PANEL_PATHS, buildPlainPanel } from './dsmjPlainPanel.layout.js';
 import { registerFrames } from '../../core/ui/parts.js';
 import { DSMJ_PICTURES, buildDSMJScene } from './dsmjScene.layout.js';
 import { DSMJ_VARIANTS } from './dsmjVariant.js';
 
 /** The table's pictures. */
 export function registerDSMJAssets(engine: Engine): void {
-  registerFrames(engine.service(Resources), DSMJ_PICTURES.paths, DSMJ_PICTURES.sizes);
+  const res = engine.service(Resources);
+  registerFrames(res, DSMJ_PICTURES.paths, DSMJ_PICTURES.sizes);
+  // The plainer per-hand panels, for a table that opens one as its own.
+  for (const cls of PLAIN_PANELS) {
+    const path = DIALOG_FOLDERS.oneEnd + PLAIN_PANEL_PATHS[cls.className]!;
+    if (!res.has(path, Prefab)) res.registerPrefab(path, () => buildPlainPanel(cls));
+  }
 }
 
 export function register(engine: Engine): void {

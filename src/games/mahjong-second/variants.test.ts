@@ -26,6 +26,11 @@ const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlB
 const ownSlots = (world: World): string[] =>
   (world.find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.active).map((c) => `Canvas/players/player1/standCards/${c.name}`);
 const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => world.text(`${p}/value`) === face)!;
+/** A tap-tap on an own tile: the first touch raises it, the second discards it. */
+const tapTap = (world: World, slot: string): void => {
+  world.press(slot);
+  world.press(slot);
+};
 
 interface TableOptions {
   me?: number;
@@ -67,7 +72,7 @@ describe('the tables, their titles, music and test deal', () => {
   // per table: the title, the seat views, whether the table's music plays, the test-deal picker's code
   it.each(
     named([
-      [DS, '单色麻将', 4, true, 18],
+      [DS, '单色麻将', 4, true, 14],
       [HN, '海南麻将', 4, true, 14],
       [HZ, '红中赖子', 4, true, 14],
       [LG, '临高麻将', 4, true, 14],
@@ -144,7 +149,7 @@ describe('the red dragon as wild', () => {
     // the turn came back to the player with a draw
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);
-    world.press(slotOf(world, '中'));
+    tapTap(world, slotOf(world, '中'));
     expect(ops(world).some((m) => m.outCardValue === 45)).toBe(discards);
   });
 
@@ -177,8 +182,8 @@ describe('the winning-tile tips', () => {
     if (!shows) return;
     const cards = world.find('Canvas/yuhuDialog/cards')!.children;
     expect(cards.filter((c) => c.active)).toHaveLength(count);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe('一条');
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/tile/value')).toBe('一筒');
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('一条');
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/value')).toBe('一筒');
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard2/num')).toBe('余1张');
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: {} });
     await world.advance(100);
@@ -190,8 +195,8 @@ describe('the winning-tile tips', () => {
     const world = await inPlay(DS, { hongZhongLaizi: 1 });
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '45': 2, '19': 1 } });
     await world.advance(100);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe('九条');
-    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard2/tile/mark')).toBe(true);
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('九条');
+    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard2/mark')).toBe(true);
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);
     expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
@@ -205,14 +210,14 @@ describe('the waits of a discard', () => {
     await world.advance(100);
     const arrowed = slotOf(world, '白');
     expect(world.isShown(`${arrowed}/arrow`)).toBe(true);
-    world.press(arrowed);
+    tapTap(world, arrowed);
     const op = (operationCode: number, extra: Json): Json => ({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode, ...extra });
-    expect(ops(world)).toEqual([op(DSMJ_OP.winningTiles, { cardValue: 47 }), op(DSMJ_OP.discard, { outCardValue: 47 })]);
+    expect(ops(world)).toEqual([op(DSMJ_OP.huList, { cardValue: 47 }), op(DSMJ_OP.huList, { cardValue: 47 }), op(DSMJ_OP.discard, { outCardValue: 47 })]);
     world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 47, handCardValues: HAND.filter((c) => c !== 47) });
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], outCardCanHu: [] });
     await world.advance(100);
-    world.press(slotOf(world, '一条'));
-    expect(ops(world).slice(2)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 })]);
+    tapTap(world, slotOf(world, '一条'));
+    expect(ops(world).slice(3)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 })]);
   });
 });
 
@@ -289,7 +294,7 @@ describe('leaving, and the room’s end', () => {
     expect(world.storage.get(VOTE_TIME_KEY) === undefined).toBe(agreed);
   });
 
-  it.each(ALL.filter((v) => !v.roomEndOpens).map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens at once after a vote', async (_n, v) => {
+  it.each(ALL.filter((v) => !v.roomEndOpens).map((v) => [name(v), v] as const))('%s: the room’s end is kept for the last panel, or opens a second later after a vote', async (_n, v) => {
     const world = await inPlay(v);
     const end = { roomId: DSMJ_ROOM_ID, players: [] };
     world.server.ws.push(L.ROOM_GAME_OVER, end);
@@ -298,7 +303,9 @@ describe('leaving, and the room’s end', () => {
     expect(world.dialogs).not.toContain('settlementDialog');
     world.server.ws.push(L.APPLY_FOR_DISSOLVE_ROOM_OTHER, { result: true, userId: 3001 });
     world.server.ws.push(L.ROOM_GAME_OVER, end);
-    await world.advance(100);
+    await world.advance(900);
+    expect(world.dialogs).not.toContain('settlementDialog');
+    await world.advance(200);
     expect(world.dialogs).toContain('settlementDialog');
   });
 });
@@ -324,11 +331,11 @@ describe('the seats’ totals', () => {
   )('%s in a room of type %i shows %j', async (_n, v, roomType, totals) => {
     const [before, after] = totals;
     const world = await inPlay(v, { roomType }, { seatMore: () => ({ totalIntegral: 5, leagueRoomTotalIntegral: 7 }) });
-    expect(world.text('Canvas/players/player2/score')).toBe(before);
-    expect(world.text('Canvas/players/player2/name')).toBe('座1');
+    expect(world.text('Canvas/players/player2/userInfo/totalScore/num')).toBe(before);
+    expect(world.text('Canvas/players/player2/userInfo/name')).toBe('座1');
     world.server.ws.push(L.MA_JIANG_HU_CARD_OTHER, { userId: 3001, coverHuType: 1, players: [{ position: 1, totalIntegral: 15, leagueRoomTotalIntegral: 17, handCardsValue: [] }] });
     await world.advance(100);
-    expect(world.text('Canvas/players/player2/score')).toBe(after);
+    expect(world.text('Canvas/players/player2/userInfo/totalScore/num')).toBe(after);
   });
 });
 
@@ -394,7 +401,7 @@ describe('卡五星', () => {
     const world = await inPlay(KWX, { chiPositions: 0, nextOperationPosition: 0, operationPosition: 2, currentOutCard: 14, currentOutCardPosition: 2 });
     expect(shownButtons(world)).toEqual([]);
     // the turn is the player's: a touch discards
-    world.press(slotOf(world, '一条'));
+    tapTap(world, slotOf(world, '一条'));
     expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
     // the head holds the turn for the chi seat and offers the chi
     const head = await inPlay(DS, { chiPositions: 0, nextOperationPosition: 0, operationPosition: 3, currentOutCard: 14, currentOutCardPosition: 3 });
@@ -428,7 +435,8 @@ describe('泉州麻将', () => {
   it('the gold of the deal: marked in the rows at once, in the hand once opened; the next deal and a new scene show no old gold', async () => {
     const world = await inPlay(QZ);
     world.server.ws.push(L.GAME_START, deal(123));
-    await world.advance(100);
+    // the deal comes tile by tile and is sorted at 1.9 s
+    await world.advance(2000);
     expect(ownSlots(world)).toHaveLength(16);
     // the gold sorts first, unmarked until opened
     expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
@@ -443,7 +451,7 @@ describe('泉州麻将', () => {
     expect(world.text('Canvas/laizi/value')).toBe('三筒');
     // the next hand: its gold not yet open, the last one's gone
     world.server.ws.push(L.GAME_START, deal(141));
-    await world.advance(100);
+    await world.advance(2000);
     expect(world.isShown('Canvas/laizi')).toBe(false);
     expect(ownSlots(world).some((p) => world.isShown(`${p}/mark`))).toBe(false);
     const again = await inPlay(QZ);
@@ -463,7 +471,7 @@ describe('泉州麻将', () => {
     const world = await inPlay(QZ, { nextOperationPosition: 1, operationPosition: 1 });
     world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 0, operationUserId: ME.userId, bankerPosition: 0 });
     await world.advance(100);
-    world.press(slotOf(world, '一条'));
+    tapTap(world, slotOf(world, '一条'));
     expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
     // the server discarded another tile for the player: its value is what lies in the row
     world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 46, handCardValues: HAND.filter((c) => c !== 46) });
@@ -475,7 +483,7 @@ describe('泉州麻将', () => {
     await world.advance(100);
     expect(shownButtons(world)).toEqual([]);
     const sent = ops(world).length;
-    world.press(slotOf(world, '一条'));
+    tapTap(world, slotOf(world, '一条'));
     expect(ops(world)).toHaveLength(sent);
   });
 
@@ -484,7 +492,7 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
     await world.advance(100);
     expect(shownButtons(world)).toEqual(['gang']);
-    world.press(slotOf(world, '一条'));
+    tapTap(world, slotOf(world, '一条'));
     expect(ops(world).at(-1)).toMatchObject({ operationCode: DSMJ_OP.discard, outCardValue: 11 });
     // another's discard still offers the pass
     const head = await inPlay(DS);
@@ -526,8 +534,8 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(kinds.map((k) => [String(k), 2])) });
     await world.advance(100);
     expect(world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active)).toHaveLength(entries);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/tile/value')).toBe(first);
-    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard1/tile/mark')).toBe(n === 34);
+    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe(first);
+    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard1/mark')).toBe(n === 34);
   });
 
   it('the room’s end opens the final settlement a second later without a vote, and keeps nothing for the last panel', async () => {
@@ -579,7 +587,7 @@ describe('泉州麻将’s gold phases', () => {
     ['a triple you started after a double’s end', [phase(L.SHUANG_YOU_END, ME.userId, 0), phase(L.SAN_YOU_START_OTHER, OTHER, 2)], { isShuangYou: false, isSanYou: true, youJinUserId: OTHER }],
   ])('a discard after %s carries %j', async (_what, events, fields) => {
     const world = await drawnAfter(events as [number, Json][], {});
-    world.press(slotOf(world, '一条'));
+    tapTap(world, slotOf(world, '一条'));
     expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.discard, outCardValue: 11, ...fields });
   });
 
@@ -602,7 +610,7 @@ describe('泉州麻将’s gold phases', () => {
     expect(world.isShown('Canvas/players/player3/youjin')).toBe(false);
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, drawMsg({}));
     await world.advance(100);
-    world.press(slotOf(world, '九筒'));
+    tapTap(world, slotOf(world, '九筒'));
     expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.discard, outCardValue: 29 });
   });
 
@@ -658,5 +666,48 @@ describe('泉州麻将’s per-hand panel', () => {
     expect(world.text('Canvas/oneEndPanel/rows/row1/score')).toBe('+12');
     expect(world.isShown('Canvas/oneEndPanel/continueBtn')).toBe(false);
     expect(world.isShown('Canvas/oneEndPanel/showAllEndBtn')).toBe(false);
+  });
+});
+
+describe('a recorded hand played back', () => {
+  const REPLAY_PATH = '/battleRecord/getGameReplayDetails';
+  const seats = [0, 1, 2].map((p) => ({ position: p, userId: 3000 + p, nickName: `座${p}`, userHeadImgUrl: '', totalIntegral: 0, prepare: 1, lastLoginIp: '' }));
+  const groups = { pengCards: [], mingGangCards: [], anGangCards: [], chiCards: [] };
+  // the red dragon named wild at the start (it sorts first and is marked), discarded; a flower laid; a chi on the next discard
+  const STEPS = [
+    { operationType: 1, data: { laiZiValue: 45, startGame: [0, 1, 2].map((p) => ({ position: p, totalIntegral: 0, bankerPosition: 0, handCardsValue: p === 0 ? [45, 11, 12] : p === 1 ? [21, 45, 22] : [21, 22, 23] })) } },
+    { operationType: 5, data: { position: 0, outCardValue: 45, handCardsValue: [11, 12], ...groups } },
+    { operationType: 10, data: { position: 1, buPaiCard: 51, handCardsValue: [21, 45, 22], ...groups } },
+    { operationType: 5, data: { position: 2, outCardValue: 13, handCardsValue: [21, 22], ...groups } },
+    { operationType: 6, data: { position: 0, currentOutCardPosition: 2, currentOutCard: 13, outCardValue: [11, 12, 13], handCardsValue: [], ...groups, chiCards: [[11, 12, 13]] } },
+  ];
+  const record = { code: 200, message: '', data: { roomId: 778899, playerDetails: JSON.stringify(seats), replayDetails: JSON.stringify(STEPS), gameDetails: '{}' } };
+
+  // per table: the replay bar, the top bar's buttons, the room label, the wild taken from the start step, the chi and flower steps played
+  it.each(
+    named([
+      [DS, true, ['back'], '房间号:', true, true],
+      [HN, true, ['back'], '房间号:', true, true],
+      [HZ, true, ['back'], '房间号:', true, true],
+      [LG, true, ['back'], '房间号:', true, true],
+      [KWX, false, ['back'], '房间号:', false, false],
+      [QZ, true, [], '房号:', true, true],
+    ]),
+  )('%s: bar %s, top bar %j, room label %s, wild from the start %s, chi and flowers played %s', async (_n, v, bar, topBar, prefix, wild, chiAndFlowers) => {
+    const world = await createWorld(dsmjWorldOptions(v));
+    world.server.http.on(REPLAY_PATH, () => record);
+    await startDSMJWorld(world, () => {
+      G.replayInfo = { gameNumber: '1', roomId: 778899 };
+    });
+    expect(world.isShown('Canvas/replayMgr')).toBe(bar);
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(topBar);
+    expect(world.text('Canvas/roomInfo/roomId')).toBe(`${prefix}778899`);
+    await world.advance(3000);
+    // with no own seat in a replay, position p sits at view p + 1
+    const seat = (p: number): string => `Canvas/players/player${p + 1}`;
+    expect(world.isShown(`${seat(0)}/discards/oneLine/card1/mark`)).toBe(wild);
+    expect(world.text(`${seat(1)}/layCards/card1/value`)).toBe(wild ? '中' : '一筒');
+    expect(world.isShown(`${seat(0)}/penggangCards/cards1`)).toBe(chiAndFlowers);
+    expect(world.find(`${seat(1)}/buhua/card1`)?.active ?? false).toBe(chiAndFlowers);
   });
 });

@@ -8,6 +8,7 @@ import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { Color, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { MAHJONG_TABLE_SCENE, RECORDS_HALL, resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, readFinalTiles, shownHand } from './RecordInfoDialog.js';
+import { markerScene } from '../testScenes/scenes.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const PATH = '/battleRecord/getGameReplay';
@@ -146,8 +147,19 @@ describe('the hand records', () => {
       expect(G.savePreReplayInfo).toEqual({ roomId: HHMJ.roomId });
     });
 
+    it('a declared table this build does not offer plays back once its table is here (a development build)', async () => {
+      const { world } = await openHands({ gameCode: 18, roomId: 1 }, [{ gameNumber: 3, replay: [] }]);
+      world.engine.director.registerScene('DSMJScene', markerScene('DSMJScene'));
+      world.pressButton({ data: '3' });
+      await world.advance(300);
+      expect(world.tips).toEqual([]);
+      expect(G.replayInfo).toEqual({ gameNumber: '3', roomId: 1 });
+      expect(world.sceneName).toBe('DSMJScene');
+    });
+
     it.each([
       ['a game this build does not offer', 13],
+      ['a declared table not offered whose table is not here', 18],
       ['an offered game whose table scene is not here', 9],
     ])('for %s, shows the tip and leaves everything as it was', async (_what, gameCode) => {
       const { world, panel } = await openHands({ gameCode, roomId: 1 }, [{ gameNumber: 3, replay: [] }]);

@@ -12,6 +12,7 @@ import { Api } from '../../net/Api.js';
 import { HttpService } from '../../net/HttpService.js';
 import { GameUtils } from '../GameUtils.js';
 import { tableMissing, tableSceneOf } from '../base/tableScene.js';
+import { familyGame } from '../table/families.js';
 import { gameHas } from '../table/families.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
@@ -87,6 +88,12 @@ export function shownHand(tiles: FinalTiles): number[] {
     .map((code, i) => ({ code, i, key: GameUtils.getHNMJCardValue(code).paixu }))
     .sort((a, b) => a.key - b.key || a.i - b.i)
     .map((t) => t.code);
+}
+
+/** A development build also plays back a declared table it does not offer, once its table is here (the table list entered it). */
+function devTableScene(gameCode: unknown): string | null {
+  const scene = __VQ_DEV__ ? familyGame(gameCode)?.scene : undefined;
+  return scene && director.hasScene(scene) ? scene : null;
 }
 
 export class RecordInfoDialog extends Component {
@@ -238,7 +245,7 @@ export class RecordInfoDialog extends Component {
     AudioMgr.inst.playOneShot('click');
     LoadDataUtlis();
     // As the joins do: an offered game whose table is not registered here is missing too.
-    const scene = tableSceneOf(textOf(this.gameCode));
+    const scene = tableSceneOf(textOf(this.gameCode)) ?? devTableScene(this.gameCode);
     if (!scene) {
       tableMissing(this.gameCode);
       return;

@@ -20,13 +20,14 @@ export function dsmjWorldOptions(v: DsmjVariant = DSMJ_VARIANT): { scenes: Recor
   return { scenes, launch: v.sceneName };
 }
 
-export function startDSMJWorld<W extends WorldLike>(world: W): Promise<W> {
+/** `beforeStart` runs just before the scene starts (a replay ticket set there makes the table replay). */
+export function startDSMJWorld<W extends WorldLike>(world: W, beforeStart?: () => void): Promise<W> {
   const register = (engine: Engine): void => {
     registerCore(engine);
     registerRoom(engine);
     registerDSMJAssets(engine);
   };
-  return startRoomWorld(world, { caller: 'startDSMJWorld', register, me: ME, roomId: DSMJ_ROOM_ID });
+  return startRoomWorld(world, { caller: 'startDSMJWorld', register, me: ME, roomId: DSMJ_ROOM_ID, ...(beforeStart ? { beforeStart } : {}) });
 }
 
 type Json = Record<string, unknown>;

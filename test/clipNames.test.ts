@@ -9,11 +9,13 @@ import { DDZ_SOUNDS } from '../src/games/landlord-shedding/ddzAssets.js';
 import { HNSSZ_SOUNDS } from '../src/games/landlord-shedding/hnsszAssets.js';
 import { PDK_SOUNDS } from '../src/games/landlord-shedding/pdkAssets.js';
 import { MAHJONG_VARIANTS } from '../src/games/mahjong-first/variant.js';
+import { DN_MUSIC, DN_SOUNDS } from '../src/games/banker-comparing/niuniu/dnAssets.js';
 import { HALL_TEXTS } from '../src/hall/HallMgrBase.js';
 import { WHEEL_TEXTS } from '../src/hall/services/ChouJiang.js';
 import { LOGIN_MUSIC } from '../src/login/loginScene.layout.js';
 import { CORE_SOUNDS } from '../src/core/registry.js';
 import { soundRecipe } from '../src/core/soundTable.js';
+import { PDD_SOUNDS } from '../src/games/banker-comparing/pinduoduo/pddAssets.js';
 import { CHANGE_SOUND, CHAT_SOUNDS, LEAVE_SOUND, registerRoomSounds } from '../src/room/sounds.js';
 import { Engine } from '../src/engine/index.js';
 
@@ -50,6 +52,8 @@ const NAMED: readonly string[] = [
   ...DDZ_SOUNDS,
   ...PDK_SOUNDS,
   ...HNSSZ_SOUNDS,
+  ...PDD_SOUNDS,
+  ...DN_SOUNDS,
   ...LANDLORD_VARIANTS.flatMap((v) => (v.music ? [v.music] : [])),
   ...MAHJONG_VARIANTS.flatMap((v) => [v.music, ...TILE_KINDS.map((k) => `${k}${v.voiceSuffix}`)]),
   ...['start', 'mopai', 'chupai', 'peng', 'gang', 'hu', 'zimo', 'peng_female'],
@@ -69,7 +73,7 @@ describe('every clip the screens play has a sound', () => {
   });
 
   it('music names loop as music and nothing else does', () => {
-    const music = new Set([LOGIN_MUSIC, HALL_TEXTS.music, ...CORE_SOUNDS.bgm!.map((c) => c.name), ...MAHJONG_VARIANTS.map((v) => v.music), PDK_SOUNDS[0]!, HNSSZ_SOUNDS[0]!]);
+    const music = new Set([LOGIN_MUSIC, HALL_TEXTS.music, ...CORE_SOUNDS.bgm!.map((c) => c.name), ...MAHJONG_VARIANTS.map((v) => v.music), PDK_SOUNDS[0]!, HNSSZ_SOUNDS[0]!, DN_MUSIC]);
     for (const name of new Set(NAMED)) expect([name, soundRecipe(name)?.family === 'music']).toEqual([name, music.has(name)]);
   });
 

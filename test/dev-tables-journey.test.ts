@@ -21,7 +21,8 @@ describe('the development table list against the stand-in', () => {
     press(find('Canvas/devTablesBtn'));
     const button = find('Canvas/devTables/bg/list')!.children.find((b) => text(`Canvas/devTables/bg/list/${b.name}/label`) === caption)!;
     press(button);
-    await until('the table', () => journey().world.sceneName === row.scene && shown('Canvas/readyBtn'));
+    // the ready button is "readyBtn" at most tables, "ready" at the bull table
+    await until('the table', () => journey().world.sceneName === row.scene && (shown('Canvas/readyBtn') || shown('Canvas/ready')));
     expect(journey().world.tips.filter((t) => t.includes(DEV_TABLE_TEXTS.noTable))).toEqual([]);
     const room = journey().server.state.rooms.roomOf(ME)!;
     expect(room).toMatchObject({ gameCode: row.gameCode, roomId: Number(App._roomInfo.roomId) });

@@ -11,6 +11,7 @@ import { ApiError } from '../errors.js';
 import { familyTables, seatListName } from './index.js';
 import { DDZOperationCode as DDZ, OUT_CARD_TIPS, RunFastOperationCode as RF } from './landlord-shedding/codes.js';
 import { OP as MJ } from './mahjong-first/codes.js';
+import { BankerMove as BANKER } from '../../src/protocol/index.js';
 
 const PLAYER = PLAYERS[0];
 const STRATEGIES = ['first prompt', 'pass when allowed', 'random legal'] as const;
@@ -74,8 +75,16 @@ const mahjong: Candidates = (strategy, rand, _ask, own) => {
   return order(strategy, rand, discards, { operationCode: MJ.pass }, [...lack, ...claims]);
 };
 
+const banker: Candidates = (strategy, rand, _ask, own) => {
+  const robs = [0, 1, 2, 3, 4].map((multiple) => ({ operationCode: BANKER.ROB, multiple }));
+  const bets = ((own.diFen ?? []) as number[]).map((multiple) => ({ operationCode: BANKER.BET, multiple }));
+  const choices = strategy === 'random legal' ? shuffled([...robs, ...bets], rand) : [...robs, ...bets];
+  return order(strategy, rand, choices, { operationCode: BANKER.SHOW }, []);
+};
+
 function candidatesFor(gameCode: number): Candidates {
   if (gameCode === 9 || gameCode === 130) return shedding;
+  if (gameCode === 8 || gameCode === 100) return banker;
   return seatListName(gameCode) === 'players' ? mahjong : landlord;
 }
 

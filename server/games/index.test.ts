@@ -19,7 +19,7 @@ describe('the game codes the room machinery knows', () => {
     [84, 'players', true, 3],
     [21, 'players', true, 4],
     [8, 'allUser', false, 6],
-    [100, 'allUser', false, 6],
+    [100, 'allUser', false, 5],
     [11, 'allUser', false, 4],
     [7, 'allUser', false, 4],
     [27, 'allUser', false, 4],
@@ -96,6 +96,9 @@ describe('joining the families with the game list', () => {
     [4, MIN_SEATS - 1, false],
     [4, MAX_SEATS + 1, false],
     [86, 2.5, false],
+    // 拼多多's table holds five seats
+    [100, 5, true],
+    [100, 6, false],
     // a code no family declares keeps the general range
     [13, 3, true],
   ])('allow game %i %s seats: %s', (code, seats, allowed) => {

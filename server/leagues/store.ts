@@ -9,6 +9,7 @@ export const LEAGUE_OPEN = 1;
 export const LEAGUE_CLOSED = 2;
 /** Stamina is kept to two decimals; an amount with more is refused. */
 export const SCORE_DECIMALS = 2;
+export const MAX_LOG_LINES = 10_000;
 
 export interface LeagueFacts {
   state: 1 | 2;
@@ -23,6 +24,21 @@ export interface LeagueFacts {
   readonly joining: number[];
   readonly strongbox: Map<number, number>;
   readonly rewards: Map<number, number>;
+  /** Play bans: 1 the member alone, 2 the member with the whole team under it; with the time set. */
+  readonly competition: Map<number, { readonly state: 1 | 2; readonly at: number }>;
+  /** The members' stamina and strongbox changes, oldest first. */
+  readonly logs: LeagueLogEntry[];
+  /** When each member joined; the members the league starts with joined when the stand-in first read it. */
+  readonly joined: Map<number, number>;
+  readonly createdAt: number;
+}
+
+/** One line of a member's log: 7 stamina, 4 strongbox. */
+export interface LeagueLogEntry {
+  readonly userId: number;
+  readonly kind: 4 | 7;
+  readonly at: number;
+  readonly describe: string;
 }
 
 export interface CreateApplication {
@@ -45,7 +61,7 @@ export class LeagueBook {
     if (!f) {
       const leaderId = [...league.members].find(([, m]) => m.role === LEAGUE_CREATOR_ROLE)?.[0] ?? 0;
       const clubIds = SAMPLE_CLUBS.filter((c) => c.memberIds.some((id) => league.members.has(id))).map((c) => c.clubId);
-      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map() };
+      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now() };
       this.facts.set(league.leagueId, f);
     }
     return f;
@@ -58,6 +74,8 @@ export class LeagueBook {
     f.blocked.delete(userId);
     f.strongbox.delete(userId);
     f.rewards.delete(userId);
+    f.competition.delete(userId);
+    f.joined.delete(userId);
     const at = f.leaving.indexOf(userId);
     if (at >= 0) f.leaving.splice(at, 1);
   }
@@ -66,9 +84,39 @@ export class LeagueBook {
     const member: LeagueMember = { role: 1, score: 0, ...(partnerId === undefined ? {} : { partnerId }) };
     league.members.set(userId, member);
     const f = this.factsOf(league);
+    f.joined.set(userId, this.state.clock.now());
     const at = f.joining.indexOf(userId);
     if (at >= 0) f.joining.splice(at, 1);
     return member;
+  }
+
+  joinedAt(league: League, userId: number): number {
+    const f = this.factsOf(league);
+    return f.joined.get(userId) ?? f.createdAt;
+  }
+
+  log(league: League, userId: number, kind: 4 | 7, describe: string): void {
+    const logs = this.factsOf(league).logs;
+    logs.push({ userId, kind, at: this.state.clock.now(), describe });
+    // A long-running stand-in keeps the newest lines only.
+    if (logs.length > MAX_LOG_LINES) logs.splice(0, logs.length - MAX_LOG_LINES);
+  }
+
+  /** The member's play ban: 0 free, 1 alone, 2 with the team; a team ban of an upline partner bars it too. */
+  competitionOf(league: League, userId: number): 0 | 1 | 2 {
+    return this.factsOf(league).competition.get(userId)?.state ?? 0;
+  }
+
+  /** Whether the member, or a partner above it, is barred from play. */
+  barredFromPlay(league: League, userId: number): boolean {
+    const f = this.factsOf(league);
+    if (f.competition.has(userId)) return true;
+    const seen = new Set<number>([userId]);
+    for (let up = league.members.get(userId)?.partnerId; up !== undefined && !seen.has(up); up = league.members.get(up)?.partnerId) {
+      if (f.competition.get(up)?.state === 2) return true;
+      seen.add(up);
+    }
+    return false;
   }
 
   nameOf(userId: number): string {

@@ -16,6 +16,8 @@ import { devRecordRoutes } from './devRecords.js';
 import { devRoomRoutes } from './devRooms.js';
 import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
+import { leagueTemplateRoutes } from './leagueTemplates.js';
+import { leagueMemberRoutes } from './leagueMembers.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
 import { rewardRoutes } from './rewards.js';
@@ -42,6 +44,8 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...clubRecordRoutes,
     ...leagueRoutes,
     ...gameplaySettingRoutes,
+    ...leagueTemplateRoutes,
+    ...leagueMemberRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
     ...hallRoomRoutes,

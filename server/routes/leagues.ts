@@ -9,7 +9,7 @@ import { ok } from '../http/reply.js';
 import type { HttpContext, Route } from '../http/route.js';
 import { decimalOf } from '../rooms/createRecord.js';
 import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, organisationsOf, type League } from '../social/organisations.js';
-import { optionalText, requireEnum, requireId, requireText } from '../validate.js';
+import { optionalInt, optionalText, requireEnum, requireId, requireText } from '../validate.js';
 import { ensureTemplateRooms, leagueRoomRow, leagueRooms, seedLeagueTemplates } from '../leagues/rooms.js';
 import { LEAGUE_CLOSED, LEAGUE_OPEN, SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
 import { LeagueScoreCode, ListenCode } from '../../src/protocol/index.js';
@@ -42,10 +42,12 @@ export const LEAGUE_TEXTS = Object.freeze({
 });
 
 const NAME_MAX = 8;
+/** The most rows one page of a list holds. */
+const LIST_PAGE_MAX = 100;
 const NOTICE_MAX = 200;
-const CENTS = 10 ** SCORE_DECIMALS;
+export const CENTS = 10 ** SCORE_DECIMALS;
 
-interface LeagueCtx {
+export interface LeagueCtx {
   readonly book: LeagueBook;
   readonly league: League;
   readonly actor: number;
@@ -55,7 +57,7 @@ interface LeagueCtx {
 const seeded = new WeakSet<object>();
 
 /** The named league with the actor's role in it; an outsider, or a member it blocked, answers 403. */
-function leagueCtx(ctx: HttpContext, minRole = 1, field = 'leagueId'): LeagueCtx {
+export function leagueCtx(ctx: HttpContext, minRole = 1, field = 'leagueId'): LeagueCtx {
   if (ctx.state.isDev && !seeded.has(ctx.state)) {
     seeded.add(ctx.state);
     seedLeagueTemplates(ctx.state);
@@ -71,7 +73,7 @@ function leagueCtx(ctx: HttpContext, minRole = 1, field = 'leagueId'): LeagueCtx
 }
 
 /** The target member, over whom the actor must hold the league's right (an administrator over anyone, a partner over its own). */
-function requireTarget(c: LeagueCtx, ctx: HttpContext): number {
+export function requireTarget(c: LeagueCtx, ctx: HttpContext): number {
   const target = requireId(ctx.params, 'userId');
   const member = c.league.members.get(target);
   if (!member) throw new ApiError(404, LEAGUE_TEXTS.notMember);
@@ -81,8 +83,8 @@ function requireTarget(c: LeagueCtx, ctx: HttpContext): number {
   return target;
 }
 
-const toCents = (n: number): number => Math.round(n * CENTS);
-const scoreText = (cents: number): string => (cents / CENTS).toFixed(SCORE_DECIMALS);
+export const toCents = (n: number): number => Math.round(n * CENTS);
+export const scoreText = (cents: number): string => (cents / CENTS).toFixed(SCORE_DECIMALS);
 
 function myLeagues(ctx: HttpContext): unknown {
   const book = leaguesOf(ctx.state);
@@ -238,6 +240,9 @@ function adjustScore(ctx: HttpContext): unknown {
     member.score = (toCents(member.score) - cents) / CENTS;
     if (!issues && !self) actor.score = (toCents(actor.score) + cents) / CENTS;
   }
+  const by = c.book.nameOf(c.actor);
+  c.book.log(c.league, target, 7, `${by}${add ? '增加' : '减少'}体力${scoreText(cents)}`);
+  if (!issues && !self) c.book.log(c.league, c.actor, 7, `${add ? '给' : '从'}${c.book.nameOf(target)}${add ? '转出' : '收回'}体力${scoreText(cents)}`);
   const code = add ? LeagueScoreCode.LEAGUE_SCORE_ADDED : LeagueScoreCode.LEAGUE_SCORE_REDUCED;
   ctx.state.sockets.pushToUser(target, code, { leagueId: c.league.leagueId, operateUserId: c.actor, operateUserName: c.book.nameOf(c.actor), userScore: scoreText(cents) });
   return ok(null, { message: LEAGUE_TEXTS.scoreChanged });
@@ -256,7 +261,9 @@ function applyToExit(ctx: HttpContext): unknown {
 function leaveApplications(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
   const rows = c.book.factsOf(c.league).leaving.map((id) => ({ userId: id, userName: c.book.nameOf(id), userHeadImgUrl: c.book.headOf(id) }));
-  return ok({ array: rows, total: rows.length, current: 1 });
+  const current = optionalInt(ctx.params, 'current', 1, 100_000) ?? 1;
+  const size = optionalInt(ctx.params, 'size', 1, LIST_PAGE_MAX) ?? LIST_PAGE_MAX;
+  return ok({ array: rows.slice((current - 1) * size, current * size), total: rows.length, current });
 }
 
 function answerLeave(agree: boolean) {

@@ -31,6 +31,9 @@ export function tileWord(kind: number): string | undefined {
 }
 
 const PASS_WORDS = ['不要', '要不起', '过', '不要'];
+
+/** The bull games' hand types by number: 0 none, 1-9 bull n, 10 bull-bull, 11-13 the five-card hands. */
+export const BULL_TYPE_WORDS: readonly string[] = Object.freeze(['没牛', '牛一', '牛二', '牛三', '牛四', '牛五', '牛六', '牛七', '牛八', '牛九', '牛牛', '五花牛', '炸弹牛', '五小牛']);
 const words = (text: string) => (): string => text;
 const num = (m: RegExpExecArray, i = 1): number => Number(m[i]);
 
@@ -83,6 +86,14 @@ const ROWS: readonly Row[] = [
   [/^tonghuashun$/, 'bomb', words('同花顺')],
   [/^win$/, 'win'],
   [/^lose$/, 'lose'],
+  // the bull games: a rob by its multiple, the banker draw, bets, scores, coins, a hand's type (type + 100)
+  [/^bei_0$/, 'call', words('不抢')],
+  [/^bei_(\d{1,2})$/, 'call', (m) => `抢${m[1]}倍`],
+  [/^(bei_|score|sendGold)$/, 'card'],
+  [/^xuanzhuang$/, 'fanfare'],
+  [/^zhuangUp$/, 'fanfare', words('定庄')],
+  [/^coins_fly_in_(long|medium)$/, 'fly'],
+  [/^1(\d{2})$/, 'fanfare', (m) => BULL_TYPE_WORDS[num(m)]],
   // tiles
   [/^chupai$/, 'tile'],
   [/^mopai$/, 'tileDraw'],

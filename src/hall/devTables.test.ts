@@ -40,7 +40,7 @@ describe('the development table list', () => {
   it.each([
     ['an offered game of a built family', 'DDZScene', 4, { name: '斗地主', playable: true }, '斗地主 4'],
     ['the thirteen-card table, which no game list offers', 'HNSSZScene', THIRTEEN_STAND_IN_CODE, { name: '海南十三张', playable: true }, `海南十三张 ${THIRTEEN_STAND_IN_CODE}`],
-    ['a game of a family not built yet', 'DNScene', 8, { name: '牛牛', playable: false }, `牛牛 8${DEV_TABLE_TEXTS.notBuilt}`],
+    ['a game of a family not built yet', 'EQWScene', 27, { name: '二七王', playable: false }, `二七王 27${DEV_TABLE_TEXTS.notBuilt}`],
     ['the built table of a partly built family', 'DSMJScene', 18, { name: '单色麻将', playable: true }, '单色麻将 18'],
     ['a table still to come in a partly built family', 'HNMJScene', 14, { name: '海南麻将', playable: false }, `海南麻将 14${DEV_TABLE_TEXTS.notBuilt}`],
     ['a table scene no game code enters', 'HZLZScene', null, { gameCode: null, playable: false }, `HZLZScene${DEV_TABLE_TEXTS.noCode}`],
@@ -93,7 +93,7 @@ describe('"牌桌列表" in the hall of a development build', () => {
   it('greys a table that cannot be entered, and closes without a room', async () => {
     const world = await listWorld();
     world.pressButton({ text: DEV_TABLE_TEXTS.entry });
-    for (const caption of [`牛牛 8${DEV_TABLE_TEXTS.notBuilt}`, `HZLZScene${DEV_TABLE_TEXTS.noCode}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
+    for (const caption of [`二七王 27${DEV_TABLE_TEXTS.notBuilt}`, `HZLZScene${DEV_TABLE_TEXTS.noCode}`]) expect(() => world.press(tableButton(world, caption)!)).toThrow(/not interactable/);
     world.pressButton({ text: DEV_TABLE_TEXTS.close });
     expect(world.isShown('Canvas/devTables')).toBe(false);
     expect(world.server.http.requests.filter((r) => r.path === DEV_CREATE_ROOM_PATH)).toEqual([]);

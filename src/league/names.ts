@@ -21,6 +21,16 @@ export const OPENED_DIALOGS = Object.freeze({
   changeScore: 'changeScoreDialog',
   editTili: 'editTiliDialog',
   people: 'peopleDialog',
+  peopleLow: 'peopleLowDialog',
+  partnerPeople: 'peopleLowByLowPartnerDialog',
+  templates: 'playSettingListDialog',
+  memberFile: 'logDialog',
+  memberOpt: 'memberOptDialog',
+  blackRoom: 'BlackRoomDialog',
+  withdraw: 'withdrawLeagueDialog',
+  teamDetail: 'TeamDetailDialog',
+  recordInfo: 'recordInfoDialog',
+  recordNew: 'recordNewDialog',
   find: 'findDialog',
   sure: 'sureDialog',
 });
@@ -60,6 +70,11 @@ export const LEAGUE_EVENTS = Object.freeze({
   jiesanfangjian: 'jiesanfangjian',
   gdfScroll: 'gdfScroll',
   deleteClubMember: 'deleteClubMember',
+  userKickOutLeague: 'userKickOutLeague',
+  addLeaguePeople: 'addLeaguePeople',
+  cancelLeaguePartner: 'cancelLeaguePartner',
+  adjustPartnerSharingRatio: 'adjustPartnerSharingRatio',
+  modifyUserCompetitionState: 'modifyUserCompetitionState',
 });
 
 export const LEAGUE_TEXTS = Object.freeze({
@@ -111,6 +126,9 @@ export const LEAGUE_TEXTS = Object.freeze({
 export const LEAGUE_PUBLIC_DIALOGS = Object.freeze({
   sure: 'sureDialog',
   find: 'findDialog',
+  createRoom: 'CreateRoom',
+  member: 'MemberDialog',
+  changeOwnership: 'ChangeOwnershipDialog',
 });
 
 /** The public folder's paths this layer fills. */

@@ -17,11 +17,25 @@ import {
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
+import { ALT_DIALOG, buildCreateRoom, buildLeagueCreateRoomDialog, buildPlaySettingListDialog } from './templateDialogs.layout.js';
+import {
+  buildBlackRoomDialog,
+  buildChangeOwnershipDialog,
+  buildLogDialog,
+  buildMemberDialog,
+  buildMemberOptDialog,
+  buildPeopleDialog,
+  buildPeopleLowDialog,
+  buildWithdrawLeagueDialog,
+} from './memberDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.sure]: buildLeagueSureDialog,
   [LEAGUE_PUBLIC_DIALOGS.find]: buildFindDialog,
+  [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
+  [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
+  [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -36,6 +50,14 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   moreManageDialog: buildMoreManageDialog,
   invateOnlineDialog: buildInvateOnlineDialog,
   invateDialog: buildInvateDialog,
+  [OPENED_DIALOGS.templates]: buildPlaySettingListDialog,
+  [OPENED_DIALOGS.memberFile]: buildLogDialog,
+  [OPENED_DIALOGS.people]: buildPeopleDialog,
+  [OPENED_DIALOGS.peopleLow]: () => buildPeopleLowDialog(),
+  [OPENED_DIALOGS.partnerPeople]: () => buildPeopleLowDialog(true),
+  [OPENED_DIALOGS.memberOpt]: buildMemberOptDialog,
+  [OPENED_DIALOGS.blackRoom]: buildBlackRoomDialog,
+  [OPENED_DIALOGS.withdraw]: buildWithdrawLeagueDialog,
 };
 
 export function register(engine: Engine): void {
@@ -45,6 +67,8 @@ export function register(engine: Engine): void {
     const path = LEAGUE_FOLDER + name;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);
   }
+  // The second template form: nothing opens it, so only a development build carries it.
+  if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

@@ -84,7 +84,8 @@ export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   tiles(84, '卡五星', 'mahjong-second', 'KWXScene', 3),
   cards(85, '四人斗地主', 'landlord-shedding', 'SRDDZScene', 4),
   cards(86, '挤黑五', 'landlord-shedding', 'JHWScene', 5),
-  cards(100, '拼多多', 'banker-comparing', 'PDDScene', 6),
+  // its table holds five seats
+  Object.freeze({ ...cards(100, '拼多多', 'banker-comparing', 'PDDScene', 5), seats: Object.freeze({ min: MIN_SEATS, max: 5, usual: 5 }) }),
 ]);
 
 /** The games of the lists, and the thirteen-card table under the stand-in's own code. */

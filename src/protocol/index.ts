@@ -9,3 +9,4 @@ export * from './room.js';
 export * from './runFast.js';
 export * from './mahjong.js';
 export * from './landlord.js';
+export * from './banker.js';

@@ -18,6 +18,8 @@ export async function shot(page: Page, file: string): Promise<void> {
 
 export interface CardTable {
   visible(page: Page, path: string): Promise<boolean>;
+  /** a click on the node's centre when it is on show; false when it is not */
+  clickIfShown(page: Page, path: string): Promise<boolean>;
   /** the codes of the player's hand as drawn, left to right */
   handCodes(page: Page): Promise<string[]>;
   /** a click on a hand card's visible left strip */
@@ -27,6 +29,12 @@ export interface CardTable {
 export function cardTable(scene: string): CardTable {
   return {
     visible: (page, path) => page.locator(inScene(scene, path)).first().isVisible(),
+    async clickIfShown(page, path) {
+      const box = await page.locator(inScene(scene, path)).first().boundingBox({ timeout: 500 }).catch(() => null);
+      if (!box) return false;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return true;
+    },
     handCodes: (page) => page.locator(`${inScene(scene, 'Canvas/handCardsNode')} > .k > .n`).evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? '')),
     async clickCard(page, code) {
       const box = (await page.locator(inScene(scene, `Canvas/handCardsNode/${code}`)).first().boundingBox())!;

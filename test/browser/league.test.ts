@@ -4,28 +4,15 @@
 // creator's hall saw fill live; the creator adds stamina to the member, who sees the score notice.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
+import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { FAST, shot } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
-const LEAGUE = 20001;
-
-async function shown(page: Page, scene: string, path: string, timeout = 10_000): Promise<void> {
-  await page.locator(inScene(scene, path)).first().waitFor({ timeout });
-  await page.waitForTimeout(400);
-}
-
-async function enterLeague(page: Page): Promise<void> {
-  await clickNode(page, 'Canvas/devLeagueBtn');
-  const row = `Canvas/scrollView/view/content/${LEAGUE}`;
-  await shown(page, LEAGUE_LIST_SCENE, row);
-  await clickNode(page, row);
-  await shown(page, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name');
-}
 
 describe.skipIf(!chromiumPath)('a league in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });

@@ -1,6 +1,7 @@
-// 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7) on the stand-in; no table of theirs yet, so their
-// rooms play the default table.
+// 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7) on the stand-in; a code without a table of its own
+// plays the default table.
 import type { StandInFamily, StandInGame } from '../common/family.js';
+import { NIU, PDD, bankerTable } from './bankerTable.js';
 
 export const bankerComparing: StandInFamily = Object.freeze({
   id: 'banker-comparing',
@@ -10,5 +11,5 @@ export const bankerComparing: StandInFamily = Object.freeze({
     { gameCode: 11 },
     { gameCode: 7 },
   ]),
-  tables: Object.freeze([]),
+  tables: Object.freeze([bankerTable(NIU), bankerTable(PDD)]),
 });

@@ -15,6 +15,8 @@ export interface BenchTable<M> {
   readonly sceneName: string;
   readonly manager: string;
   readonly me: number;
+  /** The table's family registry (default: the landlord family's). */
+  readonly register?: (engine: Engine) => void;
   restore(mgr: M): void;
   /** this frame's change, before the renderer's pass */
   step(canvas: Node, mgr: M, frame: number): void;
@@ -27,7 +29,7 @@ export function mountBenchTable<M extends Component>(table: BenchTable<M>): { be
   App.attachEngine();
   const dom = mountDom(engine, document.getElementById('app') ?? document.body);
   registerApp(engine);
-  registerLandlord(engine);
+  (table.register ?? registerLandlord)(engine);
   App._userInfo.userId = table.me;
   engine.director.loadScene(table.sceneName);
   let t = engine.lastFrameTime;

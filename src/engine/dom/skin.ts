@@ -210,6 +210,8 @@ export function faceOf(name: string, url: string | null = null, atlas: string | 
   if (/^bg_?\d?$/.test(n) && cardAtlas) return { kind: 'cardBack', hue: choiceHue(n, CARD_BACK_HUES) };
   const thumb = /^bg_thumb_(\d)$/.exec(n);
   if (thumb) return { kind: 'panel', hue: choiceHue(n, TABLE_HUES) };
+  // the bull table's three backgrounds
+  if (/^dabai_\d$/.test(n)) return { kind: 'panel', hue: choiceHue(n, TABLE_HUES) };
   if (/^front_\w+$/.test(n)) return { kind: 'cardBlank', text: '' };
   if (/^bg_yellow$/.test(n)) return { kind: 'tint', color: 'rgba(255, 214, 0, 0.45)' };
   if (/^bg_black$/.test(n)) return { kind: 'tint', color: 'rgba(0, 0, 0, 0.45)' };

@@ -1,19 +1,23 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
-// show each hand's result on the table itself, so they name no per-hand panel.
+// show each hand's result on the table itself, so they name no per-hand panel. 牛牛's and 拼多多's
+// tables are built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { noTablesYet } from '../common/family.js';
+import { withTablesToCome } from '../common/family.js';
 
 const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder, ...rules });
 
 export const bankerComparing: GameFamily = Object.freeze({
   id: 'banker-comparing',
   games: Object.freeze([
-    game(8, 'card', { testPicker: 'PDD' }),
+    game(8, 'card', { testPicker: 'PDD', overlaySeats: 'bull' }),
     game(100, 'card'),
     game(11, 'comparingCard', { testPicker: 'BJ' }),
     game(7, 'thirteenCard', { overlaySeats: 'thirteen', fixedScores: Object.freeze(['', '全部', '100', '300', '500', '2000', '']) }),
   ]),
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
-  tablesBuilt: false,
-  load: noTablesYet,
+  tablesBuilt: true,
+  builtScenes: Object.freeze(['DNScene', 'PDDScene']),
+  // The built tables are the family's chunk, loaded when a room of the family is first entered; the
+  // tables still to come stand at the test table in a development build.
+  load: withTablesToCome(() => import('./registry.js'), ['BJScene', 'SSSScene']),
 });

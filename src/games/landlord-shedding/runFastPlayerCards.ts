@@ -2,10 +2,9 @@
 // the distance, asked of the server), a tap on the table closes them; a prop button sends the
 // prop to that player.
 import { Label, Node, type Component } from '../../engine/index.js';
-import { App } from '../../core/App.js';
 import { formatDistance } from '../../core/format.js';
 import { SocketService } from '../../net/SocketService.js';
-import { SendCode } from '../../protocol/index.js';
+import { playerCardUserId, sendPropTo } from '../common/playerCard.js';
 import { PDK_TEXTS } from './pdkRecord.js';
 import { show } from './runFastView.js';
 
@@ -35,7 +34,7 @@ export class RunFastPlayerCards {
     this.hideAll();
     const card = this.cards?.getChildByName(seatName);
     if (!card) return;
-    const id = userIdOf(card);
+    const id = playerCardUserId(card);
     if (id) SocketService.getPlayerLocation(id);
     this.distanceLabel = card.getChildByName('distance')?.getComponent(Label) ?? null;
     card.active = true;
@@ -56,13 +55,6 @@ export class RunFastPlayerCards {
     const card = this.cards?.getChildByName(seatName);
     if (!card) return;
     card.active = false;
-    const userId = App._userInfo.userId;
-    const roomId = App._roomInfo.roomId;
-    SocketService.sendMessage(SendCode.MESSAGE_PUSH, { userId, roomId, messageType: 'prop', messageContent: { userId, roomId, data: { propName, toPlayerId: userIdOf(card) } } });
+    sendPropTo(card, propName);
   }
-}
-
-function userIdOf(card: Node): string {
-  const t = card.getChildByName('id')?.getComponent(Label)?.string ?? '';
-  return t.slice(t.indexOf(':') + 1);
 }

@@ -61,12 +61,15 @@ describe('the overlays\' seat rules', () => {
       [9, 2, [0, 1]],
       [9, 3, [0, 1, 2]],
       [9, 4, null],
-      [8, 2, [0, 2]],
+      // the bull table draws by its own layout: two face each other, five skip the top seat
+      [8, 2, [0, 3]],
       [8, 3, [0, 2, 4]],
       [8, 4, [0, 2, 3, 4]],
+      [8, 5, [0, 1, 2, 4, 5]],
       [8, 6, range(6)],
       [100, 8, range(8)],
-      [8, 9, null],
+      [8, 9, range(9)],
+      [8, 10, range(10)],
       [8, 1, null],
     ])('game %i with %i seats: %j', (code, participation, list) => {
       expect(bullIndexList(code, participation)).toEqual(list);

@@ -73,11 +73,15 @@ type IndexRow = Readonly<Partial<Record<number, readonly number[]>>>;
 const MAHJONG_ROW: IndexRow = { 2: [0, 2], 3: [0, 1, 2, 3], 4: [0, 1, 2, 3], 5: [0, 1, 2, 3], 6: [0, 1, 2, 3], 7: [0, 1, 2, 3], 8: [0, 1, 2, 3] };
 const OTHER_ROW: IndexRow = { 2: [0, 2], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: range(5), 6: range(6), 7: range(7), 8: range(8) };
 
+/** The bull table's own seat layout by seat count: two players face each other, three and four spread round. */
+export const BULL_TABLE_ROW: IndexRow = Object.freeze({ 2: [0, 3], 3: [0, 2, 4], 4: [0, 2, 3, 4], 5: [0, 1, 2, 4, 5], 6: range(6), 7: range(7), 8: range(8), 9: range(9), 10: range(10) });
+
 /** The variant's seat offset → seat node index lists, by the rows a game's descriptor names, then participation. */
 const BULL_INDEX_ROWS: Readonly<Record<OverlaySeatRows, IndexRow>> = {
   mahjong: MAHJONG_ROW,
   thirteen: { 2: [0, 2], 3: [0, 2, 4], 4: [0, 1, 2, 4], 5: range(5), 6: range(6), 7: range(7) },
   runFast: { 2: [0, 1], 3: [0, 1, 2] },
+  bull: BULL_TABLE_ROW,
 };
 
 // The overlay also knows a code 3, which no game of the list carries; kept as the overlay has it.

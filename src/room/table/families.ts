@@ -36,7 +36,7 @@ export type HandPanelExtras = 'handCounts' | 'points' | 'ranking';
 export type TestPickerName = 'PDD' | 'PDK' | 'HSMJ' | 'BJ' | 'HXYQ' | 'HNMJ' | 'QZMJ';
 
 /** The bull overlay's seat rows a game uses (see room/chat/seats.ts); other games use the default rows. */
-export type OverlaySeatRows = 'mahjong' | 'thirteen' | 'runFast';
+export type OverlaySeatRows = 'mahjong' | 'thirteen' | 'runFast' | 'bull';
 
 /** A decoded card or tile. */
 export type PieceRecord = CardRecord | TileRecord;

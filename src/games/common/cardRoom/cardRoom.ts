@@ -81,6 +81,7 @@ function flowOf(cfg: CardRoomConfig): RoomFlowOptions {
     otherJoinNeedsResult: cfg.otherJoin.needsResult,
     otherReadyRefusedTip: cfg.otherReady.refusalTip,
     exitReplies: cfg.exitReplies,
+    ...(cfg.replayBack && { replayBack: cfg.replayBack }),
   };
 }
 

@@ -7,8 +7,12 @@ import { ListenCode as L } from '../../../protocol/index.js';
 import type { SeatListField } from '../../../room/table/families.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../../room/names.js';
 import { LEAVE_SOUND } from '../../../room/sounds.js';
+import { BULL_TABLE_ROW } from '../../../room/chat/seats.js';
 import type { SeatNaming } from '../seats.js';
 import type { LeaveRoute } from '../shell/leaveRoute.js';
+
+/** Slot lists by seat count. */
+export type SlotLists = Readonly<Partial<Record<number, readonly number[]>>>;
 
 export type CardTableId = 'BJ' | 'PDD' | 'DN' | 'SSS' | 'EQW' | 'DHG' | 'DZPK';
 
@@ -50,12 +54,14 @@ export interface CardRoomConfig {
   /** Seats before the first snapshot (the rotation size and the participation label's denominator). */
   readonly defaultSeats: number;
   /** Slot lists by seat count; a count outside the table keeps the list it had. None: the slot is the offset. */
-  readonly slots: Readonly<Record<number, readonly number[]>> | null;
+  readonly slots: SlotLists | null;
   readonly defaultSlots: readonly number[] | null;
   readonly defaultGameNumbers: number;
   readonly marks: MarkHolder;
   readonly labels: { readonly roomId: boolean; readonly gameNumber: boolean; readonly participation: boolean };
   readonly leave: LeaveRoute;
+  /** The replay's back, where it is not the shell's usual one. */
+  readonly replayBack?: LeaveRoute;
   /** Further codes taken as the leave reply; `tip` shows the text first. */
   readonly exitReplies: readonly { readonly code: number; readonly tip: boolean }[];
   /** 202: counts only with `result`; who enters the midway list; the early-start button hides. */
@@ -109,18 +115,8 @@ const BASE_ROUTE = route(CLUB_LIST_SCENE, true, 'base');
 const TRICK_ROUTE = route(CLUB_TABLE_HALL_SCENE, true, 'plain');
 const upTo = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
-/** 牛牛's seat slots by seat count: two players face each other, three and four spread round the table. */
-export const DN_SLOTS: Readonly<Record<number, readonly number[]>> = Object.freeze({
-  2: [0, 3],
-  3: [0, 2, 4],
-  4: [0, 2, 3, 4],
-  5: [0, 1, 2, 4, 5],
-  6: upTo(6),
-  7: upTo(7),
-  8: upTo(8),
-  9: upTo(9),
-  10: upTo(10),
-});
+/** 牛牛's seat slots by seat count: the bull table's layout, which its chat overlay draws by too. */
+export const DN_SLOTS: SlotLists = BULL_TABLE_ROW;
 
 const NO_EXTRA_EXITS: readonly { code: number; tip: boolean }[] = Object.freeze([]);
 const OPEN = (openAfter: number): RoomEndPlan => ({ openAfter, park: false });
@@ -184,6 +180,7 @@ const DN: CardRoomConfig = {
   marks: 'info',
   labels: LABELS_ALL,
   leave: PLAIN_ROUTE,
+  replayBack: Object.freeze({ sound: null, clubScene: CLUB_LIST_SCENE, hallWithTip: false, clearsTicketInClub: true, hallScene: PLAIN_HALL_SCENE }),
   exitReplies: Object.freeze([{ code: L.DISSOLVE_ROOM_PLAYER, tip: true }]),
   otherJoin: { needsResult: true, midway: 'always', hidesEarlyStart: false },
   otherReady: { needsResult: true, refusalTip: false, leavesMidway: false },

@@ -1,0 +1,408 @@
+// The league member screens' routes: the member list and search, one member's details, relation
+// chain, whole-line totals and logs, play bans and their lifting, partners set and cancelled, the
+// administrator role, the superior and its change, the banned list, the subordinate list, and the
+// strongbox and reward drains of the member file. The actor is the session's user; each route
+// checks the actor's league role and, for an action on a member, the actor's right over that
+// member (an administrator over anyone below its role, a partner over its own downline). Every
+// figure is the server's own.
+import { ApiError, conflict, forbidden, notFound } from '../errors.js';
+import { ok } from '../http/reply.js';
+import type { HttpContext, Route } from '../http/route.js';
+import { decimalOf } from '../rooms/createRecord.js';
+import { dateTimeText } from '../clock.js';
+import { recordTotal } from '../records/store.js';
+import { daysAgo, newestFirst } from './recordRead.js';
+import { gameFactOf } from '../../src/protocol/games.js';
+import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, type League } from '../social/organisations.js';
+import { SCORE_DECIMALS, type LeagueBook } from '../leagues/store.js';
+import { CENTS, LEAGUE_TEXTS, leagueCtx, requireTarget, scoreText, toCents, type LeagueCtx } from './leagues.js';
+import { optionalText, requireEnum, requireId, requireInt, type Params } from '../validate.js';
+import { ListenCode } from '../../src/protocol/index.js';
+
+export const MEMBER_TEXTS = Object.freeze({
+  noUser: '查无此人',
+  banned: '禁赛成功',
+  restored: '恢复成功',
+  teamBanned: '无法取消团队禁赛',
+  personalBanned: '无法取消个人禁赛',
+  notBanned: '该玩家未被禁赛',
+  alreadyBanned: '该玩家已被禁赛',
+  partnerSet: '设置成功',
+  partnerCancelled: '取消成功',
+  notPartner: '该玩家不是合伙人',
+  alreadyPartner: '该玩家已是合伙人',
+  roleSet: '设置成功',
+  badRole: '非普通玩家或管理员无法设置',
+  moved: '修改成功',
+  badSuperior: '该玩家不能成为上级',
+  extracted: '提取成功',
+  nothingToExtract: '没有可提取的余额',
+});
+
+const ADMIN_ROLE_BY_OTHERS = 3;
+const MEMBER_ROLE = 1;
+const PAGE_MAX = 100;
+const LOG_PAGE = 10;
+
+const M = '/leagueMemberManage/';
+const R = '/leagueRecordManage/';
+const S = '/leagueMemberRemainingSumManage/';
+
+/** The member's direct superior: its partner, else the league's creator (none for the creator). */
+function superiorOf(league: League, book: LeagueBook, userId: number): number | undefined {
+  const up = league.members.get(userId)?.partnerId;
+  if (up !== undefined && league.members.has(up)) return up;
+  const leader = book.factsOf(league).leaderId;
+  return leader === userId ? undefined : leader;
+}
+
+/** Whether `below` sits anywhere in the line under `top` (partners' partners included). */
+function inLineOf(league: League, top: number, below: number): boolean {
+  const seen = new Set<number>();
+  for (let up = league.members.get(below)?.partnerId; up !== undefined && !seen.has(up); up = league.members.get(up)?.partnerId) {
+    if (up === top) return true;
+    seen.add(up);
+  }
+  return false;
+}
+
+/** The member and every member in its line. */
+function lineOf(league: League, top: number): number[] {
+  return [top, ...[...league.members.keys()].filter((id) => inLineOf(league, top, id))];
+}
+
+/** Who the actor may see in the lists: everyone for an administrator, else itself and its line. */
+function visibleTo(c: LeagueCtx): number[] {
+  return c.role >= LEAGUE_ADMIN_ROLE ? [...c.league.members.keys()] : lineOf(c.league, c.actor);
+}
+
+/** The actor itself, or a member it sees; a member beyond that answers 403. */
+function requireViewable(c: LeagueCtx, target: number): void {
+  if (!c.league.members.has(target)) throw new ApiError(404, LEAGUE_TEXTS.notMember);
+  if (target !== c.actor && !visibleTo(c).includes(target)) throw forbidden();
+}
+
+function memberRow(ctx: HttpContext, c: LeagueCtx, userId: number): Record<string, unknown> {
+  const m = c.league.members.get(userId)!;
+  const user = ctx.state.users.get(userId)?.record;
+  return {
+    userId,
+    userName: c.book.nameOf(userId),
+    userHeadImgUrl: c.book.headOf(userId),
+    userScore: scoreText(toCents(m.score)),
+    userRole: m.role,
+    onlineState: c.book.isOnline(userId) ? 1 : 0,
+    competitionState: c.book.competitionOf(c.league, userId),
+    promotionProportion: 0,
+    competitionProportion: 0,
+    createTime: dateTimeText(c.book.joinedAt(c.league, userId)),
+    lastLoginTime: user?.lastLoginTime ? dateTimeText(user.lastLoginTime) : '',
+  };
+}
+
+const pageOf = <T>(rows: readonly T[], current: number, size: number): { array: T[]; total: number; current: number } => ({
+  array: rows.slice((current - 1) * size, current * size),
+  total: rows.length,
+  current,
+});
+
+function paging(params: Params): { current: number; size: number } {
+  return { current: requireInt(params, 'current', 1, 100_000), size: requireInt(params, 'size', 1, PAGE_MAX) };
+}
+
+// --- lists ---
+
+function memberList(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const role = optionalText(ctx.params, 'userRole', { min: 0, max: 2 }) ?? '';
+  const wanted = role === '' || role === '0' ? 0 : requireEnum(ctx.params, 'userRole', [1, 3, 4, 6]);
+  const ids = visibleTo(c).filter((id) => wanted === 0 || c.league.members.get(id)!.role === wanted);
+  const { current } = paging(ctx.params);
+  // The screens page one reply on the device: the reply holds every matching member.
+  return ok({ array: ids.map((id) => memberRow(ctx, c, id)), total: ids.length, current });
+}
+
+function searchUser(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const wanted = requireId(ctx.params, 'searchUserId');
+  const user = ctx.state.users.get(wanted);
+  if (!user) throw notFound(MEMBER_TEXTS.noUser);
+  // A member beyond the actor's line reads as not found: the search tells nothing of others' teams.
+  if (c.league.members.has(wanted) && (wanted === c.actor || visibleTo(c).includes(wanted))) return ok({ ...memberRow(ctx, c, wanted), existLeague: true });
+  if (c.league.members.has(wanted)) throw notFound(MEMBER_TEXTS.noUser);
+  return ok({ userId: wanted, userName: c.book.nameOf(wanted), userHeadImgUrl: c.book.headOf(wanted), existLeague: false });
+}
+
+/** Games the member played in the league's rooms on a day (0 today). */
+function gamesOn(ctx: HttpContext, league: League, userId: number, day: number): number {
+  const now = ctx.state.clock.now();
+  return ctx.state.records
+    .rooms(now)
+    .filter((r) => r.leagueId === league.leagueId && r.players.includes(userId) && daysAgo(r, now) === day)
+    .reduce((n, r) => n + r.hands.length, 0);
+}
+
+function subordinates(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE, 'leagueId');
+  if (requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const search = (optionalText(ctx.params, 'searchUserId', { min: 0, max: 12 }) ?? '').trim();
+  const direct = [...c.league.members].filter(([id, m]) => id !== c.actor && (c.role >= LEAGUE_ADMIN_ROLE ? m.partnerId === undefined || m.partnerId === c.actor : m.partnerId === c.actor)).map(([id]) => id);
+  let ids = [c.actor, ...direct];
+  if (search !== '') ids = ids.filter((id) => String(id) === search);
+  const { current, size } = paging(ctx.params);
+  const rows = ids.map((id) => ({
+    userId: id,
+    userName: c.book.nameOf(id),
+    userHeadImgUrl: c.book.headOf(id),
+    todayGameNumbers: gamesOn(ctx, c.league, id, 0),
+    yesterdayContribution: 0,
+    todayContribution: 0,
+    userScore: scoreText(toCents(c.league.members.get(id)!.score)),
+    userRole: c.league.members.get(id)!.role,
+  }));
+  return ok(pageOf(rows, current, size));
+}
+
+function bannedList(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  if (requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const f = c.book.factsOf(c.league);
+  const rows = visibleTo(c)
+    .filter((id) => id !== c.actor && f.competition.has(id))
+    .map((id) => ({ userName: c.book.nameOf(id), userId: id, userState: f.competition.get(id)!.state, forbiddenDate: dateTimeText(f.competition.get(id)!.at) }));
+  return ok({ array: rows });
+}
+
+// --- one member ---
+
+function details(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const target = requireId(ctx.params, 'userId');
+  if (target !== c.actor) {
+    if (c.role < LEAGUE_PARTNER_ROLE) throw forbidden();
+    requireViewable(c, target);
+  }
+  const f = c.book.factsOf(c.league);
+  return ok({
+    ...memberRow(ctx, c, target),
+    balance: scoreText(toCents(f.strongbox.get(target) ?? 0)),
+    rewardScore: scoreText(toCents(f.rewards.get(target) ?? 0)),
+    userState: f.blocked.has(target) ? 0 : 1,
+  });
+}
+
+function relation(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireId(ctx.params, 'userId');
+  requireViewable(c, target);
+  const who = (id: number): Record<string, unknown> => ({ userId: id, userName: c.book.nameOf(id), userHeadImgUrl: c.book.headOf(id) });
+  const userJson: Record<string, unknown> = {};
+  const seen = new Set([target]);
+  let n = 1;
+  for (let up = superiorOf(c.league, c.book, target); up !== undefined && !seen.has(up); up = superiorOf(c.league, c.book, up)) {
+    userJson[String(n++)] = who(up);
+    seen.add(up);
+  }
+  return ok({ ...who(target), userJson });
+}
+
+function lineTotals(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireId(ctx.params, 'userId');
+  requireViewable(c, target);
+  const line = lineOf(c.league, target);
+  const cents = line.reduce((sum, id) => sum + toCents(c.league.members.get(id)!.score), 0);
+  return ok({ entireLineTotalNumber: scoreText(cents), entireLinePeopleTotalNumber: line.length });
+}
+
+/** A member's log, by its kind: 7 stamina, 1 battle records, 4 strongbox; a day from 1 (today) to 7. */
+function balanceLog(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const target = requireId(ctx.params, 'userId');
+  if (target !== c.actor) {
+    if (c.role < LEAGUE_PARTNER_ROLE) throw forbidden();
+    requireViewable(c, target);
+  }
+  const kind = requireEnum(ctx.params, 'changeType', [1, 4, 7]);
+  const day = requireEnum(ctx.params, 'searchDate', [1, 2, 3, 4, 5, 6, 7]) - 1;
+  const { current } = paging(ctx.params);
+  const now = ctx.state.clock.now();
+  let rows: { changeTime: string; changeDescribe: string; roomId?: number; gameCode?: number }[];
+  if (kind === 1) {
+    rows = ctx.state.records
+      .rooms(now)
+      .filter((r) => r.leagueId === c.league.leagueId && r.players.includes(target) && daysAgo(r, now) === day)
+      .sort(newestFirst)
+      .map((r) => {
+        const total = recordTotal(r, r.players.indexOf(target));
+        const name = gameFactOf(r.gameCode)?.name ?? String(r.gameCode);
+        return { changeTime: dateTimeText(r.createdAt), changeDescribe: `${name} ${r.hands.length}局 得分${total > 0 ? '+' : ''}${total}`, roomId: r.roomId, gameCode: r.gameCode };
+      });
+  } else {
+    const dayOf = (at: number): number => daysAgo({ createdAt: at } as Parameters<typeof daysAgo>[0], now);
+    rows = c.book
+      .factsOf(c.league)
+      .logs.filter((e) => e.userId === target && e.kind === kind && dayOf(e.at) === day)
+      .reverse()
+      .map((e) => ({ changeTime: dateTimeText(e.at), changeDescribe: e.describe }));
+  }
+  return ok(pageOf(rows, current, LOG_PAGE));
+}
+
+function achievementLog(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireId(ctx.params, 'userId');
+  requireViewable(c, target);
+  const now = ctx.state.clock.now();
+  const line = lineOf(c.league, target);
+  const days = [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+    time: dateTimeText(now - day * 24 * 60 * 60 * 1000).slice(0, 10),
+    totalReward: 0,
+    totalGameNumber: line.reduce((n, id) => n + gamesOn(ctx, c.league, id, day), 0),
+  }));
+  return ok(days.filter((d) => d.totalGameNumber > 0));
+}
+
+// --- changes ---
+
+/** A play ban or its lifting: 1 the member alone, 2 the member's team (a partner's). */
+function competition(kind: 1 | 2, ban: boolean) {
+  return (ctx: HttpContext): unknown => {
+    const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+    const target = requireTarget(c, ctx);
+    const f = c.book.factsOf(c.league);
+    const now = f.competition.get(target)?.state ?? 0;
+    if (kind === 2 && ban && c.league.members.get(target)!.role !== LEAGUE_PARTNER_ROLE) throw new ApiError(409, MEMBER_TEXTS.notPartner);
+    if (ban) {
+      if (now !== 0) throw conflict(MEMBER_TEXTS.alreadyBanned);
+      f.competition.set(target, { state: kind, at: ctx.state.clock.now() });
+    } else {
+      if (now === 0) throw conflict(MEMBER_TEXTS.notBanned);
+      if (now !== kind) throw conflict(now === 2 ? MEMBER_TEXTS.teamBanned : MEMBER_TEXTS.personalBanned);
+      f.competition.delete(target);
+    }
+    return ok(null, { message: ban ? MEMBER_TEXTS.banned : MEMBER_TEXTS.restored });
+  };
+}
+
+function addPartner(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireTarget(c, ctx);
+  const m = c.league.members.get(target)!;
+  if (m.role !== MEMBER_ROLE) throw conflict(m.role === LEAGUE_PARTNER_ROLE ? MEMBER_TEXTS.alreadyPartner : MEMBER_TEXTS.badRole);
+  m.role = LEAGUE_PARTNER_ROLE;
+  // A partner made by a partner stays in its line.
+  if (c.role === LEAGUE_PARTNER_ROLE) m.partnerId = c.actor;
+  ctx.state.sockets.pushToUser(target, ListenCode.LEAGUE_USER_UPDATE_ROLE, { leagueId: c.league.leagueId, userRole: m.role });
+  return ok(null, { message: MEMBER_TEXTS.partnerSet });
+}
+
+/** The partner goes back to a member; its members move up to its own superior. */
+function cancelPartner(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireTarget(c, ctx);
+  const m = c.league.members.get(target)!;
+  if (m.role !== LEAGUE_PARTNER_ROLE) throw conflict(MEMBER_TEXTS.notPartner);
+  m.role = MEMBER_ROLE;
+  for (const other of c.league.members.values()) {
+    if (other.partnerId !== target) continue;
+    if (m.partnerId === undefined) delete other.partnerId;
+    else other.partnerId = m.partnerId;
+  }
+  c.book.factsOf(c.league).competition.delete(target);
+  ctx.state.sockets.pushToUser(target, ListenCode.LEAGUE_USER_CANCEL_LEAGUE_PARTNER, { leagueId: c.league.leagueId });
+  return ok(null, { message: MEMBER_TEXTS.partnerCancelled });
+}
+
+/** The administrator role: 3 (or 5 when the creator sets it) on, 1 off; only a plain member or an administrator changes. */
+function updateRole(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
+  const target = requireTarget(c, ctx);
+  const m = c.league.members.get(target)!;
+  const role = requireEnum(ctx.params, 'userRole', [MEMBER_ROLE, ADMIN_ROLE_BY_OTHERS, LEAGUE_ADMIN_ROLE]);
+  if (![MEMBER_ROLE, ADMIN_ROLE_BY_OTHERS, LEAGUE_ADMIN_ROLE].includes(m.role)) throw new ApiError(409, MEMBER_TEXTS.badRole);
+  if (role === LEAGUE_ADMIN_ROLE && c.role !== LEAGUE_CREATOR_ROLE) throw forbidden();
+  m.role = role;
+  ctx.state.sockets.pushToUser(target, ListenCode.LEAGUE_USER_UPDATE_ROLE, { leagueId: c.league.leagueId, userRole: role });
+  return ok(null, { message: MEMBER_TEXTS.roleSet });
+}
+
+function superior(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const target = requireId(ctx.params, 'userId');
+  if (target !== c.actor) {
+    if (c.role < LEAGUE_PARTNER_ROLE) throw forbidden();
+    requireViewable(c, target);
+  }
+  const up = superiorOf(c.league, c.book, target);
+  if (up === undefined) return ok(null);
+  return ok({ userId: up, userName: c.book.nameOf(up), userHeadImageUrl: c.book.headOf(up) });
+}
+
+/**
+ * Moves a member under another superior: a partner, or the league itself (an administrator or the
+ * creator named). A partner moves its members only within its own line, and no member goes under
+ * its own line.
+ */
+function moveMember(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireTarget(c, ctx);
+  const to = requireId(ctx.params, 'searchUserId');
+  const up = c.league.members.get(to);
+  if (!up) throw new ApiError(404, LEAGUE_TEXTS.notMember);
+  if (to === target || inLineOf(c.league, target, to)) throw new ApiError(409, MEMBER_TEXTS.badSuperior);
+  if (up.role === LEAGUE_PARTNER_ROLE) {
+    if (c.role === LEAGUE_PARTNER_ROLE && to !== c.actor && !inLineOf(c.league, c.actor, to)) throw forbidden();
+    c.league.members.get(target)!.partnerId = to;
+  } else if (up.role >= LEAGUE_ADMIN_ROLE && c.role >= LEAGUE_ADMIN_ROLE) delete c.league.members.get(target)!.partnerId;
+  else throw new ApiError(409, MEMBER_TEXTS.badSuperior);
+  return ok(null, { message: MEMBER_TEXTS.moved });
+}
+
+/**
+ * Drains a strongbox or reward balance into the member's stamina. The actor drains its own, or a
+ * member's over whom it holds the right (`userId` names that member); the amount is the server's
+ * balance, and one above it is refused.
+ */
+function drain(from: 'strongbox' | 'rewards') {
+  return (ctx: HttpContext): unknown => {
+    const c = leagueCtx(ctx);
+    const named = Object.hasOwn(ctx.params, 'userId') ? requireId(ctx.params, 'userId') : c.actor;
+    const target = named === c.actor ? c.actor : requireTarget(c, ctx);
+    const f = c.book.factsOf(c.league);
+    const balance = toCents(f[from].get(target) ?? 0);
+    const amount = decimalOf(ctx.params.operateAmount, SCORE_DECIMALS);
+    if (amount === undefined || amount < 0) throw new ApiError(400, LEAGUE_TEXTS.badAmount);
+    const cents = toCents(amount);
+    if (cents > balance) throw new ApiError(409, LEAGUE_TEXTS.scoreShort);
+    if (cents === 0) throw new ApiError(409, MEMBER_TEXTS.nothingToExtract);
+    f[from].set(target, (balance - cents) / CENTS);
+    const m = c.league.members.get(target)!;
+    m.score = (toCents(m.score) + cents) / CENTS;
+    c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : '提取奖励'}${scoreText(cents)}`);
+    return ok(null, { message: MEMBER_TEXTS.extracted });
+  };
+}
+
+export const leagueMemberRoutes: readonly Route[] = [
+  { method: 'GET', path: `${M}getLeagueMemberList`, actor: 'currentUserId', handle: memberList },
+  { method: 'GET', path: `${M}searchUserInfo`, actor: null, handle: searchUser },
+  { method: 'GET', path: `${M}getLeagueUserDetails`, actor: 'currentUserId', handle: details },
+  { method: 'GET', path: `${M}getMemberRelation`, actor: 'operateUserId', handle: relation },
+  { method: 'GET', path: `${M}getEntireLineDataCount`, actor: null, handle: lineTotals },
+  { method: 'GET', path: `${R}getUserBalanceChangeRecord`, actor: null, handle: balanceLog },
+  { method: 'GET', path: `${R}getAchievementLog`, actor: null, handle: achievementLog },
+  { method: 'GET', path: `${M}subordinateMemberProhibitionCompetition`, actor: 'operateUserId', handle: competition(1, true) },
+  { method: 'GET', path: `${M}subordinateMemberRestoreCompetition`, actor: 'operateUserId', handle: competition(1, false) },
+  { method: 'GET', path: `${M}partnerProhibitionCompetition`, actor: 'operateUserId', handle: competition(2, true) },
+  { method: 'GET', path: `${M}partnerRestoreCompetition`, actor: 'operateUserId', handle: competition(2, false) },
+  { method: 'GET', path: `${M}addLeaguePartner`, actor: 'operateUserId', handle: addPartner },
+  { method: 'GET', path: `${M}cancelLeaguePartner`, actor: 'operateUserId', handle: cancelPartner },
+  { method: 'POST', path: `${M}updateLeagueUser`, actor: 'operateUserId', handle: updateRole },
+  { method: 'GET', path: `${M}getDirectUpperLevelAgent`, actor: null, handle: superior },
+  { method: 'POST', path: `${M}modifyUserPromotion`, actor: 'operateUserId', handle: moveMember },
+  { method: 'GET', path: `${M}getBannedLowerLevelMemberInfo`, actor: null, handle: bannedList },
+  { method: 'GET', path: `${M}pageGetSubordinateMemberList`, actor: null, handle: subordinates },
+  { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumExtract`, actor: 'operateUserId', handle: drain('strongbox') },
+  { method: 'POST', path: `${S}leagueUserExtractRewards`, actor: 'operateUserId', handle: drain('rewards') },
+];

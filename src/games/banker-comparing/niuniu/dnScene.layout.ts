@@ -1,0 +1,143 @@
+// The scene "DNScene": ten seats round an oval table (the own seat at the bottom with the larger
+// cards and its shown-hand row), the room labels at the top left, the stage clock in the middle,
+// the rob and bet bars and the reveal buttons above the own cards, the top bar and the toggles.
+import { Color, Label, Layout, Sprite, atlasFrame, click, comp, el, scene, type Node, type NodeProps } from '../../../engine/index.js';
+import { ROOM_DIALOG_FRAMES, button, picture, text } from '../../../core/ui/parts.js';
+import { PhoneInfo } from '../../../core/widgets/PhoneInfo.js';
+import { buildBullPropDialogOverlay } from '../../../room/chat/propDialog.layout.js';
+import { DNGameMgr } from './DNGameMgr.js';
+import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_FRAMES, DN_TYPE_ATLAS } from './dnAssets.js';
+
+export const DN_SCENE = 'DNScene';
+export const DN_SEAT_NODES = 10;
+export const DN_CARD_SIZE = [86, 118] as const;
+/** The highest rob multiple the rob bar has a button for. */
+export const DN_ROB_BUTTONS = 5;
+
+/** Seat node places by slot: the own seat at the bottom, then round the table. */
+const SEAT_AT: readonly (readonly [number, number])[] = [
+  [-330, -330],
+  [820, -170],
+  [700, 230],
+  [0, 350],
+  [-700, 230],
+  [-820, -170],
+  [380, 350],
+  [-380, 350],
+  [960, 40],
+  [-960, 40],
+];
+
+const MGR = 'DNGameMgr';
+const btn = (data: string) => click('Canvas', MGR, 'clickBtn', data);
+const YELLOW = new Color(255, 214, 90);
+
+function mark(name: string, props: NodeProps, word: string, color: Color = YELLOW): Node {
+  return el(name, { size: [90, 44], active: false, ...props }, [picture(DN_FRAMES.mark), text('label', { size: [88, 42] }, word, { fontSize: 26, color })]);
+}
+
+function card(name: string, x: number): Node {
+  return el(name, { position: [x, 0], size: [...DN_CARD_SIZE], active: false }, [
+    comp(Sprite, { spriteFrame: atlasFrame(DN_BACK_ATLAS, 'bg0') }),
+    el('mask', { size: [...DN_CARD_SIZE], active: false }, [picture(DN_FRAMES.cardMask, false)]),
+  ]);
+}
+
+function plate(): Node {
+  return el('bg', { position: [0, -90], size: [220, 70], active: false }, [
+    picture(DN_FRAMES.plate),
+    el('type', { position: [-88, 0], size: [36, 50] }, [comp(Sprite, { spriteFrame: atlasFrame(DN_TYPE_ATLAS, '0') })]),
+    text('typeName', { position: [-8, 0], size: [120, 50] }, '', { fontSize: 30, color: YELLOW }),
+    el('beishu', { position: [75, 0], size: [70, 50], active: false }, [text('label', { size: [70, 50] }, '', 28)]),
+  ]);
+}
+
+/** A row of five cards overlapping by a third, then its type plate. */
+function cardRow(name: string, props: NodeProps): Node {
+  const step = DN_CARD_SIZE[0] * 0.62;
+  return el(name, { size: [step * 4 + DN_CARD_SIZE[0], DN_CARD_SIZE[1]], ...props }, [...[1, 2, 3, 4, 5].map((i) => card(`card${i}`, (i - 3) * step)), plate()]);
+}
+
+function seat(slot: number): Node {
+  const [x, y] = SEAT_AT[slot] ?? [0, 0];
+  const own = slot === 0;
+  const info = el('info', { size: [200, 200] }, [
+    el('bg', { size: [200, 200], active: false }, [picture(DN_FRAMES.flash)]),
+    el('head', { size: [110, 110], position: [0, 20] }, [picture(DN_FRAMES.head)]),
+    text('name', { position: [0, -60], size: [240, 36] }, '', 24),
+    text('score', { position: [0, -92], size: [200, 34] }, '', { fontSize: 26, color: YELLOW }),
+    mark('zhuang', { position: [-70, 80] }, '庄', new Color(255, 120, 80)),
+    mark('qiang', { position: [70, 80] }, '抢'),
+    mark('buqiang', { position: [70, 80] }, '不抢', new Color(200, 200, 200)),
+    mark('ready', { position: [0, 110] }, '准备', new Color(120, 255, 140)),
+    mark('lixian', { position: [0, 20] }, '离线', new Color(200, 200, 200)),
+    text('changeScore', { size: [200, 50], active: false }, '', 40),
+  ]);
+  const cardsAt: NodeProps = own ? { position: [420, 0], scale: 1.4 } : { position: [0, slot === 3 || slot === 6 || slot === 7 ? -170 : -175], scale: 0.8 };
+  return el(`player${slot + 1}`, { position: [x, y], size: [220, 220], active: false }, [
+    info,
+    cardRow('cards', cardsAt),
+    el('niuScore', { position: [own ? 150 : 0, own ? 90 : 130], size: [100, 44], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 40] }, '', 26)]),
+    ...(own ? [cardRow('resultCards', { ...cardsAt, active: false })] : []),
+  ]);
+}
+
+function robBar(): Node {
+  return el('qiangzhuangBtns', { position: [0, -110], size: [1200, 100], active: false }, [
+    comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
+    ...Array.from({ length: DN_ROB_BUTTONS + 1 }, (_, m) =>
+      button(String(m), { size: [170, 90] }, { frame: m === 0 ? ROOM_DIALOG_FRAMES.refuse : ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', MGR, 'clickRob', String(m)), caption: m === 0 ? '不抢' : `抢${m}倍`, fontSize: 32 }),
+    ),
+  ]);
+}
+
+export function buildDNScene(): Node {
+  return scene(DN_SCENE, [
+    comp(DNGameMgr),
+    el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: null })]),
+    el('roomLabels', { position: [-900, 490], size: [500, 100] }, [
+      text('roomId', { position: [0, 20], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('gameNumber', { position: [0, -14], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('participation', { position: [0, -48], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('baseScore', { position: [0, -82], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
+    ]),
+    el('phoneInfo', { position: [1000, 500], size: [160, 40] }, [comp(PhoneInfo)]),
+    el('players', { size: [2300, 1080] }, Array.from({ length: 10 }, (_, i) => seat(i))),
+    el('timer', { position: [0, 80], size: [420, 80], active: false }),
+    el('text', { size: [420, 80], active: false }, [picture(DN_FRAMES.clock), comp(Label, { string: '', fontSize: 36, color: YELLOW })]),
+    el('startAmin', { position: [0, 80], size: [600, 160], active: false }, [text('label', { size: [600, 160] }, '开始游戏', { fontSize: 80, color: YELLOW })]),
+    robBar(),
+    el('betBtns', { position: [0, -110], size: [1200, 100], active: false }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 })]),
+    button('betItemBtn', { position: [0, -1000], size: [170, 90], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: click('Canvas', MGR, 'clickBet', ''), caption: '', fontSize: 34 }),
+    button('cuopaiBtn', { position: [-180, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('cuopai'), caption: '搓 牌', fontSize: 40 }),
+    button('fanpaiBtn', { position: [180, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('fanpai'), caption: '翻 牌', fontSize: 40 }),
+    button('liangpaiBtn', { position: [0, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('liangpai'), caption: '亮 牌', fontSize: 40 }),
+    button('ready', { position: [0, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 40 }),
+    button('earlyStart', { position: [360, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('earlyStart'), caption: '提前开始', fontSize: 38 }),
+    button('seatdown', { position: [0, -230], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('seatdown'), caption: '坐 下', fontSize: 40 }),
+    text('pangguan', { position: [0, -330], size: [300, 60], active: false }, '旁观中', 36),
+    el('autoReturn', { position: [880, -470], size: [260, 70], active: false }, [
+      comp(Sprite, { spriteFrame: null }),
+      el('bg', { size: [60, 60], position: [-90, 0], active: false }, [picture(DN_FRAMES.cardMask, false)]),
+      button('toggle', { size: [260, 70] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: btn('autoReturn'), caption: '自动亮牌', fontSize: 30 }),
+    ]),
+    el('topBtn', { position: [700, 490], size: [800, 90] }, [
+      button('back', { position: [-300, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('back'), caption: '返回', fontSize: 32 }),
+      button('set', { position: [-130, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('set'), caption: '设置', fontSize: 32 }),
+      button('invite', { position: [40, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: 32 }),
+      button('roomInfo', { position: [210, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('roomInfo'), caption: '规则', fontSize: 32 }),
+    ]),
+    button('inviteFriend', { position: [-1000, -380], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: 32 }),
+    button('addChip', { position: [-1000, -470], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('addChip'), caption: '带入', fontSize: 32 }),
+    button('messageBtn', { position: [1040, -370], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 32 }),
+    el('coinAnimNode', { size: [2300, 1080] }),
+    buildBullPropDialogOverlay(),
+  ]);
+}
+
+/** One coin of the flights. */
+export function buildCoin(): Node {
+  return el('coin', { size: [40, 40] }, [comp(Label, { string: '●', fontSize: 40, color: new Color(255, 200, 40) })]);
+}
+
+export { DN_CARD_ATLAS };

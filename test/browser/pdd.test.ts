@@ -1,0 +1,72 @@
+// A room of 拼多多 (100) in Chromium, entered from the hall's development table list ("牌桌列表"):
+// the player and four bots rob, bet and show every hand by clicking the table's buttons to the final
+// settlement. Screenshots of the table waiting, at the reveal, at the results and the settlement.
+// (Its replay opens only where the build offers the game; the headless journey enables it.)
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
+import { FAST, cardTable, shot } from './cardTable.js';
+import { inHall, inScene, signIn } from './journey.js';
+import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+const TABLE = 'PDDScene';
+
+const { visible, clickIfShown } = cardTable(TABLE);
+
+describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });
+
+  it('plays a room from the table list to the final settlement by robbing, betting and showing', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
+    try {
+      await clickNode(page, 'Canvas/devTablesBtn');
+      const at = devTableRows(families).findIndex((r) => r.gameCode === 100);
+      await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+      await page.waitForTimeout(300);
+      await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+      await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+      const room = env.stack.server.state.rooms.roomOf(p.userId)!;
+      expect(room.gameCode).toBe(100);
+      await shot(page, 'pdd-waiting.png');
+      let shotReveal = false;
+      let shotResult = false;
+      const end = Date.now() + 150_000;
+      while (!(await page.locator(nodeSelector('Canvas/settlementDialog/bg/backBtn')).isVisible().catch(() => false))) {
+        if (Date.now() > end) {
+          await page.screenshot({ path: join(RESULTS, 'pdd-stuck.png') });
+          throw new Error('the room did not end');
+        }
+        if (await visible(page, 'Canvas/qiangzhuangBtns')) await clickIfShown(page, 'Canvas/qiangzhuangBtns/1');
+        else if (await visible(page, 'Canvas/betCountBtns')) await clickIfShown(page, 'Canvas/betCountBtns/2');
+        else if (await visible(page, 'Canvas/liangpaiBtn')) {
+          if (!shotReveal) {
+            // the server's fast clock outruns the deal's card-by-card show: let it finish
+            await page.waitForTimeout(600);
+            await shot(page, 'pdd-reveal.png');
+            shotReveal = true;
+          }
+          await clickIfShown(page, 'Canvas/liangpaiBtn');
+        } else if (await visible(page, 'Canvas/readyBtn')) {
+          if (!shotResult && (await visible(page, 'Canvas/players/player1/cardType'))) {
+            await page.waitForTimeout(400);
+            await shot(page, 'pdd-results.png');
+            shotResult = true;
+          }
+          await clickIfShown(page, 'Canvas/readyBtn');
+        } else await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(RESULTS, 'pdd-settlement.png') });
+      expect(shotReveal && shotResult).toBe(true);
+      await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
+      await inHall(page);
+
+      expect(p.errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 240_000);
+});

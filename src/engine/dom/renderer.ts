@@ -1,22 +1,21 @@
 // Draws the running scene as nested elements, one per active node, once per frame. A node's
 // element is redrawn only when its revision moved; elements are reused, moved or dropped as the
 // tree changes. Only transform and opacity animate. Nothing here writes engine state.
-import { Animation } from '../animation.js';
+import type { Animation } from '../animation.js';
 import { SpriteAtlas, type SpriteFrame } from '../assets.js';
-import { Button } from '../button.js';
+import type { Button } from '../button.js';
 import type { Component } from '../component.js';
-import { EditBox } from '../editbox.js';
+import type { EditBox } from '../editbox.js';
 import type { Engine } from '../engine.js';
-import { Graphics } from '../graphics.js';
-import { Label } from '../label.js';
-import { Mask } from '../mask.js';
+import type { Graphics } from '../graphics.js';
+import type { Label } from '../label.js';
+import type { Mask } from '../mask.js';
 import type { Node } from '../node.js';
 import { Resources } from '../resources.js';
-import { RichText } from '../richtext.js';
-import { ScrollView } from '../scrollview.js';
-import { Skeleton } from '../skeleton.js';
-import { Sprite } from '../sprite.js';
-import { Toggle } from '../toggle.js';
+import type { RichText } from '../richtext.js';
+import type { ScrollView } from '../scrollview.js';
+import type { Skeleton } from '../skeleton.js';
+import type { Sprite } from '../sprite.js';
 import { boxTransform, nodeBox, num } from './geometry.js';
 import {
   ButtonPart,
@@ -50,20 +49,60 @@ interface Drawn {
   skeleton: Skeleton | null;
 }
 
+/** The drawn kinds, by the declared class name of each (a subclass draws as its base). */
+const KINDS = {
+  Sprite: 'sprite',
+  Label: 'label',
+  RichText: 'rich',
+  Button: 'button',
+  EditBox: 'edit',
+  Graphics: 'graphics',
+  Mask: 'mask',
+  ScrollView: 'scroll',
+  Animation: 'anim',
+  Skeleton: 'skeleton',
+} as const satisfies Record<string, keyof Drawn>;
+type Kind = (typeof KINDS)[keyof typeof KINDS];
+
+/** A component class's drawn kind, or null; and whether it is a toggle (a button drawing only its children). */
+interface ClassKind {
+  kind: Kind | null;
+  toggle: boolean;
+}
+
+// Components are told apart by their classes' registered names, so the renderer needs none of the
+// component modules: a scene that draws no scroll view or rich text does not load their code.
+const classKinds = new WeakMap<object, ClassKind>();
+
+function classKindOf(ctor: object): ClassKind {
+  let k = classKinds.get(ctor);
+  if (k) return k;
+  k = { kind: null, toggle: false };
+  for (let c: unknown = ctor; typeof c === 'function' && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    // only a declared name counts: a game's own class may share a name with an engine one
+    const name = Object.hasOwn(c, 'className') ? String((c as { className?: unknown }).className) : '';
+    if (name === 'Toggle') k.toggle = true;
+    if (Object.hasOwn(KINDS, name)) {
+      k.kind = KINDS[name as keyof typeof KINDS];
+      break;
+    }
+  }
+  classKinds.set(ctor, k);
+  return k;
+}
+
+/** True for a toggle: it draws only its children, never the skin's button. */
+function isToggle(c: Component): boolean {
+  return classKindOf(c.constructor).toggle;
+}
+
 function drawnOf(list: readonly Component[]): Drawn {
   const d: Drawn = { sprite: null, label: null, rich: null, button: null, edit: null, graphics: null, mask: null, scroll: null, anim: null, skeleton: null };
+  const slots = d as unknown as Record<Kind, Component | null>;
   for (const c of list) {
     if (!c.enabled || c._destroyed) continue;
-    if (c instanceof Sprite) d.sprite ??= c;
-    else if (c instanceof Label) d.label ??= c;
-    else if (c instanceof RichText) d.rich ??= c;
-    else if (c instanceof Button) d.button ??= c;
-    else if (c instanceof EditBox) d.edit ??= c;
-    else if (c instanceof Graphics) d.graphics ??= c;
-    else if (c instanceof Mask) d.mask ??= c;
-    else if (c instanceof ScrollView) d.scroll ??= c;
-    else if (c instanceof Animation) d.anim ??= c;
-    else if (c instanceof Skeleton) d.skeleton ??= c;
+    const kind = classKindOf(c.constructor).kind;
+    if (kind !== null) slots[kind] ??= c;
   }
   return d;
 }
@@ -219,7 +258,7 @@ export class DomRenderer {
     v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
     v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(this.development), (p, s) => p.update(s, (f) => this.atlasOf(f)));
     // a button with no picture of its own gets the skin's; a toggle draws only its children
-    const plainButton = d.button && !(d.button instanceof Toggle) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
+    const plainButton = d.button && !isToggle(d.button) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
     v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state));
     v.label = this.part(v, v.label, d.label, () => new LabelPart(), (p, l) => p.update(l));
     v.rich = this.part(v, v.rich, d.rich, () => new RichTextPart(), (p, r) => p.update(r));

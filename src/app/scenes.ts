@@ -1,7 +1,7 @@
-// The app's scene registry. The core's prefabs and the room's clips are registered at boot, the
+// The app's scene registry. The core's assets and the room's clips are registered at boot, the
 // prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the halls,
 // the game tables, the development scenes) are modules loaded by name on first need, each its own chunk.
-import { register as registerCore } from '../core/registry.js';
+import { registerCoreBoot } from '../core/bootAssets.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { registerRoomSounds } from '../room/sounds.js';
@@ -27,8 +27,8 @@ export type SceneLoader = () => Promise<SceneModule>;
 /** The scene the app starts on. */
 export const LAUNCH_SCENE = 'loginScene';
 
-/** Registered at boot, in order: what the login scene opens at once, and every clip it gathers. */
-export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }];
+/** Registered at boot, in order: what the login scene needs at once (the core's dialogs load on their first use), and every clip it gathers. */
+export const eagerModules: readonly SceneModule[] = [{ register: registerCoreBoot }, { register: registerRoomSounds }];
 
 const loginModule: SceneLoader = () => import('../login/registry.js');
 

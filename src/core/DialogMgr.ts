@@ -21,10 +21,8 @@ import { BaseView } from './BaseView.js';
 import { DataCom } from './DataCom.js';
 import { dialogPath, type DialogRow } from './DialogConstValue.js';
 import { LoadingDialog } from './dialogs/LoadingDialog.js';
-import { LOADING_DIALOG_PATH } from './dialogs/loadingDialog.layout.js';
-import { LOADING_DIALOG1_PATH } from './dialogs/loadingDialog1.layout.js';
-import { tipsDialog } from './dialogs/tipsDialog.js';
-import { TIPS_DIALOG_PATH } from './dialogs/tipsDialog.layout.js';
+import { LOADING_DIALOG1_PATH, LOADING_DIALOG_PATH, TIPS_DIALOG_PATH } from './dialogs/paths.js';
+import type { tipsDialog } from './dialogs/tipsDialog.js';
 import { getGameName } from './gameList.js';
 import { G } from './globals.js';
 import { GlobalEvent } from './GlobalEvent.js';
@@ -460,7 +458,7 @@ export class DialogMgr {
       const root = instantiate(prefab);
       canvas.addChild(root);
       root.setPosition(0, 0);
-      root.getComponent(tipsDialog)?.playTips(text(message));
+      root.getComponent<tipsDialog>('tipsDialog')?.playTips(text(message));
     });
   }
 

@@ -1,6 +1,8 @@
 // Draws the running scene as nested elements, one per active node, once per frame. A node's
 // element is redrawn only when its revision moved; elements are reused, moved or dropped as the
-// tree changes. Only transform and opacity animate. Nothing here writes engine state.
+// tree changes. Only transform and opacity animate. Nothing here writes engine state. The rarer
+// parts load after the first frame; a node that needs one before they arrive is drawn again when
+// they do.
 import type { Animation } from '../animation.js';
 import { SpriteAtlas, type SpriteFrame } from '../assets.js';
 import type { Button } from '../button.js';
@@ -11,24 +13,18 @@ import type { Graphics } from '../graphics.js';
 import type { Label } from '../label.js';
 import type { Mask } from '../mask.js';
 import type { Node } from '../node.js';
+import { logger } from '../log.js';
 import { Resources } from '../resources.js';
 import type { RichText } from '../richtext.js';
 import type { ScrollView } from '../scrollview.js';
 import type { Skeleton } from '../skeleton.js';
 import type { Sprite } from '../sprite.js';
 import { boxTransform, nodeBox, num } from './geometry.js';
-import {
-  ButtonPart,
-  EditPart,
-  EffectPart,
-  GraphicsPart,
-  LabelPart,
-  RichTextPart,
-  SpritePart,
-  StyleCache,
-  playingOf,
-  shapesClipPath,
-} from './parts.js';
+import type * as LatePartsModule from './lateParts.js';
+import type { EffectPart, GraphicsPart, RichTextPart } from './lateParts.js';
+import { ButtonPart, EditPart, LabelPart, SpritePart, StyleCache } from './parts.js';
+
+type LateParts = typeof LatePartsModule;
 
 export interface RendererOptions {
   /** development builds mark what the skin does not know (dashed boxes, clip names) */
@@ -153,6 +149,9 @@ export class DomRenderer {
   /** nodes redrawn by the last sync (benchmarks and tests read it) */
   lastRedrawn = 0;
   private readonly development: boolean;
+  private late: LateParts | null = null;
+  private lateLoading: Promise<void> | null = null;
+  private syncs = 0;
 
   constructor(
     private readonly engine: Engine,
@@ -175,6 +174,30 @@ export class DomRenderer {
     if (root) this.visit(root);
     for (const [b, v] of this.buttons) this.buttonLook(b, v);
     this.buttons.length = 0;
+    // the first frame goes without them
+    if (++this.syncs === 2) void this.prepare();
+  }
+
+  /** Starts loading the rarer parts (rich text, graphics, animations), once. */
+  prepare(): Promise<void> {
+    this.lateLoading ??= import('./lateParts.js').then(
+      (m) => {
+        this.late = m;
+      },
+      (e: unknown) => {
+        this.lateLoading = null;
+        logger.warn('renderer: the rich text, graphics and animation parts did not load', e);
+      },
+    );
+    return this.lateLoading;
+  }
+
+  /** True when the node draws a kind whose part has not loaded yet (and starts loading it). */
+  private waitsForLate(d: Drawn): boolean {
+    if (this.late) return false;
+    const needs = d.rich !== null || d.graphics !== null || d.anim !== null || d.skeleton !== null;
+    if (needs) void this.prepare();
+    return needs;
   }
 
   /** The element drawn for a node, if it has one now. */
@@ -237,6 +260,8 @@ export class DomRenderer {
     this.parts(v, d, b.originX, b.originY);
     if (d.button) this.buttons.push([d.button, v]);
     v.watch = d.anim || d.skeleton ? d : null;
+    // drawn again once the parts it lacks are here
+    if (this.waitsForLate(d)) v.rev = -1;
     this.reconcile(n, v);
   }
 
@@ -247,7 +272,7 @@ export class DomRenderer {
     if (d.mask) {
       if (d.mask.type === 'rect') overflow = 'hidden';
       else if (d.mask.type === 'ellipse') clipPath = 'ellipse(50% 50% at 50% 50%)';
-      else clipPath = shapesClipPath(d.graphics?.shapes ?? [], ox, oy);
+      else clipPath = this.late ? this.late.shapesClipPath(d.graphics?.shapes ?? [], ox, oy) : 'inset(50%)';
     }
     v.css.set('overflow', overflow);
     v.css.set('clip-path', clipPath);
@@ -255,13 +280,14 @@ export class DomRenderer {
 
   /** Adds, updates or drops each part; parts sit in drawing order before the children. */
   private parts(v: View, d: Drawn, ox: number, oy: number): void {
-    v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
+    const late = this.late;
+    v.gfx = this.part(v, v.gfx, late && d.graphics && !d.mask ? d.graphics : null, () => new late!.GraphicsPart(), (p, g) => p.update(g, ox, oy));
     v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(this.development), (p, s) => p.update(s, (f) => this.atlasOf(f)));
     // a button with no picture of its own gets the skin's; a toggle draws only its children
     const plainButton = d.button && !isToggle(d.button) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
     v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state));
     v.label = this.part(v, v.label, d.label, () => new LabelPart(), (p, l) => p.update(l));
-    v.rich = this.part(v, v.rich, d.rich, () => new RichTextPart(), (p, r) => p.update(r));
+    v.rich = this.part(v, v.rich, late && d.rich, () => new late!.RichTextPart(), (p, r) => p.update(r));
     const hadEdit = v.edit;
     v.edit = this.part(v, v.edit, d.edit, () => new EditPart(!d.sprite), (p, eb) => p.update(eb));
     if (hadEdit && !v.edit) hadEdit.close();
@@ -273,14 +299,15 @@ export class DomRenderer {
   }
 
   private effect(v: View, d: Drawn): void {
-    const playing = playingOf(d.anim, d.skeleton);
-    if (!playing) {
+    const late = this.late;
+    const playing = late?.playingOf(d.anim, d.skeleton) ?? null;
+    if (!late || !playing) {
       v.anim?.stop();
       v.anim?.el.remove();
       v.anim = null;
       return;
     }
-    v.anim ??= new EffectPart(v.el, this.development);
+    v.anim ??= new late.EffectPart(v.el, this.development);
     v.anim.update(playing);
   }
 

@@ -10,8 +10,8 @@ import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
 import { CLUB_MODULE, LEAGUE_MODULE, installPrefabFolders } from './prefabFolders.js';
-import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../club/names.js';
-import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../league/names.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../room/names.js';
+import { LEAGUE_LIST_SCENE } from '../league/paths.js';
 
 const CLUB_SCENES = [CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE] as const;
 const LEAGUE_SCENES = [LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE] as const;

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationRegistry, Engine, Prefab, Resources, SpriteFrame, instantiate } from '../engine/index.js';
+import { untilLoaded } from '../../test/harness/loads.js';
 import { registerCoreBoot } from './bootAssets.js';
 import { LOADING_BG_FRAME, LOADING_SKELETON } from './dialogs/loadingDialog.layout.js';
 import { CORE_DIALOG_PATHS, LOADING_DIALOG1_PATH, TIPS_DIALOG_PATH } from './dialogs/paths.js';
 import { TIPS_BG_FRAME } from './dialogs/tipsDialog.layout.js';
 import { register } from './registry.js';
-
-/** Lets the chunk import (real time) and the load's frame run until the answer is in. */
-async function until(e: Engine, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 2));
-    e.frame();
-  }
-}
 
 describe("the core's assets at boot in the page", () => {
   it('holds no dialog until one is asked for; the first load brings all three with their frames and animation', async () => {
@@ -25,7 +18,7 @@ describe("the core's assets at boot in the page", () => {
 
     let tip: string | null = null;
     res.load(TIPS_DIALOG_PATH, Prefab, (err, p) => (tip = err ? err.message : instantiate(p!).name));
-    await until(e, () => tip !== null);
+    await untilLoaded(e, () => tip !== null);
     expect(tip).toBe('tipsDialog');
     expect(CORE_DIALOG_PATHS.filter((p) => !res.has(p, Prefab))).toEqual([]);
     expect([TIPS_BG_FRAME, LOADING_BG_FRAME].filter((f) => !res.has(f, SpriteFrame))).toEqual([]);
@@ -39,7 +32,7 @@ describe("the core's assets at boot in the page", () => {
     registerCoreBoot(lazy);
     let overlay: string | null = null;
     lazy.service(Resources).load(LOADING_DIALOG1_PATH, Prefab, (err, p) => (overlay = err ? err.message : instantiate(p!).name));
-    await until(lazy, () => overlay !== null);
+    await untilLoaded(lazy, () => overlay !== null);
     expect(overlay).toBe('loadingDialog1');
     expect(lazy.service(Resources).paths().sort()).toEqual(whole.service(Resources).paths().sort());
     expect(lazy.service(AnimationRegistry).skeletonNames()).toEqual(whole.service(AnimationRegistry).skeletonNames());

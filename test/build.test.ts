@@ -72,7 +72,7 @@ describe('the browser build', () => {
 
   // Modules the screens after the login need: the room layer's message readers, the create-room
   // option tables and what reads them; the phone's hot-update view with its progress bar; the
-  // components the login does not draw and the renderer's parts for the rarer ones; the sound
+  // components the login does not draw and the renderer's parts and styles for the rarer ones; the sound
   // generator; the core's tip and overlays, which come with the first one shown; the endpoints the
   // login does not call; the screenshot's encoder; the clubs' and leagues' texts (their paths alone
   // are named at boot).
@@ -81,7 +81,7 @@ describe('the browser build', () => {
     'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts',
     'engine/scrollview.ts', 'engine/richtext.ts', 'engine/graphics.ts', 'engine/mask.ts', 'engine/skeleton.ts', 'engine/animation.ts', 'engine/synth.ts',
     'core/dialogs/registry.ts', 'core/dialogs/tipsDialog.layout.ts', 'core/dialogs/tipsDialog.ts', 'core/dialogs/loadingDialog.layout.ts', 'core/dialogs/loadingDialog1.layout.ts',
-    'engine/dom/lateParts.ts', 'net/endpoints/shop.ts', 'net/endpoints/social.ts', 'net/endpoints/rooms.ts', 'bridge/png.ts',
+    'engine/dom/lateParts.ts', 'engine/dom/lateStyles.ts', 'net/endpoints/shop.ts', 'net/endpoints/social.ts', 'net/endpoints/rooms.ts', 'bridge/png.ts',
     'league/names.ts', 'club/names.ts',
   ])(
     'keeps %s out of the first screen, in a chunk that loads after it',

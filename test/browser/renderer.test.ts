@@ -201,14 +201,18 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
     await page.evaluate(() => vqFixture.reset({ lateParts: false }));
     await add('Canvas', 'r', { width: 600, height: 100 });
     await add('Canvas', 'l', { width: 200, height: 60 });
+    await add('Canvas', 'c', { width: 120, height: 168 });
     await page.evaluate(() => {
       vqFixture.richText('Canvas/r', { markup: '<color=#ff0000>红</color>字' });
       vqFixture.label('Canvas/l', '你好');
+      vqFixture.sprite('Canvas/c', '114', { atlas: 'pkCards' });
     });
     await frame();
     expect(await page.locator(`${nodeSelector('Canvas/l')} > .t`).textContent()).toBe('你好');
     const spans = page.locator(`${nodeSelector('Canvas/r')} > .t > .tx > span`);
     await expect.poll(async () => (await frame(), await spans.allTextContents()), { timeout: 10_000 }).toEqual(['红', '字']);
+    // the tables' stylesheet came with them: the card drawn before is styled now
+    expect(await page.evaluate(() => vqFixture.computed('[data-name="c"] .card', 'font-weight'))).toBe('700');
     await page.evaluate(() => vqFixture.reset());
   });
 

@@ -1,5 +1,6 @@
 // The parts of the rarer kinds: rich text, graphics (and the clip of a graphics mask), and playing
-// animations. Their chunk loads after the first frame, or as soon as a node needs one.
+// animations, with the tables' stylesheet. Their chunk loads after the first frame, or as soon as a
+// node needs one.
 import type { Animation } from '../animation.js';
 import type { Graphics, GraphicsShape } from '../graphics.js';
 import type { RichText, TextRun } from '../richtext.js';
@@ -8,6 +9,8 @@ import { buildFace } from './faces.js';
 import { num } from './geometry.js';
 import { JUSTIFY, StyleCache, cssColor, div } from './parts.js';
 import { animationLook, type Motion } from './skin.js';
+
+export { installLateStyles } from './lateStyles.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

@@ -182,6 +182,7 @@ export class DomRenderer {
   prepare(): Promise<void> {
     this.lateLoading ??= import('./lateParts.js').then(
       (m) => {
+        m.installLateStyles(this.world.ownerDocument);
         this.late = m;
       },
       (e: unknown) => {

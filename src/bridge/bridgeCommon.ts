@@ -17,6 +17,7 @@ import {
 } from './bridgeConstants.js';
 import { deviceExtras } from './deviceExtras.js';
 import { callActivity, callIOS, nativeHost, sendIOSMessage } from './nativeCalls.js';
+import { nativeFiles } from './nativeFiles.js';
 import { flipImageData, screenshot } from './screenCapture.js';
 
 export interface PlatformTest {
@@ -113,8 +114,8 @@ export function albumUnavailable(): void {
 export async function shareScreenImage(test: PlatformTest, flipAgainOn: 'android' | 'ios'): Promise<void> {
   try {
     const shot = await screenshot();
-    // the encoder and the phone's files come with the first share, not with the first screen
-    const [{ encodePng }, { nativeFiles }] = await Promise.all([import('./png.js'), import('./nativeFiles.js')]);
+    // the encoder comes with the first share, not with the first screen
+    const { encodePng } = await import('./png.js');
     if (!sys.isNative) {
       deviceExtras().offerDownload(SCREENSHOT_FILE, encodePng(shot.data, shot.width, shot.height));
       return;

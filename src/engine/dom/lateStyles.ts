@@ -2,6 +2,7 @@
 // bubbles, graphics and development clip names. It comes with the renderer's rarer parts, after
 // the first frame; a rule added later still applies to what is already drawn.
 import { SKIN } from './skin.js';
+import { installSheet } from './styles.js';
 
 const S = SKIN;
 
@@ -81,9 +82,5 @@ export const LATE_STYLESHEET = `
 
 /** Adds the stylesheet to the document once. */
 export function installLateStyles(doc: Document): void {
-  if (doc.getElementById('vq-dom-late-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'vq-dom-late-styles';
-  style.textContent = LATE_STYLESHEET;
-  doc.head.appendChild(style);
+  installSheet(doc, 'vq-dom-late-styles', LATE_STYLESHEET);
 }

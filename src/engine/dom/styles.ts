@@ -71,11 +71,16 @@ export const STYLESHEET = `
   color: #fff; font-family: ${S.font}; font-size: 32px; }
 `;
 
+/** Adds a stylesheet to the document under its id, once. */
+export function installSheet(doc: Document, id: string, text: string): void {
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = text;
+  doc.head.appendChild(style);
+}
+
 /** Adds the stylesheet to the document once. */
 export function installStyles(doc: Document): void {
-  if (doc.getElementById('vq-dom-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'vq-dom-styles';
-  style.textContent = STYLESHEET;
-  doc.head.appendChild(style);
+  installSheet(doc, 'vq-dom-styles', STYLESHEET);
 }

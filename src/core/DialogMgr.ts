@@ -238,8 +238,12 @@ function closeGoal(anim: number): { scale: Vec3 } | { position: Vec3 } | null {
 type FolderKind = 'public' | 'club' | 'league';
 
 let sceneName = '';
+/** Overlays asked for whose prefab has not arrived yet, oldest first (the first one loads its chunk). */
+let pendingOverlays: { cancelled: boolean }[] = [];
+
 onSlotsReset(() => {
   sceneName = '';
+  pendingOverlays = [];
 });
 
 export class DialogMgr {
@@ -482,7 +486,12 @@ export class DialogMgr {
       logger.warn(TEXT_NO_OVERLAY_PARENT);
       return;
     }
+    const ask = { cancelled: false };
+    pendingOverlays.push(ask);
     loadPrefab(path, (prefab, err) => {
+      pendingOverlays = pendingOverlays.filter((a) => a !== ask);
+      // removed before it arrived: never shown
+      if (ask.cancelled) return;
       logger.debug(logName, err ?? null, message ?? '');
       if (!prefab) {
         logger.error('打印报错：', err);
@@ -501,6 +510,12 @@ export class DialogMgr {
     const canvas = findCanvas();
     if (!alive(canvas)) {
       logger.warn('找不到挂载loadingDialog的父节点');
+      return;
+    }
+    // one still arriving (the first use loads its chunk) is the one added last: it is never shown
+    const waiting = pendingOverlays.pop();
+    if (waiting) {
+      waiting.cancelled = true;
       return;
     }
     const kids = canvas.children;

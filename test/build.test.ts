@@ -71,8 +71,19 @@ describe('the browser build', () => {
   });
 
   // Modules the screens after the login need: the room layer's message readers, the create-room
-  // option tables and what reads them; and the phone's hot-update view with its progress bar.
-  it.each(['protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts', 'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts'])(
+  // option tables and what reads them; the phone's hot-update view with its progress bar; the
+  // components the login does not draw and the renderer's parts and styles for the rarer ones; the sound
+  // generator; the core's tip and overlays, which come with the first one shown; the endpoints the
+  // login does not call; the screenshot's encoder; the clubs' and leagues' texts (their paths alone
+  // are named at boot).
+  it.each([
+    'protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts',
+    'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts',
+    'engine/scrollview.ts', 'engine/richtext.ts', 'engine/graphics.ts', 'engine/mask.ts', 'engine/skeleton.ts', 'engine/animation.ts', 'engine/synth.ts',
+    'core/dialogs/registry.ts', 'core/dialogs/tipsDialog.layout.ts', 'core/dialogs/tipsDialog.ts', 'core/dialogs/loadingDialog.layout.ts', 'core/dialogs/loadingDialog1.layout.ts',
+    'engine/dom/lateParts.ts', 'engine/dom/lateStyles.ts', 'net/endpoints/shop.ts', 'net/endpoints/social.ts', 'net/endpoints/rooms.ts', 'bridge/png.ts',
+    'league/names.ts', 'club/names.ts',
+  ])(
     'keeps %s out of the first screen, in a chunk that loads after it',
     (module) => {
       const firstSources = production.first.flatMap((f) => production.sources.get(f) ?? []);

@@ -6,6 +6,7 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerClub } from '../club/registry.js';
+import { register as registerCoreDialogs } from '../core/dialogs/registry.js';
 import { register as registerHall } from '../hall/registry.js';
 import { register as registerLeague } from '../league/registry.js';
 import { register as registerLoginDialogs } from '../login/dialogs.js';
@@ -63,6 +64,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   registerApp(engine);
   // Headless worlds hold every folder from the start: a chunk import takes real time, which the
   // virtual clock would not wait for.
+  registerCoreDialogs(engine);
   registerRoom(engine);
   registerLogin(engine);
   registerLoginDialogs(engine);

@@ -9,15 +9,8 @@ import { DataListener, HALL, hallScene, registerTestDialogs } from '../core/test
 import { register as registerLogin } from '../login/registry.js';
 import { register as registerRoom } from '../room/registry.js';
 import { registerRoomSounds } from '../room/sounds.js';
+import { untilLoaded } from '../../test/harness/loads.js';
 import { installPrefabFolders, prefabFolders, type FolderModuleLoader } from './prefabFolders.js';
-
-/** Lets chunk imports (real time) and the loads' frames run until every answer is in. */
-async function until(e: Engine, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 2));
-    e.frame();
-  }
-}
 
 describe('the prefab folder table', () => {
   it('loads every room prefab on first use alone, each folder bringing all its prefab needs', async () => {
@@ -37,7 +30,7 @@ describe('the prefab folder table', () => {
 
     const answers = new Map<string, string>();
     for (const path of lazy) res.load(path, Prefab, (err, p) => answers.set(path, err ? err.message : (p?.name ?? '')));
-    await until(e, () => answers.size === lazy.length);
+    await untilLoaded(e, () => answers.size === lazy.length);
     const failed = [...answers].filter(([, a]) => a.startsWith('resources:'));
     expect(failed).toEqual([]);
     for (const path of lazy) expect(() => instantiate(res.require(path, Prefab)).destroy(), path).not.toThrow();

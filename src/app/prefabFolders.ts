@@ -5,8 +5,8 @@ import { Resources, type Engine } from '../engine/index.js';
 import { HALL_PREFAB_PATHS } from '../hall/names.js';
 import { LOGIN_LAZY_PREFAB_PATHS } from '../login/names.js';
 import { ROOM_PREFAB_PATHS, type RoomFolder } from '../room/names.js';
-import { CLUB_FOLDER } from '../club/names.js';
-import { LEAGUE_FOLDER, LEAGUE_PUBLIC_PATHS } from '../league/names.js';
+import { CLUB_FOLDER } from '../club/paths.js';
+import { LEAGUE_FOLDER, LEAGUE_PUBLIC_PATHS } from '../league/paths.js';
 
 /** A module that registers one folder's prefabs, pictures and animations. */
 export interface FolderModule {

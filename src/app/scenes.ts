@@ -1,18 +1,17 @@
-// The app's scene registry. The core's prefabs and the room's clips are registered at boot, the
+// The app's scene registry. The core's assets and the room's clips are registered at boot, the
 // prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the halls,
 // the game tables, the development scenes) are modules loaded by name on first need, each its own chunk.
-import { register as registerCore } from '../core/registry.js';
+import { registerCoreBoot } from '../core/bootAssets.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { registerRoomSounds } from '../room/sounds.js';
-import { registerDZPKSounds } from '../games/trick-holdem/holdem/dzpkSounds.js';
 import './devBuild.js';
 import { registerFamilies, type GameFamily } from '../room/table/families.js';
 import { families } from './families.js';
 import { wireNetLinks } from './netWiring.js';
 import { CLUB_MODULE, LEAGUE_MODULE, installPrefabFolders } from './prefabFolders.js';
-import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../club/names.js';
-import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../league/names.js';
+import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../room/names.js';
+import { LEAGUE_LIST_SCENE } from '../league/paths.js';
 
 const CLUB_SCENES = [CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE] as const;
 const LEAGUE_SCENES = [LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE] as const;
@@ -28,8 +27,8 @@ export type SceneLoader = () => Promise<SceneModule>;
 /** The scene the app starts on. */
 export const LAUNCH_SCENE = 'loginScene';
 
-/** Registered at boot, in order: what the login scene opens at once, and every clip it gathers. */
-export const eagerModules: readonly SceneModule[] = [{ register: registerCore }, { register: registerRoomSounds }, { register: registerDZPKSounds }];
+/** Registered at boot, in order: what the login scene needs at once (the core's dialogs load on their first use), and every clip it gathers. */
+export const eagerModules: readonly SceneModule[] = [{ register: registerCoreBoot }, { register: registerRoomSounds }];
 
 const loginModule: SceneLoader = () => import('../login/registry.js');
 

@@ -18,7 +18,6 @@ import {
 import { deviceExtras } from './deviceExtras.js';
 import { callActivity, callIOS, nativeHost, sendIOSMessage } from './nativeCalls.js';
 import { nativeFiles } from './nativeFiles.js';
-import { encodePng } from './png.js';
 import { flipImageData, screenshot } from './screenCapture.js';
 
 export interface PlatformTest {
@@ -115,6 +114,8 @@ export function albumUnavailable(): void {
 export async function shareScreenImage(test: PlatformTest, flipAgainOn: 'android' | 'ios'): Promise<void> {
   try {
     const shot = await screenshot();
+    // the encoder comes with the first share, not with the first screen
+    const { encodePng } = await import('./png.js');
     if (!sys.isNative) {
       deviceExtras().offerDownload(SCREENSHOT_FILE, encodePng(shot.data, shot.width, shot.height));
       return;

@@ -5,8 +5,7 @@ export { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../room/names.js';
 /** The plain hall the club list's back key loads (the hall module's own name for it). */
 export const PLAIN_HALL_SCENE = 'hallScene';
 
-/** The folder of the club dialogs, opened by DialogMgr.showClubDialog. */
-export const CLUB_FOLDER = 'clubDialogs/';
+export { CLUB_FOLDER } from './paths.js';
 
 export const CLUB_DIALOGS = Object.freeze({
   create: 'createClubDialog',

@@ -414,6 +414,23 @@ describe('the loading overlay', () => {
     expect(canvasChild(world, 'loadingDialog')).toBeNull();
   });
 
+  it('rmLoading before an overlay arrived keeps it from showing, and leaves the one shown before', async () => {
+    const world = await hall();
+    DialogMgr.loadingDialog();
+    DialogMgr.rmLoading();
+    await world.advance(FRAME);
+    expect(canvasChild(world, 'loadingDialog')).toBeNull();
+    DialogMgr.loadingDialog('a');
+    await world.advance(FRAME);
+    DialogMgr.loadingDialog1('正在交易中...');
+    DialogMgr.rmLoading();
+    await world.advance(FRAME);
+    expect(canvasChild(world, 'loadingDialog1')).toBeNull();
+    expect(canvasChild(world, 'loadingDialog')).not.toBeNull();
+    await world.advance(61_000);
+    expect(logged(world, '发送关闭socket请求')).toBe(1);
+  });
+
   it('the payment-wait overlay swallows touches and its button tells the shop to stop', async () => {
     const world = await hall();
     let closed = 0;

@@ -21,10 +21,8 @@ import { BaseView } from './BaseView.js';
 import { DataCom } from './DataCom.js';
 import { dialogPath, type DialogRow } from './DialogConstValue.js';
 import { LoadingDialog } from './dialogs/LoadingDialog.js';
-import { LOADING_DIALOG_PATH } from './dialogs/loadingDialog.layout.js';
-import { LOADING_DIALOG1_PATH } from './dialogs/loadingDialog1.layout.js';
-import { tipsDialog } from './dialogs/tipsDialog.js';
-import { TIPS_DIALOG_PATH } from './dialogs/tipsDialog.layout.js';
+import { LOADING_DIALOG1_PATH, LOADING_DIALOG_PATH, TIPS_DIALOG_PATH } from './dialogs/paths.js';
+import type { tipsDialog } from './dialogs/tipsDialog.js';
 import { getGameName } from './gameList.js';
 import { G } from './globals.js';
 import { GlobalEvent } from './GlobalEvent.js';
@@ -240,8 +238,12 @@ function closeGoal(anim: number): { scale: Vec3 } | { position: Vec3 } | null {
 type FolderKind = 'public' | 'club' | 'league';
 
 let sceneName = '';
+/** Overlays asked for whose prefab has not arrived yet, oldest first (the first one loads its chunk). */
+let pendingOverlays: { cancelled: boolean }[] = [];
+
 onSlotsReset(() => {
   sceneName = '';
+  pendingOverlays = [];
 });
 
 export class DialogMgr {
@@ -460,7 +462,7 @@ export class DialogMgr {
       const root = instantiate(prefab);
       canvas.addChild(root);
       root.setPosition(0, 0);
-      root.getComponent(tipsDialog)?.playTips(text(message));
+      root.getComponent<tipsDialog>('tipsDialog')?.playTips(text(message));
     });
   }
 
@@ -484,7 +486,12 @@ export class DialogMgr {
       logger.warn(TEXT_NO_OVERLAY_PARENT);
       return;
     }
+    const ask = { cancelled: false };
+    pendingOverlays.push(ask);
     loadPrefab(path, (prefab, err) => {
+      pendingOverlays = pendingOverlays.filter((a) => a !== ask);
+      // removed before it arrived: never shown
+      if (ask.cancelled) return;
       logger.debug(logName, err ?? null, message ?? '');
       if (!prefab) {
         logger.error('打印报错：', err);
@@ -503,6 +510,12 @@ export class DialogMgr {
     const canvas = findCanvas();
     if (!alive(canvas)) {
       logger.warn('找不到挂载loadingDialog的父节点');
+      return;
+    }
+    // one still arriving (the first use loads its chunk) is the one added last: it is never shown
+    const waiting = pendingOverlays.pop();
+    if (waiting) {
+      waiting.cancelled = true;
       return;
     }
     const kids = canvas.children;

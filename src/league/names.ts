@@ -1,13 +1,11 @@
 // The league screens' names, texts and timings. No screen code, so the app's scene and folder
 // tables can name the leagues without pulling them into an earlier chunk.
 export { LEAGUE_TABLE_HALL_SCENE } from '../room/names.js';
+export { LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_PUBLIC_PATHS } from './paths.js';
 
-export const LEAGUE_LIST_SCENE = 'leagueScene';
 /** The plain hall the league list's back key loads. */
 export const PLAIN_HALL_SCENE = 'hallScene';
 
-/** The folder of the league dialogs, opened by DialogMgr.showLeagueDialog. */
-export const LEAGUE_FOLDER = 'leagueDialogs/';
 
 /** The league dialogs this module registers. */
 export const LEAGUE_DIALOGS = Object.freeze({
@@ -121,16 +119,3 @@ export const LEAGUE_TEXTS = Object.freeze({
   backToLeague: '返回',
   exit: '退出联盟',
 });
-
-/** The public dialogs the club member screens open by name too. */
-export const LEAGUE_PUBLIC_DIALOGS = Object.freeze({
-  sure: 'sureDialog',
-  find: 'findDialog',
-  createRoom: 'CreateRoom',
-  member: 'MemberDialog',
-  changeOwnership: 'ChangeOwnershipDialog',
-});
-
-/** The public folder's paths this layer fills. */
-export const LEAGUE_PUBLIC_PATHS: readonly string[] = Object.values(LEAGUE_PUBLIC_DIALOGS).map((name) => `dialogs/${name}`);
-

@@ -25,7 +25,7 @@ import { DialogMgr } from '../core/DialogMgr.js';
 import { GameConfig } from '../core/GameConfig.js';
 import { buildChildrenGameList } from '../core/gameList.js';
 import { G } from '../core/globals.js';
-import { apiMgr } from '../net/apiMgr.js';
+import { configApi, loginApi } from '../net/accountApis.js';
 import { RequestUtils } from '../net/RequestUtils.js';
 import { Session } from '../net/session.js';
 import { WebSocketUtils } from '../net/WebSocketUtils.js';
@@ -165,7 +165,7 @@ export class Login extends Component {
    * tip shows for the first failure only. A refusal is an answer: its text shows and asking stops.
    */
   private askEnvironment(first: boolean): void {
-    apiMgr.configApi.getEnv().then(
+    configApi.getEnv().then(
       (reply) => {
         if (!this.isValid) return;
         this.show(LOGIN_NODES.envStatus, false);
@@ -202,7 +202,7 @@ export class Login extends Component {
     const userId = storedUserId();
     if (userId === null) return;
     const sentToken = Session.token();
-    apiMgr.loginApi.getUserInfoById({ userId }).then(
+    loginApi.getUserInfoById({ userId }).then(
       (reply) => completeSignIn(reply.data, { clear: 'none', store: true, overlay: true }),
       (reply: unknown) => {
         // A lost reply is no verdict: the player stays signed in for the next start.
@@ -305,7 +305,7 @@ export class Login extends Component {
   getUserInfo(): void {
     const unionid = sys.localStorage.getItem(ConstValue.LC_WX_UNION_ID);
     if (!unionid) return;
-    apiMgr.loginApi.getUserInfo({ unionid }).then(
+    loginApi.getUserInfo({ unionid }).then(
       (reply) => completeSignIn(reply.data, { clear: 'none' }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );
@@ -330,7 +330,7 @@ export class Login extends Component {
       return;
     }
     const sessionMark = Session.mark();
-    apiMgr.loginApi.accountLogin({ account, password }).then(
+    loginApi.accountLogin({ account, password }).then(
       (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
       (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
     );

@@ -3,7 +3,7 @@
 import { Component, type Button, type EditBox, type Label, type Node } from '../engine/index.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { SendGuard } from '../core/sendGuard.js';
-import { apiMgr } from '../net/apiMgr.js';
+import { loginApi } from '../net/accountApis.js';
 import { Session } from '../net/session.js';
 import { completeSignIn, replyMessage } from './signIn.js';
 import { digitsOnly, keepDigits } from '../core/ui/digitsBox.js';
@@ -106,7 +106,7 @@ export class PhoneCodeLogin extends Component {
     const phoneNumber = this.phoneNumEb?.text ?? '';
     if (!this.checkPhoneNumer(phoneNumber)) return;
     this.setGetCodeEnabled(false);
-    apiMgr.loginApi.getSmsAliCode({ phoneNumber }).then(
+    loginApi.getSmsAliCode({ phoneNumber }).then(
       () => {
         if (this.isValid) this.startCountdown();
       },
@@ -124,7 +124,7 @@ export class PhoneCodeLogin extends Component {
     const sessionMark = Session.mark();
     // A double tap would sign in twice and open two sockets.
     this.loginGuard.run(() =>
-      apiMgr.loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
+      loginApi.phoneLogin({ phoneNumber, verificationCode }).then(
         (reply) => completeSignIn(reply.data, { sessionMark, clear: 'user', store: true, overlay: true }),
         (reply: unknown) => DialogMgr.showTips(replyMessage(reply)),
       ),

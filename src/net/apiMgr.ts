@@ -1,4 +1,5 @@
 // The endpoint classes, one instance each, under the names the screens use.
+import { configApi, loginApi } from './accountApis.js';
 import { ConfigApi, LoginApi, ShareApi } from './endpoints/account.js';
 import { CompetitionApi, RoomApi } from './endpoints/rooms.js';
 import { AdApi, ChouJiangApi, ShopApi, SignInApi, VipApi } from './endpoints/shop.js';
@@ -8,8 +9,8 @@ export { ConfigApi, LoginApi, ShareApi, CompetitionApi, RoomApi, AdApi, ChouJian
 export type { ApiCall, ApiParams } from './endpoints/types.js';
 
 export const apiMgr = Object.freeze({
-  loginApi: new LoginApi(),
-  configApi: new ConfigApi(),
+  loginApi,
+  configApi,
   shopApi: new ShopApi(),
   friendApi: new FriendApi(),
   roomApi: new RoomApi(),

@@ -197,6 +197,25 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
     expect(await page.evaluate(([s]) => vqFixture.computed(s, 'font-size'), [`${run}:nth-child(2)`] as const)).toBe('60px');
   });
 
+  it('draws a rich text and a playing clip asked for before the rarer parts arrived, once they do, and the plain parts at once', async () => {
+    await page.evaluate(() => vqFixture.reset({ lateParts: false }));
+    await add('Canvas', 'r', { width: 600, height: 100 });
+    await add('Canvas', 'l', { width: 200, height: 60 });
+    await add('Canvas', 'c', { width: 120, height: 168 });
+    await page.evaluate(() => {
+      vqFixture.richText('Canvas/r', { markup: '<color=#ff0000>红</color>字' });
+      vqFixture.label('Canvas/l', '你好');
+      vqFixture.sprite('Canvas/c', '114', { atlas: 'pkCards' });
+    });
+    await frame();
+    expect(await page.locator(`${nodeSelector('Canvas/l')} > .t`).textContent()).toBe('你好');
+    const spans = page.locator(`${nodeSelector('Canvas/r')} > .t > .tx > span`);
+    await expect.poll(async () => (await frame(), await spans.allTextContents()), { timeout: 10_000 }).toEqual(['红', '字']);
+    // the tables' stylesheet came with them: the card drawn before is styled now
+    expect(await page.evaluate(() => vqFixture.computed('[data-name="c"] .card', 'font-weight'))).toBe('700');
+    await page.evaluate(() => vqFixture.reset());
+  });
+
   it('turns pointer presses, drags and releases into touches in design units', async () => {
     await add('Canvas', 'pad', { x: 200, y: 100, width: 200, height: 200 });
     await page.evaluate(() => vqFixture.listen('Canvas/pad'));

@@ -62,6 +62,7 @@ async function boot(): Promise<void> {
   // the other scenes' chunks load once the first screen is drawn
   engine.onAfterDraw(() => {
     performance.mark(FIRST_FRAME_MARK);
+    dom?.audio.prepare();
     void preloadScenes(engine);
   });
   stop = startFrameLoop(engine, window);

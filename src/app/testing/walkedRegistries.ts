@@ -5,8 +5,8 @@ import type { Engine } from '../../engine/index.js';
 import { prefabFolders } from '../prefabFolders.js';
 import { lazyScenes, registerApp, type SceneModule } from '../scenes.js';
 
-/** Modules registered on top of the app's own, for areas not reached through its scene table. */
-export const EXTRA_MODULES: readonly (() => Promise<SceneModule>)[] = [];
+/** Modules registered on top of the app's own, for areas not reached through its scene table: the core's dialogs, which load on first use. */
+export const EXTRA_MODULES: readonly (() => Promise<SceneModule>)[] = [() => import('../../core/dialogs/registry.js')];
 
 /** Registers everything the app can show on one engine. */
 export async function registerEverything(engine: Engine): Promise<void> {

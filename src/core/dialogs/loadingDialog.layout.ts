@@ -3,7 +3,7 @@
 import { BlockInputEvents, Label, Skeleton, Sprite, SpriteFrame, Widget, asset, comp, el, type Node, type TreeEntry } from '../../engine/index.js';
 import { LoadingDialog } from './LoadingDialog.js';
 
-export const LOADING_DIALOG_PATH = 'dialogs/loadingDialog';
+export { LOADING_DIALOG_PATH } from './paths.js';
 export const LOADING_BG_FRAME = 'dialogs/loadingDialog/bg_black';
 /** The skeleton of the running animation and its one animation. */
 export const LOADING_SKELETON = 'loadingPao';

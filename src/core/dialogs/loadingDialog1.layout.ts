@@ -3,7 +3,7 @@ import { Button, Label, Sprite, SpriteFrame, asset, click, comp, el, type Node }
 import { overlayTree } from './loadingDialog.layout.js';
 import { loadingDialog1 } from './loadingDialog1.js';
 
-export const LOADING_DIALOG1_PATH = 'dialogs/loadingDialog1';
+export { LOADING_DIALOG1_PATH } from './paths.js';
 export const CLOSE_PAY_BUTTON_FRAME = 'dialogs/loadingDialog1/btn_close_red';
 
 export function buildLoadingDialog1(): Node {

@@ -2,7 +2,7 @@
 import { Animation, AnimationClip, Label, Sprite, SpriteFrame, asset, comp, el, ref, type Node } from '../../engine/index.js';
 import { tipsDialog } from './tipsDialog.js';
 
-export const TIPS_DIALOG_PATH = 'dialogs/tipsDialog';
+export { TIPS_DIALOG_PATH } from './paths.js';
 export const TIPS_BG_FRAME = 'dialogs/tipsDialog/tips_bg';
 /** How long a toast stays on screen, in seconds: the length of its one clip. */
 export const TIP_SECONDS = 2;

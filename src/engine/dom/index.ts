@@ -4,4 +4,4 @@ export { browserHost, bindVisibility, pageStorage, type BrowserHostOptions } fro
 export { startFrameLoop, realNow } from './loop.js';
 export { DomRenderer, type RendererOptions } from './renderer.js';
 export { fitStage, pageToDesign, type StageFit } from './geometry.js';
-export { SynthAudioOutput, pageSpeaker, type Speaker, type SynthAudioOptions } from './synthAudio.js';
+export { DeferredAudioOutput } from './deferredAudio.js';

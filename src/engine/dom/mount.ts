@@ -9,7 +9,7 @@ import { fitStage, stageTransform, type StageFit } from './geometry.js';
 import { htmlImageLoader } from './images.js';
 import { bindPointer } from './pointer.js';
 import { DomRenderer, type RendererOptions } from './renderer.js';
-import { SynthAudioOutput } from './synthAudio.js';
+import { DeferredAudioOutput } from './deferredAudio.js';
 import { installStyles } from './styles.js';
 
 export interface MountedDom {
@@ -17,7 +17,7 @@ export interface MountedDom {
   readonly surface: HTMLElement;
   readonly stage: HTMLElement;
   /** where the engine's sounds go */
-  readonly audio: SynthAudioOutput;
+  readonly audio: DeferredAudioOutput;
   fit(): StageFit;
   /** covers the stage with the "app ended" notice */
   showEnded(text: string): void;
@@ -55,7 +55,7 @@ export function mountDom(engine: Engine, container: HTMLElement, options: MountO
   const renderer = new DomRenderer(engine, world, options);
   const removeSystem = engine.addSystem('draw', { update: () => renderer.sync() });
 
-  const audio = new SynthAudioOutput();
+  const audio = new DeferredAudioOutput(async () => new (await import('./synthAudio.js')).SynthAudioOutput());
   engine.service(AudioSystem).setOutput(audio);
   engine.service(AssetManager).setRemoteImageLoader(htmlImageLoader);
   const unlock = (): void => audio.unlock();

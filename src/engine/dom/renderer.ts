@@ -1,35 +1,30 @@
 // Draws the running scene as nested elements, one per active node, once per frame. A node's
 // element is redrawn only when its revision moved; elements are reused, moved or dropped as the
-// tree changes. Only transform and opacity animate. Nothing here writes engine state.
-import { Animation } from '../animation.js';
+// tree changes. Only transform and opacity animate. Nothing here writes engine state. The rarer
+// parts load after the first frame; a node that needs one before they arrive is drawn again when
+// they do.
+import type { Animation } from '../animation.js';
 import { SpriteAtlas, type SpriteFrame } from '../assets.js';
-import { Button } from '../button.js';
+import type { Button } from '../button.js';
 import type { Component } from '../component.js';
-import { EditBox } from '../editbox.js';
+import type { EditBox } from '../editbox.js';
 import type { Engine } from '../engine.js';
-import { Graphics } from '../graphics.js';
-import { Label } from '../label.js';
-import { Mask } from '../mask.js';
+import type { Graphics } from '../graphics.js';
+import type { Label } from '../label.js';
+import type { Mask } from '../mask.js';
 import type { Node } from '../node.js';
+import { logger } from '../log.js';
 import { Resources } from '../resources.js';
-import { RichText } from '../richtext.js';
-import { ScrollView } from '../scrollview.js';
-import { Skeleton } from '../skeleton.js';
-import { Sprite } from '../sprite.js';
-import { Toggle } from '../toggle.js';
+import type { RichText } from '../richtext.js';
+import type { ScrollView } from '../scrollview.js';
+import type { Skeleton } from '../skeleton.js';
+import type { Sprite } from '../sprite.js';
 import { boxTransform, nodeBox, num } from './geometry.js';
-import {
-  ButtonPart,
-  EditPart,
-  EffectPart,
-  GraphicsPart,
-  LabelPart,
-  RichTextPart,
-  SpritePart,
-  StyleCache,
-  playingOf,
-  shapesClipPath,
-} from './parts.js';
+import type * as LatePartsModule from './lateParts.js';
+import type { EffectPart, GraphicsPart, RichTextPart } from './lateParts.js';
+import { ButtonPart, EditPart, LabelPart, SpritePart, StyleCache } from './parts.js';
+
+type LateParts = typeof LatePartsModule;
 
 export interface RendererOptions {
   /** development builds mark what the skin does not know (dashed boxes, clip names) */
@@ -50,20 +45,60 @@ interface Drawn {
   skeleton: Skeleton | null;
 }
 
+/** The drawn kinds, by the declared class name of each (a subclass draws as its base). */
+const KINDS = {
+  Sprite: 'sprite',
+  Label: 'label',
+  RichText: 'rich',
+  Button: 'button',
+  EditBox: 'edit',
+  Graphics: 'graphics',
+  Mask: 'mask',
+  ScrollView: 'scroll',
+  Animation: 'anim',
+  Skeleton: 'skeleton',
+} as const satisfies Record<string, keyof Drawn>;
+type Kind = (typeof KINDS)[keyof typeof KINDS];
+
+/** A component class's drawn kind, or null; and whether it is a toggle (a button drawing only its children). */
+interface ClassKind {
+  kind: Kind | null;
+  toggle: boolean;
+}
+
+// Components are told apart by their classes' registered names, so the renderer needs none of the
+// component modules: a scene that draws no scroll view or rich text does not load their code.
+const classKinds = new WeakMap<object, ClassKind>();
+
+function classKindOf(ctor: object): ClassKind {
+  let k = classKinds.get(ctor);
+  if (k) return k;
+  k = { kind: null, toggle: false };
+  for (let c: unknown = ctor; typeof c === 'function' && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    // only a declared name counts: a game's own class may share a name with an engine one
+    const name = Object.hasOwn(c, 'className') ? String((c as { className?: unknown }).className) : '';
+    if (name === 'Toggle') k.toggle = true;
+    if (Object.hasOwn(KINDS, name)) {
+      k.kind = KINDS[name as keyof typeof KINDS];
+      break;
+    }
+  }
+  classKinds.set(ctor, k);
+  return k;
+}
+
+/** True for a toggle: it draws only its children, never the skin's button. */
+function isToggle(c: Component): boolean {
+  return classKindOf(c.constructor).toggle;
+}
+
 function drawnOf(list: readonly Component[]): Drawn {
   const d: Drawn = { sprite: null, label: null, rich: null, button: null, edit: null, graphics: null, mask: null, scroll: null, anim: null, skeleton: null };
+  const slots = d as unknown as Record<Kind, Component | null>;
   for (const c of list) {
     if (!c.enabled || c._destroyed) continue;
-    if (c instanceof Sprite) d.sprite ??= c;
-    else if (c instanceof Label) d.label ??= c;
-    else if (c instanceof RichText) d.rich ??= c;
-    else if (c instanceof Button) d.button ??= c;
-    else if (c instanceof EditBox) d.edit ??= c;
-    else if (c instanceof Graphics) d.graphics ??= c;
-    else if (c instanceof Mask) d.mask ??= c;
-    else if (c instanceof ScrollView) d.scroll ??= c;
-    else if (c instanceof Animation) d.anim ??= c;
-    else if (c instanceof Skeleton) d.skeleton ??= c;
+    const kind = classKindOf(c.constructor).kind;
+    if (kind !== null) slots[kind] ??= c;
   }
   return d;
 }
@@ -114,6 +149,9 @@ export class DomRenderer {
   /** nodes redrawn by the last sync (benchmarks and tests read it) */
   lastRedrawn = 0;
   private readonly development: boolean;
+  private late: LateParts | null = null;
+  private lateLoading: Promise<void> | null = null;
+  private syncs = 0;
 
   constructor(
     private readonly engine: Engine,
@@ -136,6 +174,31 @@ export class DomRenderer {
     if (root) this.visit(root);
     for (const [b, v] of this.buttons) this.buttonLook(b, v);
     this.buttons.length = 0;
+    // the first frame goes without them
+    if (++this.syncs === 2) void this.prepare();
+  }
+
+  /** Starts loading the rarer parts (rich text, graphics, animations), once. */
+  prepare(): Promise<void> {
+    this.lateLoading ??= import('./lateParts.js').then(
+      (m) => {
+        m.installLateStyles(this.world.ownerDocument);
+        this.late = m;
+      },
+      (e: unknown) => {
+        this.lateLoading = null;
+        logger.warn('renderer: the rich text, graphics and animation parts did not load', e);
+      },
+    );
+    return this.lateLoading;
+  }
+
+  /** True when the node draws a kind whose part has not loaded yet (and starts loading it). */
+  private waitsForLate(d: Drawn): boolean {
+    if (this.late) return false;
+    const needs = d.rich !== null || d.graphics !== null || d.anim !== null || d.skeleton !== null;
+    if (needs) void this.prepare();
+    return needs;
   }
 
   /** The element drawn for a node, if it has one now. */
@@ -198,6 +261,8 @@ export class DomRenderer {
     this.parts(v, d, b.originX, b.originY);
     if (d.button) this.buttons.push([d.button, v]);
     v.watch = d.anim || d.skeleton ? d : null;
+    // drawn again once the parts it lacks are here
+    if (this.waitsForLate(d)) v.rev = -1;
     this.reconcile(n, v);
   }
 
@@ -208,7 +273,7 @@ export class DomRenderer {
     if (d.mask) {
       if (d.mask.type === 'rect') overflow = 'hidden';
       else if (d.mask.type === 'ellipse') clipPath = 'ellipse(50% 50% at 50% 50%)';
-      else clipPath = shapesClipPath(d.graphics?.shapes ?? [], ox, oy);
+      else clipPath = this.late ? this.late.shapesClipPath(d.graphics?.shapes ?? [], ox, oy) : 'inset(50%)';
     }
     v.css.set('overflow', overflow);
     v.css.set('clip-path', clipPath);
@@ -216,13 +281,14 @@ export class DomRenderer {
 
   /** Adds, updates or drops each part; parts sit in drawing order before the children. */
   private parts(v: View, d: Drawn, ox: number, oy: number): void {
-    v.gfx = this.part(v, v.gfx, d.graphics && !d.mask ? d.graphics : null, () => new GraphicsPart(), (p, g) => p.update(g, ox, oy));
+    const late = this.late;
+    v.gfx = this.part(v, v.gfx, late && d.graphics && !d.mask ? d.graphics : null, () => new late!.GraphicsPart(), (p, g) => p.update(g, ox, oy));
     v.sprite = this.part(v, v.sprite, d.sprite, () => new SpritePart(this.development), (p, s) => p.update(s, (f) => this.atlasOf(f)));
     // a button with no picture of its own gets the skin's; a toggle draws only its children
-    const plainButton = d.button && !(d.button instanceof Toggle) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
+    const plainButton = d.button && !isToggle(d.button) && !d.sprite?.spriteFrame && !d.edit ? d.button : null;
     v.button = this.part(v, v.button, plainButton, () => new ButtonPart(), (p, btn) => p.update(btn.state));
     v.label = this.part(v, v.label, d.label, () => new LabelPart(), (p, l) => p.update(l));
-    v.rich = this.part(v, v.rich, d.rich, () => new RichTextPart(), (p, r) => p.update(r));
+    v.rich = this.part(v, v.rich, late && d.rich, () => new late!.RichTextPart(), (p, r) => p.update(r));
     const hadEdit = v.edit;
     v.edit = this.part(v, v.edit, d.edit, () => new EditPart(!d.sprite), (p, eb) => p.update(eb));
     if (hadEdit && !v.edit) hadEdit.close();
@@ -234,14 +300,15 @@ export class DomRenderer {
   }
 
   private effect(v: View, d: Drawn): void {
-    const playing = playingOf(d.anim, d.skeleton);
-    if (!playing) {
+    const late = this.late;
+    const playing = late?.playingOf(d.anim, d.skeleton) ?? null;
+    if (!late || !playing) {
       v.anim?.stop();
       v.anim?.el.remove();
       v.anim = null;
       return;
     }
-    v.anim ??= new EffectPart(v.el, this.development);
+    v.anim ??= new late.EffectPart(v.el, this.development);
     v.anim.update(playing);
   }
 

@@ -4,6 +4,7 @@
 import { Resources, type Engine } from '../../engine/index.js';
 import { registerFrames } from '../../core/ui/parts.js';
 import { DZPK_CARD_ATLAS, DZPK_SCENE } from './holdem/dzpkNames.js';
+import { registerDZPKSounds } from './holdem/dzpkSounds.js';
 import { DZPK_CARD_FRAMES, DZPK_PICTURES, buildDZPKScene } from './holdem/dzpkScene.layout.js';
 import { registerTrickAssets } from './trickAssets.js';
 import { DHG_SCENE, buildDHGScene } from './dhgScene.layout.js';
@@ -17,6 +18,8 @@ export function registerDZPKAssets(engine: Engine): void {
 
 export function register(engine: Engine): void {
   registerDZPKAssets(engine);
+  // the audio manager finds clips registered after it gathered its folders
+  registerDZPKSounds(engine);
   registerTrickAssets(engine);
   engine.director.registerScene(DZPK_SCENE, () => buildDZPKScene());
   engine.director.registerScene(DHG_SCENE, () => buildDHGScene());

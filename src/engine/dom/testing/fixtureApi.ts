@@ -55,8 +55,11 @@ export type FakeAudioStep =
   | { op: 'pause' | 'resume' | 'stop'; voice: number };
 
 export interface FixtureApi {
-  /** A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"); production look unless `development`. */
-  reset(opts?: { development?: boolean }): void;
+  /**
+   * A fresh engine and renderer with an empty scene (a 2300 × 1080 "Canvas"); production look unless
+   * `development`. Resolves once the renderer's rarer parts are loaded, unless `lateParts` is false.
+   */
+  reset(opts?: { development?: boolean; lateParts?: boolean }): Promise<void>;
   add(parent: string, name: string, spec?: NodeSpec): void;
   set(path: string, spec: NodeSpec): void;
   label(path: string, text: string): void;

@@ -71,6 +71,8 @@ const api: FixtureApi = {
     engine = e;
     dom = mountDom(e, document.getElementById('app') ?? document.body, opts);
     e.frame();
+    // the rarer parts are here before a case draws them, as they are in the app after its first frame
+    return opts.lateParts === false ? Promise.resolve() : dom.renderer.prepare();
   },
   add(parent, name, spec = {}) {
     const n = new Node(name);
@@ -209,7 +211,7 @@ const api: FixtureApi = {
     return runFakeAudio(steps, chineseVoice);
   },
   benchSync(total, changing, frames) {
-    api.reset();
+    void api.reset();
     const e = eng();
     const res = e.service(Resources);
     const atlas = res.registerGeneratedAtlas('bench/pkCards', ['114', '213', '312', '411', '520']);

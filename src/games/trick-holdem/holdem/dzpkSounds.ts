@@ -1,5 +1,5 @@
-// The clips the hold'em table plays, in the "dzpk" sound folder. They are registered with the
-// app's first screen: the audio manager gathers each sound folder once, when the login starts.
+// The clips the hold'em table plays, in the "dzpk" sound folder, registered with the family's
+// tables; the audio manager finds a clip registered after it gathered its folders.
 import { Resources, type Engine } from '../../../engine/index.js';
 import { SOUNDS_ROOT } from '../../../core/AudioMgr.js';
 

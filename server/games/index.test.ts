@@ -100,6 +100,15 @@ describe('joining the families with the game list', () => {
     // 拼多多's table holds five seats
     [100, 5, true],
     [100, 6, false],
+    // 十三水's ring draws two to twelve seats, past the general range
+    [7, 12, true],
+    [7, 13, false],
+    [7, 1, false],
+    // 比鸡 draws five seat nodes, hold'em eight
+    [11, 5, true],
+    [11, 6, false],
+    [1, 8, true],
+    [1, 9, false],
     // a code no family declares keeps the general range
     [13, 3, true],
   ])('allow game %i %s seats: %s', (code, seats, allowed) => {

@@ -1,7 +1,7 @@
 // The stand-in's game families. Adding one is its folder under server/games plus one line here.
 // The room machinery above reads what it knows of each game code through this module: the shared
 // facts of the protocol's game list joined with the stand-in's own per-game rules.
-import { MAX_SEATS, MIN_SEATS, gameFactOf, type GameFact, type PieceKind, type SeatListField, type SeatRange } from '../../src/protocol/games.js';
+import { MAX_SEATS, MIN_SEATS, MOST_SEATS, gameFactOf, type GameFact, type PieceKind, type SeatListField, type SeatRange } from '../../src/protocol/games.js';
 import type { StandInFamily, StandInGame } from './common/family.js';
 import type { TableFactory } from './common/table.js';
 import { bankerComparing } from './banker-comparing/family.js';
@@ -12,7 +12,7 @@ import { trickHoldem } from './trick-holdem/family.js';
 
 export type { StandInFamily, StandInGame } from './common/family.js';
 export type SeatListName = SeatListField;
-export { MAX_SEATS, MIN_SEATS };
+export { MAX_SEATS, MIN_SEATS, MOST_SEATS };
 
 export const standInFamilies: readonly StandInFamily[] = Object.freeze([
   landlordShedding,

@@ -14,6 +14,7 @@ import { botStake, settleStakes, stakeField, stakesBalance } from './stakes.js';
 import { buildGameOver, buildSnapshot, joinFields, reconnectFields } from './snapshot.js';
 import type { HandOutcome, Send, TableContext } from '../games/common/table.js';
 import { createDefaultTable } from './defaultTable.js';
+import { gameFacts } from '../games/index.js';
 import type { TimerHandle } from './timers.js';
 import * as T from './texts.js';
 import { ListenCode, RoomType, type OtherJoinWire, type PresenceWire, type ReplyWire, type SeatMoveWire, type VoteCastWire, type VoteStartWire } from '../../src/protocol/index.js';
@@ -58,6 +59,8 @@ const isUnjoined = (room: Room): boolean => room.open && humans(room).length ===
 export class RoomStore {
   private readonly rooms = new Map<number, Room>();
   private readonly roomByUser = new Map<number, number>();
+  /** Players in a room without a seat (a table that lets a joiner watch), by user: the room they watch. */
+  private readonly watching = new Map<number, number>();
   private readonly timersByRoom = new Map<number, Set<TimerHandle>>();
   /** Cancels of the running vote's timeout and bot votes, by room. */
   private readonly voteTimers = new Map<number, (() => void)[]>();
@@ -197,9 +200,22 @@ export class RoomStore {
       this.restore(userId);
       return;
     }
-    if (hasStarted(room)) throw conflict(T.TEXT_STARTED);
     const position = freePosition(room);
-    if (position === undefined) throw conflict(T.TEXT_ROOM_FULL);
+    if (hasStarted(room) || position === undefined) {
+      // A table that lets joiners watch takes them in without a seat; they sit down later.
+      if (!gameFacts(room.gameCode)?.watchers) throw conflict(hasStarted(room) ? T.TEXT_STARTED : T.TEXT_ROOM_FULL);
+      if (!this.users.get(userId)) throw notFound(T.TEXT_NO_PLAYER);
+      this.watching.set(userId, roomId);
+      reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+      return;
+    }
+    this.seatPlayer(room, userId, position, via);
+    reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
+    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire, userId);
+    this.tell('joined', room);
+  }
+
+  private seatPlayer(room: Room, userId: number, position: number, via: JoinVia): Seat {
     const account = this.users.get(userId);
     if (!account) throw notFound(T.TEXT_NO_PLAYER);
     const seat = this.newSeat(position, userId, account.record.userName, false);
@@ -208,11 +224,33 @@ export class RoomStore {
     seat.online = this.isOnline(userId);
     Object.assign(seat, via);
     room.seats[position] = seat;
-    this.roomByUser.set(userId, roomId);
-    this.invitations.answered(userId, roomId);
-    reply(ListenCode.JOIN_ROOM, { result: true, resultInfo: T.TEXT_JOINED, ...joinFields(room) });
-    this.toRoom(room, ListenCode.OTHER_JOIN_ROOM, { result: true, userId, isJoinMidway: false } satisfies OtherJoinWire, userId);
+    this.watching.delete(userId);
+    this.roomByUser.set(userId, room.roomId);
+    this.invitations.answered(userId, room.roomId);
+    return seat;
+  }
+
+  /** The open room the player watches without a seat, checked against the named room as a seat is. */
+  watchedRoom(userId: number, roomId: number | undefined): Room | undefined {
+    const id = this.watching.get(userId);
+    const room = id === undefined ? undefined : this.rooms.get(id);
+    if (!room || (roomId !== undefined && roomId !== room.roomId)) return undefined;
+    return room;
+  }
+
+  /**
+   * A watcher takes the first free seat between hands; a seated player keeps its own. Either way
+   * the seat's position; a watcher facing a running hand or a full table is refused.
+   */
+  sitDown(userId: number, roomId: number | undefined): { room: Room; seat: Seat } {
+    const room = this.watchedRoom(userId, roomId);
+    if (!room) return this.requireSeat(userId, roomId);
+    if (room.handOn) throw conflict(T.TEXT_HAND_ON);
+    const position = freePosition(room);
+    if (position === undefined) throw conflict(T.TEXT_ROOM_FULL);
+    const seat = this.seatPlayer(room, userId, position, {});
     this.tell('joined', room);
+    return { room, seat };
   }
 
   /**
@@ -221,6 +259,7 @@ export class RoomStore {
    */
   leave(userId: number, roomId: number | undefined, reply: Send): void {
     const current = this.roomOf(userId);
+    if (!current) this.watching.delete(userId);
     // A player in no room may always leave (a replay scene leaves this way).
     if (!current) return reply(ListenCode.QUIT_ROOM, { result: true, resultInfo: T.TEXT_LEFT } satisfies ReplyWire);
     const { room, seat } = this.requireSeat(userId, roomId);
@@ -525,6 +564,7 @@ export class RoomStore {
     this.clearTimers(room);
     room.table.close?.();
     for (const s of seated(room)) if (this.roomByUser.get(s.userId) === room.roomId) this.roomByUser.delete(s.userId);
+    for (const [userId, id] of this.watching) if (id === room.roomId) this.watching.delete(userId);
     this.rooms.delete(room.roomId);
     this.invitations.dropRoom(room.roomId);
     this.settings.logger.log(`room ${room.roomId} closed`);

@@ -60,6 +60,25 @@ describe('/dev/createRoom seats', () => {
     expect(room.seats.filter((s) => s?.bot)).toHaveLength(bots);
   });
 
+  it.each([
+    ['十三水 at twelve seats', 7, 12, true],
+    ['十三水 at thirteen', 7, 13, false],
+    ['比鸡 at six', 11, 6, false],
+    ['hold’em at nine', 1, 9, false],
+    ['跑得快 past the general range', 9, 11, false],
+  ])('opens a room only with seats its table draws (%s)', async (_name, gameCode, participation, opens) => {
+    const server = await startTestServer();
+    const before = server.state.rooms.openRooms().length;
+    const reply = await post(server, CREATE, { gameCode, participation, bots: 0 });
+    if (opens) {
+      expect(reply.code).toBe(200);
+      expect(server.state.rooms.get((reply.data as Json).roomId as number)).toMatchObject({ gameCode, participation });
+    } else {
+      expect(reply).toMatchObject({ code: 400, message: TEXT_BAD_INPUT, field: 'participation' });
+      expect(server.state.rooms.openRooms()).toHaveLength(before);
+    }
+  });
+
   it('refuses a count that leaves no seat free', async () => {
     const server = await startTestServer();
     expect(await post(server, CREATE, { gameCode: 4, participation: 3, bots: 3 })).toMatchObject({ code: 400, message: TEXT_BAD_INPUT, field: 'bots' });

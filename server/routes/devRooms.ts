@@ -3,7 +3,7 @@
 import { ApiError, badInput, notFound } from '../errors.js';
 import { ok } from '../http/reply.js';
 import type { Route } from '../http/route.js';
-import { MAX_SEATS, MIN_SEATS, defaultSeats, isKnownGame } from '../games/index.js';
+import { MIN_SEATS, MOST_SEATS, defaultSeats, isKnownGame, seatsAllowed } from '../games/index.js';
 import { ROOM_TYPES, type RoomSpec, type RoomType } from '../games/common/room.js';
 import { organisationsOf } from '../social/organisations.js';
 import type { ServerState } from '../state.js';
@@ -60,7 +60,9 @@ export const devRoomRoutes: readonly Route[] = [
     handle({ state, params }) {
       const gameCode = requireInt(params, 'gameCode', 0, 999);
       if (!isKnownGame(gameCode)) throw new ApiError(400, TEXT_UNKNOWN_GAME);
-      const participation = optionalInt(params, 'participation', MIN_SEATS, MAX_SEATS) ?? defaultSeats(gameCode);
+      const participation = optionalInt(params, 'participation', MIN_SEATS, MOST_SEATS) ?? defaultSeats(gameCode);
+      // No room with more seats than its table draws.
+      if (!seatsAllowed(gameCode, participation)) throw badInput('participation');
       // At least one seat stays free for the player the room is made for; no count fills the others.
       const bots = params.bots === undefined ? participation - 1 : requireInt(params, 'bots', 0, participation - 1);
       const options = params.options ?? {};

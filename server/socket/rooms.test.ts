@@ -6,7 +6,7 @@ import * as T from '../rooms/texts.js';
 import { TEXT_UNKNOWN_GAME } from '../routes/devRooms.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { SocketProbe, post, signInTestUser, startTestServer, waitFor, type Json, type TestServer, refused } from '../testing.js';
-import { TEXT_NO_SHUFFLE_IN_HAND, optionalRoomId } from './rooms.js';
+import { TEXT_NO_SHUFFLE_IN_HAND, TEXT_SEATED, optionalRoomId } from './rooms.js';
 import { InviteCode, ListenCode, RawCode, SendCode } from '../../src/protocol/index.js';
 
 const [P1, P2, P3, P4] = TEST_USER_IDS as [number, number, number, number];
@@ -131,6 +131,90 @@ describe('joining and leaving over the socket', () => {
     expect((await a.next(ListenCode.QUIT_ROOM_OTHER)).content).toEqual({ result: true, position: 1, userId: P2 });
     b.send(SendCode.QUIT_ROOM, { userId: P2 });
     expect((await b.next(ListenCode.QUIT_ROOM)).content).toMatchObject({ result: true });
+  });
+});
+
+describe('the sit-down', () => {
+  /** A 十三水 room of two seats, both taken by P2 and P3; P1 joins it as a watcher. */
+  async function watched(server: TestServer) {
+    const roomId = await createRoom(server, { gameCode: 7, participation: 2, bots: 0 });
+    const p2 = await seat(server, P2, roomId);
+    const p3 = await seat(server, P3, roomId);
+    const me = await seat(server, P1, roomId);
+    return { roomId, p2, p3, me };
+  }
+
+  it('answers a seated player 108 with its position and tells everyone 208, the sitter too', async () => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode: 1, participation: 3, bots: 0 });
+    const a = await seat(server, P1, roomId);
+    const b = await seat(server, P2, roomId);
+    b.send(SendCode.SITDOWN, { userId: P2, roomId });
+    expect((await b.next(ListenCode.SITDOWN)).content).toEqual({ result: true, resultInfo: TEXT_SEATED, position: 1 });
+    expect((await b.next(ListenCode.OTHER_SITDOWN)).content).toEqual({ result: true, resultInfo: '' });
+    expect((await a.next(ListenCode.OTHER_SITDOWN)).content).toEqual({ result: true, resultInfo: '' });
+  });
+
+  it('lets a joiner watch a full 十三水 table: a snapshot without its seat, then a free seat on sitting down', async () => {
+    const { server } = await serve();
+    const { roomId, p2, p3, me } = await watched(server);
+    const room = server.state.rooms.get(roomId)!;
+    expect(room.seats.map((s) => s?.userId)).toEqual([P2, P3]);
+    me.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    const snap = (await me.next(ListenCode.GET_ROOM_INFO)).content;
+    expect((snap.allUser as Json[]).map((s) => s.userId)).toEqual([P2, P3]);
+    // a watcher has no seat to be ready in
+    me.send(SendCode.PREPARE, { userId: P1, roomId });
+    expect((await me.next(ListenCode.PREPARE)).content).toMatchObject({ result: false });
+
+    p3.send(SendCode.QUIT_ROOM, { userId: P3, roomId });
+    await p3.next(ListenCode.QUIT_ROOM);
+    me.send(SendCode.SITDOWN, { userId: P1, roomId });
+    expect((await me.next(ListenCode.SITDOWN)).content).toEqual({ result: true, resultInfo: TEXT_SEATED, position: 1 });
+    expect((await me.next(ListenCode.OTHER_SITDOWN)).content).toEqual({ result: true, resultInfo: '' });
+    expect((await p2.next(ListenCode.OTHER_SITDOWN)).content).toEqual({ result: true, resultInfo: '' });
+    expect(room.seats.map((s) => s?.userId)).toEqual([P2, P1]);
+    expect(server.state.rooms.roomOf(P1)).toBe(room);
+    me.send(SendCode.PREPARE, { userId: P1, roomId });
+    expect((await me.next(ListenCode.PREPARE)).content).toMatchObject({ result: true, operationPosition: 1 });
+  });
+
+  it.each([
+    ['the table is still full', async () => {}, T.TEXT_ROOM_FULL],
+    ['a hand is under way', async (server: TestServer, roomId: number) => {
+      const room = server.state.rooms.get(roomId)!;
+      room.handOn = true;
+      room.seats[1] = undefined;
+    }, T.TEXT_HAND_ON],
+  ])('refuses a watcher when %s, on 108 and on the 208 the table listens to, and seats nobody', async (_what, make, resultInfo) => {
+    const { server } = await serve();
+    const { roomId, me } = await watched(server);
+    await make(server, roomId);
+    me.send(SendCode.SITDOWN, { userId: P1, roomId });
+    expect((await me.next(ListenCode.OTHER_SITDOWN)).content).toEqual({ result: false, resultInfo });
+    expect((await me.next(ListenCode.SITDOWN)).content).toEqual({ result: false, resultInfo });
+    expect(server.state.rooms.roomOf(P1)).toBeUndefined();
+  });
+
+  it.each([
+    ['比鸡, a table without watchers', 11],
+    ['牛牛', 8],
+  ])('keeps refusing a joiner at a full table of %s', async (_what, gameCode) => {
+    const { server } = await serve();
+    const roomId = await createRoom(server, { gameCode, participation: 2, bots: 1 });
+    await seat(server, P2, roomId);
+    const probe = await connect(server, P1);
+    probe.send(SendCode.JOIN_ROOM, { roomId: String(roomId), userId: P1 });
+    expect((await probe.next(ListenCode.JOIN_ROOM)).content).toEqual({ result: false, resultInfo: T.TEXT_ROOM_FULL });
+  });
+
+  it('lets a watcher leave, after which it sees nothing of the room', async () => {
+    const { server } = await serve();
+    const { roomId, me } = await watched(server);
+    me.send(SendCode.QUIT_ROOM, { userId: P1, roomId });
+    expect((await me.next(ListenCode.QUIT_ROOM)).content).toMatchObject({ result: true });
+    me.send(SendCode.GET_ROOM_INFO, { userId: P1, roomId });
+    expect((await me.next(ListenCode.GET_ROOM_INFO)).content).toMatchObject({ result: false });
   });
 });
 

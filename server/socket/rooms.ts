@@ -86,19 +86,30 @@ export const roomRoutes: readonly SocketRoute[] = [
     name: 'GET_ROOM_INFO',
     replyCode: ListenCode.GET_ROOM_INFO,
     handle(ctx) {
-      const { room } = seatOf(ctx);
+      // A watcher sees the table as a player with no seat does.
+      const room = rooms(ctx).watchedRoom(ctx.userId, optionalRoomId(ctx.content)) ?? seatOf(ctx).room;
       ctx.reply(ListenCode.GET_ROOM_INFO, rooms(ctx).snapshot(room, ctx.userId));
     },
   },
   {
-    // The hold'em table asks for its seat before its snapshot; joining has seated the player already.
+    // The hold'em table asks for its seat before its snapshot (joining has seated the player
+    // already); a watcher takes a free seat. 108 answers the sitter, 208 tells every seated player,
+    // the sitter too: 十三水 refreshes on 208 alone, so its refusal comes on 208 as well.
     code: SendCode.SITDOWN,
     name: 'SITDOWN',
     replyCode: ListenCode.SITDOWN,
     handle(ctx) {
-      const { room, seat } = seatOf(ctx);
-      ctx.reply(ListenCode.SITDOWN, { result: true, resultInfo: TEXT_SEATED, position: seat.position } satisfies HoldemSitDownWire);
-      for (const other of humans(room)) if (other.userId !== ctx.userId) ctx.pushToUser(other.userId, ListenCode.OTHER_SITDOWN, { result: true, resultInfo: '' } satisfies HoldemSitDownWire);
+      const roomId = optionalRoomId(ctx.content);
+      const watcher = rooms(ctx).watchedRoom(ctx.userId, roomId) !== undefined;
+      let sat: { room: Room; seat: { position: number } };
+      try {
+        sat = rooms(ctx).sitDown(ctx.userId, roomId);
+      } catch (err) {
+        if (watcher && err instanceof ApiError) ctx.reply(ListenCode.OTHER_SITDOWN, { result: false, resultInfo: err.message } satisfies HoldemSitDownWire);
+        throw err;
+      }
+      ctx.reply(ListenCode.SITDOWN, { result: true, resultInfo: TEXT_SEATED, position: sat.seat.position } satisfies HoldemSitDownWire);
+      for (const one of humans(sat.room)) ctx.pushToUser(one.userId, ListenCode.OTHER_SITDOWN, { result: true, resultInfo: '' } satisfies HoldemSitDownWire);
     },
   },
   {

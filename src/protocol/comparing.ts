@@ -11,6 +11,13 @@ import { flagOf, idOf, intOf, numberOf, recordOf, textOf } from './read.js';
 export const BijiMove = Object.freeze({ SUBMIT: 1, TYPES: 2, TIPS: 3, ARRANGE_ALL: 4 });
 /** `operationCode` of the move (60) at the 十三水 table: types and tips swap places against 比鸡. */
 export const ThirteenMove = Object.freeze({ SUBMIT: 1, TIPS: 2, TYPES: 3, ARRANGE_ALL: 5, PREVIOUS_HAND: 7, CANCEL_AUTO: 11 });
+/**
+ * The answer to the previous-hand move (7): the card tables' previous-round code, `{result, resultInfo}`.
+ * The 十三水 table reads no answer to that move, so the stand-in's refusal there changes nothing on screen.
+ */
+export const PREVIOUS_HAND_REPLY = 508;
+/** The refusal's text, as the trick tables show it. */
+export const TEXT_NO_PREVIOUS_HAND = '暂无回放';
 
 /** The row sizes: 比鸡 three rows of three; 十三水 a head of three, a centre and a bottom of five. */
 export const BIJI_ROWS: readonly number[] = Object.freeze([3, 3, 3]);

@@ -42,7 +42,7 @@ export interface GameFact {
 /** The per-game rules both ends read. */
 type SharedRules = Pick<GameFact, 'recordTiles' | 'leagueNoCardCost'>;
 
-/** Seats every game allows today; a game with a narrower range names its own. */
+/** Seats a game allows when its table names no range of its own. */
 export const MIN_SEATS = 2;
 export const MAX_SEATS = 10;
 
@@ -74,13 +74,16 @@ const SOUTHERN: SharedRules = { recordTiles: true, leagueNoCardCost: true };
 /** Every game that exists, in the order every game list shows them. */
 export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   tiles(21, '泉州麻将', 'mahjong-second', 'QZMJScene', 4, { leagueNoCardCost: true }),
-  cards(1, '德州扑克', 'trick-holdem', 'DZPKScene', 6, 'allPlayer'),
+  // eight seat nodes, player0 to player7
+  cards(1, '德州扑克', 'trick-holdem', 'DZPKScene', 6, 'allPlayer', { min: MIN_SEATS, max: 8 }),
   cards(9, '跑得快', 'landlord-shedding', 'PDKScene', 3),
-  cards(7, '十三水', 'banker-comparing', 'SSSScene', 4),
+  // its seat ring lays out two to twelve seats
+  cards(7, '十三水', 'banker-comparing', 'SSSScene', 4, 'allUser', { min: MIN_SEATS, max: 12 }),
   cards(4, '斗地主', 'landlord-shedding', 'DDZScene', 3),
   cards(8, '牛牛', 'banker-comparing', 'DNScene', 6),
   tiles(10, '含山麻将', 'mahjong-first', 'HSMJScene', 4),
-  cards(11, '比鸡', 'banker-comparing', 'BJScene', 4),
+  // five seat nodes
+  cards(11, '比鸡', 'banker-comparing', 'BJScene', 4, 'allUser', { min: MIN_SEATS, max: 5 }),
   tiles(12, '合县硬缺', 'mahjong-first', 'HXYQScene', 4),
   cards(13, '算胡子', null, 'SHZScene', 4),
   tiles(14, '海南麻将', 'mahjong-second', 'HNMJScene', 4, SOUTHERN),
@@ -95,7 +98,7 @@ export const LISTED_GAMES: readonly GameFact[] = Object.freeze([
   cards(85, '四人斗地主', 'landlord-shedding', 'SRDDZScene', 4),
   cards(86, '挤黑五', 'landlord-shedding', 'JHWScene', 5),
   // its table holds five seats
-  Object.freeze({ ...cards(100, '拼多多', 'banker-comparing', 'PDDScene', 5), seats: Object.freeze({ min: MIN_SEATS, max: 5, usual: 5 }) }),
+  cards(100, '拼多多', 'banker-comparing', 'PDDScene', 5, 'allUser', { min: MIN_SEATS, max: 5 }),
 ]);
 
 /** The games of the lists, and the thirteen-card and red-dragon tables under the stand-in's own codes. */
@@ -107,6 +110,9 @@ export const GAMES: readonly GameFact[] = Object.freeze([
 
 /** The games the branded build offers (its halls' game list). */
 export const OFFERED_GAME_CODES: readonly number[] = Object.freeze([4, 9, 85, 86, 17]);
+
+/** The most seats any game's table draws. */
+export const MOST_SEATS = Math.max(...GAMES.map((g) => g.seats.max));
 
 const BY_CODE: ReadonlyMap<number, GameFact> = new Map(GAMES.map((g) => [g.gameCode, g]));
 

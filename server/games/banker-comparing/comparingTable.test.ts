@@ -3,7 +3,7 @@ import type { Content } from '../../hub.js';
 import { PLAYERS, roomWorld } from '../../rooms/testing.js';
 import { BOT_MOVE_MS } from '../common/turnDriver.js';
 import { ListenCode } from '../../../src/protocol/index.js';
-import { BijiMove, ThirteenMove, readBijiCompared, readBijiReplay, readThirteenCompared, readThirteenReplay } from '../../../src/protocol/comparing.js';
+import { BijiMove, PREVIOUS_HAND_REPLY, TEXT_NO_PREVIOUS_HAND, ThirteenMove, readBijiCompared, readBijiReplay, readThirteenCompared, readThirteenReplay } from '../../../src/protocol/comparing.js';
 import type { FinishedHand } from '../../rooms/settings.js';
 import { bestArrangement, holdsHand, inOrder } from './arrangeRules.js';
 import { BIJI } from './bijiRules.js';
@@ -177,5 +177,28 @@ describe('the 十三水 snapshot', () => {
     const other = snap.allUser.find((s) => s.userId === P2)!;
     expect(other.handCardsValue.every((c) => c === 0)).toBe(true);
     expect(other.cardsTypes).toEqual([]);
+  });
+});
+
+describe('the previous-hand move', () => {
+  it.each([
+    ['before the first hand', false],
+    ['while the seat arranges', true],
+  ])('十三水 refuses it %s, to the asker alone, and the hand goes on as it was', (_when, dealt) => {
+    const t = room(THIRTEEN_CODE, 2);
+    if (dealt) t.ready();
+    const before = JSON.stringify(t.snapshot(P1));
+    const sentBefore = t.world.sent.length;
+    t.op(0, { operationCode: ThirteenMove.PREVIOUS_HAND });
+    expect(t.world.sent.slice(sentBefore)).toEqual([{ to: `reply ${P1}`, code: PREVIOUS_HAND_REPLY, content: { result: false, resultInfo: TEXT_NO_PREVIOUS_HAND } }]);
+    expect(JSON.stringify(t.snapshot(P1))).toBe(before);
+  });
+
+  it('比鸡 has no such move and answers nothing', () => {
+    const t = room(BIJI_CODE, 2);
+    t.ready();
+    const sentBefore = t.world.sent.length;
+    t.op(0, { operationCode: ThirteenMove.PREVIOUS_HAND });
+    expect(t.world.sent.slice(sentBefore)).toEqual([]);
   });
 });

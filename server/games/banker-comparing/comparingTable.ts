@@ -10,9 +10,11 @@ import { TurnDriver } from '../common/turnDriver.js';
 import { takeTestPick } from '../common/testPick.js';
 import type { Content } from '../../hub.js';
 import { toInt } from '../../validate.js';
-import { ListenCode } from '../../../src/protocol/index.js';
+import { ListenCode, type ReplyWire } from '../../../src/protocol/index.js';
 import {
   ComparingState,
+  PREVIOUS_HAND_REPLY,
+  TEXT_NO_PREVIOUS_HAND,
   type CardTypesWire,
   type ComparingDealWire,
   type ComparingSnapshotSeatWire,
@@ -61,7 +63,7 @@ export interface ComparingVariant {
   readonly game: RowGame;
   readonly cardsPerSeat: number;
   readonly typeButtons: readonly number[];
-  readonly ops: { readonly submit: number; readonly types: number; readonly tips: number; readonly arrangeAll: number; readonly cancelAuto?: number };
+  readonly ops: { readonly submit: number; readonly types: number; readonly tips: number; readonly arrangeAll: number; readonly cancelAuto?: number; readonly previousHand?: number };
   /**
    * The special code the seat's cards make when offered as a special hand, and the rows they are
    * kept in; null when they are no special hand.
@@ -180,6 +182,8 @@ class ComparingTable implements Table {
     const op = toInt(content.operationCode);
     const hand = this.hands.get(seat.position);
     if (ops.cancelAuto !== undefined && op === ops.cancelAuto) return this.driver?.cancelAutoPlay(seat.position);
+    // the table reads no answer to the previous-hand move; the stand-in refuses it
+    if (ops.previousHand !== undefined && op === ops.previousHand) return reply(PREVIOUS_HAND_REPLY, { result: false, resultInfo: TEXT_NO_PREVIOUS_HAND } satisfies ReplyWire);
     // a table without a leave-auto-play button takes the seat back on the player's own move
     if (ops.cancelAuto === undefined && seat.isDeposit) this.driver?.cancelAutoPlay(seat.position);
     if (op === ops.submit) {

@@ -73,7 +73,7 @@ export const THIRTEEN_VARIANT: ComparingVariant = Object.freeze({
   game: THIRTEEN,
   cardsPerSeat: THIRTEEN_CARDS,
   typeButtons: THIRTEEN_TYPE_BUTTONS,
-  ops: { submit: ThirteenMove.SUBMIT, types: ThirteenMove.TYPES, tips: ThirteenMove.TIPS, arrangeAll: ThirteenMove.ARRANGE_ALL, cancelAuto: ThirteenMove.CANCEL_AUTO },
+  ops: { submit: ThirteenMove.SUBMIT, types: ThirteenMove.TYPES, tips: ThirteenMove.TIPS, arrangeAll: ThirteenMove.ARRANGE_ALL, cancelAuto: ThirteenMove.CANCEL_AUTO, previousHand: ThirteenMove.PREVIOUS_HAND },
   readyMade: true,
   special: (cards: readonly number[], sent: Rows) => {
     const special = specialOf(cards);

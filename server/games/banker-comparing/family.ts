@@ -9,7 +9,7 @@ export const bankerComparing: StandInFamily = Object.freeze({
     { gameCode: 8, bringIn: true },
     { gameCode: 100 },
     { gameCode: 11 },
-    { gameCode: 7 },
+    { gameCode: 7, watchers: true },
   ]),
   tables: Object.freeze([bankerTable(NIU), bankerTable(PDD), bijiTable, thirteenTable]),
 });

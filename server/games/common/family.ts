@@ -13,6 +13,8 @@ export interface StandInGame {
   readonly dragonWall?: true;
   /** Its table opens the bring-in dialog in league rooms; at hold'em the score query is also the table's hand review. */
   readonly bringIn?: true | 'withReview';
+  /** A joiner who finds the table full or playing watches, and takes a free seat with the sit-down between hands. */
+  readonly watchers?: true;
 }
 
 /** A family of the stand-in: its games and its tables (one factory per game code that has one). */

@@ -5,6 +5,7 @@
 // The stand-in builds its pushes as the wire types; the client reads them once with the readers.
 import { ListenCode } from './listenCodes.js';
 import { readShape, type ShapeOf } from './mahjong.js';
+import { EqwCode } from './trick.js';
 import { flagOf, idOf, intOf, numberOf, recordOf, textOf } from './read.js';
 
 /** `operationCode` of the move (60) at the 比鸡 table. */
@@ -15,7 +16,7 @@ export const ThirteenMove = Object.freeze({ SUBMIT: 1, TIPS: 2, TYPES: 3, ARRANG
  * The answer to the previous-hand move (7): the card tables' previous-round code, `{result, resultInfo}`.
  * The 十三水 table reads no answer to that move, so the stand-in's refusal there changes nothing on screen.
  */
-export const PREVIOUS_HAND_REPLY = 508;
+export const PREVIOUS_HAND_REPLY = EqwCode.PREVIOUS_TRICK;
 /** The refusal's text, as the trick tables show it. */
 export const TEXT_NO_PREVIOUS_HAND = '暂无回放';
 

@@ -37,6 +37,8 @@ export const MEMBER_TEXTS = Object.freeze({
   badSuperior: '该玩家不能成为上级',
   extracted: '提取成功',
   nothingToExtract: '没有可提取的余额',
+  nothingToDeposit: '请输入存入数量',
+  deposited: '存入成功',
 });
 
 const ADMIN_ROLE_BY_OTHERS = 3;
@@ -384,6 +386,31 @@ function drain(from: 'strongbox' | 'rewards') {
   };
 }
 
+/** The actor's own stamina into its strongbox: never more than it has, both figures in cents. */
+function deposit(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  if (Object.hasOwn(ctx.params, 'userId') && requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const amount = decimalOf(ctx.params.operateAmount, SCORE_DECIMALS);
+  if (amount === undefined || amount < 0) throw new ApiError(400, LEAGUE_TEXTS.badAmount);
+  const cents = toCents(amount);
+  const m = c.league.members.get(c.actor)!;
+  if (cents > toCents(m.score)) throw new ApiError(409, LEAGUE_TEXTS.scoreShort);
+  if (cents === 0) throw new ApiError(409, MEMBER_TEXTS.nothingToDeposit);
+  const f = c.book.factsOf(c.league);
+  m.score = (toCents(m.score) - cents) / CENTS;
+  f.strongbox.set(c.actor, (toCents(f.strongbox.get(c.actor) ?? 0) + cents) / CENTS);
+  c.book.log(c.league, c.actor, 4, `保险柜存入${scoreText(cents)}`);
+  return ok(null, { message: MEMBER_TEXTS.deposited });
+}
+
+/** The actor's own stamina and strongbox balance. */
+function strongboxBalance(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  if (requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const f = c.book.factsOf(c.league);
+  return ok({ userScore: scoreText(toCents(c.league.members.get(c.actor)!.score)), balance: scoreText(toCents(f.strongbox.get(c.actor) ?? 0)) });
+}
+
 export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}getLeagueMemberList`, actor: 'currentUserId', handle: memberList },
   { method: 'GET', path: `${M}searchUserInfo`, actor: null, handle: searchUser },
@@ -404,5 +431,7 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}getBannedLowerLevelMemberInfo`, actor: null, handle: bannedList },
   { method: 'GET', path: `${M}pageGetSubordinateMemberList`, actor: null, handle: subordinates },
   { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumExtract`, actor: 'operateUserId', handle: drain('strongbox') },
+  { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumDeposit`, actor: 'operateUserId', handle: deposit },
+  { method: 'GET', path: `${S}getLeagueStrongboxBalance`, actor: 'userId', handle: strongboxBalance },
   { method: 'POST', path: `${S}leagueUserExtractRewards`, actor: 'operateUserId', handle: drain('rewards') },
 ];

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { callAs, serveClubs, type ClubTestServer } from '../clubs/testing.js';
+import { organisationsOf } from '../social/organisations.js';
+import { leaguesOf } from '../leagues/store.js';
+import { TEST_USER_IDS } from '../testAccounts.js';
+
+// League 20001: T1 creates it, T4 and T8 are members (see the member routes' test).
+const [, , , T4, , , , T8] = TEST_USER_IDS as number[] as [number, number, number, number, number, number, number, number];
+const LEAGUE = 20001;
+const S = '/leagueMemberRemainingSumManage/';
+const DEPOSIT = `${S}leagueMemberStrongboxRemainingSumDeposit`;
+const EXTRACT = `${S}leagueMemberStrongboxRemainingSumExtract`;
+
+const league = (server: ClubTestServer) => organisationsOf(server.state).leagues.get(LEAGUE)!;
+const facts = (server: ClubTestServer) => leaguesOf(server.state).factsOf(league(server));
+const money = (server: ClubTestServer, id: number): [number, number] => [league(server).members.get(id)!.score, facts(server).strongbox.get(id) ?? 0];
+const cents = (n: number) => Math.round(n * 100);
+
+async function member(score: number, saved = 0): Promise<ClubTestServer> {
+  const server = await serveClubs();
+  league(server).members.get(T4)!.score = score;
+  facts(server).strongbox.set(T4, saved);
+  return server;
+}
+
+describe('the strongbox routes', () => {
+  it.each([
+    ['a deposit within the stamina', DEPOSIT, '12.5', 200, [7.5, 22.5]],
+    ['a deposit of all the stamina', DEPOSIT, '20', 200, [0, 30]],
+    ['a withdrawal of all the strongbox', EXTRACT, '10', 200, [30, 0]],
+    ['a deposit above the stamina', DEPOSIT, '20.01', 409, [20, 10]],
+    ['a withdrawal above the strongbox', EXTRACT, '10.01', 409, [20, 10]],
+    ['a deposit of nothing', DEPOSIT, '0', 409, [20, 10]],
+    ['a negative deposit', DEPOSIT, '-5', 400, [20, 10]],
+    ['an empty deposit', DEPOSIT, '', 400, [20, 10]],
+    ['a deposit of three decimals', DEPOSIT, '1.005', 400, [20, 10]],
+    ['a deposit of text', DEPOSIT, '1e2', 400, [20, 10]],
+  ] as const)('%s (%s %s) answers %i and leaves stamina and strongbox at %j', async (_what, path, amount, code, after) => {
+    const server = await member(20, 10);
+    const reply = await callAs(server, 'POST', path, { leagueId: LEAGUE, operateUserId: T4, operateAmount: amount }, T4);
+    expect(reply.code).toBe(code);
+    expect(money(server, T4)).toEqual(after);
+  });
+
+  it.each([
+    ['a deposit into another member’s strongbox', 'POST', DEPOSIT, { leagueId: LEAGUE, operateUserId: T4, userId: T8, operateAmount: '1' }, T4],
+    ['a deposit in another’s name', 'POST', DEPOSIT, { leagueId: LEAGUE, operateUserId: T8, operateAmount: '1' }, T4],
+    ['the balance of another member', 'GET', `${S}getLeagueStrongboxBalance`, { leagueId: LEAGUE, userId: T8 }, T4],
+    ['a deposit in a league the actor is not in', 'POST', DEPOSIT, { leagueId: 29999, operateUserId: T4, operateAmount: '1' }, T4],
+  ] as const)('refuses %s and changes nothing', async (_what, method, path, params, actor) => {
+    const server = await member(20, 10);
+    const before = JSON.stringify([...league(server).members, ...facts(server).strongbox]);
+    const reply = await callAs(server, method, path, params, actor);
+    expect(reply.code).not.toBe(200);
+    expect(JSON.stringify([...league(server).members, ...facts(server).strongbox])).toBe(before);
+  });
+
+  it('the balance route and the member details give the server’s two figures; each move is logged', async () => {
+    const server = await member(20, 10);
+    await callAs(server, 'POST', DEPOSIT, { leagueId: LEAGUE, operateUserId: T4, operateAmount: '2.5' }, T4);
+    const balance = await callAs(server, 'GET', `${S}getLeagueStrongboxBalance`, { leagueId: LEAGUE, userId: T4 }, T4);
+    expect(balance.data).toEqual({ userScore: '17.50', balance: '12.50' });
+    const details = await callAs(server, 'GET', '/leagueMemberManage/getLeagueUserDetails', { leagueId: LEAGUE, userId: T4, currentUserId: T4 }, T4);
+    expect(details.data).toMatchObject({ userScore: '17.50', balance: '12.50' });
+    expect(facts(server).logs.filter((l) => l.userId === T4).map((l) => l.describe)).toEqual(['保险柜存入2.50']);
+  });
+
+  it('any sequence of moves keeps both balances non-negative and their sum unchanged; refused moves change nothing', async () => {
+    const move = fc.record({ deposit: fc.boolean(), amount: fc.oneof(fc.integer({ min: -500, max: 4000 }).map((c) => (c / 100).toFixed(2)), fc.constantFrom('', 'abc', '0', '1.234')) });
+    await fc.assert(
+      fc.asyncProperty(fc.array(move, { maxLength: 12 }), async (moves) => {
+        const server = await member(20, 5);
+        const total = cents(25);
+        for (const m of moves) {
+          const before = money(server, T4);
+          const reply = await callAs(server, 'POST', m.deposit ? DEPOSIT : EXTRACT, { leagueId: LEAGUE, operateUserId: T4, operateAmount: m.amount }, T4);
+          const after = money(server, T4);
+          if (reply.code !== 200) expect(after).toEqual(before);
+          expect(after[0]).toBeGreaterThanOrEqual(0);
+          expect(after[1]).toBeGreaterThanOrEqual(0);
+          expect(cents(after[0]) + cents(after[1])).toBe(total);
+        }
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

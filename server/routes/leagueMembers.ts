@@ -38,6 +38,11 @@ export const MEMBER_TEXTS = Object.freeze({
   extracted: '提取成功',
   nothingToExtract: '没有可提取的余额',
   nothingToDeposit: '请输入存入数量',
+  badRatio: '比例应为0~100的整数',
+  promotionAboveOwn: '推广比例不能超过上级',
+  competitionAboveOwn: '用户比赛卷比例不能超过上级',
+  ratioBelowTeam: '比例不能低于其下级合伙人',
+  ratioSet: '修改成功',
   deposited: '存入成功',
 });
 
@@ -95,8 +100,8 @@ function memberRow(ctx: HttpContext, c: LeagueCtx, userId: number): Record<strin
     userRole: m.role,
     onlineState: c.book.isOnline(userId) ? 1 : 0,
     competitionState: c.book.competitionOf(c.league, userId),
-    promotionProportion: 0,
-    competitionProportion: 0,
+    promotionProportion: c.book.ratioOf(c.league, userId).promotion,
+    competitionProportion: c.book.ratioOf(c.league, userId).competition,
     createTime: dateTimeText(c.book.joinedAt(c.league, userId)),
     lastLoginTime: user?.lastLoginTime ? dateTimeText(user.lastLoginTime) : '',
   };
@@ -386,6 +391,36 @@ function drain(from: 'strongbox' | 'rewards') {
   };
 }
 
+/** A whole percent 0 to 100, else undefined. */
+function percentOf(v: unknown): number | undefined {
+  const n = decimalOf(v, 0);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 100 ? n : undefined;
+}
+
+/**
+ * An organiser sets the two ratios of a member it manages: never above its own, and never below
+ * what that member already handed to a partner of its own line, so every ratio in the tree stays
+ * within its organiser's.
+ */
+function adjustRatio(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireTarget(c, ctx);
+  if (c.league.members.get(target)!.role >= LEAGUE_ADMIN_ROLE) throw conflict(MEMBER_TEXTS.badRole);
+  const promotion = percentOf(ctx.params.promotionProportion);
+  const competition = percentOf(ctx.params.competitionProportion);
+  if (promotion === undefined || competition === undefined) throw new ApiError(400, MEMBER_TEXTS.badRatio);
+  const own = c.book.ratioOf(c.league, c.actor);
+  if (promotion > own.promotion) throw conflict(MEMBER_TEXTS.promotionAboveOwn);
+  if (competition > own.competition) throw conflict(MEMBER_TEXTS.competitionAboveOwn);
+  for (const [id, m] of c.league.members) {
+    if (m.partnerId !== target) continue;
+    const below = c.book.ratioOf(c.league, id);
+    if (below.promotion > promotion || below.competition > competition) throw conflict(MEMBER_TEXTS.ratioBelowTeam);
+  }
+  c.book.factsOf(c.league).ratios.set(target, { promotion, competition });
+  return ok(null, { message: MEMBER_TEXTS.ratioSet });
+}
+
 /** The actor's own stamina into its strongbox: never more than it has, both figures in cents. */
 function deposit(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx);
@@ -425,6 +460,7 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}partnerRestoreCompetition`, actor: 'operateUserId', handle: competition(2, false) },
   { method: 'GET', path: `${M}addLeaguePartner`, actor: 'operateUserId', handle: addPartner },
   { method: 'GET', path: `${M}cancelLeaguePartner`, actor: 'operateUserId', handle: cancelPartner },
+  { method: 'POST', path: `${M}adjustPartnerSharingRatio`, actor: 'operateUserId', handle: adjustRatio },
   { method: 'POST', path: `${M}updateLeagueUser`, actor: 'operateUserId', handle: updateRole },
   { method: 'GET', path: `${M}getDirectUpperLevelAgent`, actor: null, handle: superior },
   { method: 'POST', path: `${M}modifyUserPromotion`, actor: 'operateUserId', handle: moveMember },

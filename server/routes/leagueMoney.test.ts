@@ -86,3 +86,53 @@ describe('the strongbox routes', () => {
     );
   });
 });
+
+describe('the sharing ratios', () => {
+  const ADJUST = '/leagueMemberManage/adjustPartnerSharingRatio';
+  const [T1, T2, T3, , T5] = TEST_USER_IDS as number[] as [number, number, number, number, number];
+  const body = (userId: number, operateUserId: number, promotionProportion: unknown, competitionProportion: unknown) => ({ leagueId: LEAGUE, userId, operateUserId, promotionProportion, competitionProportion });
+  const ratios = (server: ClubTestServer) => JSON.stringify([...facts(server).ratios]);
+
+  async function withPartner(promotion: number, competition: number): Promise<ClubTestServer> {
+    const server = await serveClubs();
+    expect((await callAs(server, 'POST', ADJUST, body(T3, T1, promotion, competition), T1)).code).toBe(200);
+    return server;
+  }
+
+  it('the creator sets a partner, who sets its own member within its ratios; details and the league record show them', async () => {
+    const server = await withPartner(60, 40);
+    expect((await callAs(server, 'POST', ADJUST, body(T5, T3, '60', '40'), T3)).code).toBe(200);
+    const details = await callAs(server, 'GET', '/leagueMemberManage/getLeagueUserDetails', { leagueId: LEAGUE, userId: T5, currentUserId: T3 }, T3);
+    expect(details.data).toMatchObject({ promotionProportion: 60, competitionProportion: 40 });
+    const own = await callAs(server, 'GET', '/leagueManage/getLeagueInfoById', { leagueId: LEAGUE, userId: T3 }, T3);
+    expect(own.data).toMatchObject({ promotionProportion: 60, competitionProportion: 40 });
+  });
+
+  it.each([
+    ['a promotion above the partner’s own', T5, T3, 61, 10, 409, '推广比例不能超过上级'],
+    ['a competition above the partner’s own', T5, T3, 10, 41, 409, '用户比赛卷比例不能超过上级'],
+    ['a member outside the partner’s line', T4, T3, 10, 10, 403, null],
+    ['the partner’s own ratios', T3, T3, 10, 10, 403, null],
+    ['a fraction', T5, T3, '10.5', 10, 400, null],
+    ['an empty text', T5, T3, '', 10, 400, null],
+    ['above 100', T3, T1, 101, 10, 400, null],
+    ['a negative ratio', T3, T1, -1, 10, 400, null],
+    ['an administrator setting the creator’s', T1, T2, 10, 10, 403, null],
+  ] as const)('refuses %s and changes nothing', async (_what, target, actor, promotion, competition, code, message) => {
+    const server = await withPartner(60, 40);
+    const before = ratios(server);
+    const reply = await callAs(server, 'POST', ADJUST, body(target, actor, promotion, competition), actor);
+    expect(reply.code).toBe(code);
+    if (message) expect(reply.message).toBe(message);
+    expect(ratios(server)).toBe(before);
+  });
+
+  it('a partner’s ratio cannot drop below what it handed down', async () => {
+    const server = await withPartner(60, 40);
+    await callAs(server, 'POST', ADJUST, body(T5, T3, 50, 30), T3);
+    const before = ratios(server);
+    expect((await callAs(server, 'POST', ADJUST, body(T3, T1, 49, 40), T1)).code).toBe(409);
+    expect(ratios(server)).toBe(before);
+    expect((await callAs(server, 'POST', ADJUST, body(T3, T1, 50, 30), T1)).code).toBe(200);
+  });
+});

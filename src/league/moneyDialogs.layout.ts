@@ -1,6 +1,7 @@
-// The trees of the league's money dialogs: the strongbox.
-import { Button, Color, EditBox, Label, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, picture, text } from '../core/ui/parts.js';
+// The trees of the league's money dialogs: the strongbox and the sharing-ratio dialogs.
+import { Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
+import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
 import { bindOn } from './parts.js';
 import { SAFE_TEXTS, safeDialog } from './safeDialog.js';
@@ -44,4 +45,69 @@ export function buildSafeDialog(): Node {
       button('withdrawAll', { position: [330, -170], size: [280, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: b('saveOrGetAll', '2'), caption: SAFE_TEXTS.withdrawAll, fontSize: 36 }),
     ],
   );
+}
+
+const entryBox = (placeholder: string): Node => el('box', { size: [300, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder, maxLength: 6, fontSize: 34, fontColor: new Color(255, 255, 255) })]);
+
+/** A ratio row: its caption, the current value, the box and the "%" after it. */
+function ratioRow(name: string, y: number, caption: string): Node {
+  return el(name, { position: [0, y], size: [1000, 90] }, [
+    text('caption', { position: [-340, 0], size: [280, 60] }, caption, { fontSize: 34, align: 'left' }),
+    text('current', { position: [-120, 0], size: [140, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+    el('entry', { position: [150, 0], size: [300, 80] }, [entryBox(RATIO_TEXTS.hint)]),
+    text('unit', { position: [340, 0], size: [60, 60] }, '%', 34),
+  ]);
+}
+
+export function buildPromotionDialog(): Node {
+  const b = bindOn('promotionDialog');
+  const size: readonly [number, number] = [1100, 640];
+  return smallDialog(
+    'promotionDialog',
+    comp(promotionDialog, { tgblLabel: ref('bg/promotion/current', Label), dyjLabel: ref('bg/competition/current', Label), tgblEditBox: ref('bg/promotion/entry/box', EditBox), dyjEditBox: ref('bg/competition/entry/box', EditBox) }),
+    size,
+    b('clcikBtn', 'close'),
+    [
+      text('title', { position: [0, 260], size: [500, 80] }, RATIO_TEXTS.promotionTitle, { fontSize: 46, color: WARM_TEXT }),
+      ratioRow('promotion', 110, RATIO_TEXTS.promotionRow),
+      ratioRow('competition', -20, RATIO_TEXTS.competitionRow),
+      button('submit', { position: [0, -200], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('clcikBtn', 'submit'), caption: RATIO_TEXTS.confirm, fontSize: 40 }),
+    ],
+  );
+}
+
+export function buildSetPersentDialog(): Node {
+  const b = bindOn('setPersentDialog');
+  const size: readonly [number, number] = [1100, 700];
+  return smallDialog(
+    'setPersentDialog',
+    comp(setPersentDialog, { headImg: ref('bg/head', Sprite), id: ref('bg/id', Label), myName: ref('bg/name', Label), curPersent: ref('bg/current', Label), maxPersent: ref('bg/max', Label), scoreEB: ref('bg/entry/box', EditBox) }),
+    size,
+    b('close'),
+    [
+      text('title', { position: [0, 290], size: [500, 80] }, RATIO_TEXTS.setTitle, { fontSize: 46, color: WARM_TEXT }),
+      el('head', { position: [-380, 160], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
+      text('name', { position: [-60, 190], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
+      text('id', { position: [-60, 130], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+      text('current', { position: [0, 40], size: [900, 56] }, '', { fontSize: 32, align: 'left' }),
+      text('max', { position: [0, -20], size: [900, 56] }, '', { fontSize: 32, align: 'left' }),
+      el('entry', { position: [0, -110], size: [800, 90] }, [text('caption', { position: [-280, 0], size: [200, 60] }, RATIO_TEXTS.setCaption, 34), el('box', { position: [60, 0], size: [400, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: RATIO_TEXTS.setHint, maxLength: 6, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
+      button('detail', { position: [-200, -250], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('clikcBtn', 'jiang'), caption: RATIO_TEXTS.detailTitle, fontSize: 34 }),
+      button('submit', { position: [200, -250], size: [260, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('clikcBtn', 'fa'), caption: RATIO_TEXTS.setConfirm, fontSize: 40 }),
+    ],
+  );
+}
+
+export function buildSetPersentDetailDialog(): Node {
+  const b = bindOn('setPersentDetailDialog');
+  const size: readonly [number, number] = [1700, 900];
+  const columns = RATIO_TEXTS.detailColumns;
+  const cell = (i: number, caption: string) => text(`c${i}`, { position: [-735 + i * 210, 0], size: [200, 56] }, caption, 28);
+  return smallDialog('setPersentDetailDialog', comp(setPersentDetailDialog, { list: ref('bg/list'), row: ref('bg/row') }), size, b('close'), [
+    text('title', { position: [0, 390], size: [500, 80] }, RATIO_TEXTS.detailTitle, { fontSize: 46, color: WARM_TEXT }),
+    el('head', { position: [0, 300], size: [1680, 60] }, columns.map((c, i) => cell(i, c))),
+    el('list', { position: [0, 0], size: [1680, 520] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 4 })]),
+    el('row', { size: [1680, 48], active: false }, columns.map((_c, i) => cell(i, i === columns.length - 1 ? '0%' : '-'))),
+    button('submit', { position: [0, -380], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('clikcBtn'), caption: RATIO_TEXTS.setConfirm, fontSize: 40 }),
+  ]);
 }

@@ -1,6 +1,8 @@
-// The trees of the league's money dialogs: the strongbox and the sharing-ratio dialogs.
+// The trees of the league's money dialogs: the strongbox, the sharing-ratio dialogs and the reward
+// and penalty dialog.
 import { Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
+import { JIANGFA_TEXTS, jiangFaDialog } from './rewardDialogs.js';
 import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
 import { bindOn } from './parts.js';
@@ -110,4 +112,26 @@ export function buildSetPersentDetailDialog(): Node {
     el('row', { size: [1680, 48], active: false }, columns.map((_c, i) => cell(i, i === columns.length - 1 ? '0%' : '-'))),
     button('submit', { position: [0, -380], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('clikcBtn'), caption: RATIO_TEXTS.setConfirm, fontSize: 40 }),
   ]);
+}
+
+export function buildJiangFaDialog(): Node {
+  const b = bindOn('jiangFaDialog');
+  const size: readonly [number, number] = [1100, 720];
+  return smallDialog(
+    'jiangFaDialog',
+    comp(jiangFaDialog, { headImg: ref('bg/head', Sprite), idLabel: ref('bg/id', Label), nameLabel: ref('bg/name', Label), scoreLabel: ref('bg/score/value', Label), budgetLabel: ref('bg/budget/value', Label), editBox: ref('bg/entry/box', EditBox) }),
+    size,
+    b('close'),
+    [
+      text('title', { position: [0, 300], size: [500, 80] }, JIANGFA_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
+      el('head', { position: [-380, 170], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
+      text('name', { position: [-60, 200], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
+      text('id', { position: [-60, 140], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+      el('score', { position: [0, 50], size: [900, 60] }, [text('caption', { position: [-250, 0], size: [360, 56] }, JIANGFA_TEXTS.score, { fontSize: 32, align: 'left' }), text('value', { position: [150, 0], size: [300, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' })]),
+      el('budget', { position: [0, -10], size: [900, 60] }, [text('caption', { position: [-250, 0], size: [360, 56] }, JIANGFA_TEXTS.budget, { fontSize: 32, align: 'left' }), text('value', { position: [150, 0], size: [300, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' })]),
+      el('entry', { position: [0, -110], size: [700, 90] }, [el('box', { size: [600, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: JIANGFA_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
+      button('jiang', { position: [-200, -250], size: [280, 100] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: b('clikcBtn', 'jiang'), caption: JIANGFA_TEXTS.reward, fontSize: 38 }),
+      button('fa', { position: [200, -250], size: [280, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: b('clikcBtn', 'fa'), caption: JIANGFA_TEXTS.penalty, fontSize: 38 }),
+    ],
+  );
 }

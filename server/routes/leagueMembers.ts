@@ -386,9 +386,31 @@ function drain(from: 'strongbox' | 'rewards') {
     f[from].set(target, (balance - cents) / CENTS);
     const m = c.league.members.get(target)!;
     m.score = (toCents(m.score) + cents) / CENTS;
-    c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : '提取奖励'}${scoreText(cents)}`);
+    c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : REWARD_EXTRACTED}${scoreText(cents)}`);
     return ok(null, { message: MEMBER_TEXTS.extracted });
   };
+}
+
+/** The description that opens a reward extraction's log line. */
+const REWARD_EXTRACTED = '提取奖励';
+
+/** The actor's own reward balances: the fixed reward the league keeps for it; big-winner rewards are not kept by this stand-in. */
+function rewardBalance(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const f = c.book.factsOf(c.league);
+  return ok({ fixedPositionRewardBalance: scoreText(toCents(f.rewards.get(c.actor) ?? 0)), maxWinRewardBalance: scoreText(0) });
+}
+
+/** The actor's own reward log, newest first, ten a page. */
+function rewardLog(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const { current } = paging(ctx.params);
+  const rows = c.book
+    .factsOf(c.league)
+    .logs.filter((l) => l.userId === c.actor && l.describe.startsWith(REWARD_EXTRACTED))
+    .reverse()
+    .map((l) => ({ rewardTime: dateTimeText(l.at), changeDescribe: l.describe }));
+  return ok(pageOf(rows, current, LOG_PAGE));
 }
 
 /** A whole percent 0 to 100, else undefined. */
@@ -468,6 +490,8 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}pageGetSubordinateMemberList`, actor: null, handle: subordinates },
   { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumExtract`, actor: 'operateUserId', handle: drain('strongbox') },
   { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumDeposit`, actor: 'operateUserId', handle: deposit },
+  { method: 'GET', path: `${S}getLeagueRewardBalance`, actor: 'userId', handle: rewardBalance },
+  { method: 'GET', path: `${R}getUserRewardRecord`, actor: 'userId', handle: rewardLog },
   { method: 'GET', path: `${S}getLeagueStrongboxBalance`, actor: 'userId', handle: strongboxBalance },
   { method: 'POST', path: `${S}leagueUserExtractRewards`, actor: 'operateUserId', handle: drain('rewards') },
 ];

@@ -136,3 +136,33 @@ describe('the sharing ratios', () => {
     expect((await callAs(server, 'POST', ADJUST, body(T3, T1, 50, 30), T1)).code).toBe(200);
   });
 });
+
+describe('the reward routes', () => {
+  const BALANCE = `${S}getLeagueRewardBalance`;
+  const LOG = '/leagueRecordManage/getUserRewardRecord';
+  const EXTRACT_REWARDS = `${S}leagueUserExtractRewards`;
+
+  it('the balance is the player’s own; an extraction moves it into stamina, is logged newest first and the balance follows', async () => {
+    const server = await member(20);
+    facts(server).rewards.set(T4, 7.5);
+    expect((await callAs(server, 'GET', BALANCE, { leagueId: LEAGUE, userId: T4 }, T4)).data).toEqual({ fixedPositionRewardBalance: '7.50', maxWinRewardBalance: '0.00' });
+    for (const amount of ['2', '3']) expect((await callAs(server, 'POST', EXTRACT_REWARDS, { leagueId: LEAGUE, operateUserId: T4, operateAmount: amount }, T4)).code).toBe(200);
+    expect((await callAs(server, 'GET', BALANCE, { leagueId: LEAGUE, userId: T4 }, T4)).data).toMatchObject({ fixedPositionRewardBalance: '2.50' });
+    expect(league(server).members.get(T4)!.score).toBe(25);
+    const log = (await callAs(server, 'GET', LOG, { leagueId: LEAGUE, userId: T4, current: 1, size: 10 }, T4)).data as { total: number; array: { changeDescribe: string }[] };
+    expect([log.total, log.array.map((e) => e.changeDescribe)]).toEqual([2, ['提取奖励3.00', '提取奖励2.00']]);
+  });
+
+  it.each([
+    ['another member’s balance', 'GET', BALANCE, { leagueId: LEAGUE, userId: T8 }],
+    ['another member’s log', 'GET', LOG, { leagueId: LEAGUE, userId: T8, current: 1, size: 10 }],
+    ['an extraction above the balance', 'POST', EXTRACT_REWARDS, { leagueId: LEAGUE, operateUserId: T4, operateAmount: '7.51' }],
+    ['an extraction of nothing', 'POST', EXTRACT_REWARDS, { leagueId: LEAGUE, operateUserId: T4, operateAmount: '0' }],
+  ] as const)('refuses %s and changes nothing', async (_what, method, path, params) => {
+    const server = await member(20);
+    facts(server).rewards.set(T4, 7.5);
+    const before = JSON.stringify([...league(server).members, ...facts(server).rewards, facts(server).logs.length]);
+    expect((await callAs(server, method, path, params, T4)).code).not.toBe(200);
+    expect(JSON.stringify([...league(server).members, ...facts(server).rewards, facts(server).logs.length])).toBe(before);
+  });
+});

@@ -2,7 +2,7 @@
 // and penalty dialog.
 import { Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
-import { JIANGFA_TEXTS, jiangFaDialog } from './rewardDialogs.js';
+import { AWARD_TEXTS, JIANGFA_TEXTS, awardDialog, jiangFaDialog } from './rewardDialogs.js';
 import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
 import { bindOn } from './parts.js';
@@ -132,6 +132,50 @@ export function buildJiangFaDialog(): Node {
       el('entry', { position: [0, -110], size: [700, 90] }, [el('box', { size: [600, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: JIANGFA_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
       button('jiang', { position: [-200, -250], size: [280, 100] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: b('clikcBtn', 'jiang'), caption: JIANGFA_TEXTS.reward, fontSize: 38 }),
       button('fa', { position: [200, -250], size: [280, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: b('clikcBtn', 'fa'), caption: JIANGFA_TEXTS.penalty, fontSize: 38 }),
+    ],
+  );
+}
+
+export function buildAwardDialog(): Node {
+  const b = bindOn('awardDialog');
+  const size: readonly [number, number] = [1500, 980];
+  const line = (name: string, x: number, caption: string) =>
+    el(name, { position: [x, 340], size: [600, 60] }, [text('caption', { position: [-150, 0], size: [260, 56] }, caption, { fontSize: 34, align: 'left' }), text('value', { position: [130, 0], size: [260, 56] }, '', { fontSize: 34, color: WARM_TEXT, align: 'left' })]);
+  return smallDialog(
+    'awardDialog',
+    comp(awardDialog, {
+      fixedLabel: ref('bg/fixed/value', Label),
+      maxWinLabel: ref('bg/maxWin/value', Label),
+      editBox: ref('bg/entry/box', EditBox),
+      logList: ref('bg/log/list'),
+      logRow: ref('bg/log/row'),
+      currentLabel: ref('bg/pages/current', Label),
+      totalLabel: ref('bg/pages/total', Label),
+    }),
+    size,
+    b('close'),
+    [
+      text('title', { position: [0, 440], size: [500, 80] }, AWARD_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
+      line('fixed', -330, AWARD_TEXTS.fixed),
+      line('maxWin', 330, AWARD_TEXTS.maxWin),
+      el('entry', { position: [-200, 230], size: [600, 90] }, [el('box', { size: [560, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: AWARD_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
+      button('extract', { position: [260, 230], size: [220, 90] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('extract'), caption: AWARD_TEXTS.extract, fontSize: 36 }),
+      button('extractAll', { position: [520, 230], size: [240, 90] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: b('extractAll'), caption: AWARD_TEXTS.extractAll, fontSize: 36 }),
+      text('logHeading', { position: [-560, 140], size: [300, 56] }, AWARD_TEXTS.logHeading, { fontSize: 34, align: 'left' }),
+      el('log', { position: [0, -110], size: [1380, 440] }, [
+        picture(ROOM_DIALOG_FRAMES.list),
+        el('head', { position: [0, 190], size: [1380, 56] }, [text('time', { position: [-450, 0], size: [360, 50] }, AWARD_TEXTS.time, 30), text('detail', { position: [200, 0], size: [800, 50] }, AWARD_TEXTS.detail, 30)]),
+        el('list', { position: [0, -30], size: [1380, 380] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 2 })]),
+        el('row', { size: [1380, 36], active: false }, [text('time', { position: [-450, 0], size: [360, 34] }, '', 26), text('detail', { position: [200, 0], size: [800, 34] }, '', 26)]),
+      ]),
+      el('pages', { position: [0, -400], size: [700, 80] }, [
+        button('prev', { position: [-260, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('turnPage', '-1'), caption: '<', fontSize: 36 }),
+        text('current', { position: [-120, 0], size: [80, 56] }, '1', 32),
+        text('before', { position: [0, 0], size: [60, 56] }, AWARD_TEXTS.pagesBefore, 32),
+        text('total', { position: [60, 0], size: [80, 56] }, '0', 32),
+        text('after', { position: [120, 0], size: [60, 56] }, AWARD_TEXTS.pagesAfter, 32),
+        button('next', { position: [260, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('turnPage', '1'), caption: '>', fontSize: 36 }),
+      ]),
     ],
   );
 }

@@ -13,7 +13,8 @@ import { G } from '../core/globals.js';
 import { LoadFile } from '../core/LoadFile.js';
 import { setText } from '../core/ui/parts.js';
 import { Api } from '../net/Api.js';
-import { HttpService, NETWORK_FAILURE_TEXT } from '../net/HttpService.js';
+import { HttpService } from '../net/HttpService.js';
+import { messageOf } from '../net/failureText.js';
 import { intOf, recordOf, textOf } from '../protocol/index.js';
 import { LEAGUE_EVENTS } from './names.js';
 
@@ -64,10 +65,6 @@ const NOTICES: Readonly<Record<number, { text: string; shows(found: Bag): boolea
   2: { text: FIND_TEXTS.alreadyPartner, shows: (f) => f.existLeague === true && intOf(f.userRole) !== 1 },
 };
 
-const failureText = (err: unknown): string => {
-  const m = recordOf(err)?.message;
-  return typeof m === 'string' && m !== '' ? m : NETWORK_FAILURE_TEXT;
-};
 
 /** A touch that ends on the dialog's own root, outside its panel, closes it. */
 export function onBackdrop(view: Component, close: () => void): void {
@@ -185,7 +182,7 @@ export class findDialog extends Component {
         if (action.event) GlobalEvent.emit(action.event);
         if (action.closes && this.isValid) this.close();
       },
-      (err: unknown) => DialogMgr.showTips(failureText(err)),
+      (err: unknown) => DialogMgr.showTips(messageOf(err)),
     );
   }
 
@@ -209,7 +206,7 @@ export class findDialog extends Component {
         DialogMgr.showTips(reply.message);
         if (this.isValid && this.inputBox) this.inputBox.string = '';
       },
-      (err: unknown) => DialogMgr.showTips(failureText(err)),
+      (err: unknown) => DialogMgr.showTips(messageOf(err)),
     );
   }
 

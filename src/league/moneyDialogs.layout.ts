@@ -61,6 +61,15 @@ function ratioRow(name: string, y: number, caption: string): Node {
   ]);
 }
 
+/** A member's head, name and id at the top of a dialog, the head's centre at that height. */
+function memberHeading(y: number): Node[] {
+  return [
+    el('head', { position: [-380, y], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
+    text('name', { position: [-60, y + 30], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
+    text('id', { position: [-60, y - 30], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+  ];
+}
+
 export function buildPromotionDialog(): Node {
   const b = bindOn('promotionDialog');
   const size: readonly [number, number] = [1100, 640];
@@ -88,9 +97,7 @@ export function buildSetPersentDialog(): Node {
     b('close'),
     [
       text('title', { position: [0, 290], size: [500, 80] }, RATIO_TEXTS.setTitle, { fontSize: 46, color: WARM_TEXT }),
-      el('head', { position: [-380, 160], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-      text('name', { position: [-60, 190], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
-      text('id', { position: [-60, 130], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+      ...memberHeading(160),
       text('current', { position: [0, 40], size: [900, 56] }, '', { fontSize: 32, align: 'left' }),
       text('max', { position: [0, -20], size: [900, 56] }, '', { fontSize: 32, align: 'left' }),
       el('entry', { position: [0, -110], size: [800, 90] }, [text('caption', { position: [-280, 0], size: [200, 60] }, RATIO_TEXTS.setCaption, 34), el('box', { position: [60, 0], size: [400, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: RATIO_TEXTS.setHint, maxLength: 6, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
@@ -124,9 +131,7 @@ export function buildJiangFaDialog(): Node {
     b('close'),
     [
       text('title', { position: [0, 300], size: [500, 80] }, JIANGFA_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
-      el('head', { position: [-380, 170], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-      text('name', { position: [-60, 200], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
-      text('id', { position: [-60, 140], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+      ...memberHeading(170),
       el('score', { position: [0, 50], size: [900, 60] }, [text('caption', { position: [-250, 0], size: [360, 56] }, JIANGFA_TEXTS.score, { fontSize: 32, align: 'left' }), text('value', { position: [150, 0], size: [300, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' })]),
       el('budget', { position: [0, -10], size: [900, 60] }, [text('caption', { position: [-250, 0], size: [360, 56] }, JIANGFA_TEXTS.budget, { fontSize: 32, align: 'left' }), text('value', { position: [150, 0], size: [300, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' })]),
       el('entry', { position: [0, -110], size: [700, 90] }, [el('box', { size: [600, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: JIANGFA_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),

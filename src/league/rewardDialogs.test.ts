@@ -128,7 +128,7 @@ describe('the reward dialog', () => {
     world.press(`${A}/extractAll`);
     await settle(world);
     expect(sentAmounts(world)).toEqual([{ leagueId: LEAGUE, operateUserId: PLAYER.userId, operateAmount: 0.3 }]);
-    expect([world.tips, extracted, world.server.http.requestsTo(Api.getLeagueRewardBalance).length]).toEqual([['提取成功'], [1], 2]);
+    expect([world.tips, extracted, world.server.http.requestsTo(Api.getLeagueRewardBalance).length, world.server.http.requestsTo(Api.getUserRewardRecord).length]).toEqual([['提取成功'], [1], 2, 2]);
   });
 
   it.each([

@@ -201,7 +201,11 @@ export class awardDialog extends LeagueDialog {
     HttpService.post(Api.leagueUserExtractRewards, { leagueId: league.id, operateUserId: App._userInfo.userId, operateAmount: amount }).then(
       (reply) => {
         DialogMgr.showTips(reply.message);
-        if (this.isValid) this.loadBalances();
+        // The balances and the log's first page follow the move, so both show the server's state.
+        if (this.isValid) {
+          this.loadBalances();
+          this.loadLog(1);
+        }
         GlobalEvent.emit(LEAGUE_EVENTS.leagueUserExtractRewards);
       },
       (err: unknown) => DialogMgr.showTips(failureMessage(err)),

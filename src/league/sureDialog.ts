@@ -12,7 +12,8 @@ import { GlobalEvent } from '../core/GlobalEvent.js';
 import { G } from '../core/globals.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { Api } from '../net/Api.js';
-import { HttpService, NETWORK_FAILURE_TEXT } from '../net/HttpService.js';
+import { HttpService } from '../net/HttpService.js';
+import { messageOf } from '../net/failureText.js';
 import { numberOf, recordOf, textOf } from '../protocol/index.js';
 import { sameId } from '../room/ui/read.js';
 import { LEAGUE_EVENTS } from './names.js';
@@ -108,10 +109,6 @@ export const LEAGUE_SURE_KINDS: Readonly<Record<number, Kind>> = {
   },
 };
 
-const failureText = (err: unknown): string => {
-  const m = recordOf(err)?.message;
-  return typeof m === 'string' && m !== '' ? m : NETWORK_FAILURE_TEXT;
-};
 
 export class sureDialog extends Component {
   static override className = 'sureDialog';
@@ -160,7 +157,7 @@ export class sureDialog extends Component {
             if (name !== '') GlobalEvent.emit(name, content);
           },
           (err: unknown) => {
-            if (kind.tipsRefusal) DialogMgr.showTips(failureText(err));
+            if (kind.tipsRefusal) DialogMgr.showTips(messageOf(err));
           },
         )
         .finally(() => {

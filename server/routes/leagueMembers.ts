@@ -222,6 +222,32 @@ function lineTotals(ctx: HttpContext): unknown {
   return ok({ entireLineTotalNumber: scoreText(cents), entireLinePeopleTotalNumber: line.length });
 }
 
+/**
+ * A member's team totals: the member and everyone in its line (the creator's team is the whole
+ * league). The team's total is the sum of its members' stamina, so it always equals the member's
+ * own plus the line's below it.
+ */
+function teamDetails(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const target = requireId(ctx.params, 'userId');
+  if (target !== c.actor && c.role < LEAGUE_PARTNER_ROLE) throw forbidden();
+  requireViewable(c, target);
+  const team = c.league.members.get(target)!.role === LEAGUE_CREATOR_ROLE ? [...c.league.members.keys()] : lineOf(c.league, target);
+  const f = c.book.factsOf(c.league);
+  const sum = (of: (id: number) => number): number => team.reduce((n, id) => n + toCents(of(id)), 0);
+  const total = sum((id) => c.league.members.get(id)!.score);
+  const own = toCents(c.league.members.get(target)!.score);
+  return ok({
+    teamTotalScore: scoreText(total),
+    userScore: scoreText(own),
+    lowerLevelAgentTotalScore: scoreText(total - own),
+    unExtractedTotalScore: scoreText(sum((id) => f.rewards.get(id) ?? 0)),
+    teamSize: team.length,
+    partnerProportion: c.book.ratioOf(c.league, target).promotion,
+    partnerCount: team.filter((id) => id !== target && c.league.members.get(id)!.role === LEAGUE_PARTNER_ROLE).length,
+  });
+}
+
 /** A member's log, by its kind: 7 stamina, 1 battle records, 4 strongbox; a day from 1 (today) to 7. */
 function balanceLog(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx);
@@ -474,6 +500,7 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}getLeagueUserDetails`, actor: 'currentUserId', handle: details },
   { method: 'GET', path: `${M}getMemberRelation`, actor: 'operateUserId', handle: relation },
   { method: 'GET', path: `${M}getEntireLineDataCount`, actor: null, handle: lineTotals },
+  { method: 'GET', path: `${M}getLeagueTeamDetails`, actor: null, handle: teamDetails },
   { method: 'GET', path: `${R}getUserBalanceChangeRecord`, actor: null, handle: balanceLog },
   { method: 'GET', path: `${R}getAchievementLog`, actor: null, handle: achievementLog },
   { method: 'GET', path: `${M}subordinateMemberProhibitionCompetition`, actor: 'operateUserId', handle: competition(1, true) },

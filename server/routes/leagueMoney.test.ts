@@ -166,3 +166,35 @@ describe('the reward routes', () => {
     expect(JSON.stringify([...league(server).members, ...facts(server).rewards, facts(server).logs.length])).toBe(before);
   });
 });
+
+describe('the team details', () => {
+  const TEAM = '/leagueMemberManage/getLeagueTeamDetails';
+  const [T1, , T3, , T5, T6] = TEST_USER_IDS as number[] as [number, number, number, number, number, number];
+  const details = async (server: ClubTestServer, userId: number, actor: number) => callAs(server, 'GET', TEAM, { leagueId: LEAGUE, userId }, actor);
+
+  it('a partner’s team is itself and its line; the totals are the sums of its members', async () => {
+    const server = await serveClubs();
+    const members = league(server).members;
+    members.get(T3)!.score = 10;
+    members.get(T5)!.score = 2.25;
+    members.get(T6)!.score = 0.75;
+    facts(server).rewards.set(T5, 1.5);
+    const reply = await details(server, T3, T3);
+    expect(reply.data).toEqual({ teamTotalScore: '13.00', userScore: '10.00', lowerLevelAgentTotalScore: '3.00', unExtractedTotalScore: '1.50', teamSize: 3, partnerProportion: 0, partnerCount: 0 });
+  });
+
+  it('the creator’s team is the whole league and adds up to the league’s stamina', async () => {
+    const server = await serveClubs();
+    const all = [...league(server).members.values()].reduce((n, m) => n + cents(m.score), 0);
+    const d = (await details(server, T1, T1)).data as { teamTotalScore: string; teamSize: number; partnerCount: number };
+    expect([cents(Number(d.teamTotalScore)), d.teamSize, d.partnerCount]).toEqual([all, league(server).members.size, 1]);
+  });
+
+  it.each([
+    ['a member reads a partner’s team', T3, T4],
+    ['a partner reads a member outside its line', T4, T3],
+  ])('refuses when %s', async (_what, userId, actor) => {
+    const server = await serveClubs();
+    expect((await details(server, userId, actor)).code).toBe(403);
+  });
+});

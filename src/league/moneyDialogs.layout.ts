@@ -1,7 +1,8 @@
-// The trees of the league's money dialogs: the strongbox, the sharing-ratio dialogs and the reward
-// and penalty dialog.
+// The trees of the league's money dialogs: the strongbox, the sharing-ratio dialogs, the reward
+// dialogs and the team detail.
 import { Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
+import { TEAM_TEXTS, TEAM_TOTALS, TeamDetailDialog } from './teamDialogs.js';
 import { AWARD_TEXTS, JIANGFA_TEXTS, awardDialog, jiangFaDialog } from './rewardDialogs.js';
 import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
@@ -181,6 +182,28 @@ export function buildAwardDialog(): Node {
         text('after', { position: [120, 0], size: [60, 56] }, AWARD_TEXTS.pagesAfter, 32),
         button('next', { position: [260, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('turnPage', '1'), caption: '>', fontSize: 36 }),
       ]),
+    ],
+  );
+}
+
+export function buildTeamDetailDialog(): Node {
+  const size: readonly [number, number] = [1100, 860];
+  return smallDialog(
+    'TeamDetailDialog',
+    comp(TeamDetailDialog, { headImg: ref('bg/head', Sprite), id: ref('bg/id', Label), myName: ref('bg/name', Label), hhrName: ref('bg/role', Label) }),
+    size,
+    bindOn('TeamDetailDialog')('close'),
+    [
+      text('title', { position: [0, 370], size: [500, 80] }, TEAM_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
+      ...memberHeading(240),
+      text('role', { position: [300, 240], size: [200, 56] }, '', { fontSize: 32, color: WARM_TEXT }),
+      el(
+        'totals',
+        { position: [0, -100], size: [900, 520] },
+        TEAM_TOTALS.map(([row, caption], i) =>
+          el(row, { position: [0, 220 - i * 72], size: [900, 64] }, [text('caption', { position: [-200, 0], size: [360, 56] }, caption, { fontSize: 34, align: 'left' }), text('value', { position: [200, 0], size: [360, 56] }, '', { fontSize: 34, color: WARM_TEXT, align: 'left' })]),
+        ),
+      ),
     ],
   );
 }

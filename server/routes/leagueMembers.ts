@@ -43,6 +43,8 @@ export const MEMBER_TEXTS = Object.freeze({
   competitionAboveOwn: '用户比赛卷比例不能超过上级',
   ratioBelowTeam: '比例不能低于其下级合伙人',
   ratioSet: '修改成功',
+  ratioAboveSuperior: '该玩家比例高于目标上级',
+  transferred: '迁移成功',
   deposited: '存入成功',
 });
 
@@ -379,17 +381,41 @@ function superior(ctx: HttpContext): unknown {
  */
 function moveMember(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
-  const target = requireTarget(c, ctx);
-  const to = requireId(ctx.params, 'searchUserId');
+  moveUnder(c, requireTarget(c, ctx), requireId(ctx.params, 'searchUserId'));
+  return ok(null, { message: MEMBER_TEXTS.moved });
+}
+
+/**
+ * Puts a member, with its whole line, under another superior: a partner (never one in the member's
+ * own line, and for a partner actor one in its own line or itself) or, for an administrator, the
+ * league. A member whose ratios exceed the new superior's stays where it is.
+ */
+function moveUnder(c: LeagueCtx, target: number, to: number): void {
   const up = c.league.members.get(to);
   if (!up) throw new ApiError(404, LEAGUE_TEXTS.notMember);
   if (to === target || inLineOf(c.league, target, to)) throw new ApiError(409, MEMBER_TEXTS.badSuperior);
+  const moved = c.book.ratioOf(c.league, target);
+  const over = c.book.ratioOf(c.league, to);
+  if (moved.promotion > over.promotion || moved.competition > over.competition) throw new ApiError(409, MEMBER_TEXTS.ratioAboveSuperior);
   if (up.role === LEAGUE_PARTNER_ROLE) {
     if (c.role === LEAGUE_PARTNER_ROLE && to !== c.actor && !inLineOf(c.league, c.actor, to)) throw forbidden();
     c.league.members.get(target)!.partnerId = to;
   } else if (up.role >= LEAGUE_ADMIN_ROLE && c.role >= LEAGUE_ADMIN_ROLE) delete c.league.members.get(target)!.partnerId;
   else throw new ApiError(409, MEMBER_TEXTS.badSuperior);
-  return ok(null, { message: MEMBER_TEXTS.moved });
+}
+
+/** The whole-line transfer: a partner the actor manages, with everyone under it, to another superior. */
+function transferPartner(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const partner = requireId(ctx.params, 'partnerId');
+  const m = c.league.members.get(partner);
+  if (!m) throw new ApiError(404, LEAGUE_TEXTS.notMember);
+  if (!c.book.orgs.manages(c.league.leagueId, c.actor, partner)) throw forbidden();
+  if (m.role !== LEAGUE_PARTNER_ROLE) throw conflict(MEMBER_TEXTS.notPartner);
+  const to = Number((typeof ctx.params.transferTargetId === 'string' ? ctx.params.transferTargetId : String(ctx.params.transferTargetId ?? '')).trim());
+  if (!Number.isSafeInteger(to) || to <= 0) throw new ApiError(400, MEMBER_TEXTS.noUser);
+  moveUnder(c, partner, to);
+  return ok(null, { message: MEMBER_TEXTS.transferred });
 }
 
 /**
@@ -513,6 +539,7 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'POST', path: `${M}updateLeagueUser`, actor: 'operateUserId', handle: updateRole },
   { method: 'GET', path: `${M}getDirectUpperLevelAgent`, actor: null, handle: superior },
   { method: 'POST', path: `${M}modifyUserPromotion`, actor: 'operateUserId', handle: moveMember },
+  { method: 'GET', path: `${M}partnerTransfer`, actor: 'operateUserId', handle: transferPartner },
   { method: 'GET', path: `${M}getBannedLowerLevelMemberInfo`, actor: null, handle: bannedList },
   { method: 'GET', path: `${M}pageGetSubordinateMemberList`, actor: null, handle: subordinates },
   { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumExtract`, actor: 'operateUserId', handle: drain('strongbox') },

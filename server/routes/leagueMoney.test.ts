@@ -198,3 +198,50 @@ describe('the team details', () => {
     expect((await details(server, userId, actor)).code).toBe(403);
   });
 });
+
+describe('the whole-line transfer', () => {
+  const MOVE = '/leagueMemberManage/partnerTransfer';
+  const ADJUST = '/leagueMemberManage/adjustPartnerSharingRatio';
+  const [T1, , T3, , T5, T6] = TEST_USER_IDS as number[] as [number, number, number, number, number, number];
+  const tree = (server: ClubTestServer) => JSON.stringify([...league(server).members].map(([id, m]) => [id, m.role, m.partnerId]));
+  const move = (server: ClubTestServer, partnerId: number, transferTargetId: unknown, actor = T1) => callAs(server, 'GET', MOVE, { transferTargetId, partnerId, leagueId: LEAGUE, operateUserId: actor }, actor);
+
+  /** T3's member T5 made a partner; T4 a partner directly under the league. */
+  async function twoPartners(): Promise<ClubTestServer> {
+    const server = await serveClubs();
+    for (const [userId, actor] of [[T5, T3], [T4, T1]] as const) expect((await callAs(server, 'GET', '/leagueMemberManage/addLeaguePartner', { leagueId: LEAGUE, userId, operateUserId: actor }, actor)).code).toBe(200);
+    return server;
+  }
+
+  it('moves a partner with its line under another partner, and back under the league', async () => {
+    const server = await twoPartners();
+    expect((await move(server, T3, ` ${T4}`)).code).toBe(200);
+    const members = league(server).members;
+    expect([members.get(T3)!.partnerId, members.get(T5)!.partnerId, members.get(T6)!.partnerId]).toEqual([T4, T3, T3]);
+    expect((await move(server, T3, T1)).code).toBe(200);
+    expect(members.get(T3)!.partnerId).toBeUndefined();
+  });
+
+  it.each([
+    ['under a partner of its own line', T3, T5, T1, 409],
+    ['under itself', T3, T3, T1, 409],
+    ['a member who is no partner', T6, T4, T1, 409],
+    ['by a partner that does not manage it', T4, T3, T3, 403],
+    ['to an id that is no member', T3, 99_999_999, T1, 404],
+    ['to a text that is no id', T3, 'abc', T1, 400],
+  ] as const)('refuses a move %s and changes nothing', async (_what, partner, to, actor, code) => {
+    const server = await twoPartners();
+    const before = tree(server);
+    expect((await move(server, partner, to, actor)).code).toBe(code);
+    expect(tree(server)).toBe(before);
+  });
+
+  it('refuses a move under a superior whose ratios are below the moved partner’s', async () => {
+    const server = await twoPartners();
+    expect((await callAs(server, 'POST', ADJUST, { leagueId: LEAGUE, userId: T3, operateUserId: T1, promotionProportion: 50, competitionProportion: 50 }, T1)).code).toBe(200);
+    expect((await callAs(server, 'POST', ADJUST, { leagueId: LEAGUE, userId: T4, operateUserId: T1, promotionProportion: 40, competitionProportion: 60 }, T1)).code).toBe(200);
+    const before = tree(server);
+    expect((await move(server, T3, T4)).code).toBe(409);
+    expect(tree(server)).toBe(before);
+  });
+});

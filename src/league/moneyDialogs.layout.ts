@@ -2,7 +2,7 @@
 // dialogs and the team detail.
 import { Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
-import { TEAM_TEXTS, TEAM_TOTALS, TeamDetailDialog } from './teamDialogs.js';
+import { TEAM_TEXTS, TEAM_TOTALS, TRANSFER_TEXTS, TeamDetailDialog, partnerTransferDialog } from './teamDialogs.js';
 import { AWARD_TEXTS, JIANGFA_TEXTS, awardDialog, jiangFaDialog } from './rewardDialogs.js';
 import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
@@ -206,4 +206,17 @@ export function buildTeamDetailDialog(): Node {
       ),
     ],
   );
+}
+
+export function buildPartnerTransferDialog(): Node {
+  const b = bindOn('partnerTransferDialog');
+  const size: readonly [number, number] = [1000, 520];
+  return smallDialog('partnerTransferDialog', comp(partnerTransferDialog, { editBox: ref('bg/entry/box', EditBox) }), size, b('close'), [
+    text('title', { position: [0, 190], size: [500, 80] }, TRANSFER_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
+    el('entry', { position: [0, 30], size: [860, 90] }, [
+      text('caption', { position: [-260, 0], size: [300, 60] }, TRANSFER_TEXTS.caption, { fontSize: 34, align: 'left' }),
+      el('box', { position: [130, 0], size: [480, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: TRANSFER_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })]),
+    ]),
+    button('submit', { position: [0, -150], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('submit'), caption: TRANSFER_TEXTS.confirm, fontSize: 40 }),
+  ]);
 }

@@ -1,6 +1,9 @@
-// The team detail dialog "TeamDetailDialog": one member's team totals as the server sums them (the
-// member and everyone in its line).
-import type { Label, Sprite } from '../engine/index.js';
+// The team dialogs: "TeamDetailDialog", one member's team totals as the server sums them (the
+// member and everyone in its line); "partnerTransferDialog", a partner with its whole line moved
+// under another superior.
+import type { EditBox, Label, Sprite } from '../engine/index.js';
+import { App } from '../core/App.js';
+import { G } from '../core/globals.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { DataCom } from '../core/DataCom.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -60,5 +63,45 @@ export class TeamDetailDialog extends LeagueDialog {
 
   clickBtn(): void {
     AudioMgr.inst.playOneShot('click');
+  }
+}
+
+export const TRANSFER_TEXTS = Object.freeze({
+  title: '整线迁移',
+  caption: '目标合伙人ID：',
+  placeholder: '请输入用户ID',
+  confirm: '确定',
+  empty: '请输入名称',
+  moved: '迁移成功！',
+});
+
+export class partnerTransferDialog extends LeagueDialog {
+  static override className = 'partnerTransferDialog';
+
+  editBox: EditBox | null = null;
+  private partnerId: unknown = undefined;
+
+  override onLoad(): void {
+    super.onLoad();
+    const id = recordOf(this.node.getComponent(DataCom)?.data)?.partnerId;
+    if (id !== undefined && id !== null) this.partnerId = id;
+  }
+
+  submit(): void {
+    AudioMgr.inst.playOneShot('click');
+    const typed = this.editBox?.string ?? '';
+    if (typed.trim() === '') {
+      DialogMgr.showTips(TRANSFER_TEXTS.empty);
+      return;
+    }
+    const league = G._nowLeagueInfo;
+    if (!league || this.partnerId === undefined) return;
+    HttpService.get(Api.partnerTransfer, { transferTargetId: typed, partnerId: this.partnerId, leagueId: league.id, operateUserId: App._userInfo.userId }).then(
+      () => {
+        DialogMgr.showTips(TRANSFER_TEXTS.moved);
+        if (this.isValid) this.close();
+      },
+      (err: unknown) => DialogMgr.showTips(failureMessage(err)),
+    );
   }
 }

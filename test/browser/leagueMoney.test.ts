@@ -1,6 +1,7 @@
-// A league member's money in Chromium against the stand-in's sample league 20001: the member moves
-// stamina into the strongbox by a typed amount and takes all of it back, then extracts its reward
-// balance; after each move the dialog, the hall's stamina figure and the stand-in agree.
+// League money in Chromium against the stand-in's sample league 20001: a member moves stamina into
+// the strongbox by a typed amount and takes all of it back, then extracts its reward balance; after
+// each move the dialog, the hall's stamina figure and the stand-in agree. The creator sets a
+// partner's two ratios from the partner's member file, which then shows the stand-in's figures.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
@@ -10,6 +11,7 @@ import { FAST, shot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
 import { clickNode, nodeText, useBrowserStack } from './support.js';
+import { TEST_USER_IDS } from '../../server/testAccounts.js';
 
 const chromiumPath = inject('chromium');
 const HALL = LEAGUE_TABLE_HALL_SCENE;
@@ -82,6 +84,38 @@ describe.skipIf(!chromiumPath)('league money in Chromium', () => {
       await shot(b, 'league-rewards.png');
     } finally {
       await b.close();
+    }
+  }, 300_000);
+
+  it('the creator sets a partner’s ratios from its member file', async () => {
+    const creator = await signIn(env.browser, env.stack, 0);
+    const a = creator.page;
+    const partner = TEST_USER_IDS[2]!;
+    const server = env.stack.server;
+    const ratios = () => leaguesOf(server.state).factsOf(organisationsOf(server.state).leagues.get(LEAGUE)!).ratios.get(partner);
+    try {
+      await enterLeague(a);
+      await clickNode(a, 'Canvas/bottomNode/peopleBtn');
+      const head = `Canvas/peopleDialog/bg/scrollView/view/content/${partner}/head`;
+      await shown(a, HALL, head);
+      await clickNode(a, head);
+      await shown(a, HALL, 'Canvas/logDialog/bg/tabs/5');
+      await clickNode(a, 'Canvas/logDialog/bg/tabs/5');
+      await shown(a, HALL, 'Canvas/logDialog/bg/editPanel/level/up');
+      await clickNode(a, 'Canvas/logDialog/bg/editPanel/level/up');
+      const P = 'Canvas/promotionDialog/bg';
+      await shown(a, HALL, `${P}/submit`);
+      expect(await nodeText(a, `${P}/promotion/current`)).toBe('0%');
+      await typeInto(a, `${P}/promotion/entry/box`, '30');
+      await typeInto(a, `${P}/competition/entry/box`, '20');
+      await shot(a, 'league-promotion.png');
+      await clickNode(a, `${P}/submit`);
+      await expect.poll(ratios, { timeout: 10_000 }).toEqual({ promotion: 30, competition: 20 });
+      await expect.poll(() => nodeText(a, 'Canvas/logDialog/bg/editPanel/level/value'), { timeout: 10_000 }).toBe('30 / 20');
+      expect(await nodeText(a, 'Canvas/logDialog/bg/card/level')).toBe('等级：30 / 20');
+      await shot(a, 'league-promotion-saved.png');
+    } finally {
+      await a.close();
     }
   }, 300_000);
 });

@@ -11,6 +11,14 @@ export const LEAGUE_CLOSED = 2;
 export const SCORE_DECIMALS = 2;
 export const MAX_LOG_LINES = 10_000;
 
+export interface SharingRatio {
+  readonly promotion: number;
+  readonly competition: number;
+}
+
+export const WHOLE_RATIO: SharingRatio = Object.freeze({ promotion: 100, competition: 100 });
+const NO_RATIO: SharingRatio = Object.freeze({ promotion: 0, competition: 0 });
+
 export interface LeagueFacts {
   state: 1 | 2;
   notice: string;
@@ -24,6 +32,8 @@ export interface LeagueFacts {
   readonly joining: number[];
   readonly strongbox: Map<number, number>;
   readonly rewards: Map<number, number>;
+  /** Members' sharing ratios in whole percent, set by their organisers (the creator's line holds 100). */
+  readonly ratios: Map<number, SharingRatio>;
   /** Play bans: 1 the member alone, 2 the member with the whole team under it; with the time set. */
   readonly competition: Map<number, { readonly state: 1 | 2; readonly at: number }>;
   /** The members' stamina and strongbox changes, oldest first. */
@@ -61,10 +71,17 @@ export class LeagueBook {
     if (!f) {
       const leaderId = [...league.members].find(([, m]) => m.role === LEAGUE_CREATOR_ROLE)?.[0] ?? 0;
       const clubIds = SAMPLE_CLUBS.filter((c) => c.memberIds.some((id) => league.members.has(id))).map((c) => c.clubId);
-      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now() };
+      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), ratios: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now() };
       this.facts.set(league.leagueId, f);
     }
     return f;
+  }
+
+  /** A member's sharing ratios: the creator and the administrators act for the league's whole 100. */
+  ratioOf(league: League, userId: number): SharingRatio {
+    const role = league.members.get(userId)?.role ?? 0;
+    if (role >= LEAGUE_ADMIN_ROLE) return WHOLE_RATIO;
+    return this.factsOf(league).ratios.get(userId) ?? NO_RATIO;
   }
 
   removeMember(league: League, userId: number): void {
@@ -74,6 +91,7 @@ export class LeagueBook {
     f.blocked.delete(userId);
     f.strongbox.delete(userId);
     f.rewards.delete(userId);
+    f.ratios.delete(userId);
     f.competition.delete(userId);
     f.joined.delete(userId);
     const at = f.leaving.indexOf(userId);

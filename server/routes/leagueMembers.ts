@@ -37,6 +37,15 @@ export const MEMBER_TEXTS = Object.freeze({
   badSuperior: '该玩家不能成为上级',
   extracted: '提取成功',
   nothingToExtract: '没有可提取的余额',
+  nothingToDeposit: '请输入存入数量',
+  badRatio: '比例应为0~100的整数',
+  promotionAboveOwn: '推广比例不能超过上级',
+  competitionAboveOwn: '用户比赛卷比例不能超过上级',
+  ratioBelowTeam: '比例不能低于其下级合伙人',
+  ratioSet: '修改成功',
+  ratioAboveSuperior: '该玩家比例高于目标上级',
+  transferred: '迁移成功',
+  deposited: '存入成功',
 });
 
 const ADMIN_ROLE_BY_OTHERS = 3;
@@ -93,8 +102,8 @@ function memberRow(ctx: HttpContext, c: LeagueCtx, userId: number): Record<strin
     userRole: m.role,
     onlineState: c.book.isOnline(userId) ? 1 : 0,
     competitionState: c.book.competitionOf(c.league, userId),
-    promotionProportion: 0,
-    competitionProportion: 0,
+    promotionProportion: c.book.ratioOf(c.league, userId).promotion,
+    competitionProportion: c.book.ratioOf(c.league, userId).competition,
     createTime: dateTimeText(c.book.joinedAt(c.league, userId)),
     lastLoginTime: user?.lastLoginTime ? dateTimeText(user.lastLoginTime) : '',
   };
@@ -213,6 +222,32 @@ function lineTotals(ctx: HttpContext): unknown {
   const line = lineOf(c.league, target);
   const cents = line.reduce((sum, id) => sum + toCents(c.league.members.get(id)!.score), 0);
   return ok({ entireLineTotalNumber: scoreText(cents), entireLinePeopleTotalNumber: line.length });
+}
+
+/**
+ * A member's team totals: the member and everyone in its line (the creator's team is the whole
+ * league). The team's total is the sum of its members' stamina, so it always equals the member's
+ * own plus the line's below it.
+ */
+function teamDetails(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const target = requireId(ctx.params, 'userId');
+  if (target !== c.actor && c.role < LEAGUE_PARTNER_ROLE) throw forbidden();
+  requireViewable(c, target);
+  const team = c.league.members.get(target)!.role === LEAGUE_CREATOR_ROLE ? [...c.league.members.keys()] : lineOf(c.league, target);
+  const f = c.book.factsOf(c.league);
+  const sum = (of: (id: number) => number): number => team.reduce((n, id) => n + toCents(of(id)), 0);
+  const total = sum((id) => c.league.members.get(id)!.score);
+  const own = toCents(c.league.members.get(target)!.score);
+  return ok({
+    teamTotalScore: scoreText(total),
+    userScore: scoreText(own),
+    lowerLevelAgentTotalScore: scoreText(total - own),
+    unExtractedTotalScore: scoreText(sum((id) => f.rewards.get(id) ?? 0)),
+    teamSize: team.length,
+    partnerProportion: c.book.ratioOf(c.league, target).promotion,
+    partnerCount: team.filter((id) => id !== target && c.league.members.get(id)!.role === LEAGUE_PARTNER_ROLE).length,
+  });
 }
 
 /** A member's log, by its kind: 7 stamina, 1 battle records, 4 strongbox; a day from 1 (today) to 7. */
@@ -346,17 +381,41 @@ function superior(ctx: HttpContext): unknown {
  */
 function moveMember(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
-  const target = requireTarget(c, ctx);
-  const to = requireId(ctx.params, 'searchUserId');
+  moveUnder(c, requireTarget(c, ctx), requireId(ctx.params, 'searchUserId'));
+  return ok(null, { message: MEMBER_TEXTS.moved });
+}
+
+/**
+ * Puts a member, with its whole line, under another superior: a partner (never one in the member's
+ * own line, and for a partner actor one in its own line or itself) or, for an administrator, the
+ * league. A member whose ratios exceed the new superior's stays where it is.
+ */
+function moveUnder(c: LeagueCtx, target: number, to: number): void {
   const up = c.league.members.get(to);
   if (!up) throw new ApiError(404, LEAGUE_TEXTS.notMember);
   if (to === target || inLineOf(c.league, target, to)) throw new ApiError(409, MEMBER_TEXTS.badSuperior);
+  const moved = c.book.ratioOf(c.league, target);
+  const over = c.book.ratioOf(c.league, to);
+  if (moved.promotion > over.promotion || moved.competition > over.competition) throw new ApiError(409, MEMBER_TEXTS.ratioAboveSuperior);
   if (up.role === LEAGUE_PARTNER_ROLE) {
     if (c.role === LEAGUE_PARTNER_ROLE && to !== c.actor && !inLineOf(c.league, c.actor, to)) throw forbidden();
     c.league.members.get(target)!.partnerId = to;
   } else if (up.role >= LEAGUE_ADMIN_ROLE && c.role >= LEAGUE_ADMIN_ROLE) delete c.league.members.get(target)!.partnerId;
   else throw new ApiError(409, MEMBER_TEXTS.badSuperior);
-  return ok(null, { message: MEMBER_TEXTS.moved });
+}
+
+/** The whole-line transfer: a partner the actor manages, with everyone under it, to another superior. */
+function transferPartner(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const partner = requireId(ctx.params, 'partnerId');
+  const m = c.league.members.get(partner);
+  if (!m) throw new ApiError(404, LEAGUE_TEXTS.notMember);
+  if (!c.book.orgs.manages(c.league.leagueId, c.actor, partner)) throw forbidden();
+  if (m.role !== LEAGUE_PARTNER_ROLE) throw conflict(MEMBER_TEXTS.notPartner);
+  const to = Number((typeof ctx.params.transferTargetId === 'string' ? ctx.params.transferTargetId : String(ctx.params.transferTargetId ?? '')).trim());
+  if (!Number.isSafeInteger(to) || to <= 0) throw new ApiError(400, MEMBER_TEXTS.noUser);
+  moveUnder(c, partner, to);
+  return ok(null, { message: MEMBER_TEXTS.transferred });
 }
 
 /**
@@ -379,9 +438,86 @@ function drain(from: 'strongbox' | 'rewards') {
     f[from].set(target, (balance - cents) / CENTS);
     const m = c.league.members.get(target)!;
     m.score = (toCents(m.score) + cents) / CENTS;
-    c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : '提取奖励'}${scoreText(cents)}`);
+    c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : REWARD_EXTRACTED}${scoreText(cents)}`);
     return ok(null, { message: MEMBER_TEXTS.extracted });
   };
+}
+
+/** The description that opens a reward extraction's log line. */
+const REWARD_EXTRACTED = '提取奖励';
+
+/** The actor's own reward balances: the fixed reward the league keeps for it; big-winner rewards are not kept by this stand-in. */
+function rewardBalance(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const f = c.book.factsOf(c.league);
+  return ok({ fixedPositionRewardBalance: scoreText(toCents(f.rewards.get(c.actor) ?? 0)), maxWinRewardBalance: scoreText(0) });
+}
+
+/** The actor's own reward log, newest first, ten a page. */
+function rewardLog(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  const { current } = paging(ctx.params);
+  const rows = c.book
+    .factsOf(c.league)
+    .logs.filter((l) => l.userId === c.actor && l.describe.startsWith(REWARD_EXTRACTED))
+    .reverse()
+    .map((l) => ({ rewardTime: dateTimeText(l.at), changeDescribe: l.describe }));
+  return ok(pageOf(rows, current, LOG_PAGE));
+}
+
+/** A whole percent 0 to 100, else undefined. */
+function percentOf(v: unknown): number | undefined {
+  const n = decimalOf(v, 0);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 100 ? n : undefined;
+}
+
+/**
+ * An organiser sets the two ratios of a member it manages: never above its own, and never below
+ * what that member already handed to a partner of its own line, so every ratio in the tree stays
+ * within its organiser's.
+ */
+function adjustRatio(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
+  const target = requireTarget(c, ctx);
+  if (c.league.members.get(target)!.role >= LEAGUE_ADMIN_ROLE) throw conflict(MEMBER_TEXTS.badRole);
+  const promotion = percentOf(ctx.params.promotionProportion);
+  const competition = percentOf(ctx.params.competitionProportion);
+  if (promotion === undefined || competition === undefined) throw new ApiError(400, MEMBER_TEXTS.badRatio);
+  const own = c.book.ratioOf(c.league, c.actor);
+  if (promotion > own.promotion) throw conflict(MEMBER_TEXTS.promotionAboveOwn);
+  if (competition > own.competition) throw conflict(MEMBER_TEXTS.competitionAboveOwn);
+  for (const [id, m] of c.league.members) {
+    if (m.partnerId !== target) continue;
+    const below = c.book.ratioOf(c.league, id);
+    if (below.promotion > promotion || below.competition > competition) throw conflict(MEMBER_TEXTS.ratioBelowTeam);
+  }
+  c.book.factsOf(c.league).ratios.set(target, { promotion, competition });
+  return ok(null, { message: MEMBER_TEXTS.ratioSet });
+}
+
+/** The actor's own stamina into its strongbox: never more than it has, both figures in cents. */
+function deposit(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  if (Object.hasOwn(ctx.params, 'userId') && requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const amount = decimalOf(ctx.params.operateAmount, SCORE_DECIMALS);
+  if (amount === undefined || amount < 0) throw new ApiError(400, LEAGUE_TEXTS.badAmount);
+  const cents = toCents(amount);
+  const m = c.league.members.get(c.actor)!;
+  if (cents > toCents(m.score)) throw new ApiError(409, LEAGUE_TEXTS.scoreShort);
+  if (cents === 0) throw new ApiError(409, MEMBER_TEXTS.nothingToDeposit);
+  const f = c.book.factsOf(c.league);
+  m.score = (toCents(m.score) - cents) / CENTS;
+  f.strongbox.set(c.actor, (toCents(f.strongbox.get(c.actor) ?? 0) + cents) / CENTS);
+  c.book.log(c.league, c.actor, 4, `保险柜存入${scoreText(cents)}`);
+  return ok(null, { message: MEMBER_TEXTS.deposited });
+}
+
+/** The actor's own stamina and strongbox balance. */
+function strongboxBalance(ctx: HttpContext): unknown {
+  const c = leagueCtx(ctx);
+  if (requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const f = c.book.factsOf(c.league);
+  return ok({ userScore: scoreText(toCents(c.league.members.get(c.actor)!.score)), balance: scoreText(toCents(f.strongbox.get(c.actor) ?? 0)) });
 }
 
 export const leagueMemberRoutes: readonly Route[] = [
@@ -390,6 +526,7 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}getLeagueUserDetails`, actor: 'currentUserId', handle: details },
   { method: 'GET', path: `${M}getMemberRelation`, actor: 'operateUserId', handle: relation },
   { method: 'GET', path: `${M}getEntireLineDataCount`, actor: null, handle: lineTotals },
+  { method: 'GET', path: `${M}getLeagueTeamDetails`, actor: null, handle: teamDetails },
   { method: 'GET', path: `${R}getUserBalanceChangeRecord`, actor: null, handle: balanceLog },
   { method: 'GET', path: `${R}getAchievementLog`, actor: null, handle: achievementLog },
   { method: 'GET', path: `${M}subordinateMemberProhibitionCompetition`, actor: 'operateUserId', handle: competition(1, true) },
@@ -398,11 +535,17 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}partnerRestoreCompetition`, actor: 'operateUserId', handle: competition(2, false) },
   { method: 'GET', path: `${M}addLeaguePartner`, actor: 'operateUserId', handle: addPartner },
   { method: 'GET', path: `${M}cancelLeaguePartner`, actor: 'operateUserId', handle: cancelPartner },
+  { method: 'POST', path: `${M}adjustPartnerSharingRatio`, actor: 'operateUserId', handle: adjustRatio },
   { method: 'POST', path: `${M}updateLeagueUser`, actor: 'operateUserId', handle: updateRole },
   { method: 'GET', path: `${M}getDirectUpperLevelAgent`, actor: null, handle: superior },
   { method: 'POST', path: `${M}modifyUserPromotion`, actor: 'operateUserId', handle: moveMember },
+  { method: 'GET', path: `${M}partnerTransfer`, actor: 'operateUserId', handle: transferPartner },
   { method: 'GET', path: `${M}getBannedLowerLevelMemberInfo`, actor: null, handle: bannedList },
   { method: 'GET', path: `${M}pageGetSubordinateMemberList`, actor: null, handle: subordinates },
   { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumExtract`, actor: 'operateUserId', handle: drain('strongbox') },
+  { method: 'POST', path: `${S}leagueMemberStrongboxRemainingSumDeposit`, actor: 'operateUserId', handle: deposit },
+  { method: 'GET', path: `${S}getLeagueRewardBalance`, actor: 'userId', handle: rewardBalance },
+  { method: 'GET', path: `${R}getUserRewardRecord`, actor: 'userId', handle: rewardLog },
+  { method: 'GET', path: `${S}getLeagueStrongboxBalance`, actor: 'userId', handle: strongboxBalance },
   { method: 'POST', path: `${S}leagueUserExtractRewards`, actor: 'operateUserId', handle: drain('rewards') },
 ];

@@ -135,8 +135,8 @@ function details(ctx: HttpContext): unknown {
     balanceScore: scoreText(toCents(f.strongbox.get(c.actor) ?? 0)),
     rewardScore: scoreText(toCents(f.rewards.get(c.actor) ?? 0)),
     allianceLeaderId: f.leaderId,
-    promotionProportion: 0,
-    competitionProportion: 0,
+    promotionProportion: c.book.ratioOf(c.league, c.actor).promotion,
+    competitionProportion: c.book.ratioOf(c.league, c.actor).competition,
     gameplaySettingsJson: templates,
   });
 }

@@ -50,7 +50,7 @@ export function buildTableDetailDialog(): Node {
 }
 
 /** A league dialog: the dim root with its script, the panel "bg" with a title and a close button. */
-function smallDialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding, children: readonly TreeEntry[]): Node {
+export function smallDialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding, children: readonly TreeEntry[]): Node {
   return el(name, { size: FULL }, [script, dimRoot(), el('bg', { size }, [picture(ROOM_DIALOG_FRAMES.panel), comp(BlockInputEvents), closeButton(size, close), ...children])]);
 }
 

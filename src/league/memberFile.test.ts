@@ -68,6 +68,16 @@ describe('the member file', () => {
     expect(queries(world, Api.getLeagueUserDetails)[0]).toEqual({ leagueId: String(LEAGUE), userId: '300', currentUserId: String(PLAYER.userId) });
   });
 
+  it('a ratio change reloads the details, and the card shows the server\'s new stamina and ratios', async () => {
+    let details = DETAILS;
+    const world = await hall(6, { [Api.getLeagueUserDetails]: () => ok(details) });
+    await openFile(world);
+    details = { ...DETAILS, userScore: '80.00', promotionProportion: 30, competitionProportion: 25 };
+    GlobalEvent.emit(LEAGUE_EVENTS.adjustPartnerSharingRatio);
+    await world.advance(LATENCY_MS * 4);
+    expect([world.text(`${FILE}/card/score`), world.text(`${FILE}/card/level`)]).toEqual(['体力：80.00', '等级：30 / 25']);
+  });
+
   it.each([
     [1, false, false, false],
     [2, false, false, false],

@@ -149,6 +149,9 @@ export class logDialog extends LeagueDialog {
     setLabel(p, 'save/value', textOf(d.balance));
     setLabel(p, 'gift/value', textOf(d.rewardScore));
     setLabel(p, 'level/value', `${textOf(d.promotionProportion)} / ${textOf(d.competitionProportion)}`);
+    // The card follows the details too, so a changed stamina or ratio shows the server's new figure.
+    setLabel(this.card, 'score', MEMBER_TEXTS.staminaPrefix + textOf(d.userScore));
+    setLabel(this.card, 'level', `${MEMBER_TEXTS.levelPrefix}${textOf(d.promotionProportion)} / ${textOf(d.competitionProportion)}`);
     const set = (path: string, on: boolean): void => {
       const t = p?.getChildByPath(path)?.getComponent(Toggle);
       if (t) t.isChecked = on;

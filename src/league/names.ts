@@ -70,6 +70,7 @@ export const LEAGUE_EVENTS = Object.freeze({
   deleteClubMember: 'deleteClubMember',
   userKickOutLeague: 'userKickOutLeague',
   addLeaguePeople: 'addLeaguePeople',
+  addLeaguePartner: 'addLeaguePartner',
   cancelLeaguePartner: 'cancelLeaguePartner',
   adjustPartnerSharingRatio: 'adjustPartnerSharingRatio',
   modifyUserCompetitionState: 'modifyUserCompetitionState',

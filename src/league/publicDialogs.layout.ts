@@ -20,7 +20,8 @@ export function buildLeagueSureDialog(): Node {
       comp(BlockInputEvents),
       titleBar(LEAGUE_SURE_TEXTS.heading, size[1]),
       closeButton(size, b('close')),
-      text('question', { position: [0, 40], size: [950, 200] }, '', { fontSize: 40, color: WARM_TEXT }),
+      text('warning', { position: [0, 170], size: [950, 60] }, LEAGUE_SURE_TEXTS.warning, { fontSize: 34, color: WARM_TEXT }),
+      text('question', { position: [0, 20], size: [950, 200] }, '', { fontSize: 40, color: WARM_TEXT }),
       button('sureBtn', { position: [0, -190], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('onSure'), caption: LEAGUE_SURE_TEXTS.confirm, fontSize: 40 }),
     ]),
   ]);
@@ -44,6 +45,7 @@ export function buildFindDialog(): Node {
         el('head', { position: [-300, 0], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
         text('name', { position: [0, 30], size: [400, 60] }, '', 34),
         text('id', { position: [0, -30], size: [400, 50] }, '', 30),
+        text('notice', { position: [250, 0], size: [260, 50] }, '', { fontSize: 28, color: WARM_TEXT }),
       ]),
       button('submit', { position: [0, -250], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('clickBtn', 'submit'), caption: FIND_TEXTS.confirm, fontSize: 40 }),
     ]),

@@ -17,6 +17,7 @@ import {
 import { buildChangeLeagueDialog, buildCreateLeagueDialog, buildLeagueScene } from './leagueScene.layout.js';
 import { LEAGUE_DIALOGS, LEAGUE_FOLDER, LEAGUE_LIST_SCENE, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { buildFindDialog, buildLeagueSureDialog } from './publicDialogs.layout.js';
+import { buildPartnerTransferDialog, buildTeamDetailDialog, buildAwardDialog, buildJiangFaDialog, buildPromotionDialog, buildSafeDialog, buildSetPersentDetailDialog, buildSetPersentDialog } from './moneyDialogs.layout.js';
 import { ALT_DIALOG, buildCreateRoom, buildLeagueCreateRoomDialog, buildPlaySettingListDialog } from './templateDialogs.layout.js';
 import {
   buildBlackRoomDialog,
@@ -58,6 +59,14 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   [OPENED_DIALOGS.memberOpt]: buildMemberOptDialog,
   [OPENED_DIALOGS.blackRoom]: buildBlackRoomDialog,
   [OPENED_DIALOGS.withdraw]: buildWithdrawLeagueDialog,
+  safeDialog: buildSafeDialog,
+  jiangFaDialog: buildJiangFaDialog,
+  awardDialog: buildAwardDialog,
+  [OPENED_DIALOGS.teamDetail]: buildTeamDetailDialog,
+  partnerTransferDialog: buildPartnerTransferDialog,
+  promotionDialog: buildPromotionDialog,
+  setPersentDialog: buildSetPersentDialog,
+  setPersentDetailDialog: buildSetPersentDetailDialog,
 };
 
 export function register(engine: Engine): void {

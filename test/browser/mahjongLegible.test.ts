@@ -44,10 +44,39 @@ async function glyphs(page: Page): Promise<Glyph[]> {
   })()`);
 }
 
-// the least rank height at the table, and in the per-hand panel's rows of hands
+interface Box {
+  readonly what: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The own seat's shown tiles (melds, standing, discards) and its seat card, as screen boxes. */
+async function ownBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate<Box[]>(`(() => {
+    const own = document.querySelector(${JSON.stringify(nodeSelector('Canvas/players/player1'))});
+    const out = [];
+    const add = (what, e) => {
+      const r = e.getBoundingClientRect();
+      if (r.width > 0 && getComputedStyle(e).visibility !== 'hidden') out.push({ what, left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    };
+    for (const [what, sel] of [['meld', '[data-name="penggangCards"] .tile'], ['standing', '[data-name="handCards"] .n .tile, [data-name="getCard"] .n .tile'], ['discard', '[data-name="discards"] .tile']]) {
+      for (const e of own.querySelectorAll(sel)) add(what, e);
+    }
+    const card = own.querySelector(':scope > .k > .n[data-name="head"]');
+    if (card) add('card', card);
+    return out;
+  })()`);
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+
+// the least rank height at the table, and in the per-hand panel's rows of hands; at a desktop
+// window twice the phone's, near enough
 const SIZES = [
   { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 18, inPanel: 15 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17 },
 ] as const;
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
@@ -62,6 +91,9 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const end = Date.now() + 120_000;
       const mid = new Map<string, Glyph[]>();
+      const own = new Map<string, Box[]>();
+      const melds = new Map<string, Glyph[]>();
+      let melded = false;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/oneSettlement')))) {
         if (mid.size === 0 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
           const now = await glyphs(page);
@@ -76,6 +108,19 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
             }
             await page.setViewportSize(SIZES[0].viewport);
           }
+        }
+        // once the own seat has a meld on the table: where it lies against the hand and the discards
+        if (!melded && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`))) && (await ownBoxes(page)).some((b) => b.what === 'meld')) {
+          melded = true;
+          for (const { size, viewport } of SIZES) {
+            await page.setViewportSize(viewport);
+            await page.waitForTimeout(300);
+            await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}-meld.png`) });
+            own.set(size, await ownBoxes(page));
+            const shown = await glyphs(page);
+            melds.set(size, shown.filter((g) => g.where === 'penggangCards'));
+          }
+          await page.setViewportSize(SIZES[0].viewport);
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
       }
@@ -95,8 +140,20 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         const discards = shown.filter((g) => g.where === 'discards');
         expect(new Set(discards.map((g) => g.seat)).size, size).toBe(4);
         expect(discards.filter((g) => g.height < least || !g.upright || g.cut), size).toEqual([]);
-        // melds (if any were laid by then) read nearly as well
-        expect(shown.filter((g) => g.where === 'penggangCards' && (g.height < least * 0.85 || !g.upright || g.cut)), size).toEqual([]);
+        // melds read as well as discards
+        const laid = [...shown, ...(melds.get(size) ?? [])].filter((g) => g.where === 'penggangCards');
+        expect(laid.length, size).toBeGreaterThanOrEqual(3);
+        expect(laid.filter((g) => g.height < least || !g.upright || g.cut), size).toEqual([]);
+        // the own melds lie in front of the hand, clear of its standing tiles, its discards and its seat card
+        const boxes = own.get(size) ?? [];
+        const ownMelds = boxes.filter((b) => b.what === 'meld');
+        expect(ownMelds.length, size).toBeGreaterThanOrEqual(3);
+        const standing = boxes.filter((b) => b.what === 'standing');
+        expect(ownMelds.flatMap((m) => boxes.filter((b) => b.what !== 'meld' && overlaps(m, b)).map((b) => b.what)), size).toEqual([]);
+        expect(Math.max(...ownMelds.map((m) => m.bottom)), size).toBeLessThanOrEqual(Math.min(...standing.map((b) => b.top)) + 1);
+        // the seat card sits at the start of the hand's row, clear of its tiles
+        const card = boxes.find((b) => b.what === 'card');
+        expect(card && card.right <= Math.min(...standing.map((b) => b.left)) && card.bottom > Math.min(...standing.map((b) => b.top)), size).toBe(true);
       }
     } finally {
       await page.close();

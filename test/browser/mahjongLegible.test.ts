@@ -1,10 +1,13 @@
 // 晃晃麻将 in Chromium at a desktop window and at a phone held sideways: mid-hand, every seat's
 // discards and melds show rank and suit big enough to read, the side seats' faces stand upright,
-// and nothing of a tile face is cut; so do the hands of the per-hand panel. Screenshots of the hand and of the per-hand panel at each size.
+// and nothing of a tile face is cut; so do the hands of the per-hand panel. The own melds lie in
+// front of the hand. Screenshots of the hand and of the per-hand panel at each size, with nothing
+// on them a player cannot read.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -93,6 +96,12 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       const mid = new Map<string, Glyph[]>();
       const own = new Map<string, Box[]>();
       const melds = new Map<string, Glyph[]>();
+      // what a player cannot read on the shots, at either size
+      const unread: (Unreadable & { shot: string })[] = [];
+      const shoot = async (shot: string): Promise<void> => {
+        await page.screenshot({ path: join(RESULTS, `${shot}.png`) });
+        unread.push(...(await unreadable(page)).map((u) => ({ ...u, shot })));
+      };
       let melded = false;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/oneSettlement')))) {
         if (mid.size === 0 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
@@ -103,7 +112,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
             for (const { size, viewport } of SIZES) {
               await page.setViewportSize(viewport);
               await page.waitForTimeout(300);
-              await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}.png`) });
+              await shoot(`mahjong-legible-${size}`);
               mid.set(size, await glyphs(page));
             }
             await page.setViewportSize(SIZES[0].viewport);
@@ -115,7 +124,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
           for (const { size, viewport } of SIZES) {
             await page.setViewportSize(viewport);
             await page.waitForTimeout(300);
-            await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}-meld.png`) });
+            await shoot(`mahjong-legible-${size}-meld`);
             own.set(size, await ownBoxes(page));
             const shown = await glyphs(page);
             melds.set(size, shown.filter((g) => g.where === 'penggangCards'));
@@ -129,9 +138,10 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       for (const { size, viewport } of SIZES) {
         await page.setViewportSize(viewport);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}-panel.png`) });
+        await shoot(`mahjong-legible-${size}-panel`);
         panel.set(size, (await glyphs(page)).filter((g) => g.where === 'oneSettlement'));
       }
+      expect(unread).toEqual([]);
       for (const { size, least, inPanel } of SIZES) {
         // every seat's hand shows in the panel
         expect((panel.get(size) ?? []).length, size).toBeGreaterThanOrEqual(4 * 4);

@@ -72,7 +72,8 @@ const FIND = `(placeholders) => {
     const beside = boxes.some((b, j) => j !== i && b.left >= r.right - 2 && b.left <= r.right + 3 * em && b.top < r.bottom && b.bottom > r.top);
     if (!beside) out.push({ kind: 'colon', text: t.textContent });
   });
-  for (const e of document.querySelectorAll(placeholders)) if (shown(e)) out.push({ kind: 'placeholder', text: e.closest('.n')?.getAttribute('data-name') ?? '' });
+  // a placeholder face may draw nothing itself: its node being shown is enough
+  for (const e of document.querySelectorAll(placeholders)) if (shown(e.closest('.n') ?? e)) out.push({ kind: 'placeholder', text: e.closest('.n')?.getAttribute('data-name') ?? '' });
   return out;
 }`;
 

@@ -21,6 +21,41 @@ const SIZES = [
   { size: 'phone', viewport: { width: 844, height: 390 } },
 ] as const;
 
+// a stage of labels as the renderer draws them: a node at a place and size, its text in ".t > .tx"
+const label = (text: string, left: number, top: number, width: number, extra = ''): string =>
+  `<div class="n" style="left:${left}px;top:${top}px;width:${width}px;height:30px;${extra}"><div class="t"><span class="tx">${text}</span></div></div>`;
+const STAGE_STYLE = `<style>.vq-stage{position:absolute;left:0;top:0;width:600px;height:300px;overflow:hidden;font:20px sans-serif}
+.n{position:absolute;pointer-events:none}.t{position:absolute;inset:0;display:flex;overflow:visible}.tx{white-space:pre}
+.f{position:absolute;inset:0;background:#234}.none{display:block}</style>`;
+
+describe.skipIf(!chromiumPath)('what counts as unreadable', () => {
+  const env = useBrowserStack(chromiumPath);
+
+  it.each<[string, string, string[]]>([
+    ['labels apart, a value beside its colon', label('房间号:', 10, 10, 80) + label('123456', 95, 10, 80) + label('局数', 10, 60, 80), []],
+    ['a label longer than the box that clips it', label('一二三四五六七八', 10, 10, 60, 'overflow:hidden'), ['cut 一二三四五六七八']],
+    ['a label past the screen’s edge', label('右边的字', 560, 10, 100), ['cut 右边的字']],
+    ['a drifting sign off the edge is no label', label('🍂', 590, 10, 40), []],
+    ['two labels over each other', label('胡分', 10, 10, 80) + label('底分', 30, 15, 80), ['overlap 胡分 / 底分']],
+    [
+      'a label under an opaque panel is hidden, not overlapped',
+      label('大厅', 10, 10, 80) + `<div class="n" style="left:0;top:0;width:300px;height:100px"><div class="f"></div></div>` + label('对话框', 20, 15, 80),
+      [],
+    ],
+    ['a colon with no value beside it', label('胡分:', 10, 10, 80) + label('其他', 300, 10, 80), ['colon 胡分:']],
+    ['a placeholder face', `<div class="n" style="left:10px;top:100px;width:50px;height:50px"><div class="f unknown"></div></div>`, ['placeholder']],
+  ])('%s', async (_what, body, expected) => {
+    const page = await env.browser.newPage({ viewport: { width: 600, height: 300 } });
+    try {
+      await page.setContent(`${STAGE_STYLE}<div class="vq-stage">${body}</div>`);
+      const found = (await unreadable(page)).map((u) => (u.kind === 'placeholder' ? u.kind : `${u.kind} ${u.text}`));
+      expect(found).toEqual(expected);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and at a phone', () => {
   const env = useBrowserStack(chromiumPath);
 

@@ -34,6 +34,8 @@ const FIND = `(placeholders) => {
     for (let x = t.parentElement.parentElement; x; x = x.parentElement) {
       if (x !== stage && getComputedStyle(x).overflow === 'visible') continue;
       const c = x.getBoundingClientRect();
+      // wholly outside (a panel slid away off the screen) is hidden, not cut
+      if (r.right <= c.left || r.left >= c.right || r.bottom <= c.top || r.top >= c.bottom) break;
       if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 2 || r.bottom > c.bottom + 2) {
         out.push({ kind: 'cut', text: t.textContent });
         break;

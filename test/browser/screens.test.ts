@@ -36,6 +36,7 @@ describe.skipIf(!chromiumPath)('what counts as unreadable', () => {
     ['a label longer than the box that clips it', label('一二三四五六七八', 10, 10, 60, 'overflow:hidden'), ['cut 一二三四五六七八']],
     ['a label past the screen’s edge', label('右边的字', 560, 10, 100), ['cut 右边的字']],
     ['a drifting sign off the edge is no label', label('🍂', 590, 10, 40), []],
+    ['a label slid wholly off the screen is hidden, not cut', label('玩法', 640, 10, 80), []],
     ['two labels over each other', label('胡分', 10, 10, 80) + label('底分', 30, 15, 80), ['overlap 胡分 / 底分']],
     [
       'a label under an opaque panel is hidden, not overlapped',

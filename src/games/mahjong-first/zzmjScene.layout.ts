@@ -73,9 +73,10 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
     lay: { start: [-720, -440], step: [62, 0] },
-    // in front of the hand, from the table's left edge: a group never reaches past the slots the
-    // melds leave free at the row's start, so it stands over no standing tile
-    melds: { start: [-1110, -318], step: [196, 0], tileStep: [62, 0], size: [60, 82] },
+    // in front of the hand, from the table's left edge, above the seat card's dealer mark: a group
+    // never reaches past the slots the melds leave free at the row's start, so it stands over no
+    // standing tile
+    melds: { start: [-1110, -300], step: [196, 0], tileStep: [62, 0], size: [60, 82] },
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     win: [700, -300],
   },

@@ -36,6 +36,9 @@ const FIND = `(placeholders) => {
       const c = x.getBoundingClientRect();
       // wholly outside (a panel slid away off the screen) is hidden, not cut
       if (r.right <= c.left || r.left >= c.right || r.bottom <= c.top || r.top >= c.bottom) break;
+      // a list's content scrolls in its view: the player scrolls to the row at its edge
+      const content = t.closest('.n[data-name="content"]');
+      if (content && content !== x && x.contains(content)) continue;
       if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 2 || r.bottom > c.bottom + 2) {
         out.push({ kind: 'cut', text: t.textContent });
         break;

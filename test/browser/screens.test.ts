@@ -37,6 +37,12 @@ describe.skipIf(!chromiumPath)('what counts as unreadable', () => {
     ['a label past the screen’s edge', label('右边的字', 560, 10, 100), ['cut 右边的字']],
     ['a drifting sign off the edge is no label', label('🍂', 590, 10, 40), []],
     ['a label slid wholly off the screen is hidden, not cut', label('玩法', 640, 10, 80), []],
+    [
+      'a row at the edge of a scrolling list is scrolled to, not cut; the list’s view still clips its own title',
+      `<div class="n" style="left:10px;top:10px;width:200px;height:40px;overflow:hidden">${label('列表的标题很长很长很长', 0, 0, 300)}` +
+        `<div class="n" data-name="content" style="left:0;top:0;width:200px;height:200px">${label('第三行', 0, 25, 100)}</div></div>`,
+      ['cut 列表的标题很长很长很长'],
+    ],
     ['two labels over each other', label('胡分', 10, 10, 80) + label('底分', 30, 15, 80), ['overlap 胡分 / 底分']],
     [
       'a label under an opaque panel is hidden, not overlapped',

@@ -1,6 +1,6 @@
 // The built screens in Chromium at a desktop window and at a phone held sideways, each looked at as
 // a player would: the login, the hall, its game-mode dialog and friend-room form, the competitions
-// list, the club list and its create dialog, the league list and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
+// list, the club list and its create dialog, the league list and a league's hall, and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
 // a label ending in a colon without its value, or a placeholder face. The tables mid-hand and
 // their per-hand panels are looked at the same way where they are played (mahjongLegible.test.ts).
 import { join } from 'node:path';
@@ -9,8 +9,9 @@ import { ConstValue } from '../../src/core/ConstValue.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { CLUB_LIST_SCENE } from '../../src/club/names.js';
-import { LEAGUE_LIST_SCENE } from '../../src/league/names.js';
+import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { inScene, modeDialogNode, pressTestAccount, readyInHall, sceneRoot } from './journey.js';
+import { SAMPLE_LEAGUE, shown } from './leagueJourney.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -114,8 +115,12 @@ describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and
       await readyInHall(page);
 
       await clickNode(page, 'Canvas/devLeagueBtn');
-      await page.locator(sceneRoot(LEAGUE_LIST_SCENE)).waitFor();
+      const league = `Canvas/scrollView/view/content/${SAMPLE_LEAGUE}`;
+      await shown(page, LEAGUE_LIST_SCENE, league);
       await look('league-list');
+      await clickNode(page, league);
+      await shown(page, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name');
+      await look('league-hall');
       await page.goto(env.stack.appUrl);
       await pressTestAccount(page, 0);
       await readyInHall(page);

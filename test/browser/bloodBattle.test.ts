@@ -3,14 +3,14 @@
 // the suit it holds least by its button, plays every hand on after the wins by clicking tiles and
 // claim buttons, continues from each hand's panel, readies again and ends on the final settlement.
 // The stand-in's clocks run fast.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { getHSMJCardValue } from '../../src/core/tiles.js';
 import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
 import { clickAt, continueOrReady, fastTimers, visible } from './mahjongRoom.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { readableShot } from './cardTable.js';
+import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
@@ -111,12 +111,12 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
         if (!shot && seen.lacks > 0 && seen.discards >= 2) {
           shot = true;
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-          await page.screenshot({ path: join(RESULTS, 'blood-battle-playing.png') });
+          await readableShot(page, 'blood-battle-playing.png');
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
       }
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(RESULTS, 'blood-battle-final.png') });
+      await readableShot(page, 'blood-battle-final.png');
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.exchanges).toBeGreaterThan(0);
       expect(seen.lacks).toBeGreaterThan(0);

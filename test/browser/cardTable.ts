@@ -1,11 +1,12 @@
 // What the card-table journeys in Chromium share: the rooms' timers ten times faster, checked
-// screenshots, and the table's nodes and hand cards read and clicked as a player sees them.
+// screenshots (readable at a phone's size too), and the table's nodes and hand cards read and clicked as a player sees them.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { inScene } from './journey.js';
-import { RESULTS } from './support.js';
+import { unreadable } from './legibility.js';
+import { PHONE_VIEWPORT, RESULTS } from './support.js';
 
 /** The rooms' timers (bots' moves, redeals) ten times faster. */
 export const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
@@ -14,6 +15,24 @@ export const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clea
 export async function shot(page: Page, file: string): Promise<void> {
   expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
   await page.screenshot({ path: join(RESULTS, file) });
+}
+
+/**
+ * A screenshot of the table at the page's size and at a phone's (kept beside it as "-phone"),
+ * failing on anything a player cannot read on either.
+ */
+export async function readableShot(page: Page, file: string): Promise<void> {
+  await shot(page, file);
+  const size = page.viewportSize();
+  const found = [...(await unreadable(page)).map((u) => ({ ...u, file }))];
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await page.waitForTimeout(300);
+  const phone = file.replace(/\.png$/, '-phone.png');
+  await page.screenshot({ path: join(RESULTS, phone) });
+  found.push(...(await unreadable(page)).map((u) => ({ ...u, file: phone })));
+  if (size) await page.setViewportSize(size);
+  await page.waitForTimeout(300);
+  expect(found).toEqual([]);
 }
 
 export interface CardTable {

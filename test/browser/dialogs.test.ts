@@ -1,7 +1,7 @@
 // The hall's dialogs in Chromium at a desktop and a phone's landscape size: the real-name panel, the game-mode dialog
 // (an opaque panel naming its game over the dimmed hall), the hand records over the replay keypad,
 // and the level scene; nothing outside a modal dialog is drawn over its backdrop. Screenshots of
-// each are kept.
+// each are kept, with nothing on them a player cannot read.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -9,6 +9,7 @@ import { ConstValue } from '../../src/core/ConstValue.js';
 import { enabledGameTypes } from '../../src/core/GameConfig.js';
 import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
 import { inHall, openHandRecords, pressTestAccount, readyInHall, sceneRoot } from './journey.js';
+import { unreadable, type Unreadable } from './legibility.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -89,7 +90,12 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const shot = (name: string): Promise<Buffer> => page.screenshot({ path: join(RESULTS, `${name}-${width}x${height}.png`) });
+    // each shot is looked at for what a player cannot read
+    const unread: (Unreadable & { shot: string })[] = [];
+    const shot = async (name: string): Promise<void> => {
+      await page.screenshot({ path: join(RESULTS, `${name}-${width}x${height}.png`) });
+      unread.push(...(await unreadable(page)).map((u) => ({ ...u, shot: name })));
+    };
     try {
       await page.goto(env.stack.appUrl);
       await pressTestAccount(page, account);
@@ -154,6 +160,7 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
       expect(await textsReading(page, ConstValue.S_LEVEL, '快速开始')).toBeLessThanOrEqual(1);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
       await shot('level-scene');
+      expect(unread).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

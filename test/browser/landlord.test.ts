@@ -3,12 +3,12 @@
 // in the other), plays every hand to the final settlement by pressing the table's buttons and
 // cards, then opens the room's hand records from the hall's replay keypad (the development entry,
 // until the club and league record screens exist) and watches a hand played back.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { readableShot } from './cardTable.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const HANDS = 2;
@@ -31,11 +31,8 @@ let TABLE = 'DDZScene';
 /** The rooms' timers (bots' moves, redeals) ten times faster. */
 const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
 
-/** A screenshot of the table, with no placeholder on it (no frame or clip the skin does not draw). */
-async function shot(page: Page, file: string): Promise<void> {
-  expect(await page.locator('.vq-stage .unknown, .vq-stage .f.none, .vq-stage .animname').count()).toBe(0);
-  await page.screenshot({ path: join(RESULTS, file) });
-}
+/** A screenshot of the table at its size and a phone's, with nothing on it a player cannot read. */
+const shot = readableShot;
 
 const visible = (page: Page, path: string): Promise<boolean> => page.locator(inScene(TABLE, path)).first().isVisible();
 

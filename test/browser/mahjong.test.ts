@@ -3,11 +3,11 @@
 // from each hand's panel and ends on the final settlement; back in the hall it opens the room's
 // hand records from the replay keypad (the development entry, until the club and league record
 // screens exist) and watches its first hand played back. The stand-in's clocks run fast.
-import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { readableShot } from './cardTable.js';
+import { PLACEHOLDERS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -32,7 +32,7 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       await joinByNumber(page, env.stack, roomId);
       await page.locator(inTable('Canvas/players/player1')).waitFor();
       await page.waitForTimeout(500);
-      await page.screenshot({ path: join(RESULTS, 'mahjong-waiting.png') });
+      await readableShot(page, 'mahjong-waiting.png');
 
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       let shot = false;
@@ -42,16 +42,16 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
           shot = true;
           // every tile and mark drawn by the skin: nothing stands in for a frame it does not know
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-          await page.screenshot({ path: join(RESULTS, 'mahjong-playing.png') });
+          await readableShot(page, 'mahjong-playing.png');
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
         if (seen.panels === 0 && (await visible(page, nodeSelector('Canvas/oneSettlement')))) {
-          await page.screenshot({ path: join(RESULTS, 'mahjong-hand-end.png') });
+          await readableShot(page, 'mahjong-hand-end.png');
           await phonePanelShot(page, 'mahjong-hand-end.png', nodeSelector('Canvas/oneSettlement'));
         }
       }
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(RESULTS, 'mahjong-final.png') });
+      await readableShot(page, 'mahjong-final.png');
       await phonePanelShot(page, 'mahjong-final.png', nodeSelector('Canvas/settlementDialog'));
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.discards).toBeGreaterThan(0);
@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
       const discards = page.locator(`${inTable('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
       await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(3);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-      await page.screenshot({ path: join(RESULTS, 'mahjong-replay.png') });
+      await readableShot(page, 'mahjong-replay.png');
       await clickNode(page, 'Canvas/topBtn/back');
       await inHall(page);
       expect(errors).toEqual([]);

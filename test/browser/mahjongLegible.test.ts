@@ -1,10 +1,13 @@
 // 晃晃麻将 in Chromium at a desktop window and at a phone held sideways: mid-hand, every seat's
 // discards and melds show rank and suit big enough to read, the side seats' faces stand upright,
-// and nothing of a tile face is cut; so do the hands of the per-hand panel. Screenshots of the hand and of the per-hand panel at each size.
+// and nothing of a tile face is cut; so do the hands of the per-hand panel. The own melds lie in
+// front of the hand. Screenshots of the hand and of the per-hand panel at each size, with nothing
+// on them a player cannot read.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -44,10 +47,39 @@ async function glyphs(page: Page): Promise<Glyph[]> {
   })()`);
 }
 
-// the least rank height at the table, and in the per-hand panel's rows of hands
+interface Box {
+  readonly what: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The own seat's shown tiles (melds, standing, discards) and its seat card, as screen boxes. */
+async function ownBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate<Box[]>(`(() => {
+    const own = document.querySelector(${JSON.stringify(nodeSelector('Canvas/players/player1'))});
+    const out = [];
+    const add = (what, e) => {
+      const r = e.getBoundingClientRect();
+      if (r.width > 0 && getComputedStyle(e).visibility !== 'hidden') out.push({ what, left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    };
+    for (const [what, sel] of [['meld', '[data-name="penggangCards"] .tile'], ['standing', '[data-name="handCards"] .n .tile, [data-name="getCard"] .n .tile'], ['discard', '[data-name="discards"] .tile']]) {
+      for (const e of own.querySelectorAll(sel)) add(what, e);
+    }
+    const card = own.querySelector(':scope > .k > .n[data-name="head"]');
+    if (card) add('card', card);
+    return out;
+  })()`);
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+
+// the least rank height at the table, and in the per-hand panel's rows of hands; at a desktop
+// window twice the phone's, near enough
 const SIZES = [
   { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 18, inPanel: 15 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17 },
 ] as const;
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
@@ -62,6 +94,15 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const end = Date.now() + 120_000;
       const mid = new Map<string, Glyph[]>();
+      const own = new Map<string, Box[]>();
+      const melds = new Map<string, Glyph[]>();
+      // what a player cannot read on the shots, at either size
+      const unread: (Unreadable & { shot: string })[] = [];
+      const shoot = async (shot: string): Promise<void> => {
+        await page.screenshot({ path: join(RESULTS, `${shot}.png`) });
+        unread.push(...(await unreadable(page)).map((u) => ({ ...u, shot })));
+      };
+      let melded = false;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/oneSettlement')))) {
         if (mid.size === 0 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
           const now = await glyphs(page);
@@ -71,11 +112,24 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
             for (const { size, viewport } of SIZES) {
               await page.setViewportSize(viewport);
               await page.waitForTimeout(300);
-              await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}.png`) });
+              await shoot(`mahjong-legible-${size}`);
               mid.set(size, await glyphs(page));
             }
             await page.setViewportSize(SIZES[0].viewport);
           }
+        }
+        // once the own seat has a meld on the table: where it lies against the hand and the discards
+        if (!melded && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`))) && (await ownBoxes(page)).some((b) => b.what === 'meld')) {
+          melded = true;
+          for (const { size, viewport } of SIZES) {
+            await page.setViewportSize(viewport);
+            await page.waitForTimeout(300);
+            await shoot(`mahjong-legible-${size}-meld`);
+            own.set(size, await ownBoxes(page));
+            const shown = await glyphs(page);
+            melds.set(size, shown.filter((g) => g.where === 'penggangCards'));
+          }
+          await page.setViewportSize(SIZES[0].viewport);
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
       }
@@ -84,9 +138,10 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       for (const { size, viewport } of SIZES) {
         await page.setViewportSize(viewport);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: join(RESULTS, `mahjong-legible-${size}-panel.png`) });
+        await shoot(`mahjong-legible-${size}-panel`);
         panel.set(size, (await glyphs(page)).filter((g) => g.where === 'oneSettlement'));
       }
+      expect(unread).toEqual([]);
       for (const { size, least, inPanel } of SIZES) {
         // every seat's hand shows in the panel
         expect((panel.get(size) ?? []).length, size).toBeGreaterThanOrEqual(4 * 4);
@@ -95,8 +150,20 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         const discards = shown.filter((g) => g.where === 'discards');
         expect(new Set(discards.map((g) => g.seat)).size, size).toBe(4);
         expect(discards.filter((g) => g.height < least || !g.upright || g.cut), size).toEqual([]);
-        // melds (if any were laid by then) read nearly as well
-        expect(shown.filter((g) => g.where === 'penggangCards' && (g.height < least * 0.85 || !g.upright || g.cut)), size).toEqual([]);
+        // melds read as well as discards
+        const laid = [...shown, ...(melds.get(size) ?? [])].filter((g) => g.where === 'penggangCards');
+        expect(laid.length, size).toBeGreaterThanOrEqual(3);
+        expect(laid.filter((g) => g.height < least || !g.upright || g.cut), size).toEqual([]);
+        // the own melds lie in front of the hand, clear of its standing tiles, its discards and its seat card
+        const boxes = own.get(size) ?? [];
+        const ownMelds = boxes.filter((b) => b.what === 'meld');
+        expect(ownMelds.length, size).toBeGreaterThanOrEqual(3);
+        const standing = boxes.filter((b) => b.what === 'standing');
+        expect(ownMelds.flatMap((m) => boxes.filter((b) => b.what !== 'meld' && overlaps(m, b)).map((b) => b.what)), size).toEqual([]);
+        expect(Math.max(...ownMelds.map((m) => m.bottom)), size).toBeLessThanOrEqual(Math.min(...standing.map((b) => b.top)) + 1);
+        // the seat card sits at the start of the hand's row, clear of its tiles
+        const card = boxes.find((b) => b.what === 'card');
+        expect(card && card.right <= Math.min(...standing.map((b) => b.left)) && card.bottom > Math.min(...standing.map((b) => b.top)), size).toBe(true);
       }
     } finally {
       await page.close();

@@ -5,7 +5,7 @@
 // exist) and watches a hand played back to its result.
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { FAST, cardTable, shot } from './cardTable.js';
+import { FAST, cardTable, readableShot as shot } from './cardTable.js';
 import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';

@@ -1,11 +1,14 @@
 // Generated sound in Chromium: every family renders and plays through the page's real audio
 // context after the first gesture, and against a fake context the output keeps the autoplay
-// rule, the volumes, the music loop's pause and resume, and speaks a call only with a voice.
+// rule, the volumes, the music loop's pause and resume, and speaks a call only with a voice;
+// in a real table game the music and the plays sound at the settings' volumes.
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SYNTH_FAMILIES } from '../../src/engine/synth.js';
 import type { FakeAudioStep, FixtureApi } from '../../src/engine/dom/testing/fixtureApi.js';
-import { useBrowserStack } from './support.js';
+import { MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY } from '../../src/core/AudioMgr.js';
+import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { nodeSelector, useBrowserStack } from './support.js';
 
 declare const vqFixture: FixtureApi;
 
@@ -101,4 +104,71 @@ describe.skipIf(!chromiumPath)('generated sound', () => {
   ])('%s', async (_what, steps, voice, expected) => {
     expect(await page.evaluate(([s, v]) => vqFixture.fakeAudio(s, v), [steps, voice] as const)).toEqual(expected);
   });
+});
+
+/** Every buffer the page's audio contexts start: its gain and whether it loops. */
+interface Started {
+  readonly gain: number;
+  readonly loop: boolean;
+}
+
+// wraps the page's Web Audio before any script of the app runs: a source's start is noted with the
+// gain it is connected to
+const LISTEN_TO_STARTS = `(() => {
+  const started = (window.vqStarted = []);
+  const into = new WeakMap();
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (to, ...rest) {
+    if (this instanceof AudioBufferSourceNode) into.set(this, to);
+    return connect.call(this, to, ...rest);
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    const g = into.get(this);
+    started.push({ gain: g && g.gain ? Math.round(g.gain.value * 100) / 100 : -1, loop: this.loop });
+    return start.apply(this, args);
+  };
+})()`;
+
+describe.skipIf(!chromiumPath)('sound in a 晃晃麻将 game', () => {
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });
+
+  it('the music loops at the music volume, and each own discard sounds at the effects volume', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
+    page.setDefaultTimeout(15_000);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (/not found/i.test(m.text())) warnings.push(m.text());
+    });
+    // the settings' volumes, as the settings dialog stores them
+    await page.addInitScript(`localStorage.setItem(${JSON.stringify(SOUND_VOLUME_KEY)}, '0.4'); localStorage.setItem(${JSON.stringify(MUSIC_VOLUME_KEY)}, '0.6');`);
+    await page.addInitScript(LISTEN_TO_STARTS);
+    const starts = (): Promise<Started[]> => page.evaluate<Started[]>('window.vqStarted.slice()');
+    try {
+      const roomId = await createMahjongRoom(env.stack, { gameNumbers: 1, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
+      await joinByNumber(page, env.stack, roomId);
+      const seen = { discards: 0, claims: [] as string[], panels: 0 };
+      const discardSounds: number[] = [];
+      const end = Date.now() + 60_000;
+      while (Date.now() < end && discardSounds.length < 3) {
+        if (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`))) {
+          const before = (await starts()).filter((s) => !s.loop).length;
+          await act(page, seen);
+          await page.waitForTimeout(100);
+          discardSounds.push((await starts()).filter((s) => !s.loop).length - before);
+        } else if (!(await act(page, seen))) await page.waitForTimeout(100);
+      }
+      expect(discardSounds.length).toBe(3);
+      // the own discard is heard at once (its play clip, and the pick's click before it)
+      expect(discardSounds.every((n) => n >= 1), String(discardSounds)).toBe(true);
+      const all = await starts();
+      // the hall's music, then the table's
+      expect(all.filter((s) => s.loop).length).toBeGreaterThanOrEqual(1);
+      expect(new Set(all.filter((s) => s.loop).map((s) => s.gain))).toEqual(new Set([0.6]));
+      expect(new Set(all.filter((s) => !s.loop).map((s) => s.gain))).toEqual(new Set([0.4]));
+      expect(warnings).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 120_000);
 });

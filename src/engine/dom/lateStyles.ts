@@ -29,6 +29,15 @@ export const LATE_STYLESHEET = `
   .vq-stage .tile .tn { font-size: 68cqmin; }
   .vq-stage .tile .ts { font-size: 50cqmin; margin: 0 0 0 3cqmin; }
 }
+/* on a desktop window the rank takes most of the face: the suit still reads there, and its colour tells it too */
+@media (min-width: 1200px) and (min-height: 560px) {
+  .vq-stage .tile .tn { font-size: 80cqmin; }
+  .vq-stage .tile .ts { font-size: 32cqmin; margin-top: 2cqmin; margin-bottom: 2cqmin; }
+  @container (min-aspect-ratio: 5/4) {
+    .vq-stage .tile .tn { font-size: 84cqmin; }
+    .vq-stage .tile .ts { font-size: 38cqmin; margin: 0 0 0 2cqmin; }
+  }
+}
 .vq-stage .tile.red { color: ${S.tile.red}; }
 .vq-stage .tile.green { color: ${S.tile.green}; }
 .vq-stage .tile.blue { color: ${S.tile.blue}; }

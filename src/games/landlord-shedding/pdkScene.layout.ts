@@ -251,8 +251,9 @@ export function buildSheddingScene(layout: SheddingLayout, manager: typeof PDKGa
     el(
       'discardArea',
       { size: [2300, 1080] },
-      // the right-hand seat's area keeps the width the table gives it for the cards shown
-      SEAT_NAMES.map((s) => row(s, { ...SEATS[s].discard, scale: 0.6 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
+      // the right-hand seat's area keeps the width the table gives it for the cards shown; played
+      // cards large enough that their ranks read at a phone's size
+      SEAT_NAMES.map((s) => row(s, { ...SEATS[s].discard, scale: 0.8 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
     ),
     ...SEAT_NAMES.map((s, i) => row(`handCards${i + 1}`, SEATS[s].replayRow, PDK_HAND_SPACING)),
     row('handCardsNode', { position: [0, -400] }, PDK_HAND_SPACING),

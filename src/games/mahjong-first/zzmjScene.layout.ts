@@ -68,12 +68,15 @@ const LAID: Size = [60, 84];
 
 const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
   player1: {
-    info: [-1020, -230],
+    // the seat card at the start of the hand's row
+    info: [-1020, -440],
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
     lay: { start: [-720, -440], step: [62, 0] },
-    // in the hand's row, on the three slots each meld leaves free at its start
-    melds: { start: [-674, -462], step: [276, 0], tileStep: [62, 0], size: [60, 84] },
+    // in front of the hand, from the table's left edge, above the seat card's dealer mark: a group
+    // never reaches past the slots the melds leave free at the row's start, so it stands over no
+    // standing tile
+    melds: { start: [-1110, -300], step: [196, 0], tileStep: [62, 0], size: [60, 82] },
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     win: [700, -300],
   },
@@ -82,7 +85,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -300],
     lay: { start: [800, 330], step: [0, -44] },
-    melds: { start: [650, 300], step: [0, -165], tileStep: [54, 0], size: [52, 70], angle: 90 },
+    melds: { start: [650, 300], step: [0, -183], tileStep: [60, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [1000, 100],
   },
@@ -91,7 +94,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [560, 440], step: [-54, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-220, 440],
     lay: { start: [560, 440], step: [-54, 0] },
-    melds: { start: [420, 368], step: [-190, 0], tileStep: [-54, 0], size: [52, 72] },
+    melds: { start: [420, 367], step: [-196, 0], tileStep: [-60, 0], size: [58, 76] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [-500, 420],
   },
@@ -100,7 +103,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     hand: { start: [-800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -300],
     lay: { start: [-800, 330], step: [0, -44] },
-    melds: { start: [-650, -300], step: [0, 165], tileStep: [54, 0], size: [52, 70], angle: -90 },
+    melds: { start: [-650, -300], step: [0, 183], tileStep: [60, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 279], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-1000, 100],
   },

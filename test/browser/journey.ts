@@ -92,6 +92,39 @@ export async function openHandRecords(page: Page, roomId: string, hands: number)
   return replayBtn;
 }
 
+/** The tip a table shows for a hand record it cannot play back. */
+export const EXPIRED_RECORD = '该战绩已经失效';
+
+/**
+ * From a room's final settlement: back to the hall, the room's hand records from the replay
+ * keypad, and the first hand's replay button pressed; `drawn` is a node the replay's first steps
+ * put on show. The expired-record tip never shows on the way.
+ */
+export async function replayFirstHand(page: Page, room: { readonly roomId: unknown; readonly gameNumbers: number }, drawn: string): Promise<void> {
+  await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
+  await inHall(page);
+  const replayBtn = await openHandRecords(page, String(room.roomId), room.gameNumbers);
+  await clickAt(page, replayBtn.first());
+  await page.locator(drawn).first().waitFor({ timeout: 20_000 });
+  expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
+}
+
+/** A replay's bar: pause holds what `drawn` reads, play and one speed up move it on again. */
+export async function pauseAndSpeedUp(page: Page, drawn: () => Promise<unknown>): Promise<void> {
+  await clickNode(page, 'Canvas/replayMgr/pause');
+  // the page draws the change on its next frame
+  await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('暂停');
+  await page.waitForTimeout(300);
+  const held = await drawn();
+  await page.waitForTimeout(1500);
+  expect(await drawn()).toEqual(held);
+  await clickNode(page, 'Canvas/replayMgr/pause');
+  await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('播放');
+  await clickNode(page, 'Canvas/replayMgr/rec_right_btn');
+  await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X2');
+  await expect.poll(() => drawn(), { timeout: 10_000 }).not.toEqual(held);
+}
+
 /** The player's id as the hall's header shows it. */
 export const hallId = (userId: number): string => `ID: ${userId}`;
 

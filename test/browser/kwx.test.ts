@@ -1,10 +1,11 @@
 // A room of 卡五星 (84) in Chromium from the development table list: three seats, no chi button,
-// every hand played by clicking tiles and claim buttons to the final settlement. Screenshots of the
-// table, the panels and the settlement.
+// every hand played by clicking tiles and claim buttons to the final settlement, then the room's
+// first hand played back from the hall's records. Screenshots of the
+// table, the panels, the settlement and the replay.
 import { describe, expect, inject, it } from 'vitest';
 import { FAST } from './cardTable.js';
 import { signIn } from './journey.js';
-import { playRoomFromList, visible } from './mahjongSecondRoom.js';
+import { playRoomFromList, replayFirstMahjongHand, visible } from './mahjongSecondRoom.js';
 import { nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -12,9 +13,11 @@ const chromiumPath = inject('chromium');
 describe.skipIf(!chromiumPath)('卡五星 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 84 });
 
-  it('plays a three-seat room from the table list to the final settlement', async () => {
+  it('plays a three-seat room from the table list to the final settlement and replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, 0);
+    let room: { roomId: unknown; gameNumbers: number } | undefined;
     const panels = await playRoomFromList(p.page, 84, 'kwx', async (page) => {
+      room = env.stack.server.state.rooms.roomOf(p.userId) ?? room;
       expect(env.stack.server.state.rooms.roomOf(p.userId)).toMatchObject({ gameCode: 84, participation: 3 });
       expect(await page.locator(nodeSelector('Canvas/title')).first().textContent()).toBe('卡五星');
       // the seats of a three-seat table: the own, the right and the top; no fourth, no chi
@@ -23,5 +26,8 @@ describe.skipIf(!chromiumPath)('卡五星 in Chromium', () => {
       expect(await page.locator(nodeSelector('Canvas/controlBtns/chi')).count()).toBe(0);
     });
     expect(panels).toBeGreaterThan(0);
-  }, 240_000);
+    // its replay runs without the bar
+    await replayFirstMahjongHand(p.page, room!, 'kwx', false);
+    expect(p.errors).toEqual([]);
+  }, 300_000);
 });

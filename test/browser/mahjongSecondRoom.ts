@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector } from './support.js';
+import { EXPIRED_RECORD, pauseAndSpeedUp, replayFirstHand } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText } from './support.js';
 
 const OWN = 'Canvas/players/player1/standCards';
 
@@ -77,4 +78,24 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
   await page.screenshot({ path: join(RESULTS, `${shots}-settlement.png`) });
   expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   return panels;
+}
+
+/**
+ * From the final settlement, the room's first hand played back from the hall's records: the
+ * seats' discards grow step by step; with the table's replay bar, pause holds them and faster shows
+ * its pace; a screenshot of it.
+ */
+export async function replayFirstMahjongHand(page: Page, room: { readonly roomId: unknown; readonly gameNumbers: number }, shots: string, bar = true): Promise<void> {
+  await replayFirstHand(page, room, nodeSelector('Canvas/players/player1/layCards/card1'));
+  expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
+  const discards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
+  await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
+  await page.screenshot({ path: join(RESULTS, `${shots}-replay.png`) });
+  expect(await visible(page, 'Canvas/replayMgr/pause')).toBe(bar);
+  if (!bar) {
+    const seen = await discards.count();
+    await expect.poll(() => discards.count(), { timeout: 10_000 }).toBeGreaterThan(seen);
+  } else await pauseAndSpeedUp(page, () => discards.count());
+  expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
+  expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
 }

@@ -1,14 +1,15 @@
 // A room of 拼多多 (100) in Chromium, entered from the hall's development table list ("牌桌列表"):
 // the player and four bots rob, bet and show every hand by clicking the table's buttons to the final
-// settlement. Screenshots of the table waiting, at the reveal, at the results and the settlement.
-// (Its replay opens only where the build offers the game; the headless journey enables it.)
+// settlement, then the room's first hand played back from the hall's records. Screenshots of the
+// table waiting, at the reveal, at the results, the settlement and the replay.
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
+import { PLAIN_HALL_SCENE } from '../../src/games/common/cardRoom/cardRoomTables.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { FAST, cardTable, shot } from './cardTable.js';
-import { inHall, inScene, signIn } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { EXPIRED_RECORD, inScene, replayFirstHand, sceneRoot, signIn } from './journey.js';
+import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDDScene';
@@ -18,7 +19,7 @@ const { visible, clickIfShown } = cardTable(TABLE);
 describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });
 
-  it('plays a room from the table list to the final settlement by robbing, betting and showing', async () => {
+  it('plays a room from the table list to the final settlement by robbing, betting and showing, and replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
     try {
@@ -61,8 +62,23 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(RESULTS, 'pdd-settlement.png') });
       expect(shotReveal && shotResult).toBe(true);
-      await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
-      await inHall(page);
+
+      // the room's first hand played back from the hall's records on its fixed timetable: the robs,
+      // the banker, the bets and every seat's reveal, the last one 12.5 s in
+      await replayFirstHand(page, room, inScene(TABLE, 'Canvas/players/player1/cards/card1'));
+      expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
+      const seats = Array.from({ length: room.participation }, (_, i) => `Canvas/players/player${i + 1}`);
+      for (const s of seats) await page.locator(inScene(TABLE, `${s}/cardType`)).first().waitFor({ timeout: 20_000 });
+      for (const s of seats) expect(await visible(page, `${s}/cards/card5`)).toBe(true);
+      const bankers = await Promise.all(seats.map((s) => visible(page, `${s}/zhuang`)));
+      expect(bankers.filter(Boolean)).toHaveLength(1);
+      await page.waitForTimeout(400);
+      await shot(page, 'pdd-replay.png');
+      expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
+      expect(await visible(page, 'Canvas/topBtn/set')).toBe(false);
+      // the replay leaves by the table's own road: the plain hall outside a club
+      await clickNode(page, 'Canvas/topBtn/back');
+      await page.locator(sceneRoot(PLAIN_HALL_SCENE)).waitFor({ timeout: 15_000 });
 
       expect(p.errors).toEqual([]);
     } finally {

@@ -1,7 +1,8 @@
 // Rooms of 二七王 (27) and 大黑鬼 (28) in Chromium, entered from the hall's development table list
 // ("牌桌列表"): the player and the bots play every hand by clicking the table's buttons and cards,
-// 二七王 with calling, naming the main suit, burying and following suit, to the final settlement.
-// Screenshots of each table in play, of a hand's panel and of the final settlement.
+// 二七王 with calling, naming the main suit, burying and following suit, to the final settlement;
+// then the room's first hand is played back from the hall's records (stepping, paused, faster).
+// Screenshots of each table in play, of a hand's panel, of the final settlement and of the replay.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -9,8 +10,8 @@ import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
 import { FAST } from './cardTable.js';
-import { signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
+import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -86,15 +87,42 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
   return panels;
 }
 
+/** The visible cards under a node, as their codes in drawing order. */
+async function cardsUnder(page: Page, path: string): Promise<string> {
+  const names = await page
+    .locator(`${nodeSelector(path)} .n`)
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
+  return names.filter((n) => /^\d+$/.test(n)).join(',');
+}
+
+/**
+ * From the final settlement, the room's first hand played back from the hall's records: the hands
+ * are dealt, cards reach the table step by step, pause holds the table, faster shows its pace.
+ */
+async function replayHand(page: Page, room: { readonly roomId: unknown; readonly gameNumbers: number }, name: string, discards: string): Promise<void> {
+  await replayFirstHand(page, room, `${nodeSelector('Canvas/handCardsNode')} .n[data-name^="player"] .n`);
+  expect(await nodeText(page, 'Canvas/gameNumberLabel')).toBe('第1局');
+  const table = async (): Promise<string> => `${await cardsUnder(page, 'Canvas/handCardsNode')}|${await cardsUnder(page, discards)}`;
+  await expect.poll(() => cardsUnder(page, discards), { timeout: 30_000 }).not.toBe('');
+  await page.screenshot({ path: join(RESULTS, `${name}-replay.png`) });
+  await pauseAndSpeedUp(page, table);
+  expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
+  expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  await clickNode(page, 'Canvas/topBtn/replay/btn_return');
+  await inHall(page);
+}
+
 describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
   // every attempt signs in a player of its own, so a retry never finds its player still seated
   let players = 0;
 
-  it('二七王: calls, names the main suit, buries and follows suit to the final settlement', async () => {
+  it('二七王: calls, names the main suit, buries and follows suit to the final settlement, then replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page, 27, p.errors);
+    const room = env.stack.server.state.rooms.roomOf(p.userId)!;
     const sent = new Set<number>();
     // the table's clocks run ten times faster here: each turn is played at once, without a pause between clicks
     const panels = await playOut(page, 'eqw', async () => {
@@ -133,12 +161,14 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     expect(panels).toBeGreaterThan(0);
     expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-  }, 300_000);
+    await replayHand(page, room, 'eqw', 'Canvas/discardsNode');
+  }, 420_000);
 
-  it('大黑鬼: plays its suggestions or passes to the final settlement', async () => {
+  it('大黑鬼: plays its suggestions or passes to the final settlement, then replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page, 28, p.errors);
+    const room = env.stack.server.state.rooms.roomOf(p.userId)!;
     // at the player's turn, at once: a suggestion played, or a pass when there is none
     let played = 0;
     const panels = await playOut(page, 'dhg', async () => {
@@ -154,5 +184,6 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     expect(panels).toBeGreaterThan(0);
     expect(played).toBeGreaterThan(0);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-  }, 300_000);
+    await replayHand(page, room, 'dhg', 'Canvas/discards');
+  }, 420_000);
 });

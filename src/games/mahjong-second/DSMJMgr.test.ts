@@ -342,6 +342,12 @@ describe('a recorded hand of 18 played back', () => {
     expect(world.text('Canvas/roomInfo/roomId')).toBe('房间号:778899');
     expect(world.text('Canvas/roomInfo/gameNumber')).toBe('第2局');
     expect(world.isShown('Canvas/replayMgr')).toBe(true);
+    // the bar and what it says stand clear of the table's title
+    const t = world.find('Canvas/title')!.getBoundingBoxToWorld();
+    for (const part of world.find('Canvas/replayMgr')!.children) {
+      const b = part.getBoundingBoxToWorld();
+      expect({ part: part.name, over: b.xMin < t.xMax && t.xMin < b.xMax && b.yMin < t.yMax && t.yMin < b.yMax }).toEqual({ part: part.name, over: false });
+    }
     expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['back']);
     expect(world.isShown('Canvas/messageBtn')).toBe(false);
     expect(world.isShown('Canvas/inviteFriend')).toBe(false);

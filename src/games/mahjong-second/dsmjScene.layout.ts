@@ -148,8 +148,9 @@ const barButton = (name: string, x: number, caption: string, handler: string): N
 
 /** The replay bar: what it is doing, pause (its "bg" shows while paused), slower and faster. */
 function replayBar(): Node {
-  return el('replayMgr', { position: [0, -40], active: false }, [
-    text('tips', { position: [0, 70], size: [240, 40] }, '播放', 30),
+  // below the table's title, with what it is doing beside its buttons
+  return el('replayMgr', { position: [0, -90], active: false }, [
+    text('tips', { position: [330, 0], size: [200, 40] }, '播放', 30),
     el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', 32), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', 32)])]),
     barButton('rec_left_btn', -170, '慢放', 'fastFBackward'),
     barButton('rec_right_btn', 170, '快进', 'fastForward'),

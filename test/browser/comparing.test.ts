@@ -8,6 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -87,14 +88,14 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
       // a seat whose clock ran out plays on auto-play until the player takes it back
       if (await clickIfShown(page, 'Canvas/tuoguanDialog/cancelTuoguan')) continue;
       if ((await visible(page, 'Canvas/gameStart/putAllBtn')) && (await handCards(page, HAND)) === 13) {
-        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'sss-arranging.png') });
+        if (arranged === 0) await readableShot(page, 'sss-arranging.png');
         for (const i of [0, 1, 2, 3, 4]) await clickCard(page, HAND, i);
         await clickNode(page, 'Canvas/gameStart/bottomCards/slot1');
         await page.waitForTimeout(50);
         for (const i of [0, 1, 2, 3, 4]) await clickCard(page, HAND, i);
         await clickNode(page, 'Canvas/gameStart/centerCards/slot1');
         await page.waitForTimeout(80);
-        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'sss-rows.png') });
+        if (arranged === 0) await readableShot(page, 'sss-rows.png');
         await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
         arranged += 1;
         await page.waitForTimeout(400);
@@ -106,12 +107,12 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         continue;
       }
       if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/scores/total/num'))) {
-        await page.screenshot({ path: join(RESULTS, 'sss-compared.png') });
+        await readableShot(page, 'sss-compared.png');
         shotCompare = true;
       }
       await page.waitForTimeout(50);
     }
-    await page.screenshot({ path: join(RESULTS, 'sss-settlement.png') });
+    await readableShot(page, 'sss-settlement.png');
     expect(arranged).toBeGreaterThan(0);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);
@@ -133,14 +134,14 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         continue;
       }
       if ((await visible(page, 'Canvas/putCardDialog/putAllBtn')) && (await handCards(page, HAND)) === 9) {
-        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'bj-arranging.png') });
+        if (arranged === 0) await readableShot(page, 'bj-arranging.png');
         for (const i of [6, 7, 8]) await clickCard(page, HAND, i);
         await clickNode(page, row('hand'));
         await page.waitForTimeout(50);
         for (const i of [3, 4, 5]) await clickCard(page, HAND, i);
         await clickNode(page, row('center'));
         await page.waitForTimeout(80);
-        if (arranged === 0) await page.screenshot({ path: join(RESULTS, 'bj-rows.png') });
+        if (arranged === 0) await readableShot(page, 'bj-rows.png');
         await clickIfShown(page, 'Canvas/putCardDialog/operationBtns/outCardBtn');
         arranged += 1;
         await page.waitForTimeout(600);
@@ -152,12 +153,12 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         continue;
       }
       if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/score/total/num'))) {
-        await page.screenshot({ path: join(RESULTS, 'bj-compared.png') });
+        await readableShot(page, 'bj-compared.png');
         shotCompare = true;
       }
       await page.waitForTimeout(50);
     }
-    await page.screenshot({ path: join(RESULTS, 'bj-settlement.png') });
+    await readableShot(page, 'bj-settlement.png');
     expect(arranged).toBeGreaterThan(0);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);

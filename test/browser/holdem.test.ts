@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { SendCode } from '../../src/protocol/index.js';
-import { FAST, shot } from './cardTable.js';
+import { FAST, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 import { clickAt, visible as shownAt } from './mahjongRoom.js';
@@ -55,7 +55,7 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
     await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
     await page.locator(nodeSelector('Canvas/bg/readyBtn')).waitFor({ timeout: 15_000 });
     expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(1);
-    await shot(page, 'holdem-seated.png');
+    await readableShot(page, 'holdem-seated.png');
 
     let turns = 0;
     let raised = false;
@@ -75,7 +75,7 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
           await clickNode(page, `${ROW}/add`);
           await page.locator(nodeSelector('Canvas/lazhuDialog')).waitFor();
           await slide(page, 0.3);
-          await shot(page, 'holdem-raise.png');
+          await readableShot(page, 'holdem-raise.png');
           await clickNode(page, 'Canvas/lazhuDialog/submit');
           raised = true;
         } else if (raised && !folded && turns > 4) {
@@ -84,17 +84,17 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
         } else {
           if (!(await clickIfShown(page, `${ROW}/rangpai`)) && !(await clickIfShown(page, `${ROW}/genzhu`))) await clickIfShown(page, `${ROW}/allIn`);
           if (!shotTurn) {
-            await shot(page, 'holdem-turn.png');
+            await readableShot(page, 'holdem-turn.png');
             shotTurn = true;
           }
         }
       } else if (!reviewed && (await shownDown(page))) {
         await page.waitForTimeout(400);
-        await shot(page, 'holdem-showdown.png');
+        await readableShot(page, 'holdem-showdown.png');
         await clickNode(page, 'Canvas/side/gameReview');
         await page.locator(nodeSelector('Canvas/gameReviewDialog/bg/bottom/btns/num')).waitFor({ timeout: 10_000 });
         await page.waitForTimeout(300);
-        await shot(page, 'holdem-review.png');
+        await readableShot(page, 'holdem-review.png');
         // a touch beside the panel closes it
         const panel = await page.locator(nodeSelector('Canvas/gameReviewDialog/bg')).first().boundingBox();
         await page.mouse.click((panel?.x ?? 100) / 2, (panel?.y ?? 100) + 20);

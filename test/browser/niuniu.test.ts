@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
-import { cardTable, shot } from './cardTable.js';
+import { cardTable, readableShot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
@@ -62,7 +62,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
       if (await visible(page, 'Canvas/ready')) await clickIfShown(page, 'Canvas/ready');
       else if (await visible(page, 'Canvas/qiangzhuangBtns')) {
         if (!shotDealt) {
-          await shot(page, 'niuniu-dealt.png');
+          await readableShot(page, 'niuniu-dealt.png');
           shotDealt = true;
         }
         if (await clickInBar(page, 'Canvas/qiangzhuangBtns', true)) robbed += 1;
@@ -73,14 +73,14 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
         if (await clickIfShown(page, 'Canvas/liangpaiBtn')) shown += 1;
       } else if (!shotResult && (await visible(page, 'Canvas/players/player1/resultCards'))) {
         await page.waitForTimeout(200);
-        await shot(page, 'niuniu-shown.png');
+        await readableShot(page, 'niuniu-shown.png');
         shotResult = true;
       }
       await page.waitForTimeout(150);
     }
     // the panel slides in
     await page.waitForTimeout(800);
-    await page.screenshot({ path: join(RESULTS, 'niuniu-settlement.png') });
+    await readableShot(page, 'niuniu-settlement.png');
     expect(robbed).toBeGreaterThan(0);
     expect(bet + shown).toBeGreaterThan(0);
   }, 240_000);

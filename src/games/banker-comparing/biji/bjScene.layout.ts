@@ -51,8 +51,8 @@ const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className
 const SEAT_PLACES: readonly Place[] = [
   [-1000, -360],
   [1000, -260],
-  [560, 330],
-  [-560, 330],
+  [420, 330],
+  [-420, 330],
   [-1000, 50],
 ];
 
@@ -171,7 +171,8 @@ export function buildBJScene(): Node {
       BJCardAtlas: asset(BJ_CARD_ATLAS, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table), comp(Button, {})]),
-    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [300, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [300, 34] }, '', 24), label('participation', { position: [0, -70], size: [300, 34] }, '', 24)]),
+    // the room labels kept narrow: the top right seat's row scores stand just left of them
+    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [260, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [260, 34] }, '', 24), label('participation', { position: [0, -70], size: [260, 34] }, '', 24)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: BJ_SEATS }, (_, i) => seat(i))),
     el('handCards', { position: [-120, -410], size: [1200, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -10 })]),
     putCardDialog(),

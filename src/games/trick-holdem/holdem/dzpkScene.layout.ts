@@ -81,14 +81,16 @@ function keyButton(name: string, position: readonly [number, number], caption: s
 function seatNode(i: number): Node {
   const own = i === 0;
   const toCentre = DZPK_SEAT_PLACES[i]!;
-  const chipAt: [number, number] = [-Math.sign(toCentre[0]) * 150, toCentre[1] > 0 ? -130 : 130];
+  // the middle seats' bets stand beside them, away from their cards: above or below they would lie on the pot or the turn mark
+  const chipAt: [number, number] = toCentre[0] === 0 ? (own ? [200, 0] : [-200, -40]) : [-Math.sign(toCentre[0]) * 150, toCentre[1] > 0 ? -160 : 160];
   // another seat's cards stand beside its head, toward the table's middle
   const sideCards: NodeProps = { position: [toCentre[0] === 0 ? 190 : -Math.sign(toCentre[0]) * 190, 10], size: [220, 140], scale: 0.7 };
   return el(`player${i}`, { position: toCentre, size: [200, 240], active: false }, [
     el('playerInfo', { size: [170, 170] }, [
       picture(F.seat!),
       comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickPlayerInfo', String(i))] }),
-      el('head', { size: [140, 140] }, [el('img', { size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
+      // the head stands above the name, clear of it
+      el('head', { position: [0, 14], size: [116, 116] }, [el('img', { size: [108, 108] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
       label('userName', { position: [0, -70], size: [200, 36] }, '', 24),
       // the turn ring: a bar over the head that empties, with the seconds left beside it
       el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [110, 0], size: [60, 40] }, '', 30, YELLOW)]),
@@ -98,7 +100,7 @@ function seatNode(i: number): Node {
     label('score', { position: [0, 40], active: false, size: [220, 50] }, '', 40, YELLOW),
     // the action mark's own picture (S_7 to S_15) loads by its path over a plain plate
     el('state', { position: [0, 110], size: [150, 50], active: false }, [el('plate', { size: [150, 50] }, [picture(F.mark!)]), comp(Sprite, {}), label('label', { size: [140, 44] }, '', 26)]),
-    label('banker', { position: [90, 70], size: [50, 50], active: false }, 'D', 34, YELLOW),
+    label('banker', { position: [-100, 60], size: [50, 50], active: false }, 'D', 34, YELLOW),
     label('ready', { position: [0, 140], size: [120, 44], active: false }, '准备', 30, GREEN),
     el('seat', { size: [150, 150], active: false }, [picture(F.empty!), label('label', { size: [140, 40] }, '空位', 28)]),
     label('allInState', { position: [0, -150], size: [160, 40], active: false }, 'ALL IN', 30, YELLOW),

@@ -21,12 +21,17 @@ const SUIT_CAPTIONS: Readonly<Record<string, string>> = { fang: '♦ 方块', me
 const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMgr.className, handler, data);
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
-const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place }>> = {
-  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420] },
-  player2: { at: [980, 40], trick: [520, 60], replay: [760, 40] },
-  player3: { at: [0, 400], trick: [0, 220], replay: [0, 300] },
-  player4: { at: [-980, 40], trick: [-520, 60], replay: [-760, 40] },
+// A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
+// toward the middle, above the tricks, and the top seat's below its head.
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number }>> = {
+  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5 },
+  player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1 },
+  player3: { at: [0, 400], trick: [0, 220], replay: [0, 280], replayAnchor: 0.5 },
+  player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0 },
 };
+/** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
+const REPLAY_SCALE = 0.3;
+const REPLAY_SPACING = -120;
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
@@ -126,7 +131,7 @@ export function buildEQWScene(): Node {
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
       el('player1', { position: [0, -420] }, [row('line1', { position: [0, 0] }, -155), row('line2', { position: [0, 120], active: false }, -155)]),
-      ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: 0.45 }, [row('line1', {}, -80)])),
+      ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
     callButtons(),

@@ -30,7 +30,8 @@ export function infoCard(name: string): Node {
 /** The replay controls: pause and play, slower, faster, the tip. */
 export function replayControls(manager: string): Node {
   const bind = (handler: string): ClickBinding => click('Canvas', manager, handler);
-  return el('replayMgr', { position: [0, -480], active: false }, [
+  // above the own hand, below the own trick, with what it is doing beside its buttons
+  return el('replayMgr', { position: [0, -250], active: false }, [
     button('rec_left_btn', { position: [-220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastFBackward'), caption: '慢放', fontSize: 30 }),
     el('pause', { size: [140, 80] }, [
       picture(ROOM_DIALOG_FRAMES.key),
@@ -39,7 +40,7 @@ export function replayControls(manager: string): Node {
       el('bg', { size: [140, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.keyGrey), text('label', { size: [140, 80] }, '播放', 30)]),
     ]),
     button('rec_right_btn', { position: [220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastForward'), caption: '快进', fontSize: 30 }),
-    text('tips', { position: [0, 70], size: [300, 40] }, '', 28),
+    text('tips', { position: [420, 0], size: [300, 40] }, '', 28),
   ]);
 }
 

@@ -92,3 +92,28 @@ describe('the stepping replay', () => {
     expect(world.isShown('Canvas/replayMgr')).toBe(false);
   });
 });
+
+describe('the 二七王 replay’s rows', () => {
+  const box = (w: World, path: string) => w.find(path)!.getBoundingBoxToWorld();
+  const overlaps = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+
+  it('lays the other seats’ whole hands inside the stage, clear of the seats’ heads, with the bar clear of the own hand', async () => {
+    // two decks among four seats: 25 cards each
+    const hand = (p: number): number[] => Array.from({ length: 25 }, (_, k) => card((p + k) % 4, 1 + (k % 13)) + (k >= 13 ? 100 : 0));
+    const steps = [{ operationType: 1, data: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
+    const world = await replaying(EQW_SCENE, reply(seats(4), steps));
+    await world.advance(600);
+    const stage = box(world, 'Canvas');
+    const hits: string[] = [];
+    expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length).toBe(25);
+    for (const s of ['player2', 'player3', 'player4']) {
+      const row = `Canvas/handCardsNode/${s}/line1`;
+      expect(world.find(row)!.children.length).toBe(25);
+      const r = box(world, row);
+      if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
+      for (const o of ['player1', 'player2', 'player3', 'player4']) if (overlaps(r, box(world, `Canvas/players/${o}/userInfo/head`))) hits.push(`${s} over ${o}'s head`);
+    }
+    for (const b of world.find('Canvas/replayMgr')!.children) if (overlaps(box(world, `Canvas/replayMgr/${b.name}`), box(world, 'Canvas/handCardsNode/player1/line1'))) hits.push(`${b.name} over the own hand`);
+    expect(hits).toEqual([]);
+  });
+});

@@ -1,30 +1,26 @@
 // The head table of the second mahjong family (单色麻将, code 18). It composes the table shell
 // (the room flow), keeps the hand in one record changed by the model's pure functions
 // (dsmjModel.ts) beside the seat marks (dsmjSeatMarks.ts), and has its view (dsmjView.ts) draw
-// both into the scene's fixed nodes. Each inbound code is read once with its protocol reader. The
-// server judges every move; the table sends the player's touches and button presses as player
-// operations. Entered with a replay ticket it plays the recorded hand instead (dsmjReplay.ts on
-// the kit's stepper), as its variant's replay options say.
+// both into the scene's fixed nodes. Each inbound code is read once with its protocol reader
+// (dsmjPushes.ts). The server judges every move; the table sends the player's touches and button
+// presses as player operations (the plain buttons and seat cards: dsmjTableButtons.ts). Entered
+// with a replay ticket it plays the recorded hand instead (dsmjTableReplay.ts on the kit's
+// stepper), as its variant's replay options say.
 import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
-import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
-import { openPublic } from '../../room/ui/dialogIfBuilt.js';
-import { Api } from '../../net/Api.js';
-import { formatDistance, updateTime } from '../../core/format.js';
-import { RequestUtils } from '../../net/RequestUtils.js';
-import { readRawReplay } from '../common/replayRecord.js';
-import { ReplayStepper } from '../common/replayStepper.js';
+import { SETTLEMENT_DIALOG } from '../../room/names.js';
+import { updateTime } from '../../core/format.js';
+import type { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
-import { HEAD_REPLAY, REPLAY_TEXTS, replayBoard, replayStep, type ReplayBoard } from './dsmjReplay.js';
+import type { ReplayBoard } from './dsmjReplay.js';
 import * as S from './dsmjSeatMarks.js';
 import { DsmjView, setText } from './dsmjView.js';
-import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
-import { ListenCode as L, SendCode, mahjongReader, recordOf, type Bag, type RoomSnapshot } from '../../protocol/index.js';
-import { SECOND_READERS, readGoldPhase, readSecondHandResult, readSecondSnapshot, type SecondDeal, type SecondHandResult } from '../../protocol/mahjongSecond.js';
+import { SendCode, type Bag, type RoomSnapshot } from '../../protocol/index.js';
+import { readSecondSnapshot, type SecondDeal, type SecondHandResult } from '../../protocol/mahjongSecond.js';
 import { seatViewName } from '../common/mahjong/seats.js';
 import { TableShell } from '../common/shell/tableShell.js';
 import * as M from './dsmjModel.js';
@@ -32,6 +28,9 @@ import { panelRecordFor, type PanelModel } from './dsmjPanelModel.js';
 import { qzPanelModel } from './qzmjPanelModel.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { DSMJ_VARIANT, tileText, type DsmjVariant } from './dsmjVariant.js';
+import { bindPushes } from './dsmjPushes.js';
+import * as B from './dsmjTableButtons.js';
+import * as P from './dsmjTableReplay.js';
 import { leagueTotals, roomLabels, tableRoomType } from './dsmjVariantRules.js';
 
 /** `operationCode` of the player's moves at this table. */
@@ -75,9 +74,9 @@ export class DSMJMgr extends Component {
   replayInfo: { gameNumber: unknown; roomId: unknown } | null = null;
   /** The replay's steps and pace, once its record has come. */
   stepper: ReplayStepper<Bag> | null = null;
-  private board: ReplayBoard | null = null;
-  private rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
-  private marks: S.SeatMarks = S.noMarks(4);
+  board: ReplayBoard | null = null;
+  rec: M.DsmjRecord = M.newDsmjRecord(4, -1);
+  marks: S.SeatMarks = S.noMarks(4);
   /** The call shown; kept from hand to hand, so the same call again changes nothing. */
   private nowCallLing = 0;
   private clock: TurnClock | null = null;
@@ -88,12 +87,12 @@ export class DSMJMgr extends Component {
   private dealOrder: readonly number[] = [];
   private readonly restOf = new Map<string, { x: number; y: number }>();
   /** The distance line of the seat card opened last. */
-  private distanceLabel: Label | null = null;
+  distanceLabel: Label | null = null;
   private viewCache: DsmjView | null = null;
-  private shell!: TableShell;
+  shell!: TableShell;
   private panel: PanelModel | null = null;
   private panelTimer: (() => void) | null = null;
-  private roomEnd: Bag | null = null;
+  roomEnd: Bag | null = null;
 
   override onLoad(): void {
     this.shell = new TableShell(this, this.variant.flow, {
@@ -124,104 +123,7 @@ export class DSMJMgr extends Component {
       },
     });
     this.shell.bind();
-    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
-    const R = SECOND_READERS;
-    const v = this.variant;
-    on(L.GAME_START, R[L.GAME_START], (d) => this.onDeal(d));
-    if (v.wildMark === 'gold') {
-      on(L.OPEN_GOLDEN, recordOf, () => this.set(M.goldOpened(this.rec)));
-      const phases: readonly [number, 'double' | 'triple', boolean][] = [
-        [L.SHUANG_YOU_START, 'double', true],
-        [L.SHUANG_YOU_START_OTHER, 'double', true],
-        [L.SHUANG_YOU_END, 'double', false],
-        [L.SHUANG_YOU_END_OTHER, 'double', false],
-        [L.SAN_YOU_START, 'triple', true],
-        [L.SAN_YOU_START_OTHER, 'triple', true],
-        [L.SAN_YOU_END, 'triple', false],
-        [L.SAN_YOU_END_OTHER, 'triple', false],
-      ];
-      for (const [code, kind, start] of phases) on(code, readGoldPhase, (d) => this.set(M.goldPhaseMoved(this.rec, kind, start, d)));
-      for (const code of [L.YOU_JIN, L.YOU_JIN_OTHER, L.SHUANG_YOU, L.SHUANG_YOU_OTHER, L.SAN_YOU, L.SAN_YOU_OTHER, L.SAN_JIN_DAO, L.SAN_JIN_DAO_OTHER]) on(code, readSecondHandResult, (d) => this.onWin(d));
-    }
-    if (v.turnNotices) {
-      on(L.NOTICE_OUT_CARD, R[L.NOTICE_OUT_CARD], (d) => this.set(M.ownTurnTold(this.rec, d.operationPosition ?? this.rec.myPosition)));
-      on(L.NOTICE_OUT_CARD_OTHER, R[L.NOTICE_OUT_CARD_OTHER], (d) => d.operationPosition !== undefined && this.set(M.otherTurnTold(this.rec, d.operationPosition)));
-    }
-    on(L.MA_JIANG_ZHUA_PAI, R[L.MA_JIANG_ZHUA_PAI], (d) => {
-      AudioMgr.inst.playOneShot('mopai');
-      this.startClock();
-      this.set(M.tingChecked(M.ownDrew(this.rec, d, v.drawOffersPass, v.wildMark === 'gold')));
-    });
-    on(L.MA_JIANG_ZHUA_PAI_OTHER, mahjongReader(L.MA_JIANG_ZHUA_PAI_OTHER), (d) => {
-      this.startClock();
-      this.set(M.otherDrew(this.rec, d));
-    });
-    on(L.OUT_CARD, mahjongReader(L.OUT_CARD), (d) => {
-      if (d.result === false || d.outCardValue === undefined) return this.set(M.ownDiscarded(this.rec, d));
-      this.discardSound(d.outCardValue);
-      this.set(M.readyAfterOwnDiscard(M.ownDiscarded(this.rec, d), d.operationPosition ?? this.rec.myPosition, d.outCardValue));
-    });
-    on(L.OUT_CARD_OTHER, mahjongReader(L.OUT_CARD_OTHER), (d) => {
-      this.discardSound(d.outCardValue);
-      this.set(M.readyAfterOtherDiscard(M.otherDiscarded(this.rec, d), d.operationPosition));
-    });
-    on(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, R[L.MA_JIANG_CAN_HU_CARD_AND_NUMBER], (d) => this.set(M.tipsTold(this.rec, d, v.hintsNeedResult, v.tipSlots, v.anyTileTip)));
-    const declared = (d: { operationPosition?: number | undefined; position?: number | undefined }): void => {
-      const p = d.operationPosition ?? d.position;
-      if (p === undefined) return;
-      this.startClock();
-      this.set(M.readyDeclared(this.rec, p));
-    };
-    on(L.OPERATE_BAO_TING, mahjongReader(L.OPERATE_BAO_TING), declared);
-    on(L.OTHER_OPERATE_BAO_TING, mahjongReader(L.OTHER_OPERATE_BAO_TING), declared);
-    // Tables without flowers or chi do not hear those codes at all.
-    if (v.flowers) {
-      on(L.BU_HUA, R[L.BU_HUA], (d) => this.flowerLaid(d, v.flowerClosesChi.own));
-      on(L.OTHER_BU_HUA, R[L.OTHER_BU_HUA], (d) => this.flowerLaid(d, v.flowerClosesChi.other));
-    }
-    if (v.chi) {
-      on(L.MA_JIANG_CHI_CARD_LIST, R[L.MA_JIANG_CHI_CARD_LIST], (d) => {
-        const { record, send } = M.chiListed(this.rec, d);
-        this.set(record);
-        if (send) this.sendChi(send);
-      });
-      on(L.MA_JIANG_CHI_CARD, R[L.MA_JIANG_CHI_CARD], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-      on(L.MA_JIANG_CHI_CARD_OTHER, R[L.MA_JIANG_CHI_CARD_OTHER], (d) => this.claimed('chi', M.chiMade(this.rec, d)));
-    }
-    on(L.MA_JIANG_PENG_CARD, mahjongReader(L.MA_JIANG_PENG_CARD), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
-    on(L.MA_JIANG_PENG_CARD_OTHER, mahjongReader(L.MA_JIANG_PENG_CARD_OTHER), (d) => this.claimed('peng', M.pengMade(this.rec, d)));
-    on(L.MA_JIANG_GANG_CARD_LIST, mahjongReader(L.MA_JIANG_GANG_CARD_LIST), (d) => {
-      this.startClock();
-      const next = M.kongListed(this.withoutChi(v.kongListClosesChi), d);
-      // One candidate alone is sent at once.
-      if (next.kongMarks.length === 1) return this.sendKong(next.kongMarks[0]!.code, next.kongMarks[0]!.gangType);
-      this.set(next);
-    });
-    const faceDown = v.melds === 'concealedLast';
-    on(L.MA_JIANG_GANG_CARD, mahjongReader(L.MA_JIANG_GANG_CARD), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
-    on(L.MA_JIANG_GANG_CARD_OTHER, mahjongReader(L.MA_JIANG_GANG_CARD_OTHER), (d) => this.claimed('gang', M.kongMade(this.rec, d, faceDown)));
-    on(L.MA_JIANG_HU_CARD, R[L.MA_JIANG_HU_CARD], (d) => this.onWin(d));
-    on(L.MA_JIANG_HU_CARD_OTHER, R[L.MA_JIANG_HU_CARD_OTHER], (d) => this.onWin(d));
-    // A drawn hand; the table reads every 116 the same way (a won hand comes as 379 / 479).
-    const drawnHand = (d: Bag): void => {
-      this.set(this.handEnded());
-      this.openPanel({ ...d, liuju: 1 });
-    };
-    on(L.MA_JIANG_FLOW_GAME, R[L.MA_JIANG_FLOW_GAME], drawnHand);
-    on(L.GAME_COMPARED_MESSAGE, recordOf, drawnHand);
-    on(L.ROOM_GAME_OVER, recordOf, (d) => {
-      this.roomEnd = d;
-      if (this.readyBtn) this.readyBtn.active = false;
-      if (v.roomEndOpens) {
-        // Opened a second later in every case; nothing is kept for the last panel.
-        this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
-        return;
-      }
-      G.allGameOverData = d;
-      // A room dissolved by vote has no last panel to press: the final settlement opens a second later.
-      if (this.shell.state.voting) this.later(1, () => DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, d));
-    });
-    on(L.GET_POSITION, recordOf, (d) => this.showDistance(d.distance));
+    bindPushes(this);
   }
 
   override start(): void {
@@ -236,7 +138,7 @@ export class DSMJMgr extends Component {
       updateTime(time);
       this.schedule(() => updateTime(time), 1);
     }
-    if (ticket) this.recordReplay(ticket);
+    if (ticket) P.recordReplay(this, ticket);
     else {
       this.topBarShows(1);
       this.shell.askSnapshot();
@@ -254,101 +156,32 @@ export class DSMJMgr extends Component {
     super.onDestroy();
   }
 
-  // ---- the replay -------------------------------------------------------------------------
+  // ---- the replay (dsmjTableReplay.ts) ----------------------------------------------------
 
-  /** A recorded hand played on this table's seats instead of a room: the record asked for, then its steps. */
-  private recordReplay(ticket: { gameNumber: unknown; roomId: unknown }): void {
-    const o = this.variant.replay ?? HEAD_REPLAY;
-    this.topBarShows(o.keepsTopBarFirst ? 0 : -1);
-    this.show('messageBtn', false);
-    if (this.readyBtn) this.readyBtn.active = false;
-    this.replayInfo = ticket;
-    App.replayInfo = null;
-    // No seat shows until the record names its players.
-    this.rec = M.newDsmjRecord(0, -1);
-    RequestUtils.sendGetRequest(Api.getGameReplayDetails, { gameNumber: ticket.gameNumber, roomId: ticket.roomId }, (reply) => {
-      const record = readRawReplay(reply);
-      if (!record || !this.replayInfo) {
-        if (!record) DialogMgr.showTips(REPLAY_TEXTS.expired);
-        return;
-      }
-      this.show('replayMgr', o.bar);
-      if (this.roomIdLabel) this.roomIdLabel.string = `${o.roomIdPrefix}${String(record.roomId ?? '')}`;
-      if (this.gameNumberLabel) this.gameNumberLabel.string = REPLAY_TEXTS.handNumber(ticket.gameNumber);
-      if (this.participationLabel) this.participationLabel.string = '';
-      this.board = replayBoard(record.players);
-      this.marks = S.seatedMarks(this.board.table.participation, record.players, false);
-      this.nameDiscardSlots(this.board.table.participation);
-      this.rec = this.board.table;
-      this.stepper = new ReplayStepper<Bag>(this, { step: (step) => this.showStep(step), end: () => undefined });
-      this.stepper.steps = record.steps;
-      this.draw();
-      this.stepper.startRendering();
-    });
-  }
-
-  private showStep(step: Bag): void {
-    if (!this.board) return;
-    const before = this.board;
-    this.board = replayStep(before, step, this.variant.replay ?? HEAD_REPLAY);
-    this.rec = this.board.table;
-    this.board.totals.forEach((t, p) => (this.marks = S.totalMark(this.marks, p, t)));
-    this.draw();
-    // A result's hand scores rise over their seats.
-    this.board.scores.forEach((score, p) => {
-      if (score === null || before.scores[p] === score) return;
-      const label = this.viewOf(p)?.getChildByPath('userInfo/score');
-      if (!label) return;
-      setText(label, score);
-      label.active = true;
-      label.setPosition(0, 0, 0);
-      label.setScale(1, 1, 1);
-      tween(label).to(DSMJ_TIMING.scoreRise, { position: new Vec3(0, 100, 0), scale: new Vec3(1.5, 1.5, 1) }).start();
-    });
-  }
-
-  /** The bar's pause button: pauses while playing, plays again while paused. */
   pauseOrStartRendering(): void {
-    const s = this.stepper;
-    const bg = this.node.getChildByPath('replayMgr/pause/bg');
-    if (!s || !bg) return;
-    if (!bg.active) {
-      s.pause();
-      this.changeTips(REPLAY_TEXTS.paused);
-      bg.active = true;
-    } else {
-      this.changeTips(REPLAY_TEXTS.playing);
-      bg.active = false;
-      s.startRendering();
-    }
+    P.pauseOrStartRendering(this);
   }
 
-  /** One speed up (to 4); it also plays a paused replay. */
   fastForward(): void {
-    if (this.stepper?.faster()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
+    P.fastForward(this);
   }
 
-  /** One speed down (to 1); it slows the replay, never steps back. */
   fastFBackward(): void {
-    if (this.stepper?.slower()) this.changeTips(`${REPLAY_TEXTS.faster}${this.stepper.speed}`);
-  }
-
-  private changeTips(s: string): void {
-    setText(this.node.getChildByPath('replayMgr/tips'), s);
+    P.fastFBackward(this);
   }
 
   /** Only the top bar's child at `index` shows (-1: none). */
-  private topBarShows(index: number): void {
+  topBarShows(index: number): void {
     this.node.getChildByName('topBtn')?.children.forEach((c, i) => (c.active = i === index));
   }
 
-  private show(name: string, on: boolean): void {
+  show(name: string, on: boolean): void {
     const n = this.node.getChildByName(name);
     if (n) n.active = on;
   }
 
   /** The discard rows' slot names for the room's size: three or four seats use the middle twelve of the bottom and top rows. */
-  private nameDiscardSlots(participation: number): void {
+  nameDiscardSlots(participation: number): void {
     for (const view of this.players?.children ?? []) {
       const names = discardChildNames(view.name, participation);
       for (const row of DISCARD_ROWS) view.getChildByPath(`discards/${row}`)?.children.forEach((t, i) => (t.name = names[i] ?? t.name));
@@ -357,7 +190,7 @@ export class DSMJMgr extends Component {
 
   // ---- the deal and the turn ----------------------------------------------------------------
 
-  private onDeal(d: SecondDeal): void {
+  onDeal(d: SecondDeal): void {
     this.closePanel();
     if (this.readyBtn) this.readyBtn.active = false;
     this.show('inviteFriend', false);
@@ -430,7 +263,7 @@ export class DSMJMgr extends Component {
   }
 
   /** A flower laid out on its seat, its face shown large for a moment; `closesChi`: the chi panel closes first. */
-  private flowerLaid(d: { operationPosition: number; cardValue: number }, closesChi: boolean): void {
+  flowerLaid(d: { operationPosition: number; cardValue: number }, closesChi: boolean): void {
     this.set(M.flowerLaid(this.withoutChi(closesChi), d));
     const anim = this.node.getChildByName('buhuaAnim');
     if (!anim) return;
@@ -445,102 +278,37 @@ export class DSMJMgr extends Component {
     if (anim) anim.active = false;
   };
 
-  private startClock(): void {
+  startClock(): void {
     const holder = this.node.getChildByName('clock');
     const seconds = this.shell.state.snapshot?.automaticOperationTime ?? 0;
     if (holder && this.clock && seconds > 0) this.clock.show(holder, seconds);
   }
 
-  private discardSound(code: number): void {
+  discardSound(code: number): void {
     AudioMgr.inst.playOneShot('discard');
     AudioMgr.inst.playOneShot(String(code % 100));
   }
 
-  // ---- the table's buttons ------------------------------------------------------------------
+  // ---- the table's buttons, seat cards, distance and props (dsmjTableButtons.ts) -----------
 
-  /** The one handler of the table's plain buttons, by the key each carries. */
   clickBtn(e: EventTouch | null, key: string): void {
-    if (key !== 'test') AudioMgr.inst.playOneShot('click');
-    const room = this.shell.state.snapshot;
-    switch (key) {
-      case 'test':
-        if (this.shell.myPosition >= 0 && !this.shell.replaying) SocketService.sendTestInfo();
-        break;
-      case 'back':
-        this.shell.back();
-        break;
-      case 'ready':
-        this.shell.ready();
-        break;
-      case 'earlyStart':
-        SocketService.sendEarlyStart();
-        break;
-      case 'set':
-        openPublic('setting/settingDialog', { data: 'inRoom' });
-        break;
-      case 'location':
-      case 'btn_location':
-        DialogMgr.showTips(DSMJ_TEXTS.locationOn);
-        break;
-      case 'chat':
-        DialogMgr.showInteractionDialog(room?.raw);
-        break;
-      case 'shuaxin':
-        if (!this.shell.replaying) this.shell.askSnapshot();
-        break;
-      case 'inviteFriend':
-        DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
-        break;
-      case 'roomInfo':
-        DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId: App._roomInfo.roomId, isInGame: true });
-        break;
-      case 'quxiaotuoguan':
-        this.send(DSMJ_OP.leaveAutoPlay);
-        break;
-      default:
-        void e;
-    }
+    B.clickBtn(this, e, key);
   }
 
-  // ---- seat cards, distance and props ------------------------------------------------------
-
-  /** A tap on another seat opens its card and asks for the distance to that player (live play only). */
   clickSeat(e: EventTouch | null): void {
-    const view = e?.target?.parent;
-    if (!view || view.name === seatViewName(0) || this.shell.replaying) return;
-    this.closeSeatCards();
-    const card = this.node.getChildByPath(`playerInfos/${view.name}`);
-    if (!card) return;
-    card.active = true;
-    const userId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
-    this.distanceLabel = card.getChildByName('distance')?.getComponent(Label) ?? null;
-    if (userId) SocketService.getPlayerLocation(userId);
+    B.clickSeat(this, e);
   }
 
-  /** A tap on the table hides every seat card. */
   closeSeatCards(): void {
-    for (const c of this.node.getChildByName('playerInfos')?.children ?? []) c.active = false;
+    B.closeSeatCards(this);
   }
 
-  closeSeatCard(_e: unknown, view: string): void {
-    const card = this.node.getChildByPath(`playerInfos/${view}`);
-    if (card) card.active = false;
+  closeSeatCard(e: unknown, view: string): void {
+    B.closeSeatCard(this, e, view);
   }
 
-  /** A prop from a seat card to its player: the card closes and the prop goes out by name. */
   clickProp(e: EventTouch | null, view: string): void {
-    const card = this.node.getChildByPath(`playerInfos/${view}`);
-    const propName = e?.target?.name;
-    if (!card || !propName) return;
-    card.active = false;
-    const toPlayerId = S.idOfLine(card.getChildByName('id')?.getComponent(Label)?.string ?? '');
-    SocketService.sendMyInfo('prop', { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, data: { propName, toPlayerId } });
-  }
-
-  private showDistance(metres: unknown): void {
-    // A reply with no seat card opened is dropped.
-    if (!this.distanceLabel || (typeof metres !== 'number' && typeof metres !== 'string')) return;
-    this.distanceLabel.string = `${S.DISTANCE_PREFIX}${formatDistance(metres)}`;
+    B.clickProp(this, e, view);
   }
 
   /** The final-result record, once the room's end has arrived. */
@@ -680,28 +448,28 @@ export class DSMJMgr extends Component {
 
   // ---- what the handlers share -------------------------------------------------------------
 
-  private send(operationCode: number, extra: Bag = {}): void {
+  send(operationCode: number, extra: Bag = {}): void {
     SocketService.sendMessage(SendCode.PLAYER_OPERATION, { userId: App._userInfo.userId, roomId: App._roomInfo.roomId, operationCode, ...extra });
   }
 
-  private sendChi(choice: readonly number[]): void {
+  sendChi(choice: readonly number[]): void {
     this.send(DSMJ_OP.chi, { chiCardValue: choice.slice(), cardValue: this.rec.discard?.code });
     this.set({ ...this.rec, chiChoices: [], buttons: null });
   }
 
-  private sendKong(code: number, gangType: 1 | 2 | 3): void {
+  sendKong(code: number, gangType: 1 | 2 | 3): void {
     this.send(DSMJ_OP.kong, { cardValue: code, gangType });
     this.set(M.kongSent(this.rec));
   }
 
-  private claimed(sound: string, next: M.DsmjRecord): void {
+  claimed(sound: string, next: M.DsmjRecord): void {
     AudioMgr.inst.playOneShot(sound);
     if (sound !== 'gang') this.startClock();
     this.set(next);
   }
 
   /** The record with the chi panel closed first, where the table's handler closes it. */
-  private withoutChi(closes: boolean): M.DsmjRecord {
+  withoutChi(closes: boolean): M.DsmjRecord {
     return closes ? { ...this.rec, chiChoices: [] } : this.rec;
   }
 
@@ -711,7 +479,7 @@ export class DSMJMgr extends Component {
     return leagueTotals(this.variant.totals, tableRoomType(snap?.roomType, snap?.raw.leagueId, Boolean(G._nowClubInfo)));
   }
 
-  private handEnded(): M.DsmjRecord {
+  handEnded(): M.DsmjRecord {
     return this.variant.handEndKeepsButtons ? this.rec : M.handOver(this.rec);
   }
 
@@ -753,7 +521,7 @@ export class DSMJMgr extends Component {
     if (location) location.active = on('ipAndDistanceLimitation');
   }
 
-  private onWin(d: SecondHandResult): void {
+  onWin(d: SecondHandResult): void {
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
     this.marks = S.wonTotals(this.marks, d.players ?? [], this.leagueTotals());
     this.set(this.handEnded());
@@ -762,7 +530,7 @@ export class DSMJMgr extends Component {
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
   }
 
-  private later(seconds: number, fn: () => void): () => void {
+  later(seconds: number, fn: () => void): () => void {
     const run = (): void => fn();
     this.scheduleOnce(run, seconds);
     return () => this.unschedule(run);
@@ -775,7 +543,7 @@ export class DSMJMgr extends Component {
     if (this.participationLabel) this.participationLabel.string = `${DSMJ_TEXTS.seatCount}${snap.actualParticipation}/${snap.participation ?? this.variant.seats}`;
   }
 
-  private set(next: M.DsmjRecord): void {
+  set(next: M.DsmjRecord): void {
     if (this.dealShown !== null) this.endDealTimeline();
     this.rec = next;
     this.draw();
@@ -788,11 +556,11 @@ export class DSMJMgr extends Component {
     return this.viewCache;
   }
 
-  private viewOf(position: number): Node | null {
+  viewOf(position: number): Node | null {
     return this.view.viewOf(this.rec, position);
   }
 
-  private draw(): void {
+  draw(): void {
     const dealing = this.dealShown === null ? null : { shown: this.dealShown, order: this.dealOrder };
     this.view.draw({ rec: this.rec, marks: this.marks, dealing }, (slots) => this.restOwnSlots(slots));
   }
@@ -809,7 +577,7 @@ export class DSMJMgr extends Component {
 
   // ---- the per-hand panel ------------------------------------------------------------------
 
-  private openPanel(input: Bag): void {
+  openPanel(input: Bag): void {
     const model = this.variant.panel === 'gold' ? (this.panel ?? qzPanelModel(input)) : panelRecordFor(this.panel, input, { myUserId: App._userInfo.userId ?? null, clubCurrent: Boolean(G._nowClubInfo) });
     if (!model || !this.oneEndPanel) return;
     this.panel = model;

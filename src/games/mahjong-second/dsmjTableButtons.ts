@@ -9,7 +9,8 @@ import { formatDistance } from '../../core/format.js';
 import { SocketService } from '../../net/SocketService.js';
 import { seatViewName } from '../common/mahjong/seats.js';
 import * as S from './dsmjSeatMarks.js';
-import { DSMJ_OP, DSMJ_TEXTS, type DSMJMgr } from './DSMJMgr.js';
+import type { DSMJMgr } from './DSMJMgr.js';
+import { DSMJ_OP, DSMJ_TEXTS } from './dsmjNames.js';
 
 /** The one handler of the table's plain buttons, by the key each carries. */
 export function clickBtn(t: DSMJMgr, e: EventTouch | null, key: string): void {

@@ -12,7 +12,8 @@ import { HEAD_REPLAY, REPLAY_TEXTS, replayBoard, replayStep } from './dsmjReplay
 import * as S from './dsmjSeatMarks.js';
 import { setText } from './dsmjView.js';
 import * as M from './dsmjModel.js';
-import { DSMJ_TIMING, type DSMJMgr } from './DSMJMgr.js';
+import type { DSMJMgr } from './DSMJMgr.js';
+import { DSMJ_TIMING } from './dsmjNames.js';
 
 /** A recorded hand played on this table's seats instead of a room: the record asked for, then its steps. */
 export function recordReplay(t: DSMJMgr, ticket: { gameNumber: unknown; roomId: unknown }): void {

@@ -5,7 +5,7 @@ import { AudioMgr } from '../../../core/AudioMgr.js';
 import { textOf } from '../../../protocol/index.js';
 import type { BijiCompared, BijiReplay } from '../../../protocol/comparing.js';
 import { GameUtils } from '../../../room/GameUtils.js';
-import { playHomeRun, setLabel, show } from '../comparingParts.js';
+import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { BJGameMgr } from './BJGameMgr.js';
 import { bijiReplayTurns, bijiShow, replayScoreText, rowTypeName, showScoreText, type RowName } from './bijiShow.js';
 import { BJ_TEXTS, BJ_TYPE_WORDS } from './bijiTexts.js';
@@ -54,13 +54,7 @@ function VScard(m: BJGameMgr, seat: Node, row: RowName, codes: readonly number[]
 }
 
 function cardReturnAnim(m: BJGameMgr, code: number, card: Node): void {
-  tween(card)
-    .to(0.15, { scale: new Vec3(0, 1, 1) })
-    .call(() => m.setFace(card, GameUtils.getBJCardValue(code).spriteName))
-    .to(0.15, { scale: new Vec3(1, 1, 1) })
-    .to(0.1, { scale: new Vec3(1.2, 1.2, 1) })
-    .to(0.1, { scale: new Vec3(1, 1, 1) })
-    .start();
+  turnCard(card, 0.15, 0.1, () => m.setFace(card, GameUtils.getBJCardValue(code).spriteName));
 }
 
 function playCompareAnimation(m: BJGameMgr): void {

@@ -1,11 +1,11 @@
 // The 十三水 table's score-ordered reveal and its one-shot replay picture: the rows turned face up,
 // the row and total scores, the shots and the home run.
-import { Sprite, Vec3, instantiate, tween } from '../../../engine/index.js';
+import { Sprite, Vec3, instantiate } from '../../../engine/index.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { LoadFile } from '../../../core/LoadFile.js';
 import { numberOf } from '../../../protocol/index.js';
 import type { ThirteenCompared, ThirteenReplay } from '../../../protocol/comparing.js';
-import { playHomeRun, setLabel, show } from '../comparingParts.js';
+import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { SSSGameMgr } from './SSSGameMgr.js';
 import { SSS_TEXTS } from './sssTexts.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS, gunDirection, sssScoreText, sssShow, type RowName } from './sssReveal.js';
@@ -37,13 +37,7 @@ function VScard(m: SSSGameMgr, position: number, row: RowName, codes: readonly n
   cards.forEach((card, k) => {
     const code = codes[k];
     if (code === undefined) return;
-    tween(card)
-      .to(0.3, { scale: new Vec3(0, 1, 1) })
-      .call(() => m.renderCard(code, card))
-      .to(0.3, { scale: new Vec3(1, 1, 1) })
-      .to(0.2, { scale: new Vec3(1.2, 1.2, 1) })
-      .to(0.2, { scale: new Vec3(1, 1, 1) })
-      .start();
+    turnCard(card, 0.3, 0.2, () => m.renderCard(code, card));
   });
 }
 

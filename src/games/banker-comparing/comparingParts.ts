@@ -1,6 +1,6 @@
 // What the two comparing tables draw alike: shown and hidden nodes, coloured labels, the
 // home-run animation, and the replay request that reads a record or tips that it has expired.
-import { Color, Label, Skeleton, instantiate, type Node } from '../../engine/index.js';
+import { Color, Label, Skeleton, Vec3, instantiate, tween, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { Api } from '../../net/Api.js';
@@ -24,6 +24,17 @@ export function setLabel(n: Node | null | undefined, s: string, color?: readonly
   if (!l) return;
   l.string = s;
   if (color) l.color = new Color(color[0], color[1], color[2]);
+}
+
+/** A card turned face up: it narrows to an edge over `half` seconds, takes its face, widens back, then pops by a fifth over `pop` seconds each way. */
+export function turnCard(card: Node, half: number, pop: number, face: () => void): void {
+  tween(card)
+    .to(half, { scale: new Vec3(0, 1, 1) })
+    .call(face)
+    .to(half, { scale: new Vec3(1, 1, 1) })
+    .to(pop, { scale: new Vec3(1.2, 1.2, 1) })
+    .to(pop, { scale: new Vec3(1, 1, 1) })
+    .start();
 }
 
 /** A copy of the home-run template at the table's centre, played once and gone when it ends. */

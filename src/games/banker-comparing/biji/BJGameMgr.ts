@@ -3,8 +3,8 @@
 // tips, arrange-all, the special hand, submitting), the timed comparison, the room buttons with
 // the refresh lock, the player cards, and the row-by-row replay. The arrangement's rules live in
 // the pure record of bijiArrangement.ts; the comparison's times in bijiShow.ts.
-import { Component, Label, NodeEventType, Sprite, Vec3, instantiate, tween, type EventTouch, type Node, type SpriteAtlas } from '../../../engine/index.js';
-import { playHomeRun, requestReplay, setLabel, show } from '../comparingParts.js';
+import { Component, type Label, NodeEventType, Sprite, instantiate, type EventTouch, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { requestReplay, setLabel, show } from '../comparingParts.js';
 import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
@@ -33,8 +33,10 @@ import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, HandTouch, RAISED_Y } from '../../common/cardRoom/handTouch.js';
 import { TurnClock } from '../../common/turnClock.js';
 import * as A from './bijiArrangement.js';
-import { ROW_NAMES, bijiReplayTurns, bijiShow, replayScoreText, rowTypeName, showScoreText, type RowName } from './bijiShow.js';
-import { BJ_TEXTS, BJ_TYPE_WORDS } from './bijiTexts.js';
+import { playBijiReplay, startComparing } from './bjComparison.js';
+import { listenPlayerCards } from './bjPlayerCards.js';
+import { ROW_NAMES } from './bijiShow.js';
+import { BJ_TEXTS } from './bijiTexts.js';
 
 /** The refresh button's lock. */
 export const REFRESH_LOCK_S = 5;
@@ -160,7 +162,7 @@ export class BJGameMgr extends Component {
     this.room.release();
   }
 
-  private c(path: string): Node | null {
+  c(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
 
@@ -170,7 +172,7 @@ export class BJGameMgr extends Component {
 
   // ---- seats and restore ----------------------------------------------------------------------
 
-  private seatNodes(): Node[] {
+  seatNodes(): Node[] {
     return this.players?.children ?? [];
   }
 
@@ -188,7 +190,7 @@ export class BJGameMgr extends Component {
     this.closeAllScore();
   }
 
-  private renderAllPlayer(seats: RoomSnapshot['seats'] | readonly { position: number; userId: unknown; nickName: string; headUrl: unknown; totalIntegral: unknown; ready: boolean; lastLoginIp: string }[]): void {
+  renderAllPlayer(seats: RoomSnapshot['seats'] | readonly { position: number; userId: unknown; nickName: string; headUrl: unknown; totalIntegral: unknown; ready: boolean; lastLoginIp: string }[]): void {
     for (const s of seats) {
       const seat = this.room.seatNode(s.position);
       if (!seat) continue;
@@ -318,7 +320,7 @@ export class BJGameMgr extends Component {
     }
   }
 
-  private showClock(seconds: number): void {
+  showClock(seconds: number): void {
     const holder = this.c('clockNode');
     if (holder && this.clock) this.clock.show(holder, seconds);
   }
@@ -374,7 +376,7 @@ export class BJGameMgr extends Component {
     return card;
   }
 
-  private setFace(node: Node, name: string): void {
+  setFace(node: Node, name: string): void {
     const sprite = node.getComponent(Sprite);
     const frame = this.BJCardAtlas?.getSpriteFrame(name);
     if (sprite && frame) sprite.spriteFrame = frame;
@@ -523,66 +525,7 @@ export class BJGameMgr extends Component {
   // ---- the comparison -----------------------------------------------------------------------------
 
   private StartComparingCards(result: BijiCompared): void {
-    AudioMgr.inst.playOneShot('start_compare');
-    this.playCompareAnimation();
-    const show_ = bijiShow(result);
-    for (const seat of result.allUser) show(this.room.seatNode(seat.position)?.getChildByPath('outCardOver/score'), true);
-    for (const t of show_.turns) {
-      this.scheduleOnce(() => {
-        const seat = this.room.seatNode(t.position);
-        if (!seat) return;
-        this.VScard(seat, t.row, t.cards);
-        const score = seat.getChildByPath(`outCardOver/score/${t.row}`);
-        const type = score?.getChildByName('type');
-        setLabel(type, BJ_TYPE_WORDS[rowTypeName(t.type)] ?? '');
-        show(type, true);
-        const text = showScoreText(t.score);
-        setLabel(score?.getChildByName('num'), text.text, text.color);
-        show(score, true);
-        AudioMgr.inst.playOneShot(rowTypeName(t.type));
-        if (!t.closing) return;
-        const bonus = showScoreText(t.closing.bonus);
-        const total = seat.getChildByPath('outCardOver/score/total');
-        setLabel(total?.getChildByName('num'), bonus.text, bonus.color);
-        show(total, true);
-        for (const b of seat.getChildByName('xipaiType')?.children ?? []) b.active = t.closing.badges.includes(Number(b.name));
-        setLabel(seat.getChildByPath('totalScore/num'), textOf(t.closing.total));
-      }, t.at);
-    }
-    if (show_.homeRunAt !== null) this.scheduleOnce(() => this.homeRunAnim(), show_.homeRunAt);
-    this.room.totalTime = show_.totalTime;
-    this.scheduleOnce(() => {
-      if (this.room.played < this.room.gameNumbers) show(this.c('readyBtn'), true);
-      this.showClock(this.automaticOperationTime);
-    }, show_.totalTime);
-  }
-
-  private VScard(seat: Node, row: RowName, codes: readonly number[]): void {
-    const cards = seat.getChildByPath(`outCardOver/${row}`)?.children ?? [];
-    cards.forEach((card, i) => {
-      const code = codes[i];
-      if (code !== undefined) this.cardReturnAnim(code, card);
-    });
-  }
-
-  private cardReturnAnim(code: number, card: Node): void {
-    tween(card)
-      .to(0.15, { scale: new Vec3(0, 1, 1) })
-      .call(() => this.setFace(card, GameUtils.getBJCardValue(code).spriteName))
-      .to(0.15, { scale: new Vec3(1, 1, 1) })
-      .to(0.1, { scale: new Vec3(1.2, 1.2, 1) })
-      .to(0.1, { scale: new Vec3(1, 1, 1) })
-      .start();
-  }
-
-  private playCompareAnimation(): void {
-    const anim = this.c('startAnim');
-    show(anim, true);
-    this.scheduleOnce(() => show(anim, false), 1);
-  }
-
-  private homeRunAnim(): void {
-    playHomeRun(this.c('quanleida'), this.node);
+    startComparing(this, result);
   }
 
   // ---- buttons and player cards -------------------------------------------------------------------
@@ -624,45 +567,8 @@ export class BJGameMgr extends Component {
     }
   }
 
-  private playerCards(): Node[] {
-    return this.c('playerInfos')?.children ?? [];
-  }
-
   private nodeEventAddListen(): void {
-    const hideCards = (): void => {
-      for (const c of this.playerCards()) c.active = false;
-    };
-    this.c('bg')?.on(NodeEventType.TOUCH_END, hideCards, this);
-    for (const seat of this.seatNodes()) {
-      if (seat.name === 'player1') continue;
-      seat.on(
-        NodeEventType.TOUCH_END,
-        () => {
-          hideCards();
-          const card = this.c(`playerInfos/${seat.name}`);
-          if (!card) return;
-          const id = (card.getChildByName('id')?.getComponent(Label)?.string ?? '').split(':')[1] ?? '';
-          this.room.askDistance(id, card.getChildByName('distance')?.getComponent(Label) ?? null);
-          card.active = true;
-        },
-        this,
-      );
-    }
-    for (const card of this.playerCards()) {
-      card.getChildByName('close')?.on(NodeEventType.TOUCH_END, () => (card.active = false), this);
-      for (const prop of card.getChildByName('btns')?.children ?? []) {
-        prop.on(
-          NodeEventType.TOUCH_END,
-          () => {
-            card.active = false;
-            const toPlayerId = (card.getChildByName('id')?.getComponent(Label)?.string ?? '').split(':')[1] ?? '';
-            const ids = { userId: App._userInfo.userId, roomId: App._roomInfo.roomId };
-            SocketService.sendMessage(SendCode.MESSAGE_PUSH, { ...ids, messageType: 'prop', messageContent: { ...ids, data: { propName: prop.name, toPlayerId } } });
-          },
-          this,
-        );
-      }
-    }
+    listenPlayerCards(this);
   }
 
   // ---- the replay -----------------------------------------------------------------------------------
@@ -675,40 +581,6 @@ export class BJGameMgr extends Component {
   }
 
   private playReplay(record: BijiReplay, gameNumber: unknown): void {
-    if (this.roomIdLabel) this.roomIdLabel.string = `房间号:${record.roomId}`;
-    if (this.gameNumberLabel) this.gameNumberLabel.string = BJ_TEXTS.replayHand(textOf(gameNumber));
-    if (this.participationLabel) this.participationLabel.string = '';
-    this.renderAllPlayer(record.seats.map((s) => ({ position: s.position, userId: s.userId, nickName: s.nickName, headUrl: s.userHeadImgUrl, totalIntegral: s.totalIntegral, ready: false, lastLoginIp: '' })));
-    for (const s of record.seats) {
-      const over = this.room.seatNode(s.position)?.getChildByName('outCardOver');
-      if (!over) continue;
-      over.active = true;
-      for (const part of over.children) {
-        part.active = true;
-        for (const c of part.children) c.active = true;
-      }
-      show(over.getChildByName('score'), false);
-    }
-    for (const t of bijiReplayTurns(record.entries)) {
-      this.scheduleOnce(() => {
-        const seat = this.room.seatNode(t.position);
-        if (!seat) return;
-        this.VScard(seat, t.row, t.cards);
-        if (!t.closing) return;
-        this.showScoreAnim(seat, t.closing.integral);
-        setLabel(seat.getChildByPath('totalScore/num'), textOf(t.closing.total));
-      }, t.at);
-    }
-  }
-
-  private showScoreAnim(seat: Node, value: number): void {
-    const score = seat.getChildByName('score');
-    if (!score) return;
-    const text = replayScoreText(value);
-    setLabel(score, text.text, text.color);
-    score.active = true;
-    tween(score)
-      .to(0.5, { position: new Vec3(score.position.x, score.position.y + 110, 0), scale: new Vec3(1.5, 1.5, 1) }, { easing: 'backOut' })
-      .start();
+    playBijiReplay(this, record, gameNumber);
   }
 }

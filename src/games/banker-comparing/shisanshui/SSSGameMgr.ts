@@ -5,8 +5,8 @@
 // score-ordered reveal with its shots and home run, the buttons, side menu, seat touches and the
 // shuffle notice, and the one-shot replay picture. The arrangement's rules live in the pure record
 // of sssArrangement.ts, the reveal's times and the ring in sssReveal.ts.
-import { Button, Component, type Label, NodeEventType, Sprite, Vec3, instantiate, tween, type Node, type SpriteAtlas } from '../../../engine/index.js';
-import { playHomeRun, requestReplay, setLabel, show } from '../comparingParts.js';
+import { Button, Component, type Label, Sprite, Vec3, instantiate, tween, type Node, type SpriteAtlas } from '../../../engine/index.js';
+import { requestReplay, setLabel, show } from '../comparingParts.js';
 import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
@@ -35,27 +35,19 @@ import {
   type ThirteenReplay,
   readTypeTips,
 } from '../../../protocol/comparing.js';
-import { PLAYER_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../../room/names.js';
+import { SETTLEMENT_DIALOG } from '../../../room/names.js';
 import { GameUtils } from '../../../room/GameUtils.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, HandTouch, RAISED_Y } from '../../common/cardRoom/handTouch.js';
 import { TurnClock } from '../../common/turnClock.js';
 import * as A from './sssArrangement.js';
-import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS, gunDirection, sssScoreText, sssShow, type RowName } from './sssReveal.js';
+import { nodeEventAddListen, shuffleInfo, slideMenu } from './sssRoomTouches.js';
+import { SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
+import { playSssReplay, startComparing } from './sssComparison.js';
+import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS } from './sssReveal.js';
 
-export const SSS_GAME_CODE = 7;
-export const SHUFFLE_NOTICE_S = 2;
-export const MENU_SLIDE_S = 0.2;
-export const MENU_X = Object.freeze({ out: 1214, in: 1085 });
-export const REPLAY_COOLDOWN_S = 5;
-export const SSS_TEXTS = Object.freeze({
-  noReplay: '暂无回看！',
-  shuffling: '有人正在洗牌',
-  shuffleNotice: (name: string) => `玩家：${name}正在洗牌`,
-  invitation: (game: string, seats: number, roomId: unknown) => `Quenlo ${game} ${seats}人房 房间号：${textOf(roomId)}`,
-  replayHand: (n: unknown) => `第${textOf(n)}局`,
-});
+export { MENU_SLIDE_S, MENU_X, REPLAY_COOLDOWN_S, SHUFFLE_NOTICE_S, SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
 const ROW_NODES = ['headCardsNode', 'centerCardsNode', 'bottomCardsNode'] as const;
 const CARD_BACK = 'bg_5';
 
@@ -158,7 +150,7 @@ export class SSSGameMgr extends Component {
     this.room.release();
   }
 
-  private c(path: string): Node | null {
+  c(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
 
@@ -166,7 +158,7 @@ export class SSSGameMgr extends Component {
     return this.arrangement ?? A.sssHand([]).state;
   }
 
-  private seatNodes(): Node[] {
+  seatNodes(): Node[] {
     return this.players?.children ?? [];
   }
 
@@ -177,7 +169,7 @@ export class SSSGameMgr extends Component {
   }
 
   /** Draws a card into a sprite node, with its ma mark; null empties it. */
-  private renderCard(code: number | null, node: Node | null | undefined): void {
+  renderCard(code: number | null, node: Node | null | undefined): void {
     if (!node) return;
     const sprite = node.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = code === null ? null : (this.pkCardsAtlas?.getSpriteFrame(GameUtils.getSSSCardValue(code).spriteName) ?? null);
@@ -219,11 +211,11 @@ export class SSSGameMgr extends Component {
     });
   }
 
-  private showClock(seconds: number): void {
+  showClock(seconds: number): void {
     if (this.clockNode && this.clock && seconds > 0) this.clock.show(this.clockNode, seconds);
   }
 
-  private hideAllClock(): void {
+  hideAllClock(): void {
     TurnClock.clear(this.clockNode);
   }
 
@@ -270,7 +262,7 @@ export class SSSGameMgr extends Component {
     }
   }
 
-  private renderAllIntegral(records: readonly Record<string, unknown>[]): void {
+  renderAllIntegral(records: readonly Record<string, unknown>[]): void {
     for (const r of records) {
       const p = numberOf(r.position);
       if (p === null) continue;
@@ -510,7 +502,7 @@ export class SSSGameMgr extends Component {
     this.showSubmitted(position);
   }
 
-  private showSubmitted(position: number): void {
+  showSubmitted(position: number): void {
     const seat = this.room.seatNode(position);
     show(seat?.getChildByName('handCards'), false);
     show(seat?.getChildByName('lipaizhong'), false);
@@ -522,98 +514,7 @@ export class SSSGameMgr extends Component {
   // ---- the comparison -----------------------------------------------------------------------------------
 
   private StartComparingCards(result: ThirteenCompared): void {
-    this.hideAllClock();
-    AudioMgr.inst.playOneShot('start_compare');
-    const plan = sssShow(result, this.compareCard);
-    for (const r of plan.reveals) {
-      this.scheduleOnce(() => {
-        this.VScard(r.position, r.row, r.cards);
-        this.showThreeScore(r.position, r.row, r.type, r.score, r.special, plan.step);
-        if (r.baseTotal !== undefined) this.showTotalScore(r.position, r.baseTotal);
-      }, r.at);
-    }
-    for (const shot of plan.shots) this.scheduleOnce(() => this.shootAnimPlay(shot.shooter, shot.target), shot.at);
-    if (plan.homeRunAt !== null) this.scheduleOnce(() => this.homeRunAnim(), plan.homeRunAt);
-    this.room.totalTime = plan.totalTime;
-    this.scheduleOnce(() => {
-      for (const f of plan.finals) this.showTotalScore(f.position, f.total);
-      if (this.room.played < this.room.gameNumbers) this.room.showReadyBtn();
-      this.renderAllIntegral(result.allUser.map((s) => ({ position: s.position, totalIntegral: s.totalIntegral, clubRoomTotalIntegral: s.clubRoomTotalIntegral })));
-      if (this.autoPrepare > 0) this.showClock(this.autoPrepare);
-    }, plan.totalTime);
-  }
-
-  private VScard(position: number, row: RowName, codes: readonly number[]): void {
-    const cards = this.room.seatNode(position)?.getChildByPath(`outCardOver/${row}`)?.children ?? [];
-    cards.forEach((card, k) => {
-      const code = codes[k];
-      if (code === undefined) return;
-      tween(card)
-        .to(0.3, { scale: new Vec3(0, 1, 1) })
-        .call(() => this.renderCard(code, card))
-        .to(0.3, { scale: new Vec3(1, 1, 1) })
-        .to(0.2, { scale: new Vec3(1.2, 1.2, 1) })
-        .to(0.2, { scale: new Vec3(1, 1, 1) })
-        .start();
-    });
-  }
-
-  private showThreeScore(position: number, row: RowName, type: number | undefined, score: unknown, special: number, step: number): void {
-    if (special > 0) return;
-    const scores = this.room.seatNode(position)?.getChildByPath('outCardOver/scores');
-    const node = scores?.getChildByName(row);
-    setLabel(node?.getChildByName('type'), CARD_TYPE_NAMES[type ?? 0] ?? '');
-    const t = sssScoreText(score);
-    setLabel(node?.getChildByName('num'), t.text, t.color);
-    show(node, true);
-    show(scores, true);
-    if (step > 0 && type !== undefined) AudioMgr.inst.playOneShot(`common${type}`);
-  }
-
-  private showTotalScore(position: number, total: number): void {
-    const scores = this.room.seatNode(position)?.getChildByPath('outCardOver/scores');
-    const node = scores?.getChildByName('total');
-    const t = sssScoreText(total);
-    setLabel(node?.getChildByName('num'), t.text, t.color);
-    show(node, true);
-    show(scores, true);
-  }
-
-  private shootAnimPlay(shooter: number, target: number): void {
-    const from = this.room.seatNumber(shooter);
-    const to = this.room.seatNumber(target);
-    AudioMgr.inst.playOneShot('da_qiang');
-    const template = this.c('shootPlay');
-    const fromNode = this.room.seatNode(shooter)?.getChildByName('outCardOver');
-    const toNode = this.room.seatNode(target)?.getChildByName('outCardOver');
-    if (!template || !fromNode || !toNode) return;
-    const copy = instantiate(template);
-    copy.name = 'shot';
-    copy.active = true;
-    this.node.addChild(copy);
-    const gun = copy.getChildByName('gun');
-    const kong = copy.getChildByName('kong');
-    const p = fromNode.worldPosition;
-    const q = toNode.worldPosition;
-    gun?.setWorldPosition(new Vec3(p.x, p.y, 0));
-    kong?.setWorldPosition(new Vec3(q.x, q.y, 0));
-    const d = gunDirection(from, to);
-    gun?.setScale(-d, 1, 1);
-    const hole = (n: string) => kong?.getChildByName(n);
-    this.scheduleOnce(() => {
-      AudioMgr.inst.playOneShot('bullet_boom');
-      show(hole('hole1'), true);
-    }, 0.3);
-    this.scheduleOnce(() => {
-      AudioMgr.inst.playOneShot('bullet_boom');
-      show(hole('hole2'), true);
-    }, 0.6);
-    this.scheduleOnce(() => show(hole('hole1'), false), 0.8);
-    this.scheduleOnce(() => copy.destroy(), 1.2);
-  }
-
-  private homeRunAnim(): void {
-    playHomeRun(this.c('quanleida'), this.node);
+    startComparing(this, result);
   }
 
   // ---- buttons, seats, shuffle --------------------------------------------------------------------------
@@ -665,47 +566,15 @@ export class SSSGameMgr extends Component {
   }
 
   private slideMenu(): void {
-    const list = this.c('rightLayout/list');
-    if (!list || this.gameListNodeIsMove) return;
-    const x = list.position.x;
-    const to = x === MENU_X.out ? MENU_X.in : x === MENU_X.in ? MENU_X.out : 0;
-    this.gameListNodeIsMove = true;
-    tween(list)
-      .to(MENU_SLIDE_S, { position: new Vec3(to, 0, 0) })
-      .call(() => (this.gameListNodeIsMove = false))
-      .start();
+    slideMenu(this);
   }
 
   private shuffleInfo(s: Shuffle): void {
-    if (!s.result) {
-      DialogMgr.showTips(s.resultInfo ?? '');
-      return;
-    }
-    const who = this.room.seats.find((x) => String(x.userId) === textOf(s.userId));
-    const name = who ? who.nickName || textOf(who.raw.userName) : '';
-    this.isHavePeopleShuffleCards = true;
-    const notice = this.c('shuffle');
-    setLabel(notice?.getChildByName('tips'), SSS_TEXTS.shuffleNotice(name));
-    show(notice, true);
-    this.scheduleOnce(() => {
-      show(notice, false);
-      this.isHavePeopleShuffleCards = false;
-    }, SHUFFLE_NOTICE_S);
+    shuffleInfo(this, s);
   }
 
   private nodeEventAddListen(): void {
-    for (const seat of this.seatNodes()) {
-      seat.on(
-        NodeEventType.TOUCH_END,
-        () => {
-          if (!this.room.seated) return;
-          if (seat.name === 'player1') return SocketService.sendTestInfo();
-          const record = this.room.seats.find((s) => this.room.seatName(s.position) === seat.name);
-          if (record) DialogMgr.showPublicDialog(PLAYER_INFO_DIALOG, record.raw);
-        },
-        this,
-      );
-    }
+    nodeEventAddListen(this);
   }
 
   // ---- the replay --------------------------------------------------------------------------------------------
@@ -719,29 +588,6 @@ export class SSSGameMgr extends Component {
   }
 
   private playReplay(record: ThirteenReplay, gameNumber: unknown): void {
-    this.room.renderRoomId(record.roomId);
-    if (this.gameNumberLabel) this.gameNumberLabel.string = SSS_TEXTS.replayHand(gameNumber);
-    this.room.participation = record.seats.length;
-    this.room.slots = SEAT_LAYOUTS[record.seats.length] ?? this.room.slots;
-    for (const s of record.seats) {
-      const seat = this.room.seatNode(s.position);
-      if (!seat) continue;
-      setLabel(seat.getChildByPath('userInfo/name'), s.nickName);
-      const head = seat.getChildByPath('userInfo/Mask/head')?.getComponent(Sprite);
-      if (head && s.userHeadImgUrl) LoadFile.loadImage(s.userHeadImgUrl, head);
-      seat.active = true;
-    }
-    for (const e of record.entries) {
-      const seat = this.room.seatNode(e.position);
-      if (!seat) continue;
-      this.showSubmitted(e.position);
-      const scores = record.rowScores[e.position] ?? [];
-      [e.firstTiles, e.secondTiles, e.thirdTiles].forEach((codes, r) => {
-        this.VScard(e.position, ROW_NAMES[r]!, codes);
-        this.showThreeScore(e.position, ROW_NAMES[r]!, [e.firstType, e.secondType, e.thirdType][r], scores[r], 0, 0);
-      });
-      const total = numberOf(e.totalIntegral);
-      setLabel(seat.getChildByName('totalScore'), total === null ? '' : total.toFixed(1));
-    }
+    playSssReplay(this, record, gameNumber);
   }
 }

@@ -18,6 +18,8 @@ import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
 import { leagueTemplateRoutes } from './leagueTemplates.js';
 import { leagueMemberRoutes } from './leagueMembers.js';
+import { leagueMatchRoutes } from './leagueMatches.js';
+import { withMatchBooks } from '../leagues/matches.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
 import { rewardRoutes } from './rewards.js';
@@ -33,7 +35,7 @@ export function devHooksEnabled(options: ResolvedOptions): boolean {
 }
 
 export function allRoutes(options: ResolvedOptions): readonly Route[] {
-  return [
+  return withMatchBooks([
     ...configRoutes,
     ...loginRoutes,
     ...friendRoutes,
@@ -46,6 +48,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...gameplaySettingRoutes,
     ...leagueTemplateRoutes,
     ...leagueMemberRoutes,
+    ...leagueMatchRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
     ...hallRoomRoutes,
@@ -54,5 +57,5 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...shopRoutes,
     ...rewardRoutes,
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
-  ];
+  ]);
 }

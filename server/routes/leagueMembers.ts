@@ -18,6 +18,7 @@ import { SCORE_DECIMALS, type LeagueBook } from '../leagues/store.js';
 import { CENTS, LEAGUE_TEXTS, leagueCtx, requireTarget, scoreText, toCents, type LeagueCtx } from './leagues.js';
 import { optionalText, requireEnum, requireId, requireInt, type Params } from '../validate.js';
 import { ListenCode } from '../../src/protocol/index.js';
+import { matchScoreLog } from './leagueMatches.js';
 
 export const MEMBER_TEXTS = Object.freeze({
   noUser: '查无此人',
@@ -252,6 +253,8 @@ function teamDetails(ctx: HttpContext): unknown {
 
 /** A member's log, by its kind: 7 stamina, 1 battle records, 4 strongbox; a day from 1 (today) to 7. */
 function balanceLog(ctx: HttpContext): unknown {
+  // The match-score records share the path; their `eventType` tells them apart.
+  if (Object.hasOwn(ctx.params, 'eventType')) return matchScoreLog(ctx);
   const c = leagueCtx(ctx);
   const target = requireId(ctx.params, 'userId');
   if (target !== c.actor) {

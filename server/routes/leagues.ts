@@ -266,7 +266,7 @@ function leaveApplications(ctx: HttpContext): unknown {
   return ok({ array: rows.slice((current - 1) * size, current * size), total: rows.length, current });
 }
 
-function answerLeave(agree: boolean) {
+export function answerLeave(agree: boolean) {
   return (ctx: HttpContext): unknown => {
     const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
     const applicant = requireId(ctx.params, 'userId');

@@ -29,6 +29,8 @@ import {
   buildPeopleLowDialog,
   buildWithdrawLeagueDialog,
 } from './memberDialogs.layout.js';
+import { buildSaiShiManageDialog, buildScoreGLDialog } from './matchManage.layout.js';
+import { buildSaiFenJiLuDialog } from './scoreRecords.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -67,6 +69,8 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   promotionDialog: buildPromotionDialog,
   setPersentDialog: buildSetPersentDialog,
   setPersentDetailDialog: buildSetPersentDetailDialog,
+  SaiShiManageDialog: buildSaiShiManageDialog,
+  saiFenJiLuDialog: buildSaiFenJiLuDialog,
 };
 
 export function register(engine: Engine): void {
@@ -78,6 +82,8 @@ export function register(engine: Engine): void {
   }
   // The second template form: nothing opens it, so only a development build carries it.
   if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
+  // The score-management panel only closes and nothing opens it: a development build alone carries it.
+  if (__VQ_DEV__ && !res.has(`${LEAGUE_FOLDER}scoreGLDialog`, Prefab)) res.registerPrefab(`${LEAGUE_FOLDER}scoreGLDialog`, buildScoreGLDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

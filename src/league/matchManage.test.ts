@@ -29,7 +29,7 @@ async function desk(routes: Record<string, HttpHandler> = {}, partnerRows = part
     launch: LEAGUE_TABLE_HALL_SCENE,
     league: { id: LEAGUE, userRole: 6 },
     routes: {
-      [Api.getLeagueInfoById]: () => ok({ id: LEAGUE, leagueId: LEAGUE, leagueState: 1, userRole: 6, allianceLeaderId: PLAYER.userId, gameplaySettingsJson: {} }),
+      [Api.getLeagueInfoById]: () => ok({ id: LEAGUE, leagueId: LEAGUE, leagueState: 1, userRole: 6, userScore: '88.00', allianceLeaderId: PLAYER.userId, gameplaySettingsJson: {} }),
       [Api.getLeagueRoom]: () => ok([]),
       [Api.getLeagueUserList]: () => listReply(partnerRows),
       ...routes,
@@ -69,14 +69,14 @@ describe('match management: the partner tab', () => {
     ['optDetail', 'leagueDialogs/memberOptDialog', 2002],
     ['optDetail', 'leagueDialogs/TeamDetailDialog', PLAYER.userId],
     ['teamIncome', 'dialogs/TeamIncomeDialog', PLAYER.userId],
-  ])('a row\'s %s opens %s with the row extended by the league and the operator (row %i)', async (button, path, userId) => {
+  ])('a row\'s %s opens %s with the row extended by the league, the operator and its budget (row %i)', async (button, path, userId) => {
     const own = { userId: PLAYER.userId, userName: PLAYER.userName, userScore: '9.00', userHeadImgUrl: '', userRole: 6 };
     const world = await desk({}, [own, partner(2)]);
     const name = path.slice(path.lastIndexOf('/') + 1);
     probeDialog(world, path);
     world.press(`${PARTNERS}/${userId}/${button}`);
     await settle(world);
-    expect(probePayload(world, name)).toMatchObject({ userId, leagueId: LEAGUE, operateUserId: PLAYER.userId });
+    expect(probePayload(world, name)).toMatchObject({ userId, leagueId: LEAGUE, operateUserId: PLAYER.userId, canRewardScore: '88.00' });
   });
 
   it('the player\'s own row has no reward-or-penalty button', async () => {

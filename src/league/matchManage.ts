@@ -293,9 +293,11 @@ export class SaiShiManageDialog extends LeagueDialog {
       setLabel(row, 'score', textOf(m.userScore));
       loadHeadAt(row, 'userInfo/headImg/headImgUrl', m.userHeadImgUrl);
       box.addChild(row);
-      // The row's own record, extended, is the payload of every dialog it opens.
+      // The row's own record, extended, is the payload of every dialog it opens; the reward editor's
+      // budget is the operator's own stamina.
       m.leagueId = leagueId();
       m.operateUserId = me();
+      m.canRewardScore = G._nowLeagueInfo?.userScore;
       const own = sameId(m.userId, me());
       const jiangfa = row.getChildByName('jiangfa');
       if (jiangfa) jiangfa.active = !own;

@@ -65,30 +65,37 @@ function tabButtons(name: string, position: readonly [number, number], captions:
   );
 }
 
-/** The scope selector: its button, the arrow "Toggle", the choice "name" and the entry list "allNumDialog". */
+/** A drop-down filter: its button, the arrow "Toggle" (moved by code only), the choice "name" and its entry list, hidden. */
+export function dropDown(name: string, position: readonly [number, number], binding: ClickBinding, first: string, list: Node): Node {
+  list.active = false;
+  return el(name, { position: [position[0], position[1]], size: [260, 70] }, [
+    picture(ROOM_DIALOG_FRAMES.key),
+    comp(Button, { transition: 'scale', clickEvents: [binding] }),
+    text('name', { position: [-20, 0], size: [200, 60] }, first, 28),
+    el('Toggle', { position: [105, 0], size: [36, 36] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [36, 36] }, '▼', 22), el('open', { size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
+    list,
+  ]);
+}
+
+/** The scope selector: the entry list "allNumDialog" holds the entries, each ticked when chosen. */
 function scopeSelector(b: Bind): Node {
   const entries = MATCH_TEXTS.scopes;
-  return el('numNode', { position: [-780, 235], size: [260, 70] }, [
-    picture(ROOM_DIALOG_FRAMES.key),
-    comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', 'num')] }),
-    text('name', { position: [-20, 0], size: [200, 60] }, entries[0]!, 28),
-    el('Toggle', { position: [105, 0], size: [36, 36] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [36, 36] }, '▼', 22), el('open', { size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
-    el('allNumDialog', { position: [0, -40 - entries.length * 36], size: [260, entries.length * 72], active: false }, [
-      picture(ROOM_DIALOG_FRAMES.list),
-      el(
-        'entries',
-        { size: [260, entries.length * 72] },
-        entries.map((e, i) =>
-          el(String(i), { position: [0, (entries.length - 1) * 36 - i * 72], size: [250, 66] }, [
-            picture(ROOM_DIALOG_FRAMES.key),
-            comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('tick')), clickEvents: [b('onToggle2', String(i))] }),
-            el('tick', { position: [-100, 0], size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-            text('label', { position: [15, 0], size: [200, 60] }, e, 26),
-          ]),
-        ),
+  const list = el('allNumDialog', { position: [0, -40 - entries.length * 36], size: [260, entries.length * 72] }, [
+    picture(ROOM_DIALOG_FRAMES.list),
+    el(
+      'entries',
+      { size: [260, entries.length * 72] },
+      entries.map((e, i) =>
+        el(String(i), { position: [0, (entries.length - 1) * 36 - i * 72], size: [250, 66] }, [
+          picture(ROOM_DIALOG_FRAMES.key),
+          comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('tick')), clickEvents: [b('onToggle2', String(i))] }),
+          el('tick', { position: [-100, 0], size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
+          text('label', { position: [15, 0], size: [200, 60] }, e, 26),
+        ]),
       ),
-    ]),
+    ),
   ]);
+  return dropDown('numNode', [-780, 235], b('clickBtn', 'num'), entries[0]!, list);
 }
 
 export function buildSaiShiManageDialog(): Node {

@@ -1,7 +1,8 @@
 // The tree of the match-score records "saiFenJiLuDialog".
-import { Button, Label, Sprite, Toggle, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
+import { Label, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
 import { ROOM_DIALOG_FRAMES, WARM_TEXT, frameAt, picture, text } from '../core/ui/parts.js';
 import { framedList } from '../room/join/parts.js';
+import { dropDown } from './matchManage.layout.js';
 import { dialog, label, small } from './memberDialogs.layout.js';
 import { bindOn } from './parts.js';
 import { SCORE_FILTERS, SCORE_TEXTS, SaiFenJiLuDialog, type ScoreFilter } from './scoreRecords.js';
@@ -12,19 +13,14 @@ const COLUMN_X: readonly number[] = [-650, -280, -20, 230, 480, 740];
 const COLUMN2_X: readonly number[] = [-650, -200, 250, 700];
 const ENTRY_HANDLERS: Readonly<Record<ScoreFilter, string>> = { date: 'onToggle', num: 'onToggle2', thing: 'onToggle3' };
 
-/** A filter: its button, the arrow "Toggle", the choice "name" and its entry list, each entry's click data its text. */
+/** A filter of the dialog: its entries' click data is their text. */
 function filterNode(name: string, key: ScoreFilter, x: number, b: Bind): Node {
   const { list, entries } = SCORE_FILTERS[key];
-  return el(name, { position: [x, 340], size: [260, 70] }, [
-    picture(ROOM_DIALOG_FRAMES.key),
-    comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }),
-    text('name', { position: [-20, 0], size: [200, 60] }, entries[0]![0], 28),
-    el('Toggle', { position: [105, 0], size: [36, 36] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [36, 36] }, '▼', 22), el('open', { size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
-    el(list, { position: [0, -40 - entries.length * 36], size: [260, entries.length * 72], active: false }, [
-      picture(ROOM_DIALOG_FRAMES.list),
-      ...entries.map(([caption], i) => small(`e${i}`, [0, (entries.length - 1) * 36 - i * 72], caption, b(ENTRY_HANDLERS[key], caption), 250)),
-    ]),
+  const holder = el(list, { position: [0, -40 - entries.length * 36], size: [260, entries.length * 72] }, [
+    picture(ROOM_DIALOG_FRAMES.list),
+    ...entries.map(([caption], i) => small(`e${i}`, [0, (entries.length - 1) * 36 - i * 72], caption, b(ENTRY_HANDLERS[key], caption), 250)),
   ]);
+  return dropDown(name, [x, 340], b('clickBtn', key), entries[0]![0], holder);
 }
 
 const header = (name: string, captions: readonly string[], xs: readonly number[], active: boolean): Node =>

@@ -24,7 +24,7 @@ const listReply = (rows: readonly Record<string, unknown>[], total = rows.length
 const shownRows = (world: World, path = PARTNERS) => (world.find(path)?.children ?? []).map((n) => n.name);
 const settle = (world: World, n = 4) => world.advance(LATENCY_MS * n);
 
-async function desk(routes: Record<string, HttpHandler> = {}, partnerRows = partners(3)): Promise<World> {
+async function desk(routes: Record<string, HttpHandler> = {}, partnerRows: readonly Record<string, unknown>[] = partners(3)): Promise<World> {
   const world = await leagueWorld({
     launch: LEAGUE_TABLE_HALL_SCENE,
     league: { id: LEAGUE, userRole: 6 },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
+import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
@@ -282,5 +283,22 @@ describe('match management: applications', () => {
     world.press(`${APPLICATIONS}/3001/agree`);
     await settle(world);
     expect([world.tips, asks(world), shownRows(world, APPLICATIONS)]).toEqual([['该玩家没有申请'], ['0'], ['3001']]);
+  });
+});
+
+describe('the score-management panel', () => {
+  it('shows its rows and closes only from its close key or its backdrop', async () => {
+    const world = await desk();
+    DialogMgr.showLeagueDialog('scoreGLDialog');
+    await settle(world);
+    const P = 'Canvas/scoreGLDialog/bg';
+    expect([0, 1, 2].map((i) => world.text(`${P}/row${i}/caption`))).toEqual(['当前比赛分:', '保险箱:', '奖励:']);
+    world.press(`${P}/confirm`);
+    world.press(`${P}/extractAll`);
+    await world.advance(600);
+    expect(world.dialogs).toContain('scoreGLDialog');
+    world.press(`${P}/closeBtn`);
+    await world.advance(600);
+    expect(world.dialogs).not.toContain('scoreGLDialog');
   });
 });

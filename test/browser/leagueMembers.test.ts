@@ -67,7 +67,8 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       expect(await a.locator(nodeSelector('Canvas/CreateRoom/bg/gameList/4')).isVisible()).toBe(false);
       expect(await nodeText(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/df_num')).toBe('1');
       await clickNode(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/plus');
-      expect(await nodeText(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/df_num')).toBe('2');
+      // the label is drawn on the next frame
+      await expect.poll(() => nodeText(a, 'Canvas/CreateRoom/bg/pages/9/steppers/df/df_num'), { timeout: 5_000 }).toBe('2');
       await clickNode(a, 'Canvas/CreateRoom/bg/submit');
       await expect.poll(() => nodeText(a, rowName), { timeout: 10_000 }).toBe('2底分8局3人房(跑得快)');
       const edited = templates().find((m) => m.id === made.id)!;

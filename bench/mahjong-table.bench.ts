@@ -1,6 +1,7 @@
 // The 晃晃麻将 table: its lazy chunk's gzipped size in the production build, a restore from a
 // snapshot of a four-seat hand with melds and discards (headless, median of many), and the page's
-// frames at that table in Chromium while a hand is played (engine update plus DOM sync per frame).
+// frames at that table in Chromium while hands are played (engine update plus DOM sync per frame,
+// tweens and animations included), on the production build signed in as a player would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,9 +13,12 @@ import { register } from '../src/games/mahjong-first/registry.js';
 import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
 import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
 import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
-import { createMahjongRoom, fastTimers, joinByNumber } from '../test/browser/mahjongRoom.js';
-import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector, startStack } from '../test/browser/support.js';
+import type { Browser } from 'playwright-core';
+import { pressTestAccount, readyInHall, typeRoomNumber } from '../test/browser/journey.js';
+import { createMahjongRoom, fastTimers } from '../test/browser/mahjongRoom.js';
+import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector } from '../test/browser/support.js';
 import { timeRounds, type Spread } from './measure.js';
+import { startProductionStack, type ProductionStack } from './productionStack.js';
 
 export const CHUNK_GOAL = 50 * 1024;
 export const RESTORE_GOAL_MS = 1;
@@ -123,15 +127,23 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
   return time(() => table.getNowRoomInfoData(snap), rounds);
 }
 
-/** Frame times at the table in Chromium while bots and the player's auto-play play a hand. */
-export async function measureFrames(chromium: string): Promise<{ median: number; p95: number; frames: number } | null> {
-  await buildApp(APP_DIST);
-  const stack = await startStack({ timers: fastTimers, shuffleSeed: 7 });
-  const browser = await launchChromium(chromium);
+/** Hands measured, each in a fresh page signed in with its own test account; the figure is their median. */
+export const FRAME_RUNS = 5;
+
+export interface FrameRun {
+  median: number;
+  p95: number;
+  frames: number;
+}
+
+/** The median of `xs` (the upper one of an even count). */
+export const medianOf = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
+/** One hand at the table: every frame callback's own time while bots and the player's auto-play play it. */
+async function handFrames(browser: Browser, prod: ProductionStack, roomId: string, account: number): Promise<FrameRun | null> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 601 } });
   try {
-    const roomId = await createMahjongRoom(stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
-    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-    // every frame callback's own time
+    const page = await context.newPage();
     await page.addInitScript(() => {
       type Raf = (cb: (t: number) => void) => number;
       const g = globalThis as unknown as { __frames: number[]; requestAnimationFrame: Raf };
@@ -144,7 +156,10 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
           g.__frames.push(performance.now() - t0);
         });
     });
-    await joinByNumber(page, stack, roomId);
+    await page.goto(prod.url);
+    await pressTestAccount(page, account);
+    await readyInHall(page);
+    await typeRoomNumber(page, 17, roomId);
     await page.locator(nodeSelector('Canvas/readyBtn')).waitFor();
     await page.waitForTimeout(300);
     await clickNode(page, 'Canvas/readyBtn');
@@ -159,8 +174,34 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
     frames.sort((a, b) => a - b);
     return { median: frames[Math.floor(frames.length / 2)]!, p95: frames[Math.floor(frames.length * 0.95)]!, frames: frames.length };
   } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Frame times at the table in Chromium on the production build, over FRAME_RUNS hands (a room
+ * each, with three bots): the median of the hands' medians and of their 95th percentiles.
+ */
+export async function measureFrames(chromium: string): Promise<(FrameRun & { runs: number[] }) | null> {
+  const prod = await startProductionStack({ timers: fastTimers, shuffleSeed: 7 });
+  const browser = await launchChromium(chromium);
+  try {
+    const runs: FrameRun[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      const roomId = await createMahjongRoom(prod.stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
+      const run = await handFrames(browser, prod, roomId, i);
+      if (run) runs.push(run);
+    }
+    if (runs.length === 0) return null;
+    return {
+      median: medianOf(runs.map((r) => r.median)),
+      p95: medianOf(runs.map((r) => r.p95)),
+      frames: runs.reduce((a, r) => a + r.frames, 0),
+      runs: runs.map((r) => r.median),
+    };
+  } finally {
     await browser.close();
-    await stack.close();
+    await prod.close();
   }
 }
 
@@ -180,5 +221,8 @@ export async function run(): Promise<void> {
     console.log('mahjong table frames: none recorded');
     return;
   }
-  console.log(`${'mahjong table frame in Chromium (update + DOM sync)'.padEnd(58)} ${frames.median.toFixed(4).padStart(10)} ms median (p95 ${frames.p95.toFixed(3)} ms, ${frames.frames} frames; goal 4 ms: ${verdict(frames.median < FRAME_GOAL_MS)})`);
+  const runs = frames.runs.map((m) => m.toFixed(3)).join(', ');
+  console.log(
+    `${'mahjong table frame in Chromium (update + DOM sync)'.padEnd(58)} ${frames.median.toFixed(4).padStart(10)} ms median of ${frames.runs.length} hands (p95 ${frames.p95.toFixed(3)} ms, ${frames.frames} frames, production build; goal 4 ms: ${verdict(frames.median < FRAME_GOAL_MS)}; hands ${runs})`,
+  );
 }

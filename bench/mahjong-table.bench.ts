@@ -17,11 +17,11 @@ import type { Browser } from 'playwright-core';
 import { pressTestAccount, readyInHall, typeRoomNumber } from '../test/browser/journey.js';
 import { createMahjongRoom, fastTimers } from '../test/browser/mahjongRoom.js';
 import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector } from '../test/browser/support.js';
-import { timeRounds, type Spread } from './measure.js';
+import { RESTORE_GOAL_MS, medianOf, timeRounds, type Spread } from './measure.js';
 import { startProductionStack, type ProductionStack } from './productionStack.js';
 
 export const CHUNK_GOAL = 50 * 1024;
-export const RESTORE_GOAL_MS = 1;
+export { RESTORE_GOAL_MS } from './measure.js';
 export const FRAME_GOAL_MS = 4;
 const TABLE_MODULE = 'src/games/mahjong-first/registry.ts';
 
@@ -31,20 +31,29 @@ interface ManifestChunk {
   isEntry?: boolean;
 }
 
-/** The table's chunk and the chunks only it brings, gzipped: what entering the first table fetches. */
+/** What the hall's scene loader brings (the hall and the dialog openers): loaded before a table is entered from it. */
+const HALL_MODULES = ['src/hall/registry.ts', 'src/core/dialogs/openers.ts'];
+
+/**
+ * The table's chunk and the chunks it brings, gzipped, less the first screen's and the hall's:
+ * what entering the first table from the hall fetches.
+ */
 export async function measureChunk(tableModule = TABLE_MODULE): Promise<{ files: string[]; gzip: number }> {
   await buildApp(APP_DIST, 'production');
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const first = new Set(firstScreenChunks(APP_DIST));
-  const files = new Set<string>();
-  const take = (key: string): void => {
-    const c = manifest[key];
-    if (!c || files.has(c.file) || first.has(c.file)) return;
-    files.add(c.file);
-    for (const k of c.imports ?? []) take(k);
+  const closure = (keys: readonly string[], skip: ReadonlySet<string> = new Set()): Set<string> => {
+    const files = new Set<string>();
+    const take = (key: string): void => {
+      const c = manifest[key];
+      if (!c || files.has(c.file) || skip.has(c.file)) return;
+      files.add(c.file);
+      for (const k of c.imports ?? []) take(k);
+    };
+    for (const k of keys) take(k);
+    return files;
   };
-  take(tableModule);
-  const list = [...files].filter((f) => f.endsWith('.js'));
+  const before = new Set([...firstScreenChunks(APP_DIST), ...closure(HALL_MODULES)]);
+  const list = [...closure([tableModule], before)].filter((f) => f.endsWith('.js'));
   return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
 }
 
@@ -101,7 +110,8 @@ export async function headlessTable<T>(registerTables: (engine: Engine) => void,
   const flags = globalThis as { __VQ_DEV__?: boolean };
   flags.__VQ_DEV__ ??= false;
   const { World } = await import('../test/harness/world.js');
-  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene' });
+  // as in production: no debug lines
+  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene', development: false });
   prepareRoomTestEngine(world.engine);
   registerTables(world.engine);
   LoadDataUtlis();
@@ -135,9 +145,6 @@ export interface FrameRun {
   p95: number;
   frames: number;
 }
-
-/** The median of `xs` (the upper one of an even count). */
-export const medianOf = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 /** One hand at the table: every frame callback's own time while bots and the player's auto-play play it. */
 async function handFrames(browser: Browser, prod: ProductionStack, roomId: string, account: number): Promise<FrameRun | null> {

@@ -60,5 +60,5 @@ export async function run(): Promise<void> {
   const restore = await measureRestore();
   console.log(`${'牛牛 restore from 103, ten seats at the reveal'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('牛牛 table', 'test/browser/dn-table.html', 'vqDN');
-  if (sync) console.log(`${`牛牛 table dom sync, ten seats: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
+  if (sync) console.log(`${`牛牛 table dom sync with its animations, ten seats: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
 }

@@ -11,17 +11,11 @@ import { App } from '../src/core/App.js';
 import { ListenCode } from '../src/protocol/index.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from '../src/games/landlord-shedding/testing/ddzWorld.js';
 import { LANDLORD_VARIANT, LANDLORD_VARIANTS, type LandlordVariant } from '../src/games/landlord-shedding/landlordVariant.js';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import { timeRounds } from './measure.js';
-import { syncLine } from './tableSync.js';
-import type { TableSyncBench } from '../src/app/browser/ddzTableApi.js';
-import { APP_DIST, NO_CHROMIUM, RESULTS, ROOT, buildApp, findChromium, launchChromium } from '../test/browser/support.js';
+import { restoreLine, timeRounds } from './measure.js';
+import { measurePageSyncs, syncLine, type SyncFigures } from './tableSync.js';
+import { APP_DIST, buildApp } from '../test/browser/support.js';
 
 const PAGE = 'test/browser/ddz-table.html';
-const PAGE_DIST = join(RESULTS, 'ddz-table');
-const FRAMES = 600;
-
-declare const vqDDZ: { benchSync(frames: number): TableSyncBench };
 
 interface Chunk {
   file: string;
@@ -85,7 +79,8 @@ export async function measureChunk(): Promise<ChunkSize | null> {
 const seatsOf = (v: LandlordVariant): number => (v === LANDLORD_VARIANT ? 3 : v.defaultParticipation);
 
 export async function measureRestore(runs = 400, v: LandlordVariant = LANDLORD_VARIANT): Promise<number> {
-  const world = await startDDZWorld(new World(ddzWorldOptions(v)));
+  // as in production: no debug lines
+  const world = await startDDZWorld(new World({ ...ddzWorldOptions(v), development: false }));
   const mgr = world.findComponent<DDZMgr>(v.managerName);
   if (!mgr) throw new Error(`no ${v.managerName}`);
   const hand = cards('3456789TJQKA2345X');
@@ -100,32 +95,9 @@ export async function measureRestore(runs = 400, v: LandlordVariant = LANDLORD_V
   return median;
 }
 
-export async function measureTableSync(games: readonly number[] = [LANDLORD_VARIANT.gameCode]): Promise<Map<number, TableSyncBench> | null> {
-  const path = findChromium();
-  if (!path) {
-    console.log(`landlord table dom sync: ${NO_CHROMIUM}`);
-    return null;
-  }
-  const { build } = await import('vite');
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: PAGE_DIST, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(ROOT, PAGE) } } });
-  const site = await startStaticServer({ root: RESULTS });
-  const browser = await launchChromium(path);
-  try {
-    const out = new Map<number, TableSyncBench>();
-    for (const game of games) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-      await page.goto(`http://127.0.0.1:${site.port}/ddz-table/${PAGE}?game=${game}`);
-      await page.waitForFunction(() => typeof vqDDZ === 'object');
-      // a warm-up pass for the JIT, then the measured one
-      await page.evaluate(() => vqDDZ.benchSync(120));
-      out.set(game, await page.evaluate((f) => vqDDZ.benchSync(f), FRAMES));
-      await page.close();
-    }
-    return out;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+export async function measureTableSync(games: readonly number[] = [LANDLORD_VARIANT.gameCode]): Promise<Map<number, SyncFigures> | null> {
+  const byQuery = await measurePageSyncs('landlord table', PAGE, 'vqDDZ', games.map((g) => `?game=${g}`));
+  return byQuery && new Map(games.map((g) => [g, byQuery.get(`?game=${g}`)!]));
 }
 
 export async function run(): Promise<void> {
@@ -139,7 +111,7 @@ export async function run(): Promise<void> {
   else console.log('landlord table chunk: not in the build manifest');
   for (const v of LANDLORD_VARIANTS) {
     const ms = await measureRestore(200, v);
-    console.log(`${`${v.sceneName} restore 103, playing, ${seatsOf(v)} seats (median, goal < 1 ms)`.padEnd(66)} ${ms.toFixed(4).padStart(10)} ms`);
+    console.log(`${`${v.sceneName} restore 103, playing, ${seatsOf(v)} seats`.padEnd(66)} ${restoreLine(ms)}`);
   }
   const syncs = await measureTableSync(LANDLORD_VARIANTS.map((v) => v.gameCode));
   for (const v of LANDLORD_VARIANTS) {

@@ -26,5 +26,5 @@ export async function run(): Promise<void> {
   const restore = await measureRestore();
   console.log(`${'单色麻将 restore from 103, four seats mid-hand'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('单色麻将 table', 'test/browser/dsmj-table.html', 'vqDSMJ');
-  if (sync) console.log(`${`单色麻将 table dom sync in play: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
+  if (sync) console.log(`${`单色麻将 table dom sync with its animations, in play: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
 }

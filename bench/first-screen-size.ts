@@ -13,6 +13,7 @@ import { fileFor, startStaticServer } from '../scripts/static-server.mjs';
 import type { Browser } from 'playwright-core';
 import { FIRST_FRAME_MARK } from '../src/app/browser/marks.js';
 import { APP_DIST, buildApp, findChromium, firstScreenChunks, launchChromium, startStack } from '../test/browser/support.js';
+import { medianOf } from './measure.js';
 
 /** The first screen's budget: at most this many gzipped bytes. */
 export const FIRST_SCREEN_GOAL = 75 * 1024;
@@ -72,8 +73,6 @@ async function firstFrame(browser: Browser, url: string, network?: typeof SLOW_4
   }
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-
 /** The build's page and scripts gzipped (level 9, as the size counts them) to a client that accepts it. */
 function gzipped(req: IncomingMessage, res: ServerResponse): boolean {
   const file = fileFor(APP_DIST, req.url ?? '/');
@@ -126,7 +125,7 @@ export async function run(): Promise<void> {
   const verdict = r.gzip <= FIRST_SCREEN_GOAL ? 'within' : 'OVER';
   console.log(`${'first-screen goal'.padEnd(58)} ${kb(FIRST_SCREEN_GOAL).padStart(10)} gzip: ${verdict} (${kb(Math.abs(FIRST_SCREEN_GOAL - r.gzip))} ${verdict === 'within' ? 'to spare' : 'over'})`);
   if (r.slowMs) {
-    const m = median(r.slowMs);
+    const m = medianOf(r.slowMs);
     const runs = r.slowMs.map((t) => t.toFixed(0)).join(', ');
     console.log(`${'login drawn on slow 4G (150 ms, 1.6 Mbit/s), median'.padEnd(58)} ${`${m.toFixed(0)} ms`.padStart(10)} goal ${SLOW_4G_GOAL_MS} ms: ${m <= SLOW_4G_GOAL_MS ? 'within' : 'OVER'} (runs ${runs})`);
   }

@@ -1,6 +1,7 @@
 // The 晃晃麻将 table: its lazy chunk's gzipped size in the production build, a restore from a
 // snapshot of a four-seat hand with melds and discards (headless, median of many), and the page's
-// frames at that table in Chromium while a hand is played (engine update plus DOM sync per frame).
+// frames at that table in Chromium while hands are played (engine update plus DOM sync per frame,
+// tweens and animations included), on the production build signed in as a player would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,12 +13,15 @@ import { register } from '../src/games/mahjong-first/registry.js';
 import type { ZZMJSceneMgr } from '../src/games/mahjong-first/ZZMJSceneMgr.js';
 import { roomTestWorldScenes } from '../src/room/testScenes/scenes.js';
 import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
-import { createMahjongRoom, fastTimers, joinByNumber } from '../test/browser/mahjongRoom.js';
-import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector, startStack } from '../test/browser/support.js';
-import { timeRounds, type Spread } from './measure.js';
+import type { Browser } from 'playwright-core';
+import { pressTestAccount, readyInHall, typeRoomNumber } from '../test/browser/journey.js';
+import { createMahjongRoom, fastTimers } from '../test/browser/mahjongRoom.js';
+import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector } from '../test/browser/support.js';
+import { RESTORE_GOAL_MS, medianOf, timeRounds, type Spread } from './measure.js';
+import { startProductionStack, type ProductionStack } from './productionStack.js';
 
 export const CHUNK_GOAL = 50 * 1024;
-export const RESTORE_GOAL_MS = 1;
+export { RESTORE_GOAL_MS } from './measure.js';
 export const FRAME_GOAL_MS = 4;
 const TABLE_MODULE = 'src/games/mahjong-first/registry.ts';
 
@@ -27,20 +31,29 @@ interface ManifestChunk {
   isEntry?: boolean;
 }
 
-/** The table's chunk and the chunks only it brings, gzipped: what entering the first table fetches. */
+/** What the hall's scene loader brings (the hall and the dialog openers): loaded before a table is entered from it. */
+const HALL_MODULES = ['src/hall/registry.ts', 'src/core/dialogs/openers.ts'];
+
+/**
+ * The table's chunk and the chunks it brings, gzipped, less the first screen's and the hall's:
+ * what entering the first table from the hall fetches.
+ */
 export async function measureChunk(tableModule = TABLE_MODULE): Promise<{ files: string[]; gzip: number }> {
   await buildApp(APP_DIST, 'production');
   const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const first = new Set(firstScreenChunks(APP_DIST));
-  const files = new Set<string>();
-  const take = (key: string): void => {
-    const c = manifest[key];
-    if (!c || files.has(c.file) || first.has(c.file)) return;
-    files.add(c.file);
-    for (const k of c.imports ?? []) take(k);
+  const closure = (keys: readonly string[], skip: ReadonlySet<string> = new Set()): Set<string> => {
+    const files = new Set<string>();
+    const take = (key: string): void => {
+      const c = manifest[key];
+      if (!c || files.has(c.file) || skip.has(c.file)) return;
+      files.add(c.file);
+      for (const k of c.imports ?? []) take(k);
+    };
+    for (const k of keys) take(k);
+    return files;
   };
-  take(tableModule);
-  const list = [...files].filter((f) => f.endsWith('.js'));
+  const before = new Set([...firstScreenChunks(APP_DIST), ...closure(HALL_MODULES)]);
+  const list = [...closure([tableModule], before)].filter((f) => f.endsWith('.js'));
   return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
 }
 
@@ -97,7 +110,8 @@ export async function headlessTable<T>(registerTables: (engine: Engine) => void,
   const flags = globalThis as { __VQ_DEV__?: boolean };
   flags.__VQ_DEV__ ??= false;
   const { World } = await import('../test/harness/world.js');
-  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene' });
+  // as in production: no debug lines
+  const world = new World({ scenes: roomTestWorldScenes(), launch: 'testBootScene', development: false });
   prepareRoomTestEngine(world.engine);
   registerTables(world.engine);
   LoadDataUtlis();
@@ -123,15 +137,20 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
   return time(() => table.getNowRoomInfoData(snap), rounds);
 }
 
-/** Frame times at the table in Chromium while bots and the player's auto-play play a hand. */
-export async function measureFrames(chromium: string): Promise<{ median: number; p95: number; frames: number } | null> {
-  await buildApp(APP_DIST);
-  const stack = await startStack({ timers: fastTimers, shuffleSeed: 7 });
-  const browser = await launchChromium(chromium);
+/** Hands measured, each in a fresh page signed in with its own test account; the figure is their median. */
+export const FRAME_RUNS = 5;
+
+export interface FrameRun {
+  median: number;
+  p95: number;
+  frames: number;
+}
+
+/** One hand at the table: every frame callback's own time while bots and the player's auto-play play it. */
+async function handFrames(browser: Browser, prod: ProductionStack, roomId: string, account: number): Promise<FrameRun | null> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 601 } });
   try {
-    const roomId = await createMahjongRoom(stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
-    const page = await browser.newPage({ viewport: { width: 1280, height: 601 } });
-    // every frame callback's own time
+    const page = await context.newPage();
     await page.addInitScript(() => {
       type Raf = (cb: (t: number) => void) => number;
       const g = globalThis as unknown as { __frames: number[]; requestAnimationFrame: Raf };
@@ -144,7 +163,10 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
           g.__frames.push(performance.now() - t0);
         });
     });
-    await joinByNumber(page, stack, roomId);
+    await page.goto(prod.url);
+    await pressTestAccount(page, account);
+    await readyInHall(page);
+    await typeRoomNumber(page, 17, roomId);
     await page.locator(nodeSelector('Canvas/readyBtn')).waitFor();
     await page.waitForTimeout(300);
     await clickNode(page, 'Canvas/readyBtn');
@@ -159,8 +181,34 @@ export async function measureFrames(chromium: string): Promise<{ median: number;
     frames.sort((a, b) => a - b);
     return { median: frames[Math.floor(frames.length / 2)]!, p95: frames[Math.floor(frames.length * 0.95)]!, frames: frames.length };
   } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Frame times at the table in Chromium on the production build, over FRAME_RUNS hands (a room
+ * each, with three bots): the median of the hands' medians and of their 95th percentiles.
+ */
+export async function measureFrames(chromium: string): Promise<(FrameRun & { runs: number[] }) | null> {
+  const prod = await startProductionStack({ timers: fastTimers, shuffleSeed: 7 });
+  const browser = await launchChromium(chromium);
+  try {
+    const runs: FrameRun[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      const roomId = await createMahjongRoom(prod.stack, { gameNumbers: 4, automaticOperationTime: 1, options: { hongZhongLaizi: 1 } });
+      const run = await handFrames(browser, prod, roomId, i);
+      if (run) runs.push(run);
+    }
+    if (runs.length === 0) return null;
+    return {
+      median: medianOf(runs.map((r) => r.median)),
+      p95: medianOf(runs.map((r) => r.p95)),
+      frames: runs.reduce((a, r) => a + r.frames, 0),
+      runs: runs.map((r) => r.median),
+    };
+  } finally {
     await browser.close();
-    await stack.close();
+    await prod.close();
   }
 }
 
@@ -180,5 +228,8 @@ export async function run(): Promise<void> {
     console.log('mahjong table frames: none recorded');
     return;
   }
-  console.log(`${'mahjong table frame in Chromium (update + DOM sync)'.padEnd(58)} ${frames.median.toFixed(4).padStart(10)} ms median (p95 ${frames.p95.toFixed(3)} ms, ${frames.frames} frames; goal 4 ms: ${verdict(frames.median < FRAME_GOAL_MS)})`);
+  const runs = frames.runs.map((m) => m.toFixed(3)).join(', ');
+  console.log(
+    `${'mahjong table frame in Chromium (update + DOM sync)'.padEnd(58)} ${frames.median.toFixed(4).padStart(10)} ms median of ${frames.runs.length} hands (p95 ${frames.p95.toFixed(3)} ms, ${frames.frames} frames, production build; goal 4 ms: ${verdict(frames.median < FRAME_GOAL_MS)}; hands ${runs})`,
+  );
 }

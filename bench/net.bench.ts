@@ -32,7 +32,8 @@ export function run(): void {
   const off = dispatch('socket frame to 20 handlers, logging off', { logSink: () => {} });
   const shipped = dispatch('socket frame to 20 handlers, logging as shipped', {});
   dispatch('socket frame to 20 handlers, development logging', { logSink: () => {}, development: true });
-  console.log(`  as shipped: ${(shipped.opsPerSec / off.opsPerSec).toFixed(2)} of the rate with logging off (goal: at least 0.5)`);
+  const ratio = shipped.opsPerSec / off.opsPerSec;
+  console.log(`  as shipped: ${ratio.toFixed(2)} of the rate with logging off (goal: at least 0.5) ${ratio >= 0.5 ? 'met' : 'NOT MET'}`);
   dispatch('socket frame to 20 onPush handlers, logging as shipped', {}, true);
   const deliver = client({});
   for (let i = 0; i < HANDLERS; i++) App._eventTarget.on(ListenCode.OTHER_PREPARE, (c: { position: number }) => (sink += c.position), { i });

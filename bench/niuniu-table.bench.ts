@@ -56,9 +56,9 @@ export async function run(): Promise<void> {
   const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
   // the family's chunk: 牛牛's table with 拼多多's
   const chunk = await measureChunk('src/games/banker-comparing/registry.ts');
-  console.log(`${'banker family chunk, 牛牛 with 拼多多 (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
+  console.log(`${'banker family chunk: 牛牛, 拼多多, 比鸡, 十三水 (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
   const restore = await measureRestore();
   console.log(`${'牛牛 restore from 103, ten seats at the reveal'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('牛牛 table', 'test/browser/dn-table.html', 'vqDN');
-  if (sync) console.log(`${`牛牛 table dom sync, ten seats: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
+  if (sync) console.log(`${`牛牛 table dom sync with its animations, ten seats: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
 }

@@ -53,7 +53,7 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
 export async function run(): Promise<void> {
   const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
   const chunk = await measureChunk('src/games/banker-comparing/registry.ts');
-  console.log(`${'拼多多 table chunk (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
+  console.log(`${'拼多多 table chunk, the banker family’s (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
   const restore = await measureRestore();
   console.log(`${'拼多多 restore from 103, five seats at the results'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('拼多多 table', 'test/browser/pdd-table.html', 'vqPDD');

@@ -7,10 +7,11 @@ import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../sr
 import { ListenCode } from '../src/protocol/index.js';
 import { measureChunk } from './ddz-table.js';
 import { measurePageSync, syncLine } from './tableSync.js';
-import { timeRounds } from './measure.js';
+import { restoreLine, timeRounds } from './measure.js';
 
 export async function measureRestore(runs = 400): Promise<number> {
-  const world = await startPDKWorld(new World(pdkWorldOptions()));
+  // as in production: no debug lines
+  const world = await startPDKWorld(new World({ ...pdkWorldOptions(), development: false }));
   const mgr = world.findComponent<PDKGameMgr>('PDKGameMgr');
   if (!mgr) throw new Error('no PDKGameMgr');
   const hand = pdkCards('3456789TJQKA2345');
@@ -33,7 +34,7 @@ export async function run(): Promise<void> {
     console.log(`${'run-fast table chunk goal'.padEnd(58)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
   } else console.log('run-fast table chunk: not in the build manifest');
   const ms = await measureRestore(200);
-  console.log(`${'run-fast restore 103, playing, three seats (median)'.padEnd(58)} ${ms.toFixed(4).padStart(10)} ms`);
+  console.log(`${'run-fast restore 103, playing, three seats'.padEnd(58)} ${restoreLine(ms)}`);
   const sync = await measurePageSync('run-fast table', 'test/browser/pdk-table.html', 'vqPDK');
   if (sync) console.log(`${`run-fast table dom sync with its animations: ${sync.nodes} nodes`.padEnd(66)} ${syncLine(sync)}`);
 }

@@ -56,8 +56,9 @@ export function run(): void {
     const { cpuMs, roomMs } = runs[1]!;
     const goal = GOALS[gameCode]!;
     const roomsPerCore = roomMs / cpuMs;
-    console.log(`stand-in bots ${goal.name} (${gameCode}): CPU per hand`.padEnd(58) + `${cpuMs.toFixed(2).padStart(10)} ms   (goal ≤ ${goal.msPerHand} ms)`);
-    console.log(`stand-in bots ${goal.name} (${gameCode}): rooms per core`.padEnd(58) + `${roomsPerCore.toFixed(0).padStart(10)}      (goal ≥ ${ROOMS_PER_CORE_GOAL})`);
+    const met = (ok: boolean): string => (ok ? 'met' : 'NOT MET');
+    console.log(`stand-in bots ${goal.name} (${gameCode}): CPU per hand`.padEnd(58) + `${cpuMs.toFixed(2).padStart(10)} ms   (median of 3; goal ≤ ${goal.msPerHand} ms: ${met(cpuMs <= goal.msPerHand)})`);
+    console.log(`stand-in bots ${goal.name} (${gameCode}): rooms per core`.padEnd(58) + `${roomsPerCore.toFixed(0).padStart(10)}      (goal ≥ ${ROOMS_PER_CORE_GOAL}: ${met(roomsPerCore >= ROOMS_PER_CORE_GOAL)})`);
   }
 }
 

@@ -75,7 +75,10 @@ describe('the browser build', () => {
   // components the login does not draw and the renderer's parts and styles for the rarer ones; the sound
   // generator; the core's tip and overlays, which come with the first one shown; the endpoints the
   // login does not call; the screenshot's encoder; the clubs' and leagues' texts (their paths alone
-  // are named at boot).
+  // are named at boot); the dialog manager's openers of the other dialogs with their row table, and
+  // the server's paths other than the login's; the shared helpers (AppUtils: formatters, card and
+  // tile decoders), the login calling the hand-over to the hall by itself; the typed readers of
+  // inbound messages (the socket client lets go of a reading without them).
   it.each([
     'protocol/createRoomConfig.ts', 'protocol/landlord.ts', 'protocol/mahjong.ts', 'protocol/runFast.ts', 'protocol/room.ts', 'core/Config.ts', 'protocol/friendRoomDefaults.ts',
     'login/ZipHotUpdateView.ts', 'login/hotUpdate.layout.ts', 'engine/slider.ts',
@@ -83,6 +86,8 @@ describe('the browser build', () => {
     'core/dialogs/registry.ts', 'core/dialogs/tipsDialog.layout.ts', 'core/dialogs/tipsDialog.ts', 'core/dialogs/loadingDialog.layout.ts', 'core/dialogs/loadingDialog1.layout.ts',
     'engine/dom/lateParts.ts', 'engine/dom/lateStyles.ts', 'net/endpoints/shop.ts', 'net/endpoints/social.ts', 'net/endpoints/rooms.ts', 'bridge/png.ts',
     'league/names.ts', 'club/names.ts',
+    'core/dialogs/openers.ts', 'core/DialogConstValue.ts', 'net/Api.ts', 'core/AppUtils.ts', 'core/tiles.ts', 'core/format.ts',
+    'net/onPush.ts', 'protocol/shapes.ts', 'protocol/listenCodes.ts',
   ])(
     'keeps %s out of the first screen, in a chunk that loads after it',
     (module) => {

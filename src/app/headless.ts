@@ -6,6 +6,8 @@ import { configureSettings, type SettingsOverrides } from '../core/settings.js';
 import { resetSharedSlots } from '../core/slots.js';
 import { Engine, MapStorage, type EngineHost, type EngineOptions, type LogSink, type PlatformName, type SceneBuilder } from '../engine/index.js';
 import { register as registerClub } from '../club/registry.js';
+import { provideDialogOpeners } from '../core/DialogMgr.js';
+import * as dialogOpeners from '../core/dialogs/openers.js';
 import { register as registerCoreDialogs } from '../core/dialogs/registry.js';
 import { register as registerHall } from '../hall/registry.js';
 import { register as registerLeague } from '../league/registry.js';
@@ -65,6 +67,7 @@ export function bootHeadless(opts: HeadlessOptions): HeadlessBoot {
   // Headless worlds hold every folder from the start: a chunk import takes real time, which the
   // virtual clock would not wait for.
   registerCoreDialogs(engine);
+  provideDialogOpeners(dialogOpeners);
   registerRoom(engine);
   registerLogin(engine);
   registerLoginDialogs(engine);

@@ -2,6 +2,7 @@
 // prefab folders are loaded on first use (prefabFolders.ts), and the scenes (the login, the halls,
 // the game tables, the development scenes) are modules loaded by name on first need, each its own chunk.
 import { registerCoreBoot } from '../core/bootAssets.js';
+import { provideDialogOpeners } from '../core/DialogMgr.js';
 import type { Engine } from '../engine/index.js';
 import { logger } from '../engine/index.js';
 import { registerRoomSounds } from '../room/sounds.js';
@@ -34,11 +35,17 @@ const loginModule: SceneLoader = () => import('../login/registry.js');
 
 // The halls and their dialogs, one chunk after the login scene. Until a family's tables are built,
 // a development build puts its test table under that family's table scenes, registered with the
-// halls so that every way from a hall into a room finds a table.
+// halls so that every way from a hall into a room finds a table. The halls open their dialogs at
+// once, so the dialog manager's openers come beside them.
 const hallModule: SceneLoader = async () => {
-  const [devTables, hall] = await Promise.all([__VQ_DEV__ ? import('../room/testScenes/devTables.js') : null, import('../hall/registry.js')]);
+  const [devTables, hall, openers] = await Promise.all([
+    __VQ_DEV__ ? import('../room/testScenes/devTables.js') : null,
+    import('../hall/registry.js'),
+    import('../core/dialogs/openers.js'),
+  ]);
   return {
     register(engine: Engine): void {
+      provideDialogOpeners(openers);
       hall.register(engine);
       devTables?.register(engine);
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWorld, type World } from '../../test/harness/index.js';
 import { AudioSystem, BlockInputEvents, Label, Node, Resources, Skeleton } from '../engine/index.js';
 import { App } from './App.js';
@@ -21,6 +21,7 @@ import {
   OFFSCREEN,
   PANEL_FROM_Y,
   PANEL_SLIDE_SECONDS,
+  provideDialogOpeners,
 } from './DialogMgr.js';
 import { CLOSE_PAY_EVENT } from './dialogs/loadingDialog1.js';
 import { TIP_SECONDS } from './dialogs/tipsDialog.layout.js';
@@ -569,5 +570,40 @@ describe('named helpers', () => {
     table.destroy();
     await world.advance(FRAME);
     expect(world.dialogs).toEqual([]);
+  });
+});
+
+// The page loads the openers of the dialogs other than the tips and overlays with the first one.
+describe('the openers, loaded with the first dialog that needs them', () => {
+  it('checks each call at once and opens them in order once the openers are here', async () => {
+    const world = await hall();
+    provideDialogOpeners(null);
+    DialogMgr.showPublicDialog('chatDialog');
+    DialogMgr.showPublicDialog('chatDialog');
+    DialogMgr.showClubDialog('memberDialog');
+    DialogMgr.showInteractionDialog({ prohibitEmote: true });
+    expect(G.dialogList).toEqual(['chatDialog', 'memberDialog']);
+    expect(logged(world, '当前弹窗已存在')).toBe(1);
+    await world.untilReal('the dialogs', () => world.dialogsOpened.length === 3);
+    expect(world.dialogsOpened).toEqual(['chatDialog', 'memberDialog', 'interactionDialog']);
+  });
+
+  it('a failed load lets go of the names, and the next dialog loads them again', async () => {
+    const world = await hall();
+    world.expectErrors();
+    provideDialogOpeners(null);
+    vi.doMock('./dialogs/openers.js', () => {
+      throw new Error('offline');
+    });
+    try {
+      DialogMgr.showPublicDialog('chatDialog');
+      await world.untilReal('the failure', () => world.errors.some((e) => e.startsWith('打印加载失败')));
+      expect(G.dialogList).toEqual([]);
+    } finally {
+      vi.doUnmock('./dialogs/openers.js');
+    }
+    DialogMgr.showPublicDialog('chatDialog');
+    await world.untilReal('the dialog', () => world.dialogs.includes('chatDialog'));
+    expect(G.dialogList).toEqual(['chatDialog']);
   });
 });

@@ -1,31 +1,28 @@
 // Every dialog, tip and waiting overlay of the app opens here. A dialog is a prefab loaded by
 // path, instantiated afresh and added under a node of the running scene; closing destroys it.
 // Public and club dialogs are kept in the open-dialog list so one name opens once at a time.
-import {
-  Label,
-  Prefab,
-  Vec3,
-  currentEngine,
-  director,
-  engine,
-  instantiate,
-  logger,
-  resources,
-  tween,
-  type Component,
-  type Engine,
-  type Node,
-} from '../engine/index.js';
+// The tips, overlays, closing and scene loads are here; the other dialogs' openers (dialogs/openers.ts)
+// come with the first such dialog, each call checked here first.
+import { Vec3, currentEngine, director, engine, instantiate, logger, tween, type Node } from '../engine/index.js';
 import { AudioMgr } from './AudioMgr.js';
-import { BaseView } from './BaseView.js';
-import { DataCom } from './DataCom.js';
-import { dialogPath, type DialogRow } from './DialogConstValue.js';
+import type { DialogRow } from './DialogConstValue.js';
 import { LoadingDialog } from './dialogs/LoadingDialog.js';
+import {
+  TEXT_NO_PARENT,
+  addToList,
+  alive,
+  dropEntry,
+  findCanvas,
+  loadPrefab,
+  openDialogs,
+  setLabel,
+  text,
+  type ListEntry,
+} from './dialogs/openList.js';
+import type * as OpenersModule from './dialogs/openers.js';
 import { LOADING_DIALOG1_PATH, LOADING_DIALOG_PATH, TIPS_DIALOG_PATH } from './dialogs/paths.js';
 import type { tipsDialog } from './dialogs/tipsDialog.js';
-import { getGameName } from './gameList.js';
 import { G } from './globals.js';
-import { GlobalEvent } from './GlobalEvent.js';
 import { netLinks } from './netLinks.js';
 import { onSlotsReset } from './slots.js';
 
@@ -81,36 +78,7 @@ export const HELPER_PATHS = Object.freeze({
 /** The league drill-down that can be open several times, told apart by its payload's createNun. */
 export const NESTED_LEAGUE_DIALOG = 'partnerOrPeopleByLowPartnerDialog';
 
-const TEXT_NO_PARENT = '失去挂载tipsDialog的父节点';
 const TEXT_NO_OVERLAY_PARENT = '失去挂载loadingDialog的父节点';
-const TEXT_PARENT_GONE = '节点无效，可能在加载过程中切换了场景';
-
-// ---- the open-dialog list and the dialogs on screen --------------------------------------------
-
-/** A name in the open-dialog list, and the list it went into (a reset makes a new list). */
-interface ListEntry {
-  name: string;
-  list: string[];
-}
-
-interface OpenDialog {
-  name: string;
-  entry: ListEntry | null;
-  closing: boolean;
-}
-
-function addToList(name: string): ListEntry {
-  const list = G.dialogList;
-  list.push(name);
-  return { name, list };
-}
-
-/** Takes the entry out, unless the list was reset since it went in. */
-function dropEntry(entry: ListEntry | null): void {
-  if (!entry || G.dialogList !== entry.list) return;
-  const i = entry.list.indexOf(entry.name);
-  if (i >= 0) entry.list.splice(i, 1);
-}
 
 /** One entry only: the exact name, else the first entry holding it ("setting/settingDialog"). */
 function dropByName(name: string): void {
@@ -120,102 +88,29 @@ function dropByName(name: string): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-/**
- * Per engine: the dialogs this manager put on screen. However one dies (closed, its scene gone,
- * its parent destroyed), its list entry goes with it, so its name can open again.
- */
-class OpenDialogs {
-  readonly byNode = new Map<Node, OpenDialog>();
+// ---- the openers of the rarer dialogs, which come with the first one -------------------------
 
-  constructor(private readonly engine: Engine) {
-    engine.addDestroyListener(this);
+let openers: typeof OpenersModule | null = null;
+let openersLoading: Promise<typeof OpenersModule> | null = null;
+
+/** Hands the openers over at once (a world or page that holds every dialog from the start); null forgets them, so the next dialog loads them. */
+export function provideDialogOpeners(module: typeof OpenersModule | null): void {
+  openers = module;
+  openersLoading = null;
+}
+
+/** Runs `open` with the openers, at once when they are here; calls made while they load run in order. */
+function withOpeners(open: (m: typeof OpenersModule) => void, failed?: () => void): void {
+  if (openers) {
+    open(openers);
+    return;
   }
-
-  add(root: Node, entry: ListEntry | null): void {
-    this.byNode.set(root, { name: root.name, entry, closing: false });
-    this.engine.probes.emit('dialog-open', root.name, root);
-  }
-
-  nodeDestroyed(n: Node): void {
-    const d = this.byNode.get(n);
-    if (!d) return;
-    this.byNode.delete(n);
-    dropEntry(d.entry);
-    this.engine.probes.emit('dialog-close', d.name, n);
-  }
-}
-
-function openDialogs(): OpenDialogs {
-  return currentEngine().service(OpenDialogs);
-}
-
-// ---- small helpers ----------------------------------------------------------------------------
-
-function findCanvas(): Node | null {
-  return director.getScene()?.getChildByName('Canvas') ?? null;
-}
-
-function alive(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-/** A missing value, null, false, 0, NaN and empty text are no payload. */
-function hasPayload(data: unknown): boolean {
-  return Boolean(data);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function setLabel(n: Node | null, value: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = value;
-}
-
-type Bag = Record<string, unknown>;
-
-/** The first component of the root that declares the member: the panel a helper hands its input to. */
-function panelWith(root: Node, member: string): Bag | null {
-  for (const c of root.getComponents<Component>('Component')) if (member in c) return c as unknown as Bag;
-  return null;
-}
-
-function callOn(root: Node, method: string, ...args: unknown[]): void {
-  const panel = panelWith(root, method);
-  const fn = panel?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(panel, args);
-  else logger.warn(`"${root.name}" has no ${method}`);
-}
-
-function loadPrefab(path: string, done: (prefab: Prefab | null, err: Error | null) => void): void {
-  resources.load(path, Prefab, (err, prefab) => done(err ? null : prefab, err));
-}
-
-/** The folder dialogs' open: "bg" grows from 0.8, or slides down from off the top. */
-function openFolderAnim(root: Node, anim: number, fromY: number): void {
-  const bg = root.getChildByName('bg');
-  if (!bg) return;
-  if (anim === 1) {
-    bg.setScale(DIALOG_SMALL_SCALE, DIALOG_SMALL_SCALE);
-    bg.active = true;
-    tween(bg).to(DIALOG_OPEN_SECONDS, { scale: new Vec3(1, 1, 1) }, { easing: 'backInOut' }).start();
-  } else if (anim === 2) {
-    bg.setPosition(0, fromY);
-    bg.active = true;
-    tween(bg).to(DIALOG_OPEN_SECONDS, { position: new Vec3(0, 0, 0) }, { easing: 'backInOut' }).start();
-  }
-}
-
-/** The table panels' slide: "bg" from a start to an end position. */
-function slideBg(root: Node, from: { x?: number; y?: number }, to: { x?: number; y?: number }): void {
-  const bg = root.getChildByName('bg');
-  if (!bg) return;
-  const p = bg.position;
-  bg.setPosition(from.x ?? p.x, from.y ?? p.y);
-  tween(bg)
-    .to(PANEL_SLIDE_SECONDS, { position: new Vec3(to.x ?? p.x, to.y ?? p.y, p.z) }, { easing: 'backInOut' })
-    .start();
+  openersLoading ??= import('./dialogs/openers.js').then((m) => (openers ??= m));
+  openersLoading.then(open, (err: unknown) => {
+    openersLoading = null;
+    logger.error('打印加载失败', err);
+    failed?.();
+  });
 }
 
 function closeGoal(anim: number): { scale: Vec3 } | { position: Vec3 } | null {
@@ -235,7 +130,7 @@ function closeGoal(anim: number): { scale: Vec3 } | { position: Vec3 } | null {
   }
 }
 
-type FolderKind = 'public' | 'club' | 'league';
+type Bag = Record<string, unknown>;
 
 let sceneName = '';
 /** Overlays asked for whose prefab has not arrived yet, oldest first (the first one loads its chunk). */
@@ -289,7 +184,7 @@ export class DialogMgr {
     DialogMgr.showFolder('league', name, data, anim);
   }
 
-  private static showFolder(kind: FolderKind, name: string, data: unknown, anim: number): void {
+  private static showFolder(kind: OpenersModule.FolderKind, name: string, data: unknown, anim: number): void {
     const canvas = findCanvas();
     if (!name) return;
     logger.debug('DialogName', name);
@@ -306,32 +201,7 @@ export class DialogMgr {
       dropEntry(entry);
       return;
     }
-    loadPrefab(DIALOG_FOLDERS[kind] + name, (prefab, err) => {
-      if (!prefab) {
-        logger.error('打印加载失败', err);
-        dropEntry(entry);
-        return;
-      }
-      if (!canvas.isValid) {
-        logger.warn(TEXT_PARENT_GONE, name);
-        dropEntry(entry);
-        return;
-      }
-      const root = instantiate(prefab);
-      if (kind === 'league' && name === NESTED_LEAGUE_DIALOG) {
-        const key = (data as Bag | null | undefined)?.createNun;
-        if (key !== undefined && key !== null) root.name = String(key);
-      }
-      if (hasPayload(data)) root.addComponent(DataCom).data = data;
-      openDialogs().add(root, entry);
-      canvas.addChild(root);
-      root.setPosition(0, 0);
-      openFolderAnim(root, anim, kind === 'club' ? CLUB_OFFSCREEN_Y : OFFSCREEN);
-      if (hasPayload(data)) {
-        if (kind === 'league') logger.debug('DialogMgr', data);
-        GlobalEvent.emit('data', data);
-      }
-    });
+    withOpeners((m) => m.openFolder(kind, name, data, anim, canvas, entry), () => dropEntry(entry));
   }
 
   /** A per-hand panel from "childGames/": no list, no data component, no animation. */
@@ -342,21 +212,7 @@ export class DialogMgr {
       logger.warn(TEXT_NO_PARENT);
       return;
     }
-    loadPrefab(DIALOG_FOLDERS.oneEnd + path, (prefab, err) => {
-      if (!prefab) {
-        logger.error('打印加载失败', err);
-        return;
-      }
-      if (!canvas.isValid) {
-        logger.warn(TEXT_PARENT_GONE, path);
-        return;
-      }
-      const root = instantiate(prefab);
-      openDialogs().add(root, null);
-      canvas.addChild(root);
-      root.setPosition(0, 0);
-      if (hasPayload(data)) GlobalEvent.emit('data', data);
-    });
+    withOpeners((m) => m.openOneEnd(path, data, canvas));
   }
 
   // ---- table rows -----------------------------------------------------------------------------
@@ -378,31 +234,7 @@ export class DialogMgr {
       logger.error('没有获取到Canvas下的dialog节点，请在场景添加');
       return;
     }
-    loadPrefab(dialogPath(row), (prefab, err) => {
-      if (!prefab) {
-        logger.error('打印加载失败', err);
-        return;
-      }
-      if (!dialogRoot.isValid) {
-        logger.warn(TEXT_PARENT_GONE, row.name);
-        return;
-      }
-      const root = instantiate(prefab);
-      if (hasPayload(data)) root.getComponent(BaseView)?.init(data);
-      openDialogs().add(root, null);
-      dialogRoot.addChild(root);
-      root.setPosition(0, 0);
-      if (anim === 1) {
-        engine.setTimer(() => {
-          if (!root.isValid) return;
-          root.setScale(DIALOG_SMALL_SCALE, DIALOG_SMALL_SCALE);
-          tween(root).to(DIALOG_OPEN_SECONDS, { scale: new Vec3(1, 1, 1) }, { easing: 'backInOut' }).start();
-        }, 0);
-      } else if (anim === 2) {
-        root.setPosition(0, OFFSCREEN);
-        tween(root).to(DIALOG_OPEN_SECONDS, { position: new Vec3(0, 0, 0) }, { easing: 'backInOut' }).start();
-      }
-    });
+    withOpeners((m) => m.openRow(row, data, anim, dialogRoot));
   }
 
   /** Destroys the child of "dialog" that bears the row's name, if any. */
@@ -560,111 +392,45 @@ export class DialogMgr {
       logger.warn(TEXT_NO_PARENT);
       return;
     }
-    loadPrefab(HELPER_PATHS.sureJoin, (prefab, err) => {
-      if (!prefab) {
-        logger.error('打印加载失败', err);
-        return;
-      }
-      logger.debug('邀请的数据', invitation);
-      if (!canvas.isValid) return;
-      const root = instantiate(prefab);
-      openDialogs().add(root, null);
-      canvas.addChild(root);
-      root.setPosition(0, 0);
-      const inv = invitation ?? {};
-      setLabel(root.getChildByPath('bg/Node/text'), `玩家 ${text(inv.userName)}(ID:${text(inv.userId)}) 邀请您玩`);
-      const game = getGameName(inv.gameCode as number | string);
-      setLabel(
-        root.getChildByPath('bg/Node/text1'),
-        ` ${game}(${text(inv.gameNumbers)}局，${text(inv.participation)}人房，底分${text(inv.baseScore)}分)`,
-      );
-      setLabel(root.getChildByName('id'), text(inv.roomId));
-      setLabel(root.getChildByName('userId'), text(inv.userId));
-    });
+    withOpeners((m) => m.openSureJoin(invitation, canvas));
   }
 
   /** The dissolve vote under the table: fields set, rows built, "bg" slides down. */
   static showVoteDialog(parent: Node, vote: Bag): void {
-    DialogMgr.showPanel(HELPER_PATHS.vote, parent, (root) => {
-      const panel = panelWith(root, 'initPlayer');
-      if (!panel) return;
-      panel.allUserInfo = vote?.allUserInfo;
-      panel.startVoteUserId = vote?.startVoteUserId;
-      if (vote?.agreeToDissolveUserId !== undefined) panel.agreeToDissolveUserId = vote.agreeToDissolveUserId;
-      callOn(root, 'initPlayer');
-    }, 'slide');
+    if (alive(parent)) withOpeners((m) => m.openVote(parent, vote));
   }
 
   /** The test-deal tool, left where its prefab puts it. */
   static showTestDialog(parent: Node, gameCode: number | string, myPosition: number, data?: unknown): void {
-    DialogMgr.showPanel(HELPER_PATHS.test, parent, (root) => {
-      const panel = panelWith(root, 'nowChooseGame');
-      if (!panel) return;
-      panel.nowChooseGame = gameCode;
-      panel.myPosition = myPosition;
-      if (data !== undefined && data !== null) panel.data = data;
-    }, 'asLoaded');
+    if (alive(parent)) withOpeners((m) => m.openTest(parent, gameCode, myPosition, data));
   }
 
   static showSettlementDialog(parent: Node, result: unknown): void {
-    DialogMgr.showPanel(HELPER_PATHS.settlement, parent, (root) => callOn(root, 'init', result), 'slide');
+    if (alive(parent)) withOpeners((m) => m.openSettlement(parent, result));
   }
 
   /** The online members; this panel takes its input once it is on screen. */
   static showLineInfoDialog(parent: Node, members: unknown): void {
-    DialogMgr.showPanel(HELPER_PATHS.lineInfo, parent, null, 'slide', (root) => callOn(root, 'init', members));
+    if (alive(parent)) withOpeners((m) => m.openLineInfo(parent, members));
   }
 
   /** The mahjong per-hand record; the table's flipped bird cards are hidden under it. */
   static showHSMJRecordDialog(parent: Node, handResult: unknown, callback?: () => void): void {
-    DialogMgr.showPanel(HELPER_PATHS.hsmjRecord, parent, (root) => callOn(root, 'initRecord', handResult, callback), 'none', () => {
-      const birds = parent.getChildByName('flipBirdCards');
-      if (birds) birds.active = false;
-    });
+    if (alive(parent)) withOpeners((m) => m.openHSMJRecord(parent, handResult, callback));
   }
 
   static showPopupPage(parent: Node, message: unknown, extra?: unknown): void {
-    DialogMgr.showPanel(HELPER_PATHS.popup, parent, (root) => root.getComponent(BaseView)?.init(message, extra), 'asLoaded');
+    if (alive(parent)) withOpeners((m) => m.openPopup(parent, message, extra));
   }
 
   /** The chat panel over the table; "bg" slides in from the left. */
   static showInteractionDialog(roomRules: unknown): void {
     const canvas = findCanvas();
-    if (!alive(canvas)) return;
-    DialogMgr.showPanel(HELPER_PATHS.interaction, canvas, (root) => callOn(root, 'initSetting', roomRules), 'fromLeft');
+    if (alive(canvas)) withOpeners((m) => m.openInteraction(canvas, roomRules));
   }
 
   /** The tables' play-method button: this build shows nothing. */
   static showPlayMethodDialog(_parent?: Node, _number?: number): void {}
-
-  /**
-   * A table panel under a caller-given parent. A load failure only warns, and a parent gone by
-   * the time the prefab arrives drops it.
-   */
-  private static showPanel(
-    path: string,
-    parent: Node,
-    before: ((root: Node) => void) | null,
-    open: 'slide' | 'fromLeft' | 'none' | 'asLoaded',
-    after?: (root: Node) => void,
-  ): void {
-    if (!alive(parent)) return;
-    loadPrefab(path, (prefab, err) => {
-      if (!prefab) {
-        logger.warn('打印加载失败', path, err);
-        return;
-      }
-      if (!parent.isValid) return;
-      const root = instantiate(prefab);
-      before?.(root);
-      openDialogs().add(root, null);
-      parent.addChild(root);
-      if (open !== 'asLoaded') root.setPosition(0, 0);
-      if (open === 'slide') slideBg(root, { y: PANEL_FROM_Y }, { y: 0 });
-      else if (open === 'fromLeft') slideBg(root, { x: INTERACTION_FROM_X }, { x: INTERACTION_TO_X });
-      after?.(root);
-    });
-  }
 }
 
 /** The overlay's three steps, each only while the overlay is still there and shown. */

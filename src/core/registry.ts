@@ -1,8 +1,10 @@
 // What the core puts into an engine's asset registries, all at once: its three prefabs with their
 // frames and animations, the default head, the sound folders with the clips the core and the scenes
-// play, and the table of generated sounds. The page registers the dialogs on first use instead.
+// play, the table of generated sounds, and the dialog openers. The page loads the dialogs and openers on first use instead.
 import type { Engine } from '../engine/index.js';
 import { registerBootAssets } from './bootAssets.js';
+import { provideDialogOpeners } from './DialogMgr.js';
+import * as openers from './dialogs/openers.js';
 import { register as registerDialogs } from './dialogs/registry.js';
 
 export { CORE_SOUNDS } from './bootAssets.js';
@@ -11,4 +13,5 @@ export { CORE_SOUNDS } from './bootAssets.js';
 export function register(engine: Engine): void {
   registerBootAssets(engine);
   registerDialogs(engine);
+  provideDialogOpeners(openers);
 }

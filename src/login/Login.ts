@@ -18,12 +18,11 @@ import {
   type Prefab,
   type SpriteAtlas,
 } from '../engine/index.js';
-import { AppUtils } from '../core/AppUtils.js';
 import { AudioMgr } from '../core/AudioMgr.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GameConfig } from '../core/GameConfig.js';
-import { buildChildrenGameList } from '../core/gameList.js';
+import { GameList, buildChildrenGameList } from '../core/gameList.js';
 import { G } from '../core/globals.js';
 import { configApi, loginApi } from '../net/accountApis.js';
 import { RequestUtils } from '../net/RequestUtils.js';
@@ -222,8 +221,8 @@ export class Login extends Component {
 
   /** Rebuilds the offered-game list from the configuration. */
   loadChildrenGameList(): void {
-    AppUtils.childrenGameList = buildChildrenGameList(GameConfig.gameCodeList);
-    logger.debug('子游戏列表', AppUtils.childrenGameList);
+    GameList.childrenGameList = buildChildrenGameList(GameConfig.gameCodeList);
+    logger.debug('子游戏列表', GameList.childrenGameList);
   }
 
   /** True when the gate is off or the tick is set; otherwise the tip. */

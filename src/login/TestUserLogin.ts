@@ -3,7 +3,7 @@
 import { Button, Color, Component, EventHandler, Label, Layout, Node, Sprite, logger, resources, SpriteFrame } from '../engine/index.js';
 import { SendGuard } from '../core/sendGuard.js';
 import { TEST_USER_IDS } from '../protocol/testAccounts.js';
-import { Api } from '../net/Api.js';
+import { ACCOUNT_PATHS } from '../net/accountPaths.js';
 import { HttpService } from '../net/HttpService.js';
 import { Session } from '../net/session.js';
 import { completeSignIn } from './signIn.js';
@@ -56,7 +56,7 @@ export class TestUserLogin extends Component {
   testLogin(_event: unknown, userId: string): void {
     const sessionMark = Session.mark();
     this.loginGuard.run(() =>
-      HttpService.get(Api.getUserInfoById, { userId }).then(
+      HttpService.get(ACCOUNT_PATHS.getUserInfoById, { userId }).then(
         (reply) => completeSignIn(reply.data, { sessionMark, clear: 'all' }),
         () => {},
       ),

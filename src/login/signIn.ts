@@ -2,7 +2,7 @@
 // storing a signed-in player's id beside the session token, and the one hand-over to the hall.
 import { director, sys } from '../engine/index.js';
 import { App } from '../core/App.js';
-import { AppUtils } from '../core/AppUtils.js';
+import { toHallAndConnectSocket } from '../core/toHall.js';
 import { ConstValue } from '../core/ConstValue.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { clearReconnectRefused } from '../core/reconnectRefusal.js';
@@ -94,5 +94,5 @@ export function completeSignIn(record: unknown, steps: SignInSteps): void {
     director.loadScene(ConstValue.S_HALL);
     return;
   }
-  AppUtils.toHallAndConnectSocket();
+  toHallAndConnectSocket();
 }

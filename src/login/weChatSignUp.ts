@@ -4,7 +4,7 @@
 import { logger } from '../engine/index.js';
 import { DialogMgr } from '../core/DialogMgr.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
-import { Api } from '../net/Api.js';
+import { ACCOUNT_PATHS } from '../net/accountPaths.js';
 import { HttpService } from '../net/HttpService.js';
 import { Session } from '../net/session.js';
 import { BRIDGE_TEXTS, BridgeBusEvent } from '../bridge/bridgeConstants.js';
@@ -56,7 +56,7 @@ export function sendCreateUserInfo(profile: WeChatProfile): Promise<SignUpOutcom
   const tokenBefore = Session.token();
   const sessionMark = Session.mark();
   const take = (reply: unknown): SignUpOutcome => takeSignUpReply(reply, tokenBefore, sessionMark);
-  return HttpService.post(Api.createUserInfo, profile)
+  return HttpService.post(ACCOUNT_PATHS.createUserInfo, profile)
     .then(take, take)
     .catch((err: unknown) => {
       logger.error('微信注册处理出错', err);

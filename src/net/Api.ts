@@ -1,25 +1,10 @@
 // The server's HTTP paths by name. The verb belongs to the call (HttpService.get or post), not to
 // the table; several names share one path, and the paths are spelt exactly as the server has them.
-export const Api = {
-  // Sign-in and account.
-  touristLogin: '/login/touristLogin',
-  register: '/login/register',
-  userLogin: '/login/userLogin',
-  phoneLogin: '/login/phoneLogin',
-  phoneRegister: '/login/phoneRegister',
-  nickRegister: '/login/accountRegister',
-  idLogin: '/login/accountLogin',
-  bindPhone: '/login/bindPhone',
-  getSMSVerificationCode: '/login/getSMSVerificationCode',
-  createUserInfo: '/login/createUserInfo',
-  getUserInfo: '/login/getUserInfo',
-  getUserInfoById: '/login/getUserInfoById',
-  getUserRoomCard: '/login/getUserRoomCard',
+// The sign-in and configuration paths are in accountPaths.ts, for the login alone to name.
+import { ACCOUNT_PATHS } from './accountPaths.js';
 
-  // Configuration.
-  getEnvironment: '/gameConfig/getEnvironment',
-  getGameAnnouncement: '/gameConfig/getGameAnnouncement',
-  getCustomerServiceWeChat: '/gameConfig/getCustomerServiceWeChat',
+export const Api = {
+  ...ACCOUNT_PATHS,
 
   // Battle records and replays.
   getRoomBattleRecord: '/battleRecord/getRoomBattleRecord',

@@ -7,7 +7,7 @@ import { ConstValue } from '../core/ConstValue.js';
 import { GameConfig } from '../core/GameConfig.js';
 import { defineSlot, onSlotsReset } from '../core/slots.js';
 import { decodeEnvelope, encodeEnvelope, type FunctionCode } from './envelope.js';
-import { forgetReading } from './onPush.js';
+import { forgetReading } from './pushReading.js';
 import { SendCode } from './SendCode.js';
 import { Session } from './session.js';
 import { SocketService } from './SocketService.js';

@@ -5,25 +5,15 @@ import { logger, type EventTarget } from '../engine/index.js';
 import { App } from '../core/App.js';
 import { onSlotsReset } from '../core/slots.js';
 import { pushReader, type PushContent, type PushReader } from '../protocol/shapes.js';
+import { lastReading } from './pushReading.js';
 
 /** Field names a malformed-content line lists, and their length, so a huge message never lands in the log. */
 const LOGGED_FIELDS = 8;
 const LOGGED_FIELD_CHARS = 40;
 
 const warned = new Set<number>();
-// Every handler of one message gets the same reading: the last reading is kept by message, until
-// the socket client has dispatched it (so a huge message is not held on to).
-let last: { code: number; content: unknown; reader: unknown; value: unknown } | null = null;
 
-/** @internal The socket client has dispatched a message: its reading is let go. */
-export function forgetReading(): void {
-  last = null;
-}
-
-onSlotsReset(() => {
-  warned.clear();
-  last = null;
-});
+onSlotsReset(() => warned.clear());
 
 function fieldsOf(content: unknown): string {
   if (content === null || typeof content !== 'object') return typeof content;
@@ -35,10 +25,12 @@ function fieldsOf(content: unknown): string {
   return keys.length > LOGGED_FIELDS ? `{${shown},…}` : `{${shown}}`;
 }
 
+/** Every handler of one message gets the same reading (kept until the socket client has dispatched it). */
 function read<T>(code: number, content: unknown, reader: PushReader<T>): T | null {
+  const last = lastReading.value;
   if (last && last.code === code && last.content === content && last.reader === reader) return last.value as T | null;
   const value = reader(content);
-  last = { code, content, reader, value };
+  lastReading.value = { code, content, reader, value };
   if (value === null && !warned.has(code)) {
     warned.add(code);
     logger.warn('服务器消息内容不符，已丢弃', code, fieldsOf(content));

@@ -1,25 +1,25 @@
 // Sign-in, environment and share-link endpoints.
-import { Api } from '../Api.js';
+import { ACCOUNT_PATHS } from '../accountPaths.js';
 import { HttpService } from '../HttpService.js';
 import type { ApiCall, ApiParams } from './types.js';
 
 export class LoginApi {
   /** By the stored WeChat union id (`unionid`). */
   getUserInfo(params: ApiParams): ApiCall {
-    return HttpService.get(Api.getUserInfo, params);
+    return HttpService.get(ACCOUNT_PATHS.getUserInfo, params);
   }
   getUserInfoById(params: ApiParams): ApiCall {
-    return HttpService.get(Api.getUserInfoById, params);
+    return HttpService.get(ACCOUNT_PATHS.getUserInfoById, params);
   }
   /** `phoneNumber`, `verificationCode`. */
   phoneLogin(params: ApiParams): ApiCall {
-    return HttpService.post(Api.phoneLogin, params);
+    return HttpService.post(ACCOUNT_PATHS.phoneLogin, params);
   }
   phoneReg(params: ApiParams): ApiCall {
-    return HttpService.post(Api.phoneRegister, params);
+    return HttpService.post(ACCOUNT_PATHS.phoneRegister, params);
   }
   getSmsCode(params: ApiParams): ApiCall {
-    return HttpService.get(Api.getSMSVerificationCode, params);
+    return HttpService.get(ACCOUNT_PATHS.getSMSVerificationCode, params);
   }
   /** `phoneNumber`; success starts the resend countdown. */
   getSmsAliCode(params: ApiParams): ApiCall {
@@ -27,7 +27,7 @@ export class LoginApi {
   }
   /** `account`, `password`. */
   accountLogin(params: ApiParams): ApiCall {
-    return HttpService.post(Api.userLogin, params);
+    return HttpService.post(ACCOUNT_PATHS.userLogin, params);
   }
   /** `name`, `idCard`, `userId`, `vqqpiAgentId`: in a POST body, so no address (and no log of one) holds the name and number. */
   sendRealIdCareAuthentication(params: ApiParams): ApiCall {
@@ -38,7 +38,7 @@ export class LoginApi {
 export class ConfigApi {
   /** `data` is the environment name ("DEV" opens the development panels). */
   getEnv(): ApiCall {
-    return HttpService.get(Api.getEnvironment);
+    return HttpService.get(ACCOUNT_PATHS.getEnvironment);
   }
 }
 

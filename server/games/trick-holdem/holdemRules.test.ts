@@ -204,7 +204,8 @@ function moveFor(hand: HoldemHand, pick: number, share: number): HoldemMoveOf {
 /** Plays the hand to its end; after every move the chips are counted. */
 function playOut(hand: HoldemHand, picks: readonly (readonly [number, number])[], total: number): void {
   for (let i = 0; !hand.over; i++) {
-    expect(i).toBeLessThan(400);
+    // only catches a hand that never ends: min-raises between many seats run to hundreds of moves
+    expect(i).toBeLessThan(5000);
     const [pick, share] = picks[i % picks.length]!;
     const r = apply(hand, hand.toAct, moveFor(hand, pick, share));
     expect(typeof r, String(r)).not.toBe('string');

@@ -9,6 +9,7 @@ import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
 import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
 import { PROPS } from './dsmjSeatMarks.js';
+import { SIDE_LIST } from '../common/sideList.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
 /** The tile bodies and the table's cloth, with their design sizes. */
@@ -143,6 +144,31 @@ function topBar(): Node {
   ]);
 }
 
+/** The side list's room buttons, top to bottom. */
+const SIDE_BUTTONS: readonly (readonly [string, string])[] = [
+  ['back', '返回'],
+  ['set', '设置'],
+  ['shuaxin', '刷新'],
+  ['roomInfo', '规则'],
+  ['scorePnel', '积分'],
+];
+
+/**
+ * The side list at the table without a top bar: the room's buttons and the score board on an
+ * opaque strip resting shut just past the right edge, its tab "openList" left of it on screen.
+ */
+function sideList(): Node {
+  const step = 60;
+  const top = ((SIDE_BUTTONS.length - 1) * step) / 2;
+  return el('rightLayout', { position: [0, 370] }, [
+    el('list', { position: [SIDE_LIST.shutX, 0], size: [128, SIDE_BUTTONS.length * step + 20] }, [
+      picture(FRAMES.bg),
+      ...SIDE_BUTTONS.map(([key, caption], i) => keyButton(key, [0, top - i * step], caption, [120, 56])),
+      el('openList', { position: [-64 - 34, 0], size: [68, 120] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('clickBtn', 'openList')] }), text('label', { size: [68, 120] }, '菜单', 26)]),
+    ]),
+  ]);
+}
+
 const barButton = (name: string, x: number, caption: string, handler: string): Node =>
   el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, 32)]);
 
@@ -158,7 +184,7 @@ function replayBar(): Node {
 }
 
 /** The direction indicator, the clock, the call and the hint panel (`tipSlots` waits at most), in the table's middle. */
-function middle(tipSlots: number): Node[] {
+function middle(tipSlots: number, callLing: boolean): Node[] {
   const arrows: readonly [string, Place, string][] = [
     ['player1', [0, -60], '▼'],
     ['player2', [60, 0], '▶'],
@@ -169,7 +195,7 @@ function middle(tipSlots: number): Node[] {
     el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
     el('clock', { position: [0, 0], size: [60, 50] }),
     text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
-    text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    ...(callLing ? [text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
     text('buhuaAnim', { position: [0, -60], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
     // The waits of a tile under the finger, each with the number left.
@@ -231,7 +257,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
     // the gold table shows its gold as a tile; the others name the red dragon as wild
     ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-480, 320] })] : []),
-    ...middle(v.tipSlots),
+    ...middle(v.tipSlots, v.dealMarks.callLing),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     seatCards(),
     el('controlBtns', { position: [400, -260], active: false }, [
@@ -262,6 +288,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       : []),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     topBar(),
+    ...(v.sideList ? [sideList()] : []),
     el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
     hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),

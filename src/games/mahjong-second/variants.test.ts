@@ -6,6 +6,7 @@ import { G } from '../../core/globals.js';
 import { VOTE_TIME_KEY } from '../../room/names.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
+import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { DSMJ_OP } from './DSMJMgr.js';
 import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, QZMJ_VARIANT as QZ, type DsmjVariant } from './dsmjVariant.js';
 import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
@@ -376,6 +377,103 @@ describe('the chi panel', () => {
 
   it('every table with chi has it', () => {
     expect(WITH_CHI).toEqual([DS, HN, HZ, LG, QZ]);
+  });
+});
+
+describe('the deal’s marks, the top bar and the room’s buttons', () => {
+  const deal = (v: DsmjVariant): Json => ({
+    callLing: 2,
+    laiZiValue: 45,
+    bankerPosition: 0,
+    overplusCardsNumber: 80,
+    players: Array.from({ length: v.seats }, (_, p) => ({ position: p, handCardsValue: p === 0 ? HAND : Array(13).fill(0), investMultipleNumber: p === 1 ? 3 : 0, lianZhuangNumber: p === 0 ? 2 : 0 })),
+  });
+  const callShown = (world: World): string | null => (world.isShown('Canvas/callLingAnim') ? world.text('Canvas/callLingAnim') : null);
+  const raiseShown = (world: World): string | null => (world.isShown('Canvas/players/player2/userInfo/shangga') ? world.text('Canvas/players/player2/userInfo/shangga') : null);
+
+  // per table: the call banner and a seat's raise at the deal, the live top bar's buttons, whether a side list stands
+  it.each(
+    named([
+      [DS, '南令', '上3噶', ['btns'], false],
+      [HN, '南令', '上3噶', ['btns'], false],
+      [HZ, '南令', '上3噶', ['btns'], false],
+      [LG, '南令', '上3噶', ['btns'], false],
+      [KWX, null, null, ['btns'], false],
+      [QZ, null, null, [], true],
+    ]),
+  )('%s: the deal shows the call %s and the raise %s, always the banker run; top bar %j; side list %s', async (_n, v, call, raise, topBar, side) => {
+    const world = await table(v, { more: { gameState: 0 } });
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(topBar);
+    expect(world.find('Canvas/rightLayout/list') !== null).toBe(side);
+    world.server.ws.push(L.GAME_START, deal(v));
+    await world.advance(300);
+    expect(callShown(world)).toBe(call);
+    expect(raiseShown(world)).toBe(raise);
+    expect(world.isShown('Canvas/players/player1/userInfo/lianzhuang')).toBe(true);
+    expect(world.text('Canvas/players/player1/userInfo/lianzhuang/label')).toBe('连庄*2');
+    // the raise shows for five seconds; the banker run until a deal without one
+    await world.advance(5000);
+    expect(raiseShown(world)).toBeNull();
+    world.server.ws.push(L.GAME_START, { ...deal(v), players: (deal(v).players as Json[]).map((e) => ({ ...e, lianZhuangNumber: 0 })) });
+    await world.advance(300);
+    expect(world.isShown('Canvas/players/player1/userInfo/lianzhuang')).toBe(false);
+  });
+
+  // per table: whether a restored hand shows its call
+  it.each(named(ALL.map((v) => [v, v.dealMarks.callLing ? '东令' : null] as const)))('%s: a hand restored with its call shows %s', async (_n, v, call) => {
+    const world = await inPlay(v, { callLing: 1 });
+    expect(callShown(world)).toBe(call);
+  });
+
+  // per table: the dialog the invite opens (with the room and the league of the snapshot)
+  it.each(
+    named([
+      [DS, 'dialogs/inviteDialog'],
+      [HN, 'dialogs/inviteDialog'],
+      [HZ, 'dialogs/inviteDialog'],
+      [LG, 'dialogs/inviteDialog'],
+      [KWX, 'dialogs/inviteDialog'],
+      [QZ, 'leagueDialogs/invateOnlineDialog'],
+    ]),
+  )('%s: the invite opens %s with the room and its league', async (_n, v, path) => {
+    const world = await table(v, { more: { gameState: 0, leagueId: 77 } });
+    probeDialog(world, path);
+    world.press('Canvas/inviteFriend');
+    await world.advance(100);
+    expect(probePayload(world, path.slice(path.indexOf('/') + 1))).toEqual({ roomId: DSMJ_ROOM_ID, leagueId: 77 });
+  });
+
+  it('泉州麻将’s side list: its tab slides it in and out, a tap while it slides does nothing, a list resting elsewhere goes to the origin', async () => {
+    const world = await table(QZ, { more: { gameState: 0 } });
+    const list = world.find('Canvas/rightLayout/list')!;
+    expect(list.position.x).toBe(1214);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(100);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(150);
+    expect(list.position.x).toBe(1085);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    expect(list.position.x).toBe(1214);
+    list.setPosition(1100, 0, 0);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    expect(list.position.x).toBe(0);
+  });
+
+  it('泉州麻将’s side list holds the room’s buttons: the score board opens with the room, the refresh asks for the room', async () => {
+    const world = await table(QZ, { more: { gameState: 0 } });
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    probeDialog(world, 'leagueDialogs/JiFenBanDialog');
+    world.press('Canvas/rightLayout/list/scorePnel');
+    await world.advance(100);
+    expect(probePayload(world, 'JiFenBanDialog')).toEqual({ roomId: DSMJ_ROOM_ID });
+    expect(world.find('Canvas/rightLayout/list')!.children.filter((c) => c.getComponent('Button')).map((c) => c.name)).toEqual(['back', 'set', 'shuaxin', 'roomInfo', 'scorePnel', 'openList']);
+    const asked = world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length;
+    world.press('Canvas/rightLayout/list/shuaxin');
+    await world.advance(100);
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length).toBe(asked + 1);
   });
 });
 

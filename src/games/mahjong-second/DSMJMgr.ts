@@ -6,7 +6,7 @@
 // presses as player operations (the plain buttons and seat cards: dsmjTableButtons.ts). Entered
 // with a replay ticket it plays the recorded hand instead (dsmjTableReplay.ts on the kit's
 // stepper), as its variant's replay options say.
-import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
+import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -55,6 +55,8 @@ export class DSMJMgr extends Component {
   titleLabel: Label | null = null;
   /** The gold tile's display, at the table with a gold. */
   laizi: Node | null = null;
+  /** The tile faces. */
+  MJAtlas: SpriteAtlas | null = null;
 
   /** The table's variant record, set by its scene. */
   variant: DsmjVariant = DSMJ_VARIANT;
@@ -544,7 +546,7 @@ export class DSMJMgr extends Component {
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
   private get view(): DsmjView {
-    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, laizi: this.laizi, variant: this.variant });
+    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, laizi: this.laizi, tiles: this.MJAtlas, variant: this.variant });
     return this.viewCache;
   }
 

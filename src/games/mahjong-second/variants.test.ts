@@ -9,7 +9,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { DSMJ_OP } from './DSMJMgr.js';
 import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, QZMJ_VARIANT as QZ, type DsmjVariant } from './dsmjVariant.js';
-import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
+import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, faceAt, startDSMJWorld } from './testing/dsmjWorld.js';
 
 type Json = Record<string, unknown>;
 const ALL: readonly DsmjVariant[] = [DS, HN, HZ, LG, KWX, QZ];
@@ -26,7 +26,7 @@ const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPE
 const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : []);
 const ownSlots = (world: World): string[] =>
   (world.find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.active).map((c) => `Canvas/players/player1/standCards/${c.name}`);
-const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => world.text(`${p}/value`) === face)!;
+const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => faceAt(world, `${p}`) === face)!;
 /** A tap-tap on an own tile: the first touch raises it, the second discards it. */
 const tapTap = (world: World, slot: string): void => {
   world.press(slot);
@@ -156,9 +156,9 @@ describe('the red dragon as wild', () => {
 
   it('a table with the mark only on its rows still sorts the wild tile first', async () => {
     const world = await inPlay(HN, { hongZhongLaizi: 1 });
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('中');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('中');
     const kwx = await inPlay(KWX, { hongZhongLaizi: 1 });
-    expect(kwx.text(`${ownSlots(kwx).at(-4)}/value`)).toBe('中');
+    expect(faceAt(kwx, `${ownSlots(kwx).at(-4)}`)).toBe('中');
   });
 });
 
@@ -183,8 +183,8 @@ describe('the winning-tile tips', () => {
     if (!shows) return;
     const cards = world.find('Canvas/yuhuDialog/cards')!.children;
     expect(cards.filter((c) => c.active)).toHaveLength(count);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('一条');
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/value')).toBe('一筒');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard1')).toBe('一条');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard10')).toBe('一筒');
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard2/num')).toBe('余1张');
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: {} });
     await world.advance(100);
@@ -196,7 +196,7 @@ describe('the winning-tile tips', () => {
     const world = await inPlay(DS, { hongZhongLaizi: 1 });
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '45': 2, '19': 1 } });
     await world.advance(100);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('九条');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard1')).toBe('九条');
     expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard2/mark')).toBe(true);
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);
@@ -485,11 +485,11 @@ describe('卡五星', () => {
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 0, outCardValue: 14, players: [{ position: 1, operateCodes: [1, 2] }] });
     await world.advance(100);
     expect(shownButtons(world)).toEqual(['peng', 'guo']);
-    const before = ownSlots(world).map((p) => world.text(`${p}/value`));
+    const before = ownSlots(world).map((p) => faceAt(world, `${p}`));
     world.server.ws.push(L.MA_JIANG_CHI_CARD, { position: 1, chiCardValue: [12, 13, 14], handCardValues: [11] });
     world.server.ws.push(L.BU_HUA, { operationPosition: 1, cardValue: 11 });
     await world.advance(100);
-    expect(ownSlots(world).map((p) => world.text(`${p}/value`))).toEqual(before);
+    expect(ownSlots(world).map((p) => faceAt(world, `${p}`))).toEqual(before);
     expect(world.isShown('Canvas/players/player1/penggangCards/cards1')).toBe(false);
     world.press('Canvas/controlBtns/peng');
     expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.peng, cardValue: 14 });
@@ -515,8 +515,8 @@ describe('卡五星', () => {
     [1, 2, { 0: 'player3' }],
   ])('the player at %i of %i sees the others at %j', async (me, seats, views) => {
     const world = await table(KWX, { me, seats, more: { gameState: 2, participation: seats }, seatMore: (p) => ({ outCards: [11 + p] }) });
-    for (const [p, view] of Object.entries(views)) expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe(['一条', '二条', '三条'][Number(p)]);
-    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe(['一条', '二条', '三条'][me]);
+    for (const [p, view] of Object.entries(views)) expect(faceAt(world, `Canvas/players/${view}/discards/oneLine/card1`)).toBe(['一条', '二条', '三条'][Number(p)]);
+    expect(faceAt(world, 'Canvas/players/player1/discards/oneLine/card1')).toBe(['一条', '二条', '三条'][me]);
   });
 });
 
@@ -537,7 +537,7 @@ describe('泉州麻将', () => {
     await world.advance(2000);
     expect(ownSlots(world)).toHaveLength(16);
     // the gold sorts first, unmarked until opened
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('三筒');
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(false);
     expect(world.isShown('Canvas/laizi')).toBe(false);
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 223, players: [] });
@@ -546,7 +546,7 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.OPEN_GOLDEN, {});
     await world.advance(100);
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
-    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/laizi')).toBe('三筒');
     // the next hand: its gold not yet open, the last one's gone
     world.server.ws.push(L.GAME_START, deal(141));
     await world.advance(2000);
@@ -558,9 +558,9 @@ describe('泉州麻将', () => {
 
   it('a restore mid-hand brings the gold back open: it sorts first and is marked; between hands no gold shows', async () => {
     const world = await inPlay(QZ, { laiZiValue: 23 });
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('三筒');
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
-    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/laizi')).toBe('三筒');
     const waiting = await table(QZ, { more: { gameState: 0, laiZiValue: 23 } });
     expect(waiting.isShown('Canvas/laizi')).toBe(false);
   });
@@ -574,7 +574,7 @@ describe('泉州麻将', () => {
     // the server discarded another tile for the player: its value is what lies in the row
     world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 46, handCardValues: HAND.filter((c) => c !== 46) });
     await world.advance(100);
-    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe('发');
+    expect(faceAt(world, 'Canvas/players/player1/discards/oneLine/card1')).toBe('发');
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
     await world.advance(100);
     world.server.ws.push(L.NOTICE_OUT_CARD_OTHER, { operationPosition: 2, operationUserId: 3002, bankerPosition: 0 });
@@ -604,13 +604,13 @@ describe('泉州麻将', () => {
       more: { gameState: 2, nextOperationPosition: 1 },
       seatMore: (p) => (p === 0 ? { handCardsValue: [11, 12, 13, 14, 15, 16, 17], anGangCards: [[29, 129, 229, 329], [46, 146, 246, 346]], pengCards: { '41': [[41, 141, 241]] } } : {}),
     });
-    const meld = (g: number, t: number): string => world.text(`Canvas/players/player1/penggangCards/cards${g}/card${t}/value`);
+    const meld = (g: number, t: number): string => faceAt(world, `Canvas/players/player1/penggangCards/cards${g}/card${t}`);
     expect([meld(1, 1), meld(1, 2), meld(1, 3)]).toEqual(['东', '东', '东']);
     expect([meld(2, 1), meld(2, 2), meld(2, 3), meld(2, 4)]).toEqual(['', '', '', '九筒']);
     expect([meld(3, 1), meld(3, 4)]).toEqual(['', '发']);
     // the hand starts after the three melds
     expect(world.isShown('Canvas/players/player1/standCards/card9')).toBe(false);
-    expect(world.text('Canvas/players/player1/standCards/card10/value')).toBe('一条');
+    expect(faceAt(world, 'Canvas/players/player1/standCards/card10')).toBe('一条');
   });
 
   it.each([
@@ -620,7 +620,7 @@ describe('泉州麻将', () => {
     const world = await inPlay(QZ);
     world.server.ws.push(code, { operationPosition: position, gangType: 2, cardValue: 29, handCardValues: position === 0 ? [11, 12, 13] : [0, 0, 0] });
     await world.advance(100);
-    expect([1, 2, 3, 4].map((t) => world.text(`Canvas/players/${view}/penggangCards/cards1/card${t}/value`))).toEqual(faces);
+    expect([1, 2, 3, 4].map((t) => faceAt(world, `Canvas/players/${view}/penggangCards/cards1/card${t}`))).toEqual(faces);
   });
 
   it.each([
@@ -632,8 +632,10 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(kinds.map((k) => [String(k), 2])) });
     await world.advance(100);
     expect(world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active)).toHaveLength(entries);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe(first);
-    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard1/mark')).toBe(n === 34);
+    const tip = 'Canvas/yuhuDialog/cards/huTipCard1';
+    expect(n === 34 ? world.text(`${tip}/any`) : faceAt(world, tip)).toBe(first);
+    expect(world.isShown(`${tip}/any`)).toBe(n === 34);
+    expect(world.isShown(`${tip}/mark`)).toBe(n === 34);
   });
 
   it('the room’s end opens the final settlement a second later without a vote, and keeps nothing for the last panel', async () => {
@@ -701,7 +703,7 @@ describe('泉州麻将’s gold phases', () => {
     world.server.ws.push(L.SAN_YOU_OTHER, { userId: 3002, coverHuType: 1, baseScore: 1, actualNumberOfGames: 1, players: [{ position: 2, totalIntegral: 9, handCardsValue: [23, 23, 23] }] });
     await world.advance(1200);
     expect(world.isShown('Canvas/players/player3/youjin')).toBe(true);
-    expect(world.text('Canvas/players/player3/layCards/card1/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/players/player3/layCards/card1')).toBe('三筒');
     expect(world.isShown('Canvas/oneEndPanel')).toBe(true);
     world.server.ws.push(L.GAME_START, { laiZiValue: 141, bankerPosition: 0, overplusCardsNumber: 80, players: [] });
     await world.advance(100);
@@ -804,7 +806,7 @@ describe('a recorded hand played back', () => {
     // with no own seat in a replay, position p sits at view p + 1
     const seat = (p: number): string => `Canvas/players/player${p + 1}`;
     expect(world.isShown(`${seat(0)}/discards/oneLine/card1/mark`)).toBe(wild);
-    expect(world.text(`${seat(1)}/layCards/card1/value`)).toBe(wild ? '中' : '一筒');
+    expect(faceAt(world, `${seat(1)}/layCards/card1`)).toBe(wild ? '中' : '一筒');
     expect(world.isShown(`${seat(0)}/penggangCards/cards1`)).toBe(chiAndFlowers);
     expect(world.find(`${seat(1)}/buhua/card1`)?.active ?? false).toBe(chiAndFlowers);
   });

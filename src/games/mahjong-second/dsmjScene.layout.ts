@@ -23,11 +23,12 @@ const FRAMES = DSMJ_PICTURES.paths;
 
 type Place = readonly [number, number];
 /** The own hand's tiles, and every tile a player must read at the table: discards, melds, the gold, the chi choices. */
-const TILE: readonly [number, number] = [56, 76];
+const TILE: readonly [number, number] = [58, 78];
 /** A side seat's readable tile, lying sideways with its face upright. */
-const SIDE: readonly [number, number] = [76, 56];
+const SIDE: readonly [number, number] = [78, 58];
 /** The other seats' hands, the laid-open rows, flowers and tips. */
 const SMALL: readonly [number, number] = [40, 54];
+const SIDE_SMALL: readonly [number, number] = [54, 36];
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
 interface SeatPlaces {
@@ -55,10 +56,10 @@ interface SeatPlaces {
  * upright. Each seat's rows keep clear of the next seat's.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-370, -340], groupStep: [184, 0], meldStep: [56, 0], kongTop: [0, 14], discards: [-532, -110], rowStep: [0, -76], slotStep: [56, 0], flowers: [-560, -300], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [440, -286], rowStep: [80, 0], slotStep: [0, 52], flowers: [1000, 200], flowerStep: [0, 42], info: [1030, 40], readable: SIDE },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [370, 340], groupStep: [-184, 0], meldStep: [-56, 0], kongTop: [0, -14], discards: [532, 110], rowStep: [0, 76], slotStep: [-56, 0], flowers: [560, 300], flowerStep: [42, 0], info: [-640, 450], readable: TILE },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-440, 286], rowStep: [-80, 0], slotStep: [0, -52], flowers: [-1000, -200], flowerStep: [0, -42], info: [-1030, 40], readable: SIDE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-540, -440], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 38], info: [1030, 40], readable: SIDE },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], info: [-640, 450], readable: TILE },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -40], info: [-1030, 40], readable: SIDE },
 };
 const MARK = new Color(255, 210, 90);
 
@@ -119,7 +120,8 @@ function seatView(view: string, v: DsmjVariant): Node {
   const handStep: Place = side ? [g.step[0], (g.step[1] * Math.min(v.handSlots - 1, 13)) / (v.handSlots - 1)] : g.step;
   return el(view, { active: false }, [
     el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, own ? TILE : SMALL, own))),
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, SMALL))),
+    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, side ? SIDE_SMALL : SMALL))),
     el(
       'penggangCards',
       {},
@@ -256,8 +258,8 @@ function middle(tipSlots: number, callLing: boolean): Node[] {
 
 /** A panel row's tiles: the hand, each meld and the winning tile, then the flowers, a slot apart. */
 export const PANEL_TILE_SLOTS = 32;
-const PANEL_TILE: Place = [44, 60];
-const panelTiles = (): Node => el('cards', { position: [-720, -56] }, Array.from({ length: PANEL_TILE_SLOTS }, (_, i) => tile(`t${i + 1}`, { position: [i * 46, 0] }, PANEL_TILE)));
+const PANEL_TILE: Place = [50, 66];
+const panelTiles = (): Node => el('cards', { position: [-800, -60] }, Array.from({ length: PANEL_TILE_SLOTS }, (_, i) => tile(`t${i + 1}`, { position: [i * 52, 0] }, PANEL_TILE)));
 
 function panel(): Node {
   return el('oneEndPanel', { size: [1800, 900], active: false }, [
@@ -333,7 +335,8 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     keyButton('messageBtn', [980, -200], '聊天'),
     hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),
     ...(v.wildMark === 'gold' ? [] : [text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK })]),
-    el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
+    // below the own hand, clear of the claim buttons that may still stand
+    el('tuoguanDialog', { position: [0, -508], size: [2300, 60], active: false }, [text('tip', { position: [-200, 0], size: [300, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [150, 0], '取消托管', [200, 56])]),
     replayBar(),
     panel(),
   ]);

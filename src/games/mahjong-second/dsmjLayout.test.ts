@@ -92,4 +92,13 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table lay
     const below = [...canvas.getChildByName('controlBtns')!.children.map((b) => boxOf(b, b.name, '')), ...canvas.getChildByPath('players/player1/standCards')!.children.map((t) => boxOf(t, 'hand', ''))];
     expect(overlay.flatMap((a) => below.filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`))).toEqual([]);
   });
+
+  it('the call and a laid flower show in the middle band, clear of every seat’s discards and of the clock', async () => {
+    const canvas = await table(v);
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+    const rows = views.flatMap((view) => seatParts(canvas, view, v).boxes.filter((b) => b.what === 'discard'));
+    const marks = ['callLingAnim', 'buhuaAnim'].flatMap((p) => (canvas.getChildByName(p) ? [boxOf(canvas.getChildByName(p)!, p, '')] : []));
+    const clock = boxOf(canvas.getChildByName('num')!, 'clock', '');
+    expect(marks.flatMap((a) => [...rows, clock].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`))).toEqual([]);
+  });
 });

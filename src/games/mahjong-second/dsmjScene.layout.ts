@@ -56,7 +56,7 @@ interface SeatPlaces {
  * upright. Each seat's rows keep clear of the next seat's.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-540, -440], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
   player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 38], info: [1030, 40], readable: SIDE },
   player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], info: [-640, 450], readable: TILE },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -40], info: [-1030, 40], readable: SIDE },
@@ -228,8 +228,9 @@ function middle(tipSlots: number, callLing: boolean): Node[] {
     el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
     el('clock', { position: [0, 0], size: [60, 50] }),
     text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
-    ...(callLing ? [text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
-    text('buhuaAnim', { position: [0, -60], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
+    // the call and a laid flower beside the clock, in the band between the top and bottom rows
+    ...(callLing ? [text('callLingAnim', { position: [-250, 0], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
+    text('buhuaAnim', { position: [250, 0], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
     // The waits of a tile under the finger, each with the number left.
     el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [

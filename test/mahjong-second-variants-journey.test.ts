@@ -9,6 +9,7 @@ import { RED_DRAGON_STAND_IN_CODE } from '../src/protocol/games.js';
 import { SendCode } from '../src/protocol/index.js';
 import { WebSocketUtils } from '../src/net/WebSocketUtils.js';
 import { betweenHands } from './journey/secondMahjong.js';
+import { faceAt } from '../src/games/mahjong-second/testing/dsmjWorld.js';
 import { ME, dropSockets, find, holdingStandIn, journey, press, receivedOf, run, sentOf, shown, signIn, text, until, useJourney } from './journey/kit.js';
 
 useJourney({ shuffleSeed: 14 });
@@ -17,7 +18,7 @@ const own = (): string[] =>
   (find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => `Canvas/players/player1/standCards/${c.name}`);
 /** What the table shows of the hand: the own faces, the tiles left and each seat's discards. */
 const look = (): string[] => [
-  ...own().map((p) => text(`${p}/value`)),
+  ...own().map((p) => faceAt({ find }, p)),
   text('Canvas/roomInfo/cardNum'),
   ...(find('Canvas/players')?.children ?? []).map((v) => String(v.getChildByName('discards')?.children.flatMap((r) => r.children.filter((t) => t.active)).length ?? 0)),
 ];

@@ -1,13 +1,13 @@
 // A room of 单色麻将 (18) in Chromium, entered from the hall's development table list ("牌桌列表"):
 // the player and three bots play every hand by clicking tiles and claim buttons, continue from
 // each hand's panel and end on the final settlement, then play the room's first hand back from its
-// records. Screenshots of the table, the panel and the replay.
-import { join } from 'node:path';
+// records; then a room of 海南麻将 (14) the same way. Readable shots of the table, the panels and
+// the replay at both sizes.
 import { describe, expect, inject, it } from 'vitest';
-import { FAST } from './cardTable.js';
+import { FAST, readableShot } from './cardTable.js';
 import { inHall, openHandRecords, signIn } from './journey.js';
 import { playRoomFromList } from './mahjongSecondRoom.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -36,7 +36,7 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
     expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
     const discards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
     await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
-    await page.screenshot({ path: join(RESULTS, 'dsmj-replay.png') });
+    await readableShot(page, 'dsmj-replay.png');
     await clickNode(page, 'Canvas/replayMgr/pause');
     // the page draws the change on its next frame
     await expect.poll(() => nodeText(page, 'Canvas/replayMgr/tips')).toBe('暂停');
@@ -49,5 +49,15 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
     await clickNode(page, 'Canvas/topBtn/back');
     await inHall(page);
+  }, 300_000);
+
+  it('plays a room of 海南麻将 from the table list to the final settlement', async () => {
+    const p = await signIn(env.browser, env.stack, 1);
+    const panels = await playRoomFromList(p.page, 14, 'hnmj', async (page) => {
+      expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(14);
+      expect(await page.locator(nodeSelector('Canvas/title')).first().textContent()).toBe('海南麻将');
+    });
+    expect(panels).toBeGreaterThan(0);
+    expect(p.errors).toEqual([]);
   }, 300_000);
 });

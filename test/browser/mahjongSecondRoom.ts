@@ -1,13 +1,17 @@
 // A room of a second-family mahjong table in Chromium, entered from the hall's development table
 // list: the player clicks tiles and claim buttons, continues from each hand's panel and stops on
-// the final settlement, with screenshots of the table, the first panel, the last and the end.
+// the final settlement. Readable shots (nothing a player cannot read, at the page's size and a
+// phone's) of the dealt table, the table mid-hand, the first panel, the last and the end; mid-hand
+// and on the first panel every rank of the discards, melds, the gold and the panel's hands is
+// measured at both sizes.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
+import { readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, pauseAndSpeedUp, replayFirstHand } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText } from './support.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText } from './support.js';
 
 const OWN = 'Canvas/players/player1/standCards';
 
@@ -26,6 +30,54 @@ export async function clickIfShown(page: Page, path: string): Promise<boolean> {
   return true;
 }
 
+export interface Glyph {
+  readonly where: string;
+  readonly height: number;
+  readonly cut: boolean;
+}
+
+// run in the page (this file is typed without the DOM): each shown rank glyph of the tiles under
+// the named nodes, its height in px and whether it leaves its face
+const GLYPHS = `(wheres) => {
+  const out = [];
+  for (const where of wheres) {
+    for (const tn of document.querySelectorAll('.n[data-name="' + where + '"] .tile .tn')) {
+      const r = tn.getBoundingClientRect();
+      if (r.height === 0 || !tn.textContent) continue;
+      const face = tn.closest('.tile').getBoundingClientRect();
+      const cut = r.left < face.left - 1 || r.right > face.right + 1 || r.top < face.top - 1 || r.bottom > face.bottom + 1;
+      out.push({ where, height: Math.round(r.height * 10) / 10, cut });
+    }
+  }
+  return out;
+}`;
+
+export function glyphs(page: Page, wheres: readonly string[]): Promise<Glyph[]> {
+  return page.evaluate<Glyph[]>(`(${GLYPHS})(${JSON.stringify(wheres)})`);
+}
+
+/** The least rank heights: at the table (discards, melds, the gold) and in the per-hand panel; at a desktop window about twice a phone's. */
+export const GLYPH_GOALS = Object.freeze([
+  { viewport: PHONE_VIEWPORT, table: 12, panel: 10 },
+  { viewport: { width: 1280, height: 600 }, table: 22.5, panel: 17 },
+]);
+
+/** At each size, every rank under the named nodes at least `least(goal)` high and whole; the page comes back to its size. */
+export async function expectLegibleGlyphs(page: Page, wheres: readonly string[], least: (goal: (typeof GLYPH_GOALS)[number]) => number): Promise<void> {
+  const size = page.viewportSize();
+  for (const goal of GLYPH_GOALS) {
+    await page.setViewportSize(goal.viewport);
+    await page.waitForTimeout(300);
+    const seen = await glyphs(page, wheres);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((g) => g.height < least(goal) || g.cut)).toEqual([]);
+  }
+  if (size) await page.setViewportSize(size);
+  await page.waitForTimeout(300);
+}
+
+const TABLE_TILES = ['discards', 'penggangCards', 'laizi'] as const;
+
 /** Enters the table of `gameCode` from the list and plays the room out; returns the hands' panels seen. */
 export async function playRoomFromList(page: Page, gameCode: number, shots: string, onTable: (page: Page) => Promise<void> = async () => {}): Promise<number> {
   await clickNode(page, 'Canvas/devTablesBtn');
@@ -36,6 +88,8 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
   await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
   let panels = 0;
   let shotTable = false;
+  let shotDealt = false;
+  const shownDiscards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
   const end = Date.now() + 150_000;
   while (!(await visible(page, 'Canvas/settlementDialog'))) {
     if (Date.now() > end) {
@@ -43,10 +97,13 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
       throw new Error('the room did not end');
     }
     if (await visible(page, 'Canvas/oneEndPanel/showAllEndBtn')) {
-      await page.screenshot({ path: join(RESULTS, `${shots}-last-panel.png`) });
+      await readableShot(page, `${shots}-last-panel.png`);
       await clickIfShown(page, 'Canvas/oneEndPanel/showAllEndBtn');
     } else if (await visible(page, 'Canvas/oneEndPanel/continueBtn')) {
-      if (panels === 0) await page.screenshot({ path: join(RESULTS, `${shots}-panel.png`) });
+      if (panels === 0) {
+        await readableShot(page, `${shots}-panel.png`);
+        await expectLegibleGlyphs(page, ['oneEndPanel'], (g) => g.panel);
+      }
       panels += 1;
       await clickIfShown(page, 'Canvas/oneEndPanel/continueBtn');
     } else if (await visible(page, 'Canvas/readyBtn')) await clickIfShown(page, 'Canvas/readyBtn');
@@ -61,9 +118,14 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
         for (let i = n - 1; i >= 0; i--) {
           const t = tiles.nth(i);
           if (await t.isVisible().catch(() => false)) {
-            if (!shotTable) {
+            if (!shotDealt) {
               await onTable(page);
-              await page.screenshot({ path: join(RESULTS, `${shots}-table.png`) });
+              await readableShot(page, `${shots}-dealt.png`);
+              shotDealt = true;
+            } else if (!shotTable && (await shownDiscards.count()) >= 10) {
+              // mid-hand: every seat's rows grown
+              await readableShot(page, `${shots}-table.png`);
+              await expectLegibleGlyphs(page, TABLE_TILES, (g) => g.table);
               shotTable = true;
             }
             const box = await t.boundingBox().catch(() => null);
@@ -75,8 +137,9 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
     }
     await page.waitForTimeout(150);
   }
-  await page.screenshot({ path: join(RESULTS, `${shots}-settlement.png`) });
+  await readableShot(page, `${shots}-settlement.png`);
   expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
+  expect(shotTable).toBe(true);
   return panels;
 }
 
@@ -90,7 +153,7 @@ export async function replayFirstMahjongHand(page: Page, room: { readonly roomId
   expect(await nodeText(page, 'Canvas/roomInfo/gameNumber')).toBe('第1局');
   const discards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
   await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
-  await page.screenshot({ path: join(RESULTS, `${shots}-replay.png`) });
+  await readableShot(page, `${shots}-replay.png`);
   expect(await visible(page, 'Canvas/replayMgr/pause')).toBe(bar);
   if (!bar) {
     const seen = await discards.count();

@@ -40,6 +40,14 @@ export const {
   SAN_YOU_OTHER,
   SAN_JIN_DAO,
   SAN_JIN_DAO_OTHER,
+  SHUANG_YOU_START,
+  SHUANG_YOU_END,
+  SHUANG_YOU_START_OTHER,
+  SHUANG_YOU_END_OTHER,
+  SAN_YOU_START,
+  SAN_YOU_END,
+  SAN_YOU_START_OTHER,
+  SAN_YOU_END_OTHER,
 } = ListenCode;
 
 /** `operationCode` of 60 at this table. */

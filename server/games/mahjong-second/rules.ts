@@ -5,7 +5,7 @@
 // replacement draw, wins (sets and a pair or seven pairs, the wild kind standing for any tile),
 // the drawn hand when the wall runs out, and zero-sum scores.
 import { deal, isFlower, isSuitKind, kindOf, kindsOf, sorted, suitOf, HAND_SIZE, type TileSetName } from './tiles.js';
-import { huTypesOf, isWinningHand, typeMultiple, winningKinds } from './winCheck.js';
+import { huTypesOf, isSetsOnly, isWinningHand, typeMultiple, winningKinds } from './winCheck.js';
 
 export interface HandOptions {
   seats: number;
@@ -60,6 +60,16 @@ export type GoldWin = 'single' | 'double' | 'triple' | 'threeGolds';
 /** Golds in a hand that win by themselves. */
 export const THREE_GOLDS = 3;
 
+/**
+ * A running gold phase at the gold table: a seat whose hand waits on any tile (a gold short of
+ * sets only) discarded a gold instead of winning: the double you (2), and once more the triple
+ * you (3). One phase runs at a time.
+ */
+export interface YouPhase {
+  readonly seat: number;
+  readonly level: 2 | 3;
+}
+
 export type Phase =
   | { kind: 'turn'; seat: number; drawn: number | undefined; after: 'draw' | 'kong' | 'flower' | 'claim' }
   | { kind: 'claims'; from: number; tile: number; offers: Readonly<Record<number, readonly Claim[]>>; answers: Readonly<Record<number, Move>> }
@@ -83,6 +93,8 @@ export interface HandState {
   readonly wall: number[];
   readonly phase: Phase;
   readonly lastDiscard?: { seat: number; tile: number } | undefined;
+  /** The gold phase running, at the gold table (kept through the hand's end). */
+  readonly you?: YouPhase | undefined;
 }
 
 export type RuleEvent =
@@ -94,7 +106,8 @@ export type RuleEvent =
   | { type: 'peng'; seat: number; from: number; tile: number; hand: number[] }
   | { type: 'kong'; seat: number; from: number | undefined; tile: number; gangType: GangType; hand: number[] }
   | { type: 'win'; result: HandResult }
-  | { type: 'drawnHand'; result: HandResult };
+  | { type: 'drawnHand'; result: HandResult }
+  | { type: 'youPhase'; seat: number; level: 2 | 3; start: boolean };
 
 export type Refusal = 'notYourTurn' | 'tileNotHeld' | 'notOffered';
 
@@ -124,6 +137,13 @@ const takeKind = (from: number[], kind: number, n: number): number[] => {
   }
   return out;
 };
+/** The tiles without one of the code. */
+export const without = (codes: readonly number[], code: number): number[] => {
+  const rest = codes.slice();
+  const at = rest.indexOf(code);
+  if (at >= 0) rest.splice(at, 1);
+  return rest;
+};
 const countKind = (codes: readonly number[], kind: number): number => codes.reduce((n, c) => n + (kindOf(c) === kind ? 1 : 0), 0);
 
 interface Work {
@@ -131,6 +151,38 @@ interface Work {
   wall: number[];
   events: RuleEvent[];
   options: HandOptions;
+  you?: YouPhase | undefined;
+}
+
+/** The state of the work with the phase given. */
+function stateOf(w: Work, phase: Phase, lastDiscard?: { seat: number; tile: number }): HandState {
+  return { options: w.options, seats: w.seats, wall: w.wall, phase, ...(lastDiscard ? { lastDiscard } : {}), ...(w.you ? { you: w.you } : {}) };
+}
+
+/** Whether a hand of 3n + 1 tiles waits on any tile: it holds a gold, and the rest makes sets only. */
+export function youReady(hand: readonly number[], wild: number): boolean {
+  const at = wild > 0 ? hand.findIndex((c) => kindOf(c) === wild) : -1;
+  if (at < 0 || hand.length % 3 !== 1) return false;
+  return isSetsOnly([...hand.slice(0, at), ...hand.slice(at + 1)], wild);
+}
+
+/**
+ * The phases after a discard at the gold table: a gold let go from a hand still waiting on any
+ * tile moves its seat's phase up (none → double → triple, another seat's phase ending first);
+ * any other discard of the phase's seat ends it.
+ */
+function youAfterDiscard(w: Work, seat: number, tile: number): void {
+  const wild = w.options.wild;
+  const own = w.you?.seat === seat ? w.you.level : 0;
+  if (kindOf(tile) === wild && youReady(w.seats[seat]!.hand, wild)) {
+    if (own === 3) return;
+    if (w.you) w.events.push({ type: 'youPhase', seat: w.you.seat, level: w.you.level, start: false });
+    w.you = { seat, level: own === 2 ? 3 : 2 };
+    w.events.push({ type: 'youPhase', seat, level: w.you.level, start: true });
+  } else if (own !== 0) {
+    w.events.push({ type: 'youPhase', seat, level: own, start: false });
+    w.you = undefined;
+  }
 }
 
 /** Draws for a seat from the front (or, for a replacement, the back), laying out and replacing flowers. */
@@ -158,9 +210,9 @@ function turnOf(w: Work, seat: number, replacement: boolean): HandState {
   if (!drew) {
     const result: HandResult = { winner: undefined, loser: undefined, coverHuType: 0, winTile: undefined, huTypes: [], integrals: new Array<number>(w.options.seats).fill(0) };
     w.events.push({ type: 'drawnHand', result });
-    return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'over' } };
+    return stateOf(w, { kind: 'over' });
   }
-  return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'turn', seat, drawn: drew.tile, after: drew.after } };
+  return stateOf(w, { kind: 'turn', seat, drawn: drew.tile, after: drew.after });
 }
 
 export function newHand(seed: number, given: HandOptions): { state: HandState; dealt: number[][]; events: RuleEvent[]; gold?: number } {
@@ -218,7 +270,9 @@ export function claimsOn(state: HandState, seat: number, from: number, tile: num
   const k = kindOf(tile);
   const wild = state.options.wild;
   const out: Claim[] = [];
-  if (isWinningHand([...s.hand, tile], wild)) out.push('win');
+  // a hand waiting on any tile at the gold table wins on its own draw only (the gold wins)
+  const drawOnly = state.options.gold === true && (youReady(s.hand, wild) || state.you?.seat === seat);
+  if (!drawOnly && isWinningHand([...s.hand, tile], wild)) out.push('win');
   if (wild > 0 && k === wild) return out;
   const n = countKind(s.hand, k);
   if (n >= 3 && state.wall.length > 0) out.push('kong');
@@ -234,7 +288,11 @@ export interface TurnOffers {
   /** At the gold table: a win on the draw holding a gold (a gold win), and three golds held. */
   goldWin?: boolean;
   threeGolds?: boolean;
+  /** The gold win the seat's draw allows: the single you, or the double or triple of its own phase. */
+  goldKind?: Exclude<GoldWin, 'threeGolds'>;
 }
+
+const PHASE_WIN: Readonly<Record<2 | 3, 'double' | 'triple'>> = { 2: 'double', 3: 'triple' };
 
 /** What the seat on turn may do beside a discard: a self-drawn win (after a draw) and its kongs (kinds). */
 export function turnOffers(state: HandState, seat: number): TurnOffers {
@@ -246,11 +304,14 @@ export function turnOffers(state: HandState, seat: number): TurnOffers {
   const kinds = [...new Set(s.hand.map(kindOf))].filter((k) => !(wild > 0 && k === wild));
   const win = p.drawn !== undefined && isWinningHand(s.hand, wild);
   const golds = state.options.gold === true && wild > 0 ? countKind(s.hand, wild) : 0;
+  // a gold win: the draw completes a hand that waited on any tile before it
+  const goldWin = state.options.gold === true && win && youReady(without(s.hand, p.drawn!), wild);
   return {
     win,
     concealedKongs: canKong ? kinds.filter((k) => countKind(s.hand, k) === 4) : [],
     addedKongs: canKong ? s.pengs.map((g) => kindOf(g[0]!)).filter((k) => countKind(s.hand, k) > 0) : [],
-    ...(state.options.gold === true ? { goldWin: win && golds > 0, threeGolds: p.drawn !== undefined && golds >= THREE_GOLDS } : {}),
+    ...(state.options.gold === true ? { goldWin, threeGolds: p.drawn !== undefined && golds >= THREE_GOLDS } : {}),
+    ...(goldWin ? { goldKind: state.you?.seat === seat ? PHASE_WIN[state.you.level] : 'single' } : {}),
   };
 }
 
@@ -266,7 +327,7 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
         return s.hand.includes(move.tile) ? undefined : 'tileNotHeld';
       case 'win':
         if (move.gold === 'threeGolds') return offers.threeGolds === true ? undefined : 'notOffered';
-        if (move.gold !== undefined) return offers.goldWin === true ? undefined : 'notOffered';
+        if (move.gold !== undefined) return offers.goldKind === move.gold ? undefined : 'notOffered';
         return offers.win ? undefined : 'notOffered';
       case 'kong':
         if (move.gangType === 2) return offers.concealedKongs.includes(move.kind) ? undefined : 'notOffered';
@@ -303,7 +364,7 @@ export function refusal(state: HandState, seat: number, move: Move): Refusal | u
 }
 
 function work(state: HandState): Work {
-  return { seats: state.seats.map(clone), wall: state.wall.slice(), events: [], options: state.options };
+  return { seats: state.seats.map(clone), wall: state.wall.slice(), events: [], options: state.options, ...(state.you ? { you: state.you } : {}) };
 }
 
 /** Scores of a win: the hand's multiple × how it was won × the base; a discarder pays alone, else every other seat. */
@@ -326,7 +387,7 @@ function win(w: Work, seat: number, tile: number, loser: number | undefined, how
   const huTypes = huTypesOf(s.hand, meldsOf(s), w.options.wild);
   const result: HandResult = { winner: seat, loser, coverHuType: cover, winTile: tile, huTypes, integrals: score(w.options, seat, loser, cover, huTypes), ...(gold ? { gold } : {}) };
   w.events.push({ type: 'win', result });
-  return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'over' } };
+  return stateOf(w, { kind: 'over' });
 }
 
 /** Applies a move that `refusal` allows. */
@@ -360,7 +421,8 @@ export function apply(state: HandState, seat: number, move: Move): { state: Hand
         s.hand = sorted(s.hand);
         s.discards.push(move.tile);
         w.events.push({ type: 'discard', seat, tile: move.tile, hand: s.hand.slice() });
-        const base: HandState = { options: w.options, seats: w.seats, wall: w.wall, phase: p, lastDiscard: { seat, tile: move.tile } };
+        if (w.options.gold === true) youAfterDiscard(w, seat, move.tile);
+        const base: HandState = stateOf(w, p, { seat, tile: move.tile });
         const offers: Record<number, Claim[]> = {};
         for (let i = 1; i < w.options.seats; i++) {
           const other = (seat + i) % w.options.seats;
@@ -380,7 +442,7 @@ export function apply(state: HandState, seat: number, move: Move): { state: Hand
   const answers = { ...p.answers, [seat]: move };
   if (move.type === 'pass') w.events.push({ type: 'pass', seat });
   const open = Object.keys(p.offers).map(Number).filter((o) => answers[o] === undefined);
-  if (open.length > 0) return done({ ...state, seats: w.seats, wall: w.wall, phase: { ...p, answers } });
+  if (open.length > 0) return done({ ...stateOf(w, { ...p, answers }, state.lastDiscard) });
   return done(resolveClaims(w, p, answers));
 }
 
@@ -420,7 +482,7 @@ function resolveClaims(w: Work, p: Extract<Phase, { kind: 'claims' }>, answers: 
     case 'peng': {
       s.pengs.push([...takeKind(s.hand, kindOf(p.tile), 2), p.tile]);
       w.events.push({ type: 'peng', seat, from: p.from, tile: p.tile, hand: s.hand.slice() });
-      return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'turn', seat, drawn: undefined, after: 'claim' } };
+      return stateOf(w, { kind: 'turn', seat, drawn: undefined, after: 'claim' });
     }
     case 'chi': {
       const kinds = sorted(move.tiles).map(kindOf);
@@ -434,7 +496,7 @@ function resolveClaims(w: Work, p: Extract<Phase, { kind: 'claims' }>, answers: 
       }
       s.chis.push(group);
       w.events.push({ type: 'chi', seat, from: p.from, tiles: group.slice(), hand: s.hand.slice() });
-      return { options: w.options, seats: w.seats, wall: w.wall, phase: { kind: 'turn', seat, drawn: undefined, after: 'claim' } };
+      return stateOf(w, { kind: 'turn', seat, drawn: undefined, after: 'claim' });
     }
     case 'pass':
     case 'discard':
@@ -474,7 +536,8 @@ export function legalMoves(state: HandState, seat: number): Move[] {
   if (p.kind === 'turn') {
     const offers = turnOffers(state, seat);
     return [
-      ...(offers.win ? [{ type: 'win' } as const] : []),
+      ...(offers.win ? [offers.goldKind ? ({ type: 'win', gold: offers.goldKind } as const) : ({ type: 'win' } as const)] : []),
+      ...(offers.threeGolds === true ? [{ type: 'win', gold: 'threeGolds' } as const] : []),
       ...offers.concealedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 2 })),
       ...offers.addedKongs.map((kind): Move => ({ type: 'kong', kind, gangType: 3 })),
       ...[...new Set(s.hand)].map((tile): Move => ({ type: 'discard', tile })),

@@ -34,8 +34,9 @@ import {
   type Refusal,
   type RuleEvent,
   type SeatTiles,
+  type YouPhase,
 } from './rules.js';
-import type { ChiList, ChiMade, FlowerLaid, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
+import type { ChiList, ChiMade, FlowerLaid, GoldPhase, SecondDeal, SecondOwnDraw } from '../../../src/protocol/mahjongSecond.js';
 import { RED_DRAGON, isFlower, kindOf, type TileSetName } from './tiles.js';
 
 export const GAME_CODE = 18;
@@ -286,7 +287,16 @@ class DanseTable implements Table {
               isHu: offers.win,
               canBaoTing: false,
               outCardCanHu: final ? discardsThatWait(state, e.seat) : [],
-              ...(this.variant.gold ? { isYouJin: offers.goldWin === true, isDanYou: offers.goldWin === true, isSanJinDao: offers.threeGolds === true, ...optionalId(room.seats[e.seat]?.userId) } : {}),
+              ...(this.variant.gold
+                ? {
+                    isYouJin: offers.goldWin === true,
+                    isDanYou: offers.goldKind === 'single',
+                    isShuangYou: offers.goldKind === 'double',
+                    isSanYou: offers.goldKind === 'triple',
+                    isSanJinDao: offers.threeGolds === true,
+                    ...optionalId(room.seats[e.seat]?.userId),
+                  }
+                : {}),
             } satisfies SecondOwnDraw);
           ctx.toAll(C.OTHER_DRAW, { operationPosition: e.seat, overplusCardsNumber: e.wallLeft } satisfies MahjongOtherDraw, e.seat);
           if (!isFlower(e.tile)) this.steps.push({ operationType: C.STEP.draw, data: { position: e.seat, graspCard: e.tile, handCardsValue: state.seats[e.seat]!.hand.slice() } });
@@ -319,6 +329,9 @@ class DanseTable implements Table {
           this.steps.push({ operationType: C.STEP.kong, data: { position: e.seat, gangType: e.gangType, currentOutCard: e.tile, currentOutCardPosition: e.from ?? e.seat, outCardValue: group.slice(), ...meldStep(state, e.seat) } });
           break;
         }
+        case 'youPhase':
+          this.tellPhase(ctx, e);
+          break;
         case 'win':
         case 'drawnHand':
           return this.endHand(ctx, e.result);
@@ -336,6 +349,14 @@ class DanseTable implements Table {
     const notice = { operationPosition: p.seat, ...(ctx.room.seats[p.seat] ? { operationUserId: ctx.room.seats[p.seat]!.userId } : {}), bankerPosition: this.banker };
     ctx.toSeat(p.seat, C.TURN_NOTICE, notice);
     ctx.toAll(C.TURN_NOTICE_OTHER, notice, p.seat);
+  }
+
+  /** 390-393 / 490-493: a seat's double- or triple-you phase starts or ends, told to every seat. */
+  private tellPhase(ctx: TableContext, e: { seat: number; level: YouPhase['level']; start: boolean }): void {
+    const [own, others] = PHASE_CODES[e.level][e.start ? 'start' : 'end'];
+    const phase = { ...optionalId(ctx.room.seats[e.seat]?.userId), operationPosition: e.seat } satisfies GoldPhase;
+    ctx.toSeat(e.seat, own, phase);
+    ctx.toAll(others, phase, e.seat);
   }
 
   private tellDiscard(ctx: TableContext, e: Extract<RuleEvent, { type: 'discard' }>, userId: number | undefined): void {
@@ -371,6 +392,8 @@ class DanseTable implements Table {
     } else {
       ctx.toAll(C.DRAWN_HAND, record);
     }
+    // a phase the hand's end broke ends with it, so the next hand starts with none
+    if (state.you) this.tellPhase(ctx, { ...state.you, start: false });
     const winnerUserId = result.winner === undefined ? undefined : room.seats[result.winner]?.userId;
     this.state = undefined;
     this.lastRecord = record;
@@ -526,6 +549,12 @@ const GOLD_FLAGS: readonly (readonly [string, GoldWin])[] = [
   ['isSanYou', 'triple'],
   ['isSanJinDao', 'threeGolds'],
 ];
+
+/** The phase's own and the others' codes, by level, at its start and end. */
+const PHASE_CODES: Readonly<Record<YouPhase['level'], Readonly<Record<'start' | 'end', readonly [number, number]>>>> = {
+  2: { start: [C.SHUANG_YOU_START, C.SHUANG_YOU_START_OTHER], end: [C.SHUANG_YOU_END, C.SHUANG_YOU_END_OTHER] },
+  3: { start: [C.SAN_YOU_START, C.SAN_YOU_START_OTHER], end: [C.SAN_YOU_END, C.SAN_YOU_END_OTHER] },
+};
 
 /** The winner's and the others' codes of each gold win. */
 const GOLD_WIN_CODES: Readonly<Record<GoldWin, readonly [number, number]>> = {

@@ -4,7 +4,8 @@ import type { Content } from '../../hub.js';
 import { BOT_MOVE_MS } from '../common/turnDriver.js';
 import { P1, P2, seatedTable } from '../../tableTesting/mahjongFirst.js';
 import * as C from './codes.js';
-import { apply, legalMoves, newHand, refusal, turnOffers, waitsOf, type HandOptions, type HandState, type RuleEvent } from './rules.js';
+import { apply, claimsOn, legalMoves, newHand, refusal, turnOffers, waitsOf, without, youReady, type HandOptions, type HandState, type RuleEvent, type YouPhase } from './rules.js';
+import { botMove } from './bots.js';
 import { secondFactory, type SecondVariant } from './table.js';
 import { RED_DRAGON, isFlower, kindOf, kindsOf, tileSet } from './tiles.js';
 import { isWinningHand } from './winCheck.js';
@@ -183,7 +184,7 @@ describe('each table in a whole room', () => {
 describe('泉州麻将’s gold wins', () => {
   const options = handOptions(QUANZHOU);
 
-  it('a gold win is a win holding a gold; three golds win by themselves; each is made with its kind', () => {
+  it('a gold win is a draw completing a hand that waited on any tile, of its phase’s kind; three golds win by themselves', () => {
     fc.assert(
       fc.property(fc.integer(), fc.integer({ min: 0, max: 1_000_000 }), (seed, salt) => {
         playOut(options, seed, salt, (state) => {
@@ -192,9 +193,12 @@ describe('泉州麻将’s gold wins', () => {
           const offers = turnOffers(state, p.seat);
           const hand = state.seats[p.seat]!.hand;
           const golds = hand.filter((c) => kindOf(c) === state.options.wild).length;
-          expect(offers.goldWin).toBe(offers.win && golds > 0);
+          expect(offers.goldWin).toBe(offers.win && youReady(without(hand, p.drawn!), state.options.wild));
           expect(offers.threeGolds).toBe(p.drawn !== undefined && golds >= 3);
-          for (const [gold, allowed] of [['single', offers.goldWin], ['threeGolds', offers.threeGolds]] as const) {
+          const own = state.you?.seat === p.seat ? state.you.level : 0;
+          expect(offers.goldKind).toBe(offers.goldWin ? ({ 0: 'single', 2: 'double', 3: 'triple' } as const)[own] : undefined);
+          for (const gold of ['single', 'double', 'triple', 'threeGolds'] as const) {
+            const allowed = gold === 'threeGolds' ? offers.threeGolds : offers.goldKind === gold;
             expect(refusal(state, p.seat, { type: 'win', gold }) === undefined).toBe(allowed);
             if (!allowed) continue;
             const end = apply(state, p.seat, { type: 'win', gold }).events.find((e) => e.type === 'win');
@@ -223,5 +227,117 @@ describe('泉州麻将’s gold wins', () => {
     expect(t.frames(P1, C.SAN_JIN_DAO)[0]).toMatchObject({ coverHuType: 6, gameCode: 21 });
     expect(t.frames(P2, C.SAN_JIN_DAO_OTHER)).toHaveLength(1);
     expect(t.frames(P1, C.MY_HU)).toEqual([]);
+  });
+});
+
+describe('泉州麻将’s gold phases', () => {
+  const options = { ...handOptions(QUANZHOU) };
+  const GOLD = 41;
+  // five sets (pungs or runs of a suit) of 条 and 筒, each by its lowest kind, with their tile codes
+  const aSet = fc.oneof(
+    fc.integer({ min: 11, max: 29 }).filter((k) => k % 10 !== 0).map((k) => [k, k, k]),
+    fc.integer({ min: 11, max: 27 }).filter((k) => k % 10 >= 1 && k % 10 <= 7).map((k) => [k, k + 1, k + 2]),
+  );
+  const fiveSets = fc.array(aSet, { minLength: 5, maxLength: 5 }).map((sets) => sets.flat().map((k, i) => k + 100 * (1 + (i % 3))));
+  /** Seat 0 on turn with the hand given (its draw among it), the phase given. */
+  const onTurn = (hand: number[], drawn: number, you?: YouPhase): HandState => ({
+    options: { ...options, wild: GOLD },
+    seats: [0, 1, 2, 3].map((p) => ({ hand: p === 0 ? hand : [31, 32, 33, 34], chis: [], pengs: [], kongs: [], concealedKongs: [], discards: [], flowers: [] })),
+    wall: [135, 136, 137, 138, 139],
+    phase: { kind: 'turn', seat: 0, drawn, after: 'draw' },
+    ...(you ? { you } : {}),
+  });
+  const phaseEvents = (events: readonly RuleEvent[]) => events.filter((e) => e.type === 'youPhase').map((e) => (e.type === 'youPhase' ? [e.seat, e.level, e.start] : []));
+
+  it('a gold let go from a hand waiting on any tile raises the seat’s phase: none → double → triple, then stays', () => {
+    fc.assert(
+      fc.property(fiveSets, (sets) => {
+        const hand = [...sets, GOLD, 141];
+        expect(youReady([...sets, GOLD], GOLD)).toBe(true);
+        // the draw wins: single you without a phase, the phase's kind within it; the bot lets the gold go below the triple
+        const cases: [YouPhase | undefined, string, unknown[][], YouPhase | undefined][] = [
+          [undefined, 'single', [[0, 2, true]], { seat: 0, level: 2 }],
+          [{ seat: 0, level: 2 }, 'double', [[0, 2, false], [0, 3, true]], { seat: 0, level: 3 }],
+          [{ seat: 0, level: 3 }, 'triple', [], { seat: 0, level: 3 }],
+          [{ seat: 2, level: 2 }, 'single', [[2, 2, false], [0, 2, true]], { seat: 0, level: 2 }],
+        ];
+        for (const [you, kind, events, after] of cases) {
+          const state = onTurn(hand, 141, you);
+          expect(turnOffers(state, 0).goldKind).toBe(kind);
+          expect(botMove(state, 0)).toEqual(kind === 'triple' ? { type: 'win', gold: 'triple' } : { type: 'discard', tile: 141 });
+          const next = apply(state, 0, { type: 'discard', tile: 141 });
+          expect(phaseEvents(next.events)).toEqual(events);
+          expect(next.state.you).toEqual(after);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('any other discard of the phase’s seat ends its phase; another seat’s discard leaves it; a hand waiting on any tile wins on its own draw only', () => {
+    fc.assert(
+      fc.property(fiveSets, fc.constantFrom<2 | 3>(2, 3), (sets, level) => {
+        const odd = 147;
+        const state = onTurn([...sets, GOLD, odd], odd, { seat: 0, level });
+        const next = apply(state, 0, { type: 'discard', tile: odd });
+        // still waiting on any tile, but no gold went: the phase ends
+        expect(phaseEvents(next.events)).toEqual([[0, level, false]]);
+        expect(next.state.you).toBeUndefined();
+        const other = { ...onTurn([...sets, GOLD, odd], odd), you: { seat: 2, level } as YouPhase };
+        expect(apply(other, 0, { type: 'discard', tile: odd }).state.you).toEqual({ seat: 2, level });
+        // the waiting seat is offered no win on another's discard
+        const waiting = { ...state, seats: state.seats.map((s, p) => (p === 1 ? { ...s, hand: [...sets, GOLD] } : s)) };
+        expect(claimsOn(waiting, 1, 0, 139)).not.toContain('win');
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('in bot play every phase event follows from the state: a start only on a gold let go from a waiting hand, an end only of the phase running', () => {
+    // three seeds on which bots reach a phase, beside forty others
+    let phases = 0;
+    for (const seed of [1197, 1288, 1784, ...Array.from({ length: 40 }, (_, i) => i + 1)]) {
+      let { state } = newHand(seed, options);
+      for (let guard = 0; state.phase.kind !== 'over'; guard++) {
+        if (guard > 3000) throw new Error('the hand never ends');
+        const p = state.phase;
+        const seat = p.kind === 'turn' ? p.seat : Number(Object.keys(p.offers).find((s) => p.answers[Number(s)] === undefined));
+        const move = botMove(state, seat)!;
+        expect(refusal(state, seat, move)).toBeUndefined();
+        const next = apply(state, seat, move);
+        let you = state.you;
+        for (const e of next.events) {
+          if (e.type !== 'youPhase') continue;
+          phases += 1;
+          if (e.start) {
+            expect(move).toMatchObject({ type: 'discard' });
+            expect(move.type === 'discard' && kindOf(move.tile) === state.options.wild && youReady(next.state.seats[seat]!.hand, state.options.wild)).toBe(true);
+            you = { seat: e.seat, level: e.level };
+          } else {
+            expect(you).toEqual({ seat: e.seat, level: e.level });
+            you = undefined;
+          }
+        }
+        expect(next.state.you).toEqual(you);
+        state = next.state;
+      }
+    }
+    expect(phases).toBeGreaterThanOrEqual(3);
+  }, PROPERTY_TIMEOUT_MS);
+
+  it('a room where the banker lets a gold go: 390 to it and 392 to the others, its next draw offers the double you, the win goes out as 389 and 399, and the phase ends with the hand', () => {
+    // a seed on which the banker's bot play reaches the double you
+    const factory = secondFactory(QUANZHOU, { seedFor: () => 1288 });
+    const t = seatedTable([factory], { gameCode: 21, gameNumbers: 1, automaticOperationTime: 1, options: {} });
+    t.ready();
+    for (let i = 0; i < 600 && t.frames(P1, C.SHUANG_YOU).length === 0; i++) t.world.timers.advance(BOT_MOVE_MS);
+    expect(t.frames(P1, C.SHUANG_YOU_START)).toEqual([{ userId: P1, operationPosition: 0 }]);
+    expect(t.frames(P2, C.SHUANG_YOU_START_OTHER)).toEqual([{ userId: P1, operationPosition: 0 }]);
+    const draw = t.frames(P1, C.MY_DRAW).at(-1);
+    expect(draw).toMatchObject({ isYouJin: true, isDanYou: false, isShuangYou: true, isSanYou: false, userId: P1 });
+    expect(t.frames(P1, C.SHUANG_YOU)[0]).toMatchObject({ coverHuType: 8 });
+    expect(t.frames(P2, C.SHUANG_YOU_OTHER)).toHaveLength(1);
+    expect(t.frames(P1, C.SHUANG_YOU_END)).toEqual([{ userId: P1, operationPosition: 0 }]);
+    expect(t.frames(P2, C.SHUANG_YOU_END_OTHER)).toEqual([{ userId: P1, operationPosition: 0 }]);
   });
 });

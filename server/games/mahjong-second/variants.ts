@@ -4,8 +4,8 @@
 // stand-in's own code. The client's tables read `gameState` apart: 14 and 84 restore tiles from 2
 // and show a finished hand at 3; the red-dragon table and 19 show a finished hand at 2, so they
 // are played at 3. 泉州麻将 (21) deals sixteen tiles, turns a gold tile after the deal (its code in
-// the deal, 888 to open it; its kind is wild for the hand) and tells each turn (121 / 122); the gold
-// phases and gold wins are not played.
+// the deal, 888 to open it; its kind is wild for the hand), tells each turn (121 / 122) and plays
+// the gold wins with their phases (rules.ts).
 import { RED_DRAGON_STAND_IN_CODE } from '../../../src/protocol/games.js';
 import { DANSE, type SecondVariant } from './table.js';
 

@@ -58,6 +58,13 @@ export function isSetsAndPair(codes: readonly number[], wild: number): boolean {
   return sets(counts, wilds, true);
 }
 
+/** Whether tiles (3n of them) make sets only, no pair. */
+export function isSetsOnly(codes: readonly number[], wild: number): boolean {
+  if (codes.length % 3 !== 0) return false;
+  const { counts, wilds } = countTiles(codes, wild);
+  return sets(counts, wilds, false);
+}
+
 export function isSevenPairs(codes: readonly number[], wild: number): boolean {
   if (codes.length !== 14) return false;
   const { counts, wilds } = countTiles(codes, wild);

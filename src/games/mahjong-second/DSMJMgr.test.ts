@@ -3,14 +3,14 @@ import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
 import { DSMJ_LIFT, DSMJ_OP } from './DSMJMgr.js';
-import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
+import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, faceAt, startDSMJWorld } from './testing/dsmjWorld.js';
 
 type Json = Record<string, unknown>;
 const HAND = [11, 12, 13, 22, 23, 24, 31, 31, 41, 42, 45, 46, 47];
 const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPERATION) as Json[];
 const op = (operationCode: number, extra: Json = {}): Json => ({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode, ...extra });
 const own = (slot: number) => `Canvas/players/player1/standCards/card${slot}`;
-const shownIn = (world: World, path: string): string[] => (world.find(path)?.children ?? []).filter((c) => c.active).map((c) => `${c.name}:${world.text(`${path}/${c.name}/value`)}`);
+const shownIn = (world: World, path: string): string[] => (world.find(path)?.children ?? []).filter((c) => c.active).map((c) => `${c.name}:${faceAt(world, `${path}/${c.name}`)}`);
 const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : []);
 
 /** The player at `me` of four, dealt HAND. */
@@ -41,12 +41,12 @@ const centre = (world: World, path: string) => {
 describe('the table of 18', () => {
   it('shows the own hand legibly, the others’ as backs, and the tiles left', async () => {
     const world = await dealt();
-    expect(world.text(`${own(1)}/value`)).toBe('一条');
-    expect(world.text(`${own(7)}/value`)).toBe('一万');
-    expect(world.text(`${own(11)}/value`)).toBe('中');
+    expect(faceAt(world, `${own(1)}`)).toBe('一条');
+    expect(faceAt(world, `${own(7)}`)).toBe('一万');
+    expect(faceAt(world, `${own(11)}`)).toBe('中');
     expect(world.isShown(own(14))).toBe(false);
     expect(world.isShown('Canvas/players/player2/standCards/card13')).toBe(true);
-    expect(world.text('Canvas/players/player2/standCards/card1/value')).toBe('');
+    expect(faceAt(world, 'Canvas/players/player2/standCards/card1')).toBe('');
     expect(world.text('Canvas/roomInfo/cardNum')).toBe('剩余83张');
   });
 
@@ -58,7 +58,7 @@ describe('the table of 18', () => {
     const world = await dealt(me);
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 0, outCardValue: 19, players: [] });
     await world.advance(100);
-    expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe('九条');
+    expect(faceAt(world, `Canvas/players/${view}/discards/oneLine/card1`)).toBe('九条');
   });
 
   async function onTurn(): Promise<World> {
@@ -92,10 +92,10 @@ describe('the table of 18', () => {
     const world = await onTurn();
     world.press(own(1));
     world.press(own(1));
-    expect(world.text(`${own(1)}/value`)).toBe('二条');
+    expect(faceAt(world, `${own(1)}`)).toBe('二条');
     world.server.ws.push(L.OUT_CARD, { result: false });
     await world.advance(100);
-    expect(world.text(`${own(1)}/value`)).toBe('一条');
+    expect(faceAt(world, `${own(1)}`)).toBe('一条');
     world.press(own(1));
     world.press(own(1));
     expect(ops(world)).toEqual([op(DSMJ_OP.discard, { outCardValue: 11 }), op(DSMJ_OP.discard, { outCardValue: 11 })]);
@@ -142,10 +142,10 @@ describe('the table of 18', () => {
     expect(shownIn(world, 'Canvas/players/player2/standCards')).toHaveLength(3);
     await world.advance(1100);
     expect(shownIn(world, 'Canvas/players/player1/standCards')).toHaveLength(14);
-    expect(world.text(`${own(1)}/value`)).toBe('中');
+    expect(faceAt(world, `${own(1)}`)).toBe('中');
     await world.advance(600);
-    expect(world.text(`${own(1)}/value`)).toBe('一条');
-    expect(world.text(`${own(14)}/value`)).toBe('白');
+    expect(faceAt(world, `${own(1)}`)).toBe('一条');
+    expect(faceAt(world, `${own(14)}`)).toBe('白');
   });
 
   it('the deal shows the seat marks: banker, wind, banker run and the investment for five seconds', async () => {
@@ -206,7 +206,7 @@ describe('the table of 18', () => {
     await world.advance(100);
     world.press(own(1));
     expect(ops(world)).toEqual([]);
-    expect(world.text('Canvas/players/player1/buhua/card1/value')).toBe('秋');
+    expect(faceAt(world, 'Canvas/players/player1/buhua/card1')).toBe('秋');
     expect(world.text('Canvas/buhuaAnim')).toBe('补花 秋');
     await world.advance(1000);
     expect(world.isShown('Canvas/buhuaAnim')).toBe(false);
@@ -221,14 +221,14 @@ describe('the table of 18', () => {
     expect(ops(world).at(-1)).toEqual(op(DSMJ_OP.chiList, { outCardValue: 14 }));
     world.server.ws.push(L.MA_JIANG_CHI_CARD_LIST, { chiCardList: [[12, 13, 14], [13, 14, 15]] });
     await world.advance(100);
-    expect(world.text('Canvas/chiDialog/cards2/card3/value')).toBe('五条');
+    expect(faceAt(world, 'Canvas/chiDialog/cards2/card3')).toBe('五条');
     world.press('Canvas/chiDialog/cards2');
     expect(ops(world).at(-1)).toEqual(op(DSMJ_OP.chi, { chiCardValue: [13, 14, 15], cardValue: 14 }));
     world.server.ws.push(L.MA_JIANG_CHI_CARD, { position: 1, chiCardValue: [13, 14, 15], handCardValues: [11, 12, 22, 23, 24, 31, 31, 41, 42, 45, 46] });
     await world.advance(100);
     expect(world.isShown('Canvas/players/player4/discards/oneLine/card1')).toBe(false);
-    expect(world.text('Canvas/players/player1/penggangCards/cards1/card1/value')).toBe('三条');
-    expect(world.text(`${own(4)}/value`)).toBe('一条');
+    expect(faceAt(world, 'Canvas/players/player1/penggangCards/cards1/card1')).toBe('三条');
+    expect(faceAt(world, `${own(4)}`)).toBe('一条');
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('the table of 18', () => {
     world.server.ws.push(L.MA_JIANG_GANG_CARD, { operationPosition: 0, gangType: 2, cardValue: 31, handCardValues: [11, 12, 13, 22, 23, 24, 41, 42, 45, 46] });
     await world.advance(100);
     // 41 was a candidate; after the reply a touch on it is a plain discard.
-    expect(world.text(`${own(10)}/value`)).toBe('东');
+    expect(faceAt(world, `${own(10)}`)).toBe('东');
     world.press(own(10));
     world.press(own(10));
     expect(ops(world).at(-1)).toEqual(op(DSMJ_OP.discard, { outCardValue: 41 }));
@@ -283,7 +283,7 @@ describe('the table of 18', () => {
     });
     await world.advance(500);
     expect(world.isShown('Canvas/oneEndPanel')).toBe(false);
-    expect(world.text('Canvas/players/player2/layCards/card1/value')).toBe('一筒');
+    expect(faceAt(world, 'Canvas/players/player2/layCards/card1')).toBe('一筒');
     await world.advance(600);
     expect(world.text('Canvas/oneEndPanel/title')).toBe('胜利');
     expect(world.text('Canvas/oneEndPanel/rows/row0/winText')).toBe(' 自摸X2 清一色X3');
@@ -304,10 +304,10 @@ describe('the table of 18', () => {
     );
     await world.advance(100);
     expect(world.isShown(own(6))).toBe(false);
-    expect(world.text(`${own(7)}/value`)).toBe('一条');
-    expect(world.text('Canvas/players/player1/penggangCards/cards2/card4/value')).toBe('南');
-    expect(world.text('Canvas/players/player4/discards/oneLine/card1/value')).toBe('九筒');
-    expect(world.text('Canvas/players/player4/buhua/card1/value')).toBe('春');
+    expect(faceAt(world, `${own(7)}`)).toBe('一条');
+    expect(faceAt(world, 'Canvas/players/player1/penggangCards/cards2/card4')).toBe('南');
+    expect(faceAt(world, 'Canvas/players/player4/discards/oneLine/card1')).toBe('九筒');
+    expect(faceAt(world, 'Canvas/players/player4/buhua/card1')).toBe('春');
     expect(shownButtons(world)).toEqual(['peng', 'guo']);
   });
 });
@@ -362,10 +362,10 @@ describe('a recorded hand of 18 played back', () => {
     expect(world.isShown('Canvas/operationPanel/player2')).toBe(true);
     await world.advance(500);
     expect(shownIn(world, laid('player2'))).toEqual(['card1:一条', 'card2:二条', 'card3:一万']);
-    expect(world.text('Canvas/players/player2/discards/oneLine/card1/value')).toBe('九条');
+    expect(faceAt(world, 'Canvas/players/player2/discards/oneLine/card1')).toBe('九条');
     await world.advance(500);
     expect(world.isShown('Canvas/players/player2/discards/oneLine/card1')).toBe(false);
-    expect(world.text('Canvas/players/player3/penggangCards/cards1/card3/value')).toBe('九条');
+    expect(faceAt(world, 'Canvas/players/player3/penggangCards/cards1/card3')).toBe('九条');
     expect(shownIn(world, laid('player3'))).toEqual(['card4:一筒']);
     await world.advance(500);
     expect(world.text('Canvas/players/player3/userInfo/score')).toBe('6');
@@ -390,7 +390,7 @@ describe('a recorded hand of 18 played back', () => {
     expect(world.text('Canvas/replayMgr/tips')).toBe('播放');
     expect(world.isShown('Canvas/replayMgr/pause/bg')).toBe(false);
     await world.advance(250);
-    expect(world.text('Canvas/players/player2/discards/oneLine/card1/value')).toBe('九条');
+    expect(faceAt(world, 'Canvas/players/player2/discards/oneLine/card1')).toBe('九条');
     world.press('Canvas/replayMgr/rec_left_btn');
     expect(world.text('Canvas/replayMgr/tips')).toBe('快进X1');
     world.press('Canvas/replayMgr/rec_left_btn');
@@ -454,7 +454,7 @@ describe('ready-hand hints and the declaration at the table of 18', () => {
   const waits = (n: number): Json => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i < 9 ? 21 + i : 31 + i - 9), i + 1]));
   const info = (view: string, mark: string) => `Canvas/players/${view}/userInfo/${mark}`;
   const hintsShownNow = (world: World): string[] =>
-    world.isShown('Canvas/yuhuDialog') ? world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active).map((c) => `${world.text(`Canvas/yuhuDialog/cards/${c.name}/value`)}${world.text(`Canvas/yuhuDialog/cards/${c.name}/num`)}`) : [];
+    world.isShown('Canvas/yuhuDialog') ? world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active).map((c) => `${faceAt(world, `Canvas/yuhuDialog/cards/${c.name}`)}${world.text(`Canvas/yuhuDialog/cards/${c.name}/num`)}`) : [];
 
   async function drewKeeping(keeps: number[]): Promise<World> {
     const world = await dealt();
@@ -486,7 +486,7 @@ describe('ready-hand hints and the declaration at the table of 18', () => {
     world.server.ws.push(L.OUT_CARD, { result: true, operationPosition: 0, outCardValue: 12, handCardValues: HAND.filter((c) => c !== 12).concat(19) });
     await world.advance(100);
     expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
-    expect(world.find('Canvas/tingList/cards')!.children.filter((c) => c.active).map((c) => world.text(`Canvas/tingList/cards/${c.name}/value`))).toEqual(['九筒', '一万']);
+    expect(world.find('Canvas/tingList/cards')!.children.filter((c) => c.active).map((c) => faceAt(world, `Canvas/tingList/cards/${c.name}`))).toEqual(['九筒', '一万']);
   });
 
   it('the own declaration greys the tiles that break the hand; after its discard every tile greys and the seat stands ready', async () => {

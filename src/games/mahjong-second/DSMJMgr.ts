@@ -6,7 +6,7 @@
 // presses as player operations (the plain buttons and seat cards: dsmjTableButtons.ts). Entered
 // with a replay ticket it plays the recorded hand instead (dsmjTableReplay.ts on the kit's
 // stepper), as its variant's replay options say.
-import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node } from '../../engine/index.js';
+import { Component, Label, NodeEventType, Vec3, logger, tween, type EventTouch, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -55,6 +55,8 @@ export class DSMJMgr extends Component {
   titleLabel: Label | null = null;
   /** The gold tile's display, at the table with a gold. */
   laizi: Node | null = null;
+  /** The tile faces. */
+  MJAtlas: SpriteAtlas | null = null;
 
   /** The table's variant record, set by its scene. */
   variant: DsmjVariant = DSMJ_VARIANT;
@@ -74,6 +76,8 @@ export class DSMJMgr extends Component {
   private dealShown: number | null = null;
   private dealOrder: readonly number[] = [];
   private readonly restOf = new Map<string, { x: number; y: number }>();
+  /** The side list is sliding (a tap on its tab then does nothing). */
+  readonly sideListMoving = { value: false };
   /** The distance line of the seat card opened last. */
   distanceLabel: Label | null = null;
   private viewCache: DsmjView | null = null;
@@ -128,7 +132,7 @@ export class DSMJMgr extends Component {
     }
     if (ticket) P.recordReplay(this, ticket);
     else {
-      this.topBarShows(1);
+      this.topBarShows(this.variant.topBar === 'room' ? 1 : -1);
       this.shell.askSnapshot();
       this.bindOwnTouches();
     }
@@ -189,8 +193,9 @@ export class DSMJMgr extends Component {
     this.marks = S.dealtMarks(this.marks, d);
     this.set(M.dealt(this.fresh(), d, this.variant.wildMark !== 'none'));
     this.startDealTimeline(d);
-    this.showCallLing(d.callLing ?? 0);
-    for (const e of d.players ?? []) if ((e.investMultipleNumber ?? 0) > 0 && e.position !== undefined) this.showShangGa(e.position, e.investMultipleNumber!);
+    const marks = this.variant.dealMarks;
+    if (marks.callLing) this.showCallLing(d.callLing ?? 0);
+    if (marks.shangGa) for (const e of d.players ?? []) if ((e.investMultipleNumber ?? 0) > 0 && e.position !== undefined) this.showShangGa(e.position, e.investMultipleNumber!);
   }
 
   /** The deal's tiles come one by one, 0.1 s apart, the own ones in the order dealt; the hand is sorted at 1.9 s. */
@@ -492,6 +497,7 @@ export class DSMJMgr extends Component {
     this.renderSpecialOptions(snap.raw);
     // The table never hides the wild indicator again once the room plays the red dragon wild.
     if (family.hongZhongLaizi) this.show('laizi', true);
+    if (v.dealMarks.callLing && (snap.gameState ?? 0) > 0) this.showCallLing(family.callLing ?? 0);
     this.show('inviteFriend', snap.gameState === 0);
     if (this.readyBtn) this.readyBtn.active = snap.gameState === 0 && me?.prepare !== 1;
     if (snap.gameState !== v.finishedState) return this.set(restored);
@@ -540,7 +546,7 @@ export class DSMJMgr extends Component {
   // ---- the view: the record drawn into the fixed nodes -------------------------------------
 
   private get view(): DsmjView {
-    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, laizi: this.laizi, variant: this.variant });
+    this.viewCache ??= new DsmjView({ root: this.node, players: this.players, controlBtns: this.controlBtns, chiDialog: this.chiDialog, cardNumLabel: this.cardNumLabel, laizi: this.laizi, tiles: this.MJAtlas, variant: this.variant });
     return this.viewCache;
   }
 

@@ -14,3 +14,6 @@ export const DSMJ_TEXTS = Object.freeze({
 
 /** Seconds of the table's own animations. */
 export const DSMJ_TIMING = Object.freeze({ dealStep: 0.1, dealSort: 1.9, callTween: 0.2, investShown: 5, scoreRise: 1, flowerShown: 1 });
+
+/** The league dialog listing the league's online players to invite (the gold table's invite). */
+export const INVITE_ONLINE_DIALOG = 'invateOnlineDialog';

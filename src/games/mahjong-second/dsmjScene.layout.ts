@@ -3,12 +3,14 @@
 // flower slots (none at a table without flowers); the action buttons (no chi button or chi panel at
 // a table without chi), the winning-tile tips, the title and room labels, the ready button and
 // the per-hand panel.
-// Tiles show their face as text, so suit, rank and flowers read at a glance.
-import { Button, Color, Label, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
+// Tiles show their face from the tile sheet (rank over suit), large enough to read at a phone's size.
+import { Button, Color, Label, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
+import { TILE_FRAME_PREFIX } from '../../core/tiles.js';
 import { frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
-import { DISCARD_ROWS, discardChildNames } from './dsmjTiles.js';
+import { DISCARD_ROWS, DSMJ_TILE_ATLAS, discardChildNames } from './dsmjTiles.js';
 import { PROPS } from './dsmjSeatMarks.js';
+import { SIDE_LIST } from '../common/sideList.js';
 import { DSMJ_VARIANT, type DsmjVariant } from './dsmjVariant.js';
 
 /** The tile bodies and the table's cloth, with their design sizes. */
@@ -20,17 +22,44 @@ export const DSMJ_PICTURES = frameSet({
 const FRAMES = DSMJ_PICTURES.paths;
 
 type Place = readonly [number, number];
-const TILE: readonly [number, number] = [56, 76];
+/** The own hand's tiles, and every tile a player must read at the table: discards, melds, the gold, the chi choices. */
+const TILE: readonly [number, number] = [58, 78];
+/** A side seat's readable tile, lying sideways with its face upright. */
+const SIDE: readonly [number, number] = [78, 58];
+/** The other seats' hands, the laid-open rows, flowers and tips. */
 const SMALL: readonly [number, number] = [40, 54];
-const DARK = new Color(30, 40, 30);
+const SIDE_SMALL: readonly [number, number] = [54, 36];
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
-/** Where a seat view's parts start and how they run. */
-const SEATS: Readonly<Record<string, { hand: Place; step: Place; melds: Place; discards: Place; rowStep: Place; slotStep: Place; flowers: Place; info: Place }>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-480, -340], discards: [-250, -200], rowStep: [0, -58], slotStep: [42, 0], flowers: [-900, -330], info: [-800, -440] },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -300], discards: [420, -200], rowStep: [58, 0], slotStep: [0, 42], flowers: [980, 330], info: [1030, 40] },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [480, 340], discards: [250, 200], rowStep: [0, 58], slotStep: [-42, 0], flowers: [900, 330], info: [-470, 450] },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 300], discards: [-420, 200], rowStep: [-58, 0], slotStep: [0, -42], flowers: [-980, -330], info: [-1030, 40] },
+interface SeatPlaces {
+  hand: Place;
+  step: Place;
+  /** Meld groups: where the first starts, from group to group, from tile to tile, and where a kong's fourth tile lies from the second. */
+  melds: Place;
+  groupStep: Place;
+  meldStep: Place;
+  kongTop: Place;
+  /** The first discard slot of the first row, from row to row and from slot to slot. */
+  discards: Place;
+  rowStep: Place;
+  slotStep: Place;
+  flowers: Place;
+  flowerStep: Place;
+  info: Place;
+  /** The seat's readable tiles stand upright, or lie sideways. */
+  readable: readonly [number, number];
+}
+
+/**
+ * Where a seat view's parts start and how they run. Discards and melds have tiles as large as the
+ * own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
+ * upright. Each seat's rows keep clear of the next seat's.
+ */
+const SEATS: Readonly<Record<string, SeatPlaces>> = {
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 38], info: [1030, 40], readable: SIDE },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], info: [-640, 450], readable: TILE },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -40], info: [-1030, 40], readable: SIDE },
 };
 const MARK = new Color(255, 210, 90);
 
@@ -60,11 +89,14 @@ const TIPS_PER_ROW = 11;
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 
-/** A tile node: its body, the face "value" as text and the wild "mark". */
-function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
+/** A tile's face: the rank over its suit (side by side on a wide tile), drawn from the tile sheet. */
+const face = (size: Place): Node => el('value', { size: [Math.round(size[0] * 0.95), Math.round(size[1] * 0.95)] }, [comp(Sprite, { spriteFrame: atlasFrame(DSMJ_TILE_ATLAS, `${TILE_FRAME_PREFIX}0`) })]);
+
+/** A tile node: its body, the face "value" and the wild "mark". */
+function tile(name: string, props: NodeProps, size: Place = TILE, own = false): Node {
   return el(name, { size, active: false, ...props }, [
     picture(FRAMES.face, false),
-    text('value', { size }, '', { fontSize: size[0] > 50 ? 22 : 16, color: DARK }),
+    face(size),
     text('mark', { position: [size[0] / 2 - 8, size[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
     ...(own
       ? [
@@ -77,6 +109,9 @@ function tile(name: string, props: NodeProps, size = TILE, own = false): Node {
   ]);
 }
 
+/** A meld group's four tiles: three in a row, a kong's fourth over the second. */
+const meldPlace = (g: SeatPlaces, i: number): Place => (i < 3 ? at([0, 0], g.meldStep, i) : [g.meldStep[0] + g.kongTop[0], g.meldStep[1] + g.kongTop[1]]);
+
 function seatView(view: string, v: DsmjVariant): Node {
   const g = SEATS[view]!;
   const own = view === 'player1';
@@ -85,21 +120,20 @@ function seatView(view: string, v: DsmjVariant): Node {
   const handStep: Place = side ? [g.step[0], (g.step[1] * Math.min(v.handSlots - 1, 13)) / (v.handSlots - 1)] : g.step;
   return el(view, { active: false }, [
     el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, own ? TILE : SMALL, own))),
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, SMALL))),
+    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, side ? SIDE_SMALL : SMALL))),
     el(
       'penggangCards',
       {},
-      Array.from({ length: v.meldGroups }, (_, m) =>
-        el(`cards${m + 1}`, { position: at(g.melds, [g.step[0] * 3.4, g.step[1] * 3.4], m), active: false }, Array.from({ length: 4 }, (_, i) => tile(`card${i + 1}`, { position: at([0, 0], [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
-      ),
+      Array.from({ length: v.meldGroups }, (_, m) => el(`cards${m + 1}`, { position: at(g.melds, g.groupStep, m), active: false }, Array.from({ length: 4 }, (_, i) => tile(`card${i + 1}`, { position: meldPlace(g, i) }, g.readable)))),
     ),
     el(
       'discards',
       {},
       // Named for two seats; a table of three or four renames them when it knows its size.
-      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, SMALL)))),
+      DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, g.readable)))),
     ),
-    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, [g.step[0] * 0.7, g.step[1] * 0.7], i) }, SMALL))),
+    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, g.flowerStep, i) }, SMALL))),
     ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.info[0], g.info[1] + 150], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
     userInfo(g.info),
   ]);
@@ -143,13 +177,38 @@ function topBar(): Node {
   ]);
 }
 
+/** The side list's room buttons, top to bottom. */
+const SIDE_BUTTONS: readonly (readonly [string, string])[] = [
+  ['back', '返回'],
+  ['set', '设置'],
+  ['shuaxin', '刷新'],
+  ['roomInfo', '规则'],
+  ['scorePnel', '积分'],
+];
+
+/**
+ * The side list at the table without a top bar: the room's buttons and the score board on an
+ * opaque strip resting shut just past the right edge, its tab "openList" left of it on screen.
+ */
+function sideList(): Node {
+  const step = 60;
+  const top = ((SIDE_BUTTONS.length - 1) * step) / 2;
+  return el('rightLayout', { position: [0, 370] }, [
+    el('list', { position: [SIDE_LIST.shutX, 0], size: [128, SIDE_BUTTONS.length * step + 20] }, [
+      picture(FRAMES.bg),
+      ...SIDE_BUTTONS.map(([key, caption], i) => keyButton(key, [0, top - i * step], caption, [120, 56])),
+      el('openList', { position: [-64 - 34, 0], size: [68, 120] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('clickBtn', 'openList')] }), text('label', { size: [68, 120] }, '菜单', 26)]),
+    ]),
+  ]);
+}
+
 const barButton = (name: string, x: number, caption: string, handler: string): Node =>
   el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, 32)]);
 
 /** The replay bar: what it is doing, pause (its "bg" shows while paused), slower and faster. */
 function replayBar(): Node {
-  // below the table's title, with what it is doing beside its buttons
-  return el('replayMgr', { position: [0, -90], active: false }, [
+  // in the table's middle, with what it is doing beside its buttons
+  return el('replayMgr', { position: [0, 0], active: false }, [
     text('tips', { position: [330, 0], size: [200, 40] }, '播放', 30),
     el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', 32), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', 32)])]),
     barButton('rec_left_btn', -170, '慢放', 'fastFBackward'),
@@ -158,19 +217,20 @@ function replayBar(): Node {
 }
 
 /** The direction indicator, the clock, the call and the hint panel (`tipSlots` waits at most), in the table's middle. */
-function middle(tipSlots: number): Node[] {
+function middle(tipSlots: number, callLing: boolean): Node[] {
   const arrows: readonly [string, Place, string][] = [
-    ['player1', [0, -60], '▼'],
+    ['player1', [0, -48], '▼'],
     ['player2', [60, 0], '▶'],
-    ['player3', [0, 60], '▲'],
+    ['player3', [0, 48], '▲'],
     ['player4', [-60, 0], '◀'],
   ];
   return [
     el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
     el('clock', { position: [0, 0], size: [60, 50] }),
     text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
-    text('callLingAnim', { position: [0, 120], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK }),
-    text('buhuaAnim', { position: [0, -60], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
+    // the call and a laid flower beside the clock, in the band between the top and bottom rows
+    ...(callLing ? [text('callLingAnim', { position: [-250, 0], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
+    text('buhuaAnim', { position: [250, 0], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
     // The waits of a tile under the finger, each with the number left.
     el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [
@@ -180,7 +240,9 @@ function middle(tipSlots: number): Node[] {
         Array.from({ length: tipSlots }, (_, i) =>
           el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 66, -Math.floor(i / TIPS_PER_ROW) * 100], size: SMALL, active: false }, [
             picture(FRAMES.face, false),
-            text('value', { size: SMALL }, '', { fontSize: 16, color: DARK }),
+            face(SMALL),
+            // the one entry of a hand that any tile completes
+            text('any', { size: SMALL, active: false }, '', 18),
             text('num', { position: [0, -40], size: [66, 24] }, '', 18),
             text('mark', { position: [SMALL[0] / 2 - 8, SMALL[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
           ]),
@@ -190,17 +252,22 @@ function middle(tipSlots: number): Node[] {
     // The waits that stand after a discard keeping the ready hand.
     el('tingList', { position: [-700, -260], size: [460, 70], active: false }, [
       text('label', { position: [-200, 0], size: [60, 40] }, '听', 26),
-      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), text('value', { size: SMALL }, '', { fontSize: 16, color: DARK })]))),
+      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), face(SMALL)]))),
     ]),
   ];
 }
+
+/** A panel row's tiles: the hand, each meld and the winning tile, then the flowers, a slot apart. */
+export const PANEL_TILE_SLOTS = 32;
+const PANEL_TILE: Place = [50, 66];
+const panelTiles = (): Node => el('cards', { position: [-800, -60] }, Array.from({ length: PANEL_TILE_SLOTS }, (_, i) => tile(`t${i + 1}`, { position: [i * 52, 0] }, PANEL_TILE)));
 
 function panel(): Node {
   return el('oneEndPanel', { size: [1800, 900], active: false }, [
     picture(FRAMES.bg),
     text('title', { position: [0, 400], size: [400, 70] }, '', 56),
     text('subTitle', { position: [260, 400], size: [200, 60] }, '', 40),
-    el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [text('name', { position: [-700, 0], size: [240, 40] }, '', 28), text('score', { position: [-480, 0], size: [140, 40] }, '', 28), text('winText', { position: [-100, 0], size: [600, 40] }, '', 24), text('cards', { position: [0, -50], size: [1600, 40] }, '', 24)]))),
+    el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [text('name', { position: [-700, 0], size: [240, 40] }, '', 28), text('score', { position: [-480, 0], size: [140, 40] }, '', 28), text('winText', { position: [-100, 0], size: [600, 40] }, '', 24), panelTiles()]))),
     text('otherTipsTextLabel', { position: [-600, -360], size: [300, 40] }, '', 26),
     text('roomIdLabel', { position: [-200, -420], size: [300, 40] }, '', 26),
     text('GameNumberLabel', { position: [200, -420], size: [300, 40] }, '', 26),
@@ -224,14 +291,16 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       titleLabel: ref('Canvas/title', Label),
       participationLabel: ref('Canvas/roomInfo/participation', Label),
       ...(v.wildMark === 'gold' ? { laizi: ref('Canvas/laizi') } : {}),
+      MJAtlas: asset(DSMJ_TILE_ATLAS, SpriteAtlas),
       variant: v,
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('closeSeatCards')] })]),
     el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26), text('participation', { position: [0, -120], size: [300, 36] }, '', 26)]),
-    text('title', { position: [0, 20], size: [400, 50] }, v.title, 36),
+    // the title above the top seat's hand, clear of the middle's clock
+    text('title', { position: [0, 508], size: [400, 44] }, v.title, 32),
     // the gold table shows its gold as a tile; the others name the red dragon as wild
-    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-480, 320] })] : []),
-    ...middle(v.tipSlots),
+    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-990, 300] })] : []),
+    ...middle(v.tipSlots, v.dealMarks.callLing),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     seatCards(),
     el('controlBtns', { position: [400, -260], active: false }, [
@@ -262,11 +331,13 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       : []),
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     topBar(),
-    el('time', { position: [-640, 470] }, [text('label', { size: [160, 36] }, '', 24)]),
+    ...(v.sideList ? [sideList()] : []),
+    el('time', { position: [-860, 512] }, [text('label', { size: [160, 36] }, '', 24)]),
     keyButton('messageBtn', [980, -200], '聊天'),
     hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),
     ...(v.wildMark === 'gold' ? [] : [text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK })]),
-    el('tuoguanDialog', { position: [0, -300], size: [2300, 200], active: false }, [text('tip', { position: [0, 50], size: [600, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [0, -20], '取消托管', [200, 70])]),
+    // below the own hand, clear of the claim buttons that may still stand
+    el('tuoguanDialog', { position: [0, -508], size: [2300, 60], active: false }, [text('tip', { position: [-200, 0], size: [300, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [150, 0], '取消托管', [200, 56])]),
     replayBar(),
     panel(),
   ]);

@@ -3,14 +3,15 @@ import { Label, type EventTouch } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { INVITE_DIALOG, ROOM_INFO_DIALOG } from '../../room/names.js';
-import { openPublic } from '../../room/ui/dialogIfBuilt.js';
+import { INVITE_DIALOG, ROOM_INFO_DIALOG, SCORE_BOARD_DIALOG } from '../../room/names.js';
+import { openLeague, openPublic } from '../../room/ui/dialogIfBuilt.js';
+import { slideSideList } from '../common/sideList.js';
 import { formatDistance } from '../../core/format.js';
 import { SocketService } from '../../net/SocketService.js';
 import { seatViewName } from '../common/mahjong/seats.js';
 import * as S from './dsmjSeatMarks.js';
 import type { DSMJMgr } from './DSMJMgr.js';
-import { DSMJ_OP, DSMJ_TEXTS } from './dsmjNames.js';
+import { DSMJ_OP, DSMJ_TEXTS, INVITE_ONLINE_DIALOG } from './dsmjNames.js';
 
 /** The one handler of the table's plain buttons, by the key each carries. */
 export function clickBtn(t: DSMJMgr, e: EventTouch | null, key: string): void {
@@ -43,7 +44,14 @@ export function clickBtn(t: DSMJMgr, e: EventTouch | null, key: string): void {
       if (!t.shell.replaying) t.shell.askSnapshot();
       break;
     case 'inviteFriend':
-      DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
+      if (t.variant.invite === 'leagueOnline') openLeague(INVITE_ONLINE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
+      else DialogMgr.showPublicDialog(INVITE_DIALOG, { roomId: room?.roomId, leagueId: room?.raw.leagueId });
+      break;
+    case 'scorePnel':
+      if (t.variant.sideList) openLeague(SCORE_BOARD_DIALOG, { roomId: App._roomInfo.roomId });
+      break;
+    case 'openList':
+      if (t.variant.sideList) slideSideList(t.node.getChildByPath('rightLayout/list'), t.sideListMoving);
       break;
     case 'roomInfo':
       DialogMgr.showPublicDialog(ROOM_INFO_DIALOG, { roomId: App._roomInfo.roomId, isInGame: true });

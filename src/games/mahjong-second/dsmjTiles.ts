@@ -1,6 +1,7 @@
 // The tiles of the second mahjong family on the table: the hand's order (the wild kind first),
 // the tile bodies by index, and where the n-th discard, flower and standing tile go.
 import { GameUtils } from '../../room/GameUtils.js';
+import { TILE_FRAME_PREFIX } from '../../core/tiles.js';
 
 /** Tile bodies (frames of the tile sheet): face up per seat, then face down per seat. */
 export const CARD_BACKS: readonly string[] = Object.freeze([
@@ -56,3 +57,27 @@ export const handSlot = (i: number, melds: number, slots: number): string | null
 
 /** The flower slot of the n-th flower (from 1), or null past the last. */
 export const flowerSlot = (n: number, slots: number): string | null => (n >= 1 && n <= slots ? `card${n}` : null);
+
+/** The sheet of tile faces the family's tables draw from. */
+export const DSMJ_TILE_ATLAS = 'mahjong/second/tiles';
+
+/** Flowers 51-58 (春夏秋冬 梅兰竹菊) on the common sheet's flower pictures. */
+const FLOWER_PICTURES: Readonly<Record<number, number>> = { 51: 38, 52: 39, 53: 40, 54: 41, 55: 34, 56: 35, 57: 37, 58: 36 };
+
+/**
+ * A tile's face picture on the common sheet (0-8 筒, 9-17 万, 18-26 条, 27-33 the honours, 34-41
+ * the flowers), or null for a back or a code outside the set.
+ */
+export function tilePicture(code: number): number | null {
+  const k = code % 100;
+  const f = k % 10;
+  if (f >= 1 && k >= 11 && k <= 39) return [18, 0, 9][Math.floor(k / 10) - 1]! + f - 1;
+  if (k >= 41 && k <= 47) return 27 + k - 41;
+  return FLOWER_PICTURES[k] ?? null;
+}
+
+/** The frame name of a tile's face, or null when it shows none. */
+export const tileFrameName = (code: number): string | null => {
+  const n = code > 0 ? tilePicture(code) : null;
+  return n === null ? null : `${TILE_FRAME_PREFIX}${n}`;
+};

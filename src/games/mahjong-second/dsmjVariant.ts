@@ -63,6 +63,14 @@ export interface DsmjVariant {
   readonly kongListClosesChi: boolean;
   /** How the table plays a recorded hand back (default: the head table's way, `HEAD_REPLAY`). */
   readonly replay?: DsmjReplayOptions;
+  /** The deal's own marks: the call banner ("东令" …) and the "上n噶" raises (the "连庄*n" runs show at every table). */
+  readonly dealMarks: { readonly callLing: boolean; readonly shangGa: boolean };
+  /** The live top bar: the room's buttons, or none (the room's buttons then lie in the side list). */
+  readonly topBar: 'room' | 'none';
+  /** The invite button: the public invite dialog, or the league's online players. */
+  readonly invite: 'public' | 'leagueOnline';
+  /** A side list of the room's buttons with the score board, slid in and out by its tab. */
+  readonly sideList: boolean;
 }
 
 const HEAD_FLOW: RoomFlowOptions = {
@@ -107,6 +115,10 @@ export const DSMJ_VARIANT: DsmjVariant = Object.freeze({
   panel: 'family',
   flowerClosesChi: { own: false, other: false },
   kongListClosesChi: true,
+  dealMarks: { callLing: true, shangGa: true },
+  topBar: 'room',
+  invite: 'public',
+  sideList: false,
 });
 
 /**
@@ -151,7 +163,7 @@ export const LGMJ_VARIANT: DsmjVariant = Object.freeze({
   kongListClosesChi: false,
 });
 
-/** 卡五星: three seats, no chi, flowers or wild tile, no music; its replay runs without the bar. */
+/** 卡五星: three seats, no chi, flowers or wild tile, no music, no call or raises at the deal; its replay runs without the bar. */
 export const KWX_VARIANT: DsmjVariant = Object.freeze({
   ...HAINAN,
   gameCode: 84,
@@ -163,6 +175,7 @@ export const KWX_VARIANT: DsmjVariant = Object.freeze({
   flowers: false,
   wildMark: 'none',
   flowerClosesChi: { own: false, other: false },
+  dealMarks: { callLing: false, shangGa: false },
   replay: Object.freeze({
     ...HEAD_REPLAY,
     steps: [REPLAY_STEP.start, REPLAY_STEP.draw, REPLAY_STEP.discard, REPLAY_STEP.peng, REPLAY_STEP.kong, REPLAY_STEP.result],
@@ -175,7 +188,9 @@ export const KWX_VARIANT: DsmjVariant = Object.freeze({
  * 泉州麻将: sixteen tiles (a seventeenth drawn), five meld groups, the gold of the deal marked once
  * open, each turn told, no pass button with a draw's offers, the room's end opening at once. A club
  * member returns to the club list, as at the head; the test deal opens the 海南麻将 picker. Its
- * replay hides the whole top bar and names the room "房号:".
+ * replay hides the whole top bar and names the room "房号:". The deal shows no call or raises; the
+ * top bar stays empty, the room's buttons and the score board lie in the side list, and the invite
+ * lists the league's online players.
  */
 export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   ...DSMJ_VARIANT,
@@ -200,6 +215,10 @@ export const QZMJ_VARIANT: DsmjVariant = Object.freeze({
   panel: 'gold',
   flowerClosesChi: { own: true, other: false },
   replay: Object.freeze({ ...HEAD_REPLAY, keepsTopBarFirst: false, roomIdPrefix: '房号:' }),
+  dealMarks: { callLing: false, shangGa: false },
+  topBar: 'none',
+  invite: 'leagueOnline',
+  sideList: true,
 });
 
 /** Every built table of the family, head first. */

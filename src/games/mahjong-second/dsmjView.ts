@@ -3,14 +3,14 @@
 // blocks and seat cards, the buttons, the chi choices, the hints, the direction and the pointer),
 // a win's open hands and the per-hand panel, each as the table's variant record says. It keeps no
 // state: each call draws what it is given.
-import { Label, type Component, type Node } from '../../engine/index.js';
+import { Label, Sprite, type Component, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import * as M from './dsmjModel.js';
 import type { PanelModel } from './dsmjPanelModel.js';
 import type { QzPanelModel } from './qzmjPanelModel.js';
 import * as S from './dsmjSeatMarks.js';
-import { discardSlot, flowerSlot, handSlot, sortSecondHand } from './dsmjTiles.js';
-import { tileText, type DsmjVariant } from './dsmjVariant.js';
+import { discardSlot, flowerSlot, handSlot, sortSecondHand, tileFrameName } from './dsmjTiles.js';
+import type { DsmjVariant } from './dsmjVariant.js';
 import { tilesLeftLabel, wildMarkShows } from './dsmjVariantRules.js';
 import type { SecondHandResult } from '../../protocol/mahjongSecond.js';
 
@@ -49,6 +49,8 @@ export interface DsmjNodes {
   readonly cardNumLabel: Label | null;
   /** The gold tile's display, at the table with a gold. */
   readonly laizi: Node | null;
+  /** The tile faces. */
+  readonly tiles: SpriteAtlas | null;
   readonly variant: DsmjVariant;
 }
 
@@ -156,11 +158,10 @@ export class DsmjView {
         if (!tip) return;
         const any = tip.code === M.ANY_TILE;
         this.renderTile(r, n, any ? 0 : tip.code, 'row');
-        if (any) {
-          // any tile completes the hand: one entry, marked, without a count
-          setText(n.getChildByName('value'), ANY_TILE_TEXT);
-          shown(n.getChildByName('mark'), true);
-        }
+        // any tile completes the hand: one entry, marked, without a count
+        setText(n.getChildByName('any'), any ? ANY_TILE_TEXT : '');
+        shown(n.getChildByName('any'), any);
+        if (any) shown(n.getChildByName('mark'), true);
         setText(n.getChildByName('num'), any ? '' : `余${tip.count}张`);
       });
     }
@@ -170,7 +171,7 @@ export class DsmjView {
       ting.getChildByName('cards')?.children.forEach((n, i) => {
         const code = h.tingList[i];
         n.active = ting.active && code !== undefined;
-        if (code !== undefined) setText(n.getChildByName('value'), tileText(code));
+        if (code !== undefined) this.drawFace(n, code);
       });
     }
     r.seats.forEach((_, p) => {
@@ -231,7 +232,7 @@ export class DsmjView {
 
   /** A tile's face, and its wild mark when it is of the wild kind and the table shows the mark at `place`. */
   renderTile(r: M.DsmjRecord, node: Node, code: number, place: Place): void {
-    setText(node.getChildByName('value'), code > 0 ? tileText(code) : '');
+    this.drawFace(node, code);
     const mark = node.getChildByName('mark');
     if (mark) {
       const rule = this.n.variant.wildMark;
@@ -240,6 +241,16 @@ export class DsmjView {
       mark.active = shows && r.wild > 0 && code > 0 && code % 100 === r.wild % 100;
     }
     node.active = true;
+  }
+
+  /** A tile's face from the sheet; a back or an unknown code shows none. */
+  private drawFace(node: Node, code: number): void {
+    const value = node.getChildByName('value');
+    const name = tileFrameName(code);
+    const frame = name && this.n.tiles?.hasFrame(name) ? this.n.tiles.getSpriteFrame(name) : null;
+    const sprite = value?.getComponent(Sprite);
+    if (sprite && frame) sprite.spriteFrame = frame;
+    shown(value, frame !== null);
   }
 
   /** A win: every seat's hand laid open, from slot 3 × melds + 1. */
@@ -271,9 +282,16 @@ export class DsmjView {
       setText(row.getChildByName('name'), m.name);
       setText(row.getChildByName('score'), m.score);
       setText(row.getChildByName('winText'), gold ? (gold.details[i] ?? '') : m.winText);
-      const melds = [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs].map((g) => g.map(tileText).join(''));
-      const hu = m.huTile !== null ? ` 胡:${tileText(m.huTile)}` : '';
-      setText(row.getChildByName('cards'), [m.hand.map(tileText).join(' '), ...melds].join(' | ') + hu + (m.flowers.length ? ` 花:${m.flowers.map(tileText).join('')}` : ''));
+      // the hand, each meld and the winning tile, then the flowers, a slot apart
+      const strip: (number | null)[] = [...m.hand];
+      for (const g of [...m.chis, ...m.pengs, ...m.concealedKongs, ...m.exposedKongs]) strip.push(null, ...g);
+      if (m.huTile !== null) strip.push(null, m.huTile);
+      if (m.flowers.length) strip.push(null, ...m.flowers);
+      row.getChildByName('cards')?.children.forEach((t, k) => {
+        const code = strip[k];
+        t.active = code !== undefined && code !== null;
+        if (t.active) this.drawFace(t, code!);
+      });
     });
     setText(root.getChildByName('otherTipsTextLabel'), model.wallText);
     setText(root.getChildByName('roomIdLabel'), model.roomIdText);

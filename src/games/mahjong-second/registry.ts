@@ -1,5 +1,7 @@
 // The second mahjong family's built tables (one table, a variant record per scene), registered when a room of the family is first entered.
-import { Prefab, Resources, type Engine } from '../../engine/index.js';
+import { Prefab, Resources, SpriteAtlas, type Engine } from '../../engine/index.js';
+import { MJ_TILE_FRAMES } from '../../room/results/sheets.js';
+import { DSMJ_TILE_ATLAS } from './dsmjTiles.js';
 import { DIALOG_FOLDERS } from '../../core/DialogMgr.js';
 import { PLAIN_PANELS, PLAIN_PANEL_PATHS, buildPlainPanel } from './dsmjPlainPanel.layout.js';
 import { registerFrames } from '../../core/ui/parts.js';
@@ -10,6 +12,7 @@ import { DSMJ_VARIANTS } from './dsmjVariant.js';
 export function registerDSMJAssets(engine: Engine): void {
   const res = engine.service(Resources);
   registerFrames(res, DSMJ_PICTURES.paths, DSMJ_PICTURES.sizes);
+  if (!res.has(DSMJ_TILE_ATLAS, SpriteAtlas)) res.registerGeneratedAtlas(DSMJ_TILE_ATLAS, MJ_TILE_FRAMES);
   // The plainer per-hand panels, for a table that opens one as its own.
   for (const cls of PLAIN_PANELS) {
     const path = DIALOG_FOLDERS.oneEnd + PLAIN_PANEL_PATHS[cls.className]!;

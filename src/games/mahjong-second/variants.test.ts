@@ -6,9 +6,10 @@ import { G } from '../../core/globals.js';
 import { VOTE_TIME_KEY } from '../../room/names.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
+import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { DSMJ_OP } from './DSMJMgr.js';
 import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, QZMJ_VARIANT as QZ, type DsmjVariant } from './dsmjVariant.js';
-import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
+import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, faceAt, startDSMJWorld } from './testing/dsmjWorld.js';
 
 type Json = Record<string, unknown>;
 const ALL: readonly DsmjVariant[] = [DS, HN, HZ, LG, KWX, QZ];
@@ -25,7 +26,7 @@ const ops = (world: World): Json[] => world.server.ws.sentOf(SendCode.PLAYER_OPE
 const shownButtons = (world: World): string[] => (world.isShown('Canvas/controlBtns') ? world.find('Canvas/controlBtns')!.children.filter((c) => c.active).map((c) => c.name) : []);
 const ownSlots = (world: World): string[] =>
   (world.find('Canvas/players/player1/standCards')?.children ?? []).filter((c) => c.active).map((c) => `Canvas/players/player1/standCards/${c.name}`);
-const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => world.text(`${p}/value`) === face)!;
+const slotOf = (world: World, face: string): string => ownSlots(world).find((p) => faceAt(world, `${p}`) === face)!;
 /** A tap-tap on an own tile: the first touch raises it, the second discards it. */
 const tapTap = (world: World, slot: string): void => {
   world.press(slot);
@@ -155,9 +156,9 @@ describe('the red dragon as wild', () => {
 
   it('a table with the mark only on its rows still sorts the wild tile first', async () => {
     const world = await inPlay(HN, { hongZhongLaizi: 1 });
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('中');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('中');
     const kwx = await inPlay(KWX, { hongZhongLaizi: 1 });
-    expect(kwx.text(`${ownSlots(kwx).at(-4)}/value`)).toBe('中');
+    expect(faceAt(kwx, `${ownSlots(kwx).at(-4)}`)).toBe('中');
   });
 });
 
@@ -182,8 +183,8 @@ describe('the winning-tile tips', () => {
     if (!shows) return;
     const cards = world.find('Canvas/yuhuDialog/cards')!.children;
     expect(cards.filter((c) => c.active)).toHaveLength(count);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('一条');
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard10/value')).toBe('一筒');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard1')).toBe('一条');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard10')).toBe('一筒');
     expect(world.text('Canvas/yuhuDialog/cards/huTipCard2/num')).toBe('余1张');
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: false, huCardsAndNumber: {} });
     await world.advance(100);
@@ -195,7 +196,7 @@ describe('the winning-tile tips', () => {
     const world = await inPlay(DS, { hongZhongLaizi: 1 });
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '45': 2, '19': 1 } });
     await world.advance(100);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe('九条');
+    expect(faceAt(world, 'Canvas/yuhuDialog/cards/huTipCard1')).toBe('九条');
     expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard2/mark')).toBe(true);
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);
@@ -379,6 +380,103 @@ describe('the chi panel', () => {
   });
 });
 
+describe('the deal’s marks, the top bar and the room’s buttons', () => {
+  const deal = (v: DsmjVariant): Json => ({
+    callLing: 2,
+    laiZiValue: 45,
+    bankerPosition: 0,
+    overplusCardsNumber: 80,
+    players: Array.from({ length: v.seats }, (_, p) => ({ position: p, handCardsValue: p === 0 ? HAND : Array(13).fill(0), investMultipleNumber: p === 1 ? 3 : 0, lianZhuangNumber: p === 0 ? 2 : 0 })),
+  });
+  const callShown = (world: World): string | null => (world.isShown('Canvas/callLingAnim') ? world.text('Canvas/callLingAnim') : null);
+  const raiseShown = (world: World): string | null => (world.isShown('Canvas/players/player2/userInfo/shangga') ? world.text('Canvas/players/player2/userInfo/shangga') : null);
+
+  // per table: the call banner and a seat's raise at the deal, the live top bar's buttons, whether a side list stands
+  it.each(
+    named([
+      [DS, '南令', '上3噶', ['btns'], false],
+      [HN, '南令', '上3噶', ['btns'], false],
+      [HZ, '南令', '上3噶', ['btns'], false],
+      [LG, '南令', '上3噶', ['btns'], false],
+      [KWX, null, null, ['btns'], false],
+      [QZ, null, null, [], true],
+    ]),
+  )('%s: the deal shows the call %s and the raise %s, always the banker run; top bar %j; side list %s', async (_n, v, call, raise, topBar, side) => {
+    const world = await table(v, { more: { gameState: 0 } });
+    expect(world.find('Canvas/topBtn')!.children.filter((c) => c.active).map((c) => c.name)).toEqual(topBar);
+    expect(world.find('Canvas/rightLayout/list') !== null).toBe(side);
+    world.server.ws.push(L.GAME_START, deal(v));
+    await world.advance(300);
+    expect(callShown(world)).toBe(call);
+    expect(raiseShown(world)).toBe(raise);
+    expect(world.isShown('Canvas/players/player1/userInfo/lianzhuang')).toBe(true);
+    expect(world.text('Canvas/players/player1/userInfo/lianzhuang/label')).toBe('连庄*2');
+    // the raise shows for five seconds; the banker run until a deal without one
+    await world.advance(5000);
+    expect(raiseShown(world)).toBeNull();
+    world.server.ws.push(L.GAME_START, { ...deal(v), players: (deal(v).players as Json[]).map((e) => ({ ...e, lianZhuangNumber: 0 })) });
+    await world.advance(300);
+    expect(world.isShown('Canvas/players/player1/userInfo/lianzhuang')).toBe(false);
+  });
+
+  // per table: whether a restored hand shows its call
+  it.each(named(ALL.map((v) => [v, v.dealMarks.callLing ? '东令' : null] as const)))('%s: a hand restored with its call shows %s', async (_n, v, call) => {
+    const world = await inPlay(v, { callLing: 1 });
+    expect(callShown(world)).toBe(call);
+  });
+
+  // per table: the dialog the invite opens (with the room and the league of the snapshot)
+  it.each(
+    named([
+      [DS, 'dialogs/inviteDialog'],
+      [HN, 'dialogs/inviteDialog'],
+      [HZ, 'dialogs/inviteDialog'],
+      [LG, 'dialogs/inviteDialog'],
+      [KWX, 'dialogs/inviteDialog'],
+      [QZ, 'leagueDialogs/invateOnlineDialog'],
+    ]),
+  )('%s: the invite opens %s with the room and its league', async (_n, v, path) => {
+    const world = await table(v, { more: { gameState: 0, leagueId: 77 } });
+    probeDialog(world, path);
+    world.press('Canvas/inviteFriend');
+    await world.advance(100);
+    expect(probePayload(world, path.slice(path.indexOf('/') + 1))).toEqual({ roomId: DSMJ_ROOM_ID, leagueId: 77 });
+  });
+
+  it('泉州麻将’s side list: its tab slides it in and out, a tap while it slides does nothing, a list resting elsewhere goes to the origin', async () => {
+    const world = await table(QZ, { more: { gameState: 0 } });
+    const list = world.find('Canvas/rightLayout/list')!;
+    expect(list.position.x).toBe(1214);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(100);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(150);
+    expect(list.position.x).toBe(1085);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    expect(list.position.x).toBe(1214);
+    list.setPosition(1100, 0, 0);
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    expect(list.position.x).toBe(0);
+  });
+
+  it('泉州麻将’s side list holds the room’s buttons: the score board opens with the room, the refresh asks for the room', async () => {
+    const world = await table(QZ, { more: { gameState: 0 } });
+    world.press('Canvas/rightLayout/list/openList');
+    await world.advance(250);
+    probeDialog(world, 'leagueDialogs/JiFenBanDialog');
+    world.press('Canvas/rightLayout/list/scorePnel');
+    await world.advance(100);
+    expect(probePayload(world, 'JiFenBanDialog')).toEqual({ roomId: DSMJ_ROOM_ID });
+    expect(world.find('Canvas/rightLayout/list')!.children.filter((c) => c.getComponent('Button')).map((c) => c.name)).toEqual(['back', 'set', 'shuaxin', 'roomInfo', 'scorePnel', 'openList']);
+    const asked = world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length;
+    world.press('Canvas/rightLayout/list/shuaxin');
+    await world.advance(100);
+    expect(world.server.ws.sentOf(SendCode.GET_ROOM_INFO).length).toBe(asked + 1);
+  });
+});
+
 describe('卡五星', () => {
   it('offers no chi and lays out no flowers: a chi offer shows pass and peng only, chi and flower notices change nothing', async () => {
     const world = await inPlay(KWX, { nextOperationPosition: 0 }, { me: 1 });
@@ -387,11 +485,11 @@ describe('卡五星', () => {
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 0, outCardValue: 14, players: [{ position: 1, operateCodes: [1, 2] }] });
     await world.advance(100);
     expect(shownButtons(world)).toEqual(['peng', 'guo']);
-    const before = ownSlots(world).map((p) => world.text(`${p}/value`));
+    const before = ownSlots(world).map((p) => faceAt(world, `${p}`));
     world.server.ws.push(L.MA_JIANG_CHI_CARD, { position: 1, chiCardValue: [12, 13, 14], handCardValues: [11] });
     world.server.ws.push(L.BU_HUA, { operationPosition: 1, cardValue: 11 });
     await world.advance(100);
-    expect(ownSlots(world).map((p) => world.text(`${p}/value`))).toEqual(before);
+    expect(ownSlots(world).map((p) => faceAt(world, `${p}`))).toEqual(before);
     expect(world.isShown('Canvas/players/player1/penggangCards/cards1')).toBe(false);
     world.press('Canvas/controlBtns/peng');
     expect(ops(world).at(-1)).toEqual({ userId: ME.userId, roomId: DSMJ_ROOM_ID, operationCode: DSMJ_OP.peng, cardValue: 14 });
@@ -417,8 +515,8 @@ describe('卡五星', () => {
     [1, 2, { 0: 'player3' }],
   ])('the player at %i of %i sees the others at %j', async (me, seats, views) => {
     const world = await table(KWX, { me, seats, more: { gameState: 2, participation: seats }, seatMore: (p) => ({ outCards: [11 + p] }) });
-    for (const [p, view] of Object.entries(views)) expect(world.text(`Canvas/players/${view}/discards/oneLine/card1/value`)).toBe(['一条', '二条', '三条'][Number(p)]);
-    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe(['一条', '二条', '三条'][me]);
+    for (const [p, view] of Object.entries(views)) expect(faceAt(world, `Canvas/players/${view}/discards/oneLine/card1`)).toBe(['一条', '二条', '三条'][Number(p)]);
+    expect(faceAt(world, 'Canvas/players/player1/discards/oneLine/card1')).toBe(['一条', '二条', '三条'][me]);
   });
 });
 
@@ -439,7 +537,7 @@ describe('泉州麻将', () => {
     await world.advance(2000);
     expect(ownSlots(world)).toHaveLength(16);
     // the gold sorts first, unmarked until opened
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('三筒');
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(false);
     expect(world.isShown('Canvas/laizi')).toBe(false);
     world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 1, outCardValue: 223, players: [] });
@@ -448,7 +546,7 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.OPEN_GOLDEN, {});
     await world.advance(100);
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
-    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/laizi')).toBe('三筒');
     // the next hand: its gold not yet open, the last one's gone
     world.server.ws.push(L.GAME_START, deal(141));
     await world.advance(2000);
@@ -460,9 +558,9 @@ describe('泉州麻将', () => {
 
   it('a restore mid-hand brings the gold back open: it sorts first and is marked; between hands no gold shows', async () => {
     const world = await inPlay(QZ, { laiZiValue: 23 });
-    expect(world.text(`${ownSlots(world)[0]}/value`)).toBe('三筒');
+    expect(faceAt(world, `${ownSlots(world)[0]}`)).toBe('三筒');
     expect(world.isShown(`${ownSlots(world)[0]}/mark`)).toBe(true);
-    expect(world.text('Canvas/laizi/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/laizi')).toBe('三筒');
     const waiting = await table(QZ, { more: { gameState: 0, laiZiValue: 23 } });
     expect(waiting.isShown('Canvas/laizi')).toBe(false);
   });
@@ -476,7 +574,7 @@ describe('泉州麻将', () => {
     // the server discarded another tile for the player: its value is what lies in the row
     world.server.ws.push(L.OUT_CARD, { operationPosition: 0, outCardValue: 46, handCardValues: HAND.filter((c) => c !== 46) });
     await world.advance(100);
-    expect(world.text('Canvas/players/player1/discards/oneLine/card1/value')).toBe('发');
+    expect(faceAt(world, 'Canvas/players/player1/discards/oneLine/card1')).toBe('发');
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 29, flowerCards: [], isAnGang: true });
     await world.advance(100);
     world.server.ws.push(L.NOTICE_OUT_CARD_OTHER, { operationPosition: 2, operationUserId: 3002, bankerPosition: 0 });
@@ -506,13 +604,13 @@ describe('泉州麻将', () => {
       more: { gameState: 2, nextOperationPosition: 1 },
       seatMore: (p) => (p === 0 ? { handCardsValue: [11, 12, 13, 14, 15, 16, 17], anGangCards: [[29, 129, 229, 329], [46, 146, 246, 346]], pengCards: { '41': [[41, 141, 241]] } } : {}),
     });
-    const meld = (g: number, t: number): string => world.text(`Canvas/players/player1/penggangCards/cards${g}/card${t}/value`);
+    const meld = (g: number, t: number): string => faceAt(world, `Canvas/players/player1/penggangCards/cards${g}/card${t}`);
     expect([meld(1, 1), meld(1, 2), meld(1, 3)]).toEqual(['东', '东', '东']);
     expect([meld(2, 1), meld(2, 2), meld(2, 3), meld(2, 4)]).toEqual(['', '', '', '九筒']);
     expect([meld(3, 1), meld(3, 4)]).toEqual(['', '发']);
     // the hand starts after the three melds
     expect(world.isShown('Canvas/players/player1/standCards/card9')).toBe(false);
-    expect(world.text('Canvas/players/player1/standCards/card10/value')).toBe('一条');
+    expect(faceAt(world, 'Canvas/players/player1/standCards/card10')).toBe('一条');
   });
 
   it.each([
@@ -522,7 +620,7 @@ describe('泉州麻将', () => {
     const world = await inPlay(QZ);
     world.server.ws.push(code, { operationPosition: position, gangType: 2, cardValue: 29, handCardValues: position === 0 ? [11, 12, 13] : [0, 0, 0] });
     await world.advance(100);
-    expect([1, 2, 3, 4].map((t) => world.text(`Canvas/players/${view}/penggangCards/cards1/card${t}/value`))).toEqual(faces);
+    expect([1, 2, 3, 4].map((t) => faceAt(world, `Canvas/players/${view}/penggangCards/cards1/card${t}`))).toEqual(faces);
   });
 
   it.each([
@@ -534,8 +632,10 @@ describe('泉州麻将', () => {
     world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(kinds.map((k) => [String(k), 2])) });
     await world.advance(100);
     expect(world.find('Canvas/yuhuDialog/cards')!.children.filter((c) => c.active)).toHaveLength(entries);
-    expect(world.text('Canvas/yuhuDialog/cards/huTipCard1/value')).toBe(first);
-    expect(world.isShown('Canvas/yuhuDialog/cards/huTipCard1/mark')).toBe(n === 34);
+    const tip = 'Canvas/yuhuDialog/cards/huTipCard1';
+    expect(n === 34 ? world.text(`${tip}/any`) : faceAt(world, tip)).toBe(first);
+    expect(world.isShown(`${tip}/any`)).toBe(n === 34);
+    expect(world.isShown(`${tip}/mark`)).toBe(n === 34);
   });
 
   it('the room’s end opens the final settlement a second later without a vote, and keeps nothing for the last panel', async () => {
@@ -603,7 +703,7 @@ describe('泉州麻将’s gold phases', () => {
     world.server.ws.push(L.SAN_YOU_OTHER, { userId: 3002, coverHuType: 1, baseScore: 1, actualNumberOfGames: 1, players: [{ position: 2, totalIntegral: 9, handCardsValue: [23, 23, 23] }] });
     await world.advance(1200);
     expect(world.isShown('Canvas/players/player3/youjin')).toBe(true);
-    expect(world.text('Canvas/players/player3/layCards/card1/value')).toBe('三筒');
+    expect(faceAt(world, 'Canvas/players/player3/layCards/card1')).toBe('三筒');
     expect(world.isShown('Canvas/oneEndPanel')).toBe(true);
     world.server.ws.push(L.GAME_START, { laiZiValue: 141, bankerPosition: 0, overplusCardsNumber: 80, players: [] });
     await world.advance(100);
@@ -706,7 +806,7 @@ describe('a recorded hand played back', () => {
     // with no own seat in a replay, position p sits at view p + 1
     const seat = (p: number): string => `Canvas/players/player${p + 1}`;
     expect(world.isShown(`${seat(0)}/discards/oneLine/card1/mark`)).toBe(wild);
-    expect(world.text(`${seat(1)}/layCards/card1/value`)).toBe(wild ? '中' : '一筒');
+    expect(faceAt(world, `${seat(1)}/layCards/card1`)).toBe(wild ? '中' : '一筒');
     expect(world.isShown(`${seat(0)}/penggangCards/cards1`)).toBe(chiAndFlowers);
     expect(world.find(`${seat(1)}/buhua/card1`)?.active ?? false).toBe(chiAndFlowers);
   });

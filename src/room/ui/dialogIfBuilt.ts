@@ -30,3 +30,8 @@ export function openRow(row: DialogRow, data?: unknown, anim = 1): void {
 export function openPublic(name: string, data?: unknown, anim = 1): void {
   whenBuilt(DIALOG_FOLDERS.public + name, () => DialogMgr.showPublicDialog(name, data, anim));
 }
+
+/** A league-folder dialog by name (see DialogMgr.showLeagueDialog), when this build has it. */
+export function openLeague(name: string, data?: unknown, anim = 1): void {
+  whenBuilt(DIALOG_FOLDERS.league + name, () => DialogMgr.showLeagueDialog(name, data, anim));
+}

@@ -1,13 +1,14 @@
 // A world for the second mahjong family's table tests: the table's scene, a signed-in player in a
 // room and an open connection, and the snapshot a server sends, built small. This file stays clear
 // of the harness.
-import type { Engine, SceneBuilder } from '../../../engine/index.js';
+import { Sprite, type Engine, type Node, type SceneBuilder } from '../../../engine/index.js';
+import { tileFrameName } from '../dsmjTiles.js';
 import { register as registerCore } from '../../../core/registry.js';
 import { register as registerRoom } from '../../../room/registry.js';
 import { markerScene } from '../../../room/testScenes/scenes.js';
 import { ME, startRoomWorld, type WorldLike } from '../../../room/testing/roomWorld.js';
 import { buildDSMJScene } from '../dsmjScene.layout.js';
-import { DSMJ_VARIANT, type DsmjVariant } from '../dsmjVariant.js';
+import { DSMJ_VARIANT, tileText, type DsmjVariant } from '../dsmjVariant.js';
 import { registerDSMJAssets } from '../registry.js';
 
 export { ME };
@@ -60,4 +61,18 @@ export function dsmjSnapshot(me: number, more: Json = {}, seatMore: (p: number) 
     })),
     ...more,
   };
+}
+
+/** Each face frame's tile, as the table names it ("三万", "中", "梅"). */
+const FACE_TEXTS: ReadonlyMap<string, string> = new Map(
+  Array.from({ length: 48 }, (_, i) => i + 11)
+    .map((k) => [tileFrameName(k), tileText(k)] as const)
+    .filter((e): e is readonly [string, string] => e[0] !== null && e[1] !== ''),
+);
+
+/** The face a tile node shows: its tile's name, or '' when it shows none (a back, or hidden). */
+export function faceAt(world: { find(path: string): Node | null }, path: string): string {
+  const value = world.find(`${path}/value`);
+  if (!value?.activeInHierarchy) return '';
+  return FACE_TEXTS.get(value.getComponent(Sprite)?.frameName ?? '') ?? '';
 }

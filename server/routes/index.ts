@@ -18,6 +18,7 @@ import { friendRoutes } from './friends.js';
 import { gameplaySettingRoutes } from './gameplaySettings.js';
 import { leagueTemplateRoutes } from './leagueTemplates.js';
 import { leagueMemberRoutes } from './leagueMembers.js';
+import { leagueIncomeRoutes } from './leagueIncome.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
 import { rewardRoutes } from './rewards.js';
@@ -46,6 +47,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...gameplaySettingRoutes,
     ...leagueTemplateRoutes,
     ...leagueMemberRoutes,
+    ...leagueIncomeRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
     ...hallRoomRoutes,

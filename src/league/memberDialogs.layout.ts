@@ -14,7 +14,7 @@ import { BlackRoomDialog, ChangeOwnershipDialog, MemberDialog, UpDialog, memberO
 const FULL: readonly [number, number] = [2300, 1080];
 type Bind = (handler: string, data?: string) => ClickBinding;
 
-function dialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding | null, title: string, children: readonly TreeEntry[]): Node {
+export function dialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding | null, title: string, children: readonly TreeEntry[]): Node {
   return el(name, { size: FULL }, [
     script,
     dimRoot(),
@@ -28,17 +28,17 @@ function dialog(name: string, script: TreeEntry, size: readonly [number, number]
   ]);
 }
 
-const label = (name: string, position: readonly [number, number], caption = '', width = 300, fontSize = 28): Node =>
+export const label = (name: string, position: readonly [number, number], caption = '', width = 300, fontSize = 28): Node =>
   text(name, { position: [position[0], position[1]], size: [width, 50] }, caption, { fontSize, align: 'left' });
 
-const head = (name: string, position: readonly [number, number], size = 90, props: NodeProps = {}): Node =>
+export const head = (name: string, position: readonly [number, number], size = 90, props: NodeProps = {}): Node =>
   el(name, { position: [position[0], position[1]], size: [size, size], ...props }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]);
 
-const small = (name: string, position: readonly [number, number], caption: string, binding: ClickBinding | null, width = 160, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
+export const small = (name: string, position: readonly [number, number], caption: string, binding: ClickBinding | null, width = 160, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
   button(name, { position: [position[0], position[1]], size: [width, 64] }, { frame, binding, caption, fontSize: 26 });
 
 /** A row button without a binding: the screen wires it with a click listener when it copies the row. */
-const rowButton = (name: string, position: readonly [number, number], caption: string, width = 150, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
+export const rowButton = (name: string, position: readonly [number, number], caption: string, width = 150, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
   el(name, { position: [position[0], position[1]], size: [width, 60] }, [picture(frame), comp(Button, { transition: 'scale' }), text('label', { size: [width, 60] }, caption, 24)]);
 
 function switchNode(name: string, position: readonly [number, number], caption: string, clicks: ClickBinding[]): Node {
@@ -50,10 +50,10 @@ function switchNode(name: string, position: readonly [number, number], caption: 
   ]);
 }
 
-const editBox = (name: string, position: readonly [number, number], placeholder: string, width = 420): Node =>
+export const editBox = (name: string, position: readonly [number, number], placeholder: string, width = 420): Node =>
   el(name, { position: [position[0], position[1]], size: [width, 70] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder, maxLength: 12, fontSize: 28, fontColor: new Color(255, 255, 255) })]);
 
-function pageLine(name: string, position: readonly [number, number], b: Bind): Node {
+export function pageLine(name: string, position: readonly [number, number], b: Bind): Node {
   return el(name, { position: [position[0], position[1]], size: [500, 70] }, [
     small('prev', [-180, 0], '<', b('changeCurrent', '-1'), 80),
     text('current', { position: [-60, 0], size: [80, 50] }, '1', 28),
@@ -343,7 +343,7 @@ export function buildMemberOptDialog(): Node {
 }
 
 /** The superior card on a user header: its button and its pop-up. */
-function upCardNodes(): TreeEntry[] {
+export function upCardNodes(): TreeEntry[] {
   return [
     comp(UpDialog, { upDialog: ref('bg/card/upCard/pop'), headImg: ref('bg/card/upCard/pop/head', Sprite), id: ref('bg/card/upCard/pop/id', Label), myName: ref('bg/card/upCard/pop/name', Label) }),
     el('up', { size: [140, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [click('bg/card/upCard', 'UpDialog', 'upClick')] }), text('label', { size: [140, 64] }, '上级', 26)]),

@@ -29,6 +29,10 @@ import {
   buildPeopleLowDialog,
   buildWithdrawLeagueDialog,
 } from './memberDialogs.layout.js';
+import { buildPartnerDialog, buildPartnerDrillDialog, buildPartnerNewDialog } from './partnerDialogs.layout.js';
+import { buildTeamIncomeDialog } from './teamIncome.layout.js';
+import { buildBMFDetailDialog, buildGetBMFDialog, buildOutRecordDialog } from './feeDialogs.layout.js';
+import { NESTED_LEAGUE_DIALOG } from '../core/DialogMgr.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -37,6 +41,9 @@ const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
   [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
   [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
+  [LEAGUE_PUBLIC_DIALOGS.teamIncome]: buildTeamIncomeDialog,
+  [LEAGUE_PUBLIC_DIALOGS.partnerStatistics]: buildPartnerNewDialog,
+  [LEAGUE_PUBLIC_DIALOGS.feeKeypad]: buildGetBMFDialog,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -67,6 +74,10 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   promotionDialog: buildPromotionDialog,
   setPersentDialog: buildSetPersentDialog,
   setPersentDetailDialog: buildSetPersentDetailDialog,
+  partnerDialog: buildPartnerDialog,
+  [NESTED_LEAGUE_DIALOG]: buildPartnerDrillDialog,
+  outRecordDialog: buildOutRecordDialog,
+  BMFDetailDialog: buildBMFDetailDialog,
 };
 
 export function register(engine: Engine): void {

@@ -1,5 +1,5 @@
 // Registration fees of the league rooms really played. When a league room that finished a hand
-// closes, its template's charges are taken from the players' stamina (never more than a player
+// closes, its template's charges (the game's league defaults for a template saved without any) are taken from the players' stamina (never more than a player
 // holds): the fixed charge from every seated member, the big-winner charge from the room's big
 // winner. Each fee goes up the payer's partner line by the promotion ratios in force at that
 // moment: every partner keeps its ratio less the ratio of the level below it, the leader keeps the
@@ -9,6 +9,7 @@ import type { Room } from '../games/common/room.js';
 import type { RecordRoom } from '../records/store.js';
 import type { ServerState } from '../state.js';
 import { decimalOf } from '../rooms/createRecord.js';
+import { templateDefaults } from '../../src/protocol/leagueTemplates.js';
 import { LEAGUE_PARTNER_ROLE, organisationsOf, type League } from '../social/organisations.js';
 import { methodOfRoom } from './rooms.js';
 import { SCORE_DECIMALS, leaguesOf, type FeeEntry, type FeeShare, type LeagueBook } from './store.js';
@@ -62,7 +63,9 @@ const termsByRoom = new WeakMap<Room, FeeTerms>();
 
 function termsOf(state: ServerState, room: Room): FeeTerms {
   const method = methodOfRoom(state, room);
-  const read = (field: string): number => decimalOf(room.options[field] ?? method?.roomParam[field] ?? method?.fields[field]) ?? 0;
+  // A template saved without charges (the seeded ones) charges as the league's default for its game.
+  const defaults = templateDefaults(room.gameCode) ?? {};
+  const read = (field: string): number => decimalOf(room.options[field] ?? method?.roomParam[field] ?? method?.fields[field] ?? defaults[field]) ?? 0;
   return { pumpType: read('pumpType'), fixedCents: Math.max(0, toCents(read('fixedChargeNumber'))), maxWinCents: Math.max(0, toCents(read('maxPumpNumber'))) };
 }
 

@@ -7,7 +7,9 @@ import { chargeRoom, splitFee, type FeeTerms } from '../leagues/fees.js';
 import type { RecordRoom } from '../records/store.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { daysAgo } from './recordRead.js';
-import type { Json } from '../testing.js';
+import { SocketProbe, type Json } from '../testing.js';
+import type { FinishedHand } from '../rooms/settings.js';
+import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 // League 20001: T1 creates it, T2 administers it (5), T3 is a partner over T5 and T6, T4 and T8
 // are members, T7 an administrator set by another member (3).
@@ -98,6 +100,23 @@ describe('a played league room charges its fees', () => {
     const before = money(s);
     expect(chargeRoom(s.state, league(s), { ...played(s, [T5]), hands: [] }, FIXED_4)).toEqual([]);
     expect(money(s)).toEqual(before);
+  });
+});
+
+describe('a league room that closes after a finished hand', () => {
+  it('charges its template’s fee (the game’s default for a seeded template) once it closes, not before', async () => {
+    const s = await serve();
+    const rows = (await callAs(s, 'GET', '/leagueManage/getLeagueRoom', { leagueId: LEAGUE, gameCode: '', gameplaySettingId: '' }, T5)).data as { roomId: number; gameCode: number }[];
+    const roomId = rows.find((r) => r.gameCode === 9)!.roomId;
+    const probe = await SocketProbe.open(s.wsUrl(`?token=${await s.tokenOf(T5)}`));
+    probe.send(SendCode.JOIN_ROOM, { roomId, leagueId: LEAGUE, userId: T5 });
+    await probe.next(ListenCode.JOIN_ROOM);
+    const room = s.state.rooms.get(roomId)!;
+    s.state.records.handFinished(room, { integrals: [3], endedAt: s.state.clock.now(), record: { replayDetails: [] } as unknown as FinishedHand['record'] });
+    expect(facts(s).fees).toEqual([]);
+    expect((await callAs(s, 'GET', '/leagueManage/leagueDissolveRoom', { leagueId: LEAGUE, roomId, operationUserId: T2 }, T2)).code).toBe(200);
+    expect(facts(s).fees.map((e) => [e.roomId, e.payer, e.cents, e.loseWin, e.shares.map((x) => [x.userId, x.cents])])).toEqual([[roomId, T5, 400, 3, [[T3, 160], [T1, 240]]]]);
+    expect(league(s).members.get(T5)!.score).toBe(6);
   });
 });
 

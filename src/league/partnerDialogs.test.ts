@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { DataCom } from '../core/DataCom.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
+import { Label } from '../engine/index.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, leagueWorld, ok, refused } from '../../test/league/leagueWorld.js';
 import type { World } from '../../test/harness/index.js';
@@ -123,7 +125,7 @@ describe('the partner list', () => {
     world.pressButton({ handler: 'addPartner' });
     await settle(world);
     expect(world.dialogs).toContain('findDialog');
-    expect(world.findByName('findDialog')?.getComponent<{ data: unknown }>('DataCom')?.data).toEqual({ findType: 2 });
+    expect(world.findByName('findDialog')?.getComponent(DataCom)?.data).toEqual({ findType: 2 });
   });
 
   it('the hidden second panel tells that no member is chosen', async () => {
@@ -177,7 +179,7 @@ describe('the drill-down', () => {
     await settle(world);
     const levels = world.find('Canvas')!.children.filter((n) => n.name === '1');
     expect(levels).toHaveLength(2);
-    expect(levels.map((n) => n.getChildByPath('bg/title')?.getComponent<{ string: string }>('Label')?.string)).toEqual([PARTNER_TEXTS.drillMembers, PARTNER_TEXTS.drillMembers]);
+    expect(levels.map((n) => n.getChildByPath('bg/title')?.getComponent(Label)?.string)).toEqual([PARTNER_TEXTS.drillMembers, PARTNER_TEXTS.drillMembers]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
+import { DataCom } from '../core/DataCom.js';
 import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
@@ -150,15 +151,15 @@ describe('the team income', () => {
     const world = await income();
     world.pressButton({ handler: 'clickBtn', data: 'outBMF' });
     await settle(world);
-    expect(world.findByName('getBMFDialog')?.getComponent<{ data: unknown }>('DataCom')?.data).toEqual({ leagueId: LEAGUE, userId: PLAYER.userId, maxExtractableScore: 12 });
+    expect(world.findByName('getBMFDialog')?.getComponent(DataCom)?.data).toEqual({ leagueId: LEAGUE, userId: PLAYER.userId, maxExtractableScore: 12 });
     DialogMgr.closeDialog(world.findByName('getBMFDialog'));
     await settle(world);
     world.pressButton({ handler: 'clickBtn', data: 'outrecord' });
     world.press(`${LIST}/line1/bmfDetailBtn`);
     world.press(`${LIST}/line1/zhanjiDetailBtn`);
     await settle(world);
-    expect(world.findByName('outRecordDialog')?.getComponent<{ data: unknown }>('DataCom')?.data).toEqual({ leagueId: LEAGUE, userId: PLAYER.userId });
-    expect(world.findByName('BMFDetailDialog')?.getComponent<{ data: unknown }>('DataCom')?.data).toEqual(DETAILS);
+    expect(world.findByName('outRecordDialog')?.getComponent(DataCom)?.data).toEqual({ leagueId: LEAGUE, userId: PLAYER.userId });
+    expect(world.findByName('BMFDetailDialog')?.getComponent(DataCom)?.data).toEqual(DETAILS);
     expect(world.dialogs).toContain('recordNewDialog');
   });
 

@@ -8,7 +8,6 @@ import type { RecordRoom } from '../records/store.js';
 import { TEST_USER_IDS } from '../testAccounts.js';
 import { daysAgo } from './recordRead.js';
 import { SocketProbe, type Json } from '../testing.js';
-import type { FinishedHand } from '../rooms/settings.js';
 import { ListenCode, SendCode } from '../../src/protocol/index.js';
 
 // League 20001: T1 creates it, T2 administers it (5), T3 is a partner over T5 and T6, T4 and T8
@@ -112,7 +111,7 @@ describe('a league room that closes after a finished hand', () => {
     probe.send(SendCode.JOIN_ROOM, { roomId, leagueId: LEAGUE, userId: T5 });
     await probe.next(ListenCode.JOIN_ROOM);
     const room = s.state.rooms.get(roomId)!;
-    s.state.records.handFinished(room, { integrals: [3], endedAt: s.state.clock.now(), record: { replayDetails: [] } as unknown as FinishedHand['record'] });
+    s.state.records.handFinished(room, { integrals: [3], endedAt: s.state.clock.now(), record: { replayDetails: [] } });
     expect(facts(s).fees).toEqual([]);
     expect((await callAs(s, 'GET', '/leagueManage/leagueDissolveRoom', { leagueId: LEAGUE, roomId, operationUserId: T2 }, T2)).code).toBe(200);
     expect(facts(s).fees.map((e) => [e.roomId, e.payer, e.cents, e.loseWin, e.shares.map((x) => [x.userId, x.cents])])).toEqual([[roomId, T5, 400, 3, [[T3, 160], [T1, 240]]]]);

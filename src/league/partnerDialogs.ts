@@ -269,6 +269,9 @@ export class partnerNewDialog extends LeagueDialog {
     show('bg/partnerHeads', !members);
     show('bg/memberHeads', members);
     setLabel(this.node, 'bg/title', members ? PARTNER_TEXTS.statsMemberTitle : PARTNER_TEXTS.statsTitle);
+    // One page: the labels stay at 1.
+    setLabel(this.node, 'bg/pages/current', '1');
+    setLabel(this.node, 'bg/pages/total', '1');
     this.load();
   }
 

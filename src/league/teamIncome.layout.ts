@@ -14,7 +14,7 @@ const X = { index: -900, head: -830, info: -700, cols: [-540, -410, -290, -40, 8
 export function buildTeamIncomeDialog(): Node {
   const b = bindOn('TeamIncomeDialog');
   const size: readonly [number, number] = [2000, 1000];
-  const headings: Node = el('heads', { position: [0, 200], size: [1950, 60] }, [
+  const headings: Node = el('heads', { position: [0, 160], size: [1950, 60] }, [
     text('index', { position: [X.index, 0], size: [70, 60] }, '序号', 24),
     text('head', { position: [X.head, 0], size: [70, 60] }, '头像', 24),
     text('info', { position: [X.info, 0], size: [150, 60] }, '名称/ID', 24),
@@ -43,15 +43,15 @@ export function buildTeamIncomeDialog(): Node {
     b('close'),
     '团队收益',
     [
-      el('header', { position: [-720, 330], size: [520, 130] }, [head('head', [-200, 0], 100), label('name', [20, 25], '', 260, 28), label('id', [20, -25], '', 260, 26), text('role', { position: [210, 0], size: [40, 130] }, '', 24)]),
+      el('header', { position: [-720, 350], size: [520, 130] }, [head('head', [-200, 0], 100), label('name', [20, 25], '', 260, 28), label('id', [20, -25], '', 260, 26), text('role', { position: [210, 0], size: [40, 130] }, '', 24)]),
       text('canOutBMF', { position: [-60, 360], size: [460, 60] }, `${INCOME_TEXTS.canOut}0`, { fontSize: 30, color: WARM_TEXT, align: 'left' }),
       small('outBMF', [300, 360], INCOME_TEXTS.outBMF, b('clickBtn', 'outBMF'), 200),
       small('outrecord', [520, 360], INCOME_TEXTS.outRecord, b('clickBtn', 'outrecord'), 200),
       small('reflesh', [740, 360], '刷新', b('clickBtn', 'reflesh'), 160),
-      editBox('searchBox', [-180, 280], INCOME_TEXTS.searchHint, 320),
-      small('searchMember', [60, 280], INCOME_TEXTS.search, b('clickBtn', 'searchMember'), 120),
+      editBox('searchBox', [-180, 235], INCOME_TEXTS.searchHint, 320),
+      small('searchMember', [60, 235], INCOME_TEXTS.search, b('clickBtn', 'searchMember'), 120),
       headings,
-      framedList([0, -110], [1950, 560]),
+      framedList([0, -150], [1950, 540]),
       el('item', { size: [1930, 90], active: false }, [
         text('index', { position: [X.index, 0], size: [70, 50] }, '', 24),
         el('userInfo', { position: [X.head, 0], size: [70, 70] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
@@ -60,11 +60,11 @@ export function buildTeamIncomeDialog(): Node {
         rowButton('bmfDetailBtn', [X.bmf, 0], '详情', 100),
         rowButton('zhanjiDetailBtn', [X.zhanji, 0], '战绩', 100),
       ]),
-      pageLine('pages', [-300, -440], (_h, d) => b('changePage', d)),
-      editBox('skipBox', [200, -440], INCOME_TEXTS.skipHint, 300),
-      small('skipPage', [420, -440], INCOME_TEXTS.skip, b('clickBtn', 'skipPage'), 120),
+      pageLine('pages', [-300, -460], (_h, d) => b('changePage', d)),
+      editBox('skipBox', [200, -460], INCOME_TEXTS.skipHint, 300),
+      small('skipPage', [420, -460], INCOME_TEXTS.skip, b('clickBtn', 'skipPage'), 120),
       // Last, so its open list lies over the rows.
-      el('dateNode', { position: [-560, 280], size: [260, 70] }, [
+      el('dateNode', { position: [-560, 235], size: [260, 70] }, [
         picture(ROOM_DIALOG_FRAMES.key),
         comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', 'date')] }),
         text('name', { position: [-20, 0], size: [200, 70] }, STAT_DAYS[0]!, 28),

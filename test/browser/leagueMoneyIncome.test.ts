@@ -130,6 +130,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await expect.poll(creatorBalance, { timeout: 10_000 }).toBe(before - whole * 100);
       expect(Math.round(score() * 100)).toBe(Math.round(scoreBefore * 100) + whole * 100);
       await expect.poll(() => nodeText(a, `${I}/canOutBMF`), { timeout: 10_000 }).toBe(`可提取报名费：${money(before - whole * 100)}`);
+      await a.waitForTimeout(1000);
       await clickNode(a, `${I}/outrecord`);
       const O = 'Canvas/outRecordDialog/bg';
       await shown(a, HALL, `${O}/${LIST}/record1/amount`);

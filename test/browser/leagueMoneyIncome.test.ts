@@ -3,7 +3,6 @@
 // 跑得快 room with bots; the creator's team income, the partner statistics and the partner list
 // then show that room's registration fee and its split exactly as the stand-in charged it, the fee
 // breakdown opens from the income line, and the keypad extracts the creator's fees.
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
@@ -12,7 +11,7 @@ import { TEST_USER_IDS } from '../../server/testAccounts.js';
 import { FAST, readableShot } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, typeInto } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -20,14 +19,6 @@ const HALL = LEAGUE_TABLE_HALL_SCENE;
 const TABLE = 'PDKScene';
 const LIST = 'scrollView/view/content';
 const money = (cents: number) => (cents / 100).toFixed(2);
-
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await clickNode(page, path);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
-}
 
 describe.skipIf(!chromiumPath)('league partners and team income in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });

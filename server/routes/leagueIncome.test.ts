@@ -140,7 +140,6 @@ describe('the partner and income routes', () => {
     const reply = await callAs(s, 'GET', `${M}pageGetSubordinateMemberList`, page({ userId: T3 }), T1);
     const rows = (reply.data as { array: { userId: number; todayContribution: string }[] }).array;
     expect(rows.map((r) => [r.userId, r.todayContribution])).toEqual([
-      [T3, '0.00'],
       [T5, '4.00'],
       [T6, '4.00'],
     ]);

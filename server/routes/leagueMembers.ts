@@ -175,7 +175,8 @@ function subordinates(ctx: HttpContext): unknown {
   }
   const search = (optionalText(ctx.params, 'searchUserId', { min: 0, max: 12 }) ?? '').trim();
   const direct = top === c.actor && c.role >= LEAGUE_ADMIN_ROLE ? [...c.league.members].filter(([id, m]) => id !== c.actor && (m.partnerId === undefined || m.partnerId === c.actor)).map(([id]) => id) : directOf(c.league, top);
-  let ids = [top, ...direct];
+  // The player's own list starts with its own row; a partner's (the drill-down) holds only those under it.
+  let ids = top === c.actor ? [top, ...direct] : direct;
   if (search !== '') ids = ids.filter((id) => String(id) === search);
   const { current, size } = paging(ctx.params);
   const rows = ids.map((id) => ({

@@ -9,7 +9,7 @@ import { STAT_DAYS } from './partnerDialogs.js';
 import { INCOME_COLUMNS, INCOME_TEXTS, TeamIncomeDialog } from './teamIncome.js';
 
 /** Column x positions: index, head, name/id, then the eight values with the breakdown button after the third, and the records button. */
-const X = { index: -900, head: -830, info: -700, cols: [-540, -410, -290, -40, 80, 200, 320, 440], bmf: -165, zhanji: 590 };
+const X = { index: -900, head: -810, info: -670, cols: [-510, -358, -206, 98, 250, 402, 554, 706], bmf: -54, zhanji: 858 };
 
 export function buildTeamIncomeDialog(): Node {
   const b = bindOn('TeamIncomeDialog');
@@ -18,9 +18,9 @@ export function buildTeamIncomeDialog(): Node {
     text('index', { position: [X.index, 0], size: [70, 60] }, '序号', 24),
     text('head', { position: [X.head, 0], size: [70, 60] }, '头像', 24),
     text('info', { position: [X.info, 0], size: [150, 60] }, '名称/ID', 24),
-    ...INCOME_COLUMNS.map(([node, caption], i) => text(node, { position: [X.cols[i]!, 0], size: [115, 60] }, caption.replace(' ', '\n'), 22)),
-    text('bmf', { position: [X.bmf, 0], size: [115, 60] }, '报名费\n详情', 22),
-    text('zhanji', { position: [X.zhanji, 0], size: [115, 60] }, '战绩详情', 22),
+    ...INCOME_COLUMNS.map(([node, caption], i) => text(node, { position: [X.cols[i]!, 0], size: [140, 60] }, caption.replace(' ', '\n'), 22)),
+    text('bmf', { position: [X.bmf, 0], size: [140, 60] }, '报名费\n详情', 22),
+    text('zhanji', { position: [X.zhanji, 0], size: [140, 60] }, '战绩详情', 22),
   ]);
   return dialog(
     'TeamIncomeDialog',
@@ -56,7 +56,7 @@ export function buildTeamIncomeDialog(): Node {
         text('index', { position: [X.index, 0], size: [70, 50] }, '', 24),
         el('userInfo', { position: [X.head, 0], size: [70, 70] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
         el('info', { position: [X.info, 0], size: [150, 90] }, [text('id', { position: [0, 20], size: [150, 40] }, '', 22), text('name', { position: [0, -20], size: [150, 40] }, '', 22)]),
-        ...INCOME_COLUMNS.map(([node], i) => text(node, { position: [X.cols[i]!, 0], size: [115, 50] }, '', 22)),
+        ...INCOME_COLUMNS.map(([node], i) => text(node, { position: [X.cols[i]!, 0], size: [140, 50] }, '', 22)),
         rowButton('bmfDetailBtn', [X.bmf, 0], '详情', 100),
         rowButton('zhanjiDetailBtn', [X.zhanji, 0], '战绩', 100),
       ]),

@@ -12,7 +12,7 @@ import { decimalOf } from '../rooms/createRecord.js';
 import { templateDefaults } from '../../src/protocol/leagueTemplates.js';
 import { LEAGUE_PARTNER_ROLE, organisationsOf, type League } from '../social/organisations.js';
 import { methodOfRoom } from './rooms.js';
-import { SCORE_DECIMALS, leaguesOf, type FeeEntry, type FeeShare, type LeagueBook } from './store.js';
+import { MAX_LOG_LINES, SCORE_DECIMALS, leaguesOf, type FeeEntry, type FeeShare, type LeagueBook } from './store.js';
 
 const CENTS = 10 ** SCORE_DECIMALS;
 const toCents = (n: number): number => Math.round(n * CENTS);
@@ -118,6 +118,8 @@ export function chargeRoom(state: ServerState, league: League, record: RecordRoo
     const into = e.kind === 'fixed' ? f.rewards : f.maxWinRewards;
     for (const s of e.shares) if (s.cents > 0) into.set(s.userId, (toCents(into.get(s.userId) ?? 0) + s.cents) / CENTS);
     f.fees.push(e);
+    // A long-running stand-in keeps the newest fees only (balances are kept apart and stay whole).
+    if (f.fees.length > MAX_LOG_LINES) f.fees.splice(0, f.fees.length - MAX_LOG_LINES);
     book.log(league, e.payer, 7, `报名费${(e.cents / CENTS).toFixed(SCORE_DECIMALS)}`);
   }
   return entries;

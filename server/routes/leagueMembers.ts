@@ -14,7 +14,7 @@ import { recordTotal } from '../records/store.js';
 import { daysAgo, newestFirst } from './recordRead.js';
 import { gameFactOf } from '../../src/protocol/games.js';
 import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, type League } from '../social/organisations.js';
-import { SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
+import { MAX_LOG_LINES, SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
 import { feesPaidBy } from '../leagues/fees.js';
 import { CENTS, LEAGUE_TEXTS, leagueCtx, requireTarget, scoreText, toCents, type LeagueCtx } from './leagues.js';
 import { optionalText, requireEnum, requireId, requireInt, type Params } from '../validate.js';
@@ -463,6 +463,7 @@ function drain(from: 'strongbox' | 'rewards') {
     if (from === 'rewards') {
       f.maxWinRewards.set(target, (maxWin - (cents - fromFixed)) / CENTS);
       f.extractions.push({ userId: target, at: ctx.state.clock.now(), cents });
+      if (f.extractions.length > MAX_LOG_LINES) f.extractions.splice(0, f.extractions.length - MAX_LOG_LINES);
     }
     const m = c.league.members.get(target)!;
     m.score = (toCents(m.score) + cents) / CENTS;

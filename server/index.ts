@@ -10,6 +10,7 @@ import { createSocketServer } from './socket/server.js';
 import { createState, type ServerState } from './state.js';
 import { installClubRooms } from './clubs/rooms.js';
 import { installLeagueRooms } from './leagues/rooms.js';
+import { installLeagueFees } from './leagues/fees.js';
 
 export type { ServerOptions } from './options.js';
 export type { ServerState } from './state.js';
@@ -47,6 +48,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const state = createState(opts.environment, { voteTimeoutMs, botDelayMs, timers, logger, ...(shuffleSeed !== undefined ? { shuffleSeed } : {}) });
   installClubRooms(state);
   installLeagueRooms(state);
+  installLeagueFees(state);
   const http = createServer(createRequestHandler(state, opts, allRoutes(opts)));
   const sockets = createSocketServer(state, opts, socketDispatch);
   const close = async (): Promise<void> => {

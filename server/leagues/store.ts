@@ -41,6 +41,37 @@ export interface LeagueFacts {
   /** When each member joined; the members the league starts with joined when the stand-in first read it. */
   readonly joined: Map<number, number>;
   readonly createdAt: number;
+  /** Big-winner rewards: registration fees charged on rooms' big winners, beside `rewards` (the fixed ones). */
+  readonly maxWinRewards: Map<number, number>;
+  /** Every registration fee a played room charged, oldest first. */
+  readonly fees: FeeEntry[];
+  /** Reward and registration-fee extractions, oldest first. */
+  readonly extractions: { readonly userId: number; readonly at: number; readonly cents: number }[];
+}
+
+/** One receiver's part of a registration fee: its ratio then, the ratio of the level below it, its cents. */
+export interface FeeShare {
+  readonly userId: number;
+  readonly ratio: number;
+  readonly down: number;
+  readonly cents: number;
+}
+
+/** The registration fee one member paid for one played room, and how it went up the partner line. */
+export interface FeeEntry {
+  readonly at: number;
+  readonly roomId: number;
+  readonly gameCode: number;
+  readonly payer: number;
+  /** 'fixed' the room's charge on every seat, 'maxWin' the big winner's. */
+  readonly kind: 'fixed' | 'maxWin';
+  readonly cents: number;
+  /** Every fee the room charged, in cents. */
+  readonly roomCents: number;
+  /** The payer's settlement score in the room. */
+  readonly loseWin: number;
+  /** Nearest partner first; the leader last with what is left. */
+  readonly shares: readonly FeeShare[];
 }
 
 /** One line of a member's log: 7 stamina, 4 strongbox. */
@@ -71,7 +102,7 @@ export class LeagueBook {
     if (!f) {
       const leaderId = [...league.members].find(([, m]) => m.role === LEAGUE_CREATOR_ROLE)?.[0] ?? 0;
       const clubIds = SAMPLE_CLUBS.filter((c) => c.memberIds.some((id) => league.members.has(id))).map((c) => c.clubId);
-      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), ratios: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now() };
+      f = { state: LEAGUE_OPEN, notice: '', leaderId, clubIds, blocked: new Set(), leaving: [], joining: [], strongbox: new Map(), rewards: new Map(), ratios: new Map(), competition: new Map(), logs: [], joined: new Map(), createdAt: this.state.clock.now(), maxWinRewards: new Map(), fees: [], extractions: [] };
       this.facts.set(league.leagueId, f);
     }
     return f;
@@ -91,6 +122,7 @@ export class LeagueBook {
     f.blocked.delete(userId);
     f.strongbox.delete(userId);
     f.rewards.delete(userId);
+    f.maxWinRewards.delete(userId);
     f.ratios.delete(userId);
     f.competition.delete(userId);
     f.joined.delete(userId);

@@ -20,6 +20,7 @@ import { leagueTemplateRoutes } from './leagueTemplates.js';
 import { leagueMemberRoutes } from './leagueMembers.js';
 import { leagueMatchRoutes } from './leagueMatches.js';
 import { withMatchBooks } from '../leagues/matches.js';
+import { leagueIncomeRoutes } from './leagueIncome.js';
 import { hallRoomRoutes } from './hallRooms.js';
 import { vipRoutes } from './vip.js';
 import { rewardRoutes } from './rewards.js';
@@ -49,6 +50,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...leagueTemplateRoutes,
     ...leagueMemberRoutes,
     ...leagueMatchRoutes,
+    ...leagueIncomeRoutes,
     ...recordRoutes,
     ...roomDetailsRoutes,
     ...hallRoomRoutes,

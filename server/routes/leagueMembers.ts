@@ -14,7 +14,8 @@ import { recordTotal } from '../records/store.js';
 import { daysAgo, newestFirst } from './recordRead.js';
 import { gameFactOf } from '../../src/protocol/games.js';
 import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, type League } from '../social/organisations.js';
-import { SCORE_DECIMALS, type LeagueBook } from '../leagues/store.js';
+import { MAX_LOG_LINES, SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
+import { feesPaidBy } from '../leagues/fees.js';
 import { CENTS, LEAGUE_TEXTS, leagueCtx, requireTarget, scoreText, toCents, type LeagueCtx } from './leagues.js';
 import { optionalText, requireEnum, requireId, requireInt, type Params } from '../validate.js';
 import { ListenCode } from '../../src/protocol/index.js';
@@ -67,7 +68,7 @@ function superiorOf(league: League, book: LeagueBook, userId: number): number | 
 }
 
 /** Whether `below` sits anywhere in the line under `top` (partners' partners included). */
-function inLineOf(league: League, top: number, below: number): boolean {
+export function inLineOf(league: League, top: number, below: number): boolean {
   const seen = new Set<number>();
   for (let up = league.members.get(below)?.partnerId; up !== undefined && !seen.has(up); up = league.members.get(up)?.partnerId) {
     if (up === top) return true;
@@ -77,17 +78,17 @@ function inLineOf(league: League, top: number, below: number): boolean {
 }
 
 /** The member and every member in its line. */
-function lineOf(league: League, top: number): number[] {
+export function lineOf(league: League, top: number): number[] {
   return [top, ...[...league.members.keys()].filter((id) => inLineOf(league, top, id))];
 }
 
 /** Who the actor may see in the lists: everyone for an administrator, else itself and its line. */
-function visibleTo(c: LeagueCtx): number[] {
+export function visibleTo(c: LeagueCtx): number[] {
   return c.role >= LEAGUE_ADMIN_ROLE ? [...c.league.members.keys()] : lineOf(c.league, c.actor);
 }
 
 /** The actor itself, or a member it sees; a member beyond that answers 403. */
-function requireViewable(c: LeagueCtx, target: number): void {
+export function requireViewable(c: LeagueCtx, target: number): void {
   if (!c.league.members.has(target)) throw new ApiError(404, LEAGUE_TEXTS.notMember);
   if (target !== c.actor && !visibleTo(c).includes(target)) throw forbidden();
 }
@@ -110,13 +111,13 @@ function memberRow(ctx: HttpContext, c: LeagueCtx, userId: number): Record<strin
   };
 }
 
-const pageOf = <T>(rows: readonly T[], current: number, size: number): { array: T[]; total: number; current: number } => ({
+export const pageOf = <T>(rows: readonly T[], current: number, size: number): { array: T[]; total: number; current: number } => ({
   array: rows.slice((current - 1) * size, current * size),
   total: rows.length,
   current,
 });
 
-function paging(params: Params): { current: number; size: number } {
+export function paging(params: Params): { current: number; size: number } {
   return { current: requireInt(params, 'current', 1, 100_000), size: requireInt(params, 'size', 1, PAGE_MAX) };
 }
 
@@ -144,7 +145,7 @@ function searchUser(ctx: HttpContext): unknown {
 }
 
 /** Games the member played in the league's rooms on a day (0 today). */
-function gamesOn(ctx: HttpContext, league: League, userId: number, day: number): number {
+export function gamesOn(ctx: HttpContext, league: League, userId: number, day: number): number {
   const now = ctx.state.clock.now();
   return ctx.state.records
     .rooms(now)
@@ -152,12 +153,31 @@ function gamesOn(ctx: HttpContext, league: League, userId: number, day: number):
     .reduce((n, r) => n + r.hands.length, 0);
 }
 
+/** Who stands directly under a member: its members and partners, and for the league's organisers those under no partner. */
+export function directOf(league: League, top: number): number[] {
+  const organiser = (league.members.get(top)?.role ?? 0) >= LEAGUE_ADMIN_ROLE;
+  return [...league.members].filter(([id, m]) => id !== top && (m.partnerId === top || (organiser && m.partnerId === undefined && m.role < LEAGUE_ADMIN_ROLE))).map(([id]) => id);
+}
+
+/** A day's registration fees the member paid (0 today). */
+export function feesOnDay(ctx: HttpContext, league: League, payers: readonly number[], day: number): string {
+  const now = ctx.state.clock.now();
+  const f = leaguesOf(ctx.state).factsOf(league);
+  return scoreText(feesPaidBy(f.fees, new Set(payers), (at) => daysAgo({ createdAt: at } as Parameters<typeof daysAgo>[0], now) === day));
+}
+
+/** The members directly under the actor, or under a partner the actor sees (the partner drill-down). */
 function subordinates(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE, 'leagueId');
-  if (requireId(ctx.params, 'userId') !== c.actor) throw forbidden();
+  const top = requireId(ctx.params, 'userId');
+  if (top !== c.actor) {
+    requireViewable(c, top);
+    if (c.league.members.get(top)!.role !== LEAGUE_PARTNER_ROLE) throw forbidden();
+  }
   const search = (optionalText(ctx.params, 'searchUserId', { min: 0, max: 12 }) ?? '').trim();
-  const direct = [...c.league.members].filter(([id, m]) => id !== c.actor && (c.role >= LEAGUE_ADMIN_ROLE ? m.partnerId === undefined || m.partnerId === c.actor : m.partnerId === c.actor)).map(([id]) => id);
-  let ids = [c.actor, ...direct];
+  const direct = top === c.actor && c.role >= LEAGUE_ADMIN_ROLE ? [...c.league.members].filter(([id, m]) => id !== c.actor && (m.partnerId === undefined || m.partnerId === c.actor)).map(([id]) => id) : directOf(c.league, top);
+  // The player's own list starts with its own row; a partner's (the drill-down) holds only those under it.
+  let ids = top === c.actor ? [top, ...direct] : direct;
   if (search !== '') ids = ids.filter((id) => String(id) === search);
   const { current, size } = paging(ctx.params);
   const rows = ids.map((id) => ({
@@ -165,8 +185,8 @@ function subordinates(ctx: HttpContext): unknown {
     userName: c.book.nameOf(id),
     userHeadImgUrl: c.book.headOf(id),
     todayGameNumbers: gamesOn(ctx, c.league, id, 0),
-    yesterdayContribution: 0,
-    todayContribution: 0,
+    yesterdayContribution: feesOnDay(ctx, c.league, [id], 1),
+    todayContribution: feesOnDay(ctx, c.league, [id], 0),
     userScore: scoreText(toCents(c.league.members.get(id)!.score)),
     userRole: c.league.members.get(id)!.role,
   }));
@@ -244,7 +264,7 @@ function teamDetails(ctx: HttpContext): unknown {
     teamTotalScore: scoreText(total),
     userScore: scoreText(own),
     lowerLevelAgentTotalScore: scoreText(total - own),
-    unExtractedTotalScore: scoreText(sum((id) => f.rewards.get(id) ?? 0)),
+    unExtractedTotalScore: scoreText(sum((id) => f.rewards.get(id) ?? 0) + sum((id) => f.maxWinRewards.get(id) ?? 0)),
     teamSize: team.length,
     partnerProportion: c.book.ratioOf(c.league, target).promotion,
     partnerCount: team.filter((id) => id !== target && c.league.members.get(id)!.role === LEAGUE_PARTNER_ROLE).length,
@@ -432,13 +452,22 @@ function drain(from: 'strongbox' | 'rewards') {
     const named = Object.hasOwn(ctx.params, 'userId') ? requireId(ctx.params, 'userId') : c.actor;
     const target = named === c.actor ? c.actor : requireTarget(c, ctx);
     const f = c.book.factsOf(c.league);
-    const balance = toCents(f[from].get(target) ?? 0);
+    const fixed = toCents(f[from].get(target) ?? 0);
+    // Rewards are the fixed and the big-winner balances together, the fixed one drawn first.
+    const maxWin = from === 'rewards' ? toCents(f.maxWinRewards.get(target) ?? 0) : 0;
+    const balance = fixed + maxWin;
     const amount = decimalOf(ctx.params.operateAmount, SCORE_DECIMALS);
     if (amount === undefined || amount < 0) throw new ApiError(400, LEAGUE_TEXTS.badAmount);
     const cents = toCents(amount);
     if (cents > balance) throw new ApiError(409, LEAGUE_TEXTS.scoreShort);
     if (cents === 0) throw new ApiError(409, MEMBER_TEXTS.nothingToExtract);
-    f[from].set(target, (balance - cents) / CENTS);
+    const fromFixed = Math.min(fixed, cents);
+    f[from].set(target, (fixed - fromFixed) / CENTS);
+    if (from === 'rewards') {
+      f.maxWinRewards.set(target, (maxWin - (cents - fromFixed)) / CENTS);
+      f.extractions.push({ userId: target, at: ctx.state.clock.now(), cents });
+      if (f.extractions.length > MAX_LOG_LINES) f.extractions.splice(0, f.extractions.length - MAX_LOG_LINES);
+    }
     const m = c.league.members.get(target)!;
     m.score = (toCents(m.score) + cents) / CENTS;
     c.book.log(c.league, target, from === 'strongbox' ? 4 : 7, `${from === 'strongbox' ? '保险柜提取' : REWARD_EXTRACTED}${scoreText(cents)}`);
@@ -449,11 +478,13 @@ function drain(from: 'strongbox' | 'rewards') {
 /** The description that opens a reward extraction's log line. */
 const REWARD_EXTRACTED = '提取奖励';
 
-/** The actor's own reward balances: the fixed reward the league keeps for it; big-winner rewards are not kept by this stand-in. */
+/** The actor's own reward balances: the registration fees it received, fixed and big-winner, and their sum (the extractable fees). */
 function rewardBalance(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx);
   const f = c.book.factsOf(c.league);
-  return ok({ fixedPositionRewardBalance: scoreText(toCents(f.rewards.get(c.actor) ?? 0)), maxWinRewardBalance: scoreText(0) });
+  const fixed = toCents(f.rewards.get(c.actor) ?? 0);
+  const maxWin = toCents(f.maxWinRewards.get(c.actor) ?? 0);
+  return ok({ fixedPositionRewardBalance: scoreText(fixed), maxWinRewardBalance: scoreText(maxWin), rewardBalance: scoreText(fixed + maxWin) });
 }
 
 /** The actor's own reward log, newest first, ten a page. */

@@ -145,7 +145,7 @@ describe('the reward routes', () => {
   it('the balance is the player’s own; an extraction moves it into stamina, is logged newest first and the balance follows', async () => {
     const server = await member(20);
     facts(server).rewards.set(T4, 7.5);
-    expect((await callAs(server, 'GET', BALANCE, { leagueId: LEAGUE, userId: T4 }, T4)).data).toEqual({ fixedPositionRewardBalance: '7.50', maxWinRewardBalance: '0.00' });
+    expect((await callAs(server, 'GET', BALANCE, { leagueId: LEAGUE, userId: T4 }, T4)).data).toEqual({ fixedPositionRewardBalance: '7.50', maxWinRewardBalance: '0.00', rewardBalance: '7.50' });
     for (const amount of ['2', '3']) expect((await callAs(server, 'POST', EXTRACT_REWARDS, { leagueId: LEAGUE, operateUserId: T4, operateAmount: amount }, T4)).code).toBe(200);
     expect((await callAs(server, 'GET', BALANCE, { leagueId: LEAGUE, userId: T4 }, T4)).data).toMatchObject({ fixedPositionRewardBalance: '2.50' });
     expect(league(server).members.get(T4)!.score).toBe(25);

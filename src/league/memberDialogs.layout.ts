@@ -31,7 +31,7 @@ export function dialog(name: string, script: TreeEntry, size: readonly [number, 
 export const label = (name: string, position: readonly [number, number], caption = '', width = 300, fontSize = 28): Node =>
   text(name, { position: [position[0], position[1]], size: [width, 50] }, caption, { fontSize, align: 'left' });
 
-const head = (name: string, position: readonly [number, number], size = 90, props: NodeProps = {}): Node =>
+export const head = (name: string, position: readonly [number, number], size = 90, props: NodeProps = {}): Node =>
   el(name, { position: [position[0], position[1]], size: [size, size], ...props }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]);
 
 export const small = (name: string, position: readonly [number, number], caption: string, binding: ClickBinding | null, width = 160, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
@@ -53,7 +53,7 @@ function switchNode(name: string, position: readonly [number, number], caption: 
 export const editBox = (name: string, position: readonly [number, number], placeholder: string, width = 420): Node =>
   el(name, { position: [position[0], position[1]], size: [width, 70] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder, maxLength: 12, fontSize: 28, fontColor: new Color(255, 255, 255) })]);
 
-function pageLine(name: string, position: readonly [number, number], b: Bind): Node {
+export function pageLine(name: string, position: readonly [number, number], b: Bind): Node {
   return el(name, { position: [position[0], position[1]], size: [500, 70] }, [
     small('prev', [-180, 0], '<', b('changeCurrent', '-1'), 80),
     text('current', { position: [-60, 0], size: [80, 50] }, '1', 28),
@@ -343,7 +343,7 @@ export function buildMemberOptDialog(): Node {
 }
 
 /** The superior card on a user header: its button and its pop-up. */
-function upCardNodes(): TreeEntry[] {
+export function upCardNodes(): TreeEntry[] {
   return [
     comp(UpDialog, { upDialog: ref('bg/card/upCard/pop'), headImg: ref('bg/card/upCard/pop/head', Sprite), id: ref('bg/card/upCard/pop/id', Label), myName: ref('bg/card/upCard/pop/name', Label) }),
     el('up', { size: [140, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [click('bg/card/upCard', 'UpDialog', 'upClick')] }), text('label', { size: [140, 64] }, '上级', 26)]),

@@ -6,6 +6,7 @@ import { TEAM_TEXTS, TEAM_TOTALS, TRANSFER_TEXTS, TeamDetailDialog, partnerTrans
 import { AWARD_TEXTS, JIANGFA_TEXTS, awardDialog, jiangFaDialog } from './rewardDialogs.js';
 import { RATIO_TEXTS, promotionDialog, setPersentDetailDialog, setPersentDialog } from './ratioDialogs.js';
 import { smallDialog } from './leagueDialogs.layout.js';
+import { upCardNodes } from './memberDialogs.layout.js';
 import { bindOn } from './parts.js';
 import { SAFE_TEXTS, safeDialog } from './safeDialog.js';
 
@@ -197,6 +198,8 @@ export function buildTeamDetailDialog(): Node {
       text('title', { position: [0, 370], size: [500, 80] }, TEAM_TEXTS.title, { fontSize: 46, color: WARM_TEXT }),
       ...memberHeading(240),
       text('role', { position: [300, 240], size: [200, 56] }, '', { fontSize: 32, color: WARM_TEXT }),
+      // The superior card: always the signed-in player's superior, whichever member the dialog shows.
+      el('card', { position: [-430, 370], size: [160, 70] }, [el('upCard', { size: [140, 64] }, upCardNodes())]),
       el(
         'totals',
         { position: [0, -100], size: [900, 520] },

@@ -74,6 +74,7 @@ export const LEAGUE_EVENTS = Object.freeze({
   cancelLeaguePartner: 'cancelLeaguePartner',
   adjustPartnerSharingRatio: 'adjustPartnerSharingRatio',
   modifyUserCompetitionState: 'modifyUserCompetitionState',
+  adjustRewardBalance: 'adjustRewardBalance',
 });
 
 export const LEAGUE_TEXTS = Object.freeze({

@@ -12,6 +12,9 @@ export const LEAGUE_PUBLIC_DIALOGS = Object.freeze({
   createRoom: 'CreateRoom',
   member: 'MemberDialog',
   changeOwnership: 'ChangeOwnershipDialog',
+  teamIncome: 'TeamIncomeDialog',
+  partnerStatistics: 'PartnerNewDialog',
+  feeKeypad: 'getBMFDialog',
 });
 
 /** The public folder's paths this layer fills. */

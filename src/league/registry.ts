@@ -31,6 +31,10 @@ import {
 } from './memberDialogs.layout.js';
 import { buildSaiShiManageDialog, buildScoreGLDialog } from './matchManage.layout.js';
 import { buildSaiFenJiLuDialog } from './scoreRecords.layout.js';
+import { buildPartnerDialog, buildPartnerDrillDialog, buildPartnerNewDialog } from './partnerDialogs.layout.js';
+import { buildTeamIncomeDialog } from './teamIncome.layout.js';
+import { buildBMFDetailDialog, buildGetBMFDialog, buildOutRecordDialog } from './feeDialogs.layout.js';
+import { NESTED_LEAGUE_DIALOG } from '../core/DialogMgr.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -39,6 +43,9 @@ const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
   [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
   [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
+  [LEAGUE_PUBLIC_DIALOGS.teamIncome]: buildTeamIncomeDialog,
+  [LEAGUE_PUBLIC_DIALOGS.partnerStatistics]: buildPartnerNewDialog,
+  [LEAGUE_PUBLIC_DIALOGS.feeKeypad]: buildGetBMFDialog,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -71,6 +78,10 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   setPersentDetailDialog: buildSetPersentDetailDialog,
   SaiShiManageDialog: buildSaiShiManageDialog,
   saiFenJiLuDialog: buildSaiFenJiLuDialog,
+  partnerDialog: buildPartnerDialog,
+  [NESTED_LEAGUE_DIALOG]: buildPartnerDrillDialog,
+  outRecordDialog: buildOutRecordDialog,
+  BMFDetailDialog: buildBMFDetailDialog,
 };
 
 export function register(engine: Engine): void {

@@ -48,6 +48,17 @@ describe('the team detail', () => {
   });
 });
 
+describe('the superior card in the team detail', () => {
+  it('shows the signed-in player’s superior, not the member’s, when its button opens it', async () => {
+    const world = await opened(ROW, () => ok(TOTALS));
+    world.server.http.on(Api.leagueUp, () => ok({ userId: 1001, userName: '盟主', userHeadImageUrl: '' }));
+    world.press(`${T}/card/upCard/up`);
+    await world.advance(LATENCY_MS * 6);
+    expect(world.server.http.requestsTo(Api.leagueUp).map((r) => r.query)).toEqual([{ leagueId: String(LEAGUE), userId: String(PLAYER.userId) }]);
+    expect([world.isShown(`${T}/card/upCard/pop`), world.text(`${T}/card/upCard/pop/name`)]).toEqual([true, '盟主']);
+  });
+});
+
 describe('the whole-line transfer', () => {
   const X = 'Canvas/partnerTransferDialog/bg';
   async function transfer(payload: Record<string, unknown> | undefined, reply: HttpHandler): Promise<World> {

@@ -19,3 +19,12 @@ export async function enterLeague(page: Page): Promise<void> {
   await clickNode(page, row);
   await shown(page, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name');
 }
+
+/** Types into an edit box as a player does: focus it, clear it, type, confirm. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await clickNode(page, path);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}

@@ -2,14 +2,13 @@
 // the strongbox by a typed amount and takes all of it back, then extracts its reward balance; after
 // each move the dialog, the hall's stamina figure and the stand-in agree. The creator sets a
 // partner's two ratios from the partner's member file, which then shows the stand-in's figures.
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
 import { FAST, shot } from './cardTable.js';
 import { signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, typeInto } from './leagueJourney.js';
 import { clickNode, nodeText, useBrowserStack } from './support.js';
 import { TEST_USER_IDS } from '../../server/testAccounts.js';
 
@@ -17,14 +16,6 @@ const chromiumPath = inject('chromium');
 const HALL = LEAGUE_TABLE_HALL_SCENE;
 const SAFE = 'Canvas/safeDialog/bg';
 const AWARD = 'Canvas/awardDialog/bg';
-
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await clickNode(page, path);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
-}
 
 describe.skipIf(!chromiumPath)('league money in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });

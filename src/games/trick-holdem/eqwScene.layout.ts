@@ -134,6 +134,8 @@ export function buildEQWScene(): Node {
       ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
+    // cards and the suit on their way between places, above the table and below the buttons
+    el('flights', { size: [2300, 1080] }),
     callButtons(),
     suitPanel(),
     el('holdCardBtn', { position: [0, -200], size: [300, 110], active: false }, [
@@ -166,6 +168,7 @@ export function buildEQWScene(): Node {
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),
+      text('huaseAnim', { size: [160, 160], active: false }, '', { fontSize: 120, color: new Color(255, 110, 90) }),
     ]),
   ]);
 }

@@ -8,7 +8,7 @@ import { createRoom, has, op, ready, runUntil, seat, serve, snapshot, settle } f
 import { NEXT_HAND_PAUSE_MS } from './pause.js';
 import { TEXT_BURY_COUNT, TEXT_CALL_TOO_HIGH } from './eqwRules.js';
 import { TEXT_MUST_LEAD } from './dhgRules.js';
-import { EqwStep } from './eqwTable.js';
+import { EqwStep, TRICK_GATHER_MS } from './eqwTable.js';
 import { DhgStep } from './dhgTable.js';
 
 const [P1] = TEST_USER_IDS as [number];
@@ -53,6 +53,25 @@ describe.each([
     const kinds = new Set(steps.map((s) => s.operationType));
     const expected = gameCode === 27 ? Object.values(EqwStep) : Object.values(DhgStep);
     expect([...kinds].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('a won trick of 二七王', () => {
+  it('gathers on the table before anybody plays on', async () => {
+    const { timers, roomId, me } = await botRoom(27, { participation: 4 });
+    await ready(me, roomId);
+    for (let i = 0; i < 3000 && !has(me, EqwCode.TRICK_WON); i++) {
+      timers.advance(50);
+      await settle();
+    }
+    const won = me.probe.frames.findIndex((f) => Number(f.functionCode) === EqwCode.TRICK_WON);
+    const playsAfter = (): number => me.probe.frames.slice(won).filter((f) => [ListenCode.SSS_DISCARD_SELF, ListenCode.SSS_DISCARD_NOTICE].includes(Number(f.functionCode))).length;
+    timers.advance(TRICK_GATHER_MS - 100);
+    await settle();
+    expect(playsAfter()).toBe(0);
+    timers.advance(2_500);
+    await settle();
+    expect(playsAfter()).toBeGreaterThan(0);
   });
 });
 

@@ -239,9 +239,11 @@ describe('the table of 27 in motion', () => {
     expect(held.sort()).toEqual([...HAND, ...BOTTOM].map(String).sort());
   });
 
-  it('the main suit blows up in the middle for a second before the score board shows it', async () => {
+  it('the main suit blows up in the middle for a second before the score board shows it, burying started meanwhile', async () => {
     const world = await calling();
-    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 2 }, 400);
+    // burying's start follows at once and lets the animation run
+    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 2 }, 20);
+    await push(world, EqwCode.BURY_START, {}, 380);
     expect(world.isShown('Canvas/jifenban/nowZhu')).toBe(false);
     const anim = world.find('Canvas/flights')!.children.find((c) => c.name === 'huaseAnim')!;
     expect(anim.scaleX).toBeCloseTo(2, 0);
@@ -257,7 +259,8 @@ describe('the table of 27 in motion', () => {
 
   it('buried cards rise away at once; 0.21 s on the hand is one row and the bottom slots show them', async () => {
     const world = await table(eqwSnapshot(0, { gameState: 4, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: [...HAND, ...BOTTOM] } : {})));
-    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM }, 100);
+    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM }, 20);
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: 0 }, 80);
     expect(world.isShown('Canvas/holdCardBtn')).toBe(false);
     expect(flying(world).sort()).toEqual(BOTTOM.map(String).sort());
     const rising = world.find('Canvas/flights')!.children[0]!;

@@ -61,6 +61,7 @@ const EQW_SLOTS = Object.freeze({ 3: eqwSlots(3), 4: eqwSlots(4) });
 const BANNERS: Readonly<Record<number, { text: string; sound: string }>> = { 1: { text: '过庄', sound: 'guozhuang' }, 2: { text: '干包', sound: 'ganbao' }, 3: { text: '扣底', sound: 'chaodi' } };
 const SUIT_GLYPHS = ['♦', '♣', '♥', '♠'];
 const REVEAL_GAP = 110;
+const EQW_QUIET: ReadonlySet<number> = new Set([EqwCode.CALL_START, EqwCode.BURY_START, L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, EqwCode.PREVIOUS_TRICK]);
 const REVEAL_SCALE = 0.6;
 
 export class EQWMgr extends Component {
@@ -119,12 +120,14 @@ export class EQWMgr extends Component {
     const face = (code: number): string => GameUtils.getEQWCardValue(code, this.rec.mainSuit).spriteName;
     this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, face));
     this.small = new TrickCardMaker(this.pkCardsAtlas, null, face);
+    // A message that changes what a waiting step changes settles the table first; the turn,
+    // burying's start, suggestions and the previous trick leave the steps to run their time.
     const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void =>
       void onPushWith(
         code,
         reader,
         (t: T) => {
-          this.timeline.settle();
+          if (!EQW_QUIET.has(code)) this.timeline.settle();
           fn(t);
         },
         this,

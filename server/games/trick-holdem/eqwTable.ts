@@ -19,7 +19,7 @@ import {
   isEqwOver,
   legalEqw,
   legalPlays,
-  scoreEqw,
+  eqwHandScores,
   eqwWaiting,
   type EqwEvent,
   type EqwHand,
@@ -209,14 +209,15 @@ class EqwTable implements Table {
   private endHand(ctx: TableContext, hand: EqwHand): void {
     this.driver!.stop();
     const { room } = ctx;
-    const integrals = ctx.settle(scoreEqw(hand));
+    const scores = eqwHandScores(hand);
+    const integrals = ctx.settle(scores.map((x) => x.integral));
     const last = room.actualNumberOfGames >= room.gameNumbers;
     const result = seated(room).map((s) => ({
       ...resultSeat(s, integrals[s.position] ?? 0, s.position === hand.banker ? 1 : 0),
       paiJuPoint: hand.taken[s.position] ?? 0,
-      jiangLiPoint: 0,
-      jiangMap: {},
-      shuaiPaiPoint: 0,
+      jiangLiPoint: scores[s.position]?.jiangLiPoint ?? 0,
+      jiangMap: scores[s.position]?.jiangMap ?? {},
+      shuaiPaiPoint: scores[s.position]?.shuaiPaiPoint ?? 0,
     }));
     ctx.toAll(ListenCode.GAME_COMPARED_MESSAGE, {
       gameCode: room.gameCode,

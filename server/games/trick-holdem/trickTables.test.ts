@@ -65,7 +65,7 @@ describe('a won trick of 二七王', () => {
       await settle();
     }
     const won = me.probe.frames.findIndex((f) => Number(f.functionCode) === EqwCode.TRICK_WON);
-    const playsAfter = (): number => me.probe.frames.slice(won).filter((f) => [ListenCode.SSS_DISCARD_SELF, ListenCode.SSS_DISCARD_NOTICE].includes(Number(f.functionCode))).length;
+    const playsAfter = (): number => me.probe.frames.slice(won).filter((f) => ([ListenCode.SSS_DISCARD_SELF, ListenCode.SSS_DISCARD_NOTICE] as number[]).includes(Number(f.functionCode))).length;
     timers.advance(TRICK_GATHER_MS - 100);
     await settle();
     expect(playsAfter()).toBe(0);

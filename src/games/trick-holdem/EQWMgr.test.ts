@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sprite, type Node } from '../../engine/index.js';
+import { Label, Sprite, type Node } from '../../engine/index.js';
 import { EqwCode, EqwOperation, ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_CARD_SIZE, EQW_SCENE } from './eqwScene.layout.js';
@@ -319,5 +319,56 @@ describe('the table of 27 in motion', () => {
     await world.advance(2000);
     expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(3, 9))]);
     expect(shown(world, 'Canvas/getScoreCards')).toBe(3);
+  });
+});
+
+describe('tractors, throws and awards as the stand-in sends them', () => {
+  const S = (face: number, deck = 0): number => card(3, face, deck);
+  const OWN = [S(14), S(13), S(9), S(9, 1), card(1, 4), card(1, 5)];
+  const inTricks = (): Promise<World> =>
+    table(eqwSnapshot(0, { gameState: 5, operationPosition: 3, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: OWN } : {})));
+
+  it("another's tractor sounds 拖拉机 and lies whole in its area, marked as the highest play", async () => {
+    const world = await inTricks();
+    const tractor = [card(2, 9), card(2, 9, 1), card(2, 10), card(2, 10, 1)];
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 3, nextOperationPosition: 0, outCardValues: tractor, maxPos: 3, aniType: 4, roundEnd: false, handCardValues: Array(20).fill(0) });
+    expect(world.sounds).toContain('tuolaji');
+    expect(names(world, 'Canvas/discardsNode/player4')).toEqual(tractor.map(String));
+    expect(tractor.every((c) => world.isShown(`Canvas/discardsNode/player4/${c}/big`))).toBe(true);
+    expect(world.isShown('Canvas/controlBtns')).toBe(true);
+  });
+
+  it('a throw: the raised cards go out together; the accepted throw sounds 甩牌 and leaves the hand', async () => {
+    const world = await inTricks();
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: 0 });
+    await push(world, L.OUT_CARD_TIPS, { result: true, outCardTips2: [[S(14), S(13), S(9), S(9, 1)]] });
+    world.pressButton({ data: 'chupai' });
+    expect(ops(world).at(-1)).toEqual(op(EqwOperation.PLAY, { outCardValues: [S(14), S(13), S(9), S(9, 1)].map(String) }));
+    await push(world, L.SSS_DISCARD_SELF, { result: false, resultInfo: '甩牌失败，其他玩家管得住' });
+    expect(world.tips.at(-1)).toBe('甩牌失败，其他玩家管得住');
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toHaveLength(6);
+    const thrown = [S(14), S(13), S(9), S(9, 1)];
+    await push(world, L.SSS_DISCARD_SELF, { result: true, operationPosition: 0, nextOperationPosition: 1, outCardValues: thrown, maxPos: 0, aniType: 5, handCardValues: [card(1, 4), card(1, 5)], roundEnd: false });
+    expect(world.sounds).toContain('shuaipai');
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toEqual([String(card(1, 5)), String(card(1, 4))]);
+    expect([...names(world, 'Canvas/discardsNode/player1')].sort()).toEqual(thrown.map(String).sort());
+  });
+
+  it('the hand panel names the awards and the throw points the stand-in counts', async () => {
+    const world = await inTricks();
+    const seat = (position: number, more: Json): Json => ({ userId: position === 0 ? ME.userId : 3000 + position, nickName: `座${position}`, userHeadImgUrl: '', position, team: 0, leagueRoomTotalIntegral: 0, paiJuPoint: 0, jiangLiPoint: 0, jiangMap: {}, shuaiPaiPoint: 0, integral: 0, ...more });
+    await push(world, L.GAME_COMPARED_MESSAGE, {
+      gameCode: 27,
+      gameNumbers: 4,
+      actualNumberOfGames: 1,
+      bankerPosition: 0,
+      dissolutionRoom: false,
+      allGameOver: false,
+      diPaiList: BOTTOM,
+      allUser: [seat(0, { integral: 12, paiJuPoint: 40, jiangLiPoint: 6, jiangMap: { '2': 1, '1': 1 }, shuaiPaiPoint: 3 }), seat(1, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 }), seat(2, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 }), seat(3, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 })],
+    }, 300);
+    const panel = world.find('Canvas')!.children.find((n) => n.name === 'pkOneEndDialog')!;
+    const texts = panel.getComponentsInChildren(Label).map((l) => l.string);
+    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1 拖拉机X1 ) 甩牌分:3');
   });
 });

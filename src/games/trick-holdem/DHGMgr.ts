@@ -6,7 +6,6 @@ import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   DhgCode,
@@ -94,17 +93,8 @@ export class DHGMgr extends Component {
     const clockItem = this.child('templates')?.getChildByName('clockItem');
     this.clock = new TrickSeatClock(clockItem ? new TurnClock(this, clockItem) : null, this.players);
     this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, (code) => GameUtils.getDHGCardValue(code).spriteName));
-    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void =>
-      void onPushWith(
-        code,
-        reader,
-        (t: T) => {
-          // only what changes the seats' cards settles the counts due after the deal
-          if (!DHG_QUIET.has(code)) this.timeline.settle();
-          fn(t);
-        },
-        this,
-      );
+    // only what changes the seats' cards settles the counts due after the deal
+    const on = this.timeline.pushes(DHG_QUIET);
     on(L.GAME_START, readTrickDeal, (d) => {
       this.closeSettlement();
       this.touch?.lowerAll();

@@ -6,7 +6,6 @@ import { Component, Layout, Vec3, instantiate, tween, type Label, type Node, typ
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   EqwCode,
@@ -122,16 +121,7 @@ export class EQWMgr extends Component {
     this.small = new TrickCardMaker(this.pkCardsAtlas, null, face);
     // A message that changes what a waiting step changes settles the table first; the turn,
     // burying's start, suggestions and the previous trick leave the steps to run their time.
-    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void =>
-      void onPushWith(
-        code,
-        reader,
-        (t: T) => {
-          if (!EQW_QUIET.has(code)) this.timeline.settle();
-          fn(t);
-        },
-        this,
-      );
+    const on = this.timeline.pushes(EQW_QUIET);
     on(L.GAME_START, readTrickDeal, (d) => {
       closeSettlement(this);
       this.touch?.lowerAll();

@@ -4,6 +4,7 @@
 // due, and ends every card still in flight, so the table never shows a card twice or mid-air and
 // a late step never lands on top of newer news.
 import { Vec3, engine, instantiate, tween, type Component, type Node, type Point } from '../../engine/index.js';
+import { onPushWith } from '../../net/onPush.js';
 
 interface Waiting {
   readonly due: number;
@@ -48,8 +49,18 @@ export class TrickTimeline {
     this.flying.clear();
   }
 
-  get busy(): boolean {
-    return this.waiting.length > 0 || [...this.flying].some((n) => n.isValid);
+  /** The table's push registrar: each code outside `quiet` settles the timeline before its handler runs. */
+  pushes(quiet: ReadonlySet<number>): <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void) => void {
+    return (code, reader, fn) =>
+      void onPushWith(
+        code,
+        reader,
+        (t) => {
+          if (!quiet.has(code)) this.settle();
+          fn(t);
+        },
+        this.host,
+      );
   }
 
   /** A copy of a node standing where it stands, in the flight layer; gone on `settle`. */

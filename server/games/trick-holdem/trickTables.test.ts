@@ -56,6 +56,24 @@ describe.each([
   });
 });
 
+describe('the room-over record of 大黑鬼', () => {
+  it('gives every seat its bombs over the room and its best hand, as the final settlement lines show them', async () => {
+    const { timers, roomId, me } = await botRoom(28, { gameNumbers: 3 });
+    await ready(me, roomId);
+    await runUntil(timers, me, ListenCode.ROOM_GAME_OVER);
+    const hands = frames(me, ListenCode.GAME_COMPARED_MESSAGE).map((r) => r.allUser as Json[]);
+    expect(hands).toHaveLength(3);
+    const over = frames(me, ListenCode.ROOM_GAME_OVER)[0]!;
+    const seats = new Map(((over.allUser ?? over.players) as Json[]).map((s) => [s.position as number, s]));
+    expect(seats.size).toBe(5);
+    for (const [position, s] of seats) {
+      const mine = hands.map((h) => h.find((x) => x.position === position)!);
+      expect(s.sumBombNumber).toBe(sum(mine.map((x) => x.bombNumber as number)));
+      expect(s.maxSetPoint).toBe(Math.max(...mine.map((x) => x.integral as number)));
+    }
+  });
+});
+
 describe('a won trick of 二七王', () => {
   it('gathers on the table before anybody plays on', async () => {
     const { timers, roomId, me } = await botRoom(27, { participation: 4 });

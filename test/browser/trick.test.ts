@@ -196,6 +196,8 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (!midHand && (await cardsUnder(page, 'Canvas/discards')) !== '') {
         midHand = true;
         await readableShot(page, 'dhg-table.png');
+        // every face-up card of the packed hand names itself in its uncovered corner, the ghost too
+        expect(await page.locator(`${nodeSelector('Canvas/handCardsNode/player1')} .card:not(:has(.cr)):not(:has(.cj))`).count()).toBe(0);
       }
       if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
       await page.waitForTimeout(120);

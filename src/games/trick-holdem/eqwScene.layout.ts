@@ -22,12 +22,12 @@ const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMg
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
 // A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
-// toward the middle, above the tricks, and the top seat's below its head.
+// toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
 // The previous trick lies above a seat's head, the top seat's to the left below the score board.
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
   player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 220], replay: [0, 280], replayAnchor: 0.5, previous: [-330, -100] },
+  player3: { at: [0, 400], trick: [0, 220], replay: [0, 100], replayAnchor: 0.5, previous: [-330, -100] },
   player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
 };
 /** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */

@@ -29,7 +29,8 @@ interface SeatPlace {
 
 /** Where each slot's seat, hand row and discard area sit. */
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
-  player1: { at: [-960, -300], hand: [0, -420], discard: [0, -120] },
+  // the own seat stands in from the corner: its gui mark and bubble clear of the left seat's count
+  player1: { at: [-720, -330], hand: [0, -420], discard: [0, -120] },
   // the lower side seats' count badges stand clear of the own head and of the chat button
   player2: { at: [980, -40], hand: [960, 120], discard: [560, -40] },
   player3: { at: [600, 380], hand: [820, 400], discard: [320, 150] },

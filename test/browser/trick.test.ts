@@ -66,15 +66,13 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
       throw new Error('the room did not end');
     }
     const panel = await visible(page, 'Canvas/pkOneEndDialog');
-    if (panel && !sawPanel) {
-      if (panels === 0) {
-        // the panel opens at once; its rows are filled a moment later
-        await page.waitForTimeout(300);
-        await readableShot(page, `${name}-panel.png`);
-      }
-      panels += 1;
-    }
+    if (panel && !sawPanel) panels += 1;
     sawPanel = panel;
+    // the room deals on by itself a moment after a panel; the last hand's stays until its button
+    if (panel && (await visible(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
+      await page.waitForTimeout(300);
+      await readableShot(page, `${name}-panel.png`);
+    }
     if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
       // the settlement opens over the panel: no second click may land on it
       await page.locator(nodeSelector('Canvas/settlementDialog')).waitFor({ timeout: 10_000 });

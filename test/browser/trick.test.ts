@@ -188,8 +188,13 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     // at the player's turn, at once: a suggestion played, or a pass when there is none
     let played = 0;
     let midHand = false;
+    let dealt = false;
     const panels = await playOut(page, 'dhg', async () => {
       await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      if (!dealt && (await cardsUnder(page, 'Canvas/handCardsNode/player1')) !== '') {
+        dealt = true;
+        await readableShot(page, 'dhg-dealt.png');
+      }
       if (!(await visible(page, 'Canvas/controlBtns'))) return false;
       if (!midHand && (await cardsUnder(page, 'Canvas/discards')) !== '') {
         midHand = true;
@@ -206,7 +211,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     });
     expect(panels).toBeGreaterThan(0);
     expect(played).toBeGreaterThan(0);
-    expect(midHand).toBe(true);
+    expect(midHand && dealt).toBe(true);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
     await replayHand(page, room, 'dhg', 'Canvas/discards');
   }, 420_000);

@@ -74,8 +74,8 @@ export function buildGameOver(room: Room): Content {
     ...optional({ roomId: room.roomId, gameCode: room.gameCode, leagueId: room.leagueId, clubId: room.clubId } satisfies Partial<RoomEndWire>),
     ...common,
     ...(room.table.gameOverFields?.(room) ?? {}),
-    [seatListName(room.gameCode)]: seated(room).map((s) =>
-      optional({
+    [seatListName(room.gameCode)]: seated(room).map((s) => ({
+      ...optional({
         userId: s.userId,
         nickName: s.nickName,
         userHeadImgUrl: s.userHeadImgUrl,
@@ -84,7 +84,8 @@ export function buildGameOver(room: Room): Content {
         totalIntegral: s.totalIntegral,
         position: s.position,
       } satisfies RoomEndSeatWire),
-    ),
+      ...(room.table.gameOverSeat?.(room, s) ?? {}),
+    })),
   };
 }
 

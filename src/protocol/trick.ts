@@ -280,6 +280,12 @@ export interface DhgResultSeatWire extends TrickResultSeatWire {
   handCardsValue: readonly number[];
 }
 
+/** What a 大黑鬼 seat adds to the room-over record (180): its bombs over the room and its best hand. */
+export interface DhgRoomEndSeatWire {
+  sumBombNumber: number;
+  maxSetPoint: number;
+}
+
 export interface DhgHandResultWire extends TrickHandResultCommon {
   rankingPosList: readonly number[];
   allUser: readonly DhgResultSeatWire[];

@@ -2,14 +2,15 @@
 // ("牌桌列表"): the player and the bots play every hand by clicking the table's buttons and cards,
 // 二七王 with calling, naming the main suit, burying and following suit, to the final settlement;
 // then the room's first hand is played back from the hall's records (stepping, paused, faster).
-// Screenshots of each table in play, of a hand's panel, of the final settlement and of the replay.
+// Screenshots of each table in play, of a hand's panel, of the final settlement and of the replay,
+// each checked readable at 1280×600 and at a phone's 844×390.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
-import { FAST } from './cardTable.js';
+import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
@@ -57,7 +58,6 @@ async function enter(page: Page, gameCode: number, errors: readonly string[] = [
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
 async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
   let panels = 0;
-  let shot = false;
   let sawPanel = false;
   const end = Date.now() + 200_000;
   while (!(await visible(page, 'Canvas/settlementDialog'))) {
@@ -66,24 +66,24 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
       throw new Error('the room did not end');
     }
     const panel = await visible(page, 'Canvas/pkOneEndDialog');
-    if (panel && !sawPanel) {
-      if (panels === 0) await page.screenshot({ path: join(RESULTS, `${name}-panel.png`) });
-      panels += 1;
-    }
+    if (panel && !sawPanel) panels += 1;
     sawPanel = panel;
+    // the room deals on by itself a moment after a panel; the last hand's stays until its button
+    if (panel && (await visible(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
+      await page.waitForTimeout(300);
+      await readableShot(page, `${name}-panel.png`);
+    }
     if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
       // the settlement opens over the panel: no second click may land on it
       await page.locator(nodeSelector('Canvas/settlementDialog')).waitFor({ timeout: 10_000 });
       break;
     }
     if (await clickIfShown(page, 'Canvas/readyBtn')) continue;
-    if ((await turn()) && !shot) {
-      await page.screenshot({ path: join(RESULTS, `${name}-table.png`) });
-      shot = true;
-    }
+    await turn();
     await page.waitForTimeout(150);
   }
-  await page.screenshot({ path: join(RESULTS, `${name}-settlement.png`) });
+  await page.waitForTimeout(500);
+  await readableShot(page, `${name}-settlement.png`);
   return panels;
 }
 
@@ -96,6 +96,9 @@ async function cardsUnder(page: Page, path: string): Promise<string> {
   return names.filter((n) => /^\d+$/.test(n)).join(',');
 }
 
+/** Some seat's play lies on the table (the trick areas). */
+const hasTrickOnTable = async (page: Page): Promise<boolean> => (await cardsUnder(page, 'Canvas/discardsNode')) !== '';
+
 /**
  * From the final settlement, the room's first hand played back from the hall's records: the hands
  * are dealt, cards reach the table step by step, pause holds the table, faster shows its pace.
@@ -105,7 +108,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
   expect(await nodeText(page, 'Canvas/gameNumberLabel')).toBe('第1局');
   const table = async (): Promise<string> => `${await cardsUnder(page, 'Canvas/handCardsNode')}|${await cardsUnder(page, discards)}`;
   await expect.poll(() => cardsUnder(page, discards), { timeout: 30_000 }).not.toBe('');
-  await page.screenshot({ path: join(RESULTS, `${name}-replay.png`) });
+  await readableShot(page, `${name}-replay.png`);
   await pauseAndSpeedUp(page, table);
   expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
   expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
@@ -124,10 +127,18 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     await enter(page, 27, p.errors);
     const room = env.stack.server.state.rooms.roomOf(p.userId)!;
     const sent = new Set<number>();
+    const shots = new Set<string>();
+    /** One checked shot per moment of the hand, the first time it comes. */
+    const once = async (moment: string): Promise<void> => {
+      if (shots.has(moment)) return;
+      shots.add(moment);
+      await readableShot(page, `eqw-${moment}.png`);
+    };
     // the table's clocks run ten times faster here: each turn is played at once, without a pause between clicks
     const panels = await playOut(page, 'eqw', async () => {
       await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
       if (await visible(page, 'Canvas/callScoreBtns')) {
+        await once('calling');
         // a disabled call only tips: the first enabled one from the top goes out and closes the panel
         for (const v of [115, 110, 105, 100, 95, 90, 85, 80, 0]) {
           if (!(await clickIfShown(page, `Canvas/callScoreBtns/scores/score${v}`))) return false;
@@ -144,20 +155,25 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
         return false;
       }
       if (await visible(page, 'Canvas/holdCardBtn')) {
+        await once('burying');
         for (let i = 0; i < 8 && (await visible(page, 'Canvas/holdCardBtn/bg')); i++) await clickCard(page, 'Canvas/handCardsNode/player1/line2', 'nth', i);
         await page.waitForTimeout(50);
         if (!(await visible(page, 'Canvas/holdCardBtn/bg')) && (await clickIfShown(page, 'Canvas/holdCardBtn'))) sent.add(EqwOperation.BURY);
         return false;
       }
       if (await visible(page, 'Canvas/controlBtns')) {
+        if (await hasTrickOnTable(page)) await once('table');
         if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
         await page.waitForTimeout(120);
         if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
         sent.add(EqwOperation.PLAY);
         return true;
       }
+      if (!shots.has('dealt') && (await cardsUnder(page, 'Canvas/handCardsNode/player1')) !== '') await once('dealt');
       return false;
     });
+    // burying comes only when the player banks
+    for (const m of ['dealt', 'calling', 'table']) expect(shots.has(m)).toBe(true);
     expect(panels).toBeGreaterThan(0);
     expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
@@ -171,9 +187,21 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const room = env.stack.server.state.rooms.roomOf(p.userId)!;
     // at the player's turn, at once: a suggestion played, or a pass when there is none
     let played = 0;
+    let midHand = false;
+    let dealt = false;
     const panels = await playOut(page, 'dhg', async () => {
       await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      if (!dealt && (await cardsUnder(page, 'Canvas/handCardsNode/player1')) !== '') {
+        dealt = true;
+        await readableShot(page, 'dhg-dealt.png');
+      }
       if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+      if (!midHand && (await cardsUnder(page, 'Canvas/discards')) !== '') {
+        midHand = true;
+        await readableShot(page, 'dhg-table.png');
+        // every face-up card of the packed hand names itself in its uncovered corner, the ghost too
+        expect(await page.locator(`${nodeSelector('Canvas/handCardsNode/player1')} .card:not(:has(.cr)):not(:has(.cj))`).count()).toBe(0);
+      }
       if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
       await page.waitForTimeout(120);
       if (await clickIfShown(page, 'Canvas/controlBtns/chupai')) played += 1;
@@ -183,6 +211,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     });
     expect(panels).toBeGreaterThan(0);
     expect(played).toBeGreaterThan(0);
+    expect(midHand && dealt).toBe(true);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
     await replayHand(page, room, 'dhg', 'Canvas/discards');
   }, 420_000);

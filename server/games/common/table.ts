@@ -71,6 +71,8 @@ export interface Table {
   snapshot(room: Room, viewer: Seat | undefined): SnapshotExtras;
   /** Fields the family adds to the room-over record (180). */
   gameOverFields?(room: Room): Content;
+  /** Fields the family adds to each seat of the room-over record (180). */
+  gameOverSeat?(room: Room, seat: Seat): Content;
   /** The room goes away. */
   close?(): void;
 }

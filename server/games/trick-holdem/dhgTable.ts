@@ -18,6 +18,7 @@ import {
   DhgState,
   ListenCode,
   type DhgHandResultWire,
+  type DhgRoomEndSeatWire,
   type DhgPassWire,
   type DhgPlayWire,
   type DhgSnapshotSeatWire,
@@ -39,6 +40,9 @@ class DhgTable implements Table {
   private hand: DhgHand | undefined;
   private driver: TurnDriver<DhgMove> | undefined;
   private steps: Step[] = [];
+  /** Per position over the room's hands: bombs played and the best hand score, for the room-over record. */
+  private bombsSum: number[] = [];
+  private bestHand: (number | undefined)[] = [];
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
@@ -123,6 +127,10 @@ class DhgTable implements Table {
     this.driver!.stop();
     const { room } = ctx;
     const integrals = ctx.settle(scoreDhg(hand));
+    for (const s of seated(room)) {
+      this.bombsSum[s.position] = (this.bombsSum[s.position] ?? 0) + (hand.bombs[s.position] ?? 0);
+      this.bestHand[s.position] = Math.max(this.bestHand[s.position] ?? -Infinity, integrals[s.position] ?? 0);
+    }
     const result = seated(room).map((s) => ({
       ...resultSeat(s, integrals[s.position] ?? 0, teamOf(hand, s.position)),
       bombNumber: hand.bombs[s.position] ?? 0,
@@ -141,6 +149,10 @@ class DhgTable implements Table {
     } satisfies DhgHandResultWire);
     this.steps.push({ operationType: DhgStep.RESULT, data: result.map((r) => ({ position: r.position, totalIntegral: r.leagueRoomTotalIntegral, integral: r.integral })) });
     ctx.finishHand({ integrals: { ...integrals }, gameState: DhgState.HAND_OVER, record: { replayDetails: this.steps }, nextHandAfterMs: NEXT_HAND_PAUSE_MS });
+  }
+
+  gameOverSeat(_room: Room, seat: Seat): Content {
+    return { sumBombNumber: this.bombsSum[seat.position] ?? 0, maxSetPoint: this.bestHand[seat.position] ?? 0 } satisfies DhgRoomEndSeatWire;
   }
 
   snapshot(room: Room, viewer: Seat | undefined) {

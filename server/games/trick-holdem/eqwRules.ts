@@ -2,34 +2,37 @@
 // in, rule events out; a refused move throws) and `scoreEqw`. Two decks; each seat in turn calls a
 // score below the current call or passes (the first caller may not pass); the last caller is the
 // banker, takes the bottom, names the main suit and buries as many cards as the bottom held. Then
-// tricks of singles or pairs: a seat follows the led suit (trumps count as one suit) as far as it
-// can, the trick goes to the highest card by the order of the main suit, and the points the other
-// seats catch decide the hand: under the call the banker wins.
+// tricks led with a single, a pair, a tractor or a throw (eqwShapeRules.ts): a seat follows the led
+// suit (trumps count as one suit) as far as it can, pairs for pairs and a tractor for a tractor,
+// the trick goes to the highest play of the lead's shape by the order of the main suit, and the
+// points the other seats catch decide the hand: under the call the banker wins. Awards and throws
+// won score beside it (`eqwHandScores`).
 import {
   EQW_CALLS,
   EQW_DECK,
   EQW_NO_CALL,
   EQW_PASS,
   eqwBuryCount,
-  eqwFace,
   eqwFollowSuit,
   eqwOrder,
   eqwPoints,
 } from '../../../src/protocol/index.js';
 import { RuleError, TEXT_NOT_HELD, holdsAll, shuffle, without } from './cards.js';
+import { TRUMPS, beats, cheapestFollow, followRefusal, leadKind, pairsOf, throwIn, throwStands, tractorsOf } from './eqwShapeRules.js';
 import { seededRng } from '../common/rng.js';
 
 export const TEXT_FIRST_MUST_CALL = '首叫玩家不允许不叫';
 export const TEXT_CALL_TOO_HIGH = '请叫选择低于当前的分数';
 export const TEXT_BAD_SUIT = '花色无效';
 export const TEXT_BURY_COUNT = '埋牌张数不对';
-export const TEXT_BAD_SHAPE = '只能出单张或对子';
+export const TEXT_BAD_SHAPE = '首家出牌须为同一花色';
+export const TEXT_THROW_BEATEN = '甩牌失败，其他玩家管得住';
 export const TEXT_MUST_FOLLOW = '必须跟出同花色的牌';
 export const TEXT_WRONG_COUNT = '出牌张数须与首家相同';
 export const TEXT_NOT_NOW = '现在不能这样操作';
 
-/** The play kinds of 115/215 the table sounds: a pair led, a trump cutting a side suit. */
-export const EqwKind = Object.freeze({ PLAIN: 0, CUT: 2, PAIR: 7 });
+/** The play kinds of 115/215 the table sounds: a trump cutting a side suit, a tractor, a throw, a pair led. */
+export const EqwKind = Object.freeze({ PLAIN: 0, CUT: 2, TRACTOR: 4, THROW: 5, PAIR: 7 });
 
 export type EqwPhase = 'calling' | 'mainSuit' | 'burying' | 'tricks' | 'over';
 
@@ -72,6 +75,9 @@ export interface EqwHand {
   taken: number[];
   guoZhuang: boolean;
   chaoDi: boolean;
+  /** Per seat: tractors and throws it led and won the trick with. */
+  tractorsWon: number[];
+  throwsWon: number[];
 }
 
 export type EqwEvent =
@@ -127,6 +133,8 @@ export function dealEqw(seed: number, o: EqwDealOptions): EqwHand {
     taken: hands.map(() => 0),
     guoZhuang: false,
     chaoDi: false,
+    tractorsWon: hands.map(() => 0),
+    throwsWon: hands.map(() => 0),
   };
 }
 
@@ -139,36 +147,21 @@ export function callsOpen(h: EqwHand): number[] {
   return EQW_CALLS.filter((v) => (v === EQW_PASS ? !nobodyCalled(h) : v < h.call));
 }
 
-const sameCard = (a: number, b: number): boolean => eqwFace(a) === eqwFace(b);
-const isPair = (cards: readonly number[]): boolean => cards.length === 2 && sameCard(cards[0]!, cards[1]!);
-
-/** The pairs a hand holds among the given cards, each once. */
-function pairsIn(cards: readonly number[]): number[][] {
-  const seen = new Map<number, number>();
-  const out: number[][] = [];
-  for (const c of cards) {
-    const twin = seen.get(eqwFace(c));
-    if (twin !== undefined) out.push([twin, c]);
-    else seen.set(eqwFace(c), c);
-  }
-  return out;
-}
-
 /** Why a play of the seat on turn is refused, or null when it stands. */
 export function playRefusal(h: EqwHand, position: number, cards: readonly number[]): string | null {
   const hand = h.hands[position] ?? [];
   if (cards.length === 0 || new Set(cards).size !== cards.length || !holdsAll(hand, cards)) return TEXT_NOT_HELD;
   const lead = h.trick[0];
-  if (!lead) return cards.length === 1 || isPair(cards) ? null : TEXT_BAD_SHAPE;
-  if (cards.length !== lead.cards.length) return TEXT_WRONG_COUNT;
-  const suit = eqwFollowSuit(lead.cards[0]!, h.mainSuit);
-  const inSuit = hand.filter((c) => eqwFollowSuit(c, h.mainSuit) === suit);
-  const played = cards.filter((c) => eqwFollowSuit(c, h.mainSuit) === suit).length;
-  // As many of the led suit as the seat holds, up to the lead's count; a pair for a pair when it has one.
-  if (played < Math.min(inSuit.length, cards.length)) return TEXT_MUST_FOLLOW;
-  if (isPair(lead.cards) && pairsIn(inSuit).length > 0 && !(isPair(cards) && played === 2)) return TEXT_MUST_FOLLOW;
-  return null;
+  if (!lead) {
+    const kind = leadKind(cards, h.mainSuit);
+    if (kind === null) return TEXT_BAD_SHAPE;
+    return kind === 'throw' && !throwStands(cards, othersOf(h, position), h.mainSuit) ? TEXT_THROW_BEATEN : null;
+  }
+  const why = followRefusal(hand, lead.cards, cards, h.mainSuit);
+  return why === 'count' ? TEXT_WRONG_COUNT : why === 'follow' ? TEXT_MUST_FOLLOW : null;
 }
+
+const othersOf = (h: EqwHand, position: number): number[][] => h.hands.filter((_, p) => p !== position);
 
 function combinations(cards: readonly number[], k: number): number[][] {
   if (k === 1) return cards.map((c) => [c]);
@@ -177,11 +170,27 @@ function combinations(cards: readonly number[], k: number): number[][] {
   return out;
 }
 
-/** Every play open to the seat on turn in the trick phase, lowest first. */
+/** The leads open to a seat: its singles, pairs, tractors and the one throw of each suit it can make. */
+function leadsOf(h: EqwHand, position: number): number[][] {
+  const hand = h.hands[position] ?? [];
+  const out: number[][] = [...hand.map((c) => [c]), ...pairsOf(hand, h.mainSuit)];
+  for (const group of [0, 1, 2, 3, TRUMPS]) {
+    const cards = hand.filter((c) => eqwFollowSuit(c, h.mainSuit) === group);
+    for (let n = 2; 2 * n <= cards.length; n++) out.push(...tractorsOf(cards, h.mainSuit, n));
+    const t = throwIn(hand, othersOf(h, position), group, h.mainSuit);
+    if (t) out.push(t);
+  }
+  return out;
+}
+
+/**
+ * Every play open to the seat on turn in the trick phase, lowest first: every lead; on a single
+ * or a pair every follow; on a longer lead the cheapest follow (the choice grows too fast to list).
+ */
 export function legalPlays(h: EqwHand, position: number): number[][] {
   const hand = h.hands[position] ?? [];
   const lead = h.trick[0];
-  const candidates = lead ? combinations(hand, lead.cards.length) : [...hand.map((c) => [c]), ...pairsIn(hand)];
+  const candidates = !lead ? leadsOf(h, position) : lead.cards.length <= 2 ? combinations(hand, lead.cards.length) : [cheapestFollow(hand, lead.cards, h.mainSuit)];
   const open = candidates.filter((cards) => playRefusal(h, position, cards) === null);
   return open.sort((a, b) => playWeight(a, h.mainSuit) - playWeight(b, h.mainSuit));
 }
@@ -204,23 +213,11 @@ export function suggestedBury(h: EqwHand): number[] {
   return [...hand].sort((a, b) => weight(a) - weight(b)).slice(0, eqwBuryCount(h.seats));
 }
 
-/** The trick's winner: the highest play that follows the lead's shape in the led suit or in trumps; the earlier of equals. */
+/** The trick's winner: the highest play of the lead's shape in the led suit or in trumps; the earlier of equals. */
 export function trickWinner(trick: readonly TrickPlay[], mainSuit: number): number {
   const lead = trick[0]!;
-  const suit = eqwFollowSuit(lead.cards[0]!, mainSuit);
-  const pair = isPair(lead.cards);
   let best = lead;
-  let bestOrder = eqwOrder(lead.cards[0]!, mainSuit);
-  for (const p of trick.slice(1)) {
-    if (pair && !isPair(p.cards)) continue;
-    const s = eqwFollowSuit(p.cards[0]!, mainSuit);
-    if (!p.cards.every((c) => eqwFollowSuit(c, mainSuit) === s) || (s !== suit && s !== 4)) continue;
-    const order = Math.min(...p.cards.map((c) => eqwOrder(c, mainSuit)));
-    if (order > bestOrder) {
-      best = p;
-      bestOrder = order;
-    }
-  }
+  for (const p of trick.slice(1)) if (beats(p.cards, best.cards, lead.cards, mainSuit)) best = p;
   return best.position;
 }
 
@@ -286,8 +283,8 @@ function play(h: EqwHand, position: number, cards: readonly number[]): EqwEvent[
   h.trick.push({ position, cards: [...cards] });
   h.maxPos = trickWinner(h.trick, h.mainSuit);
   const led = h.trick[0]!.cards[0]!;
-  const cut = h.maxPos === position && leader !== -1 && eqwFollowSuit(led, h.mainSuit) !== 4 && eqwFollowSuit(cards[0]!, h.mainSuit) === 4;
-  const aniType = h.trick.length === 1 && isPair(cards) ? EqwKind.PAIR : cut ? EqwKind.CUT : EqwKind.PLAIN;
+  const cut = h.maxPos === position && leader !== -1 && eqwFollowSuit(led, h.mainSuit) !== TRUMPS && eqwFollowSuit(cards[0]!, h.mainSuit) === TRUMPS;
+  const aniType = h.trick.length === 1 ? LEAD_KIND[leadKind(cards, h.mainSuit) ?? 'single'] : cut ? EqwKind.CUT : EqwKind.PLAIN;
   const roundEnd = h.trick.length === h.seats;
   if (!roundEnd) {
     h.turn = next(h, position);
@@ -298,8 +295,16 @@ function play(h: EqwHand, position: number, cards: readonly number[]): EqwEvent[
   return [played, endTrick(h, winner)];
 }
 
+const LEAD_KIND = { single: EqwKind.PLAIN, pair: EqwKind.PAIR, tractor: EqwKind.TRACTOR, throw: EqwKind.THROW } as const;
+
 function endTrick(h: EqwHand, winner: number): EqwEvent {
   const all = h.trick.flatMap((p) => p.cards);
+  const lead = h.trick[0]!;
+  if (lead.position === winner) {
+    const kind = leadKind(lead.cards, h.mainSuit);
+    if (kind === 'tractor') h.tractorsWon[winner] = (h.tractorsWon[winner] ?? 0) + 1;
+    if (kind === 'throw') h.throwsWon[winner] = (h.throwsWon[winner] ?? 0) + 1;
+  }
   const roundList = all.filter((c) => eqwPoints(c) > 0);
   const roundPoint = roundList.reduce((s, c) => s + eqwPoints(c), 0);
   h.taken[winner] = (h.taken[winner] ?? 0) + roundPoint;
@@ -339,7 +344,57 @@ export function scoreEqw(h: EqwHand): number[] {
   });
 }
 
-/** The bot's move: the first caller calls the top score and the others pass; the suit it holds most; the suggested bury; the lowest play. */
+/** The award kinds the hand panel names (王牌, 拖拉机, 断牌, 多硬主, 八张). */
+export const EqwAward = Object.freeze({ JOKERS: 1, TRACTOR: 2, VOID: 3, HARD_TRUMPS: 4, EIGHT: 5 });
+/** Hard trumps (jokers, 7s, 2s) dealt to a seat that earn 多硬主. */
+export const HARD_TRUMPS_AWARD = 8;
+/** Cards of one side suit dealt to a seat that earn 八张. */
+export const LONG_SUIT_AWARD = 8;
+
+/**
+ * Each seat's awards, kind to count: a pair of like jokers dealt (王牌), each tractor it led and
+ * won with (拖拉机), each side suit it was dealt none of (断牌), eight hard trumps dealt (多硬主),
+ * each side suit it was dealt eight of (八张).
+ */
+export function eqwAwards(h: EqwHand): Record<number, number>[] {
+  return h.dealt.map((cards, p) => {
+    const m: Record<number, number> = {};
+    const add = (kind: number, n: number): void => {
+      if (n > 0) m[kind] = n;
+    };
+    const sides = [0, 1, 2, 3].filter((s) => s !== h.mainSuit).map((s) => cards.filter((c) => eqwFollowSuit(c, h.mainSuit) === s).length);
+    add(EqwAward.JOKERS, pairsOf(cards.filter((c) => eqwOrder(c) > 625), h.mainSuit).length);
+    add(EqwAward.TRACTOR, h.tractorsWon[p] ?? 0);
+    add(EqwAward.VOID, sides.filter((n) => n === 0).length);
+    add(EqwAward.HARD_TRUMPS, cards.filter((c) => eqwOrder(c) >= 600).length >= HARD_TRUMPS_AWARD ? 1 : 0);
+    add(EqwAward.EIGHT, sides.filter((n) => n >= LONG_SUIT_AWARD).length);
+    return m;
+  });
+}
+
+/** Counts per seat as points: each count takes the base from every other seat, so the points sum to zero. */
+function countPoints(h: EqwHand, counts: readonly number[]): number[] {
+  const all = counts.reduce((s, n) => s + n, 0);
+  return counts.map((n) => h.baseScore * (n * (h.seats - 1) - (all - n)));
+}
+
+export interface EqwSeatScore {
+  /** The hand's score: the call's result, the awards and the throws. */
+  readonly integral: number;
+  readonly jiangLiPoint: number;
+  readonly jiangMap: Record<number, number>;
+  readonly shuaiPaiPoint: number;
+}
+
+/** The hand's scores per seat; every column sums to zero. */
+export function eqwHandScores(h: EqwHand): EqwSeatScore[] {
+  const awards = eqwAwards(h);
+  const awardPoints = countPoints(h, awards.map((m) => Object.values(m).reduce((s, n) => s + n, 0)));
+  const throwPoints = countPoints(h, h.throwsWon);
+  return scoreEqw(h).map((score, p) => ({ integral: score + awardPoints[p]! + throwPoints[p]!, jiangLiPoint: awardPoints[p]!, jiangMap: awards[p]!, shuaiPaiPoint: throwPoints[p]! }));
+}
+
+/** The bot's move: the first caller calls the top score and the others pass; the suit it holds most; the suggested bury; a tractor or throw to lead where it has one, else the lowest play. */
 export function botEqw(h: EqwHand, position: number): EqwMove | undefined {
   if (h.phase === 'over' || position !== h.turn) return undefined;
   if (h.phase === 'calling') return { op: 'call', score: nobodyCalled(h) ? (EQW_CALLS[0] ?? 120) : EQW_PASS };
@@ -350,6 +405,9 @@ export function botEqw(h: EqwHand, position: number): EqwMove | undefined {
   }
   if (h.phase === 'burying') return { op: 'bury', cards: suggestedBury(h) };
   const plays = legalPlays(h, position);
-  const cards = plays.find((p) => p.length === 1) ?? plays[0];
+  // a lead: a tractor, else a throw, else the lowest single; a follow: the cheapest
+  const lead = h.trick.length === 0;
+  const kindOf = (p: readonly number[]) => leadKind(p, h.mainSuit);
+  const cards = lead ? (plays.find((p) => kindOf(p) === 'tractor') ?? plays.find((p) => kindOf(p) === 'throw') ?? plays.find((p) => p.length === 1) ?? plays[0]) : plays[0];
   return cards ? { op: 'play', cards } : undefined;
 }

@@ -19,7 +19,7 @@ import {
   isEqwOver,
   legalEqw,
   legalPlays,
-  scoreEqw,
+  eqwHandScores,
   eqwWaiting,
   type EqwEvent,
   type EqwHand,
@@ -48,6 +48,8 @@ export const EQW_CODE = 27;
 /** Suggestions a prompt offers at most. */
 export const PROMPT_LIMIT = 5;
 export const TEXT_NO_PREVIOUS = '暂无回放';
+/** A won trick gathers on the table (a second, then 0.4 s of flights): the winner leads after it. */
+export const TRICK_GATHER_MS = 1_400;
 
 /** Replay step kinds, as the table's replay reads them. */
 export const EqwStep = Object.freeze({ DEAL: 1, CALL: 2, MAIN_SUIT: 3, BURIED: 4, PLAY: 5, RESULT: 6, TRICK: 7 });
@@ -60,6 +62,8 @@ class EqwTable implements Table {
   private hand: EqwHand | undefined;
   private driver: TurnDriver<EqwMove> | undefined;
   private steps: Step[] = [];
+  /** The won trick is gathering: nobody is on turn until it is done. */
+  private gathering = false;
 
   startHand(ctx: TableContext): void {
     const { room } = ctx;
@@ -68,10 +72,11 @@ class EqwTable implements Table {
     const seats = room.participation;
     const hand = dealEqw(seed, { seats, baseScore: room.baseScore, firstCaller: (room.actualNumberOfGames - 1) % seats });
     this.hand = hand;
+    this.gathering = false;
     this.steps = [{ operationType: EqwStep.DEAL, data: hand.hands.map((cards, position) => ({ position, totalIntegral: this.total(room, position), handCardsValue: [...cards] })) }];
     this.driver = new TurnDriver<EqwMove>(
       ctx,
-      { waiting: () => eqwWaiting(hand), legal: (p) => legalEqw(hand, p), act: (p, m) => this.move(ctx, p, m), botMove: (p) => botEqw(hand, p) },
+      { waiting: () => (this.gathering ? [] : eqwWaiting(hand)), legal: (p) => legalEqw(hand, p), act: (p, m) => this.move(ctx, p, m), botMove: (p) => botEqw(hand, p) },
       { seed: seed ^ 0x27, policy: (_p, moves) => moves[0], codes: { start: ListenCode.AUTO_OPERATION, cancel: ListenCode.CANCEL_AUTO_OPERATION } },
     );
     room.gameState = EqwState.CALLING;
@@ -125,6 +130,17 @@ class EqwTable implements Table {
     ctx.room.gameState = PHASE_STATE[hand.phase];
     for (const e of events) this.tell(ctx, hand, e);
     if (isEqwOver(hand)) return this.endHand(ctx, hand);
+    if (events.some((e) => e.kind === 'trick')) {
+      const driver = this.driver!;
+      this.gathering = true;
+      driver.sync();
+      ctx.later(TRICK_GATHER_MS, () => {
+        if (this.hand !== hand || driver !== this.driver) return;
+        this.gathering = false;
+        driver.sync();
+      });
+      return;
+    }
     this.driver!.sync();
   }
 
@@ -193,14 +209,15 @@ class EqwTable implements Table {
   private endHand(ctx: TableContext, hand: EqwHand): void {
     this.driver!.stop();
     const { room } = ctx;
-    const integrals = ctx.settle(scoreEqw(hand));
+    const scores = eqwHandScores(hand);
+    const integrals = ctx.settle(scores.map((x) => x.integral));
     const last = room.actualNumberOfGames >= room.gameNumbers;
     const result = seated(room).map((s) => ({
       ...resultSeat(s, integrals[s.position] ?? 0, s.position === hand.banker ? 1 : 0),
       paiJuPoint: hand.taken[s.position] ?? 0,
-      jiangLiPoint: 0,
-      jiangMap: {},
-      shuaiPaiPoint: 0,
+      jiangLiPoint: scores[s.position]?.jiangLiPoint ?? 0,
+      jiangMap: scores[s.position]?.jiangMap ?? {},
+      shuaiPaiPoint: scores[s.position]?.shuaiPaiPoint ?? 0,
     }));
     ctx.toAll(ListenCode.GAME_COMPARED_MESSAGE, {
       gameCode: room.gameCode,

@@ -8,7 +8,7 @@ import { createRoom, has, op, ready, runUntil, seat, serve, snapshot, settle } f
 import { NEXT_HAND_PAUSE_MS } from './pause.js';
 import { TEXT_BURY_COUNT, TEXT_CALL_TOO_HIGH } from './eqwRules.js';
 import { TEXT_MUST_LEAD } from './dhgRules.js';
-import { EqwStep } from './eqwTable.js';
+import { EqwStep, TRICK_GATHER_MS } from './eqwTable.js';
 import { DhgStep } from './dhgTable.js';
 
 const [P1] = TEST_USER_IDS as [number];
@@ -53,6 +53,43 @@ describe.each([
     const kinds = new Set(steps.map((s) => s.operationType));
     const expected = gameCode === 27 ? Object.values(EqwStep) : Object.values(DhgStep);
     expect([...kinds].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('the room-over record of 大黑鬼', () => {
+  it('gives every seat its bombs over the room and its best hand, as the final settlement lines show them', async () => {
+    const { timers, roomId, me } = await botRoom(28, { gameNumbers: 3 });
+    await ready(me, roomId);
+    await runUntil(timers, me, ListenCode.ROOM_GAME_OVER);
+    const hands = frames(me, ListenCode.GAME_COMPARED_MESSAGE).map((r) => r.allUser as Json[]);
+    expect(hands).toHaveLength(3);
+    const over = frames(me, ListenCode.ROOM_GAME_OVER)[0]!;
+    const seats = new Map(((over.allUser ?? over.players) as Json[]).map((s) => [s.position as number, s]));
+    expect(seats.size).toBe(5);
+    for (const [position, s] of seats) {
+      const mine = hands.map((h) => h.find((x) => x.position === position)!);
+      expect(s.sumBombNumber).toBe(sum(mine.map((x) => x.bombNumber as number)));
+      expect(s.maxSetPoint).toBe(Math.max(...mine.map((x) => x.integral as number)));
+    }
+  });
+});
+
+describe('a won trick of 二七王', () => {
+  it('gathers on the table before anybody plays on', async () => {
+    const { timers, roomId, me } = await botRoom(27, { participation: 4 });
+    await ready(me, roomId);
+    for (let i = 0; i < 3000 && !has(me, EqwCode.TRICK_WON); i++) {
+      timers.advance(50);
+      await settle();
+    }
+    const won = me.probe.frames.findIndex((f) => Number(f.functionCode) === EqwCode.TRICK_WON);
+    const playsAfter = (): number => me.probe.frames.slice(won).filter((f) => ([ListenCode.SSS_DISCARD_SELF, ListenCode.SSS_DISCARD_NOTICE] as number[]).includes(Number(f.functionCode))).length;
+    timers.advance(TRICK_GATHER_MS - 100);
+    await settle();
+    expect(playsAfter()).toBe(0);
+    timers.advance(2_500);
+    await settle();
+    expect(playsAfter()).toBeGreaterThan(0);
   });
 });
 

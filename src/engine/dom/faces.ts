@@ -54,7 +54,8 @@ export function buildFace(face: Face, development = false): HTMLElement {
       return d;
     }
     case 'cardBlank':
-      return box('card blank', span('cc', face.text));
+      // a named blank (the ghost) carries its name in the corner too, readable in a packed hand
+      return face.text ? box('card blank', span('cr', face.text), span('cc', face.text)) : box('card blank', span('cc', face.text));
     case 'cardBack': {
       const d = box('cardback');
       d.style.background = cardBackBackground(face.hue);

@@ -107,3 +107,43 @@ describe('the table of 28', () => {
     expect(world.find('Canvas/discards/player4')!.children.map((c) => c.name)).toEqual(['33']);
   });
 });
+
+describe('the table of 28 in time', () => {
+  const shown = (world: World, slot: number): number => world.find(`Canvas/handCardsNode/player${slot}`)!.children.filter((c) => c.active).length;
+  const deal = { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2, 3, 4].map((p) => ({ position: p, handCardsValue: p === 0 ? HAND : [0, 0, 0, 0, 0, 0] })) };
+
+  it('deals every row card by card and shows the others’ counts 1.2 s after the deal, the first turn notwithstanding', async () => {
+    const world = await table(dhgSnapshot(0));
+    world.server.ws.push(L.GAME_START, deal);
+    world.server.ws.push(L.NOTICE_OUT_CARD, { operationPosition: 3 });
+    await world.advance(40);
+    expect([1, 2, 3].map((s) => shown(world, s)).every((n) => n > 0 && n < 6)).toBe(true);
+    await world.advance(200);
+    expect([1, 2, 3, 4, 5].map((s) => shown(world, s))).toEqual([6, 6, 6, 6, 6]);
+    expect(world.isShown('Canvas/handCardsNum/player2')).toBe(false);
+    await world.advance(900);
+    expect(world.isShown('Canvas/handCardsNum/player2')).toBe(false);
+    await world.advance(150);
+    expect(world.text('Canvas/handCardsNum/player2/label')).toBe('剩余6张');
+    expect(world.isShown('Canvas/handCardsNum/player1')).toBe(false);
+  });
+
+  it.each([
+    ['a play', L.SSS_DISCARD_NOTICE, { operationPosition: 1, nextOperationPosition: 2, outCardType: 1, outCardValues: [33], handCardValues: [0, 0, 0, 0, 0], lastOutCardPosition: 1 }],
+    ['a snapshot', L.GET_ROOM_INFO, dhgSnapshot(0, { gameState: 1, operationPosition: 1, lastOutCardPosition: -1 }, (p) => ({ handCardsValue: p === 0 ? HAND : [0, 0, 0, 0, 0, 0] }))],
+  ])('%s before the 1.2 s settles the counts at once, and nothing comes later', async (name, code, content) => {
+    const world = await table(dhgSnapshot(0));
+    world.server.ws.push(L.GAME_START, deal);
+    await world.advance(30);
+    world.server.ws.push(code, content);
+    await world.advance(30);
+    // a snapshot shows the whole own hand; a play leaves the deal to run on
+    if (name === 'a snapshot') expect(shown(world, 1)).toBe(6);
+    expect(world.isShown('Canvas/handCardsNum/player3')).toBe(true);
+    expect(world.text('Canvas/handCardsNum/player3/label')).toBe('剩余6张');
+    const before = world.text('Canvas/handCardsNum/player2/label');
+    await world.advance(1500);
+    expect(world.text('Canvas/handCardsNum/player2/label')).toBe(before);
+    expect(shown(world, 1)).toBe(6);
+  });
+});

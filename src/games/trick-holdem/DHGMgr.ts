@@ -6,7 +6,6 @@ import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   DhgCode,
@@ -28,6 +27,7 @@ import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
 import { TRICK_MUSIC } from './trickAssets.js';
+import { TrickTimeline, dealCardByCard } from './trickMotion.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
@@ -38,6 +38,7 @@ import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } fro
 /** The panel opens at once, without its opening animation. */
 const PANEL_AT_ONCE = 3;
 const SEATS = 5;
+const DHG_QUIET: ReadonlySet<number> = new Set([L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, DhgCode.TEAM_CHOSEN, L.MA_JIANG_PASS_CARD, L.MA_JIANG_PASS_CARD_OTHER]);
 
 export class DHGMgr extends Component {
   static override className = 'DHGMgr';
@@ -61,6 +62,9 @@ export class DHGMgr extends Component {
   private replay: TrickReplayRecord = emptyReplay();
   readonly stepper = new ReplayStepper<{ operationType: number; data: unknown }>(this, { step: (s) => this.replayStep(s.operationType, s.data), end: () => {} });
   private replayControls!: TrickReplayControls;
+  /** Steps due later; every message and snapshot settles them first. */
+  private timeline!: TrickTimeline;
+  private dealShown: () => void = () => {};
 
   override onLoad(): void {
     this.room = new CardRoom(
@@ -83,16 +87,20 @@ export class DHGMgr extends Component {
       },
     );
     this.room.bind();
+    this.timeline = new TrickTimeline(this, () => null);
     this.cards = new TrickPlayerCards(this, this.room, this.players, this.playerInfos);
     this.replayControls = new TrickReplayControls(this.stepper, this.child('replayMgr'));
     const clockItem = this.child('templates')?.getChildByName('clockItem');
     this.clock = new TrickSeatClock(clockItem ? new TurnClock(this, clockItem) : null, this.players);
     this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, (code) => GameUtils.getDHGCardValue(code).spriteName));
-    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void => void onPushWith(code, reader, fn, this);
+    // only what changes the seats' cards settles the counts due after the deal
+    const on = this.timeline.pushes(DHG_QUIET);
     on(L.GAME_START, readTrickDeal, (d) => {
       this.closeSettlement();
       this.touch?.lowerAll();
       this.apply(M.dhgDeal(this.rec, d));
+      this.dealShown = dealCardByCard(this, this.handCardsNode?.children ?? [], M.DHG_TIMING.dealStep);
+      this.timeline.later(M.DHG_TIMING.countBadges, () => this.apply({ record: M.dhgDealtCounts(this.rec, d), fx: [] }));
     });
     on(L.NOTICE_OUT_CARD, readTrickTurn, (t) => this.apply(M.dhgTurn(this.rec, t.position)));
     on(L.SSS_DISCARD_SELF, readDhgPlay, (p) => this.apply(M.dhgOwnPlay(this.rec, p)));
@@ -155,6 +163,8 @@ export class DHGMgr extends Component {
   // ---- the record ----------------------------------------------------------------------------
 
   private onSnapshot(snap: RoomSnapshot): void {
+    this.timeline.settle();
+    this.dealShown();
     snapshotParts(this, this.room, this.cards, snap);
     this.apply(M.restoreDhg(this.rec, snap, readDhgSnapshotHand(snap.raw), App._userInfo.userId));
   }

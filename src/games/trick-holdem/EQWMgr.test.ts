@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Label, Sprite, type Node } from '../../engine/index.js';
 import { EqwCode, EqwOperation, ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_CARD_SIZE, EQW_SCENE } from './eqwScene.layout.js';
@@ -71,19 +72,19 @@ describe('the table of 27', () => {
     expect(world.isShown('Canvas/players/player1/userInfo/zhuang')).toBe(true);
     expect(world.text('Canvas/gameState')).toBe('选择主牌花色');
     expect(world.text('Canvas/chooseMainCardColor/colors/mei/count')).toBe('4');
+    await world.advance(1100);
     expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length + world.find('Canvas/handCardsNode/player1/line2')!.children.length).toBe(16);
-    await world.advance(1000);
     expect(world.isShown('Canvas/players/player1/callScore')).toBe(false);
     world.pressButton({ data: '3' });
     expect(ops(world).at(-1)).toEqual(op(EqwOperation.MAIN_SUIT, { huase: 3 }));
-    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 3 });
+    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 3 }, 1100);
     expect(world.sounds).toEqual(expect.arrayContaining(['xuanhua', 'color_3']));
     expect(world.isShown('Canvas/jifenban/nowZhu')).toBe(true);
     await push(world, EqwCode.BURY_START, {});
     expect(world.text('Canvas/holdCardBtn/label')).toBe('0/8');
     world.pressButton({ handler: 'clickHoldCard' });
     expect(ops(world)).toHaveLength(2);
-    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM });
+    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM }, 300);
     expect(world.isShown('Canvas/holdCardBtn')).toBe(false);
     expect(world.isShown('Canvas/holdCards/card8')).toBe(true);
     expect(world.find('Canvas/handCardsNode/player1/line1')!.children).toHaveLength(8);
@@ -104,7 +105,7 @@ describe('the table of 27', () => {
     await push(world, EqwCode.TRICK_WON, { operationPosition: 1, roundPoint: 15, roundList: [card(0, 5), card(0, 10)], zhuaPoint: 15, isGuoZhuang: false, isGanBao: false, isChaoDi: false });
     // the trick stays on the table a second
     expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(0, 10))]);
-    await world.advance(1000);
+    await world.advance(1400);
     expect(names(world, 'Canvas/discardsNode/player2')).toEqual([]);
     expect(world.isShown('Canvas/getScoreCards/card2')).toBe(true);
     expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('15');
@@ -166,5 +167,208 @@ describe('the table of 27', () => {
     const world = await table(eqwSnapshot(0, { huase: 0, jiaoPoint: 90, actualNumberOfGames: 1, ...more }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
     for (const p of shownPaths) expect(world.isShown(p)).toBe(true);
     if (more.gameState === 6) expect(world.dialogs).toContain('pkOneEndDialog');
+  });
+});
+
+describe('the table of 27 in motion', () => {
+  const shown = (world: World, path: string): number => world.find(path)!.children.filter((c) => c.active).length;
+  const face = (n: { getComponent: (c: typeof Sprite) => Sprite | null }): string => n.getComponent(Sprite)?.spriteFrame?.name ?? '';
+  const flying = (world: World): string[] => world.find('Canvas/flights')!.children.filter((c) => c.isValid).map((c) => c.name);
+  const dealt = { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: p === 0 ? HAND : Array(8).fill(0) })) };
+
+  it('deals the own hand card by card, 0.02 s apart', async () => {
+    const world = await table(eqwSnapshot(0));
+    await push(world, L.GAME_START, dealt, 20);
+    expect(shown(world, 'Canvas/handCardsNode/player1/line1')).toBeLessThan(3);
+    await world.advance(60);
+    expect(shown(world, 'Canvas/handCardsNode/player1/line1')).toBeGreaterThan(2);
+    expect(shown(world, 'Canvas/handCardsNode/player1/line1')).toBeLessThan(8);
+    await world.advance(200);
+    expect(shown(world, 'Canvas/handCardsNode/player1/line1')).toBe(8);
+  });
+
+  it('a snapshot mid-deal shows the hand whole', async () => {
+    const world = await table(eqwSnapshot(0));
+    await push(world, L.GAME_START, dealt, 20);
+    await push(world, L.GET_ROOM_INFO, eqwSnapshot(0, { gameState: 2, operationPosition: 1, jiaoPoint: 0 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})), 20);
+    expect(shown(world, 'Canvas/handCardsNode/player1/line1')).toBe(8);
+  });
+
+  it("the banker's reveal: backs one by one, turned face up, off into the hand at 1 s; the bottom joins the rows at 1.16 s", async () => {
+    const world = await calling();
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: 0, diPaiList: BOTTOM, handCardValues: [...HAND, ...BOTTOM] }, 20);
+    const cards = (): Node[] => world.find('Canvas/publicCards')!.children.filter((c) => c.isValid);
+    expect(cards()).toHaveLength(8);
+    expect(cards().every((c) => face(c) === face(cards()[0]!))).toBe(true);
+    const back = face(cards()[0]!);
+    await world.advance(600);
+    expect(cards().every((c) => c.active && face(c) !== back)).toBe(true);
+    expect(world.find('Canvas/handCardsNode/player1/line2')!.children).toHaveLength(0);
+    await world.advance(500);
+    // mid-flight between the middle and the own hand
+    const y = cards()[0]!.worldPosition.y;
+    expect(y).toBeLessThan(world.find('Canvas/publicCards')!.worldPosition.y);
+    expect(y).toBeGreaterThan(world.find('Canvas/handCardsNode/player1')!.worldPosition.y);
+    await world.advance(200);
+    expect(cards()).toHaveLength(0);
+    expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length + world.find('Canvas/handCardsNode/player1/line2')!.children.length).toBe(16);
+  });
+
+  it("another's bottom stays backs and flies to the banker's seat", async () => {
+    const world = await calling();
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: 2, diPaiList: Array(8).fill(0) }, 600);
+    const cards = (): Node[] => world.find('Canvas/publicCards')!.children.filter((c) => c.isValid);
+    const back = face(cards()[0]!);
+    expect(cards().every((c) => c.active && face(c) === back)).toBe(true);
+    await world.advance(500);
+    const seat = world.find('Canvas/players/player3')!.worldPosition.y;
+    expect(cards()[0]!.worldPosition.y).toBeGreaterThan(world.find('Canvas/publicCards')!.worldPosition.y);
+    expect(cards()[0]!.worldPosition.y).toBeLessThan(seat);
+    await world.advance(200);
+    expect(cards()).toHaveLength(0);
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toHaveLength(8);
+  });
+
+  it('a snapshot mid-reveal: no card left in the middle or in flight, the whole hand in its rows', async () => {
+    const world = await calling();
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: 0, diPaiList: BOTTOM, handCardValues: [...HAND, ...BOTTOM] }, 300);
+    await push(world, L.GET_ROOM_INFO, eqwSnapshot(0, { gameState: 3, operationPosition: 0, firstOutCardPosition: 0, jiaoPoint: 100 }, (p) => (p === 0 ? { handCardsValue: [...HAND, ...BOTTOM] } : {})), 2000);
+    expect(world.find('Canvas/publicCards')!.children.filter((c) => c.isValid)).toHaveLength(0);
+    expect(flying(world)).toEqual([]);
+    const held = [...names(world, 'Canvas/handCardsNode/player1/line1'), ...names(world, 'Canvas/handCardsNode/player1/line2')];
+    expect(held.sort()).toEqual([...HAND, ...BOTTOM].map(String).sort());
+  });
+
+  it('the main suit blows up in the middle for a second before the score board shows it, burying started meanwhile', async () => {
+    const world = await calling();
+    // burying's start follows at once and lets the animation run
+    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 2 }, 20);
+    await push(world, EqwCode.BURY_START, {}, 380);
+    expect(world.isShown('Canvas/jifenban/nowZhu')).toBe(false);
+    const anim = world.find('Canvas/flights')!.children.find((c) => c.name === 'huaseAnim')!;
+    expect(anim.scaleX).toBeCloseTo(2, 0);
+    expect(world.text(anim)).toBe('♥');
+    await world.advance(450);
+    expect(anim.scaleX).toBeGreaterThan(2);
+    expect(anim.opacity).toBeLessThan(255);
+    await world.advance(250);
+    expect(anim.isValid).toBe(false);
+    expect(world.isShown('Canvas/jifenban/nowZhu')).toBe(true);
+    expect(world.text('Canvas/jifenban/nowZhu')).toBe('♥');
+  });
+
+  it('buried cards rise away at once; 0.21 s on the hand is one row and the bottom slots show them', async () => {
+    const world = await table(eqwSnapshot(0, { gameState: 4, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: [...HAND, ...BOTTOM] } : {})));
+    await push(world, EqwCode.BURY_DONE, { diPaiList: BOTTOM }, 20);
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: 0 }, 80);
+    expect(world.isShown('Canvas/holdCardBtn')).toBe(false);
+    expect(flying(world).sort()).toEqual(BOTTOM.map(String).sort());
+    const rising = world.find('Canvas/flights')!.children[0]!;
+    expect(rising.opacity).toBeLessThan(255);
+    expect(world.isShown('Canvas/holdCards/card1')).toBe(false);
+    await world.advance(150);
+    expect(flying(world)).toEqual([]);
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toHaveLength(8);
+    expect(world.isShown('Canvas/holdCards/card8')).toBe(true);
+  });
+
+  const inTricks = async (): Promise<World> => {
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1, eatList: [card(2, 10)], zhuaPoint: 10 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 1, nextOperationPosition: 2, outCardValues: [card(0, 10)], maxPos: 1, aniType: 0, roundEnd: false, handCardValues: Array(7).fill(0) });
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 2, nextOperationPosition: 3, outCardValues: [card(0, 5)], maxPos: 1, aniType: 0, roundEnd: false, handCardValues: Array(7).fill(0) });
+    return world;
+  };
+  const WON = { operationPosition: 1, roundPoint: 15, roundList: [card(0, 5), card(0, 10)], zhuaPoint: 25, isGuoZhuang: false, isGanBao: false, isChaoDi: false };
+
+  it('a won trick: a second on the table, then it gathers and its score cards fly to slots 2 and 3; 0.4 s on the label and the leader', async () => {
+    const world = await inTricks();
+    await push(world, EqwCode.TRICK_WON, WON, 900);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(0, 10))]);
+    await world.advance(150);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([]);
+    expect(flying(world)).toEqual(expect.arrayContaining([String(card(0, 5)), String(card(0, 10))]));
+    expect(world.isShown('Canvas/getScoreCards/card2')).toBe(false);
+    expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('10');
+    expect(world.sounds).toContain('zhuafen');
+    await world.advance(200);
+    // the score cards on their way from the middle to their slots
+    const slot = world.find('Canvas/getScoreCards/card3')!.worldPosition;
+    const inFlight = world.find('Canvas/flights')!.children.filter((c) => c.isValid && c.name === String(card(0, 10)) && c.worldPosition.y > 100);
+    expect(inFlight.length).toBeGreaterThan(0);
+    expect(inFlight[0]!.worldPosition.y).toBeLessThan(slot.y);
+    await world.advance(200);
+    expect(flying(world)).toEqual([]);
+    expect(world.isShown('Canvas/getScoreCards/card3')).toBe(true);
+    expect(world.isShown('Canvas/getScoreCards/card4')).toBe(false);
+    expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('25');
+    expect(world.isShown('Canvas/players/player2/clock')).toBe(true);
+  });
+
+  it.each([
+    ['at once', 100],
+    ['in the gathering', 1100],
+  ])("the leader's next play arriving %s ends the won trick first: nothing in flight, nothing doubled", async (_name, ms) => {
+    const world = await inTricks();
+    await push(world, EqwCode.TRICK_WON, WON, ms);
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 1, nextOperationPosition: 2, outCardValues: [card(3, 9)], maxPos: 1, aniType: 0, roundEnd: false, handCardValues: Array(6).fill(0) }, 20);
+    expect(flying(world)).toEqual([]);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(3, 9))]);
+    expect(names(world, 'Canvas/discardsNode/player3')).toEqual([]);
+    expect(shown(world, 'Canvas/getScoreCards')).toBe(3);
+    expect(world.text('Canvas/jifenban/holdScoreLabel')).toBe('25');
+    await world.advance(2000);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(3, 9))]);
+    expect(shown(world, 'Canvas/getScoreCards')).toBe(3);
+  });
+});
+
+describe('tractors, throws and awards as the stand-in sends them', () => {
+  const S = (face: number, deck = 0): number => card(3, face, deck);
+  const OWN = [S(14), S(13), S(9), S(9, 1), card(1, 4), card(1, 5)];
+  const inTricks = (): Promise<World> =>
+    table(eqwSnapshot(0, { gameState: 5, operationPosition: 3, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: OWN } : {})));
+
+  it("another's tractor sounds 拖拉机 and lies whole in its area, marked as the highest play", async () => {
+    const world = await inTricks();
+    const tractor = [card(2, 9), card(2, 9, 1), card(2, 10), card(2, 10, 1)];
+    await push(world, L.SSS_DISCARD_NOTICE, { operationPosition: 3, nextOperationPosition: 0, outCardValues: tractor, maxPos: 3, aniType: 4, roundEnd: false, handCardValues: Array(20).fill(0) });
+    expect(world.sounds).toContain('tuolaji');
+    expect(names(world, 'Canvas/discardsNode/player4')).toEqual(tractor.map(String));
+    expect(tractor.every((c) => world.isShown(`Canvas/discardsNode/player4/${c}/big`))).toBe(true);
+    expect(world.isShown('Canvas/controlBtns')).toBe(true);
+  });
+
+  it('a throw: the raised cards go out together; the accepted throw sounds 甩牌 and leaves the hand', async () => {
+    const world = await inTricks();
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: 0 });
+    await push(world, L.OUT_CARD_TIPS, { result: true, outCardTips2: [[S(14), S(13), S(9), S(9, 1)]] });
+    world.pressButton({ data: 'chupai' });
+    expect(ops(world).at(-1)).toEqual(op(EqwOperation.PLAY, { outCardValues: [S(14), S(13), S(9), S(9, 1)].map(String) }));
+    await push(world, L.SSS_DISCARD_SELF, { result: false, resultInfo: '甩牌失败，其他玩家管得住' });
+    expect(world.tips.at(-1)).toBe('甩牌失败，其他玩家管得住');
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toHaveLength(6);
+    const thrown = [S(14), S(13), S(9), S(9, 1)];
+    await push(world, L.SSS_DISCARD_SELF, { result: true, operationPosition: 0, nextOperationPosition: 1, outCardValues: thrown, maxPos: 0, aniType: 5, handCardValues: [card(1, 4), card(1, 5)], roundEnd: false });
+    expect(world.sounds).toContain('shuaipai');
+    expect(names(world, 'Canvas/handCardsNode/player1/line1')).toEqual([String(card(1, 5)), String(card(1, 4))]);
+    expect([...names(world, 'Canvas/discardsNode/player1')].sort()).toEqual(thrown.map(String).sort());
+  });
+
+  it('the hand panel names the awards and the throw points the stand-in counts', async () => {
+    const world = await inTricks();
+    const seat = (position: number, more: Json): Json => ({ userId: position === 0 ? ME.userId : 3000 + position, nickName: `座${position}`, userHeadImgUrl: '', position, team: 0, leagueRoomTotalIntegral: 0, paiJuPoint: 0, jiangLiPoint: 0, jiangMap: {}, shuaiPaiPoint: 0, integral: 0, ...more });
+    await push(world, L.GAME_COMPARED_MESSAGE, {
+      gameCode: 27,
+      gameNumbers: 4,
+      actualNumberOfGames: 1,
+      bankerPosition: 0,
+      dissolutionRoom: false,
+      allGameOver: false,
+      diPaiList: BOTTOM,
+      allUser: [seat(0, { integral: 12, paiJuPoint: 40, jiangLiPoint: 6, jiangMap: { '2': 1, '1': 1 }, shuaiPaiPoint: 3 }), seat(1, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 }), seat(2, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 }), seat(3, { integral: -4, jiangLiPoint: -2, shuaiPaiPoint: -1 })],
+    }, 300);
+    const panel = world.find('Canvas')!.children.find((n) => n.name === 'pkOneEndDialog')!;
+    const texts = panel.getComponentsInChildren(Label).map((l) => l.string);
+    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1 拖拉机X1 ) 甩牌分:3');
   });
 });

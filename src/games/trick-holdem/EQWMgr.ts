@@ -2,11 +2,10 @@
 // is one record changed by the model's small functions (eqwModel.ts) and drawn into the scene's
 // nodes here. Each inbound code is read once with its protocol reader; the server judges every
 // call, suit, bury and play, the table sends the player's presses and shows what it is told.
-import { Component, Layout, Vec3, instantiate, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Component, Layout, Vec3, instantiate, tween, type Label, type Node, type Point, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { onPushWith } from '../../net/onPush.js';
 import { SocketService } from '../../net/SocketService.js';
 import {
   EqwCode,
@@ -38,6 +37,7 @@ import { TurnClock } from '../common/turnClock.js';
 import { SUIT_NAMES, eqwMarks, eqwSlots, handRows, rowSpacingFor } from './eqwCards.js';
 import * as M from './eqwModel.js';
 import { TRICK_MUSIC } from './trickAssets.js';
+import { TrickTimeline, dealCardByCard } from './trickMotion.js';
 import { eqwReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 import {
   TrickCardMaker,
@@ -59,6 +59,9 @@ const PANEL_AT_ONCE = 3;
 const EQW_SLOTS = Object.freeze({ 3: eqwSlots(3), 4: eqwSlots(4) });
 const BANNERS: Readonly<Record<number, { text: string; sound: string }>> = { 1: { text: '过庄', sound: 'guozhuang' }, 2: { text: '干包', sound: 'ganbao' }, 3: { text: '扣底', sound: 'chaodi' } };
 const SUIT_GLYPHS = ['♦', '♣', '♥', '♠'];
+const REVEAL_GAP = 110;
+const EQW_QUIET: ReadonlySet<number> = new Set([EqwCode.CALL_START, EqwCode.BURY_START, L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, EqwCode.PREVIOUS_TRICK]);
+const REVEAL_SCALE = 0.6;
 
 export class EQWMgr extends Component {
   static override className = 'EQWMgr';
@@ -82,8 +85,9 @@ export class EQWMgr extends Component {
   private clock!: TrickSeatClock;
   private rows!: TrickRows;
   private small!: TrickCardMaker;
-  /** A won trick waits a second on the table; the next message takes it first. */
-  private pendingTrick: EqwTrickWon | null = null;
+  /** Steps due later and cards in flight; every message and snapshot settles them first. */
+  private timeline!: TrickTimeline;
+  private dealShown: () => void = () => {};
   private replay: TrickReplayRecord = emptyReplay();
   readonly stepper = new ReplayStepper<{ operationType: number; data: unknown }>(this, { step: (s) => this.replayStep(s.operationType, s.data), end: () => {} });
   private replayControls!: TrickReplayControls;
@@ -107,6 +111,7 @@ export class EQWMgr extends Component {
       },
     );
     this.room.bind();
+    this.timeline = new TrickTimeline(this, () => this.child('flights'));
     this.cards = new TrickPlayerCards(this, this.room, this.players, this.playerInfos);
     this.replayControls = new TrickReplayControls(this.stepper, this.child('replayMgr'));
     const clockItem = this.child('templates')?.getChildByName('clockItem');
@@ -114,33 +119,30 @@ export class EQWMgr extends Component {
     const face = (code: number): string => GameUtils.getEQWCardValue(code, this.rec.mainSuit).spriteName;
     this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, face));
     this.small = new TrickCardMaker(this.pkCardsAtlas, null, face);
-    const on = <T>(code: number, reader: (c: unknown) => T | null, fn: (t: T) => void): void =>
-      void onPushWith(
-        code,
-        reader,
-        (t: T) => {
-          this.flushTrick();
-          fn(t);
-        },
-        this,
-      );
+    // A message that changes what a waiting step changes settles the table first; the turn,
+    // burying's start, suggestions and the previous trick leave the steps to run their time.
+    const on = this.timeline.pushes(EQW_QUIET);
     on(L.GAME_START, readTrickDeal, (d) => {
       closeSettlement(this);
       this.touch?.lowerAll();
       this.apply(M.eqwDeal(this.rec, d));
+      this.dealShown = dealCardByCard(this, [this.ownRow('line1'), this.ownRow('line2')], M.EQW_TIMING.dealStep);
     });
     on(EqwCode.CALL_START, readTrickTurn, (t) => this.apply(M.eqwCallStart(this.rec, t.position)));
     on(EqwCode.MY_CALL, readEqwCall, (c) => this.apply(M.eqwCall(this.rec, c, true)));
     on(EqwCode.OTHER_CALL, readEqwCall, (c) => this.apply(M.eqwCall(this.rec, c, false)));
     on(EqwCode.BANKER_FIXED, readEqwBanker, (b) => {
       this.apply(M.eqwBanker(this.rec, b));
-      this.scheduleOnce(() => this.apply({ record: { ...this.rec, players: Object.fromEntries(Object.entries(this.rec.players).map(([p, s]) => [p, { ...s, callText: null }])) }, fx: [] }), M.EQW_TIMING.callTextsOff);
+      if (this.rec.waitingBottom.length > 0) this.timeline.later(M.EQW_TIMING.bottomInHand, () => this.apply({ record: M.eqwBottomIn(this.rec), fx: [] }));
+      this.timeline.later(M.EQW_TIMING.callTextsOff, () => this.apply({ record: M.eqwCallTextsOff(this.rec), fx: [] }));
     });
     on(EqwCode.MAIN_SUIT_NAMED, readEqwMainSuit, (m) => this.apply(M.eqwMainSuit(this.rec, m.suit)));
     on(EqwCode.BURY_START, recordOf, () => this.apply(M.eqwBuryStart(this.rec)));
     on(EqwCode.BURY_DONE, readEqwBuried, (b) => {
       this.touch?.lowerAll();
-      this.apply(M.eqwBuried(this.rec, b.cards));
+      this.apply({ record: M.eqwBuryClosing(this.rec), fx: [] });
+      if (this.rec.banker === this.rec.myPosition && this.rec.seated) this.buriedRise(b.cards);
+      this.timeline.later(M.EQW_TIMING.buryLayout, () => this.apply(M.eqwBuried(this.rec, b.cards)));
     });
     on(L.NOTICE_OUT_CARD, readTrickTurn, (t) => this.apply(M.eqwTurn(this.rec, t.position)));
     on(L.SSS_DISCARD_SELF, readEqwPlay, (p) => this.apply(M.eqwPlay(this.rec, p, true)));
@@ -149,8 +151,7 @@ export class EQWMgr extends Component {
     on(EqwCode.TRICK_WON, readEqwTrickWon, (w) => {
       this.rec = { ...this.rec, trickButtons: false };
       this.draw();
-      this.pendingTrick = w;
-      this.scheduleOnce(() => this.flushTrick(), M.EQW_TIMING.trickGather);
+      this.timeline.later(M.EQW_TIMING.trickGather, () => this.trickGathered(w));
     });
     on(EqwCode.PREVIOUS_TRICK, readEqwPreviousTrick, (p) => this.apply(M.eqwPreviousTrick(this.rec, p)));
     on(L.GAME_COMPARED_MESSAGE, readTrickHandResult, (r) => this.apply(M.eqwHandEnd(this.rec, r)));
@@ -225,15 +226,118 @@ export class EQWMgr extends Component {
   // ---- the record ----------------------------------------------------------------------------
 
   private onSnapshot(snap: RoomSnapshot): void {
+    this.timeline.settle();
+    this.dealShown();
     snapshotParts(this, this.room, this.cards, snap);
     this.apply(M.restoreEqw(this.rec, snap, readEqwSnapshotHand(snap.raw), App._userInfo.userId));
   }
 
-  private flushTrick(): void {
-    const w = this.pendingTrick;
-    if (!w) return;
-    this.pendingTrick = null;
-    this.apply(M.eqwTrickWon(this.rec, w));
+  /** A second after 507: the trick flies to the middle, its score cards to their slots; 0.4 s on the winner leads. */
+  private trickGathered(w: EqwTrickWon): void {
+    const base = this.discardsNode?.getChildByName('base') ?? null;
+    if (base) {
+      for (const area of this.discardsNode?.children ?? []) {
+        if (area === base) continue;
+        for (const c of area.children) {
+          const copy = this.timeline.copyOf(c);
+          if (copy) this.timeline.flyAndGo(copy, base.worldPosition, M.EQW_TIMING.flight);
+        }
+      }
+    }
+    this.apply(M.eqwTrickGathered(this.rec, w));
+    this.timeline.later(M.EQW_TIMING.nextLeader, () => {
+      this.rec = M.eqwTrickLanded(this.rec, w);
+      this.draw();
+    });
+  }
+
+  /** Score cards drawn small at the middle, each flying to its slot 0.2 s later. */
+  private scoreFlight(cards: readonly number[], firstSlot: number): void {
+    const from = this.discardsNode?.getChildByName('base')?.worldPosition;
+    const slots = this.child('getScoreCards');
+    if (!from || !slots) return;
+    cards.forEach((code, j) => {
+      const slot = slots.getChildByName(`card${firstSlot + j}`);
+      if (!slot) return;
+      const copy = this.timeline.copyOf(slot);
+      if (!copy) return;
+      copy.name = String(code);
+      this.small.setFace(copy, code);
+      copy.setWorldPosition(from);
+      this.timeline.flyAndGo(copy, slot.worldPosition, M.EQW_TIMING.flight, M.EQW_TIMING.flight);
+    });
+  }
+
+  /** At the banker's table the buried cards rise 300 and fade out. */
+  private buriedRise(cards: readonly number[]): void {
+    const gone = new Set(cards);
+    for (const row of [this.ownRow('line1'), this.ownRow('line2')]) {
+      for (const c of row?.children ?? []) {
+        if (!gone.has(Number(c.name))) continue;
+        const copy = this.timeline.copyOf(c);
+        c.active = false;
+        if (!copy) continue;
+        tween(copy)
+          .to(M.EQW_TIMING.buryRise, { position: new Vec3(copy.position.x, copy.position.y + 300, 0), opacity: 0 })
+          .call(() => copy.destroy())
+          .start();
+      }
+    }
+  }
+
+  /**
+   * The bottom's reveal: card i shows 0.01 s × i on; at the banker's table it turns face up; a
+   * second on every card flies off (into the banker's own hand, or to the banker's seat) and goes.
+   */
+  private reveal(cards: readonly number[], mine: boolean, banker: number): void {
+    const holder = this.child('publicCards');
+    if (!holder) return;
+    for (const c of [...holder.children]) c.destroy();
+    const n = cards.length;
+    const hand = this.handCardsNode?.getChildByName('player1')?.worldPosition;
+    const to: Point | undefined = mine ? hand : this.room.seatNode(banker)?.worldPosition;
+    cards.forEach((code, i) => {
+      const card = this.rows.maker.make(holder, 0);
+      if (!card) return;
+      card.active = false;
+      card.setPosition((i - (n - 1) / 2) * REVEAL_GAP, 0, 0);
+      card.setScale(REVEAL_SCALE, REVEAL_SCALE);
+      this.timeline.track(card);
+      this.scheduleOnce(() => {
+        if (!card.isValid) return;
+        card.active = true;
+        if (!mine) return;
+        tween(card)
+          .to(M.EQW_TIMING.revealTurn, { scaleX: 0 })
+          .call(() => this.rows.maker.setFace(card, code))
+          .to(M.EQW_TIMING.revealTurn, { scaleX: REVEAL_SCALE })
+          .start();
+      }, M.EQW_TIMING.revealStep * i);
+      if (to) this.timeline.flyAndGo(card, to, M.EQW_TIMING.flight, M.EQW_TIMING.revealAway);
+    });
+  }
+
+  /** The suit grows, holds and blows up while it fades; then the score board shows it. */
+  private suitAnim(suit: number): void {
+    const template = this.child('templates')?.getChildByName('huaseAnim');
+    if (template) {
+      const anim = instantiate(template);
+      setLabel(anim, SUIT_GLYPHS[suit] ?? '');
+      this.child('flights')?.addChild(anim);
+      this.timeline.track(anim);
+      anim.setPosition(0, 100, 0);
+      anim.active = true;
+      tween(anim)
+        .to(0.3, { scale: new Vec3(2, 2, 1) })
+        .delay(0.3)
+        .to(0.4, { scale: new Vec3(20, 20, 1), opacity: 0 })
+        .call(() => anim.destroy())
+        .start();
+    }
+    this.timeline.later(M.EQW_TIMING.suitAnim, () => {
+      this.rec = M.eqwSuitIcon(this.rec);
+      this.draw();
+    });
   }
 
   private syncRaised(): void {
@@ -262,10 +366,13 @@ export class EQWMgr extends Component {
       case 'handPanel':
         return DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, fx.data, PANEL_AT_ONCE);
       case 'suitAnim':
+        return this.suitAnim(fx.suit);
       case 'reveal':
+        return this.reveal(fx.cards, fx.mine, fx.banker);
       case 'scoreFlight':
+        return this.scoreFlight(fx.cards, fx.firstSlot);
       case 'gather':
-        // drawn from the record: the cards are where the record says
+        // the view flies the trick's copies before the record clears it
         return;
     }
   }
@@ -307,13 +414,17 @@ export class EQWMgr extends Component {
     return this.node.getChildByName(name);
   }
 
+  private ownRow(name: string): Node | null {
+    return this.handCardsNode?.getChildByName('player1')?.getChildByName(name) ?? null;
+  }
+
   draw(): void {
     const r = this.rec;
     if (this.callScoreLabel) this.callScoreLabel.string = String(r.callBoard);
     if (this.holdScoreLabel) this.holdScoreLabel.string = String(r.caughtBoard);
     const zhu = this.child('jifenban')?.getChildByName('nowZhu');
-    show(zhu, r.mainSuit >= 0);
-    setLabel(zhu, SUIT_GLYPHS[r.mainSuit] ?? '');
+    show(zhu, r.suitIcon >= 0);
+    setLabel(zhu, SUIT_GLYPHS[r.suitIcon] ?? '');
     const phase = this.child('gameState');
     show(phase, r.phaseText !== null);
     setLabel(phase, r.phaseText ?? '');
@@ -323,7 +434,7 @@ export class EQWMgr extends Component {
     for (const [p, s] of Object.entries(r.players)) this.drawSeat(Number(p), s);
     this.drawHand();
     this.drawSlots(this.child('holdCards'), r.bottom?.cards ?? [], r.bottom?.faceUp ?? false);
-    this.drawSlots(this.child('getScoreCards'), r.caughtCards, true);
+    this.drawSlots(this.child('getScoreCards'), r.caughtCards.slice(0, r.caughtShown), true);
     this.clock.draw(r.clock, (p) => this.room.seatNode(p)?.getChildByName('clock') ?? null, r.automaticOperationTime);
   }
 
@@ -377,7 +488,7 @@ export class EQWMgr extends Component {
     const own = this.handCardsNode?.getChildByName('player1');
     const line1 = own?.getChildByName('line1') ?? null;
     const line2 = own?.getChildByName('line2') ?? null;
-    const rows = handRows(r.hand, r.mainSuit, r.twoRows);
+    const rows = handRows(M.shownHand(r), r.mainSuit, r.twoRows);
     const rebuilt = [this.rows.draw(line1, rows.line1), this.rows.draw(line2, rows.line2)].some(Boolean);
     if (rebuilt && this.touch) this.touch.raised = [];
     show(line2, rows.line2.length > 0);
@@ -424,7 +535,7 @@ export class EQWMgr extends Component {
   private replayStep(kind: number, data: unknown): void {
     const out = eqwReplayStep(this.replay, kind, data);
     this.replay = out.record;
-    let r: M.EqwRecord = { ...this.rec, banker: out.record.banker, mainSuit: out.record.mainSuit, callBoard: out.record.callBoard, caughtBoard: out.record.caughtBoard, caughtCards: out.record.caughtCards, bottom: out.record.bottom ? { cards: out.record.bottom, faceUp: true } : null };
+    let r: M.EqwRecord = { ...this.rec, banker: out.record.banker, mainSuit: out.record.mainSuit, callBoard: out.record.callBoard, caughtBoard: out.record.caughtBoard, caughtCards: out.record.caughtCards, caughtShown: out.record.caughtCards.length, bottom: out.record.bottom ? { cards: out.record.bottom, faceUp: true } : null };
     for (const [p, s] of Object.entries(out.record.seats)) {
       const seat = r.players[Number(p)] ?? M.emptyEqwSeat();
       r = { ...r, players: { ...r.players, [p]: { ...seat, shown: true, total: s.total || seat.total, trick: s.trick, callText: s.callText } } };

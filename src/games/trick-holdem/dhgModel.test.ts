@@ -4,6 +4,7 @@ import {
   TEXT_CANNOT_BEAT,
   TEXT_NO_SUGGESTION,
   dhgDeal,
+  dhgDealtCounts,
   dhgHandEnd,
   dhgOtherPlay,
   dhgOwnPlay,
@@ -79,8 +80,10 @@ describe('restore', () => {
 /** The player at 0 of a dealt hand, on turn with a play of seat 4 standing. */
 function dealt(): DhgRecord {
   const seated = restore({ gameState: 0, allUser: [seat(0, { userId: ME }), seat(1), seat(2), seat(3), seat(4)] }).record;
-  const r = dhgDeal(seated, readTrickDeal({ actualNumberOfGames: 1, allUser: [{ position: 0, handCardsValue: [4, 20, 36, 52, 81] }, ...[1, 2, 3, 4].map((position) => ({ position, handCardsValue: [0, 0, 0, 0, 0] }))] })!).record;
-  return dhgTurn(r, 0).record;
+  const deal = readTrickDeal({ actualNumberOfGames: 1, allUser: [{ position: 0, handCardsValue: [4, 20, 36, 52, 81] }, ...[1, 2, 3, 4].map((position) => ({ position, handCardsValue: [0, 0, 0, 0, 0] }))] })!;
+  const r = dhgDeal(seated, deal).record;
+  expect(r.seats[2]?.count).toBeNull();
+  return dhgTurn(dhgDealtCounts(r, deal), 0).record;
 }
 
 describe('the hand', () => {

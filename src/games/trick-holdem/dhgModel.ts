@@ -156,16 +156,23 @@ export function dhgOwnReady(before: DhgRecord, position: number | null): DhgStep
   return { record: r, fx: [] };
 }
 
-/** The deal: every seat's row, the own face up; the others' counts a little later (the view times it). */
+/** The deal: every seat's row, the own face up; the others' counts come 1.2 s later (dhgDealtCounts). */
 export function dhgDeal(before: DhgRecord, deal: TrickDeal): DhgStep {
   let r: DhgRecord = { ...noTips(before), raised: [], inviteButton: false, readyButton: false, actualNumberOfGames: deal.actualNumberOfGames ?? before.actualNumberOfGames };
   r = everySeat(r, () => ({ ready: false, bombs: 0 }));
   for (const s of deal.seats) {
     const mine = isMine(r, s.position);
     const cards = sortDhgHand(s.hand);
-    r = withSeat(r, s.position, { shown: true, hand: mine ? cards : cards.map(() => 0), count: mine ? null : cardCountText(cards.length) });
+    r = withSeat(r, s.position, { shown: true, hand: mine ? cards : cards.map(() => 0), count: null });
   }
   return { record: r, fx: [{ kind: 'sound', name: 'start' }] };
+}
+
+/** 1.2 s after the deal: every other seat dealt shows its card count. */
+export function dhgDealtCounts(before: DhgRecord, deal: TrickDeal): DhgRecord {
+  let r = before;
+  for (const s of deal.seats) if (!isMine(r, s.position)) r = withSeat(r, s.position, { count: cardCountText(seatOf(r, s.position).hand.length) });
+  return r;
 }
 
 /** The turn notice: touches on, the clock, and the controls without a pass for the player to lead. */

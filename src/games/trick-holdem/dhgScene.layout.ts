@@ -29,11 +29,13 @@ interface SeatPlace {
 
 /** Where each slot's seat, hand row and discard area sit. */
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
-  player1: { at: [-960, -300], hand: [0, -420], discard: [0, -120] },
-  player2: { at: [980, -60], hand: [960, 120], discard: [560, -40] },
+  // the own seat stands in from the corner: its gui mark and bubble clear of the left seat's count
+  player1: { at: [-720, -330], hand: [0, -420], discard: [0, -120] },
+  // the lower side seats' count badges stand clear of the own head and of the chat button
+  player2: { at: [980, -40], hand: [960, 120], discard: [560, -40] },
   player3: { at: [600, 380], hand: [820, 400], discard: [320, 150] },
   player4: { at: [-600, 380], hand: [-820, 360], discard: [-320, 150] },
-  player5: { at: [-980, -60], hand: [-960, 120], discard: [-560, -40] },
+  player5: { at: [-980, -40], hand: [-960, 120], discard: [-560, -40] },
 };
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, DHG_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
@@ -88,7 +90,7 @@ export function buildDHGScene(): Node {
     ]),
     button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    button('messageBtn', { position: [1060, -330], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
     autoPlayOverlay(btn),
     el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
     replayControls(DHGMgr.className),

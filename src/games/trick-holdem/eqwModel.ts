@@ -30,6 +30,12 @@ export const EQW_TIMING = Object.freeze({
   buryLayout: 0.21,
   trickGather: 1,
   nextLeader: 0.4,
+  revealStep: 0.01,
+  revealTurn: 0.2,
+  revealAway: 1,
+  flight: 0.2,
+  suitAnim: 1,
+  buryRise: 0.2,
   chaoDiAfterGuoZhuang: 1,
   previousTrickShown: 3,
   previousTrickButton: 5,
@@ -79,10 +85,16 @@ export interface EqwRecord {
   readonly hand: readonly number[];
   readonly twoRows: boolean;
   readonly mainSuit: number;
+  /** The score board's main-suit icon; it shows once the suit animation is over. */
+  readonly suitIcon: number;
+  /** The banker's bottom cards held but not yet laid into its hand (1.16 s after 503). */
+  readonly waitingBottom: readonly number[];
   readonly banker: number;
   readonly callBoard: number;
   readonly caughtBoard: number;
   readonly caughtCards: readonly number[];
+  /** How many caught slots show: the latest score cards are still flying to theirs. */
+  readonly caughtShown: number;
   /** The bottom-card slots: the cards and whether their faces show; null hides them. */
   readonly bottom: { readonly cards: readonly number[]; readonly faceUp: boolean } | null;
   readonly callButtons: readonly CallButton[] | null;
@@ -136,10 +148,13 @@ export function emptyEqwRecord(): EqwRecord {
     hand: [],
     twoRows: false,
     mainSuit: -1,
+    suitIcon: -1,
+    waitingBottom: [],
     banker: -1,
     callBoard: 0,
     caughtBoard: 0,
     caughtCards: [],
+    caughtShown: 0,
     bottom: null,
     callButtons: null,
     suitPanel: null,
@@ -198,7 +213,7 @@ export function restoreEqw(before: EqwRecord, snap: RoomSnapshot, hand: EqwSnaps
     const mainSuit = hand.mainSuit;
     const twoRows = (state === EqwState.MAIN_SUIT || state === EqwState.BURYING) && isMine(r, hand.acting);
     const mine = hand.seats.find((s) => isMine(r, s.position));
-    r = { ...r, mainSuit, twoRows, callBoard: callBoardValue(hand.call), caughtBoard: hand.caught, hand: sortEqwHand(mine?.hand ?? [], mainSuit) };
+    r = { ...r, mainSuit, suitIcon: mainSuit, waitingBottom: [], twoRows, callBoard: callBoardValue(hand.call), caughtBoard: hand.caught, hand: sortEqwHand(mine?.hand ?? [], mainSuit) };
   }
   if (state === EqwState.CALLING) {
     r = clockAt(r, hand.acting);
@@ -214,7 +229,7 @@ export function restoreEqw(before: EqwRecord, snap: RoomSnapshot, hand: EqwSnaps
     r = isMine(r, hand.acting) ? { ...r, buryButton: { label: buryLabelOpening(r.seats), enabled: false }, phaseText: EqwText.buryMine } : { ...r, phaseText: EqwText.buryOthers };
   }
   if (state === EqwState.TRICKS) {
-    r = clockAt({ ...r, touches: true, trickButtons: isMine(r, hand.acting), caughtCards: hand.caughtCards.slice(0, CAUGHT_SLOTS), bottom: { cards: sortEqwHand(hand.bottom, hand.mainSuit), faceUp: isMine(r, hand.banker) } }, hand.acting);
+    r = clockAt({ ...r, touches: true, trickButtons: isMine(r, hand.acting), caughtCards: hand.caughtCards.slice(0, CAUGHT_SLOTS), caughtShown: Math.min(CAUGHT_SLOTS, hand.caughtCards.length), bottom: { cards: sortEqwHand(hand.bottom, hand.mainSuit), faceUp: isMine(r, hand.banker) } }, hand.acting);
     r = everySeat(r, { trick: [], leads: false });
     for (const s of hand.seats) r = withSeat(r, s.position, { trick: s.lastOut, leads: s.position === hand.leader && s.lastOut.length > 0 });
   }
@@ -228,7 +243,7 @@ export function restoreEqw(before: EqwRecord, snap: RoomSnapshot, hand: EqwSnaps
 /** The own ready accepted (106): the table cleared and the card state reset. */
 export function eqwOwnReady(before: EqwRecord, position: number | null): EqwStep {
   let r = everySeat(before, { trick: [], leads: false, callText: null });
-  r = { ...r, hand: [], twoRows: false, mainSuit: -1, banker: -1, caughtCards: [], bottom: null, raised: [], tips: [], tipIndex: 0, readyButton: false };
+  r = { ...r, hand: [], twoRows: false, mainSuit: -1, suitIcon: -1, waitingBottom: [], banker: -1, caughtCards: [], caughtShown: 0, bottom: null, raised: [], tips: [], tipIndex: 0, readyButton: false };
   if (position !== null) r = withSeat(r, position, { ready: true });
   return { record: r, fx: [] };
 }
@@ -245,6 +260,10 @@ export function eqwDeal(before: EqwRecord, deal: TrickDeal): EqwStep {
     callBoard: 0,
     caughtBoard: 0,
     mainSuit: -1,
+    suitIcon: -1,
+    waitingBottom: [],
+    caughtCards: [],
+    caughtShown: 0,
     twoRows: false,
     raised: [],
     tips: [],
@@ -287,10 +306,32 @@ export function eqwBanker(before: EqwRecord, b: EqwBanker): EqwStep {
   let r = clockAt({ ...before, stage: EqwState.MAIN_SUIT, banker: b.banker }, b.banker);
   if (mine) {
     const hand = sortEqwHand(b.hand, -1);
-    r = { ...r, twoRows: true, hand, suitPanel: suitCounts(hand), phaseText: EqwText.suitMine };
+    // the bottom cards join the rows a little after the reveal (eqwBottomIn)
+    r = { ...r, twoRows: true, hand, waitingBottom: [...b.bottom], suitPanel: suitCounts(hand), phaseText: EqwText.suitMine };
   } else r = { ...r, phaseText: EqwText.suitOthers };
   return { record: r, fx: [{ kind: 'reveal', cards: b.bottom, mine, banker: b.banker }] };
 }
+
+/** A second after 503 the call texts go. */
+export const eqwCallTextsOff = (before: EqwRecord): EqwRecord => everySeat(before, { callText: null });
+
+/** The bottom cards laid into the banker's rows, the whole hand again in display order. */
+export const eqwBottomIn = (before: EqwRecord): EqwRecord => ({ ...before, waitingBottom: [] });
+
+/** The cards the own rows show: the hand less the bottom cards still on their way. */
+export function shownHand(r: EqwRecord): readonly number[] {
+  if (r.waitingBottom.length === 0) return r.hand;
+  const waiting = [...r.waitingBottom];
+  return r.hand.filter((c) => {
+    const i = waiting.indexOf(c);
+    if (i < 0) return true;
+    waiting.splice(i, 1);
+    return false;
+  });
+}
+
+/** The suit animation is over: the score board shows the main suit. */
+export const eqwSuitIcon = (before: EqwRecord): EqwRecord => ({ ...before, suitIcon: before.mainSuit });
 
 /** A suit pressed on the main-suit panel. */
 export const eqwPressSuit = (before: EqwRecord, suit: number): EqwStep => ({
@@ -333,13 +374,17 @@ export function eqwPressBury(before: EqwRecord): EqwStep {
   return { record: before, fx: [{ kind: 'sound', name: 'back' }, { kind: 'send', operationCode: EqwOperation.BURY, fields: { diPaiList: [...before.raised] } }] };
 }
 
-/** Burying done (506): the buried cards leave the hand, the bottom slots show them. */
+/** Burying done (506), at once: the button and the phase text go, the buried cards rise away (the view). */
+export const eqwBuryClosing = (before: EqwRecord): EqwRecord => ({ ...before, buryButton: null, raised: [], phaseText: null });
+
+/** Burying done (506), 0.21 s on: the buried cards leave the hand, the bottom slots show them. */
 export function eqwBuried(before: EqwRecord, cards: readonly number[]): EqwStep {
   const mine = isMine(before, before.banker);
   const gone = new Set(cards);
   const r: EqwRecord = {
     ...before,
     twoRows: false,
+    waitingBottom: [],
     buryButton: null,
     raised: [],
     phaseText: null,
@@ -393,8 +438,11 @@ export function eqwPressPlay(before: EqwRecord): EqwStep {
   return { record: before, fx: [click, { kind: 'send', operationCode: EqwOperation.PLAY, fields: { outCardValues: cards.map(String) } }] };
 }
 
-/** A trick is won (507): the score cards fly to the next slots, the trick gathers, the banners pop; the view times the steps. */
-export function eqwTrickWon(before: EqwRecord, won: EqwTrickWon): EqwStep {
+/**
+ * A trick is won (507), a second on: the trick gathers, the score cards set off for the next
+ * slots (still hidden), the banners pop. The view flies the cards.
+ */
+export function eqwTrickGathered(before: EqwRecord, won: EqwTrickWon): EqwStep {
   const fx: EqwFx[] = [];
   let r: EqwRecord = { ...before, trickButtons: false };
   if (won.points > 0) {
@@ -406,10 +454,19 @@ export function eqwTrickWon(before: EqwRecord, won: EqwTrickWon): EqwStep {
   if (won.guoZhuang) fx.push({ kind: 'banner', banner: Banner.GUO_ZHUANG, delay: 0 });
   if (won.ganBao) fx.push({ kind: 'banner', banner: Banner.GAN_BAO, delay: 0 });
   if (won.chaoDi) fx.push({ kind: 'banner', banner: Banner.CHAO_DI, delay: won.guoZhuang ? EQW_TIMING.chaoDiAfterGuoZhuang : 0 });
-  r = everySeat(r, { trick: [], leads: false });
-  r = { ...clockAt(r, won.winner), caughtBoard: won.caught };
-  if (isMine(r, won.winner) && r.touches && r.hand.length > 0) r = { ...r, trickButtons: true };
-  return { record: r, fx };
+  return { record: everySeat(r, { trick: [], leads: false }), fx };
+}
+
+/** 0.4 s after the gathering: the score cards in their slots, the caught label, the clock and buttons to the winner. */
+export function eqwTrickLanded(before: EqwRecord, won: EqwTrickWon): EqwRecord {
+  const r: EqwRecord = { ...clockAt(before, won.winner), caughtShown: before.caughtCards.length, caughtBoard: won.caught };
+  return isMine(r, won.winner) && r.touches && r.hand.length > 0 ? { ...r, trickButtons: true } : r;
+}
+
+/** A won trick brought to its end at once (what the table shows once every step has run). */
+export function eqwTrickWon(before: EqwRecord, won: EqwTrickWon): EqwStep {
+  const gathered = eqwTrickGathered(before, won);
+  return { record: eqwTrickLanded(gathered.record, won), fx: gathered.fx };
 }
 
 /** The previous-trick button: refused before the first hand or with touches off, else asked. */

@@ -22,12 +22,13 @@ const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMg
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
 // A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
-// toward the middle, above the tricks, and the top seat's below its head.
-const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number }>> = {
-  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5 },
-  player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1 },
-  player3: { at: [0, 400], trick: [0, 220], replay: [0, 280], replayAnchor: 0.5 },
-  player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0 },
+// toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
+// The previous trick lies above a seat's head, the top seat's to the left below the score board.
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
+  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
+  player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
+  player3: { at: [0, 400], trick: [0, 220], replay: [0, 100], replayAnchor: 0.5, previous: [-330, -100] },
+  player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
 };
 /** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
 const REPLAY_SCALE = 0.3;
@@ -51,7 +52,7 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
     text('callScore', { position: [0, 160], size: [160, 44], active: false }, '', { fontSize: 32, color: YELLOW }),
     el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
     el('clock', { position: [110, 0], size: [90, 90] }),
-    row('replayCards', { position: [0, 200], scale: 0.5 }, -60),
+    row('replayCards', { position: SEATS[name].previous, scale: 0.5 }, -60),
   ]);
 }
 
@@ -79,7 +80,8 @@ function callButtons(): Node {
 }
 
 function suitPanel(): Node {
-  return el('chooseMainCardColor', { position: [0, -100], size: [1000, 200], active: false }, [
+  // above the banker's second row
+  return el('chooseMainCardColor', { position: [0, -60], size: [1000, 200], active: false }, [
     el(
       'colors',
       {},
@@ -115,7 +117,8 @@ export function buildEQWScene(): Node {
     text('gameNumberLabel', { position: [700, 460], size: [300, 40] }, '', 28),
     text('participationLabel', { position: [700, 420], size: [300, 40] }, '', 28),
     text('time', { position: [1040, 500], size: [120, 40] }, '', 28),
-    el('jifenban', { position: [-420, 440], size: [360, 150] }, [
+    // the score board just right of the top bar; the bottom's slots under the bar, the caught cards right of the top seat
+    el('jifenban', { position: [-310, 440], size: [360, 150] }, [
       picture(TRICK_FRAMES.board),
       text('callCaption', { position: [-100, 30], size: [120, 40] }, '叫分', 28),
       text('callScoreLabel', { position: [-100, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
@@ -125,8 +128,8 @@ export function buildEQWScene(): Node {
     ]),
     text('gameState', { position: [0, 120], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
-    el('holdCards', { position: [-80, 440] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
-    el('getScoreCards', { position: [300, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
+    el('holdCards', { position: [-940, 370] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
+    el('getScoreCards', { position: [150, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
@@ -134,9 +137,11 @@ export function buildEQWScene(): Node {
       ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
+    // cards and the suit on their way between places, above the table and below the buttons
+    el('flights', { size: [2300, 1080] }),
     callButtons(),
     suitPanel(),
-    el('holdCardBtn', { position: [0, -200], size: [300, 110], active: false }, [
+    el('holdCardBtn', { position: [0, -100], size: [300, 110], active: false }, [
       picture(ROOM_DIALOG_FRAMES.confirm),
       comp(Button, { clickEvents: [bind('clickHoldCard')] }),
       text('label', { size: [300, 110] }, '0/8', 40),
@@ -166,6 +171,7 @@ export function buildEQWScene(): Node {
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),
+      text('huaseAnim', { size: [160, 160], active: false }, '', { fontSize: 120, color: new Color(255, 110, 90) }),
     ]),
   ]);
 }

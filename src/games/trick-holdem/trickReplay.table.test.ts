@@ -97,7 +97,7 @@ describe('the 二七王 replay’s rows', () => {
   const box = (w: World, path: string) => w.find(path)!.getBoundingBoxToWorld();
   const overlaps = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 
-  it('lays the other seats’ whole hands inside the stage, clear of the seats’ heads, with the bar clear of the own hand', async () => {
+  it('lays the other seats’ whole hands inside the stage, clear of the seats’ heads, names and totals and of the board and slots, with the bar clear of the own hand', async () => {
     // two decks among four seats: 25 cards each
     const hand = (p: number): number[] => Array.from({ length: 25 }, (_, k) => card((p + k) % 4, 1 + (k % 13)) + (k >= 13 ? 100 : 0));
     const steps = [{ operationType: 1, data: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
@@ -111,7 +111,13 @@ describe('the 二七王 replay’s rows', () => {
       expect(world.find(row)!.children.length).toBe(25);
       const r = box(world, row);
       if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
-      for (const o of ['player1', 'player2', 'player3', 'player4']) if (overlaps(r, box(world, `Canvas/players/${o}/userInfo/head`))) hits.push(`${s} over ${o}'s head`);
+      for (const o of ['player1', 'player2', 'player3', 'player4'])
+        for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${s} over ${o}/${part}`);
+      for (const part of ['jifenban', 'holdCards', 'getScoreCards', 'roomIdLabel', 'gameNumberLabel']) {
+        const holder = world.find(`Canvas/${part}`)!;
+        const boxes = holder.children.length > 0 ? holder.children.map((c) => c.getBoundingBoxToWorld()) : [holder.getBoundingBoxToWorld()];
+        if (boxes.some((b) => overlaps(r, b))) hits.push(`${s} over ${part}`);
+      }
     }
     for (const b of world.find('Canvas/replayMgr')!.children) if (overlaps(box(world, `Canvas/replayMgr/${b.name}`), box(world, 'Canvas/handCardsNode/player1/line1'))) hits.push(`${b.name} over the own hand`);
     expect(hits).toEqual([]);

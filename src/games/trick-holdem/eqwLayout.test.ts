@@ -1,0 +1,68 @@
+// Where the 二七王 table lays its parts: the score board clear of the top bar, the bottom and the
+// caught cards clear of the seats and the room labels, the bury button and the suit panel clear of
+// the banker's second row, and every seat's previous trick on the stage and off the heads.
+import { describe, expect, it } from 'vitest';
+import { type Node, type Rect } from '../../engine/index.js';
+import { EQW_DECK, EqwCode, ListenCode as L } from '../../protocol/index.js';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { EQW_SCENE } from './eqwScene.layout.js';
+import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+
+type Json = Record<string, unknown>;
+const box = (n: Node): Rect => n.getBoundingBoxToWorld();
+const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+const parts = (world: World, paths: readonly string[]): { name: string; box: Rect }[] => paths.map((p) => ({ name: p, box: box(world.find(`Canvas/${p}`)!) }));
+const hitsOf = (a: readonly { name: string; box: Rect }[], b: readonly { name: string; box: Rect }[]): string[] => a.flatMap((x) => b.filter((y) => overlaps(x.box, y.box)).map((y) => `${x.name} over ${y.name}`));
+const SEATS = ['player1', 'player2', 'player3', 'player4'];
+const heads = SEATS.flatMap((s) => [`players/${s}/userInfo/head`, `players/${s}/userInfo/name`]);
+/** The stage a 1280×600 or 844×390 screen shows of the 2300×1080 table. */
+const STAGE = { xMin: -1150, xMax: 1150, yMin: -540, yMax: 540 };
+
+async function table(snapshot: Json): Promise<World> {
+  const world = await startTrickWorld(await createWorld(trickWorldOptions(EQW_SCENE)));
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot);
+  await world.advance(100);
+  return world;
+}
+
+/** The banker at 0 holding the bottom: 33 cards in two rows. */
+const banker = (gameState: number): Promise<World> =>
+  table(eqwSnapshot(0, { gameState, operationPosition: 0, firstOutCardPosition: 0, huase: gameState > 3 ? 1 : -1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 33) } : {})));
+
+describe('the 二七王 table laid out', () => {
+  it('the score board is clear of the top bar', async () => {
+    const world = await table(eqwSnapshot(0));
+    const bar = parts(world, ['topBtn/live/btn_return', 'topBtn/live/btn_set', 'topBtn/live/btn_playMethod']);
+    const board = parts(world, ['jifenban/callCaption', 'jifenban/callScoreLabel', 'jifenban/holdCaption', 'jifenban/holdScoreLabel', 'jifenban/nowZhu']);
+    expect(hitsOf(board, bar)).toEqual([]);
+  });
+
+  it('the bottom and every caught slot are clear of the seats, the room labels and the top bar', async () => {
+    const world = await table(eqwSnapshot(0));
+    const slots = parts(world, [...Array.from({ length: 9 }, (_, i) => `holdCards/card${i + 1}`), ...Array.from({ length: 24 }, (_, i) => `getScoreCards/card${i + 1}`)]);
+    const fixed = parts(world, [...heads, 'roomIdLabel', 'gameNumberLabel', 'participationLabel', 'time', 'jifenban', 'topBtn/live/btn_playMethod']);
+    expect(hitsOf(slots, fixed)).toEqual([]);
+  });
+
+  it.each([
+    ['the suit panel', 3, 'chooseMainCardColor'],
+    ['the bury button', 4, 'holdCardBtn'],
+  ])('%s stands clear of the banker’s second row', async (_name, state, panel) => {
+    const world = await banker(state);
+    expect(world.isShown(`Canvas/${panel}`)).toBe(true);
+    const line2 = world.find('Canvas/handCardsNode/player1/line2')!;
+    expect(line2.children).toHaveLength(12);
+    const cards = line2.children.map((c) => ({ name: `line2/${c.name}`, box: box(c) }));
+    expect(hitsOf(parts(world, [panel]), cards)).toEqual([]);
+  });
+
+  it('every seat’s previous trick of four cards lies on the stage and off the heads', async () => {
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 25) } : {})));
+    world.server.ws.push(EqwCode.PREVIOUS_TRICK, { result: true, preRoundOutCard: Object.fromEntries([0, 1, 2, 3].map((p) => [String(p), EQW_DECK.slice(40 + 4 * p, 44 + 4 * p)])) });
+    await world.advance(100);
+    const cards = SEATS.flatMap((s) => world.find(`Canvas/players/${s}/replayCards`)!.children.map((c) => ({ name: `${s}/replayCards/${c.name}`, box: box(c) })));
+    expect(cards).toHaveLength(16);
+    expect(cards.filter((c) => c.box.xMin < STAGE.xMin || c.box.xMax > STAGE.xMax || c.box.yMin < STAGE.yMin || c.box.yMax > STAGE.yMax).map((c) => c.name)).toEqual([]);
+    expect(hitsOf(cards, parts(world, [...heads, 'jifenban', 'holdCards', 'roomIdLabel', 'replayBtn', 'messageBtn']))).toEqual([]);
+  });
+});

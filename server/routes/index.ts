@@ -26,6 +26,8 @@ import { loginRoutes } from './login.js';
 import { mailRoutes } from './mail.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
+import { leagueRecordRoutes } from './leagueRecords.js';
+import { withChangeLog } from '../leagues/changes.js';
 
 /** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
 export function devHooksEnabled(options: ResolvedOptions): boolean {
@@ -42,10 +44,10 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...clubRoutes,
     ...clubMemberRoutes,
     ...clubRecordRoutes,
-    ...leagueRoutes,
+    ...withChangeLog(leagueRoutes),
     ...gameplaySettingRoutes,
-    ...leagueTemplateRoutes,
-    ...leagueMemberRoutes,
+    ...withChangeLog(leagueTemplateRoutes),
+    ...withChangeLog(leagueMemberRoutes),
     ...recordRoutes,
     ...roomDetailsRoutes,
     ...hallRoomRoutes,
@@ -53,6 +55,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...vipRoutes,
     ...shopRoutes,
     ...rewardRoutes,
+    ...withChangeLog(leagueRecordRoutes),
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ];
 }

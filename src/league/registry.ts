@@ -29,6 +29,7 @@ import {
   buildPeopleLowDialog,
   buildWithdrawLeagueDialog,
 } from './memberDialogs.layout.js';
+import { PERMISSION_DIALOG, buildLeagueChangeLogDialog, buildLeagueRecordOfMyDialog, buildPaiHangBang, buildPermissionsetDialog, buildZsjlDialog } from './recordsDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -37,6 +38,7 @@ const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
   [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
   [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
+  [LEAGUE_PUBLIC_DIALOGS.leaderboard]: buildPaiHangBang,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -67,6 +69,9 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   promotionDialog: buildPromotionDialog,
   setPersentDialog: buildSetPersentDialog,
   setPersentDetailDialog: buildSetPersentDetailDialog,
+  leagueRecordOfMyDialog: buildLeagueRecordOfMyDialog,
+  leagueChangeLogDialog: buildLeagueChangeLogDialog,
+  zsjlDialog: buildZsjlDialog,
 };
 
 export function register(engine: Engine): void {
@@ -78,6 +83,8 @@ export function register(engine: Engine): void {
   }
   // The second template form: nothing opens it, so only a development build carries it.
   if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
+  // The member permission editor: only a development build reaches it (from the member file).
+  if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + PERMISSION_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + PERMISSION_DIALOG, buildPermissionsetDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

@@ -14,7 +14,8 @@ import { BlackRoomDialog, ChangeOwnershipDialog, MemberDialog, UpDialog, memberO
 const FULL: readonly [number, number] = [2300, 1080];
 type Bind = (handler: string, data?: string) => ClickBinding;
 
-function dialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding | null, title: string, children: readonly TreeEntry[]): Node {
+/** A league dialog: the dim root with its script, the panel "bg" with its title and close button. */
+export function dialog(name: string, script: TreeEntry, size: readonly [number, number], close: ClickBinding | null, title: string, children: readonly TreeEntry[]): Node {
   return el(name, { size: FULL }, [
     script,
     dimRoot(),

@@ -1,8 +1,8 @@
 // The trees of the league's record screens: my league records by day with their page line, the
 // change log with its search, the leaderboard, the diamond statistics and the member permission
 // editor.
-import { BlockInputEvents, Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node, type TreeEntry } from '../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, closeButton, dimRoot, frameAt, picture, text } from '../core/ui/parts.js';
+import { BlockInputEvents, Button, Color, EditBox, Label, Layout, Sprite, comp, el, ref, type ClickBinding, type Node } from '../engine/index.js';
+import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
 import { framedList } from '../room/join/parts.js';
 import { CHANGE_LOG_TEXTS, leagueChangeLogDialog } from './changeLogDialog.js';
 import { DIAMOND_TEXTS, zsjlDialog } from './diamondDialog.js';
@@ -10,24 +10,10 @@ import { permissionsetDialog } from './permissionDialog.js';
 import { PERMISSION_BOXES, PERMISSION_ROLES, PERMISSION_SWITCHES, PERMISSION_TEXTS } from './permissionRules.js';
 import { LEADERBOARD_TEXTS, PaiHangBang, RECORDS_TEXTS, leagueRecordOfMyDialog } from './recordsDialog.js';
 import { bindOn } from './parts.js';
+import { dialog } from './memberDialogs.layout.js';
 
-const FULL: readonly [number, number] = [2300, 1080];
 type Bind = (handler: string, data?: string) => ClickBinding;
 type Size = readonly [number, number];
-
-function dialog(name: string, script: TreeEntry, size: Size, close: ClickBinding, title: string, children: readonly TreeEntry[]): Node {
-  return el(name, { size: FULL }, [
-    script,
-    dimRoot(),
-    el('bg', { size }, [
-      picture(ROOM_DIALOG_FRAMES.panel),
-      comp(BlockInputEvents),
-      text('title', { position: [0, size[1] / 2 - 55], size: [700, 80] }, title, { fontSize: 44, color: WARM_TEXT }),
-      closeButton(size, close),
-      ...children,
-    ]),
-  ]);
-}
 
 const LIST_CONTENT = 'bg/scrollView/view/content';
 
@@ -226,11 +212,11 @@ export function buildPermissionsetDialog(): Node {
         el('stamina', { position: [250, -30], size: [240, 50] }, [text('caption', { position: [-70, 0], size: [100, 46] }, PERMISSION_TEXTS.stamina, 30), text('value', { position: [50, 0], size: [140, 46] }, '', { fontSize: 30, align: 'left' })]),
       ]),
       el('role', { position: [420, 340], size: [700, 100] }, [
-        text('prompt', { position: [-170, 0], size: [300, 60] }, PERMISSION_TEXTS.rolePrompt, { fontSize: 32, align: 'left' }),
-        el('btn', { position: [130, 0], size: [260, 84] }, [
+        text('prompt', { position: [-170, 0], size: [300, 60] }, PERMISSION_TEXTS.rolePrompt, { fontSize: 32, align: 'right' }),
+        el('btn', { position: [110, 0], size: [220, 84] }, [
           picture(ROOM_DIALOG_FRAMES.key),
           comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [b('clickSetGames')] }),
-          text('userRoleLabel', { size: [240, 70] }, '', 32),
+          text('userRoleLabel', { size: [200, 70] }, '', 32),
         ]),
       ]),
       el(
@@ -238,7 +224,8 @@ export function buildPermissionsetDialog(): Node {
         { position: [-420, -60], size: [760, 560] },
         PERMISSION_BOXES.map((box, i) =>
           el(box.row, { position: [0, 220 - i * 110], size: [760, 90] }, [
-            text('caption', { position: [-260, 0], size: [220, 60] }, box.caption, { fontSize: 32, align: 'left' }),
+            // Right-aligned against the box, so the box reads as the caption's value.
+            text('caption', { position: [-250, 0], size: [220, 60] }, box.caption, { fontSize: 32, align: 'right' }),
             el('box', { position: [110, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: '', maxLength: box.field === 'beizhuEditBox' ? 32 : 12, fontSize: 30, fontColor: new Color(255, 255, 255) })]),
           ]),
         ),
@@ -246,7 +233,7 @@ export function buildPermissionsetDialog(): Node {
       el('right', { position: [420, -60], size: [600, 560] }, PERMISSION_SWITCHES.map((s, i) => switchRow(s.key, s.caption, 220 - i * 110, b))),
       button('save', { position: [0, -420], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('saveBtn'), caption: PERMISSION_TEXTS.save, fontSize: 40 }),
       // The role list drops below its button, over the switches, on a panel of its own.
-      el('userRoleBgNode', { position: [550, 60], size: [280, roles.length * 76 + 20], active: false }, [
+      el('userRoleBgNode', { position: [530, 60], size: [280, roles.length * 76 + 20], active: false }, [
         picture(ROOM_DIALOG_FRAMES.panel),
         comp(BlockInputEvents),
         ...roles.map(([key, name], i) => button(`r${key}`, { position: [0, (roles.length - 1) * 38 - i * 76], size: [240, 66] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: b('clickGame', key), caption: name, fontSize: 30 })),

@@ -14,14 +14,16 @@ export interface MemberSettings {
 
 export const DEFAULT_SETTINGS: MemberSettings = Object.freeze({ warningSettings: 0, userRemarks: '', scoreOperation: 0, kickOutOperation: 0, competitionStateOperation: 0, promotionOperation: 0 });
 
-const byLeague = new WeakMap<League, Map<number, MemberSettings>>();
+/** Each member's settings with the time it joined: a member who leaves and joins again starts afresh. */
+const byLeague = new WeakMap<League, Map<number, { readonly joinedAt: number; readonly settings: MemberSettings }>>();
 
-export function settingsOf(league: League, userId: number): MemberSettings {
-  return byLeague.get(league)?.get(userId) ?? DEFAULT_SETTINGS;
+export function settingsOf(league: League, userId: number, joinedAt: number): MemberSettings {
+  const kept = byLeague.get(league)?.get(userId);
+  return kept && kept.joinedAt === joinedAt ? kept.settings : DEFAULT_SETTINGS;
 }
 
-export function setSettings(league: League, userId: number, settings: MemberSettings): void {
+export function setSettings(league: League, userId: number, joinedAt: number, settings: MemberSettings): void {
   let members = byLeague.get(league);
   if (!members) byLeague.set(league, (members = new Map()));
-  members.set(userId, settings);
+  members.set(userId, { joinedAt, settings });
 }

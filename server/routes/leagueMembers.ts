@@ -198,7 +198,7 @@ function details(ctx: HttpContext): unknown {
     balance: scoreText(toCents(f.strongbox.get(target) ?? 0)),
     rewardScore: scoreText(toCents(f.rewards.get(target) ?? 0)),
     userState: f.blocked.has(target) ? 0 : 1,
-    ...settingsOf(c.league, target),
+    ...settingsOf(c.league, target, c.book.joinedAt(c.league, target)),
   });
 }
 

@@ -235,6 +235,16 @@ describe('the member editor’s save', () => {
     expect(league(server).members.get(T8)!.role).toBe(5);
   });
 
+  it('a member who leaves and joins again starts without the old remark and switches', async () => {
+    const server = await serve();
+    expect(await call(server, 'POST', UPDATE, form(T8, T1, { userRemarks: '老玩家', scoreOperation: 1 }), T1)).toMatchObject({ code: 200 });
+    expect(await call(server, 'GET', `${M}userKickOutLeague`, { leagueId: LEAGUE, userId: T8, operateUserId: T1 }, T1)).toMatchObject({ code: 200 });
+    const book = leaguesOf(server.state);
+    book.addMember(league(server), T8);
+    book.factsOf(league(server)).joined.set(T8, server.state.clock.now() + 1);
+    expect(await details(server, T8)).toMatchObject({ userRemarks: '', scoreOperation: 0, warningSettings: 0 });
+  });
+
   it('the member file’s role key still sets the role alone', async () => {
     const server = await serve();
     expect(await call(server, 'POST', UPDATE, { leagueId: LEAGUE, operateUserId: T1, userId: T4, userRole: 3 }, T1)).toMatchObject({ code: 200 });

@@ -153,7 +153,8 @@ function saveForm(ctx: HttpContext): unknown {
     ratiosTyped && role < LEAGUE_ADMIN_ROLE
       ? checkRatios(c, target, typed(p.promotionProportion) ? p.promotionProportion : current.promotion, typed(p.competitionProportion) ? p.competitionProportion : current.competition)
       : undefined;
-  const old = settingsOf(c.league, target);
+  const joinedAt = c.book.joinedAt(c.league, target);
+  const old = settingsOf(c.league, target, joinedAt);
   let warning = old.warningSettings;
   if (typed(p.warningSettings)) {
     const w = typeof p.warningSettings === 'string' ? p.warningSettings.trim() : String(p.warningSettings);
@@ -168,7 +169,7 @@ function saveForm(ctx: HttpContext): unknown {
   if (stamina !== 0) moveStamina(ctx, c, target, toCents(Math.abs(stamina)), stamina > 0);
   const f = c.book.factsOf(c.league);
   if (ratio) f.ratios.set(target, ratio);
-  setSettings(c.league, target, { warningSettings: warning, userRemarks: remark, ...switches });
+  setSettings(c.league, target, joinedAt, { warningSettings: warning, userRemarks: remark, ...switches });
   if (banned && !f.competition.has(target)) f.competition.set(target, { state: PERSONAL_BAN, at: ctx.state.clock.now() });
   if (!banned) f.competition.delete(target);
   if (role !== member.role) updateRole(ctx);

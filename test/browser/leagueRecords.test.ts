@@ -98,8 +98,10 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await expect.poll(() => a.locator(nodeSelector('Canvas/permissionsetDialog')).count(), { timeout: 10_000 }).toBe(0);
       await clickNode(a, 'Canvas/logDialog/bg/closeBtn');
       await a.waitForTimeout(600);
-      await clickNode(a, 'Canvas/peopleDialog/bg/closeBtn');
-      await a.waitForTimeout(600);
+      // the member list closes by its backdrop
+      const backdrop = (await a.locator(nodeSelector('Canvas/peopleDialog')).first().boundingBox())!;
+      await a.mouse.click(backdrop.x + 8, backdrop.y + backdrop.height / 2);
+      await expect.poll(() => a.locator(nodeSelector('Canvas/peopleDialog')).count(), { timeout: 10_000 }).toBe(0);
 
       // --- the change log holds it, newest first, and the search finds it by the member ---
       await clickNode(a, 'Canvas/openBtns');

@@ -222,15 +222,16 @@ export function buildPermissionsetDialog(): Node {
       el(
         'left',
         { position: [-420, -60], size: [760, 560] },
-        PERMISSION_BOXES.map((box, i) =>
+        // Rows a role hides close up, as do the switches on the right.
+        [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 20 }), ...PERMISSION_BOXES.map((box, i) =>
           el(box.row, { position: [0, 220 - i * 110], size: [760, 90] }, [
             // Right-aligned against the box, so the box reads as the caption's value.
             text('caption', { position: [-250, 0], size: [220, 60] }, box.caption, { fontSize: 32, align: 'right' }),
             el('box', { position: [110, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: '', maxLength: box.field === 'beizhuEditBox' ? 32 : 12, fontSize: 30, fontColor: new Color(255, 255, 255) })]),
           ]),
-        ),
+        )],
       ),
-      el('right', { position: [420, -60], size: [600, 560] }, PERMISSION_SWITCHES.map((s, i) => switchRow(s.key, s.caption, 220 - i * 110, b))),
+      el('right', { position: [420, -60], size: [600, 560] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 30 }), ...PERMISSION_SWITCHES.map((s, i) => switchRow(s.key, s.caption, 220 - i * 110, b))]),
       button('save', { position: [0, -420], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('saveBtn'), caption: PERMISSION_TEXTS.save, fontSize: 40 }),
       // The role list drops below its button, over the switches, on a panel of its own.
       el('userRoleBgNode', { position: [530, 60], size: [280, roles.length * 76 + 20], active: false }, [

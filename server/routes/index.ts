@@ -26,7 +26,7 @@ import { loginRoutes } from './login.js';
 import { mailRoutes } from './mail.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
-import { leagueRecordRoutes } from './leagueRecords.js';
+import { changeLogRoutes, leagueRecordRoutes } from './leagueRecords.js';
 import { withChangeLog } from '../leagues/changes.js';
 
 /** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
@@ -56,6 +56,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...shopRoutes,
     ...rewardRoutes,
     ...withChangeLog(leagueRecordRoutes),
+    ...changeLogRoutes,
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ];
 }

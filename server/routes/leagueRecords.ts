@@ -181,7 +181,9 @@ const updateMember = (ctx: HttpContext): unknown => (Object.hasOwn(ctx.params, '
 
 export const leagueRecordRoutes: readonly Route[] = [
   { method: 'GET', path: `${R}getLeagueMemberBattleRecord`, actor: 'currentUserId', handle: battleRecords },
-  { method: 'GET', path: `${R}getLeagueOperationRecord`, actor: 'currentUserId', handle: changeLog },
   { method: 'GET', path: '/leagueManage/getMasonryStatistics', handle: diamonds },
   { method: 'POST', path: '/leagueMemberManage/updateLeagueUser', actor: 'operateUserId', handle: updateMember },
 ];
+
+/** The change log's route, apart: it reads the log `withChangeLog` writes. */
+export const changeLogRoutes: readonly Route[] = [{ method: 'GET', path: `${R}getLeagueOperationRecord`, actor: 'currentUserId', handle: changeLog }];

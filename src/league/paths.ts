@@ -12,6 +12,7 @@ export const LEAGUE_PUBLIC_DIALOGS = Object.freeze({
   createRoom: 'CreateRoom',
   member: 'MemberDialog',
   changeOwnership: 'ChangeOwnershipDialog',
+  leaderboard: 'PaiHangBang',
 });
 
 /** The public folder's paths this layer fills. */

@@ -31,6 +31,7 @@ import {
 } from './memberDialogs.layout.js';
 import { buildSaiShiManageDialog, buildScoreGLDialog } from './matchManage.layout.js';
 import { buildSaiFenJiLuDialog } from './scoreRecords.layout.js';
+import { PERMISSION_DIALOG, buildLeagueChangeLogDialog, buildLeagueRecordOfMyDialog, buildPaiHangBang, buildPermissionsetDialog, buildZsjlDialog } from './recordsDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -39,6 +40,7 @@ const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.createRoom]: buildCreateRoom,
   [LEAGUE_PUBLIC_DIALOGS.member]: buildMemberDialog,
   [LEAGUE_PUBLIC_DIALOGS.changeOwnership]: buildChangeOwnershipDialog,
+  [LEAGUE_PUBLIC_DIALOGS.leaderboard]: buildPaiHangBang,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -71,6 +73,9 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   setPersentDetailDialog: buildSetPersentDetailDialog,
   SaiShiManageDialog: buildSaiShiManageDialog,
   saiFenJiLuDialog: buildSaiFenJiLuDialog,
+  leagueRecordOfMyDialog: buildLeagueRecordOfMyDialog,
+  leagueChangeLogDialog: buildLeagueChangeLogDialog,
+  zsjlDialog: buildZsjlDialog,
 };
 
 export function register(engine: Engine): void {
@@ -84,6 +89,8 @@ export function register(engine: Engine): void {
   if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
   // The score-management panel only closes and nothing opens it: a development build alone carries it.
   if (__VQ_DEV__ && !res.has(`${LEAGUE_FOLDER}scoreGLDialog`, Prefab)) res.registerPrefab(`${LEAGUE_FOLDER}scoreGLDialog`, buildScoreGLDialog);
+  // The member permission editor: only a development build reaches it (from the member file).
+  if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + PERMISSION_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + PERMISSION_DIALOG, buildPermissionsetDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

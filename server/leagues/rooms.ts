@@ -8,6 +8,7 @@ import { freePosition, hasStarted, seated, type Room } from '../games/common/roo
 import type { ServerState } from '../state.js';
 import { LEAGUE_CREATOR_ROLE, organisationsOf, type League, type PlayMethod } from '../social/organisations.js';
 import { leaguesOf } from './store.js';
+import { recordRoomCost } from './diamonds.js';
 import { ListenCode } from '../../src/protocol/index.js';
 
 export const LEAGUE_ROOM_TYPE = 3;
@@ -77,6 +78,7 @@ export function installLeagueRooms(state: ServerState): void {
         if (!hasStarted(room)) while (freePosition(room) !== undefined && room.open && !room.handOn) state.rooms.addBot(room);
         return;
       case 'started':
+        recordRoomCost(state, room);
         if (method) reopen(state, league, method);
         return;
       case 'closed': {

@@ -29,6 +29,7 @@ import { loginRoutes } from './login.js';
 import { mailRoutes } from './mail.js';
 import { recordRoutes } from './records.js';
 import { roomDetailsRoutes } from './roomDetails.js';
+import { leagueRecordRoutes } from './leagueRecords.js';
 
 /** The /dev/ hooks exist only in "DEV" on a server that this machine alone can reach. */
 export function devHooksEnabled(options: ResolvedOptions): boolean {
@@ -58,6 +59,7 @@ export function allRoutes(options: ResolvedOptions): readonly Route[] {
     ...vipRoutes,
     ...shopRoutes,
     ...rewardRoutes,
+    ...leagueRecordRoutes,
     ...(devHooksEnabled(options) ? [...devRoutes, ...devRoomRoutes, ...devOrganisationRoutes, ...devRecordRoutes] : []),
   ]);
 }

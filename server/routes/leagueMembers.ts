@@ -14,12 +14,13 @@ import { recordTotal } from '../records/store.js';
 import { daysAgo, newestFirst } from './recordRead.js';
 import { gameFactOf } from '../../src/protocol/games.js';
 import { LEAGUE_ADMIN_ROLE, LEAGUE_CREATOR_ROLE, LEAGUE_PARTNER_ROLE, type League } from '../social/organisations.js';
-import { MAX_LOG_LINES, SCORE_DECIMALS, leaguesOf, type LeagueBook } from '../leagues/store.js';
+import { MAX_LOG_LINES, SCORE_DECIMALS, leaguesOf, type LeagueBook, type SharingRatio } from '../leagues/store.js';
 import { feesPaidBy } from '../leagues/fees.js';
 import { CENTS, LEAGUE_TEXTS, leagueCtx, requireTarget, scoreText, toCents, type LeagueCtx } from './leagues.js';
 import { optionalText, requireEnum, requireId, requireInt, type Params } from '../validate.js';
 import { ListenCode } from '../../src/protocol/index.js';
 import { matchScoreLog } from './leagueMatches.js';
+import { settingsOf } from '../leagues/changesMemberSettings.js';
 
 export const MEMBER_TEXTS = Object.freeze({
   noUser: '查无此人',
@@ -218,6 +219,7 @@ function details(ctx: HttpContext): unknown {
     balance: scoreText(toCents(f.strongbox.get(target) ?? 0)),
     rewardScore: scoreText(toCents(f.rewards.get(target) ?? 0)),
     userState: f.blocked.has(target) ? 0 : 1,
+    ...settingsOf(c.league, target, c.book.joinedAt(c.league, target)),
   });
 }
 
@@ -373,7 +375,7 @@ function cancelPartner(ctx: HttpContext): unknown {
 }
 
 /** The administrator role: 3 (or 5 when the creator sets it) on, 1 off; only a plain member or an administrator changes. */
-function updateRole(ctx: HttpContext): unknown {
+export function updateRole(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_ADMIN_ROLE);
   const target = requireTarget(c, ctx);
   const m = c.league.members.get(target)!;
@@ -514,8 +516,15 @@ function adjustRatio(ctx: HttpContext): unknown {
   const c = leagueCtx(ctx, LEAGUE_PARTNER_ROLE);
   const target = requireTarget(c, ctx);
   if (c.league.members.get(target)!.role >= LEAGUE_ADMIN_ROLE) throw conflict(MEMBER_TEXTS.badRole);
-  const promotion = percentOf(ctx.params.promotionProportion);
-  const competition = percentOf(ctx.params.competitionProportion);
+  const ratio = checkRatios(c, target, ctx.params.promotionProportion, ctx.params.competitionProportion);
+  c.book.factsOf(c.league).ratios.set(target, ratio);
+  return ok(null, { message: MEMBER_TEXTS.ratioSet });
+}
+
+/** Two typed ratios for the member: whole percents within the actor's own and not below its partners'; throws otherwise. */
+export function checkRatios(c: LeagueCtx, target: number, promotionText: unknown, competitionText: unknown): SharingRatio {
+  const promotion = percentOf(promotionText);
+  const competition = percentOf(competitionText);
   if (promotion === undefined || competition === undefined) throw new ApiError(400, MEMBER_TEXTS.badRatio);
   const own = c.book.ratioOf(c.league, c.actor);
   if (promotion > own.promotion) throw conflict(MEMBER_TEXTS.promotionAboveOwn);
@@ -525,8 +534,7 @@ function adjustRatio(ctx: HttpContext): unknown {
     const below = c.book.ratioOf(c.league, id);
     if (below.promotion > promotion || below.competition > competition) throw conflict(MEMBER_TEXTS.ratioBelowTeam);
   }
-  c.book.factsOf(c.league).ratios.set(target, { promotion, competition });
-  return ok(null, { message: MEMBER_TEXTS.ratioSet });
+  return { promotion, competition };
 }
 
 /** The actor's own stamina into its strongbox: never more than it has, both figures in cents. */
@@ -570,7 +578,6 @@ export const leagueMemberRoutes: readonly Route[] = [
   { method: 'GET', path: `${M}addLeaguePartner`, actor: 'operateUserId', handle: addPartner },
   { method: 'GET', path: `${M}cancelLeaguePartner`, actor: 'operateUserId', handle: cancelPartner },
   { method: 'POST', path: `${M}adjustPartnerSharingRatio`, actor: 'operateUserId', handle: adjustRatio },
-  { method: 'POST', path: `${M}updateLeagueUser`, actor: 'operateUserId', handle: updateRole },
   { method: 'GET', path: `${M}getDirectUpperLevelAgent`, actor: null, handle: superior },
   { method: 'POST', path: `${M}modifyUserPromotion`, actor: 'operateUserId', handle: moveMember },
   { method: 'GET', path: `${M}partnerTransfer`, actor: 'operateUserId', handle: transferPartner },

@@ -227,9 +227,18 @@ function adjustScore(ctx: HttpContext): unknown {
   const amount = decimalOf(ctx.params.userScore, SCORE_DECIMALS);
   if (amount === undefined || !(amount > 0)) throw new ApiError(400, LEAGUE_TEXTS.badAmount);
   const add = requireEnum(ctx.params, 'scoreOperationState', [0, 1]) === 1;
+  moveStamina(ctx, c, target, toCents(amount), add);
+  return ok(null, { message: LEAGUE_TEXTS.scoreChanged });
+}
+
+/**
+ * Adds stamina to a member or takes it back: the creator issues and withdraws it, any other
+ * organiser hands over and gets back its own. A shortage throws before anything changes.
+ */
+export function moveStamina(ctx: HttpContext, c: LeagueCtx, target: number, cents: number, add: boolean): void {
+  const self = target === c.actor;
   const member = c.league.members.get(target)!;
   const actor = c.league.members.get(c.actor)!;
-  const cents = toCents(amount);
   const issues = c.role === LEAGUE_CREATOR_ROLE;
   if (add) {
     if (!issues && toCents(actor.score) < cents) throw new ApiError(409, LEAGUE_TEXTS.scoreShort);
@@ -245,7 +254,6 @@ function adjustScore(ctx: HttpContext): unknown {
   if (!issues && !self) c.book.log(c.league, c.actor, 7, `${add ? '给' : '从'}${c.book.nameOf(target)}${add ? '转出' : '收回'}体力${scoreText(cents)}`);
   const code = add ? LeagueScoreCode.LEAGUE_SCORE_ADDED : LeagueScoreCode.LEAGUE_SCORE_REDUCED;
   ctx.state.sockets.pushToUser(target, code, { leagueId: c.league.leagueId, operateUserId: c.actor, operateUserName: c.book.nameOf(c.actor), userScore: scoreText(cents) });
-  return ok(null, { message: LEAGUE_TEXTS.scoreChanged });
 }
 
 function applyToExit(ctx: HttpContext): unknown {

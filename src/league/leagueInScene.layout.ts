@@ -175,6 +175,7 @@ export function buildLeagueInScene(): Node {
       keyButton('memberBtn', [-200, 0], 'member', '成员'),
       keyButton('tongjiBtn', [50, 0], 'tongji', '统计'),
       keyButton('peopleBtn', [300, 0], 'people', '全部成员'),
+      keyButton('recordBtn', [500, 0], 'record', '联盟战绩'),
       keyButton('changeLeagueBtn', [700, 0], 'cLeague', '切换亲友圈'),
       keyButton('changeLeaguePTBtn', [700, 0], 'cLeague', '切换亲友圈'),
       el(

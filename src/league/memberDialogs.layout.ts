@@ -97,7 +97,7 @@ export function buildLogDialog(): Node {
     line('save', 120, '保险柜：', [small('getAll', [-120, 0], '全部提出', b('clickEditInfoBtn', 'getAllBySave'))]),
     line('gift', 40, '奖励：', [small('getAll', [-120, 0], '全部提出', b('clickEditInfoBtn', 'getAllByGift'))]),
     line('level', -40, '等级：', [small('up', [-120, 0], '提 升', b('clickEditInfoBtn', 'xiugaiLeave')), switchNode('includeLow', [120, 0], '包含下属', [b('clickEditInfoBtn', 'includeLow')])]),
-    el('rights', { position: [0, -120], size: [1300, 70] }, [label('caption', [-560, 0], '权限：', 160), switchNode('lh', [-300, 0], '拉黑', [b('clickEditInfoBtn', 'lh')]), switchNode('xzyx', [-40, 0], '限制游戏', [b('clickEditInfoBtn', 'xzyx')])]),
+    el('rights', { position: [0, -120], size: [1300, 70] }, [label('caption', [-560, 0], '权限：', 160), switchNode('lh', [-300, 0], '拉黑', [b('clickEditInfoBtn', 'lh')]), switchNode('xzyx', [-40, 0], '限制游戏', [b('clickEditInfoBtn', 'xzyx')]), ...(__VQ_DEV__ ? [small('qxsz', [260, 0], '权限设置', b('clickEditInfoBtn', 'qxsz'), 200)] : [])]),
     el('role', { position: [0, -200], size: [1300, 70] }, [label('caption', [-560, 0], '角色：', 160), switchNode('szgly', [-300, 0], '设为管理员', [b('clickSZGLY')]), label('agent', [0, 0], '设为代理管理员', 260)]),
     small('scqx', [0, -280], '删 除', b('clickEditInfoBtn', 'scqx'), 200, ROOM_DIALOG_FRAMES.refuse),
   ]);

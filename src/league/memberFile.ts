@@ -34,6 +34,8 @@ const NO_BOXES_ROLES = [3, 4];
 const ADMIN_SETTABLE = [1, 3, 5];
 const CREATOR = 6;
 const NO_ANIMATION = 0;
+/** Registered in a development build only. */
+const PERMISSION_EDITOR = 'permissionsetDialog';
 
 /** Whether a viewer of that league role sees the edit and other panels. */
 export const seesPanels = (role: unknown): boolean => EDITOR_ROLES.includes(numberOf(role) ?? 0);
@@ -398,6 +400,10 @@ export class logDialog extends LeagueDialog {
         return;
       case 'scqx':
         if (d) DialogMgr.showPublicDialog(LEAGUE_PUBLIC_DIALOGS.sure, { ...d, leagueId: this.leagueId, operateUserId: App._userInfo.userId, operateAmount: d.balance, sureType: 4 });
+        return;
+      case 'qxsz':
+        // The member permission editor, in a development build only.
+        if (d && __VQ_DEV__) DialogMgr.showLeagueDialog(PERMISSION_EDITOR, { userId: d.userId });
         return;
       case 'lh':
       case 'xzyx':

@@ -15,6 +15,7 @@ export const LEAGUE_PUBLIC_DIALOGS = Object.freeze({
   teamIncome: 'TeamIncomeDialog',
   partnerStatistics: 'PartnerNewDialog',
   feeKeypad: 'getBMFDialog',
+  leaderboard: 'PaiHangBang',
 });
 
 /** The public folder's paths this layer fills. */

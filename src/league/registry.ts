@@ -35,6 +35,7 @@ import { buildPartnerDialog, buildPartnerDrillDialog, buildPartnerNewDialog } fr
 import { buildTeamIncomeDialog } from './teamIncome.layout.js';
 import { buildBMFDetailDialog, buildGetBMFDialog, buildOutRecordDialog } from './feeDialogs.layout.js';
 import { NESTED_LEAGUE_DIALOG } from '../core/DialogMgr.js';
+import { PERMISSION_DIALOG, buildLeagueChangeLogDialog, buildLeagueRecordOfMyDialog, buildPaiHangBang, buildPermissionsetDialog, buildZsjlDialog } from './recordsDialogs.layout.js';
 
 /** The public find and confirmation dialogs, in the public folder (the club member screens open them too). */
 const PUBLIC_PREFABS = {
@@ -46,6 +47,7 @@ const PUBLIC_PREFABS = {
   [LEAGUE_PUBLIC_DIALOGS.teamIncome]: buildTeamIncomeDialog,
   [LEAGUE_PUBLIC_DIALOGS.partnerStatistics]: buildPartnerNewDialog,
   [LEAGUE_PUBLIC_DIALOGS.feeKeypad]: buildGetBMFDialog,
+  [LEAGUE_PUBLIC_DIALOGS.leaderboard]: buildPaiHangBang,
 };
 
 export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
@@ -82,6 +84,9 @@ export const LEAGUE_PREFABS: Readonly<Record<string, () => Node>> = {
   [NESTED_LEAGUE_DIALOG]: buildPartnerDrillDialog,
   outRecordDialog: buildOutRecordDialog,
   BMFDetailDialog: buildBMFDetailDialog,
+  leagueRecordOfMyDialog: buildLeagueRecordOfMyDialog,
+  leagueChangeLogDialog: buildLeagueChangeLogDialog,
+  zsjlDialog: buildZsjlDialog,
 };
 
 export function register(engine: Engine): void {
@@ -95,6 +100,8 @@ export function register(engine: Engine): void {
   if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + ALT_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + ALT_DIALOG, buildLeagueCreateRoomDialog);
   // The score-management panel only closes and nothing opens it: a development build alone carries it.
   if (__VQ_DEV__ && !res.has(`${LEAGUE_FOLDER}scoreGLDialog`, Prefab)) res.registerPrefab(`${LEAGUE_FOLDER}scoreGLDialog`, buildScoreGLDialog);
+  // The member permission editor: only a development build reaches it (from the member file).
+  if (__VQ_DEV__ && !res.has(LEAGUE_FOLDER + PERMISSION_DIALOG, Prefab)) res.registerPrefab(LEAGUE_FOLDER + PERMISSION_DIALOG, buildPermissionsetDialog);
   for (const [name, build] of Object.entries(PUBLIC_PREFABS)) {
     const path = `dialogs/${name}`;
     if (!res.has(path, Prefab)) res.registerPrefab(path, build);

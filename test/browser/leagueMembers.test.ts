@@ -9,9 +9,8 @@ import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
 import { FAST, shot } from './cardTable.js';
-import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, playRunFastLeagueRoom, shown } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -83,14 +82,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       // --- the member plays a room of a seeded 跑得快 template ---
       const room = server.state.rooms.openRooms().find((r) => r.leagueId === LEAGUE && r.gameCode === 9 && r.participation !== 3)!;
       await expect.poll(() => tableNode(b, room.roomId).count(), { timeout: 10_000 }).toBe(1);
-      await clickNode(b, `Canvas/scrollView/view/content/${room.roomId}`);
-      await shown(b, HALL, 'Canvas/tableDetailDialog/bg/joinNode');
-      await clickNode(b, 'Canvas/tableDetailDialog/bg/joinNode');
-      await b.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
-      await clickNode(b, 'Canvas/readyBtn');
-      await playRunFastRoom(b, room.gameNumbers, 'league-members-stuck.png');
-      await clickNode(b, 'Canvas/settlementDialog/bg/backBtn');
-      await shown(b, HALL, 'Canvas/top/name', 15_000);
+      await playRunFastLeagueRoom(b, room, 'league-members-stuck.png');
 
       // --- the creator opens the member's file from the all-members list ---
       await clickNode(a, 'Canvas/bottomNode/peopleBtn');

@@ -97,3 +97,39 @@ export async function act(page: Page, seen: { discards: number; claims: string[]
   await page.waitForTimeout(150);
   return true;
 }
+
+export interface Glyph {
+  /** the named part the tile lies in: "discards", "penggangCards", a panel, "peizi" */
+  readonly where: string;
+  readonly seat: string;
+  readonly height: number;
+  readonly upright: boolean;
+  readonly cut: boolean;
+}
+
+/** Every shown rank glyph of the tiles in the named parts: its height in px, whether it stands upright and fits its face. */
+export async function tileGlyphs(page: Page, wheres: readonly string[] = ['discards', 'penggangCards', 'oneSettlement']): Promise<Glyph[]> {
+  // run in the page (this file is typed without the DOM)
+  return page.evaluate<Glyph[]>(`((wheres) => {
+    const out = [];
+    for (const where of wheres) {
+      for (const tn of document.querySelectorAll('.n[data-name="' + where + '"] .tile .tn')) {
+        const r = tn.getBoundingClientRect();
+        if (r.height === 0 || !tn.textContent) continue;
+        const seat = tn.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '';
+        const face = tn.closest('.tile').getBoundingClientRect();
+        // the turns of the glyph and of everything it lies in add up to none
+        let turn = new DOMMatrix();
+        for (let e = tn; e; e = e.parentElement) {
+          const t = getComputedStyle(e).transform;
+          if (t !== 'none') turn = new DOMMatrix(t).multiply(turn);
+        }
+        const upright = Math.abs(turn.b) < 1e-6 && turn.a > 0;
+        const ts = tn.nextElementSibling?.getBoundingClientRect();
+        const cut = [r, ts].some((b) => b !== undefined && (b.left < face.left - 1 || b.right > face.right + 1 || b.top < face.top - 1 || b.bottom > face.bottom + 1));
+        out.push({ where, seat, height: Math.round(r.height * 10) / 10, upright, cut });
+      }
+    }
+    return out;
+  })(${JSON.stringify(wheres)})`);
+}

@@ -70,6 +70,8 @@ const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
+/** The named lack mark's side. */
+const LACK_MARK = 92;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
 
@@ -87,6 +89,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     // between the seat card and the hand
     win: [-830, -440],
+    // the card's foot is the screen's
+    marks: { que: [110, -45] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -102,14 +106,14 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
   },
   player3: {
     info: [640, 420],
-    hand: { start: [470, 440], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
-    draw: [-250, 440],
-    lay: { start: [470, 440], step: [-52, 0] },
-    melds: { start: [420, 367], step: [-196, 0], tileStep: [-60, 0], size: [58, 76] },
+    hand: { start: [470, 460], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
+    draw: [-250, 460],
+    lay: { start: [470, 460], step: [-52, 0] },
+    melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
     // the card's top edge is the screen's: these two go below it
-    marks: { huanPai: [0, -100], xuanQue: [60, -100] },
+    marks: { huanPai: [0, -100], xuanQue: [60, -100], que: [-110, -60] },
   },
   player4: {
     info: [-960, 50],
@@ -119,6 +123,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
+    // on the card's outer side, clear of the column
+    marks: { que: [-110, -60] },
   },
 };
 
@@ -222,7 +228,8 @@ function seatView(view: string, naming: SeatNaming): Node {
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
     el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),
-    ...(naming.que ? [el('que', { position: [110, -60], size: [56, 56], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    // the named lack is what the others play against all hand: its word as big as a tile's rank
+    ...(naming.que ? [el('que', { position: markAt('que', [110, -60]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);
@@ -374,7 +381,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       text('difen', { position: [-80, -36], size: [140, 36] }, '', { fontSize: 26, align: 'left' }),
       text('participation', { position: [80, -36], size: [160, 36] }, '', 26),
       text('roomtype', { position: [325, -36], size: [130, 36] }, '', 26),
-      text('sunhao', { position: [485, -36], size: [170, 36] }, '', 26),
+      text('sunhao', { position: [465, -36], size: [150, 36] }, '', 26),
     ]),
     ...compass(),
     el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
@@ -391,13 +398,14 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     ]),
     tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
     el('topBtn', { position: [-1080, 470] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
-    // a column at the right edge: the top seat's card has the top-right corner
+    // a column at the right edge, the top seat's card having the top-right corner; the invitation
+    // buttons a replay hides at its foot
     el('rightBtns', {}, [
-      tableButton('invite', [1085, 500], '邀请', 'invite', [130, 54]),
-      tableButton('copy', [1085, 436], '复制房号', 'copy', [130, 54]),
-      tableButton('btnDetails', [1085, 372], '规则', 'btnDetails', [130, 54]),
-      tableButton('shuaxin', [1085, 308], '刷新', 'shuaxin', [130, 54]),
-      tableButton('set', [1085, 244], '设置', 'set', [130, 54]),
+      tableButton('btnDetails', [1085, 500], '规则', 'btnDetails', [130, 54]),
+      tableButton('shuaxin', [1085, 436], '刷新', 'shuaxin', [130, 54]),
+      tableButton('set', [1085, 372], '设置', 'set', [130, 54]),
+      tableButton('invite', [1085, 308], '邀请', 'invite', [130, 54]),
+      tableButton('copy', [1085, 244], '复制房号', 'copy', [130, 54]),
       tableButton('test', [1060, -380], '测试', 'test'),
     ]),
     tableButton('messageBtn', [1060, -460], '聊天', 'chat'),

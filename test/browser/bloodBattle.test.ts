@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { getHSMJCardValue } from '../../src/core/tiles.js';
 import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
-import { clickAt, continueOrReady, fastTimers, visible } from './mahjongRoom.js';
+import { claimOrDiscard, clickAt, continueOrReady, fastTimers, visible } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
 import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -70,23 +70,8 @@ async function act(page: Page, seen: Seen): Promise<boolean> {
     await page.waitForTimeout(300);
     return true;
   }
-  for (const b of ['hu', 'peng', 'guo']) {
-    if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
-      seen.claims.push(b);
-      return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
-    }
-  }
-  if (!(await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) return false;
   // the drawn tile unless the lack suit greys it: then the last tile that may go
-  const usable = (await ownTiles(page)).filter((t) => !t.greyed);
-  const target = usable.find((t) => t.selector.endsWith('"drawCard"]')) ?? usable.at(-1);
-  if (!target) return false;
-  await clickAt(page, target.selector);
-  await page.waitForTimeout(60);
-  await clickAt(page, target.selector);
-  seen.discards += 1;
-  await page.waitForTimeout(150);
-  return true;
+  return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed).map((t) => t.selector));
 }
 
 describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {

@@ -69,6 +69,23 @@ export const OWN = 'Canvas/players/player1/standCards';
 export async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
   const between = await continueOrReady(page, seen);
   if (between !== null) return between;
+  // the wild tile stays in the hand: the drawn tile unless wild, else the last standing one that is not
+  return claimOrDiscard(page, seen, async () => {
+    const out: string[] = [];
+    for (const path of [...Array.from({ length: 13 }, (_, i) => `${OWN}/handCards/card${i + 1}`), `${OWN}/getCard/drawCard`]) {
+      const s = nodeSelector(path);
+      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) out.push(s);
+    }
+    return out;
+  });
+}
+
+/**
+ * An offered claim answered (a win, else a peng, else a pass); else, with a drawn tile, a discard
+ * by two clicks: of the drawn tile when `usable` (the selectors of the tiles that may go) holds it,
+ * else of its last. Whether something was done.
+ */
+export async function claimOrDiscard(page: Page, seen: { discards: number; claims: string[] }, usable: () => Promise<readonly string[]>): Promise<boolean> {
   // the panel itself has no size of its own: look at its buttons
   for (const b of ['hu', 'peng', 'guo']) {
     if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
@@ -76,20 +93,10 @@ export async function act(page: Page, seen: { discards: number; claims: string[]
       return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
     }
   }
-  const drawn = nodeSelector(`${OWN}/getCard/drawCard`);
-  if (!(await visible(page, drawn))) return false;
-  // the wild tile stays in the hand: then the last standing tile goes
-  const wild = await visible(page, `${drawn} > .k > .n[data-name="mark"]`);
-  let target = drawn;
-  if (wild) {
-    for (let i = 13; i >= 1; i--) {
-      const s = nodeSelector(`${OWN}/handCards/card${i}`);
-      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) {
-        target = s;
-        break;
-      }
-    }
-  }
+  if (!(await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) return false;
+  const tiles = await usable();
+  const target = tiles.find((t) => t.endsWith('"drawCard"]')) ?? tiles.at(-1);
+  if (!target) return false;
   await clickAt(page, target);
   await page.waitForTimeout(60);
   await clickAt(page, target);

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEV_TABLE_HANDS, DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { EXPIRED_RECORD, inHall, openHandRecords, signIn } from './journey.js';
-import { clickAt, fastTimers, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
+import { claimOrDiscard, clickAt, fastTimers, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -67,22 +67,8 @@ async function act(page: Page, seen: Seen, wildGoes: boolean): Promise<boolean> 
     await page.waitForTimeout(300);
     return true;
   }
-  for (const b of ['hu', 'peng', 'guo']) {
-    if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
-      seen.claims.push(b);
-      return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
-    }
-  }
-  if (!(await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) return false;
-  const usable = (await ownTiles(page)).filter((t) => !t.greyed && (wildGoes || !t.wild));
-  const target = usable.find((t) => t.selector.endsWith('"drawCard"]')) ?? usable.at(-1);
-  if (!target) return false;
-  await clickAt(page, target.selector);
-  await page.waitForTimeout(60);
-  await clickAt(page, target.selector);
-  seen.discards += 1;
-  await page.waitForTimeout(150);
-  return true;
+  // the drawn tile unless it is greyed (or a wild tile the table keeps): then the last tile that may go
+  return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed && (wildGoes || !t.wild)).map((t) => t.selector));
 }
 
 /** The word heights of the seats' shown lack marks. */
@@ -134,13 +120,16 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
       await readableShot(page, `${table.file}-waiting.png`);
 
       const seen: Seen = { discards: 0, claims: [], panels: 0, lacks: 0 };
+      const standing = page.locator(`${nodeSelector(`${OWN}/handCards`)} > .k > .n`).filter({ visible: true });
       const shots = new Set<string>();
       const measured = { mid: new Map<string, Glyph[]>(), wild: new Map<string, Glyph[]>(), lack: new Map<string, { seat: string; height: number }[]>() };
       const end = Date.now() + 200_000;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
         const drawn = await visible(page, nodeSelector(`${OWN}/getCard/drawCard`));
-        if (!shots.has('dealt') && drawn && seen.discards === 0) {
+        if (!shots.has('dealt') && seen.discards === 0 && (await standing.count()) >= 13) {
           shots.add('dealt');
+          // the deal is sorted a moment after its last tile
+          await page.waitForTimeout(2200);
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await readableShot(page, `${table.file}-dealt.png`);
           if (table.wild) measured.wild = await atBothSizes(page, () => tileGlyphs(page, ['peizi']));

@@ -114,6 +114,17 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       expect(far).toEqual([]);
     });
 
+    it('keeps every seat’s card and marks inside the screen', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const screen = box(canvas);
+      const out = ['player1', ...OTHERS]
+        .flatMap((v) => cardOf(canvas.getChildByPath(`players/${v}`)!))
+        .filter((p) => p.box.xMin < screen.xMin || p.box.xMax > screen.xMax || p.box.yMin < screen.yMin || p.box.yMax > screen.yMax)
+        .map((p) => p.what);
+      expect(out).toEqual([]);
+    });
+
     it('lays no seat’s tiles over another seat’s, nor under a room label or button', async () => {
       const t = await atTable(table, melds);
       const canvas = t.world.find('Canvas')!;

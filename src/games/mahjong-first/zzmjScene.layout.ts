@@ -89,8 +89,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     // between the seat card and the hand
     win: [-830, -440],
-    // the card's foot is the screen's
-    marks: { que: [110, -45] },
+    // the card stands in the screen's corner: its marks keep inside
+    marks: { que: [110, -45], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, -60], ting: [-90, -60] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -219,12 +219,12 @@ function seatView(view: string, naming: SeatNaming): Node {
     ]),
     text('name', { position: [40, 40], size: [140, 40] }, '', 26),
     el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
-    mark('zhuang', { position: [-110, 70] }, '庄'),
-    mark('ready', { position: [0, -100] }, '准'),
+    mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
+    mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
     mark('tuoguan', { position: [110, 70] }, '托'),
     mark('lixian', { position: [110, 10] }, '离'),
-    mark('baoting', { position: [-110, -60] }, '报'),
-    mark('ting', { position: [-110, -60] }, '听'),
+    mark('baoting', { position: markAt('baoting', [-110, -60]) }, '报'),
+    mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
     el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
-import { clickNode, nodeSelector, type Stack } from './support.js';
+import { PHONE_VIEWPORT, clickNode, nodeSelector, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
 export const SPEED = 8;
@@ -139,4 +139,44 @@ export async function tileGlyphs(page: Page, wheres: readonly string[] = ['disca
     }
     return out;
   })(${JSON.stringify(wheres)})`);
+}
+
+/** The least rank height of a tile a player must read, and of a lack mark's word, at each size. */
+export const GLYPH_SIZES = [
+  { size: 'phone', viewport: PHONE_VIEWPORT, least: 12 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5 },
+] as const;
+
+/** At each of the two sizes: what `read` measures; the page's own size comes back. */
+export async function atBothSizes<T>(page: Page, read: () => Promise<T>): Promise<Map<string, T>> {
+  const out = new Map<string, T>();
+  const before = page.viewportSize();
+  for (const { size, viewport } of GLYPH_SIZES) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    out.set(size, await read());
+  }
+  if (before) await page.setViewportSize(before);
+  await page.waitForTimeout(300);
+  return out;
+}
+
+/** The height in px of each shown lack mark's word, by seat: the named table's picture and the exchange table's word marks. */
+export function lackMarkWords(page: Page): Promise<{ seat: string; height: number }[]> {
+  return page.evaluate<{ seat: string; height: number }[]>(`(() => {
+    const seatOf = (e) => e.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '';
+    const out = [];
+    for (const g of document.querySelectorAll('.n[data-name="que"] .glyph .gt')) {
+      const r = g.getBoundingClientRect();
+      if (r.height > 0) out.push({ seat: seatOf(g), height: Math.round(r.height * 10) / 10 });
+    }
+    for (const t of document.querySelectorAll('.n[data-name="xiezhanQue"] .t > .tx')) {
+      const r = t.getBoundingClientRect();
+      if (r.height === 0 || getComputedStyle(t).visibility === 'hidden') continue;
+      // the font's size as drawn: its size in the layout, scaled as the stage is
+      const em = parseFloat(getComputedStyle(t).fontSize) * (r.height / Math.max(t.offsetHeight, 1));
+      out.push({ seat: seatOf(t), height: Math.round(em * 10) / 10 });
+    }
+    return out;
+  })()`);
 }

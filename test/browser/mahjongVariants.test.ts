@@ -8,19 +8,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEV_TABLE_HANDS, DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { EXPIRED_RECORD, inHall, openHandRecords, signIn } from './journey.js';
-import { claimOrDiscard, clickAt, fastTimers, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
+import { GLYPH_SIZES as SIZES, atBothSizes, claimOrDiscard, clickAt, fastTimers, lackMarkWords, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
-import { PHONE_VIEWPORT, PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
 const PANELS = ['oneEndDialog', 'YQMJSettement', 'oneSettlement'] as const;
 
-// the least rank height of a tile a player must read, and of a lack mark's word, at each size
-const SIZES = [
-  { size: 'phone', viewport: PHONE_VIEWPORT, least: 12 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5 },
-] as const;
 
 interface Seen {
   discards: number;
@@ -71,29 +66,6 @@ async function act(page: Page, seen: Seen, wildGoes: boolean): Promise<boolean> 
   return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed && (wildGoes || !t.wild)).map((t) => t.selector));
 }
 
-/** The word heights of the seats' shown lack marks. */
-function lackMarks(page: Page): Promise<{ seat: string; height: number }[]> {
-  return page.evaluate<{ seat: string; height: number }[]>(`(() => [...document.querySelectorAll('.n[data-name="que"] .glyph .gt')].flatMap((g) => {
-    const r = g.getBoundingClientRect();
-    if (r.height === 0) return [];
-    return [{ seat: g.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '', height: Math.round(r.height * 10) / 10 }];
-  }))()`);
-}
-
-/** At each size: what `read` measures. */
-async function atBothSizes<T>(page: Page, read: () => Promise<T>): Promise<Map<string, T>> {
-  const out = new Map<string, T>();
-  const before = page.viewportSize();
-  for (const { size, viewport } of SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    out.set(size, await read());
-  }
-  if (before) await page.setViewportSize(before);
-  await page.waitForTimeout(300);
-  return out;
-}
-
 const small = (gs: readonly Glyph[], least: number): Glyph[] => gs.filter((g) => g.height < least || !g.upright || g.cut);
 
 const TABLES = [
@@ -142,7 +114,7 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
           shots.add('mid');
           await readableShot(page, `${table.file}-playing.png`);
           measured.mid = await atBothSizes(page, () => tileGlyphs(page, ['discards', 'penggangCards']));
-          if (table.lack) measured.lack = await atBothSizes(page, () => lackMarks(page));
+          if (table.lack) measured.lack = await atBothSizes(page, () => lackMarkWords(page));
         }
         if (!shots.has('panel') && (await visible(page, nodeSelector(`Canvas/${PANELS[0]}`)))) {
           shots.add('panel');

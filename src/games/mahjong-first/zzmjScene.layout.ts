@@ -70,8 +70,9 @@ const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
-/** The named lack mark's side. */
+/** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
 const LACK_MARK = 92;
+const LACK_WORD_MARK = 76;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
 
@@ -163,9 +164,11 @@ function ownSlot(name: string, place: Place): Node {
 
 const backSlot = (name: string, place: Place, size: Size, back: string): Node => el(name, { position: place, size, active: false }, [picture(back, false)]);
 
-function mark(name: string, props: NodeProps, word: string): Node {
-  return el(name, { size: [56, 56], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [52, 52] }, word, 30)]);
+function mark(name: string, props: NodeProps, word: string, side = 56, fontSize = 30): Node {
+  return el(name, { size: [side, side], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [side - 4, side - 4] }, word, fontSize)]);
 }
+/** A lack-suit mark: the suit the others play against all hand, its word as big as a tile's rank. */
+const lackMark = (name: string, word: string): Node => mark(name, {}, word, LACK_WORD_MARK, 42);
 
 /** How a table's seat views are named: the rows of its discards and whether a seat carries the "que" mark. */
 interface SeatNaming {
@@ -227,8 +230,7 @@ function seatView(view: string, naming: SeatNaming): Node {
     mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
-    el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),
-    // the named lack is what the others play against all hand: its word as big as a tile's rank
+    el('xiezhanQue', { position: markAt('que', [110, -60]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
     ...(naming.que ? [el('que', { position: markAt('que', [110, -60]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),

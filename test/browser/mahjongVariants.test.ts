@@ -100,8 +100,6 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
         const drawn = await visible(page, nodeSelector(`${OWN}/getCard/drawCard`));
         if (!shots.has('dealt') && seen.discards === 0 && (await standing.count()) >= 13) {
           shots.add('dealt');
-          // the deal is sorted a moment after its last tile
-          await page.waitForTimeout(2200);
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await readableShot(page, `${table.file}-dealt.png`);
           if (table.wild) measured.wild = await atBothSizes(page, () => tileGlyphs(page, ['peizi']));

@@ -1,6 +1,7 @@
 // The built screens in Chromium at a desktop window and at a phone held sideways, each looked at as
 // a player would: the login, the hall, its game-mode dialog and friend-room form, the competitions
-// list, the club list and its create dialog, the league list and a league's hall, and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
+// list, the club list and its create dialog, the club table hall with tables of several games and seat
+// counts, the league list and a league's hall, and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
 // a label ending in a colon without its value, or a placeholder face. The tables mid-hand and
 // their per-hand panels are looked at the same way where they are played (mahjongLegible.test.ts).
 import { join } from 'node:path';

@@ -66,6 +66,9 @@ async function act(page: Page, seen: Seen, wildGoes: boolean): Promise<boolean> 
   return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed && (wildGoes || !t.wild)).map((t) => t.selector));
 }
 
+/** The laid hands' least rank at a desktop window: a side seat's column has no room for more. */
+const LAID_DESKTOP = 18;
+
 const small = (gs: readonly Glyph[], least: number): Glyph[] => gs.filter((g) => g.height < least || !g.upright || g.cut);
 
 const TABLES = [
@@ -155,6 +158,12 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
       expect(await page.getByText(EXPIRED_RECORD).count()).toBe(0);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
       await readableShot(page, `${table.file}-replay.png`);
+      // every seat's hand lies face up: its ranks read at a phone's size, and near the guide's at a desktop's
+      const laid = await atBothSizes(page, () => tileGlyphs(page, ['layCards']));
+      for (const { size, least } of SIZES) {
+        expect(new Set((laid.get(size) ?? []).map((g) => g.seat)).size, size).toBe(4);
+        expect(small(laid.get(size) ?? [], size === 'phone' ? least : LAID_DESKTOP), size).toEqual([]);
+      }
       await clickNode(page, 'Canvas/topBtn/back');
       await inHall(page);
       expect(errors).toEqual([]);

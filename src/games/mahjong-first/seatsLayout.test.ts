@@ -114,6 +114,26 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       expect(far).toEqual([]);
     });
 
+    it('lays each seat’s laid hand (a win, a replay) clear of the others’ rows and cards, the labels and buttons, and inside the screen', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const screen = box(canvas);
+      const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+      const fixed = fixtures(canvas);
+      const hits: string[] = [];
+      for (const view of views) {
+        const others = views.filter((v) => v !== view);
+        const obstacles = [...others.flatMap((v) => [...rowsOf(v), ...(v.name === 'player1' ? [] : cardOf(v))]), ...fixed];
+        for (const slot of view.getChildByName('layCards')!.children) {
+          const b = box(slot);
+          const what = `${view.name}/lay/${slot.name}`;
+          for (const o of obstacles) if (overlaps(b, o.box)) hits.push(`${what} over ${o.what}`);
+          if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) hits.push(`${what} off the screen`);
+        }
+      }
+      expect(hits).toEqual([]);
+    });
+
     it('keeps every seat’s card and marks inside the screen', async () => {
       const t = await atTable(table, melds);
       const canvas = t.world.find('Canvas')!;

@@ -53,7 +53,8 @@ interface SeatGeometry {
   readonly info: Place;
   readonly hand: { start: Place; step: Place; size: Size; back: string | null };
   readonly draw: Place;
-  readonly lay: { start: Place; step: Place };
+  /** The hand laid face up at a win and in a replay, big enough to read at a phone's size. */
+  readonly lay: { start: Place; step: Place; size: Size };
   /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
   readonly melds: { start: Place; step: Place; tileStep: Place; size: Size; angle?: number };
   readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
@@ -82,7 +83,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-1020, -440],
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
-    lay: { start: [-720, -440], step: [62, 0] },
+    lay: { start: [-720, -440], step: [62, 0], size: [60, 84] },
     // in front of the hand, from the table's left edge, above the seat card's dealer mark: a group
     // never reaches past the slots the melds leave free at the row's start, so it stands over no
     // standing tile
@@ -100,7 +101,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [960, 50],
     hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -262],
-    lay: { start: [800, 330], step: [0, -42] },
+    lay: { start: [800, 330], step: [0, -46], size: [50, 70] },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [960, -110],
@@ -109,7 +110,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [640, 420],
     hand: { start: [470, 460], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-250, 460],
-    lay: { start: [470, 460], step: [-52, 0] },
+    lay: { start: [470, 460], step: [-52, 0], size: [50, 70] },
     melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
@@ -120,7 +121,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-960, 50],
     hand: { start: [-800, 380], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -212],
-    lay: { start: [-800, 380], step: [0, -42] },
+    lay: { start: [-800, 380], step: [0, -46], size: [50, 70] },
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
@@ -191,7 +192,7 @@ function seatView(view: string, naming: SeatNaming): Node {
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile, -turn));
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, g.lay.size, TABLE_FRAMES.laidTile, -turn));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   // a turned group's own up points to the table's middle; an upright one's up does only below it

@@ -114,7 +114,7 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       expect(far).toEqual([]);
     });
 
-    it('lays each seat’s laid hand (a win, a replay) clear of the others’ rows and cards, the labels and buttons, and inside the screen', async () => {
+    it('lays each seat’s laid hand (a win, a replay) clear of its card, the others’ rows and cards, the labels and buttons, and inside the screen', async () => {
       const t = await atTable(table, melds);
       const canvas = t.world.find('Canvas')!;
       const screen = box(canvas);
@@ -123,7 +123,8 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       const hits: string[] = [];
       for (const view of views) {
         const others = views.filter((v) => v !== view);
-        const obstacles = [...others.flatMap((v) => [...rowsOf(v), ...(v.name === 'player1' ? [] : cardOf(v))]), ...fixed];
+        // its own card and marks too: the laid hand shows with them
+        const obstacles = [...cardOf(view), ...others.flatMap((v) => [...rowsOf(v), ...(v.name === 'player1' ? [] : cardOf(v))]), ...fixed];
         for (const slot of view.getChildByName('layCards')!.children) {
           const b = box(slot);
           const what = `${view.name}/lay/${slot.name}`;

@@ -69,6 +69,8 @@ export const MELD_GROUPS = 5;
 // discards big enough to read at a phone's size: 10 a row, three rows a seat
 const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
+/** A side seat's laid tiles overlap down its column: their faces fill the tile across, each rank clear of the next tile. */
+const LAID_ACROSS = 0.95;
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
@@ -101,16 +103,18 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [960, 50],
     hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -262],
-    lay: { start: [800, 330], step: [0, -46], size: [50, 70] },
+    lay: { start: [800, 330], step: [0, -44], size: [58, 80] },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [960, -110],
+    // the inner corners' marks clear of the laid hand's column
+    marks: { zhuang: [-90, 70], baoting: [-90, -60], ting: [-90, -60] },
   },
   player3: {
     info: [640, 420],
     hand: { start: [470, 460], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-250, 460],
-    lay: { start: [470, 460], step: [-52, 0], size: [50, 70] },
+    lay: { start: [470, 466], step: [-52, 0], size: [60, 84] },
     melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
@@ -121,12 +125,12 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-960, 50],
     hand: { start: [-800, 380], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -212],
-    lay: { start: [-800, 380], step: [0, -46], size: [50, 70] },
+    lay: { start: [-800, 380], step: [0, -44], size: [58, 80] },
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
-    // on the card's outer side, clear of the column
-    marks: { que: [-110, -60] },
+    // the lack mark on the card's outer side and the inner corners' marks, clear of the column
+    marks: { que: [-110, -60], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
 
@@ -134,9 +138,12 @@ const closeUp = (step: Place): Place => [Math.sign(step[0]) * CLOSE_SLOT, Math.s
 
 const at = (start: Place, step: Place, i: number): Place => [start[0] + step[0] * i, start[1] + step[1] * i];
 
-/** A tile's face; on a turned tile (`upright` its counter-turn) the face stands upright, wide and low. */
-const tileFace = (size: Size, upright = 0): Node =>
-  el('value', { size: upright === 0 ? [size[0] * 0.9, size[1] * 0.8] : [size[1] * 0.8, size[0] * 0.85], angle: upright }, [
+/**
+ * A tile's face; on a turned tile (`upright` its counter-turn) the face stands upright, wide and
+ * low, filling `across` of the tile's short side.
+ */
+const tileFace = (size: Size, upright = 0, across = 0.85): Node =>
+  el('value', { size: upright === 0 ? [size[0] * 0.9, size[1] * 0.8] : [size[1] * 0.8, size[0] * across], angle: upright }, [
     comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') }),
   ]);
 const markNode = (size: Size): Node =>
@@ -145,8 +152,8 @@ const shade = (name: 'bg_yellow' | 'bg_black', size: Size): Node =>
   el(name, { size, active: false }, [comp(Sprite, { spriteFrame: frameAt(name === 'bg_yellow' ? TABLE_FRAMES.yellow : TABLE_FRAMES.black), type: 'sliced' })]);
 
 /** A face-up tile with its face, wild mark and darkening. */
-function faceTile(name: string, props: NodeProps, size: Size, body: string, upright = 0): Node {
-  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size, upright), markNode(size), shade('bg_black', size)]);
+function faceTile(name: string, props: NodeProps, size: Size, body: string, upright = 0, across?: number): Node {
+  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size, upright, across), markNode(size), shade('bg_black', size)]);
 }
 
 /** An own tile slot: face, marks, the winning-tile arrow, the two shades and the button carrying its code. */
@@ -192,7 +199,7 @@ function seatView(view: string, naming: SeatNaming): Node {
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, g.lay.size, TABLE_FRAMES.laidTile, -turn));
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, g.lay.size, TABLE_FRAMES.laidTile, -turn, LAID_ACROSS));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   // a turned group's own up points to the table's middle; an upright one's up does only below it
@@ -225,8 +232,8 @@ function seatView(view: string, naming: SeatNaming): Node {
     el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
     mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
     mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
-    mark('tuoguan', { position: [110, 70] }, '托'),
-    mark('lixian', { position: [110, 10] }, '离'),
+    mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
+    mark('lixian', { position: markAt('lixian', [110, 10]) }, '离'),
     mark('baoting', { position: markAt('baoting', [-110, -60]) }, '报'),
     mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),

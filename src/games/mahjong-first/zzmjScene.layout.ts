@@ -54,7 +54,7 @@ interface SeatGeometry {
   readonly hand: { start: Place; step: Place; size: Size; back: string | null };
   readonly draw: Place;
   /** The hand laid face up at a win and in a replay, big enough to read at a phone's size. */
-  readonly lay: { start: Place; step: Place; size: Size };
+  readonly lay: { start: Place; step: Place; size: Size; wrap?: { every: number; rowStep: Place } };
   /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
   readonly melds: { start: Place; step: Place; tileStep: Place; size: Size; angle?: number };
   readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
@@ -69,8 +69,6 @@ export const MELD_GROUPS = 5;
 // discards big enough to read at a phone's size: 10 a row, three rows a seat
 const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
-/** A side seat's laid tiles overlap down its column: their faces fill the tile across, each rank clear of the next tile. */
-const LAID_ACROSS = 0.95;
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
@@ -103,7 +101,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [960, 50],
     hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -262],
-    lay: { start: [800, 330], step: [0, -44], size: [58, 80] },
+    // two upright tiles a row in the lane between the card and the melds
+    lay: { start: [800, 300], step: [-62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [960, -110],
@@ -119,13 +118,13 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
     // the card's top edge is the screen's: these two go below it
-    marks: { huanPai: [0, -100], xuanQue: [60, -100], que: [-110, -60] },
+    marks: { huanPai: [0, -100], xuanQue: [-60, -100], que: [-110, -60] },
   },
   player4: {
     info: [-960, 50],
     hand: { start: [-800, 380], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -212],
-    lay: { start: [-800, 380], step: [0, -44], size: [58, 80] },
+    lay: { start: [-800, 338], step: [62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
@@ -138,12 +137,9 @@ const closeUp = (step: Place): Place => [Math.sign(step[0]) * CLOSE_SLOT, Math.s
 
 const at = (start: Place, step: Place, i: number): Place => [start[0] + step[0] * i, start[1] + step[1] * i];
 
-/**
- * A tile's face; on a turned tile (`upright` its counter-turn) the face stands upright, wide and
- * low, filling `across` of the tile's short side.
- */
-const tileFace = (size: Size, upright = 0, across = 0.85): Node =>
-  el('value', { size: upright === 0 ? [size[0] * 0.9, size[1] * 0.8] : [size[1] * 0.8, size[0] * across], angle: upright }, [
+/** A tile's face; on a turned tile (`upright` its counter-turn) the face stands upright, wide and low. */
+const tileFace = (size: Size, upright = 0): Node =>
+  el('value', { size: upright === 0 ? [size[0] * 0.9, size[1] * 0.8] : [size[1] * 0.8, size[0] * 0.85], angle: upright }, [
     comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') }),
   ]);
 const markNode = (size: Size): Node =>
@@ -152,8 +148,8 @@ const shade = (name: 'bg_yellow' | 'bg_black', size: Size): Node =>
   el(name, { size, active: false }, [comp(Sprite, { spriteFrame: frameAt(name === 'bg_yellow' ? TABLE_FRAMES.yellow : TABLE_FRAMES.black), type: 'sliced' })]);
 
 /** A face-up tile with its face, wild mark and darkening. */
-function faceTile(name: string, props: NodeProps, size: Size, body: string, upright = 0, across?: number): Node {
-  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size, upright, across), markNode(size), shade('bg_black', size)]);
+function faceTile(name: string, props: NodeProps, size: Size, body: string, upright = 0): Node {
+  return el(name, { size, active: false, ...props }, [picture(body, false), tileFace(size, upright), markNode(size), shade('bg_black', size)]);
 }
 
 /** An own tile slot: face, marks, the winning-tile arrow, the two shades and the button carrying its code. */
@@ -199,7 +195,9 @@ function seatView(view: string, naming: SeatNaming): Node {
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, g.lay.size, TABLE_FRAMES.laidTile, -turn, LAID_ACROSS));
+  const lay = g.lay;
+  const layAt = (i: number): Place => (lay.wrap ? at(at(lay.start, lay.step, i % lay.wrap.every), lay.wrap.rowStep, Math.floor(i / lay.wrap.every)) : at(lay.start, lay.step, i));
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(layAt(i)) }, lay.size, TABLE_FRAMES.laidTile));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
   // a turned group's own up points to the table's middle; an upright one's up does only below it

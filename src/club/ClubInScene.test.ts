@@ -12,6 +12,7 @@ import type { World } from '../../test/harness/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import type { ClubInScene } from './ClubInScene.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, CLUB_TEXTS, CLUB_TIMING } from './names.js';
+import { FREE_SEAT_TEXT } from './clubInScene.layout.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -121,6 +122,25 @@ describe('the table list', () => {
     expect(world.text(`${TABLES}/300001/players/player2/name/Label`)).toBe('乙');
     const lines = world.find(`${TABLES}/300001/tableInfo`)!.children.map((n) => world.text(n));
     expect(lines).toEqual(['晃晃麻将', '1底分8局']);
+  });
+
+  it('shows every seat of a table: a free one reads "空位", a taken one’s head stands over its place', async () => {
+    const world = await hallWorld();
+    for (const [roomId, count] of [
+      [300001, 4],
+      [300002, 3],
+      [300004, 2],
+    ] as const) {
+      const places = world.find(`${TABLES}/${roomId}/seatPlaces`)!.children;
+      expect(places.map((p) => [p.name, p.activeInHierarchy, world.text(p.getChildByName('label')!)])).toEqual(Array.from({ length: count }, (_, i) => [`place${i + 1}`, true, FREE_SEAT_TEXT]));
+      places.forEach((place, i) => {
+        const head = world.find(`${TABLES}/${roomId}/players/player${i + 1}/head`)!;
+        expect(head.getBoundingBoxToWorld(), `${roomId} seat ${i + 1}`).toEqual(place.getBoundingBoxToWorld());
+      });
+    }
+    // the seats are drawn after the places, over them
+    const table = world.find(`${TABLES}/300001`)!;
+    expect(table.children.indexOf(table.getChildByName('players')!)).toBeGreaterThan(table.children.indexOf(table.getChildByName('seatPlaces')!));
   });
 
   it('sends one table-list request at a time: a push meanwhile is dropped, not queued', async () => {

@@ -17,9 +17,18 @@ const SEATS_BY_CODE: Readonly<Record<number, number>> = { 1: 6, 8: 6 };
 const DEFAULT_MAX_SEATS = 4;
 const TABLE: readonly [number, number] = [1100, 300];
 
+/** What an empty seat's place reads. */
+export const FREE_SEAT_TEXT = '空位';
+
+const seatX = (k: number, count: number): number => (k - (count + 1) / 2) * 170 + 120;
+
+/** The place of seat k, under its head: every seat of the table shows, a taken one's head over it. */
+function seatPlace(k: number, count: number): Node {
+  return el(`place${k}`, { position: [seatX(k, count), 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.digit), text('label', { size: [100, 44] }, FREE_SEAT_TEXT, 26)]);
+}
+
 function seatNode(k: number, count: number): Node {
-  const x = (k - (count + 1) / 2) * 170;
-  return el(`player${k}`, { position: [x + 120, -30], size: [150, 200], active: false }, [
+  return el(`player${k}`, { position: [seatX(k, count), -30], size: [150, 200], active: false }, [
     el('head', { position: [0, 30], size: [110, 110] }, [el('mask', { size: [110, 110] }, [el('img', { size: [110, 110] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])])]),
     el('name', { position: [0, -60], size: [150, 44] }, [text('Label', { size: [150, 44] }, '', 26)]),
   ]);
@@ -32,6 +41,7 @@ function tablePrefab(code: number, seats: number): Node {
     comp(Button, { clickEvents: [bind('onTableClick')] }),
     el('tableInfo', { position: [-400, 0], size: [280, 200] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 10 })]),
     text('text', { size: [280, 50], active: false }, '', { fontSize: 32, color: WARM_TEXT }),
+    el('seatPlaces', { size: [800, 260] }, Array.from({ length: seats }, (_, i) => seatPlace(i + 1, seats))),
     el('players', { size: [800, 260] }, Array.from({ length: seats }, (_, i) => seatNode(i + 1, seats))),
     button('delete', { position: [470, 100], size: [140, 70], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: bind('onDissolveTable'), caption: CLUB_TEXTS.dissolveTable, fontSize: 30 }),
   ]);

@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { getHSMJCardValue } from '../../src/core/tiles.js';
 import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
-import { clickAt, continueOrReady, fastTimers, visible } from './mahjongRoom.js';
+import { GLYPH_SIZES, atBothSizes, claimOrDiscard, clickAt, continueOrReady, fastTimers, lackMarkWords, visible } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
 import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -70,23 +70,8 @@ async function act(page: Page, seen: Seen): Promise<boolean> {
     await page.waitForTimeout(300);
     return true;
   }
-  for (const b of ['hu', 'peng', 'guo']) {
-    if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
-      seen.claims.push(b);
-      return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
-    }
-  }
-  if (!(await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) return false;
   // the drawn tile unless the lack suit greys it: then the last tile that may go
-  const usable = (await ownTiles(page)).filter((t) => !t.greyed);
-  const target = usable.find((t) => t.selector.endsWith('"drawCard"]')) ?? usable.at(-1);
-  if (!target) return false;
-  await clickAt(page, target.selector);
-  await page.waitForTimeout(60);
-  await clickAt(page, target.selector);
-  seen.discards += 1;
-  await page.waitForTimeout(150);
-  return true;
+  return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed).map((t) => t.selector));
 }
 
 describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
@@ -106,12 +91,14 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
 
       const seen: Seen = { exchanges: 0, lacks: 0, discards: 0, claims: [], panels: 0 };
       let shot = false;
+      let marks = new Map<string, { seat: string; height: number }[]>();
       const end = Date.now() + 200_000;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
         if (!shot && seen.lacks > 0 && seen.discards >= 2) {
           shot = true;
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await readableShot(page, 'blood-battle-playing.png');
+          marks = await atBothSizes(page, () => lackMarkWords(page));
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
       }
@@ -120,6 +107,11 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
       expect(await visible(page, nodeSelector('Canvas/settlementDialog'))).toBe(true);
       expect(seen.exchanges).toBeGreaterThan(0);
       expect(seen.lacks).toBeGreaterThan(0);
+      // every seat's chosen suit shows on its card, its word as big as a tile's rank
+      for (const { size, least } of GLYPH_SIZES) {
+        expect(new Set((marks.get(size) ?? []).map((m) => m.seat)).size, size).toBe(4);
+        expect((marks.get(size) ?? []).filter((m) => m.height < least), size).toEqual([]);
+      }
       expect(seen.discards).toBeGreaterThan(0);
       expect(errors).toEqual([]);
     } finally {

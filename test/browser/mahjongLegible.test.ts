@@ -6,46 +6,11 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
-
-interface Glyph {
-  readonly where: 'discards' | 'penggangCards' | 'oneSettlement';
-  readonly seat: string;
-  readonly height: number;
-  readonly upright: boolean;
-  readonly cut: boolean;
-}
-
-/** Every shown rank glyph of the seats' discards and melds: its height in px, whether it stands upright and fits its face. */
-async function glyphs(page: Page): Promise<Glyph[]> {
-  // run in the page (this file is typed without the DOM)
-  return page.evaluate<Glyph[]>(`(() => {
-    const out = [];
-    for (const where of ['discards', 'penggangCards', 'oneSettlement']) {
-      for (const tn of document.querySelectorAll('.n[data-name="' + where + '"] .tile .tn')) {
-        const r = tn.getBoundingClientRect();
-        if (r.height === 0 || !tn.textContent) continue;
-        const seat = tn.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '';
-        const face = tn.closest('.tile').getBoundingClientRect();
-        // the turns of the glyph and of everything it lies in add up to none
-        let turn = new DOMMatrix();
-        for (let e = tn; e; e = e.parentElement) {
-          const t = getComputedStyle(e).transform;
-          if (t !== 'none') turn = new DOMMatrix(t).multiply(turn);
-        }
-        const upright = Math.abs(turn.b) < 1e-6 && turn.a > 0;
-        const ts = tn.nextElementSibling?.getBoundingClientRect();
-        const cut = [r, ts].some((b) => b !== undefined && (b.left < face.left - 1 || b.right > face.right + 1 || b.top < face.top - 1 || b.bottom > face.bottom + 1));
-        out.push({ where, seat, height: Math.round(r.height * 10) / 10, upright, cut });
-      }
-    }
-    return out;
-  })()`);
-}
 
 interface Box {
   readonly what: string;
@@ -105,7 +70,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       let melded = false;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/oneSettlement')))) {
         if (mid.size === 0 && (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) {
-          const now = await glyphs(page);
+          const now = await tileGlyphs(page);
           // once every seat has thrown twice
           const seats = ['player1', 'player2', 'player3', 'player4'].map((p) => now.filter((g) => g.where === 'discards' && g.seat === p).length);
           if (seats.every((n) => n >= 2)) {
@@ -113,7 +78,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
               await page.setViewportSize(viewport);
               await page.waitForTimeout(300);
               await shoot(`mahjong-legible-${size}`);
-              mid.set(size, await glyphs(page));
+              mid.set(size, await tileGlyphs(page));
             }
             await page.setViewportSize(SIZES[0].viewport);
           }
@@ -126,7 +91,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
             await page.waitForTimeout(300);
             await shoot(`mahjong-legible-${size}-meld`);
             own.set(size, await ownBoxes(page));
-            const shown = await glyphs(page);
+            const shown = await tileGlyphs(page);
             melds.set(size, shown.filter((g) => g.where === 'penggangCards'));
           }
           await page.setViewportSize(SIZES[0].viewport);
@@ -139,7 +104,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         await page.setViewportSize(viewport);
         await page.waitForTimeout(300);
         await shoot(`mahjong-legible-${size}-panel`);
-        panel.set(size, (await glyphs(page)).filter((g) => g.where === 'oneSettlement'));
+        panel.set(size, (await tileGlyphs(page)).filter((g) => g.where === 'oneSettlement'));
       }
       expect(unread).toEqual([]);
       for (const { size, least, inPanel } of SIZES) {

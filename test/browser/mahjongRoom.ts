@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
-import { clickNode, nodeSelector, type Stack } from './support.js';
+import { PHONE_VIEWPORT, clickNode, nodeSelector, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
 export const SPEED = 8;
@@ -69,6 +69,23 @@ export const OWN = 'Canvas/players/player1/standCards';
 export async function act(page: Page, seen: { discards: number; claims: string[]; panels: number }): Promise<boolean> {
   const between = await continueOrReady(page, seen);
   if (between !== null) return between;
+  // the wild tile stays in the hand: the drawn tile unless wild, else the last standing one that is not
+  return claimOrDiscard(page, seen, async () => {
+    const out: string[] = [];
+    for (const path of [...Array.from({ length: 13 }, (_, i) => `${OWN}/handCards/card${i + 1}`), `${OWN}/getCard/drawCard`]) {
+      const s = nodeSelector(path);
+      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) out.push(s);
+    }
+    return out;
+  });
+}
+
+/**
+ * An offered claim answered (a win, else a peng, else a pass); else, with a drawn tile, a discard
+ * by two clicks: of the drawn tile when `usable` (the selectors of the tiles that may go) holds it,
+ * else of its last. Whether something was done.
+ */
+export async function claimOrDiscard(page: Page, seen: { discards: number; claims: string[] }, usable: () => Promise<readonly string[]>): Promise<boolean> {
   // the panel itself has no size of its own: look at its buttons
   for (const b of ['hu', 'peng', 'guo']) {
     if (await visible(page, nodeSelector(`Canvas/controlBtns/${b}`))) {
@@ -76,24 +93,90 @@ export async function act(page: Page, seen: { discards: number; claims: string[]
       return clickAt(page, nodeSelector(`Canvas/controlBtns/${b}`));
     }
   }
-  const drawn = nodeSelector(`${OWN}/getCard/drawCard`);
-  if (!(await visible(page, drawn))) return false;
-  // the wild tile stays in the hand: then the last standing tile goes
-  const wild = await visible(page, `${drawn} > .k > .n[data-name="mark"]`);
-  let target = drawn;
-  if (wild) {
-    for (let i = 13; i >= 1; i--) {
-      const s = nodeSelector(`${OWN}/handCards/card${i}`);
-      if ((await visible(page, s)) && !(await visible(page, `${s} > .k > .n[data-name="mark"]`))) {
-        target = s;
-        break;
-      }
-    }
-  }
+  if (!(await visible(page, nodeSelector(`${OWN}/getCard/drawCard`)))) return false;
+  const tiles = await usable();
+  const target = tiles.find((t) => t.endsWith('"drawCard"]')) ?? tiles.at(-1);
+  if (!target) return false;
   await clickAt(page, target);
   await page.waitForTimeout(60);
   await clickAt(page, target);
   seen.discards += 1;
   await page.waitForTimeout(150);
   return true;
+}
+
+export interface Glyph {
+  /** the named part the tile lies in: "discards", "penggangCards", a panel, "peizi" */
+  readonly where: string;
+  readonly seat: string;
+  readonly height: number;
+  readonly upright: boolean;
+  readonly cut: boolean;
+}
+
+/** Every shown rank glyph of the tiles in the named parts: its height in px, whether it stands upright and fits its face. */
+export async function tileGlyphs(page: Page, wheres: readonly string[] = ['discards', 'penggangCards', 'oneSettlement']): Promise<Glyph[]> {
+  // run in the page (this file is typed without the DOM)
+  return page.evaluate<Glyph[]>(`((wheres) => {
+    const out = [];
+    for (const where of wheres) {
+      for (const tn of document.querySelectorAll('.n[data-name="' + where + '"] .tile .tn')) {
+        const r = tn.getBoundingClientRect();
+        if (r.height === 0 || !tn.textContent) continue;
+        const seat = tn.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '';
+        const face = tn.closest('.tile').getBoundingClientRect();
+        // the turns of the glyph and of everything it lies in add up to none
+        let turn = new DOMMatrix();
+        for (let e = tn; e; e = e.parentElement) {
+          const t = getComputedStyle(e).transform;
+          if (t !== 'none') turn = new DOMMatrix(t).multiply(turn);
+        }
+        const upright = Math.abs(turn.b) < 1e-6 && turn.a > 0;
+        const ts = tn.nextElementSibling?.getBoundingClientRect();
+        const cut = [r, ts].some((b) => b !== undefined && (b.left < face.left - 1 || b.right > face.right + 1 || b.top < face.top - 1 || b.bottom > face.bottom + 1));
+        out.push({ where, seat, height: Math.round(r.height * 10) / 10, upright, cut });
+      }
+    }
+    return out;
+  })(${JSON.stringify(wheres)})`);
+}
+
+/** The least rank height of a tile a player must read, and of a lack mark's word, at each size. */
+export const GLYPH_SIZES = [
+  { size: 'phone', viewport: PHONE_VIEWPORT, least: 12 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5 },
+] as const;
+
+/** At each of the two sizes: what `read` measures; the page's own size comes back. */
+export async function atBothSizes<T>(page: Page, read: () => Promise<T>): Promise<Map<string, T>> {
+  const out = new Map<string, T>();
+  const before = page.viewportSize();
+  for (const { size, viewport } of GLYPH_SIZES) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    out.set(size, await read());
+  }
+  if (before) await page.setViewportSize(before);
+  await page.waitForTimeout(300);
+  return out;
+}
+
+/** The height in px of each shown lack mark's word, by seat: the named table's picture and the exchange table's word marks. */
+export function lackMarkWords(page: Page): Promise<{ seat: string; height: number }[]> {
+  return page.evaluate<{ seat: string; height: number }[]>(`(() => {
+    const seatOf = (e) => e.closest('.n[data-name^="player"]')?.getAttribute('data-name') ?? '';
+    const out = [];
+    for (const g of document.querySelectorAll('.n[data-name="que"] .glyph .gt')) {
+      const r = g.getBoundingClientRect();
+      if (r.height > 0) out.push({ seat: seatOf(g), height: Math.round(r.height * 10) / 10 });
+    }
+    for (const t of document.querySelectorAll('.n[data-name="xiezhanQue"] .t > .tx')) {
+      const r = t.getBoundingClientRect();
+      if (r.height === 0 || getComputedStyle(t).visibility === 'hidden') continue;
+      // the font's size as drawn: its size in the layout, scaled as the stage is
+      const em = parseFloat(getComputedStyle(t).fontSize) * (r.height / Math.max(t.offsetHeight, 1));
+      out.push({ seat: seatOf(t), height: Math.round(em * 10) / 10 });
+    }
+    return out;
+  })()`);
 }

@@ -1,6 +1,7 @@
 // The built screens in Chromium at a desktop window and at a phone held sideways, each looked at as
 // a player would: the login, the hall, its game-mode dialog and friend-room form, the competitions
-// list, the club list and its create dialog, the league list and a league's hall, and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
+// list, the club list and its create dialog, the club table hall with tables of several games and seat
+// counts, the league list and a league's hall, and the plain hall. Each is shot and fails on a text cut by its box or drawn over another,
 // a label ending in a colon without its value, or a placeholder face. The tables mid-hand and
 // their per-hand panels are looked at the same way where they are played (mahjongLegible.test.ts).
 import { join } from 'node:path';
@@ -14,6 +15,13 @@ import { inScene, modeDialogNode, pressTestAccount, readyInHall, sceneRoot } fro
 import { SAMPLE_LEAGUE, shown } from './leagueJourney.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { readableShot } from './cardTable.js';
+import { CLUB_TABLE_HALL_SCENE } from '../../src/club/names.js';
+import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
+import { ensureMethodRooms } from '../../server/clubs/rooms.js';
+import { checkCreateRecord } from '../../server/rooms/createRecord.js';
+import { organisationsOf, type PlayMethod } from '../../server/social/organisations.js';
+import type { ServerState } from '../../server/state.js';
 
 const chromiumPath = inject('chromium');
 
@@ -129,6 +137,73 @@ describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and
       await page.locator(`${sceneRoot(PLAIN_HALL_SCENE)} .n[data-name="xzdd"]`).waitFor();
       await look('plain-hall');
       expect(found).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 120_000);
+});
+
+/** The sample club every test account belongs to, its first account the creator. */
+const SAMPLE_CLUB = 10001;
+
+/** A play method of the club for `gameCode` at `seats` seats, its room opened, `bots` of its seats taken. */
+function addTable(state: ServerState, gameCode: number, seats: number, bots: number): void {
+  const orgs = organisationsOf(state);
+  const club = orgs.clubs.get(SAMPLE_CLUB)!;
+  const creator = [...club.members].find(([, power]) => power === 4)![0];
+  const { record } = checkCreateRecord({ ...openingRequest(createRoomConfig[gameCode]!), participation: seats, userId: creator, roomName: club.clubName }, 'club', creator);
+  const method: PlayMethod = { id: orgs.newId(), ownerId: SAMPLE_CLUB, gameCode, roomParam: record, fields: {}, createUserId: creator };
+  orgs.clubPlayMethods.push(method);
+  ensureMethodRooms(state, SAMPLE_CLUB);
+  const room = state.rooms.get(method.roomId!)!;
+  for (let i = 0; i < bots; i++) state.rooms.addBot(room);
+}
+
+describe.skipIf(!chromiumPath)('the club table hall reads at a desktop window and at a phone', () => {
+  const env = useBrowserStack(chromiumPath);
+
+  it('with tables of several games and seat counts, some seats taken, scrolled, and under the organiser’s panels', async () => {
+    const page = await env.browser.newPage({ viewport: SIZES[0].viewport });
+    page.setDefaultTimeout(15_000);
+    try {
+      await page.goto(env.stack.appUrl);
+      await pressTestAccount(page, 0);
+      await readyInHall(page);
+      await clickNode(page, 'Canvas/devClubBtn');
+      const row = `Canvas/scrollView/view/content/${SAMPLE_CLUB}`;
+      // the club list's first request seeds the sample club's own play methods
+      await page.locator(inScene(CLUB_LIST_SCENE, row)).waitFor();
+      const state = env.stack.server.state;
+      for (const [gameCode, seats, bots] of [
+        // the build's offered games with a play-method form: 跑得快 at two to four seats, 晃晃麻将 at four
+        [9, 2, 1],
+        [9, 3, 2],
+        [9, 4, 3],
+        [17, 4, 3],
+        [17, 4, 1],
+      ] as const)
+        addTable(state, gameCode, seats, bots);
+      await clickNode(page, row);
+      const tables = page.locator(`${inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/scrollView/view/content')} > .k > .n`);
+      await expect.poll(() => tables.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+      await page.waitForTimeout(500);
+      await readableShot(page, 'club-hall-tables.png');
+      // the rows further down the list, scrolled to
+      const list = (await page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/scrollView')).first().boundingBox())!;
+      const x = list.x + list.width / 2;
+      await page.mouse.move(x, list.y + list.height - 20);
+      await page.mouse.down();
+      await page.mouse.move(x, list.y + 20, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      await readableShot(page, 'club-hall-tables-scrolled.png');
+      // the organiser's panel and its table-management panel open over the list
+      await clickNode(page, 'Canvas/openBtns');
+      await page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/btnsNode/tableSetting')).waitFor();
+      await clickNode(page, 'Canvas/btnsNode/tableSetting');
+      await page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/tableSettingDialog/createTable')).waitFor();
+      await page.waitForTimeout(400);
+      await readableShot(page, 'club-hall-organiser.png');
     } finally {
       await page.close();
     }

@@ -458,7 +458,7 @@ describe('the wild-tile and lack-suit scenes', () => {
 describe('the side seats’ tiles by table', () => {
   const DISCARD_TALL = 60;
 
-  it.each([T17, T10, T12])('a side seat’s discards and laid tiles lie turned as its melds, its rows clear of one another: $code', async (table) => {
+  it.each([T17, T10, T12])('a side seat’s discards lie turned as its melds, its rows clear of one another; its laid hand stands upright two a row: $code', async (table) => {
     const outs = Array.from({ length: 23 }, (_, i) => 11 + (i % 9));
     const t = await at(table, {}, {}, { 1: { playerOutCards: outs }, 3: { playerOutCards: outs } });
     for (const view of ['player2', 'player4']) {
@@ -469,7 +469,10 @@ describe('the side seats’ tiles by table', () => {
       const discards = rows.flatMap((r) => r.children.filter((c) => c.active));
       expect(discards).toHaveLength(outs.length);
       expect(new Set(discards.map((s) => s.angle))).toEqual(new Set([turn]));
-      expect(new Set(t.world.find(`${base}/layCards`)!.children.map((s) => s.angle))).toEqual(new Set([turn]));
+      // the laid hand reads at a phone's size only upright, in two columns down the seat's lane
+      const laid = t.world.find(`${base}/layCards`)!.children;
+      expect(new Set(laid.map((s) => s.angle))).toEqual(new Set([0]));
+      expect(new Set(laid.map((s) => s.position.x)).size).toBe(2);
       // a turned tile is as wide as it was tall
       const [a, b] = rows.map((r) => r.worldPosition.x);
       expect(Math.abs(a! - b!)).toBeGreaterThanOrEqual(DISCARD_TALL);

@@ -49,14 +49,18 @@ const bind = (handler: string, data = ''): ReturnType<typeof click> => click('Ca
 
 /** Where a seat view's parts stand (Canvas space) and how its rows run. */
 interface SeatGeometry {
+  /** The seat card (head, name, total): beside the seat's standing row, clear of every row. */
   readonly info: Place;
   readonly hand: { start: Place; step: Place; size: Size; back: string | null };
   readonly draw: Place;
-  readonly lay: { start: Place; step: Place };
+  /** The hand laid face up at a win and in a replay, big enough to read at a phone's size. */
+  readonly lay: { start: Place; step: Place; size: Size; wrap?: { every: number; rowStep: Place } };
   /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
   readonly melds: { start: Place; step: Place; tileStep: Place; size: Size; angle?: number };
   readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
   readonly win: Place;
+  /** Marks that stand elsewhere than on the card's usual corners (the top seat's lie below its card). */
+  readonly marks?: Readonly<Record<string, Place>>;
 }
 
 export const HAND_SLOTS = 13;
@@ -65,6 +69,13 @@ export const MELD_GROUPS = 5;
 // discards big enough to read at a phone's size: 10 a row, three rows a seat
 const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
+/** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
+const KONG_LIFT = 14;
+/** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
+const LACK_MARK = 92;
+const LACK_WORD_MARK = 76;
+/** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
+const CLOSE_SLOT = 56;
 
 const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
   player1: {
@@ -72,42 +83,57 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-1020, -440],
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
-    lay: { start: [-720, -440], step: [62, 0] },
+    lay: { start: [-720, -440], step: [62, 0], size: [60, 84] },
     // in front of the hand, from the table's left edge, above the seat card's dealer mark: a group
     // never reaches past the slots the melds leave free at the row's start, so it stands over no
     // standing tile
     melds: { start: [-1110, -300], step: [196, 0], tileStep: [62, 0], size: [60, 82] },
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
-    win: [700, -300],
+    // between the seat card and the hand
+    win: [-830, -440],
+    // the card stands in the screen's corner: its marks keep inside
+    marks: { que: [110, -45], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, -60], ting: [-90, -60] },
   },
+  // The side seats' cards stand just outside their columns, the top seat's at its row's start;
+  // the side columns and melds end above the own melds' row, the top-right buttons stand in a
+  // column at the right edge so the top seat's card has the corner.
   player2: {
-    info: [1020, 300],
-    hand: { start: [800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
-    draw: [800, -300],
-    lay: { start: [800, 330], step: [0, -44] },
-    melds: { start: [650, 300], step: [0, -183], tileStep: [60, 0], size: [58, 80], angle: 90 },
+    info: [960, 50],
+    hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
+    draw: [800, -262],
+    // two upright tiles a row in the lane between the card and the melds
+    lay: { start: [800, 300], step: [-62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
+    melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
-    win: [1000, 100],
+    win: [960, -110],
+    // the inner corners' marks clear of the laid hand's column
+    marks: { zhuang: [-90, 70], baoting: [-90, -60], ting: [-90, -60] },
   },
   player3: {
-    info: [-600, 300],
-    hand: { start: [560, 440], step: [-54, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
-    draw: [-220, 440],
-    lay: { start: [560, 440], step: [-54, 0] },
-    melds: { start: [420, 367], step: [-196, 0], tileStep: [-60, 0], size: [58, 76] },
+    info: [640, 420],
+    hand: { start: [470, 460], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
+    draw: [-250, 460],
+    lay: { start: [470, 466], step: [-52, 0], size: [60, 84] },
+    melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
-    win: [-500, 420],
+    win: [480, 340],
+    // the card's top edge is the screen's: these two go below it
+    marks: { huanPai: [0, -100], xuanQue: [-60, -100], que: [-110, -60] },
   },
   player4: {
-    info: [-1020, 300],
-    hand: { start: [-800, 330], step: [0, -44], size: [40, 56], back: TABLE_FRAMES.sideBack },
-    draw: [-800, -300],
-    lay: { start: [-800, 330], step: [0, -44] },
-    melds: { start: [-650, -300], step: [0, 183], tileStep: [60, 0], size: [58, 80], angle: -90 },
-    discards: { start: [-362, 279], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
-    win: [-1000, 100],
+    info: [-960, 50],
+    hand: { start: [-800, 380], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
+    draw: [-800, -212],
+    lay: { start: [-800, 338], step: [62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
+    melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
+    discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
+    win: [-960, -110],
+    // the lack mark on the card's outer side and the inner corners' marks, clear of the column
+    marks: { que: [-110, -60], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
+
+const closeUp = (step: Place): Place => [Math.sign(step[0]) * CLOSE_SLOT, Math.sign(step[1]) * CLOSE_SLOT];
 
 const at = (start: Place, step: Place, i: number): Place => [start[0] + step[0] * i, start[1] + step[1] * i];
 
@@ -142,9 +168,11 @@ function ownSlot(name: string, place: Place): Node {
 
 const backSlot = (name: string, place: Place, size: Size, back: string): Node => el(name, { position: place, size, active: false }, [picture(back, false)]);
 
-function mark(name: string, props: NodeProps, word: string): Node {
-  return el(name, { size: [56, 56], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [52, 52] }, word, 30)]);
+function mark(name: string, props: NodeProps, word: string, side = 56, fontSize = 30): Node {
+  return el(name, { size: [side, side], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [side - 4, side - 4] }, word, fontSize)]);
 }
+/** A lack-suit mark: the suit the others play against all hand, its word as big as a tile's rank. */
+const lackMark = (name: string, word: string): Node => mark(name, {}, word, LACK_WORD_MARK, 42);
 
 /** How a table's seat views are named: the rows of its discards and whether a seat carries the "que" mark. */
 interface SeatNaming {
@@ -156,6 +184,7 @@ function seatView(view: string, naming: SeatNaming): Node {
   const g = GEOMETRY[view]!;
   const own = view === 'player1';
   const origin = g.info;
+  const markAt = (name: string, usual: Place): Place => g.marks?.[name] ?? usual;
   const rel = (p: Place): Place => [p[0] - origin[0], p[1] - origin[1]];
   // Standing slots rest at y 0 in their row: a picked tile is lifted from there.
   const handSlots = Array.from({ length: HAND_SLOTS }, (_, i) =>
@@ -166,18 +195,22 @@ function seatView(view: string, naming: SeatNaming): Node {
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
-  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(at(g.lay.start, g.lay.step, i)), angle: turn }, own ? [60, 84] : [44, 60], TABLE_FRAMES.laidTile, -turn));
+  const lay = g.lay;
+  const layAt = (i: number): Place => (lay.wrap ? at(at(lay.start, lay.step, i % lay.wrap.every), lay.wrap.rowStep, Math.floor(i / lay.wrap.every)) : at(lay.start, lay.step, i));
+  const laid = Array.from({ length: LAID_SLOTS }, (_, i) => faceTile(`card${i + 1}`, { position: rel(layAt(i)) }, lay.size, TABLE_FRAMES.laidTile));
   // a turned group is centred on its place, so it turns about its middle tile
   const first: Place = m0.angle === undefined ? [0, 0] : [-m0.tileStep[0], -m0.tileStep[1]];
+  // a turned group's own up points to the table's middle; an upright one's up does only below it
+  const lift = m0.angle === undefined && m0.start[1] > 0 ? -KONG_LIFT : KONG_LIFT;
   const melds = Array.from({ length: MELD_GROUPS }, (_, m) =>
     el(`penggangCards${m + 1}`, { position: rel(at(m0.start, m0.step, m)), size: [4 * m0.size[0], m0.size[1]], angle: m0.angle ?? 0, active: false }, [
       ...[0, 1, 2, 3].map((t) => {
         const place = t === 3 ? at(first, m0.tileStep, 1) : at(first, m0.tileStep, t);
-        return faceTile(`card${t + 1}`, { position: t === 3 ? [place[0], place[1] + 14] : place, active: true }, m0.size, TABLE_FRAMES.laidTile, -turn);
+        return faceTile(`card${t + 1}`, { position: t === 3 ? [place[0], place[1] + lift] : place, active: true }, m0.size, TABLE_FRAMES.laidTile, -turn);
       }),
     ]),
   );
-  const d = g.discards;
+  const d = naming.namedRows ? { ...g.discards, slotStep: closeUp(g.discards.slotStep) } : g.discards;
   const rowNames = naming.namedRows ? NAMED_ROWS : Array.from({ length: d.rows }, (_, r) => `line${r + 1}`);
   const rows = rowNames.map((rowName, r) =>
     el(rowName, { position: rel(at(d.start, d.rowStep, r)) }, Array.from({ length: d.slots }, (_, s) => faceTile(`card${s + 1}`, { position: at([0, 0], d.slotStep, s), angle: turn }, DISCARD, TABLE_FRAMES.laidTile, -turn))),
@@ -195,16 +228,16 @@ function seatView(view: string, naming: SeatNaming): Node {
     ]),
     text('name', { position: [40, 40], size: [140, 40] }, '', 26),
     el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
-    mark('zhuang', { position: [-110, 70] }, '庄'),
-    mark('ready', { position: [0, -100] }, '准'),
-    mark('tuoguan', { position: [110, 70] }, '托'),
-    mark('lixian', { position: [110, 10] }, '离'),
-    mark('baoting', { position: [-110, -60] }, '报'),
-    mark('ting', { position: [-110, -60] }, '听'),
-    mark('huanPai', { position: [0, 100] }, '换'),
-    mark('xuanQue', { position: [60, 100] }, '选'),
-    el('xiezhanQue', { position: [110, -60], size: [56, 56] }, [mark('tiao', {}, '条'), mark('tong', {}, '筒'), mark('wan', {}, '万')]),
-    ...(naming.que ? [el('que', { position: [110, -60], size: [56, 56], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
+    mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
+    mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
+    mark('lixian', { position: markAt('lixian', [110, 10]) }, '离'),
+    mark('baoting', { position: markAt('baoting', [-110, -60]) }, '报'),
+    mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
+    mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
+    mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
+    el('xiezhanQue', { position: markAt('que', [110, -60]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
+    ...(naming.que ? [el('que', { position: markAt('que', [110, -60]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);
@@ -348,14 +381,15 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     }),
     el('bg', { size: [2300, 1080] }, [picture(TABLE_FRAMES.bg)]),
     el('fixNode', { size: [10, 10] }),
-    el('roomInfo', { position: [-860, 470] }, [
-      el('roomIdGroup', { position: [0, 0] }, [text('roomId', { size: [300, 40] }, '', { fontSize: 28, color: LIGHT_TEXT, align: 'left' })]),
-      text('gameName', { position: [320, 0], size: [240, 40] }, '', { fontSize: 28, color: WARM_TEXT }),
-      text('gameNumber', { position: [0, -40], size: [300, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('participation', { position: [320, -40], size: [240, 36] }, '', 26),
-      text('difen', { position: [0, -76], size: [300, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('roomtype', { position: [320, -76], size: [240, 36] }, '', 26),
-      text('sunhao', { position: [560, -76], size: [240, 36] }, '', 26),
+    // two rows in the top-left corner, clear of the left seat's column and melds and the top seat's row
+    el('roomInfo', { position: [-860, 476] }, [
+      el('roomIdGroup', { position: [-35, 0] }, [text('roomId', { size: [230, 40] }, '', { fontSize: 28, color: LIGHT_TEXT, align: 'left' })]),
+      text('gameName', { position: [175, 0], size: [170, 40] }, '', { fontSize: 28, color: WARM_TEXT }),
+      text('gameNumber', { position: [345, 0], size: [150, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('difen', { position: [-80, -36], size: [140, 36] }, '', { fontSize: 26, align: 'left' }),
+      text('participation', { position: [80, -36], size: [160, 36] }, '', 26),
+      text('roomtype', { position: [325, -36], size: [130, 36] }, '', 26),
+      text('sunhao', { position: [465, -36], size: [150, 36] }, '', 26),
     ]),
     ...compass(),
     el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
@@ -372,13 +406,15 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     ]),
     tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
     el('topBtn', { position: [-1080, 470] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
-    el('rightBtns', { position: [0, 505] }, [
-      tableButton('invite', [420, 0], '邀请', 'invite', [120, 54]),
-      tableButton('copy', [560, 0], '复制房号', 'copy', [140, 54]),
-      tableButton('btnDetails', [700, 0], '规则', 'btnDetails', [120, 54]),
-      tableButton('shuaxin', [830, 0], '刷新', 'shuaxin', [120, 54]),
-      tableButton('set', [960, 0], '设置', 'set', [120, 54]),
-      tableButton('test', [1060, -885], '测试', 'test'),
+    // a column at the right edge, the top seat's card having the top-right corner; the invitation
+    // buttons a replay hides at its foot
+    el('rightBtns', {}, [
+      tableButton('btnDetails', [1085, 500], '规则', 'btnDetails', [130, 54]),
+      tableButton('shuaxin', [1085, 436], '刷新', 'shuaxin', [130, 54]),
+      tableButton('set', [1085, 372], '设置', 'set', [130, 54]),
+      tableButton('invite', [1085, 308], '邀请', 'invite', [130, 54]),
+      tableButton('copy', [1085, 244], '复制房号', 'copy', [130, 54]),
+      tableButton('test', [1060, -380], '测试', 'test'),
     ]),
     tableButton('messageBtn', [1060, -460], '聊天', 'chat'),
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),

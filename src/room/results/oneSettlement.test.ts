@@ -124,12 +124,12 @@ describe('the mahjong per-hand panel', () => {
     expect(other!.getChildByName('huCards')!.children).toHaveLength(0);
   });
 
-  it('after a drawn hand: lost with "-0", and the bird slots as laid out', async () => {
+  it('after a drawn hand: lost with "0" (never "-0"), and the bird slots as laid out', async () => {
     const world = await atMahjongTable();
     const panel = await handEnd(world, 370, mahjongHandResult(HHMJ, 2, world.now).content);
     expect(textAt(panel, 'bg/title')).toBe(ONE_SETTLEMENT_TEXTS.lose);
     expect(labelOf(panel, 'bg/title').color.equals(LOSE_BLUE)).toBe(true);
-    expect(rowsOf(panel).map((r) => textAt(r, 'score'))).toEqual(['-0', '-0', '-0', '-0']);
+    expect(rowsOf(panel).map((r) => textAt(r, 'score'))).toEqual(['0', '0', '0', '0']);
     expect(birdSlots(panel).map((s) => s.active)).toEqual([false, false, false, false, false, false]);
     expect(textAt(panel, 'bg/zhaniaoNode/score')).toBe('');
     expect(textAt(panel, 'bg/header/gameNumber')).toBe('局数：2');
@@ -283,7 +283,7 @@ describe('the mahjong panel’s texts', () => {
   it.each([
     [5, '+5'],
     ['5', '+5'],
-    [0, '-0'],
+    [0, '0'],
     [-4, '-4'],
   ])('a hand score %j reads %j', (v, text) => {
     expect(handScoreText(v)).toBe(text);

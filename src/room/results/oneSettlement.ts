@@ -104,11 +104,11 @@ export function winWayText(winner: Bag): string {
   return s;
 }
 
-/** A hand score: "+" above 0, "-0" for 0, the value with its sign below. */
+/** A hand score: "+" above 0, a plain "0" (a player reads "-0" as a fault), the value with its sign below. */
 export function handScoreText(v: unknown): string {
   const n = numberOf(v);
   if (n === null) return textOf(v);
-  return n > 0 ? `+${n}` : n === 0 ? '-0' : String(n);
+  return n > 0 ? `+${n}` : n === 0 ? '0' : String(n);
 }
 
 /** Nodes of a player's row, shared by the script and its layout. */

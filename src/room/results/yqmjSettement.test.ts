@@ -119,7 +119,7 @@ describe('the buy-horse per-hand panel', () => {
     const { panel } = await opened(won({}, { integral, totalIntegral }));
     expect(textAt(panel, 'bg/title')).toBe(title);
     expect(labelOf(panel, 'bg/title').color).toEqual(color);
-    if (integral === 0) expect(textAt(rowsOf(panel)[0]!, 'score')).toBe('-0');
+    if (integral === 0) expect(textAt(rowsOf(panel)[0]!, 'score')).toBe('0');
   });
 
   it.each([

@@ -1,0 +1,164 @@
+// Where the family's seats stand on the table at its fullest: every other seat's card (head, name,
+// total and its marks) beside its own rows and clear of every row, room label and button; no
+// seat's tiles over another's; the room labels and buttons clear of every row.
+import { describe, expect, it } from 'vitest';
+import type { Node, Rect } from '../../engine/index.js';
+import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
+import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
+
+const TABLES = [
+  { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1 },
+  { code: 10, scene: HSMJ_SCENE, mgr: 'HSMJGameMgr', playing: 1 },
+  { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr', playing: 2 },
+] as const;
+const OTHERS = ['player2', 'player3', 'player4'] as const;
+// the marks a seat card shows while a hand is played or waited for
+const MARKS = ['zhuang', 'ready', 'tuoguan', 'lixian', 'baoting', 'ting', 'huanPai', 'xuanQue', 'xiezhanQue', 'que'];
+/** How near a card stands to its own hand's row to count as beside it (design px). */
+const BESIDE = 40;
+
+const backs = (n: number): number[] => new Array<number>(n).fill(0);
+// 20 discards a seat: a long hand's rows (11 a row at the tables whose rows grow)
+const DISCARDS = Array.from({ length: 20 }, (_, i) => 11 + (i % 9));
+
+/** Every seat holding 14 (its drawn tile shown) or four melds with a kong, and 20 discards. */
+function fullest(code: number, state: number, melds: boolean): Record<string, unknown> {
+  const own = melds ? [11, 11] : [11, 12, 13, 21, 22, 23, 31, 32, 33, 15, 16, 26, 36, 17];
+  const meldsOf = melds ? { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] } : {};
+  const seats: Seat[] = [0, 1, 2, 3].map((p) =>
+    seat(p, { handCardsValue: p === 0 ? own : backs(melds ? 2 : 14), playerOutCards: DISCARDS, ...meldsOf }, p === 0),
+  );
+  return snapshot({ gameCode: code, gameState: state, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats);
+}
+
+const box = (n: Node): Rect => n.getBoundingBoxToWorld();
+const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+/** The gap between two boxes along the axis they are apart on, when they share the other axis; null otherwise. */
+function besideGap(a: Rect, b: Rect): number | null {
+  const sharesY = a.yMin < b.yMax && b.yMin < a.yMax;
+  const sharesX = a.xMin < b.xMax && b.xMin < a.xMax;
+  if (sharesY && !sharesX) return Math.max(b.xMin - a.xMax, a.xMin - b.xMax);
+  if (sharesX && !sharesY) return Math.max(b.yMin - a.yMax, a.yMin - b.yMax);
+  return null;
+}
+const union = (rs: Rect[]): Rect => {
+  const x = Math.min(...rs.map((r) => r.xMin));
+  const y = Math.min(...rs.map((r) => r.yMin));
+  return { x, y, xMin: x, yMin: y, xMax: Math.max(...rs.map((r) => r.xMax)), yMax: Math.max(...rs.map((r) => r.yMax)) } as Rect;
+};
+
+interface Part {
+  readonly what: string;
+  readonly box: Rect;
+}
+
+/** A seat view's shown tiles: its standing row (with the drawn tile), its melds and its discards. */
+function rowsOf(view: Node): Part[] {
+  const shown = (n: Node | null): Node[] => (n?.children ?? []).filter((c) => c.activeInHierarchy);
+  const hand = [...shown(view.getChildByPath('standCards/handCards')), ...shown(view.getChildByPath('standCards/getCard')).filter((c) => c.name === 'drawCard')];
+  const melds = shown(view.getChildByName('penggangCards')).flatMap((g) => shown(g));
+  const rows = view.getChildByName('discards') ?? view.getChildByPath('discardRotate/discards');
+  const discards = shown(rows).flatMap((r) => shown(r));
+  const part = (kind: string) => (n: Node): Part => ({ what: `${view.name}/${kind}/${n.parent!.name}/${n.name}`, box: box(n) });
+  return [...hand.map(part('hand')), ...melds.map(part('meld')), ...discards.map(part('discard'))];
+}
+
+/** A seat's card and its shown marks. */
+function cardOf(view: Node): Part[] {
+  const marks = MARKS.flatMap((m) => {
+    const n = view.getChildByName(m);
+    if (!n) return [];
+    // a mark holder (the lack suit) shows one of its children
+    const parts = n.children.length > 0 && n.getComponent('Sprite') === null ? n.children : [n];
+    return parts.map((p) => ({ what: `${view.name}/${m}`, box: box(p) }));
+  });
+  return [{ what: `${view.name}/card`, box: box(view) }, ...marks];
+}
+
+/** The room labels and the table's buttons, wherever they show. */
+function fixtures(canvas: Node): Part[] {
+  const labels = canvas.getChildByName('roomInfo')!.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c]));
+  const buttons = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children, canvas.getChildByName('messageBtn')!];
+  return [...labels, ...buttons].map((n) => ({ what: n.name, box: box(n) }));
+}
+
+async function atTable(table: (typeof TABLES)[number], melds: boolean): Promise<TableWorld> {
+  const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+  await t.restore(fullest(table.code, table.playing, melds));
+  return t;
+}
+
+describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
+  describe.each([
+    ['fourteen standing each', false],
+    ['four melds each', true],
+  ])('%s', (_what, melds) => {
+    it('shows every other seat’s card beside its own standing row’s lane, and clear of every row, label and button', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+      const rows = views.flatMap((v) => rowsOf(v));
+      const fixed = fixtures(canvas);
+      const hits: string[] = [];
+      const far: string[] = [];
+      for (const name of OTHERS) {
+        const view = canvas.getChildByPath(`players/${name}`)!;
+        const card = cardOf(view);
+        for (const c of card) for (const o of [...rows, ...fixed]) if (overlaps(c.box, o.box)) hits.push(`${c.what} over ${o.what}`);
+        // the row's whole lane, however many of its slots a hand fills
+        const hand = union([...view.getChildByPath('standCards/handCards')!.children, view.getChildByPath('standCards/getCard/drawCard')!].map(box));
+        const gap = besideGap(box(view), hand);
+        if (gap === null || gap > BESIDE) far.push(`${name}: ${gap === null ? 'not beside' : `${Math.round(gap)} px`} from its row`);
+      }
+      expect(hits).toEqual([]);
+      expect(far).toEqual([]);
+    });
+
+    it('lays each seat’s laid hand (a win, a replay) clear of its card, the others’ rows and cards, the labels and buttons, and inside the screen', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const screen = box(canvas);
+      const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+      const fixed = fixtures(canvas);
+      const hits: string[] = [];
+      for (const view of views) {
+        const others = views.filter((v) => v !== view);
+        // its own card and marks too: the laid hand shows with them
+        const obstacles = [...cardOf(view), ...others.flatMap((v) => [...rowsOf(v), ...(v.name === 'player1' ? [] : cardOf(v))]), ...fixed];
+        for (const slot of view.getChildByName('layCards')!.children) {
+          const b = box(slot);
+          const what = `${view.name}/lay/${slot.name}`;
+          for (const o of obstacles) if (overlaps(b, o.box)) hits.push(`${what} over ${o.what}`);
+          if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) hits.push(`${what} off the screen`);
+        }
+      }
+      expect(hits).toEqual([]);
+    });
+
+    it('keeps every seat’s card and marks inside the screen', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const screen = box(canvas);
+      const out = ['player1', ...OTHERS]
+        .flatMap((v) => cardOf(canvas.getChildByPath(`players/${v}`)!))
+        .filter((p) => p.box.xMin < screen.xMin || p.box.xMax > screen.xMax || p.box.yMin < screen.yMin || p.box.yMax > screen.yMax)
+        .map((p) => p.what);
+      expect(out).toEqual([]);
+    });
+
+    it('lays no seat’s tiles over another seat’s, nor under a room label or button', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const seats = ['player1', ...OTHERS].map((v) => rowsOf(canvas.getChildByPath(`players/${v}`)!));
+      const fixed = fixtures(canvas);
+      const hits: string[] = [];
+      seats.forEach((mine, i) => {
+        for (const a of mine) {
+          for (const other of seats.slice(i + 1)) for (const b of other) if (overlaps(a.box, b.box)) hits.push(`${a.what} over ${b.what}`);
+          for (const f of fixed) if (overlaps(a.box, f.box)) hits.push(`${a.what} under ${f.what}`);
+        }
+      });
+      expect(hits).toEqual([]);
+    });
+  });
+});

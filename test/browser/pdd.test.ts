@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { PLAIN_HALL_SCENE } from '../../src/games/common/cardRoom/cardRoomTables.js';
 import { devTableRows } from '../../src/hall/devTables.js';
-import { FAST, cardTable, shot } from './cardTable.js';
+import { FAST, cardTable, readableShot as shot } from './cardTable.js';
 import { EXPIRED_RECORD, inScene, replayFirstHand, sceneRoot, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
@@ -60,7 +60,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
         } else await page.waitForTimeout(100);
       }
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(RESULTS, 'pdd-settlement.png') });
+      await shot(page, 'pdd-settlement.png');
       expect(shotReveal && shotResult).toBe(true);
 
       // the room's first hand played back from the hall's records on its fixed timetable: the robs,

@@ -1,7 +1,8 @@
 // The card tables in Chromium at a desktop window and at a phone held sideways: the rank of every
-// card a player must read (the own hand, the cards played or shown at the seats, the per-hand
-// panel's hands) is high enough to read, whole inside its face and not covered by the next card.
-// Each table is played with bots from its entry to the moment each kind of card is on show.
+// card a player must read (the own hand, the cards played or shown at the seats; the per-hand
+// panels of these tables draw no cards, but are looked at too) is high enough to read, whole
+// inside its face and not covered by the next card. Each table is played with bots from its entry
+// to the moment each kind of card is on show.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -46,19 +47,26 @@ async function ranks(page: Page, areas: readonly (readonly [Area, string])[]): P
       }
       return true;
     };
+    const inCard = (g) => {
+      for (let x = g.closest('.n'); x; x = x.parentElement && x.parentElement.closest('.n')) if (/^card\\d+$/.test(x.getAttribute('data-name') ?? '')) return true;
+      return false;
+    };
     try {
       for (const [area, selector] of ${JSON.stringify(roots)}) {
         for (const root of document.querySelectorAll(selector)) {
           for (const g of root.querySelectorAll('.card .cr, .glyph:not(.badge) .gt')) {
             const r = g.getBoundingClientRect();
             if (r.width === 0 || r.height === 0 || !seen(g)) continue;
+            // a plain glyph is a card's face only on a card node (拼多多's fronts), not a badge's number
+            if (g.classList.contains('gt') && !inCard(g)) continue;
             if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
             const face = g.closest('.f');
             const f = face.getBoundingClientRect();
             const cut = r.left < f.left - 1 || r.right > f.right + 1 || r.top < f.top - 1 || r.bottom > f.bottom + 1;
-            // the top face at the glyph's right end is its own
-            const top = document.elementsFromPoint(Math.min(r.right, f.right) - 1.5, r.top + r.height / 2).find((e) => e.closest('.f'));
-            const covered = top !== undefined && top.closest('.f') !== face;
+            // the top face near the glyph's right end is its card's own (or a mark laid on that card)
+            const card = face.closest('.n');
+            const top = document.elementsFromPoint(Math.min(r.left + 0.8 * r.width, f.right - 1), r.top + r.height / 2).find((e) => e.closest('.f'));
+            const covered = top !== undefined && !card.contains(top);
             out.push({ area, text: g.textContent, height: Math.round(r.height * 10) / 10, cut, covered });
           }
         }
@@ -70,9 +78,11 @@ async function ranks(page: Page, areas: readonly (readonly [Area, string])[]): P
   })()`);
 }
 
+// the least rank height: 12 px at a phone; the same layout at a desktop window stands 600/390
+// times as high
 const SIZES = [
-  { size: 'desktop', viewport: { width: 1280, height: 600 } },
-  { size: 'phone', viewport: PHONE_VIEWPORT },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 18.5 },
+  { size: 'phone', viewport: PHONE_VIEWPORT, least: 12 },
 ] as const;
 type Size = (typeof SIZES)[number]['size'];
 
@@ -169,7 +179,8 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     await page.waitForTimeout(800);
     await measure(page, into, [['hand', 'Canvas/players/player1']], `${gameCode}-hand`);
     await playUntil(page, () => shownIn(page, scene, shown), step, 'the shown hands');
-    await page.waitForTimeout(800);
+    // the coins fly over the seats a moment
+    await page.waitForTimeout(2500);
     await measure(page, into, [['played', 'Canvas/players']], `${gameCode}-played`);
   };
 }
@@ -193,30 +204,51 @@ function comparing(gameCode: number, scene: string, panel: string, putAll: strin
   };
 }
 
+const HAND_AND_PLAYED: readonly Area[] = ['hand', 'played'];
+
 const TABLES = [
-  { name: '斗地主', timers: FAST, seed: 4242, play: shedding(4, 'DDZScene', 3, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'DDZScene', 'buliangheiwu')) },
-  { name: '四人斗地主', timers: FAST, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu')) },
-  { name: '挤黑五', timers: FAST, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
-  { name: '跑得快', timers: FAST, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
-  { name: '牛牛', timers: QUICK, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards') },
-  { name: '拼多多', timers: QUICK, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
-  { name: '比鸡', timers: QUICK, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num') },
-  { name: '十三水', timers: QUICK, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num') },
+  { name: '斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 4242, play: shedding(4, 'DDZScene', 3, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'DDZScene', 'buliangheiwu')) },
+  { name: '四人斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu')) },
+  { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
+  { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
+  { name: '牛牛', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards') },
+  { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
+  { name: '比鸡', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num') },
+  { name: '十三水', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num') },
 ] as const;
 
-describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, play }) => {
+/**
+ * The cards that cannot reach the least height, with the height they keep. At four and five seats
+ * the top seats' plays lie just above the side seats'; 牛牛's other seats show their hands small
+ * under the heads of a ring of up to ten; 比鸡's and 十三水's seats lay three rows each in rings of
+ * up to six and twelve.
+ */
+const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
+  '四人斗地主 played': { desktop: 12.9, phone: 8.4 },
+  '挤黑五 played': { desktop: 12.9, phone: 8.4 },
+  '牛牛 played': { desktop: 11.1, phone: 7.2 },
+  '比鸡 played': { desktop: 9.9, phone: 6.4 },
+  '十三水 played': { desktop: 7.6, phone: 4.9 },
+};
+
+describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
   const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed });
 
-  it('reads every rank of the hand, the played cards and the per-hand panel at a desktop window and at a phone', async () => {
+  it('reads every rank of the hand and of the cards played or shown at the seats, at a desktop window and at a phone', async () => {
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
     try {
       const into: Measured = new Map();
       await play(env, page, into);
-      for (const { size } of SIZES) {
+      for (const { size, least } of SIZES) {
         const all = into.get(size) ?? [];
-        const areas = [...new Set(all.map((r) => r.area))];
-        console.log(name, size, areas.map((a) => `${a}: n=${all.filter((r) => r.area === a).length} min=${Math.min(...all.filter((r) => r.area === a).map((r) => r.height))} cut=${all.filter((r) => r.area === a && r.cut).length} covered=${all.filter((r) => r.area === a && r.covered).map((r) => r.text).join('')}`).join(' | '));
+        // every kind of card the table shows was on screen
+        expect([...new Set(all.map((r) => r.area))].sort(), size).toEqual([...areas].sort());
+        expect(all.filter((r) => r.cut || r.covered), size).toEqual([]);
+        for (const area of areas) {
+          const floor = SHORT[`${name} ${area}`]?.[size] ?? least;
+          expect(all.filter((r) => r.area === area && r.height < floor).map((r) => `${r.text} ${r.height}`), `${size} ${area}`).toEqual([]);
+        }
       }
       expect(p.errors).toEqual([]);
     } finally {

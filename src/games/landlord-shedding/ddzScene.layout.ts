@@ -111,6 +111,12 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
   ],
 };
 
+/**
+ * The width of a played card. Three seats leave room for cards whose ranks read at a phone's size;
+ * at four and five the top seats' rows lie just above the side seats', so theirs stay smaller.
+ */
+const DISCARD_WIDTH: Readonly<Record<SeatPlan, number>> = { landlord: 102, four: 72, five: 72 };
+
 const seatNameOf = (i: number): string => `player${i + 1}`;
 
 /** The black-five table's seat marks: banker, non-banker, black five; the finishing order. */
@@ -340,7 +346,7 @@ export function buildLandlordScene(v: LandlordVariant): Node {
     ...topButtons(b),
     zhuangCard(b),
     el('players', { size: [2300, 1080] }, places.map((_, i) => seat(b, i))),
-    rows(b, 'discardArea', 0, (0.6 * 120) / v.cardSize[0]),
+    rows(b, 'discardArea', 0, DISCARD_WIDTH[v.seatPlan] / v.cardSize[0]),
     rows(b, 'shengyuCardArea', -60, (0.5 * 120) / v.cardSize[0]),
     el(
       'replayHands',

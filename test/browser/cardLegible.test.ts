@@ -6,10 +6,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { families } from '../../src/app/families.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
-import { devTableRows } from '../../src/hall/devTables.js';
-import { FAST, cardTable } from './cardTable.js';
+import { FAST, cardTable, enterFromList } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { runFastMove } from './runFastMove.js';
@@ -144,15 +142,6 @@ function shedding(gameCode: number, scene: string, seats: number, panel: string,
   };
 }
 
-/** From the hall: the development table list's row of the game. */
-async function fromList(page: Page, gameCode: number): Promise<void> {
-  await clickNode(page, 'Canvas/devTablesBtn');
-  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
-  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
-  await page.waitForTimeout(300);
-  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
-}
-
 /** Clicks the first shown button of a bar. */
 async function clickInBar(page: Page, bar: string): Promise<boolean> {
   const buttons = page.locator(`${nodeSelector(bar)} > .k > .n`);
@@ -168,7 +157,7 @@ async function clickInBar(page: Page, bar: string): Promise<boolean> {
 /** A banker table from the list: the own cards once all five are dealt, every seat's shown hand at the results. */
 function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
-    await fromList(page, gameCode);
+    await enterFromList(page, gameCode);
     await page.locator(inScene(scene, ready)).waitFor({ timeout: 15_000 });
     const step = async (): Promise<boolean> => {
       if (await shownIn(page, scene, ready)) return cardTable(scene).clickIfShown(page, ready);
@@ -188,7 +177,7 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
 /** A comparing table from the list: the hand while arranging, every seat's rows at the comparison. */
 function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
-    await fromList(page, gameCode);
+    await enterFromList(page, gameCode);
     await page.locator(inScene(scene, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
     await clickNode(page, 'Canvas/readyBtn');
     await page.locator(inScene(scene, putAll)).waitFor({ timeout: 15_000 });

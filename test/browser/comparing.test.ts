@@ -5,10 +5,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { families } from '../../src/app/families.js';
-import { DEV_CREATE_ROOM_PATH, devTableRows } from '../../src/hall/devTables.js';
+import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
-import { readableShot } from './cardTable.js';
+import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -52,15 +51,6 @@ async function clickCard(page: Page, area: string, index: number): Promise<void>
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     return;
   }
-}
-
-/** From the hall: the development table list's row of the game. */
-async function enterFromList(page: Page, gameCode: number): Promise<void> {
-  await clickNode(page, 'Canvas/devTablesBtn');
-  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
-  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
-  await page.waitForTimeout(300);
-  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
 }
 
 async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: number, ready: string, player: number) {

@@ -207,14 +207,11 @@ const TABLES = [
 ] as const;
 
 /**
- * The cards that cannot reach the least height, with the height they keep. At four and five seats
- * the top seats' plays lie just above the side seats'; 牛牛's other seats show their hands small
- * under the heads of a ring of up to ten; 比鸡's and 十三水's seats lay three rows each in rings of
- * up to six and twelve.
+ * The cards that cannot reach the least height, with the height they keep: 牛牛's other seats show
+ * their hands small under the heads of a ring of up to ten; 比鸡's and 十三水's seats lay three
+ * rows each in rings of up to six and twelve.
  */
 const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '四人斗地主 played': { desktop: 12.9, phone: 8.4 },
-  '挤黑五 played': { desktop: 12.9, phone: 8.4 },
   '牛牛 played': { desktop: 11.1, phone: 7.2 },
   '比鸡 played': { desktop: 9.9, phone: 6.4 },
   '十三水 played': { desktop: 7.6, phone: 4.9 },

@@ -1,37 +1,40 @@
-// Where the three-seat landlord table lays the cards the other seats play: a long play (a
-// twelve-card straight) at both side seats at once stays inside the stage, clear of every seat's
-// head, name, total and card count, of the other seat's play and of the table's labels.
+// Where the landlord tables lay the cards the other seats play: a long play (a twelve-card
+// straight) at every other seat at once stays inside the stage, clear of every seat's head, name,
+// total and card count, of the other seats' plays and of the table's labels.
 import { describe, expect, it } from 'vitest';
 import { ListenCode as L } from '../../protocol/index.js';
 import type { Node, Rect } from '../../engine/index.js';
 import { createWorld } from '../../../test/harness/index.js';
 import { cards, ddzWorldOptions, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT } from './landlordVariant.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 const STRAIGHT = cards('3456789TJQKA');
 
-describe('the played cards at the three-seat landlord table', () => {
-  it('lay a twelve-card play at each side seat clear of the seats, each other and the labels, inside the stage', async () => {
-    const world = await startDDZWorld(await createWorld(ddzWorldOptions()));
-    world.server.ws.push(L.GET_ROOM_INFO, snapshot(3, 0));
+describe.each([
+  { v: LANDLORD_VARIANT, seats: 3 },
+  { v: FOUR_LANDLORD_VARIANT, seats: 4 },
+  { v: BLACK_FIVE_VARIANT, seats: 5 },
+])('the played cards at $v.sceneName', ({ v, seats }) => {
+  it('lay a twelve-card play at every other seat clear of the seats, each other and the labels, inside the stage', async () => {
+    const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
+    world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, participation: seats }));
     await world.advance(100);
-    world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: [0, 1, 2].map((p) => ({ position: p, handCardsValue: Array<number>(17).fill(0) })) });
+    world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: Array.from({ length: seats }, (_, p) => ({ position: p, handCardsValue: Array<number>(10).fill(0) })) });
     await world.advance(2000);
-    for (const [position, next] of [
-      [1, 2],
-      [2, 0],
-    ] as const) {
+    for (let position = 1; position < seats; position++) {
+      const next = (position + 1) % seats;
       world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: position, outCardValues: STRAIGHT, outCardType: 6, totalMultiple: 2, handCardValues: Array<number>(5).fill(0), nextOperationPosition: next, isFirstHandOutCard: false, isHoldDown: true, automaticOperationTime: 15 });
       await world.advance(500);
     }
     const canvas = world.find('Canvas')!;
     const stage = box(canvas);
-    const seats = world.find('Canvas/players')!.children.slice(0, 3);
-    const rows = world.find('Canvas/discardArea')!.children.slice(0, 3);
+    const seatNodes = world.find('Canvas/players')!.children.slice(0, seats);
+    const rows = world.find('Canvas/discardArea')!.children.slice(0, seats);
     const played = rows.map((r) => r.children.filter((c) => c.isValid && c.active));
-    expect(played.map((p) => p.length)).toEqual([0, 12, 12]);
-    const marks = seats.flatMap((s) => ['info', 'name', 'totalScore', 'cardNum'].map((p) => ({ name: `${s.name}/${p}`, at: box(s.getChildByName(p)!) })));
+    expect(played.map((p) => p.length)).toEqual([0, ...Array<number>(seats - 1).fill(12)]);
+    const marks = seatNodes.flatMap((s) => ['info', 'name', 'totalScore', 'cardNum'].map((p) => ({ name: `${s.name}/${p}`, at: box(s.getChildByName(p)!) })));
     const labels = ['difen', 'gameNumber', 'roomId', 'participation', 'roomTypeLabel'].flatMap((n) => canvas.getChildByName(n) ?? []).map((n) => ({ name: n.name, at: box(n) }));
     const hits: string[] = [];
     played.forEach((cardsOfRow, i) => {

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { families } from '../../src/app/families.js';
+import { devTableRows } from '../../src/hall/devTables.js';
 import { inScene } from './journey.js';
 import { unreadable } from './legibility.js';
-import { PHONE_VIEWPORT, RESULTS } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector } from './support.js';
 
 /** The rooms' timers (bots' moves, redeals) ten times faster. */
 export const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
@@ -33,6 +35,16 @@ export async function readableShot(page: Page, file: string): Promise<void> {
   if (size) await page.setViewportSize(size);
   await page.waitForTimeout(300);
   expect(found).toEqual([]);
+}
+
+/** From the hall: the development table list's row of the game, pressed. */
+export async function enterFromList(page: Page, gameCode: number): Promise<void> {
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  // the list grows in; press once it stands still
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
 }
 
 export interface CardTable {

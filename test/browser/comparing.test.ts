@@ -5,10 +5,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { families } from '../../src/app/families.js';
-import { devTableRows } from '../../src/hall/devTables.js';
+import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
-import { readableShot } from './cardTable.js';
+import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
@@ -57,11 +56,7 @@ async function clickCard(page: Page, area: string, index: number): Promise<void>
 async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: number, ready: string, player: number) {
   const p = await signIn(env.browser, env.stack, player);
   const page = p.page;
-  await clickNode(page, 'Canvas/devTablesBtn');
-  const at = devTableRows(families).findIndex((r) => r.gameCode === gameCode);
-  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
-  await page.waitForTimeout(300);
-  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await enterFromList(page, gameCode);
   await page.locator(nodeSelector(ready)).waitFor({ timeout: 15_000 });
   expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(gameCode);
   return page;
@@ -116,6 +111,31 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     expect(arranged).toBeGreaterThan(0);
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);
+
+  it('十三水: a full ring of twelve, eleven of them bots, reads at both sizes while arranging and at the comparison', async () => {
+    // the table list makes its rooms at the game's usual size: this one asks the stand-in for all twelve seats
+    const p = await signIn(env.browser, env.stack, 2);
+    const page = p.page;
+    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: 12 }) }));
+    await enterFromList(page, 7);
+    await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+    const room = env.stack.server.state.rooms.roomOf(p.userId)!;
+    expect([room.gameCode, room.participation]).toEqual([7, 12]);
+    await clickNode(page, 'Canvas/readyBtn');
+    await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await readableShot(page, 'sss-12-arranging.png');
+    await clickNode(page, 'Canvas/gameStart/putAllBtn');
+    await page.waitForTimeout(300);
+    await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
+    // every seat's rows and total on show
+    const totals = Array.from({ length: 12 }, (_, i) => `Canvas/players/player${i + 1}/outCardOver/scores/total/num`);
+    await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
+    await page.waitForTimeout(600);
+    await readableShot(page, 'sss-12-compared.png');
+    expect(p.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 
   it('比鸡: a room from the table list, arranged by clicking cards and rows, to the final settlement', async () => {
     const page = await enterTable(env, 11, 'Canvas/readyBtn', 1);

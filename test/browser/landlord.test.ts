@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { readableShot } from './cardTable.js';
+import { landlordMove } from './landlordMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
@@ -41,57 +42,7 @@ async function handCodes(page: Page): Promise<string[]> {
   return page.locator(`${inScene(TABLE, 'Canvas/handCardsNode')} > .k > .n`).evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
 }
 
-/** A click on a hand card's visible left strip. */
-async function clickCard(page: Page, code: string): Promise<void> {
-  const box = (await page.locator(inScene(TABLE, `Canvas/handCardsNode/${code}`)).first().boundingBox())!;
-  await page.mouse.click(box.x + 6, box.y + box.height / 2);
-}
-
-/** One decision by what the table shows; false when nothing asks for one. */
-async function act(page: Page, showChoice: string): Promise<boolean> {
-  if (await visible(page, 'Canvas/callScoreBtns')) {
-    for (const b of ['sanfen', 'erfen', 'yifen', 'bujiao']) {
-      if (await visible(page, `Canvas/callScoreBtns/${b}`)) {
-        await clickNode(page, `Canvas/callScoreBtns/${b}`);
-        break;
-      }
-    }
-    await page.locator(inScene(TABLE, 'Canvas/callScoreBtns')).waitFor({ state: 'hidden' });
-    return true;
-  }
-  if (await visible(page, 'Canvas/doubleBtns')) {
-    await clickNode(page, 'Canvas/doubleBtns/bujiabei');
-    await page.locator(inScene(TABLE, 'Canvas/doubleBtns')).waitFor({ state: 'hidden' });
-    return true;
-  }
-  if (await visible(page, 'Canvas/liangheiwuBtns')) {
-    await clickNode(page, `Canvas/liangheiwuBtns/${showChoice}`);
-    await page.locator(inScene(TABLE, 'Canvas/liangheiwuBtns')).waitFor({ state: 'hidden' });
-    return true;
-  }
-  if (!(await visible(page, 'Canvas/controlBtns'))) return false;
-  if (await visible(page, 'Canvas/controlBtns/yoabiqi')) await clickNode(page, 'Canvas/controlBtns/yoabiqi');
-  // following (the four-seat table keeps its prompt button up when leading too)
-  else if (await visible(page, 'Canvas/controlBtns/passCard')) {
-    await clickNode(page, 'Canvas/controlBtns/prompt');
-    await page.waitForTimeout(300);
-    await clickNode(page, 'Canvas/controlBtns/discard');
-    await page.waitForTimeout(300);
-    // nothing to beat with: the suggestion raised nothing and the play was refused
-    if (await visible(page, 'Canvas/controlBtns/passCard')) await clickNode(page, 'Canvas/controlBtns/passCard');
-  } else {
-    const hand = await handCodes(page);
-    await clickCard(page, hand[hand.length - 1]!);
-    await clickNode(page, 'Canvas/controlBtns/discard');
-  }
-  // the bots answer quickly: the next turn may already stand when this looks again
-  const hand = (await handCodes(page)).length;
-  await expect
-    .poll(async () => !(await visible(page, 'Canvas/controlBtns')) || (await handCodes(page)).length !== hand, { timeout: 3000 })
-    .toBe(true)
-    .catch(() => undefined);
-  return true;
-}
+const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
 describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, scene, seats, dealt, seed, shots, shows }) => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed });

@@ -4,10 +4,8 @@
 // table waiting, at the reveal, at the results, the settlement and the replay.
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { families } from '../../src/app/families.js';
 import { PLAIN_HALL_SCENE } from '../../src/games/common/cardRoom/cardRoomTables.js';
-import { devTableRows } from '../../src/hall/devTables.js';
-import { FAST, cardTable, shot } from './cardTable.js';
+import { FAST, cardTable, enterFromList, readableShot as shot } from './cardTable.js';
 import { EXPIRED_RECORD, inScene, replayFirstHand, sceneRoot, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
@@ -23,11 +21,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
     try {
-      await clickNode(page, 'Canvas/devTablesBtn');
-      const at = devTableRows(families).findIndex((r) => r.gameCode === 100);
-      await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
-      await page.waitForTimeout(300);
-      await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+      await enterFromList(page, 100);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       const room = env.stack.server.state.rooms.roomOf(p.userId)!;
       expect(room.gameCode).toBe(100);
@@ -60,7 +54,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
         } else await page.waitForTimeout(100);
       }
       await page.waitForTimeout(600);
-      await page.screenshot({ path: join(RESULTS, 'pdd-settlement.png') });
+      await shot(page, 'pdd-settlement.png');
       expect(shotReveal && shotResult).toBe(true);
 
       // the room's first hand played back from the hall's records on its fixed timetable: the robs,

@@ -94,22 +94,28 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
     { at: [-1000, 150], dir: 1, discard: leftRow(-800, 150), replay: leftRow(-830, -20, 0.55) },
     { at: [-560, 380], dir: 1, discard: leftRow(-380, 320), replay: leftRow(-380, 200, 0.55) },
   ],
-  // around the table in position order: right, top, left; the side seats' bubbles sit low, clear of the seat above
+  // around the table in position order: right, top, left; the side seats' bubbles sit low, clear of
+  // the seat above; the side seats' plays lie low, clear of the top seat's and its total
   four: [
     OWN_SEAT,
-    { at: [1000, 130], dir: -1, discard: rightRow(800, 130), replay: rightRow(830, -40, 0.4), chatY: -40 },
+    { at: [1000, 130], dir: -1, discard: rightRow(800, 85), replay: rightRow(830, -40, 0.4), chatY: -40 },
     { at: [-620, 280], dir: 1, discard: leftRow(-460, 230), replay: leftRow(-460, 130, 0.4) },
-    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 130), replay: leftRow(-830, -40, 0.4), chatY: -40 },
+    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 85), replay: leftRow(-830, -40, 0.4), chatY: -40 },
   ],
-  // right, top right, top left, left; the bubbles sit low, clear of the seat above and the labels
+  // right, top right, top left, left; the bubbles sit low, clear of the seat above and the labels;
+  // the side seats' plays lie low, clear of the top seats' and their totals, and the top seats stand
+  // apart enough for two long plays between them
   five: [
     { ...OWN_SEAT, chatY: 100 },
-    { at: [1000, 90], dir: -1, discard: rightRow(800, 90), replay: rightRow(830, -60, 0.4), chatY: -40 },
-    { at: [620, 240], dir: -1, discard: rightRow(460, 200), replay: rightRow(460, 100, 0.4), chatY: -40 },
-    { at: [-620, 240], dir: 1, discard: leftRow(-460, 200), replay: leftRow(-460, 100, 0.4), chatY: -40 },
-    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 90), replay: leftRow(-830, -60, 0.4), chatY: -40 },
+    { at: [1000, 90], dir: -1, discard: rightRow(800, 55), replay: rightRow(830, -60, 0.4), chatY: -40 },
+    { at: [680, 240], dir: -1, discard: rightRow(520, 200), replay: rightRow(460, 100, 0.4), chatY: -40 },
+    { at: [-680, 240], dir: 1, discard: leftRow(-520, 200), replay: leftRow(-460, 100, 0.4), chatY: -40 },
+    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 55), replay: leftRow(-830, -60, 0.4), chatY: -40 },
   ],
 };
+
+/** The width of a played card: its rank reads at a phone's size. */
+const DISCARD_WIDTH = 102;
 
 const seatNameOf = (i: number): string => `player${i + 1}`;
 
@@ -340,7 +346,7 @@ export function buildLandlordScene(v: LandlordVariant): Node {
     ...topButtons(b),
     zhuangCard(b),
     el('players', { size: [2300, 1080] }, places.map((_, i) => seat(b, i))),
-    rows(b, 'discardArea', 0, (0.6 * 120) / v.cardSize[0]),
+    rows(b, 'discardArea', 0, DISCARD_WIDTH / v.cardSize[0]),
     rows(b, 'shengyuCardArea', -60, (0.5 * 120) / v.cardSize[0]),
     el(
       'replayHands',

@@ -253,7 +253,7 @@ export function buildSheddingScene(layout: SheddingLayout, manager: typeof PDKGa
       { size: [2300, 1080] },
       // the right-hand seat's area keeps the width the table gives it for the cards shown; played
       // cards large enough that their ranks read at a phone's size
-      SEAT_NAMES.map((s) => row(s, { ...SEATS[s].discard, scale: 0.8 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
+      SEAT_NAMES.map((s) => row(s, { ...SEATS[s].discard, scale: 0.9 }, ROW_SPACING, s === 'player2' ? 'none' : 'container')),
     ),
     ...SEAT_NAMES.map((s, i) => row(`handCards${i + 1}`, SEATS[s].replayRow, PDK_HAND_SPACING)),
     row('handCardsNode', { position: [0, -400] }, PDK_HAND_SPACING),

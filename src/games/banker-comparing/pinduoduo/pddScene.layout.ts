@@ -23,13 +23,17 @@ function label(name: string, props: NodeProps, string: string, fontSize = 28, co
 }
 
 type Place = readonly [number, number];
-/** Seat places, and the side the cards lie on (1 right of the head, −1 left). */
+/**
+ * Seat places, and where the cards lie from the head. The side seats stand high enough and the
+ * upper ones low enough that a hand's score, risen above its seat, lands clear of the cards, marks
+ * and labels of the seats above it and of the top bar and room labels.
+ */
 const SEAT_PLACES: readonly { readonly at: Place; readonly cards: Place }[] = [
   { at: [-560, -330], cards: [420, 0] },
-  { at: [960, -60], cards: [-470, 0] },
-  { at: [760, 250], cards: [-470, 0] },
-  { at: [-760, 250], cards: [470, 0] },
-  { at: [-960, -60], cards: [470, 0] },
+  { at: [1000, 25], cards: [-530, 0] },
+  { at: [780, 195], cards: [-470, 0] },
+  { at: [-780, 195], cards: [470, 0] },
+  { at: [-1000, 25], cards: [530, 0] },
 ];
 
 function card(k: number, size: readonly [number, number], own: boolean): Node {
@@ -44,18 +48,20 @@ function seat(i: number): Node {
   const place = SEAT_PLACES[i]!;
   const own = i === 0;
   const size = own ? OWN_CARD : OTHER_CARD;
+  // the rob mark stands on the outer side of a right-hand seat's head, clear of the seat above it
+  const outer = place.cards[0] < 0 ? -1 : 1;
   return el(`player${i + 1}`, { position: place.at, size: [200, 240], active: false }, [
     el('head', { position: [0, 40], size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    label('name', { position: [0, -42], size: [220, 40] }, '', 26),
-    label('id', { position: [0, -78], size: [220, 36] }, '', 22),
+    label('name', { position: [0, -42], size: [200, 40] }, '', 26),
+    label('id', { position: [0, -78], size: [200, 36] }, '', 22),
     el('totalScore', { position: [0, -112], size: [200, 36] }, [label('num', { size: [200, 36] }, '0', 26, YELLOW)]),
     el('cards', { position: place.cards }, Array.from({ length: 5 }, (_, k) => card(k, size, own))),
     label('ready', { position: [0, 130], size: [120, 44], active: false }, '准备', 30, new Color(120, 255, 140)),
-    el('state', { position: [-90, 100], size: [110, 44], active: false }, [comp(Sprite, {})]),
-    label('zhuang', { position: [80, 100], size: [60, 50], active: false }, '庄', 40, RED),
+    el('state', { position: [-90 * outer, 100], size: [110, 44], active: false }, [comp(Sprite, {})]),
+    label('zhuang', { position: [80 * outer, 100], size: [60, 50], active: false }, '庄', 40, RED),
     el('betCount', { position: [place.cards[0], size[1] / 2 + 34], size: [120, 44], active: false }, [label('label', { size: [120, 44] }, '', 28, YELLOW)]),
     el('cardType', { position: [place.cards[0], -size[1] / 2 - 30], size: [160, 50], active: false }, [comp(Sprite, {}), label('name', { size: [160, 50] }, '', 32, WARM_TEXT)]),
-    label('score', { active: false, size: [200, 56] }, '', 40, YELLOW),
+    label('score', { active: false, size: [140, 56] }, '', 40, YELLOW),
     label('lixian', { position: [0, 40], size: [160, 44], active: false }, '离线中··', 26, RED),
   ]);
 }
@@ -97,7 +103,7 @@ export function buildPDDScene(): Node {
       qiangTypeAtlas: asset(PDD_ATLASES.qiangType, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(PDD_FRAMES.table), comp(Button, { clickEvents: [click('Canvas', MGR, 'clickTable')] })]),
-    el('roomInfo', { position: [960, 480] }, [label('roomId', { size: [320, 40] }, '', 26), label('gameNumber', { position: [0, -38], size: [320, 36] }, '', 24), label('participation', { position: [0, -74], size: [320, 36] }, '', 24)]),
+    el('roomInfo', { position: [1015, 480] }, [label('roomId', { size: [260, 40] }, '', 26), label('gameNumber', { position: [0, -38], size: [260, 36] }, '', 24), label('participation', { position: [0, -74], size: [260, 36] }, '', 24)]),
     el('topBtn', { position: [-1040, 480] }, [
       key('back', { position: [0, 0], size: [120, 70] }, '返回', btn('back')),
       key('set', { position: [130, 0], size: [120, 70] }, '设置', btn('set')),

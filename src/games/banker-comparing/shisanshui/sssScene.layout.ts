@@ -55,23 +55,32 @@ const key = (name: string, position: Place, caption: string, binding: ReturnType
 const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node[] = []): Node =>
   el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(SSS_CARD_ATLAS, SSS_CARD_BACK) }), label('ma', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, '马', 18, RED), ...more]);
 
-/** The ring: player1 bottom centre, counter-clockwise up the right, across the top, down the left. */
+/**
+ * The ring: player1 bottom centre, counter-clockwise up the right, across the top, down the left.
+ * The top and bottom rows of three stand between the side columns of three, so each seat's rows
+ * and scores keep clear of every other seat even when all twelve are taken; the corners hold the
+ * room's labels and buttons.
+ */
 const RING: readonly Place[] = [
-  [0, -300],
-  [600, -330],
-  [940, -190],
-  [940, 30],
-  [940, 250],
-  [600, 400],
-  [0, 400],
-  [-600, 400],
-  [-940, 250],
-  [-940, 30],
-  [-940, -190],
-  [-600, -330],
+  [-130, -414],
+  [600, -414],
+  [1060, -240],
+  [1060, 30],
+  [1060, 300],
+  [600, 440],
+  [-130, 440],
+  [-600, 440],
+  [-1060, 300],
+  [-1060, 30],
+  [-1060, -240],
+  [-600, -414],
 ];
+/** From a seat's centre to its rows' centre: clear of its name. */
+const ROWS_BESIDE = 175;
+/** From the rows' centre to their scores' column: clear of the five-card rows. */
+const SCORES_BESIDE = 135;
 
-/** The laid-out rows at `at`; their scores on the side `side` (1 right, -1 left), toward the table. */
+/** The laid-out rows at `at`; their scores, each row's type over its points, on the side `side` (1 right, -1 left), toward the table. */
 function outCardOver(at: Place, side: 1 | -1): Node {
   const rows = ['head', 'center', 'bottom'];
   return el('outCardOver', { position: at, active: false }, [
@@ -80,18 +89,18 @@ function outCardOver(at: Place, side: 1 | -1): Node {
     ),
     el(
       'scores',
-      { position: [side > 0 ? 130 : -200, 0], active: false },
-      [...rows.map((r, i) => el(r, { position: [0, 60 - i * 64], active: false }, [label('type', { position: [-20, 0], size: [90, 30] }, '', 20), label('num', { position: [50, 0], size: [70, 30] }, '', 22, GOLD)])), el('total', { position: [0, -130], active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])],
+      { position: [side * SCORES_BESIDE, 0], active: false },
+      [...rows.map((r, i) => el(r, { position: [0, 60 - i * 64], active: false }, [label('type', { position: [0, 13], size: [90, 26] }, '', 20), label('num', { position: [0, -13], size: [90, 26] }, '', 22, GOLD)])), el('total', { position: [0, -130], active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])],
     ),
     label('specialType', { position: [0, -130], size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
   ]);
 }
 
 function seat(index: number): Node {
-  // the cards lie beside the seat, toward the middle (the right of a seat on the middle line), clear of its head
+  // the cards lie beside the seat toward the middle (the right of a seat left of the middle), clear of its head
   const [x, y] = RING[index]!;
   const side: 1 | -1 = x > 0 ? -1 : 1;
-  const beside: Place = y > 300 ? [200, -20] : [side * 210, 20];
+  const beside: Place = [side * ROWS_BESIDE, y > 300 ? -20 : 20];
   return el(`player${index + 1}`, { position: RING[index]!, size: [120, 120], active: false }, [
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
@@ -104,7 +113,7 @@ function seat(index: number): Node {
     ]),
     el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
     label('lipaizhong', { position: [0, 40], size: [140, 30], active: false }, '理牌中', 22, GOLD),
-    outCardOver(beside, y > 300 ? 1 : side),
+    outCardOver(beside, side),
     label('totalScore', { position: [0, -106], size: [140, 30] }, '', 22, GOLD),
   ]);
 }
@@ -180,7 +189,7 @@ export function buildSSSScene(): Node {
       pkCardsAtlas: asset(SSS_CARD_ATLAS, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table)]),
-    el('roomInfo', { position: [-880, 490] }, [label('roomId', { size: [280, 32] }, '', 24), label('gameNumber', { position: [0, -32], size: [280, 30] }, '', 22), label('participation', { position: [0, -62], size: [280, 30] }, '', 22)]),
+    el('roomInfo', { position: [-840, 490] }, [label('roomId', { size: [280, 32] }, '', 24), label('gameNumber', { position: [0, -32], size: [280, 30] }, '', 22), label('participation', { position: [0, -62], size: [280, 30] }, '', 22)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: SSS_SEATS }, (_, i) => seat(i))),
     el('handCards', { position: [0, -440], size: [1400, 200] }, [
       comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -20 }),
@@ -192,15 +201,15 @@ export function buildSSSScene(): Node {
     key('earlyStartBtn', [0, -250], '提前开始', btns('earlyStart'), { active: false }, [220, 90]),
     key('inviteFriend', [260, -150], '邀请好友', btns('inviteFriend'), { active: false }, [220, 90]),
     label('pangguan', { position: [0, 150], size: [300, 50], active: false }, '旁观中', 36, GOLD),
-    key('messageBtn', [1060, -280], '聊天', btns('chat'), {}, [120, 76]),
-    key('shuffleBtn', [1060, -380], '洗牌', btns('shuffleCards'), {}, [120, 76]),
-    el('topBtn', { position: [-700, 490] }, [key('backBtn', [0, 0], '返回', btns('back'), { active: false }, [140, 64])]),
-    key('backLive', [-1060, 380], '返回', btns('back'), {}, [140, 64]),
+    key('messageBtn', [1060, -420], '聊天', btns('chat'), {}, [120, 76]),
+    key('shuffleBtn', [1060, -500], '洗牌', btns('shuffleCards'), {}, [120, 76]),
+    el('topBtn', { position: [-1060, 480] }, [key('backBtn', [0, 0], '返回', btns('back'), { active: false }, [140, 64])]),
+    key('backLive', [-1060, 480], '返回', btns('back'), {}, [140, 64]),
     key('openList', [1060, 480], '菜单', btns('openList'), {}, [140, 64]),
     el('rightLayout', { position: [0, 0] }, [
       el('list', { position: [1214, 0], size: [220, 700] }, [key('roomInfo', [0, 200], '规则', btns('roomInfo'), {}, [160, 64]), key('set', [0, 120], '设置', btns('set'), {}, [160, 64]), key('scorePnel', [0, 40], '积分', btns('scorePnel'), {}, [160, 64]), key('shuaxin', [0, -40], '刷新', btns('shuaxin'), {}, [160, 64])]),
     ]),
-    el('maCards', { position: [880, 330], active: false }, [label('title', { position: [0, 50], size: [200, 32] }, '本场马牌', 24, GOLD), el('cards', {}, Array.from({ length: 4 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1.5) * 50, 0], active: false })))]),
+    el('maCards', { position: [860, 470], active: false }, [label('title', { position: [0, 50], size: [200, 32] }, '本场马牌', 24, GOLD), el('cards', {}, Array.from({ length: 4 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1.5) * 50, 0], active: false })))]),
     el('tuoguanDialog', { position: [0, -300], size: [600, 160], active: false }, [picture(ROOM_DIALOG_FRAMES.panel), label('word', { position: [0, 30], size: [400, 40] }, '托管中···', 32, GOLD), key('cancelTuoguan', [0, -40], '取消托管', btns('quxiaotuoguan'), {}, [200, 64])]),
     el('clockNode', { position: [0, 120] }),
     el('clock', { size: [90, 90], active: false }, [picture(FRAMES.clock), label('num', { size: [90, 60] }, '', 40, GOLD)]),

@@ -1,0 +1,44 @@
+// Where 拼多多's five seats lay their parts: every seat's head, labels, marks and cards stand
+// inside the stage, clear of every other seat's and of the room's labels and buttons; and the
+// score of a hand, risen above its seat at its full size, lands clear of them too.
+import { describe, expect, it } from 'vitest';
+import { type Node, type Rect } from '../../../engine/index.js';
+import { createWorld } from '../../../../test/harness/index.js';
+import { PDD_MOTION } from './pddView.js';
+import { pddWorldOptions, startPDDWorld } from './testing/pddWorld.js';
+
+const box = (n: Node): Rect => n.getBoundingBoxToWorld();
+const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+const PARTS = ['head', 'name', 'id', 'totalScore/num', 'ready', 'state', 'zhuang', 'betCount/label', 'cardType/name', ...[1, 2, 3, 4, 5].map((k) => `cards/card${k}`)];
+const ROOM = ['roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/participation', ...['back', 'set', 'btn_location', 'playMethod', 'shuaxin'].map((b) => `topBtn/${b}`), 'messageBtn', 'testBtn', 'clockNode', 'readyBtn', 'earlyStart'];
+
+describe('the 拼多多 seats', () => {
+  it('lay every part, and the risen score, clear of the other seats and the room’s labels and buttons, inside the stage', async () => {
+    const world = await startPDDWorld(await createWorld(pddWorldOptions()));
+    const canvas = world.find('Canvas')!;
+    const seats = world.find('Canvas/players')!.children;
+    expect(seats).toHaveLength(5);
+    const stage = box(canvas);
+    const room = ROOM.map((p) => ({ name: p, at: box(canvas.getChildByPath(p)!) }));
+    const partsOf = (seat: Node) => PARTS.map((p) => ({ name: `${seat.name}/${p}`, at: box(seat.getChildByPath(p)!) }));
+    const risen = (seat: Node) => {
+      const score = seat.getChildByName('score')!;
+      score.setPosition(0, PDD_MOTION.scoreHeight, 0);
+      score.setScale(PDD_MOTION.scoreGrow, PDD_MOTION.scoreGrow, 1);
+      const at = box(score);
+      score.setPosition(0, 0, 0);
+      score.setScale(1, 1, 1);
+      return { name: `${seat.name}/score risen`, at };
+    };
+    const hits: string[] = [];
+    for (const seat of seats) {
+      const own = [...partsOf(seat), risen(seat)];
+      for (const part of own) {
+        const b = part.at;
+        if (b.xMin < stage.xMin || b.xMax > stage.xMax || b.yMin < stage.yMin || b.yMax > stage.yMax) hits.push(`${part.name} outside the stage`);
+        for (const other of [...seats.filter((s) => s !== seat).flatMap(partsOf), ...room]) if (overlaps(b, other.at)) hits.push(`${part.name} over ${other.name}`);
+      }
+    }
+    expect(new Set(hits)).toEqual(new Set());
+  });
+});

@@ -1,0 +1,244 @@
+// The card tables in Chromium at a desktop window and at a phone held sideways: the rank of every
+// card a player must read (the own hand, the cards played or shown at the seats; the per-hand
+// panels of these tables draw no cards, but are looked at too) is high enough to read, whole
+// inside its face and not covered by the next card. Each table is played with bots from its entry
+// to the moment each kind of card is on show.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { FAST, cardTable, enterFromList } from './cardTable.js';
+import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
+import { landlordMove } from './landlordMove.js';
+import { runFastMove } from './runFastMove.js';
+import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+
+const chromiumPath = inject('chromium');
+/** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
+const QUICK: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 3), clear: (h) => realTimers.clear(h) };
+
+type Area = 'hand' | 'played' | 'panel';
+
+interface Rank {
+  readonly area: Area;
+  readonly text: string;
+  readonly height: number;
+  /** drawn past its face's edge */
+  readonly cut: boolean;
+  /** its right end lies under another card */
+  readonly covered: boolean;
+}
+
+/** Every shown rank glyph under the nodes of each area: its height in px, whether its face cuts it and whether another card covers it. */
+async function ranks(page: Page, areas: readonly (readonly [Area, string])[]): Promise<Rank[]> {
+  const roots = areas.map(([area, path]) => [area, nodeSelector(path)]);
+  // run in the page (this file is typed without the DOM)
+  return page.evaluate<Rank[]>(`(() => {
+    const out = [];
+    const pointers = document.createElement('style');
+    pointers.textContent = '.vq-stage .n, .vq-stage .n * { pointer-events: auto !important; }';
+    document.head.appendChild(pointers);
+    const seen = (e) => {
+      for (let x = e; x; x = x.parentElement) {
+        const s = getComputedStyle(x);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const inCard = (g) => {
+      for (let x = g.closest('.n'); x; x = x.parentElement && x.parentElement.closest('.n')) if (/^card\\d+$/.test(x.getAttribute('data-name') ?? '')) return true;
+      return false;
+    };
+    try {
+      for (const [area, selector] of ${JSON.stringify(roots)}) {
+        for (const root of document.querySelectorAll(selector)) {
+          for (const g of root.querySelectorAll('.card .cr, .glyph:not(.badge) .gt')) {
+            const r = g.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0 || !seen(g)) continue;
+            // a plain glyph is a card's face only on a card node (拼多多's fronts), not a badge's number
+            if (g.classList.contains('gt') && !inCard(g)) continue;
+            if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+            const face = g.closest('.f');
+            const f = face.getBoundingClientRect();
+            const cut = r.left < f.left - 1 || r.right > f.right + 1 || r.top < f.top - 1 || r.bottom > f.bottom + 1;
+            // the top face near the glyph's right end is its card's own (or a mark laid on that card)
+            const card = face.closest('.n');
+            const top = document.elementsFromPoint(Math.min(r.left + 0.8 * r.width, f.right - 1), r.top + r.height / 2).find((e) => e.closest('.f'));
+            const covered = top !== undefined && !card.contains(top);
+            out.push({ area, text: g.textContent, height: Math.round(r.height * 10) / 10, cut, covered });
+          }
+        }
+      }
+    } finally {
+      pointers.remove();
+    }
+    return out;
+  })()`);
+}
+
+// the least rank height: 12 px at a phone; the same layout at a desktop window stands 600/390
+// times as high
+const SIZES = [
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 18.5 },
+  { size: 'phone', viewport: PHONE_VIEWPORT, least: 12 },
+] as const;
+type Size = (typeof SIZES)[number]['size'];
+
+/** What was measured at a table, by size. */
+type Measured = Map<Size, Rank[]>;
+
+/** The ranks of the areas at both sizes; the page's size comes back. */
+async function measure(page: Page, into: Measured, areas: readonly (readonly [Area, string])[], shot: string): Promise<void> {
+  const back = page.viewportSize();
+  for (const { size, viewport } of SIZES) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(RESULTS, `ranks-${shot}-${size}.png`) });
+    into.set(size, [...(into.get(size) ?? []), ...(await ranks(page, areas))]);
+  }
+  if (back) await page.setViewportSize(back);
+  await page.waitForTimeout(200);
+}
+
+/** Polls `step` (one move by what the table shows) until `done` holds. */
+async function playUntil(page: Page, done: () => Promise<boolean>, step: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 90_000;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(RESULTS, 'ranks-stuck.png') });
+      throw new Error(`${what} never came`);
+    }
+    if (!(await step())) await page.waitForTimeout(100);
+  }
+}
+
+const shownIn = (page: Page, scene: string, path: string): Promise<boolean> =>
+  page
+    .locator(inScene(scene, path))
+    .first()
+    .isVisible()
+    .catch(() => false);
+const cardsIn = async (page: Page, scene: string, path: string): Promise<number> => page.locator(`${inScene(scene, path)} .card`).count();
+
+type Env = ReturnType<typeof useBrowserStack>;
+
+/** A shedding table from the hall's keypad: the dealt hand, the first plays, the per-hand panel. */
+function shedding(gameCode: number, scene: string, seats: number, panel: string, move: (page: Page) => Promise<boolean>) {
+  return async (env: Env, page: Page, into: Measured): Promise<void> => {
+    const roomId = await createRoom(env.stack, { gameCode, participation: seats, bots: seats - 1, gameNumbers: 1, automaticOperationTime: 0 });
+    await typeRoomNumber(page, gameCode, roomId);
+    await page.locator(inScene(scene, 'Canvas/readyBtn')).waitFor();
+    await clickNode(page, 'Canvas/readyBtn');
+    const { handCodes } = cardTable(scene);
+    await expect.poll(async () => (await handCodes(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // the deal is drawn card by card
+    await page.waitForTimeout(1500);
+    await measure(page, into, [['hand', 'Canvas/handCardsNode']], `${gameCode}-hand`);
+    await playUntil(page, async () => (await cardsIn(page, scene, 'Canvas/discardArea')) > 0, () => move(page), 'a play');
+    await measure(page, into, [['played', 'Canvas/discardArea']], `${gameCode}-played`);
+    await playUntil(page, () => shownIn(page, scene, panel), () => move(page), 'the per-hand panel');
+    await page.waitForTimeout(600);
+    await measure(page, into, [['panel', panel]], `${gameCode}-panel`);
+  };
+}
+
+/** Clicks the first shown button of a bar. */
+async function clickInBar(page: Page, bar: string): Promise<boolean> {
+  const buttons = page.locator(`${nodeSelector(bar)} > .k > .n`);
+  for (let i = 0; i < (await buttons.count()); i++) {
+    const box = (await buttons.nth(i).isVisible().catch(() => false)) ? await buttons.nth(i).boundingBox().catch(() => null) : null;
+    if (!box) continue;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return true;
+  }
+  return false;
+}
+
+/** A banker table from the list: the own cards once all five are dealt, every seat's shown hand at the results. */
+function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string) {
+  return async (_env: Env, page: Page, into: Measured): Promise<void> => {
+    await enterFromList(page, gameCode);
+    await page.locator(inScene(scene, ready)).waitFor({ timeout: 15_000 });
+    const step = async (): Promise<boolean> => {
+      if (await shownIn(page, scene, ready)) return cardTable(scene).clickIfShown(page, ready);
+      for (const bar of bars) if ((await shownIn(page, scene, bar)) && (await clickInBar(page, bar))) return true;
+      return false;
+    };
+    await playUntil(page, async () => (await cardsIn(page, scene, 'Canvas/players/player1')) >= 5 && !(await shownIn(page, scene, ready)), step, 'the deal');
+    await page.waitForTimeout(800);
+    await measure(page, into, [['hand', 'Canvas/players/player1']], `${gameCode}-hand`);
+    await playUntil(page, () => shownIn(page, scene, shown), step, 'the shown hands');
+    // the coins fly over the seats a moment
+    await page.waitForTimeout(2500);
+    await measure(page, into, [['played', 'Canvas/players']], `${gameCode}-played`);
+  };
+}
+
+/** A comparing table from the list: the hand while arranging, every seat's rows at the comparison. */
+function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string) {
+  return async (_env: Env, page: Page, into: Measured): Promise<void> => {
+    await enterFromList(page, gameCode);
+    await page.locator(inScene(scene, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+    await clickNode(page, 'Canvas/readyBtn');
+    await page.locator(inScene(scene, putAll)).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await measure(page, into, [['hand', 'Canvas/handCards']], `${gameCode}-hand`);
+    // the arranging clock may have run out meanwhile: the server arranged the hand
+    await cardTable(scene).clickIfShown(page, putAll);
+    await page.waitForTimeout(300);
+    await cardTable(scene).clickIfShown(page, submit);
+    await page.locator(inScene(scene, compared)).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await measure(page, into, [['played', 'Canvas/players'], ['panel', panel]], `${gameCode}-played`);
+  };
+}
+
+const HAND_AND_PLAYED: readonly Area[] = ['hand', 'played'];
+
+const TABLES = [
+  { name: '斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 4242, play: shedding(4, 'DDZScene', 3, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'DDZScene', 'buliangheiwu')) },
+  { name: '四人斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu')) },
+  { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
+  { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
+  { name: '牛牛', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards') },
+  { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
+  { name: '比鸡', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num') },
+  { name: '十三水', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num') },
+] as const;
+
+/**
+ * The cards that cannot reach the least height, with the height they keep: 牛牛's other seats show
+ * their hands small under the heads of a ring of up to ten; 比鸡's and 十三水's seats lay three
+ * rows each in rings of up to six and twelve.
+ */
+const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
+  '牛牛 played': { desktop: 11.1, phone: 7.2 },
+  '比鸡 played': { desktop: 9.9, phone: 6.4 },
+  '十三水 played': { desktop: 7.6, phone: 4.9 },
+};
+
+describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
+  const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed });
+
+  it('reads every rank of the hand and of the cards played or shown at the seats, at a desktop window and at a phone', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
+    try {
+      const into: Measured = new Map();
+      await play(env, page, into);
+      for (const { size, least } of SIZES) {
+        const all = into.get(size) ?? [];
+        // every kind of card the table shows was on screen
+        expect([...new Set(all.map((r) => r.area))].sort(), size).toEqual([...areas].sort());
+        expect(all.filter((r) => r.cut || r.covered), size).toEqual([]);
+        for (const area of areas) {
+          const floor = SHORT[`${name} ${area}`]?.[size] ?? least;
+          expect(all.filter((r) => r.area === area && r.height < floor).map((r) => `${r.text} ${r.height}`), `${size} ${area}`).toEqual([]);
+        }
+      }
+      expect(p.errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 240_000);
+});

@@ -273,6 +273,17 @@ describe('pushes about the player', () => {
     expect(world.text('Canvas/top/tili/num')).toBe('20.00');
   });
 
+  it.each([LEAGUE_EVENTS.updateLeagueInfo, LEAGUE_EVENTS.leagueUserExtractRewards, LEAGUE_EVENTS.adjustUserScore, LEAGUE_EVENTS.adjustRewardBalance])(
+    '"%s" reloads the details and the stamina figure',
+    async (name) => {
+      const world = await hall();
+      world.server.http.on(Api.getLeagueInfoById, () => ok({ ...DETAILS, userScore: '20.00' }));
+      GlobalEvent.emit(name);
+      await world.advance(LATENCY_MS * 4);
+      expect(world.text('Canvas/top/tili/num')).toBe('20.00');
+    },
+  );
+
   it('stops hearing every push once the hall is gone', async () => {
     const world = await hall();
     world.pressButton({ data: 'backToLeague' });

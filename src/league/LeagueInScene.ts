@@ -179,7 +179,8 @@ export class LeagueInScene extends Component {
     on(LeagueScoreCode.LEAGUE_SCORE_REDUCED, mine((c) => this.onScoreChanged(c, 2)));
     on(InviteCode.INVITE_RECEIVED, (c) => DialogMgr.showSureJoinGameDialog(c));
     GlobalEvent.on(LEAGUE_EVENTS.updatePlayingMethodList, this.requestTables, this);
-    for (const name of [LEAGUE_EVENTS.updateLeagueInfo, LEAGUE_EVENTS.leagueUserExtractRewards, LEAGUE_EVENTS.adjustUserScore]) GlobalEvent.on(name, () => this.getLeagueInfo(), this);
+    // A fee extraction ("adjustRewardBalance") moves the fees into stamina, so the figure reloads then too.
+    for (const name of [LEAGUE_EVENTS.updateLeagueInfo, LEAGUE_EVENTS.leagueUserExtractRewards, LEAGUE_EVENTS.adjustUserScore, LEAGUE_EVENTS.adjustRewardBalance]) GlobalEvent.on(name, () => this.getLeagueInfo(), this);
     GlobalEvent.on(LEAGUE_EVENTS.jiesanfangjian, (found: unknown) => this.onRoomsFound(found), this);
     GlobalEvent.on(LEAGUE_EVENTS.gdfScroll, (index: unknown) => this.onScoreScroll(numberOf(index) ?? -1), this);
   }

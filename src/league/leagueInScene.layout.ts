@@ -87,7 +87,8 @@ export function buildLeagueInScene(): Node {
       text('name', { position: [-680, 20], size: [400, 56] }, '', { fontSize: 40, color: WARM_TEXT, align: 'left' }),
       text('id', { position: [-680, -30], size: [400, 44] }, '', { fontSize: 30, align: 'left' }),
       el('tili', { position: [-200, 0], size: [360, 60] }, [text('caption', { position: [-110, 0], size: [140, 56] }, LEAGUE_TEXTS.scorePrefix, 34), text('num', { position: [70, 0], size: [220, 56] }, '', { fontSize: 34, align: 'left' })]),
-      text('LeagueScore', { position: [180, 0], size: [260, 60] }, '', { fontSize: 40, color: WARM_TEXT }),
+      // the score counter's digit font draws the ":" its text carries as the decimal point
+      el('LeagueScore', { position: [180, 0], size: [260, 60] }, [comp(Label, { string: '', fontSize: 40, lineHeight: 52, color: WARM_TEXT, overflow: 'shrink', bitmapFont: 'leagueScore' })]),
       keyButton('leagueInfo', [450, 0], 'leagueInfo', '联盟信息'),
       el('topChooseGame', { position: [750, 0], size: [260, 84] }, [
         button('btn', { size: [260, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('topChooseGame'), caption: '', fontSize: 30 }),

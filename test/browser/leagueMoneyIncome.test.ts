@@ -2,7 +2,8 @@
 // creator sets its partner's share from the partner list; a member under that partner plays a
 // 跑得快 room with bots; the creator's team income, the partner statistics and the partner list
 // then show that room's registration fee and its split exactly as the stand-in charged it, the fee
-// breakdown opens from the income line, and the keypad extracts the creator's fees.
+// breakdown opens from the income line, the keypad extracts the creator's fees, and the creator
+// moves them through its strongbox and back, the hall's figure agreeing with the stand-in's.
 import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
@@ -131,6 +132,31 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await a.waitForTimeout(600);
       await clickNode(a, `${I}/closeBtn`);
       await a.waitForTimeout(800);
+
+      // --- the creator moves the extracted stamina through its strongbox; hall, box and stand-in agree ---
+      const hallScore = async () => Number(await nodeText(a, 'Canvas/top/tili/num'));
+      const boxed = () => facts().strongbox.get(creator.userId) ?? 0;
+      const held = score();
+      await expect.poll(hallScore, { timeout: 10_000 }).toBe(held);
+      await clickNode(a, 'Canvas/topBtnsNode/baoxian');
+      const SAFE = 'Canvas/safeDialog/bg';
+      await shown(a, HALL, `${SAFE}/submit`);
+      await expect.poll(() => nodeText(a, `${SAFE}/now/value`), { timeout: 10_000 }).toBe(held.toFixed(2));
+      await typeInto(a, `${SAFE}/entry/box`, String(whole));
+      await clickNode(a, `${SAFE}/submit`);
+      await expect.poll(boxed, { timeout: 10_000 }).toBe(whole);
+      expect(score()).toBe(held - whole);
+      await expect.poll(() => nodeText(a, `${SAFE}/saved/value`), { timeout: 10_000 }).toBe(whole.toFixed(2));
+      await expect.poll(hallScore, { timeout: 10_000 }).toBe(held - whole);
+      await a.waitForTimeout(1500);
+      await clickNode(a, `${SAFE}/navBar/tab2`);
+      await expect.poll(() => nodeText(a, `${SAFE}/entry/caption`), { timeout: 5_000 }).toBe('取出体力');
+      await clickNode(a, `${SAFE}/withdrawAll`);
+      await expect.poll(boxed, { timeout: 10_000 }).toBe(0);
+      await expect.poll(hallScore, { timeout: 10_000 }).toBe(held);
+      await readableShot(a, 'league-creator-strongbox.png');
+      await clickNode(a, `${SAFE}/closeBtn`);
+      await a.waitForTimeout(600);
 
       // --- the partner statistics: the partner's room, its team's fee and its part ---
       await clickNode(a, 'Canvas/bottomNode/tongjiDialog/entry3');

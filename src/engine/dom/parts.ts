@@ -7,6 +7,7 @@ import type { EditBox } from '../editbox.js';
 import type { Label } from '../label.js';
 import type { Color } from '../math.js';
 import type { Sprite } from '../sprite.js';
+import { drawnText } from './bitmapFonts.js';
 import { buildDefaultButton, buildFace } from './faces.js';
 import { num } from './geometry.js';
 import { faceOf, type Face } from './skin.js';
@@ -124,9 +125,10 @@ export class LabelPart {
   }
 
   update(l: Label): void {
-    if (l.string !== this.text) {
-      this.text = l.string;
-      this.span.textContent = l.string;
+    const drawn = drawnText(l.string, l.bitmapFont);
+    if (drawn !== this.text) {
+      this.text = drawn;
+      this.span.textContent = drawn;
     }
     const wraps = l.overflow === 'resize-height' || (l.wrap && l.overflow !== 'none');
     this.css.set('justify-content', JUSTIFY[l.horizontalAlign] ?? 'center');

@@ -71,13 +71,13 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
       // the turn first: it runs on the room's clock
       if (await visible(page, `${ROW}/qipai`)) {
         turns += 1;
-        if (turns === 2 && !raised && (await visible(page, `${ROW}/add`))) {
+        if (turns >= 2 && !raised && (await visible(page, `${ROW}/add`))) {
           await clickNode(page, `${ROW}/add`);
           await page.locator(nodeSelector('Canvas/lazhuDialog')).waitFor();
           await slide(page, 0.3);
           await readableShot(page, 'holdem-raise.png');
-          await clickNode(page, 'Canvas/lazhuDialog/submit');
-          raised = true;
+          // on a loaded machine the turn's clock can run out over the shots: raise at a later turn then
+          raised = await clickIfShown(page, 'Canvas/lazhuDialog/submit');
         } else if (raised && !folded && turns > 4) {
           await clickNode(page, `${ROW}/qipai`);
           folded = true;

@@ -1,10 +1,7 @@
-// The 晃晃麻将 table: its lazy chunk's gzipped size in the production build, a restore from a
+// The 晃晃麻将 table (its chunk's size: table-chunks.ts): a restore from a
 // snapshot of a four-seat hand with melds and discards (headless, median of many), and the page's
 // frames at that table in Chromium while hands are played (engine update plus DOM sync per frame,
 // tweens and animations included), on the production build signed in as a player would.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { LoadDataUtlis } from '../src/core/gameList.js';
 import { readSnapshot } from '../src/protocol/index.js';
 import type { Component, Engine } from '../src/engine/index.js';
@@ -16,47 +13,12 @@ import { prepareRoomTestEngine } from '../src/room/testScenes/setup.js';
 import type { Browser } from 'playwright-core';
 import { pressTestAccount, readyInHall, typeRoomNumber } from '../test/browser/journey.js';
 import { createMahjongRoom, fastTimers } from '../test/browser/mahjongRoom.js';
-import { APP_DIST, buildApp, clickNode, findChromium, firstScreenChunks, launchChromium, nodeSelector } from '../test/browser/support.js';
+import { clickNode, findChromium, launchChromium, nodeSelector } from '../test/browser/support.js';
 import { RESTORE_GOAL_MS, medianOf, timeRounds, type Spread } from './measure.js';
 import { startProductionStack, type ProductionStack } from './productionStack.js';
 
-export const CHUNK_GOAL = 50 * 1024;
 export { RESTORE_GOAL_MS } from './measure.js';
 export const FRAME_GOAL_MS = 4;
-const TABLE_MODULE = 'src/games/mahjong-first/registry.ts';
-
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  isEntry?: boolean;
-}
-
-/** What the hall's scene loader brings (the hall and the dialog openers): loaded before a table is entered from it. */
-const HALL_MODULES = ['src/hall/registry.ts', 'src/core/dialogs/openers.ts'];
-
-/**
- * The table's chunk and the chunks it brings, gzipped, less the first screen's and the hall's:
- * what entering the first table from the hall fetches.
- */
-export async function measureChunk(tableModule = TABLE_MODULE): Promise<{ files: string[]; gzip: number }> {
-  await buildApp(APP_DIST, 'production');
-  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const closure = (keys: readonly string[], skip: ReadonlySet<string> = new Set()): Set<string> => {
-    const files = new Set<string>();
-    const take = (key: string): void => {
-      const c = manifest[key];
-      if (!c || files.has(c.file) || skip.has(c.file)) return;
-      files.add(c.file);
-      for (const k of c.imports ?? []) take(k);
-    };
-    for (const k of keys) take(k);
-    return files;
-  };
-  const before = new Set([...firstScreenChunks(APP_DIST), ...closure(HALL_MODULES)]);
-  const list = [...closure([tableModule], before)].filter((f) => f.endsWith('.js'));
-  return { files: list, gzip: list.reduce((a, f) => a + gzipSync(readFileSync(join(APP_DIST, f)), { level: 9 }).length, 0) };
-}
-
 const seat = (position: number, own: boolean, fields: Record<string, unknown>): Record<string, unknown> => ({
   userId: own ? 1001 : 2000 + position,
   position,
@@ -214,8 +176,6 @@ export async function measureFrames(chromium: string): Promise<(FrameRun & { run
 
 export async function run(): Promise<void> {
   const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
-  const chunk = await measureChunk();
-  console.log(`${'mahjong table chunk (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
   const restore = await measureRestore();
   console.log(`${'mahjong restore from 103, four seats mid-hand'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const chromium = findChromium();

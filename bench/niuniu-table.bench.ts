@@ -1,9 +1,9 @@
-// The 牛牛 table: its family's lazy chunk's gzipped size in the production build, and a restore from a
+// The 牛牛 table (its chunk's size: table-chunks.ts): a restore from a
 // snapshot of a full ten-seat room at the reveal (headless, median of many).
 import { readSnapshot } from '../src/protocol/index.js';
 import type { DNGameMgr } from '../src/games/banker-comparing/niuniu/DNGameMgr.js';
 import { register } from '../src/games/banker-comparing/niuniu/registry.js';
-import { CHUNK_GOAL, RESTORE_GOAL_MS, headlessTable, measureChunk } from './mahjong-table.bench.js';
+import { RESTORE_GOAL_MS, headlessTable } from './mahjong-table.bench.js';
 import type { Spread } from './measure.js';
 import { measurePageSync, syncLine } from './tableSync.js';
 
@@ -54,9 +54,6 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
 
 export async function run(): Promise<void> {
   const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
-  // the family's chunk: 牛牛's table with 拼多多's
-  const chunk = await measureChunk('src/games/banker-comparing/registry.ts');
-  console.log(`${'banker family chunk: 牛牛, 拼多多, 比鸡, 十三水 (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
   const restore = await measureRestore();
   console.log(`${'牛牛 restore from 103, ten seats at the reveal'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('牛牛 table', 'test/browser/dn-table.html', 'vqDN');

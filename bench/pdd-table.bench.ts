@@ -1,10 +1,10 @@
-// The 拼多多 table: the family chunk's gzipped size in the production build, a restore from a
+// The 拼多多 table (its chunk's size: table-chunks.ts): a restore from a
 // snapshot of a full table of five at the results, every hand shown (headless, median of many),
 // and the DOM renderer's pass per frame over the table in Chromium (skipped without a system Chromium).
 import { readSnapshot } from '../src/protocol/index.js';
 import type { PDDGameMgr } from '../src/games/banker-comparing/pinduoduo/PDDGameMgr.js';
-import { register } from '../src/games/banker-comparing/registry.js';
-import { CHUNK_GOAL, RESTORE_GOAL_MS, headlessTable, measureChunk } from './mahjong-table.bench.js';
+import { register } from '../src/games/banker-comparing/pinduoduo/registry.js';
+import { RESTORE_GOAL_MS, headlessTable } from './mahjong-table.bench.js';
 import type { Spread } from './measure.js';
 import { measurePageSync, syncLine } from './tableSync.js';
 
@@ -52,8 +52,6 @@ export async function measureRestore(rounds = 400): Promise<Spread> {
 
 export async function run(): Promise<void> {
   const verdict = (ok: boolean): string => (ok ? 'within goal' : 'OVER goal');
-  const chunk = await measureChunk('src/games/banker-comparing/registry.ts');
-  console.log(`${'拼多多 table chunk, the banker family’s (gzip)'.padEnd(58)} ${(chunk.gzip / 1024).toFixed(1).padStart(10)} KiB (${chunk.files.length} files; goal 50 KiB: ${verdict(chunk.gzip <= CHUNK_GOAL)})`);
   const restore = await measureRestore();
   console.log(`${'拼多多 restore from 103, five seats at the results'.padEnd(58)} ${restore.median.toFixed(4).padStart(10)} ms median (p95 ${restore.p95.toFixed(3)} ms; goal 1 ms: ${verdict(restore.median < RESTORE_GOAL_MS)})`);
   const sync = await measurePageSync('拼多多 table', 'test/browser/pdd-table.html', 'vqPDD');

@@ -1,11 +1,10 @@
-// The run-fast table: the family's lazy chunk it loads in (gzipped, shared with the landlord
-// table), a room snapshot restored headless at the playing stage with the player to follow, and
-// the DOM renderer's pass per frame over that table in Chromium (skipped without a system Chromium).
+// The run-fast table (its chunk's size: table-chunks.ts): a room snapshot restored headless at the
+// playing stage with the player to follow, and the DOM renderer's pass per frame over that table in
+// Chromium (skipped without a system Chromium).
 import { World } from '../test/harness/world.js';
 import type { PDKGameMgr } from '../src/games/landlord-shedding/PDKGameMgr.js';
 import { ME, pdkCards, pdkSnapshot, pdkWorldOptions, startPDKWorld } from '../src/games/landlord-shedding/testing/pdkWorld.js';
 import { ListenCode } from '../src/protocol/index.js';
-import { measureChunk } from './ddz-table.js';
 import { measurePageSync, syncLine } from './tableSync.js';
 import { restoreLine, timeRounds } from './measure.js';
 
@@ -27,12 +26,6 @@ export async function measureRestore(runs = 400): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const chunk = await measureChunk();
-  const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
-  if (chunk) {
-    console.log(`${'run-fast table chunk (lazy, the family’s, with 斗地主)'.padEnd(58)} ${kb(chunk.own.gzip).padStart(10)} gzip (${kb(chunk.own.bytes)} raw)`);
-    console.log(`${'run-fast table chunk goal'.padEnd(58)} ${kb(50 * 1024).padStart(10)} gzip: ${chunk.own.gzip <= 50 * 1024 ? 'met' : 'OVER'}`);
-  } else console.log('run-fast table chunk: not in the build manifest');
   const ms = await measureRestore(200);
   console.log(`${'run-fast restore 103, playing, three seats'.padEnd(58)} ${restoreLine(ms)}`);
   const sync = await measurePageSync('run-fast table', 'test/browser/pdk-table.html', 'vqPDK');

@@ -4,7 +4,7 @@
 // browser ones build and open the production build. Timed figures are medians of several runs.
 export {};
 (globalThis as { __VQ_DEV__?: boolean }).__VQ_DEV__ = true;
-const modules = ['./engine.bench.js', './net.bench.js', './net-browser.js', './room-trip.bench.js', './first-screen-size.js', './dom-sync.js', './ddz-table.js', './pdk-table.js', './mahjong-table.bench.js', './dsmj-table.bench.js', './niuniu-table.bench.js', './pdd-table.bench.js', './standin-bots.bench.js'];
+const modules = ['./engine.bench.js', './net.bench.js', './net-browser.js', './room-trip.bench.js', './first-screen-size.js', './table-chunks.js', './dom-sync.js', './ddz-table.js', './pdk-table.js', './mahjong-table.bench.js', './dsmj-table.bench.js', './niuniu-table.bench.js', './pdd-table.bench.js', './standin-bots.bench.js'];
 
 for (const m of modules) {
   const mod = (await import(m)) as { run: () => Promise<void> | void };

@@ -1,6 +1,7 @@
 // The browser build: the production build leaves the test scenes and tools out and keeps the room
-// layer out of the first screen's chunks; the development build (npm start, the browser tests)
-// keeps the development hall and the demo.
+// layer out of the first screen's chunks, and each table is a chunk of its own that carries no
+// other table's code; the development build (npm start, the browser tests) keeps the development
+// hall and the demo.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,8 @@ interface Built {
   first: string[];
   /** the built page */
   html: string;
+  /** source module (from the root) → its chunk in the manifest */
+  manifest: Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
 }
 
 /** Room modules without screen code (names, the family registry), which the first screen may carry. */
@@ -33,10 +36,42 @@ async function build(mode: 'development' | 'production'): Promise<Built> {
     const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
     sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
   }
-  return { sources, first: firstScreenChunks(out), html: readFileSync(join(out, 'index.html'), 'utf8') };
+  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Built['manifest'];
+  return { sources, first: firstScreenChunks(out), html: readFileSync(join(out, 'index.html'), 'utf8'), manifest };
 }
 
 const allSources = (b: Built): string[] => [...b.sources.values()].flat();
+
+/** The sources of the chunks a module's chunk brings by its static imports, its own included. */
+function broughtBy(b: Built, module: string): string[] {
+  const files = new Set<string>();
+  const take = (key: string): void => {
+    const c = b.manifest[key];
+    if (!c || files.has(c.file)) return;
+    files.add(c.file);
+    for (const k of c.imports ?? []) take(k);
+  };
+  take(module);
+  return [...files].flatMap((f) => b.sources.get(f) ?? []);
+}
+
+/**
+ * Each table: the module its scenes load from, and the sources that are its own code (the two trick
+ * tables' card modules are shared: their replay reads either deck).
+ */
+const TABLES: readonly (readonly [string, string, RegExp])[] = [
+  ['斗地主', 'src/games/landlord-shedding/ddzRegistry.ts', /^games\/landlord-shedding\/(ddz|DDZ|landlordVariant)/],
+  ['跑得快 and the thirteen-card table', 'src/games/landlord-shedding/runFastRegistry.ts', /^games\/landlord-shedding\/(pdk|PDK|runFast|hnssz|HNSSZ)/],
+  ['晃晃麻将', 'src/games/mahjong-first/registry.ts', /^games\/mahjong-first\/(?!family\.ts)/],
+  ['单色麻将', 'src/games/mahjong-second/registry.ts', /^games\/mahjong-second\/(?!family\.ts)/],
+  ['牛牛', 'src/games/banker-comparing/niuniu/registry.ts', /^games\/banker-comparing\/niuniu\//],
+  ['拼多多', 'src/games/banker-comparing/pinduoduo/registry.ts', /^games\/banker-comparing\/pinduoduo\//],
+  ['比鸡', 'src/games/banker-comparing/biji/registry.ts', /^games\/banker-comparing\/biji\//],
+  ['十三水', 'src/games/banker-comparing/shisanshui/registry.ts', /^games\/banker-comparing\/shisanshui\//],
+  ['二七王', 'src/games/trick-holdem/eqwRegistry.ts', /^games\/trick-holdem\/(eqw(?!Cards)|EQW)/],
+  ['大黑鬼', 'src/games/trick-holdem/dhgRegistry.ts', /^games\/trick-holdem\/(dhg(?!Cards)|DHG)/],
+  ['德州扑克', 'src/games/trick-holdem/holdem/registry.ts', /^games\/trick-holdem\/holdem\//],
+];
 
 let production: Built;
 let development: Built;
@@ -100,5 +135,23 @@ describe('the browser build', () => {
   it('has the page ask for every first-screen chunk at once: the entry by its script, the others preloaded', () => {
     const asked = [...production.html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
     expect([...asked].sort()).toEqual([...production.first].sort());
+  });
+
+  it('makes every table a chunk of its own, and lists them all here', () => {
+    const tableEntries = Object.keys(production.manifest).filter((k) => k.startsWith('src/games/') && production.manifest[k]?.isDynamicEntry);
+    expect(tableEntries.sort()).toEqual(TABLES.map(([, module]) => module).sort());
+    for (const [name, module] of TABLES) expect(production.sources.get(production.manifest[module]?.file ?? '') ?? [], name).toContain(module.slice('src/'.length));
+  });
+
+  it.each(TABLES)('loads the %s table without another table\'s code', (name, module, own) => {
+    const brought = broughtBy(production, module);
+    expect(brought.filter((s) => own.test(s)).length, name).toBeGreaterThan(0);
+    const others = TABLES.filter(([other]) => other !== name);
+    expect(brought.filter((s) => others.some(([, , theirs]) => theirs.test(s)))).toEqual([]);
+  });
+
+  it('brings no table\'s code with the first screen or the hall', () => {
+    const before = [...production.first.flatMap((f) => production.sources.get(f) ?? []), ...broughtBy(production, 'src/hall/registry.ts'), ...broughtBy(production, 'src/core/dialogs/openers.ts')];
+    expect(before.filter((s) => TABLES.some(([, , own]) => own.test(s)) || s.startsWith('games/common/cardRoom/'))).toEqual([]);
   });
 });

@@ -52,12 +52,12 @@ const hallModule: SceneLoader = async () => {
   };
 };
 
-/** Each family's table scenes, all loaded by the family's one load step. */
+/** Each family's table scenes: by the table's own loader where it has one, else by the family's one load step. */
 export function familySceneLoaders(list: readonly GameFamily[]): Record<string, SceneLoader> {
   const out: Record<string, SceneLoader> = {};
   for (const f of list) {
     const load: SceneLoader = () => f.load();
-    for (const scene of f.scenes) out[scene] = load;
+    for (const scene of f.scenes) out[scene] = (f.tableLoads && Object.hasOwn(f.tableLoads, scene) ? f.tableLoads[scene] : undefined) ?? load;
   }
   return out;
 }

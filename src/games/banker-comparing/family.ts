@@ -1,6 +1,14 @@
 // The banker and comparing card games: 牛牛 (8), 拼多多 (100), 比鸡 (11) and 十三水 (7). Their tables
 // show each hand's result on the table itself, so they name no per-hand panel. All four tables are built.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
+import { everyTable } from '../common/family.js';
+
+const TABLES = Object.freeze({
+  DNScene: () => import('./niuniu/registry.js'),
+  PDDScene: () => import('./pinduoduo/registry.js'),
+  BJScene: () => import('./biji/registry.js'),
+  SSSScene: () => import('./shisanshui/registry.js'),
+});
 
 const game = (gameCode: number, decoder: FamilyGame['decoder'], rules: Partial<FamilyGame> = {}): FamilyGame => Object.freeze({ ...listedGame(gameCode), decoder, ...rules });
 
@@ -15,6 +23,7 @@ export const bankerComparing: GameFamily = Object.freeze({
   scenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
   tablesBuilt: true,
   builtScenes: Object.freeze(['DNScene', 'PDDScene', 'BJScene', 'SSSScene']),
-  // the family's chunk, loaded when a room of the family is first entered
-  load: () => import('./registry.js'),
+  // each table its own chunk, loaded when its first room is entered
+  tableLoads: TABLES,
+  load: everyTable(TABLES),
 });

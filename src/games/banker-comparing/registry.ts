@@ -1,19 +1,14 @@
-// The banker and comparing family's built tables, registered when a room of the family is first entered.
+// The banker and comparing family's four tables at once (each is also a chunk of its own, loaded
+// when its first room is entered: see family.ts).
 import type { Engine } from '../../engine/index.js';
-import { register as registerChat } from '../../room/chat/registry.js';
-import { BJ_SCENE, buildBJScene, registerBJAssets } from './biji/bjScene.layout.js';
-import { SSS_SCENE, buildSSSScene, registerSSSAssets } from './shisanshui/sssScene.layout.js';
-import { registerPDDAssets } from './pinduoduo/pddAssets.js';
-import { PDD_SCENE, buildPDDScene } from './pinduoduo/pddScene.layout.js';
+import { register as registerBJ } from './biji/registry.js';
 import { register as registerNiuniu } from './niuniu/registry.js';
+import { register as registerPDD } from './pinduoduo/registry.js';
+import { register as registerSSS } from './shisanshui/registry.js';
 
 export function register(engine: Engine): void {
-  registerChat(engine);
-  registerPDDAssets(engine);
-  engine.director.registerScene(PDD_SCENE, buildPDDScene);
+  registerPDD(engine);
   registerNiuniu(engine);
-  registerBJAssets(engine);
-  engine.director.registerScene(BJ_SCENE, buildBJScene);
-  registerSSSAssets(engine);
-  engine.director.registerScene(SSS_SCENE, buildSSSScene);
+  registerBJ(engine);
+  registerSSS(engine);
 }

@@ -1,18 +1,11 @@
-// The landlord tables' scenes (斗地主, 四人斗地主, 挤黑五: one table, three variants), the run-fast
-// table's and the thirteen-card table's, and their assets, registered when a table is first needed. The scenes' chat overlay is built with the
-// table, so the chat folder's assets come with it.
+// The landlord family's tables at once: the landlord table's scenes (斗地主, 四人斗地主, 挤黑五: one
+// table, three variants), the run-fast table's and the thirteen-card table's, with their assets.
+// Each table is also a chunk of its own, loaded when its first room is entered (see family.ts).
 import type { Engine } from '../../engine/index.js';
-import { register as registerChat } from '../../room/chat/registry.js';
-import { registerDDZAssets } from './ddzAssets.js';
-import { buildLandlordScene } from './ddzScene.layout.js';
-import { LANDLORD_VARIANTS } from './landlordVariant.js';
-import { registerHNSSZ } from './hnsszRegistry.js';
-import { registerPDK } from './pdkRegistry.js';
+import { register as registerDDZ } from './ddzRegistry.js';
+import { register as registerRunFast } from './runFastRegistry.js';
 
 export function register(engine: Engine): void {
-  registerChat(engine);
-  registerDDZAssets(engine);
-  for (const v of LANDLORD_VARIANTS) engine.director.registerScene(v.sceneName, () => buildLandlordScene(v));
-  registerPDK(engine);
-  registerHNSSZ(engine);
+  registerDDZ(engine);
+  registerRunFast(engine);
 }

@@ -1,10 +1,16 @@
 // The trick-taking games 二七王 (27) and 大黑鬼 (28), one family headed by the first, and 德州扑克 (1),
-// whose seat list is `allPlayer` and whose table shows each hand's result itself. The three tables are
-// the family's own lazy chunk.
+// whose seat list is `allPlayer` and whose table shows each hand's result itself. Each of the three
+// tables is a lazy chunk of its own.
 import { listedGame, type FamilyGame, type GameFamily } from '../../room/table/families.js';
-import { withTablesToCome } from '../common/family.js';
+import { everyTable } from '../common/family.js';
 
 const CARD_PANEL = 'dialogs/pkOneEndDialog';
+
+const TABLES = Object.freeze({
+  EQWScene: () => import('./eqwRegistry.js'),
+  DHGScene: () => import('./dhgRegistry.js'),
+  DZPKScene: () => import('./holdem/registry.js'),
+});
 
 export const trickHoldem: GameFamily = Object.freeze({
   id: 'trick-holdem',
@@ -25,5 +31,7 @@ export const trickHoldem: GameFamily = Object.freeze({
   scenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
   tablesBuilt: true,
   builtScenes: Object.freeze(['EQWScene', 'DHGScene', 'DZPKScene']),
-  load: withTablesToCome(() => import('./registry.js'), []),
+  // each table its own chunk, loaded when its first room is entered
+  tableLoads: TABLES,
+  load: everyTable(TABLES),
 });

@@ -116,6 +116,11 @@ export interface GameFamily {
   readonly builtScenes?: readonly string[];
   /** Loads the family's tables on first need (their own chunk). */
   load(): Promise<FamilyModule>;
+  /**
+   * Where the family's tables are chunks of their own: the loader of each scene's table, so that a
+   * room loads only its table (a scene not named here comes with `load`).
+   */
+  readonly tableLoads?: Readonly<Record<string, () => Promise<FamilyModule>>>;
 }
 
 let families: readonly GameFamily[] = [];

@@ -16,6 +16,8 @@ import { ONE_END_DIALOG_OPEN, YQMJ_SETTLEMENT_OPEN } from '../../room/names.js';
 import { HORSE, showHuAnim, showMaima } from './namedLack.js';
 
 export function onHuCardInfo(t: ZZMJTable, c: MahjongHandResult): void {
+  // A refused win comes back on the own win code: the hand goes on.
+  if (c.result === false) return DialogMgr.showTips(textOf(c.resultInfo));
   t.rec = handEndComing(t.rec);
   AudioMgr.inst.playOneShot(numberOf(c.coverHuType) === 2 ? 'hu' : 'zimo');
   const winner = numberOf(c.winPlayerPosition);

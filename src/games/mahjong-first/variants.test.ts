@@ -275,6 +275,23 @@ describe('the lack suit named at 合县硬缺', () => {
   });
 });
 
+describe('a refused win', () => {
+  // the refusal comes on the own win code; read as a win it laid the hands open and opened an empty panel
+  it.each([[T17], [T10], [T12]])('$code: mid-hand it only shows the server’s text', async (table) => {
+    const open = vi.spyOn(DialogMgr, 'showOneEndDialog');
+    try {
+      const t = await at(table);
+      const standing = t.table().ownSlots().filter((s) => s.active).length;
+      await t.push(ListenCode.MA_JIANG_HU_CARD, { result: false, resultInfo: '未轮到你操作' }, 3000);
+      expect(t.world.tips).toContain('未轮到你操作');
+      expect(t.table().ownSlots().filter((s) => s.active).length).toBe(standing);
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
+  });
+});
+
 describe('the buy-horse win at 合县硬缺', () => {
   const win = { coverHuType: 2, winPlayerPosition: 1, players: [{ position: 0, totalIntegral: -2, handCardsValue: HAND }] };
 

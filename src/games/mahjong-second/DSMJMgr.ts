@@ -13,6 +13,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { G } from '../../core/globals.js';
 import { SETTLEMENT_DIALOG } from '../../room/names.js';
 import { updateTime } from '../../core/format.js';
+import { textOf } from '../../room/ui/read.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { TurnClock } from '../common/turnClock.js';
 import type { ReplayBoard } from './dsmjReplay.js';
@@ -516,6 +517,8 @@ export class DSMJMgr extends Component {
   }
 
   onWin(d: SecondHandResult): void {
+    // A refused win comes back on the own win code: the hand (or its pending panel) goes on.
+    if (d.result === false) return DialogMgr.showTips(textOf(d.resultInfo));
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
     this.marks = S.wonTotals(this.marks, d.players ?? [], this.leagueTotals());
     this.set(this.handEnded());

@@ -121,9 +121,9 @@ describe('the plainer per-hand panel', () => {
     expect(plain(over) !== null).toBe(drawn);
   });
 
-  it('scores as received, a zero as "-0"; winner gold, others pale; no row has words', () => {
+  it('scores as received, a zero as a plain "0"; winner gold, others pale; no row has words', () => {
     const m = plain()!;
-    expect(m.rows.map((r) => r.score)).toEqual(['+4', '-4', '-0']);
+    expect(m.rows.map((r) => r.score)).toEqual(['+4', '-4', '0']);
     expect(m.rows.map((r) => r.scoreColour)).toEqual([GOLD, PALE, PALE]);
     expect(m.rows[0]).not.toHaveProperty('winText');
   });
@@ -153,6 +153,6 @@ describe('the plainer per-hand panel', () => {
   it('the title as on the other panel, the league score in a league room', () => {
     expect(plain()?.title).toBe('胜利');
     expect(plain({ liuju: 1 })?.title).toBe('流局');
-    expect(plain({ leagueId: 3, players: [{ userId: ME, position: 0, integral: 5, leagueRoomIntegral: 0 }] })).toMatchObject({ title: '失败', rows: [{ score: '-0' }] });
+    expect(plain({ leagueId: 3, players: [{ userId: ME, position: 0, integral: 5, leagueRoomIntegral: 0 }] })).toMatchObject({ title: '失败', rows: [{ score: '0' }] });
   });
 });

@@ -5,6 +5,7 @@ import { tileKind } from '../../core/tiles.js';
 import { numberOf, type Bag } from '../../protocol/read.js';
 import { readSecondSeat, type SecondSeat } from '../../protocol/mahjongSecond.js';
 import { sortSecondHand } from './dsmjTiles.js';
+import { handScoreText } from '../../room/results/oneSettlement.js';
 
 export type Rgb = readonly [number, number, number];
 export const GOLD: Rgb = [254, 252, 140];
@@ -136,10 +137,6 @@ const roomLines = (input: Bag): Pick<PanelBase, 'roomIdText' | 'timeText' | 'gam
   otherScoreText: `庄家分:${text(input.bankerScore)}  底分:${text(input.baseScore)}`,
 });
 
-function scoreText(n: number): string {
-  return n > 0 ? `+${n}` : String(n);
-}
-
 /** The panel of one input, or null when the input is not a hand record (no base score, hand number or seat list). */
 export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
   if (!truthy(input.baseScore) || !truthy(input.actualNumberOfGames) || !Array.isArray(input.players)) return null;
@@ -186,7 +183,7 @@ export function panelModel(input: Bag, ctx: PanelContext): PanelModel | null {
       banker,
       name: text(s.nickName),
       head: text(raw[i]?.userHeadImgUrl),
-      score: scoreText(scoreOf(i)),
+      score: handScoreText(scoreOf(i)),
       nameColour: winner ? GOLD : WHITE,
       scoreColour: winner ? null : PALE,
       winType: winner ? (cover === 1 || cover === 3 ? 'shown' : cover === 2 ? 'hidden' : null) : 'hidden',
@@ -257,10 +254,7 @@ export function plainPanelModel(input: Bag, ctx: PanelContext): PlainPanelModel 
   const rows = raw.map((p, i): PlainPanelRow => {
     const winner = !drawn && sameUser(p.userId, input.userId);
     const position = numberOf(p.position) ?? i;
-    // The score as received: a zero reads "-0" on this panel.
-    const s = scoreOf(p);
-    const n = numberOf(s);
-    const score = n === null ? text(s) : n > 0 ? `+${text(s)}` : n === 0 ? '-0' : text(s);
+    const score = handScoreText(scoreOf(p));
     let hand = sortSecondHand(
       (Array.isArray(p.handCardsValue) ? (p.handCardsValue as unknown[]) : []).map((c) => numberOf(c)).filter((c): c is number => c !== null),
       wild,

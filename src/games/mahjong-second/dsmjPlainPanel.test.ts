@@ -40,7 +40,7 @@ describe.each(PLAIN_PANELS.map((c) => [c.className]))('the plainer per-hand pane
     const world = await opened(name);
     expect(world.text(at('title'))).toBe('胜利');
     expect(world.text(at('recordContent/row0/score'))).toBe('+6');
-    expect(world.text(at('recordContent/row1/score'))).toBe('-0');
+    expect(world.text(at('recordContent/row1/score'))).toBe('0');
     expect(world.isShown(at('recordContent/row0/winType'))).toBe(true);
     expect(world.isShown(at('recordContent/row0/winText'))).toBe(false);
     expect(world.isShown(at('recordContent/row0/player/zhuang'))).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OTHER_SCORE, QZ_PANEL_TITLE, WINNER_SCORE, fanText, qzPanelModel, qzScoreText } from './qzmjPanelModel.js';
+import { OTHER_SCORE, QZ_PANEL_TITLE, WINNER_SCORE, fanText, qzPanelModel } from './qzmjPanelModel.js';
 
 type Json = Record<string, unknown>;
 const seat = (position: number, more: Json = {}): Json => ({ userId: 3000 + position, nickName: `座${position}`, position, integral: 0, handCardsValue: [], ...more });
@@ -39,12 +39,13 @@ describe('the gold table’s per-hand panel', () => {
     expect(fanText({ gangFan: 1 })).toBe(' 杠番:1');
   });
 
-  it.each([
-    [3, '+3'],
-    [0, '-0'],
-    [-2, '-2'],
-  ])('a score of %i reads %s', (n, shown) => {
-    expect(qzScoreText(n)).toBe(shown);
+  it('the room line reads as the panel lays it out, "房间号:" (the table itself says "房号:")', () => {
+    expect(qzPanelModel(result({ actualNumberOfGames: 2 }))).toMatchObject({ roomIdText: '房间号:123456', gameNumberText: '局数:2/4' });
+  });
+
+  it('scores read "+n" above 0, a plain "0" (never "-0") and the value below', () => {
+    const m = qzPanelModel(result({}, [3, 0, -2, 0].map((integral, p) => seat(p, { integral }))))!;
+    expect(m.rows.map((r) => r.score)).toEqual(['+3', '0', '-2', '0']);
   });
 
   it('tints the winner’s score and the others’ within the colour range', () => {

@@ -7,6 +7,7 @@ import { numberOf, type Bag } from '../../protocol/read.js';
 import { readSecondSeat, type SecondSeat } from '../../protocol/mahjongSecond.js';
 import { GOLD, WHITE, type PanelModel, type PanelRow, type Rgb } from './dsmjPanelModel.js';
 import { sortSecondHand } from './dsmjTiles.js';
+import { handScoreText } from '../../room/results/oneSettlement.js';
 
 /** The winner's score tint. */
 export const WINNER_SCORE: Rgb = [227, 74, 6];
@@ -45,8 +46,6 @@ const groups = (m: Readonly<Record<string, number[][]>> | undefined): number[][]
     .sort((a, b) => Number(a) - Number(b))
     .flatMap((k) => m![k] ?? []);
 
-/** A score as the panel writes it: "+n" above 0, "-0" at 0, the value below. */
-export const qzScoreText = (n: number): string => (n > 0 ? `+${n}` : n === 0 ? '-0' : String(n));
 
 /** The fans of a row: each only when above 0, each but the first after a blank. */
 export function fanText(s: Bag): string {
@@ -96,7 +95,7 @@ export function qzPanelModel(input: Bag): QzPanelModel | null {
       banker,
       name: text(s?.nickName),
       head: text(r.userHeadImgUrl),
-      score: qzScoreText(numberOf(r.integral) ?? 0),
+      score: handScoreText(numberOf(r.integral) ?? 0),
       nameColour: winner ? GOLD : WHITE,
       scoreColour: winner ? WINNER_SCORE : OTHER_SCORE,
       winType: winner ? null : 'hidden',

@@ -246,6 +246,27 @@ describe('what a hand’s end leaves on the table', () => {
   });
 });
 
+describe('a refused win', () => {
+  const refusal = { result: false, resultInfo: '牌局还没开始' };
+  const otherWin = { userId: 3002, coverHuType: 2, huCardValue: 29, players: [], baseScore: 1, actualNumberOfGames: 1, gameNumbers: 4 };
+  // the refusal comes on the own win code; read as a win it laid nothing open and cancelled the pending panel
+  it.each(ALL.map((v) => [name(v), v] as const))('%s: mid-hand it only shows the server’s text; after a win the panel still opens and continue readies', async (_n, v) => {
+    const world = await inPlay(v);
+    const standing = ownSlots(world).length;
+    world.server.ws.push(L.MA_JIANG_HU_CARD, refusal);
+    await world.advance(1500);
+    expect(world.tips).toContain(refusal.resultInfo);
+    expect([ownSlots(world).length, world.isShown('Canvas/oneEndPanel')]).toEqual([standing, false]);
+    world.server.ws.push(L.MA_JIANG_HU_CARD_OTHER, otherWin);
+    await world.advance(300);
+    world.server.ws.push(L.MA_JIANG_HU_CARD, refusal);
+    await world.advance(1500);
+    expect(world.isShown('Canvas/oneEndPanel/continueBtn')).toBe(true);
+    world.press('Canvas/oneEndPanel/continueBtn');
+    expect(world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
+  });
+});
+
 describe('leaving, and the room’s end', () => {
   // per table: the scene a club member returns to
   it.each(

@@ -24,8 +24,8 @@ function recordItem(): Node {
     mark(N.gui, { position: [-760, 50] }, '鬼'),
     text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
     text(N.id, { position: [-600, -25], size: [280, 44] }, '', 32),
-    // the extras read at a phone's size too
-    text(N.winText, { position: [-100, 0], size: [700, 110] }, '', 36),
+    // the extras read at a phone's size too, on up to three lines of the row's height
+    text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
     text(N.daheiguiText, { position: [-300, 50], size: [300, 44] }, '', 28),
     pieceRow(N.guiCards, { position: [-400, -25], size: [0, 60] }),
     pieceRow(N.disCards, { position: [-150, -25], size: [0, 60] }),

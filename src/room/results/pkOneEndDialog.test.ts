@@ -4,7 +4,7 @@ import { cardHandResult, roomOver } from '../../../server/records/hands.js';
 import { player, sampleName, sampleRoom } from '../../../server/records/sample.js';
 import { App } from '../../core/App.js';
 import { G } from '../../core/globals.js';
-import type { Label, Node, Sprite } from '../../engine/index.js';
+import { wrapText, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S, PK_ONE_END_DIALOG, PK_ONE_END_TEXTS } from './pkOneEndDialog.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
@@ -129,7 +129,7 @@ describe('the card-game per-hand panel', () => {
     ['20: cards left and the counts above 0', 20, { residueHandCardNumber: 3, siDaiYiNumber: 1, siZhangNumber: 0, tongHuaShunNumber: 2 }, '剩牌X3 四带一X1 同花顺X2'],
     ['20 without counts', 20, { residueHandCardNumber: 0 }, '剩牌X0'],
     ['27 without awards', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10甩牌分:5'],
-    ['27 with awards in rising code order', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: { '3': 1, '1': 2 }, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10(王牌X2 断牌X1 ) 甩牌分:5'],
+    ['27 with awards in rising code order, on two lines', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: { '3': 1, '1': 2 }, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10(王牌X2 断牌X1 )\n甩牌分:5'],
   ])('writes the extras of game %s', async (_what, gameCode, extras, line) => {
     const world = await atCardTable();
     const rows = rowsOf(await handResult(world, result([seat(0, 2, extras)], { gameCode })));
@@ -282,6 +282,24 @@ describe('the card-game per-hand panel', () => {
 });
 
 describe('the per-hand panel’s rows', () => {
+  it.each([
+    ['no awards', { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, ['牌局分:30', '奖励分:10', '甩牌分:5']],
+    ['two awards', { paiJuPoint: 65, jiangLiPoint: 3, jiangMap: { '2': 1, '4': 1 }, shuaiPaiPoint: -2 }, ['牌局分:65', '奖励分:3', '(拖拉机X1', '多硬主X1 )', '甩牌分:-2']],
+    ['all five awards and wide figures', { paiJuPoint: 120, jiangLiPoint: -15, jiangMap: { '1': 2, '2': 1, '3': 1, '4': 1, '5': 1 }, shuaiPaiPoint: -10 }, ['牌局分:120', '奖励分:-15', '(王牌X2', '拖拉机X1', '断牌X1', '多硬主X1', '八张X1 )', '甩牌分:-10']],
+  ])('27 with %s: each figure stays whole with its label on the lines drawn, all inside the box at full size', async (_what, extras, pieces) => {
+    const world = await atCardTable();
+    const row = rowsOf(await handResult(world, result([seat(0, 2, extras)], { gameCode: 27 })))[0]!;
+    const node = row.getChildByName('winText')!;
+    const label = labelOf(row, 'winText');
+    const lines = wrapText(label.string, label.renderedFontSize, node.width);
+    const bare = (t: string): string => t.replace(/\s/g, '');
+    expect(bare(lines.join(''))).toBe(bare(pieces.join('')));
+    for (const piece of pieces) expect(lines.some((l) => l.includes(piece))).toBe(true);
+    expect(label.renderedFontSize).toBe(label.fontSize);
+    expect(lines.length * label.renderedLineHeight).toBeLessThanOrEqual(node.height);
+  });
+
+
   it.each([3, 4, 5])('%i seats all stand inside the list’s view, the own row included', async (seats) => {
     const world = await atCardTable();
     const panel = await handResult(world, result(Array.from({ length: seats }, (_, p) => seat(p, p === 0 ? -10 : 5, { handCardsValue: [] })), { gameCode: 86 }));

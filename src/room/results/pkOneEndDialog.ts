@@ -6,6 +6,7 @@ import {
   Component,
   Node,
   instantiate,
+  measureText,
   type Label,
   type Sprite,
   type SpriteAtlas,
@@ -105,18 +106,56 @@ export function code20Extras(seat: Bag): string {
   return s;
 }
 
-/** The extras of game 27: the hand's points, the awards in rising code order, the thrown points. */
-export function eqwExtras(seat: Bag): string {
-  let s = `牌局分:${textOf(seat.paiJuPoint)} 奖励分:${textOf(seat.jiangLiPoint)}`;
+/** One figure of a line with its label, kept whole, and the text that joins it to the next. */
+export interface LinePiece {
+  readonly text: string;
+  readonly join: string;
+}
+
+/**
+ * The extras of game 27 as pieces: the hand's points, the awards in rising code order (in
+ * brackets), the thrown points. Joined they read as the one line of the panel.
+ */
+export function eqwExtraPieces(seat: Bag): LinePiece[] {
+  const pieces: LinePiece[] = [
+    { text: `牌局分:${textOf(seat.paiJuPoint)}`, join: ' ' },
+    { text: `奖励分:${textOf(seat.jiangLiPoint)}`, join: '' },
+  ];
   const awards = recordOf(seat.jiangMap);
   const entries = awards ? Object.entries(awards).sort(([a], [b]) => Number(a) - Number(b)) : [];
-  if (entries.length > 0) {
-    s += '(';
-    for (const [code, count] of entries) s += `${EQW_AWARD_NAMES[Number(code)] ?? ''}X${textOf(count)} `;
-    s += ') ';
-  }
-  return `${s}甩牌分:${textOf(seat.shuaiPaiPoint)}`;
+  entries.forEach(([code, count], i) => {
+    const award = `${EQW_AWARD_NAMES[Number(code)] ?? ''}X${textOf(count)}`;
+    // the brackets stay with the first and the last award
+    pieces.push({ text: `${i === 0 ? '(' : ''}${award}${i === entries.length - 1 ? ' )' : ''}`, join: ' ' });
+  });
+  pieces.push({ text: `甩牌分:${textOf(seat.shuaiPaiPoint)}`, join: '' });
+  return pieces;
 }
+
+/** Pieces on one line. */
+export const oneLine = (pieces: readonly LinePiece[]): string => pieces.map((p) => p.text + p.join).join('');
+
+/**
+ * Pieces laid on as few lines as `fits` allows, a line breaking only between two pieces (where
+ * their join was), so no figure is parted from its label.
+ */
+export function piecesInLines(pieces: readonly LinePiece[], fits: (line: string) => boolean): string {
+  const lines: string[] = [];
+  let line = '';
+  let join = '';
+  for (const p of pieces) {
+    if (line !== '' && !fits(line + join + p.text)) {
+      lines.push(line);
+      line = p.text;
+    } else line += (line === '' ? '' : join) + p.text;
+    join = p.join;
+  }
+  if (line !== '') lines.push(line);
+  return lines.join('\n');
+}
+
+// Real glyphs run a little wider than the text estimate: a line is filled to this share of its box.
+const LINE_FILL = 0.9;
 
 /** The ghost game's place and bombs: "第N名 " when ranked, then " 炸弹数X" and the count. */
 export function dhgLine(seat: Bag, ranking: readonly number[]): string {
@@ -266,7 +305,7 @@ export class pkOneEndDialog extends Component {
 
     const extras = familyGame(gameCode)?.handPanelExtras;
     if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));
-    else if (extras === 'points') setText(row, N.winText, eqwExtras(seat));
+    else if (extras === 'points') setText(row, N.winText, this.inLines(row.getChildByName(N.winText), eqwExtraPieces(seat)));
     else if (extras === 'ranking') {
       setText(row, N.daheiguiText, dhgLine(seat, ranking));
       const groups = dhgGroups(seat);
@@ -274,6 +313,13 @@ export class pkOneEndDialog extends Component {
       this.layCards(row, N.disCards, groups.dis);
       this.layCards(row, N.handCards, groups.hand);
     }
+  }
+
+  /** The pieces broken into lines that fit the label's width at its own font size. */
+  private inLines(node: Node | null, pieces: readonly LinePiece[]): string {
+    const label = node?.getComponent<Label>('Label');
+    if (!node || !label) return oneLine(pieces);
+    return piecesInLines(pieces, (line) => measureText(line, label.fontSize) <= node.width * LINE_FILL);
   }
 
   private setBadge(badge: Node | null, index: 0 | 1): void {

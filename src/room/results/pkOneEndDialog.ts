@@ -158,9 +158,10 @@ export function piecesInLines(pieces: readonly LinePiece[], fits: (line: string)
 const LINE_FILL = 0.9;
 
 /** The ghost game's place and bombs: "第N名 " when ranked, then " 炸弹数X" and the count. */
-export function dhgLine(seat: Bag, ranking: readonly number[]): string {
+export function dhgPieces(seat: Bag, ranking: readonly number[]): LinePiece[] {
   const at = ranking.findIndex((p) => sameId(p, seat.position));
-  return `${at >= 0 ? `第${at + 1}名 ` : ''} 炸弹数X${textOf(seat.bombNumber)}`;
+  const bombs = `炸弹数X${textOf(seat.bombNumber)}`;
+  return at >= 0 ? [{ text: `第${at + 1}名`, join: '  ' }, { text: bombs, join: '' }] : [{ text: ` ${bombs}`, join: '' }];
 }
 
 const byOrderDesc = (a: number, b: number): number => GameUtils.getDHGCardValue(b).paixu - GameUtils.getDHGCardValue(a).paixu;
@@ -192,6 +193,8 @@ export const PK_ONE_END_NODES = Object.freeze({
   id: 'id',
   winText: 'winText',
   daheiguiText: 'daheiguiText',
+  cardsView: 'cardsView',
+  cards: 'cards',
   guiCards: 'guiCards',
   disCards: 'disCards',
   handCards: 'handCards',
@@ -307,7 +310,7 @@ export class pkOneEndDialog extends Component {
     if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));
     else if (extras === 'points') setText(row, N.winText, this.inLines(row.getChildByName(N.winText), eqwExtraPieces(seat)));
     else if (extras === 'ranking') {
-      setText(row, N.daheiguiText, dhgLine(seat, ranking));
+      setText(row, N.daheiguiText, this.inLines(row.getChildByName(N.daheiguiText), dhgPieces(seat, ranking)));
       const groups = dhgGroups(seat);
       this.layCards(row, N.guiCards, groups.gui);
       this.layCards(row, N.disCards, groups.dis);
@@ -334,9 +337,11 @@ export class pkOneEndDialog extends Component {
 
   /** One copy of the row's card template per code, showing the ghost game's picture. */
   private layCards(row: Node, group: string, codes: readonly number[]): void {
-    const into = row.getChildByName(group);
+    const into = row.getChildByPath(`${N.cardsView}/${N.cards}/${group}`);
     const template = row.getChildByName(N.cardItem);
     if (!into || !template) return;
+    // an empty group takes no room between the others
+    into.active = codes.length > 0;
     for (const code of codes) {
       const card = instantiate(template);
       card.active = true;

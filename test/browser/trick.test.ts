@@ -56,9 +56,9 @@ async function enter(page: Page, gameCode: number, errors: readonly string[] = [
 }
 
 /** The rank glyphs of the cards under a node as shown: their height in px and whether a later card covers their right end. */
-async function panelRanks(page: Page, path: string): Promise<{ height: number; covered: boolean }[]> {
+async function panelRanks(page: Page, path: string): Promise<{ text: string; height: number; covered: boolean }[]> {
   // run in the page (this file is typed without the DOM)
-  return page.evaluate<{ height: number; covered: boolean }[]>(`(() => {
+  return page.evaluate<{ text: string; height: number; covered: boolean }[]>(`(() => {
     const out = [];
     const pointers = document.createElement('style');
     pointers.textContent = '.vq-stage .n, .vq-stage .n * { pointer-events: auto !important; }';
@@ -69,7 +69,7 @@ async function panelRanks(page: Page, path: string): Promise<{ height: number; c
         if (r.width === 0 || r.height === 0) continue;
         const card = g.closest('.n');
         const top = document.elementsFromPoint(r.left + 0.8 * r.width, r.top + r.height / 2).find((e) => e.closest('.f'));
-        out.push({ height: Math.round(r.height * 10) / 10, covered: top !== undefined && !card.contains(top) });
+        out.push({ text: g.textContent, height: Math.round(r.height * 10) / 10, covered: top !== undefined && !card.contains(top) });
       }
     } finally {
       pointers.remove();

@@ -4,7 +4,7 @@
 import { Label, Layout, Mask, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
-import { PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
+import { DHG_PANEL_CARDS, PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
 export { PK_ONE_END_DIALOG_PATH } from '../names.js';
 
@@ -12,15 +12,10 @@ const N = PK_ONE_END_NODES;
 
 const LIST: readonly [number, number] = [1800, 660];
 const ROW: readonly [number, number] = [1760, 150];
-/** The ghost game's panel cards: a rank glyph is about a quarter of a card's height. */
-export const DHG_CARD: readonly [number, number] = [134, 185];
-/** How far each card lies right of the one before it: its rank corner stays clear. */
-export const DHG_CARD_STEP = 36;
-/** The extra room between two groups of cards. */
-const DHG_GROUP_GAP = 28;
 /** The window the ghost game's cards show through: from the name to the place text. */
-const CARDS_VIEW: readonly [number, number] = [700, 140];
-const CARDS_VIEW_X = -100;
+const CARDS_VIEW: readonly [number, number] = [760, 140];
+const CARDS_VIEW_X = -70;
+const G = DHG_PANEL_CARDS;
 
 function recordItem(): Node {
   return el('recordItem', { size: ROW, active: false }, [
@@ -35,17 +30,17 @@ function recordItem(): Node {
     // the extras read at a phone's size too, on up to three lines of the row's height
     text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
     // the ghost game's place and bombs between its cards and the badge
-    text(N.daheiguiText, { position: [355, 0], size: [190, 110] }, '', 28),
+    text(N.daheiguiText, { position: [385, 0], size: [130, 110] }, '', 28),
     // its cards large enough to read at a phone's size: overlapped so each rank corner shows,
     // the three groups a little apart, their lower part under the row's edge
     el(N.cardsView, { position: [CARDS_VIEW_X, 0], size: CARDS_VIEW }, [
       comp(Mask),
       el(N.cards, { position: [-CARDS_VIEW[0] / 2, CARDS_VIEW[1] / 2], size: [0, 0], anchor: [0, 1] }, [
-        comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: DHG_CARD_STEP + DHG_GROUP_GAP - DHG_CARD[0] }),
-        ...[N.guiCards, N.disCards, N.handCards].map((g) => pieceRow(g, { size: [0, DHG_CARD[1]], anchor: [0, 1] }, [], DHG_CARD_STEP - DHG_CARD[0])),
+        comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: G.step + G.gap - G.card[0] }),
+        ...[N.guiCards, N.disCards, N.handCards].map((g) => pieceRow(g, { size: [0, G.card[1]], anchor: [0, 1] }, [], G.step - G.card[0])),
       ]),
     ]),
-    cardPiece(N.cardItem, { size: DHG_CARD, anchor: [0.5, 1], active: false }),
+    cardPiece(N.cardItem, { size: G.card, anchor: [0.5, 1], active: false }),
     el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [
       picture(RESULT_FRAMES.loseBadge, false),
       text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),

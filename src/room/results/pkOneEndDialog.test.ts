@@ -306,13 +306,14 @@ describe('the per-hand panel’s rows', () => {
       expect(cards.length).toBeGreaterThanOrEqual(11);
       cards.forEach((c, i) => {
         expect(c.height * RANK_SHARE * PHONE_SCALE).toBeGreaterThanOrEqual(LEAST_RANK_PX);
-        // the rank corner: the card's top left, a third of its width and a quarter of its height
+        // the rank corner: the card's top left, a quarter of its height
         expect(c.yMax).toBeLessThanOrEqual(view.yMax + 0.5);
         expect(c.yMax - c.height * 0.27).toBeGreaterThanOrEqual(view.yMin);
         expect(c.xMin).toBeGreaterThanOrEqual(view.xMin - 0.5);
         expect(c.xMin + c.width * 0.27).toBeLessThanOrEqual(view.xMax);
         const next = cards[i + 1];
-        if (next) expect(next.xMin - c.xMin).toBeGreaterThanOrEqual(c.width * 0.25);
+        // the rank (or the ghost's name) takes a third of the width at its card's top left
+        if (next) expect(next.xMin - c.xMin).toBeGreaterThanOrEqual(c.width * 0.34);
       });
       // the place text and the badge stand clear of the window
       const words = row.getChildByName('daheiguiText')!.getBoundingBoxToWorld();

@@ -4,6 +4,7 @@
 // final settlement from the final-result slot.
 import {
   Component,
+  Layout,
   Node,
   instantiate,
   measureText,
@@ -80,6 +81,13 @@ export function seatRoleWords(gameCode: number | null): { words: SeatRoleWords; 
 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
+
+/**
+ * The ghost game's panel cards: a rank glyph stands about a quarter of a card's height, so these
+ * read at a phone's size. Each lies `step` right of the one before (less when a long row must fit
+ * its window, never below `leastStep`), which keeps its rank corner clear; groups stand `gap` apart.
+ */
+export const DHG_PANEL_CARDS = Object.freeze({ card: [112, 185] as const, step: 50, leastStep: 40, gap: 12 });
 
 /** The two ghost cards of the ghost game, shown first. */
 export const DHG_GHOST_CARDS: readonly number[] = Object.freeze([62, 66]);
@@ -315,6 +323,7 @@ export class pkOneEndDialog extends Component {
       this.layCards(row, N.guiCards, groups.gui);
       this.layCards(row, N.disCards, groups.dis);
       this.layCards(row, N.handCards, groups.hand);
+      this.fitCards(row);
     }
   }
 
@@ -350,6 +359,23 @@ export class pkOneEndDialog extends Component {
       if (sprite && frame) sprite.spriteFrame = frame;
       into.addChild(card);
     }
+  }
+
+  /** The groups' overlap: the widest step at which the row's cards fit their window. */
+  private fitCards(row: Node): void {
+    const view = row.getChildByName(N.cardsView);
+    const groups = (view?.getChildByName(N.cards)?.children ?? []).filter((g) => g.active);
+    const cards = groups.reduce((n, g) => n + g.children.length, 0);
+    if (!view || cards < 2) return;
+    const { card, step, leastStep, gap } = DHG_PANEL_CARDS;
+    const fits = (view.width - card[0] - (groups.length - 1) * gap) / (cards - 1);
+    const s = Math.max(leastStep, Math.min(step, fits));
+    for (const g of groups) {
+      const layout = g.getComponent(Layout);
+      if (layout) layout.spacingX = s - card[0];
+    }
+    const outer = view.getChildByName(N.cards)?.getComponent(Layout);
+    if (outer) outer.spacingX = s + gap - card[0];
   }
 
   /** "继续游戏": ready in club and league rooms, then the panel fades away. */

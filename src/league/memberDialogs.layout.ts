@@ -65,6 +65,10 @@ export function pageLine(name: string, position: readonly [number, number], b: B
 
 // --- the member file ---
 
+/** Where a switch stands on a caption's line: its box just right of the caption's words. */
+const SWITCH_X = -440;
+const RELATION_ROW: readonly [number, number] = [340, 60];
+
 const FILE_TABS: readonly (readonly [string, string])[] = [
   ['7', '体力日志'],
   ['1', '战绩日志'],
@@ -97,8 +101,9 @@ export function buildLogDialog(): Node {
     line('save', 120, '保险柜：', [small('getAll', [-120, 0], '全部提出', b('clickEditInfoBtn', 'getAllBySave'))]),
     line('gift', 40, '奖励：', [small('getAll', [-120, 0], '全部提出', b('clickEditInfoBtn', 'getAllByGift'))]),
     line('level', -40, '等级：', [small('up', [-120, 0], '提 升', b('clickEditInfoBtn', 'xiugaiLeave')), switchNode('includeLow', [120, 0], '包含下属', [b('clickEditInfoBtn', 'includeLow')])]),
-    el('rights', { position: [0, -120], size: [1300, 70] }, [label('caption', [-560, 0], '权限：', 160), switchNode('lh', [-300, 0], '拉黑', [b('clickEditInfoBtn', 'lh')]), switchNode('xzyx', [-40, 0], '限制游戏', [b('clickEditInfoBtn', 'xzyx')]), ...(__VQ_DEV__ ? [small('qxsz', [260, 0], '权限设置', b('clickEditInfoBtn', 'qxsz'), 200)] : [])]),
-    el('role', { position: [0, -200], size: [1300, 70] }, [label('caption', [-560, 0], '角色：', 160), switchNode('szgly', [-300, 0], '设为管理员', [b('clickSZGLY')]), label('agent', [0, 0], '设为代理管理员', 260)]),
+    // the switches stand right after their captions, which they are the values of
+    el('rights', { position: [0, -120], size: [1300, 70] }, [label('caption', [-560, 0], '权限：', 160), switchNode('lh', [SWITCH_X, 0], '拉黑', [b('clickEditInfoBtn', 'lh')]), switchNode('xzyx', [SWITCH_X + 250, 0], '限制游戏', [b('clickEditInfoBtn', 'xzyx')]), ...(__VQ_DEV__ ? [small('qxsz', [SWITCH_X + 550, 0], '权限设置', b('clickEditInfoBtn', 'qxsz'), 200)] : [])]),
+    el('role', { position: [0, -200], size: [1300, 70] }, [label('caption', [-560, 0], '角色：', 160), switchNode('szgly', [SWITCH_X, 0], '设为管理员', [b('clickSZGLY')]), label('agent', [SWITCH_X + 290, 0], '设为代理管理员', 260)]),
     small('scqx', [0, -280], '删 除', b('clickEditInfoBtn', 'scqx'), 200, ROOM_DIALOG_FRAMES.refuse),
   ]);
   const otherPanel = el('otherPanel', { position: [300, -140], size: [1400, 560], active: false }, [
@@ -135,10 +140,11 @@ export function buildLogDialog(): Node {
         label('join', [20, -90], '', 440, 24),
         label('last', [20, -140], '', 440, 24),
       ]),
+      // the chain beside its caption, the member first; the caption shows with the chain
       el('relation', { position: [-780, -260], size: [480, 300] }, [
-        label('caption', [0, 130], '关系信息：', 300),
-        el('content', { position: [0, 100], size: [480, 0], anchor: [0.5, 1] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 })]),
-        el('item', { size: [460, 60], active: false }, [comp(Button, { transition: 'scale' }), head('head', [-190, 0], 50), label('name', [20, 0], '', 200, 24), label('id', [180, 0], '', 160, 22)]),
+        text('caption', { position: [-170, 120], size: [140, 50], active: false }, '关系信息：', { fontSize: 28, align: 'left' }),
+        el('content', { position: [70, 150], size: [RELATION_ROW[0], 0], anchor: [0.5, 1] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 })]),
+        el('item', { size: RELATION_ROW, active: false }, [comp(Button, { transition: 'scale' }), head('head', [-148, 0], 44), label('name', [-30, 0], '', 160, 24), label('id', [110, 0], '', 120, 22)]),
       ]),
       el('line', { position: [300, 340], size: [1400, 60] }, [
         label('caption1', [-560, 0], '总体力：', 140),
@@ -190,8 +196,9 @@ export function buildPeopleDialog(): Node {
     [
       editBox('searchBox', [-200, 340], MEMBER_TEXTS.searchPlaceholder),
       small('searchBtn', [120, 340], MEMBER_TEXTS.search, b('search')),
-      label('countCaption', [350, 340], MEMBER_TEXTS.countPrefix, 200),
-      label('count', [520, 340], '', 100),
+      // the count right after its caption
+      label('countCaption', [325, 340], MEMBER_TEXTS.countPrefix, 150),
+      label('count', [460, 340], '', 100),
       framedList([0, -20], [1400, 640]),
       memberRowTemplate([]),
       pageLine('pages', [0, -410], b),

@@ -12,6 +12,7 @@ import type { HttpHandler, HttpRequestRecord } from '../../test/harness/http-ser
 import { LEAGUE_EVENTS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { MEMBER_TEXTS, MemberUtils } from './memberUtils.js';
 import { ACHIEVEMENT_LOG_PATH } from './memberFile.js';
+import { captionsWithoutValue } from '../../test/league/captions.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -58,6 +59,25 @@ const logRows = (world: World): string[] => (world.find(`${FILE}/logPanel/scroll
 const toggleOf = (world: World, path: string): Toggle => world.find(path)!.getComponent(Toggle)!;
 
 describe('the member file', () => {
+  it.each([
+    ['the creator, on the edit panel', 6, true],
+    ['a member, on the logs', 1, false],
+  ])('as %s, every caption shows its value beside it', async (_who, role, edit) => {
+    const world = await hall(role);
+    await openFile(world);
+    if (edit) world.press(`${FILE}/tabs/5`);
+    await world.advance(LATENCY_MS * 2);
+    expect(world.isShown(`${FILE}/relation/caption`)).toBe(true);
+    if (edit) expect([world.isShown(`${FILE}/editPanel/rights`), world.isShown(`${FILE}/editPanel/role`)]).toEqual([true, true]);
+    expect(captionsWithoutValue(world.find(`Canvas/${OPENED_DIALOGS.memberFile}`)!)).toEqual([]);
+  });
+
+  it('shows no relation caption before its chain comes', async () => {
+    const world = await hall(6, { [Api.getMemberRelation]: () => refused('稍后再试') });
+    await openFile(world);
+    expect(world.isShown(`${FILE}/relation/caption`)).toBe(false);
+  });
+
   it('shows the card, the line totals and the relation chain by its keys, the member first', async () => {
     const world = await hall(6);
     await openFile(world);

@@ -189,6 +189,9 @@ export class logDialog extends LeagueDialog {
       .filter((k) => Number.isInteger(k) && k > 0)
       .sort((a, b) => a - b);
     const entries = [r, ...places.map((k) => recordOf(chain[String(k)])).filter((e): e is Bag => e !== null)];
+    // the caption stands beside the chain, so it shows only with it
+    const caption = box.parent?.getChildByName('caption');
+    if (caption) caption.active = true;
     for (const e of entries) {
       const row = shownCopy(item, textOf(e.userId));
       loadHeadAt(row, 'head', e.userHeadImgUrl);

@@ -11,6 +11,7 @@ import type { HttpHandler } from '../../test/harness/http-server.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
 import { MEMBER_TEXTS } from './memberUtils.js';
 import { ONLINE_COLOUR } from './memberDialogs.js';
+import { captionsWithoutValue } from '../../test/league/captions.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -42,6 +43,13 @@ describe('the all-members list', () => {
     DialogMgr.showLeagueDialog(OPENED_DIALOGS.people);
     await world.advance(LATENCY_MS * 8);
     expect([world.text(`${L}/pages/total`), world.text(`${L}/count`)]).toEqual([pages, count]);
+  });
+
+  it('shows its member count beside its caption', async () => {
+    const world = await hall(6, { [Api.getLeagueUserList]: () => ok({ total: 45, current: 1, array: list45 }) });
+    DialogMgr.showLeagueDialog(OPENED_DIALOGS.people);
+    await world.advance(LATENCY_MS * 8);
+    expect(captionsWithoutValue(world.find(`Canvas/${OPENED_DIALOGS.people}`)!)).toEqual([]);
   });
 
   it('cuts pages of 30 from the one reply without asking again', async () => {

@@ -10,7 +10,7 @@ import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
 import { costsOf, diamondDays } from '../../server/leagues/diamonds.js';
 import { recordTotal } from '../../server/records/store.js';
-import { FAST, readableShot, shot } from './cardTable.js';
+import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, clickAt, inScene, signIn, typeInto } from './journey.js';
 import { RUN_FAST_SCENE as TABLE, SAMPLE_LEAGUE as LEAGUE, enterLeague, playRunFastLeagueRoom, shown } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
@@ -81,6 +81,9 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await shown(a, HALL, 'Canvas/logDialog/bg/tabs/5');
       await clickNode(a, 'Canvas/logDialog/bg/tabs/5');
       await shown(a, HALL, 'Canvas/logDialog/bg/editPanel/rights/qxsz');
+      // the file's captions each with its value: the relation chain, the rights and role switches
+      await a.waitForTimeout(400);
+      await readableShot(a, 'league-member-file.png');
       await clickNode(a, 'Canvas/logDialog/bg/editPanel/rights/qxsz');
       await shown(a, HALL, `${EDITOR}/save`);
       await expect.poll(() => nodeText(a, `${EDITOR}/card/id`), { timeout: 10_000 }).toBe(String(member.userId));
@@ -89,8 +92,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await typeInto(a, `${EDITOR}/left/tili/box`, '7');
       await typeInto(a, `${EDITOR}/left/yujing/box`, '0');
       await typeInto(a, `${EDITOR}/left/beizhu/box`, '常客');
-      // The member file shows through the editor's dim: its own captions are not this screen's.
-      await shot(a, 'league-permission-editor.png');
+      await readableShot(a, 'league-permission-editor.png');
       await clickNode(a, `${EDITOR}/save`);
       await expect.poll(() => league().members.get(member.userId)!.score, { timeout: 10_000 }).toBe(before + 7);
       expect(league().members.get(member.userId)!.role).toBe(1);

@@ -12,7 +12,7 @@ import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -55,6 +55,49 @@ async function enter(page: Page, gameCode: number, errors: readonly string[] = [
     });
 }
 
+/** The rank glyphs of the cards under a node as shown: their height in px and whether a later card covers their right end. */
+async function panelRanks(page: Page, path: string): Promise<{ text: string; height: number; covered: boolean }[]> {
+  // run in the page (this file is typed without the DOM)
+  return page.evaluate<{ text: string; height: number; covered: boolean }[]>(`(() => {
+    const out = [];
+    const pointers = document.createElement('style');
+    pointers.textContent = '.vq-stage .n, .vq-stage .n * { pointer-events: auto !important; }';
+    document.head.appendChild(pointers);
+    try {
+      for (const g of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .card .cr')) {
+        const r = g.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const card = g.closest('.n');
+        const top = document.elementsFromPoint(r.left + 0.8 * r.width, r.top + r.height / 2).find((e) => e.closest('.f'));
+        out.push({ text: g.textContent, height: Math.round(r.height * 10) / 10, covered: top !== undefined && !card.contains(top) });
+      }
+    } finally {
+      pointers.remove();
+    }
+    return out;
+  })()`);
+}
+
+// a rank reads at 12 px at a phone's size; the same layout at 1280×600 stands 600/390 times as high
+const RANK_SIZES = [
+  { viewport: { width: 1280, height: 600 }, least: 18.5 },
+  { viewport: PHONE_VIEWPORT, least: 12 },
+] as const;
+
+/** The ghost game's panel: every card's rank at least the guide's height at both sizes, none covered. */
+async function checkPanelRanks(page: Page): Promise<void> {
+  const back = page.viewportSize();
+  for (const { viewport, least } of RANK_SIZES) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    const ranks = await panelRanks(page, 'Canvas/pkOneEndDialog/bg/list');
+    expect(ranks.length).toBeGreaterThan(20);
+    expect(ranks.filter((r) => r.height < least || r.covered)).toEqual([]);
+  }
+  if (back) await page.setViewportSize(back);
+  await page.waitForTimeout(200);
+}
+
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
 async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
   let panels = 0;
@@ -72,6 +115,7 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
     if (panel && (await visible(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
       await page.waitForTimeout(300);
       await readableShot(page, `${name}-panel.png`);
+      if (name === 'dhg') await checkPanelRanks(page);
     }
     if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
       // the settlement opens over the panel: no second click may land on it

@@ -322,6 +322,66 @@ describe('the table of 27 in motion', () => {
   });
 });
 
+describe('a cut at the table of 27', () => {
+  const SHA = 'shaAnim';
+  const shas = (world: World): Node[] => world.find('Canvas/flights')!.children.filter((c) => c.isValid && c.name === SHA);
+  const inTricks = (): Promise<World> =>
+    table(eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+  const cutBy = (position: number, aniType: number): Json => ({ operationPosition: position, nextOperationPosition: (position + 1) % 4, outCardValues: [card(1, 2)], maxPos: position, aniType, roundEnd: false, handCardValues: Array(7).fill(0) });
+
+  it.each([
+    ['another seat, kind 2', L.SSS_DISCARD_NOTICE, cutBy(1, 2), 'player2'],
+    ['another seat, kind 3', L.SSS_DISCARD_NOTICE, cutBy(2, 3), 'player3'],
+    ['the own play, kind 3', L.SSS_DISCARD_SELF, { ...cutBy(0, 3), result: true, outCardValues: [card(0, 5)], handCardValues: HAND.filter((c) => c !== card(0, 5)) }, 'player1'],
+  ])('%s: sounds 杀 and plays its animation over that seat’s trick, gone 0.5 s on', async (_what, code, play, area) => {
+    const world = await inTricks();
+    await push(world, code, play, 20);
+    expect(world.sounds).toContain('sha');
+    const [anim, ...more] = shas(world);
+    expect(more).toHaveLength(0);
+    expect(world.text(anim!.getChildByName('label')!)).toBe('杀');
+    const at = world.find(`Canvas/discardsNode/${area}`)!.worldPosition;
+    expect([anim!.worldPosition.x, anim!.worldPosition.y]).toEqual([at.x, at.y]);
+    // it grows in from larger, fading up, and stands at its own size before it goes
+    expect(anim!.scaleX).toBeGreaterThan(1.2);
+    expect(anim!.opacity).toBeLessThan(255);
+    await world.advance(250);
+    expect(anim!.scaleX).toBeCloseTo(1, 5);
+    expect(anim!.opacity).toBe(255);
+    await world.advance(250);
+    expect(anim!.isValid).toBe(false);
+    expect(shas(world)).toHaveLength(0);
+  });
+
+  it.each([0, 1, 4, 5, 7])('kind %i shows no cut', async (aniType) => {
+    const world = await inTricks();
+    await push(world, L.SSS_DISCARD_NOTICE, cutBy(1, aniType), 20);
+    expect(shas(world)).toHaveLength(0);
+    expect(world.sounds.filter((s) => s === 'sha')).toEqual([]);
+  });
+
+  it('the next play mid-animation ends it: that play on the table, no cut left over it', async () => {
+    const world = await inTricks();
+    await push(world, L.SSS_DISCARD_NOTICE, cutBy(1, 2), 100);
+    await push(world, L.SSS_DISCARD_NOTICE, { ...cutBy(2, 0), outCardValues: [card(0, 5)], maxPos: 1 }, 20);
+    expect(shas(world)).toHaveLength(0);
+    expect(names(world, 'Canvas/discardsNode/player2')).toEqual([String(card(1, 2))]);
+    expect(names(world, 'Canvas/discardsNode/player3')).toEqual([String(card(0, 5))]);
+    await world.advance(1000);
+    expect(world.errors).toEqual([]);
+  });
+
+  it('a snapshot mid-animation ends it and draws the table the snapshot holds', async () => {
+    const world = await inTricks();
+    await push(world, L.SSS_DISCARD_NOTICE, cutBy(1, 3), 100);
+    await push(world, L.GET_ROOM_INFO, eqwSnapshot(0, { gameState: 5, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})), 20);
+    expect(shas(world)).toHaveLength(0);
+    expect(world.isShown('Canvas/controlBtns')).toBe(true);
+    await world.advance(1000);
+    expect(shas(world)).toHaveLength(0);
+  });
+});
+
 describe('tractors, throws and awards as the stand-in sends them', () => {
   const S = (face: number, deck = 0): number => card(3, face, deck);
   const OWN = [S(14), S(13), S(9), S(9, 1), card(1, 4), card(1, 5)];
@@ -369,6 +429,7 @@ describe('tractors, throws and awards as the stand-in sends them', () => {
     }, 300);
     const panel = world.find('Canvas')!.children.find((n) => n.name === 'pkOneEndDialog')!;
     const texts = panel.getComponentsInChildren(Label).map((l) => l.string);
-    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1 拖拉机X1 ) 甩牌分:3');
+    // broken between figures where the line runs out
+    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1\n拖拉机X1 ) 甩牌分:3');
   });
 });

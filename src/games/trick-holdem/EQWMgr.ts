@@ -62,6 +62,8 @@ const SUIT_GLYPHS = ['♦', '♣', '♥', '♠'];
 const REVEAL_GAP = 110;
 const EQW_QUIET: ReadonlySet<number> = new Set([EqwCode.CALL_START, EqwCode.BURY_START, L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, EqwCode.PREVIOUS_TRICK]);
 const REVEAL_SCALE = 0.6;
+/** The cut's mark starts this large and settles to its own size. */
+const SHA_FROM = 1.8;
 
 export class EQWMgr extends Component {
   static override className = 'EQWMgr';
@@ -374,7 +376,32 @@ export class EQWMgr extends Component {
       case 'gather':
         // the view flies the trick's copies before the record clears it
         return;
+      case 'sha':
+        return this.showSha(fx.position);
     }
+  }
+
+  /**
+   * A cut: a copy of the "shaAnim" template stands over the acting seat's trick area, plays
+   * (grows in, fading up, on the engine's tweens) and goes 0.5 s on. The next message or a
+   * snapshot ends it at once with the rest of the timeline.
+   */
+  showSha(position: number): void {
+    const template = this.child('templates')?.getChildByName('shaAnim');
+    const area = this.discardsNode?.getChildByName(this.room.seatName(position));
+    const layer = this.child('flights');
+    if (!template || !area || !layer) return;
+    const anim = instantiate(template);
+    layer.addChild(anim);
+    anim.setWorldPosition(area.worldPosition);
+    anim.setScale(SHA_FROM, SHA_FROM);
+    anim.opacity = 0;
+    anim.active = true;
+    this.timeline.track(anim);
+    tween(anim)
+      .to(M.EQW_TIMING.shaAnim * 0.4, { scale: new Vec3(1, 1, 1), opacity: 255 })
+      .start();
+    this.scheduleOnce(() => anim.isValid && anim.destroy(), M.EQW_TIMING.shaAnim);
   }
 
   private banner(kind: number): void {

@@ -39,6 +39,8 @@ export const EQW_TIMING = Object.freeze({
   chaoDiAfterGuoZhuang: 1,
   previousTrickShown: 3,
   previousTrickButton: 5,
+  /** A cut's animation at the acting seat's trick, gone after this long. */
+  shaAnim: 0.5,
 });
 
 /** The caught-card slots. */
@@ -124,6 +126,8 @@ export type EqwFx =
   /** Score cards flying from the table centre into the caught slots from `firstSlot` (1-based). */
   | { readonly kind: 'scoreFlight'; readonly cards: readonly number[]; readonly firstSlot: number }
   | { readonly kind: 'gather' }
+  /** The cut's animation over the acting seat's trick area. */
+  | { readonly kind: 'sha'; readonly position: number }
   | { readonly kind: 'previousTrick'; readonly plays: EqwPreviousTrick['plays'] }
   | { readonly kind: 'handPanel'; readonly data: unknown };
 
@@ -401,7 +405,14 @@ export function eqwTurn(before: EqwRecord, position: number): EqwStep {
 }
 
 const KIND_SOUND: Readonly<Record<number, string>> = { 2: 'sha', 3: 'sha', 4: 'tuolaji', 5: 'shuaipai', 7: 'duizi' };
-const kindFx = (kind: number): EqwFx[] => (KIND_SOUND[kind] ? [{ kind: 'sound', name: KIND_SOUND[kind] }] : []);
+/** The play kinds of a cut, which also show the cut's animation. */
+const CUT_KINDS: ReadonlySet<number> = new Set([2, 3]);
+function kindFx(kind: number, position: number): EqwFx[] {
+  const sound = KIND_SOUND[kind];
+  const fx: EqwFx[] = sound ? [{ kind: 'sound', name: sound }] : [];
+  if (CUT_KINDS.has(kind)) fx.push({ kind: 'sha', position });
+  return fx;
+}
 
 /** A play, the own (115) or another's (215). A refused own play lowers the cards and tips the server's text. */
 export function eqwPlay(before: EqwRecord, play: EqwPlay, own: boolean): EqwStep {
@@ -413,7 +424,7 @@ export function eqwPlay(before: EqwRecord, play: EqwPlay, own: boolean): EqwStep
   if (own) r = { ...r, hand: sorted(r, play.hand), ...(play.roundEnd ? { trickButtons: false } : {}) };
   r = clockAt(r, play.next);
   if (!own && isMine(r, play.next) && !play.roundEnd && r.hand.length > 0) r = { ...r, trickButtons: true };
-  return { record: r, fx: [{ kind: 'sound', name: 'give' }, ...kindFx(play.kind)] };
+  return { record: r, fx: [{ kind: 'sound', name: 'give' }, ...kindFx(play.kind, play.position)] };
 }
 
 /** Suggestions (142): kept and the first raised. */

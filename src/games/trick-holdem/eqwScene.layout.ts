@@ -172,6 +172,8 @@ export function buildEQWScene(): Node {
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),
       text('huaseAnim', { size: [160, 160], active: false }, '', { fontSize: 120, color: new Color(255, 110, 90) }),
+      // a cut: the word over the cutting seat's trick, on its own plate so it reads over the cards
+      el('shaAnim', { size: [170, 170], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [150, 150] }, '杀', { fontSize: 110, color: new Color(255, 80, 60) })]),
     ]),
   ]);
 }

@@ -1,10 +1,10 @@
 // The prefab "dialogs/pkOneEndDialog": the title, one row per seat (win background, badge, head,
 // name, id, marks, extras and the ghost game's card groups), continue, the final-settlement button
 // (hidden until the room is over) and the hint. Touches anywhere on it reach the root (peeking).
-import { Label, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
+import { Label, Layout, Mask, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
 import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
-import { PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
+import { DHG_PANEL_CARDS, PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
 export { PK_ONE_END_DIALOG_PATH } from '../names.js';
 
@@ -12,7 +12,10 @@ const N = PK_ONE_END_NODES;
 
 const LIST: readonly [number, number] = [1800, 660];
 const ROW: readonly [number, number] = [1760, 150];
-const CARD_SCALE = 0.45;
+/** The window the ghost game's cards show through: from the name to the place text. */
+const CARDS_VIEW: readonly [number, number] = [760, 140];
+const CARDS_VIEW_X = -70;
+const G = DHG_PANEL_CARDS;
 
 function recordItem(): Node {
   return el('recordItem', { size: ROW, active: false }, [
@@ -24,13 +27,20 @@ function recordItem(): Node {
     mark(N.gui, { position: [-760, 50] }, '鬼'),
     text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
     text(N.id, { position: [-600, -25], size: [280, 44] }, '', 32),
-    // the extras read at a phone's size too
-    text(N.winText, { position: [-100, 0], size: [700, 110] }, '', 36),
-    text(N.daheiguiText, { position: [-300, 50], size: [300, 44] }, '', 28),
-    pieceRow(N.guiCards, { position: [-400, -25], size: [0, 60] }),
-    pieceRow(N.disCards, { position: [-150, -25], size: [0, 60] }),
-    pieceRow(N.handCards, { position: [200, -25], size: [0, 60] }),
-    cardPiece(N.cardItem, { scale: CARD_SCALE, active: false }),
+    // the extras read at a phone's size too, on up to three lines of the row's height
+    text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
+    // the ghost game's place and bombs between its cards and the badge
+    text(N.daheiguiText, { position: [385, 0], size: [130, 110] }, '', 28),
+    // its cards large enough to read at a phone's size: overlapped so each rank corner shows,
+    // the three groups a little apart, their lower part under the row's edge
+    el(N.cardsView, { position: [CARDS_VIEW_X, 0], size: CARDS_VIEW }, [
+      comp(Mask),
+      el(N.cards, { position: [-CARDS_VIEW[0] / 2, CARDS_VIEW[1] / 2], size: [0, 0], anchor: [0, 1] }, [
+        comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: G.step + G.gap - G.card[0] }),
+        ...[N.guiCards, N.disCards, N.handCards].map((g) => pieceRow(g, { size: [0, G.card[1]], anchor: [0, 1] }, [], G.step - G.card[0])),
+      ]),
+    ]),
+    cardPiece(N.cardItem, { size: G.card, anchor: [0.5, 1], active: false }),
     el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [
       picture(RESULT_FRAMES.loseBadge, false),
       text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),

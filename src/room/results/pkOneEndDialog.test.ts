@@ -4,7 +4,7 @@ import { cardHandResult, roomOver } from '../../../server/records/hands.js';
 import { player, sampleName, sampleRoom } from '../../../server/records/sample.js';
 import { App } from '../../core/App.js';
 import { G } from '../../core/globals.js';
-import type { Label, Node, Sprite } from '../../engine/index.js';
+import { wrapText, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { LOSE_BLUE, WIN_GOLD } from './scores.js';
 import { CONTINUE_FADE_DELAY_S, CONTINUE_FADE_S, PK_ONE_END_DIALOG, PK_ONE_END_TEXTS } from './pkOneEndDialog.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
@@ -34,7 +34,8 @@ const rowsOf = (panel: Node): Node[] => panel.getChildByPath('bg/list/view/conte
 const labelOf = (n: Node, path: string): Label => n.getChildByPath(path)!.getComponent<Label>('Label')!;
 const textAt = (n: Node, path: string): string => labelOf(n, path).string;
 const shown = (n: Node, path: string): boolean => n.getChildByPath(path)?.active === true;
-const framesIn = (row: Node, group: string): string[] => row.getChildByName(group)!.children.map((c) => c.getComponent<Sprite>('Sprite')!.frameName);
+const groupOf = (row: Node, group: string): Node => row.getChildByPath(`cardsView/cards/${group}`)!;
+const framesIn = (row: Node, group: string): string[] => groupOf(row, group).children.map((c) => c.getComponent<Sprite>('Sprite')!.frameName);
 
 /** A hand result of one seat per entry, the player first. */
 function result(seats: Json[], extra: Json = {}): Json {
@@ -129,7 +130,7 @@ describe('the card-game per-hand panel', () => {
     ['20: cards left and the counts above 0', 20, { residueHandCardNumber: 3, siDaiYiNumber: 1, siZhangNumber: 0, tongHuaShunNumber: 2 }, '剩牌X3 四带一X1 同花顺X2'],
     ['20 without counts', 20, { residueHandCardNumber: 0 }, '剩牌X0'],
     ['27 without awards', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10甩牌分:5'],
-    ['27 with awards in rising code order', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: { '3': 1, '1': 2 }, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10(王牌X2 断牌X1 ) 甩牌分:5'],
+    ['27 with awards in rising code order, on two lines', 27, { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: { '3': 1, '1': 2 }, shuaiPaiPoint: 5 }, '牌局分:30 奖励分:10(王牌X2 断牌X1 )\n甩牌分:5'],
   ])('writes the extras of game %s', async (_what, gameCode, extras, line) => {
     const world = await atCardTable();
     const rows = rowsOf(await handResult(world, result([seat(0, 2, extras)], { gameCode })));
@@ -143,7 +144,8 @@ describe('the card-game per-hand panel', () => {
       seat(1, -6, { bombNumber: 1, handCardsDetails: [5, 62], handCardsValue: [62] }),
     ];
     const rows = rowsOf(await handResult(world, result(seats, { gameCode: 28, rankingPosList: [2, 0] })));
-    expect(textAt(rows[0]!, 'daheiguiText')).toBe('第2名  炸弹数X3');
+    // the place and the bombs each whole, on a line of its own beside the badge
+    expect(textAt(rows[0]!, 'daheiguiText')).toBe('第2名\n炸弹数X3');
     expect(textAt(rows[1]!, 'daheiguiText')).toBe(' 炸弹数X1');
     // 62 is the ace of the fourth suit, 66 the big joker, 15 a "2", 14 an ace, 4 a "4".
     expect(framesIn(rows[0]!, 'guiCards')).toEqual(['114', '521']);
@@ -282,6 +284,64 @@ describe('the card-game per-hand panel', () => {
 });
 
 describe('the per-hand panel’s rows', () => {
+  // A rank glyph stands about a quarter of its card's height; a phone held sideways (844×390)
+  // shows the 2300×1080 design at 390/1080, where a rank should stand 12 px.
+  const RANK_SHARE = 0.24;
+  const PHONE_SCALE = 390 / 1080;
+  const LEAST_RANK_PX = 12;
+
+  it('the ghost game’s five rows: every card’s rank reads at a phone’s size, its corner uncovered and inside the row’s window', async () => {
+    const world = await atCardTable();
+    // 59 cards round five seats, most of each hand played; both ghost cards at the first seat
+    const deck = [...Array.from({ length: 13 }, (_, i) => [4 + i, 20 + i, 36 + i, 52 + i]).flat(), 65, 66, 81, 337, 593, 849, 1105];
+    const dealt = [0, 1, 2, 3, 4].map((p) => deck.filter((_, i) => i % 5 === p));
+    const first = dealt[0]!.filter((c) => c !== 62 && c !== 66);
+    dealt[0] = [62, 66, ...first.slice(0, 10)];
+    const seats = dealt.map((cards, p) => seat(p, p === 0 ? 8 : -2, { bombNumber: p, handCardsDetails: cards, handCardsValue: cards.slice(0, p + 2), team: p === 0 ? 1 : 2 }));
+    const rows = rowsOf(await handResult(world, result(seats, { gameCode: 28, rankingPosList: [3, 1, 0, 4, 2] })));
+    expect(rows).toHaveLength(5);
+    for (const row of rows) {
+      const view = row.getChildByName('cardsView')!.getBoundingBoxToWorld();
+      const cards = ['guiCards', 'disCards', 'handCards'].flatMap((g) => groupOf(row, g).children).map((c) => c.getBoundingBoxToWorld());
+      expect(cards.length).toBeGreaterThanOrEqual(11);
+      cards.forEach((c, i) => {
+        expect(c.height * RANK_SHARE * PHONE_SCALE).toBeGreaterThanOrEqual(LEAST_RANK_PX);
+        // the rank corner: the card's top left, a quarter of its height
+        expect(c.yMax).toBeLessThanOrEqual(view.yMax + 0.5);
+        expect(c.yMax - c.height * 0.27).toBeGreaterThanOrEqual(view.yMin);
+        expect(c.xMin).toBeGreaterThanOrEqual(view.xMin - 0.5);
+        expect(c.xMin + c.width * 0.27).toBeLessThanOrEqual(view.xMax);
+        const next = cards[i + 1];
+        // the rank (or the ghost's name) takes a third of the width at its card's top left
+        if (next) expect(next.xMin - c.xMin).toBeGreaterThanOrEqual(c.width * 0.34);
+      });
+      // the place text and the badge stand clear of the window
+      const words = row.getChildByName('daheiguiText')!.getBoundingBoxToWorld();
+      const badge = row.getChildByName('winOrLose')!.getBoundingBoxToWorld();
+      expect(words.xMin).toBeGreaterThanOrEqual(view.xMax);
+      expect(badge.xMin).toBeGreaterThanOrEqual(words.xMax);
+      expect(view.xMin).toBeGreaterThanOrEqual(row.getChildByName('name')!.getBoundingBoxToWorld().xMax);
+    }
+  });
+
+  it.each([
+    ['no awards', { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, ['牌局分:30', '奖励分:10', '甩牌分:5']],
+    ['two awards', { paiJuPoint: 65, jiangLiPoint: 3, jiangMap: { '2': 1, '4': 1 }, shuaiPaiPoint: -2 }, ['牌局分:65', '奖励分:3', '(拖拉机X1', '多硬主X1 )', '甩牌分:-2']],
+    ['all five awards and wide figures', { paiJuPoint: 120, jiangLiPoint: -15, jiangMap: { '1': 2, '2': 1, '3': 1, '4': 1, '5': 1 }, shuaiPaiPoint: -10 }, ['牌局分:120', '奖励分:-15', '(王牌X2', '拖拉机X1', '断牌X1', '多硬主X1', '八张X1 )', '甩牌分:-10']],
+  ])('27 with %s: each figure stays whole with its label on the lines drawn, all inside the box at full size', async (_what, extras, pieces) => {
+    const world = await atCardTable();
+    const row = rowsOf(await handResult(world, result([seat(0, 2, extras)], { gameCode: 27 })))[0]!;
+    const node = row.getChildByName('winText')!;
+    const label = labelOf(row, 'winText');
+    const lines = wrapText(label.string, label.renderedFontSize, node.width);
+    const bare = (t: string): string => t.replace(/\s/g, '');
+    expect(bare(lines.join(''))).toBe(bare(pieces.join('')));
+    for (const piece of pieces) expect(lines.some((l) => l.includes(piece))).toBe(true);
+    expect(label.renderedFontSize).toBe(label.fontSize);
+    expect(lines.length * label.renderedLineHeight).toBeLessThanOrEqual(node.height);
+  });
+
+
   it.each([3, 4, 5])('%i seats all stand inside the list’s view, the own row included', async (seats) => {
     const world = await atCardTable();
     const panel = await handResult(world, result(Array.from({ length: seats }, (_, p) => seat(p, p === 0 ? -10 : 5, { handCardsValue: [] })), { gameCode: 86 }));

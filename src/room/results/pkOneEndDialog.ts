@@ -4,8 +4,10 @@
 // final settlement from the final-result slot.
 import {
   Component,
+  Layout,
   Node,
   instantiate,
+  measureText,
   type Label,
   type Sprite,
   type SpriteAtlas,
@@ -80,6 +82,13 @@ export function seatRoleWords(gameCode: number | null): { words: SeatRoleWords; 
 /** Award names of the 2-7-joker game, by award code. */
 export const EQW_AWARD_NAMES: Readonly<Record<number, string>> = Object.freeze({ 1: '王牌', 2: '拖拉机', 3: '断牌', 4: '多硬主', 5: '八张' });
 
+/**
+ * The ghost game's panel cards: a rank glyph stands about a quarter of a card's height, so these
+ * read at a phone's size. Each lies `step` right of the one before (less when a long row must fit
+ * its window, never below `leastStep`), which keeps its rank corner clear; groups stand `gap` apart.
+ */
+export const DHG_PANEL_CARDS = Object.freeze({ card: [112, 185] as const, step: 50, leastStep: 40, gap: 12 });
+
 /** The two ghost cards of the ghost game, shown first. */
 export const DHG_GHOST_CARDS: readonly number[] = Object.freeze([62, 66]);
 
@@ -105,23 +114,62 @@ export function code20Extras(seat: Bag): string {
   return s;
 }
 
-/** The extras of game 27: the hand's points, the awards in rising code order, the thrown points. */
-export function eqwExtras(seat: Bag): string {
-  let s = `牌局分:${textOf(seat.paiJuPoint)} 奖励分:${textOf(seat.jiangLiPoint)}`;
-  const awards = recordOf(seat.jiangMap);
-  const entries = awards ? Object.entries(awards).sort(([a], [b]) => Number(a) - Number(b)) : [];
-  if (entries.length > 0) {
-    s += '(';
-    for (const [code, count] of entries) s += `${EQW_AWARD_NAMES[Number(code)] ?? ''}X${textOf(count)} `;
-    s += ') ';
-  }
-  return `${s}甩牌分:${textOf(seat.shuaiPaiPoint)}`;
+/** One figure of a line with its label, kept whole, and the text that joins it to the next. */
+export interface LinePiece {
+  readonly text: string;
+  readonly join: string;
 }
 
+/**
+ * The extras of game 27 as pieces: the hand's points, the awards in rising code order (in
+ * brackets), the thrown points. Joined they read as the one line of the panel.
+ */
+export function eqwExtraPieces(seat: Bag): LinePiece[] {
+  const pieces: LinePiece[] = [
+    { text: `牌局分:${textOf(seat.paiJuPoint)}`, join: ' ' },
+    { text: `奖励分:${textOf(seat.jiangLiPoint)}`, join: '' },
+  ];
+  const awards = recordOf(seat.jiangMap);
+  const entries = awards ? Object.entries(awards).sort(([a], [b]) => Number(a) - Number(b)) : [];
+  entries.forEach(([code, count], i) => {
+    const award = `${EQW_AWARD_NAMES[Number(code)] ?? ''}X${textOf(count)}`;
+    // the brackets stay with the first and the last award
+    pieces.push({ text: `${i === 0 ? '(' : ''}${award}${i === entries.length - 1 ? ' )' : ''}`, join: ' ' });
+  });
+  pieces.push({ text: `甩牌分:${textOf(seat.shuaiPaiPoint)}`, join: '' });
+  return pieces;
+}
+
+/** Pieces on one line. */
+export const oneLine = (pieces: readonly LinePiece[]): string => pieces.map((p) => p.text + p.join).join('');
+
+/**
+ * Pieces laid on as few lines as `fits` allows, a line breaking only between two pieces (where
+ * their join was), so no figure is parted from its label.
+ */
+export function piecesInLines(pieces: readonly LinePiece[], fits: (line: string) => boolean): string {
+  const lines: string[] = [];
+  let line = '';
+  let join = '';
+  for (const p of pieces) {
+    if (line !== '' && !fits(line + join + p.text)) {
+      lines.push(line);
+      line = p.text;
+    } else line += (line === '' ? '' : join) + p.text;
+    join = p.join;
+  }
+  if (line !== '') lines.push(line);
+  return lines.join('\n');
+}
+
+// Real glyphs run a little wider than the text estimate: a line is filled to this share of its box.
+const LINE_FILL = 0.9;
+
 /** The ghost game's place and bombs: "第N名 " when ranked, then " 炸弹数X" and the count. */
-export function dhgLine(seat: Bag, ranking: readonly number[]): string {
+export function dhgPieces(seat: Bag, ranking: readonly number[]): LinePiece[] {
   const at = ranking.findIndex((p) => sameId(p, seat.position));
-  return `${at >= 0 ? `第${at + 1}名 ` : ''} 炸弹数X${textOf(seat.bombNumber)}`;
+  const bombs = `炸弹数X${textOf(seat.bombNumber)}`;
+  return at >= 0 ? [{ text: `第${at + 1}名`, join: '  ' }, { text: bombs, join: '' }] : [{ text: ` ${bombs}`, join: '' }];
 }
 
 const byOrderDesc = (a: number, b: number): number => GameUtils.getDHGCardValue(b).paixu - GameUtils.getDHGCardValue(a).paixu;
@@ -153,6 +201,8 @@ export const PK_ONE_END_NODES = Object.freeze({
   id: 'id',
   winText: 'winText',
   daheiguiText: 'daheiguiText',
+  cardsView: 'cardsView',
+  cards: 'cards',
   guiCards: 'guiCards',
   disCards: 'disCards',
   handCards: 'handCards',
@@ -266,14 +316,22 @@ export class pkOneEndDialog extends Component {
 
     const extras = familyGame(gameCode)?.handPanelExtras;
     if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));
-    else if (extras === 'points') setText(row, N.winText, eqwExtras(seat));
+    else if (extras === 'points') setText(row, N.winText, this.inLines(row.getChildByName(N.winText), eqwExtraPieces(seat)));
     else if (extras === 'ranking') {
-      setText(row, N.daheiguiText, dhgLine(seat, ranking));
+      setText(row, N.daheiguiText, this.inLines(row.getChildByName(N.daheiguiText), dhgPieces(seat, ranking)));
       const groups = dhgGroups(seat);
       this.layCards(row, N.guiCards, groups.gui);
       this.layCards(row, N.disCards, groups.dis);
       this.layCards(row, N.handCards, groups.hand);
+      this.fitCards(row);
     }
+  }
+
+  /** The pieces broken into lines that fit the label's width at its own font size. */
+  private inLines(node: Node | null, pieces: readonly LinePiece[]): string {
+    const label = node?.getComponent<Label>('Label');
+    if (!node || !label) return oneLine(pieces);
+    return piecesInLines(pieces, (line) => measureText(line, label.fontSize) <= node.width * LINE_FILL);
   }
 
   private setBadge(badge: Node | null, index: 0 | 1): void {
@@ -288,9 +346,11 @@ export class pkOneEndDialog extends Component {
 
   /** One copy of the row's card template per code, showing the ghost game's picture. */
   private layCards(row: Node, group: string, codes: readonly number[]): void {
-    const into = row.getChildByName(group);
+    const into = row.getChildByPath(`${N.cardsView}/${N.cards}/${group}`);
     const template = row.getChildByName(N.cardItem);
     if (!into || !template) return;
+    // an empty group takes no room between the others
+    into.active = codes.length > 0;
     for (const code of codes) {
       const card = instantiate(template);
       card.active = true;
@@ -299,6 +359,23 @@ export class pkOneEndDialog extends Component {
       if (sprite && frame) sprite.spriteFrame = frame;
       into.addChild(card);
     }
+  }
+
+  /** The groups' overlap: the widest step at which the row's cards fit their window. */
+  private fitCards(row: Node): void {
+    const view = row.getChildByName(N.cardsView);
+    const groups = (view?.getChildByName(N.cards)?.children ?? []).filter((g) => g.active);
+    const cards = groups.reduce((n, g) => n + g.children.length, 0);
+    if (!view || cards < 2) return;
+    const { card, step, leastStep, gap } = DHG_PANEL_CARDS;
+    const fits = (view.width - card[0] - (groups.length - 1) * gap) / (cards - 1);
+    const s = Math.max(leastStep, Math.min(step, fits));
+    for (const g of groups) {
+      const layout = g.getComponent(Layout);
+      if (layout) layout.spacingX = s - card[0];
+    }
+    const outer = view.getChildByName(N.cards)?.getComponent(Layout);
+    if (outer) outer.spacingX = s + gap - card[0];
   }
 
   /** "继续游戏": ready in club and league rooms, then the panel fades away. */

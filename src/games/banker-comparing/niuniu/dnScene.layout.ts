@@ -66,10 +66,11 @@ function seat(slot: number): Node {
     el('head', { size: [110, 110], position: [0, 20] }, [picture(DN_FRAMES.head)]),
     text('name', { position: [0, -60], size: [240, 36] }, '', 24),
     text('score', { position: [0, -92], size: [200, 34] }, '', { fontSize: 26, color: YELLOW }),
-    mark('zhuang', { position: [-70, 80] }, '庄', new Color(255, 120, 80)),
-    mark('qiang', { position: [70, 80] }, '抢'),
-    mark('buqiang', { position: [70, 80] }, '不抢', new Color(200, 200, 200)),
-    mark('ready', { position: [0, 110] }, '准备', new Color(120, 255, 140)),
+    mark('zhuang', { position: [-70, 72] }, '庄', new Color(255, 120, 80)),
+    mark('qiang', { position: [70, 72] }, '抢'),
+    mark('buqiang', { position: [70, 72] }, '不抢', new Color(200, 200, 200)),
+    // right of the head, the bet counter's mirror: the hand's score change rests above the head through the wait
+    mark('ready', { position: [115, 20] }, '准备', new Color(120, 255, 140)),
     mark('lixian', { position: [0, 20] }, '离线', new Color(200, 200, 200)),
     text('changeScore', { size: [200, 50], active: false }, '', 40),
   ]);

@@ -1,12 +1,13 @@
-// Where 牛牛 lays a seat's marks and the stage clock: at a hand's end a seat shows its bet and its
-// ready mark together, and the clock runs while every seat shows its plate, so neither the bet
-// counter nor the clock may lie over any seat's marks, name, score or type plate, and the clock's
-// dial stands clear of its own words.
+// Where 牛牛 lays a seat's marks and the stage clock: at a hand's end a seat shows its bet, its
+// score change and its ready mark together, and the clock runs while every seat shows its plate,
+// so neither the bet counter, the score change nor the clock may lie over any seat's marks, name,
+// score or type plate, and the clock's dial stands clear of its own words.
 import { describe, expect, it } from 'vitest';
 import { Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { DN_TEXTS } from './dnModel.js';
+import { SCORE_RISE_Y } from './dnView.js';
 import { dnSnapshot, dnWorldOptions, startDNWorld } from './testing/dnWorld.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -33,6 +34,17 @@ describe('the 牛牛 seats and clock', () => {
       const bet = box(seat.getChildByName('niuScore')!);
       for (const other of seats)
         for (const p of MARKS) if (!(other === seat && p === 'niuScore') && overlaps(bet, box(other.getChildByPath(p)!))) hits.push(`${seat.name}/niuScore over ${other.name}/${p}`);
+    }
+    expect(hits).toEqual([]);
+  });
+
+  it('rests every seat’s score change clear of its own marks, name, score and plate', async () => {
+    const canvas = await tenSeats();
+    const hits: string[] = [];
+    for (const seat of canvas.getChildByName('players')!.children) {
+      const change = seat.getChildByPath('info/changeScore')!;
+      change.setPosition(0, SCORE_RISE_Y);
+      for (const p of MARKS) if (overlaps(box(change), box(seat.getChildByPath(p)!))) hits.push(`${seat.name}'s score change over ${p}`);
     }
     expect(hits).toEqual([]);
   });

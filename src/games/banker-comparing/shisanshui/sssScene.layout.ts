@@ -141,9 +141,9 @@ function gameStart(): Node {
     ...[1, 2, 3].map((r) => key(`cancel${r}`, [380, 400 - r * 140], '撤回', bind('cancelPutCard', String(r)), {}, [110, 60])),
     el(
       'cardTypes',
-      { position: [-730, 280] },
+      { position: [-690, 285] },
       SSS_TYPE_BUTTONS.map((code, i) =>
-        el(String(code), { position: [(i % 2) * 150, -Math.floor(i / 2) * 64], size: [140, 60] }, [
+        el(String(code), { position: [(i % 2) * 150, -Math.floor(i / 2) * 62], size: [140, 60] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(code))] }),
           picture(ROOM_DIALOG_FRAMES.key),
           label('caption', { size: [140, 56] }, CARD_TYPE_NAMES[code] ?? '', 26),
@@ -160,8 +160,8 @@ function gameStart(): Node {
       el('types', {}, [label('type1', { position: [-80, 0], size: [80, 30] }, '', 22), label('type2', { position: [0, 0], size: [80, 30] }, '', 22), label('type3', { position: [80, 0], size: [80, 30] }, '', 22)]),
     ]),
     el('operationBtns', { position: [560, -105], active: false }, [key('submitBtn', [-100, 0], '出牌', bind('clickControlBtns', 'submit')), key('cancelAllBtn', [100, 0], '全部撤回', bind('cancelAll'))]),
-    key('putAllBtn', [-800, -60], '一键摆牌', bind('clickControlBtns', 'putAll'), {}, [200, 70]),
-    key('specialBtn', [-800, -140], '特殊牌型', bind('clickControlBtns', 'special'), {}, [200, 70]),
+    key('putAllBtn', [-700, -35], '一键摆牌', bind('clickControlBtns', 'putAll'), {}, [200, 70]),
+    key('specialBtn', [-700, -110], '特殊牌型', bind('clickControlBtns', 'special'), {}, [200, 70]),
   ]);
 }
 

@@ -1,8 +1,8 @@
 // The card tables in Chromium at a desktop window and at a phone held sideways: the rank of every
-// card a player must read (the own hand, the cards played or shown at the seats; the per-hand
-// panels of these tables draw no cards, but are looked at too) is high enough to read, whole
-// inside its face and not covered by the next card. Each table is played with bots from its entry
-// to the moment each kind of card is on show.
+// card a player must read (the own hand, the cards played or shown at the seats, the landlord's
+// bottom cards in the top panel; the per-hand panels of these tables draw no cards, but are looked
+// at too) is high enough to read, whole inside its face and not covered by the next card. Each
+// table is played with bots from its entry to the moment each kind of card is on show.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -17,7 +17,7 @@ const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
 const QUICK: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 3), clear: (h) => realTimers.clear(h) };
 
-type Area = 'hand' | 'played' | 'panel';
+type Area = 'hand' | 'played' | 'panel' | 'bottom';
 
 interface Rank {
   readonly area: Area;
@@ -122,8 +122,8 @@ const cardsIn = async (page: Page, scene: string, path: string): Promise<number>
 
 type Env = ReturnType<typeof useBrowserStack>;
 
-/** A shedding table from the hall's keypad: the dealt hand, the first plays, the per-hand panel. */
-function shedding(gameCode: number, scene: string, seats: number, panel: string, move: (page: Page) => Promise<boolean>) {
+/** A shedding table from the hall's keypad: the dealt hand, the first plays (with the landlord's bottom cards in the top panel where the table has them), the per-hand panel. */
+function shedding(gameCode: number, scene: string, seats: number, panel: string, move: (page: Page) => Promise<boolean>, bottom = false) {
   return async (env: Env, page: Page, into: Measured): Promise<void> => {
     const roomId = await createRoom(env.stack, { gameCode, participation: seats, bots: seats - 1, gameNumbers: 1, automaticOperationTime: 0 });
     await typeRoomNumber(page, gameCode, roomId);
@@ -135,7 +135,7 @@ function shedding(gameCode: number, scene: string, seats: number, panel: string,
     await page.waitForTimeout(1500);
     await measure(page, into, [['hand', 'Canvas/handCardsNode']], `${gameCode}-hand`);
     await playUntil(page, async () => (await cardsIn(page, scene, 'Canvas/discardArea')) > 0, () => move(page), 'a play');
-    await measure(page, into, [['played', 'Canvas/discardArea']], `${gameCode}-played`);
+    await measure(page, into, [['played', 'Canvas/discardArea'], ...(bottom ? ([['bottom', 'Canvas/zhuangCard/bottomCards']] as const) : [])], `${gameCode}-played`);
     await playUntil(page, () => shownIn(page, scene, panel), () => move(page), 'the per-hand panel');
     await page.waitForTimeout(600);
     await measure(page, into, [['panel', panel]], `${gameCode}-panel`);
@@ -194,10 +194,11 @@ function comparing(gameCode: number, scene: string, panel: string, putAll: strin
 }
 
 const HAND_AND_PLAYED: readonly Area[] = ['hand', 'played'];
+const WITH_BOTTOM: readonly Area[] = [...HAND_AND_PLAYED, 'bottom'];
 
 const TABLES = [
-  { name: '斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 4242, play: shedding(4, 'DDZScene', 3, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'DDZScene', 'buliangheiwu')) },
-  { name: '四人斗地主', timers: FAST, areas: HAND_AND_PLAYED, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu')) },
+  { name: '斗地主', timers: FAST, areas: WITH_BOTTOM, seed: 4242, play: shedding(4, 'DDZScene', 3, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'DDZScene', 'buliangheiwu'), true) },
+  { name: '四人斗地主', timers: FAST, areas: WITH_BOTTOM, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu'), true) },
   { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
   { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
   { name: '牛牛', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards') },

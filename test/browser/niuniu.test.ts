@@ -1,6 +1,7 @@
 // A room of 牛牛 (8) in Chromium, entered from the hall's development table list ("牌桌列表"): the
 // player robs, bets, flips the fifth card and shows in every hand beside the bots, to the final
-// settlement. Screenshots of the dealt table, a shown hand with its results and the settlement.
+// settlement. Screenshots of the dealt table, a shown hand with its results, the wait between hands
+// and the settlement.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -53,13 +54,22 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
     let shown = 0;
     let shotDealt = false;
     let shotResult = false;
+    let shotReady = false;
     const end = Date.now() + 150_000;
     while (!(await visible(page, 'Canvas/settlementDialog'))) {
       if (Date.now() > end) {
         await page.screenshot({ path: join(RESULTS, 'niuniu-stuck.png') });
         throw new Error('the room did not end');
       }
-      if (await visible(page, 'Canvas/ready')) await clickIfShown(page, 'Canvas/ready');
+      if (await visible(page, 'Canvas/ready')) {
+        // between hands: the bets still lie by the seats beside the others' ready marks, under the "准备中" clock
+        if (!shotReady && (await visible(page, 'Canvas/players/player1/resultCards'))) {
+          await page.waitForTimeout(300);
+          await readableShot(page, 'niuniu-ready.png');
+          shotReady = true;
+        }
+        await clickIfShown(page, 'Canvas/ready');
+      }
       else if (await visible(page, 'Canvas/qiangzhuangBtns')) {
         if (!shotDealt) {
           await readableShot(page, 'niuniu-dealt.png');

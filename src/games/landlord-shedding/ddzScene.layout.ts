@@ -278,20 +278,28 @@ function labels(b: Build): TreeEntry[] {
   ];
 }
 
+/** A bottom or wild card in the top panel is drawn as wide as a played card, so its rank reads at a phone's size. */
+const PANEL_CARD_WIDTH = 102;
+/** The strip the bottom cards may fill between the wild cards and the labels' column. */
+const BOTTOM_STRIP = 350;
+
 function zhuangCard(b: Build): Node {
-  const scale = (0.6 * 120) / b.v.cardSize[0];
-  const slot = (i: number): Node => cardSprite(b, `c${i}`, { scale, active: i < 3 });
+  const scale = PANEL_CARD_WIDTH / b.v.cardSize[0];
   const slots = b.v.bottomSlots;
-  return el('zhuangCard', { position: [0, 440], size: [760, 170], active: false }, [
+  // as many cards as the row has slots fit the strip, each one's rank corner in sight
+  const spacing = Math.min(-6, Math.floor((BOTTOM_STRIP - slots * PANEL_CARD_WIDTH) / (slots - 1)));
+  const slot = (i: number): Node => cardSprite(b, `c${i}`, { scale, active: i < 3 });
+  // the wild cards at the left, the bottom cards in the middle, the multiples in a column at the right
+  return el('zhuangCard', { position: [0, 435], size: [800, 190], active: false }, [
     picture(DDZ_FRAMES.panel),
-    el('bottomCards', { position: [-60, 0], size: [320, 120] }, [
-      el('cards', { size: [300, 100] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: slots > 4 ? -30 : -6 }), ...Array.from({ length: slots }, (_, i) => slot(i))]),
-      label('cardsMultiple', { position: [0, -70], size: [200, 36], active: false }, 'x 1', 26, YELLOW),
-      el('cardsMultipleSprite', { position: [170, 40], size: [120, 40], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [116, 36] }, '', 24)]),
+    el('bottomCards', { position: [-35, 8], size: [BOTTOM_STRIP, 140] }, [
+      el('cards', { size: [BOTTOM_STRIP, 140] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: spacing }), ...Array.from({ length: slots }, (_, i) => slot(i))]),
+      label('cardsMultiple', { position: [305, -70], size: [200, 34], active: false }, 'x 1', 26, YELLOW),
+      el('cardsMultipleSprite', { position: [305, 62], size: [120, 40], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [116, 36] }, '', 24)]),
     ]),
-    el('multiple', { position: [250, 35], size: [200, 50] }, [label('num', { size: [200, 50] }, '', 32, YELLOW)]),
-    el('abdicate', { position: [250, -30], size: [220, 50] }, [el('num', { size: [220, 50] }, [comp(RichText, { string: '', fontSize: 28 })])]),
-    el('laiCards', { position: [-300, 0], size: [120, 110] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -10 }), cardSprite(b, 'c0', { scale, active: false }), cardSprite(b, 'c1', { scale, active: false })]),
+    el('multiple', { position: [270, 26], size: [200, 44] }, [label('num', { size: [200, 44] }, '', 32, YELLOW)]),
+    el('abdicate', { position: [270, -18], size: [220, 44] }, [el('num', { size: [220, 44] }, [comp(RichText, { string: '', fontSize: 28 })])]),
+    el('laiCards', { position: [-300, 0], size: [170, 140] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -40 }), cardSprite(b, 'c0', { scale, active: false }), cardSprite(b, 'c1', { scale, active: false })]),
   ]);
 }
 

@@ -143,17 +143,18 @@ function infoCard(name: SeatName): Node {
 }
 
 function oneSettlement(): Node {
-  // above the player's own discard area, where the cards left show at the hand's end
-  return el('oneSettlement', { position: [0, 180], size: [1000, 420], active: false }, [
+  // above the player's own discard area, where the cards left show at the hand's end, and under the
+  // room's labels: the rows packed so the panel ends above the tops of those cards
+  return el('oneSettlement', { position: [0, 215], size: [1000, 350], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
-    text('title', { position: [0, 165], size: [600, 70] }, '本局结算', 44),
+    text('title', { position: [0, 140], size: [600, 60] }, '本局结算', 44),
     el(
       'players',
-      { size: [900, 360] },
+      { size: [900, 240] },
       SEAT_NAMES.map((s, i) =>
-        el(s, { position: [0, 80 - i * 95], size: [860, 90], active: false }, [
-          el('winBg', { size: [860, 90], active: false }, [picture(PDK_FRAMES.winRow)]),
-          el('loseBg', { size: [860, 90], active: false }, [picture(PDK_FRAMES.loseRow)]),
+        el(s, { position: [0, 68 - i * 78], size: [860, 74], active: false }, [
+          el('winBg', { size: [860, 74], active: false }, [picture(PDK_FRAMES.winRow)]),
+          el('loseBg', { size: [860, 74], active: false }, [picture(PDK_FRAMES.loseRow)]),
           label('name', { position: [-300, 0], size: [240, 50] }, s, 30),
           label('score', { position: [-60, 0], size: [220, 60] }, '', 34),
           label('cardScore', { position: [140, 0], size: [180, 50] }, '', 28),
@@ -161,8 +162,8 @@ function oneSettlement(): Node {
         ]),
       ),
     ),
-    label('shutdown', { position: [0, -175], size: [400, 50], active: false }, '准备倒计时 10', 32, YELLOW),
-    el('shutdownNode', { position: [0, -175], size: [400, 50] }),
+    label('shutdown', { position: [0, -150], size: [400, 46], active: false }, '准备倒计时 10', 32, YELLOW),
+    el('shutdownNode', { position: [0, -150], size: [400, 46] }),
   ]);
 }
 

@@ -66,10 +66,11 @@ function seat(slot: number): Node {
     el('head', { size: [110, 110], position: [0, 20] }, [picture(DN_FRAMES.head)]),
     text('name', { position: [0, -60], size: [240, 36] }, '', 24),
     text('score', { position: [0, -92], size: [200, 34] }, '', { fontSize: 26, color: YELLOW }),
-    mark('zhuang', { position: [-70, 80] }, '庄', new Color(255, 120, 80)),
-    mark('qiang', { position: [70, 80] }, '抢'),
-    mark('buqiang', { position: [70, 80] }, '不抢', new Color(200, 200, 200)),
-    mark('ready', { position: [0, 110] }, '准备', new Color(120, 255, 140)),
+    mark('zhuang', { position: [-70, 72] }, '庄', new Color(255, 120, 80)),
+    mark('qiang', { position: [70, 72] }, '抢'),
+    mark('buqiang', { position: [70, 72] }, '不抢', new Color(200, 200, 200)),
+    // right of the head, the bet counter's mirror: the hand's score change rests above the head through the wait
+    mark('ready', { position: [115, 20] }, '准备', new Color(120, 255, 140)),
     mark('lixian', { position: [0, 20] }, '离线', new Color(200, 200, 200)),
     text('changeScore', { size: [200, 50], active: false }, '', 40),
   ]);
@@ -77,7 +78,8 @@ function seat(slot: number): Node {
   return el(`player${slot + 1}`, { position: [x, y], size: [220, 220], active: false }, [
     info,
     cardRow('cards', cardsAt),
-    el('niuScore', { position: [own ? 150 : 0, own ? 90 : 130], size: [100, 44], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 40] }, '', 26)]),
+    // beside the head, clear of the ready and rob marks above it (a bet and a ready mark show together at a hand's end)
+    el('niuScore', { position: [-115, 20], size: [100, 44], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 40] }, '', 26)]),
     ...(own ? [cardRow('resultCards', { ...cardsAt, active: false })] : []),
   ]);
 }
@@ -103,8 +105,9 @@ export function buildDNScene(): Node {
     ]),
     el('phoneInfo', { position: [1000, 500], size: [160, 40] }, [comp(PhoneInfo)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: 10 }, (_, i) => seat(i))),
-    el('timer', { position: [0, 80], size: [420, 80], active: false }),
-    el('text', { size: [420, 80], active: false }, [picture(DN_FRAMES.clock), comp(Label, { string: '', fontSize: 36, color: YELLOW })]),
+    // low in the middle, under the top seats' type plates; the dial stands left of the words on a dark band
+    el('timer', { position: [0, 10], size: [420, 80], active: false }),
+    el('text', { size: [420, 80], active: false }, [picture(DN_FRAMES.mark), comp(Label, { string: '', fontSize: 36, color: YELLOW }), el('dial', { position: [-172, 0], size: [64, 64] }, [picture(DN_FRAMES.clock, false)])]),
     el('startAmin', { position: [0, 80], size: [600, 160], active: false }, [text('label', { size: [600, 160] }, '开始游戏', { fontSize: 80, color: YELLOW })]),
     robBar(),
     el('betBtns', { position: [0, -110], size: [1200, 100], active: false }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 })]),

@@ -132,7 +132,8 @@ function slotRow(name: string, count: number, y: number, cancel: number): Node {
 }
 
 function gameStart(): Node {
-  return el('gameStart', { position: [0, 70], active: false }, [
+  // low enough that the top seats' names and face-down hands stay in sight above the row slots
+  return el('gameStart', { position: [0, 0], active: false }, [
     picture(FRAMES.panel),
     slotRow('headCards', 3, 260, 1),
     slotRow('centerCards', 5, 120, 2),
@@ -140,9 +141,9 @@ function gameStart(): Node {
     ...[1, 2, 3].map((r) => key(`cancel${r}`, [380, 400 - r * 140], '撤回', bind('cancelPutCard', String(r)), {}, [110, 60])),
     el(
       'cardTypes',
-      { position: [-760, 270] },
+      { position: [-690, 285] },
       SSS_TYPE_BUTTONS.map((code, i) =>
-        el(String(code), { position: [(i % 2) * 150, -Math.floor(i / 2) * 70], size: [140, 60] }, [
+        el(String(code), { position: [(i % 2) * 150, -Math.floor(i / 2) * 62], size: [140, 60] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(code))] }),
           picture(ROOM_DIALOG_FRAMES.key),
           label('caption', { size: [140, 56] }, CARD_TYPE_NAMES[code] ?? '', 26),
@@ -150,7 +151,7 @@ function gameStart(): Node {
         ]),
       ),
     ),
-    el('autoDiscardBtn', { position: [760, 300], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', 26), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
+    el('autoDiscardBtn', { position: [700, 300], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', 26), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
     el('cardTypebtns', { position: [760, 60], active: false }, [el('content', {}, [])]),
     el('cardTypeItem', { size: [260, 90], active: false }, [
       comp(Button, { clickEvents: [bind('clickCardTypeListItem')] }),
@@ -158,9 +159,9 @@ function gameStart(): Node {
       el('bg', { size: [260, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
       el('types', {}, [label('type1', { position: [-80, 0], size: [80, 30] }, '', 22), label('type2', { position: [0, 0], size: [80, 30] }, '', 22), label('type3', { position: [80, 0], size: [80, 30] }, '', 22)]),
     ]),
-    el('operationBtns', { position: [560, -130], active: false }, [key('submitBtn', [-100, 0], '出牌', bind('clickControlBtns', 'submit')), key('cancelAllBtn', [100, 0], '全部撤回', bind('cancelAll'))]),
-    key('putAllBtn', [-760, -60], '一键摆牌', bind('clickControlBtns', 'putAll'), {}, [200, 70]),
-    key('specialBtn', [-760, -140], '特殊牌型', bind('clickControlBtns', 'special'), {}, [200, 70]),
+    el('operationBtns', { position: [560, -105], active: false }, [key('submitBtn', [-100, 0], '出牌', bind('clickControlBtns', 'submit')), key('cancelAllBtn', [100, 0], '全部撤回', bind('cancelAll'))]),
+    key('putAllBtn', [-700, -35], '一键摆牌', bind('clickControlBtns', 'putAll'), {}, [200, 70]),
+    key('specialBtn', [-700, -110], '特殊牌型', bind('clickControlBtns', 'special'), {}, [200, 70]),
   ]);
 }
 
@@ -191,7 +192,8 @@ export function buildSSSScene(): Node {
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table)]),
     el('roomInfo', { position: [-840, 490] }, [label('roomId', { size: [280, 32] }, '', 24), label('gameNumber', { position: [0, -32], size: [280, 30] }, '', 22), label('participation', { position: [0, -62], size: [280, 30] }, '', 22)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: SSS_SEATS }, (_, i) => seat(i))),
-    el('handCards', { position: [0, -440], size: [1400, 200] }, [
+    // above the bottom seats' heads and names, so a player arranging still sees who sits there
+    el('handCards', { position: [0, -270], size: [1400, 200] }, [
       comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -20 }),
       ...Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, HAND_CARD, { active: false }, [el('bg', { size: HAND_CARD, active: false }, [picture(ROOM_DIALOG_FRAMES.mask)])])),
     ]),

@@ -8,7 +8,10 @@ import { SYNTH_FAMILIES } from '../../src/engine/synth.js';
 import type { FakeAudioStep, FixtureApi } from '../../src/engine/dom/testing/fixtureApi.js';
 import { MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY } from '../../src/core/AudioMgr.js';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
-import { nodeSelector, useBrowserStack } from './support.js';
+import { FAST } from './cardTable.js';
+import { landlordMove } from './landlordMove.js';
+import { TEST_PANEL, createRoom, inScene, pressTestAccount, readyInHall, signIn, typeRoomNumber } from './journey.js';
+import { clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 declare const vqFixture: FixtureApi;
 
@@ -171,4 +174,54 @@ describe.skipIf(!chromiumPath)('sound in a 晃晃麻将 game', () => {
       await page.close();
     }
   }, 120_000);
+});
+
+describe.skipIf(!chromiumPath)('sound in a 斗地主 game', () => {
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4242 });
+  const TABLE = 'DDZScene';
+
+  it('the music loops at the music volume; each own call and play sounds at once at the effects volume', async () => {
+    const p = await signIn(env.browser, env.stack, 0);
+    const page = p.page;
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (/not found/i.test(m.text())) warnings.push(m.text());
+    });
+    // the settings' volumes as the settings dialog stores them; then the account signs in again
+    await page.addInitScript(`localStorage.setItem(${JSON.stringify(SOUND_VOLUME_KEY)}, '0.4'); localStorage.setItem(${JSON.stringify(MUSIC_VOLUME_KEY)}, '0.6');`);
+    await page.addInitScript(LISTEN_TO_STARTS);
+    await page.reload();
+    await page.locator(nodeSelector(TEST_PANEL)).first().waitFor({ timeout: 15_000 });
+    await pressTestAccount(page, 0);
+    await readyInHall(page);
+    const effects = async (): Promise<number> => (await page.evaluate<Started[]>('window.vqStarted.slice()')).filter((s) => !s.loop).length;
+    const shown = (path: string): Promise<boolean> => page.locator(inScene(TABLE, path)).first().isVisible();
+    try {
+      const roomId = await createRoom(env.stack, { gameCode: 4, participation: 3, bots: 2, gameNumbers: 1, automaticOperationTime: 0 });
+      await typeRoomNumber(page, 4, roomId);
+      await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
+      await clickNode(page, 'Canvas/readyBtn');
+      const heard = { call: [] as number[], play: [] as number[] };
+      const end = Date.now() + 90_000;
+      while (Date.now() < end && heard.play.length < 3 && !(await shown('Canvas/pkOneEndDialog'))) {
+        const kind = (await shown('Canvas/callScoreBtns')) ? 'call' : (await shown('Canvas/controlBtns')) ? 'play' : null;
+        const before = await effects();
+        if (!(await landlordMove(page, TABLE, 'buliangheiwu'))) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        if (kind) heard[kind].push((await effects()) - before);
+      }
+      // the bots may call first and end the calling: the plays are sure to come
+      expect(heard.play.length, JSON.stringify(heard)).toBeGreaterThanOrEqual(1);
+      // each own decision is heard (its voice or the effect standing in, the button's click)
+      expect([...heard.call, ...heard.play].every((n) => n >= 1), JSON.stringify(heard)).toBe(true);
+      const all = await page.evaluate<Started[]>('window.vqStarted.slice()');
+      expect(new Set(all.filter((s) => s.loop).map((s) => s.gain))).toEqual(new Set([0.6]));
+      expect(new Set(all.filter((s) => !s.loop).map((s) => s.gain))).toEqual(new Set([0.4]));
+      expect(warnings).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 150_000);
 });

@@ -32,7 +32,8 @@ import {
   type SheddingGame,
   type SheddingRules,
 } from './runFastRules.js';
-import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from './wire.js';
+import { zeros } from './wire.js';
+import { operatePlayOrPass } from '../common/playOrPass.js';
 import type {
   RunFastDealWire,
   RunFastHandResultWire,
@@ -155,21 +156,7 @@ class SheddingTable implements Table {
   }
 
   operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void {
-    const O = C.RunFastOperationCode;
-    const op = toInt(content.operationCode);
-    const hand = this.hand;
-    const driver = this.driver;
-    if (op === O.CANCEL_AUTO) return driver?.cancelAutoPlay(seat.position);
-    if (op === O.PROMPT) return this.prompt(seat, reply);
-    if (op !== O.PLAY && op !== O.PASS) return;
-    const refusal = op === O.PLAY ? C.SSS_DISCARD_SELF : C.MA_JIANG_PASS_CARD;
-    let move: RunFastMove = { op: 'pass' };
-    if (op === O.PLAY) {
-      const cards = readCards(content.outCardValues);
-      if (!cards) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE });
-      move = { op: 'play', cards };
-    }
-    answerMove(hand !== undefined && driver?.isOnTurn(seat.position) === true, reply, refusal, () => this.move(ctx, seat.position, move));
+    operatePlayOrPass(seat, content, reply, { codes: C.RunFastOperationCode, driver: this.driver, dealt: this.hand !== undefined, prompt: () => this.prompt(seat, reply), move: (m) => this.move(ctx, seat.position, m) });
   }
 
   private prompt(seat: Seat, reply: Send): void {

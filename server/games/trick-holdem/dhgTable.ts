@@ -6,7 +6,8 @@ import { optionOn, seated, type Room, type Seat } from '../common/room.js';
 import type { Content } from '../../hub.js';
 import { type Send, type Table, type TableContext, type TableFactory } from '../common/table.js';
 import { TurnDriver } from '../common/turnDriver.js';
-import { TEXT_BAD_MOVE, answerMove, readCards, zeros } from '../common/moves.js';
+import { zeros } from '../common/moves.js';
+import { operatePlayOrPass } from '../common/playOrPass.js';
 import { TEXT_NOT_YOUR_TURN } from '../common/deck.js';
 import { toInt } from '../../validate.js';
 import { NEXT_HAND_PAUSE_MS } from './pause.js';
@@ -64,20 +65,7 @@ class DhgTable implements Table {
   }
 
   operate(ctx: TableContext, seat: Seat, content: Content, reply: Send): void {
-    const op = toInt(content.operationCode);
-    const hand = this.hand;
-    const driver = this.driver;
-    if (op === DhgOperation.CANCEL_AUTO) return driver?.cancelAutoPlay(seat.position);
-    if (op === DhgOperation.PROMPT) return this.prompt(seat, reply);
-    if (op !== DhgOperation.PLAY && op !== DhgOperation.PASS) return;
-    const refusal = op === DhgOperation.PLAY ? ListenCode.SSS_DISCARD_SELF : ListenCode.MA_JIANG_PASS_CARD;
-    let move: DhgMove = { op: 'pass' };
-    if (op === DhgOperation.PLAY) {
-      const cards = readCards(content.outCardValues);
-      if (!cards) return reply(refusal, { result: false, resultInfo: TEXT_BAD_MOVE } satisfies DhgPlayWire);
-      move = { op: 'play', cards };
-    }
-    answerMove(hand !== undefined && driver?.isOnTurn(seat.position) === true, reply, refusal, () => this.move(ctx, seat.position, move));
+    operatePlayOrPass(seat, content, reply, { codes: DhgOperation, driver: this.driver, dealt: this.hand !== undefined, prompt: () => this.prompt(seat, reply), move: (m) => this.move(ctx, seat.position, m) });
   }
 
   private prompt(seat: Seat, reply: Send): void {

@@ -1,47 +1,30 @@
 // The player cards of the run-fast table: a tap on another seat opens its card (name, id, IP and
 // the distance, asked of the server), a tap on the table closes them; a prop button sends the
 // prop to that player.
-import { Label, Node, type Component } from '../../engine/index.js';
+import type { Component, Label, Node } from '../../engine/index.js';
 import { formatDistance } from '../../core/format.js';
 import { SocketService } from '../../net/SocketService.js';
-import { playerCardUserId, sendPropTo } from '../common/playerCard.js';
+import { SeatPlayerCards } from '../common/seatPlayerCards.js';
 import { PDK_TEXTS } from './pdkRecord.js';
-import { show } from './runFastView.js';
 
 export class RunFastPlayerCards {
   private distanceLabel: Label | null = null;
+  private readonly seats: SeatPlayerCards;
 
-  constructor(
-    private readonly host: Component,
-    private readonly players: Node | null,
-    private readonly cards: Node | null,
-  ) {}
+  constructor(host: Component, players: Node | null, cards: Node | null) {
+    this.seats = new SeatPlayerCards(host, players, cards, (id, distance) => {
+      if (id) SocketService.getPlayerLocation(id);
+      this.distanceLabel = distance;
+    });
+  }
 
   /** Binds the taps (live table only). */
   bind(): void {
-    this.host.node.getChildByName('bg')?.on(Node.EventType.TOUCH_END, this.hideAll, this);
-    for (const seat of this.players?.children ?? []) {
-      if (seat.name === 'player1') continue;
-      seat.on(Node.EventType.TOUCH_END, () => this.open(seat.name), this);
-    }
-  }
-
-  readonly hideAll = (): void => {
-    for (const c of this.cards?.children ?? []) c.active = false;
-  };
-
-  open(seatName: string): void {
-    this.hideAll();
-    const card = this.cards?.getChildByName(seatName);
-    if (!card) return;
-    const id = playerCardUserId(card);
-    if (id) SocketService.getPlayerLocation(id);
-    this.distanceLabel = card.getChildByName('distance')?.getComponent(Label) ?? null;
-    card.active = true;
+    this.seats.bindSeatTaps();
   }
 
   close(seatName: string): void {
-    show(this.cards?.getChildByName(seatName), false);
+    this.seats.close(seatName);
   }
 
   /** The distance reply to the card opened last. */
@@ -52,9 +35,6 @@ export class RunFastPlayerCards {
   /** A prop button: data is "seat name/prop name". */
   sendProp(data: string): void {
     const [seatName = '', propName = ''] = data.split('/');
-    const card = this.cards?.getChildByName(seatName);
-    if (!card) return;
-    card.active = false;
-    sendPropTo(card, propName);
+    this.seats.sendProp(seatName, propName);
   }
 }

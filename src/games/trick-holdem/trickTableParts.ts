@@ -16,6 +16,7 @@ import { EqwOperation, SendCode, textOf, type Bag, type RoomSnapshot } from '../
 import { INVITE_DIALOG, ROOM_INFO_DIALOG, SETTLEMENT_DIALOG } from '../../room/names.js';
 import type { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { HandTouch, type HandTouchConfig } from '../common/cardRoom/handTouch.js';
+import { SeatPlayerCards } from '../common/seatPlayerCards.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { speedTip } from './trickReplay.js';
 import { TRICK_CARD_BACK } from './trickAssets.js';
@@ -65,57 +66,29 @@ export function tableButton(room: CardRoom, data: string, snapshot: Bag | null, 
 
 /** The player cards: a tap on another seat opens its card and asks the distance; the table's tap closes them; props go to that player. */
 export class TrickPlayerCards {
-  constructor(
-    private readonly host: Component,
-    private readonly room: CardRoom,
-    private readonly players: Node | null,
-    private readonly cards: Node | null,
-  ) {}
+  private readonly seats: SeatPlayerCards;
 
-  bind(): void {
-    this.host.node.getChildByName('bg')?.on(Node.EventType.TOUCH_END, this.hideAll, this);
-    for (const seat of this.players?.children ?? []) {
-      if (seat.name === 'player1') continue;
-      seat.on(Node.EventType.TOUCH_END, () => this.open(seat.name), this);
-    }
-    for (const card of this.cards?.children ?? []) {
-      card.getChildByName('close')?.on(Node.EventType.TOUCH_END, () => show(card, false), this);
-      for (const prop of card.getChildByName('btns')?.children ?? []) prop.on(Node.EventType.TOUCH_END, () => this.sendProp(card, prop.name), this);
-    }
+  constructor(host: Component, room: CardRoom, players: Node | null, cards: Node | null) {
+    this.seats = new SeatPlayerCards(host, players, cards, (id, distance) => {
+      if (id) room.askDistance(id, distance);
+    });
   }
 
-  readonly hideAll = (): void => {
-    for (const c of this.cards?.children ?? []) c.active = false;
-  };
-
-  open(seatName: string): void {
-    this.hideAll();
-    const card = this.cards?.getChildByName(seatName);
-    if (!card) return;
-    const id = userIdOf(card);
-    if (id) this.room.askDistance(id, card.getChildByName('distance')?.getComponent(Label) ?? null);
-    card.active = true;
+  bind(): void {
+    this.seats.bindSeatTaps();
+    for (const card of this.seats.cards?.children ?? []) {
+      card.getChildByName('close')?.on(Node.EventType.TOUCH_END, () => show(card, false), this);
+      for (const prop of card.getChildByName('btns')?.children ?? []) prop.on(Node.EventType.TOUCH_END, () => this.seats.sendProp(card.name, prop.name), this);
+    }
   }
 
   /** Fills a seat's card from its seat record. */
   fill(seatName: string, s: { userId: unknown; nickName: string; lastLoginIp: string }): void {
-    const card = this.cards?.getChildByName(seatName);
+    const card = this.seats.card(seatName);
     setLabel(card?.getChildByName('name'), s.nickName);
     setLabel(card?.getChildByName('id'), `ID:${String(s.userId ?? '')}`);
     setLabel(card?.getChildByName('lastLoginIp'), `玩家IP:${s.lastLoginIp}`);
   }
-
-  private sendProp(card: Node, propName: string): void {
-    card.active = false;
-    const userId = App._userInfo.userId;
-    const roomId = App._roomInfo.roomId;
-    SocketService.sendMessage(SendCode.MESSAGE_PUSH, { userId, roomId, messageType: 'prop', messageContent: { userId, roomId, data: { propName, toPlayerId: userIdOf(card) } } });
-  }
-}
-
-function userIdOf(card: Node): string {
-  const t = card.getChildByName('id')?.getComponent(Label)?.string ?? '';
-  return t.slice(t.indexOf(':') + 1);
 }
 
 /** The wall clock as hours and minutes, every second. */

@@ -10,7 +10,6 @@ import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { GlobalEvent } from '../../../core/GlobalEvent.js';
 import { LoadFile } from '../../../core/LoadFile.js';
-import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
 import { ListenCode as L, SendCode, numberOf, recordOf, textOf, type RoomSnapshot, type SeatMove } from '../../../protocol/index.js';
 import {
@@ -30,8 +29,10 @@ import {
 import { GameUtils } from '../../../room/GameUtils.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
-import { HAND_TOUCH, HandTouch, RAISED_Y } from '../../common/cardRoom/handTouch.js';
+import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../../common/cardRoom/handTouch.js';
 import { TurnClock } from '../../common/turnClock.js';
+import { TableListeners } from '../../common/tableListeners.js';
+import { bindRowTouch, startLiveOrReplay } from '../../common/cardRoom/cardTableStart.js';
 import * as A from './bijiArrangement.js';
 import { playBijiReplay, startComparing } from './bjComparison.js';
 import { listenPlayerCards } from './bjPlayerCards.js';
@@ -104,7 +105,7 @@ export class BJGameMgr extends Component {
   private submitted = new Set<number>();
   private touch: HandTouch | null = null;
   private clock: TurnClock | null = null;
-  private undos: (() => void)[] = [];
+  private listeners = new TableListeners(this);
 
   override onLoad(): void {
     this.room = new CardRoom(
@@ -118,9 +119,7 @@ export class BJGameMgr extends Component {
       },
     );
     this.room.bind();
-    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => {
-      this.undos.push(onPushWith(code, reader, fn, this));
-    };
+    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => this.listeners.push(code, reader, fn);
     on(L.GAME_START, readComparingDeal, (d) => this.gameStartData(d));
     on(L.CARD_TYPE_TIPS, readCardTypes, (t) => {
       this.apply(A.typesArrived(this.arr(), t.handCardType));
@@ -132,7 +131,7 @@ export class BJGameMgr extends Component {
     on(L.SSS_DISCARD_NOTICE, readSubmitNotice, (n) => this.showSubmitted(n.position));
     on(L.GAME_COMPARED_MESSAGE, readBijiCompared, (c) => this.StartComparingCards(c));
     GlobalEvent.on(CHOOSE_CARD_EVENT, this.getChooseCard, this);
-    this.undos.push(() => GlobalEvent.off(CHOOSE_CARD_EVENT, this.getChooseCard, this));
+    this.listeners.add(() => GlobalEvent.off(CHOOSE_CARD_EVENT, this.getChooseCard, this));
   }
 
   override start(): void {
@@ -140,24 +139,15 @@ export class BJGameMgr extends Component {
     const clock = this.c('clock');
     if (clock) this.clock = new TurnClock(this, clock);
     this.initPlayers();
-    const ticket = App.replayInfo;
-    this.room.shell.replaying = ticket !== null;
-    this.room.start();
-    if (ticket) {
-      this.recordReplay(ticket);
-      return;
-    }
+    if (!startLiveOrReplay(this.room, (ticket) => this.recordReplay(ticket))) return;
     this.showTopGroup(1);
     this.room.shell.askSnapshot();
-    if (this.handCards) {
-      this.touch = new HandTouch([this.handCards], HAND_TOUCH.BJ, { released: () => this.syncRaised() });
-      this.touch.bind();
-    }
+    this.touch = bindRowTouch(this.handCards, HAND_TOUCH.BJ, () => this.syncRaised());
     this.nodeEventAddListen();
   }
 
   override onDestroy(): void {
-    for (const undo of this.undos.splice(0)) undo();
+    this.listeners.release();
     this.touch?.unbind();
     this.room.release();
   }

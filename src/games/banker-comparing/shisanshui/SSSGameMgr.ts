@@ -15,7 +15,6 @@ import { getGameName } from '../../../core/gameList.js';
 import { numberDeleteZero } from '../../../core/format.js';
 import { LoadFile } from '../../../core/LoadFile.js';
 import { TSSDKTool } from '../../../bridge/TSSDKTool.js';
-import { onPushWith } from '../../../net/onPush.js';
 import { SocketService } from '../../../net/SocketService.js';
 import { ListenCode as L, SendCode, numberOf, readRoomReply, textOf, type RoomSnapshot, type Seat } from '../../../protocol/index.js';
 import {
@@ -39,8 +38,10 @@ import { SETTLEMENT_DIALOG } from '../../../room/names.js';
 import { GameUtils } from '../../../room/GameUtils.js';
 import { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
-import { HAND_TOUCH, HandTouch, RAISED_Y } from '../../common/cardRoom/handTouch.js';
+import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../../common/cardRoom/handTouch.js';
 import { TurnClock } from '../../common/turnClock.js';
+import { TableListeners } from '../../common/tableListeners.js';
+import { bindRowTouch, startLiveOrReplay } from '../../common/cardRoom/cardTableStart.js';
 import * as A from './sssArrangement.js';
 import { nodeEventAddListen, shuffleInfo, slideMenu } from './sssRoomTouches.js';
 import { SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
@@ -91,7 +92,7 @@ export class SSSGameMgr extends Component {
   arrangement: A.SssArrangement | null = null;
   private touch: HandTouch | null = null;
   private clock: TurnClock | null = null;
-  private undos: (() => void)[] = [];
+  private listeners = new TableListeners(this);
 
   override onLoad(): void {
     this.room = new CardRoom(
@@ -106,9 +107,7 @@ export class SSSGameMgr extends Component {
       },
     );
     this.room.bind();
-    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => {
-      this.undos.push(onPushWith(code, reader, fn, this));
-    };
+    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => this.listeners.push(code, reader, fn);
     on(L.GAME_START, readComparingDeal, (d) => this.gameStartAndSendCard(d));
     on(L.CARD_TYPE_TIPS, readCardTypes, (t) => this.apply(A.typesArrived(this.arr(), t.handCardType)));
     on(L.OUT_CARD_TIPS, readTypeTips, (t) => this.apply(A.tipsArrived(this.arr(), t.outCardTipsList)));
@@ -127,25 +126,16 @@ export class SSSGameMgr extends Component {
     if (clock) this.clock = new TurnClock(this, clock);
     this.clearAllTableCards();
     show(this.readyBtnNode, false);
-    const ticket = App.replayInfo;
-    this.room.shell.replaying = ticket !== null;
-    this.room.start();
-    if (ticket) {
-      this.recordReplay(ticket);
-      return;
-    }
+    if (!startLiveOrReplay(this.room, (ticket) => this.recordReplay(ticket))) return;
     for (const b of this.c('topBtn')?.children ?? []) b.active = false;
     this.room.shell.askSnapshot();
     this.nodeEventAddListen();
-    if (this.handCardsNode) {
-      this.touch = new HandTouch([this.handCardsNode], HAND_TOUCH.SSS, { released: () => this.syncRaised() });
-      this.touch.bind();
-    }
+    this.touch = bindRowTouch(this.handCardsNode, HAND_TOUCH.SSS, () => this.syncRaised());
     this.handCardJump();
   }
 
   override onDestroy(): void {
-    for (const undo of this.undos.splice(0)) undo();
+    this.listeners.release();
     this.touch?.unbind();
     this.room.release();
   }

@@ -27,12 +27,11 @@ import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
 import { TRICK_MUSIC } from './trickAssets.js';
-import { TrickTimeline, dealCardByCard } from './trickMotion.js';
+import { type TrickTimeline, dealCardByCard } from './trickMotion.js';
 import { ReplayStepper } from '../common/replayStepper.js';
-import { TurnClock } from '../common/turnClock.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
 import * as M from './dhgModel.js';
-import { TrickCardMaker, TrickPlayerCards, TrickReplayControls, TrickRows, TrickSeatClock, chatBubble, closeSettlement, scorePop, setLabel, show, snapshotParts, startTrickReplay, startTrickTable, tableButton } from './trickTableParts.js';
+import { type TrickPlayerCards, type TrickReplayControls, type TrickRows, type TrickSeatClock, buildTrickParts, releaseTrickTable, chatBubble, closeSettlement, scorePop, setLabel, show, snapshotParts, startTrickReplay, startTrickTable, tableButton } from './trickTableParts.js';
 import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 
 /** The panel opens at once, without its opening animation. */
@@ -87,12 +86,7 @@ export class DHGMgr extends Component {
       },
     );
     this.room.bind();
-    this.timeline = new TrickTimeline(this, () => null);
-    this.cards = new TrickPlayerCards(this, this.room, this.players, this.playerInfos);
-    this.replayControls = new TrickReplayControls(this.stepper, this.child('replayMgr'));
-    const clockItem = this.child('templates')?.getChildByName('clockItem');
-    this.clock = new TrickSeatClock(clockItem ? new TurnClock(this, clockItem) : null, this.players);
-    this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, (code) => GameUtils.getDHGCardValue(code).spriteName));
+    ({ timeline: this.timeline, cards: this.cards, replayControls: this.replayControls, clock: this.clock, rows: this.rows } = buildTrickParts(this, this.room, this.stepper, this, () => null, (code) => GameUtils.getDHGCardValue(code).spriteName));
     // only what changes the seats' cards settles the counts due after the deal
     const on = this.timeline.pushes(DHG_QUIET);
     on(L.GAME_START, readTrickDeal, (d) => {
@@ -127,9 +121,7 @@ export class DHGMgr extends Component {
   }
 
   override onDestroy(): void {
-    this.touch?.unbind();
-    this.room.release();
-    App._eventTarget.targetOff(this);
+    releaseTrickTable(this, this.room, this.touch);
     super.onDestroy();
   }
 

@@ -33,19 +33,20 @@ import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
 import { ReplayStepper } from '../common/replayStepper.js';
-import { TurnClock } from '../common/turnClock.js';
 import { SUIT_NAMES, eqwMarks, eqwSlots, handRows, rowSpacingFor } from './eqwCards.js';
 import * as M from './eqwModel.js';
 import { TRICK_MUSIC } from './trickAssets.js';
-import { TrickTimeline, dealCardByCard } from './trickMotion.js';
+import { type TrickTimeline, dealCardByCard } from './trickMotion.js';
 import { eqwReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 import {
   TrickCardMaker,
-  TrickPlayerCards,
-  TrickReplayControls,
-  TrickRows,
-  TrickSeatClock,
+  type TrickPlayerCards,
+  type TrickReplayControls,
+  type TrickRows,
+  type TrickSeatClock,
+  buildTrickParts,
   closeSettlement,
+  releaseTrickTable,
   scorePop,
   setLabel,
   show,
@@ -113,13 +114,8 @@ export class EQWMgr extends Component {
       },
     );
     this.room.bind();
-    this.timeline = new TrickTimeline(this, () => this.child('flights'));
-    this.cards = new TrickPlayerCards(this, this.room, this.players, this.playerInfos);
-    this.replayControls = new TrickReplayControls(this.stepper, this.child('replayMgr'));
-    const clockItem = this.child('templates')?.getChildByName('clockItem');
-    this.clock = new TrickSeatClock(clockItem ? new TurnClock(this, clockItem) : null, this.players);
     const face = (code: number): string => GameUtils.getEQWCardValue(code, this.rec.mainSuit).spriteName;
-    this.rows = new TrickRows(new TrickCardMaker(this.pkCardsAtlas, this.cardItem, face));
+    ({ timeline: this.timeline, cards: this.cards, replayControls: this.replayControls, clock: this.clock, rows: this.rows } = buildTrickParts(this, this.room, this.stepper, this, () => this.child('flights'), face));
     this.small = new TrickCardMaker(this.pkCardsAtlas, null, face);
     // A message that changes what a waiting step changes settles the table first; the turn,
     // burying's start, suggestions and the previous trick leave the steps to run their time.
@@ -174,9 +170,7 @@ export class EQWMgr extends Component {
   }
 
   override onDestroy(): void {
-    this.touch?.unbind();
-    this.room.release();
-    App._eventTarget.targetOff(this);
+    releaseTrickTable(this, this.room, this.touch);
     super.onDestroy();
   }
 

@@ -18,6 +18,7 @@ import type { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { HandTouch, type HandTouchConfig } from '../common/cardRoom/handTouch.js';
 import { SeatPlayerCards } from '../common/seatPlayerCards.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
+import { TrickTimeline } from './trickMotion.js';
 import { speedTip } from './trickReplay.js';
 import { TRICK_CARD_BACK } from './trickAssets.js';
 
@@ -302,6 +303,43 @@ export function startTrickTable(host: Component, room: CardRoom, cards: TrickPla
   touch.bind();
   cards.bind();
   return touch;
+}
+
+export interface TrickTableNodes {
+  readonly players: Node | null;
+  readonly playerInfos: Node | null;
+  readonly pkCardsAtlas: SpriteAtlas | null;
+  readonly cardItem: Node | null;
+}
+
+export interface TrickParts {
+  readonly timeline: TrickTimeline;
+  readonly cards: TrickPlayerCards;
+  readonly replayControls: TrickReplayControls;
+  readonly clock: TrickSeatClock;
+  readonly rows: TrickRows;
+}
+
+/**
+ * The parts both trick managers build once the room is bound: the timeline (its flights drawn in
+ * `flights`), the player cards, the replay controls, the seat clock from the "clockItem" template
+ * and the card rows with their faces.
+ */
+export function buildTrickParts(host: Component, room: CardRoom, stepper: ReplayStepper<unknown>, nodes: TrickTableNodes, flights: () => Node | null, faceOf: (code: number) => string): TrickParts {
+  const timeline = new TrickTimeline(host, flights);
+  const cards = new TrickPlayerCards(host, room, nodes.players, nodes.playerInfos);
+  const replayControls = new TrickReplayControls(stepper, host.node.getChildByName('replayMgr'));
+  const clockItem = host.node.getChildByName('templates')?.getChildByName('clockItem');
+  const clock = new TrickSeatClock(clockItem ? new TurnClock(host, clockItem) : null, nodes.players);
+  const rows = new TrickRows(new TrickCardMaker(nodes.pkCardsAtlas, nodes.cardItem, faceOf));
+  return { timeline, cards, replayControls, clock, rows };
+}
+
+/** The table goes: its touch, its room and its socket listeners. */
+export function releaseTrickTable(host: Component, room: CardRoom, touch: HandTouch | null): void {
+  touch?.unbind();
+  room.release();
+  App._eventTarget.targetOff(host);
 }
 
 /** A snapshot's room options (the chat button, no location button) and the player cards of its seats. */

@@ -1,12 +1,12 @@
-// A table's own listeners beside its room's: server pushes read with their reader and any other
-// subscription, all undone together when the table goes.
-import type { Component } from '../../engine/index.js';
+// The listeners a table, its room layer or its shell binds: server pushes read with their reader
+// and any other subscription, all undone together when it goes.
 import { onPushWith } from '../../net/onPush.js';
 
 export class TableListeners {
   private undos: (() => void)[] = [];
 
-  constructor(private readonly owner: Component) {}
+  /** The owner is the listeners' target on the socket bus. */
+  constructor(private readonly owner: object) {}
 
   /** The code's content, read by `reader`, goes to `fn`; content the reader refuses is dropped. */
   push<V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void {

@@ -25,7 +25,7 @@ import { DialogMgr } from '../../../core/DialogMgr.js';
 import { G } from '../../../core/globals.js';
 import { GlobalEvent } from '../../../core/GlobalEvent.js';
 import { loadFrame } from '../../../core/pictures.js';
-import { onPushWith } from '../../../net/onPush.js';
+import { TableListeners } from '../tableListeners.js';
 import { SocketService } from '../../../net/SocketService.js';
 import { ListenCode as L, numberOf, readRoomReply, recordOf, type Bag, type RoomSnapshot, type Seat, type SeatMove } from '../../../protocol/index.js';
 import { SETTLEMENT_DIALOG } from '../../../room/names.js';
@@ -102,7 +102,7 @@ export class CardRoom {
   slots: readonly number[] | null;
   /** The seat list of the snapshot before the last: early-start rule A tests it. */
   private previousSeats: readonly Seat[] = [];
-  private undos: (() => void)[] = [];
+  private listeners = new TableListeners(this);
 
   constructor(
     private readonly host: Component,
@@ -146,9 +146,7 @@ export class CardRoom {
 
   bind(): void {
     this.shell.bind();
-    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => {
-      this.undos.push(onPushWith(code, reader, fn, this));
-    };
+    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => this.listeners.push(code, reader, fn);
     const cfg = this.cfg;
     if (cfg.seatDown) on(L.JOIN_ROOM, readRoomReply, (r) => this.onSeatDown(r.result === true));
     if (cfg.adminDissolve === 'beVoted') {
@@ -162,7 +160,7 @@ export class CardRoom {
     on(L.ROOM_GAME_OVER, recordOf, (r) => this.onRoomEnd(r));
     if (cfg.background) {
       GlobalEvent.on(cfg.background.event, this.updateBg, this);
-      this.undos.push(() => cfg.background && GlobalEvent.off(cfg.background.event, this.updateBg, this));
+      this.listeners.add(() => cfg.background && GlobalEvent.off(cfg.background.event, this.updateBg, this));
     }
   }
 
@@ -173,7 +171,7 @@ export class CardRoom {
   }
 
   release(): void {
-    for (const undo of this.undos.splice(0)) undo();
+    this.listeners.release();
     this.shell.release();
   }
 

@@ -18,7 +18,7 @@ import { AudioMgr } from '../../../core/AudioMgr.js';
 import { ConstValue } from '../../../core/ConstValue.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { GlobalEvent } from '../../../core/GlobalEvent.js';
-import { onPushWith } from '../../../net/onPush.js';
+import { TableListeners } from '../tableListeners.js';
 import { SocketService } from '../../../net/SocketService.js';
 import {
   ListenCode as L,
@@ -143,7 +143,7 @@ export class TableShell implements TableView {
   state: RoomRecord = { snapshot: null, seats: [], myPosition: -1, seated: false, voting: false };
   /** Decided once at start from the replay ticket: a replay never speaks to the server. */
   replaying = false;
-  private undos: (() => void)[] = [];
+  private listeners = new TableListeners(this);
 
   constructor(
     private readonly host: Component,
@@ -160,14 +160,12 @@ export class TableShell implements TableView {
   }
 
   bind(): void {
-    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => {
-      this.undos.push(onPushWith(code, reader, fn, this));
-    };
+    const on = <V>(code: number, reader: (c: unknown) => V | null, fn: (v: V) => void): void => this.listeners.push(code, reader, fn);
     const bus = App._eventTarget;
     bus.on(ConstValue.EV_CONNECTED, this.onSocketBack, this);
-    this.undos.push(() => bus.off(ConstValue.EV_CONNECTED, this.onSocketBack, this));
+    this.listeners.add(() => bus.off(ConstValue.EV_CONNECTED, this.onSocketBack, this));
     GlobalEvent.on(VOTE_EVENTS.cancelled, this.onVoteCancelled, this);
-    this.undos.push(() => GlobalEvent.off(VOTE_EVENTS.cancelled, this.onVoteCancelled, this));
+    this.listeners.add(() => GlobalEvent.off(VOTE_EVENTS.cancelled, this.onVoteCancelled, this));
     on(L.JOIN_ROOM, readRoomReply, (r) => this.onJoin(r.result));
     on(L.OTHER_JOIN_ROOM, readOtherJoin, (j) => {
       if (this.options.otherJoinNeedsResult === true && j.result !== true) return;
@@ -198,11 +196,11 @@ export class TableShell implements TableView {
     if (this.options.vote.adminDissolve) on(L.LEAGUE_ROOM_DISSOLUTION, recordOf, () => this.onAdminDissolve());
     if (this.options.testDealData !== 'off') on(L.TEST_CARD_AUTHORITY, recordOf, (r) => r.result === true && this.openTestDeal(r));
     if (this.options.inviteRefusedTip === true) on(RawCode.INVITE_REFUSED, recordOf, (r) => DialogMgr.showTips(SHELL_TEXTS.inviteRefused(textOf(r.userName), textOf(r.userId))));
-    this.undos.push(provideTableView(this.host.node, this));
+    this.listeners.add(provideTableView(this.host.node, this));
   }
 
   unbind(): void {
-    for (const undo of this.undos.splice(0)) undo();
+    this.listeners.release();
   }
 
   /** The table goes: the shell unbinds, and every handler the table bound on either bus for itself goes too. */

@@ -1,6 +1,6 @@
 // Where the family's seats stand on the table at its fullest: every other seat's card (head, name,
 // total and its marks) beside its own rows and clear of every row, room label and button; no
-// seat's tiles over another's; the room labels and buttons clear of every row.
+// seat's tiles over another's; the room labels, buttons, compass and tiles left clear of every row.
 import { describe, expect, it } from 'vitest';
 import type { Node, Rect } from '../../engine/index.js';
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
@@ -76,11 +76,16 @@ function cardOf(view: Node): Part[] {
   return [{ what: `${view.name}/card`, box: box(view) }, ...marks];
 }
 
+/** The compass, the tiles left and the wild tile with its caption: they show at the table's middle all hand long. */
+const MIDDLE = ['dipandizuo', 'cardNum', 'peizi', 'peizi/text'];
+
 /** The room labels and the table's buttons, wherever they show. */
 function fixtures(canvas: Node): Part[] {
   const labels = canvas.getChildByName('roomInfo')!.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c]));
   const buttons = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children, canvas.getChildByName('messageBtn')!];
-  return [...labels, ...buttons].map((n) => ({ what: n.name, box: box(n) }));
+  // the compass and the tiles left under it show all hand long
+  const compass = MIDDLE.map((n) => canvas.getChildByPath(n)!);
+  return [...labels, ...buttons, ...compass].map((n) => ({ what: n.name, box: box(n) }));
 }
 
 async function atTable(table: (typeof TABLES)[number], melds: boolean): Promise<TableWorld> {
@@ -133,6 +138,13 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
           if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) hits.push(`${what} off the screen`);
         }
       }
+      expect(hits).toEqual([]);
+    });
+
+    it('keeps the compass, the tiles left and the wild tile apart', async () => {
+      const t = await atTable(table, melds);
+      const parts = MIDDLE.map((p) => ({ what: p, box: box(t.world.find(`Canvas/${p}`)!) }));
+      const hits = parts.flatMap((a, i) => parts.slice(i + 1).filter((b) => !b.what.startsWith(`${a.what}/`) && overlaps(a.box, b.box)).map((b) => `${a.what} over ${b.what}`));
       expect(hits).toEqual([]);
     });
 

@@ -276,9 +276,11 @@ function compass(): TreeEntry[] {
     ['player4', [-60, 0], '◀'],
   ];
   return [
-    el('dipandizuo', { size: [180, 160] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
+    // between the own and the top seat's discards; the tiles left on its left (the wild tile stands on
+    // its right), where no row reaches
+    el('dipandizuo', { size: [180, 156] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
     el('clock', { size: [80, 50] }, [text('num', { size: [80, 50], active: false }, '', { fontSize: 40, color: WARM_TEXT }), el('holder', { size: [80, 50] })]),
-    el('cardNum', { position: [0, -110], size: [200, 36], active: false }, [text('label', { size: [200, 36] }, '', 26)]),
+    el('cardNum', { position: [-170, 0], size: [140, 36], active: false }, [text('label', { size: [140, 36] }, '', 26)]),
   ];
 }
 

@@ -1,6 +1,7 @@
 // Where 跑得快's per-hand panel stands: the cards a seat has left lie in its discard area when the
 // hand ends, and the player's own (a full hand when the others went out first, tagged when the player
-// led the hand) stay readable below the panel, which reads its rows and its countdown whole.
+// led the hand) stay readable below the panel, which reads its rows and its countdown whole; the
+// side seats' (a full hand each at most, the lead tag over one) stay readable below it too.
 import { describe, expect, it } from 'vitest';
 import { ListenCode as L } from '../../protocol/index.js';
 import type { Node, Rect } from '../../engine/index.js';

@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
         if (h === 1) {
           await shot(page, 'runfast-hand-panel.png');
           await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
-        } else await shot(page, `runfast-hand-panel-${h}.png`);
+        }
         if (h < HANDS) {
           await clickNode(page, 'Canvas/readyBtn');
           await panel.waitFor({ state: 'hidden' });

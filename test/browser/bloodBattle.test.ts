@@ -74,6 +74,13 @@ async function act(page: Page, seen: Seen): Promise<boolean> {
   return claimOrDiscard(page, seen, async () => (await ownTiles(page)).filter((t) => !t.greyed).map((t) => t.selector));
 }
 
+const WIN_TILES = ['player1', 'player2', 'player3', 'player4'].map((v) => nodeSelector(`Canvas/players/${v}/standCards/getCard/huCard`));
+
+async function anyVisible(page: Page, selectors: readonly string[]): Promise<boolean> {
+  for (const s of selectors) if (await visible(page, s)) return true;
+  return false;
+}
+
 describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 });
 
@@ -91,6 +98,7 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
 
       const seen: Seen = { exchanges: 0, lacks: 0, discards: 0, claims: [], panels: 0 };
       let shot = false;
+      let winShot = false;
       let marks = new Map<string, { seat: string; height: number }[]>();
       const end = Date.now() + 200_000;
       while (Date.now() < end && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
@@ -99,6 +107,11 @@ describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
           expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
           await readableShot(page, 'blood-battle-playing.png');
           marks = await atBothSizes(page, () => lackMarkWords(page));
+        }
+        // a winner plays on: its winning tile shows at its seat while the others play
+        if (!winShot && (await anyVisible(page, WIN_TILES))) {
+          winShot = true;
+          await readableShot(page, 'blood-battle-win.png');
         }
         if (!(await act(page, seen))) await page.waitForTimeout(100);
       }

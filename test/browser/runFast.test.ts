@@ -4,6 +4,7 @@
 // from the hall's replay keypad (the development entry, until the club and league record screens
 // exist) and watches a hand played back to its result.
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, readableShot as shot } from './cardTable.js';
 import { runFastMove } from './runFastMove.js';
@@ -14,6 +15,21 @@ const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
 const { handCodes } = cardTable(TABLE);
+
+/** The shown elements of the selectors that a box intersects, as "selector #index". */
+async function cardsUnder(page: Page, box: string, selectors: readonly string[]): Promise<string[]> {
+  const b = await page.locator(box).boundingBox();
+  if (!b) return [];
+  const out: string[] = [];
+  for (const s of selectors) {
+    const cards = await page.locator(s).all();
+    for (const [i, c] of cards.entries()) {
+      const r = await c.boundingBox();
+      if (r && r.x < b.x + b.width && b.x < r.x + r.width && r.y < b.y + b.height && b.y < r.y + r.height) out.push(`${s} #${i}`);
+    }
+  }
+  return out;
+}
 
 describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });
@@ -47,6 +63,9 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
           }
         }
         await page.waitForTimeout(600);
+        // the panel lies over none of the cards the side seats have left
+        const over = await cardsUnder(page, inScene(TABLE, 'Canvas/oneSettlement'), ['player2', 'player3'].map((s) => `${inScene(TABLE, `Canvas/discardArea/${s}`)} > .k > .n`));
+        expect(over).toEqual([]);
         if (h === 1) {
           await shot(page, 'runfast-hand-panel.png');
           await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));

@@ -78,13 +78,32 @@ async function panelRanks(page: Page, path: string): Promise<{ text: string; hei
   })()`);
 }
 
+/** The ink height in px of the Chinese glyphs of each shown label under a node, as drawn at its font and scale. */
+async function textInk(page: Page, path: string): Promise<{ text: string; height: number }[]> {
+  // run in the page (this file is typed without the DOM)
+  return page.evaluate<{ text: string; height: number }[]>(`(() => {
+    const out = [];
+    const ctx = document.createElement('canvas').getContext('2d');
+    for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .t > .tx')) {
+      const r = t.getBoundingClientRect();
+      const han = (t.textContent.match(/\\p{Script=Han}/gu) ?? []).join('');
+      if (r.height === 0 || t.offsetHeight === 0 || han === '') continue;
+      ctx.font = getComputedStyle(t).font;
+      const m = ctx.measureText(han);
+      const ink = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (r.height / t.offsetHeight);
+      out.push({ text: t.textContent, height: Math.round(ink * 10) / 10 });
+    }
+    return out;
+  })()`);
+}
+
 // a rank reads at 12 px at a phone's size; the same layout at 1280×600 stands 600/390 times as high
 const RANK_SIZES = [
   { viewport: { width: 1280, height: 600 }, least: 18.5 },
   { viewport: PHONE_VIEWPORT, least: 12 },
 ] as const;
 
-/** The ghost game's panel: every card's rank at least the guide's height at both sizes, none covered. */
+/** The ghost game's panel: every card's rank and the place and bombs texts at least the guide's height at both sizes, no rank covered. */
 async function checkPanelRanks(page: Page): Promise<void> {
   const back = page.viewportSize();
   for (const { viewport, least } of RANK_SIZES) {
@@ -93,6 +112,9 @@ async function checkPanelRanks(page: Page): Promise<void> {
     const ranks = await panelRanks(page, 'Canvas/pkOneEndDialog/bg/list');
     expect(ranks.length).toBeGreaterThan(20);
     expect(ranks.filter((r) => r.height < least || r.covered)).toEqual([]);
+    const words = await textInk(page, 'Canvas/pkOneEndDialog/bg/list/view/content/recordItem/daheiguiText');
+    expect(words.length).toBeGreaterThanOrEqual(4);
+    expect(words.filter((w) => w.height < least)).toEqual([]);
   }
   if (back) await page.setViewportSize(back);
   await page.waitForTimeout(200);

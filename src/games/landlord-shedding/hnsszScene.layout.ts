@@ -64,6 +64,8 @@ export const HNSSZ_LAYOUT: SheddingLayout = Object.freeze({
   seatClocks: true,
   creatorMark: false,
   oneTopBar: true,
+  // the top seat holds the band above the side seats: the panel stands over the middle
+  panelAt: [0, 215] as const,
   effects,
   extras,
 });

@@ -1,6 +1,7 @@
 // Where 跑得快's per-hand panel stands: the cards a seat has left lie in its discard area when the
 // hand ends, and the player's own (a full hand when the others went out first, tagged when the player
-// led the hand) stay readable below the panel, which reads its rows and its countdown whole.
+// led the hand) stay readable below the panel, which reads its rows and its countdown whole; the
+// side seats' (a full hand each at most, the lead tag over one) stay readable below it too.
 import { describe, expect, it } from 'vitest';
 import { ListenCode as L } from '../../protocol/index.js';
 import type { Node, Rect } from '../../engine/index.js';
@@ -32,5 +33,30 @@ describe('the 跑得快 per-hand panel', () => {
     expect(hits).toEqual([]);
     const inside = shownLeaves(panel).filter((n) => n !== panel && !within(box(n), box(panel))).map((n) => n.name);
     expect(inside).toEqual([]);
+  });
+
+  it.each([
+    ['five cards left at each side seat, the right one led', 5, 1],
+    ['ten at each, the left one led', 10, 2],
+    ['a full hand at each, the left one led', 16, 2],
+    ['a full hand at each, the right one led', 16, 1],
+  ] as const)('stands clear of the side seats’ cards left, their lead tag, the room labels and the top buttons (%s)', async (_what, count, firstOut) => {
+    const world = await startPDKWorld(await createWorld(pdkWorldOptions()));
+    const side = FULL.slice(0, count);
+    world.server.ws.push(L.GET_ROOM_INFO, pdkSnapshot(0, { gameState: 1, operationPosition: 1, firstOutCardPosition: firstOut, automaticOperationTime: 5 }, (p) => ({ handCardsValue: p === 0 ? pdkCards('33') : side.map(() => 0) })));
+    await world.advance(100);
+    const allUser = [[], side, side].map((cards, position) => ({ position, handCardsValue: cards, totalIntegral: 100, integral: position === 0 ? 10 : -5, residueHandCardNumber: cards.length, bombNumber: 0 }));
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, { allUser, spring: 0 });
+    await world.advance(200);
+    const panel = box(world.find('Canvas/oneSettlement')!);
+    const rows = ['player2', 'player3'].map((s) => world.find(`Canvas/discardArea/${s}`)!.children.filter((c) => c.isValid && c.active));
+    expect(rows.map((r) => r.length)).toEqual([count, count]);
+    const leaves = rows.flat().flatMap(shownLeaves);
+    expect(leaves.some((n) => n.name === 'tip')).toBe(true);
+    const fixed = ['roomtype', 'sunhao', 'difen', 'roomSetting', 'topBtns', 'topBtn', 'rightLayout/list'].map((p) => world.find(`Canvas/${p}`)!).flatMap(shownLeaves).filter((n) => n.width > 0 && n.height > 0);
+    const hits = [...leaves, ...fixed].filter((n) => overlaps(box(n), panel)).map((n) => `${n.parent?.name}/${n.name}`);
+    expect(hits).toEqual([]);
+    // on the screen: the design's height is shown whole at both sizes
+    expect(panel.yMax).toBeLessThanOrEqual(540);
   });
 });

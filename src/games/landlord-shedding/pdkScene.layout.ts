@@ -86,6 +86,8 @@ export interface SheddingLayout {
   readonly effects?: () => Node;
   /** one top bar "topBtn" (back, settings, refresh, location) instead of the run-fast bars and side list */
   readonly oneTopBar?: boolean;
+  /** where the per-hand panel stands (the band above the side seats by default) */
+  readonly panelAt?: readonly [number, number];
 }
 
 const THREE_SEATS: SheddingLayout['seats'] = {
@@ -142,28 +144,38 @@ function infoCard(name: SeatName): Node {
   ]);
 }
 
+// The per-hand panel of three seats: in the band above the side seats' cards left (and the lead
+// tag over them), between the top buttons and the room labels.
+const PANEL_AT: readonly [number, number] = [-35, 416];
+const PANEL_WIDTH = 920;
+const PANEL_ROW_STEP = 58;
+/** the title and the countdown share the panel's top line */
+const PANEL_HEAD = 60;
+
 function oneSettlement(): Node {
-  // above the player's own discard area, where the cards left show at the hand's end, and under the
-  // room's labels: the rows packed so the panel ends above the tops of those cards
-  return el('oneSettlement', { position: [0, 215], size: [1000, 350], active: false }, [
+  const rows = SEAT_NAMES.length;
+  const height = PANEL_HEAD + rows * PANEL_ROW_STEP + 6;
+  const top = height / 2 - 30;
+  const first = height / 2 - PANEL_HEAD - PANEL_ROW_STEP / 2;
+  return el('oneSettlement', { position: L.panelAt ?? PANEL_AT, size: [PANEL_WIDTH, height], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
-    text('title', { position: [0, 140], size: [600, 60] }, '本局结算', 44),
+    text('title', { position: [-250, top], size: [300, 50] }, '本局结算', 40),
     el(
       'players',
-      { size: [900, 240] },
+      { size: [880, height] },
       SEAT_NAMES.map((s, i) =>
-        el(s, { position: [0, 68 - i * 78], size: [860, 74], active: false }, [
-          el('winBg', { size: [860, 74], active: false }, [picture(PDK_FRAMES.winRow)]),
-          el('loseBg', { size: [860, 74], active: false }, [picture(PDK_FRAMES.loseRow)]),
+        el(s, { position: [0, first - i * PANEL_ROW_STEP], size: [860, 54], active: false }, [
+          el('winBg', { size: [860, 54], active: false }, [picture(PDK_FRAMES.winRow)]),
+          el('loseBg', { size: [860, 54], active: false }, [picture(PDK_FRAMES.loseRow)]),
           label('name', { position: [-300, 0], size: [240, 50] }, s, 30),
-          label('score', { position: [-60, 0], size: [220, 60] }, '', 34),
+          label('score', { position: [-60, 0], size: [220, 52] }, '', 34),
           label('cardScore', { position: [140, 0], size: [180, 50] }, '', 28),
           label('boomScore', { position: [320, 0], size: [180, 50] }, '', 28),
         ]),
       ),
     ),
-    label('shutdown', { position: [0, -150], size: [400, 46], active: false }, '准备倒计时 10', 32, YELLOW),
-    el('shutdownNode', { position: [0, -150], size: [400, 46] }),
+    label('shutdown', { position: [220, top], size: [400, 46], active: false }, '准备倒计时 10', 32, YELLOW),
+    el('shutdownNode', { position: [220, top], size: [400, 46] }),
   ]);
 }
 

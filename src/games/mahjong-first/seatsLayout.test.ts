@@ -1,10 +1,11 @@
 // Where the family's seats stand on the table at its fullest: every other seat's card (head, name,
 // total and its marks) beside its own rows and clear of every row, room label and button; no
-// seat's tiles over another's; the room labels and buttons clear of every row.
+// seat's tiles over another's; the room labels, buttons, compass and tiles left clear of every row.
 import { describe, expect, it } from 'vitest';
 import type { Node, Rect } from '../../engine/index.js';
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
+import { BloodBattleCode } from '../../protocol/index.js';
 
 const TABLES = [
   { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1 },
@@ -75,11 +76,16 @@ function cardOf(view: Node): Part[] {
   return [{ what: `${view.name}/card`, box: box(view) }, ...marks];
 }
 
+/** The compass, the tiles left and the wild tile with its caption: they show at the table's middle all hand long. */
+const MIDDLE = ['dipandizuo', 'cardNum', 'peizi', 'peizi/text'];
+
 /** The room labels and the table's buttons, wherever they show. */
 function fixtures(canvas: Node): Part[] {
   const labels = canvas.getChildByName('roomInfo')!.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c]));
   const buttons = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children, canvas.getChildByName('messageBtn')!];
-  return [...labels, ...buttons].map((n) => ({ what: n.name, box: box(n) }));
+  // the compass and the tiles left under it show all hand long
+  const compass = MIDDLE.map((n) => canvas.getChildByPath(n)!);
+  return [...labels, ...buttons, ...compass].map((n) => ({ what: n.name, box: box(n) }));
 }
 
 async function atTable(table: (typeof TABLES)[number], melds: boolean): Promise<TableWorld> {
@@ -135,6 +141,13 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       expect(hits).toEqual([]);
     });
 
+    it('keeps the compass, the tiles left and the wild tile apart', async () => {
+      const t = await atTable(table, melds);
+      const parts = MIDDLE.map((p) => ({ what: p, box: box(t.world.find(`Canvas/${p}`)!) }));
+      const hits = parts.flatMap((a, i) => parts.slice(i + 1).filter((b) => !b.what.startsWith(`${a.what}/`) && overlaps(a.box, b.box)).map((b) => `${a.what} over ${b.what}`));
+      expect(hits).toEqual([]);
+    });
+
     it('keeps every seat’s card and marks inside the screen', async () => {
       const t = await atTable(table, melds);
       const canvas = t.world.find('Canvas')!;
@@ -160,5 +173,35 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       });
       expect(hits).toEqual([]);
     });
+  });
+});
+
+// 血战到底 plays on after a win: the winner's winning tile stays shown at its seat while the others
+// play, beside every seat's standing row, melds and discards however many melds each seat holds.
+describe('the winning tile shown at a 血战到底 win', () => {
+  const MELDS = [[12, 12, 12], [13, 13, 13], [14, 14, 14], [15, 15, 15, 15]];
+  const CASES = [0, 1, 2, 3, 4].flatMap((melds) => [0, 1, 2, 3].map((winner) => ({ melds, winner, view: ['player1', ...OTHERS][winner]! })));
+
+  it.each(CASES)('$view winning, every seat with $melds melds: clear of every seat’s tiles and card, the labels and buttons, and on the screen', async ({ melds, winner, view }) => {
+    const t = await tableWorld({ scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' });
+    const held = MELDS.slice(0, melds);
+    const standing = 13 - 3 * melds;
+    const own = [11, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28].slice(0, standing);
+    const seats = [0, 1, 2, 3].map((p) =>
+      seat(p, { handCardsValue: p === 0 ? own : backs(standing), playerOutCards: DISCARDS, playerPengCards: held.filter((m) => m.length === 3), playerGangCards: held.filter((m) => m.length === 4) }, p === 0),
+    );
+    await t.restore(snapshot({ gameCode: 20, gameState: 1, bankerPosition: 2, nextOperationPosition: 1, operationPosition: 1 }, seats));
+    const code = winner === 0 ? BloodBattleCode.MY_HU : BloodBattleCode.OTHER_HU;
+    await t.push(code, { coverHuType: 2, winPlayerPosition: winner, outCardValue: 29, players: [{ position: winner, huCardSequence: 1, huCardValue: 29 }] });
+    const canvas = t.world.find('Canvas')!;
+    const tile = canvas.getChildByPath(`players/${view}/standCards/getCard/huCard`)!;
+    expect(tile.activeInHierarchy).toBe(true);
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...(v.name === 'player1' ? [] : cardOf(v))]), ...fixtures(canvas)];
+    const b = box(tile);
+    const screen = box(canvas);
+    const hits = obstacles.filter((o) => overlaps(b, o.box)).map((o) => o.what);
+    if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) hits.push('off the screen');
+    expect(hits).toEqual([]);
   });
 });

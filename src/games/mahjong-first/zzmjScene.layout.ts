@@ -53,6 +53,8 @@ interface SeatGeometry {
   readonly info: Place;
   readonly hand: { start: Place; step: Place; size: Size; back: string | null };
   readonly draw: Place;
+  /** The winning tile of a winner who plays on (it draws no more): about its drawn tile's place, clear of every seat's melds. */
+  readonly winTile: Place;
   /** The hand laid face up at a win and in a replay, big enough to read at a phone's size. */
   readonly lay: { start: Place; step: Place; size: Size; wrap?: { every: number; rowStep: Place } };
   /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
@@ -83,6 +85,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-1020, -440],
     hand: { start: [-720, -440], step: [92, 0], size: [90, 128], back: null },
     draw: [560, -440],
+    // short of the right seat's meld column
+    winTile: [560, -440],
     lay: { start: [-720, -440], step: [62, 0], size: [60, 84] },
     // in front of the hand, from the table's left edge, above the seat card's dealer mark: a group
     // never reaches past the slots the melds leave free at the row's start, so it stands over no
@@ -101,6 +105,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [960, 50],
     hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -262],
+    winTile: [800, -332],
     // two upright tiles a row in the lane between the card and the melds
     lay: { start: [800, 300], step: [-62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
@@ -113,6 +118,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [640, 420],
     hand: { start: [470, 460], step: [-52, 0], size: [50, 70], back: TABLE_FRAMES.topBack },
     draw: [-250, 460],
+    // above its own meld row
+    winTile: [-250, 470],
     lay: { start: [470, 466], step: [-52, 0], size: [60, 84] },
     melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
@@ -124,6 +131,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [-960, 50],
     hand: { start: [-800, 380], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [-800, -212],
+    // between its standing column and the own melds
+    winTile: [-800, -200],
     lay: { start: [-800, 338], step: [62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
@@ -191,7 +200,7 @@ function seatView(view: string, naming: SeatNaming): Node {
     own ? ownSlot(`card${i + 1}`, at([0, 0], g.hand.step, i)) : backSlot(`card${i + 1}`, at([0, 0], g.hand.step, i), g.hand.size, g.hand.back!),
   );
   const drawn = own ? ownSlot('drawCard', [0, 0]) : backSlot('drawCard', [0, 0], g.hand.size, g.hand.back!);
-  const huCard = faceTile('huCard', { position: [own ? 110 : 0, own ? 0 : -70] }, LAID, TABLE_FRAMES.laidTile);
+  const huCard = faceTile('huCard', { position: [g.winTile[0] - g.draw[0], g.winTile[1] - g.draw[1]] }, LAID, TABLE_FRAMES.laidTile);
   const m0 = g.melds;
   // a side seat's laid and discarded tiles lie turned towards it, as its melds do
   const turn = m0.angle ?? 0;
@@ -267,9 +276,11 @@ function compass(): TreeEntry[] {
     ['player4', [-60, 0], '◀'],
   ];
   return [
-    el('dipandizuo', { size: [180, 160] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
+    // between the own and the top seat's discards; the tiles left on its left (the wild tile stands on
+    // its right), where no row reaches
+    el('dipandizuo', { size: [180, 156] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
     el('clock', { size: [80, 50] }, [text('num', { size: [80, 50], active: false }, '', { fontSize: 40, color: WARM_TEXT }), el('holder', { size: [80, 50] })]),
-    el('cardNum', { position: [0, -110], size: [200, 36], active: false }, [text('label', { size: [200, 36] }, '', 26)]),
+    el('cardNum', { position: [-170, 0], size: [140, 36], active: false }, [text('label', { size: [140, 36] }, '', 26)]),
   ];
 }
 

@@ -29,8 +29,8 @@ function recordItem(): Node {
     text(N.id, { position: [-600, -25], size: [280, 44] }, '', 32),
     // the extras read at a phone's size too, on up to three lines of the row's height
     text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
-    // the ghost game's place and bombs between its cards and the badge
-    text(N.daheiguiText, { position: [385, 0], size: [130, 110] }, '', 28),
+    // the ghost game's place and bombs between its cards and the badge, as large as the cards' ranks
+    text(N.daheiguiText, { position: [450, 0], size: [256, 130] }, '', 48),
     // its cards large enough to read at a phone's size: overlapped so each rank corner shows,
     // the three groups a little apart, their lower part under the row's edge
     el(N.cardsView, { position: [CARDS_VIEW_X, 0], size: CARDS_VIEW }, [
@@ -41,11 +41,11 @@ function recordItem(): Node {
       ]),
     ]),
     cardPiece(N.cardItem, { size: G.card, anchor: [0.5, 1], active: false }),
-    el(N.winOrLose, { position: [520, 0], size: [120, 120], active: false }, [
+    el(N.winOrLose, { position: [640, 0], size: [120, 120], active: false }, [
       picture(RESULT_FRAMES.loseBadge, false),
       text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),
     ]),
-    text(N.score, { position: [720, 0], size: [220, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
+    text(N.score, { position: [790, 0], size: [170, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }
 

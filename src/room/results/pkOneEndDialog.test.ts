@@ -324,6 +324,32 @@ describe('the per-hand panel’s rows', () => {
     }
   });
 
+  // the ink of these Chinese glyphs stands about three quarters of the font's size (as drawn in Chromium)
+  const INK_SHARE = 0.75;
+  it.each([
+    ['a placed seat', { bombNumber: 3 }, [0, 1], ['第1名', '炸弹数X3']],
+    ['an unplaced seat with many bombs', { bombNumber: 12 }, [], ['炸弹数X12']],
+    ['a placed seat with many bombs', { bombNumber: 12 }, [4, 3, 2, 1, 0], ['第5名', '炸弹数X12']],
+  ])('28, %s: the place and bombs read at a phone’s size, each whole on its line inside the box, clear of the cards and the badge', async (_what, more, ranking, pieces) => {
+    const world = await atCardTable();
+    const seats = [0, 1, 2, 3, 4].map((p) => seat(p, p === 0 ? 4 : -1, { bombNumber: 0, handCardsDetails: [4, 20], handCardsValue: [4], ...(p === 0 ? more : {}) }));
+    const row = rowsOf(await handResult(world, result(seats, { gameCode: 28, rankingPosList: ranking })))[0]!;
+    const node = row.getChildByName('daheiguiText')!;
+    const label = labelOf(row, 'daheiguiText');
+    expect(label.renderedFontSize).toBe(label.fontSize);
+    expect(label.fontSize * INK_SHARE * PHONE_SCALE).toBeGreaterThanOrEqual(LEAST_RANK_PX);
+    const lines = wrapText(label.string, label.fontSize, node.width);
+    expect(lines.map((l) => l.trim())).toEqual(pieces);
+    expect(lines.length * label.renderedLineHeight).toBeLessThanOrEqual(node.height);
+    const box = (name: string) => row.getChildByName(name)!.getBoundingBoxToWorld();
+    const words = box('daheiguiText');
+    expect(words.xMin).toBeGreaterThanOrEqual(box('cardsView').xMax);
+    expect(box('winOrLose').xMin).toBeGreaterThanOrEqual(words.xMax);
+    expect(box('score').xMin).toBeGreaterThanOrEqual(box('winOrLose').xMax);
+    expect(box('score').xMax).toBeLessThanOrEqual(row.getBoundingBoxToWorld().xMax);
+    expect(words.yMax - words.yMin).toBeLessThanOrEqual(row.height);
+  });
+
   it.each([
     ['no awards', { paiJuPoint: 30, jiangLiPoint: 10, jiangMap: {}, shuaiPaiPoint: 5 }, ['牌局分:30', '奖励分:10', '甩牌分:5']],
     ['two awards', { paiJuPoint: 65, jiangLiPoint: 3, jiangMap: { '2': 1, '4': 1 }, shuaiPaiPoint: -2 }, ['牌局分:65', '奖励分:3', '(拖拉机X1', '多硬主X1 )', '甩牌分:-2']],

@@ -11,6 +11,7 @@ import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } f
 import { BJCardMgr, BJGameMgr } from './BJGameMgr.js';
 import { TYPE_BUTTONS } from './bijiArrangement.js';
 import { BJ_TYPE_WORDS, BONUS_NAMES } from './bijiTexts.js';
+import { buildCardsZoom } from '../cardsZoom.js';
 
 export const BJ_SCENE = 'BJScene';
 export const BJ_CARD_ATLAS = 'childGames/bj/BJCardAtlas';
@@ -63,7 +64,8 @@ const cardSprite = (name: string, size: Place, props: NodeProps = {}): Node => e
 /** A seat's rows stand beside it, towards the middle of the table. */
 function outCardOver(side: 1 | -1): Node {
   const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: [side > 0 ? 190 : -330, 0], active: false }, [
+  // its box is the rows', where a tap opens them enlarged
+  return el('outCardOver', { position: [side > 0 ? 190 : -330, 0], size: [140, 260], active: false }, [
     ...rows.map((r, i) => el(r, { position: [0, 90 - i * 90], active: false }, [0, 1, 2].map((k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1) * 40, 0], active: false })))),
     el(
       'score',
@@ -189,5 +191,6 @@ export function buildBJScene(): Node {
     label('startAnim', { size: [600, 120], active: false }, '开始比牌', 80, GOLD),
     el('quanleida', { size: [800, 300], active: false }, [comp(Skeleton, { skeletonName: BJ_SKELETON, autoplay: false, loop: false })]),
     el('playerInfos', {}, Array.from({ length: BJ_SEATS }, (_, i) => playerCard(i))),
+    buildCardsZoom(),
   ]);
 }

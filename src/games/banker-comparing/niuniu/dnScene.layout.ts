@@ -7,6 +7,7 @@ import { PhoneInfo } from '../../../core/widgets/PhoneInfo.js';
 import { buildBullPropDialogOverlay } from '../../../room/chat/propDialog.layout.js';
 import { DNGameMgr } from './DNGameMgr.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_FRAMES, DN_TYPE_ATLAS } from './dnAssets.js';
+import { buildCardsZoom } from '../cardsZoom.js';
 
 export const DN_SCENE = 'DNScene';
 export const DN_SEAT_NODES = 10;
@@ -135,6 +136,7 @@ export function buildDNScene(): Node {
     button('messageBtn', { position: [1040, -370], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 32 }),
     el('coinAnimNode', { size: [2300, 1080] }),
     buildBullPropDialogOverlay(),
+    buildCardsZoom(),
   ]);
 }
 

@@ -10,8 +10,9 @@ import { ME, card, sssSnapshot, sssWorldOptions, startSSSWorld } from '../testin
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-/** Every shown node below `n` that draws something (a box of its own). */
-const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(n.width > 0 && n.height > 0 ? [n] : []), ...n.children.flatMap(drawn)]);
+/** Every shown node below `n` that draws something (a box of its own with a picture, words or a button; a bare hit box draws nothing). */
+const draws = (n: Node): boolean => n.width > 0 && n.height > 0 && ['Sprite', 'Label', 'Button'].some((c) => n.getComponent(c));
+const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(draws(n) ? [n] : []), ...n.children.flatMap(drawn)]);
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 /** What a seat shows of itself while the others arrange. */
 const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards'];

@@ -11,6 +11,7 @@ import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } f
 import { SSSGameMgr } from './SSSGameMgr.js';
 import { CARD_TYPE_NAMES } from './sssReveal.js';
 import { ROW_SIZES } from './sssArrangement.js';
+import { buildCardsZoom } from '../cardsZoom.js';
 
 export const SSS_SCENE = 'SSSScene';
 export const SSS_CARD_ATLAS = 'childGames/sss/pkCardsAtlas';
@@ -83,7 +84,8 @@ const SCORES_BESIDE = 135;
 /** The laid-out rows at `at`; their scores, each row's type over its points, on the side `side` (1 right, -1 left), toward the table. */
 function outCardOver(at: Place, side: 1 | -1): Node {
   const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: at, active: false }, [
+  // its box is the rows', where a tap opens them enlarged
+  return el('outCardOver', { position: at, size: [170, 200], active: false }, [
     ...rows.map((r, i) =>
       el(r, { position: [0, 60 - i * 64] }, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - (ROW_SIZES[i]! - 1) / 2) * 30, 0] }))),
     ),
@@ -218,5 +220,6 @@ export function buildSSSScene(): Node {
     el('shuffle', { size: [700, 100], active: false }, [picture(ROOM_DIALOG_FRAMES.panel), label('tips', { size: [680, 60] }, '', 34, GOLD)]),
     el('shootPlay', { active: false }, [label('gun', { size: [120, 60] }, '枪', 48), el('kong', {}, [label('hole1', { position: [-20, 10], size: [40, 40], active: false }, '●', 30), label('hole2', { position: [20, -10], size: [40, 40], active: false }, '●', 30)])]),
     el('quanleida', { size: [800, 300], active: false }, [comp(Skeleton, { skeletonName: SSS_SKELETON, autoplay: false, loop: false })]),
+    buildCardsZoom(),
   ]);
 }

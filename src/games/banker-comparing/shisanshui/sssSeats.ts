@@ -1,0 +1,89 @@
+// Where 十三水's seats stand round the table and how each lays its three rows: small while the
+// others arrange, as large as the room leaves space for once turned at the comparison.
+import type { Node } from '../../../engine/index.js';
+import { ROW_NAMES } from './sssReveal.js';
+
+type Place = readonly [number, number];
+export const SSS_SEATS = 12;
+export const SEAT_CARD: Place = [44, 60];
+
+/**
+ * The ring: player1 bottom centre, counter-clockwise up the right, across the top, down the left.
+ * The top and bottom rows of three stand between the side columns of three, so each seat's rows
+ * and scores keep clear of every other seat even when all twelve are taken; the corners hold the
+ * room's labels and buttons.
+ */
+export const RING: readonly Place[] = [
+  [-130, -414],
+  [600, -414],
+  [1060, -240],
+  [1060, 30],
+  [1060, 300],
+  [600, 440],
+  [-130, 440],
+  [-600, 440],
+  [-1060, 300],
+  [-1060, 30],
+  [-1060, -240],
+  [-600, -414],
+];
+/** From a seat's centre to its rows' centre: clear of its name. */
+export const ROWS_BESIDE = 175;
+
+/** How a seat lays its three rows: where (from the seat), how large, how far apart, and its scores' column. */
+export interface RowsLook {
+  readonly at: Place;
+  /** the rows' scale over the seat cards' own size */
+  readonly scale: number;
+  /** between two cards of a row and between two rows, in the rows' own units */
+  readonly stepX: number;
+  readonly stepY: number;
+  /** the scores' column from the rows' centre, toward the table */
+  readonly scoresX: number;
+  readonly totalY: number;
+  readonly special: Place;
+}
+
+/** Cards at the guide height; the rows overlap so each card's rank and suit corner shows. */
+const GUIDE_SCALE = 2.5;
+/**
+ * Where the rows stand at the guide size (by seat node index) in the rooms of up to six, whose
+ * seats stand apart: beside each seat toward the table, clear of its head and name.
+ */
+const GUIDE_AT: Readonly<Record<number, Place>> = { 0: [230, 34], 2: [-235, 0], 3: [-235, 0], 4: [-235, -40], 6: [230, -55], 8: [235, -40], 9: [235, 0], 10: [235, 0] };
+/** The largest room whose seats lay their turned rows at the guide size; fuller rooms open them enlarged on a tap. */
+export const SSS_GUIDE_SEATS = 6;
+
+export const sideOf = (index: number): 1 | -1 => (RING[index]![0] > 0 ? -1 : 1);
+
+/** The rows' look at seat node `index` (0-11) in a room of `seats`, turned face up or not. */
+export function sssRowsLook(index: number, seats: number, faceUp: boolean): RowsLook {
+  const side = sideOf(index);
+  const big = faceUp && seats <= SSS_GUIDE_SEATS ? GUIDE_AT[index] : undefined;
+  if (big) return { at: big, scale: GUIDE_SCALE, stepX: 16, stepY: 29, scoresX: side * 190, totalY: -132, special: [side * 225, 0] };
+  const y = RING[index]![1];
+  // the bottom seats' rows sit low, under the own hand while arranging; their total above the scores
+  const bottom = y < -300;
+  return { at: [side * ROWS_BESIDE, y > 300 ? -20 : bottom ? -34 : 20], scale: 1, stepX: 30, stepY: 62, scoresX: side * 135, totalY: bottom ? 124 : -130, special: [0, bottom ? 124 : -130] };
+}
+
+/** Lays a seat's rows ("outCardOver") by `look`. */
+export function layRows(over: Node, look: RowsLook): void {
+  over.setPosition(look.at[0], look.at[1]);
+  const rowY = (i: number): number => (1 - i) * look.stepY * look.scale;
+  ROW_NAMES.forEach((r, i) => {
+    const row = over.getChildByName(r);
+    if (!row) return;
+    row.setPosition(0, rowY(i));
+    row.setScale(look.scale, look.scale, 1);
+    row.children.forEach((c, k) => c.setPosition((k - (row.children.length - 1) / 2) * look.stepX, 0));
+  });
+  const scores = over.getChildByName('scores');
+  scores?.setPosition(look.scoresX, 0);
+  ROW_NAMES.forEach((r, i) => scores?.getChildByName(r)?.setPosition(0, rowY(i)));
+  scores?.getChildByName('total')?.setPosition(0, look.totalY);
+  over.getChildByName('specialType')?.setPosition(look.special[0], look.special[1]);
+  // its box is the rows', where a tap opens them enlarged
+  over.setContentSize(look.scale * (SEAT_CARD[0] + 4 * look.stepX), look.scale * (SEAT_CARD[1] + 2 * look.stepY));
+}
+

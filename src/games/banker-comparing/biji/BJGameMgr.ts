@@ -37,6 +37,7 @@ import { playBijiReplay, startComparing } from './bjComparison.js';
 import { listenPlayerCards } from './bjPlayerCards.js';
 import { ROW_NAMES } from './bijiShow.js';
 import { BJ_TEXTS } from './bijiTexts.js';
+import { bjRowsLook, layRows } from './bjRows.js';
 
 /** The refresh button's lock. */
 export const REFRESH_LOCK_S = 5;
@@ -281,9 +282,17 @@ export class BJGameMgr extends Component {
     show(seat?.getChildByName('lipaizhong'), on);
   }
 
-  private showOutCardOver(position: number): void {
+  /** Lays the seat's rows at their size: face down small, turned at the comparison at the readable size. */
+  layRows(position: number, faceUp: boolean): void {
+    const seat = this.room.seatNode(position);
+    const over = seat?.getChildByName('outCardOver');
+    if (seat && over) layRows(over, bjRowsLook(Number(seat.name.slice('player'.length)) - 1, faceUp));
+  }
+
+  private showOutCardOver(position: number, faceUp = false): void {
     const over = this.room.seatNode(position)?.getChildByName('outCardOver');
     if (!over) return;
+    this.layRows(position, faceUp);
     over.active = true;
     for (const row of ROW_NAMES) {
       const r = over.getChildByName(row);

@@ -282,11 +282,15 @@ export class BJGameMgr extends Component {
     show(seat?.getChildByName('lipaizhong'), on);
   }
 
+  /** The seats whose rows were turned this hand: a late submission notice keeps them large. */
+  private readonly turned = new Set<number>();
+
   /** Lays the seat's rows at their size: face down small, turned at the comparison at the readable size. */
   layRows(position: number, faceUp: boolean): void {
+    if (faceUp) this.turned.add(position);
     const seat = this.room.seatNode(position);
     const over = seat?.getChildByName('outCardOver');
-    if (seat && over) layRows(over, bjRowsLook(Number(seat.name.slice('player'.length)) - 1, faceUp));
+    if (seat && over) layRows(over, bjRowsLook(Number(seat.name.slice('player'.length)) - 1, this.turned.has(position)));
   }
 
   private showOutCardOver(position: number, faceUp = false): void {
@@ -308,6 +312,7 @@ export class BJGameMgr extends Component {
   }
 
   private initOutCardBg(): void {
+    this.turned.clear();
     for (const seat of this.seatNodes()) {
       const over = seat.getChildByName('outCardOver');
       for (const row of ROW_NAMES) for (const c of over?.getChildByName(row)?.children ?? []) this.setFace(c, 'bg_5');

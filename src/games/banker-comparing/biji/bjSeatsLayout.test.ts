@@ -29,6 +29,8 @@ describe('the 比鸡 ring', () => {
     world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
     await world.advance(1000);
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, { allUser: positions.map((p) => ({ position: p, ...ROWS })), playerBaseScoreResult: positions.map(() => [1, -1, 2]), ishbl: false });
+    // a submission heard late (the own one shows a second after the reply) keeps the turned rows large
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: size - 1 });
     await world.advance(50);
     const canvas = world.find('Canvas')!;
     const seats = world.find('Canvas/players')!.children.filter((c) => c.active);

@@ -186,6 +186,7 @@ export class SSSGameMgr extends Component {
   }
 
   private clearAllTableCards(): void {
+    this.turned.clear();
     for (const seat of this.seatNodes()) {
       for (const n of ['handCards', 'lipaizhong', 'outCardOver']) show(seat.getChildByName(n), false);
       const over = seat.getChildByName('outCardOver');
@@ -505,10 +506,14 @@ export class SSSGameMgr extends Component {
 
   /** Lays the seat's rows at their size in this room: face down small, turned at the comparison as large as the room allows. */
   layRows(position: number, faceUp: boolean): void {
+    if (faceUp) this.turned.add(position);
     const seat = this.room.seatNode(position);
     const over = seat?.getChildByName('outCardOver');
-    if (seat && over) layRows(over, sssRowsLook(Number(seat.name.slice('player'.length)) - 1, this.room.participation, faceUp));
+    if (seat && over) layRows(over, sssRowsLook(Number(seat.name.slice('player'.length)) - 1, this.room.participation, this.turned.has(position)));
   }
+
+  /** The seats whose rows were turned this hand: a late submission notice keeps them large. */
+  private readonly turned = new Set<number>();
 
   showSubmitted(position: number, faceUp = false): void {
     const seat = this.room.seatNode(position);

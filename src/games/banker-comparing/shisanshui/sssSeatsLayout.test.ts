@@ -32,6 +32,8 @@ describe('the 十三水 ring', () => {
     world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? HAND : Array(13).fill(0), cardsTypes: [] })) });
     await world.advance(100);
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, { playerBaseScoreResult: positions.map(() => [1, 1, 1]), playerScoreResult: positions.map(() => [1, 1, 1]), allUser: positions.map((p) => ({ position: p, ...ROWS, totalIntegral: 0, clubRoomTotalIntegral: 0 })), fireDetail: [], ishbl: false });
+    // a submission heard late keeps the turned rows as laid
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: size - 1 });
     await world.advance(50);
     const canvas = world.find('Canvas')!;
     const all = world.find('Canvas/players')!.children;

@@ -2,9 +2,9 @@
 // the readable size once turned at the comparison (a room holds five seats at most, so every
 // seat keeps space for them).
 import type { Node } from '../../../engine/index.js';
+import { laySeatRows, type RowsLook } from '../seatRows.js';
 
 type Place = readonly [number, number];
-export const BJ_ROW_NAMES = ['head', 'center', 'bottom'] as const;
 export const SEAT_CARD: Place = [56, 77];
 
 /** Seat places: the player's own at the bottom left, then round the table. */
@@ -21,17 +21,6 @@ export const sideOf = (index: number): 1 | -1 => {
   const place = SEAT_PLACES[index]!;
   return place[0] > 0 !== place[1] > 200 ? -1 : 1;
 };
-
-export interface RowsLook {
-  readonly at: Place;
-  readonly scale: number;
-  /** between two cards of a row and between two rows, in the rows' own units */
-  readonly stepX: number;
-  readonly stepY: number;
-  /** the scores' column (each row's type and points, then the bonus) from the rows' centre */
-  readonly scoreX: number;
-  readonly totalY: number;
-}
 
 /** Cards at the guide height; the rows overlap so each card's rank and suit corner shows. */
 const GUIDE_SCALE = 1.95;
@@ -50,26 +39,12 @@ export function bjRowsLook(index: number, faceUp: boolean): RowsLook {
   if (faceUp && at) {
     const half = (GUIDE_SCALE * SEAT_CARD[0]) / 2 + 42;
     // the column's type stands left of its points: beside the rows on the right, or left of them clear
-    return { at, scale: GUIDE_SCALE, stepX: 42 / GUIDE_SCALE, stepY: 72 / GUIDE_SCALE, scoreX: at[0] < 0 ? -(half + 120) : half + 65, totalY: -112 };
+    return { at, scale: GUIDE_SCALE, stepX: 42 / GUIDE_SCALE, stepY: 72 / GUIDE_SCALE, scoresX: at[0] < 0 ? -(half + 120) : half + 65, totalY: -112 };
   }
-  return { at: [sideOf(index) > 0 ? 190 : -330, 0], scale: 1, stepX: 40, stepY: 90, scoreX: 150, totalY: -150 };
+  return { at: [sideOf(index) > 0 ? 190 : -330, 0], scale: 1, stepX: 40, stepY: 90, scoresX: 150, totalY: -150 };
 }
 
 /** Lays a seat's rows ("outCardOver") by `look`. */
 export function layRows(over: Node, look: RowsLook): void {
-  over.setPosition(look.at[0], look.at[1]);
-  const rowY = (i: number): number => (1 - i) * look.stepY * look.scale;
-  BJ_ROW_NAMES.forEach((r, i) => {
-    const row = over.getChildByName(r);
-    if (!row) return;
-    row.setPosition(0, rowY(i));
-    row.setScale(look.scale, look.scale, 1);
-    row.children.forEach((c, k) => c.setPosition((k - 1) * look.stepX, 0));
-  });
-  const score = over.getChildByName('score');
-  score?.setPosition(look.scoreX, 0);
-  BJ_ROW_NAMES.forEach((r, i) => score?.getChildByName(r)?.setPosition(0, rowY(i)));
-  score?.getChildByName('total')?.setPosition(0, look.totalY);
-  // its box is the rows', where a tap opens them enlarged
-  over.setContentSize(look.scale * (SEAT_CARD[0] + 2 * look.stepX), look.scale * (SEAT_CARD[1] + 2 * look.stepY));
+  laySeatRows(over, look, { scores: 'score', card: SEAT_CARD, widest: 3 });
 }

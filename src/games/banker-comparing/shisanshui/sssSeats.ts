@@ -1,7 +1,7 @@
 // Where 十三水's seats stand round the table and how each lays its three rows: small while the
 // others arrange, as large as the room leaves space for once turned at the comparison.
 import type { Node } from '../../../engine/index.js';
-import { ROW_NAMES } from './sssReveal.js';
+import { laySeatRows, type RowsLook } from '../seatRows.js';
 
 type Place = readonly [number, number];
 export const SSS_SEATS = 12;
@@ -30,20 +30,6 @@ export const RING: readonly Place[] = [
 /** From a seat's centre to its rows' centre: clear of its name. */
 export const ROWS_BESIDE = 175;
 
-/** How a seat lays its three rows: where (from the seat), how large, how far apart, and its scores' column. */
-export interface RowsLook {
-  readonly at: Place;
-  /** the rows' scale over the seat cards' own size */
-  readonly scale: number;
-  /** between two cards of a row and between two rows, in the rows' own units */
-  readonly stepX: number;
-  readonly stepY: number;
-  /** the scores' column from the rows' centre, toward the table */
-  readonly scoresX: number;
-  readonly totalY: number;
-  readonly special: Place;
-}
-
 /** Cards at the guide height; the rows overlap so each card's rank and suit corner shows. */
 const GUIDE_SCALE = 2.5;
 /**
@@ -69,21 +55,5 @@ export function sssRowsLook(index: number, seats: number, faceUp: boolean): Rows
 
 /** Lays a seat's rows ("outCardOver") by `look`. */
 export function layRows(over: Node, look: RowsLook): void {
-  over.setPosition(look.at[0], look.at[1]);
-  const rowY = (i: number): number => (1 - i) * look.stepY * look.scale;
-  ROW_NAMES.forEach((r, i) => {
-    const row = over.getChildByName(r);
-    if (!row) return;
-    row.setPosition(0, rowY(i));
-    row.setScale(look.scale, look.scale, 1);
-    row.children.forEach((c, k) => c.setPosition((k - (row.children.length - 1) / 2) * look.stepX, 0));
-  });
-  const scores = over.getChildByName('scores');
-  scores?.setPosition(look.scoresX, 0);
-  ROW_NAMES.forEach((r, i) => scores?.getChildByName(r)?.setPosition(0, rowY(i)));
-  scores?.getChildByName('total')?.setPosition(0, look.totalY);
-  over.getChildByName('specialType')?.setPosition(look.special[0], look.special[1]);
-  // its box is the rows', where a tap opens them enlarged
-  over.setContentSize(look.scale * (SEAT_CARD[0] + 4 * look.stepX), look.scale * (SEAT_CARD[1] + 2 * look.stepY));
+  laySeatRows(over, look, { scores: 'scores', card: SEAT_CARD, widest: 5 });
 }
-

@@ -229,7 +229,7 @@ const TABLES = [
  * 十三水 seats lays every seat's three rows small; a tap opens any seat's rows at the guide size.
  */
 const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '十三水 of twelve played': { desktop: 7.6, phone: 4.9 },
+  '十三水 of twelve played': { desktop: 10.8, phone: 7 },
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {

@@ -34,8 +34,8 @@ export interface CardsLook {
 export const DN_GUIDE_SEATS = 6;
 /** 牛牛's faces draw the rank a little smaller: 160 high reads at a phone's size. */
 const GUIDE_SCALE = 1.36;
-/** The full rooms' cards, as large as the ring of ten leaves space for. */
-const FULL_SCALE = 0.8;
+/** The full rooms' cards, as large as the ring of ten leaves space for (a size larger reaches the neighbours). */
+const FULL_SCALE = 0.9;
 const PLATE_SCALE = 0.8;
 
 interface Spot {
@@ -64,23 +64,23 @@ const FULL_UNDER: Place = [0, -72];
  * middle with the plate beside, and the middle side seats' above them, plate on top.
  */
 const FULL_AT: Readonly<Record<number, Spot>> = {
-  1: { at: [0, -157], plate: FULL_UNDER },
-  2: { at: [-110, -157], plate: [-201, -30] },
-  3: { at: [0, -157], plate: FULL_UNDER },
-  4: { at: [110, -157], plate: [201, -30] },
-  5: { at: [10, -157], plate: FULL_UNDER },
-  6: { at: [0, -157], plate: FULL_UNDER },
-  7: { at: [0, -157], plate: FULL_UNDER },
-  8: { at: [10, 192], plate: [0, 75] },
-  9: { at: [-10, 192], plate: [0, 75] },
+  1: { at: [0, -163], plate: FULL_UNDER },
+  2: { at: [-110, -163], plate: [-201, -30] },
+  3: { at: [0, -163], plate: FULL_UNDER },
+  4: { at: [110, -163], plate: [201, -30] },
+  5: { at: [10, -163], plate: FULL_UNDER },
+  6: { at: [0, -163], plate: FULL_UNDER },
+  7: { at: [0, -163], plate: FULL_UNDER },
+  8: { at: [20, 198], plate: [0, 80] },
+  9: { at: [-20, 198], plate: [0, 80] },
 };
 
 /** Another seat's cards at `slot` (1-9) in a room of `seats`. */
 export function dnCardsLook(slot: number, seats: number): CardsLook {
   const big = seats <= DN_GUIDE_SEATS ? GUIDE_AT[slot] : undefined;
   if (big) return { at: big.at, scale: GUIDE_SCALE, step: DN_CARD_SIZE[0] * 0.42, plate: big.plate, plateScale: PLATE_SCALE };
-  const full = FULL_AT[slot] ?? { at: [0, -157], plate: FULL_UNDER };
-  return { at: full.at, scale: FULL_SCALE, step: DN_CARD_SIZE[0] * 0.5, plate: full.plate, plateScale: PLATE_SCALE };
+  const full = FULL_AT[slot] ?? { at: [0, -163], plate: FULL_UNDER };
+  return { at: full.at, scale: FULL_SCALE, step: DN_CARD_SIZE[0] * 0.45, plate: full.plate, plateScale: PLATE_SCALE };
 }
 
 /** Lays a row of five cards and its plate ("bg") by `look`. */

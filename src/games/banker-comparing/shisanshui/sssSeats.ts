@@ -37,6 +37,8 @@ const GUIDE_SCALE = 2.5;
  * seats stand apart: beside each seat toward the table, clear of its head and name.
  */
 const GUIDE_AT: Readonly<Record<number, Place>> = { 0: [230, 34], 2: [-235, 0], 3: [-235, 0], 4: [-235, -40], 6: [230, -55], 8: [235, -40], 9: [235, 0], 10: [235, 0] };
+/** The full rings' turned rows: as large as keeps them clear of every neighbour. */
+const FULL_SCALE = 1.45;
 /** The largest room whose seats lay their turned rows at the guide size; fuller rooms open them enlarged on a tap. */
 export const SSS_GUIDE_SEATS = 6;
 
@@ -48,9 +50,12 @@ export function sssRowsLook(index: number, seats: number, faceUp: boolean): Rows
   const big = faceUp && seats <= SSS_GUIDE_SEATS ? GUIDE_AT[index] : undefined;
   if (big) return { at: big, scale: GUIDE_SCALE, stepX: 16, stepY: 29, scoresX: side * 190, totalY: -132, special: [side * 225, 0] };
   const y = RING[index]![1];
-  // the bottom seats' rows sit low, under the own hand while arranging; their total above the scores
+  // the bottom seats' rows sit low, under the own hand while arranging (the hand gone once turned); their total above the scores
   const bottom = y < -300;
-  return { at: [side * ROWS_BESIDE, y > 300 ? -20 : bottom ? -34 : 20], scale: 1, stepX: 30, stepY: 62, scoresX: side * 135, totalY: bottom ? 124 : -130, special: [0, bottom ? 124 : -130] };
+  // turned in a full ring: somewhat larger cards overlapped closer, in the same room
+  const turned = faceUp ? { scale: FULL_SCALE, stepX: 18, stepY: 42 } : { scale: 1, stepX: 30, stepY: 62 };
+  const dy = y > 300 ? -20 : faceUp ? 0 : bottom ? -34 : 20;
+  return { at: [side * ROWS_BESIDE, dy], ...turned, scoresX: side * 135, totalY: bottom ? 124 : -130, special: [0, bottom ? 124 : -130] };
 }
 
 /** Lays a seat's rows ("outCardOver") by `look`. */

@@ -2,7 +2,7 @@
 // small in full rooms, so a tap on those cards opens them at a readable size over a dimmed
 // backdrop; a tap anywhere or the close button shuts it. Nothing is sent to the server.
 import { Button, Label, NodeEventType, Sprite, comp, el, type EventTouch, type Node } from '../../engine/index.js';
-import { ROOM_DIALOG_FRAMES, button, picture, text } from '../../core/ui/parts.js';
+import { ROOM_DIALOG_FRAMES, button, dimRoot, picture, text } from '../../core/ui/parts.js';
 
 export const CARDS_ZOOM = 'cardsZoom';
 /** The least card height (design units) whose rank reads at a phone's size held sideways. */
@@ -18,7 +18,7 @@ export const ZOOM_PANEL = [PER_ROW * STEP_X + 80, ROWS * STEP_Y + 140] as const;
 export function buildCardsZoom(): Node {
   const [w, h] = ZOOM_PANEL;
   return el(CARDS_ZOOM, { size: [2300, 1080], active: false }, [
-    picture(ROOM_DIALOG_FRAMES.mask),
+    dimRoot(),
     el('panel', { size: [w, h] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
       text('name', { position: [0, h / 2 - 50], size: [w - 220, 50] }, '', 32),

@@ -15,7 +15,10 @@ export interface RowsLook {
   readonly stepY: number;
   /** the scores' column (each row's type and points) from the rows' centre */
   readonly scoresX: number;
+  /** the column's total, from the rows' centre */
   readonly totalY: number;
+  /** the column's words larger beside large rows */
+  readonly scoresScale?: number;
   /** the special hand's word, where the table has one */
   readonly special?: Place;
 }
@@ -40,9 +43,11 @@ export function laySeatRows(over: Node, look: RowsLook, parts: RowsParts): void 
     row.children.forEach((c, k) => c.setPosition((k - (row.children.length - 1) / 2) * look.stepX, 0));
   });
   const scores = over.getChildByName(parts.scores);
+  const k = look.scoresScale ?? 1;
   scores?.setPosition(look.scoresX, 0);
-  SEAT_ROW_NAMES.forEach((r, i) => scores?.getChildByName(r)?.setPosition(0, rowY(i)));
-  scores?.getChildByName('total')?.setPosition(0, look.totalY);
+  scores?.setScale(k, k, 1);
+  SEAT_ROW_NAMES.forEach((r, i) => scores?.getChildByName(r)?.setPosition(0, rowY(i) / k));
+  scores?.getChildByName('total')?.setPosition(0, look.totalY / k);
   if (look.special) over.getChildByName('specialType')?.setPosition(look.special[0], look.special[1]);
   over.setContentSize(look.scale * (parts.card[0] + (parts.widest - 1) * look.stepX), look.scale * (parts.card[1] + 2 * look.stepY));
 }

@@ -48,7 +48,7 @@ export const sideOf = (index: number): 1 | -1 => (RING[index]![0] > 0 ? -1 : 1);
 export function sssRowsLook(index: number, seats: number, faceUp: boolean): RowsLook {
   const side = sideOf(index);
   const big = faceUp && seats <= SSS_GUIDE_SEATS ? GUIDE_AT[index] : undefined;
-  if (big) return { at: big, scale: GUIDE_SCALE, stepX: 16, stepY: 29, scoresX: side * 190, totalY: -132, special: [side * 225, 0] };
+  if (big) return { at: big, scale: GUIDE_SCALE, stepX: 16, stepY: 29, scoresX: side * 205, totalY: -132, scoresScale: 1.3, special: [side * 225, 0] };
   const y = RING[index]![1];
   // the bottom seats' rows sit low, under the own hand while arranging (the hand gone once turned); their total above the scores
   const bottom = y < -300;

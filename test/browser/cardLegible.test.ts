@@ -2,11 +2,14 @@
 // card a player must read (the own hand, the cards played or shown at the seats, the landlord's
 // bottom cards in the top panel; the per-hand panels of these tables draw no cards, but are looked
 // at too) is high enough to read, whole inside its face and not covered by the next card. Each
-// table is played with bots from its entry to the moment each kind of card is on show.
+// table is played with bots from its entry to the moment each kind of card is on show. At the
+// ring tables a tap on another seat's shown cards opens them enlarged, which is measured too: in a
+// ring too full for the guide (十三水 of twelve) that view is how a player reads the seats.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
+import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { FAST, cardTable, enterFromList } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
@@ -17,7 +20,7 @@ const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
 const QUICK: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 3), clear: (h) => realTimers.clear(h) };
 
-type Area = 'hand' | 'played' | 'panel' | 'bottom';
+type Area = 'hand' | 'played' | 'panel' | 'bottom' | 'zoom';
 
 interface Rank {
   readonly area: Area;
@@ -154,8 +157,16 @@ async function clickInBar(page: Page, bar: string): Promise<boolean> {
   return false;
 }
 
-/** A banker table from the list: the own cards once all five are dealt, every seat's shown hand at the results. */
-function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string) {
+/** Opens another seat's shown cards enlarged with a tap on them, measures the view at both sizes and shuts it. */
+async function measureZoom(page: Page, into: Measured, scene: string, cards: string, shot: string): Promise<void> {
+  await clickNode(page, cards);
+  await page.locator(inScene(scene, 'Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
+  await measure(page, into, [['zoom', 'Canvas/cardsZoom']], shot);
+  await clickNode(page, 'Canvas/cardsZoom/panel/close');
+}
+
+/** A banker table from the list: the own cards once all five are dealt, every seat's shown hand at the results, one of them enlarged (`zoomed`). */
+function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string, zoomed?: string) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
     await enterFromList(page, gameCode);
     await page.locator(inScene(scene, ready)).waitFor({ timeout: 15_000 });
@@ -171,12 +182,15 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     // the coins fly over the seats a moment
     await page.waitForTimeout(2500);
     await measure(page, into, [['played', 'Canvas/players']], `${gameCode}-played`);
+    if (zoomed) await measureZoom(page, into, scene, zoomed, `${gameCode}-zoom`);
   };
 }
 
-/** A comparing table from the list: the hand while arranging, every seat's rows at the comparison. */
-function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string) {
+/** A comparing table from the list (a room of `seats` where given): the hand while arranging, every seat's rows at the comparison, one seat's enlarged (`zoomed`). */
+function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string, zoomed: string, seats?: number) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
+    // the table list makes its rooms at the game's usual size
+    if (seats) await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats }) }));
     await enterFromList(page, gameCode);
     await page.locator(inScene(scene, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
     await clickNode(page, 'Canvas/readyBtn');
@@ -189,11 +203,13 @@ function comparing(gameCode: number, scene: string, panel: string, putAll: strin
     await cardTable(scene).clickIfShown(page, submit);
     await page.locator(inScene(scene, compared)).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await measure(page, into, [['played', 'Canvas/players'], ['panel', panel]], `${gameCode}-played`);
+    await measure(page, into, [['played', 'Canvas/players'], ['panel', panel]], `${gameCode}${seats ? `-${seats}` : ''}-played`);
+    await measureZoom(page, into, scene, zoomed, `${gameCode}${seats ? `-${seats}` : ''}-zoom`);
   };
 }
 
 const HAND_AND_PLAYED: readonly Area[] = ['hand', 'played'];
+const WITH_ZOOM: readonly Area[] = [...HAND_AND_PLAYED, 'zoom'];
 const WITH_BOTTOM: readonly Area[] = [...HAND_AND_PLAYED, 'bottom'];
 
 const TABLES = [
@@ -201,21 +217,19 @@ const TABLES = [
   { name: '四人斗地主', timers: FAST, areas: WITH_BOTTOM, seed: 20261226, play: shedding(85, 'SRDDZScene', 4, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'SRDDZScene', 'buliangheiwu'), true) },
   { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
   { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
-  { name: '牛牛', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards') },
+  { name: '牛牛', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player4/cards') },
   { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
-  { name: '比鸡', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num') },
-  { name: '十三水', timers: QUICK, areas: HAND_AND_PLAYED, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num') },
+  { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
+  { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },
+  { name: '十三水 of twelve', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 12) },
 ] as const;
 
 /**
- * The cards that cannot reach the least height, with the height they keep: 牛牛's other seats show
- * their hands small under the heads of a ring of up to ten; 比鸡's and 十三水's seats lay three
- * rows each in rings of up to six and twelve.
+ * The cards that cannot reach the least height, with the height they keep: a ring of twelve
+ * 十三水 seats lays every seat's three rows small; a tap opens any seat's rows at the guide size.
  */
 const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '牛牛 played': { desktop: 11.1, phone: 7.2 },
-  '比鸡 played': { desktop: 9.9, phone: 6.4 },
-  '十三水 played': { desktop: 7.6, phone: 4.9 },
+  '十三水 of twelve played': { desktop: 10.8, phone: 7 },
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {

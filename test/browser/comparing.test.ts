@@ -133,6 +133,12 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
     await page.waitForTimeout(600);
     await readableShot(page, 'sss-12-compared.png');
+    // a tap on a seat's rows opens them enlarged over the table
+    await clickNode(page, 'Canvas/players/player7/outCardOver');
+    await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
+    await readableShot(page, 'sss-12-zoom.png');
+    await clickNode(page, 'Canvas/cardsZoom/panel/close');
+    expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

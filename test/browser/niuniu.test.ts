@@ -1,12 +1,13 @@
 // A room of 牛牛 (8) in Chromium, entered from the hall's development table list ("牌桌列表"): the
 // player robs, bets, flips the fifth card and shows in every hand beside the bots, to the final
-// settlement. Screenshots of the dealt table, a shown hand with its results, the wait between hands
-// and the settlement.
+// settlement. Screenshots of the dealt table, a shown hand with its results (and another seat's
+// hand opened enlarged), the wait between hands and the settlement; a full ring of ten with its
+// hands shown.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
-import { devTableRows } from '../../src/hall/devTables.js';
+import { DEV_CREATE_ROOM_PATH, devTableRows } from '../../src/hall/devTables.js';
 import { cardTable, readableShot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
@@ -36,18 +37,31 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
   return false;
 }
 
+/** A tap on a seat's shown cards opens them enlarged: a checked shot, then the close button. */
+async function zoomShot(page: Page, cards: string, file: string): Promise<void> {
+  await clickNode(page, cards);
+  await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
+  await readableShot(page, file);
+  await clickNode(page, 'Canvas/cardsZoom/panel/close');
+}
+
+/** From the hall: the table list's 牛牛 row, pressed. */
+async function enter(page: Page): Promise<void> {
+  await clickNode(page, 'Canvas/devTablesBtn');
+  const at = devTableRows(families).findIndex((r) => r.gameCode === 8);
+  await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
+  await page.locator(nodeSelector('Canvas/ready')).waitFor({ timeout: 15_000 });
+}
+
 describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICKER, botDelayMs: 100, shuffleSeed: 8 });
 
   it('plays a room from the table list to the final settlement by robbing, betting and showing', async () => {
     const p = await signIn(env.browser, env.stack, 0);
     const page = p.page;
-    await clickNode(page, 'Canvas/devTablesBtn');
-    const at = devTableRows(families).findIndex((r) => r.gameCode === 8);
-    await page.locator(nodeSelector(`Canvas/devTables/bg/list/table${at}`)).waitFor();
-    await page.waitForTimeout(300);
-    await clickNode(page, `Canvas/devTables/bg/list/table${at}`);
-    await page.locator(nodeSelector('Canvas/ready')).waitFor({ timeout: 15_000 });
+    await enter(page);
     expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(8);
     let robbed = 0;
     let bet = 0;
@@ -85,6 +99,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
         await page.waitForTimeout(200);
         await readableShot(page, 'niuniu-shown.png');
         shotResult = true;
+        await zoomShot(page, 'Canvas/players/player4/cards', 'niuniu-zoom.png');
       }
       await page.waitForTimeout(150);
     }
@@ -94,4 +109,32 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
     expect(robbed).toBeGreaterThan(0);
     expect(bet + shown).toBeGreaterThan(0);
   }, 240_000);
+
+  it('a full ring of ten, nine of them bots, reads at both sizes with every hand shown, and opens a seat’s hand enlarged', async () => {
+    // the table list makes its rooms at the game's usual size: this one asks the stand-in for all ten seats
+    const p = await signIn(env.browser, env.stack, 1);
+    const page = p.page;
+    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: 10 }) }));
+    await enter(page);
+    expect(env.stack.server.state.rooms.roomOf(p.userId)?.participation).toBe(10);
+    const end = Date.now() + 90_000;
+    while (!(await visible(page, 'Canvas/players/player1/resultCards'))) {
+      if (Date.now() > end) {
+        await page.screenshot({ path: join(RESULTS, 'niuniu-10-stuck.png') });
+        throw new Error('the hands were never shown');
+      }
+      if (await visible(page, 'Canvas/ready')) await clickIfShown(page, 'Canvas/ready');
+      else if (await visible(page, 'Canvas/qiangzhuangBtns')) await clickInBar(page, 'Canvas/qiangzhuangBtns', true);
+      else if (await visible(page, 'Canvas/betBtns')) await clickInBar(page, 'Canvas/betBtns', false);
+      else if (await visible(page, 'Canvas/fanpaiBtn')) await clickIfShown(page, 'Canvas/fanpaiBtn');
+      else if (await visible(page, 'Canvas/liangpaiBtn')) await clickIfShown(page, 'Canvas/liangpaiBtn');
+      await page.waitForTimeout(150);
+    }
+    // the coins fly over the seats a moment
+    await page.waitForTimeout(2500);
+    await readableShot(page, 'niuniu-10-shown.png');
+    await zoomShot(page, 'Canvas/players/player9/cards', 'niuniu-10-zoom.png');
+    expect(p.errors).toEqual([]);
+    await page.close();
+  }, 150_000);
 });

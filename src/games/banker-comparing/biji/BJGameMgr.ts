@@ -38,6 +38,7 @@ import { playBijiReplay, startComparing } from './bjComparison.js';
 import { listenPlayerCards } from './bjPlayerCards.js';
 import { ROW_NAMES } from './bijiShow.js';
 import { BJ_TEXTS } from './bijiTexts.js';
+import { bjRowsLook, layRows } from './bjRows.js';
 
 /** The refresh button's lock. */
 export const REFRESH_LOCK_S = 5;
@@ -271,9 +272,21 @@ export class BJGameMgr extends Component {
     show(seat?.getChildByName('lipaizhong'), on);
   }
 
-  private showOutCardOver(position: number): void {
+  /** The seats whose rows were turned this hand: a late submission notice keeps them large. */
+  private readonly turned = new Set<number>();
+
+  /** Lays the seat's rows at their size: face down small, turned at the comparison at the readable size. */
+  layRows(position: number, faceUp: boolean): void {
+    if (faceUp) this.turned.add(position);
+    const seat = this.room.seatNode(position);
+    const over = seat?.getChildByName('outCardOver');
+    if (seat && over) layRows(over, bjRowsLook(Number(seat.name.slice('player'.length)) - 1, this.turned.has(position)));
+  }
+
+  private showOutCardOver(position: number, faceUp = false): void {
     const over = this.room.seatNode(position)?.getChildByName('outCardOver');
     if (!over) return;
+    this.layRows(position, faceUp);
     over.active = true;
     for (const row of ROW_NAMES) {
       const r = over.getChildByName(row);
@@ -289,6 +302,7 @@ export class BJGameMgr extends Component {
   }
 
   private initOutCardBg(): void {
+    this.turned.clear();
     for (const seat of this.seatNodes()) {
       const over = seat.getChildByName('outCardOver');
       for (const row of ROW_NAMES) for (const c of over?.getChildByName(row)?.children ?? []) this.setFace(c, 'bg_5');

@@ -14,7 +14,10 @@ export function startComparing(m: BJGameMgr, result: BijiCompared): void {
   AudioMgr.inst.playOneShot('start_compare');
   playCompareAnimation(m);
   const show_ = bijiShow(result);
-  for (const seat of result.allUser) show(m.room.seatNode(seat.position)?.getChildByPath('outCardOver/score'), true);
+  for (const seat of result.allUser) {
+    m.layRows(seat.position, true);
+    show(m.room.seatNode(seat.position)?.getChildByPath('outCardOver/score'), true);
+  }
   for (const t of show_.turns) {
     m.scheduleOnce(() => {
       const seat = m.room.seatNode(t.position);
@@ -75,6 +78,7 @@ export function playBijiReplay(m: BJGameMgr, record: BijiReplay, gameNumber: unk
   for (const s of record.seats) {
     const over = m.room.seatNode(s.position)?.getChildByName('outCardOver');
     if (!over) continue;
+    m.layRows(s.position, true);
     over.active = true;
     for (const part of over.children) {
       part.active = true;

@@ -4,6 +4,7 @@ import { App } from '../../../core/App.js';
 import { SocketService } from '../../../net/SocketService.js';
 import { SendCode } from '../../../protocol/index.js';
 import type { BJGameMgr } from './BJGameMgr.js';
+import { zoomSeatCards } from '../cardsZoom.js';
 
 function playerCards(m: BJGameMgr): Node[] {
   return m.c('playerInfos')?.children ?? [];
@@ -14,6 +15,7 @@ export function listenPlayerCards(m: BJGameMgr): void {
     for (const c of playerCards(m)) c.active = false;
   };
   m.c('bg')?.on(NodeEventType.TOUCH_END, hideCards, m);
+  zoomSeatCards(m.node, m.seatNodes(), 'outCardOver', ['head', 'center', 'bottom'], 'name');
   for (const seat of m.seatNodes()) {
     if (seat.name === 'player1') continue;
     seat.on(

@@ -11,6 +11,8 @@ import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } f
 import { BJCardMgr, BJGameMgr } from './BJGameMgr.js';
 import { TYPE_BUTTONS } from './bijiArrangement.js';
 import { BJ_TYPE_WORDS, BONUS_NAMES } from './bijiTexts.js';
+import { buildCardsZoom } from '../cardsZoom.js';
+import { SEAT_CARD, SEAT_PLACES, bjRowsLook, layRows, sideOf } from './bjRows.js';
 
 export const BJ_SCENE = 'BJScene';
 export const BJ_CARD_ATLAS = 'childGames/bj/BJCardAtlas';
@@ -41,47 +43,35 @@ export function registerBJAssets(engine: Engine): void {
 
 type Place = readonly [number, number];
 export const HAND_CARD: Place = [120, 165];
-const SEAT_CARD: Place = [56, 77];
 const WHITE = new Color(255, 255, 255);
 const GOLD = new Color(255, 214, 90);
 const btn = (data: string) => click('Canvas', BJGameMgr.className, 'clickBtn', data);
 const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className, handler, data);
 
-/** Seat places: the player's own at the bottom left, then round the table. */
-const SEAT_PLACES: readonly Place[] = [
-  [-1000, -360],
-  [1000, -260],
-  [420, 330],
-  [-420, 330],
-  [-1000, 50],
-];
-
 const label = (name: string, props: NodeProps, s: string, fontSize = 26, color: Color = WHITE): Node => text(name, { size: [260, 40], ...props }, s, { fontSize, color });
 const cardSprite = (name: string, size: Place, props: NodeProps = {}): Node => el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) })]);
 
-/** A seat's laid-out rows: three rows of three small cards, each with its type and score. */
-/** A seat's rows stand beside it, towards the middle of the table. */
-function outCardOver(side: 1 | -1): Node {
+/** A seat's laid-out rows: three rows of three small cards, each with its type and score; the bonus under them. */
+function outCardOver(index: number): Node {
   const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: [side > 0 ? 190 : -330, 0], active: false }, [
-    ...rows.map((r, i) => el(r, { position: [0, 90 - i * 90], active: false }, [0, 1, 2].map((k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 1) * 40, 0], active: false })))),
+  const over = el('outCardOver', { active: false }, [
+    ...rows.map((r) => el(r, { active: false }, [0, 1, 2].map((k) => cardSprite(`card${k + 1}`, SEAT_CARD, { active: false })))),
     el(
       'score',
-      { position: [150, 0], active: false },
+      { active: false },
       [
-        ...rows.map((r, i) =>
-          el(r, { position: [0, 90 - i * 90], active: false }, [label('type', { position: [-10, 0], size: [90, 36], active: false }, '', 22), label('num', { position: [70, 0], size: [80, 36] }, '', 24, GOLD)]),
-        ),
-        el('total', { position: [0, -150], active: false }, [label('caption', { position: [-30, 0], size: [80, 36] }, '喜分', 22), label('num', { position: [40, 0], size: [80, 36] }, '', 24, GOLD)]),
+        ...rows.map((r) => el(r, { active: false }, [label('type', { position: [-10, 0], size: [90, 36], active: false }, '', 22), label('num', { position: [70, 0], size: [80, 36] }, '', 24, GOLD)])),
+        el('total', { active: false }, [label('caption', { position: [-30, 0], size: [80, 36] }, '喜分', 22), label('num', { position: [40, 0], size: [80, 36] }, '', 24, GOLD)]),
       ],
     ),
   ]);
+  layRows(over, bjRowsLook(index, false));
+  return over;
 }
 
 function seat(index: number): Node {
   const place = SEAT_PLACES[index]!;
-  // the rows stand towards the middle for the side seats, outwards for the top ones (clear of the panel)
-  const side = (place[0] > 0) !== place[1] > 200 ? -1 : 1;
+  const side = sideOf(index);
   return el(`player${index + 1}`, { position: place, size: [150, 150], active: false }, [
     picture(FRAMES.seatPlate),
     el('head', { size: [110, 110] }, [comp(Sprite, {})]),
@@ -94,7 +84,7 @@ function seat(index: number): Node {
     label('zhuang', { position: [-60, 60], size: [40, 34], active: false }, '庄', 26, GOLD),
     el('handCards', { position: [side * 150, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
     label('lipaizhong', { position: [side * 150, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
-    outCardOver(side),
+    outCardOver(index),
     el(
       'xipaiType',
       { position: [0, 150] },
@@ -189,5 +179,6 @@ export function buildBJScene(): Node {
     label('startAnim', { size: [600, 120], active: false }, '开始比牌', 80, GOLD),
     el('quanleida', { size: [800, 300], active: false }, [comp(Skeleton, { skeletonName: BJ_SKELETON, autoplay: false, loop: false })]),
     el('playerInfos', {}, Array.from({ length: BJ_SEATS }, (_, i) => playerCard(i))),
+    buildCardsZoom(),
   ]);
 }

@@ -1,32 +1,61 @@
-// Where 比鸡's seats lay their compared rows: clear of the room's labels in the corner, of every
-// other seat's rows and of the heads and names.
+// Where 比鸡's seats lay their compared rows: in a room of every size, every seat's turned rows,
+// their types, scores and bonus stand inside the stage at the guide size, clear of the room's
+// labels and buttons, of every other seat's rows and of every seat's head, name, id, room score
+// and bonus badges.
 import { describe, expect, it } from 'vitest';
-import { type Node, type Rect } from '../../../engine/index.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../../engine/index.js';
+import { ListenCode as L } from '../../../protocol/index.js';
 import { createWorld } from '../../../../test/harness/index.js';
-import { bjWorldOptions, startBJWorld } from '../testing/bjWorld.js';
+import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
+import { ME, bjSnapshot, bjWorldOptions, card, startBJWorld } from '../testing/bjWorld.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-/** Every drawn leaf below `n` (cards and labels), shown or not. */
-const leaves = (n: Node): Node[] => (n.children.length === 0 ? [n] : n.children.flatMap(leaves));
+/** Every node below `n` that draws (cards and labels), shown or not. */
+const drawn = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(drawn)];
+const NINE = [14, 13, 12, 11, 10, 9, 8, 7, 6].map((v, i) => card(v, i % 4));
+const ROWS = { firstTiles: NINE.slice(0, 3), secondTiles: NINE.slice(3, 6), thirdTiles: NINE.slice(6), firstType: 1, secondType: 3, thirdType: 6, xiSecorIntegral: 2, specialTypeList: [], totalIntegral: 0 };
+/** What a seat shows of itself. */
+const MARKS = ['head', 'name', 'id', 'totalScore/num'];
+/** The room's labels and buttons. */
+const ROOM = ['roomInfo', 'topBtn', 'messageBtn'];
 
-describe('the 比鸡 ring of five', () => {
-  it('lays each seat’s compared rows clear of the room labels, the other seats and the heads', async () => {
+describe('the 比鸡 ring', () => {
+  it.each([2, 3, 4, 5])('in a room of %i turns each seat’s rows at the guide size clear of the room’s parts, the other seats and the heads, inside the stage', async (size) => {
     const world = await startBJWorld(await createWorld(bjWorldOptions()));
-    const seats = world.find('Canvas/players')!.children.filter((c) => c.getChildByName('outCardOver'));
-    expect(seats).toHaveLength(5);
-    const room = world.find('Canvas/roomInfo')!.children.map((c) => ({ name: `roomInfo/${c.name}`, box: box(c) }));
+    world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), size));
+    await world.advance(100);
+    const positions = Array.from({ length: size }, (_, p) => p);
+    world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
+    await world.advance(1000);
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, { allUser: positions.map((p) => ({ position: p, ...ROWS })), playerBaseScoreResult: positions.map(() => [1, -1, 2]), ishbl: false });
+    // a submission heard late (the own one shows a second after the reply) keeps the turned rows large
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: size - 1 });
+    await world.advance(50);
+    const canvas = world.find('Canvas')!;
+    const seats = world.find('Canvas/players')!.children.filter((c) => c.active);
+    expect(seats).toHaveLength(size);
+    const stage = box(canvas);
+    expect([stage.width, stage.height]).toEqual([DESIGN_WIDTH, DESIGN_HEIGHT]);
+    const room = ROOM.flatMap((p) => drawn(canvas.getChildByPath(p)!).map((n) => ({ name: p, box: box(n) })));
+    const laidOf = (s: Node): Node[] => drawn(s.getChildByName('outCardOver')!);
     const hits: string[] = [];
     for (const seat of seats) {
       const fixed = [
         ...room,
-        // its own name and id are centred under its head, their labels' edges reach toward the rows
-        ...seats.flatMap((s) => (s === seat ? ['head'] : ['head', 'name', 'id']).map((p) => ({ name: `${s.name}/${p}`, box: box(s.getChildByName(p)!) }))),
-        ...seats.filter((s) => s !== seat).flatMap((s) => leaves(s.getChildByName('outCardOver')!).map((l) => ({ name: `${s.name}/rows`, box: box(l) }))),
+        ...seats.flatMap((s) => [...MARKS.map((p) => ({ name: `${s.name}/${p}`, box: box(s.getChildByPath(p)!) })), ...drawn(s.getChildByName('xipaiType')!).map((n) => ({ name: `${s.name}/xipaiType`, box: box(n) }))]),
+        ...seats.filter((s) => s !== seat).flatMap((s) => laidOf(s).map((l) => ({ name: `${s.name}/rows`, box: box(l) }))),
       ];
-      for (const part of leaves(seat.getChildByName('outCardOver')!))
-        for (const f of fixed) if (overlaps(box(part), f.box)) hits.push(`${seat.name}/${part.parent?.name}/${part.name} over ${f.name}`);
+      for (const part of laidOf(seat)) {
+        const b = box(part);
+        const name = `${seat.name}/${part.parent?.name}/${part.name}`;
+        if (b.xMin < stage.xMin || b.xMax > stage.xMax || b.yMin < stage.yMin || b.yMax > stage.yMax) hits.push(`${name} outside the stage`);
+        for (const f of fixed) if (overlaps(b, f.box)) hits.push(`${name} over ${f.name}`);
+      }
     }
     expect(new Set(hits)).toEqual(new Set());
+    const heights = seats.flatMap((s) => ['head', 'center', 'bottom'].flatMap((r) => s.getChildByPath(`outCardOver/${r}`)!.children.map((c) => box(c).height)));
+    expect(heights).toHaveLength(9 * size);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(GUIDE_CARD_HEIGHT);
   });
 });

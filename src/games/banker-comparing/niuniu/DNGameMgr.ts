@@ -36,6 +36,7 @@ import { CARD_ROOMS } from '../../common/cardRoom/cardRoomTables.js';
 import { followLeaveRoute, type LeaveRoute } from '../../common/shell/leaveRoute.js';
 import { textOf } from '../../../room/ui/read.js';
 import { BRING_IN_DIALOG, CUOPAI_DIALOG, type SettingDialogName } from '../../../room/names.js';
+import { zoomSeatCards } from '../cardsZoom.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_COIN_PREFAB, DN_MUSIC, DN_TYPE_ATLAS } from './dnAssets.js';
 import * as M from './dnModel.js';
 import { DnView } from './dnView.js';
@@ -105,6 +106,7 @@ export class DNGameMgr extends Component {
     this.room.start();
     this.apply(M.step(M.closeClock(M.clearTable(this.rec))));
     for (let i = 0; i < DN_POOL_COINS; i++) this.coinPool.put(this.makeCoin());
+    zoomSeatCards(this.node, this.node.getChildByName('players')?.children.slice(1) ?? [], 'cards', [''], 'info/name');
     if (this.replaying) {
       this.showReplay();
       return;

@@ -7,26 +7,14 @@ import { PhoneInfo } from '../../../core/widgets/PhoneInfo.js';
 import { buildBullPropDialogOverlay } from '../../../room/chat/propDialog.layout.js';
 import { DNGameMgr } from './DNGameMgr.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_FRAMES, DN_TYPE_ATLAS } from './dnAssets.js';
+import { buildCardsZoom } from '../cardsZoom.js';
+import { DN_CARD_SIZE, SEAT_AT, dnCardsLook, layCards } from './dnSeats.js';
 
 export const DN_SCENE = 'DNScene';
 export const DN_SEAT_NODES = 10;
-export const DN_CARD_SIZE = [86, 118] as const;
+export { DN_CARD_SIZE };
 /** The highest rob multiple the rob bar has a button for. */
 export const DN_ROB_BUTTONS = 5;
-
-/** Seat node places by slot: the own seat at the bottom, then round the table. */
-const SEAT_AT: readonly (readonly [number, number])[] = [
-  [-330, -330],
-  [820, -170],
-  [700, 230],
-  [0, 350],
-  [-700, 230],
-  [-820, -170],
-  [380, 350],
-  [-380, 350],
-  [960, 40],
-  [-960, 40],
-];
 
 const MGR = 'DNGameMgr';
 const btn = (data: string) => click('Canvas', MGR, 'clickBtn', data);
@@ -74,10 +62,12 @@ function seat(slot: number): Node {
     mark('lixian', { position: [0, 20] }, '离线', new Color(200, 200, 200)),
     text('changeScore', { size: [200, 50], active: false }, '', 40),
   ]);
-  const cardsAt: NodeProps = own ? { position: [420, 0], scale: 1.4 } : { position: [0, slot === 3 || slot === 6 || slot === 7 ? -170 : -175], scale: 0.8 };
+  const cardsAt: NodeProps = { position: [420, 0], scale: 1.4 };
+  const cards = cardRow('cards', own ? cardsAt : {});
+  if (!own) layCards(cards, dnCardsLook(slot, DN_SEAT_NODES));
   return el(`player${slot + 1}`, { position: [x, y], size: [220, 220], active: false }, [
     info,
-    cardRow('cards', cardsAt),
+    cards,
     // beside the head, clear of the ready and rob marks above it (a bet and a ready mark show together at a hand's end)
     el('niuScore', { position: [-115, 20], size: [100, 44], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 40] }, '', 26)]),
     ...(own ? [cardRow('resultCards', { ...cardsAt, active: false })] : []),
@@ -106,7 +96,7 @@ export function buildDNScene(): Node {
     el('phoneInfo', { position: [1000, 500], size: [160, 40] }, [comp(PhoneInfo)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: 10 }, (_, i) => seat(i))),
     // low in the middle, under the top seats' type plates; the dial stands left of the words on a dark band
-    el('timer', { position: [0, 10], size: [420, 80], active: false }),
+    el('timer', { position: [0, -15], size: [420, 80], active: false }),
     el('text', { size: [420, 80], active: false }, [picture(DN_FRAMES.mark), comp(Label, { string: '', fontSize: 36, color: YELLOW }), el('dial', { position: [-172, 0], size: [64, 64] }, [picture(DN_FRAMES.clock, false)])]),
     el('startAmin', { position: [0, 80], size: [600, 160], active: false }, [text('label', { size: [600, 160] }, '开始游戏', { fontSize: 80, color: YELLOW })]),
     robBar(),
@@ -119,7 +109,8 @@ export function buildDNScene(): Node {
     button('earlyStart', { position: [360, -110], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('earlyStart'), caption: '提前开始', fontSize: 38 }),
     button('seatdown', { position: [0, -230], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('seatdown'), caption: '坐 下', fontSize: 40 }),
     text('pangguan', { position: [0, -330], size: [300, 60], active: false }, '旁观中', 36),
-    el('autoReturn', { position: [880, -470], size: [260, 70], active: false }, [
+    // the corner under the chat button, clear of the lower right seat's cards
+    el('autoReturn', { position: [1000, -490], size: [260, 70], active: false }, [
       comp(Sprite, { spriteFrame: null }),
       el('bg', { size: [60, 60], position: [-90, 0], active: false }, [picture(DN_FRAMES.cardMask, false)]),
       button('toggle', { size: [260, 70] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: btn('autoReturn'), caption: '自动亮牌', fontSize: 30 }),
@@ -135,6 +126,7 @@ export function buildDNScene(): Node {
     button('messageBtn', { position: [1040, -370], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 32 }),
     el('coinAnimNode', { size: [2300, 1080] }),
     buildBullPropDialogOverlay(),
+    buildCardsZoom(),
   ]);
 }
 

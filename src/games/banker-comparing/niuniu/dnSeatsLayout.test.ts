@@ -1,13 +1,17 @@
-// Where 牛牛 lays a seat's marks and the stage clock: at a hand's end a seat shows its bet, its
-// score change and its ready mark together, and the clock runs while every seat shows its plate,
-// so neither the bet counter, the score change nor the clock may lie over any seat's marks, name,
-// score or type plate, and the clock's dial stands clear of its own words.
+// Where 牛牛 lays a seat's marks, the other seats' cards and the stage clock: at a hand's end a
+// seat shows its bet, its score change and its ready mark together, and the clock runs while every
+// seat shows its plate, so neither the bet counter, the score change nor the clock may lie over
+// any seat's marks, name, score or type plate, and the clock's dial stands clear of its own words.
+// In a room of every size the other seats' cards and plates stand inside the stage clear of every
+// seat, of the own cards and of the room's labels and buttons; rooms of up to six show them at
+// the guide size, fuller ones open them enlarged on a tap.
 import { describe, expect, it } from 'vitest';
-import { Label, type Node, type Rect } from '../../../engine/index.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { DN_TEXTS } from './dnModel.js';
-import { SCORE_RISE_Y } from './dnView.js';
+import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
+import { DN_GUIDE_SEATS, scoreRestOf } from './dnSeats.js';
 import { dnSnapshot, dnWorldOptions, startDNWorld } from './testing/dnWorld.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -17,12 +21,18 @@ const MARKS = ['info/head', 'info/name', 'info/score', 'info/zhuang', 'info/qian
 /** The width a label's words take: a full em per Chinese character, about 0.6 em per other. */
 const wordsWidth = (s: string, fontSize: number): number => [...s].reduce((w, ch) => w + (/[\u4e00-\u9fff]/.test(ch) ? 1 : 0.6) * fontSize, 0);
 
-async function tenSeats(): Promise<Node> {
+async function room(seats: number): Promise<Node> {
   const world = await startDNWorld(await createWorld(dnWorldOptions()));
-  world.server.ws.push(L.GET_ROOM_INFO, dnSnapshot(0, {}, () => ({}), 10));
+  world.server.ws.push(L.GET_ROOM_INFO, dnSnapshot(0, {}, () => ({}), seats));
   await world.advance(100);
   return world.find('Canvas')!;
 }
+const tenSeats = (): Promise<Node> => room(10);
+const SIZES = Array.from({ length: 9 }, (_, i) => i + 2);
+/** Every node below `n` that draws (cards, pictures and labels), shown or not. */
+const drawn = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(drawn)];
+/** The room's labels and buttons, which no seat's cards may cover. */
+const ROOM_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn', 'autoReturn', 'timer', 'qiangzhuangBtns', 'betBtns', 'cuopaiBtn', 'fanpaiBtn', 'liangpaiBtn', 'ready', 'earlyStart', 'seatdown'];
 
 describe('the 牛牛 seats and clock', () => {
   it('lay every seat’s bet counter clear of every seat’s marks, name, score and plate', async () => {
@@ -38,19 +48,52 @@ describe('the 牛牛 seats and clock', () => {
     expect(hits).toEqual([]);
   });
 
-  it('rests every seat’s score change clear of its own marks, name, score and plate', async () => {
+  it('rests every seat’s score change clear of every seat’s marks, name, score and plate', async () => {
     const canvas = await tenSeats();
+    const seats = canvas.getChildByName('players')!.children;
     const hits: string[] = [];
-    for (const seat of canvas.getChildByName('players')!.children) {
+    seats.forEach((seat, slot) => {
       const change = seat.getChildByPath('info/changeScore')!;
-      change.setPosition(0, SCORE_RISE_Y);
-      for (const p of MARKS) if (overlaps(box(change), box(seat.getChildByPath(p)!))) hits.push(`${seat.name}'s score change over ${p}`);
-    }
+      const [x, y] = scoreRestOf(slot);
+      change.setPosition(x, y);
+      for (const other of seats) for (const p of MARKS) if (overlaps(box(change), box(other.getChildByPath(p)!))) hits.push(`${seat.name}'s score change over ${other.name}/${p}`);
+    });
     expect(hits).toEqual([]);
   });
 
-  it('runs the clock clear of every seat, its dial beside its words', async () => {
-    const canvas = await tenSeats();
+  it.each(SIZES)('in a room of %i shows the other seats’ cards and plates clear of every seat, the own cards and the room’s parts, inside the stage', async (size) => {
+    const canvas = await room(size);
+    const stage = box(canvas);
+    expect([stage.width, stage.height]).toEqual([DESIGN_WIDTH, DESIGN_HEIGHT]);
+    const seats = canvas.getChildByName('players')!.children.filter((s) => s.active);
+    expect(seats).toHaveLength(size);
+    const others = seats.filter((s) => s.name !== 'player1');
+    const own = canvas.getChildByPath('players/player1')!;
+    const cardsOf = (s: Node): Node[] => drawn(s.getChildByName('cards')!);
+    const fixed = [
+      ...ROOM_PARTS.flatMap((p) => [canvas.getChildByPath(p)!, ...drawn(canvas.getChildByPath(p)!)].map((n) => ({ name: p, box: box(n) }))),
+      ...['cards', 'resultCards'].flatMap((p) => drawn(own.getChildByName(p)!).map((n) => ({ name: `own ${p}`, box: box(n) }))),
+    ];
+    const hits: string[] = [];
+    for (const seat of others) {
+      for (const part of cardsOf(seat)) {
+        const b = box(part);
+        const name = `${seat.name}/${part.parent?.name}/${part.name}`;
+        if (b.xMin < stage.xMin || b.xMax > stage.xMax || b.yMin < stage.yMin || b.yMax > stage.yMax) hits.push(`${name} outside the stage`);
+        for (const f of fixed) if (overlaps(b, f.box)) hits.push(`${name} over ${f.name}`);
+        for (const other of seats) {
+          for (const p of MARKS) if (!p.startsWith('cards') && overlaps(b, box(other.getChildByPath(p)!))) hits.push(`${name} over ${other.name}/${p}`);
+          if (other !== seat && other !== own && cardsOf(other).some((o) => overlaps(b, box(o)))) hits.push(`${name} over ${other.name}'s cards`);
+        }
+      }
+    }
+    expect(new Set(hits)).toEqual(new Set());
+    const heights = others.flatMap((s) => [1, 2, 3, 4, 5].map((i) => box(s.getChildByPath(`cards/card${i}`)!).height));
+    expect(Math.min(...heights) >= GUIDE_CARD_HEIGHT + 10, `${Math.min(...heights)}`).toBe(size <= DN_GUIDE_SEATS);
+  });
+
+  it.each(SIZES)('in a room of %i runs the clock clear of every seat, its dial beside its words', async (size) => {
+    const canvas = await room(size);
     const clock = box(canvas.getChildByName('timer')!);
     const hits = canvas
       .getChildByName('players')!

@@ -8,11 +8,11 @@ import { GameUtils } from '../../../room/GameUtils.js';
 import type { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { RAISED_Y } from '../../common/cardRoom/handTouch.js';
 import { DN_TYPE_NAMES } from './dnAssets.js';
+import { dnCardsLook, layCards, scoreRestOf } from './dnSeats.js';
 import { COIN_TIMING, DN_TIMING, coinPlan, type CardPlace, type DnRecord, type ShownPlate } from './dnModel.js';
 
 /** A raised card stands as high as a selected hand card. */
 export { RAISED_Y };
-export const SCORE_RISE_Y = 120;
 export const CHANGE_COLORS = Object.freeze({ gain: new Color(243, 208, 79), loss: new Color(96, 179, 249), even: new Color(255, 255, 255) });
 const FLIP_HALF_S = 0.2;
 
@@ -31,6 +31,9 @@ export interface DnAtlases {
   readonly backs: SpriteAtlas | null;
   readonly types: SpriteAtlas | null;
 }
+
+/** The slot (0-9) of a seat node "playerN". */
+const slotOf = (seat: Node): number => Number(seat.name.slice('player'.length)) - 1;
 
 function show(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
@@ -81,7 +84,9 @@ export class DnView {
       const bet = seat.getChildByName('niuScore');
       show(bet, s.bet !== null);
       if (s.bet !== null) setText(bet?.getChildByName('label'), String(s.bet));
-      this.drawRow(seat.getChildByName('cards'), s.cards, s.plate);
+      const cards = seat.getChildByName('cards');
+      if (cards && slotOf(seat) > 0) layCards(cards, dnCardsLook(slotOf(seat), this.room.participation));
+      this.drawRow(cards, s.cards, s.plate);
       this.drawHead(info?.getChildByName('head') ?? null, s.headUrl);
     }
     const own = rec.seated ? this.room.seatNode(rec.myPosition) : null;
@@ -195,10 +200,12 @@ export class DnView {
   }
 
   scoreRise(position: number): void {
-    const label = this.room.seatNode(position)?.getChildByPath('info/changeScore');
-    if (!label) return;
+    const seat = this.room.seatNode(position);
+    const label = seat?.getChildByPath('info/changeScore');
+    if (!seat || !label) return;
     label.setPosition(0, 0);
-    tween(label).to(DN_TIMING.scoreRise, { position: new Vec3(0, SCORE_RISE_Y, 0) }, { easing: 'backOut' }).start();
+    const [x, y] = scoreRestOf(slotOf(seat));
+    tween(label).to(DN_TIMING.scoreRise, { position: new Vec3(x, y, 0) }, { easing: 'backOut' }).start();
   }
 
   /** The coins of a hand's results: losers to the banker, then the banker to the winners; two seats: loser to winner. */

@@ -47,6 +47,7 @@ import { nodeEventAddListen, shuffleInfo, slideMenu } from './sssRoomTouches.js'
 import { SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
 import { playSssReplay, startComparing } from './sssComparison.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS } from './sssReveal.js';
+import { layRows, sssRowsLook } from './sssSeats.js';
 
 export { MENU_SLIDE_S, MENU_X, REPLAY_COOLDOWN_S, SHUFFLE_NOTICE_S, SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
 const ROW_NODES = ['headCardsNode', 'centerCardsNode', 'bottomCardsNode'] as const;
@@ -175,6 +176,7 @@ export class SSSGameMgr extends Component {
   }
 
   private clearAllTableCards(): void {
+    this.turned.clear();
     for (const seat of this.seatNodes()) {
       for (const n of ['handCards', 'lipaizhong', 'outCardOver']) show(seat.getChildByName(n), false);
       const over = seat.getChildByName('outCardOver');
@@ -492,10 +494,22 @@ export class SSSGameMgr extends Component {
     this.showSubmitted(position);
   }
 
-  showSubmitted(position: number): void {
+  /** Lays the seat's rows at their size in this room: face down small, turned at the comparison as large as the room allows. */
+  layRows(position: number, faceUp: boolean): void {
+    if (faceUp) this.turned.add(position);
+    const seat = this.room.seatNode(position);
+    const over = seat?.getChildByName('outCardOver');
+    if (seat && over) layRows(over, sssRowsLook(Number(seat.name.slice('player'.length)) - 1, this.room.participation, this.turned.has(position)));
+  }
+
+  /** The seats whose rows were turned this hand: a late submission notice keeps them large. */
+  private readonly turned = new Set<number>();
+
+  showSubmitted(position: number, faceUp = false): void {
     const seat = this.room.seatNode(position);
     show(seat?.getChildByName('handCards'), false);
     show(seat?.getChildByName('lipaizhong'), false);
+    this.layRows(position, faceUp);
     const over = seat?.getChildByName('outCardOver');
     show(over, true);
     for (const r of ROW_NAMES) show(over?.getChildByName(r), true);

@@ -1,7 +1,7 @@
 // Where 十三水 lays its arrangement: while the player arranges, the row slots, the type and
 // control buttons and the own hand (raised cards too) leave every seat's head, name, "理牌中" mark
-// and face-down hand (or its rows laid face down once submitted) in sight at every room size, and
-// no button lies over a hand card.
+// and face-down hand (or its rows laid face down once submitted, the bottom seats' too) in sight at
+// every room size, and no button lies over a hand card.
 import { describe, expect, it } from 'vitest';
 import type { Node, Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
@@ -10,13 +10,12 @@ import { ME, card, sssSnapshot, sssWorldOptions, startSSSWorld } from '../testin
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-/** Every shown node below `n` that draws something (a box of its own). */
-const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(n.width > 0 && n.height > 0 ? [n] : []), ...n.children.flatMap(drawn)]);
+/** Every shown node below `n` that draws something (a box of its own with a picture, words or a button; a bare hit box draws nothing). */
+const draws = (n: Node): boolean => n.width > 0 && n.height > 0 && ['Sprite', 'Label', 'Button'].some((c) => n.getComponent(c));
+const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(draws(n) ? [n] : []), ...n.children.flatMap(drawn)]);
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 /** What a seat shows of itself while the others arrange. */
-const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards'];
-/** A submitted seat's rows face down: clear of the panel (the own hand may cover the top row of a seat below it). */
-const LAID = 'outCardOver';
+const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards', 'outCardOver'];
 const SIZES = Array.from({ length: 10 }, (_, i) => i + 3);
 
 describe.each([
@@ -45,10 +44,10 @@ describe.each([
     expect(seatNodes).toHaveLength(seats);
     const hits: string[] = [];
     for (const s of seatNodes)
-      for (const p of [...SEAT_PARTS, LAID]) {
+      for (const p of SEAT_PARTS) {
         for (const at of drawn(s.getChildByPath(p)!).map(box)) {
           for (const n of placed) if (overlaps(box(n), at)) hits.push(`gameStart/${n.parent?.name}/${n.name} over ${s.name}/${p}`);
-          if (p !== LAID) for (const c of hand) if (overlaps(box(c), at)) hits.push(`hand ${c.name} over ${s.name}/${p}`);
+          for (const c of hand) if (overlaps(box(c), at)) hits.push(`hand ${c.name} over ${s.name}/${p}`);
         }
       }
     const buttons = placed.filter((n) => n.getComponent('Button'));

@@ -14,6 +14,7 @@ export function startComparing(m: SSSGameMgr, result: ThirteenCompared): void {
   m.hideAllClock();
   AudioMgr.inst.playOneShot('start_compare');
   const plan = sssShow(result, m.compareCard);
+  for (const s of result.allUser) m.layRows(s.position, true);
   for (const r of plan.reveals) {
     m.scheduleOnce(() => {
       VScard(m, r.position, r.row, r.cards);
@@ -115,7 +116,7 @@ export function playSssReplay(m: SSSGameMgr, record: ThirteenReplay, gameNumber:
   for (const e of record.entries) {
     const seat = m.room.seatNode(e.position);
     if (!seat) continue;
-    m.showSubmitted(e.position);
+    m.showSubmitted(e.position, true);
     const scores = record.rowScores[e.position] ?? [];
     [e.firstTiles, e.secondTiles, e.thirdTiles].forEach((codes, r) => {
       VScard(m, e.position, ROW_NAMES[r]!, codes);

@@ -6,6 +6,7 @@ import { textOf } from '../../../protocol/index.js';
 import type { Shuffle } from '../../../protocol/comparing.js';
 import { PLAYER_INFO_DIALOG } from '../../../room/names.js';
 import { setLabel, show } from '../comparingParts.js';
+import { zoomSeatCards } from '../cardsZoom.js';
 import type { SSSGameMgr } from './SSSGameMgr.js';
 import { MENU_SLIDE_S, MENU_X, SHUFFLE_NOTICE_S, SSS_TEXTS } from './sssTexts.js';
 
@@ -39,6 +40,7 @@ export function shuffleInfo(m: SSSGameMgr, s: Shuffle): void {
 }
 
 export function nodeEventAddListen(m: SSSGameMgr): void {
+  zoomSeatCards(m.node, m.seatNodes(), 'outCardOver', ['head', 'center', 'bottom'], 'userInfo/name');
   for (const seat of m.seatNodes()) {
     seat.on(
       NodeEventType.TOUCH_END,

@@ -9,15 +9,16 @@ import { SOUNDS_ROOT } from '../../../core/AudioMgr.js';
 import { PK_CARD_FRAMES } from '../../../room/results/sheets.js';
 import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } from '../../../core/ui/parts.js';
 import { SSSGameMgr } from './SSSGameMgr.js';
-import { CARD_TYPE_NAMES } from './sssReveal.js';
+import { CARD_TYPE_NAMES, ROW_NAMES } from './sssReveal.js';
+import { RING, ROWS_BESIDE, SEAT_CARD, SSS_SEATS, layRows, sideOf, sssRowsLook } from './sssSeats.js';
 import { ROW_SIZES } from './sssArrangement.js';
+import { buildCardsZoom } from '../cardsZoom.js';
 
 export const SSS_SCENE = 'SSSScene';
 export const SSS_CARD_ATLAS = 'childGames/sss/pkCardsAtlas';
 export const SSS_CARD_BACK = 'bg_5';
 export const SSS_MUSIC = 'bgm_bj';
 export const SSS_SKELETON = 'childGames/sss/quanleida';
-export const SSS_SEATS = 12;
 /** The card-type buttons of the panel, by code. */
 export const SSS_TYPE_BUTTONS: readonly number[] = [2, 3, 4, 6, 7, 8, 9, 10, 11];
 
@@ -43,7 +44,6 @@ export function registerSSSAssets(engine: Engine): void {
 type Place = readonly [number, number];
 const HAND_CARD: Place = [120, 165];
 const SLOT_CARD: Place = [90, 124];
-const SEAT_CARD: Place = [44, 60];
 const WHITE = new Color(255, 255, 255);
 const GOLD = new Color(255, 214, 90);
 const RED = new Color(230, 60, 60);
@@ -55,51 +55,21 @@ const key = (name: string, position: Place, caption: string, binding: ReturnType
 const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node[] = []): Node =>
   el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(SSS_CARD_ATLAS, SSS_CARD_BACK) }), label('ma', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, '马', 18, RED), ...more]);
 
-/**
- * The ring: player1 bottom centre, counter-clockwise up the right, across the top, down the left.
- * The top and bottom rows of three stand between the side columns of three, so each seat's rows
- * and scores keep clear of every other seat even when all twelve are taken; the corners hold the
- * room's labels and buttons.
- */
-const RING: readonly Place[] = [
-  [-130, -414],
-  [600, -414],
-  [1060, -240],
-  [1060, 30],
-  [1060, 300],
-  [600, 440],
-  [-130, 440],
-  [-600, 440],
-  [-1060, 300],
-  [-1060, 30],
-  [-1060, -240],
-  [-600, -414],
-];
-/** From a seat's centre to its rows' centre: clear of its name. */
-const ROWS_BESIDE = 175;
-/** From the rows' centre to their scores' column: clear of the five-card rows. */
-const SCORES_BESIDE = 135;
-
-/** The laid-out rows at `at`; their scores, each row's type over its points, on the side `side` (1 right, -1 left), toward the table. */
-function outCardOver(at: Place, side: 1 | -1): Node {
-  const rows = ['head', 'center', 'bottom'];
-  return el('outCardOver', { position: at, active: false }, [
-    ...rows.map((r, i) =>
-      el(r, { position: [0, 60 - i * 64] }, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - (ROW_SIZES[i]! - 1) / 2) * 30, 0] }))),
-    ),
-    el(
-      'scores',
-      { position: [side * SCORES_BESIDE, 0], active: false },
-      [...rows.map((r, i) => el(r, { position: [0, 60 - i * 64], active: false }, [label('type', { position: [0, 13], size: [90, 26] }, '', 20), label('num', { position: [0, -13], size: [90, 26] }, '', 22, GOLD)])), el('total', { position: [0, -130], active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])],
-    ),
-    label('specialType', { position: [0, -130], size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
+/** The laid-out rows of seat node `index`; their scores, each row's type over its points, toward the table. */
+function outCardOver(index: number): Node {
+  const over = el('outCardOver', { active: false }, [
+    ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
+    el('scores', { active: false }, [...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { position: [0, 13], size: [90, 26] }, '', 20), label('num', { position: [0, -13], size: [90, 26] }, '', 22, GOLD)])), el('total', { active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])]),
+    label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
   ]);
+  layRows(over, sssRowsLook(index, SSS_SEATS, false));
+  return over;
 }
 
 function seat(index: number): Node {
   // the cards lie beside the seat toward the middle (the right of a seat left of the middle), clear of its head
-  const [x, y] = RING[index]!;
-  const side: 1 | -1 = x > 0 ? -1 : 1;
+  const y = RING[index]![1];
+  const side = sideOf(index);
   const beside: Place = [side * ROWS_BESIDE, y > 300 ? -20 : 20];
   return el(`player${index + 1}`, { position: RING[index]!, size: [120, 120], active: false }, [
     el('userInfo', { size: [120, 120] }, [
@@ -113,7 +83,7 @@ function seat(index: number): Node {
     ]),
     el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
     label('lipaizhong', { position: [0, 40], size: [140, 30], active: false }, '理牌中', 22, GOLD),
-    outCardOver(beside, side),
+    outCardOver(index),
     label('totalScore', { position: [0, -106], size: [140, 30] }, '', 22, GOLD),
   ]);
 }
@@ -218,5 +188,6 @@ export function buildSSSScene(): Node {
     el('shuffle', { size: [700, 100], active: false }, [picture(ROOM_DIALOG_FRAMES.panel), label('tips', { size: [680, 60] }, '', 34, GOLD)]),
     el('shootPlay', { active: false }, [label('gun', { size: [120, 60] }, '枪', 48), el('kong', {}, [label('hole1', { position: [-20, 10], size: [40, 40], active: false }, '●', 30), label('hole2', { position: [20, -10], size: [40, 40], active: false }, '●', 30)])]),
     el('quanleida', { size: [800, 300], active: false }, [comp(Skeleton, { skeletonName: SSS_SKELETON, autoplay: false, loop: false })]),
+    buildCardsZoom(),
   ]);
 }

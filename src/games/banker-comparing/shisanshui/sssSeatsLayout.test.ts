@@ -1,17 +1,23 @@
 // Where 十三水's seats lay their cards: in a room of every size, every seat's face-down hand,
-// laid-out rows and row scores stand inside the stage, clear of every seat's head, name and room
-// score, of every other seat's rows, and of the room's labels and buttons in the corners.
+// rows turned at the comparison and row scores stand inside the stage, clear of every seat's head,
+// name and room score, of every other seat's rows, and of the room's labels and buttons in the
+// corners; rooms of up to six turn the rows at the guide size, fuller ones open them on a tap.
 import { describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../../engine/index.js';
+import { ListenCode as L } from '../../../protocol/index.js';
+import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { createWorld } from '../../../../test/harness/index.js';
-import { sssWorldOptions, startSSSWorld } from '../testing/sssWorld.js';
+import { ME, card, sssSnapshot, sssWorldOptions, startSSSWorld } from '../testing/sssWorld.js';
+import { SSS_GUIDE_SEATS } from './sssSeats.js';
 import { FRESH_LAYOUT, seatLayout, seatNumber } from './sssReveal.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-/** Every drawn leaf below `n` (cards and labels), shown or not. */
-const leaves = (n: Node): Node[] => (n.children.length === 0 ? [n] : n.children.flatMap(leaves));
-const SIZES = Array.from({ length: 10 }, (_, i) => i + 3);
+/** Every node below `n` that draws (cards and labels), shown or not. */
+const leaves = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(leaves)];
+const SIZES = Array.from({ length: 11 }, (_, i) => i + 2);
+const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
+const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };
 /** What a seat shows of itself, which no other seat's cards or scores may cover. */
 const MARKS = ['userInfo/Mask', 'userInfo/name', 'totalScore'];
 /** The room's labels and buttons in the corners, clear of every seat. */
@@ -20,6 +26,15 @@ const ROOM_PARTS = ['roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/particip
 describe('the 十三水 ring', () => {
   it.each(SIZES)('in a room of %i lays each seat’s cards and scores clear of every seat’s head, name and score and of the room’s corners, inside the stage', async (size) => {
     const world = await startSSSWorld(await createWorld(sssWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, sssSnapshot(0, {}, () => ({}), size));
+    await world.advance(100);
+    const positions = Array.from({ length: size }, (_, p) => p);
+    world.server.ws.push(L.GAME_START, { gameState: 1, actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? HAND : Array(13).fill(0), cardsTypes: [] })) });
+    await world.advance(100);
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, { playerBaseScoreResult: positions.map(() => [1, 1, 1]), playerScoreResult: positions.map(() => [1, 1, 1]), allUser: positions.map((p) => ({ position: p, ...ROWS, totalIntegral: 0, clubRoomTotalIntegral: 0 })), fireDetail: [], ishbl: false });
+    // a submission heard late keeps the turned rows as laid
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { position: size - 1 });
+    await world.advance(50);
     const canvas = world.find('Canvas')!;
     const all = world.find('Canvas/players')!.children;
     expect(all).toHaveLength(12);
@@ -28,7 +43,8 @@ describe('the 十三水 ring', () => {
     const seats = Array.from({ length: size }, (_, p) => all[seatNumber(p, 0, size, layout)! - 1]!);
     expect(new Set(seats).size).toBe(size);
     const stage = box(canvas);
-    const laidOf = (seat: Node): Node[] => [seat.getChildByName('handCards')!, seat.getChildByName('outCardOver')!].flatMap(leaves);
+    // a card's own mark lies on the card
+    const laidOf = (seat: Node): Node[] => [seat.getChildByName('handCards')!, seat.getChildByName('outCardOver')!].flatMap(leaves).filter((n) => n.name !== 'ma');
     const hits: string[] = [];
     for (const seat of seats) {
       for (const part of laidOf(seat)) {
@@ -44,6 +60,10 @@ describe('the 十三水 ring', () => {
         for (const p of ROOM_PARTS) if (overlaps(box(part), box(canvas.getChildByPath(p)!))) hits.push(`${seat.name}/${part.parent?.name}/${part.name} over ${p}`);
     }
     expect(new Set(hits)).toEqual(new Set());
+    // the turned cards' height: the guide in the rooms that leave space for it
+    const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));
+    expect(heights).toHaveLength(13 * size);
+    expect(Math.min(...heights) >= GUIDE_CARD_HEIGHT, `${Math.min(...heights)}`).toBe(size <= SSS_GUIDE_SEATS);
     expect(stage.width).toBe(DESIGN_WIDTH);
     expect(stage.height).toBe(DESIGN_HEIGHT);
   });

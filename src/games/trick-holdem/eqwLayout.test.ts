@@ -10,7 +10,7 @@ import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trick
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+const overlaps = (a: Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'>, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 const parts = (world: World, paths: readonly string[]): { name: string; box: Rect }[] => paths.map((p) => ({ name: p, box: box(world.find(`Canvas/${p}`)!) }));
 const hitsOf = (a: readonly { name: string; box: Rect }[], b: readonly { name: string; box: Rect }[]): string[] => a.flatMap((x) => b.filter((y) => overlaps(x.box, y.box)).map((y) => `${x.name} over ${y.name}`));
 const SEATS = ['player1', 'player2', 'player3', 'player4'];
@@ -54,6 +54,31 @@ describe('the 二七王 table laid out', () => {
     expect(line2.children).toHaveLength(12);
     const cards = line2.children.map((c) => ({ name: `line2/${c.name}`, box: box(c) }));
     expect(hitsOf(parts(world, [panel]), cards)).toEqual([]);
+  });
+
+  it('the banker’s second row stands behind the first: every card’s rank corner is clear of the cards drawn after it', async () => {
+    const world = await banker(4);
+    const own = world.find('Canvas/handCardsNode/player1')!;
+    // drawing order: the rows as their node order has them, each row's cards left to right
+    const cards = own.children.filter((r) => r.activeInHierarchy).flatMap((r) => r.children.map((c) => ({ name: `${r.name}/${c.name}`, box: box(c) })));
+    expect(cards).toHaveLength(33);
+    // the rank and suit in the top-left corner of the card
+    const corner = (b: Rect): Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'> => ({ xMin: b.xMin, xMax: b.xMin + 22, yMin: b.yMax - 60, yMax: b.yMax });
+    const hidden = cards.flatMap((c, i) => cards.slice(i + 1).filter((d) => overlaps(corner(c.box), d.box)).map((d) => `${c.name} under ${d.name}`));
+    expect(hidden).toEqual([]);
+  });
+
+  it('every seat’s trick of six cards lies clear of the seats’ heads, names and totals', async () => {
+    const world = await table(
+      eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => ({
+        handCardsValue: p === 0 ? EQW_DECK.slice(0, 19) : [],
+        lastOutCardValues: EQW_DECK.slice(40 + 6 * p, 46 + 6 * p),
+      })),
+    );
+    const tricks = SEATS.flatMap((s) => world.find(`Canvas/discardsNode/${s}`)!.children.map((c) => ({ name: `${s}/${c.name}`, box: box(c) })));
+    expect(tricks).toHaveLength(24);
+    const totals = SEATS.map((s) => `players/${s}/totalScore/label`);
+    expect(hitsOf(tricks, parts(world, [...heads, ...totals]))).toEqual([]);
   });
 
   it('every seat’s previous trick of four cards lies on the stage and off the heads', async () => {

@@ -23,11 +23,12 @@ const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
 // A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
 // toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
-// The previous trick lies above a seat's head, the top seat's to the left below the score board.
+// The previous trick lies above a seat's head, the top seat's to the left below the score board;
+// the top seat's trick lies below its total.
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
   player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 220], replay: [0, 100], replayAnchor: 0.5, previous: [-330, -100] },
+  player3: { at: [0, 400], trick: [0, 170], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
   player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
 };
 /** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
@@ -133,7 +134,8 @@ export function buildEQWScene(): Node {
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
-      el('player1', { position: [0, -420] }, [row('line1', { position: [0, 0] }, -155), row('line2', { position: [0, 120], active: false }, -155)]),
+      // the second row stands behind the first: drawn first, its rank corners clear above the front row
+      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 120], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
       ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),

@@ -10,7 +10,8 @@ import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trick
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'>, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+type Box = Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'>;
+const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 const parts = (world: World, paths: readonly string[]): { name: string; box: Rect }[] => paths.map((p) => ({ name: p, box: box(world.find(`Canvas/${p}`)!) }));
 const hitsOf = (a: readonly { name: string; box: Rect }[], b: readonly { name: string; box: Rect }[]): string[] => a.flatMap((x) => b.filter((y) => overlaps(x.box, y.box)).map((y) => `${x.name} over ${y.name}`));
 const SEATS = ['player1', 'player2', 'player3', 'player4'];
@@ -56,15 +57,23 @@ describe('the 二七王 table laid out', () => {
     expect(hitsOf(parts(world, [panel]), cards)).toEqual([]);
   });
 
-  it('the banker’s second row stands behind the first: every card’s rank corner is clear of the cards drawn after it', async () => {
-    const world = await banker(4);
+  it.each([
+    ['a dealt hand of 25 in one row', () => table(eqwSnapshot(0, { gameState: 5, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 25) } : {}))), 25],
+    ['the banker’s 33 in two rows, the second behind the first', () => banker(4), 33],
+  ])('%s: each card’s rank corner, trump and banker marks stay clear of the cards drawn after it', async (_what, open, count) => {
+    const world = await open();
     const own = world.find('Canvas/handCardsNode/player1')!;
     // drawing order: the rows as their node order has them, each row's cards left to right
-    const cards = own.children.filter((r) => r.activeInHierarchy).flatMap((r) => r.children.map((c) => ({ name: `${r.name}/${c.name}`, box: box(c) })));
-    expect(cards).toHaveLength(33);
-    // the rank and suit in the top-left corner of the card
-    const corner = (b: Rect): Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'> => ({ xMin: b.xMin, xMax: b.xMin + 22, yMin: b.yMax - 60, yMax: b.yMax });
-    const hidden = cards.flatMap((c, i) => cards.slice(i + 1).filter((d) => overlaps(corner(c.box), d.box)).map((d) => `${c.name} under ${d.name}`));
+    const cards = own.children.filter((r) => r.activeInHierarchy).flatMap((r) => r.children.map((c) => ({ name: `${r.name}/${c.name}`, card: c, box: box(c) })));
+    expect(cards).toHaveLength(count);
+    // a rank as wide as "10" in the top-left corner, and each mark's word
+    const corner = (b: Rect): Box => ({ xMin: b.xMin, xMax: b.xMin + 46, yMin: b.yMax - 60, yMax: b.yMax });
+    const marks = (c: Node): { name: string; box: Box }[] =>
+      ['zhu', 'zhuang'].filter((m) => c.getChildByName(m)?.active === true).map((m) => ({ name: m, box: box(c.getChildByName(m)!.getChildByName('label')!) }));
+    expect(cards.some((c) => marks(c.card).length > 0)).toBe(true);
+    const hidden = cards.flatMap((c, i) =>
+      [{ name: 'rank', box: corner(c.box) }, ...marks(c.card)].flatMap((part) => cards.slice(i + 1).filter((d) => overlaps(part.box, d.box)).map((d) => `${c.name} ${part.name} under ${d.name}`)),
+    );
     expect(hidden).toEqual([]);
   });
 

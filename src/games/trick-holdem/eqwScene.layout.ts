@@ -35,6 +35,10 @@ const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Pl
 const REPLAY_SCALE = 0.3;
 const REPLAY_SPACING = -120;
 
+/** A one-character mark narrow enough for a hand card's visible strip. */
+const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
+  el(name, { position, size: [48, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [44, 40] }, word, { fontSize: 28, color })]);
+
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
 
@@ -82,7 +86,7 @@ function callButtons(): Node {
 
 function suitPanel(): Node {
   // above the banker's second row
-  return el('chooseMainCardColor', { position: [0, -60], size: [1000, 200], active: false }, [
+  return el('chooseMainCardColor', { position: [0, 0], size: [1000, 200], active: false }, [
     el(
       'colors',
       {},
@@ -135,7 +139,7 @@ export function buildEQWScene(): Node {
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
       // the second row stands behind the first: drawn first, its rank corners clear above the front row
-      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 120], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
+      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 190], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
       ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
@@ -143,7 +147,7 @@ export function buildEQWScene(): Node {
     el('flights', { size: [2300, 1080] }),
     callButtons(),
     suitPanel(),
-    el('holdCardBtn', { position: [0, -100], size: [300, 110], active: false }, [
+    el('holdCardBtn', { position: [0, -40], size: [300, 110], active: false }, [
       picture(ROOM_DIALOG_FRAMES.confirm),
       comp(Button, { clickEvents: [bind('clickHoldCard')] }),
       text('label', { size: [300, 110] }, '0/8', 40),
@@ -167,8 +171,9 @@ export function buildEQWScene(): Node {
       el('cardItem', { size: [...EQW_CARD_SIZE], active: false }, [
         comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
         el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
-        mark('zhu', [-30, -60], '主', new Color(255, 90, 90)),
-        mark('zhuang', [30, -60], '庄'),
+        // the trump and banker marks in the card's left strip, in sight in a packed hand
+        handMark('zhu', [-60, -8], '主', new Color(255, 90, 90)),
+        handMark('zhuang', [-60, -46], '庄'),
         mark('big', [0, 60], '大'),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),

@@ -131,7 +131,8 @@ export function buildEQWScene(): Node {
       text('holdScoreLabel', { position: [40, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
       text('nowZhu', { position: [140, 0], size: [80, 60], active: false }, '', { fontSize: 44, color: new Color(255, 110, 90) }),
     ]),
-    text('gameState', { position: [0, 120], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
+    // above the bottom as it lies revealed, below the top seat's total
+    text('gameState', { position: [0, 205], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
     el('holdCards', { position: [-940, 370] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
     el('getScoreCards', { position: [150, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),

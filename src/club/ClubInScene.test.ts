@@ -124,15 +124,17 @@ describe('the table list', () => {
     expect(lines).toEqual(['晃晃麻将', '1底分8局']);
   });
 
-  it('shows every seat of a table: a free one reads "空位", a taken one’s head stands over its place', async () => {
+  it('shows every seat of a table: a free one reads "空位", a taken one’s head stands in its place, the "空位" under it gone', async () => {
     const world = await hallWorld();
-    for (const [roomId, count] of [
-      [300001, 4],
-      [300002, 3],
-      [300004, 2],
+    for (const [roomId, count, taken] of [
+      [300001, 4, 2],
+      [300002, 3, 0],
+      [300004, 2, 2],
     ] as const) {
       const places = world.find(`${TABLES}/${roomId}/seatPlaces`)!.children;
-      expect(places.map((p) => [p.name, p.activeInHierarchy, world.text(p.getChildByName('label')!)])).toEqual(Array.from({ length: count }, (_, i) => [`place${i + 1}`, true, FREE_SEAT_TEXT]));
+      expect(places.map((p) => [p.name, p.activeInHierarchy, world.text(p.getChildByName('label')!)])).toEqual(
+        Array.from({ length: count }, (_, i) => [`place${i + 1}`, i >= taken, FREE_SEAT_TEXT]),
+      );
       places.forEach((place, i) => {
         const head = world.find(`${TABLES}/${roomId}/players/player${i + 1}/head`)!;
         expect(head.getBoundingBoxToWorld(), `${roomId} seat ${i + 1}`).toEqual(place.getBoundingBoxToWorld());

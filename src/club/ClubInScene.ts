@@ -383,12 +383,16 @@ export class ClubInScene extends Component {
         info.addChild(copy);
       }
     }
+    const places = table.getChildByName('seatPlaces');
     recordsOf(room.playerArray).forEach((player, i) => {
       const seat = players?.getChildByName(`player${i + 1}`);
       if (!seat) return;
       loadHead(seat, 'head/mask/img', player.userHeadImgUrl);
       setText(seat, 'name/Label', textOf(player.nickName));
       seat.active = true;
+      // a taken seat's "空位" would lie hidden under its head
+      const place = places?.getChildByName(`place${i + 1}`);
+      if (place) place.active = false;
     });
   }
 

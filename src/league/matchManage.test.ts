@@ -187,9 +187,10 @@ describe('match management: the partner tab', () => {
 });
 
 describe('match management: tabs', () => {
-  const PARTS = ['partnerScrollView', 'partnerTableTop', 'jjdtScrollView', 'msgScrollView', 'msgTopBtns', 'msgTableTop', 'top/right', 'numNode', 'bottom', 'pages', 'totalPage'] as const;
+  const PARTS = ['partnerScrollView', 'partnerTableTop', 'jjdtScrollView', 'msgScrollView', 'msgTopBtns', 'msgTableTop', 'top/right', 'numNode', 'bottom', 'pages', 'totalPage', 'partnerCount'] as const;
+  // the partner count belongs to the partner list: on the applications tab the sub-tabs stand where it was
   it.each([
-    ['0', ['partnerScrollView', 'partnerTableTop', 'top/right', 'numNode', 'bottom', 'pages', 'totalPage']],
+    ['0', ['partnerScrollView', 'partnerTableTop', 'top/right', 'numNode', 'bottom', 'pages', 'totalPage', 'partnerCount']],
     ['1', ['jjdtScrollView', 'top/right']],
     ['2', ['msgScrollView', 'msgTopBtns', 'msgTableTop']],
   ])('tab %s shows only its parts', async (data, shown) => {

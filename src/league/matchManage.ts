@@ -140,9 +140,9 @@ export class SaiShiManageDialog extends LeagueDialog {
     for (const n of [this.partnerScrollView, this.jjdtScrollView, this.msgScrollView, this.partnerTableTop, this.msgTopBtns, this.msgTableTop]) this.show(n, false);
   }
 
-  /** The scope selector, the bottom bar, the page row and the page-count group, shown on the partner tab only. */
+  /** The scope selector, the bottom bar, the page row, the page-count group and the partner count, shown on the partner tab only. */
   private showPaging(on: boolean): void {
-    for (const n of [this.numNode, this.part('bottom'), this.part('pages'), this.part('totalPage')]) this.show(n, on);
+    for (const n of [this.numNode, this.part('bottom'), this.part('pages'), this.part('totalPage'), this.part('partnerCount')]) this.show(n, on);
   }
 
   onToggleTop(_e: unknown, data: string): void {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FixtureApi, NodeSpec } from '../../src/engine/dom/testing/fixtureApi.js';
-import { PIXEL_PATH, nodeSelector, useBrowserStack } from './support.js';
+import { PIXEL_PATH, nodeSelector, openFixture, useBrowserStack } from './support.js';
 
 // The page's global; these functions run in the page.
 declare const vqFixture: FixtureApi;
@@ -33,10 +33,7 @@ describe.skipIf(!chromiumPath)('the DOM renderer', () => {
   };
 
   beforeAll(async () => {
-    page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
-    page.setDefaultTimeout(10_000);
-    await page.goto(env.stack.fixtureUrl);
-    await page.waitForFunction(() => typeof vqFixture === 'object');
+    page = await openFixture(env);
   });
   beforeEach(async () => {
     await page.evaluate(() => vqFixture.reset());

@@ -228,3 +228,12 @@ export async function phonePanelShot(page: Page, file: string, selector: string)
   if (size) await page.setViewportSize(size);
   await page.waitForTimeout(300);
 }
+
+/** A page on the renderer fixture at half the design size, its scripted scenes ready. */
+export async function openFixture(env: BrowserStack): Promise<Page> {
+  const page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
+  page.setDefaultTimeout(10_000);
+  await page.goto(env.stack.fixtureUrl);
+  await page.waitForFunction('typeof vqFixture === "object"');
+  return page;
+}

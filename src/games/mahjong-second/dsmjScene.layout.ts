@@ -45,6 +45,9 @@ interface SeatPlaces {
   slotStep: Place;
   flowers: Place;
   flowerStep: Place;
+  /** Flowers a line holds before the next line starts, and where the next starts from the last. */
+  flowerWrap: number;
+  flowerNext: Place;
   info: Place;
   /** The seat's readable tiles stand upright, or lie sideways. */
   readable: readonly [number, number];
@@ -56,10 +59,10 @@ interface SeatPlaces {
  * upright. Each seat's rows keep clear of the next seat's.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], info: [-960, -440], readable: TILE },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 38], info: [1030, 40], readable: SIDE },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], info: [-640, 450], readable: TILE },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -40], info: [-1030, 40], readable: SIDE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], flowerWrap: 6, flowerNext: [0, 58], info: [-960, -440], readable: TILE },
+  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 56], flowerWrap: 4, flowerNext: [-46, 0], info: [1030, 40], readable: SIDE },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 450], readable: TILE },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -56], flowerWrap: 4, flowerNext: [46, 0], info: [-1030, 40], readable: SIDE },
 };
 const MARK = new Color(255, 210, 90);
 
@@ -88,6 +91,12 @@ function userInfo(place: Place): Node {
 const TIPS_PER_ROW = 11;
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
+/** A laid flower's place: whole, clear of the one before, in lines of the seat's length. */
+const flowerAt = (g: SeatPlaces, i: number): Place => {
+  const [x, y] = at(g.flowers, g.flowerStep, i % g.flowerWrap);
+  const line = Math.floor(i / g.flowerWrap);
+  return [x + g.flowerNext[0] * line, y + g.flowerNext[1] * line];
+};
 
 /** A tile's face: the rank over its suit (side by side on a wide tile), drawn from the tile sheet. */
 const face = (size: Place): Node => el('value', { size: [Math.round(size[0] * 0.95), Math.round(size[1] * 0.95)] }, [comp(Sprite, { spriteFrame: atlasFrame(DSMJ_TILE_ATLAS, `${TILE_FRAME_PREFIX}0`) })]);
@@ -133,7 +142,7 @@ function seatView(view: string, v: DsmjVariant): Node {
       // Named for two seats; a table of three or four renames them when it knows its size.
       DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, g.readable)))),
     ),
-    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: at(g.flowers, g.flowerStep, i) }, SMALL))),
+    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: flowerAt(g, i) }, SMALL))),
     ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.info[0], g.info[1] + 150], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
     userInfo(g.info),
   ]);

@@ -214,6 +214,17 @@ describe('the table of 27 in motion', () => {
     expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length + world.find('Canvas/handCardsNode/player1/line2')!.children.length).toBe(16);
   });
 
+  it('the waiting words stand clear of the bottom while it lies revealed', async () => {
+    const world = await calling();
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: 2, diPaiList: Array(8).fill(0) }, 600);
+    const words = world.find('Canvas/gameState')!;
+    expect([world.isShown('Canvas/gameState'), world.text(words)]).toEqual([true, '等待庄家选花']);
+    const w = words.getBoundingBoxToWorld();
+    const meets = (b: typeof w): boolean => b.xMin < w.xMax && w.xMin < b.xMax && b.yMin < w.yMax && w.yMin < b.yMax;
+    const over = world.find('Canvas/publicCards')!.children.filter((c) => c.isValid && meets(c.getBoundingBoxToWorld()));
+    expect(over.map((c) => c.name)).toEqual([]);
+  });
+
   it("another's bottom stays backs and flies to the banker's seat", async () => {
     const world = await calling();
     await push(world, EqwCode.BANKER_FIXED, { operationPosition: 2, diPaiList: Array(8).fill(0) }, 600);

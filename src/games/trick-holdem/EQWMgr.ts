@@ -513,8 +513,12 @@ export class EQWMgr extends Component {
     const rebuilt = [this.rows.draw(line1, rows.line1), this.rows.draw(line2, rows.line2)].some(Boolean);
     if (rebuilt && this.touch) this.touch.raised = [];
     show(line2, rows.line2.length > 0);
-    const layout = line1?.getComponent(Layout);
-    if (layout && !r.twoRows) layout.spacingX = rowSpacingFor(rows.line1.length);
+    // two rows keep one spacing, so their cards stand in columns
+    const spacing = rowSpacingFor(Math.max(rows.line1.length, rows.line2.length));
+    for (const line of [line1, line2]) {
+      const layout = line?.getComponent(Layout);
+      if (layout) layout.spacingX = spacing;
+    }
     const bankerCards = r.banker === r.myPosition && r.banker >= 0 && r.stage >= 4;
     const raised = new Set(r.raised);
     const cards = [...(line1?.children ?? []), ...(line2?.children ?? [])];

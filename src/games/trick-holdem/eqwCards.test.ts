@@ -75,11 +75,12 @@ describe('display order', () => {
 
 describe('the hand rows', () => {
   it.each([
-    [33, -155],
-    [30, -155],
-    [29, -153],
-    [25, -145],
-    [22, -139],
+    // a long row no tighter than each card's rank strip
+    [33, -125],
+    [30, -125],
+    [25, -125],
+    [15, -125],
+    [14, -123],
     [10, -115],
     [8, -111],
     [5, -110],

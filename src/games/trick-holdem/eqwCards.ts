@@ -38,10 +38,16 @@ export function eqwMarks(code: number, mainSuit: number, banker = false, leads =
   return { zhu: ofMain || card.paixu > TRUMP_ORDER, zhuang: banker, big: leads };
 }
 
-/** The spacing of a one-row hand of n cards: wider for fewer cards, never wider than the widest. */
+/**
+ * The tightest a hand row gets: each card shows a strip wide enough for its whole rank (a "10"),
+ * a joker's name and the trump and banker marks; thirty cards still fit between the side seats.
+ */
+export const ROW_SPACING_LEAST = -125;
+
+/** The spacing of a one-row hand of n cards: wider for fewer cards, never wider than the widest nor tighter than the least. */
 export function rowSpacingFor(n: number): number {
-  if (n >= FULL_ROW) return ROW_SPACING_FULL;
-  return Math.min(2 * (FULL_ROW - n) + ROW_SPACING_FULL, ROW_SPACING_WIDEST);
+  const spacing = n >= FULL_ROW ? ROW_SPACING_FULL : Math.min(2 * (FULL_ROW - n) + ROW_SPACING_FULL, ROW_SPACING_WIDEST);
+  return Math.max(spacing, ROW_SPACING_LEAST);
 }
 
 export interface HandRows {

@@ -10,7 +10,8 @@ import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trick
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+type Box = Pick<Rect, 'xMin' | 'xMax' | 'yMin' | 'yMax'>;
+const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 const parts = (world: World, paths: readonly string[]): { name: string; box: Rect }[] => paths.map((p) => ({ name: p, box: box(world.find(`Canvas/${p}`)!) }));
 const hitsOf = (a: readonly { name: string; box: Rect }[], b: readonly { name: string; box: Rect }[]): string[] => a.flatMap((x) => b.filter((y) => overlaps(x.box, y.box)).map((y) => `${x.name} over ${y.name}`));
 const SEATS = ['player1', 'player2', 'player3', 'player4'];
@@ -54,6 +55,39 @@ describe('the 二七王 table laid out', () => {
     expect(line2.children).toHaveLength(12);
     const cards = line2.children.map((c) => ({ name: `line2/${c.name}`, box: box(c) }));
     expect(hitsOf(parts(world, [panel]), cards)).toEqual([]);
+  });
+
+  it.each([
+    ['a dealt hand of 25 in one row', () => table(eqwSnapshot(0, { gameState: 5, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 25) } : {}))), 25],
+    ['the banker’s 33 in two rows, the second behind the first', () => banker(4), 33],
+  ])('%s: each card’s rank corner, trump and banker marks stay clear of the cards drawn after it', async (_what, open, count) => {
+    const world = await open();
+    const own = world.find('Canvas/handCardsNode/player1')!;
+    // drawing order: the rows as their node order has them, each row's cards left to right
+    const cards = own.children.filter((r) => r.activeInHierarchy).flatMap((r) => r.children.map((c) => ({ name: `${r.name}/${c.name}`, card: c, box: box(c) })));
+    expect(cards).toHaveLength(count);
+    // a rank as wide as "10" in the top-left corner, and each mark's word
+    const corner = (b: Rect): Box => ({ xMin: b.xMin, xMax: b.xMin + 46, yMin: b.yMax - 60, yMax: b.yMax });
+    const marks = (c: Node): { name: string; box: Box }[] =>
+      ['zhu', 'zhuang'].filter((m) => c.getChildByName(m)?.active === true).map((m) => ({ name: m, box: box(c.getChildByName(m)!.getChildByName('label')!) }));
+    expect(cards.some((c) => marks(c.card).length > 0)).toBe(true);
+    const hidden = cards.flatMap((c, i) =>
+      [{ name: 'rank', box: corner(c.box) }, ...marks(c.card)].flatMap((part) => cards.slice(i + 1).filter((d) => overlaps(part.box, d.box)).map((d) => `${c.name} ${part.name} under ${d.name}`)),
+    );
+    expect(hidden).toEqual([]);
+  });
+
+  it('every seat’s trick of six cards lies clear of the seats’ heads, names and totals', async () => {
+    const world = await table(
+      eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => ({
+        handCardsValue: p === 0 ? EQW_DECK.slice(0, 19) : [],
+        lastOutCardValues: EQW_DECK.slice(40 + 6 * p, 46 + 6 * p),
+      })),
+    );
+    const tricks = SEATS.flatMap((s) => world.find(`Canvas/discardsNode/${s}`)!.children.map((c) => ({ name: `${s}/${c.name}`, box: box(c) })));
+    expect(tricks).toHaveLength(24);
+    const totals = SEATS.map((s) => `players/${s}/totalScore/label`);
+    expect(hitsOf(tricks, parts(world, [...heads, ...totals]))).toEqual([]);
   });
 
   it('every seat’s previous trick of four cards lies on the stage and off the heads', async () => {

@@ -23,16 +23,21 @@ const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
 // A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
 // toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
-// The previous trick lies above a seat's head, the top seat's to the left below the score board.
+// The previous trick lies above a seat's head, the top seat's to the left below the score board;
+// the top seat's trick lies below its total.
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
   player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 220], replay: [0, 100], replayAnchor: 0.5, previous: [-330, -100] },
+  player3: { at: [0, 400], trick: [0, 170], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
   player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
 };
 /** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
 const REPLAY_SCALE = 0.3;
 const REPLAY_SPACING = -120;
+
+/** A one-character mark narrow enough for a hand card's visible strip. */
+const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
+  el(name, { position, size: [48, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [44, 40] }, word, { fontSize: 28, color })]);
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
@@ -81,7 +86,7 @@ function callButtons(): Node {
 
 function suitPanel(): Node {
   // above the banker's second row
-  return el('chooseMainCardColor', { position: [0, -60], size: [1000, 200], active: false }, [
+  return el('chooseMainCardColor', { position: [0, 0], size: [1000, 200], active: false }, [
     el(
       'colors',
       {},
@@ -126,14 +131,16 @@ export function buildEQWScene(): Node {
       text('holdScoreLabel', { position: [40, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
       text('nowZhu', { position: [140, 0], size: [80, 60], active: false }, '', { fontSize: 44, color: new Color(255, 110, 90) }),
     ]),
-    text('gameState', { position: [0, 120], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
+    // above the bottom as it lies revealed, below the top seat's total
+    text('gameState', { position: [0, 205], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
     el('holdCards', { position: [-940, 370] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
     el('getScoreCards', { position: [150, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
-      el('player1', { position: [0, -420] }, [row('line1', { position: [0, 0] }, -155), row('line2', { position: [0, 120], active: false }, -155)]),
+      // the second row stands behind the first: drawn first, its rank corners clear above the front row
+      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 190], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
       ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
@@ -141,7 +148,7 @@ export function buildEQWScene(): Node {
     el('flights', { size: [2300, 1080] }),
     callButtons(),
     suitPanel(),
-    el('holdCardBtn', { position: [0, -100], size: [300, 110], active: false }, [
+    el('holdCardBtn', { position: [0, -40], size: [300, 110], active: false }, [
       picture(ROOM_DIALOG_FRAMES.confirm),
       comp(Button, { clickEvents: [bind('clickHoldCard')] }),
       text('label', { size: [300, 110] }, '0/8', 40),
@@ -165,8 +172,9 @@ export function buildEQWScene(): Node {
       el('cardItem', { size: [...EQW_CARD_SIZE], active: false }, [
         comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
         el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
-        mark('zhu', [-30, -60], '主', new Color(255, 90, 90)),
-        mark('zhuang', [30, -60], '庄'),
+        // the trump and banker marks in the card's left strip, in sight in a packed hand
+        handMark('zhu', [-60, -8], '主', new Color(255, 90, 90)),
+        handMark('zhuang', [-60, -46], '庄'),
         mark('big', [0, 60], '大'),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),

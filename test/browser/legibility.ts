@@ -1,12 +1,15 @@
 // What a player cannot read on a shown screen, looked for in the page: a label cut by a box that
 // clips it (or by the screen's edge), a text drawn over another with nothing opaque between them,
-// a text ending in a colon with no value beside it, and a placeholder face.
+// a label or a card's or tile's rank under an opaque face painted above it, a text ending in a
+// colon with no value beside it, and a placeholder face.
 import type { Page } from 'playwright-core';
 import { PLACEHOLDERS } from './support.js';
 
 export interface Unreadable {
-  readonly kind: 'cut' | 'overlap' | 'colon' | 'placeholder';
+  readonly kind: 'cut' | 'overlap' | 'covered' | 'colon' | 'placeholder';
   readonly text: string;
+  /** what lies over a covered text: its node's path, the last few names */
+  readonly under?: string;
 }
 
 // run in the page (this file is typed without the DOM)
@@ -65,6 +68,101 @@ const FIND = `(placeholders) => {
         const between = stack.slice(Math.min(ia, ib) + 1, Math.max(ia, ib));
         if (between.some((e) => e.classList.contains('f') || e.classList.contains('sp') || e.classList.contains('img'))) continue;
         out.push({ kind: 'overlap', text: texts[i].textContent + ' / ' + texts[j].textContent });
+      }
+    }
+  } finally {
+    pointers.remove();
+  }
+  // a text under an opaque face painted above it (a badge, a seat box, a card): looked at through
+  // the middle of each character; a face of the text's own node or an ancestor is its background,
+  // and a text under a layer over the whole screen (a dialog's backdrop) is hidden by design
+  const stageBox = stage.getBoundingClientRect();
+  const view = { left: Math.max(stageBox.left, 0), top: Math.max(stageBox.top, 0), right: Math.min(stageBox.right, innerWidth), bottom: Math.min(stageBox.bottom, innerHeight) };
+  const SOLID = ['card', 'cardback', 'tile', 'tilebody', 'tileback', 'panel', 'button', 'head', 'image', 'badge', 'emoji', 'bubble', 'switch', 'radio', 'check', 'track', 'knob'];
+  const seenOpacity = new Map();
+  const opacityOf = (e) => {
+    let o = seenOpacity.get(e);
+    if (o === undefined) {
+      o = 1;
+      for (let x = e; x && x !== stage; x = x.parentElement) o *= Number(getComputedStyle(x).opacity);
+      seenOpacity.set(e, o);
+    }
+    return o;
+  };
+  const wholeScreen = (e) => {
+    const r = e.getBoundingClientRect();
+    return r.left <= view.left + 2 && r.top <= view.top + 2 && r.right >= view.right - 2 && r.bottom >= view.bottom - 2 && opacityOf(e) > 0.05;
+  };
+  const solid = (e) => e.classList.contains('f') && SOLID.some((c) => e.classList.contains(c)) && opacityOf(e) >= 0.5;
+  const viewArea = (view.right - view.left) * (view.bottom - view.top);
+  // a layer over the scene: a panel over much of the screen (a dialog, a per-hand panel, a page
+  // over the page before it), hiding what lies under it by design; a passing tip goes over everything
+  const layerFaces = new Map();
+  const isLayer = (n) => {
+    let big = layerFaces.get(n);
+    if (big === undefined) {
+      const face = [...n.children].find((c) => c.classList.contains('sp'))?.querySelector('.f');
+      const r = face ? face.getBoundingClientRect() : null;
+      big = n.getAttribute('data-name') === 'tipsDialog' || (r !== null && solid(face) && (Math.min(r.right, view.right) - Math.max(r.left, view.left)) * (Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top)) >= 0.4 * viewArea);
+      layerFaces.set(n, big);
+    }
+    return big;
+  };
+  const inLayerOver = (cover, own) => {
+    for (let n = cover.closest('.n'); n && n !== stage; n = n.parentElement.closest('.n')) {
+      if (n.contains(own)) return false;
+      if (isLayer(n)) return true;
+    }
+    return false;
+  };
+  // a tile or card laid over one of its own kind (a kong's fourth tile) hides nothing
+  const faceText = (f) => [...f.querySelectorAll('.tn, .ts, .cr, .cj')].map((x) => x.textContent).join('');
+  const pathOf = (e) => {
+    const names = [];
+    for (let x = e; x && x.classList.contains('n') && names.length < 3; x = x.parentElement && x.parentElement.closest('.n')) names.unshift(x.getAttribute('data-name'));
+    return names.join('/');
+  };
+  const ranks = [...stage.querySelectorAll('.card .cr, .card .cj, .tile .tn, .tile .ts')].filter((g) => shown(g) && seenByEye(g));
+  const middles = (g) => {
+    const out = [];
+    const walker = document.createTreeWalker(g, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const s = n.textContent;
+      const chars = [];
+      for (let i = 0; i < s.length; i += s.codePointAt(i) > 0xffff ? 2 : 1) if (s[i].trim()) chars.push([i, s.codePointAt(i) > 0xffff ? 2 : 1]);
+      // a long text is looked at in forty places
+      const step = Math.max(1, Math.ceil(chars.length / 40));
+      for (let k = 0; k < chars.length; k += step) {
+        const [i, len] = chars[k];
+        range.setStart(n, i);
+        range.setEnd(n, i + len);
+        const r = range.getClientRects()[0];
+        if (r && r.width > 0 && r.height > 0) out.push([r.left + r.width / 2, r.top + r.height / 2]);
+      }
+    }
+    return out;
+  };
+  document.head.appendChild(pointers);
+  try {
+    for (const g of [...texts, ...ranks]) {
+      const own = g.closest('.n');
+      for (const [x, y] of middles(g)) {
+        if (x < view.left || x >= view.right || y < view.top || y >= view.bottom) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => g === e || g.contains(e));
+        // clipped away by a box around it: the cut rule's
+        if (at < 0) continue;
+        const above = stack.slice(0, at).filter((e) => e.classList.contains('f') && !e.closest('.n').contains(own));
+        if (above.some(wholeScreen)) continue;
+        const cover = above.find(solid);
+        if (cover && inLayerOver(cover, own)) continue;
+        const face = g.closest('.f');
+        if (cover && face && faceText(face) !== '' && faceText(face) === faceText(cover.closest('.n'))) continue;
+        if (cover) {
+          out.push({ kind: 'covered', text: g.textContent, under: pathOf(cover.closest('.n')) });
+          break;
+        }
       }
     }
   } finally {

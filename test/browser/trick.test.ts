@@ -161,7 +161,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
 }
 
 describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 }, { clockRate: 3 });
   // every attempt signs in a player of its own, so a retry never finds its player still seated
   let players = 0;
 

@@ -10,7 +10,7 @@ import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
 import { GLYPH_SIZES, atBothSizes, claimOrDiscard, clickAt, continueOrReady, fastTimers, lackMarkWords, visible } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
-import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
@@ -75,7 +75,7 @@ async function act(page: Page, seen: Seen): Promise<boolean> {
 }
 
 describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 });
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 }, ROOM_CLOCK);
 
   it('entered from the development table list, plays every hand through the exchange and the lack choice to the final settlement', async () => {
     const { page, errors } = await signIn(env.browser, env.stack, 0);

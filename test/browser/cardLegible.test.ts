@@ -11,7 +11,7 @@ import { FAST, cardTable, enterFromList } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { runFastMove } from './runFastMove.js';
-import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
@@ -219,7 +219,7 @@ const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
-  const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed });
+  const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
 
   it('reads every rank of the hand and of the cards played or shown at the seats, at a desktop window and at a phone', async () => {
     const p = await signIn(env.browser, env.stack, 0);

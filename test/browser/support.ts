@@ -132,6 +132,9 @@ export interface PageOptions {
   clockRate?: number;
 }
 
+/** The page clock of the files that play rooms through: three times the real one. */
+export const ROOM_CLOCK: PageOptions = Object.freeze({ clockRate: 3 });
+
 /** The stand-in on free ports and a static server for both builds. */
 export async function startStack(options: ServerOptions = {}, pageOptions: PageOptions = {}): Promise<Stack> {
   let server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });

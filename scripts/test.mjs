@@ -83,19 +83,17 @@ const checks = [
   }),
 );
 
-/** The browser files, when a Chromium is found: they wait on the game most of the time, so they run beside the rest. */
-async function browserTests() {
-  const browserConfig = join(root, 'vitest.browser.config.ts');
-  if (!existsSync(browserConfig)) return;
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
-    return;
-  }
-  await vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json');
-}
+const browserConfig = join(root, 'vitest.browser.config.ts');
+const chromium = existsSync(browserConfig) ? findChromium() : null;
+if (existsSync(browserConfig) && !chromium) console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
 
-await Promise.all([browserTests(), ...checks, vitestRun('unit and journey tests', [], 'unit.json')]);
+// The browser files wait on the game most of the time, so they run beside the rest from the start;
+// the unit tests then leave half the cores to the checks and the pages.
+await Promise.all([
+  chromium ? vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json') : null,
+  ...checks,
+  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=50%'] : [], 'unit.json'),
+]);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

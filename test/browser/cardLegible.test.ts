@@ -11,7 +11,7 @@ import { FAST, cardTable, enterFromList } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { runFastMove } from './runFastMove.js';
-import { PHONE_VIEWPORT, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
@@ -91,13 +91,11 @@ type Measured = Map<Size, Rank[]>;
 async function measure(page: Page, into: Measured, areas: readonly (readonly [Area, string])[], shot: string): Promise<void> {
   const back = page.viewportSize();
   for (const { size, viewport } of SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     await page.screenshot({ path: join(RESULTS, `ranks-${shot}-${size}.png`) });
     into.set(size, [...(into.get(size) ?? []), ...(await ranks(page, areas))]);
   }
-  if (back) await page.setViewportSize(back);
-  await page.waitForTimeout(200);
+  if (back) await resizeTo(page, back);
 }
 
 /** Polls `step` (one move by what the table shows) until `done` holds. */

@@ -225,6 +225,16 @@ export async function nodeText(page: Page, path: string): Promise<string> {
   return (await page.locator(`${nodeSelector(path)} > .t`).first().textContent()) ?? '';
 }
 
+/** The page's own frames after a resize: the stage refits (a transform) before the next paint. */
+const SETTLE_FRAMES = 4;
+
+/** The page at that size once it has drawn itself there: its own frames, not a fixed wait, however slow the machine. */
+export async function resizeTo(page: Page, viewport: { readonly width: number; readonly height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  // run in the page (this file is typed without the DOM)
+  await page.evaluate(`new Promise((done) => { let left = ${SETTLE_FRAMES}; const next = () => (--left <= 0 ? done(true) : requestAnimationFrame(next)); requestAnimationFrame(next); })`);
+}
+
 /** The phone size a result panel is also shot at: a phone held landscape. */
 export const PHONE_VIEWPORT = Object.freeze({ width: 844, height: 390 });
 
@@ -237,9 +247,7 @@ export async function phonePanelShot(page: Page, file: string, selector: string)
   const bare = shown.filter((s) => s.split('\n').some((line: string) => /[:：]\s*$/.test(line)));
   if (bare.length > 0) throw new Error(`labels without their value on ${file}: ${bare.join(' | ')}`);
   const size = page.viewportSize();
-  await page.setViewportSize(PHONE_VIEWPORT);
-  await page.waitForTimeout(300);
+  await resizeTo(page, PHONE_VIEWPORT);
   await page.screenshot({ path: join(RESULTS, file.replace(/\.png$/, '-phone.png')) });
-  if (size) await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  if (size) await resizeTo(page, size);
 }

@@ -88,11 +88,12 @@ const chromium = existsSync(browserConfig) ? findChromium() : null;
 if (existsSync(browserConfig) && !chromium) console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
 
 // The browser files wait on the game most of the time, so they run beside the rest from the start;
-// the unit tests then leave a quarter of the cores to the checks and the pages.
+// the unit tests then leave half the cores to the checks and the pages (with three quarters, an
+// eight-core run starved both).
 await Promise.all([
   chromium ? vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json') : null,
   ...checks,
-  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=75%'] : [], 'unit.json'),
+  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=50%'] : [], 'unit.json'),
 ]);
 
 console.log(`\n${passed} passed, ${failed} failed`);

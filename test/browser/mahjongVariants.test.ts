@@ -78,9 +78,11 @@ const TABLES = [
 
 describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it.each(TABLES)('$name from the table list: every step readable at both sizes, to a replay of its first hand', async (table) => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const { page, errors } = p;
     page.setDefaultTimeout(15_000);
     try {

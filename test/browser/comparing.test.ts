@@ -9,7 +9,7 @@ import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -63,7 +63,7 @@ async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: num
 }
 
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 });
+  const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
   it('十三水: a room from the table list, arranged by clicking cards and slots, to the final settlement', async () => {
     const page = await enterTable(env, 7, 'Canvas/readyBtn', 0);

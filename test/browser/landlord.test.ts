@@ -9,7 +9,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { readableShot } from './cardTable.js';
 import { landlordMove } from './landlordMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const HANDS = 2;
@@ -45,7 +45,7 @@ async function handCodes(page: Page): Promise<string[]> {
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
 describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, scene, seats, dealt, seed, shots, shows }) => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
 
   it('plays a room with bots to the final settlement, then replays a hand from its records', async () => {
     TABLE = scene;

@@ -9,7 +9,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, readableShot as shot } from './cardTable.js';
 import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -32,7 +32,7 @@ async function cardsUnder(page: Page, box: string, selectors: readonly string[])
 }
 
 describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 }, ROOM_CLOCK);
 
   it('plays a room with two bots to the final settlement, then replays a hand from its records', async () => {
     const p = await signIn(env.browser, env.stack, 0);

@@ -12,7 +12,7 @@ import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
-import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -107,8 +107,7 @@ const RANK_SIZES = [
 async function checkPanelRanks(page: Page): Promise<void> {
   const back = page.viewportSize();
   for (const { viewport, least } of RANK_SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     const ranks = await panelRanks(page, 'Canvas/pkOneEndDialog/bg/list');
     expect(ranks.length).toBeGreaterThan(20);
     expect(ranks.filter((r) => r.height < least || r.covered)).toEqual([]);
@@ -116,8 +115,7 @@ async function checkPanelRanks(page: Page): Promise<void> {
     expect(words.length).toBeGreaterThanOrEqual(4);
     expect(words.filter((w) => w.height < least)).toEqual([]);
   }
-  if (back) await page.setViewportSize(back);
-  await page.waitForTimeout(200);
+  if (back) await resizeTo(page, back);
 }
 
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
@@ -183,7 +181,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
 }
 
 describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 }, ROOM_CLOCK);
   // every attempt signs in a player of its own, so a retry never finds its player still seated
   let players = 0;
 

@@ -232,9 +232,11 @@ const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
   const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('reads every rank of the hand and of the cards played or shown at the seats, at a desktop window and at a phone', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     try {
       const into: Measured = new Map();

@@ -15,6 +15,8 @@ const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
 const { handCodes } = cardTable(TABLE);
+/** The test deal's pick for the player: its three aces (as the picker names them, without the deck's hundred). */
+const PICKED = [13, 29, 45] as const;
 
 /** The shown elements of the selectors that a box intersects, as "selector #index". */
 async function cardsUnder(page: Page, box: string, selectors: readonly string[]): Promise<string[]> {
@@ -42,11 +44,24 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
       await typeRoomNumber(page, 9, roomId);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
       await shot(page, 'runfast-waiting.png');
+
+      // the test deal: the picker shows every run-fast card with its rank; the three picked are dealt to the player
+      await clickNode(page, 'Canvas/topBtns/btn_test');
+      const picker = nodeSelector('Canvas/testDialog/bg/PDK/content');
+      await expect.poll(() => page.locator(`${picker} .card .cr`).count(), { timeout: 10_000 }).toBe(48);
+      const ranks = await page.locator(`${picker} .card .cr`).allTextContents();
+      expect(new Set(ranks)).toEqual(new Set(['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A']));
+      await page.waitForTimeout(300);
+      await shot(page, 'runfast-test-deal.png');
+      for (const code of PICKED) await clickNode(page, `Canvas/testDialog/bg/PDK/content/item${code}`);
+      await clickNode(page, 'Canvas/testDialog/bg/submitBtn');
+      await page.locator(nodeSelector('Canvas/testDialog')).waitFor({ state: 'detached', timeout: 5000 });
       await clickNode(page, 'Canvas/readyBtn');
 
       const panel = page.locator(inScene(TABLE, 'Canvas/oneSettlement'));
       for (let h = 1; h <= HANDS; h++) {
         await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(16);
+        if (h === 1) expect(await handCodes(page)).toEqual(expect.arrayContaining(PICKED.map((c) => String(c + 100))));
         expect(await nodeText(page, 'Canvas/roomSetting/gameNumber')).toBe(`局数:${h}/${HANDS}`);
         if (h === 1) await shot(page, 'runfast-deal.png');
         let shotPlay = h !== 1;

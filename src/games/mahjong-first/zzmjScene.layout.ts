@@ -71,6 +71,10 @@ export const MELD_GROUPS = 5;
 // discards big enough to read at a phone's size: 10 a row, three rows a seat
 const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
+/** The seat cards' names and totals and the tiles left: a 12 px glyph at a phone's size. */
+const SEAT_TEXT = 46;
+/** Their boxes' height: one line at that font. */
+const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
@@ -230,13 +234,14 @@ function seatView(view: string, naming: SeatNaming): Node {
     naming.namedRows ? el('discards', {}, rows) : el('discardRotate', {}, [el('discards', {}, rows)]),
     el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
-    el('head', { position: [-70, 20], size: [90, 90] }, [
+    el('head', { position: [-70, 30], size: [90, 90] }, [
       comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') }),
       // another's head opens their player card where the table has one
       ...(own ? [] : [comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', 'seat')] })]),
     ]),
-    text('name', { position: [40, 40], size: [140, 40] }, '', 26),
-    el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
+    // the name across the card under the head, the total beside the head: both read on a phone
+    text('name', { position: [0, -45], size: [236, SEAT_LINE] }, '', SEAT_TEXT),
+    el('totalScore', { position: [50, 30], size: [140, SEAT_LINE] }, [text('num', { size: [140, SEAT_LINE] }, '0', { fontSize: SEAT_TEXT, color: WARM_TEXT })]),
     mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
     mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
     mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
@@ -280,7 +285,7 @@ function compass(): TreeEntry[] {
     // its right), where no row reaches
     el('dipandizuo', { size: [180, 156] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
     el('clock', { size: [80, 50] }, [text('num', { size: [80, 50], active: false }, '', { fontSize: 40, color: WARM_TEXT }), el('holder', { size: [80, 50] })]),
-    el('cardNum', { position: [-170, 0], size: [140, 36], active: false }, [text('label', { size: [140, 36] }, '', 26)]),
+    el('cardNum', { position: [-195, 0], size: [180, SEAT_LINE], active: false }, [text('label', { size: [180, SEAT_LINE] }, '', SEAT_TEXT)]),
   ];
 }
 

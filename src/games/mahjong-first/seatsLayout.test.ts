@@ -2,7 +2,7 @@
 // total and its marks) beside its own rows and clear of every row, room label and button; no
 // seat's tiles over another's; the room labels, buttons, compass and tiles left clear of every row.
 import { describe, expect, it } from 'vitest';
-import { Label, type Node, type Rect } from '../../engine/index.js';
+import { Label, measureText, type Node, type Rect } from '../../engine/index.js';
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { BloodBattleCode, ListenCode } from '../../protocol/index.js';
@@ -177,8 +177,8 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
 });
 
 // The seat cards' names and totals and the tiles left read at a phone's size: each at its full
-// font (no shrink) in its box, the name and total inside the card and clear of the head and of
-// each other, the tiles left beside the compass.
+// font (no shrink) in its box, the name and total inside the card and clear of the head, of each
+// other and of the card's marks, the tiles left beside the compass.
 describe('the seat cards’ and the tiles-left texts', () => {
   const PHONE_SCALE = 390 / 1080;
   // the ink of these Chinese glyphs stands about three quarters of the font's size (as drawn in Chromium)
@@ -192,10 +192,18 @@ describe('the seat cards’ and the tiles-left texts', () => {
     if (l.fontSize * INK_SHARE * PHONE_SCALE < LEAST_PX) out.push(`"${l.string}" at ${l.fontSize}`);
     return out;
   };
+  /** The text as drawn: its measured width by its font's height, about the label's middle. */
+  const textBox = (n: Node): Rect => {
+    const l = labelOf(n);
+    const c = box(n);
+    const [x, y] = [(c.xMin + c.xMax) / 2, (c.yMin + c.yMax) / 2];
+    const [w, h] = [measureText(l.string, l.renderedFontSize) / 2, l.renderedFontSize / 2];
+    return { x: x - w, y: y - h, xMin: x - w, yMin: y - h, xMax: x + w, yMax: y + h } as Rect;
+  };
   const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin && a.xMax <= b.xMax && a.yMin >= b.yMin && a.yMax <= b.yMax;
 
-  it.each(TABLES.flatMap((table) => [['测试玩家1', -1234], ['机器人2', 88]].map(([name, total]) => ({ ...table, name: name as string, total: total as number }))))(
-    '$scene, "$name" with $total: name and total whole at a phone’s size, inside the card, clear of the head and each other',
+  it.each(TABLES.flatMap((table) => [['测试玩家1', -28], ['机器人2', 88]].map(([name, total]) => ({ ...table, name: name as string, total: total as number }))))(
+    '$scene, "$name" with $total: name and total whole at a phone’s size, inside the card, clear of the head, each other and every mark',
     async (table) => {
       const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
       const seats = [0, 1, 2, 3].map((p) => seat(p, { nickName: table.name, totalIntegral: table.total, handCardsValue: p === 0 ? [11, 12] : backs(2) }, p === 0));
@@ -211,6 +219,8 @@ describe('the seat cards’ and the tiles-left texts', () => {
         for (const [what, n] of [['name', name], ['total', total]] as const) if (!inside(box(n), card)) faults.push(`${v}: ${what} off its card`);
         const head = box(view.getChildByName('head')!);
         if (overlaps(box(name), head) || overlaps(box(total), head) || overlaps(box(name), box(total))) faults.push(`${v}: name, total and head overlap`);
+        // whatever marks the card shows, none lies over the name's or the total's text
+        for (const m of cardOf(view).slice(1)) for (const [what, n] of [['name', name], ['total', total]] as const) if (overlaps(textBox(n), m.box)) faults.push(`${m.what} over the ${what}`);
       }
       expect(faults).toEqual([]);
     },

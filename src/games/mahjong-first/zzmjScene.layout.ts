@@ -78,7 +78,7 @@ const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
-const LACK_MARK = 92;
+const LACK_MARK = 76;
 const LACK_WORD_MARK = 76;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
@@ -100,7 +100,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     // between the seat card and the hand
     win: [-830, -440],
     // the card stands in the screen's corner: its marks keep inside
-    marks: { que: [110, -45], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, -60], ting: [-90, -60] },
+    marks: { que: [110, 16], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, 10], ting: [-90, 10] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -116,7 +116,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [960, -110],
     // the inner corners' marks clear of the laid hand's column
-    marks: { zhuang: [-90, 70], baoting: [-90, -60], ting: [-90, -60] },
+    marks: { zhuang: [-90, 70], baoting: [-90, 10], ting: [-90, 10] },
   },
   player3: {
     info: [640, 420],
@@ -129,7 +129,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
     // the card's top edge is the screen's: these two go below it
-    marks: { huanPai: [0, -100], xuanQue: [-60, -100], que: [-110, -60] },
+    marks: { huanPai: [0, -100], xuanQue: [-60, -100] },
   },
   player4: {
     info: [-960, 50],
@@ -142,7 +142,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
     // the lack mark on the card's outer side and the inner corners' marks, clear of the column
-    marks: { que: [-110, -60], tuoguan: [90, 70], lixian: [90, 10] },
+    marks: { que: [-110, 16], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
 
@@ -239,19 +239,20 @@ function seatView(view: string, naming: SeatNaming): Node {
       // another's head opens their player card where the table has one
       ...(own ? [] : [comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', 'seat')] })]),
     ]),
-    // the name across the card under the head, the total beside the head: both read on a phone
+    // the name across the card under the head, the total beside the head: both read on a phone; the
+    // marks stand on the card's corners and sides, clear of the name's row
     text('name', { position: [0, -45], size: [236, SEAT_LINE] }, '', SEAT_TEXT),
-    el('totalScore', { position: [50, 30], size: [140, SEAT_LINE] }, [text('num', { size: [140, SEAT_LINE] }, '0', { fontSize: SEAT_TEXT, color: WARM_TEXT })]),
+    el('totalScore', { position: [20, 30], size: [84, SEAT_LINE] }, [text('num', { size: [84, SEAT_LINE] }, '0', { fontSize: SEAT_TEXT, color: WARM_TEXT })]),
     mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
     mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
     mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
     mark('lixian', { position: markAt('lixian', [110, 10]) }, '离'),
-    mark('baoting', { position: markAt('baoting', [-110, -60]) }, '报'),
-    mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
+    mark('baoting', { position: markAt('baoting', [-110, 10]) }, '报'),
+    mark('ting', { position: markAt('ting', [-110, 10]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
-    el('xiezhanQue', { position: markAt('que', [110, -60]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
-    ...(naming.que ? [el('que', { position: markAt('que', [110, -60]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    el('xiezhanQue', { position: markAt('que', [110, 16]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
+    ...(naming.que ? [el('que', { position: markAt('que', [110, 16]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);

@@ -13,6 +13,7 @@ import { EqwOperation } from '../../src/protocol/index.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
+import { textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 
@@ -73,25 +74,6 @@ async function panelRanks(page: Page, path: string): Promise<{ text: string; hei
       }
     } finally {
       pointers.remove();
-    }
-    return out;
-  })()`);
-}
-
-/** The ink height in px of the Chinese glyphs of each shown label under a node, as drawn at its font and scale. */
-async function textInk(page: Page, path: string): Promise<{ text: string; height: number }[]> {
-  // run in the page (this file is typed without the DOM)
-  return page.evaluate<{ text: string; height: number }[]>(`(() => {
-    const out = [];
-    const ctx = document.createElement('canvas').getContext('2d');
-    for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .t > .tx')) {
-      const r = t.getBoundingClientRect();
-      const han = (t.textContent.match(/\\p{Script=Han}/gu) ?? []).join('');
-      if (r.height === 0 || t.offsetHeight === 0 || han === '') continue;
-      ctx.font = getComputedStyle(t).font;
-      const m = ctx.measureText(han);
-      const ink = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (r.height / t.offsetHeight);
-      out.push({ text: t.textContent, height: Math.round(ink * 10) / 10 });
     }
     return out;
   })()`);

@@ -1,5 +1,5 @@
-// `npm test`: type checks and lint beside the unit and journey tests, then the browser tests when a
-// Chromium is found. Ends with one plain line "N passed, N failed" for the whole run.
+// `npm test`: type checks, lint, the unit and journey tests and, when a Chromium is found, the
+// browser tests, all at once. Ends with one plain line "N passed, N failed" for the whole run.
 // The checks run at once; each one's output is printed whole when it ends, so lines never interleave.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -83,17 +83,18 @@ const checks = [
   }),
 );
 
-await Promise.all([...checks, vitestRun('unit and journey tests', [], 'unit.json')]);
-
 const browserConfig = join(root, 'vitest.browser.config.ts');
-if (existsSync(browserConfig)) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
-  } else {
-    await vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json');
-  }
-}
+const chromium = existsSync(browserConfig) ? findChromium() : null;
+if (existsSync(browserConfig) && !chromium) console.log('\n[test] browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH)');
+
+// The browser files wait on the game most of the time, so they run beside the rest from the start;
+// the unit tests then leave half the cores to the checks and the pages (with three quarters, an
+// eight-core run starved both).
+await Promise.all([
+  chromium ? vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json') : null,
+  ...checks,
+  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=50%'] : [], 'unit.json'),
+]);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CLOCK_RATE_QUERY } from '../src/engine/dom/clockRate.js';
 import { buildApp, firstScreenChunks } from './browser/support.js';
 
 interface Built {
@@ -17,6 +18,8 @@ interface Built {
   html: string;
   /** source module (from the root) → its chunk in the manifest */
   manifest: Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+  /** every chunk's code, one after another */
+  code: string;
 }
 
 /** Room modules without screen code (names, the family registry), which the first screen may carry. */
@@ -31,13 +34,14 @@ async function build(mode: 'development' | 'production'): Promise<Built> {
   await buildApp(out, mode);
   const assets = join(out, 'assets');
   const sources = new Map<string, string[]>();
+  const code = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(assets, f), 'utf8')).join('\n');
   // a chunk with no code of its own (a bare re-export) gets no source map
   for (const f of readdirSync(assets).filter((f) => f.endsWith('.js') && existsSync(join(assets, `${f}.map`)))) {
     const map = JSON.parse(readFileSync(join(assets, `${f}.map`), 'utf8')) as { sources: string[] };
     sources.set(`assets/${f}`, map.sources.filter((s) => s.includes('src/')).map((s) => s.slice(s.lastIndexOf('src/') + 4)));
   }
   const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Built['manifest'];
-  return { sources, first: firstScreenChunks(out), html: readFileSync(join(out, 'index.html'), 'utf8'), manifest };
+  return { sources, first: firstScreenChunks(out), html: readFileSync(join(out, 'index.html'), 'utf8'), manifest, code };
 }
 
 const allSources = (b: Built): string[] => [...b.sources.values()].flat();
@@ -153,5 +157,10 @@ describe('the browser build', () => {
   it('brings no table\'s code with the first screen or the hall', () => {
     const before = [...production.first.flatMap((f) => production.sources.get(f) ?? []), ...broughtBy(production, 'src/hall/registry.ts'), ...broughtBy(production, 'src/core/dialogs/openers.ts')];
     expect(before.filter((s) => TABLES.some(([, , own]) => own.test(s)) || s.startsWith('games/common/cardRoom/'))).toEqual([]);
+  });
+
+  it('runs the page clock at the real time in production: the browser tests\' faster clock is a development build\'s only', () => {
+    expect(development.code).toContain(CLOCK_RATE_QUERY);
+    expect(production.code).not.toContain(CLOCK_RATE_QUERY);
   });
 });

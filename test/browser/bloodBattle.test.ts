@@ -10,7 +10,7 @@ import { DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { signIn } from './journey.js';
 import { GLYPH_SIZES, atBothSizes, claimOrDiscard, clickAt, continueOrReady, fastTimers, lackMarkWords, visible } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
-import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
@@ -53,7 +53,8 @@ async function act(page: Page, seen: Seen): Promise<boolean> {
       await clickAt(page, t.selector);
       await page.waitForTimeout(60);
     }
-    await clickNode(page, 'Canvas/xiezhanNode/sureHuanPaiBtn');
+    // the exchange's clock may have run out over the clicks: the table exchanged for the seat
+    if (!(await clickAt(page, nodeSelector('Canvas/xiezhanNode/sureHuanPaiBtn')))) return false;
     seen.exchanges += 1;
     await page.waitForTimeout(300);
     return true;
@@ -82,10 +83,12 @@ async function anyVisible(page: Page, selectors: readonly string[]): Promise<boo
 }
 
 describe.skipIf(!chromiumPath)('a room of 血战到底 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 });
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('entered from the development table list, plays every hand through the exchange and the lack choice to the final settlement', async () => {
-    const { page, errors } = await signIn(env.browser, env.stack, 0);
+    const { page, errors } = await signIn(env.browser, env.stack, players++);
     page.setDefaultTimeout(15_000);
     try {
       await clickNode(page, 'Canvas/devTablesBtn');

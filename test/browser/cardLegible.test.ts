@@ -14,7 +14,7 @@ import { FAST, cardTable, enterFromList } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { runFastMove } from './runFastMove.js';
-import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the banker and comparing stages outlast the deal's drawing. */
@@ -94,13 +94,11 @@ type Measured = Map<Size, Rank[]>;
 async function measure(page: Page, into: Measured, areas: readonly (readonly [Area, string])[], shot: string): Promise<void> {
   const back = page.viewportSize();
   for (const { size, viewport } of SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     await page.screenshot({ path: join(RESULTS, `ranks-${shot}-${size}.png`) });
     into.set(size, [...(into.get(size) ?? []), ...(await ranks(page, areas))]);
   }
-  if (back) await page.setViewportSize(back);
-  await page.waitForTimeout(200);
+  if (back) await resizeTo(page, back);
 }
 
 /** Polls `step` (one move by what the table shows) until `done` holds. */
@@ -233,10 +231,12 @@ const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
-  const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed });
+  const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('reads every rank of the hand and of the cards played or shown at the seats, at a desktop window and at a phone', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     try {
       const into: Measured = new Map();

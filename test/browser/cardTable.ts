@@ -8,7 +8,7 @@ import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { inScene } from './journey.js';
 import { unreadable } from './legibility.js';
-import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, resizeTo } from './support.js';
 
 /** The rooms' timers (bots' moves, redeals) ten times faster. */
 export const FAST: Timers = { set: (fn, ms) => realTimers.set(fn, ms / 10), clear: (h) => realTimers.clear(h) };
@@ -27,13 +27,11 @@ export async function readableShot(page: Page, file: string): Promise<void> {
   await shot(page, file);
   const size = page.viewportSize();
   const found = [...(await unreadable(page)).map((u) => ({ ...u, file }))];
-  await page.setViewportSize(PHONE_VIEWPORT);
-  await page.waitForTimeout(300);
+  await resizeTo(page, PHONE_VIEWPORT);
   const phone = file.replace(/\.png$/, '-phone.png');
   await page.screenshot({ path: join(RESULTS, phone) });
   found.push(...(await unreadable(page)).map((u) => ({ ...u, file: phone })));
-  if (size) await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  if (size) await resizeTo(page, size);
   expect(found).toEqual([]);
 }
 

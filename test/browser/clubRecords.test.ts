@@ -9,7 +9,7 @@ import { cardTable, shot } from './cardTable.js';
 import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
 import { act, fastTimers } from './mahjongRoom.js';
 import { runFastMove } from './runFastMove.js';
-import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const CLUB = 10001;
@@ -68,7 +68,7 @@ async function enterClub(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('club records in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: fastTimers, botDelayMs: 100, shuffleSeed: 7 });
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
   it('plays a club room of 跑得快 and one of 晃晃麻将, then replays a hand of each from the club\'s records', async () => {
     const p = await signIn(env.browser, env.stack, 0);

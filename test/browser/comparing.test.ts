@@ -9,7 +9,7 @@ import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -53,8 +53,11 @@ async function clickCard(page: Page, area: string, index: number): Promise<void>
   }
 }
 
-async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: number, ready: string, player: number) {
-  const p = await signIn(env.browser, env.stack, player);
+// every attempt signs in a player of its own, so a retry never finds its player still seated
+let players = 0;
+
+async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: number, ready: string) {
+  const p = await signIn(env.browser, env.stack, players++);
   const page = p.page;
   await enterFromList(page, gameCode);
   await page.locator(nodeSelector(ready)).waitFor({ timeout: 15_000 });
@@ -63,10 +66,10 @@ async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: num
 }
 
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 });
+  const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
   it('十三水: a room from the table list, arranged by clicking cards and slots, to the final settlement', async () => {
-    const page = await enterTable(env, 7, 'Canvas/readyBtn', 0);
+    const page = await enterTable(env, 7, 'Canvas/readyBtn');
     const HAND = 'Canvas/handCards';
     let arranged = 0;
     let shotCompare = false;
@@ -114,7 +117,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
 
   it('十三水: a full ring of twelve, eleven of them bots, reads at both sizes while arranging and at the comparison', async () => {
     // the table list makes its rooms at the game's usual size: this one asks the stand-in for all twelve seats
-    const p = await signIn(env.browser, env.stack, 2);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: 12 }) }));
     await enterFromList(page, 7);
@@ -144,7 +147,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   }, 120_000);
 
   it('比鸡: a room from the table list, arranged by clicking cards and rows, to the final settlement', async () => {
-    const page = await enterTable(env, 11, 'Canvas/readyBtn', 1);
+    const page = await enterTable(env, 11, 'Canvas/readyBtn');
     const HAND = 'Canvas/handCards';
     const row = (name: string) => `Canvas/putCardDialog/outCardNode/${name}/cards`;
     let arranged = 0;

@@ -6,12 +6,12 @@ import { describe, expect, inject, it } from 'vitest';
 import { FAST } from './cardTable.js';
 import { signIn } from './journey.js';
 import { playRoomFromList, replayFirstMahjongHand, visible } from './mahjongSecondRoom.js';
-import { nodeSelector, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('卡五星 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 84 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 84 }, ROOM_CLOCK);
 
   it('plays a three-seat room from the table list to the final settlement and replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, 0);

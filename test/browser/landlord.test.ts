@@ -9,7 +9,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { readableShot } from './cardTable.js';
 import { landlordMove } from './landlordMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const HANDS = 2;
@@ -45,11 +45,13 @@ async function handCodes(page: Page): Promise<string[]> {
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
 describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, scene, seats, dealt, seed, shots, shows }) => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room with bots to the final settlement, then replays a hand from its records', async () => {
     TABLE = scene;
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     try {
       const roomId = await createRoom(env.stack, { gameCode, participation: seats, bots: seats - 1, gameNumbers: HANDS, automaticOperationTime: 0 });

@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { inHall, openHandRecords } from './journey.js';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
-import { PLACEHOLDERS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
@@ -17,7 +17,7 @@ const HANDS = 2;
 const inTable = (path: string): string => [`.vq-world > .n[data-name=${JSON.stringify(TABLE)}]`, ...path.split('/').map((s) => `.k > .n[data-name=${JSON.stringify(s)}]`)].join(' > ');
 
 describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 }, ROOM_CLOCK);
 
   it('plays every hand by clicking tiles and claim buttons to the final settlement, then replays a hand from its records', async () => {
     const page = await env.browser.newPage({ viewport: { width: 1280, height: 601 } });

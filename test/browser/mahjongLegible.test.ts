@@ -1,5 +1,6 @@
 // 晃晃麻将 in Chromium at a desktop window and at a phone held sideways: mid-hand, every seat's
-// discards and melds show rank and suit big enough to read, the side seats' faces stand upright,
+// discards and melds show rank and suit big enough to read (the tiles left and the seats' names
+// too), the side seats' faces stand upright,
 // and nothing of a tile face is cut; so do the hands of the per-hand panel. The own melds lie in
 // front of the hand. Screenshots of the hand and of the per-hand panel at each size, with nothing
 // on them a player cannot read.
@@ -9,6 +10,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
+import { textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 
@@ -43,8 +45,8 @@ const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a
 // the least rank height at the table, and in the per-hand panel's rows of hands; at a desktop
 // window twice the phone's, near enough
 const SIZES = [
-  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17 },
+  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10, text: 12 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17, text: 18.5 },
 ] as const;
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
@@ -59,6 +61,8 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const end = Date.now() + 120_000;
       const mid = new Map<string, Glyph[]>();
+      // the tiles left and the seats' names, as drawn mid-hand
+      const words = new Map<string, { text: string; height: number }[]>();
       const own = new Map<string, Box[]>();
       const melds = new Map<string, Glyph[]>();
       // what a player cannot read on the shots, at either size
@@ -79,6 +83,8 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
               await page.waitForTimeout(300);
               await shoot(`mahjong-legible-${size}`);
               mid.set(size, await tileGlyphs(page));
+              const names = await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/name`)));
+              words.set(size, [...(await textInk(page, 'Canvas/cardNum')), ...names.flat()]);
             }
             await page.setViewportSize(SIZES[0].viewport);
           }
@@ -107,7 +113,12 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         panel.set(size, (await tileGlyphs(page)).filter((g) => g.where === 'oneSettlement'));
       }
       expect(unread).toEqual([]);
-      for (const { size, least, inPanel } of SIZES) {
+      for (const { size, least, inPanel, text } of SIZES) {
+        // the tiles left ("剩余NN") and the four seats' names read as well as the tiles
+        const shownWords = words.get(size) ?? [];
+        expect(shownWords.filter((w) => w.text.startsWith('剩余')).length, size).toBe(1);
+        expect(shownWords.length, size).toBeGreaterThanOrEqual(5);
+        expect(shownWords.filter((w) => w.height < text), size).toEqual([]);
         // every seat's hand shows in the panel
         expect((panel.get(size) ?? []).length, size).toBeGreaterThanOrEqual(4 * 4);
         expect((panel.get(size) ?? []).filter((g) => g.height < inPanel || !g.upright || g.cut), size).toEqual([]);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Timers } from '../../server/rooms/timers.js';
 import { createRoom, pressTestAccount, readyInHall, typeRoomNumber } from './journey.js';
-import { PHONE_VIEWPORT, clickNode, nodeSelector, type Stack } from './support.js';
+import { PHONE_VIEWPORT, clickNode, nodeSelector, resizeTo, type Stack } from './support.js';
 
 /** The stand-in's bots and clocks run this many times faster than they would. */
 export const SPEED = 8;
@@ -152,12 +152,10 @@ export async function atBothSizes<T>(page: Page, read: () => Promise<T>): Promis
   const out = new Map<string, T>();
   const before = page.viewportSize();
   for (const { size, viewport } of GLYPH_SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     out.set(size, await read());
   }
-  if (before) await page.setViewportSize(before);
-  await page.waitForTimeout(300);
+  if (before) await resizeTo(page, before);
   return out;
 }
 

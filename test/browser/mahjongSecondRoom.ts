@@ -11,7 +11,7 @@ import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, pauseAndSpeedUp, replayFirstHand } from './journey.js';
-import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText } from './support.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, resizeTo } from './support.js';
 
 const OWN = 'Canvas/players/player1/standCards';
 
@@ -66,14 +66,12 @@ export const GLYPH_GOALS = Object.freeze([
 export async function expectLegibleGlyphs(page: Page, wheres: readonly string[], least: (goal: (typeof GLYPH_GOALS)[number]) => number): Promise<void> {
   const size = page.viewportSize();
   for (const goal of GLYPH_GOALS) {
-    await page.setViewportSize(goal.viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, goal.viewport);
     const seen = await glyphs(page, wheres);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((g) => g.height < least(goal) || g.cut)).toEqual([]);
   }
-  if (size) await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  if (size) await resizeTo(page, size);
 }
 
 const TABLE_TILES = ['discards', 'penggangCards', 'laizi'] as const;

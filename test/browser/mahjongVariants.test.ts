@@ -10,7 +10,7 @@ import { DEV_TABLE_HANDS, DEV_TABLE_TEXTS } from '../../src/hall/devTables.js';
 import { EXPIRED_RECORD, inHall, openHandRecords, signIn } from './journey.js';
 import { GLYPH_SIZES as SIZES, atBothSizes, claimOrDiscard, clickAt, fastTimers, lackMarkWords, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
 import { readableShot } from './cardTable.js';
-import { PLACEHOLDERS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const OWN = 'Canvas/players/player1/standCards';
@@ -77,10 +77,12 @@ const TABLES = [
 ] as const;
 
 describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 });
+  const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 11 }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it.each(TABLES)('$name from the table list: every step readable at both sizes, to a replay of its first hand', async (table) => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const { page, errors } = p;
     page.setDefaultTimeout(15_000);
     try {

@@ -6,12 +6,12 @@ import { describe, expect, inject, it } from 'vitest';
 import { FAST } from './cardTable.js';
 import { signIn } from './journey.js';
 import { playRoomFromList, replayFirstMahjongHand, visible } from './mahjongSecondRoom.js';
-import { nodeSelector, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, nodeSelector, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('泉州麻将 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 21 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 21 }, ROOM_CLOCK);
 
   it('plays a room from the table list to the final settlement, the gold on the table, and replays its first hand', async () => {
     const p = await signIn(env.browser, env.stack, 0);

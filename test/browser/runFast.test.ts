@@ -1,6 +1,8 @@
 // 跑得快 in Chromium against the stand-in: a test account enters a room with two bots from the
-// hall's keypad, plays every hand to the final settlement by pressing the table's buttons and
-// cards (ready by the table's button after each hand's panel), then opens the room's hand records
+// hall's keypad, picks its first hand in the test-deal picker (one the bots answer only with a
+// bomb, so the hand's panel shows both side seats holding ten or more cards), plays every hand to the final
+// settlement by pressing the table's buttons and cards (ready by the table's button after each
+// hand's panel), then opens the room's hand records
 // from the hall's replay keypad (the development entry, until the club and league record screens
 // exist) and watches a hand played back to its result.
 import { join } from 'node:path';
@@ -9,12 +11,33 @@ import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, readableShot as shot } from './cardTable.js';
 import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
-const { handCodes } = cardTable(TABLE);
+const { clickCard, handCodes, visible } = cardTable(TABLE);
+/**
+ * The first hand's test deal for the player, lead by lead (deck codes): three bombs, the "2", two
+ * aces and the red three (which leads the room's first hand). Only a bomb answers these leads, so
+ * the bots keep ten or more cards each to the hand's panel.
+ */
+const LEADS: readonly (readonly number[])[] = [[110, 126, 142, 158], [111, 127, 143, 159], [112, 128, 144, 160], [101], [113], [129], [118]];
+/** The picker names a card without the deck's hundred. */
+const PICKED = LEADS.flat().map((c) => c - 100);
+
+/** The first hand's own turn: the next planned lead, card by card; false when nothing asks for one. */
+async function plannedLead(page: Page): Promise<boolean> {
+  if (!(await visible(page, 'Canvas/controlBtns'))) return false;
+  if (await visible(page, 'Canvas/controlBtns/prompt')) return runFastMove(page);
+  const hand = await handCodes(page);
+  const lead = LEADS.find((l) => l.every((c) => hand.includes(String(c))));
+  if (!lead) return runFastMove(page);
+  for (const c of lead) await clickCard(page, String(c));
+  await clickNode(page, 'Canvas/controlBtns/discard');
+  await expect.poll(async () => (await handCodes(page)).length, { timeout: 3000 }).toBe(hand.length - lead.length);
+  return true;
+}
 
 /** The shown elements of the selectors that a box intersects, as "selector #index". */
 async function cardsUnder(page: Page, box: string, selectors: readonly string[]): Promise<string[]> {
@@ -32,7 +55,7 @@ async function cardsUnder(page: Page, box: string, selectors: readonly string[])
 }
 
 describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 4343 }, ROOM_CLOCK);
 
   it('plays a room with two bots to the final settlement, then replays a hand from its records', async () => {
     const p = await signIn(env.browser, env.stack, 0);
@@ -42,11 +65,24 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
       await typeRoomNumber(page, 9, roomId);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
       await shot(page, 'runfast-waiting.png');
+
+      // the test deal: the picker shows every run-fast card with its rank; the picked ones are dealt to the player
+      await clickNode(page, 'Canvas/topBtns/btn_test');
+      const picker = nodeSelector('Canvas/testDialog/bg/PDK/content');
+      await expect.poll(() => page.locator(`${picker} .card .cr`).count(), { timeout: 10_000 }).toBe(48);
+      const ranks = await page.locator(`${picker} .card .cr`).allTextContents();
+      expect(new Set(ranks)).toEqual(new Set(['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A']));
+      await page.waitForTimeout(300);
+      await shot(page, 'runfast-test-deal.png');
+      for (const code of PICKED) await clickNode(page, `Canvas/testDialog/bg/PDK/content/item${code}`);
+      await clickNode(page, 'Canvas/testDialog/bg/submitBtn');
+      await page.locator(nodeSelector('Canvas/testDialog')).waitFor({ state: 'detached', timeout: 5000 });
       await clickNode(page, 'Canvas/readyBtn');
 
       const panel = page.locator(inScene(TABLE, 'Canvas/oneSettlement'));
       for (let h = 1; h <= HANDS; h++) {
         await expect.poll(() => handCodes(page), { timeout: 15_000 }).toHaveLength(16);
+        if (h === 1) expect([...(await handCodes(page))].sort()).toEqual(LEADS.flat().map(String).sort());
         expect(await nodeText(page, 'Canvas/roomSetting/gameNumber')).toBe(`局数:${h}/${HANDS}`);
         if (h === 1) await shot(page, 'runfast-deal.png');
         let shotPlay = h !== 1;
@@ -56,7 +92,7 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
             await page.screenshot({ path: join(RESULTS, 'runfast-stuck.png') });
             throw new Error(`hand ${h} did not end`);
           }
-          if (!(await runFastMove(page))) await page.waitForTimeout(100);
+          if (!(await (h === 1 ? plannedLead(page) : runFastMove(page)))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
             await shot(page, 'runfast-play.png');
             shotPlay = true;
@@ -67,6 +103,8 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
         const over = await cardsUnder(page, inScene(TABLE, 'Canvas/oneSettlement'), ['player2', 'player3'].map((s) => `${inScene(TABLE, `Canvas/discardArea/${s}`)} > .k > .n`));
         expect(over).toEqual([]);
         if (h === 1) {
+          // the planned hand: each side seat shows the ten or more cards it was left with
+          for (const side of ['player2', 'player3']) expect(await page.locator(`${inScene(TABLE, `Canvas/discardArea/${side}`)} > .k > .n`).count(), side).toBeGreaterThanOrEqual(10);
           await shot(page, 'runfast-hand-panel.png');
           await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
         }

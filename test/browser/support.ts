@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index.js';
 import { startStaticServer, type StaticServer } from '../../scripts/static-server.mjs';
+import { CLOCK_RATE_QUERY } from '../../src/engine/dom/clockRate.js';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const RESULTS = join(ROOT, 'test-results', 'browser');
@@ -121,8 +122,21 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 
 const quiet = { log: () => {}, warn: () => {}, error: (...a: unknown[]) => console.error(...a) };
 
+/** What the app's page is asked for in its address. */
+export interface PageOptions {
+  /**
+   * How many times faster the page's engine clock runs (the development build's test hook): for
+   * rooms played through, where the tests wait on animations and the table's clocks. Files that
+   * check real timing (sound, slides, double taps, frame rates) keep 1.
+   */
+  clockRate?: number;
+}
+
+/** The page clock of the files that play rooms through: three times the real one. */
+export const ROOM_CLOCK: PageOptions = Object.freeze({ clockRate: 3 });
+
 /** The stand-in on free ports and a static server for both builds. */
-export async function startStack(options: ServerOptions = {}): Promise<Stack> {
+export async function startStack(options: ServerOptions = {}, pageOptions: PageOptions = {}): Promise<Stack> {
   let server = await startServer({ httpPort: 0, wsPort: 0, logger: quiet, devLine: () => {}, ...options });
   const site = await startStaticServer({
     root: RESULTS,
@@ -134,13 +148,14 @@ export async function startStack(options: ServerOptions = {}): Promise<Stack> {
     },
   });
   const base = `http://127.0.0.1:${site.port}`;
+  const rate = pageOptions.clockRate !== undefined && pageOptions.clockRate !== 1 ? `&${CLOCK_RATE_QUERY}=${pageOptions.clockRate}` : '';
   return {
     get server() {
       return server;
     },
     site,
-    appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}`,
-    demoUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}&scene=demoScene`,
+    appUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}${rate}`,
+    demoUrl: `${base}/app/index.html?httpPort=${server.httpPort}&wsPort=${server.wsPort}${rate}&scene=demoScene`,
     fixtureUrl: `${base}/fixture/${FIXTURE_PAGE}`,
     origin: base,
     restartServer: async (downMs) => {
@@ -165,13 +180,13 @@ export interface BrowserStack {
  * Registers, in the calling describe, a beforeAll that launches Chromium and starts a stack and an
  * afterAll that closes both. Read `browser` and `stack` only inside tests and later hooks.
  */
-export function useBrowserStack(chromiumPath: string | null, options?: ServerOptions): BrowserStack {
+export function useBrowserStack(chromiumPath: string | null, options?: ServerOptions, pageOptions?: PageOptions): BrowserStack {
   let browser: Browser | undefined;
   let stack: Stack | undefined;
   beforeAll(async () => {
     if (!chromiumPath) throw new Error(NO_CHROMIUM);
     browser = await launchChromium(chromiumPath);
-    stack = await startStack(options);
+    stack = await startStack(options, pageOptions);
   });
   afterAll(async () => {
     await browser?.close();
@@ -210,6 +225,16 @@ export async function nodeText(page: Page, path: string): Promise<string> {
   return (await page.locator(`${nodeSelector(path)} > .t`).first().textContent()) ?? '';
 }
 
+/** The page's own frames after a resize: the stage refits (a transform) before the next paint. */
+const SETTLE_FRAMES = 4;
+
+/** The page at that size once it has drawn itself there: its own frames, not a fixed wait, however slow the machine. */
+export async function resizeTo(page: Page, viewport: { readonly width: number; readonly height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  // run in the page (this file is typed without the DOM)
+  await page.evaluate(`new Promise((done) => { let left = ${SETTLE_FRAMES}; const next = () => (--left <= 0 ? done(true) : requestAnimationFrame(next)); requestAnimationFrame(next); })`);
+}
+
 /** The phone size a result panel is also shot at: a phone held landscape. */
 export const PHONE_VIEWPORT = Object.freeze({ width: 844, height: 390 });
 
@@ -222,11 +247,9 @@ export async function phonePanelShot(page: Page, file: string, selector: string)
   const bare = shown.filter((s) => s.split('\n').some((line: string) => /[:：]\s*$/.test(line)));
   if (bare.length > 0) throw new Error(`labels without their value on ${file}: ${bare.join(' | ')}`);
   const size = page.viewportSize();
-  await page.setViewportSize(PHONE_VIEWPORT);
-  await page.waitForTimeout(300);
+  await resizeTo(page, PHONE_VIEWPORT);
   await page.screenshot({ path: join(RESULTS, file.replace(/\.png$/, '-phone.png')) });
-  if (size) await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  if (size) await resizeTo(page, size);
 }
 
 /** A page on the renderer fixture at half the design size, its scripted scenes ready. */

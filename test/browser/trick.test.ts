@@ -12,7 +12,8 @@ import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
-import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
+import { textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 
@@ -78,25 +79,6 @@ async function panelRanks(page: Page, path: string): Promise<{ text: string; hei
   })()`);
 }
 
-/** The ink height in px of the Chinese glyphs of each shown label under a node, as drawn at its font and scale. */
-async function textInk(page: Page, path: string): Promise<{ text: string; height: number }[]> {
-  // run in the page (this file is typed without the DOM)
-  return page.evaluate<{ text: string; height: number }[]>(`(() => {
-    const out = [];
-    const ctx = document.createElement('canvas').getContext('2d');
-    for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .t > .tx')) {
-      const r = t.getBoundingClientRect();
-      const han = (t.textContent.match(/\\p{Script=Han}/gu) ?? []).join('');
-      if (r.height === 0 || t.offsetHeight === 0 || han === '') continue;
-      ctx.font = getComputedStyle(t).font;
-      const m = ctx.measureText(han);
-      const ink = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (r.height / t.offsetHeight);
-      out.push({ text: t.textContent, height: Math.round(ink * 10) / 10 });
-    }
-    return out;
-  })()`);
-}
-
 // a rank reads at 12 px at a phone's size; the same layout at 1280×600 stands 600/390 times as high
 const RANK_SIZES = [
   { viewport: { width: 1280, height: 600 }, least: 18.5 },
@@ -107,8 +89,7 @@ const RANK_SIZES = [
 async function checkPanelRanks(page: Page): Promise<void> {
   const back = page.viewportSize();
   for (const { viewport, least } of RANK_SIZES) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     const ranks = await panelRanks(page, 'Canvas/pkOneEndDialog/bg/list');
     expect(ranks.length).toBeGreaterThan(20);
     expect(ranks.filter((r) => r.height < least || r.covered)).toEqual([]);
@@ -116,8 +97,7 @@ async function checkPanelRanks(page: Page): Promise<void> {
     expect(words.length).toBeGreaterThanOrEqual(4);
     expect(words.filter((w) => w.height < least)).toEqual([]);
   }
-  if (back) await page.setViewportSize(back);
-  await page.waitForTimeout(200);
+  if (back) await resizeTo(page, back);
 }
 
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
@@ -183,7 +163,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
 }
 
 describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
-  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 });
+  const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 27 }, ROOM_CLOCK);
   // every attempt signs in a player of its own, so a retry never finds its player still seated
   let players = 0;
 

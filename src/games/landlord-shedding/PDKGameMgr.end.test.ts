@@ -269,6 +269,25 @@ describe('the test deal, player cards and props', () => {
     expect(world.dialogs).toContain('testDialog');
   });
 
+  it('the granted picker shows the 48 run-fast cards, each pictured; the picked ones are sent with the seat', async () => {
+    const world = await seated();
+    world.press('Canvas/topBtns/btn_test');
+    world.server.ws.push(L.TEST_CARD_AUTHORITY, { result: true });
+    await world.advance(300);
+    const content = 'Canvas/testDialog/bg/PDK/content';
+    expect(world.isShown('Canvas/testDialog/bg/PDK')).toBe(true);
+    const items = world.find(content)!.children;
+    expect(items).toHaveLength(48);
+    expect(items.every((i) => world.isShown(i) && i.getComponent(Sprite)?.spriteFrame)).toBe(true);
+    // the picker names a card by its code without the deck's hundred
+    const [ace, three] = pdkCards('A3').map((c) => c - 100);
+    world.press(`${content}/item${ace}`);
+    world.press(`${content}/item${three}`);
+    world.pressButton({ handler: 'submit' });
+    await world.advance(50);
+    expect(world.server.ws.sentOf(SendCode.SPURE)).toEqual([{ userId: ME.userId, position: 0, roomId: App._roomInfo.roomId, testAuthorityCards: [ace, three] }]);
+  });
+
   it('a touch on another seat opens its card and asks the distance; a prop flies to that player', async () => {
     const world = await seated();
     world.press('Canvas/players/player2');

@@ -2,10 +2,10 @@
 // total and its marks) beside its own rows and clear of every row, room label and button; no
 // seat's tiles over another's; the room labels, buttons, compass and tiles left clear of every row.
 import { describe, expect, it } from 'vitest';
-import type { Node, Rect } from '../../engine/index.js';
+import { Label, measureText, type Node, type Rect } from '../../engine/index.js';
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
-import { BloodBattleCode } from '../../protocol/index.js';
+import { BloodBattleCode, ListenCode } from '../../protocol/index.js';
 
 const TABLES = [
   { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1 },
@@ -173,6 +173,67 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
       });
       expect(hits).toEqual([]);
     });
+  });
+});
+
+// The seat cards' names and totals and the tiles left read at a phone's size: each at its full
+// font (no shrink) in its box, the name and total inside the card and clear of the head, of each
+// other and of the card's marks, the tiles left beside the compass.
+describe('the seat cards’ and the tiles-left texts', () => {
+  const PHONE_SCALE = 390 / 1080;
+  // the ink of these Chinese glyphs stands about three quarters of the font's size (as drawn in Chromium)
+  const INK_SHARE = 0.75;
+  const LEAST_PX = 12;
+  const labelOf = (n: Node): Label => n.getComponent(Label)!;
+  const fits = (n: Node): string[] => {
+    const l = labelOf(n);
+    const out: string[] = [];
+    if (l.renderedFontSize !== l.fontSize) out.push(`"${l.string}" shrunk to ${l.renderedFontSize}`);
+    if (l.fontSize * INK_SHARE * PHONE_SCALE < LEAST_PX) out.push(`"${l.string}" at ${l.fontSize}`);
+    return out;
+  };
+  /** The text as drawn: its measured width by its font's height, about the label's middle. */
+  const textBox = (n: Node): Rect => {
+    const l = labelOf(n);
+    const c = box(n);
+    const [x, y] = [(c.xMin + c.xMax) / 2, (c.yMin + c.yMax) / 2];
+    const [w, h] = [measureText(l.string, l.renderedFontSize) / 2, l.renderedFontSize / 2];
+    return { x: x - w, y: y - h, xMin: x - w, yMin: y - h, xMax: x + w, yMax: y + h } as Rect;
+  };
+  const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin && a.xMax <= b.xMax && a.yMin >= b.yMin && a.yMax <= b.yMax;
+
+  it.each(TABLES.flatMap((table) => [['测试玩家1', -28], ['机器人2', 88]].map(([name, total]) => ({ ...table, name: name as string, total: total as number }))))(
+    '$scene, "$name" with $total: name and total whole at a phone’s size, inside the card, clear of the head, each other and every mark',
+    async (table) => {
+      const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+      const seats = [0, 1, 2, 3].map((p) => seat(p, { nickName: table.name, totalIntegral: table.total, handCardsValue: p === 0 ? [11, 12] : backs(2) }, p === 0));
+      await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, bankerPosition: 2 }, seats));
+      const faults: string[] = [];
+      for (const v of ['player1', ...OTHERS]) {
+        const view = t.world.find(`Canvas/players/${v}`)!;
+        const name = view.getChildByName('name')!;
+        const total = view.getChildByPath('totalScore/num')!;
+        expect([labelOf(name).string, labelOf(total).string]).toEqual([table.name, String(table.total)]);
+        faults.push(...[name, total].flatMap(fits).map((f) => `${v}: ${f}`));
+        const card = box(view);
+        for (const [what, n] of [['name', name], ['total', total]] as const) if (!inside(box(n), card)) faults.push(`${v}: ${what} off its card`);
+        const head = box(view.getChildByName('head')!);
+        if (overlaps(box(name), head) || overlaps(box(total), head) || overlaps(box(name), box(total))) faults.push(`${v}: name, total and head overlap`);
+        // whatever marks the card shows, none lies over the name's or the total's text
+        for (const m of cardOf(view).slice(1)) for (const [what, n] of [['name', name], ['total', total]] as const) if (overlaps(textBox(n), m.box)) faults.push(`${m.what} over the ${what}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it.each(TABLES)('$scene: "剩余108" whole at a phone’s size, left of the compass', async (table) => {
+    const t = await atTable(table, false);
+    await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 1, overplusCardsNumber: 108 });
+    const counter = t.world.find('Canvas/cardNum')!;
+    const label = counter.getChildByName('label')!;
+    expect(labelOf(label).string).toBe('剩余108');
+    expect(fits(label)).toEqual([]);
+    expect(box(counter).xMax).toBeLessThanOrEqual(box(t.world.find('Canvas/dipandizuo')!).xMin);
   });
 });
 

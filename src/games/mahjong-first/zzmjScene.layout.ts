@@ -71,10 +71,14 @@ export const MELD_GROUPS = 5;
 // discards big enough to read at a phone's size: 10 a row, three rows a seat
 const DISCARD: Size = [60, 82];
 const LAID: Size = [60, 84];
+/** The seat cards' names and totals and the tiles left: a 12 px glyph at a phone's size. */
+const SEAT_TEXT = 46;
+/** Their boxes' height: one line at that font. */
+const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
-const LACK_MARK = 92;
+const LACK_MARK = 76;
 const LACK_WORD_MARK = 76;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
@@ -96,7 +100,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     // between the seat card and the hand
     win: [-830, -440],
     // the card stands in the screen's corner: its marks keep inside
-    marks: { que: [110, -45], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, -60], ting: [-90, -60] },
+    marks: { que: [110, 16], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, 10], ting: [-90, 10] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -112,7 +116,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [960, -110],
     // the inner corners' marks clear of the laid hand's column
-    marks: { zhuang: [-90, 70], baoting: [-90, -60], ting: [-90, -60] },
+    marks: { zhuang: [-90, 70], baoting: [-90, 10], ting: [-90, 10] },
   },
   player3: {
     info: [640, 420],
@@ -125,7 +129,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
     win: [480, 340],
     // the card's top edge is the screen's: these two go below it
-    marks: { huanPai: [0, -100], xuanQue: [-60, -100], que: [-110, -60] },
+    marks: { huanPai: [0, -100], xuanQue: [-60, -100] },
   },
   player4: {
     info: [-960, 50],
@@ -138,7 +142,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
     // the lack mark on the card's outer side and the inner corners' marks, clear of the column
-    marks: { que: [-110, -60], tuoguan: [90, 70], lixian: [90, 10] },
+    marks: { que: [-110, 16], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
 
@@ -230,23 +234,25 @@ function seatView(view: string, naming: SeatNaming): Node {
     naming.namedRows ? el('discards', {}, rows) : el('discardRotate', {}, [el('discards', {}, rows)]),
     el('standCards', {}, [el('handCards', { position: rel(g.hand.start) }, handSlots), el('getCard', { position: rel(g.draw) }, [drawn, huCard])]),
     picture(TABLE_FRAMES.info),
-    el('head', { position: [-70, 20], size: [90, 90] }, [
+    el('head', { position: [-70, 30], size: [90, 90] }, [
       comp(Sprite, { spriteFrame: frameAt('mahjong/table/head_default') }),
       // another's head opens their player card where the table has one
       ...(own ? [] : [comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', 'seat')] })]),
     ]),
-    text('name', { position: [40, 40], size: [140, 40] }, '', 26),
-    el('totalScore', { position: [40, -5], size: [140, 40] }, [text('num', { size: [140, 40] }, '0', { fontSize: 28, color: WARM_TEXT })]),
+    // the name across the card under the head, the total beside the head: both read on a phone; the
+    // marks stand on the card's corners and sides, clear of the name's row
+    text('name', { position: [0, -45], size: [236, SEAT_LINE] }, '', SEAT_TEXT),
+    el('totalScore', { position: [20, 30], size: [84, SEAT_LINE] }, [text('num', { size: [84, SEAT_LINE] }, '0', { fontSize: SEAT_TEXT, color: WARM_TEXT })]),
     mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
     mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
     mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
     mark('lixian', { position: markAt('lixian', [110, 10]) }, '离'),
-    mark('baoting', { position: markAt('baoting', [-110, -60]) }, '报'),
-    mark('ting', { position: markAt('ting', [-110, -60]) }, '听'),
+    mark('baoting', { position: markAt('baoting', [-110, 10]) }, '报'),
+    mark('ting', { position: markAt('ting', [-110, 10]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
-    el('xiezhanQue', { position: markAt('que', [110, -60]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
-    ...(naming.que ? [el('que', { position: markAt('que', [110, -60]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    el('xiezhanQue', { position: markAt('que', [110, 16]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
+    ...(naming.que ? [el('que', { position: markAt('que', [110, 16]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);
@@ -280,7 +286,7 @@ function compass(): TreeEntry[] {
     // its right), where no row reaches
     el('dipandizuo', { size: [180, 156] }, [picture(TABLE_FRAMES.panel), ...arrows.map(([n, p, a]) => text(n, { position: p, size: [40, 40], active: false }, a, { fontSize: 36, color: WARM_TEXT }))]),
     el('clock', { size: [80, 50] }, [text('num', { size: [80, 50], active: false }, '', { fontSize: 40, color: WARM_TEXT }), el('holder', { size: [80, 50] })]),
-    el('cardNum', { position: [-170, 0], size: [140, 36], active: false }, [text('label', { size: [140, 36] }, '', 26)]),
+    el('cardNum', { position: [-195, 0], size: [180, SEAT_LINE], active: false }, [text('label', { size: [180, SEAT_LINE] }, '', SEAT_TEXT)]),
   ];
 }
 

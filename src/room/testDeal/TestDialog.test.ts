@@ -182,7 +182,7 @@ describe('the test-deal tool', () => {
   });
 
   describe('the openers that build no picker', () => {
-    it('the framework\'s opener (跑得快): no cards, and the confirm sends an empty card list with the seat', async () => {
+    it('the framework\'s opener without the grant: no cards, and the confirm sends an empty card list with the seat', async () => {
       const { world } = await granted(9, {}, 'framework');
       expect(tools(world)).toHaveLength(1);
       expect(items(world, 'PDK')).toEqual([]);

@@ -67,6 +67,10 @@ export class TestDialog extends Component {
     super.onLoad();
     GlobalEvent.on('data', this.initGame, this);
     onPush(ListenCode.TEST_CARD, this.getInfo, this);
+    // The framework's opener sets the fields before the tool is on screen and broadcasts nothing:
+    // with the grant among them, its picker is built here.
+    const code = intOf(this.nowChooseGame);
+    if (code !== null && code !== 0 && this.data !== null && this.data !== undefined) this.take(code, this.myPosition, this.data);
   }
 
   override onDestroy(): void {
@@ -84,12 +88,17 @@ export class TestDialog extends Component {
       logger.debug('测试发牌：数据不全，已忽略', payload);
       return;
     }
+    this.take(gameCode, intOf(p.position) ?? 0, p.data);
+  }
+
+  /** Takes the one payload: the game, the seat and the grant, and builds the game's picker. */
+  private take(gameCode: number, position: number, data: unknown): void {
     this.built = true;
     this.nowChooseGame = gameCode;
-    this.myPosition = intOf(p.position) ?? 0;
-    this.data = p.data;
+    this.myPosition = position;
+    this.data = data;
     const picker = pickerOf(gameCode);
-    if (picker) this.build(picker, recordOf(p.data) ?? {});
+    if (picker) this.build(picker, recordOf(data) ?? {});
     else logger.debug('测试发牌：该游戏没有选牌', gameCode);
   }
 

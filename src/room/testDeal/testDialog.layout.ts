@@ -27,7 +27,8 @@ export const TEST_FRAME_SIZES = TEST_PICTURES.sizes;
 export const TEST_TEXTS = Object.freeze({ title: '测试发牌', cancel: '取 消', confirm: '确 定' });
 
 const PANEL: readonly [number, number] = [2100, 1000];
-const CARD: readonly [number, number] = [80, 110];
+// cards as large as four rows of thirteen allow, so a rank reads on a phone
+const CARD: readonly [number, number] = [110, 150];
 const TILE: readonly [number, number] = [70, 96];
 const COUNT_COLOR = new Color(255, 230, 90);
 
@@ -57,9 +58,12 @@ function group(picker: Picker): Node {
   const tile = picker.counts;
   const columns = picker.columns;
   const item = picker.pictureOn === 'item' ? cardItem() : numItem(tile);
+  const spacingX = tile ? 20 : 16;
+  // the grid as wide as its rows, so it stands in the middle of the panel
+  const width = columns * (tile ? TILE : CARD)[0] + (columns - 1) * spacingX;
   return el(picker.group, { position: [0, 40], size: [1900, 760], active: false }, [
-    el(N.content, { position: [0, 370], size: [1900, 0], anchor: [0.5, 1] }, [
-      comp(Layout, { type: 'grid', resizeMode: 'container', columns, spacingX: 20, spacingY: tile ? 60 : 24, paddingTop: 10 }),
+    el(N.content, { position: [0, 370], size: [width, 0], anchor: [0.5, 1] }, [
+      comp(Layout, { type: 'grid', resizeMode: 'container', columns, spacingX, spacingY: tile ? 60 : 20, paddingTop: 10 }),
     ]),
     item,
   ]);

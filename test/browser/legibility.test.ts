@@ -1,7 +1,7 @@
 // The readability check over small scripted scenes (the renderer's fixture page): a text lost
 // under an opaque face painted above it is found, while a dialog hiding the scene behind its
-// backdrop, a panel over most of the screen, a passing tip or chat bubble, a kong's fourth tile, a text on its own
-// button and a face painted beneath a text are not.
+// backdrop, a panel over most of the screen, a passing tip or chat bubble, a kong's fourth tile,
+// a text on its own button and a face painted beneath a text are not.
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FixtureApi, NodeSpec } from '../../src/engine/dom/testing/fixtureApi.js';

@@ -9,6 +9,7 @@ import { markerScene } from '../room/testScenes/scenes.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, clubWorld, ok, refused } from '../../test/club/clubWorld.js';
 import type { World } from '../../test/harness/index.js';
+import { Rect } from '../engine/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import type { ClubInScene } from './ClubInScene.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, CLUB_TEXTS, CLUB_TIMING } from './names.js';
@@ -329,6 +330,30 @@ describe('the hall keys', () => {
     expect(tables(world)).toEqual(['300002']);
     // a rebuilt table starts with its button hidden
     expect(world.isShown(`${TABLES}/300002/delete`)).toBe(false);
+  });
+
+  it('the table-management panel opens beside the list\'s tables, over none of them, clear of the organiser bar and the header, on the stage', async () => {
+    const world = await hallWorld();
+    world.pressButton({ data: 'openBtns' });
+    world.pressButton({ data: 'tableSetting' });
+    await world.advance(500);
+    const box = (path: string): Rect => world.find(path)!.getBoundingBoxToWorld();
+    const over = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+    const menu = 'Canvas/tableSettingDialog';
+    expect(world.isShown(menu)).toBe(true);
+    const panel = box(menu);
+    const stage = box('Canvas');
+    // every table the list may scroll under it, so a row of any height anywhere in the list
+    const rows = tables(world).map((id) => box(`${TABLES}/${id}`));
+    expect(rows.length).toBeGreaterThan(0);
+    const column = (r: Rect): Rect => new Rect(r.x, stage.y, r.width, stage.height);
+    const hits = [
+      ...rows.filter((r) => over(panel, column(r))).map(() => 'a table'),
+      ...['Canvas/btnsNode', 'Canvas/openBtns', 'Canvas/top', 'Canvas/gonggao'].filter((p) => over(panel, box(p))),
+      ...(panel.xMin < stage.xMin || panel.xMax > stage.xMax || panel.yMin < stage.yMin || panel.yMax > stage.yMax ? ['off the stage'] : []),
+      ...world.find(menu)!.children.filter((b) => { const r = box(`${menu}/${b.name}`); return r.xMin < panel.xMin || r.xMax > panel.xMax || r.yMin < panel.yMin || r.yMax > panel.yMax; }).map((b) => `${b.name} outside its panel`),
+    ];
+    expect(hits).toEqual([]);
   });
 
   it('"back" empties the club record and loads the club list; a tap on a table after that sends nothing', async () => {

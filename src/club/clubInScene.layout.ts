@@ -16,6 +16,18 @@ const key = (k: string) => bind('clickBtn', k);
 const SEATS_BY_CODE: Readonly<Record<number, number>> = { 1: 6, 8: 6 };
 const DEFAULT_MAX_SEATS = 4;
 const TABLE: readonly [number, number] = [1100, 300];
+const LIST_AT: readonly [number, number] = [220, -40];
+const LIST_SIZE: readonly [number, number] = [1500, 720];
+/** The table-management panel fills the list's right margin, beside the centred tables. */
+const TABLE_MENU_WIDTH = (LIST_SIZE[0] - TABLE[0]) / 2;
+const TABLE_MENU_X = LIST_AT[0] + (LIST_SIZE[0] + TABLE[0]) / 4;
+const TABLE_MENU: readonly (readonly [string, string])[] = [
+  ['createTable', '创建玩法'],
+  ['deleteTable', '玩法列表'],
+  ['jiesanTable', '解散桌子'],
+  ['jinzhitongzhuo', '禁止同桌'],
+  ['change', '变更记录'],
+];
 
 /** What an empty seat's place reads. */
 export const FREE_SEAT_TEXT = '空位';
@@ -127,7 +139,7 @@ export function buildClubInScene(): Node {
       el('strip', { size: [300, 740] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 12, paddingTop: 12 }), stripButton('all', CLUB_TEXTS.all, 'all')]),
       stripButton('gameItem', '', '', false),
     ]),
-    framedList([220, -40], [1500, 720]),
+    framedList(LIST_AT, LIST_SIZE),
     el('dayangTip', { position: [220, 0], size: [800, 160], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [780, 140] }, CLUB_TEXTS.closedBanner, 72)]),
     keyButton('openBtns', { position: [1090, -440], size: [100, 100] }, key('openBtns'), '›'),
     el('btnsNode', { position: [380, -440], size: [1300, 110], active: false }, [
@@ -147,13 +159,10 @@ export function buildClubInScene(): Node {
       organiser('clubZhanji', 300, 0, '亲友圈战绩'),
       organiser('zhanji', 510, 0, '我的战绩'),
     ]),
-    el('tableSettingDialog', { position: [270, -300], size: [1100, 120], active: false }, [
+    // a column in the list's margin beside the tables, so no table lies under it at any scroll
+    el('tableSettingDialog', { position: [TABLE_MENU_X, -60], size: [TABLE_MENU_WIDTH, 570], active: false }, [
       picture(ROOM_DIALOG_FRAMES.panel),
-      organiser('createTable', -440, 0, '创建玩法'),
-      organiser('deleteTable', -220, 0, '玩法列表'),
-      organiser('jiesanTable', 0, 0, '解散桌子'),
-      organiser('jinzhitongzhuo', 220, 0, '禁止同桌'),
-      organiser('change', 440, 0, '变更记录'),
+      ...TABLE_MENU.map(([name, caption], i) => keyButton(name, { position: [0, 220 - 110 * i], size: [TABLE_MENU_WIDTH - 20, 90] }, key(name), caption)),
     ]),
     el('tablePrefabs', { size: [10, 10], active: false }, prefabs.nodes),
     el('dialog', { size: [2300, 1080] }),

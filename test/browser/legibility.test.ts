@@ -1,7 +1,7 @@
 // The readability check over small scripted scenes (the renderer's fixture page): a text lost
 // under an opaque face painted above it is found, while a dialog hiding the scene behind its
-// backdrop, a panel over most of the screen, a passing tip, a kong's fourth tile, a text on its own
-// button and a face painted beneath a text are not.
+// backdrop, a panel over most of the screen, a passing tip or chat bubble, a kong's fourth tile,
+// a text on its own button and a face painted beneath a text are not.
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FixtureApi, NodeSpec } from '../../src/engine/dom/testing/fixtureApi.js';
@@ -102,6 +102,16 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
       'a passing tip over a seat name',
       [...NAME, node('Canvas/tipsDialog', { width: 600, height: 90 }), sprite('Canvas/tipsDialog', 'tips_bg'), node('Canvas/tipsDialog/text', { width: 560, height: 60 }), label('Canvas/tipsDialog/text', '请先完成实名认证！')],
       [],
+    ],
+    [
+      'a seat\'s chat bubble over a seat name, passing after its seconds',
+      [...NAME, node('Canvas/seat2', { x: 60, y: 20 }), node('Canvas/seat2/chat', { width: 320, height: 80 }), sprite('Canvas/seat2/chat', 'chat_bubble_left'), node('Canvas/seat2/chat/msg', { width: 300, height: 60 }), label('Canvas/seat2/chat/msg', '快点吧')],
+      [],
+    ],
+    [
+      'a badge over a seat name, a chat bubble over both',
+      [...NAME, node('Canvas/zhuang', { x: 40, width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang'), node('Canvas/chat', { width: 320, height: 80 }), sprite('Canvas/chat', 'chat_bubble_left')],
+      [{ text: '玩家昵称', under: 'Canvas/zhuang' }],
     ],
     ['a small panel with no backdrop over a seat name', [...NAME, node('Canvas/side', { x: 100, width: 300, height: 300 }), sprite('Canvas/side', 'side_bg')], [{ text: '玩家昵称', under: 'Canvas/side' }]],
     [

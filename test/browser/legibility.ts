@@ -115,6 +115,14 @@ const FIND = `(placeholders) => {
     }
     return false;
   };
+  // a speech bubble (a chat phrase, a said "要不起") and what it holds pass after their seconds,
+  // like a tip: they cover nothing a player loses
+  const inBubble = (cover, own) => {
+    for (let n = cover.closest('.n'); n && n !== stage && !n.contains(own); n = n.parentElement.closest('.n')) {
+      if ([...n.children].find((c) => c.classList.contains('sp'))?.querySelector('.f.bubble')) return true;
+    }
+    return false;
+  };
   // a tile or card laid over one of its own kind (a kong's fourth tile) hides nothing
   const faceText = (f) => [...f.querySelectorAll('.tn, .ts, .cr, .cj')].map((x) => x.textContent).join('');
   const pathOf = (e) => {
@@ -155,7 +163,7 @@ const FIND = `(placeholders) => {
         if (at < 0) continue;
         const above = stack.slice(0, at).filter((e) => e.classList.contains('f') && !e.closest('.n').contains(own));
         if (above.some(wholeScreen)) continue;
-        const cover = above.find(solid);
+        const cover = above.find((e) => solid(e) && !inBubble(e, own));
         if (cover && inLayerOver(cover, own)) continue;
         const face = g.closest('.f');
         if (cover && face && faceText(face) !== '' && faceText(face) === faceText(cover.closest('.n'))) continue;

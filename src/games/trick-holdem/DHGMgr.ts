@@ -2,7 +2,7 @@
 // is one record changed by the model's small functions (dhgModel.ts) and drawn into the scene's
 // nodes here. Each inbound code is read once with its protocol reader; the server judges every
 // move, the table sends the player's presses and shows what it is told.
-import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Component, Layout, Vec3, engine, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -39,6 +39,15 @@ const PANEL_AT_ONCE = 3;
 const SEATS = 5;
 const DHG_QUIET: ReadonlySet<number> = new Set([L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, DhgCode.TEAM_CHOSEN, L.MA_JIANG_PASS_CARD, L.MA_JIANG_PASS_CARD_OTHER]);
 
+/** Where a replay lays another seat's face-up hand row. */
+export interface DhgReplayRow {
+  readonly seat: string;
+  readonly at: readonly [number, number];
+  readonly anchorX: number;
+  readonly scale: number;
+  readonly spacingX: number;
+}
+
 export class DHGMgr extends Component {
   static override className = 'DHGMgr';
 
@@ -51,6 +60,7 @@ export class DHGMgr extends Component {
   discardsNode: Node | null = null;
   pkCardsAtlas: SpriteAtlas | null = null;
   cardItem: Node | null = null;
+  replayRows: readonly DhgReplayRow[] = [];
 
   room!: CardRoom;
   rec: M.DhgRecord = M.emptyDhgRecord();
@@ -269,6 +279,15 @@ export class DHGMgr extends Component {
   // ---- replay --------------------------------------------------------------------------------
 
   private startReplay(): void {
+    for (const r of this.replayRows) {
+      const row = this.handCardsNode?.getChildByName(r.seat);
+      if (!row) continue;
+      row.setPosition(r.at[0], r.at[1], 0);
+      row.anchorX = r.anchorX;
+      row.setScale(r.scale, r.scale);
+      const layout = row.getComponent(Layout);
+      if (layout) layout.spacingX = r.spacingX;
+    }
     startTrickReplay(this, this.stepper, {
       roomIdLabel: this.roomIdLabel,
       gameNumberLabel: this.gameNumberLabel,

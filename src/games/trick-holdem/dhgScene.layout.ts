@@ -5,7 +5,7 @@
 import { Color, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type ClickBinding, type Node, type NodeProps } from '../../engine/index.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
 import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text } from '../../core/ui/parts.js';
-import { DHGMgr } from './DHGMgr.js';
+import { DHGMgr, type DhgReplayRow } from './DHGMgr.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
 import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
@@ -16,6 +16,13 @@ export const DHG_HAND_SPACING = -100;
 const SMALL_SPACING = -80;
 /** The other seats' rows of backs: only an edge of each shows, so the count reads beside them. */
 const BACKS_SPACING = -140;
+/**
+ * A replay lays the other seats' hands face up: larger than the backs, each card's rank corner
+ * clear of the next (the own hand's spacing), each row growing from the table's edge toward its
+ * seat or from beside its seat outward, clear of the heads, names and the top bar.
+ */
+const replayRow = (seat: string, at: Place, anchorX: number): DhgReplayRow => ({ seat, at, anchorX, scale: 0.4, spacingX: DHG_HAND_SPACING });
+const REPLAY_ROWS: readonly DhgReplayRow[] = [replayRow('player2', [1130, 120], 1), replayRow('player3', [690, 390], 0), replayRow('player4', [-690, 390], 1), replayRow('player5', [-1130, 120], 0)];
 const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4', 'player5'] as const;
 
 const btn = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickBtns', data);
@@ -72,6 +79,7 @@ export function buildDHGScene(): Node {
       discardsNode: ref('Canvas/discards'),
       pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
       cardItem: ref('Canvas/templates/cardItem'),
+      replayRows: REPLAY_ROWS,
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
     text('roomIdLabel', { position: [0, 500], size: [300, 40] }, '', 28),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
-import { SendCode } from '../../protocol/index.js';
-import { DHG_SCENE } from './dhgScene.layout.js';
+import { DHG_DECK, SendCode } from '../../protocol/index.js';
+import { DHG_CARD_SIZE, DHG_SCENE } from './dhgScene.layout.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
 
@@ -120,6 +120,39 @@ describe('the 二七王 replay’s rows', () => {
       }
     }
     for (const b of world.find('Canvas/replayMgr')!.children) if (overlaps(box(world, `Canvas/replayMgr/${b.name}`), box(world, 'Canvas/handCardsNode/player1/line1'))) hits.push(`${b.name} over the own hand`);
+    expect(hits).toEqual([]);
+  });
+});
+
+describe('the 大黑鬼 replay’s rows', () => {
+  const box = (w: World, path: string) => w.find(path)!.getBoundingBoxToWorld();
+  const overlaps = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  // a face's rank corner: 7% in from its left edge, a glyph a quarter of its height wide
+  const CORNER = 0.07 * DHG_CARD_SIZE[0] + 0.24 * DHG_CARD_SIZE[1];
+
+  it('lays the other seats’ whole hands face up inside the stage, each rank corner clear of the next card, clear of the seats, the top bar and the labels', async () => {
+    // the deck dealt round five seats: twelve cards to most
+    const hand = (p: number): number[] => DHG_DECK.filter((_, i) => i % 5 === p);
+    const steps = [{ operationType: 1, data: [0, 1, 2, 3, 4].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
+    const world = await replaying(DHG_SCENE, reply(seats(5), steps));
+    await world.advance(600);
+    const stage = box(world, 'Canvas');
+    const hits: string[] = [];
+    for (const s of ['player2', 'player3', 'player4', 'player5']) {
+      const path = `Canvas/handCardsNode/${s}`;
+      const cards = world.find(path)!.children;
+      expect(cards.length).toBeGreaterThanOrEqual(11);
+      cards.slice(1).forEach((c, i) => {
+        const before = cards[i]!.getBoundingBoxToWorld();
+        const perUnit = (before.xMax - before.xMin) / DHG_CARD_SIZE[0];
+        if (c.getBoundingBoxToWorld().xMin - before.xMin < CORNER * perUnit) hits.push(`${s}: card ${c.name} over the corner of ${cards[i]!.name}`);
+      });
+      const r = box(world, path);
+      if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
+      for (const o of ['player1', 'player2', 'player3', 'player4', 'player5'])
+        for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${s} over ${o}/${part}`);
+      for (const part of ['topBtn/replay/btn_return', 'roomIdLabel', 'gameNumberLabel', 'gameSetLabel', 'time', 'handCardsNode/player1']) if (overlaps(r, box(world, `Canvas/${part}`))) hits.push(`${s} over ${part}`);
+    }
     expect(hits).toEqual([]);
   });
 });

@@ -97,7 +97,7 @@ export function layCards(row: Node, look: CardsLook): void {
   row.setContentSize(look.step * 4 + DN_CARD_SIZE[0], DN_CARD_SIZE[1]);
 }
 
-/** Where a seat's score change rests, from its head: above it; the lower side seats' toward the middle, clear of the name beside. */
+/** Where a seat's score change rests, from its head: above it; the lower side seats' toward the middle, clear of the name beside; the top right seat's beside it, clear of the top bar's keys. */
 export function scoreRestOf(slot: number): Place {
-  return slot === 1 ? [-100, 120] : slot === 5 ? [100, 120] : [0, 120];
+  return slot === 1 ? [-100, 120] : slot === 5 ? [100, 120] : slot === 6 ? [265, 55] : [0, 120];
 }

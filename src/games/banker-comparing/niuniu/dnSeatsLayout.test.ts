@@ -32,6 +32,7 @@ const SIZES = Array.from({ length: 9 }, (_, i) => i + 2);
 /** Every node below `n` that draws (cards, pictures and labels), shown or not. */
 const drawn = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(drawn)];
 /** The room's labels and buttons, which no seat's cards may cover. */
+const STANDING_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn'];
 const ROOM_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn', 'autoReturn', 'timer', 'qiangzhuangBtns', 'betBtns', 'cuopaiBtn', 'fanpaiBtn', 'liangpaiBtn', 'ready', 'earlyStart', 'seatdown'];
 
 describe('the 牛牛 seats and clock', () => {
@@ -48,15 +49,18 @@ describe('the 牛牛 seats and clock', () => {
     expect(hits).toEqual([]);
   });
 
-  it('rests every seat’s score change clear of every seat’s marks, name, score and plate', async () => {
+  it('rests every seat’s score change clear of every seat’s marks, name, score and plate, and of the room’s standing keys and labels', async () => {
     const canvas = await tenSeats();
     const seats = canvas.getChildByName('players')!.children;
+    // what stays on screen when the hand's scores rest
+    const standing = STANDING_PARTS.flatMap((p) => drawn(canvas.getChildByPath(p)!).map((n) => ({ name: `${p}/${n.name}`, box: box(n) })));
     const hits: string[] = [];
     seats.forEach((seat, slot) => {
       const change = seat.getChildByPath('info/changeScore')!;
       const [x, y] = scoreRestOf(slot);
       change.setPosition(x, y);
       for (const other of seats) for (const p of MARKS) if (overlaps(box(change), box(other.getChildByPath(p)!))) hits.push(`${seat.name}'s score change over ${other.name}/${p}`);
+      for (const part of standing) if (overlaps(box(change), part.box)) hits.push(`${seat.name}'s score change over ${part.name}`);
     });
     expect(hits).toEqual([]);
   });

@@ -78,7 +78,7 @@ const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
-const LACK_MARK = 76;
+const LACK_MARK = 92;
 const LACK_WORD_MARK = 76;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
@@ -100,7 +100,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     // between the seat card and the hand
     win: [-830, -440],
     // the card stands in the screen's corner: its marks keep inside
-    marks: { que: [110, 16], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, 10], ting: [-90, 10] },
+    marks: { que: [110, 32], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, 10], ting: [-90, 10] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -142,7 +142,7 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
     // the lack mark on the card's outer side and the inner corners' marks, clear of the column
-    marks: { que: [-110, 16], tuoguan: [90, 70], lixian: [90, 10] },
+    marks: { que: [-110, 32], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
 
@@ -251,8 +251,8 @@ function seatView(view: string, naming: SeatNaming): Node {
     mark('ting', { position: markAt('ting', [-110, 10]) }, '听'),
     mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
     mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
-    el('xiezhanQue', { position: markAt('que', [110, 16]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
-    ...(naming.que ? [el('que', { position: markAt('que', [110, 16]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    el('xiezhanQue', { position: markAt('que', [110, 32]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
+    ...(naming.que ? [el('que', { position: markAt('que', [110, 32]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
     el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);

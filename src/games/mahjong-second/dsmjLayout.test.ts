@@ -104,6 +104,14 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table lay
     expect(overlay.flatMap((a) => below.filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`))).toEqual([]);
   });
 
+  it('the claim buttons (which a hand’s end may leave standing) lie clear of the other seats’ discards and melds', async () => {
+    const canvas = await table(v);
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name).filter((view) => view !== 'player1');
+    const rows = views.flatMap((view) => seatParts(canvas, view, v).boxes.filter((b) => b.what === 'discard' || b.what === 'meld'));
+    const buttons = canvas.getChildByName('controlBtns')!.children.map((b) => boxOf(b, b.name, ''));
+    expect(buttons.flatMap((a) => rows.filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`))).toEqual([]);
+  });
+
   it('the call and a laid flower show in the middle band, clear of every seat’s discards and of the clock', async () => {
     const canvas = await table(v);
     const views = canvas.getChildByName('players')!.children.map((c) => c.name);

@@ -313,7 +313,8 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ...middle(v.tipSlots, v.dealMarks.callLing),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     seatCards(),
-    el('controlBtns', { position: [400, -260], active: false }, [
+    // short of the right seat's discard columns: a hand's end may leave the row standing
+    el('controlBtns', { position: [230, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
       actionButton('gang', [-300, 0], '杠', 'clickControlGangPai'),
@@ -325,7 +326,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
             actionButton('youJin', [0, 100], '游金', 'clickControlBtn', '7'),
             actionButton('shuangYou', [0, 100], '双游', 'clickControlBtn', '8'),
             actionButton('sanYou', [0, 100], '三游', 'clickControlBtn', '9'),
-            actionButton('sanJinDao', [-150, 100], '三金倒', 'clickControlBtn', '10'),
+            actionButton('sanJinDao', [150, 100], '三金倒', 'clickControlBtn', '10'),
           ]
         : []),
       actionButton('guo', [150, 0], '过', 'clickControlBtn', '2'),

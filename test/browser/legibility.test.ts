@@ -16,12 +16,28 @@ const chromiumPath = inject('chromium');
 type Step =
   | { add: string; spec?: NodeSpec }
   | { label: string; text: string; size?: number }
-  | { sprite: string; frame: string; atlas?: string };
+  | { sprite: string; frame: string; atlas?: string }
+  | { fly: string; by: number };
 
 const CARDS = 'test/pkCards';
 const node = (add: string, spec: NodeSpec = {}): Step => ({ add, spec });
 const label = (path: string, text: string): Step => ({ label: path, text });
 const sprite = (path: string, frame: string, atlas?: string): Step => (atlas ? { sprite: path, frame, atlas } : { sprite: path, frame });
+/** The node moves `by` to the right every frame from now on, as a tween moves it. */
+const fly = (path: string, by: number): Step => ({ fly: path, by });
+// the page's own frames while a node flies: the engine's frame after each step, stopped by the next case
+const FLY = `([path, by]) => {
+  const flight = (window.vqFlight = {});
+  let x = 0;
+  const tick = () => {
+    if (window.vqFlight !== flight) return;
+    x += by;
+    vqFixture.set(path, { x });
+    vqFixture.frame();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}`;
 /** A seat's name, 300 × 60 at the middle of the screen. */
 const NAME = [node('Canvas/name', { width: 300, height: 60 }), label('Canvas/name', '玩家昵称')];
 /** A tile of the sheet at x, y, 80 × 110. */
@@ -37,6 +53,7 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
     page = await openFixture(env);
   });
   beforeEach(async () => {
+    await page.evaluate('window.vqFlight = null');
     await page.evaluate(() => vqFixture.reset());
   });
 
@@ -45,7 +62,8 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
       if ('add' in s) {
         const at = s.add.lastIndexOf('/');
         await page.evaluate(([p, n, spec]) => vqFixture.add(p, n, spec), [s.add.slice(0, at), s.add.slice(at + 1), s.spec ?? {}] as const);
-      } else if ('label' in s) await page.evaluate(([p, t]) => vqFixture.label(p, t), [s.label, s.text] as const);
+      } else if ('fly' in s) await page.evaluate(`(${FLY})(${JSON.stringify([s.fly, s.by])})`);
+      else if ('label' in s) await page.evaluate(([p, t]) => vqFixture.label(p, t), [s.label, s.text] as const);
       else await page.evaluate(([p, f, a]) => vqFixture.sprite(p, f, a ? { atlas: a } : {}), [s.sprite, s.frame, s.atlas] as const);
     }
     await page.evaluate(() => vqFixture.frame());
@@ -53,6 +71,13 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
 
   it.each<[string, Step[], { text: string; under: string }[]]>([
     ['a badge painted over a seat name', [...NAME, node('Canvas/zhuang', { x: 40, width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang')], [{ text: '玩家昵称', under: 'Canvas/zhuang' }]],
+    // a mark flown in from the table's middle to its seat passes over a name on its way
+    ['a badge flying across a seat name', [...NAME, node('Canvas/zhuang', { width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang'), fly('Canvas/zhuang', 2)], []],
+    [
+      'a badge over a seat name, the two sliding in together',
+      [node('Canvas/seat', { width: 600, height: 200 }), node('Canvas/seat/name', { width: 300, height: 60 }), label('Canvas/seat/name', '玩家昵称'), node('Canvas/seat/zhuang', { x: 40, width: 80, height: 80 }), sprite('Canvas/seat/zhuang', 'zhuang'), fly('Canvas/seat', 2)],
+      [{ text: '玩家昵称', under: 'seat/zhuang' }],
+    ],
     ['a badge beside a seat name', [...NAME, node('Canvas/zhuang', { x: 220, width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang')], []],
     ['a badge painted beneath a seat name', [node('Canvas/zhuang', { x: 40, width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang'), ...NAME], []],
     [

@@ -13,7 +13,7 @@ export interface Unreadable {
 }
 
 // run in the page (this file is typed without the DOM)
-const FIND = `(placeholders) => {
+const FIND = `async (placeholders) => {
   const out = [];
   const stage = document.querySelector('.vq-stage');
   const shown = (e) => {
@@ -151,6 +151,18 @@ const FIND = `(placeholders) => {
     }
     return out;
   };
+  // a cover in flight (a mark flying in to its seat) only passes over the text: it moves against
+  // the text between two looks a few frames apart
+  const inFlight = async (pairs) => {
+    const at = () => pairs.map(({ g, cover }) => [cover.getBoundingClientRect(), g.getBoundingClientRect()]);
+    const before = at();
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    return at().map(([c, t], i) => {
+      const [c0, t0] = before[i];
+      return Math.abs(c.left - c0.left - (t.left - t0.left)) + Math.abs(c.top - c0.top - (t.top - t0.top)) + Math.abs(c.width - c0.width) + Math.abs(c.height - c0.height) > 1;
+    });
+  };
+  const covered = [];
   document.head.appendChild(pointers);
   try {
     for (const g of [...texts, ...ranks]) {
@@ -168,7 +180,7 @@ const FIND = `(placeholders) => {
         const face = g.closest('.f');
         if (cover && face && faceText(face) !== '' && faceText(face) === faceText(cover.closest('.n'))) continue;
         if (cover) {
-          out.push({ kind: 'covered', text: g.textContent, under: pathOf(cover.closest('.n')) });
+          covered.push({ g, cover });
           break;
         }
       }
@@ -176,6 +188,10 @@ const FIND = `(placeholders) => {
   } finally {
     pointers.remove();
   }
+  const flying = await inFlight(covered);
+  covered.forEach(({ g, cover }, i) => {
+    if (!flying[i]) out.push({ kind: 'covered', text: g.textContent, under: pathOf(cover.closest('.n')) });
+  });
   texts.forEach((t, i) => {
     if (!/[:：]$/.test(t.textContent.trim())) return;
     const r = boxes[i];

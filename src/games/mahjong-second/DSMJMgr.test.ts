@@ -284,12 +284,24 @@ describe('the table of 18', () => {
     await world.advance(500);
     expect(world.isShown('Canvas/oneEndPanel')).toBe(false);
     expect(faceAt(world, 'Canvas/players/player2/layCards/card1')).toBe('一筒');
-    await world.advance(600);
+    // another seat's ready redraws the table: the laid hands stay, nothing stands under them
+    world.server.ws.push(L.OTHER_PREPARE, { result: true, userId: 3001, position: 1 });
+    await world.advance(100);
+    expect(shownIn(world, 'Canvas/players/player1/layCards')).toHaveLength(14);
+    expect(shownIn(world, 'Canvas/players/player1/standCards')).toEqual([]);
+    expect(shownIn(world, 'Canvas/players/player2/layCards')).toEqual(['card1:一筒', 'card2:一筒']);
+    expect(shownIn(world, 'Canvas/players/player2/standCards')).toEqual([]);
+    await world.advance(500);
     expect(world.text('Canvas/oneEndPanel/title')).toBe('胜利');
     expect(world.text('Canvas/oneEndPanel/rows/row0/winText')).toBe(' 自摸X2 清一色X3');
     expect(world.text('Canvas/oneEndPanel/otherTipsTextLabel')).toBe('剩余：2张');
     world.press('Canvas/oneEndPanel/continueBtn');
     expect(world.server.ws.sentOf(SendCode.PREPARE)).toHaveLength(1);
+    // the next deal stands the new hands with no laid tile of the last one left over them
+    world.server.ws.push(L.GAME_START, DEAL(0));
+    await world.advance(2000);
+    expect(shownIn(world, 'Canvas/players/player1/standCards')).toHaveLength(13);
+    for (const seat of ['player1', 'player2', 'player3', 'player4']) expect(shownIn(world, `Canvas/players/${seat}/layCards`), seat).toEqual([]);
   });
 
   it('a restore mid-hand rebuilds melds (kongs counted across the map), discards, flowers and the claim buttons', async () => {

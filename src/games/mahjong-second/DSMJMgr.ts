@@ -521,8 +521,7 @@ export class DSMJMgr extends Component {
     if (d.result === false) return DialogMgr.showTips(textOf(d.resultInfo));
     AudioMgr.inst.playOneShot(d.coverHuType === 2 ? 'hu' : 'zimo');
     this.marks = S.wonTotals(this.marks, d.players ?? [], this.leagueTotals());
-    this.set(this.handEnded());
-    this.view.layOpen(this.rec, d);
+    this.set(M.handOpened(this.handEnded(), d.players ?? []));
     this.panelTimer?.();
     this.panelTimer = this.later(this.variant.panelDelayS, () => this.openPanel(d));
   }

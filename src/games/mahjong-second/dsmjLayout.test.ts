@@ -86,13 +86,13 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table lay
     expect([...new Set(clashes)]).toEqual([]);
   });
 
-  it('every seat’s laid flowers stand whole: clear of each other, of the seat’s own rows and block, and on the stage', async () => {
+  it('every seat’s laid flowers stand whole: clear of each other, of every seat’s rows, hand and block, and on the stage', async () => {
     const canvas = await table(v);
     const views = canvas.getChildByName('players')!.children.map((c) => c.name);
     const flowers = views.flatMap((view) => (canvas.getChildByPath(`players/${view}/buhua`)?.children ?? []).map((t) => boxOf(t, `flower ${t.name}`, view)));
     expect(flowers.length).toBe(v.flowers ? v.flowerSlots * views.length : 0);
     const parts = views.flatMap((view) => seatParts(canvas, view, v).boxes);
-    const clashes = flowers.flatMap((a, i) => [...flowers.slice(i + 1), ...parts.filter((b) => b.seat === a.seat)].filter((b) => meets(a, b)).map((b) => `${a.seat} ${a.what} / ${b.seat} ${b.what}`));
+    const clashes = flowers.flatMap((a, i) => [...flowers.slice(i + 1), ...parts].filter((b) => meets(a, b)).map((b) => `${a.seat} ${a.what} / ${b.seat} ${b.what}`));
     const off = flowers.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${b.seat} ${b.what}`);
     expect([...clashes, ...off]).toEqual([]);
   });
@@ -102,6 +102,14 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table lay
     const overlay = ['tuoguanDialog/tip', 'tuoguanDialog/quxiaotuoguan'].map((p) => boxOf(canvas.getChildByPath(p)!, p, ''));
     const below = [...canvas.getChildByName('controlBtns')!.children.map((b) => boxOf(b, b.name, '')), ...canvas.getChildByPath('players/player1/standCards')!.children.map((t) => boxOf(t, 'hand', ''))];
     expect(overlay.flatMap((a) => below.filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`))).toEqual([]);
+  });
+
+  it('the claim buttons (which a hand’s end may leave standing) lie clear of the other seats’ discards and melds', async () => {
+    const canvas = await table(v);
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name).filter((view) => view !== 'player1');
+    const rows = views.flatMap((view) => seatParts(canvas, view, v).boxes.filter((b) => b.what === 'discard' || b.what === 'meld'));
+    const buttons = canvas.getChildByName('controlBtns')!.children.map((b) => boxOf(b, b.name, ''));
+    expect(buttons.flatMap((a) => rows.filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`))).toEqual([]);
   });
 
   it('the call and a laid flower show in the middle band, clear of every seat’s discards and of the clock', async () => {

@@ -78,10 +78,18 @@ export interface DsmjRecord {
   readonly youMarks: readonly YouMark[];
   /** A replay: every hand is drawn face up in its laid-open row. */
   readonly laid?: boolean;
+  /** A won hand: each listed seat's hand laid open (in place of its standing tiles) until the next deal. */
+  readonly opened?: readonly OpenedHand[];
   /** The own discard sent and not yet answered: one tile of that code is hidden. */
   readonly sentDiscard?: number | null;
   /** Ready-hand hints and declarations (none until the first). */
   readonly ready?: ReadyHand;
+}
+
+export interface OpenedHand {
+  readonly position: number;
+  readonly hand: readonly number[];
+  readonly melds: number;
 }
 
 export interface WinningTip {
@@ -469,6 +477,12 @@ export const handOver = (r: DsmjRecord): DsmjRecord => ({
 
 /** The finished hand of a snapshot: arrow, buttons and direction hidden (the tiles stay). */
 export const finishedShown = (r: DsmjRecord): DsmjRecord => ({ ...handOver(r), discard: null });
+
+/** A win: every listed seat's hand laid open, sorted, after its melds. */
+export const handOpened = (r: DsmjRecord, players: readonly SecondSeat[]): DsmjRecord => ({
+  ...r,
+  opened: players.flatMap((s) => (s.position === undefined ? [] : [{ position: s.position, hand: sortSecondHand(s.handCardsValue ?? [], r.wild), melds: snapshotMelds(s).length }])),
+});
 
 /** The number of melds a seat shows (its first 3 × melds hand slots stay hidden). */
 export const meldCount = (s: DsmjSeat): number => s.melds.length;

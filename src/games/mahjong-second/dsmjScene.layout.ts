@@ -56,12 +56,13 @@ interface SeatPlaces {
 /**
  * Where a seat view's parts start and how they run. Discards and melds have tiles as large as the
  * own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
- * upright. Each seat's rows keep clear of the next seat's.
+ * upright. Each seat's rows keep clear of the next seat's; the top seat's flowers lie above the
+ * ends of the right seat's discard columns.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
   player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], flowerWrap: 6, flowerNext: [0, 58], info: [-960, -440], readable: TILE },
   player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 56], flowerWrap: 4, flowerNext: [-46, 0], info: [1030, 40], readable: SIDE },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 300], flowerStep: [42, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 450], readable: TILE },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 355], flowerStep: [42, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 450], readable: TILE },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -56], flowerWrap: 4, flowerNext: [46, 0], info: [-1030, 40], readable: SIDE },
 };
 const MARK = new Color(255, 210, 90);
@@ -312,7 +313,8 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ...middle(v.tipSlots, v.dealMarks.callLing),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     seatCards(),
-    el('controlBtns', { position: [400, -260], active: false }, [
+    // short of the right seat's discard columns: a hand's end may leave the row standing
+    el('controlBtns', { position: [230, -260], active: false }, [
       ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
       actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
       actionButton('gang', [-300, 0], '杠', 'clickControlGangPai'),
@@ -324,7 +326,7 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
             actionButton('youJin', [0, 100], '游金', 'clickControlBtn', '7'),
             actionButton('shuangYou', [0, 100], '双游', 'clickControlBtn', '8'),
             actionButton('sanYou', [0, 100], '三游', 'clickControlBtn', '9'),
-            actionButton('sanJinDao', [-150, 100], '三金倒', 'clickControlBtn', '10'),
+            actionButton('sanJinDao', [150, 100], '三金倒', 'clickControlBtn', '10'),
           ]
         : []),
       actionButton('guo', [150, 0], '过', 'clickControlBtn', '2'),

@@ -12,7 +12,6 @@ import * as S from './dsmjSeatMarks.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand, tileFrameName } from './dsmjTiles.js';
 import type { DsmjVariant } from './dsmjVariant.js';
 import { tilesLeftLabel, wildMarkShows } from './dsmjVariantRules.js';
-import type { SecondHandResult } from '../../protocol/mahjongSecond.js';
 
 export const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -78,8 +77,12 @@ export class DsmjView {
       for (const slot of slots) slot.active = false;
       if (own) restOwn(slots);
       const melds = seat.melds.length;
-      if (r.laid) this.drawLaid(r, view, seat);
-      let hand = r.laid ? [] : own ? (s.dealing ? s.dealing.order : sortSecondHand(seat.hand, r.wild)) : seat.hand;
+      const opened = r.opened?.find((o) => o.position === p);
+      // laid tiles share the standing ones' slots: a hand shows in one row only
+      if (opened) this.drawOpened(r, view, opened);
+      else if (r.laid) this.drawLaid(r, view, seat);
+      else for (const slot of view.getChildByName('layCards')?.children ?? []) slot.active = false;
+      let hand = r.laid || opened ? [] : own ? (s.dealing ? s.dealing.order : sortSecondHand(seat.hand, r.wild)) : seat.hand;
       if (s.dealing) hand = hand.slice(0, s.dealing.shown);
       const sent = own && r.sentDiscard !== undefined && r.sentDiscard !== null ? hand.indexOf(r.sentDiscard) : -1;
       if (sent >= 0) hand = [...hand.slice(0, sent), ...hand.slice(sent + 1)];
@@ -253,20 +256,15 @@ export class DsmjView {
     shown(value, frame !== null);
   }
 
-  /** A win: every seat's hand laid open, from slot 3 × melds + 1. */
-  layOpen(r: M.DsmjRecord, d: SecondHandResult): void {
-    for (const seat of d.players ?? []) {
-      const p = seat.position;
-      if (p === undefined) continue;
-      const view = this.viewOf(r, p);
-      for (const slot of view?.getChildByName('standCards')?.children ?? []) slot.active = false;
-      const lay = view?.getChildByName('layCards');
-      const melds = M.snapshotMelds(seat).length;
-      sortSecondHand(seat.handCardsValue ?? [], r.wild).forEach((code, i) => {
-        const slot = lay?.getChildByName(handSlot(i, melds, lay.children.length) ?? '');
-        if (slot) this.renderTile(r, slot, code, 'hand');
-      });
-    }
+  /** A won hand laid open, from slot 3 × melds + 1. */
+  private drawOpened(r: M.DsmjRecord, view: Node, o: M.OpenedHand): void {
+    const lay = view.getChildByName('layCards');
+    const slots = lay?.children ?? [];
+    for (const slot of slots) slot.active = false;
+    o.hand.forEach((code, i) => {
+      const slot = lay?.getChildByName(handSlot(i, o.melds, slots.length) ?? '');
+      if (slot) this.renderTile(r, slot, code, 'hand');
+    });
   }
 
   /** The per-hand panel of one hand record. */

@@ -15,6 +15,8 @@ export interface Unreadable {
 // run in the page (this file is typed without the DOM)
 const FIND = `(placeholders) => {
   const out = [];
+  // each covered text's cover and where it stood, for a second look
+  const covers = (window.__vqCovers = []);
   const stage = document.querySelector('.vq-stage');
   const shown = (e) => {
     const r = e.getBoundingClientRect();
@@ -160,6 +162,8 @@ const FIND = `(placeholders) => {
         const face = g.closest('.f');
         if (cover && face && faceText(face) !== '' && faceText(face) === faceText(cover.closest('.n'))) continue;
         if (cover) {
+          const seen = cover.getBoundingClientRect();
+          covers.push([out.length, cover, seen.left + seen.width / 2, seen.top + seen.height / 2]);
           out.push({ kind: 'covered', text: g.textContent, under: pathOf(cover.closest('.n')) });
           break;
         }
@@ -180,7 +184,24 @@ const FIND = `(placeholders) => {
   return out;
 }`;
 
+/** How long a cover is watched for moving on: a dealt card's flight lasts longer than this. */
+const IN_FLIGHT_MS = 120;
+
+// run in the page: the findings whose cover has moved on or gone since the first look
+const MOVED = `() => (window.__vqCovers ?? []).filter(([, e, x, y]) => {
+  const r = e.getBoundingClientRect();
+  return !e.isConnected || r.width === 0 || r.height === 0 || Math.hypot(r.left + r.width / 2 - x, r.top + r.height / 2 - y) > 2;
+}).map(([i]) => i)`;
+
+/** A cover in flight (a dealt card on its way to a seat) passes in a moment: a second look drops it. */
+async function withoutInFlight(page: Page, found: readonly Unreadable[]): Promise<Unreadable[]> {
+  if (!found.some((u) => u.kind === 'covered')) return [...found];
+  await page.waitForTimeout(IN_FLIGHT_MS);
+  const moved = new Set(await page.evaluate<number[]>(`(${MOVED})()`));
+  return found.filter((_, i) => !moved.has(i));
+}
+
 /** Everything on the page's screen a player cannot read. */
-export function unreadable(page: Page): Promise<Unreadable[]> {
-  return page.evaluate<Unreadable[]>(`(${FIND})(${JSON.stringify(PLACEHOLDERS)})`);
+export async function unreadable(page: Page): Promise<Unreadable[]> {
+  return withoutInFlight(page, await page.evaluate<Unreadable[]>(`(${FIND})(${JSON.stringify(PLACEHOLDERS)})`));
 }

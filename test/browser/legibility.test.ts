@@ -1,7 +1,7 @@
 // The readability check over small scripted scenes (the renderer's fixture page): a text lost
 // under an opaque face painted above it is found, while a dialog hiding the scene behind its
 // backdrop, a panel over most of the screen, a passing tip or chat bubble, a kong's fourth tile,
-// a text on its own button and a face painted beneath a text are not.
+// a cover in flight, a text on its own button and a face painted beneath a text are not.
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FixtureApi, NodeSpec } from '../../src/engine/dom/testing/fixtureApi.js';
@@ -17,7 +17,8 @@ type Step =
   | { add: string; spec?: NodeSpec }
   | { label: string; text: string; size?: number }
   | { sprite: string; frame: string; atlas?: string }
-  | { fly: string; by: number };
+  | { fly: string; by: number }
+  | { set: string; spec: NodeSpec };
 
 const CARDS = 'test/pkCards';
 const node = (add: string, spec: NodeSpec = {}): Step => ({ add, spec });
@@ -63,13 +64,14 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
         const at = s.add.lastIndexOf('/');
         await page.evaluate(([p, n, spec]) => vqFixture.add(p, n, spec), [s.add.slice(0, at), s.add.slice(at + 1), s.spec ?? {}] as const);
       } else if ('fly' in s) await page.evaluate(`(${FLY})(${JSON.stringify([s.fly, s.by])})`);
+      else if ('set' in s) await page.evaluate(([p, spec]) => vqFixture.set(p, spec), [s.set, s.spec] as const);
       else if ('label' in s) await page.evaluate(([p, t]) => vqFixture.label(p, t), [s.label, s.text] as const);
       else await page.evaluate(([p, f, a]) => vqFixture.sprite(p, f, a ? { atlas: a } : {}), [s.sprite, s.frame, s.atlas] as const);
     }
     await page.evaluate(() => vqFixture.frame());
   };
 
-  it.each<[string, Step[], { text: string; under: string }[]]>([
+  it.each<[string, Step[], { text: string; under: string }[], Step[]?]>([
     ['a badge painted over a seat name', [...NAME, node('Canvas/zhuang', { x: 40, width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang')], [{ text: '玩家昵称', under: 'Canvas/zhuang' }]],
     // a mark flown in from the table's middle to its seat passes over a name on its way
     ['a badge flying across a seat name', [...NAME, node('Canvas/zhuang', { width: 80, height: 80 }), sprite('Canvas/zhuang', 'zhuang'), fly('Canvas/zhuang', 2)], []],
@@ -150,9 +152,14 @@ describe.skipIf(!chromiumPath)('the readability check: texts under opaque faces'
     // a kong: the fourth tile lies over the middle one of the three
     ['a kong’s fourth tile over the same tile', [...tile('card2', 0, 0, 12), ...tile('card4', 0, -40, 12)], []],
     ['another tile over most of a tile', [...tile('card2', 0, 0, 12), ...tile('card4', 0, -40, 13)], [{ text: '万', under: 'Canvas/card4' }]],
-  ])('%s', async (_what, steps, want) => {
+    // the last steps run between the check's first look and its second
+    ['a dealt card in flight over a seat name, on its way a moment later', [...NAME, ...card('deal', 0, '113')], [], [{ set: 'Canvas/deal', spec: { x: 700 } }]],
+    ['a dealt card landed over a seat name, still there a moment later', [...NAME, ...card('deal', 0, '113')], [{ text: '玩家昵称', under: 'Canvas/deal' }], []],
+  ])('%s', async (_what, steps, want, meanwhile = []) => {
     await build(steps);
-    const found = (await unreadable(page)).filter((u) => u.kind === 'covered');
+    const looking = unreadable(page);
+    await build(meanwhile);
+    const found = (await looking).filter((u) => u.kind === 'covered');
     // the cover's path ends in its parent's and its own name
     expect(found.map((u) => ({ text: u.text, under: (u.under ?? '').split('/').slice(-2).join('/') }))).toEqual(want);
   });

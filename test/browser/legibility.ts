@@ -151,12 +151,14 @@ const FIND = `async (placeholders) => {
     }
     return out;
   };
-  // a cover in flight (a mark flying in to its seat) only passes over the text: it moves against
-  // the text between two looks a few frames apart
+  // a cover in flight (a mark flying in to its seat, a dealt card) only passes over the text: it
+  // moves against the text, or goes, between two looks a few frames and a moment apart
   const inFlight = async (pairs) => {
+    if (pairs.length === 0) return [];
     const at = () => pairs.map(({ g, cover }) => [cover.getBoundingClientRect(), g.getBoundingClientRect()]);
     const before = at();
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    const from = performance.now();
+    for (let i = 0; i < 3 || performance.now() - from < 120; i++) await new Promise((r) => requestAnimationFrame(r));
     return at().map(([c, t], i) => {
       const [c0, t0] = before[i];
       return Math.abs(c.left - c0.left - (t.left - t0.left)) + Math.abs(c.top - c0.top - (t.top - t0.top)) + Math.abs(c.width - c0.width) + Math.abs(c.height - c0.height) > 1;

@@ -104,7 +104,9 @@ describe('the replay', () => {
     expect(boardText(world, 'player2')).toBe('败 -6');
     expect(boardText(world, 'player3')).toBe('胜 +12');
     expect(boardText(world, 'player1')).toBe('平 0');
-    expect(rowCodes(world.find('Canvas/discardArea/player1')).sort()).toEqual(cards('QQ').sort());
+    // what a seat still held lies in its remaining-cards row, the last plays cleared
+    expect(rowCodes(world.find('Canvas/shengyuCardArea/player1')).sort()).toEqual(cards('QQ').sort());
+    expect(world.find('Canvas/discardArea')!.children.map((r) => rowCodes(r))).toEqual([[], [], [], []]);
     expect(faceUp(world, 1)).toEqual([]);
   });
 
@@ -138,7 +140,7 @@ describe('the replay', () => {
     expect(world.isShown('Canvas/oneSettlement')).toBe(true);
   });
 
-  it('restart after the end closes the board, empties the discard rows and plays again from the deal', async () => {
+  it('restart after the end closes the board, empties the discard and remaining-cards rows and plays again from the deal', async () => {
     const world = await replaying(reply(record()));
     await world.advance(3000);
     expect(world.isShown('Canvas/oneSettlement')).toBe(true);
@@ -146,6 +148,7 @@ describe('the replay', () => {
     await world.advance(100);
     expect(world.isShown('Canvas/oneSettlement')).toBe(false);
     expect(rowCodes(world.find('Canvas/discardArea/player1'))).toEqual([]);
+    expect(rowCodes(world.find('Canvas/shengyuCardArea/player1'))).toEqual([]);
     expect(faceUp(world, 3)).toHaveLength(17);
     await world.advance(1800);
     expect(faceUp(world, 3)).toHaveLength(20);

@@ -58,7 +58,7 @@ function fetchRecord(t: DDZTable, again: boolean): void {
     }
     if (again) {
       closeSettlement(t);
-      for (const r of t.discardArea?.children ?? []) t.clearRow(r);
+      t.clearAllRows();
     }
     setUpReplay(t, record);
   });
@@ -143,7 +143,11 @@ function renderEnd(t: DDZTable): void {
     const p = n(e.position);
     const faceUp = replayRow(t, p);
     if (faceUp) t.clearRow(faceUp);
-    if (Array.isArray(e.handCardsValue)) t.createCardList(codesOf(e.handCardsValue), t.discardRow(p));
+    // what each seat still held lies in its remaining-cards row, as at a played hand's end, with the
+    // last plays cleared from under it
+    const played = t.discardRow(p);
+    if (played) t.clearRow(played);
+    if (Array.isArray(e.handCardsValue)) t.createCardList(codesOf(e.handCardsValue), t.shengyuCardArea?.getChildByName(t.getPlayerName(p)));
     const score = textOf(numberDeleteZero(e.loseWinScore));
     setLabel(t.seatPart(p, 'totalScore'), score);
     const r = board?.getChildByPath(`players/${t.getPlayerName(p)}`);

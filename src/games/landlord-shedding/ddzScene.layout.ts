@@ -191,26 +191,28 @@ function infoCard(i: number, seats: number): Node {
   ]);
 }
 
+/** The replay's result board: a strip along the bottom, one cell a seat. */
+const BOARD_CELL: readonly [number, number] = [330, 170];
+
 function replayBoard(seats: number): Node {
-  const [top, step, scale] = seats > 4 ? [150, 88, 0.85] : [130, 105, 1];
-  // above the replay controls, which stay in reach under it
-  return el('oneSettlement', { position: [0, 110], size: [1000, 560], active: false }, [
+  // under the replay controls, clear of the remaining hands the end lays out and of the seats
+  return el('oneSettlement', { position: [130, -425], size: [1960, 200], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
     comp(BlockInputEvents),
-    text('title', { position: [0, 230], size: [600, 70] }, '本局结算', 44),
+    text('title', { position: [-880, 0], size: [180, 60] }, '本局结算', 40),
     el(
       'players',
-      { size: [900, 460] },
+      { size: [1960, 200] },
       Array.from({ length: seats }, (_, i) =>
-        el(seatNameOf(i), { position: [0, top - i * step], size: [860, 96], scale, active: false }, [
-          el('winBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.winRow)]),
-          el('loseBg', { size: [860, 100], active: false }, [picture(DDZ_FRAMES.loseRow)]),
-          label('name', { position: [-250, 0], size: [300, 50] }, seatNameOf(i), 32),
-          label('score', { position: [200, 0], size: [360, 60] }, '', 36),
+        el(seatNameOf(i), { position: [-615 + i * 345, 0], size: [...BOARD_CELL], active: false }, [
+          el('winBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.winRow)]),
+          el('loseBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.loseRow)]),
+          label('name', { position: [0, 35], size: [300, 50] }, seatNameOf(i), 32),
+          label('score', { position: [0, -35], size: [300, 60] }, '', 36),
         ]),
       ),
     ),
-    el('shutdownNode', { position: [0, -245], size: [600, 50] }),
+    el('shutdownNode', { size: [600, 50] }),
   ]);
 }
 
@@ -266,8 +268,9 @@ function topButtons(b: Build): TreeEntry[] {
 
 function labels(b: Build): TreeEntry[] {
   return [
-    // the game's name on the cloth, under everything played
-    ...(b.v.title ? [label('title', { position: [0, 40], size: [500, 70] }, b.v.title, 52, new Color(120, 170, 140))] : []),
+    // the game's name on the cloth, under everything played, as narrow as its words so the side
+    // seats' remaining cards at a hand's end stop short of it
+    ...(b.v.title ? [label('title', { position: [0, 40], size: [230, 60] }, b.v.title, 44, new Color(120, 170, 140))] : []),
     el('isDisplayRoomIdNode', { position: [880, 500], size: [300, 50], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [290, 46] }, '', 28)]),
     label('gameNumber', { position: [880, 455], size: [300, 40] }, '', 28),
     label('participation', { position: [880, 415], size: [300, 40] }, '', 28),

@@ -122,7 +122,8 @@ function panelRow(name: string, y: number): Node {
 
 function putCardDialog(): Node {
   return el('putCardDialog', { position: [0, 0], active: false }, [
-    el('outCardNode', { position: [-120, 150] }, [panelRow('hand', 180), panelRow('center', 0), panelRow('bottom', -180)]),
+    // centred between the top seats, clear of their heads and ids
+    el('outCardNode', { position: [0, 150] }, [panelRow('hand', 180), panelRow('center', 0), panelRow('bottom', -180)]),
     el(
       'cardTypeOperationBtns',
       { position: [520, 130], active: false },

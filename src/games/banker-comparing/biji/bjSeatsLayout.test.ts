@@ -59,3 +59,21 @@ describe('the 比鸡 ring', () => {
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(GUIDE_CARD_HEIGHT);
   });
 });
+
+describe('the 比鸡 arranging panel', () => {
+  it('leaves every other seat’s head, name, id and score in sight while the player arranges', async () => {
+    const world = await startBJWorld(await createWorld(bjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
+    await world.advance(100);
+    const positions = [0, 1, 2, 3, 4];
+    world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
+    await world.advance(1000);
+    expect(world.isShown('Canvas/putCardDialog/outCardNode')).toBe(true);
+    // each row's face and the strip that takes its cards
+    const rows = ['hand', 'center', 'bottom'].flatMap((r) => ['', '/cards'].map((p) => ({ name: r, box: box(world.find(`Canvas/putCardDialog/outCardNode/${r}${p}`)!) })));
+    const seats = world.find('Canvas/players')!.children.filter((c) => c.active);
+    expect(seats).toHaveLength(5);
+    const hits = seats.flatMap((s) => MARKS.flatMap((p) => rows.filter((r) => overlaps(r.box, box(s.getChildByPath(p)!))).map((r) => `${r.name} row over ${s.name}/${p}`)));
+    expect(hits).toEqual([]);
+  });
+});

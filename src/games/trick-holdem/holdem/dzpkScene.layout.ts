@@ -1,6 +1,6 @@
 // The scene "DZPKScene": an oval table for up to eight, the own seat "player0" at the bottom with
 // its controls beside it (call, check, raise, all in, fold; the auto switches; the paid delay),
-// the raise panel above it, the five public cards and the pot in the middle, the room labels at
+// the raise panel under them, the five public cards and the pot in the middle, the room labels at
 // the top left and the side buttons (more, ranking, review, chat, emoji, chips, shop, invite) at
 // the top right. The ranking, review, chat and emoji panels and the templates sit in the tree.
 import {
@@ -133,18 +133,25 @@ function seatNode(i: number): Node {
   ]);
 }
 
+/** The raise panel's slider length. */
+const RAISE_SLIDER = 300;
+
 function raisePanel(): Node {
-  return el('lazhuDialog', { position: [600, -110], size: [1000, 300], active: false }, [
+  // one strip under the own controls, clear of every seat (a lower seat's all-in mark too), the pot
+  // and the side buttons: the amount, the slider with its dots under it and the share beside its
+  // handle, then the buttons past the share's reach
+  const dotStep = RAISE_SLIDER / (RAISE_DOTS - 1);
+  return el('lazhuDialog', { position: [690, -485], size: [910, 96], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
-    el('Slider', { position: [0, 60], size: [900, 40] }, [
+    el('score', { position: [-375, 0], size: [150, 56] }, [picture(F.bar!), el('bg', { size: [150, 56], active: false }, [picture(F.ring!)]), label('lazhuNumLabel', { size: [140, 50] }, '0', 30)]),
+    el('lazhuBg', { position: [-130, -30], size: [RAISE_SLIDER, 16] }, Array.from({ length: RAISE_DOTS }, (_, k) => el(String(k + 1), { position: [-RAISE_SLIDER / 2 + k * dotStep, 0], size: [16, 16] }, [picture(F.dot!, false), el('bg', { size: [16, 16], active: false }, [picture(ROOM_DIALOG_FRAMES.key, false)])]))),
+    el('Slider', { position: [-130, 14], size: [RAISE_SLIDER, 24] }, [
       picture(F.slider!),
       comp(Slider, { handle: ref('Canvas/lazhuDialog/Slider/Handle'), direction: 'horizontal', progress: 0, slideEvents: [click('Canvas', DZPK_MGR, 'slideBetting', '')] }),
-      el('Handle', { size: [60, 60] }, [picture(F.dot!, false), label('percentage', { position: [0, 50], size: [120, 40] }, '1%', 28), el('bg', { size: [70, 70], active: false }, [picture(F.ring!, false)])]),
+      el('Handle', { size: [40, 40] }, [picture(F.dot!, false), el('bg', { size: [46, 46], active: false }, [picture(F.ring!, false)]), label('percentage', { position: [68, 0], size: [90, 36] }, '1%', 26)]),
     ]),
-    el('score', { position: [-250, -60], size: [260, 70] }, [picture(F.bar!), el('bg', { size: [260, 70], active: false }, [picture(F.ring!)]), label('lazhuNumLabel', { size: [240, 60] }, '0', 40)]),
-    el('lazhuBg', { position: [0, 0], size: [900, 30] }, Array.from({ length: RAISE_DOTS }, (_, k) => el(String(k + 1), { position: [-420 + k * 64, 0], size: [30, 30] }, [picture(F.dot!, false), el('bg', { size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.key, false)])]))),
-    keyButton('submit', [150, -60], '确定', 'submit'),
-    keyButton('cancel', [370, -60], '取消', 'closeInfo'),
+    keyButton('submit', [205, 0], '确定', 'submit', [130, 64]),
+    keyButton('cancel', [350, 0], '取消', 'closeInfo', [130, 64]),
   ]);
 }
 

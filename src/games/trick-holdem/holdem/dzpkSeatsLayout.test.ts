@@ -1,7 +1,7 @@
 // Where the hold'em seats lay what a hand shows at once: each seat's name clear of its head, and no
 // seat's labels (name, stake, bet, turn mark, seconds, dealer mark) over another's or over the pot.
 import { describe, expect, it } from 'vitest';
-import { type Node, type Rect } from '../../../engine/index.js';
+import { Slider, type Node, type Rect } from '../../../engine/index.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { dzpkWorldOptions, startDZPKWorld } from './testing/dzpkWorld.js';
 
@@ -26,5 +26,29 @@ describe('the hold’em ring of eight', () => {
         if (overlaps(a.box, b.box)) hits.push(`${a.name} over ${b.name}`);
       }
     expect(hits).toEqual([]);
+  });
+});
+
+describe('the hold’em raise panel', () => {
+  it('lies clear of every seat, the pot, the public cards, the side buttons and the own controls, its share inside it at both ends', async () => {
+    const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
+    const canvas = world.find('Canvas')!;
+    const panel = canvas.getChildByName('lazhuDialog')!;
+    const face = box(panel);
+    const own = ['controlBtns', 'quickBtns', 'autoBtns', 'yanshiBtn', 'specialBtns'];
+    const parts = [
+      ...canvas.getChildByName('players')!.children.flatMap((s) => s.children.filter((c) => !own.includes(c.name)).map((c) => ({ name: `${s.name}/${c.name}`, box: box(c) }))),
+      ...own.flatMap((p) => canvas.getChildByPath(`players/player0/${p}`)!.children.map((c) => ({ name: `${p}/${c.name}`, box: box(c) }))),
+      ...['side', 'dichiNode', 'publicCardsNode', 'top'].flatMap((p) => canvas.getChildByName(p)!.children.map((c) => ({ name: `${p}/${c.name}`, box: box(c) }))),
+      { name: 'clock', box: box(canvas.getChildByName('clock')!) },
+    ];
+    expect(parts.filter((p) => overlaps(face, p.box)).map((p) => p.name)).toEqual([]);
+    const slider = panel.getChildByName('Slider')!.getComponent(Slider)!;
+    const share = panel.getChildByPath('Slider/Handle/percentage')!;
+    const inside = (r: Rect): boolean => r.xMin >= face.xMin && r.xMax <= face.xMax && r.yMin >= face.yMin && r.yMax <= face.yMax;
+    for (const progress of [0, 1]) {
+      slider.progress = progress;
+      expect(inside(box(share))).toBe(true);
+    }
   });
 });

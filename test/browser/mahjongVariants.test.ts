@@ -118,6 +118,9 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
           await readableShot(page, `${table.file}-playing.png`);
           measured.mid = await atBothSizes(page, () => tileGlyphs(page, ['discards', 'penggangCards']));
           if (table.lack) measured.lack = await atBothSizes(page, () => lackMarkWords(page));
+          // a seat whose every discard was claimed shows none yet: look again at a later draw
+          const seatsShown = (size: string): number => new Set((measured.mid.get(size) ?? []).filter((g) => g.where === 'discards').map((g) => g.seat)).size;
+          if (SIZES.some(({ size }) => seatsShown(size) < 4)) shots.delete('mid');
         }
         if (!shots.has('panel') && (await visible(page, nodeSelector(`Canvas/${PANELS[0]}`)))) {
           shots.add('panel');

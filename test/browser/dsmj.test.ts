@@ -13,9 +13,11 @@ const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 18 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room from the table list to the final settlement by touching tiles and pressing claim buttons', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const seen: { room?: { roomId: unknown; gameNumbers: number } } = {};
     const panels = await playRoomFromList(p.page, 18, 'dsmj', async () => {
       const r = env.stack.server.state.rooms.roomOf(p.userId);
@@ -52,7 +54,7 @@ describe.skipIf(!chromiumPath)('单色麻将 in Chromium', () => {
   }, 300_000);
 
   it('plays a room of 海南麻将 from the table list to the final settlement', async () => {
-    const p = await signIn(env.browser, env.stack, 1);
+    const p = await signIn(env.browser, env.stack, players++);
     const panels = await playRoomFromList(p.page, 14, 'hnmj', async (page) => {
       expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(14);
       expect(await page.locator(nodeSelector('Canvas/title')).first().textContent()).toBe('海南麻将');

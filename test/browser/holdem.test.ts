@@ -44,9 +44,11 @@ async function shownDown(page: Page): Promise<boolean> {
 
 describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 7 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('sits down, calls, raises with the slider, folds, reaches a showdown and opens the review, to the room end', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await clickNode(page, 'Canvas/devTablesBtn');
     const at = devTableRows(families).findIndex((r) => r.gameCode === 1);

@@ -12,9 +12,11 @@ const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('卡五星 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 84 }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a three-seat room from the table list to the final settlement and replays its first hand', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     let room: { roomId: unknown; gameNumbers: number } | undefined;
     const panels = await playRoomFromList(p.page, 84, 'kwx', async (page) => {
       room = env.stack.server.state.rooms.roomOf(p.userId) ?? room;

@@ -57,9 +57,11 @@ async function enter(page: Page): Promise<void> {
 
 describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICKER, botDelayMs: 100, shuffleSeed: 8 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room from the table list to the final settlement by robbing, betting and showing', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await enter(page);
     expect(env.stack.server.state.rooms.roomOf(p.userId)?.gameCode).toBe(8);
@@ -112,7 +114,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
 
   it('a full ring of ten, nine of them bots, reads at both sizes with every hand shown, and opens a seat’s hand enlarged', async () => {
     // the table list makes its rooms at the game's usual size: this one asks the stand-in for all ten seats
-    const p = await signIn(env.browser, env.stack, 1);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: 10 }) }));
     await enter(page);

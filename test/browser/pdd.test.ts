@@ -16,9 +16,11 @@ const { visible, clickIfShown } = cardTable(TABLE);
 
 describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room from the table list to the final settlement by robbing, betting and showing, and replays its first hand', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     try {
       await enterFromList(page, 100);

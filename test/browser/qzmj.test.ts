@@ -12,9 +12,11 @@ const chromiumPath = inject('chromium');
 
 describe.skipIf(!chromiumPath)('泉州麻将 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 21 }, ROOM_CLOCK);
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room from the table list to the final settlement, the gold on the table, and replays its first hand', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     let room: { roomId: unknown; gameNumbers: number } | undefined;
     const panels = await playRoomFromList(p.page, 21, 'qzmj', async (page) => {
       room = env.stack.server.state.rooms.roomOf(p.userId) ?? room;

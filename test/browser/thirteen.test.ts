@@ -40,9 +40,11 @@ async function act(page: Page): Promise<boolean> {
 
 describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 1313 });
+  // every attempt signs in a player of its own, so a retry never finds its player still seated
+  let players = 0;
 
   it('plays a room from the hall’s development entry with three bots to the final settlement', async () => {
-    const p = await signIn(env.browser, env.stack, 0);
+    const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
     try {
       await clickNode(page, 'Canvas/devThirteenBtn');

@@ -104,7 +104,8 @@ function seatNode(i: number): Node {
     label('ready', { position: [0, 140], size: [120, 44], active: false }, '准备', 30, GREEN),
     el('seat', { size: [150, 150], active: false }, [picture(F.empty!), label('label', { size: [140, 40] }, '空位', 28)]),
     label('allInState', { position: [0, -150], size: [160, 40], active: false }, 'ALL IN', 30, YELLOW),
-    el('discardState', { size: [170, 170], active: false }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickDiscardState', String(i))] }), label('label', { size: [160, 44] }, '弃牌', 30)]),
+    // a folded seat's mark lies over its head, its name still read below
+    el('discardState', { position: [0, 14], size: [130, 130], active: false }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickDiscardState', String(i))] }), label('label', { size: [120, 44] }, '弃牌', 30)]),
     el('cards', { ...(own ? { position: [-250, 0], size: [220, 140] } : sideCards), active: false }, [
       card('card1', { position: [-55, 0], active: false }),
       card('card2', { position: [55, 0], active: false }),

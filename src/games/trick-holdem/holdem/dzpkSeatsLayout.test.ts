@@ -17,7 +17,12 @@ describe('the hold’em ring of eight', () => {
     const parts = seats.flatMap((s) => LABELS.map((p) => ({ name: `${s.name}/${p}`, seat: s.name, box: box(s.getChildByPath(p)!) })));
     const pot = world.find('Canvas/dichiNode')!.children.map((c) => ({ name: `dichiNode/${c.name}`, seat: 'pot', box: box(c) }));
     const hits: string[] = [];
-    for (const s of seats) if (overlaps(box(s.getChildByPath('playerInfo/userName')!), box(s.getChildByPath('playerInfo/head')!))) hits.push(`${s.name} name over head`);
+    for (const s of seats) {
+      const name = box(s.getChildByPath('playerInfo/userName')!);
+      if (overlaps(name, box(s.getChildByPath('playerInfo/head')!))) hits.push(`${s.name} name over head`);
+      // a folded seat is still named
+      if (overlaps(name, box(s.getChildByName('discardState')!))) hits.push(`${s.name} fold mark over name`);
+    }
     const all = [...parts, ...pot];
     for (let i = 0; i < all.length; i++)
       for (let j = i + 1; j < all.length; j++) {

@@ -54,10 +54,10 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     // Each file starts its own stand-in and static server on free ports, so files run side by side.
-    // A file spends most of its time waiting on the game (a page and its Chromium use about a
-    // quarter of a core), so one per core keeps the pages' frame rates while the run is short.
+    // A page and its Chromium use half a core or more while a room plays: three files for every
+    // four cores (six on eight) keep the pages' frame rates and the bots' turns on time.
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(8, availableParallelism())),
+    maxWorkers: Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4))),
     sequence: { sequencer: LongFilesFirst },
     // A whole room against live bots: a button the page shows can go between a look and a click when
     // the machine is loaded; a second run tells such a race from a fault.

@@ -10,11 +10,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 mkdirSync(join(root, 'test-results'), { recursive: true });
 
+// Where `nice` is found, the checks and the unit tests run at a lower priority beside the browser
+// files, so the pages' rooms (which wait on clocks) get the cores first and the checks take the rest.
+const nice = process.platform !== 'win32' && ['/usr/bin/nice', '/bin/nice'].find((p) => existsSync(p));
+
 /** Runs a step with its output collected; resolves to whether it passed. */
-function step(label, cmd, args) {
+function step(label, cmd, args, { background = false } = {}) {
   const started = Date.now();
+  const [file, argv] = background && nice ? [nice, ['-n', '10', cmd, ...args]] : [cmd, args];
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } });
+    const child = spawn(file, argv, { cwd: root, env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } });
     const out = [];
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
@@ -57,9 +62,9 @@ let passed = 0;
 let failed = 0;
 
 /** A vitest run whose JSON report gives the counts. */
-async function vitestRun(label, extra, outName) {
+async function vitestRun(label, extra, outName, options = {}) {
   const out = join(root, 'test-results', outName);
-  const runOk = await step(label, bin('vitest'), ['run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const runOk = await step(label, bin('vitest'), ['run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], options);
   const c = counts(out);
   passed += c.passed;
   failed += c.failed;
@@ -75,7 +80,7 @@ const checks = [
   ['type check (tests, server, tools)', bin('tsc'), ['-p', 'tsconfig.node.json']],
   ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
 ].map(([label, cmd, args]) =>
-  step(label, cmd, args).then((stepOk) => {
+  step(label, cmd, args, { background: true }).then((stepOk) => {
     if (!stepOk) {
       ok = false;
       failed++;
@@ -93,7 +98,7 @@ if (existsSync(browserConfig) && !chromium) console.log('\n[test] browser tests 
 await Promise.all([
   chromium ? vitestRun(`browser tests (${chromium})`, ['--config', browserConfig], 'browser.json') : null,
   ...checks,
-  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=50%'] : [], 'unit.json'),
+  vitestRun('unit and journey tests', chromium ? ['--maxWorkers=50%'] : [], 'unit.json', { background: true }),
 ]);
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -99,6 +99,19 @@ describe.each(TABLES)('the seats of $scene at their fullest', (table) => {
     ['fourteen standing each', false],
     ['four melds each', true],
   ])('%s', (_what, melds) => {
+    it('keeps every seat’s banker mark clear of its lack mark, which both show all hand long', async () => {
+      const t = await atTable(table, melds);
+      const canvas = t.world.find('Canvas')!;
+      const hits: string[] = [];
+      for (const name of ['player1', ...OTHERS]) {
+        const marks = cardOf(canvas.getChildByPath(`players/${name}`)!);
+        const banker = marks.filter((m) => m.what.endsWith('/zhuang'));
+        const lack = marks.filter((m) => m.what.endsWith('/que') || m.what.endsWith('/xiezhanQue'));
+        for (const b of banker) for (const l of lack) if (overlaps(b.box, l.box)) hits.push(`${l.what} over ${b.what}`);
+      }
+      expect(hits).toEqual([]);
+    });
+
     it('shows every other seat’s card beside its own standing row’s lane, and clear of every row, label and button', async () => {
       const t = await atTable(table, melds);
       const canvas = t.world.find('Canvas')!;

@@ -141,8 +141,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-960, -110],
-    // the lack mark on the card's outer side and the inner corners' marks, clear of the column
-    marks: { que: [-110, 32], tuoguan: [90, 70], lixian: [90, 10] },
+    // the lack mark on the card's outer side with the banker mark above it, the inner corners' marks, clear of the column
+    marks: { que: [-110, 32], zhuang: [-110, 110], tuoguan: [90, 70], lixian: [90, 10] },
   },
 };
 

@@ -59,6 +59,24 @@ function expectRemainingClear(world: World, seats: number, most: number): void {
   for (const r of rowsOf) for (const c of r.children) expect(box(c).xMin >= stage.xMin && box(c).xMax <= stage.xMax && box(c).yMin >= stage.yMin && box(c).yMax <= stage.yMax).toBe(true);
 }
 
+/** A live table of `seats` whose hand ends with the player out and every other seat holding `left` cards. */
+async function playedHandEnd(v: LandlordVariant, seats: number, left: number): Promise<World> {
+  const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, roomType: 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? hand(3) : [0, 0] })));
+  await world.advance(500);
+  world.server.ws.push(L.GAME_COMPARED_MESSAGE, {
+    gameCode: v.gameCode,
+    gameNumbers: 8,
+    actualNumberOfGames: 2,
+    totalMultiple: 4,
+    isSpring: false,
+    bankerPosition: 1,
+    allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === 0 ? [] : hand(left), totalIntegral: 1000, integral: p === 0 ? 8 : -2 })),
+  });
+  await world.advance(100);
+  return world;
+}
+
 describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.sceneName })))('$scene', ({ v, seats, most }) => {
   it(`${v.sceneName}: at a replay's end the remaining cards and the result board lie clear of all the end shows`, async () => {
     const players = Array.from({ length: seats }, (_, p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, totalIntegral: 0 }));
@@ -90,36 +108,12 @@ describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.scene
   });
 
   it(`${v.sceneName}: at a played hand's end the remaining cards lie clear of the seats and labels`, async () => {
-    const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
-    world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, roomType: 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? hand(3) : [0, 0] })));
-    await world.advance(500);
-    world.server.ws.push(L.GAME_COMPARED_MESSAGE, {
-      gameCode: v.gameCode,
-      gameNumbers: 8,
-      actualNumberOfGames: 2,
-      totalMultiple: 4,
-      isSpring: false,
-      bankerPosition: 1,
-      allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === 0 ? [] : hand(most), totalIntegral: 1000, integral: p === 0 ? 8 : -2 })),
-    });
-    await world.advance(100);
+    const world = await playedHandEnd(v, seats, most);
     expectRemainingClear(world, seats, most);
   });
 
   it(`${v.sceneName}: a short remaining hand lies in one row beside its seat`, async () => {
-    const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
-    world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, roomType: 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? hand(3) : [0, 0] })));
-    await world.advance(500);
-    world.server.ws.push(L.GAME_COMPARED_MESSAGE, {
-      gameCode: v.gameCode,
-      gameNumbers: 8,
-      actualNumberOfGames: 2,
-      totalMultiple: 4,
-      isSpring: false,
-      bankerPosition: 1,
-      allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === 0 ? [] : hand(2), totalIntegral: 1000, integral: p === 0 ? 8 : -2 })),
-    });
-    await world.advance(100);
+    const world = await playedHandEnd(v, seats, 2);
     for (const r of world.find('Canvas/shengyuCardArea')!.children.filter((c) => c.children.length > 0)) {
       const [a, b] = r.children.map(box);
       expect(a!.yMin).toBeCloseTo(b!.yMin, 3);

@@ -7,9 +7,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { readableShot } from './cardTable.js';
+import { SIZES, ranks } from './cardRanks.js';
 import { landlordMove } from './landlordMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
-import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, resizeTo, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
 const HANDS = 2;
@@ -43,6 +44,19 @@ async function handCodes(page: Page): Promise<string[]> {
 }
 
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
+
+/** Every other seat's remaining cards at the end, each rank at least the guide's height at both sizes, whole and uncovered. */
+async function expectRemainingReadable(page: Page, seats: number): Promise<void> {
+  const back = page.viewportSize();
+  const rows = Array.from({ length: seats - 1 }, (_, i) => ['remaining', `Canvas/shengyuCardArea/player${i + 2}`] as const);
+  for (const { size, viewport, least } of SIZES) {
+    await resizeTo(page, viewport);
+    const found = await ranks(page, rows);
+    expect(found.length, size).toBeGreaterThan(0);
+    expect(found.filter((r) => r.cut || r.covered || r.height < least).map((r) => `${r.text} ${r.height}`), size).toEqual([]);
+  }
+  if (back) await resizeTo(page, back);
+}
 
 describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, scene, seats, dealt, seed, shots, shows }) => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);
@@ -114,6 +128,7 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
       expect(await nodeText(page, 'Canvas/replayMgr/tips')).toBe('快进X4');
       await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
       await shot(page, `${shots}-replay-end.png`);
+      await expectRemainingReadable(page, seats);
       await clickNode(page, 'Canvas/topBtn/btn_back');
       await inHall(page);
 

@@ -58,7 +58,7 @@ function showHandEnd(t: DDZTable, msg: LandlordHandResult, panelAfter: number): 
   for (const s of msg.allUser) {
     const p = s.position;
     if (s.handCardsValue) {
-      t.createCardList(s.handCardsValue, t.shengyuCardArea?.getChildByName(t.getPlayerName(p)));
+      t.showRemaining(p, s.handCardsValue);
       if (t.isMine(p)) clearHandCards(t);
     }
     setLabel(t.seatPart(p, 'totalScore'), textOf(numberDeleteZero(s.totalIntegral)));

@@ -147,7 +147,7 @@ function renderEnd(t: DDZTable): void {
     // last plays cleared from under it
     const played = t.discardRow(p);
     if (played) t.clearRow(played);
-    if (Array.isArray(e.handCardsValue)) t.createCardList(codesOf(e.handCardsValue), t.shengyuCardArea?.getChildByName(t.getPlayerName(p)));
+    if (Array.isArray(e.handCardsValue)) t.showRemaining(p, codesOf(e.handCardsValue));
     const score = textOf(numberDeleteZero(e.loseWinScore));
     setLabel(t.seatPart(p, 'totalScore'), score);
     const r = board?.getChildByPath(`players/${t.getPlayerName(p)}`);

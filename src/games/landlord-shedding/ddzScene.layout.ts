@@ -117,6 +117,61 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
 /** The width of a played card: its rank reads at a phone's size. */
 const DISCARD_WIDTH = 102;
 
+/**
+ * Where a seat's remaining cards lie face up at a hand's end, at a played card's width: the middle
+ * of the block, the side it grows from, and the widest a row may run before it wraps (in the
+ * cloth's units). The side seats wrap into two rows short of the title; a top seat keeps one row;
+ * the bottom seat's row, whose hand was in sight, keeps its small cards between the tip and the keypad.
+ */
+interface RemainingPlace {
+  readonly at: At;
+  readonly anchorX: 0 | 0.5 | 1;
+  readonly width: number;
+  /** the cards' width against a played card's (the bottom seat's row stays small, above the replay's keypad) */
+  readonly size?: number;
+}
+
+const SIDE_WIDTH = 650;
+const BOTTOM_REMAINING: RemainingPlace = { at: [0, -150], anchorX: 0.5, width: 1400, size: 0.59 };
+const REMAINING_PLANS: Readonly<Record<SeatPlan, readonly RemainingPlace[]>> = {
+  landlord: [
+    BOTTOM_REMAINING,
+    { at: [800, 80], anchorX: 1, width: SIDE_WIDTH },
+    { at: [-800, 80], anchorX: 0, width: SIDE_WIDTH },
+    { at: [-380, 260], anchorX: 0, width: 1100 },
+  ],
+  four: [
+    BOTTOM_REMAINING,
+    { at: [800, 25], anchorX: 1, width: SIDE_WIDTH },
+    { at: [-460, 210], anchorX: 0, width: 1240 },
+    { at: [-800, 25], anchorX: 0, width: SIDE_WIDTH },
+  ],
+  five: [
+    BOTTOM_REMAINING,
+    { at: [800, -15], anchorX: 1, width: SIDE_WIDTH },
+    { at: [520, 170], anchorX: 1, width: 485 },
+    { at: [-520, 170], anchorX: 0, width: 485 },
+    { at: [-800, -15], anchorX: 0, width: SIDE_WIDTH },
+  ],
+};
+/** How far a wrapped row lies over the one above it: the upper row's ranks stay in sight. */
+const REMAINING_ROW_OVERLAP = 0.48;
+
+/** The remaining-cards rows: a grid a seat, wrapped at its width, the side seats' rows growing toward the middle. */
+function remainingRows(b: Build): Node {
+  const [w, h] = b.v.cardSize;
+  return el(
+    'shengyuCardArea',
+    { size: [2300, 1080] },
+    REMAINING_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes).map(({ at, anchorX, width, size = 1 }, i) => {
+      const scale = (size * DISCARD_WIDTH) / w;
+      return el(seatNameOf(i), { position: at, anchor: [anchorX, 0.5], scale, size: [width / scale, h] }, [
+        comp(Layout, { type: 'grid', resizeMode: 'container', spacingX: b.v.rowSpacing, spacingY: -Math.round(h * REMAINING_ROW_OVERLAP) }),
+      ]);
+    }),
+  );
+}
+
 const seatNameOf = (i: number): string => `player${i + 1}`;
 
 /** The black-five table's seat marks: banker, non-banker, black five; the finishing order. */
@@ -358,7 +413,7 @@ export function buildLandlordScene(v: LandlordVariant): Node {
     zhuangCard(b),
     el('players', { size: [2300, 1080] }, places.map((_, i) => seat(b, i))),
     rows(b, 'discardArea', 0, DISCARD_WIDTH / v.cardSize[0]),
-    rows(b, 'shengyuCardArea', -60, (0.5 * 120) / v.cardSize[0]),
+    remainingRows(b),
     el(
       'replayHands',
       { size: [2300, 1080] },

@@ -16,6 +16,7 @@ import type { TableShell } from '../common/shell/tableShell.js';
 import type { TableSeat } from '../../room/table/TableView.js';
 import { numberOf, recordOf, textOf, type Bag } from '../../room/ui/read.js';
 import { rowSpacing } from '../common/cardRow.js';
+import { fitWrappedRow } from './ddzRemaining.js';
 import { withCardTableParts } from '../common/cardTableParts.js';
 import type { ReplayStepper } from '../common/replayStepper.js';
 import { seatNodeName } from '../common/seats.js';
@@ -114,6 +115,8 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
   readonly moveGuard = new SendGuard();
   /** Per row, the drawing in force: a newer drawing drops the cards still pending from an older one. */
   private readonly rowDrawings = new Map<Node, number>();
+  /** Each remaining-cards row's widest run before it wraps, as the scene laid it. */
+  private readonly remainingWidths = new WeakMap<Node, number>();
   private drawingSeq = 0;
 
   /** The one way a message changes the record: the patch a record function computed. */
@@ -358,6 +361,14 @@ export class DDZTable extends withCardTableParts(BaseMgr) {
           if (rowNode.isValid && this.rowDrawings.get(rowNode) === drawing) this.createCard(code, rowNode);
         }, delay * k);
     });
+  }
+
+  /** What a seat still held, face up in its remaining-cards row, the row as wide as its cards. */
+  showRemaining(position: number, codes: readonly number[]): void {
+    const rowNode = this.shengyuCardArea?.getChildByName(this.getPlayerName(position));
+    if (!rowNode) return;
+    this.createCardList(codes, rowNode);
+    fitWrappedRow(rowNode, this.remainingWidths);
   }
 
   clearRow(rowNode: Node): void {

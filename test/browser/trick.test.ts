@@ -10,9 +10,10 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
+import { SIZES } from './cardRanks.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
-import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
+import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
 import { textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
@@ -79,16 +80,10 @@ async function panelRanks(page: Page, path: string): Promise<{ text: string; hei
   })()`);
 }
 
-// a rank reads at 12 px at a phone's size; the same layout at 1280×600 stands 600/390 times as high
-const RANK_SIZES = [
-  { viewport: { width: 1280, height: 600 }, least: 18.5 },
-  { viewport: PHONE_VIEWPORT, least: 12 },
-] as const;
-
 /** The ghost game's panel: every card's rank and the place and bombs texts at least the guide's height at both sizes, no rank covered. */
 async function checkPanelRanks(page: Page): Promise<void> {
   const back = page.viewportSize();
-  for (const { viewport, least } of RANK_SIZES) {
+  for (const { viewport, least } of SIZES) {
     await resizeTo(page, viewport);
     const ranks = await panelRanks(page, 'Canvas/pkOneEndDialog/bg/list');
     expect(ranks.length).toBeGreaterThan(20);

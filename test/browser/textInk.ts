@@ -1,20 +1,30 @@
-// The ink height of shown labels' Chinese glyphs, as Chromium draws them at their font and scale:
-// what the text-size checks of the tables compare with the guide's least height.
+// The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
+// text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
 import { nodeSelector } from './support.js';
 
-/** The ink height in px of the Chinese glyphs of each shown label under a node, as drawn at its font and scale. */
-export async function textInk(page: Page, path: string): Promise<{ text: string; height: number }[]> {
+/** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
+export type InkScript = 'han' | 'digits';
+
+const PATTERNS: Record<InkScript, string> = { han: '\\p{Script=Han}', digits: '[0-9]' };
+
+/**
+ * The ink height in px of the glyphs of one script in each shown label under a node, as drawn at its
+ * font and scale; labels without such glyphs are left out. Digits stand shorter than Chinese glyphs
+ * at one font size, so compare each script with its own least height.
+ */
+export async function textInk(page: Page, path: string, script: InkScript = 'han'): Promise<{ text: string; height: number }[]> {
   // run in the page (this file is typed without the DOM)
   return page.evaluate<{ text: string; height: number }[]>(`(() => {
     const out = [];
     const ctx = document.createElement('canvas').getContext('2d');
+    const glyphs = new RegExp(${JSON.stringify(PATTERNS[script])}, 'gu');
     for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .t > .tx')) {
       const r = t.getBoundingClientRect();
-      const han = (t.textContent.match(/\\p{Script=Han}/gu) ?? []).join('');
-      if (r.height === 0 || t.offsetHeight === 0 || han === '') continue;
+      const picked = (t.textContent.match(glyphs) ?? []).join('');
+      if (r.height === 0 || t.offsetHeight === 0 || picked === '') continue;
       ctx.font = getComputedStyle(t).font;
-      const m = ctx.measureText(han);
+      const m = ctx.measureText(picked);
       const ink = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (r.height / t.offsetHeight);
       out.push({ text: t.textContent, height: Math.round(ink * 10) / 10 });
     }

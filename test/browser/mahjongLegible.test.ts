@@ -43,10 +43,11 @@ async function ownBoxes(page: Page): Promise<Box[]> {
 const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
 
 // the least rank height at the table, and in the per-hand panel's rows of hands; at a desktop
-// window twice the phone's, near enough
+// window twice the phone's, near enough; the least glyph of the seats' texts and marks, of the room
+// labels (two rows in a narrow corner) and of digits (they stand shorter at one font)
 const SIZES = [
-  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10, text: 12 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17, text: 18.5 },
+  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10, text: 12, roomText: 10, digits: 9 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17, text: 18.5, roomText: 15.4, digits: 13.8 },
 ] as const;
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
@@ -63,6 +64,10 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       const mid = new Map<string, Glyph[]>();
       // the tiles left and the seats' names, as drawn mid-hand
       const words = new Map<string, { text: string; height: number }[]>();
+      // the room labels, the seats' marks, and the digits of the labels and the seats' totals
+      const room = new Map<string, { text: string; height: number }[]>();
+      const marks = new Map<string, { text: string; height: number }[]>();
+      const digits = new Map<string, { text: string; height: number }[]>();
       const own = new Map<string, Box[]>();
       const melds = new Map<string, Glyph[]>();
       // what a player cannot read on the shots, at either size
@@ -85,6 +90,10 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
               mid.set(size, await tileGlyphs(page));
               const names = await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/name`)));
               words.set(size, [...(await textInk(page, 'Canvas/cardNum')), ...names.flat()]);
+              room.set(size, await textInk(page, 'Canvas/roomInfo'));
+              marks.set(size, (await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/zhuang`)))).flat());
+              const totals = await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/totalScore`, 'digits')));
+              digits.set(size, [...(await textInk(page, 'Canvas/roomInfo', 'digits')), ...totals.flat()]);
             }
             await page.setViewportSize(SIZES[0].viewport);
           }
@@ -113,12 +122,21 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         panel.set(size, (await tileGlyphs(page)).filter((g) => g.where === 'oneSettlement'));
       }
       expect(unread).toEqual([]);
-      for (const { size, least, inPanel, text } of SIZES) {
+      for (const { size, least, inPanel, text, roomText, digits: leastDigits } of SIZES) {
         // the tiles left ("剩余NN") and the four seats' names read as well as the tiles
         const shownWords = words.get(size) ?? [];
         expect(shownWords.filter((w) => w.text.startsWith('剩余')).length, size).toBe(1);
         expect(shownWords.length, size).toBeGreaterThanOrEqual(5);
         expect(shownWords.filter((w) => w.height < text), size).toEqual([]);
+        // the room's number, game, hands, base score, seats, kind and cost; the banker's mark
+        const labels = room.get(size) ?? [];
+        expect(labels.map((w) => w.text.replace(/[0-9: ：/]/g, '')).sort(), size).toEqual(['人数', '好友房', '对局消耗', '局数', '底分', '房间号', '晃晃麻将'].sort());
+        expect(labels.filter((w) => w.height < roomText), size).toEqual([]);
+        expect((marks.get(size) ?? []).map((w) => w.text), size).toEqual(['庄']);
+        expect((marks.get(size) ?? []).filter((w) => w.height < text), size).toEqual([]);
+        const figures = digits.get(size) ?? [];
+        expect(figures.length, size).toBeGreaterThanOrEqual(4 + 4);
+        expect(figures.filter((w) => w.height < leastDigits), size).toEqual([]);
         // every seat's hand shows in the panel
         expect((panel.get(size) ?? []).length, size).toBeGreaterThanOrEqual(4 * 4);
         expect((panel.get(size) ?? []).filter((g) => g.height < inPanel || !g.upright || g.cut), size).toEqual([]);

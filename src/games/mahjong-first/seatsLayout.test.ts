@@ -289,18 +289,14 @@ const inkAtPhone = (fontSize: number): number => fontSize * 0.75 * PHONE;
 describe('the seat cards’ marks', () => {
   const LIST = ['zhuang', 'ready', 'tuoguan', 'lixian', 'baoting', 'ting', 'huanPai', 'xuanQue', 'xiezhanQue', 'que', 'winList'];
   // marks that never show together: the two ready words, the two lack marks (one per table); the
-  // exchange table's two phases come one after the other and both end before the lack marks and any
-  // win; the ready mark goes at the deal, before any in-hand mark comes
-  const IN_HAND = ['baoting', 'ting', 'huanPai', 'xuanQue', 'xiezhanQue', 'que', 'winList'];
-  const LATER = ['xiezhanQue', 'que', 'winList'];
-  const APART = new Set([
-    'baoting|ting',
-    'que|xiezhanQue',
-    'huanPai|xuanQue',
-    ...IN_HAND.map((m) => ['ready', m].sort().join('|')),
-    ...['huanPai', 'xuanQue'].flatMap((p) => LATER.map((m) => [p, m].sort().join('|'))),
-  ]);
-  const together = (a: string, b: string): boolean => !APART.has([a, b].sort().join('|'));
+  // exchange table's two phases come one after the other, after the deal has taken the ready marks,
+  // and both end before the lack marks and any win. Another seat's ready mark can come while the
+  // hand's marks still show (the tiles stay until the own ready); the own ready clears them first.
+  const pair = (a: string, b: string): string => [a, b].sort().join('|');
+  const LATER = ['xiezhanQue', 'que', 'winList', 'ready'];
+  const APART = new Set(['baoting|ting', 'que|xiezhanQue', 'huanPai|xuanQue', ...['huanPai', 'xuanQue'].flatMap((p) => LATER.map((m) => pair(p, m)))]);
+  const OWN_APART = new Set([...APART, ...['zhuang', 'baoting', 'ting', 'xiezhanQue', 'que', 'winList'].map((m) => pair('ready', m))]);
+  const together = (seat: string, a: string, b: string): boolean => !(seat === 'player1' ? OWN_APART : APART).has(pair(a, b));
   /** A mark and what its place shows: the holders (lack word, win order) by their shown child's box. */
   const marksOf = (view: Node): Part[] =>
     LIST.flatMap((m) => {
@@ -316,7 +312,7 @@ describe('the seat cards’ marks', () => {
     for (const name of ['player1', ...OTHERS]) {
       const marks = marksOf(t.world.find(`Canvas/players/${name}`)!);
       marks.forEach((a, i) => {
-        for (const b of marks.slice(i + 1)) if (a.what !== b.what && together(a.what, b.what) && overlaps(a.box, b.box)) hits.push(`${name}: ${a.what} over ${b.what}`);
+        for (const b of marks.slice(i + 1)) if (a.what !== b.what && together(name, a.what, b.what) && overlaps(a.box, b.box)) hits.push(`${name}: ${a.what} over ${b.what}`);
       });
     }
     expect(hits).toEqual([]);

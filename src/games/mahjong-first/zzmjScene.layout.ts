@@ -123,7 +123,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     // above the winning tile, at the drawn tile's place
     win: [560, -330],
     // the card stands in the screen's corner under the own melds: the marks in the lane between the
-    // card and the hand, the lack mark under auto-play and offline
+    // card and the hand, the lack mark under auto-play and offline; the own ready mark shows once the
+    // own ready has cleared the table (the lack mark, the banker's, the win order), so it takes the lack mark's place
     marks: { zhuang: [-96, 62], baoting: [88, 62], tuoguan: [154, 62], lixian: [221, 62], que: [188, -36], ready: [188, -36], phase: [188, -36] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
@@ -139,8 +140,9 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
     win: [900, -80],
-    // the inner side's marks clear of the laid hand's column, the lack mark under the card
-    marks: { zhuang: [-96, 78], baoting: [-96, 12], tuoguan: [104, 78], lixian: [104, 12], que: [70, -125], ready: [0, -110], phase: [0, 110] },
+    // the inner side's marks clear of the laid hand's column, the lack mark under the card; the ready
+    // mark above it, where the exchange's marks stand after the deal
+    marks: { zhuang: [-96, 78], baoting: [-96, 12], tuoguan: [104, 78], lixian: [104, 12], que: [70, -125], ready: [0, 110], phase: [0, 110] },
   },
   player3: {
     info: [640, 420],
@@ -165,8 +167,9 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
     win: [-900, -80],
-    // the inner side's marks clear of the standing column, the lack mark under the card
-    marks: { zhuang: [-104, 78], baoting: [-104, 12], tuoguan: [96, 78], lixian: [96, 12], que: [-70, -125], ready: [0, -110], phase: [0, 110] },
+    // the inner side's marks clear of the standing column, the lack mark under the card, the ready
+    // mark above it as at the right seat
+    marks: { zhuang: [-104, 78], baoting: [-104, 12], tuoguan: [96, 78], lixian: [96, 12], que: [-70, -125], ready: [0, 110], phase: [0, 110] },
   },
 };
 

@@ -1,6 +1,6 @@
-// The family's per-hand panels as a phone shows them: every text of a hand's end (the room line, each
-// player's name, base and kong scores, win words and totals, the score line) at a 10 px glyph at the
-// least, whole at its font, and no two texts of a row over each other.
+// The family's per-hand panels and final settlement as a phone shows them: every text of a hand's end
+// (the room line, each player's name, base and kong scores, win words and totals, the score line) and
+// of the room's end at a 10 px glyph at the least, whole at its font, and no two texts over each other.
 import { describe, expect, it } from 'vitest';
 import { Label, measureText, type Node, type Rect } from '../../engine/index.js';
 import { ListenCode } from '../../protocol/index.js';
@@ -74,6 +74,17 @@ function ink(n: Node): Rect {
 }
 const texts = (root: Node): Node[] => root.getComponentsInChildren(Label).map((l) => l.node).filter((n) => n.activeInHierarchy && n.getComponent(Label)!.string.trim() !== '');
 
+function smallTexts(panel: Node): string[] {
+  return texts(panel)
+    .map((n) => ({ n, l: n.getComponent(Label)! }))
+    .filter(({ n, l }) => l.renderedFontSize !== l.fontSize || l.fontSize * scaleOf(n) * 0.75 * PHONE < LEAST_PX)
+    .map(({ n, l }) => `${n.name} "${l.string}" at ${l.renderedFontSize}`);
+}
+function textsOver(panel: Node): string[] {
+  const shown = texts(panel).map((n) => ({ what: `${n.parent!.name}/${n.name} "${n.getComponent(Label)!.string}"`, box: ink(n) }));
+  return shown.flatMap((a, i) => shown.slice(i + 1).filter((b) => overlaps(a.box, b.box)).map((b) => `${a.what} over ${b.what}`));
+}
+
 describe.each(TABLES)('the per-hand panel of $scene', (table) => {
   async function opened(): Promise<Node> {
     const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
@@ -90,17 +101,27 @@ describe.each(TABLES)('the per-hand panel of $scene', (table) => {
     const panel = await opened();
     const shown = texts(panel);
     expect(shown.map((n) => n.getComponent(Label)!.string)).toEqual(expect.arrayContaining(['测试玩家1', '机器人1号']));
-    const small = shown
-      .map((n) => ({ n, l: n.getComponent(Label)! }))
-      .filter(({ n, l }) => l.renderedFontSize !== l.fontSize || l.fontSize * scaleOf(n) * 0.75 * PHONE < LEAST_PX)
-      .map(({ n, l }) => `${n.name} "${l.string}" at ${l.renderedFontSize}`);
-    expect(small).toEqual([]);
+    expect(smallTexts(panel)).toEqual([]);
   });
 
   it('lays no text of the panel over another', async () => {
     const panel = await opened();
-    const shown = texts(panel).map((n) => ({ what: `${n.parent!.name}/${n.name} "${n.getComponent(Label)!.string}"`, box: ink(n) }));
-    const hits = shown.flatMap((a, i) => shown.slice(i + 1).filter((b) => overlaps(a.box, b.box)).map((b) => `${a.what} over ${b.what}`));
-    expect(hits).toEqual([]);
+    expect(textsOver(panel)).toEqual([]);
+  });
+});
+
+// The room's end: the final settlement's room line, names, ids, win and loss counts and totals.
+describe('the final settlement at 晃晃麻将', () => {
+  it('shows every text whole at a 10 px glyph on a phone at the least, none over another', async () => {
+    const t = await tableWorld({ scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' });
+    const seats = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? HAND : backs(13) }, p === 0));
+    await t.restore(snapshot({ gameCode: 17, gameState: 1, nextOperationPosition: 1, operationPosition: 1 }, seats));
+    const players = [0, 1, 2, 3].map((p) => ({ userId: p === 0 ? ME : 9000001 + p, nickName: p === 0 ? '测试玩家1' : `机器人${p}号`, winNumber: 12, loseNumber: 4, totalIntegral: p === 1 ? 136 : -45 }));
+    await t.push(ListenCode.ROOM_GAME_OVER, { roomId: ROOM, gameNumbers: 16, actualGameNumbers: 16, baseScore: 10, createRoomTime: '2026-12-27 13:31:59', players }, 2500);
+    const panel = t.world.find('Canvas/settlementDialog')!;
+    expect(panel.activeInHierarchy).toBe(true);
+    expect(texts(panel).map((n) => n.getComponent(Label)!.string)).toEqual(expect.arrayContaining(['测试玩家1', '机器人1号', String(ME)]));
+    expect(smallTexts(panel)).toEqual([]);
+    expect(textsOver(panel)).toEqual([]);
   });
 });

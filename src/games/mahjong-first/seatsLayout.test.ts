@@ -376,6 +376,21 @@ describe('the claim keys', () => {
     });
     expect(hits).toEqual([]);
   });
+
+  it.each(TABLES)('$scene: the auto-play panel clear of every row, card, mark, winning tile, label, button and claim key', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: FULL, ...MELDS, isDeposit: p === 0 }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const panel = canvas.getChildByName('tuoguanDialog')!;
+    expect(panel.activeInHierarchy).toBe(true);
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const keys = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
+    const lay = views.flatMap((v) => v.getChildByName('layCards')!.children.map((c) => ({ what: `${v.name}/lay/${c.name}`, box: box(c) })));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...keys, ...lay, ...fixtures(canvas)];
+    expect(obstacles.filter((o) => overlaps(box(panel), o.box)).map((o) => o.what)).toEqual([]);
+  });
 });
 
 // The room's labels (number, game, hands, base score, seats, room kind, cost) at a friend room with

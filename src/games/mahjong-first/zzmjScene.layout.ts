@@ -474,10 +474,12 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
     tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),
-    el('tuoguanDialog', { position: [0, -330], size: [900, 120], active: false }, [
+    // a compact panel between the left seat's card and the own melds: the claim keys (which some
+    // tables offer under auto-play) and every discard row stay clear
+    el('tuoguanDialog', { position: [-990, -183], size: [300, 120], active: false }, [
       picture(TABLE_FRAMES.panel),
-      text('tip', { position: [-150, 0], size: [500, 50] }, '托管中…', 34),
-      tableButton('quxiaotuoguan', [250, 0], '取消托管', 'quxiaotuoguan', [220, 80]),
+      text('tip', { position: [0, 30], size: [280, 56] }, '托管中…', 40),
+      tableButton('quxiaotuoguan', [0, -28], '取消托管', 'quxiaotuoguan', [200, 60]),
     ]),
     flipBirdCards(),
     xiezhanNode(),

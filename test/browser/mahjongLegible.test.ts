@@ -7,7 +7,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
+import { OWN, act, clickAt, createMahjongRoom, fastTimers, joinByNumber, tileGlyphs, visible, type Glyph } from './mahjongRoom.js';
+import { signIn, typeRoomNumber } from './journey.js';
+import { readableShot } from './cardTable.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
 import { textInk } from './textInk.js';
@@ -163,4 +165,51 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       await page.close();
     }
   }, 180_000);
+
+  // Another player idles (its clock runs out: auto-play) and then closes its page (offline): its seat
+  // shows both marks at once, each whole and apart, at a readable size.
+  it('a seat in auto-play and offline shows 托 and 离 together, apart and readable, at each size', async () => {
+    const roomId = await createMahjongRoom(env.stack, { bots: 2, gameNumbers: 1, automaticOperationTime: 15 });
+    const me = await signIn(env.browser, env.stack, 1);
+    const idle = await signIn(env.browser, env.stack, 2);
+    const page = me.page;
+    try {
+      await page.setViewportSize(SIZES[1].viewport);
+      page.setDefaultTimeout(15_000);
+      await typeRoomNumber(page, 17, roomId);
+      await typeRoomNumber(idle.page, 17, roomId);
+      // the idle player readies once and then does nothing
+      const ready = nodeSelector('Canvas/readyBtn');
+      await idle.page.locator(ready).first().waitFor();
+      for (let i = 0; i < 50 && (await visible(idle.page, ready)); i++) if (!(await clickAt(idle.page, ready))) await idle.page.waitForTimeout(100);
+      const seen = { discards: 0, claims: [] as string[], panels: 0 };
+      const views = ['player2', 'player3', 'player4'];
+      const markedSeat = async (mark: string): Promise<string | undefined> => {
+        for (const v of views) if (await visible(page, nodeSelector(`Canvas/players/${v}/${mark}`))) return v;
+        return undefined;
+      };
+      const end = Date.now() + 90_000;
+      let seat: string | undefined;
+      while (Date.now() < end && !(seat = await markedSeat('tuoguan'))) if (!(await act(page, seen))) await page.waitForTimeout(100);
+      expect(seat, 'a seat in auto-play').toBeDefined();
+      await idle.page.close();
+      while (Date.now() < end && !(await visible(page, nodeSelector(`Canvas/players/${seat}/lixian`)))) if (!(await act(page, seen))) await page.waitForTimeout(100);
+      expect(await visible(page, nodeSelector(`Canvas/players/${seat}/tuoguan`)), 'still in auto-play').toBe(true);
+      // the shot at the desktop size and then at the phone's, nothing on either a player cannot read
+      await readableShot(page, 'mahjong-marks.png');
+      for (const { size, viewport, text } of SIZES) {
+        await page.setViewportSize(viewport);
+        await page.waitForTimeout(300);
+        const marks = (await Promise.all(['zhuang', 'tuoguan', 'lixian'].map((m) => textInk(page, `Canvas/players/${seat}/${m}`)))).flat();
+        expect(marks.map((m) => m.text), size).toEqual(expect.arrayContaining(['托', '离']));
+        expect(marks.filter((m) => m.height < text), size).toEqual([]);
+        const boxes = await Promise.all(['tuoguan', 'lixian'].map((m) => page.locator(nodeSelector(`Canvas/players/${seat}/${m}`)).first().boundingBox()));
+        const [a, b] = boxes;
+        expect(a && b && (a.x + a.width <= b.x + 1 || b.x + b.width <= a.x + 1 || a.y + a.height <= b.y + 1 || b.y + b.height <= a.y + 1), `${size}: 托 and 离 apart`).toBe(true);
+      }
+    } finally {
+      await page.close();
+      if (!idle.page.isClosed()) await idle.page.close();
+    }
+  }, 150_000);
 });

@@ -117,11 +117,14 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       }
       await page.waitForTimeout(600);
       const panel = new Map<string, Glyph[]>();
+      // the panel's texts: the room line, names, base and kong scores, win words, scores, the score line
+      const panelWords = new Map<string, Record<'han' | 'digits', { text: string; height: number }[]>>();
       for (const { size, viewport } of SIZES) {
         await page.setViewportSize(viewport);
         await page.waitForTimeout(300);
         await shoot(`mahjong-legible-${size}-panel`);
         panel.set(size, (await tileGlyphs(page)).filter((g) => g.where === 'oneSettlement'));
+        panelWords.set(size, { han: await textInk(page, 'Canvas/oneSettlement'), digits: await textInk(page, 'Canvas/oneSettlement', 'digits') });
       }
       expect(unread).toEqual([]);
       for (const { size, least, inPanel, text, roomText, digits: leastDigits } of SIZES) {
@@ -139,6 +142,11 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         const figures = digits.get(size) ?? [];
         expect(figures.length, size).toBeGreaterThanOrEqual(4 + 4);
         expect(figures.filter((w) => w.height < leastDigits), size).toEqual([]);
+        // the panel's Chinese glyphs and digits read as the room labels do
+        const said = panelWords.get(size) ?? { han: [], digits: [] };
+        expect(said.han.length + said.digits.length, size).toBeGreaterThanOrEqual(3 + 4 * 3);
+        expect(said.han.filter((w) => w.height < roomText), size).toEqual([]);
+        expect(said.digits.filter((w) => w.height < leastDigits), size).toEqual([]);
         // every seat's hand shows in the panel
         expect((panel.get(size) ?? []).length, size).toBeGreaterThanOrEqual(4 * 4);
         expect((panel.get(size) ?? []).filter((g) => g.height < inPanel || !g.upright || g.cut), size).toEqual([]);

@@ -279,3 +279,155 @@ describe('the winning tile shown at a 血战到底 win', () => {
     expect(hits).toEqual([]);
   });
 });
+
+const PHONE = 390 / 1080;
+/** A Chinese glyph's ink stands about three quarters of its font's size (as drawn in Chromium). */
+const inkAtPhone = (fontSize: number): number => fontSize * 0.75 * PHONE;
+
+// Every mark a seat card can show, the win order among them: however they come together (auto-play
+// and offline at once, the lack mark all hand long), none lies over another, each glyph at 12 px on a phone.
+describe('the seat cards’ marks', () => {
+  const LIST = ['zhuang', 'ready', 'tuoguan', 'lixian', 'baoting', 'ting', 'huanPai', 'xuanQue', 'xiezhanQue', 'que', 'winList'];
+  // marks that never show together: the two ready words, the two lack marks (one per table); the
+  // exchange table's two phases come one after the other, after the deal has taken the ready marks,
+  // and both end before the lack marks and any win. Another seat's ready mark can come while the
+  // hand's marks still show (the tiles stay until the own ready); the own ready clears them first.
+  const pair = (a: string, b: string): string => [a, b].sort().join('|');
+  const LATER = ['xiezhanQue', 'que', 'winList', 'ready'];
+  const APART = new Set(['baoting|ting', 'que|xiezhanQue', 'huanPai|xuanQue', ...['huanPai', 'xuanQue'].flatMap((p) => LATER.map((m) => pair(p, m)))]);
+  const OWN_APART = new Set([...APART, ...['zhuang', 'baoting', 'ting', 'xiezhanQue', 'que', 'winList'].map((m) => pair('ready', m))]);
+  const together = (seat: string, a: string, b: string): boolean => !(seat === 'player1' ? OWN_APART : APART).has(pair(a, b));
+  /** A mark and what its place shows: the holders (lack word, win order) by their shown child's box. */
+  const marksOf = (view: Node): Part[] =>
+    LIST.flatMap((m) => {
+      const n = view.getChildByName(m);
+      if (!n) return [];
+      const parts = n.children.length > 0 && n.getComponent('Sprite') === null ? n.children : [n];
+      return parts.map((p) => ({ what: m, box: box(p) }));
+    });
+
+  it.each(TABLES)('$scene: no two marks of a seat meet, in any combination they show in', async (table) => {
+    const t = await atTable(table, true);
+    const hits: string[] = [];
+    for (const name of ['player1', ...OTHERS]) {
+      const marks = marksOf(t.world.find(`Canvas/players/${name}`)!);
+      marks.forEach((a, i) => {
+        for (const b of marks.slice(i + 1)) if (a.what !== b.what && together(name, a.what, b.what) && overlaps(a.box, b.box)) hits.push(`${name}: ${a.what} over ${b.what}`);
+      });
+    }
+    expect(hits).toEqual([]);
+  });
+
+  it.each(TABLES)('$scene: every mark’s glyph reads at 12 px on a phone, whole in its mark', async (table) => {
+    const t = await atTable(table, true);
+    const small: string[] = [];
+    for (const name of ['player1', ...OTHERS]) {
+      const view = t.world.find(`Canvas/players/${name}`)!;
+      for (const m of LIST) {
+        const labels = (view.getChildByName(m)?.getComponentsInChildren(Label) ?? []);
+        for (const l of labels) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12) small.push(`${name}/${m} "${l.string}" at ${l.renderedFontSize}`);
+      }
+    }
+    expect(small).toEqual([]);
+  });
+
+  it.each(TABLES)('$scene: every seat’s marks and win order clear of every seat’s tiles, the labels and buttons, and on the screen', async (table) => {
+    const t = await atTable(table, true);
+    const canvas = t.world.find('Canvas')!;
+    const obstacles = [...['player1', ...OTHERS].flatMap((v) => rowsOf(canvas.getChildByPath(`players/${v}`)!)), ...fixtures(canvas)];
+    const screen = box(canvas);
+    const hits: string[] = [];
+    for (const name of ['player1', ...OTHERS]) {
+      for (const m of marksOf(canvas.getChildByPath(`players/${name}`)!)) {
+        for (const o of obstacles) if (overlaps(m.box, o.box)) hits.push(`${name}/${m.what} over ${o.what}`);
+        if (m.box.xMin < screen.xMin || m.box.xMax > screen.xMax || m.box.yMin < screen.yMin || m.box.yMax > screen.yMax) hits.push(`${name}/${m.what} off the screen`);
+      }
+    }
+    expect(hits).toEqual([]);
+  });
+});
+
+// The claim keys show while every seat's rows stand full: clear of every discard row (three full rows
+// each), the own hand and melds, every seat's melds, card, marks and winning tile, the labels and buttons.
+describe('the claim keys', () => {
+  const FULL = Array.from({ length: 33 }, (_, i) => 11 + (i % 9));
+  const MELDS = { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] };
+
+  it.each(TABLES)('$scene: each key clear of every row, card, winning tile, label and button, of each other, and on the screen', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: FULL, ...MELDS }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const third = views[0]!.getChildByName('discards')?.children[2] ?? views[0]!.getChildByPath('discardRotate/discards')!.children[2]!;
+    expect(third.children.filter((c) => c.activeInHierarchy).length).toBeGreaterThanOrEqual(10);
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...fixtures(canvas)];
+    const keys = canvas.getChildByName('controlBtns')!.children.filter((k) => k.name !== 'selectGangCards');
+    expect(keys.map((k) => k.name).sort()).toEqual(['gang', 'guo', 'hu', 'peng', 'ting']);
+    const screen = box(canvas);
+    const hits: string[] = [];
+    keys.forEach((k, i) => {
+      const b = box(k);
+      for (const o of obstacles) if (overlaps(b, o.box)) hits.push(`${k.name} over ${o.what}`);
+      // the ready word's key comes on the own turn, the peng key on another's discard: they share a place
+      for (const other of keys.slice(i + 1)) if ([k.name, other.name].sort().join() !== 'peng,ting' && overlaps(b, box(other))) hits.push(`${k.name} over ${other.name}`);
+      if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) hits.push(`${k.name} off the screen`);
+    });
+    expect(hits).toEqual([]);
+  });
+
+  it.each(TABLES)('$scene: the auto-play panel clear of every row, card, mark, winning tile, label, button and claim key', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: FULL, ...MELDS, isDeposit: p === 0 }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const panel = canvas.getChildByName('tuoguanDialog')!;
+    expect(panel.activeInHierarchy).toBe(true);
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const keys = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
+    const lay = views.flatMap((v) => v.getChildByName('layCards')!.children.map((c) => ({ what: `${v.name}/lay/${c.name}`, box: box(c) })));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...keys, ...lay, ...fixtures(canvas)];
+    expect(obstacles.filter((o) => overlaps(box(panel), o.box)).map((o) => o.what)).toEqual([]);
+  });
+});
+
+// The room's labels (number, game, hands, base score, seats, room kind, cost) at a friend room with
+// long figures: each whole at its font, 10 px glyphs at the least on a phone, clear of each other and of
+// every seat's tiles, card and marks, and the buttons.
+describe('the room labels', () => {
+  it.each(TABLES)('$scene: whole, readable and clear of everything', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: DISCARDS, playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, roomType: 4, roomId: 987654, gameNumbers: 16, actualGameNumbers: 12, baseScore: 10, participation: 4 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const info = canvas.getChildByName('roomInfo')!;
+    const labels = info.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c])).filter((n) => n.activeInHierarchy);
+    const shown = labels.map((n) => n.getComponent(Label)!).filter((l) => l.string !== '');
+    expect(shown.map((l) => l.string)).toEqual(expect.arrayContaining(['房间号:987654', '局数:12/16', '人数:4/4', '好友房', '对局消耗 20']));
+    const faults: string[] = [];
+    for (const l of shown) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 10) faults.push(`"${l.string}" at ${l.renderedFontSize}`);
+    /** The text as drawn, by its alignment in its box. */
+    const ink = (n: Node): Rect => {
+      const l = n.getComponent(Label)!;
+      const c = box(n);
+      const w = measureText(l.string, l.renderedFontSize);
+      const x = l.horizontalAlign === 'left' ? c.xMin : (c.xMin + c.xMax) / 2 - w / 2;
+      const y = (c.yMin + c.yMax) / 2 - l.renderedFontSize / 2;
+      return { x, y, xMin: x, yMin: y, xMax: x + w, yMax: y + l.renderedFontSize } as Rect;
+    };
+    const texts = labels.filter((n) => n.getComponent(Label)!.string !== '').map((n) => ({ what: n.name, box: box(n), ink: ink(n) }));
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const buttons = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children].map((n) => ({ what: n.name, box: box(n) }));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...buttons];
+    const screen = box(canvas);
+    texts.forEach((a, i) => {
+      for (const b of texts.slice(i + 1)) if (overlaps(a.box, b.box)) faults.push(`${a.what} over ${b.what}`);
+      if (a.ink.xMin < a.box.xMin - 1 || a.ink.xMax > a.box.xMax + 1) faults.push(`${a.what} wider than its box`);
+      for (const o of obstacles) if (overlaps(a.box, o.box)) faults.push(`${a.what} over ${o.what}`);
+      if (a.box.xMin < screen.xMin || a.box.xMax > screen.xMax || a.box.yMax > screen.yMax) faults.push(`${a.what} off the screen`);
+    });
+    expect(faults).toEqual([]);
+  });
+});

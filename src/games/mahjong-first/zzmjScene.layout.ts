@@ -60,9 +60,25 @@ interface SeatGeometry {
   /** Meld groups: a side seat's lie turned towards it (`angle`), their tiles centred on the group. */
   readonly melds: { start: Place; step: Place; tileStep: Place; size: Size; angle?: number };
   readonly discards: { start: Place; rowStep: Place; slotStep: Place; rows: number; slots: number };
+  /** The win order mark of a winner who plays on. */
   readonly win: Place;
-  /** Marks that stand elsewhere than on the card's usual corners (the top seat's lie below its card). */
-  readonly marks?: Readonly<Record<string, Place>>;
+  /** Where each mark stands about the card's middle: no two that can show together meet. */
+  readonly marks: SeatMarks;
+}
+
+/**
+ * A seat card's marks: the banker and ready-word marks on the head's corners, auto-play and offline
+ * beside them on the card's other side, the lack mark apart from both (it shows all hand long), the
+ * ready mark and the exchange phases' marks where only marks they never show with stand.
+ */
+interface SeatMarks {
+  readonly zhuang: Place;
+  readonly baoting: Place;
+  readonly tuoguan: Place;
+  readonly lixian: Place;
+  readonly que: Place;
+  readonly ready: Place;
+  readonly phase: Place;
 }
 
 export const HAND_SLOTS = 13;
@@ -75,11 +91,17 @@ const LAID: Size = [60, 84];
 const SEAT_TEXT = 46;
 /** Their boxes' height: one line at that font. */
 const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
+/** The room labels: two rows in the top-left corner, a 10 px glyph at a phone's size. */
+const ROOM_TEXT = 40;
+const ROOM_LINE = 52;
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
 const LACK_MARK = 92;
 const LACK_WORD_MARK = 76;
+/** A seat mark's side and glyph: a 12 px glyph at a phone's size. */
+const MARK_SIDE = 64;
+const MARK_TEXT = 46;
 /** At the tables whose rows take 11 discards, the slots close up so a row stays within the seats' square. */
 const CLOSE_SLOT = 56;
 
@@ -98,9 +120,12 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     melds: { start: [-1110, -300], step: [196, 0], tileStep: [62, 0], size: [60, 82] },
     discards: { start: [-279, -150], rowStep: [0, -84], slotStep: [62, 0], rows: 3, slots: 10 },
     // between the seat card and the hand
-    win: [-830, -440],
-    // the card stands in the screen's corner: its marks keep inside
-    marks: { que: [110, 32], zhuang: [-90, 70], ready: [150, 0], baoting: [-90, 10], ting: [-90, 10] },
+    // above the winning tile, at the drawn tile's place
+    win: [560, -330],
+    // the card stands in the screen's corner under the own melds: the marks in the lane between the
+    // card and the hand, the lack mark under auto-play and offline; the own ready mark shows once the
+    // own ready has cleared the table (the lack mark, the banker's, the win order), so it takes the lack mark's place
+    marks: { zhuang: [-96, 62], baoting: [88, 62], tuoguan: [154, 62], lixian: [221, 62], que: [188, -36], ready: [188, -36], phase: [188, -36] },
   },
   // The side seats' cards stand just outside their columns, the top seat's at its row's start;
   // the side columns and melds end above the own melds' row, the top-right buttons stand in a
@@ -114,9 +139,10 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     lay: { start: [800, 300], step: [-62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
     discards: { start: [362, -279], rowStep: [84, 0], slotStep: [0, 62], rows: 3, slots: 10 },
-    win: [960, -110],
-    // the inner corners' marks clear of the laid hand's column
-    marks: { zhuang: [-90, 70], baoting: [-90, 10], ting: [-90, 10] },
+    win: [900, -80],
+    // the inner side's marks clear of the laid hand's column, the lack mark under the card; the ready
+    // mark above it, where the exchange's marks stand after the deal
+    marks: { zhuang: [-96, 78], baoting: [-96, 12], tuoguan: [104, 78], lixian: [104, 12], que: [70, -125], ready: [0, 110], phase: [0, 110] },
   },
   player3: {
     info: [640, 420],
@@ -127,9 +153,9 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     lay: { start: [470, 466], step: [-52, 0], size: [60, 84] },
     melds: { start: [424, 383], step: [-196, 0], tileStep: [-62, 0], size: [60, 82] },
     discards: { start: [279, 120], rowStep: [0, 84], slotStep: [-62, 0], rows: 3, slots: 10 },
-    win: [480, 340],
-    // the card's top edge is the screen's: these two go below it
-    marks: { huanPai: [0, -100], xuanQue: [-60, -100] },
+    win: [930, 480],
+    // the card's top edge is the screen's: the lack mark and the others beside the card's right side
+    marks: { zhuang: [-96, 78], baoting: [-96, 12], tuoguan: [104, 78], lixian: [104, 12], que: [186, 30], ready: [290, -20], phase: [290, -20] },
   },
   player4: {
     info: [-960, 50],
@@ -140,9 +166,10 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     lay: { start: [-800, 338], step: [62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [-650, 368], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: -90 },
     discards: { start: [-362, 349], rowStep: [-84, 0], slotStep: [0, -62], rows: 3, slots: 10 },
-    win: [-960, -110],
-    // the lack mark on the card's outer side with the banker mark above it, the inner corners' marks, clear of the column
-    marks: { que: [-110, 32], zhuang: [-110, 110], tuoguan: [90, 70], lixian: [90, 10] },
+    win: [-900, -80],
+    // the inner side's marks clear of the standing column, the lack mark under the card, the ready
+    // mark above it as at the right seat
+    marks: { zhuang: [-104, 78], baoting: [-104, 12], tuoguan: [96, 78], lixian: [96, 12], que: [-70, -125], ready: [0, 110], phase: [0, 110] },
   },
 };
 
@@ -181,11 +208,11 @@ function ownSlot(name: string, place: Place): Node {
 
 const backSlot = (name: string, place: Place, size: Size, back: string): Node => el(name, { position: place, size, active: false }, [picture(back, false)]);
 
-function mark(name: string, props: NodeProps, word: string, side = 56, fontSize = 30): Node {
+function mark(name: string, props: NodeProps, word: string, side = MARK_SIDE, fontSize = MARK_TEXT): Node {
   return el(name, { size: [side, side], active: false, ...props }, [picture(TABLE_FRAMES.mark, false), text('label', { size: [side - 4, side - 4] }, word, fontSize)]);
 }
 /** A lack-suit mark: the suit the others play against all hand, its word as big as a tile's rank. */
-const lackMark = (name: string, word: string): Node => mark(name, {}, word, LACK_WORD_MARK, 42);
+const lackMark = (name: string, word: string): Node => mark(name, {}, word, LACK_WORD_MARK, 50);
 
 /** How a table's seat views are named: the rows of its discards and whether a seat carries the "que" mark. */
 interface SeatNaming {
@@ -197,7 +224,7 @@ function seatView(view: string, naming: SeatNaming): Node {
   const g = GEOMETRY[view]!;
   const own = view === 'player1';
   const origin = g.info;
-  const markAt = (name: string, usual: Place): Place => g.marks?.[name] ?? usual;
+  const mk = g.marks;
   const rel = (p: Place): Place => [p[0] - origin[0], p[1] - origin[1]];
   // Standing slots rest at y 0 in their row: a picked tile is lifted from there.
   const handSlots = Array.from({ length: HAND_SLOTS }, (_, i) =>
@@ -243,17 +270,18 @@ function seatView(view: string, naming: SeatNaming): Node {
     // marks stand on the card's corners and sides, clear of the name's row
     text('name', { position: [0, -45], size: [236, SEAT_LINE] }, '', SEAT_TEXT),
     el('totalScore', { position: [20, 30], size: [84, SEAT_LINE] }, [text('num', { size: [84, SEAT_LINE] }, '0', { fontSize: SEAT_TEXT, color: WARM_TEXT })]),
-    mark('zhuang', { position: markAt('zhuang', [-110, 70]) }, '庄'),
-    mark('ready', { position: markAt('ready', [0, -100]) }, '准'),
-    mark('tuoguan', { position: markAt('tuoguan', [110, 70]) }, '托'),
-    mark('lixian', { position: markAt('lixian', [110, 10]) }, '离'),
-    mark('baoting', { position: markAt('baoting', [-110, 10]) }, '报'),
-    mark('ting', { position: markAt('ting', [-110, 10]) }, '听'),
-    mark('huanPai', { position: markAt('huanPai', [0, 100]) }, '换'),
-    mark('xuanQue', { position: markAt('xuanQue', [60, 100]) }, '选'),
-    el('xiezhanQue', { position: markAt('que', [110, 32]), size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
-    ...(naming.que ? [el('que', { position: markAt('que', [110, 32]), size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
-    el('winList', { position: rel(g.win), size: [80, 60] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
+    mark('zhuang', { position: mk.zhuang }, '庄'),
+    mark('ready', { position: mk.ready }, '准'),
+    mark('tuoguan', { position: mk.tuoguan }, '托'),
+    mark('lixian', { position: mk.lixian }, '离'),
+    mark('baoting', { position: mk.baoting }, '报'),
+    mark('ting', { position: mk.baoting }, '听'),
+    // the exchange's two phases come one after the other
+    mark('huanPai', { position: mk.phase }, '换'),
+    mark('xuanQue', { position: mk.phase }, '选'),
+    el('xiezhanQue', { position: mk.que, size: [LACK_WORD_MARK, LACK_WORD_MARK] }, [lackMark('tiao', '条'), lackMark('tong', '筒'), lackMark('wan', '万')]),
+    ...(naming.que ? [el('que', { position: mk.que, size: [LACK_MARK, LACK_MARK], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(QUE_ATLAS, '0') })])] : []),
+    el('winList', { position: rel(g.win), size: [MARK_SIDE, MARK_SIDE] }, [1, 2, 3].map((n) => mark(`win${n}`, {}, ['一', '二', '三'][n - 1]!))),
     text('score', { position: [0, 0], size: [200, 60], active: false }, '', { fontSize: 44, color: WARM_TEXT }),
   ]);
 }
@@ -266,11 +294,14 @@ function tableButton(name: string, place: Place, caption: string, data: string, 
   ]);
 }
 
+/** A claim key: its word as large as a tile's rank at a phone's size. */
+const CLAIM_KEY: Size = [130, 70];
+
 function controlButton(name: string, place: Place, caption: string, handler: string, data: string): Node {
-  return el(name, { position: place, size: [160, 90], active: false }, [
+  return el(name, { position: place, size: CLAIM_KEY, active: false }, [
     picture(TABLE_FRAMES.btn),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind(handler, data)] }),
-    text('label', { size: [150, 80] }, caption, 44),
+    text('label', { size: [CLAIM_KEY[0] - 10, CLAIM_KEY[1] - 6] }, caption, 46),
   ]);
 }
 
@@ -398,31 +429,37 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     }),
     el('bg', { size: [2300, 1080] }, [picture(TABLE_FRAMES.bg)]),
     el('fixNode', { size: [10, 10] }),
-    // two rows in the top-left corner, clear of the left seat's column and melds and the top seat's row
-    el('roomInfo', { position: [-860, 476] }, [
-      el('roomIdGroup', { position: [-35, 0] }, [text('roomId', { size: [230, 40] }, '', { fontSize: 28, color: LIGHT_TEXT, align: 'left' })]),
-      text('gameName', { position: [175, 0], size: [170, 40] }, '', { fontSize: 28, color: WARM_TEXT }),
-      text('gameNumber', { position: [345, 0], size: [150, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('difen', { position: [-80, -36], size: [140, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('participation', { position: [80, -36], size: [160, 36] }, '', 26),
-      text('roomtype', { position: [325, -36], size: [130, 36] }, '', 26),
-      text('sunhao', { position: [465, -36], size: [150, 36] }, '', 26),
+    // two rows along the top-left edge above the left seat's column and melds and short of the top
+    // seat's row (the 返回 and 定位 keys under them): the second row's cost stands beyond the left
+    // seat's melds; at their font a room's longest figures fit their boxes whole
+    el('roomInfo', { position: [-860, 480] }, [
+      el('roomIdGroup', {}, [text('roomId', { position: [-145, 34], size: [270, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: LIGHT_TEXT, align: 'left' })]),
+      text('gameName', { position: [85, 34], size: [170, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: WARM_TEXT }),
+      text('gameNumber', { position: [285, 34], size: [210, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
+      text('roomtype', { position: [465, 34], size: [130, ROOM_LINE] }, '', ROOM_TEXT),
+      text('difen', { position: [-195, -18], size: [170, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
+      text('participation', { position: [-15, -18], size: [170, ROOM_LINE] }, '', ROOM_TEXT),
+      text('sunhao', { position: [380, -18], size: [240, ROOM_LINE] }, '', ROOM_TEXT),
     ]),
     ...compass(),
     el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((v) => seatView(v, naming))),
     el('playerInfos', { active: false }, [1, 2, 3, 4].map((n) => el(`player${n}`, {}, [text('name', {}, '', 24), text('id', {}, '', 24), text('lastLoginIp', {}, '', 24)]))),
     el('arrow', { size: [30, 30], active: false }, [text('label', { size: [30, 30] }, '▼', { fontSize: 30, color: WARM_TEXT })]),
-    el('controlBtns', { position: [520, -260], active: false }, [
-      controlButton('peng', [-540, 0], '碰', 'clickControlBtn', '4'),
-      controlButton('gang', [-360, 0], '杠', 'clickControlGangPai', '5'),
-      controlButton('ting', [-180, 0], '听', 'clickControlBtn', String(10)),
-      controlButton('hu', [0, 0], '胡', 'clickControlBtn', '6'),
-      controlButton('guo', [180, 0], '过', 'clickControlBtn', '2'),
+    // two by two in the bottom-right corner, between the right seat's melds and the 测试/聊天 keys, under
+    // the right seat's winning tile: clear of every discard row, the own hand and melds however full;
+    // the ready word's key comes on the own turn, the peng key on another's discard, so they share a place
+    el('controlBtns', { position: [835, -455], active: false }, [
+      controlButton('peng', [-70, 40], '碰', 'clickControlBtn', '4'),
+      controlButton('gang', [70, 40], '杠', 'clickControlGangPai', '5'),
+      controlButton('ting', [-70, 40], '听', 'clickControlBtn', String(10)),
+      controlButton('hu', [-70, -40], '胡', 'clickControlBtn', '6'),
+      controlButton('guo', [70, -40], '过', 'clickControlBtn', '2'),
       el('selectGangCards', { active: false }),
     ]),
     tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
-    el('topBtn', { position: [-1080, 470] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
+    // at the left edge under the room labels, above the left seat's card and its marks
+    el('topBtn', { position: [-1080, 330] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
     // a column at the right edge, the top seat's card having the top-right corner; the invitation
     // buttons a replay hides at its foot
     el('rightBtns', {}, [
@@ -437,10 +474,12 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
     tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),
-    el('tuoguanDialog', { position: [0, -330], size: [900, 120], active: false }, [
+    // a compact panel between the left seat's card and the own melds: the claim keys (which some
+    // tables offer under auto-play) and every discard row stay clear
+    el('tuoguanDialog', { position: [-990, -183], size: [300, 120], active: false }, [
       picture(TABLE_FRAMES.panel),
-      text('tip', { position: [-150, 0], size: [500, 50] }, '托管中…', 34),
-      tableButton('quxiaotuoguan', [250, 0], '取消托管', 'quxiaotuoguan', [220, 80]),
+      text('tip', { position: [0, 30], size: [280, 56] }, '托管中…', 40),
+      tableButton('quxiaotuoguan', [0, -28], '取消托管', 'quxiaotuoguan', [200, 60]),
     ]),
     flipBirdCards(),
     xiezhanNode(),

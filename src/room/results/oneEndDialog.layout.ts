@@ -2,7 +2,7 @@
 // this hand's score, total), continue (close after the room's last hand).
 import { BlockInputEvents, Label, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
-import { RESULT_FRAMES, mark, scrollList } from './parts.js';
+import { MJ_PANEL_LINE, MJ_PANEL_MARK, MJ_PANEL_TEXT, RESULT_FRAMES, mark, scrollList } from './parts.js';
 import { ONE_END_DIALOG, ONE_END_TEXTS, oneEndDialog } from './oneEndDialog.js';
 export { ONE_END_DIALOG_PATH } from '../names.js';
 
@@ -11,10 +11,10 @@ const ROW: readonly [number, number] = [1200, 110];
 function recordItem(): Node {
   return el('recordItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
-    mark('me', { position: [-560, 0] }, '我'),
-    text('name', { position: [-300, 0], size: [400, 50] }, '', { fontSize: 32, color: LIGHT_TEXT }),
-    text('score', { position: [100, 0], size: [240, 60] }, '', 40),
-    text('total', { position: [400, 0], size: [300, 50] }, '', 30),
+    mark('me', { position: [-560, 0] }, '我', MJ_PANEL_MARK, MJ_PANEL_TEXT),
+    text('name', { position: [-300, 0], size: [400, MJ_PANEL_LINE] }, '', { fontSize: MJ_PANEL_TEXT, color: LIGHT_TEXT }),
+    text('score', { position: [100, 0], size: [240, 62] }, '', 46),
+    text('total', { position: [400, 0], size: [300, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
   ]);
 }
 
@@ -33,7 +33,7 @@ export function buildOneEndDialog(): Node {
     comp(BlockInputEvents),
     panel([1400, 860], [
       text('title', { position: [0, 350], size: [500, 90] }, '', { fontSize: 64, color: WARM_TEXT }),
-      text('info', { position: [0, 270], size: [1200, 46] }, '', 28),
+      text('info', { position: [0, 270], size: [1200, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
       scrollList('list', { position: [0, -20], size: [1260, 500] }),
       recordItem(),
       button('continueBtn', { position: [0, -350], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: ONE_END_TEXTS.continue }),

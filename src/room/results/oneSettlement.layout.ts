@@ -3,7 +3,7 @@
 // tile templates and continue.
 import { BlockInputEvents, Label, Layout, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, panel, picture, text } from '../../core/ui/parts.js';
-import { RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
+import { MJ_PANEL_LINE, MJ_PANEL_MARK, MJ_PANEL_SMALL, MJ_PANEL_TEXT, RESULT_FRAMES, mark, meldPiece, pieceRow, scrollList, tilePiece } from './parts.js';
 import { BIRD_SLOTS, ONE_SETTLEMENT, ONE_SETTLEMENT_NODES, ONE_SETTLEMENT_TEXTS, oneSettlement, SCORE_DETAIL_TEXTS } from './oneSettlement.js';
 import { MJ_TILE_ATLAS } from './sheets.js';
 export { ONE_SETTLEMENT_PATH } from '../names.js';
@@ -25,16 +25,17 @@ function recordItem(): Node {
     picture(RESULT_FRAMES.row),
     el(N.winBg, { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
     el(N.head, { position: [-900, 0], size: [96, 96] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    mark(N.zhuang, { position: [-950, 40] }, '庄'),
-    mark(N.zha, { position: [-850, 40] }, '扎'),
-    text(N.name, { position: [-700, 38], size: [260, 40] }, '', { fontSize: 30, color: LIGHT_TEXT }),
-    text(N.baseScore, { position: [-700, 0], size: [260, 32] }, '', 24),
-    text(N.gangScore, { position: [-700, -36], size: [260, 32] }, '', 24),
-    text(N.hu, { position: [-220, 40], size: [640, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text(N.winType, { position: [330, 40], size: [420, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text(N.winAllTxt, { position: [600, 40], size: [120, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-    text(N.winText, { position: [750, 30], size: [120, 44] }, '胡', 30),
-    el(N.winList, { position: [750, -30], size: [120, 60] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, 56], active: false }, `${n}胡`, { fontSize: 30, color: WARM_TEXT }))),
+    mark(N.zhuang, { position: [-950, 40] }, '庄', MJ_PANEL_MARK, MJ_PANEL_TEXT),
+    mark(N.zha, { position: [-850, 40] }, '扎', MJ_PANEL_MARK, MJ_PANEL_TEXT),
+    // the name over the base and kong scores, side by side
+    text(N.name, { position: [-700, 32], size: [260, MJ_PANEL_LINE] }, '', { fontSize: MJ_PANEL_TEXT, color: LIGHT_TEXT }),
+    text(N.baseScore, { position: [-765, -32], size: [130, 50] }, '', MJ_PANEL_SMALL),
+    text(N.gangScore, { position: [-635, -32], size: [130, 50] }, '', MJ_PANEL_SMALL),
+    text(N.hu, { position: [-220, 40], size: [640, 50] }, '', { fontSize: MJ_PANEL_SMALL, color: WARM_TEXT }),
+    text(N.winType, { position: [330, 40], size: [420, 50] }, '', { fontSize: MJ_PANEL_SMALL, color: WARM_TEXT }),
+    text(N.winAllTxt, { position: [600, 40], size: [120, 50] }, '', { fontSize: MJ_PANEL_SMALL, color: WARM_TEXT }),
+    text(N.winText, { position: [750, 30], size: [120, MJ_PANEL_LINE] }, '胡', MJ_PANEL_TEXT),
+    el(N.winList, { position: [750, -30], size: [120, MJ_PANEL_LINE] }, WIN_ORDER.map((n, i) => text(`win${i + 1}`, { size: [120, MJ_PANEL_LINE], active: false }, `${n}胡`, { fontSize: MJ_PANEL_TEXT, color: WARM_TEXT }))),
     group(N.handCards, -560, 0),
     group(N.huCards, 140, 4),
     group(N.pengCards, 200, 6),
@@ -53,7 +54,7 @@ function scoreDetail(): Node {
   const codes = Object.keys(SCORE_DETAIL_TEXTS).map(Number);
   return el('huScoreNode', { position: [0, -330], size: [1400, 50] }, [
     comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
-    ...codes.map((code) => text(`str${code}`, { size: [180, 44], active: false }, SCORE_DETAIL_TEXTS[code] ?? '', { fontSize: 28, color: WARM_TEXT })),
+    ...codes.map((code) => text(`str${code}`, { size: [180, MJ_PANEL_LINE], active: false }, SCORE_DETAIL_TEXTS[code] ?? '', { fontSize: MJ_PANEL_TEXT, color: WARM_TEXT })),
   ]);
 }
 
@@ -83,23 +84,23 @@ export function buildOneSettlement(): Node {
     panel(PANEL, [
       text('title', { position: [0, 460], size: [500, 90] }, '', { fontSize: 68, color: WARM_TEXT }),
       el('header', { position: [0, 390], size: [2000, 50] }, [
-        text('roomId', { position: [-750, 0], size: [400, 46] }, '', 28),
-        text('time', { position: [-250, 0], size: [500, 46] }, '', 28),
-        text('gameName', { position: [250, 0], size: [360, 46] }, '', 28),
-        text('gameNumber', { position: [650, 0], size: [260, 46] }, '', 28),
+        text('roomId', { position: [-750, 0], size: [400, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
+        text('time', { position: [-250, 0], size: [520, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
+        text('gameName', { position: [250, 0], size: [360, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
+        text('gameNumber', { position: [650, 0], size: [260, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
       ]),
       el('zhaniaoNode', { position: [-700, 300], size: [560, 100] }, [
         ...Array.from({ length: BIRD_SLOTS }, (_, i) => birdSlot(i + 1)),
-        text(N.score, { position: [240, 0], size: [100, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
+        text(N.score, { position: [250, 0], size: [120, MJ_PANEL_LINE] }, '', { fontSize: MJ_PANEL_TEXT, color: WARM_TEXT }),
       ]),
       el('peiziNode', { position: [-100, 300], size: [200, 100] }, [
-        text('caption', { position: [-60, 0], size: [100, 50] }, '配子', 30),
+        text('caption', { position: [-60, 0], size: [100, MJ_PANEL_LINE] }, '配子', MJ_PANEL_TEXT),
         el('value', { position: [40, 0], size: [66, 96] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_TILE_ATLAS, '2d_value_0') })]),
       ]),
       pieceRow('cradsNode', { position: [500, 300], size: [0, 40] }, [], 0),
       scrollList('list', { position: [0, -20], size: LIST }),
       scoreDetail(),
-      text('otherScore', { position: [-500, -420], size: [900, 50] }, '', 30),
+      text('otherScore', { position: [-500, -420], size: [900, MJ_PANEL_LINE] }, '', MJ_PANEL_TEXT),
       button('continueBtn', { position: [600, -420], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'oneSettlement', 'clickContinue'), caption: ONE_SETTLEMENT_TEXTS.continue }),
       recordItem(),
       el('templates', { active: false }, [

@@ -20,9 +20,15 @@ export const RESULT_FRAMES = RESULT_PICTURES.paths;
 export const RESULT_FRAME_SIZES = RESULT_PICTURES.sizes;
 
 /** A small round mark with a word on it (banker, ghost team, bird hit …), hidden until set. */
-export function mark(name: string, props: NodeProps, word: string): Node {
-  return el(name, { size: [60, 60], active: false, ...props }, [picture(RESULT_FRAMES.mark, false), text('label', { size: [56, 56] }, word, 34)]);
+export function mark(name: string, props: NodeProps, word: string, side = 60, fontSize = 34): Node {
+  return el(name, { size: [side, side], active: false, ...props }, [picture(RESULT_FRAMES.mark, false), text('label', { size: [side - 4, side - 4] }, word, fontSize)]);
 }
+
+/** The mahjong panels' marks and texts: a 12 px glyph at a phone's size, and 10 px at the least where a row is narrow. */
+export const MJ_PANEL_MARK = 64;
+export const MJ_PANEL_TEXT = 44;
+export const MJ_PANEL_SMALL = 38;
+export const MJ_PANEL_LINE = 58;
 
 /** A card as the card panels draw it: its face is the node's own sprite. */
 export function cardPiece(name: string, props: NodeProps = {}): Node {

@@ -48,3 +48,32 @@ export function bjRowsLook(index: number, faceUp: boolean): RowsLook {
 export function layRows(over: Node, look: RowsLook): void {
   laySeatRows(over, look, { scores: 'score', card: SEAT_CARD, widest: 3 });
 }
+
+/** A bonus badge's size and the gap between two. */
+export const BADGE: Place = [130, 50];
+const BADGE_STEP: Place = [BADGE[0] + 6, BADGE[1] + 4];
+/**
+ * Where a seat's shown badges line up, from the seat, and which way the line runs: the side seats'
+ * over their name, from the head's outer edge toward the table; the top seats' beside the head,
+ * outward (over the name they would reach the top bar).
+ */
+const BADGE_LINE: readonly { readonly at: Place; readonly dir: 1 | -1 }[] = [
+  { at: [-10, 156], dir: 1 },
+  { at: [10, 156], dir: -1 },
+  { at: [150, 0], dir: 1 },
+  { at: [-150, 0], dir: -1 },
+  { at: [-10, 156], dir: 1 },
+];
+
+/** The place of seat `index`'s `k`-th shown badge: three a line, the next line above. */
+export function badgePlace(index: number, k: number): Place {
+  const line = BADGE_LINE[index] ?? BADGE_LINE[0]!;
+  return [line.at[0] + line.dir * (k % 3) * BADGE_STEP[0], line.at[1] + Math.floor(k / 3) * BADGE_STEP[1]];
+}
+
+/** Lines up the seat's shown bonus badges ("xipaiType"). */
+export function layBadges(seat: Node): void {
+  const index = Number(seat.name.slice('player'.length)) - 1;
+  const shown = seat.getChildByName('xipaiType')?.children.filter((b) => b.active) ?? [];
+  shown.forEach((b, k) => b.setPosition(...badgePlace(index, k)));
+}

@@ -12,7 +12,7 @@ import { BJCardMgr, BJGameMgr } from './BJGameMgr.js';
 import { TYPE_BUTTONS } from './bijiArrangement.js';
 import { BJ_TYPE_WORDS, BONUS_NAMES } from './bijiTexts.js';
 import { buildCardsZoom } from '../cardsZoom.js';
-import { SEAT_CARD, SEAT_PLACES, bjRowsLook, layRows, sideOf } from './bjRows.js';
+import { BADGE, SEAT_CARD, SEAT_PLACES, badgePlace, bjRowsLook, layRows, sideOf } from './bjRows.js';
 
 export const BJ_SCENE = 'BJScene';
 export const BJ_CARD_ATLAS = 'childGames/bj/BJCardAtlas';
@@ -87,8 +87,8 @@ function seat(index: number): Node {
     outCardOver(index),
     el(
       'xipaiType',
-      { position: [0, 150] },
-      Object.entries(BONUS_NAMES).map(([code, word], i) => el(code, { position: [(i % 3) * 125 - 125, Math.floor(i / 3) * 46], size: [120, 44], active: false }, [picture(FRAMES.badge), label('word', { size: [120, 40] }, word, 22, GOLD)])),
+      {},
+      Object.entries(BONUS_NAMES).map(([code, word], i) => el(code, { position: badgePlace(index, i), size: BADGE, active: false }, [picture(FRAMES.badge), label('word', { size: [BADGE[0] - 4, BADGE[1] - 4] }, word, 36, GOLD)])),
     ),
   ]);
 }

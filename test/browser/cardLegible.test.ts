@@ -119,8 +119,8 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     const shot = `${gameCode}${seats ? `-${seats}` : ''}`;
     await measure(page, into, [['hand', 'Canvas/players/player1']], `${shot}-hand`);
     await playUntil(page, () => shownIn(page, scene, shown), step, 'the shown hands');
-    // the coins fly over the seats a moment
-    await page.waitForTimeout(2500);
+    // the coins fly over the seats a moment (a full room may deal its next hand by then: coins are no card face)
+    await page.waitForTimeout(seats ? 500 : 2500);
     await measure(page, into, [['played', 'Canvas/players']], `${shot}-played`);
     if (zoomed) await measureZoom(page, into, scene, zoomed, `${shot}-zoom`);
   };

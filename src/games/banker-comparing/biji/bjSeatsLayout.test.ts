@@ -3,7 +3,7 @@
 // labels and buttons, of every other seat's rows and of every seat's head, name, id, room score
 // and bonus badges; the badges, as many as a hand earns, stand inside the stage clear of all of it.
 import { describe, expect, it } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../../engine/index.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
@@ -81,6 +81,26 @@ describe('the 比鸡 ring', () => {
     const heights = seats.flatMap((s) => ['head', 'center', 'bottom'].flatMap((r) => s.getChildByPath(`outCardOver/${r}`)!.children.map((c) => box(c).height)));
     expect(heights).toHaveLength(9 * size);
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(GUIDE_CARD_HEIGHT);
+  });
+});
+
+/** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
+const READ_FONT = 36;
+const SEAT_WORDS = ['name', 'totalScore/num', 'ready', 'score', 'lixian', 'zhuang', ...['head', 'center', 'bottom'].flatMap((r) => [`outCardOver/score/${r}/type`, `outCardOver/score/${r}/num`]), 'outCardOver/score/total/caption', 'outCardOver/score/total/num'];
+
+describe('the 比鸡 words', () => {
+  it('writes every seat’s name, score, marks and row scores, its badges and the room labels at a size read at a phone', async () => {
+    const world = await startBJWorld(await createWorld(bjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
+    await world.advance(100);
+    const seats = world.find('Canvas/players')!.children;
+    const words = [
+      ...seats.flatMap((s) => [...SEAT_WORDS, ...s.getChildByName('xipaiType')!.children.map((b) => `xipaiType/${b.name}/word`)].map((p) => ({ name: `${s.name}/${p}`, node: s.getChildByPath(p)! }))),
+      ...['roomId', 'gameNumber', 'participation'].map((p) => ({ name: p, node: world.find(`Canvas/roomInfo/${p}`)! })),
+    ];
+    // the font drawn on the stage (shrunk to fit its box) times the label's scale there
+    const font = (n: Node): number => (n.getComponent(Label)!.renderedFontSize * box(n).height) / n.height;
+    expect(words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`)).toEqual([]);
   });
 });
 

@@ -10,11 +10,11 @@ export const DN_CARD_SIZE = [86, 118] as const;
 /** Seat node places by slot in rooms of up to six: the own seat at the bottom, then round the table. */
 export const SEAT_AT: readonly Place[] = [
   [-330, -330],
-  [820, -165],
+  [820, -155],
   [700, 230],
   [0, 370],
   [-700, 230],
-  [-820, -165],
+  [-820, -155],
   [380, 350],
   [-380, 350],
   [960, 40],
@@ -29,14 +29,14 @@ export const SEAT_AT: readonly Place[] = [
 const FULL_SEAT_AT: readonly Place[] = [
   [-330, -330],
   [705, -200],
-  [705, 335],
+  [705, 325],
   [0, 395],
-  [-705, 335],
+  [-705, 325],
   [-705, -200],
   [376, 300],
   [-376, 395],
-  [705, 80],
-  [-705, 80],
+  [705, 75],
+  [-705, 75],
 ];
 
 /** Where the seat node of `slot` stands in a room of `seats`. */
@@ -77,11 +77,11 @@ const GUIDE_UNDER: Place = [0, -98];
  * of the toggle in the corner).
  */
 const GUIDE_AT: Readonly<Record<number, Spot>> = {
-  1: { at: [-20, -208], plate: [-255, 0] },
+  1: { at: [-20, -219], plate: [-255, 0] },
   2: { at: [-325, 0], plate: GUIDE_UNDER },
-  3: { at: [0, -210], plate: GUIDE_UNDER },
+  3: { at: [0, -218], plate: GUIDE_UNDER },
   4: { at: [325, 0], plate: GUIDE_UNDER },
-  5: { at: [80, -208], plate: GUIDE_UNDER },
+  5: { at: [80, -219], plate: GUIDE_UNDER },
 };
 /** Over the cards' lowest part, clear of the corners. */
 const FULL_UNDER: Place = [0, -50];
@@ -95,7 +95,7 @@ const FULL_AT: Readonly<Record<number, Spot>> = {
   5: { at: [-FULL_SIDE, -20], plate: FULL_UNDER },
   9: { at: [-FULL_SIDE, -20], plate: FULL_UNDER },
 };
-const FULL_TOP: Spot = { at: [0, -213], plate: FULL_UNDER };
+const FULL_TOP: Spot = { at: [0, -216], plate: FULL_UNDER };
 
 /** Another seat's cards at `slot` (1-9) in a room of `seats`. */
 export function dnCardsLook(slot: number, seats: number): CardsLook {

@@ -34,7 +34,7 @@ const drawn = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getCompone
 /** The room's labels and buttons, which no seat's cards may cover. */
 const STANDING_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn'];
 /** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
-const READ_FONT = 34;
+const READ_FONT = 36;
 /** A card's rank and suit corner, as a share of its height. */
 const CORNER = 0.24;
 const SEAT_WORDS = ['info/name', 'info/score', 'info/changeScore', 'info/zhuang/label', 'info/qiang/label', 'info/buqiang/label', 'info/ready/label', 'info/lixian/label', 'niuScore/label'];
@@ -112,9 +112,9 @@ describe('the 牛牛 seats and clock', () => {
       ...seats.flatMap((s) => [...SEAT_WORDS, ...PLATE_WORDS].map((p) => ({ name: `${s.name}/${p}`, node: s.getChildByPath(p)! }))),
       ...['roomId', 'gameNumber', 'participation', 'baseScore'].map((p) => ({ name: p, node: canvas.getChildByPath(`roomLabels/${p}`)! })),
     ];
-    // the font on the stage: the label's box height there over its own
-    const font = (n: Node): number => (n.getComponent(Label)!.fontSize * box(n).height) / n.height;
-    const small = words.filter((w) => font(w.node) < READ_FONT).map((w) => `${w.name} ${font(w.node)}`);
+    // the font drawn on the stage (shrunk to fit its box) times the label's scale there
+    const font = (n: Node): number => (n.getComponent(Label)!.renderedFontSize * box(n).height) / n.height;
+    const small = words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`);
     expect(small).toEqual([]);
     const outside = seats.flatMap((s) => {
       const plate = box(s.getChildByPath('cards/bg')!);

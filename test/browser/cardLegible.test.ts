@@ -102,9 +102,11 @@ async function measureZoom(page: Page, into: Measured, scene: string, cards: str
   await clickNode(page, 'Canvas/cardsZoom/panel/close');
 }
 
-/** A banker table from the list: the own cards once all five are dealt, every seat's shown hand at the results, one of them enlarged (`zoomed`). */
-function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string, zoomed?: string) {
+/** A banker table from the list (a room of `seats` where given): the own cards once all five are dealt, every seat's shown hand at the results, one of them enlarged (`zoomed`). */
+function banker(gameCode: number, scene: string, ready: string, bars: readonly string[], shown: string, zoomed?: string, seats?: number) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
+    // the table list makes its rooms at the game's usual size
+    if (seats) await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats }) }));
     await enterFromList(page, gameCode);
     await page.locator(inScene(scene, ready)).waitFor({ timeout: 15_000 });
     const step = async (): Promise<boolean> => {
@@ -114,12 +116,13 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     };
     await playUntil(page, async () => (await cardsIn(page, scene, 'Canvas/players/player1')) >= 5 && !(await shownIn(page, scene, ready)), step, 'the deal');
     await page.waitForTimeout(800);
-    await measure(page, into, [['hand', 'Canvas/players/player1']], `${gameCode}-hand`);
+    const shot = `${gameCode}${seats ? `-${seats}` : ''}`;
+    await measure(page, into, [['hand', 'Canvas/players/player1']], `${shot}-hand`);
     await playUntil(page, () => shownIn(page, scene, shown), step, 'the shown hands');
-    // the coins fly over the seats a moment
-    await page.waitForTimeout(2500);
-    await measure(page, into, [['played', 'Canvas/players']], `${gameCode}-played`);
-    if (zoomed) await measureZoom(page, into, scene, zoomed, `${gameCode}-zoom`);
+    // the coins fly over the seats a moment (a full room may deal its next hand by then: coins are no card face)
+    await page.waitForTimeout(seats ? 500 : 2500);
+    await measure(page, into, [['played', 'Canvas/players']], `${shot}-played`);
+    if (zoomed) await measureZoom(page, into, scene, zoomed, `${shot}-zoom`);
   };
 }
 
@@ -155,6 +158,7 @@ const TABLES = [
   { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
   { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
   { name: '牛牛', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player4/cards') },
+  { name: '牛牛 of ten', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player9/cards', 10) },
   { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
   { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
   { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },

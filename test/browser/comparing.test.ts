@@ -10,6 +10,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -52,6 +53,9 @@ async function clickCard(page: Page, area: string, index: number): Promise<void>
     return;
   }
 }
+
+/** What a 比鸡 player reads of each seat (its id aside) and the room. */
+const BJ_TEXTS = ['Canvas/roomInfo', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'score', 'zhuang', 'lixian', 'outCardOver', 'xipaiType'].map((p) => `Canvas/players/player${n}/${p}`))];
 
 // every attempt signs in a player of its own, so a retry never finds its player still seated
 let players = 0;
@@ -183,6 +187,8 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
       }
       if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/score/total/num'))) {
         await readableShot(page, 'bj-compared.png');
+        // the seats' names, scores, marks and row scores and the room labels read at a phone
+        expect(await smallAtPhone(page, BJ_TEXTS)).toEqual([]);
         shotCompare = true;
       }
       await page.waitForTimeout(50);

@@ -2,7 +2,7 @@
 // player robs, bets, flips the fifth card and shows in every hand beside the bots, to the final
 // settlement. Screenshots of the dealt table, a shown hand with its results (and another seat's
 // hand opened enlarged), the wait between hands and the settlement; a full ring of ten with its
-// hands shown.
+// hands shown. The seats' and the room's words read at a phone.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -12,6 +12,7 @@ import { cardTable, readableShot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The room's stage clocks three times faster: the rob and bet bars come 1.3 and 1.1 s into a stage, so it must last longer than that. */
@@ -36,6 +37,9 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
   }
   return false;
 }
+
+/** What a player reads of the seats and the room: names, scores, score changes, marks, type plates, the room labels. */
+const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels'];
 
 /** A tap on a seat's shown cards opens them enlarged: a checked shot, then the close button. */
 async function zoomShot(page: Page, cards: string, file: string): Promise<void> {
@@ -82,6 +86,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
         if (!shotReady && (await visible(page, 'Canvas/players/player1/resultCards'))) {
           await page.waitForTimeout(300);
           await readableShot(page, 'niuniu-ready.png');
+          expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
           shotReady = true;
         }
         await clickIfShown(page, 'Canvas/ready');
@@ -100,6 +105,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
       } else if (!shotResult && (await visible(page, 'Canvas/players/player1/resultCards'))) {
         await page.waitForTimeout(200);
         await readableShot(page, 'niuniu-shown.png');
+        expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
         shotResult = true;
         await zoomShot(page, 'Canvas/players/player4/cards', 'niuniu-zoom.png');
       }
@@ -135,6 +141,7 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
     // the coins fly over the seats a moment
     await page.waitForTimeout(2500);
     await readableShot(page, 'niuniu-10-shown.png');
+    expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
     await zoomShot(page, 'Canvas/players/player9/cards', 'niuniu-10-zoom.png');
     expect(p.errors).toEqual([]);
     await page.close();

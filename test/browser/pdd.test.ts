@@ -1,18 +1,22 @@
 // A room of 拼多多 (100) in Chromium, entered from the hall's development table list ("牌桌列表"):
 // the player and four bots rob, bet and show every hand by clicking the table's buttons to the final
 // settlement, then the room's first hand played back from the hall's records. Screenshots of the
-// table waiting, at the reveal, at the results, the settlement and the replay.
+// table waiting, at the reveal, at the results (the seats' and room's words read at a phone), the
+// settlement and the replay.
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { PLAIN_HALL_SCENE } from '../../src/games/common/cardRoom/cardRoomTables.js';
 import { FAST, cardTable, enterFromList, readableShot as shot } from './cardTable.js';
 import { EXPIRED_RECORD, inScene, replayFirstHand, sceneRoot, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDDScene';
 
 const { visible, clickIfShown } = cardTable(TABLE);
+/** What a player reads of each seat (its id aside) and the room. */
+const READ_TEXTS = ['Canvas/roomInfo', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'zhuang', 'betCount', 'cardType', 'score', 'lixian'].map((p) => `Canvas/players/player${n}/${p}`))];
 
 describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });
@@ -50,6 +54,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
           if (!shotResult && (await visible(page, 'Canvas/players/player1/cardType'))) {
             await page.waitForTimeout(400);
             await shot(page, 'pdd-results.png');
+            expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
             shotResult = true;
           }
           await clickIfShown(page, 'Canvas/readyBtn');

@@ -1,7 +1,7 @@
 // The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
 // text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
-import { nodeSelector } from './support.js';
+import { PHONE_VIEWPORT, nodeSelector, resizeTo } from './support.js';
 
 /** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
 export type InkScript = 'han' | 'digits';
@@ -30,4 +30,18 @@ export async function textInk(page: Page, path: string, script: InkScript = 'han
     }
     return out;
   })()`);
+}
+
+/** The least ink heights at a phone held sideways: Chinese glyphs 12 px, digits (shorter at one font size) 9 px. */
+export const TEXT_FLOORS: Readonly<Record<InkScript, number>> = { han: 12, digits: 9 };
+
+/** Each shown label under `paths` whose Chinese glyphs or digits stand below `floors` at a phone held sideways, with its height; the page's size comes back. */
+export async function smallAtPhone(page: Page, paths: readonly string[], floors: Readonly<Record<InkScript, number>> = TEXT_FLOORS): Promise<string[]> {
+  const back = page.viewportSize();
+  await resizeTo(page, PHONE_VIEWPORT);
+  const out: string[] = [];
+  for (const path of paths)
+    for (const script of ['han', 'digits'] as const) for (const t of await textInk(page, path, script)) if (t.height < floors[script]) out.push(`${path} ${t.text} ${script} ${t.height}`);
+  if (back) await resizeTo(page, back);
+  return out;
 }

@@ -7,6 +7,7 @@ import type { BijiCompared, BijiReplay } from '../../../protocol/comparing.js';
 import { GameUtils } from '../../../room/GameUtils.js';
 import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { BJGameMgr } from './BJGameMgr.js';
+import { layBadges } from './bjRows.js';
 import { bijiReplayTurns, bijiShow, replayScoreText, rowTypeName, showScoreText, type RowName } from './bijiShow.js';
 import { BJ_TEXTS, BJ_TYPE_WORDS } from './bijiTexts.js';
 
@@ -37,6 +38,7 @@ export function startComparing(m: BJGameMgr, result: BijiCompared): void {
       setLabel(total?.getChildByName('num'), bonus.text, bonus.color);
       show(total, true);
       for (const b of seat.getChildByName('xipaiType')?.children ?? []) b.active = t.closing.badges.includes(Number(b.name));
+      layBadges(seat);
       setLabel(seat.getChildByPath('totalScore/num'), textOf(t.closing.total));
     }, t.at);
   }

@@ -12,7 +12,7 @@ import { BJCardMgr, BJGameMgr } from './BJGameMgr.js';
 import { TYPE_BUTTONS } from './bijiArrangement.js';
 import { BJ_TYPE_WORDS, BONUS_NAMES } from './bijiTexts.js';
 import { buildCardsZoom } from '../cardsZoom.js';
-import { SEAT_CARD, SEAT_PLACES, bjRowsLook, layRows, sideOf } from './bjRows.js';
+import { BADGE, SEAT_CARD, SEAT_PLACES, badgePlace, bjRowsLook, layRows, sideOf } from './bjRows.js';
 
 export const BJ_SCENE = 'BJScene';
 export const BJ_CARD_ATLAS = 'childGames/bj/BJCardAtlas';
@@ -44,6 +44,9 @@ export function registerBJAssets(engine: Engine): void {
 type Place = readonly [number, number];
 export const HAND_CARD: Place = [120, 165];
 const WHITE = new Color(255, 255, 255);
+/** The seats', rows' and room's words at a size read at a phone held sideways (digits stand shorter). */
+const READ_FONT = 38;
+const SCORE_FONT = 36;
 const GOLD = new Color(255, 214, 90);
 const btn = (data: string) => click('Canvas', BJGameMgr.className, 'clickBtn', data);
 const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className, handler, data);
@@ -60,8 +63,8 @@ function outCardOver(index: number): Node {
       'score',
       { active: false },
       [
-        ...rows.map((r) => el(r, { active: false }, [label('type', { position: [-10, 0], size: [90, 36], active: false }, '', 22), label('num', { position: [70, 0], size: [80, 36] }, '', 24, GOLD)])),
-        el('total', { active: false }, [label('caption', { position: [-30, 0], size: [80, 36] }, '喜分', 22), label('num', { position: [40, 0], size: [80, 36] }, '', 24, GOLD)]),
+        ...rows.map((r) => el(r, { active: false }, [label('type', { position: [-20, 0], size: [114, 50], active: false }, '', READ_FONT), label('num', { position: [75, 0], size: [70, 47] }, '', SCORE_FONT, GOLD)])),
+        el('total', { active: false }, [label('caption', { position: [-28, 0], size: [90, 50] }, '喜分', READ_FONT), label('num', { position: [60, 0], size: [76, 47] }, '', SCORE_FONT, GOLD)]),
       ],
     ),
   ]);
@@ -75,20 +78,20 @@ function seat(index: number): Node {
   return el(`player${index + 1}`, { position: place, size: [150, 150], active: false }, [
     picture(FRAMES.seatPlate),
     el('head', { size: [110, 110] }, [comp(Sprite, {})]),
-    label('name', { position: [0, 95], size: [200, 32] }, '', 24),
-    label('id', { position: [0, -95], size: [200, 30] }, '', 20),
-    el('totalScore', { position: [0, -128] }, [label('num', { size: [160, 30] }, '', 24, GOLD)]),
-    label('ready', { position: [0, 0], size: [100, 44], active: false }, '准备', 32, GOLD),
-    label('score', { position: [0, 0], size: [140, 50], active: false }, '', 36),
-    label('lixian', { position: [0, -40], size: [100, 34], active: false }, '离线', 26),
-    label('zhuang', { position: [-60, 60], size: [40, 34], active: false }, '庄', 26, GOLD),
+    label('name', { position: [0, 100], size: [210, 50] }, '', READ_FONT),
+    label('id', { position: [0, -92], size: [200, 30] }, '', 20),
+    el('totalScore', { position: [0, -131] }, [label('num', { size: [200, 47] }, '', SCORE_FONT, GOLD)]),
+    label('ready', { position: [0, 0], size: [100, 50], active: false }, '准备', READ_FONT, GOLD),
+    label('score', { position: [0, 0], size: [140, 54], active: false }, '', 40),
+    label('lixian', { position: [0, -40], size: [100, 50], active: false }, '离线', READ_FONT),
+    label('zhuang', { position: [-54, 54], size: [50, 50], active: false }, '庄', READ_FONT, GOLD),
     el('handCards', { position: [side * 150, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
     label('lipaizhong', { position: [side * 150, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
     outCardOver(index),
     el(
       'xipaiType',
-      { position: [0, 150] },
-      Object.entries(BONUS_NAMES).map(([code, word], i) => el(code, { position: [(i % 3) * 125 - 125, Math.floor(i / 3) * 46], size: [120, 44], active: false }, [picture(FRAMES.badge), label('word', { size: [120, 40] }, word, 22, GOLD)])),
+      {},
+      Object.entries(BONUS_NAMES).map(([code, word], i) => el(code, { position: badgePlace(index, i), size: BADGE, active: false }, [picture(FRAMES.badge), label('word', { size: [BADGE[0] - 4, BADGE[1] - 4] }, word, READ_FONT, GOLD)])),
     ),
   ]);
 }
@@ -163,7 +166,7 @@ export function buildBJScene(): Node {
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table), comp(Button, {})]),
     // the room labels kept narrow: the top right seat's row scores stand just left of them
-    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [260, 36] }, '', 26), label('gameNumber', { position: [0, -36], size: [260, 34] }, '', 24), label('participation', { position: [0, -70], size: [260, 34] }, '', 24)]),
+    el('roomInfo', { position: [1000, 500] }, [label('roomId', { size: [270, 50] }, '', READ_FONT), label('gameNumber', { position: [0, -50], size: [270, 50] }, '', READ_FONT), label('participation', { position: [0, -100], size: [270, 50] }, '', READ_FONT)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: BJ_SEATS }, (_, i) => seat(i))),
     el('handCards', { position: [-120, -410], size: [1200, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: -10 })]),
     putCardDialog(),

@@ -8,7 +8,7 @@ import { buildBullPropDialogOverlay } from '../../../room/chat/propDialog.layout
 import { DNGameMgr } from './DNGameMgr.js';
 import { DN_BACK_ATLAS, DN_CARD_ATLAS, DN_FRAMES, DN_TYPE_ATLAS } from './dnAssets.js';
 import { buildCardsZoom } from '../cardsZoom.js';
-import { DN_CARD_SIZE, SEAT_AT, dnCardsLook, layCards } from './dnSeats.js';
+import { DN_CARD_SIZE, dnCardsLook, layCards, seatAt } from './dnSeats.js';
 
 export const DN_SCENE = 'DNScene';
 export const DN_SEAT_NODES = 10;
@@ -19,9 +19,14 @@ export const DN_ROB_BUTTONS = 5;
 const MGR = 'DNGameMgr';
 const btn = (data: string) => click('Canvas', MGR, 'clickBtn', data);
 const YELLOW = new Color(255, 214, 90);
+/** The seats' and room's words, large enough to read at a phone's size held sideways. */
+const MARK_FONT = 38;
+const NAME_FONT = 38;
+/** Digits stand shorter than Chinese glyphs: a score's own size. */
+const SCORE_FONT = 36;
 
 function mark(name: string, props: NodeProps, word: string, color: Color = YELLOW): Node {
-  return el(name, { size: [90, 44], active: false, ...props }, [picture(DN_FRAMES.mark), text('label', { size: [88, 42] }, word, { fontSize: 26, color })]);
+  return el(name, { size: [96, 50], active: false, ...props }, [picture(DN_FRAMES.mark), text('label', { size: [92, 48] }, word, { fontSize: MARK_FONT, color })]);
 }
 
 function card(name: string, x: number): Node {
@@ -32,11 +37,12 @@ function card(name: string, x: number): Node {
 }
 
 function plate(): Node {
-  return el('bg', { position: [0, -90], size: [220, 70], active: false }, [
+  return el('bg', { position: [0, -90], size: [250, 70], active: false }, [
     picture(DN_FRAMES.plate),
-    el('type', { position: [-88, 0], size: [36, 50] }, [comp(Sprite, { spriteFrame: atlasFrame(DN_TYPE_ATLAS, '0') })]),
-    text('typeName', { position: [-8, 0], size: [120, 50] }, '', { fontSize: 30, color: YELLOW }),
-    el('beishu', { position: [75, 0], size: [70, 50], active: false }, [text('label', { size: [70, 50] }, '', 28)]),
+    el('type', { position: [-105, 0], size: [36, 50] }, [comp(Sprite, { spriteFrame: atlasFrame(DN_TYPE_ATLAS, '0') })]),
+    // the words inside the plate's edges, large: the other seats' plates stand smaller
+    text('typeName', { position: [-19, 0], size: [132, 64] }, '', { fontSize: 48, color: YELLOW }),
+    el('beishu', { position: [86, 0], size: [76, 64], active: false }, [text('label', { size: [76, 64] }, '', 45)]),
   ]);
 }
 
@@ -47,18 +53,18 @@ function cardRow(name: string, props: NodeProps): Node {
 }
 
 function seat(slot: number): Node {
-  const [x, y] = SEAT_AT[slot] ?? [0, 0];
+  const [x, y] = seatAt(slot, DN_SEAT_NODES);
   const own = slot === 0;
   const info = el('info', { size: [200, 200] }, [
     el('bg', { size: [200, 200], active: false }, [picture(DN_FRAMES.flash)]),
     el('head', { size: [110, 110], position: [0, 20] }, [picture(DN_FRAMES.head)]),
-    text('name', { position: [0, -60], size: [240, 36] }, '', 24),
-    text('score', { position: [0, -92], size: [200, 34] }, '', { fontSize: 26, color: YELLOW }),
-    mark('zhuang', { position: [-70, 72] }, '庄', new Color(255, 120, 80)),
-    mark('qiang', { position: [70, 72] }, '抢'),
-    mark('buqiang', { position: [70, 72] }, '不抢', new Color(200, 200, 200)),
+    text('name', { position: [0, -64], size: [320, 50] }, '', NAME_FONT),
+    text('score', { position: [0, -114], size: [220, 47] }, '', { fontSize: SCORE_FONT, color: YELLOW }),
+    mark('zhuang', { position: [-70, 69] }, '庄', new Color(255, 120, 80)),
+    mark('qiang', { position: [70, 69] }, '抢'),
+    mark('buqiang', { position: [70, 69] }, '不抢', new Color(200, 200, 200)),
     // right of the head, the bet counter's mirror: the hand's score change rests above the head through the wait
-    mark('ready', { position: [115, 20] }, '准备', new Color(120, 255, 140)),
+    mark('ready', { position: [115, 16] }, '准备', new Color(120, 255, 140)),
     mark('lixian', { position: [0, 20] }, '离线', new Color(200, 200, 200)),
     text('changeScore', { size: [200, 50], active: false }, '', 40),
   ]);
@@ -69,7 +75,7 @@ function seat(slot: number): Node {
     info,
     cards,
     // beside the head, clear of the ready and rob marks above it (a bet and a ready mark show together at a hand's end)
-    el('niuScore', { position: [-115, 20], size: [100, 44], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 40] }, '', 26)]),
+    el('niuScore', { position: [-115, 16], size: [100, 50], active: false }, [picture(DN_FRAMES.mark), text('label', { size: [96, 48] }, '', SCORE_FONT)]),
     ...(own ? [cardRow('resultCards', { ...cardsAt, active: false })] : []),
   ]);
 }
@@ -87,11 +93,12 @@ export function buildDNScene(): Node {
   return scene(DN_SCENE, [
     comp(DNGameMgr),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: null })]),
-    el('roomLabels', { position: [-900, 490], size: [500, 100] }, [
-      text('roomId', { position: [0, 20], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('gameNumber', { position: [0, -14], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('participation', { position: [0, -48], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
-      text('baseScore', { position: [0, -82], size: [420, 36] }, '', { fontSize: 26, align: 'left' }),
+    // two by two in the corner: each word at the seats' size
+    el('roomLabels', { position: [-868, 490], size: [540, 100] }, [
+      text('roomId', { position: [-130, 25], size: [270, 50] }, '', { fontSize: NAME_FONT, align: 'left' }),
+      text('gameNumber', { position: [145, 25], size: [250, 50] }, '', { fontSize: NAME_FONT, align: 'left' }),
+      text('participation', { position: [-130, -25], size: [270, 50] }, '', { fontSize: NAME_FONT, align: 'left' }),
+      text('baseScore', { position: [145, -25], size: [250, 50] }, '', { fontSize: NAME_FONT, align: 'left' }),
     ]),
     el('phoneInfo', { position: [1000, 500], size: [160, 40] }, [comp(PhoneInfo)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: 10 }, (_, i) => seat(i))),

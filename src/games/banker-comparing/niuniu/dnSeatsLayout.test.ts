@@ -3,8 +3,8 @@
 // seat shows its plate, so neither the bet counter, the score change nor the clock may lie over
 // any seat's marks, name, score or type plate, and the clock's dial stands clear of its own words.
 // In a room of every size the other seats' cards and plates stand inside the stage clear of every
-// seat, of the own cards and of the room's labels and buttons; rooms of up to six show them at
-// the guide size, fuller ones open them enlarged on a tap.
+// seat, of the own cards and of the room's labels and buttons, at the guide size, each card's
+// corner clear of the next; the seats' and the room's words stand at a size read at a phone.
 import { describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
@@ -33,6 +33,12 @@ const SIZES = Array.from({ length: 9 }, (_, i) => i + 2);
 const drawn = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(drawn)];
 /** The room's labels and buttons, which no seat's cards may cover. */
 const STANDING_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn'];
+/** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
+const READ_FONT = 36;
+/** A card's rank and suit corner, as a share of its height. */
+const CORNER = 0.24;
+const SEAT_WORDS = ['info/name', 'info/score', 'info/changeScore', 'info/zhuang/label', 'info/qiang/label', 'info/buqiang/label', 'info/ready/label', 'info/lixian/label', 'niuScore/label'];
+const PLATE_WORDS = ['cards/bg/typeName', 'cards/bg/beishu/label'];
 const ROOM_PARTS = ['roomLabels', 'phoneInfo', 'topBtn', 'inviteFriend', 'addChip', 'messageBtn', 'autoReturn', 'timer', 'qiangzhuangBtns', 'betBtns', 'cuopaiBtn', 'fanpaiBtn', 'liangpaiBtn', 'ready', 'earlyStart', 'seatdown'];
 
 describe('the 牛牛 seats and clock', () => {
@@ -49,15 +55,15 @@ describe('the 牛牛 seats and clock', () => {
     expect(hits).toEqual([]);
   });
 
-  it('rests every seat’s score change clear of every seat’s marks, name, score and plate, and of the room’s standing keys and labels', async () => {
-    const canvas = await tenSeats();
-    const seats = canvas.getChildByName('players')!.children;
+  it.each(SIZES)('in a room of %i rests every seat’s score change clear of every seat’s marks, name, score and plate, and of the room’s standing keys and labels', async (size) => {
+    const canvas = await room(size);
+    const seats = canvas.getChildByName('players')!.children.filter((s) => s.active);
     // what stays on screen when the hand's scores rest
     const standing = STANDING_PARTS.flatMap((p) => drawn(canvas.getChildByPath(p)!).map((n) => ({ name: `${p}/${n.name}`, box: box(n) })));
     const hits: string[] = [];
-    seats.forEach((seat, slot) => {
+    seats.forEach((seat) => {
       const change = seat.getChildByPath('info/changeScore')!;
-      const [x, y] = scoreRestOf(slot);
+      const [x, y] = scoreRestOf(Number(seat.name.slice('player'.length)) - 1, size);
       change.setPosition(x, y);
       for (const other of seats) for (const p of MARKS) if (overlaps(box(change), box(other.getChildByPath(p)!))) hits.push(`${seat.name}'s score change over ${other.name}/${p}`);
       for (const part of standing) if (overlaps(box(change), part.box)) hits.push(`${seat.name}'s score change over ${part.name}`);
@@ -93,7 +99,31 @@ describe('the 牛牛 seats and clock', () => {
     }
     expect(new Set(hits)).toEqual(new Set());
     const heights = others.flatMap((s) => [1, 2, 3, 4, 5].map((i) => box(s.getChildByPath(`cards/card${i}`)!).height));
-    expect(Math.min(...heights) >= GUIDE_CARD_HEIGHT + 10, `${Math.min(...heights)}`).toBe(size <= DN_GUIDE_SEATS);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(size <= DN_GUIDE_SEATS ? GUIDE_CARD_HEIGHT + 10 : GUIDE_CARD_HEIGHT);
+    // each card's rank and suit corner clear of the next card
+    const steps = others.map((s) => box(s.getChildByPath('cards/card2')!).xMin - box(s.getChildByPath('cards/card1')!).xMin);
+    expect(Math.min(...steps)).toBeGreaterThanOrEqual(CORNER * Math.min(...heights));
+  });
+
+  it.each(SIZES)('in a room of %i writes the seats’ words, the plates’ and the room labels at a size read at a phone, inside their plates', async (size) => {
+    const canvas = await room(size);
+    const seats = canvas.getChildByName('players')!.children.filter((s) => s.active);
+    const words = [
+      ...seats.flatMap((s) => [...SEAT_WORDS, ...PLATE_WORDS].map((p) => ({ name: `${s.name}/${p}`, node: s.getChildByPath(p)! }))),
+      ...['roomId', 'gameNumber', 'participation', 'baseScore'].map((p) => ({ name: p, node: canvas.getChildByPath(`roomLabels/${p}`)! })),
+    ];
+    // the font drawn on the stage (shrunk to fit its box) times the label's scale there
+    const font = (n: Node): number => (n.getComponent(Label)!.renderedFontSize * box(n).height) / n.height;
+    const small = words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`);
+    expect(small).toEqual([]);
+    const outside = seats.flatMap((s) => {
+      const plate = box(s.getChildByPath('cards/bg')!);
+      return PLATE_WORDS.filter((p) => {
+        const b = box(s.getChildByPath(p)!);
+        return b.xMin < plate.xMin || b.xMax > plate.xMax;
+      }).map((p) => `${s.name}/${p}`);
+    });
+    expect(outside).toEqual([]);
   });
 
   it.each(SIZES)('in a room of %i runs the clock clear of every seat, its dial beside its words', async (size) => {

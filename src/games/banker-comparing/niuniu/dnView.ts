@@ -8,7 +8,7 @@ import { GameUtils } from '../../../room/GameUtils.js';
 import type { CardRoom } from '../../common/cardRoom/cardRoom.js';
 import { RAISED_Y } from '../../common/cardRoom/handTouch.js';
 import { DN_TYPE_NAMES } from './dnAssets.js';
-import { dnCardsLook, layCards, scoreRestOf } from './dnSeats.js';
+import { dnCardsLook, layCards, scoreRestOf, seatAt } from './dnSeats.js';
 import { COIN_TIMING, DN_TIMING, coinPlan, type CardPlace, type DnRecord, type ShownPlate } from './dnModel.js';
 
 /** A raised card stands as high as a selected hand card. */
@@ -84,8 +84,11 @@ export class DnView {
       const bet = seat.getChildByName('niuScore');
       show(bet, s.bet !== null);
       if (s.bet !== null) setText(bet?.getChildByName('label'), String(s.bet));
+      const slot = slotOf(seat);
+      const [x, y] = seatAt(slot, this.room.participation);
+      seat.setPosition(x, y);
       const cards = seat.getChildByName('cards');
-      if (cards && slotOf(seat) > 0) layCards(cards, dnCardsLook(slotOf(seat), this.room.participation));
+      if (cards && slot > 0) layCards(cards, dnCardsLook(slot, this.room.participation));
       this.drawRow(cards, s.cards, s.plate);
       this.drawHead(info?.getChildByName('head') ?? null, s.headUrl);
     }
@@ -204,7 +207,7 @@ export class DnView {
     const label = seat?.getChildByPath('info/changeScore');
     if (!seat || !label) return;
     label.setPosition(0, 0);
-    const [x, y] = scoreRestOf(slotOf(seat));
+    const [x, y] = scoreRestOf(slotOf(seat), this.room.participation);
     tween(label).to(DN_TIMING.scoreRise, { position: new Vec3(x, y, 0) }, { easing: 'backOut' }).start();
   }
 

@@ -17,6 +17,9 @@ const MGR = PDDGameMgr.className;
 const btn = (data: string): ClickBinding => click('Canvas', MGR, 'clickBtn', data);
 const YELLOW = new Color(255, 214, 90);
 const RED = new Color(255, 110, 90);
+/** The seats' and room's words at a size read at a phone held sideways (digits stand shorter). */
+const READ_FONT = 38;
+const SCORE_FONT = 36;
 
 function label(name: string, props: NodeProps, string: string, fontSize = 28, color: Color = new Color(255, 255, 255)): Node {
   return text(name, { size: [260, 44], ...props }, string, { fontSize, color });
@@ -52,17 +55,17 @@ function seat(i: number): Node {
   const outer = place.cards[0] < 0 ? -1 : 1;
   return el(`player${i + 1}`, { position: place.at, size: [200, 240], active: false }, [
     el('head', { position: [0, 40], size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    label('name', { position: [0, -42], size: [200, 40] }, '', 26),
-    label('id', { position: [0, -78], size: [200, 36] }, '', 22),
-    el('totalScore', { position: [0, -112], size: [200, 36] }, [label('num', { size: [200, 36] }, '0', 26, YELLOW)]),
+    label('name', { position: [0, -46], size: [220, 50] }, '', READ_FONT),
+    label('id', { position: [0, -86], size: [200, 30] }, '', 22),
+    el('totalScore', { position: [0, -125], size: [200, 47] }, [label('num', { size: [200, 47] }, '0', SCORE_FONT, YELLOW)]),
     el('cards', { position: place.cards }, Array.from({ length: 5 }, (_, k) => card(k, size, own))),
-    label('ready', { position: [0, 130], size: [120, 44], active: false }, '准备', 30, new Color(120, 255, 140)),
+    label('ready', { position: [0, 130], size: [120, 50], active: false }, '准备', READ_FONT, new Color(120, 255, 140)),
     el('state', { position: [-90 * outer, 100], size: [110, 44], active: false }, [comp(Sprite, {})]),
     label('zhuang', { position: [80 * outer, 100], size: [60, 50], active: false }, '庄', 40, RED),
-    el('betCount', { position: [place.cards[0], size[1] / 2 + 34], size: [120, 44], active: false }, [label('label', { size: [120, 44] }, '', 28, YELLOW)]),
-    el('cardType', { position: [place.cards[0], -size[1] / 2 - 30], size: [160, 50], active: false }, [comp(Sprite, {}), label('name', { size: [160, 50] }, '', 32, WARM_TEXT)]),
+    el('betCount', { position: [place.cards[0], size[1] / 2 + 34], size: [120, 48], active: false }, [label('label', { size: [120, 48] }, '', SCORE_FONT, YELLOW)]),
+    el('cardType', { position: [place.cards[0], -size[1] / 2 - 30], size: [160, 50], active: false }, [comp(Sprite, {}), label('name', { size: [160, 50] }, '', READ_FONT, WARM_TEXT)]),
     label('score', { active: false, size: [140, 56] }, '', 40, YELLOW),
-    label('lixian', { position: [0, 40], size: [160, 44], active: false }, '离线中··', 26, RED),
+    label('lixian', { position: [0, 40], size: [180, 50], active: false }, '离线中··', READ_FONT, RED),
   ]);
 }
 
@@ -103,7 +106,7 @@ export function buildPDDScene(): Node {
       qiangTypeAtlas: asset(PDD_ATLASES.qiangType, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(PDD_FRAMES.table), comp(Button, { clickEvents: [click('Canvas', MGR, 'clickTable')] })]),
-    el('roomInfo', { position: [1015, 480] }, [label('roomId', { size: [260, 40] }, '', 26), label('gameNumber', { position: [0, -38], size: [260, 36] }, '', 24), label('participation', { position: [0, -74], size: [260, 36] }, '', 24)]),
+    el('roomInfo', { position: [1018, 515] }, [label('roomId', { size: [260, 50] }, '', READ_FONT), label('gameNumber', { position: [0, -50], size: [260, 50] }, '', READ_FONT), label('participation', { position: [0, -100], size: [260, 50] }, '', READ_FONT)]),
     el('topBtn', { position: [-1040, 480] }, [
       key('back', { position: [0, 0], size: [120, 70] }, '返回', btn('back')),
       key('set', { position: [130, 0], size: [120, 70] }, '设置', btn('set')),

@@ -37,8 +37,8 @@ type MarkName = 'score' | 'zhuang' | 'fengWeiNumber' | 'ting' | 'baoting' | 'rea
 type MarkPlaces = Readonly<Record<MarkName, Place>>;
 
 /** Name and total at the phone's reading size; marks a little smaller, still above the least. */
-const SEAT_TEXT = 46;
-const MARK_TEXT = 40;
+export const SEAT_TEXT = 46;
+export const MARK_TEXT = 40;
 const SEAT_LINE = SEAT_TEXT + 6;
 const MARK_LINE = MARK_TEXT + 6;
 const BLOCK: Place = [230, 2 * SEAT_LINE];
@@ -46,7 +46,7 @@ const BLOCK: Place = [230, 2 * SEAT_LINE];
 const markWidth = (name: MarkName): number => (name === 'lianzhuang' ? 146 : name === 'score' || name === 'shangga' || name === 'youjin' ? 104 : name === 'zhuang' || name === 'fengWeiNumber' || name === 'ting' ? 44 : 88);
 
 /** A one-line text whose box is just the glyphs' height, so the reading size never shrinks to fit the box. */
-function line(name: string, props: NodeProps, caption: string, fontSize: number, color = LIGHT_TEXT): Node {
+export function line(name: string, props: NodeProps, caption: string, fontSize: number, color = LIGHT_TEXT): Node {
   return el(name, props, [comp(Label, { string: caption, fontSize, lineHeight: fontSize + 6, color, overflow: 'shrink', horizontalAlign: 'center' })]);
 }
 

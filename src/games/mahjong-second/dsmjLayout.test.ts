@@ -59,11 +59,13 @@ function seatParts(canvas: Node, view: string, v: DsmjVariant): { readable: Node
 }
 
 describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table layout', (_t, v) => {
-  it('every tile a player must read (discards, melds, flowers, the gold) has a face large enough at a phone’s size', async () => {
+  it('every tile a player must read (discards, melds, flowers, the gold, the own laid-open hand) has a face large enough at a phone’s size', async () => {
     const canvas = await table(v);
     const views = canvas.getChildByName('players')!.children.map((c) => c.name);
     const small = views.flatMap((view) => seatParts(canvas, view, v).readable.filter((t) => faceSide(t) < TABLE_FACE).map((t) => `${view}/${t.parent!.name}/${t.name}`));
     expect(small).toEqual([]);
+    // the own hand laid open (a won hand, a replay) reads as its standing tiles
+    expect(Math.min(...canvas.getChildByPath('players/player1/layCards')!.children.map(faceSide))).toBeGreaterThanOrEqual(TABLE_FACE);
     for (const path of ['laizi', 'chiDialog/cards1/card1']) {
       const t = canvas.getChildByPath(path);
       if (t?.getChildByName('value')) expect(faceSide(t)).toBeGreaterThanOrEqual(TABLE_FACE);

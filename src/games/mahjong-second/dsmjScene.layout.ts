@@ -194,8 +194,8 @@ function seatView(view: string, v: DsmjVariant): Node {
   const topStep: Place = [-TOP_HAND_STEP, 0];
   return el(view, { active: false }, [
     el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : SMALL, own))),
-    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, side ? SIDE_SMALL : SMALL))),
+    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile; the own reads as its standing tiles
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : side ? SIDE_SMALL : SMALL))),
     el(
       'penggangCards',
       {},

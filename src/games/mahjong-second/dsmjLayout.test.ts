@@ -197,6 +197,27 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s texts and
   });
 });
 
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s tips of a raised tile', (_t, v) => {
+  it('read at the table’s size with their counts, whole on the stage, apart, clear of the own hand and melds', async () => {
+    const canvas = await table(v);
+    const tips = canvas.getChildByPath('yuhuDialog/cards')!.children;
+    expect(tips).toHaveLength(v.tipSlots);
+    expect(tips.filter((t) => faceSide(t) < TABLE_FACE).map((t) => t.name)).toEqual([]);
+    const counts = tips.map((t) => {
+      const num = t.getChildByName('num')!;
+      // no tile has more than four left
+      num.getComponent(Label)!.string = '余4张';
+      return num;
+    });
+    expect(counts.filter((n) => n.getComponent(Label)!.renderedFontSize < LEAST).map((n) => n.parent!.name)).toEqual([]);
+    const boxes = [...tips.map((t) => boxOf(t, t.name, '')), ...counts.map((n) => boxOf(n, `${n.parent!.name} count`, ''))];
+    const own = seatParts(canvas, 'player1', v).boxes.filter((b) => b.what === 'hand' || b.what === 'meld');
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...own].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`));
+    const off = boxes.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => b.what);
+    expect([...clashes, ...off]).toEqual([]);
+  });
+});
+
 describe('the per-hand panel', () => {
   it('draws its names and scores at the reading size and its lines at least the least size, clear of its tiles and of each other', async () => {
     const canvas = await table(DSMJ_VARIANTS[0]!);

@@ -150,8 +150,11 @@ function userInfo(place: Place, marks: MarkPlaces): Node {
   ]);
 }
 
-/** Tips per row of the tips panel. */
+/** Tips per row of the tips panel, from tip to tip, where the first row's tiles stand and a tip's count under its tile. */
 const TIPS_PER_ROW = 11;
+const TIP_STEP: Place = [110, 132];
+const TIP_BOTTOM = -188;
+const TIP_NUM: Place = [0, -62];
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 /** A laid flower's place: whole, clear of the one before, in lines of the seat's length. */
@@ -318,19 +321,21 @@ function middle(tipSlots: number, callLing: boolean): Node[] {
     ...(callLing ? [text('callLingAnim', { position: [-250, 0], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
     text('buhuaAnim', { position: [250, 0], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
-    // The waits of a tile under the finger, each with the number left.
-    el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [
+    // The waits of a tile under the finger, each with the number left under it on an opaque strip,
+    // at the table's reading size: rows of eleven upward from just above the own melds.
+    el('yuhuDialog', { position: [0, TIP_BOTTOM], size: [TIPS_PER_ROW * TIP_STEP[0], TILE[1]], active: false }, [
       el(
         'cards',
         {},
         Array.from({ length: tipSlots }, (_, i) =>
-          el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 66, -Math.floor(i / TIPS_PER_ROW) * 100], size: SMALL, active: false }, [
+          el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * TIP_STEP[0], Math.floor(i / TIPS_PER_ROW) * TIP_STEP[1]], size: TILE, active: false }, [
             picture(FRAMES.face, false),
-            face(SMALL),
-            // the one entry of a hand that any tile completes
-            text('any', { size: SMALL, active: false }, '', 18),
-            text('num', { position: [0, -40], size: [66, 24] }, '', 18),
-            text('mark', { position: [SMALL[0] / 2 - 8, SMALL[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
+            face(TILE),
+            el('numBg', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE] }, [picture(FRAMES.bg)]),
+            line('num', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE] }, '', MARK_TEXT),
+            // the one entry of a hand that any tile completes: its word where a count stands
+            line('any', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE], active: false }, '', MARK_TEXT),
+            text('mark', { position: [TILE[0] / 2 - 8, TILE[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
           ]),
         ),
       ),

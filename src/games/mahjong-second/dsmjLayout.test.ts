@@ -218,6 +218,24 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s tips of a
   });
 });
 
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s waits on show', (_t, v) => {
+  it('read at the table’s size in the middle band, clear of every seat’s rows, the clock, its arrows and the keys', async () => {
+    const canvas = await table(v);
+    const ting = canvas.getChildByName('tingList')!;
+    const tiles = ting.getChildByName('cards')!.children;
+    expect(tiles).toHaveLength(10);
+    expect(tiles.filter((t) => faceSide(t) < TABLE_FACE).map((t) => t.name)).toEqual([]);
+    const label = ting.getChildByName('label')!;
+    expect(label.getComponent(Label)!.renderedFontSize).toBeGreaterThanOrEqual(LEAST);
+    const boxes = [...tiles.map((t) => boxOf(t, t.name, '')), boxOf(label, 'label', '')];
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+    const rows = views.flatMap((view) => seatParts(canvas, view, v).boxes);
+    const middle = [canvas.getChildByName('num')!, canvas.getChildByName('clock')!, ...canvas.getChildByName('operationPanel')!.children, ...canvas.getChildByName('controlBtns')!.children].map((n) => boxOf(n, n.name, ''));
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...rows, ...middle].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
 describe('the per-hand panel', () => {
   it('draws its names and scores at the reading size and its lines at least the least size, clear of its tiles and of each other', async () => {
     const canvas = await table(DSMJ_VARIANTS[0]!);

@@ -155,6 +155,10 @@ const TIPS_PER_ROW = 11;
 const TIP_STEP: Place = [110, 132];
 const TIP_BOTTOM = -188;
 const TIP_NUM: Place = [0, -62];
+/** The waits on show: from the middle to the first tile on each side, and from tile to tile. */
+const TING_FROM = 120;
+const TILE_STEP = 60;
+const tingX = (i: number): number => (i < 5 ? -(TING_FROM + (4 - i) * TILE_STEP) : TING_FROM + (i - 5) * TILE_STEP);
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 /** A laid flower's place: whole, clear of the one before, in lines of the seat's length. */
@@ -340,10 +344,11 @@ function middle(tipSlots: number, callLing: boolean): Node[] {
         ),
       ),
     ]),
-    // The waits that stand after a discard keeping the ready hand.
-    el('tingList', { position: [-700, -260], size: [460, 70], active: false }, [
-      text('label', { position: [-200, 0], size: [60, 40] }, '听', 26),
-      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), face(SMALL)]))),
+    // The waits that stand after a discard keeping the ready hand, at the table's tile size in the
+    // middle band: five left of the clock, five right of it (a laid flower's word passes there a moment).
+    el('tingList', { size: [2 * (TING_FROM + 5 * TILE_STEP), TILE[1]], active: false }, [
+      line('label', { position: [-(TING_FROM + 4 * TILE_STEP + 64), 0], size: [44, MARK_LINE] }, '听', MARK_TEXT, MARK),
+      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [tingX(i), 0], size: TILE, active: false }, [picture(FRAMES.face, false), face(TILE)]))),
     ]),
   ];
 }

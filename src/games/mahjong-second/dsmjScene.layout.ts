@@ -26,7 +26,7 @@ type Place = readonly [number, number];
 const TILE: readonly [number, number] = [58, 78];
 /** A side seat's readable tile, lying sideways with its face upright. */
 const SIDE: readonly [number, number] = [78, 58];
-/** The other seats' hands, the laid-open rows, flowers and tips. */
+/** The other seats' standing hands and the upper and side seats' laid-open rows. */
 const SMALL: readonly [number, number] = [40, 54];
 const SIDE_SMALL: readonly [number, number] = [54, 36];
 const TOP_HAND_STEP = SMALL[0] + 4;
@@ -113,10 +113,11 @@ interface SeatPlaces {
 }
 
 /**
- * Where a seat view's parts start and how they run. Discards and melds have tiles as large as the
- * own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
- * upright. Each seat's rows keep clear of the next seat's; the top seat's flowers lie above the
- * ends of the right seat's discard columns.
+ * Where a seat view's parts start and how they run. Discards, melds and flowers have tiles as large
+ * as the own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
+ * upright. Each seat's rows keep clear of the next seat's; the top seat's flowers lie right of its
+ * hand, above the ends of the right seat's discard columns; the side seats' under their blocks; the
+ * own seat's left of its hand, in two lines clear of the left seat's longest meld column.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
   player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },

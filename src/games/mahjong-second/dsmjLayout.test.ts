@@ -236,6 +236,27 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s waits on 
   });
 });
 
+describe('a seat’s card', () => {
+  it('draws its name at the reading size and its lines and props at least the least size, clear of each other, of its close key and on the stage', async () => {
+    const canvas = await table(DSMJ_VARIANTS[0]!);
+    for (const card of canvas.getChildByName('playerInfos')!.children) {
+      const lines = Object.entries({ name: '测试玩家1', id: 'ID:9000001', lastLoginIp: '玩家IP:255.255.255.255', distance: '相距：12.5km' }).map(([name, text]) => {
+        const n = card.getChildByName(name)!;
+        n.getComponent(Label)!.string = text;
+        return n;
+      });
+      const props = card.getChildByName('btns')!.children.map((b) => b.getChildByName('label')!);
+      const small = [...lines, ...props].filter((n) => n.getComponent(Label)!.renderedFontSize < (n.name === 'name' ? READING : LEAST)).map((n) => `${card.name} ${n.parent!.name}/${n.name}`);
+      expect(small).toEqual([]);
+      const boxes = [...lines.map((n) => boxOf(n, n.name, card.name)), ...card.getChildByName('btns')!.children.map((b) => boxOf(b, b.name, card.name)), boxOf(card.getChildByName('close')!, 'close', card.name), boxOf(card.getChildByName('head')!, 'head', card.name)];
+      const clashes = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => meets(a, b)).map((b) => `${card.name} ${a.what} / ${b.what}`));
+      const whole = boxOf(card, 'card', card.name);
+      const off = [...boxes.filter((b) => b.left < whole.left || b.right > whole.right || b.bottom < whole.bottom || b.top > whole.top), ...(whole.left < -1150 || whole.right > 1150 || whole.bottom < -540 || whole.top > 540 ? [whole] : [])].map((b) => `${card.name} ${b.what}`);
+      expect([...clashes, ...off]).toEqual([]);
+    }
+  });
+});
+
 describe('the per-hand panel', () => {
   it('draws its names and scores at the reading size and its lines at least the least size, clear of its tiles and of each other', async () => {
     const canvas = await table(DSMJ_VARIANTS[0]!);

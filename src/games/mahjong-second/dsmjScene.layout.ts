@@ -237,18 +237,18 @@ const keyAt = (row: 0 | 1, column: 0 | 1 | 2 | 3): Place => [KEY_COLUMNS[column]
 const keySize = (column: number): Place => [column === 0 ? 124 : 112, 76];
 const claimKey = (name: string, row: 0 | 1, column: 0 | 1 | 2 | 3, caption: string, handler: string, data = ''): Node => actionButton(name, keyAt(row, column), caption, handler, data, keySize(column));
 
-/** The seat cards of the other seats: name, id, address, the distance, close and the props. */
+/** The seat cards of the other seats: name, id, address, the distance, close and the props, each line at its reading size. */
 function seatCards(): Node {
   const card = (view: string, position: Place): Node =>
-    el(view, { position, size: [520, 300], active: false }, [
+    el(view, { position, size: [640, 340], active: false }, [
       picture(FRAMES.bg),
-      el('head', { position: [-180, 80], size: [90, 90] }),
-      text('name', { position: [40, 110], size: [300, 40] }, '', 28),
-      text('id', { position: [40, 70], size: [300, 36] }, '', 24),
-      text('lastLoginIp', { position: [40, 30], size: [300, 36] }, '', 22),
-      text('distance', { position: [40, -10], size: [300, 36] }, '', 22),
-      el('close', { position: [230, 120], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
-      el('btns', { position: [0, -90] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 96, 0], size: [90, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), text('label', { size: [90, 60] }, caption, 24)]))),
+      el('head', { position: [-230, 90], size: [90, 90] }),
+      line('name', { position: [30, 120], size: [420, SEAT_LINE] }, '', SEAT_TEXT),
+      line('id', { position: [50, 68], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      line('lastLoginIp', { position: [50, 20], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      line('distance', { position: [50, -28], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      el('close', { position: [290, 140], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
+      el('btns', { position: [0, -110] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 110, 0], size: [100, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), line('label', { size: [100, MARK_LINE] }, caption, MARK_TEXT)]))),
     ]);
   return el('playerInfos', {}, [card('player1', [0, -200]), card('player2', [600, 0]), card('player3', [0, 200]), card('player4', [-600, 0])]);
 }

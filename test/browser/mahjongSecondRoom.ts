@@ -12,6 +12,7 @@ import { devTableRows } from '../../src/hall/devTables.js';
 import { readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, pauseAndSpeedUp, replayFirstHand } from './journey.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, resizeTo } from './support.js';
+import { textInk } from './textInk.js';
 
 const OWN = 'Canvas/players/player1/standCards';
 
@@ -74,7 +75,35 @@ export async function expectLegibleGlyphs(page: Page, wheres: readonly string[],
   if (size) await resizeTo(page, size);
 }
 
-const TABLE_TILES = ['discards', 'penggangCards', 'laizi'] as const;
+const TABLE_TILES = ['discards', 'penggangCards', 'buhua', 'laizi'] as const;
+
+/**
+ * The least ink heights of the texts read in play: names and the title (`read`), every other Chinese
+ * glyph (marks, room lines), digits (totals, counts, the clock); at a desktop window by the scale.
+ */
+export const TEXT_GOALS = Object.freeze([
+  { viewport: PHONE_VIEWPORT, read: 12, least: 10, digits: 9 },
+  { viewport: { width: 1280, height: 600 }, read: 18.5, least: 15.4, digits: 13.8 },
+]);
+
+/** At each size, the Chinese glyphs under `read` at the reading height, those under `others` and every digit at least the least; the page comes back to its size. */
+export async function expectLegibleTexts(page: Page, read: readonly string[], others: readonly string[]): Promise<void> {
+  const size = page.viewportSize();
+  for (const goal of TEXT_GOALS) {
+    await resizeTo(page, goal.viewport);
+    const measure = async (paths: readonly string[], script: 'han' | 'digits') => (await Promise.all(paths.map((p) => textInk(page, p, script)))).flat();
+    const reading = await measure(read, 'han');
+    const rest = await measure(others, 'han');
+    const digits = await measure([...read, ...others], 'digits');
+    expect(reading.length).toBeGreaterThan(0);
+    expect(digits.length).toBeGreaterThan(0);
+    const low = [...reading.filter((w) => w.height < goal.read), ...rest.filter((w) => w.height < goal.least), ...digits.filter((w) => w.height < goal.digits)];
+    expect(low, `${goal.viewport.width}×${goal.viewport.height}`).toEqual([]);
+  }
+  if (size) await resizeTo(page, size);
+}
+
+const SEATS = ['player1', 'player2', 'player3', 'player4'] as const;
 
 /** Enters the table of `gameCode` from the list and plays the room out; returns the hands' panels seen. */
 export async function playRoomFromList(page: Page, gameCode: number, shots: string, onTable: (page: Page) => Promise<void> = async () => {}): Promise<number> {
@@ -101,6 +130,7 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
       if (panels === 0) {
         await readableShot(page, `${shots}-panel.png`);
         await expectLegibleGlyphs(page, ['oneEndPanel'], (g) => g.panel);
+        await expectLegibleTexts(page, [0, 1, 2, 3].map((i) => `Canvas/oneEndPanel/rows/row${i}/name`), ['Canvas/oneEndPanel']);
       }
       panels += 1;
       await clickIfShown(page, 'Canvas/oneEndPanel/continueBtn');
@@ -124,6 +154,7 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
               // mid-hand: every seat's rows grown
               await readableShot(page, `${shots}-table.png`);
               await expectLegibleGlyphs(page, TABLE_TILES, (g) => g.table);
+              await expectLegibleTexts(page, [...SEATS.map((p) => `Canvas/players/${p}/userInfo/name`), 'Canvas/title'], [...SEATS.map((p) => `Canvas/players/${p}/userInfo`), 'Canvas/roomInfo', 'Canvas/time', 'Canvas/num']);
               shotTable = true;
             }
             const box = await t.boundingBox().catch(() => null);

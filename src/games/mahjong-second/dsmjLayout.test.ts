@@ -3,7 +3,7 @@
 // rank to read at a phone's size, and no seat's readable rows lie over another seat's rows, hand,
 // melds or player block.
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../../engine/index.js';
+import { Label, type Node } from '../../engine/index.js';
 import { DISCARD_ROWS, discardChildNames, discardsPerRow } from './dsmjTiles.js';
 import { DSMJ_VARIANTS, type DsmjVariant } from './dsmjVariant.js';
 import { createWorld } from '../../../test/harness/index.js';
@@ -46,8 +46,9 @@ function seatParts(canvas: Node, view: string, v: DsmjVariant): { readable: Node
   const discards = DISCARD_ROWS.flatMap((row) => seat.getChildByPath(`discards/${row}`)!.children.filter((_, i) => used.has(names[i]!)));
   const melds = seat.getChildByName('penggangCards')!.children.flatMap((g) => g.children);
   const hand = seat.getChildByName('standCards')!.children;
+  const flowers = seat.getChildByName('buhua')?.children ?? [];
   return {
-    readable: [...discards, ...melds],
+    readable: [...discards, ...melds, ...flowers],
     boxes: [
       ...discards.map((t) => boxOf(t, 'discard', view)),
       ...melds.map((t) => boxOf(t, 'meld', view)),
@@ -58,11 +59,13 @@ function seatParts(canvas: Node, view: string, v: DsmjVariant): { readable: Node
 }
 
 describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table layout', (_t, v) => {
-  it('every tile a player must read has a face large enough at a phone’s size', async () => {
+  it('every tile a player must read (discards, melds, flowers, the gold, the own laid-open hand) has a face large enough at a phone’s size', async () => {
     const canvas = await table(v);
     const views = canvas.getChildByName('players')!.children.map((c) => c.name);
     const small = views.flatMap((view) => seatParts(canvas, view, v).readable.filter((t) => faceSide(t) < TABLE_FACE).map((t) => `${view}/${t.parent!.name}/${t.name}`));
     expect(small).toEqual([]);
+    // the own hand laid open (a won hand, a replay) reads as its standing tiles
+    expect(Math.min(...canvas.getChildByPath('players/player1/layCards')!.children.map(faceSide))).toBeGreaterThanOrEqual(TABLE_FACE);
     for (const path of ['laizi', 'chiDialog/cards1/card1']) {
       const t = canvas.getChildByPath(path);
       if (t?.getChildByName('value')) expect(faceSide(t)).toBeGreaterThanOrEqual(TABLE_FACE);
@@ -119,5 +122,159 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s table lay
     const marks = ['callLingAnim', 'buhuaAnim'].flatMap((p) => (canvas.getChildByName(p) ? [boxOf(canvas.getChildByName(p)!, p, '')] : []));
     const clock = boxOf(canvas.getChildByName('num')!, 'clock', '');
     expect(marks.flatMap((a) => [...rows, clock].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`))).toEqual([]);
+  });
+});
+
+// The longest texts each line carries in play, set into the built scene: the rendered size is the
+// set size only when the text fits its box (a box too small shrinks it below the reading size).
+const SEAT_TEXTS: Readonly<Record<string, string>> = { name: '测试玩家1', 'totalScore/num': '-1000', zhuang: '庄', fengWeiNumber: '东', ready: '准备', tuoguan: '托管', lixian: '离线', baoting: '报听', ting: '听', score: '+100', shangga: '上5噶', 'lianzhuang/label': '连庄*12' };
+const ROOM_TEXTS: Readonly<Record<string, string>> = { 'roomInfo/roomId': '房间号:979266', 'roomInfo/gameNumber': '局数:10/16', 'roomInfo/cardNum': '剩余108张', 'roomInfo/participation': '人数:4/4', 'time/label': '21:29', title: '红中赖子', laizi: '赖子：中', num: '15' };
+// names, totals, the title and the clock at a 12 px glyph on a phone; the marks and room lines at least 10 px
+const READING = 46;
+const LEAST = 40;
+const large = (path: string): boolean => /(^|\/)(name|num|score|title)$/.test(path) && !path.startsWith('roomInfo');
+
+/** Every play text of the table shown with its longest text: path → its node. */
+function playTexts(canvas: Node): Map<string, Node> {
+  const out = new Map<string, Node>();
+  const put = (path: string, n: Node | null, text: string): void => {
+    const label = n?.getComponent(Label);
+    if (!n || !label) return;
+    label.string = text;
+    for (let m: Node | null = n; m && m !== canvas; m = m.parent) m.active = true;
+    out.set(path, n);
+  };
+  for (const view of canvas.getChildByName('players')!.children) {
+    for (const [p, text] of Object.entries(SEAT_TEXTS)) put(`${view.name}/${p}`, view.getChildByPath(`userInfo/${p}`), text);
+    put(`${view.name}/youjin`, view.getChildByName('youjin'), '双游');
+  }
+  for (const [p, text] of Object.entries(ROOM_TEXTS)) put(p, canvas.getChildByPath(p), text);
+  return out;
+}
+
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s texts and claim keys', (_t, v) => {
+  it('every seat’s name, total and marks, the room lines, the title and the clock draw at their reading size', async () => {
+    const canvas = await table(v);
+    const texts = playTexts(canvas);
+    expect(texts.size).toBeGreaterThanOrEqual(v.seats * 12 + 7);
+    const small = [...texts].filter(([path, n]) => n.getComponent(Label)!.renderedFontSize < (large(path) ? READING : LEAST)).map(([path, n]) => `${path} ${n.getComponent(Label)!.renderedFontSize.toFixed(1)}`);
+    expect(small).toEqual([]);
+  });
+
+  it('those texts lie clear of each other, of every seat’s tiles and of the keys, on the stage', async () => {
+    const canvas = await table(v);
+    const texts = [...playTexts(canvas)].map(([path, n]) => boxOf(n, path, path.split('/')[0]!));
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+    const tiles = views.flatMap((view) => {
+      const seat = canvas.getChildByPath(`players/${view}`)!;
+      const flowers = (seat.getChildByName('buhua')?.children ?? []).map((t) => boxOf(t, 'flower', view));
+      const laid = seat.getChildByName('layCards')!.children.map((t) => boxOf(t, 'laid', view));
+      return [...seatParts(canvas, view, v).boxes.filter((b) => b.what !== 'player block'), ...flowers, ...laid];
+    });
+    const gold = canvas.getChildByName('laizi');
+    const keys = [...canvas.getChildByName('controlBtns')!.children, ...canvas.getChildByPath('topBtn/btns')!.children, canvas.getChildByName('messageBtn')!].map((b) => boxOf(b, `key ${b.name}`, ''));
+    const others = [...tiles, ...keys, ...(gold?.getChildByName('value') ? [boxOf(gold, 'gold', '')] : [])];
+    // the hand's change, an investment and the gold's runs share a place: each shows at its own moment
+    const passing = (b: Box): boolean => /\/(score|shangga|youjin)$/.test(b.what) && !b.what.includes('totalScore');
+    const clashes = texts.flatMap((a, i) => [...texts.slice(i + 1).filter((b) => !(passing(a) && passing(b) && a.seat === b.seat)), ...others].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    const off = texts.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => b.what);
+    expect([...clashes, ...off]).toEqual([]);
+  });
+
+  it('the claim keys lie clear of the own discard rows (the third filled), hand and melds, of every seat’s rows and of each other', async () => {
+    const canvas = await table(v);
+    const keys = canvas.getChildByName('controlBtns')!.children.map((b) => boxOf(b, b.name, ''));
+    const own = seatParts(canvas, 'player1', v).boxes.filter((b) => b.what !== 'player block');
+    const laid = canvas.getChildByPath('players/player1/layCards')!.children.map((t) => boxOf(t, 'laid', 'player1'));
+    const flowers = canvas.getChildByName('players')!.children.flatMap((view) => (view.getChildByName('buhua')?.children ?? []).map((t) => boxOf(t, 'flower', view.name)));
+    const rows = canvas.getChildByName('players')!.children.flatMap((view) => seatParts(canvas, view.name, v).boxes);
+    // the gold's three runs take one place: only one of them is ever offered
+    const runs = new Set(['youJin', 'shuangYou', 'sanYou']);
+    const apart = keys.flatMap((a, i) => keys.slice(i + 1).filter((b) => !(runs.has(a.what) && runs.has(b.what)) && meets(a, b)).map((b) => `${a.what} / ${b.what}`));
+    const clashes = keys.flatMap((a) => [...own, ...laid, ...flowers, ...rows].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    expect([...new Set([...apart, ...clashes])]).toEqual([]);
+    for (const k of canvas.getChildByName('controlBtns')!.children) expect(k.getChildByName('label')!.getComponent(Label)!.renderedFontSize, k.name).toBeGreaterThanOrEqual(LEAST);
+  });
+});
+
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s tips of a raised tile', (_t, v) => {
+  it('read at the table’s size with their counts, whole on the stage, apart, clear of the own hand and melds', async () => {
+    const canvas = await table(v);
+    const tips = canvas.getChildByPath('yuhuDialog/cards')!.children;
+    expect(tips).toHaveLength(v.tipSlots);
+    expect(tips.filter((t) => faceSide(t) < TABLE_FACE).map((t) => t.name)).toEqual([]);
+    const counts = tips.map((t) => {
+      const num = t.getChildByName('num')!;
+      // no tile has more than four left
+      num.getComponent(Label)!.string = '余4张';
+      return num;
+    });
+    expect(counts.filter((n) => n.getComponent(Label)!.renderedFontSize < LEAST).map((n) => n.parent!.name)).toEqual([]);
+    const boxes = [...tips.map((t) => boxOf(t, t.name, '')), ...counts.map((n) => boxOf(n, `${n.parent!.name} count`, ''))];
+    const own = seatParts(canvas, 'player1', v).boxes.filter((b) => b.what === 'hand' || b.what === 'meld');
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...own].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`));
+    const off = boxes.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => b.what);
+    expect([...clashes, ...off]).toEqual([]);
+  });
+});
+
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s waits on show', (_t, v) => {
+  it('read at the table’s size in the middle band, clear of every seat’s rows, the clock, its arrows and the keys', async () => {
+    const canvas = await table(v);
+    const ting = canvas.getChildByName('tingList')!;
+    const tiles = ting.getChildByName('cards')!.children;
+    expect(tiles).toHaveLength(10);
+    expect(tiles.filter((t) => faceSide(t) < TABLE_FACE).map((t) => t.name)).toEqual([]);
+    const label = ting.getChildByName('label')!;
+    expect(label.getComponent(Label)!.renderedFontSize).toBeGreaterThanOrEqual(LEAST);
+    const boxes = [...tiles.map((t) => boxOf(t, t.name, '')), boxOf(label, 'label', '')];
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+    const rows = views.flatMap((view) => seatParts(canvas, view, v).boxes);
+    const middle = [canvas.getChildByName('num')!, canvas.getChildByName('clock')!, ...canvas.getChildByName('operationPanel')!.children, ...canvas.getChildByName('controlBtns')!.children].map((n) => boxOf(n, n.name, ''));
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...rows, ...middle].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
+describe('a seat’s card', () => {
+  it('draws its name at the reading size and its lines and props at least the least size, clear of each other, of its close key and on the stage', async () => {
+    const canvas = await table(DSMJ_VARIANTS[0]!);
+    for (const card of canvas.getChildByName('playerInfos')!.children) {
+      const lines = Object.entries({ name: '测试玩家1', id: 'ID:9000001', lastLoginIp: '玩家IP:255.255.255.255', distance: '相距：12.5km' }).map(([name, text]) => {
+        const n = card.getChildByName(name)!;
+        n.getComponent(Label)!.string = text;
+        return n;
+      });
+      const props = card.getChildByName('btns')!.children.map((b) => b.getChildByName('label')!);
+      const small = [...lines, ...props].filter((n) => n.getComponent(Label)!.renderedFontSize < (n.name === 'name' ? READING : LEAST)).map((n) => `${card.name} ${n.parent!.name}/${n.name}`);
+      expect(small).toEqual([]);
+      const boxes = [...lines.map((n) => boxOf(n, n.name, card.name)), ...card.getChildByName('btns')!.children.map((b) => boxOf(b, b.name, card.name)), boxOf(card.getChildByName('close')!, 'close', card.name), boxOf(card.getChildByName('head')!, 'head', card.name)];
+      const clashes = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => meets(a, b)).map((b) => `${card.name} ${a.what} / ${b.what}`));
+      const whole = boxOf(card, 'card', card.name);
+      const off = [...boxes.filter((b) => b.left < whole.left || b.right > whole.right || b.bottom < whole.bottom || b.top > whole.top), ...(whole.left < -1150 || whole.right > 1150 || whole.bottom < -540 || whole.top > 540 ? [whole] : [])].map((b) => `${card.name} ${b.what}`);
+      expect([...clashes, ...off]).toEqual([]);
+    }
+  });
+});
+
+describe('the per-hand panel', () => {
+  it('draws its names and scores at the reading size and its lines at least the least size, clear of its tiles and of each other', async () => {
+    const canvas = await table(DSMJ_VARIANTS[0]!);
+    const panel = canvas.getChildByName('oneEndPanel')!;
+    const texts: [string, string][] = [['otherTipsTextLabel', '剩余：25张'], ['roomIdLabel', '房间号：979266'], ['GameNumberLabel', '局数：1/4'], ['otherScoreLabel', '庄家分:10  底分:1']];
+    const rows = [0, 1, 2, 3].flatMap((i) => [[`rows/row${i}/name`, '测试玩家1'], [`rows/row${i}/score`, '-100'], [`rows/row${i}/winText`, '点炮 杠上开花 清一色 七对']] as [string, string][]);
+    const shown = [...texts, ...rows].map(([path, text]) => {
+      const n = panel.getChildByPath(path)!;
+      n.getComponent(Label)!.string = text;
+      for (let m: Node | null = n; m && m !== canvas; m = m.parent) m.active = true;
+      return [path, n] as const;
+    });
+    const small = shown.filter(([path, n]) => n.getComponent(Label)!.renderedFontSize < (/(name|score)$/.test(path) ? READING : LEAST)).map(([path]) => path);
+    expect(small).toEqual([]);
+    const boxes = shown.map(([path, n]) => boxOf(n, path, ''));
+    const tiles = [0, 1, 2, 3].flatMap((i) => panel.getChildByPath(`rows/row${i}/cards`)!.children.map((t) => boxOf(t, `row${i} tile`, '')));
+    const keys = ['continueBtn', 'showAllEndBtn'].map((k) => boxOf(panel.getChildByName(k)!, k, ''));
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...tiles, ...keys].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`));
+    expect([...new Set(clashes)]).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialogMgr } from '../../core/DialogMgr.js';
+import { Label, type Node } from '../../engine/index.js';
 import { GlobalEvent } from '../../core/GlobalEvent.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
@@ -82,3 +83,29 @@ describe.each(PLAIN_PANELS.map((c) => [c.className]))('the plainer per-hand pane
   });
 });
 
+
+describe('the plainer per-hand panel’s texts', () => {
+  const box = (n: Node) => {
+    const p = n.worldPosition;
+    return { left: p.x - n.width / 2, right: p.x + n.width / 2, bottom: p.y - n.height / 2, top: p.y + n.height / 2 };
+  };
+  const meets = (a: ReturnType<typeof box>, b: ReturnType<typeof box>): boolean => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.bottom < b.top - 0.5 && b.bottom < a.top - 0.5;
+
+  it('draws names and scores at a 46 font and every other line at 40 at least, each line clear of the others', async () => {
+    const name = PLAIN_PANELS[0]!.className;
+    const world = await opened(name, hand({ players: [0, 1, 2, 3].map((p) => ({ userId: p === 0 ? ME.userId : 3000 + p, nickName: p === 0 ? ME.userName : '测试玩家1', position: p, integral: -100, handCardsValue: [11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22], pengCards: [[31, 31, 31]] })) }));
+    const panel = world.find(`Canvas/${name}`)!;
+    const labels: Node[] = [];
+    const walk = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Label)?.string) labels.push(n);
+      n.children.forEach(walk);
+    };
+    walk(panel);
+    expect(labels.length).toBeGreaterThanOrEqual(4 * 4 + 6);
+    const small = labels.filter((n) => n.getComponent(Label)!.renderedFontSize < (n.name === 'name' || n.name === 'score' ? 46 : 40)).map((n) => `${n.parent!.name}/${n.name}`);
+    expect(small).toEqual([]);
+    const clashes = labels.flatMap((a, i) => labels.slice(i + 1).filter((b) => meets(box(a), box(b))).map((b) => `${a.parent!.name}/${a.name} / ${b.parent!.name}/${b.name}`));
+    expect(clashes).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@
 // Tiles show their face from the tile sheet (rank over suit), large enough to read at a phone's size.
 import { Button, Color, Label, Sprite, SpriteAtlas, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps } from '../../engine/index.js';
 import { TILE_FRAME_PREFIX } from '../../core/tiles.js';
-import { frameSet, picture, text } from '../../core/ui/parts.js';
+import { LIGHT_TEXT, frameSet, picture, text } from '../../core/ui/parts.js';
 import { DSMJMgr } from './DSMJMgr.js';
 import { DISCARD_ROWS, DSMJ_TILE_ATLAS, discardChildNames } from './dsmjTiles.js';
 import { PROPS } from './dsmjSeatMarks.js';
@@ -26,10 +26,67 @@ type Place = readonly [number, number];
 const TILE: readonly [number, number] = [58, 78];
 /** A side seat's readable tile, lying sideways with its face upright. */
 const SIDE: readonly [number, number] = [78, 58];
-/** The other seats' hands, the laid-open rows, flowers and tips. */
+/** The other seats' standing hands and the upper and side seats' laid-open rows. */
 const SMALL: readonly [number, number] = [40, 54];
 const SIDE_SMALL: readonly [number, number] = [54, 36];
+const TOP_HAND_STEP = SMALL[0] + 4;
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
+
+/** The player block's marks and passing texts, each by its node name. */
+type MarkName = 'score' | 'zhuang' | 'fengWeiNumber' | 'ting' | 'baoting' | 'ready' | 'tuoguan' | 'lixian' | 'lianzhuang' | 'shangga' | 'youjin';
+type MarkPlaces = Readonly<Record<MarkName, Place>>;
+
+/** Name and total at the phone's reading size; marks a little smaller, still above the least. */
+export const SEAT_TEXT = 46;
+export const MARK_TEXT = 40;
+const SEAT_LINE = SEAT_TEXT + 6;
+const MARK_LINE = MARK_TEXT + 6;
+const BLOCK: Place = [230, 2 * SEAT_LINE];
+/** A mark's box: one glyph or two, the banker run's few more. */
+const markWidth = (name: MarkName): number => (name === 'lianzhuang' ? 146 : name === 'score' || name === 'shangga' || name === 'youjin' ? 104 : name === 'zhuang' || name === 'fengWeiNumber' || name === 'ting' ? 44 : 88);
+
+/** A one-line text whose box is just the glyphs' height, so the reading size never shrinks to fit the box. */
+export function line(name: string, props: NodeProps, caption: string, fontSize: number, color = LIGHT_TEXT): Node {
+  return el(name, props, [comp(Label, { string: caption, fontSize, lineHeight: fontSize + 6, color, overflow: 'shrink', horizontalAlign: 'center' })]);
+}
+
+/**
+ * Marks under the name and total in three rows, each in a place of its own so that any of them
+ * may show together; the hand's change above the name (an investment and the gold's runs there
+ * too, shown at other moments).
+ */
+const COLUMN_MARKS: MarkPlaces = {
+  score: [0, 78],
+  shangga: [0, 78],
+  youjin: [0, 78],
+  zhuang: [-93, -75],
+  fengWeiNumber: [-47, -75],
+  ting: [-1, -75],
+  baoting: [71, -75],
+  ready: [-71, -121],
+  tuoguan: [19, -121],
+  lixian: [-73, -167],
+  lianzhuang: [44, -167],
+};
+/** The own seat's passing texts right of its name, the block low enough to clear the left seat's flowers. */
+const OWN_MARKS: MarkPlaces = { ...COLUMN_MARKS, score: [169, 0], shangga: [169, 0], youjin: [169, 0] };
+/**
+ * The top seat's first marks in one row under its block, right of the left seat's meld column and
+ * above the left seat's discards; the others right of the block, left of its hand.
+ */
+const TOP_MARKS: MarkPlaces = {
+  zhuang: [-23, -75],
+  fengWeiNumber: [23, -75],
+  ting: [69, -75],
+  baoting: [147, -75],
+  ready: [172, 28],
+  tuoguan: [262, 28],
+  lixian: [352, 28],
+  lianzhuang: [192, -22],
+  score: [318, -22],
+  shangga: [318, -22],
+  youjin: [318, -22],
+};
 
 interface SeatPlaces {
   hand: Place;
@@ -49,47 +106,60 @@ interface SeatPlaces {
   flowerWrap: number;
   flowerNext: Place;
   info: Place;
+  /** Where the player block's marks stand from its middle. */
+  marks: MarkPlaces;
   /** The seat's readable tiles stand upright, or lie sideways. */
   readable: readonly [number, number];
 }
 
 /**
- * Where a seat view's parts start and how they run. Discards and melds have tiles as large as the
- * own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
- * upright. Each seat's rows keep clear of the next seat's; the top seat's flowers lie above the
- * ends of the right seat's discard columns.
+ * Where a seat view's parts start and how they run. Discards, melds and flowers have tiles as large
+ * as the own hand's, so their ranks read at a phone's size; the side seats' lie sideways, their faces
+ * upright. Each seat's rows keep clear of the next seat's; the top seat's flowers lie right of its
+ * hand, above the ends of the right seat's discard columns; the side seats' under their blocks; the
+ * own seat's left of its hand, in two lines clear of the left seat's longest meld column.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-590, -440], flowerStep: [-42, 0], flowerWrap: 6, flowerNext: [0, 58], info: [-960, -440], readable: TILE },
-  player2: { hand: [880, -300], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, 150], flowerStep: [0, 56], flowerWrap: 4, flowerNext: [-46, 0], info: [1030, 40], readable: SIDE },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 355], flowerStep: [42, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 450], readable: TILE },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1090, -60], flowerStep: [0, -56], flowerWrap: 4, flowerNext: [46, 0], info: [-1030, 40], readable: SIDE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },
+  player2: { hand: [880, -280], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [-80, 0], info: [1033, 190], marks: COLUMN_MARKS, readable: SIDE },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 370], flowerStep: [60, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 453], marks: TOP_MARKS, readable: TILE },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [80, 0], info: [-1033, 190], marks: COLUMN_MARKS, readable: SIDE },
 };
 const MARK = new Color(255, 210, 90);
+/** The room's lines (number, hands, tiles left, players, the clock). */
+const ROOM_TEXT = 40;
+const ROOM_LINE = ROOM_TEXT + 6;
 
 /** A seat's player block: name, running total and the seat marks, each hidden until drawn. */
-function userInfo(place: Place): Node {
-  const mark = (name: string, position: Place, caption: string, active = false): Node => text(name, { position, size: [72, 30], active }, caption, { fontSize: 20, color: MARK });
-  return el('userInfo', { position: place, size: [200, 120] }, [
+function userInfo(place: Place, marks: MarkPlaces): Node {
+  const mark = (name: MarkName, caption = ''): Node => line(name, { position: marks[name], size: [markWidth(name), name === 'score' ? SEAT_LINE : MARK_LINE], active: false }, caption, name === 'score' ? SEAT_TEXT : MARK_TEXT, MARK);
+  return el('userInfo', { position: place, size: BLOCK }, [
     comp(Button, { clickEvents: [bind('clickSeat')] }),
-    el('head', { position: [0, 70], size: [60, 60] }),
-    text('name', { position: [0, 30], size: [180, 30] }, '', 22),
-    el('totalScore', { position: [0, 0], size: [160, 30] }, [text('num', { size: [160, 30] }, '', 22)]),
-    mark('zhuang', [-80, 30], '庄'),
-    mark('fengWeiNumber', [80, 30], ''),
-    mark('ready', [0, -34], '准备'),
-    mark('tuoguan', [-70, -34], '托管'),
-    mark('lixian', [70, -34], '离线'),
-    mark('baoting', [-40, -66], '报听'),
-    mark('ting', [40, -66], '听'),
-    text('score', { position: [0, 100], size: [160, 36], active: false }, '', { fontSize: 28, color: MARK }),
-    mark('shangga', [0, -98], ''),
-    el('lianzhuang', { position: [0, -130], size: [120, 30], active: false }, [text('label', { size: [120, 30] }, '', { fontSize: 20, color: MARK })]),
+    el('head', { size: [60, 60] }),
+    line('name', { position: [0, SEAT_LINE / 2], size: [BLOCK[0], SEAT_LINE] }, '', SEAT_TEXT),
+    el('totalScore', { position: [0, -SEAT_LINE / 2], size: [BLOCK[0], SEAT_LINE] }, [line('num', { size: [BLOCK[0], SEAT_LINE] }, '', SEAT_TEXT)]),
+    mark('zhuang', '庄'),
+    mark('fengWeiNumber'),
+    mark('ready', '准备'),
+    mark('tuoguan', '托管'),
+    mark('lixian', '离线'),
+    mark('baoting', '报听'),
+    mark('ting', '听'),
+    mark('score'),
+    mark('shangga'),
+    el('lianzhuang', { position: marks.lianzhuang, size: [markWidth('lianzhuang'), MARK_LINE], active: false }, [line('label', { size: [markWidth('lianzhuang'), MARK_LINE] }, '', MARK_TEXT, MARK)]),
   ]);
 }
 
-/** Tips per row of the tips panel. */
+/** Tips per row of the tips panel, from tip to tip, where the first row's tiles stand and a tip's count under its tile. */
 const TIPS_PER_ROW = 11;
+const TIP_STEP: Place = [110, 132];
+const TIP_BOTTOM = -188;
+const TIP_NUM: Place = [0, -62];
+/** The waits on show: from the middle to the first tile on each side, and from tile to tile. */
+const TING_FROM = 120;
+const TILE_STEP = 60;
+const tingX = (i: number): number => (i < 5 ? -(TING_FROM + (4 - i) * TILE_STEP) : TING_FROM + (i - 5) * TILE_STEP);
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
 /** A laid flower's place: whole, clear of the one before, in lines of the seat's length. */
@@ -128,10 +198,12 @@ function seatView(view: string, v: DsmjVariant): Node {
   // a side seat's longer hand (sixteen tiles and a drawn one) keeps to the same length of the table
   const side = view === 'player2' || view === 'player4';
   const handStep: Place = side ? [g.step[0], (g.step[1] * Math.min(v.handSlots - 1, 13)) / (v.handSlots - 1)] : g.step;
+  // the top seat's small standing tiles a little apart, its row short enough to leave its marks room
+  const topStep: Place = [-TOP_HAND_STEP, 0];
   return el(view, { active: false }, [
-    el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, own ? TILE : SMALL, own))),
-    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, handStep, i) }, side ? SIDE_SMALL : SMALL))),
+    el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : SMALL, own))),
+    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile; the own reads as its standing tiles
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : side ? SIDE_SMALL : SMALL))),
     el(
       'penggangCards',
       {},
@@ -143,28 +215,40 @@ function seatView(view: string, v: DsmjVariant): Node {
       // Named for two seats; a table of three or four renames them when it knows its size.
       DISCARD_ROWS.map((row, r) => el(row, { position: at(g.discards, g.rowStep, r) }, discardChildNames(view, 2).map((name, i) => tile(name, { position: at([0, 0], g.slotStep, i) }, g.readable)))),
     ),
-    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: flowerAt(g, i) }, SMALL))),
-    ...(v.wildMark === 'gold' ? [text('youjin', { position: [g.info[0], g.info[1] + 150], size: [120, 36], active: false }, '', { fontSize: 26, color: new Color(240, 190, 60) })] : []),
-    userInfo(g.info),
+    // flowers read as discards do
+    el('buhua', {}, Array.from({ length: v.flowers ? v.flowerSlots : 0 }, (_, i) => tile(`card${i + 1}`, { position: flowerAt(g, i) }, g.readable))),
+    ...(v.wildMark === 'gold' ? [line('youjin', { position: at(g.info, g.marks.youjin, 1), size: [markWidth('youjin'), MARK_LINE], active: false }, '', MARK_TEXT, new Color(240, 190, 60))] : []),
+    userInfo(g.info, g.marks),
   ]);
 }
 
 function actionButton(name: string, position: Place, caption: string, handler: string, data = '', size: Place = [130, 80]): Node {
-  return el(name, { position, size, active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size }, caption, size[1] >= 80 ? 40 : 28)]);
+  return el(name, { position, size, active: false }, [comp(Button, { clickEvents: [bind(handler, data)] }), text('label', { size }, caption, size[1] >= 76 ? 40 : 28)]);
 }
 
-/** The seat cards of the other seats: name, id, address, the distance, close and the props. */
+/**
+ * The claim keys in two rows in the bottom right corner, right of the own hand (sixteen tiles and
+ * a drawn one at the longest) and melds, below the right seat's rows, each column clear of its
+ * meld column; the three-gold win in the widest place.
+ */
+const KEY_ROWS = [-358, -440] as const;
+const KEY_COLUMNS = [604, 864, 977, 1090] as const;
+const keyAt = (row: 0 | 1, column: 0 | 1 | 2 | 3): Place => [KEY_COLUMNS[column], KEY_ROWS[row]];
+const keySize = (column: number): Place => [column === 0 ? 124 : 112, 76];
+const claimKey = (name: string, row: 0 | 1, column: 0 | 1 | 2 | 3, caption: string, handler: string, data = ''): Node => actionButton(name, keyAt(row, column), caption, handler, data, keySize(column));
+
+/** The seat cards of the other seats: name, id, address, the distance, close and the props, each line at its reading size. */
 function seatCards(): Node {
   const card = (view: string, position: Place): Node =>
-    el(view, { position, size: [520, 300], active: false }, [
+    el(view, { position, size: [640, 340], active: false }, [
       picture(FRAMES.bg),
-      el('head', { position: [-180, 80], size: [90, 90] }),
-      text('name', { position: [40, 110], size: [300, 40] }, '', 28),
-      text('id', { position: [40, 70], size: [300, 36] }, '', 24),
-      text('lastLoginIp', { position: [40, 30], size: [300, 36] }, '', 22),
-      text('distance', { position: [40, -10], size: [300, 36] }, '', 22),
-      el('close', { position: [230, 120], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
-      el('btns', { position: [0, -90] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 96, 0], size: [90, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), text('label', { size: [90, 60] }, caption, 24)]))),
+      el('head', { position: [-230, 90], size: [90, 90] }),
+      line('name', { position: [30, 120], size: [420, SEAT_LINE] }, '', SEAT_TEXT),
+      line('id', { position: [50, 68], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      line('lastLoginIp', { position: [50, 20], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      line('distance', { position: [50, -28], size: [460, MARK_LINE] }, '', MARK_TEXT),
+      el('close', { position: [290, 140], size: [50, 50] }, [comp(Button, { clickEvents: [bind('closeSeatCard', view)] }), text('label', { size: [50, 50] }, '✕', 30)]),
+      el('btns', { position: [0, -110] }, PROPS.map(([name, caption], i) => el(name, { position: [(i - 2) * 110, 0], size: [100, 60] }, [comp(Button, { clickEvents: [bind('clickProp', view)] }), line('label', { size: [100, MARK_LINE] }, caption, MARK_TEXT)]))),
     ]);
   return el('playerInfos', {}, [card('player1', [0, -200]), card('player2', [600, 0]), card('player3', [0, 200]), card('player4', [-600, 0])]);
 }
@@ -237,32 +321,35 @@ function middle(tipSlots: number, callLing: boolean): Node[] {
   return [
     el('operationPanel', { position: [0, 0] }, arrows.map(([name, position, glyph]) => text(name, { position, size: [40, 40], active: false }, glyph, { fontSize: 34, color: MARK }))),
     el('clock', { position: [0, 0], size: [60, 50] }),
-    text('num', { position: [0, 0], size: [60, 50], active: false }, '', { fontSize: 36, color: MARK }),
+    line('num', { position: [0, 0], size: [80, SEAT_LINE], active: false }, '', SEAT_TEXT, MARK),
     // the call and a laid flower beside the clock, in the band between the top and bottom rows
     ...(callLing ? [text('callLingAnim', { position: [-250, 0], size: [160, 50], active: false }, '', { fontSize: 36, color: MARK })] : []),
     text('buhuaAnim', { position: [250, 0], size: [240, 60], active: false }, '', { fontSize: 40, color: MARK }),
     text('arrow', { size: [30, 30], active: false }, '▼', { fontSize: 28, color: new Color(230, 60, 60) }),
-    // The waits of a tile under the finger, each with the number left.
-    el('yuhuDialog', { position: [0, -120], size: [700, 110], active: false }, [
+    // The waits of a tile under the finger, each with the number left under it on an opaque strip,
+    // at the table's reading size: rows of eleven upward from just above the own melds.
+    el('yuhuDialog', { position: [0, TIP_BOTTOM], size: [TIPS_PER_ROW * TIP_STEP[0], TILE[1]], active: false }, [
       el(
         'cards',
         {},
         Array.from({ length: tipSlots }, (_, i) =>
-          el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * 66, -Math.floor(i / TIPS_PER_ROW) * 100], size: SMALL, active: false }, [
+          el(`huTipCard${i + 1}`, { position: [((i % TIPS_PER_ROW) - (TIPS_PER_ROW - 1) / 2) * TIP_STEP[0], Math.floor(i / TIPS_PER_ROW) * TIP_STEP[1]], size: TILE, active: false }, [
             picture(FRAMES.face, false),
-            face(SMALL),
-            // the one entry of a hand that any tile completes
-            text('any', { size: SMALL, active: false }, '', 18),
-            text('num', { position: [0, -40], size: [66, 24] }, '', 18),
-            text('mark', { position: [SMALL[0] / 2 - 8, SMALL[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
+            face(TILE),
+            el('numBg', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE] }, [picture(FRAMES.bg)]),
+            line('num', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE] }, '', MARK_TEXT),
+            // the one entry of a hand that any tile completes: its word where a count stands
+            line('any', { position: TIP_NUM, size: [TIP_STEP[0] - 6, MARK_LINE], active: false }, '', MARK_TEXT),
+            text('mark', { position: [TILE[0] / 2 - 8, TILE[1] / 2 - 8], size: [20, 20], active: false }, '赖', { fontSize: 14, color: new Color(220, 40, 40) }),
           ]),
         ),
       ),
     ]),
-    // The waits that stand after a discard keeping the ready hand.
-    el('tingList', { position: [-700, -260], size: [460, 70], active: false }, [
-      text('label', { position: [-200, 0], size: [60, 40] }, '听', 26),
-      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [-140 + i * 44, 0], size: SMALL, active: false }, [picture(FRAMES.face, false), face(SMALL)]))),
+    // The waits that stand after a discard keeping the ready hand, at the table's tile size in the
+    // middle band: five left of the clock, five right of it (a laid flower's word passes there a moment).
+    el('tingList', { size: [2 * (TING_FROM + 5 * TILE_STEP), TILE[1]], active: false }, [
+      line('label', { position: [-(TING_FROM + 4 * TILE_STEP + 64), 0], size: [44, MARK_LINE] }, '听', MARK_TEXT, MARK),
+      el('cards', {}, Array.from({ length: 10 }, (_, i) => el(`cardItem${i + 1}`, { position: [tingX(i), 0], size: TILE, active: false }, [picture(FRAMES.face, false), face(TILE)]))),
     ]),
   ];
 }
@@ -277,11 +364,11 @@ function panel(): Node {
     picture(FRAMES.bg),
     text('title', { position: [0, 400], size: [400, 70] }, '', 56),
     text('subTitle', { position: [260, 400], size: [200, 60] }, '', 40),
-    el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [text('name', { position: [-700, 0], size: [240, 40] }, '', 28), text('score', { position: [-480, 0], size: [140, 40] }, '', 28), text('winText', { position: [-100, 0], size: [600, 40] }, '', 24), panelTiles()]))),
-    text('otherTipsTextLabel', { position: [-600, -360], size: [300, 40] }, '', 26),
-    text('roomIdLabel', { position: [-200, -420], size: [300, 40] }, '', 26),
-    text('GameNumberLabel', { position: [200, -420], size: [300, 40] }, '', 26),
-    text('otherScoreLabel', { position: [600, -420], size: [400, 40] }, '', 26),
+    el('rows', {}, [0, 1, 2, 3].map((i) => el(`row${i}`, { position: [0, 250 - i * 150], active: false }, [line('name', { position: [-690, 0], size: [260, SEAT_LINE] }, '', SEAT_TEXT), line('score', { position: [-460, 0], size: [160, SEAT_LINE] }, '', SEAT_TEXT), line('winText', { position: [160, 0], size: [1000, SEAT_LINE] }, '', MARK_TEXT), panelTiles()]))),
+    line('otherTipsTextLabel', { position: [-600, -360], size: [300, ROOM_LINE] }, '', ROOM_TEXT),
+    line('roomIdLabel', { position: [-480, -420], size: [340, ROOM_LINE] }, '', ROOM_TEXT),
+    line('GameNumberLabel', { position: [-80, -420], size: [300, ROOM_LINE] }, '', ROOM_TEXT),
+    line('otherScoreLabel', { position: [320, -420], size: [420, ROOM_LINE] }, '', ROOM_TEXT),
     actionButton('continueBtn', [600, -340], '继续', 'clickContinue'),
     actionButton('showAllEndBtn', [600, -340], '总结算', 'clickShowAllEnd'),
   ]);
@@ -305,31 +392,37 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
       variant: v,
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('closeSeatCards')] })]),
-    el('roomInfo', { position: [-860, 470] }, [text('roomId', { size: [300, 40] }, '', 28), text('gameNumber', { position: [0, -40], size: [300, 36] }, '', 26), text('cardNum', { position: [0, -80], size: [300, 36] }, '', 26), text('participation', { position: [0, -120], size: [300, 36] }, '', 26)]),
+    // the room's lines in the top left corner, above the left seat's rows and left of the top seat's block
+    el('roomInfo', {}, [
+      line('roomId', { position: [-1010, 512], size: [280, ROOM_LINE] }, '', ROOM_TEXT),
+      line('gameNumber', { position: [-1045, 464], size: [210, ROOM_LINE] }, '', ROOM_TEXT),
+      line('participation', { position: [-854, 464], size: [164, ROOM_LINE] }, '', ROOM_TEXT),
+      line('cardNum', { position: [-1055, 416], size: [190, ROOM_LINE] }, '', ROOM_TEXT),
+    ]),
     // the title above the top seat's hand, clear of the middle's clock
-    text('title', { position: [0, 508], size: [400, 44] }, v.title, 32),
-    // the gold table shows its gold as a tile; the others name the red dragon as wild
-    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [-990, 300] })] : []),
+    line('title', { position: [0, 508], size: [400, 56] }, v.title, SEAT_TEXT),
+    // the gold table shows its gold as a tile (top right, left of a replay's back key); the others name the red dragon as wild
+    ...(v.wildMark === 'gold' ? [tile('laizi', { position: [900, 480] })] : []),
     ...middle(v.tipSlots, v.dealMarks.callLing),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].slice(0, v.seats).map((view) => seatView(view, v))),
     seatCards(),
     // short of the right seat's discard columns: a hand's end may leave the row standing
-    el('controlBtns', { position: [230, -260], active: false }, [
-      ...(v.chi ? [actionButton('chi', [-600, 0], '吃', 'clickControlChiPai')] : []),
-      actionButton('peng', [-450, 0], '碰', 'clickControlBtn', '4'),
-      actionButton('gang', [-300, 0], '杠', 'clickControlGangPai'),
+    el('controlBtns', { active: false }, [
+      ...(v.chi ? [claimKey('chi', 0, 0, '吃', 'clickControlChiPai')] : []),
+      claimKey('peng', 0, 1, '碰', 'clickControlBtn', '4'),
+      claimKey('gang', 0, 2, '杠', 'clickControlGangPai'),
       // at the gold table 10 is the three-gold win: the ready declaration goes as 13 there
-      actionButton('ting', [-150, 0], '听', 'clickControlBtn', v.wildMark === 'gold' ? '13' : '10'),
-      actionButton('hu', [0, 0], '胡', 'clickControlBtn', '6'),
+      claimKey('ting', 0, 3, '听', 'clickControlBtn', v.wildMark === 'gold' ? '13' : '10'),
+      claimKey('hu', 1, 2, '胡', 'clickControlBtn', '6'),
       ...(v.wildMark === 'gold'
         ? [
-            actionButton('youJin', [0, 100], '游金', 'clickControlBtn', '7'),
-            actionButton('shuangYou', [0, 100], '双游', 'clickControlBtn', '8'),
-            actionButton('sanYou', [0, 100], '三游', 'clickControlBtn', '9'),
-            actionButton('sanJinDao', [150, 100], '三金倒', 'clickControlBtn', '10'),
+            claimKey('youJin', 1, 1, '游金', 'clickControlBtn', '7'),
+            claimKey('shuangYou', 1, 1, '双游', 'clickControlBtn', '8'),
+            claimKey('sanYou', 1, 1, '三游', 'clickControlBtn', '9'),
+            claimKey('sanJinDao', 1, 0, '三金倒', 'clickControlBtn', '10'),
           ]
         : []),
-      actionButton('guo', [150, 0], '过', 'clickControlBtn', '2'),
+      claimKey('guo', 1, 3, '过', 'clickControlBtn', '2'),
     ]),
     ...(v.chi
       ? [
@@ -343,10 +436,11 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     actionButton('readyBtn', [0, -180], '准备', 'clickReady'),
     topBar(),
     ...(v.sideList ? [sideList()] : []),
-    el('time', { position: [-860, 512] }, [text('label', { size: [160, 36] }, '', 24)]),
-    keyButton('messageBtn', [980, -200], '聊天'),
+    el('time', { position: [-814, 512] }, [line('label', { size: [104, ROOM_LINE] }, '', ROOM_TEXT)]),
+    // under the right seat's flowers, above the claim keys
+    keyButton('messageBtn', [1088, -280], '聊天'),
     hidden(keyButton('inviteFriend', [0, -80], '邀请好友', [200, 70])),
-    ...(v.wildMark === 'gold' ? [] : [text('laizi', { position: [-860, 250], size: [200, 36], active: false }, '赖子：中', { fontSize: 24, color: MARK })]),
+    ...(v.wildMark === 'gold' ? [] : [line('laizi', { position: [300, 508], size: [180, ROOM_LINE], active: false }, '赖子：中', ROOM_TEXT, MARK)]),
     // below the own hand, clear of the claim buttons that may still stand
     el('tuoguanDialog', { position: [0, -508], size: [2300, 60], active: false }, [text('tip', { position: [-200, 0], size: [300, 40] }, '托管中', 30), keyButton('quxiaotuoguan', [150, 0], '取消托管', [200, 56])]),
     replayBar(),

@@ -2,8 +2,10 @@
 // rows turned at the comparison and row scores stand inside the stage, clear of every seat's head,
 // name and room score, of every other seat's rows, and of the room's labels and buttons in the
 // corners; rooms of up to six turn the rows at the guide size, fuller ones open them on a tap.
+// Names, room scores and room labels read at a phone's size in every room, and the row words
+// beside the guide-sized rows too.
 import { describe, expect, it } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../../engine/index.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { createWorld } from '../../../../test/harness/index.js';
@@ -16,6 +18,10 @@ const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xM
 /** Every node below `n` that draws (cards and labels), shown or not. */
 const leaves = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(leaves)];
 const SIZES = Array.from({ length: 11 }, (_, i) => i + 2);
+/** The least drawn font (design units) of what a player reads: a 10-12 px glyph at a phone held sideways. */
+const TEXT_LEAST = 40;
+/** The full rings' row words, two lines beside each row. */
+const FULL_ROW_WORDS = 20;
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };
 /** What a seat shows of itself, which no other seat's cards or scores may cover. */
@@ -60,6 +66,16 @@ describe('the 十三水 ring', () => {
         for (const p of ROOM_PARTS) if (overlaps(box(part), box(canvas.getChildByPath(p)!))) hits.push(`${seat.name}/${part.parent?.name}/${part.name} over ${p}`);
     }
     expect(new Set(hits)).toEqual(new Set());
+    // the words a player reads at the table, at their drawn size: the names, room scores and room
+    // labels in every room, the row words and totals where the rows stand at the guide size
+    const drawnSize = (n: Node): number => n.getComponent(Label)!.renderedFontSize * (box(n).height / n.height);
+    const small = (paths: readonly Node[], least: number): string[] => paths.filter((n) => drawnSize(n) < least - 1e-6).map((n) => `${n.parent?.name}/${n.name} ${drawnSize(n).toFixed(1)}`);
+    const words = seats.flatMap((seat) => ['userInfo/name', 'totalScore'].map((p) => seat.getChildByPath(p)!));
+    const rowWords = seats.flatMap((seat) => [...['head', 'center', 'bottom'].flatMap((r) => [`${r}/type`, `${r}/num`]), 'total/num'].map((p) => seat.getChildByPath(`outCardOver/scores/${p}`)!));
+    const labels = ['roomId', 'gameNumber', 'participation'].map((p) => canvas.getChildByPath(`roomInfo/${p}`)!);
+    for (const n of [...words, ...labels, ...rowWords]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
+    expect(small([...words, ...labels], TEXT_LEAST)).toEqual([]);
+    expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : FULL_ROW_WORDS)).toEqual([]);
     // the turned cards' height: the guide in the rooms that leave space for it
     const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));
     expect(heights).toHaveLength(13 * size);

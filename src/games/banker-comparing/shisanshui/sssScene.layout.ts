@@ -47,12 +47,14 @@ const SLOT_CARD: Place = [90, 124];
 const WHITE = new Color(255, 255, 255);
 const GOLD = new Color(255, 214, 90);
 const RED = new Color(230, 60, 60);
-/** What a player reads at the seats during play: a 12 px glyph at a phone held sideways. */
-const TEXT = 46;
-/** Names, a little smaller to keep within their places. */
-const NAME = 42;
+/** What a player reads at the seats during play: a 12 px glyph (digits 9 px) at a phone held sideways. */
+const TEXT = 37;
+/** Names: four characters and a digit within their places. */
+const NAME = 37;
+/** The side seats' names a little inward, inside the stage. */
+const NAME_IN = 5;
 /** The marks laid over a seat's head and the room's labels. */
-const MARK = 40;
+const MARK = 37;
 const btns = (data: string) => click('Canvas', SSSGameMgr.className, 'clickBtns', data);
 const bind = (handler: string, data = '') => click('Canvas', SSSGameMgr.className, handler, data);
 const label = (name: string, props: NodeProps, s: string, fontSize = 24, color: Color = WHITE): Node => text(name, { size: [220, 34], ...props }, s, { fontSize, color });
@@ -67,7 +69,7 @@ function outCardOver(index: number): Node {
     ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
     el('scores', { active: false }, [
       ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', TEXT, GOLD)])),
-      el('total', { active: false }, [label('num', { size: [140, SCORE_LINE.height] }, '', TEXT, GOLD)]),
+      el('total', { active: false }, [label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
     ]),
     label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
   ]);
@@ -84,7 +86,7 @@ function seat(index: number): Node {
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
       el('Mask', { size: [100, 100] }, [el('head', { size: [100, 100] }, [comp(Sprite, {})])]),
-      label('name', { position: [0, -90], size: [180, 56] }, '', NAME),
+      label('name', { position: [Math.abs(RING[index]![0]) > 1000 ? side * NAME_IN : 0, -86], size: [190, 50] }, '', NAME),
       label('ready', { size: [110, 60], active: false }, '准备', TEXT, GOLD),
       label('tuoguan', { position: [0, 32], size: [110, 56], active: false }, '托管', MARK, GOLD),
       label('zhuang', { position: [-45, 45], size: [50, 56], active: false }, '庄', MARK, GOLD),
@@ -93,7 +95,7 @@ function seat(index: number): Node {
     el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
     label('lipaizhong', { position: [0, 32], size: [130, 56], active: false }, '理牌中', MARK, GOLD),
     outCardOver(index),
-    label('totalScore', { position: [0, y > 300 ? -148 : 92], size: [150, 60] }, '', TEXT, GOLD),
+    label('totalScore', { position: [0, y > 300 ? -138 : 88], size: [150, 50] }, '', TEXT, GOLD),
   ]);
 }
 

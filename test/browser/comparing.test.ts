@@ -72,13 +72,13 @@ const INK = [
   { viewport: { width: 1280, height: 600 }, words: 18.5, names: 15.4, digits: 13.8 },
 ] as const;
 
-/** 十三水's texts at the comparison below their least ink at either size: the room labels, each seat's name and room score, and (`rowWords`) each row's type and points and the total. */
+/** 十三水's texts at the comparison below their least ink at either size: the room labels, each seat's name, room score and hand total, and (`rowWords`) each row's type and points. */
 async function smallSssWords(page: Page, seats: number, rowWords: boolean): Promise<string[]> {
   const back = page.viewportSize();
   const small: string[] = [];
   const seatPaths = Array.from({ length: seats }, (_, i) => `Canvas/players/player${i + 1}`);
-  const named = ['Canvas/roomInfo', ...seatPaths.flatMap((s) => [`${s}/userInfo/name`, `${s}/totalScore`])];
-  const rows = rowWords ? seatPaths.map((s) => `${s}/outCardOver/scores`) : [];
+  const named = ['Canvas/roomInfo', ...seatPaths.flatMap((s) => [`${s}/userInfo/name`, `${s}/totalScore`, `${s}/outCardOver/scores/total`])];
+  const rows = rowWords ? seatPaths.flatMap((s) => ['head', 'center', 'bottom'].map((r) => `${s}/outCardOver/scores/${r}`)) : [];
   for (const { viewport, words, names, digits } of INK) {
     await resizeTo(page, viewport);
     const read = async (paths: readonly string[], script: 'han' | 'digits', least: number): Promise<void> => {
@@ -167,7 +167,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
     await page.waitForTimeout(600);
     await readableShot(page, 'sss-12-compared.png');
-    // the full ring keeps its row words small beside the rows (the enlarged view reads them whole)
+    // the full ring keeps its row words small beside the rows
     expect(await smallSssWords(page, 12, false)).toEqual([]);
     // a tap on a seat's rows opens them enlarged over the table
     await clickNode(page, 'Canvas/players/player7/outCardOver');

@@ -7,7 +7,7 @@ type Place = readonly [number, number];
 export const SSS_SEATS = 12;
 export const SEAT_CARD: Place = [44, 60];
 /** A row's type and points on one line, at the scores column's own size (scale 1). */
-export const SCORE_LINE = { type: [-48, 120], num: [62, 96], height: 50, half: 110 } as const;
+export const SCORE_LINE = { type: [-48, 120], num: [62, 96], height: 48, half: 110 } as const;
 
 /**
  * The ring: player1 bottom centre, counter-clockwise up the right, across the top, down the left.
@@ -87,7 +87,7 @@ function fullRingLook(index: number): SssRowsLook {
   const [x, y] = RING[index]!;
   const w = FULL_SCALE * (SEAT_CARD[0] + 4 * FULL_STEP[0]);
   const h = FULL_SCALE * (SEAT_CARD[1] + 2 * FULL_STEP[1]);
-  const total = h / 2 + FULL_WORDS * SCORE_LINE.height / 2 + 2;
+  const total = h / 2 + SCORE_LINE.height / 2;
   const rowsY = Math.abs(x) > 1000 ? FULL_SIDE_TOP - h / 2 - (300 - y) * FULL_SIDE_STEP : y > 0 ? FULL_EDGE - h / 2 : h / 2 - FULL_EDGE;
   return {
     at: [side * (FULL_BESIDE + w / 2), rowsY - y],
@@ -118,5 +118,9 @@ export function layRows(over: Node, look: SssRowsLook): void {
   }
   // the total under the types' words, short of the next seat's column
   const total = scores?.getChildByName('total');
-  total?.setPosition(typeX, total.position.y);
+  // small words: the total at its full size, its outer edge at the column's, reaching in over the rows' end
+  const k = look.scoresScale ?? 1;
+  const inward = -Math.sign(look.scoresX) * ((1 - k) * SCORE_LINE.type[1]) / 2 / k;
+  total?.setPosition(typeX + inward, total.position.y);
+  total?.setScale(1 / k, 1 / k, 1);
 }

@@ -71,15 +71,16 @@ describe('the 十三水 ring', () => {
         for (const p of ROOM_PARTS) if (overlaps(box(part), box(canvas.getChildByPath(p)!))) hits.push(`${seat.name}/${part.parent?.name}/${part.name} over ${p}`);
     }
     expect(new Set(hits)).toEqual(new Set());
-    // the words a player reads at the table, at their drawn size: the names, room scores and room
-    // labels in every room, the row words and totals where the rows stand at the guide size
+    // the words a player reads at the table, at their drawn size: the names, room scores, hand totals
+    // and room labels in every room, the row words where the rows stand at the guide size
     const drawnSize = (n: Node): number => n.getComponent(Label)!.renderedFontSize * (box(n).height / n.height);
     const small = (paths: readonly Node[], least: number): string[] => paths.filter((n) => drawnSize(n) < least - 1e-6).map((n) => `${n.parent?.name}/${n.name} ${drawnSize(n).toFixed(1)}`);
     const words = seats.flatMap((seat) => ['userInfo/name', 'totalScore'].map((p) => seat.getChildByPath(p)!));
-    const rowWords = seats.flatMap((seat) => [...['head', 'center', 'bottom'].flatMap((r) => [`${r}/type`, `${r}/num`]), 'total/num'].map((p) => seat.getChildByPath(`outCardOver/scores/${p}`)!));
+    const totals = seats.map((seat) => seat.getChildByPath('outCardOver/scores/total/num')!);
+    const rowWords = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => [`${r}/type`, `${r}/num`]).map((p) => seat.getChildByPath(`outCardOver/scores/${p}`)!));
     const labels = ['roomId', 'gameNumber', 'participation'].map((p) => canvas.getChildByPath(`roomInfo/${p}`)!);
-    for (const n of [...words, ...labels, ...rowWords]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
-    expect(small([...words, ...labels], TEXT_LEAST)).toEqual([]);
+    for (const n of [...words, ...labels, ...rowWords, ...totals]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
+    expect(small([...words, ...labels, ...totals], TEXT_LEAST)).toEqual([]);
     expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : FULL_ROW_WORDS)).toEqual([]);
     // the turned cards' height: the guide in the rooms that leave space for it
     const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));

@@ -167,10 +167,11 @@ const TABLES = [
 
 /**
  * The cards that cannot reach the least height, with the height they keep: a ring of twelve
- * 十三水 seats lays every seat's three rows small; a tap opens any seat's rows at the guide size.
+ * 十三水 seats lays every seat's three rows below the guide, as large as three seats across the
+ * top and bottom leave; a tap opens any seat's rows at the guide size.
  */
 const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '十三水 of twelve played': { desktop: 10.8, phone: 7 },
+  '十三水 of twelve played': { desktop: 13.5, phone: 8.8 },
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {

@@ -9,8 +9,8 @@ import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
-import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, useBrowserStack } from './support.js';
-import { smallAtPhone } from './textInk.js';
+import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
+import { smallAtPhone, textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -69,6 +69,35 @@ async function enterTable(env: ReturnType<typeof useBrowserStack>, gameCode: num
   return page;
 }
 
+/** The least ink (px) at a phone held sideways and at a desktop window: the row words at the guide, names and labels where their places allow, digits. */
+const INK = [
+  { viewport: PHONE_VIEWPORT, words: 12, names: 10, digits: 9 },
+  { viewport: { width: 1280, height: 600 }, words: 18.5, names: 15.4, digits: 13.8 },
+] as const;
+
+/** 十三水's texts at the comparison below their least ink at either size: the room labels, each seat's name, room score and hand total, and (`rowWords`) each row's type and points. */
+async function smallSssWords(page: Page, seats: number, rowWords: boolean): Promise<string[]> {
+  const back = page.viewportSize();
+  const small: string[] = [];
+  const seatPaths = Array.from({ length: seats }, (_, i) => `Canvas/players/player${i + 1}`);
+  const named = ['Canvas/roomInfo', ...seatPaths.flatMap((s) => [`${s}/userInfo/name`, `${s}/totalScore`, `${s}/outCardOver/scores/total`])];
+  const rows = rowWords ? seatPaths.flatMap((s) => ['head', 'center', 'bottom'].map((r) => `${s}/outCardOver/scores/${r}`)) : [];
+  for (const { viewport, words, names, digits } of INK) {
+    await resizeTo(page, viewport);
+    const read = async (paths: readonly string[], script: 'han' | 'digits', least: number): Promise<void> => {
+      const inks = (await Promise.all(paths.map(async (path) => (await textInk(page, path, script)).map((t) => ({ path, ...t }))))).flat();
+      // something of each kind was on show to be measured
+      if (paths.length > 0 && inks.length === 0) small.push(`${viewport.width} no ${script} text under ${paths[0]}`);
+      for (const t of inks) if (t.height < least) small.push(`${viewport.width} ${t.path} ${t.text} ${t.height}`);
+    };
+    await read(named, 'han', names);
+    await read(rows, 'han', words);
+    await read([...named, ...rows], 'digits', digits);
+  }
+  if (back) await resizeTo(page, back);
+  return small;
+}
+
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
@@ -110,6 +139,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
       }
       if (!shotCompare && (await visible(page, 'Canvas/players/player1/outCardOver/scores/total/num'))) {
         await readableShot(page, 'sss-compared.png');
+        expect(await smallSssWords(page, 12, true)).toEqual([]);
         shotCompare = true;
       }
       await page.waitForTimeout(50);
@@ -140,6 +170,8 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
     await page.waitForTimeout(600);
     await readableShot(page, 'sss-12-compared.png');
+    // the full ring keeps its row words small beside the rows
+    expect(await smallSssWords(page, 12, false)).toEqual([]);
     // a tap on a seat's rows opens them enlarged over the table
     await clickNode(page, 'Canvas/players/player7/outCardOver');
     await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });

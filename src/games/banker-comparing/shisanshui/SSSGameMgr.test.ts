@@ -253,6 +253,16 @@ describe('the comparison', () => {
     expect(world.find('Canvas/shot')).toBeNull();
     expect(world.sounds.filter((s) => s === 'bullet_boom')).toHaveLength(2);
   });
+
+  it('two shots a second apart: the second gun replaces the first, never two guns drawn over each other', async () => {
+    const world = await dealt();
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, compared([[0, 1], [0, 2]]));
+    await world.advance(8100);
+    expect(world.find('Canvas')!.children.filter((c) => c.name === 'shot')).toHaveLength(1);
+    await world.advance(1300);
+    expect(world.find('Canvas/shot')).toBeNull();
+    expect(world.sounds.filter((s) => s === 'bullet_boom')).toHaveLength(4);
+  });
 });
 
 describe('buttons and the shuffle', () => {

@@ -1,7 +1,7 @@
 // Where 十三水 lays its arrangement: while the player arranges, the row slots, the type and
 // control buttons and the own hand (raised cards too) leave every seat's head, name, "理牌中" mark
 // and face-down hand (or its rows laid face down once submitted, the bottom seats' too) in sight at
-// every room size, and no button lies over a hand card.
+// every room size, and no button lies over a hand card; no seat hides the room's labels.
 import { describe, expect, it } from 'vitest';
 import type { Node, Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
@@ -17,6 +17,8 @@ const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, 
 /** What a seat shows of itself while the others arrange. */
 const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards', 'outCardOver'];
 const SIZES = Array.from({ length: 10 }, (_, i) => i + 3);
+/** The room's labels in the top left corner, which no seat's cards may hide. */
+const ROOM_LABELS = ['roomId', 'gameNumber', 'participation'];
 
 describe.each([
   { others: 'arranging', submitted: false },
@@ -48,6 +50,7 @@ describe.each([
         for (const at of drawn(s.getChildByPath(p)!).map(box)) {
           for (const n of placed) if (overlaps(box(n), at)) hits.push(`gameStart/${n.parent?.name}/${n.name} over ${s.name}/${p}`);
           for (const c of hand) if (overlaps(box(c), at)) hits.push(`hand ${c.name} over ${s.name}/${p}`);
+          for (const l of ROOM_LABELS) if (overlaps(box(world.find(`Canvas/roomInfo/${l}`)!), at)) hits.push(`${s.name}/${p} over ${l}`);
         }
       }
     const buttons = placed.filter((n) => n.getComponent('Button'));

@@ -71,6 +71,8 @@ function shootAnimPlay(m: SSSGameMgr, shooter: number, target: number): void {
   const fromNode = m.room.seatNode(shooter)?.getChildByName('outCardOver');
   const toNode = m.room.seatNode(target)?.getChildByName('outCardOver');
   if (!template || !fromNode || !toNode) return;
+  // a shot still fading when the next begins goes, so two guns never stand drawn over each other
+  for (const earlier of m.node.children.filter((c) => c.name === 'shot')) earlier.destroy();
   const copy = instantiate(template);
   copy.name = 'shot';
   copy.active = true;
@@ -93,7 +95,7 @@ function shootAnimPlay(m: SSSGameMgr, shooter: number, target: number): void {
     show(hole('hole2'), true);
   }, 0.6);
   m.scheduleOnce(() => show(hole('hole1'), false), 0.8);
-  m.scheduleOnce(() => copy.destroy(), 1.2);
+  m.scheduleOnce(() => copy.isValid && copy.destroy(), 1.2);
 }
 
 function homeRunAnim(m: SSSGameMgr): void {

@@ -10,7 +10,7 @@ import { PK_CARD_FRAMES } from '../../../room/results/sheets.js';
 import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } from '../../../core/ui/parts.js';
 import { SSSGameMgr } from './SSSGameMgr.js';
 import { CARD_TYPE_NAMES, ROW_NAMES } from './sssReveal.js';
-import { RING, ROWS_BESIDE, SEAT_CARD, SSS_SEATS, layRows, sideOf, sssRowsLook } from './sssSeats.js';
+import { RING, ROWS_BESIDE, SCORE_LINE, SEAT_CARD, SSS_SEATS, layRows, sideOf, sssRowsLook } from './sssSeats.js';
 import { ROW_SIZES } from './sssArrangement.js';
 import { buildCardsZoom } from '../cardsZoom.js';
 
@@ -47,6 +47,14 @@ const SLOT_CARD: Place = [90, 124];
 const WHITE = new Color(255, 255, 255);
 const GOLD = new Color(255, 214, 90);
 const RED = new Color(230, 60, 60);
+/** What a player reads at the seats during play: a 12 px glyph (digits 9 px) at a phone held sideways. */
+const TEXT = 37;
+/** Names: four characters and a digit within their places. */
+const NAME = 37;
+/** The side seats' names a little inward, inside the stage. */
+const NAME_IN = 5;
+/** The marks laid over a seat's head and the room's labels. */
+const MARK = 37;
 const btns = (data: string) => click('Canvas', SSSGameMgr.className, 'clickBtns', data);
 const bind = (handler: string, data = '') => click('Canvas', SSSGameMgr.className, handler, data);
 const label = (name: string, props: NodeProps, s: string, fontSize = 24, color: Color = WHITE): Node => text(name, { size: [220, 34], ...props }, s, { fontSize, color });
@@ -59,7 +67,10 @@ const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node
 function outCardOver(index: number): Node {
   const over = el('outCardOver', { active: false }, [
     ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
-    el('scores', { active: false }, [...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { position: [0, 13], size: [90, 26] }, '', 20), label('num', { position: [0, -13], size: [90, 26] }, '', 22, GOLD)])), el('total', { active: false }, [label('num', { size: [90, 30] }, '', 24, GOLD)])]),
+    el('scores', { active: false }, [
+      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', TEXT, GOLD)])),
+      el('total', { active: false }, [label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
+    ]),
     label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
   ]);
   layRows(over, sssRowsLook(index, SSS_SEATS, false));
@@ -75,16 +86,16 @@ function seat(index: number): Node {
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
       el('Mask', { size: [100, 100] }, [el('head', { size: [100, 100] }, [comp(Sprite, {})])]),
-      label('name', { position: [0, -76], size: [180, 30] }, '', 22),
-      label('ready', { size: [100, 40], active: false }, '准备', 30, GOLD),
-      label('tuoguan', { position: [0, 40], size: [100, 30], active: false }, '托管', 22, GOLD),
-      label('zhuang', { position: [-50, 50], size: [40, 30], active: false }, '庄', 22, GOLD),
-      label('lixian', { position: [0, -40], size: [100, 30], active: false }, '离线中', 22),
+      label('name', { position: [Math.abs(RING[index]![0]) > 1000 ? side * NAME_IN : 0, -86], size: [190, 50] }, '', NAME),
+      label('ready', { size: [110, 60], active: false }, '准备', TEXT, GOLD),
+      label('tuoguan', { position: [0, 32], size: [110, 56], active: false }, '托管', MARK, GOLD),
+      label('zhuang', { position: [-45, 45], size: [50, 56], active: false }, '庄', MARK, GOLD),
+      label('lixian', { position: [0, -32], size: [120, 56], active: false }, '离线中', MARK),
     ]),
     el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
-    label('lipaizhong', { position: [0, 40], size: [140, 30], active: false }, '理牌中', 22, GOLD),
+    label('lipaizhong', { position: [0, 32], size: [130, 56], active: false }, '理牌中', MARK, GOLD),
     outCardOver(index),
-    label('totalScore', { position: [0, -106], size: [140, 30] }, '', 22, GOLD),
+    label('totalScore', { position: [0, y > 300 ? -138 : 88], size: [150, 50] }, '', TEXT, GOLD),
   ]);
 }
 
@@ -121,7 +132,7 @@ function gameStart(): Node {
         ]),
       ),
     ),
-    el('autoDiscardBtn', { position: [700, 300], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', 26), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
+    el('autoDiscardBtn', { position: [700, 280], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', 26), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
     el('cardTypebtns', { position: [760, 60], active: false }, [el('content', {}, [])]),
     el('cardTypeItem', { size: [260, 90], active: false }, [
       comp(Button, { clickEvents: [bind('clickCardTypeListItem')] }),
@@ -160,7 +171,7 @@ export function buildSSSScene(): Node {
       pkCardsAtlas: asset(SSS_CARD_ATLAS, SpriteAtlas),
     }),
     el('bg', { size: [2300, 1080] }, [picture(FRAMES.table)]),
-    el('roomInfo', { position: [-840, 490] }, [label('roomId', { size: [280, 32] }, '', 24), label('gameNumber', { position: [0, -32], size: [280, 30] }, '', 22), label('participation', { position: [0, -62], size: [280, 30] }, '', 22)]),
+    el('roomInfo', { position: [-840, 490] }, [label('roomId', { size: [290, 52] }, '', MARK), label('gameNumber', { position: [0, -48], size: [290, 52] }, '', MARK), label('participation', { position: [0, -96], size: [290, 52] }, '', MARK)]),
     el('players', { size: [2300, 1080] }, Array.from({ length: SSS_SEATS }, (_, i) => seat(i))),
     // above the bottom seats' heads and names, so a player arranging still sees who sits there
     el('handCards', { position: [0, -270], size: [1400, 200] }, [

@@ -1,9 +1,12 @@
 // Where 十三水's seats lay their cards: in a room of every size, every seat's face-down hand,
 // rows turned at the comparison and row scores stand inside the stage, clear of every seat's head,
 // name and room score, of every other seat's rows, and of the room's labels and buttons in the
-// corners; rooms of up to six turn the rows at the guide size, fuller ones open them on a tap.
+// corners; rooms of up to six turn the rows at the guide size, fuller ones as large as fits (a tap
+// opens them at the guide), every card's rank and suit corner in sight.
+// Names, room scores and room labels read at a phone's size in every room, and the row words
+// beside the guide-sized rows too.
 import { describe, expect, it } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../../engine/index.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { createWorld } from '../../../../test/harness/index.js';
@@ -16,6 +19,14 @@ const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xM
 /** Every node below `n` that draws (cards and labels), shown or not. */
 const leaves = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getComponent('Label') ? [n] : []), ...n.children.flatMap(leaves)];
 const SIZES = Array.from({ length: 11 }, (_, i) => i + 2);
+/** The least drawn font (design units) of what a player reads: a 12 px glyph at a phone held sideways. */
+const TEXT_LEAST = 37;
+/** The full rings' turned cards (design units): as large as three seats across the top and bottom leave. */
+const FULL_CARD_HEIGHT = 105;
+/** A card's rank and suit corner: its share of the card's width and height. */
+const CORNER = [0.34, 0.45] as const;
+/** The full rings' row words, two lines beside each row. */
+const FULL_ROW_WORDS = 21;
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };
 /** What a seat shows of itself, which no other seat's cards or scores may cover. */
@@ -60,10 +71,30 @@ describe('the 十三水 ring', () => {
         for (const p of ROOM_PARTS) if (overlaps(box(part), box(canvas.getChildByPath(p)!))) hits.push(`${seat.name}/${part.parent?.name}/${part.name} over ${p}`);
     }
     expect(new Set(hits)).toEqual(new Set());
+    // the words a player reads at the table, at their drawn size: the names, room scores, hand totals
+    // and room labels in every room, the row words where the rows stand at the guide size
+    const drawnSize = (n: Node): number => n.getComponent(Label)!.renderedFontSize * (box(n).height / n.height);
+    const small = (paths: readonly Node[], least: number): string[] => paths.filter((n) => drawnSize(n) < least - 1e-6).map((n) => `${n.parent?.name}/${n.name} ${drawnSize(n).toFixed(1)}`);
+    const words = seats.flatMap((seat) => ['userInfo/name', 'totalScore'].map((p) => seat.getChildByPath(p)!));
+    const totals = seats.map((seat) => seat.getChildByPath('outCardOver/scores/total/num')!);
+    const rowWords = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => [`${r}/type`, `${r}/num`]).map((p) => seat.getChildByPath(`outCardOver/scores/${p}`)!));
+    const labels = ['roomId', 'gameNumber', 'participation'].map((p) => canvas.getChildByPath(`roomInfo/${p}`)!);
+    for (const n of [...words, ...labels, ...rowWords, ...totals]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
+    expect(small([...words, ...labels, ...totals], TEXT_LEAST)).toEqual([]);
+    expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : FULL_ROW_WORDS)).toEqual([]);
     // the turned cards' height: the guide in the rooms that leave space for it
     const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));
     expect(heights).toHaveLength(13 * size);
     expect(Math.min(...heights) >= GUIDE_CARD_HEIGHT, `${Math.min(...heights)}`).toBe(size <= SSS_GUIDE_SEATS);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(size <= SSS_GUIDE_SEATS ? GUIDE_CARD_HEIGHT : FULL_CARD_HEIGHT);
+    // each card's rank and suit corner clear of the next card and of the next row
+    const corners = seats.flatMap((seat) => {
+      const rows = ['head', 'center', 'bottom'].map((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map(box));
+      const apart = rows.flatMap((row) => row.slice(1).map((b, k) => (b.xMin - row[k]!.xMin) / b.width));
+      const below = rows.slice(1).map((row, r) => (rows[r]![0]!.yMax - row[0]!.yMax) / row[0]!.height);
+      return [...apart.filter((d) => d < CORNER[0]).map((d) => `${seat.name} cards ${d.toFixed(2)} apart`), ...below.filter((d) => d < CORNER[1]).map((d) => `${seat.name} rows ${d.toFixed(2)} apart`)];
+    });
+    expect(corners).toEqual([]);
     expect(stage.width).toBe(DESIGN_WIDTH);
     expect(stage.height).toBe(DESIGN_HEIGHT);
   });

@@ -91,8 +91,8 @@ export function buildClubRecordDialog(): Node {
         cell('label', -760, 80),
         headPicture('head', { position: [-660, 0], size: [90, 90] }),
         // the name over the id, under the player heading
-        cell('name', headingX[1]!, 300, 32, 22),
-        cell('id', headingX[1]!, 300, 32, -22),
+        cell('name', headingX[1]!, 300, 32, 24),
+        cell('id', headingX[1]!, 300, 32, -24),
         cell('score', -60, 200),
         cell('games', 160, 200),
         cell('wins', 380, 200),
@@ -155,10 +155,10 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
           cell('time', -590, 360, 32, -30),
           cell('hands', -290, 220, 32, 40),
           cell('gameName', -290, 220, 32, -30),
-          el('players', { position: [350, 0], size: [1000, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 10 })]),
+          el('players', { position: [311, 0], size: [938, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 6 })]),
         ]),
         // a player's head, score, name and id stacked at a phone-readable font inside the room's row
-        el('playerItem', { size: [240, 220], active: false }, [headPicture('head', { position: [0, 66], size: [80, 80] }), cell('score', 0, 200, 32, 2), cell('name', 0, 230, 32, -44), cell('id', 0, 230, 32, -88)]),
+        el('playerItem', { size: [230, 220], active: false }, [headPicture('head', { position: [0, 69], size: [80, 80] }), cell('score', 0, 200, 32, 5), cell('name', 0, 230, 32, -41), cell('id', 0, 230, 32, -87)]),
       ]),
     ],
   );

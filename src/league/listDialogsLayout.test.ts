@@ -1,7 +1,8 @@
 // Where the league's list dialogs lay their texts at a font a phone reads: the reward log's full
 // page inside its list above the page line, the table detail's lines across the panel with the table
-// and keys below them, the team income's two-line heads whole above the list, and a record row's
-// players with score, name and id stacked clear of each other; no text there shrunk below the font.
+// and keys below them, the team income's and the partner list's two-line heads whole above the list,
+// the partner keys' two-line captions, and a record row's players with score, name and id stacked
+// clear of each other; no text there shrunk below the font.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideNetLinks } from '../core/netLinks.js';
 import { DialogMgr } from '../core/DialogMgr.js';
@@ -126,5 +127,20 @@ describe('my league records', () => {
       for (const n of ['roomId', 'time', 'gameName', 'hands']) if (overlaps(box(c), box(row.getChildByName(n)!))) hits.push(`${c.name} under ${n}`);
     }
     expect([hits, smallTexts(row)]).toEqual([[], []]);
+  });
+});
+
+describe('the partner list', () => {
+  it('shows its two-line heads and two-line keys whole at the font, the heads above the list, the keys and the stamina clear of each other', async () => {
+    const row = { userId: 100003, userName: '测试玩家3', userHeadImgUrl: '', promotionProportion: 30, competitionProportion: 20, entireLineNumberPeople: '3', todayGameNumbers: 4, yesterdayContribution: '0.00', todayContribution: '0.00', userScore: '10000.00' };
+    const world = await hall({ [Api.getLeaguePartnerList]: () => ok({ array: [row], total: 1, current: 1 }) });
+    DialogMgr.showLeagueDialog('partnerDialog');
+    await settle(world);
+    const bg = world.find('Canvas/partnerDialog/bg')!;
+    const line = bg.getChildByPath(`scrollView/view/content/${row.userId}`)!;
+    const heads = bg.getChildByName('heads')!;
+    const hits = heads.children.filter((h) => overlaps(box(h), box(bg.getChildByName('scrollView')!))).map((h) => `${h.name} over the list`);
+    hits.push(...crossing(line, ['score', 'cancel', 'up', 'subPartners', 'subMembers']));
+    expect([hits, smallTexts(heads), smallTexts(line)]).toEqual([[], [], []]);
   });
 });

@@ -22,8 +22,8 @@ const COLUMNS: readonly (readonly [string, string, number])[] = [
   ['score', PARTNER_TEXTS.heads[6]!, 250],
 ];
 
-/** A row key's height: two lines of its caption at the font. */
-const KEY_HEIGHT = 88;
+/** A row key's size: narrower than three glyphs with their space, two lines of its caption high. */
+const KEY: readonly [number, number] = [110, 88];
 
 /** The page buttons call `changePage`. */
 const pages = (b: Bind): Node => pageLine('pages', [0, -440], (_h, d) => b('changePage', d));
@@ -33,18 +33,20 @@ function partnerRow(withLine: boolean, withActions: boolean): Node {
     el('head', { position: [-840, 0], size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' }), comp(Button, { transition: 'scale' })]),
     label('name', [-660, 20], '', 220, 32),
     label('id', [-660, -20], '', 220, 32),
-    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, , x]) => text(n, { position: [x, 0], size: [120, 50] }, n === 'level' ? '--' : '', 32)),
-    // two-line captions whole at the font: the keys stand nearly the row's height
-    ...(withActions ? [rowButton('cancel', [420, 0], PARTNER_TEXTS.cancel, 150, ROOM_DIALOG_FRAMES.refuse, KEY_HEIGHT), rowButton('up', [560, 0], PARTNER_TEXTS.promote, 110, ROOM_DIALOG_FRAMES.agree, KEY_HEIGHT)] : []),
-    rowButton('subPartners', [690, 0], PARTNER_TEXTS.subPartners, 140, ROOM_DIALOG_FRAMES.key, KEY_HEIGHT),
-    rowButton('subMembers', [830, 0], PARTNER_TEXTS.subMembers, 130, ROOM_DIALOG_FRAMES.key, KEY_HEIGHT),
+    // the stamina column wide enough for "10000.00"
+    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, , x]) => text(n, { position: [x, 0], size: [n === 'score' ? 170 : 120, 50] }, n === 'level' ? '--' : '', 32)),
+    // each key's caption in two lines at its spaces ("取 消" over "合伙人"), whole at the font
+    ...(withActions ? [rowButton('cancel', [440, 0], PARTNER_TEXTS.cancel, KEY[0], ROOM_DIALOG_FRAMES.refuse, KEY[1]), rowButton('up', [560, 0], PARTNER_TEXTS.promote, KEY[0], ROOM_DIALOG_FRAMES.agree, KEY[1])] : []),
+    rowButton('subPartners', [680, 0], PARTNER_TEXTS.subPartners, KEY[0], ROOM_DIALOG_FRAMES.key, KEY[1]),
+    rowButton('subMembers', [800, 0], PARTNER_TEXTS.subMembers, KEY[0], ROOM_DIALOG_FRAMES.key, KEY[1]),
   ]);
 }
 
+// a four-glyph head in two lines of two, its foot on the list's top edge
 const headings = (withLine: boolean): Node =>
-  el('heads', { position: [0, 330], size: [1800, 50] }, [
+  el('heads', { position: [0, 346], size: [1800, 88] }, [
     text('who', { position: [-700, 0], size: [220, 50] }, PARTNER_TEXTS.heads[0]!, 32),
-    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [130, 50] }, caption, 32)),
+    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [110, 88] }, caption, 32)),
   ]);
 
 export function buildPartnerDialog(): Node {

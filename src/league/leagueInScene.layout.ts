@@ -17,14 +17,14 @@ const key = (k: string): ClickBinding => bind('clickBtn', k);
 const FULL: readonly [number, number] = [2300, 1080];
 
 const keyButton = (name: string, position: readonly [number, number], k: string, caption: string, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
-  button(name, { position, size: [200, 84] }, { frame, binding: key(k), caption, fontSize: 32 });
+  button(name, { position, size: [200, 84] }, { frame, binding: key(k), caption, fontSize: 36 });
 
 function stripButton(name: string, caption: string, binding: ClickBinding, position: readonly [number, number], active = true): Node {
   return el(name, { position, size: [220, 84], active }, [
     picture(ROOM_DIALOG_FRAMES.key),
     comp(Button, { clickEvents: [binding] }),
     el('bg', { size: [230, 94], active: false }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
-    text('label', { size: [210, 76] }, caption, 32),
+    text('label', { size: [210, 76] }, caption, 36),
   ]);
 }
 
@@ -85,14 +85,14 @@ export function buildLeagueInScene(): Node {
     el('top', { position: [0, 470], size: [2300, 130] }, [
       keyButton('backToLeague', [-1030, 0], 'backToLeague', LEAGUE_TEXTS.backToLeague, ROOM_DIALOG_FRAMES.keyGrey),
       text('name', { position: [-680, 20], size: [400, 56] }, '', { fontSize: 40, color: WARM_TEXT, align: 'left' }),
-      text('id', { position: [-680, -30], size: [400, 44] }, '', { fontSize: 32, align: 'left' }),
+      text('id', { position: [-680, -32], size: [400, 48] }, '', { fontSize: 36, align: 'left' }),
       el('tili', { position: [-200, 0], size: [360, 60] }, [text('caption', { position: [-110, 0], size: [140, 56] }, LEAGUE_TEXTS.scorePrefix, 34), text('num', { position: [70, 0], size: [220, 56] }, '', { fontSize: 34, align: 'left' })]),
       // the score counter's digit font draws the ":" its text carries as the decimal point
       el('LeagueScore', { position: [180, 0], size: [260, 60] }, [comp(Label, { string: '', fontSize: 40, lineHeight: 52, color: WARM_TEXT, overflow: 'shrink', bitmapFont: 'leagueScore' })]),
       keyButton('leagueInfo', [450, 0], 'leagueInfo', '联盟信息'),
       el('topChooseGame', { position: [750, 0], size: [260, 84] }, [
-        button('btn', { size: [260, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('topChooseGame'), caption: '', fontSize: 32 }),
-        text('topGameName', { size: [240, 70] }, '', 32),
+        button('btn', { size: [260, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('topChooseGame'), caption: '', fontSize: 36 }),
+        text('topGameName', { size: [240, 70] }, '', 36),
       ]),
       keyButton('exit', [1030, 0], 'exit', LEAGUE_TEXTS.exit, ROOM_DIALOG_FRAMES.refuse),
     ]),
@@ -137,13 +137,13 @@ export function buildLeagueInScene(): Node {
     ]),
     button('scoreLeft', { position: [-380, -365], size: [60, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas/scoreScrollView', 'ScoreListUtil', 'onRightClick'), caption: '<', fontSize: 32 }),
     button('scoreRight', { position: [380, -365], size: [60, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas/scoreScrollView', 'ScoreListUtil', 'onLeftClick'), caption: '>', fontSize: 32 }),
-    el('scoreItem', { size: [SCORE_STEP, 80], active: false }, [text('label', { size: [SCORE_STEP, 70] }, '', { fontSize: 32, color: WARM_TEXT })]),
+    el('scoreItem', { size: [SCORE_STEP, 80], active: false }, [text('label', { size: [SCORE_STEP, 70] }, '', { fontSize: 36, color: WARM_TEXT })]),
     el('moreDialog', { position: [510, 200], size: [220, 280], active: false }, [
       keyButton('moreFindRoom', [0, 90], 'moreFindRoom', '房间查找'),
       keyButton('moreInvate', [0, 0], 'moreInvate', '游戏邀请'),
       keyButton('moreManage', [0, -90], 'moreManage', '管理'),
     ]),
-    el('gonggao', { position: [0, 290], size: [1600, 60] }, [text('label', { size: [1600, 56] }, '', { fontSize: 32, color: WARM_TEXT })]),
+    el('gonggao', { position: [0, 290], size: [1600, 60] }, [text('label', { size: [1600, 56] }, '', { fontSize: 36, color: WARM_TEXT })]),
     framedList([-50, -40], [1400, 560]),
     el('dayangTip', { position: [-50, -40], size: [600, 140], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [600, 130] }, LEAGUE_TEXTS.closedBanner, 64)]),
     el('quickbtnNode', { position: [900, -40], size: [300, 300] }, [
@@ -158,12 +158,12 @@ export function buildLeagueInScene(): Node {
       keyButton('partner', [0, 90], 'partner', '合伙人'),
       keyButton('peopleLow', [0, 0], 'peopleLow', '下级成员'),
       el('openOrDayang', { position: [0, -90], size: [200, 84] }, [
-        button('open', { size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('openOrDayang'), caption: '开张', fontSize: 32 }),
-        button('dayang', { size: [200, 84], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: key('openOrDayang'), caption: '打烊', fontSize: 32 }),
+        button('open', { size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: key('openOrDayang'), caption: '开张', fontSize: 36 }),
+        button('dayang', { size: [200, 84], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: key('openOrDayang'), caption: '打烊', fontSize: 36 }),
       ]),
       keyButton('caozuojilu', [0, -180], 'caozuojilu', '操作记录'),
       el('shengqing', { position: [0, -270], size: [200, 84] }, [
-        button('btn', { size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('shenqing'), caption: '退出申请', fontSize: 32 }),
+        button('btn', { size: [200, 84] }, { frame: ROOM_DIALOG_FRAMES.key, binding: key('shenqing'), caption: '退出申请', fontSize: 36 }),
         el('redpoint', { position: [90, 34], size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse)]),
       ]),
       keyButton('zuanshijilu', [210, -270], 'zsjl', '钻石记录'),
@@ -182,7 +182,7 @@ export function buildLeagueInScene(): Node {
       el(
         'tongjiDialog',
         { position: [50, 260], size: [240, 380], active: false },
-        ['团队战绩', '团队收益', '成员统计', '合伙人统计'].map((caption, i) => button(`entry${i}`, { position: [0, 135 - i * 90], size: [230, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('onTongji', String(i)), caption, fontSize: 32 })),
+        ['团队战绩', '团队收益', '成员统计', '合伙人统计'].map((caption, i) => button(`entry${i}`, { position: [0, 135 - i * 90], size: [230, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('onTongji', String(i)), caption, fontSize: 36 })),
       ),
     ]),
     el('tablePrefabs', { active: false }, prefabs.nodes),

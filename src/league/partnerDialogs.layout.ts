@@ -42,11 +42,11 @@ function partnerRow(withLine: boolean, withActions: boolean): Node {
   ]);
 }
 
-// a four-glyph head in two lines of two, its foot on the list's top edge
+// a four-glyph head in two lines of two (narrower than three glyphs), its foot on the list's top edge
 const headings = (withLine: boolean): Node =>
   el('heads', { position: [0, 346], size: [1800, 88] }, [
     text('who', { position: [-700, 0], size: [220, 50] }, PARTNER_TEXTS.heads[0]!, 32),
-    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [110, 88] }, caption, 32)),
+    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [90, 88] }, caption, 32)),
   ]);
 
 export function buildPartnerDialog(): Node {

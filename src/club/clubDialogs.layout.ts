@@ -41,7 +41,8 @@ function checkBox(name: string, position: readonly [number, number], caption: st
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('checkmark')), checkEvents }),
     el('box', { position: [-180, 0], size: [56, 56] }, [picture(ROOM_DIALOG_FRAMES.digit)]),
     el('checkmark', { position: [-180, 0], size: [40, 40], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-    text('label', { position: [40, 0], size: [360, 60] }, caption, { fontSize: 32, align: 'left' }),
+    // room for a long caption's second line at the font
+    text('label', { position: [40, 0], size: [360, 88] }, caption, { fontSize: 32, align: 'left' }),
   ]);
 }
 

@@ -41,7 +41,8 @@ function checkBox(name: string, position: readonly [number, number], caption: st
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('checkmark')), checkEvents }),
     el('box', { position: [-180, 0], size: [56, 56] }, [picture(ROOM_DIALOG_FRAMES.digit)]),
     el('checkmark', { position: [-180, 0], size: [40, 40], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-    text('label', { position: [40, 0], size: [360, 60] }, caption, { fontSize: 30, align: 'left' }),
+    // room for a long caption's second line at the font
+    text('label', { position: [40, 0], size: [360, 88] }, caption, { fontSize: 32, align: 'left' }),
   ]);
 }
 
@@ -71,7 +72,7 @@ export function buildClubSettingDialog(): Node {
       el('privacy', { position: [0, 280], size: [1600, 200] }, [
         text('caption', { position: [-650, 50], size: [240, 60] }, CLUB_INFO_TEXTS.privacy, { fontSize: 34, color: WARM_TEXT }),
         ...SETTING_TOGGLES.privacy.map(([node], i) => checkBox(node, [-300 + i * 440, 50], TOGGLE_CAPTIONS[node]!)),
-        text('note', { position: [-100, -30], size: [1100, 50] }, CLUB_INFO_TEXTS.privacyNote, 28),
+        text('note', { position: [-100, -30], size: [1100, 50] }, CLUB_INFO_TEXTS.privacyNote, 32),
         keyButton('save1', { position: [680, 50] }, b('onSave', '1'), CLUB_INFO_TEXTS.save),
       ]),
       el('hide', { position: [0, 80], size: [1600, 140] }, [
@@ -105,8 +106,8 @@ export function buildClubMethodDialog(): Node {
 function memberItem(b: ReturnType<typeof bindOn>): Node {
   return el('memberItem', { size: [200, 220], active: false }, [
     headPicture('head', { position: [0, 40] }),
-    text('name', { position: [0, -30], size: [200, 40] }, '', 26),
-    text('id', { position: [0, -70], size: [200, 36] }, '', 24),
+    text('name', { position: [0, -30], size: [200, 40] }, '', 32),
+    text('id', { position: [0, -70], size: [200, 36] }, '', 32),
     keyButton('minus', { position: [80, 95], size: [50, 50] }, b('onRemoveMember'), '-', ROOM_DIALOG_FRAMES.refuse),
   ]);
 }
@@ -147,7 +148,7 @@ export function buildAddGroupMembersDialog(): Node {
 export function buildLogDialog(): Node {
   const b = bindOn('ChangeDialog');
   const size: readonly [number, number] = [1800, 960];
-  const cell = (name: string, x: number, w: number): Node => text(name, { position: [x, 0], size: [w, 90] }, '', 28);
+  const cell = (name: string, x: number, w: number): Node => text(name, { position: [x, 0], size: [w, 90] }, '', 32);
   return clubDialog(
     CLUB_DIALOGS.log,
     comp(ChangeDialog, { content: ref(CONTENT), item: ref('bg/item'), pageLabel: ref('bg/pages/page', Label), pageCountLabel: ref('bg/pages/count', Label), searchBox: ref('bg/search/box', EditBox) }),

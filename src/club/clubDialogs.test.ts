@@ -10,6 +10,7 @@ import type { World } from '../../test/harness/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import { CLUB_INFO_TEXTS } from './clubInfoDialogs.js';
 import { GROUP_TEXTS } from './groupDialogs.js';
+import { crossing, smallTexts } from '../../test/league/textLayout.js';
 import { CLUB_DIALOGS, CLUB_EVENTS, CLUB_TABLE_HALL_SCENE, CLUB_TIMING } from './names.js';
 import { SURE_TEXTS } from './sureDialogMgr.js';
 
@@ -148,6 +149,13 @@ describe('the club info and settings', () => {
     expect(method === 'GET' ? req!.query : req!.body).toEqual(all);
     expect(world.tips).toEqual(['设置成功']);
     expect(got).toHaveLength(1);
+  });
+
+  it('shows every caption whole at a font a phone reads, the longest in two lines clear of the save key', async () => {
+    const world = await inClub();
+    await open(world, CLUB_DIALOGS.setting);
+    const bg = world.find(S)!;
+    expect([smallTexts(bg), crossing(bg, ['hide/closeOpenTable', 'hide/save3', 'privacy/note'])]).toEqual([[], []]);
   });
 
   it('a sort chosen in the dialog is what the sort section sends', async () => {

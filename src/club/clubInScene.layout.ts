@@ -36,13 +36,13 @@ const seatX = (k: number, count: number): number => (k - (count + 1) / 2) * 170 
 
 /** The place of seat k, under its head: every seat of the table shows, a taken one's head over it. */
 function seatPlace(k: number, count: number): Node {
-  return el(`place${k}`, { position: [seatX(k, count), 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.digit), text('label', { size: [100, 44] }, FREE_SEAT_TEXT, 26)]);
+  return el(`place${k}`, { position: [seatX(k, count), 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.digit), text('label', { size: [100, 48] }, FREE_SEAT_TEXT, 36)]);
 }
 
 function seatNode(k: number, count: number): Node {
   return el(`player${k}`, { position: [seatX(k, count), -30], size: [150, 200], active: false }, [
     el('head', { position: [0, 30], size: [110, 110] }, [el('mask', { size: [110, 110] }, [el('img', { size: [110, 110] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])])]),
-    el('name', { position: [0, -60], size: [150, 44] }, [text('Label', { size: [150, 44] }, '', 26)]),
+    el('name', { position: [0, -60], size: [166, 44] }, [text('Label', { size: [166, 44] }, '', 32)]),
   ]);
 }
 
@@ -52,10 +52,10 @@ function tablePrefab(code: number, seats: number): Node {
     picture(ROOM_DIALOG_FRAMES.row),
     comp(Button, { clickEvents: [bind('onTableClick')] }),
     el('tableInfo', { position: [-400, 0], size: [280, 200] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 10 })]),
-    text('text', { size: [280, 50], active: false }, '', { fontSize: 32, color: WARM_TEXT }),
+    text('text', { size: [280, 50], active: false }, '', { fontSize: 36, color: WARM_TEXT }),
     el('seatPlaces', { size: [800, 260] }, Array.from({ length: seats }, (_, i) => seatPlace(i + 1, seats))),
     el('players', { size: [800, 260] }, Array.from({ length: seats }, (_, i) => seatNode(i + 1, seats))),
-    button('delete', { position: [470, 100], size: [140, 70], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: bind('onDissolveTable'), caption: CLUB_TEXTS.dissolveTable, fontSize: 30 }),
+    button('delete', { position: [470, 100], size: [140, 70], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: bind('onDissolveTable'), caption: CLUB_TEXTS.dissolveTable, fontSize: 32 }),
   ]);
 }
 
@@ -79,7 +79,7 @@ function stripButton(name: string, caption: string, data: string, active = true)
     picture(ROOM_DIALOG_FRAMES.key),
     comp(Button, { clickEvents: [bind('clickChooseGame', data)] }),
     el('bg', { size: [230, 100], active: false }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
-    text('label', { size: [210, 80] }, caption, 32),
+    text('label', { size: [210, 80] }, caption, 36),
   ]);
 }
 
@@ -114,25 +114,25 @@ export function buildClubInScene(): Node {
     el('bg', { size: [2300, 1080] }, [picture(ROOM_DIALOG_FRAMES.mask)]),
     el('top', { position: [0, 470], size: [2300, 130] }, [
       headPicture('head', { position: [-1080, 0] }),
-      text('name', { position: [-880, 22], size: [280, 50] }, '', { fontSize: 32, align: 'left' }),
-      text('id', { position: [-880, -28], size: [280, 44] }, '', { fontSize: 28, align: 'left' }),
-      text('score', { position: [-560, 0], size: [260, 60] }, CLUB_TEXTS.scorePrefix, { fontSize: 32, color: WARM_TEXT }),
+      text('name', { position: [-880, 24], size: [280, 50] }, '', { fontSize: 36, align: 'left' }),
+      text('id', { position: [-880, -26], size: [280, 48] }, '', { fontSize: 36, align: 'left' }),
+      text('score', { position: [-560, 0], size: [260, 60] }, CLUB_TEXTS.scorePrefix, { fontSize: 36, color: WARM_TEXT }),
       el('card', { position: [-280, 0], size: [260, 70] }, [
-        text('caption', { position: [-70, 0], size: [110, 60] }, CLUB_TEXTS.roomCardPrefix, 30),
-        text('num', { position: [20, 0], size: [100, 60] }, '', 30),
+        text('caption', { position: [-70, 0], size: [110, 60] }, CLUB_TEXTS.roomCardPrefix, 36),
+        text('num', { position: [20, 0], size: [100, 60] }, '', 36),
         keyButton('getRoomCard', { position: [110, 0], size: [60, 60] }, key('getRoomCard'), '↻'),
       ]),
       el('clubInfo', { position: [80, 0], size: [380, 110] }, [
         picture(ROOM_DIALOG_FRAMES.input),
         comp(Button, { clickEvents: [key('clubInfo')] }),
-        text('name', { position: [0, 22], size: [360, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-        text('id', { position: [0, -28], size: [360, 44] }, '', 28),
+        text('name', { position: [0, 24], size: [360, 50] }, '', { fontSize: 36, color: WARM_TEXT }),
+        text('id', { position: [0, -26], size: [360, 48] }, '', 36),
       ]),
       keyButton('repair', { position: [420, 0], active: false }, key('shuaxin'), CLUB_TEXTS.repair),
       el('ext', { position: [650, 0], size: [220, 90], active: false }, [keyButton('backToClub', {}, key('backToClub'), CLUB_TEXTS.leaveClub, ROOM_DIALOG_FRAMES.keyGrey)]),
       keyButton('back', { position: [1020, 0] }, key('back'), CLUB_TEXTS.backToHall, ROOM_DIALOG_FRAMES.keyGrey),
     ]),
-    el('gonggao', { position: [200, 370], size: [1700, 60] }, [text('label', { size: [1700, 60] }, CLUB_TEXTS.announcement, 30)]),
+    el('gonggao', { position: [200, 370], size: [1700, 60] }, [text('label', { size: [1700, 60] }, CLUB_TEXTS.announcement, 36)]),
     el('gameList', { position: [STRIP_SHOWN_X, -20], size: [340, 760] }, [
       picture(ROOM_DIALOG_FRAMES.list),
       keyButton('openGameList', { position: [200, 0], size: [60, 200] }, key('openGameList'), '‹'),

@@ -22,7 +22,7 @@ function clubItem(): Node {
     text('createName', { position: [-150, 0], size: [380, 50] }, '', { fontSize: 32, align: 'left' }),
     text('clubId', { position: [250, 0], size: [340, 50] }, '', { fontSize: 32, align: 'left' }),
     text('numberOfPeople', { position: [580, 0], size: [240, 50] }, '', { fontSize: 32, align: 'left' }),
-    el('dayang', { position: [790, 0], size: [150, 60], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [150, 60] }, CLUB_TEXTS.closedMark, 30)]),
+    el('dayang', { position: [790, 0], size: [150, 60], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [150, 60] }, CLUB_TEXTS.closedMark, 32)]),
   ]);
 }
 
@@ -41,7 +41,7 @@ export function buildClubScene(): Node {
     el('top', { position: [0, 460], size: [2300, 140] }, [
       headPicture('head', { position: [-1050, 0] }),
       text('name', { position: [-830, 22], size: [320, 50] }, '', { fontSize: 34, align: 'left' }),
-      text('id', { position: [-830, -28], size: [320, 44] }, '', { fontSize: 30, align: 'left' }),
+      text('id', { position: [-830, -28], size: [320, 44] }, '', { fontSize: 32, align: 'left' }),
       text('title', { position: [0, 0], size: [500, 90] }, CLUB_TEXTS.listTitle, { fontSize: 60, color: WARM_TEXT }),
       keyButton('shuaxin', { position: [800, 0] }, bind('clickBtn', 'shuaxin'), CLUB_TEXTS.refresh),
       keyButton('backToHall', { position: [1030, 0] }, bind('clickBtn', 'backToHall'), CLUB_TEXTS.back, ROOM_DIALOG_FRAMES.keyGrey),

@@ -9,7 +9,7 @@ import { bindOn, clubDialog, editBox, headPicture, keyButton } from './parts.js'
 import { TAB_NODES, addPeopleDialogMgr, peopleDialogMgr } from './peopleDialogMgr.js';
 import { personInfoDialog } from './personInfoDialog.js';
 
-const cell = (name: string, x: number, w: number, size = 26): Node => text(name, { position: [x, 0], size: [w, 80] }, '', size);
+const cell = (name: string, x: number, w: number, size = 32): Node => text(name, { position: [x, 0], size: [w, 80] }, '', size);
 
 /** A tab whose child "bg" marks it. */
 export function tab(name: string, x: number, binding: ReturnType<ReturnType<typeof bindOn>>, caption: string): Node {
@@ -35,7 +35,7 @@ const COLUMNS: readonly (readonly [string, number, number])[] = [
 function playerItem(b: ReturnType<typeof bindOn>): Node {
   return el('playerItem', { size: [1560, 110], active: false }, [
     headPicture('head', { position: [-680, 0], size: [90, 90] }),
-    ...COLUMNS.map(([n, x, w]) => (n === 'remark' ? el(n, { position: [x, -32], size: [w, 40] }, [comp(Label, { string: '', fontSize: 22 })]) : cell(n, x, w))),
+    ...COLUMNS.map(([n, x, w]) => (n === 'remark' ? el(n, { position: [x, -32], size: [w, 40] }, [comp(Label, { string: '', fontSize: 32 })]) : cell(n, x, w))),
     keyButton('info', { position: [690, 0], size: [140, 80] }, b('clickInfo'), MEMBER_TEXTS.info),
   ]);
 }
@@ -80,7 +80,7 @@ export function buildPeopleDialog(): Node {
     [
       el('tabs', { position: [-300, 380], size: [900, 90] }, [tab(TAB_NODES[1], -280, b('changeType', '1'), tabs[0]), tab(TAB_NODES[2], 0, b('changeType', '2'), tabs[1]), tab(TAB_NODES[3], 280, b('changeType', '3'), tabs[2])]),
       text('onlineLabel', { position: [550, 380], size: [400, 60] }, '', { fontSize: 32, color: WARM_TEXT }),
-      el('header', { position: [0, 300], size: [1600, 60] }, MEMBER_TEXTS.headings.map((h, i) => text(`h${i}`, { position: [-700 + i * 200, 0], size: [190, 50] }, h, 26))),
+      el('header', { position: [0, 300], size: [1600, 60] }, MEMBER_TEXTS.headings.map((h, i) => text(`h${i}`, { position: [-700 + i * 200, 0], size: [190, 50] }, h, 32))),
       ...(['playerList', 'mgrList', 'applyList'] as const).map((n) => el(n, { position: [0, -20], size: [1600, 560] }, [framedList([0, 0], [1600, 560])])),
       el('bottom', { position: [0, -400], size: [1600, 100] }, [
         editBox('searchBox', { position: [-560, 0], size: [420, 80] }, MEMBER_TEXTS.searchPlaceholder, 20),
@@ -137,7 +137,7 @@ export function buildPersonInfoDialog(): Node {
     [
       headPicture('head', { position: [-560, 250], size: [140, 140] }),
       text('name', { position: [-300, 290], size: [320, 60] }, '', { fontSize: 36, align: 'left' }),
-      text('id', { position: [-300, 220], size: [320, 50] }, '', { fontSize: 30, align: 'left' }),
+      text('id', { position: [-300, 220], size: [320, 50] }, '', { fontSize: 32, align: 'left' }),
       text('roomCard', { position: [60, 290], size: [200, 60] }, '', 32),
       text('markLabel', { position: [300, 220], size: [120, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
       keyButton('markBtn', { position: [480, 220] }, b('clickSetMark'), MEMBER_TEXTS.mark),

@@ -13,7 +13,7 @@ import { bindOn, clubDialog, editBox, headPicture, keyButton } from './parts.js'
 import { RECORD_TEXTS } from './recordRules.js';
 
 type Bind = ReturnType<typeof bindOn>;
-const cell = (name: string, x: number, w: number, size = 26, y = 0): Node => text(name, { position: [x, y], size: [w, size + 14] }, '', size);
+const cell = (name: string, x: number, w: number, size = 32, y = 0): Node => text(name, { position: [x, y], size: [w, size + 14] }, '', size);
 
 function days(b: Bind, captions: readonly string[], y: number): Node {
   return el('days', { position: [0, y], size: [900, 90] }, captions.map((c, i) => {
@@ -39,6 +39,7 @@ export function buildClubRecordDialog(): Node {
   const size: readonly [number, number] = [1800, 1000];
   const h = RECORD_TEXTS.headings;
   const headingX = [-650, -380, -60, 160, 380, 620];
+  const TOTAL_X = [-380, headingX[2]!, headingX[3]!, headingX[4]!];
   const sorters: Readonly<Record<number, string>> = { 2: 'clickScoreSort', 3: 'clickGameSort', 4: 'clickBigWinSort' };
   return clubDialog(
     CLUB_DIALOGS.record,
@@ -65,17 +66,20 @@ export function buildClubRecordDialog(): Node {
       })),
       days(b, RECORD_TEXTS.statDays, 300),
       el('filters', { position: [0, 210], size: [1700, 90] }, [
-        el('markBtn', { position: [-600, 0], size: [300, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetMark')] }), text('caption', { position: [-50, 0], size: [180, 60] }, RECORD_TEXTS.markFilter, 28), text('markLabel', { position: [100, 0], size: [80, 60] }, '', { fontSize: 28, color: WARM_TEXT })]),
-        el('gameBtn', { position: [-250, 0], size: [340, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetGames')] }), text('caption', { position: [-70, 0], size: [180, 60] }, RECORD_TEXTS.gameFilter, 28), text('gameLabel', { position: [100, 0], size: [140, 60] }, '', { fontSize: 28, color: WARM_TEXT })]),
+        el('markBtn', { position: [-600, 0], size: [300, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetMark')] }), text('caption', { position: [-50, 0], size: [180, 60] }, RECORD_TEXTS.markFilter, 32), text('markLabel', { position: [100, 0], size: [80, 60] }, '', { fontSize: 32, color: WARM_TEXT })]),
+        el('gameBtn', { position: [-250, 0], size: [340, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetGames')] }), text('caption', { position: [-70, 0], size: [180, 60] }, RECORD_TEXTS.gameFilter, 32), text('gameLabel', { position: [100, 0], size: [140, 60] }, '', { fontSize: 32, color: WARM_TEXT })]),
         keyButton('allBtn', { position: [100, 0], size: [240, 80] }, b('clickGetAllRecord'), RECORD_TEXTS.allRecords),
       ]),
       el('headings', { position: [0, 130], size: [1700, 60] }, h.map((caption, i) =>
-        sorters[i] ? keyButton(`h${i}`, { position: [headingX[i]!, 0], size: [200, 60] }, b(sorters[i]), caption, ROOM_DIALOG_FRAMES.keyGrey) : text(`h${i}`, { position: [headingX[i]!, 0], size: [200, 50] }, caption, 28),
+        sorters[i] ? keyButton(`h${i}`, { position: [headingX[i]!, 0], size: [200, 60] }, b(sorters[i]), caption, ROOM_DIALOG_FRAMES.keyGrey) : text(`h${i}`, { position: [headingX[i]!, 0], size: [200, 50] }, caption, 32),
       )),
-      el('playerList', { position: [0, -130], size: [1700, 440] }, [framedList([0, 0], [1700, 440])]),
-      el('totals', { position: [0, -370], size: [1700, 60] }, [
-        text('caption', { position: [-700, 0], size: [160, 50] }, RECORD_TEXTS.totalsCaption, 28),
-        ...TOTAL_NODES.map((name, i) => text(name, { position: [-500 + i * 280, 0], size: [220, 50] }, '', { fontSize: 28, color: WARM_TEXT })),
+      el('playerList', { position: [0, -110], size: [1700, 400] }, [framedList([0, 0], [1700, 400])]),
+      // between the list and the page line: each sum under its column's heading, the count just right of the caption
+      el('totals', { position: [0, -342], size: [1700, 50] }, [
+        text('caption', { position: [-640, 0], size: [160, 50] }, RECORD_TEXTS.totalsCaption, { fontSize: 32, align: 'right' }),
+        ...TOTAL_NODES.map((name, i) =>
+          text(name, { position: [TOTAL_X[i]!, 0], size: [i === 0 ? 300 : 200, 50] }, '', { fontSize: 32, color: WARM_TEXT, align: i === 0 ? 'left' : 'center' }),
+        ),
       ]),
       pageBar(b, [editBox('searchBox', { position: [-560, 0], size: [420, 80] }, RECORD_TEXTS.searchPlaceholder, 20), keyButton('searchBtn', { position: [-220, 0] }, b('clickSearch'), RECORD_TEXTS.search)]),
       el('groupPanel', { position: [0, 0], size: [1600, 400], active: false }, RECORD_TEXTS.groupCaptions.map((c, i) => text(`c${i}`, { position: [-400, 120 - i * 100], size: [400, 60] }, c, 34))),
@@ -86,8 +90,9 @@ export function buildClubRecordDialog(): Node {
       el('item', { size: [1660, 110], active: false }, [
         cell('label', -760, 80),
         headPicture('head', { position: [-660, 0], size: [90, 90] }),
-        cell('name', -450, 260),
-        cell('id', -300, 200, 22),
+        // the name over the id, under the player heading
+        cell('name', headingX[1]!, 300, 32, 24),
+        cell('id', headingX[1]!, 300, 32, -24),
         cell('score', -60, 200),
         cell('games', 160, 200),
         cell('wins', 380, 200),
@@ -118,10 +123,10 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
     [
       days(b, RECORD_TEXTS.myDays, 370),
       el('totals', { position: [-600, 240], size: [500, 200] }, [
-        text('caption', { position: [0, 70], size: [400, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 30, color: WARM_TEXT }),
-        text('games', { position: [0, 20], size: [400, 44] }, RECORD_TEXTS.totalGames, 28),
-        text('wins', { position: [0, -30], size: [400, 44] }, RECORD_TEXTS.totalWins, 28),
-        text('score', { position: [0, -80], size: [400, 44] }, RECORD_TEXTS.totalScore, 28),
+        text('caption', { position: [0, 70], size: [400, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 32, color: WARM_TEXT }),
+        text('games', { position: [0, 20], size: [400, 44] }, RECORD_TEXTS.totalGames, 32),
+        text('wins', { position: [0, -30], size: [400, 44] }, RECORD_TEXTS.totalWins, 32),
+        text('score', { position: [0, -80], size: [400, 44] }, RECORD_TEXTS.totalScore, 32),
       ]),
       el('games', { position: [250, -80], size: [1200, 720] }, [framedList([0, 0], [1200, 720])]),
       el('gameItem', { size: [1160, 120], active: false }, [
@@ -143,16 +148,17 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
         ]),
         el('list', { position: [0, -20], size: [1600, 720] }, [framedList([0, 0], [1600, 720])]),
         pageBar(b),
-        el('roomItem', { size: [1560, 220], active: false }, [
+        el('roomItem', { size: [1560, 240], active: false }, [
           picture(ROOM_DIALOG_FRAMES.row),
           comp(Button, { clickEvents: [b('openRoom')] }),
-          cell('roomId', -600, 320, 28, 40),
-          cell('time', -600, 320, 22, -30),
-          cell('hands', -300, 220, 28, 40),
-          cell('gameName', -300, 220, 24, -30),
-          el('players', { position: [350, 0], size: [1000, 200] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 10 })]),
+          cell('roomId', -590, 360, 32, 40),
+          cell('time', -590, 360, 32, -30),
+          cell('hands', -290, 220, 32, 40),
+          cell('gameName', -290, 220, 32, -30),
+          el('players', { position: [311, 0], size: [938, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 6 })]),
         ]),
-        el('playerItem', { size: [240, 200], active: false }, [headPicture('head', { position: [0, 55], size: [80, 80] }), cell('score', 0, 200, 28, -8), cell('name', 0, 220, 22, -44), cell('id', 0, 220, 20, -76)]),
+        // a player's head, score, name and id stacked at a phone-readable font inside the room's row
+        el('playerItem', { size: [230, 220], active: false }, [headPicture('head', { position: [0, 69], size: [80, 80] }), cell('score', 0, 200, 32, 5), cell('name', 0, 230, 32, -41), cell('id', 0, 230, 32, -87)]),
       ]),
     ],
   );

@@ -8,6 +8,7 @@ import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, clubWorld, ok, refused } from '../../test/club/clubWorld.js';
 import type { World } from '../../test/harness/index.js';
 import type { HttpHandler, HttpRequestRecord } from '../../test/harness/http-server.js';
+import { box, crossing, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
 import { CLUB_DIALOGS, CLUB_TABLE_HALL_SCENE } from './names.js';
 
 beforeEach(() => provideTestNetLinks());
@@ -256,5 +257,45 @@ describe.each([
     await settle(world);
     expect(world.dialogs).toEqual([name]);
     expect(world.tips).toEqual([]);
+  });
+});
+
+describe('the club records’ rows at a font a phone reads', () => {
+  it.each([CLUB_DIALOGS.myRecord, CLUB_DIALOGS.recordDetail])('%s: a room’s row stacks each player’s head, score, name and id clear of each other inside the row, at the font', async (name) => {
+    const players = [line(MEMBER, 12, 1), line(9_000_001, -4), line(9_000_002, -4), line(9_000_003, -4)].map((p) => ({ ...p, playerName: '测试玩家1' }));
+    const world = await inHall({ [Api.getClubBattleRecordManageByUserId]: () => ok({ array: [room(163901, 9, 12, players)] }), [Api.getClubBattleRecordContainMaxWin]: () => ok([]) });
+    DialogMgr.showClubDialog(name, { userId: MEMBER }, 2);
+    await settle(world);
+    world.press(`Canvas/${name}/bg/games/scrollView/view/content/9/details`);
+    const row = world.find(`Canvas/${name}/bg/detail/list/scrollView/view/content/163901`)!;
+    const cells = row.getChildByName('players')!.children.filter((c) => c.active);
+    expect(cells).toHaveLength(4);
+    const hits: string[] = [];
+    for (const c of cells) {
+      hits.push(...crossing(c, ['head', 'score', 'name', 'id']).map((p) => `${c.name}: ${p}`));
+      for (const n of ['head', 'score', 'name', 'id']) if (!within(box(c.getChildByName(n)!), box(row))) hits.push(`${c.name}/${n} outside the row`);
+    }
+    hits.push(...crossing(row, ['roomId', 'time', 'hands', 'gameName', 'players']));
+    expect([hits, smallTexts(row)]).toEqual([[], []]);
+  });
+
+  it('the statistics: a row’s name over its id under the player heading; the sums between the list and the page line, each under its heading', async () => {
+    const world = await inHall({ [Api.getClubBattleRecordContainMaxWin]: () => ok([{ ...stat(100001, -9, 2), userName: '测试玩家1' }]) });
+    DialogMgr.showClubDialog(CLUB_DIALOGS.record, undefined, 2);
+    await settle(world);
+    const bg = world.find(`Canvas/${CLUB_DIALOGS.record}/bg`)!;
+    const row = bg.getChildByPath('playerList/scrollView/view/content/100001')!;
+    const [name, id] = [row.getChildByName('name')!, row.getChildByName('id')!];
+    const centre = (n: Parameters<typeof box>[0]) => (box(n).xMin + box(n).xMax) / 2;
+    const heads = bg.getChildByName('headings')!;
+    const totals = bg.getChildByName('totals')!;
+    const hits: string[] = [];
+    if (overlaps(box(name), box(id)) || box(name).yMin < box(id).yMax - 0.5) hits.push('the name not over the id');
+    if (Math.abs(centre(name) - centre(heads.getChildByName('h1')!)) > 1) hits.push('the name off its heading');
+    ['score', 'games', 'wins'].forEach((n, i) => {
+      if (Math.abs(centre(totals.getChildByName(n)!) - centre(heads.getChildByName(`h${i + 2}`)!)) > 1) hits.push(`the ${n} sum off its heading`);
+    });
+    for (const n of ['playerList', 'bottom']) if (overlaps(box(totals), box(bg.getChildByName(n)!))) hits.push(`the sums over ${n}`);
+    expect([hits, smallTexts(row), smallTexts(totals)]).toEqual([[], [], []]);
   });
 });

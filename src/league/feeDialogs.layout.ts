@@ -31,9 +31,9 @@ export function buildOutRecordDialog(): Node {
   const size: readonly [number, number] = [1000, 860];
   return smallDialog(FEE_DIALOGS.records, comp(outRecordDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item'), empty: ref('bg/empty') }), size, bindOn('outRecordDialog')('close'), [
     text('title', { position: [0, 370], size: [500, 80] }, FEE_TEXTS.recordsTitle, { fontSize: 46, color: WARM_TEXT }),
-    el('heads', { position: [0, 270], size: [900, 60] }, [text('time', { position: [-200, 0], size: [300, 60] }, FEE_TEXTS.time, 30), text('amount', { position: [250, 0], size: [200, 60] }, FEE_TEXTS.amount, 30)]),
+    el('heads', { position: [0, 270], size: [900, 60] }, [text('time', { position: [-200, 0], size: [300, 60] }, FEE_TEXTS.time, 32), text('amount', { position: [250, 0], size: [200, 60] }, FEE_TEXTS.amount, 32)]),
     framedList([0, -80], [900, 600]),
-    el('item', { size: [880, 70], active: false }, [text('time', { position: [-200, 0], size: [380, 60] }, '', 26), text('amount', { position: [250, 0], size: [200, 60] }, '', 26)]),
+    el('item', { size: [880, 70], active: false }, [text('time', { position: [-200, 0], size: [380, 60] }, '', 32), text('amount', { position: [250, 0], size: [200, 60] }, '', 32)]),
     text('empty', { position: [0, -80], size: [700, 80], active: false }, FEE_TEXTS.noRecords, { fontSize: 36, color: WARM_TEXT }),
   ]);
 }
@@ -43,8 +43,8 @@ export function buildBMFDetailDialog(): Node {
   const x = (i: number): number => -575 + i * 230;
   return smallDialog(FEE_DIALOGS.detail, comp(BMFDetailDaolog, { row: ref('bg/row') }), size, bindOn('BMFDetailDaolog')('close'), [
     text('title', { position: [0, 220], size: [500, 80] }, FEE_TEXTS.detailTitle, { fontSize: 46, color: WARM_TEXT }),
-    el('heads', { position: [0, 90], size: [1380, 90] }, FEE_DETAIL_COLUMNS.map(([field, caption], i) => text(field, { position: [x(i), 0], size: [210, 90] }, caption.replace(' ', '\n'), 28))),
-    el('row', { position: [0, -20], size: [1380, 70] }, FEE_DETAIL_COLUMNS.map((_, i) => text(`v${i}`, { position: [x(i), 0], size: [210, 60] }, '', { fontSize: 30, color: WARM_TEXT }))),
-    text('note', { position: [0, -160], size: [1000, 60] }, FEE_TEXTS.detailNote, 28),
+    el('heads', { position: [0, 90], size: [1380, 90] }, FEE_DETAIL_COLUMNS.map(([field, caption], i) => text(field, { position: [x(i), 0], size: [210, 90] }, caption.replace(' ', '\n'), 32))),
+    el('row', { position: [0, -20], size: [1380, 70] }, FEE_DETAIL_COLUMNS.map((_, i) => text(`v${i}`, { position: [x(i), 0], size: [210, 60] }, '', { fontSize: 32, color: WARM_TEXT }))),
+    text('note', { position: [0, -160], size: [1000, 60] }, FEE_TEXTS.detailNote, 32),
   ]);
 }

@@ -27,14 +27,14 @@ function leagueItem(): Node {
     comp(Button, { clickEvents: [bind('onLeagueItem')] }),
     el('headImgUrl', { position: [-780, 0], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
     text('leagueName', { position: [-480, 40], size: [420, 60] }, '', { fontSize: 42, color: WARM_TEXT, align: 'left' }),
-    el('info', { position: [-480, -30], size: [420, 50] }, [text('createName', { size: [420, 50] }, '', { fontSize: 30, align: 'left' })]),
-    el('jjcId', { position: [0, 40], size: [380, 50] }, [text('leagueId', { size: [380, 50] }, '', { fontSize: 30, align: 'left' })]),
+    el('info', { position: [-480, -30], size: [420, 50] }, [text('createName', { size: [420, 50] }, '', { fontSize: 32, align: 'left' })]),
+    el('jjcId', { position: [0, 40], size: [380, 50] }, [text('leagueId', { size: [380, 50] }, '', { fontSize: 32, align: 'left' })]),
     // the list's record carries no counts: these lines stay empty rather than show "在线人数：" and "在玩桌数：" bare
-    text('online', { position: [0, -30], size: [380, 50] }, '', { fontSize: 30, align: 'left' }),
-    text('zhuozi', { position: [400, 40], size: [300, 50] }, '', { fontSize: 30, align: 'left' }),
-    text('stage', { position: [400, -30], size: [200, 50] }, LEAGUE_TEXTS.active, { fontSize: 28, align: 'left' }),
-    text('hot', { position: [560, -30], size: [120, 50] }, LEAGUE_TEXTS.hot, { fontSize: 28, color: new Color(255, 120, 80) }),
-    el('dayang', { position: [770, 0], size: [160, 64], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [160, 64] }, LEAGUE_TEXTS.closedBadge, 30)]),
+    text('online', { position: [0, -30], size: [380, 50] }, '', { fontSize: 32, align: 'left' }),
+    text('zhuozi', { position: [400, 40], size: [300, 50] }, '', { fontSize: 32, align: 'left' }),
+    text('stage', { position: [400, -30], size: [200, 50] }, LEAGUE_TEXTS.active, { fontSize: 32, align: 'left' }),
+    text('hot', { position: [560, -30], size: [120, 50] }, LEAGUE_TEXTS.hot, { fontSize: 32, color: new Color(255, 120, 80) }),
+    el('dayang', { position: [770, 0], size: [160, 64], active: false }, [picture(ROOM_DIALOG_FRAMES.refuse), text('label', { size: [160, 64] }, LEAGUE_TEXTS.closedBadge, 32)]),
   ]);
 }
 

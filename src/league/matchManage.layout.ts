@@ -19,7 +19,7 @@ function named(name: string, node: Node, active = true): Node {
 function userInfo(name: string, x: number): Node {
   return el(name, { position: [x, 0], size: [420, 90] }, [
     el('headImg', { position: [-160, 0], size: [76, 76] }, [el('headImgUrl', { size: [76, 76] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])]),
-    el('info', { position: [60, 0], size: [300, 90] }, [label('name', [0, 20], '', 300, 26), label('id', [0, -22], '', 300, 24)]),
+    el('info', { position: [60, 0], size: [300, 90] }, [label('name', [0, 20], '', 300, 32), label('id', [0, -22], '', 300, 32)]),
   ]);
 }
 
@@ -28,7 +28,7 @@ const columns = (name: string, captions: readonly string[], xs: readonly number[
   el(
     name,
     { position: [0, 0], size: [1860, 56], active },
-    captions.map((c, i) => text(`c${i}`, { position: [xs[i]!, 0], size: [220, 50] }, c, { fontSize: 26, color: WARM_TEXT })),
+    captions.map((c, i) => text(`c${i}`, { position: [xs[i]!, 0], size: [220, 50] }, c, { fontSize: 32, color: WARM_TEXT })),
   );
 
 const PARTNER_X: readonly number[] = [-860, -620, -300, -60, 150, 360, 570];
@@ -38,9 +38,9 @@ const LOG_X: readonly number[] = [-300, 640];
 
 function partnerItem(): Node {
   return el('partnerItem', { size: [1860, 96], active: false }, [
-    text('index', { position: [PARTNER_X[0]!, 0], size: [80, 50] }, '', 26),
+    text('index', { position: [PARTNER_X[0]!, 0], size: [80, 50] }, '', 32),
     userInfo('userInfo', PARTNER_X[1]! + 40),
-    text('score', { position: [PARTNER_X[2]!, 0], size: [200, 50] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text('score', { position: [PARTNER_X[2]!, 0], size: [200, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
     rowButton('teamDetail', [PARTNER_X[3]!, 0], MATCH_TEXTS.teamDetail, 170),
     rowButton('teamIncome', [PARTNER_X[4]!, 0], MATCH_TEXTS.teamIncome, 170),
     rowButton('jiangfa', [PARTNER_X[5]!, 0], MATCH_TEXTS.jiangfa, 170, ROOM_DIALOG_FRAMES.agree),
@@ -51,7 +51,7 @@ function partnerItem(): Node {
 function applyItem(name: string, exit: boolean): Node {
   return el(name, { size: [1860, 96], active: false }, [
     userInfo('userInfo', JOIN_X[0]!),
-    ...(exit ? [el('superiorInfo', { position: [EXIT_X[1]!, 0], size: [360, 90] }, [label('name', [0, 20], '', 300, 26), label('id', [0, -22], '', 300, 24)])] : []),
+    ...(exit ? [el('superiorInfo', { position: [EXIT_X[1]!, 0], size: [360, 90] }, [label('name', [0, 20], '', 300, 32), label('id', [0, -22], '', 300, 32)])] : []),
     rowButton('agree', [JOIN_X[1]! - 110, 0], MATCH_TEXTS.agree, 180, ROOM_DIALOG_FRAMES.agree),
     rowButton('cancle', [JOIN_X[1]! + 110, 0], MATCH_TEXTS.refuse, 180, ROOM_DIALOG_FRAMES.refuse),
   ]);
@@ -71,8 +71,8 @@ export function dropDown(name: string, position: readonly [number, number], bind
   return el(name, { position: [position[0], position[1]], size: [260, 70] }, [
     picture(ROOM_DIALOG_FRAMES.key),
     comp(Button, { transition: 'scale', clickEvents: [binding] }),
-    text('name', { position: [-20, 0], size: [200, 60] }, first, 28),
-    el('Toggle', { position: [105, 0], size: [36, 36] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [36, 36] }, '▼', 22), el('open', { size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
+    text('name', { position: [-20, 0], size: [200, 60] }, first, 32),
+    el('Toggle', { position: [105, 0], size: [36, 36] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [36, 36] }, '▼', 32), el('open', { size: [36, 36], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
     list,
   ]);
 }
@@ -90,7 +90,7 @@ function scopeSelector(b: Bind): Node {
           picture(ROOM_DIALOG_FRAMES.key),
           comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('tick')), clickEvents: [b('onToggle2', String(i))] }),
           el('tick', { position: [-100, 0], size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-          text('label', { position: [15, 0], size: [200, 60] }, e, 26),
+          text('label', { position: [15, 0], size: [200, 60] }, e, 32),
         ]),
       ),
     ),
@@ -139,7 +139,7 @@ export function buildSaiShiManageDialog(): Node {
           el('head', { position: [-150, 0], size: [100, 100] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
           label('name', [80, 25], '', 240),
           label('id', [80, -25], '', 240),
-          text('role', { position: [190, 0], size: [40, 120] }, '', 26),
+          text('role', { position: [190, 0], size: [40, 120] }, '', 32),
         ]),
         tabButtons('tabs', [-90, 0], MATCH_TEXTS.tabs, b, 'onToggleTop', 230),
         el('right', { position: [640, 0], size: [560, 80] }, [editBox('searchBox', [-90, 0], MATCH_TEXTS.searchHint, 340), small('searchMember', [190, 0], MATCH_TEXTS.search, b('clickBtn', 'searchMember'), 140)]),
@@ -153,19 +153,19 @@ export function buildSaiShiManageDialog(): Node {
       named('msgScrollView', framedList(LIST_AT, LIST_SIZE), false),
       partnerItem(),
       el('jjdtItem', { size: [1860, 64], active: false }, [
-        el('msg', { position: [LOG_X[0]!, 0], size: [1200, 56] }, [label('index', [0, 0], '', 1200, 26)]),
-        text('time', { position: [LOG_X[1]!, 0], size: [400, 50] }, '', { fontSize: 24, color: WARM_TEXT }),
+        el('msg', { position: [LOG_X[0]!, 0], size: [1200, 56] }, [label('index', [0, 0], '', 1200, 32)]),
+        text('time', { position: [LOG_X[1]!, 0], size: [400, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
       ]),
       el('applyItems', { size: [1860, 96] }, [applyItem('joinApproveItem', false), applyItem('exitApproveItem', true)]),
       el('pages', { position: [-560, -430], size: [320, 70] }, [
         small('prev', [-110, 0], '<', b('changeCurrent', '-1'), 80),
-        text('current', { position: [0, 0], size: [80, 50] }, '1', 28),
+        text('current', { position: [0, 0], size: [80, 50] }, '1', 32),
         small('next', [110, 0], '>', b('changeCurrent', '1'), 80),
       ]),
       el('totalPage', { position: [-280, -430], size: [200, 60] }, [
-        text('before', { position: [-60, 0], size: [50, 50] }, MATCH_TEXTS.pagesBefore, 28),
-        text('total', { position: [0, 0], size: [70, 50] }, '0', 28),
-        text('after', { position: [60, 0], size: [50, 50] }, MATCH_TEXTS.pagesAfter, 28),
+        text('before', { position: [-60, 0], size: [50, 50] }, MATCH_TEXTS.pagesBefore, 32),
+        text('total', { position: [0, 0], size: [70, 50] }, '0', 32),
+        text('after', { position: [60, 0], size: [50, 50] }, MATCH_TEXTS.pagesAfter, 32),
       ]),
       el('bottom', { position: [420, -430], size: [1000, 80] }, [
         editBox('skipBox', [-260, 0], MATCH_TEXTS.skipHint, 300),

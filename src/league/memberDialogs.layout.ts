@@ -28,37 +28,37 @@ export function dialog(name: string, script: TreeEntry, size: readonly [number, 
   ]);
 }
 
-export const label = (name: string, position: readonly [number, number], caption = '', width = 300, fontSize = 28): Node =>
+export const label = (name: string, position: readonly [number, number], caption = '', width = 300, fontSize = 32): Node =>
   text(name, { position: [position[0], position[1]], size: [width, 50] }, caption, { fontSize, align: 'left' });
 
 export const head = (name: string, position: readonly [number, number], size = 90, props: NodeProps = {}): Node =>
   el(name, { position: [position[0], position[1]], size: [size, size], ...props }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]);
 
 export const small = (name: string, position: readonly [number, number], caption: string, binding: ClickBinding | null, width = 160, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
-  button(name, { position: [position[0], position[1]], size: [width, 64] }, { frame, binding, caption, fontSize: 26 });
+  button(name, { position: [position[0], position[1]], size: [width, 64] }, { frame, binding, caption, fontSize: 32 });
 
 /** A row button without a binding: the screen wires it with a click listener when it copies the row. */
-export const rowButton = (name: string, position: readonly [number, number], caption: string, width = 150, frame: string = ROOM_DIALOG_FRAMES.key): Node =>
-  el(name, { position: [position[0], position[1]], size: [width, 60] }, [picture(frame), comp(Button, { transition: 'scale' }), text('label', { size: [width, 60] }, caption, 24)]);
+export const rowButton = (name: string, position: readonly [number, number], caption: string, width = 150, frame: string = ROOM_DIALOG_FRAMES.key, height = 60): Node =>
+  el(name, { position: [position[0], position[1]], size: [width, height] }, [picture(frame), comp(Button, { transition: 'scale' }), text('label', { size: [width, height] }, caption, 32)]);
 
 function switchNode(name: string, position: readonly [number, number], caption: string, clicks: ClickBinding[]): Node {
   return el(name, { position: [position[0], position[1]], size: [220, 60] }, [
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('checkmark')), clickEvents: clicks }),
     el('box', { position: [-80, 0], size: [48, 48] }, [picture(ROOM_DIALOG_FRAMES.digit)]),
     el('checkmark', { position: [-80, 0], size: [34, 34], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-    text('label', { position: [30, 0], size: [160, 56] }, caption, { fontSize: 26, align: 'left' }),
+    text('label', { position: [30, 0], size: [160, 56] }, caption, { fontSize: 32, align: 'left' }),
   ]);
 }
 
 export const editBox = (name: string, position: readonly [number, number], placeholder: string, width = 420): Node =>
-  el(name, { position: [position[0], position[1]], size: [width, 70] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder, maxLength: 12, fontSize: 28, fontColor: new Color(255, 255, 255) })]);
+  el(name, { position: [position[0], position[1]], size: [width, 70] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder, maxLength: 12, fontSize: 32, fontColor: new Color(255, 255, 255) })]);
 
 export function pageLine(name: string, position: readonly [number, number], b: Bind): Node {
   return el(name, { position: [position[0], position[1]], size: [500, 70] }, [
     small('prev', [-180, 0], '<', b('changeCurrent', '-1'), 80),
-    text('current', { position: [-60, 0], size: [80, 50] }, '1', 28),
-    text('slash', { position: [0, 0], size: [30, 50] }, '/', 28),
-    text('total', { position: [60, 0], size: [80, 50] }, '0', 28),
+    text('current', { position: [-60, 0], size: [80, 50] }, '1', 32),
+    text('slash', { position: [0, 0], size: [30, 50] }, '/', 32),
+    text('total', { position: [60, 0], size: [80, 50] }, '0', 32),
     small('next', [180, 0], '>', b('changeCurrent', '1'), 80),
   ]);
 }
@@ -67,7 +67,7 @@ export function pageLine(name: string, position: readonly [number, number], b: B
 
 /** Where a switch stands on a caption's line: its box just right of the caption's words. */
 const SWITCH_X = -440;
-const RELATION_ROW: readonly [number, number] = [340, 60];
+const RELATION_ROW: readonly [number, number] = [400, 84];
 
 const FILE_TABS: readonly (readonly [string, string])[] = [
   ['7', '体力日志'],
@@ -86,12 +86,12 @@ export function buildLogDialog(): Node {
       picture(ROOM_DIALOG_FRAMES.keyGrey),
       comp(Button, { transition: 'scale', clickEvents: [b('changeLog', key)] }),
       el('bg', { size: [190, 70], active: key === '7' }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
-      text('label', { size: [190, 70] }, caption, 28),
+      text('label', { size: [190, 70] }, caption, 32),
     ]);
   const logItem = el('item', { size: [1300, 64], active: false }, [
-    label('time', [-480, 0], '', 300, 24),
-    label('event', [-40, 0], '', 560, 24),
-    el('roomId', { position: [420, 0], size: [150, 56] }, [comp(Button, { transition: 'scale' }), text('label', { size: [150, 56] }, '', 24)]),
+    label('time', [-480, 0], '', 300, 32),
+    label('event', [-40, 0], '', 560, 32),
+    el('roomId', { position: [420, 0], size: [150, 56] }, [comp(Button, { transition: 'scale' }), text('label', { size: [150, 56] }, '', 32)]),
     rowButton('replay', [570, 0], MEMBER_TEXTS.replay, 120, ROOM_DIALOG_FRAMES.agree),
   ]);
   const line = (name: string, y: number, caption: string, buttons: readonly Node[]): Node =>
@@ -137,26 +137,28 @@ export function buildLogDialog(): Node {
         label('name', [20, 60], '', 400),
         label('score', [20, 10], '', 400),
         label('level', [20, -40], '', 400),
-        label('join', [20, -90], '', 440, 24),
-        label('last', [20, -140], '', 440, 24),
+        label('join', [20, -90], '', 440, 32),
+        label('last', [20, -140], '', 440, 32),
       ]),
       // the chain beside its caption, the member first; the caption shows with the chain
       el('relation', { position: [-780, -260], size: [480, 300] }, [
-        text('caption', { position: [-170, 120], size: [140, 50], active: false }, '关系信息：', { fontSize: 28, align: 'left' }),
-        el('content', { position: [70, 150], size: [RELATION_ROW[0], 0], anchor: [0.5, 1] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 })]),
-        el('item', { size: RELATION_ROW, active: false }, [comp(Button, { transition: 'scale' }), head('head', [-148, 0], 44), label('name', [-30, 0], '', 160, 24), label('id', [110, 0], '', 120, 22)]),
+        text('caption', { position: [-175, 120], size: [170, 50], active: false }, '关系信息：', { fontSize: 32, align: 'left' }),
+        el('content', { position: [110, 150], size: [RELATION_ROW[0], 0], anchor: [0.5, 1] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 })]),
+        // each link's name over its id, right of its head and clear of the caption
+        el('item', { size: RELATION_ROW, active: false }, [comp(Button, { transition: 'scale' }), head('head', [-170, 0], 56), label('name', [10, 20], '', 300, 32), label('id', [10, -20], '', 300, 32)]),
       ]),
       el('line', { position: [300, 340], size: [1400, 60] }, [
+        // each value starts just right of its caption's words at the line's font
         label('caption1', [-560, 0], '总体力：', 140),
-        label('total', [-420, 0], '', 180),
-        label('caption2', [-220, 0], '总人数：', 140),
-        label('people', [-80, 0], '', 160),
-        label('caption3', [100, 0], '整线体力下限值：', 240),
-        label('lower', [340, 0], '', 200),
+        label('total', [-410, 0], '', 180),
+        label('caption2', [-210, 0], '总人数：', 140),
+        label('people', [-70, 0], '', 160),
+        label('caption3', [140, 0], '整线体力下限值：', 260),
+        label('lower', [380, 0], '', 200),
       ]),
       el('tabs', { position: [300, 0], size: [1400, 80] }, FILE_TABS.map(tab)),
       el('logPanel', { position: [300, -140], size: [1400, 560] }, [
-        el('dateBtn', { position: [-480, 110], size: [240, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickSetDate')] }), text('label', { size: [240, 64] }, MEMBER_TEXTS.days[0]!, 26)]),
+        el('dateBtn', { position: [-480, 110], size: [240, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickSetDate')] }), text('label', { size: [240, 64] }, MEMBER_TEXTS.days[0]!, 32)]),
         label('dateCaption', [-720, 110], '查看日期', 140),
         framedList([0, -120], [1340, 340]),
         logItem,
@@ -178,8 +180,8 @@ export function buildLogDialog(): Node {
 function memberRowTemplate(extra: readonly Node[]): Node {
   return el('item', { size: [1300, 90], active: false }, [
     el('head', { position: [-590, 0], size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' }), comp(Button, { transition: 'scale' })]),
-    label('name', [-380, 0], '', 240, 26),
-    label('id', [-160, 0], '', 200, 24),
+    label('name', [-380, 0], '', 240, 32),
+    label('id', [-160, 0], '', 200, 32),
     ...extra,
   ]);
 }
@@ -239,8 +241,8 @@ export function buildPeopleLowDialog(partnerCopy = false): Node {
       el('heads', { position: [0, 280], size: [1700, 50] }, [label('id', [-200, 0], 'ID', 120), label('name', [-420, 0], '昵称', 120), ...columns.map(([n, c, x]) => label(n, [x, 0], c, 150))]),
       framedList([0, -30], [1700, 560]),
       memberRowTemplate([
-        ...columns.map(([n, , x]) => label(n, [x, 0], '', 150, 24)),
-        text('adminMark', { position: [700, 0], size: [160, 50], active: false }, MEMBER_TEXTS.adminMark, 26),
+        ...columns.map(([n, , x]) => label(n, [x, 0], '', 150, 32)),
+        text('adminMark', { position: [700, 0], size: [160, 50], active: false }, MEMBER_TEXTS.adminMark, 32),
         rowButton('add', [660, 0], '增加 体力', 150, ROOM_DIALOG_FRAMES.agree),
         rowButton('minus', [810, 0], '减少 体力', 150, ROOM_DIALOG_FRAMES.refuse),
       ]),
@@ -260,7 +262,7 @@ export function buildMemberDialog(): Node {
   const size: readonly [number, number] = [2000, 1000];
   const filter = (name: string, key: string, entries: readonly string[], handler: string, x: number): Node =>
     el(name, { position: [x, 330], size: [260, 70] }, [
-      el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { size: [260, 70] }, entries[0]!, 28)]),
+      el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { size: [260, 70] }, entries[0]!, 32)]),
       el('list', { position: [0, -40 - entries.length * 35], size: [260, entries.length * 70], active: false }, entries.map((e, i) => small(String(i), [0, (entries.length - 1) * 35 - i * 70], e, b(handler, String(i)), 250))),
     ]);
   return dialog(
@@ -270,7 +272,7 @@ export function buildMemberDialog(): Node {
     b('close'),
     '',
     [
-      el('header', { position: [-760, 330], size: [420, 120] }, [head('head', [-150, 0], 100), label('name', [80, 25], '', 240), label('id', [80, -25], '', 240), text('role', { position: [190, 0], size: [40, 120] }, '', 26)]),
+      el('header', { position: [-760, 330], size: [420, 120] }, [head('head', [-150, 0], 100), label('name', [80, 25], '', 240), label('id', [80, -25], '', 240), text('role', { position: [190, 0], size: [40, 120] }, '', 32)]),
       switchNode('online', [260, 330], '只显示在线玩家', [b('clickBtn', 'online')]),
       editBox('searchBox', [580, 330], MEMBER_TEXTS.memberSearchPlaceholder, 300),
       small('searchMember', [800, 330], '搜索', b('clickBtn', 'searchMember'), 120),
@@ -282,11 +284,11 @@ export function buildMemberDialog(): Node {
       el('item', { size: [1860, 90], active: false }, [
         label('index', [-880, 0], '', 60),
         el('head', { position: [-780, 0], size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-        label('name', [-560, 0], '', 240, 26),
-        label('id', [-320, 0], '', 200, 24),
-        label('score', [-120, 0], '', 160, 24),
-        label('role', [60, 0], '', 140, 24),
-        label('online', [220, 0], '', 120, 24),
+        label('name', [-560, 0], '', 240, 32),
+        label('id', [-320, 0], '', 200, 32),
+        label('score', [-120, 0], '', 160, 32),
+        label('role', [60, 0], '', 140, 32),
+        label('online', [220, 0], '', 120, 32),
         rowButton('jiangfa', [420, 0], '奖罚'),
         rowButton('record', [590, 0], '战绩'),
         rowButton('detail', [760, 0], '操作详情', 160),
@@ -353,8 +355,8 @@ export function buildMemberOptDialog(): Node {
 export function upCardNodes(): TreeEntry[] {
   return [
     comp(UpDialog, { upDialog: ref('bg/card/upCard/pop'), headImg: ref('bg/card/upCard/pop/head', Sprite), id: ref('bg/card/upCard/pop/id', Label), myName: ref('bg/card/upCard/pop/name', Label) }),
-    el('up', { size: [140, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [click('bg/card/upCard', 'UpDialog', 'upClick')] }), text('label', { size: [140, 64] }, '上级', 26)]),
-    el('pop', { position: [0, -130], size: [360, 200], active: false }, [picture(ROOM_DIALOG_FRAMES.list), head('head', [-120, 0], 80), label('id', [60, 30], '', 200, 24), label('name', [60, -30], '', 200, 24)]),
+    el('up', { size: [140, 64] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [click('bg/card/upCard', 'UpDialog', 'upClick')] }), text('label', { size: [140, 64] }, '上级', 32)]),
+    el('pop', { position: [0, -130], size: [360, 200], active: false }, [picture(ROOM_DIALOG_FRAMES.list), head('head', [-120, 0], 80), label('id', [60, 30], '', 200, 32), label('name', [60, -30], '', 200, 32)]),
   ];
 }
 
@@ -390,7 +392,7 @@ export function buildBlackRoomDialog(): Node {
     [
       el('heads', { position: [0, 300], size: [1200, 50] }, [label('who', [-400, 0], '玩家信息', 200), label('kind', [0, 0], '禁赛模式', 200), label('time', [350, 0], '操作时间', 200)]),
       framedList([0, -40], [1200, 600]),
-      el('item', { size: [1160, 70], active: false }, [label('who', [-400, 0], '', 400, 24), label('kind', [0, 0], '', 200, 24), label('time', [350, 0], '', 320, 24)]),
+      el('item', { size: [1160, 70], active: false }, [label('who', [-400, 0], '', 400, 32), label('kind', [0, 0], '', 200, 32), label('time', [350, 0], '', 320, 32)]),
       text('empty', { position: [0, -40], size: [600, 80], active: false }, MEMBER_TEXTS.emptyBlackRoom, 34),
     ],
   );
@@ -409,8 +411,8 @@ export function buildWithdrawLeagueDialog(): Node {
       framedList([0, -20], [1200, 660]),
       el('item', { size: [1160, 100], active: false }, [
         el('head', { position: [-500, 0], size: [80, 80] }, [el('mask', { size: [80, 80] }, [el('img', { size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])])]),
-        label('name', [-260, 0], '', 280, 26),
-        label('id', [40, 0], '', 220, 24),
+        label('name', [-260, 0], '', 280, 32),
+        label('id', [40, 0], '', 220, 32),
         rowButton('jujue', [320, 0], MEMBER_TEXTS.refuse, 160, ROOM_DIALOG_FRAMES.refuse),
         rowButton('tongyi', [500, 0], MEMBER_TEXTS.agree, 160, ROOM_DIALOG_FRAMES.agree),
       ]),

@@ -68,7 +68,7 @@ function memberHeading(y: number): Node[] {
   return [
     el('head', { position: [-380, y], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
     text('name', { position: [-60, y + 30], size: [400, 60] }, '', { fontSize: 34, align: 'left' }),
-    text('id', { position: [-60, y - 30], size: [400, 50] }, '', { fontSize: 30, align: 'left' }),
+    text('id', { position: [-60, y - 30], size: [400, 50] }, '', { fontSize: 32, align: 'left' }),
   ];
 }
 
@@ -113,7 +113,7 @@ export function buildSetPersentDetailDialog(): Node {
   const b = bindOn('setPersentDetailDialog');
   const size: readonly [number, number] = [1700, 900];
   const columns = RATIO_TEXTS.detailColumns;
-  const cell = (i: number, caption: string) => text(`c${i}`, { position: [-735 + i * 210, 0], size: [200, 56] }, caption, 28);
+  const cell = (i: number, caption: string) => text(`c${i}`, { position: [-735 + i * 210, 0], size: [200, 56] }, caption, 32);
   return smallDialog('setPersentDetailDialog', comp(setPersentDetailDialog, { list: ref('bg/list'), row: ref('bg/row') }), size, b('close'), [
     text('title', { position: [0, 390], size: [500, 80] }, RATIO_TEXTS.detailTitle, { fontSize: 46, color: WARM_TEXT }),
     el('head', { position: [0, 300], size: [1680, 60] }, columns.map((c, i) => cell(i, c))),
@@ -168,14 +168,15 @@ export function buildAwardDialog(): Node {
       el('entry', { position: [-200, 230], size: [600, 90] }, [el('box', { size: [560, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: AWARD_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
       button('extract', { position: [260, 230], size: [220, 90] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('extract'), caption: AWARD_TEXTS.extract, fontSize: 36 }),
       button('extractAll', { position: [520, 230], size: [240, 90] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: b('extractAll'), caption: AWARD_TEXTS.extractAll, fontSize: 36 }),
-      text('logHeading', { position: [-560, 140], size: [300, 56] }, AWARD_TEXTS.logHeading, { fontSize: 34, align: 'left' }),
-      el('log', { position: [0, -110], size: [1380, 440] }, [
+      text('logHeading', { position: [-560, 150], size: [300, 56] }, AWARD_TEXTS.logHeading, { fontSize: 34, align: 'left' }),
+      // a page of ten rows at a font read on a phone: the log reaches down to just above the page line
+      el('log', { position: [0, -120], size: [1380, 480] }, [
         picture(ROOM_DIALOG_FRAMES.list),
-        el('head', { position: [0, 190], size: [1380, 56] }, [text('time', { position: [-450, 0], size: [360, 50] }, AWARD_TEXTS.time, 30), text('detail', { position: [200, 0], size: [800, 50] }, AWARD_TEXTS.detail, 30)]),
-        el('list', { position: [0, -30], size: [1380, 380] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 2 })]),
-        el('row', { size: [1380, 36], active: false }, [text('time', { position: [-450, 0], size: [360, 34] }, '', 26), text('detail', { position: [200, 0], size: [800, 34] }, '', 26)]),
+        el('head', { position: [0, 212], size: [1380, 56] }, [text('time', { position: [-450, 0], size: [360, 50] }, AWARD_TEXTS.time, 32), text('detail', { position: [200, 0], size: [800, 50] }, AWARD_TEXTS.detail, 32)]),
+        el('list', { position: [0, -28], size: [1380, 420] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 0 })]),
+        el('row', { size: [1380, 42], active: false }, [text('time', { position: [-450, 0], size: [360, 42] }, '', 32), text('detail', { position: [200, 0], size: [800, 42] }, '', 32)]),
       ]),
-      el('pages', { position: [0, -400], size: [700, 80] }, [
+      el('pages', { position: [0, -420], size: [700, 80] }, [
         button('prev', { position: [-260, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('turnPage', '-1'), caption: '<', fontSize: 36 }),
         text('current', { position: [-120, 0], size: [80, 56] }, '1', 32),
         text('before', { position: [0, 0], size: [60, 56] }, AWARD_TEXTS.pagesBefore, 32),

@@ -22,25 +22,31 @@ const COLUMNS: readonly (readonly [string, string, number])[] = [
   ['score', PARTNER_TEXTS.heads[6]!, 250],
 ];
 
+/** A row key's size: narrower than three glyphs with their space, two lines of its caption high. */
+const KEY: readonly [number, number] = [110, 88];
+
 /** The page buttons call `changePage`. */
 const pages = (b: Bind): Node => pageLine('pages', [0, -440], (_h, d) => b('changePage', d));
 
 function partnerRow(withLine: boolean, withActions: boolean): Node {
   return el('item', { size: [1800, 96], active: false }, [
     el('head', { position: [-840, 0], size: [80, 80] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' }), comp(Button, { transition: 'scale' })]),
-    label('name', [-660, 20], '', 220, 26),
-    label('id', [-660, -20], '', 220, 24),
-    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, , x]) => text(n, { position: [x, 0], size: [120, 50] }, n === 'level' ? '--' : '', 26)),
-    ...(withActions ? [rowButton('cancel', [420, 0], PARTNER_TEXTS.cancel, 150, ROOM_DIALOG_FRAMES.refuse), rowButton('up', [560, 0], PARTNER_TEXTS.promote, 110, ROOM_DIALOG_FRAMES.agree)] : []),
-    rowButton('subPartners', [690, 0], PARTNER_TEXTS.subPartners, 140),
-    rowButton('subMembers', [830, 0], PARTNER_TEXTS.subMembers, 130),
+    label('name', [-660, 20], '', 220, 32),
+    label('id', [-660, -20], '', 220, 32),
+    // the stamina column wide enough for "10000.00"
+    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, , x]) => text(n, { position: [x, 0], size: [n === 'score' ? 170 : 120, 50] }, n === 'level' ? '--' : '', 32)),
+    // each key's caption in two lines at its spaces ("取 消" over "合伙人"), whole at the font
+    ...(withActions ? [rowButton('cancel', [440, 0], PARTNER_TEXTS.cancel, KEY[0], ROOM_DIALOG_FRAMES.refuse, KEY[1]), rowButton('up', [560, 0], PARTNER_TEXTS.promote, KEY[0], ROOM_DIALOG_FRAMES.agree, KEY[1])] : []),
+    rowButton('subPartners', [680, 0], PARTNER_TEXTS.subPartners, KEY[0], ROOM_DIALOG_FRAMES.key, KEY[1]),
+    rowButton('subMembers', [800, 0], PARTNER_TEXTS.subMembers, KEY[0], ROOM_DIALOG_FRAMES.key, KEY[1]),
   ]);
 }
 
+// a four-glyph head in two lines of two (narrower than three glyphs), its foot on the list's top edge
 const headings = (withLine: boolean): Node =>
-  el('heads', { position: [0, 330], size: [1800, 50] }, [
-    text('who', { position: [-700, 0], size: [220, 50] }, PARTNER_TEXTS.heads[0]!, 28),
-    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [130, 50] }, caption, 28)),
+  el('heads', { position: [0, 346], size: [1800, 88] }, [
+    text('who', { position: [-700, 0], size: [220, 50] }, PARTNER_TEXTS.heads[0]!, 32),
+    ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [90, 88] }, caption, 32)),
   ]);
 
 export function buildPartnerDialog(): Node {
@@ -53,7 +59,7 @@ export function buildPartnerDialog(): Node {
     PARTNER_TEXTS.title,
     [
       small('addPartner', [680, 420], PARTNER_TEXTS.add, b('addPartner'), 220),
-      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 28, color: WARM_TEXT }),
+      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 32, color: WARM_TEXT }),
       headings(true),
       framedList([0, -40], [1840, 680]),
       partnerRow(true, true),
@@ -63,7 +69,7 @@ export function buildPartnerDialog(): Node {
         comp(BlockInputEvents),
         text('title', { position: [0, 340], size: [400, 70] }, PARTNER_TEXTS.myMembers, { fontSize: 40, color: WARM_TEXT }),
         el('content', { position: [0, 40], size: [1100, 500] }),
-        el('pages', { position: [0, -280], size: [300, 60] }, [text('current', { position: [-50, 0], size: [80, 50] }, '1', 28), text('total', { position: [50, 0], size: [80, 50] }, '1', 28)]),
+        el('pages', { position: [0, -280], size: [300, 60] }, [text('current', { position: [-50, 0], size: [80, 50] }, '1', 32), text('total', { position: [50, 0], size: [80, 50] }, '1', 32)]),
         small('confirm', [0, -360], '确定', b('confirmMembers'), 200),
       ]),
     ],
@@ -78,7 +84,7 @@ export function buildPartnerDrillDialog(): Node {
     null,
     PARTNER_TEXTS.drillTitle,
     [
-      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 28, color: WARM_TEXT }),
+      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 32, color: WARM_TEXT }),
       headings(false),
       framedList([0, -40], [1840, 680]),
       partnerRow(false, false),
@@ -90,8 +96,8 @@ export function buildPartnerDrillDialog(): Node {
 /** A picker: its button with the chosen text, an arrow that only shows open or closed, and its options. */
 function picker(name: string, x: number, key: string, entries: readonly string[], handler: string, b: Bind): Node {
   return el(name, { position: [x, 250], size: [260, 70] }, [
-    el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { position: [-20, 0], size: [200, 70] }, entries[0]!, 28)]),
-    el('arrow', { position: [105, 0], size: [40, 40] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [40, 40] }, '▼', 24), el('open', { size: [40, 40], active: false }, [text('mark', { size: [40, 40] }, '▲', 24)])]),
+    el('btn', { size: [260, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { transition: 'scale', clickEvents: [b('clickBtn', key)] }), text('label', { position: [-20, 0], size: [200, 70] }, entries[0]!, 32)]),
+    el('arrow', { position: [105, 0], size: [40, 40] }, [comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('open')) }), text('closed', { size: [40, 40] }, '▼', 32), el('open', { size: [40, 40], active: false }, [text('mark', { size: [40, 40] }, '▲', 32)])]),
     el('list', { position: [0, -40 - entries.length * 35], size: [260, entries.length * 70], active: false }, [picture(ROOM_DIALOG_FRAMES.list), ...entries.map((e, i) => small(String(i), [0, (entries.length - 1) * 35 - i * 70], e, b(handler, String(i)), 250))]),
   ]);
 }
@@ -102,7 +108,7 @@ export function buildPartnerNewDialog(): Node {
   const b = bindOn('partnerNewDialog');
   const size: readonly [number, number] = [1900, 1000];
   const heads = (name: string, captions: readonly string[]): Node =>
-    el(name, { position: [0, 160], size: [1800, 50] }, captions.map((c, i) => text(`h${i}`, { position: [STAT_X[i]!, 0], size: [260, 50] }, c, 26)));
+    el(name, { position: [0, 160], size: [1800, 50] }, captions.map((c, i) => text(`h${i}`, { position: [STAT_X[i]!, 0], size: [260, 50] }, c, 32)));
   return dialog(
     'PartnerNewDialog',
     comp(partnerNewDialog, { content: ref('bg/scrollView/view/content'), item: ref('bg/item'), card: ref('bg/card') }),
@@ -112,24 +118,24 @@ export function buildPartnerNewDialog(): Node {
     [
       el('card', { position: [-560, 330], size: [640, 130] }, [
         head('head', [-250, 0], 100),
-        label('name', [-40, 25], '', 260, 28),
-        label('id', [-40, -25], '', 260, 26),
-        text('role', { position: [120, 0], size: [40, 130] }, '', 24),
+        label('name', [-40, 25], '', 260, 32),
+        label('id', [-40, -25], '', 260, 32),
+        text('role', { position: [120, 0], size: [40, 130] }, '', 32),
         el('upCard', { position: [240, 0], size: [140, 64] }, upCardNodes()),
       ]),
       heads('partnerHeads', PARTNER_TEXTS.statsHeads),
       heads('memberHeads', PARTNER_TEXTS.statsMemberHeads),
       framedList([0, -160], [1840, 580]),
       el('item', { size: [1800, 90], active: false }, [
-        text('index', { position: [STAT_X[0]!, 0], size: [80, 50] }, '', 26),
+        text('index', { position: [STAT_X[0]!, 0], size: [80, 50] }, '', 32),
         head('head', [-730, 0], 70),
-        label('name', [-560, 18], '', 200, 24),
-        label('id', [-560, -20], '', 200, 22),
-        text('online', { position: [-420, 0], size: [80, 40], active: false }, PARTNER_TEXTS.online, { fontSize: 24, color: WARM_TEXT }),
-        text('total', { position: [STAT_X[2]!, 0], size: [160, 50] }, '', 26),
-        text('f1', { position: [STAT_X[3]!, 0], size: [200, 50] }, '', 26),
-        text('f2', { position: [STAT_X[4]!, 0], size: [200, 50] }, '', 26),
-        text('f3', { position: [STAT_X[5]!, 0], size: [200, 50] }, '', 26),
+        label('name', [-560, 18], '', 200, 32),
+        label('id', [-560, -20], '', 200, 32),
+        text('online', { position: [-420, 0], size: [80, 40], active: false }, PARTNER_TEXTS.online, { fontSize: 32, color: WARM_TEXT }),
+        text('total', { position: [STAT_X[2]!, 0], size: [160, 50] }, '', 32),
+        text('f1', { position: [STAT_X[3]!, 0], size: [200, 50] }, '', 32),
+        text('f2', { position: [STAT_X[4]!, 0], size: [200, 50] }, '', 32),
+        text('f3', { position: [STAT_X[5]!, 0], size: [200, 50] }, '', 32),
       ]),
       pageLine('pages', [0, -470], (_h, d) => b('changePage', d)),
       // Last, so their open lists lie over the rows.

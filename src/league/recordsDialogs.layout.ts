@@ -29,12 +29,12 @@ function pageLine(y: number, b: Bind, handler: string, x = 0): Node {
 
 /** A row of column captions. */
 function headings(y: number, width: number, columns: readonly (readonly [string, number, number])[]): Node {
-  return el('headings', { position: [0, y], size: [width, 60] }, columns.map(([caption, x, w], i) => text(`h${i}`, { position: [x, 0], size: [w, 50] }, caption, { fontSize: 30, color: WARM_TEXT })));
+  return el('headings', { position: [0, y], size: [width, 60] }, columns.map(([caption, x, w], i) => text(`h${i}`, { position: [x, 0], size: [w, 50] }, caption, { fontSize: 32, color: WARM_TEXT })));
 }
 
 /** A hidden row template of plain cells. */
 function cellRow(name: string, width: number, height: number, cells: readonly (readonly [string, number, number, string?])[]): Node {
-  return el(name, { size: [width, height], active: false }, [picture(ROOM_DIALOG_FRAMES.row), ...cells.map(([cell, x, w, initial = '']) => text(cell, { position: [x, 0], size: [w, height - 10] }, initial, 26))]);
+  return el(name, { size: [width, height], active: false }, [picture(ROOM_DIALOG_FRAMES.row), ...cells.map(([cell, x, w, initial = '']) => text(cell, { position: [x, 0], size: [w, height - 10] }, initial, 32))]);
 }
 
 // --- my league records ---
@@ -49,20 +49,21 @@ export function buildLeagueRecordOfMyDialog(): Node {
       el('bg', { size: [260, 80], active: n === 1 }, [picture(ROOM_DIALOG_FRAMES.key)]),
       text('label', { size: [260, 80] }, RECORDS_TEXTS.days[n - 1]!, 34),
     ]);
-  const cell = el('userItem', { size: [320, 120], active: false }, [
+  // score, name and id at a phone-readable font: three lines of 42
+  const cell = el('userItem', { size: [320, 128], active: false }, [
     el('head', { position: [-105, 0], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
-    text('score', { position: [50, 36], size: [200, 40] }, '', { fontSize: 30, align: 'left' }),
-    text('name', { position: [50, 0], size: [200, 36] }, '', { fontSize: 24, align: 'left' }),
-    text('id', { position: [50, -36], size: [200, 36] }, '', { fontSize: 24, align: 'left' }),
+    text('score', { position: [50, 42], size: [200, 42] }, '', { fontSize: 32, align: 'left' }),
+    text('name', { position: [50, 0], size: [200, 42] }, '', { fontSize: 32, align: 'left' }),
+    text('id', { position: [50, -42], size: [200, 42] }, '', { fontSize: 32, align: 'left' }),
   ]);
-  const item = el('item', { size: [1780, 210], active: false }, [
+  const item = el('item', { size: [1780, 220], active: false }, [
     picture(ROOM_DIALOG_FRAMES.row),
     comp(Button, { transition: 'none', clickEvents: [b('openRoom')] }),
-    text('roomId', { position: [-640, 70], size: [420, 50] }, '', { fontSize: 30, color: WARM_TEXT, align: 'left' }),
-    text('time', { position: [-160, 70], size: [420, 50] }, '', { fontSize: 28, align: 'left' }),
-    text('gameName', { position: [260, 70], size: [300, 50] }, '', { fontSize: 30, color: WARM_TEXT, align: 'left' }),
-    text('hands', { position: [640, 70], size: [300, 50] }, '', { fontSize: 28, align: 'left' }),
-    el('users', { position: [0, -30], size: [1700, 120] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 16 })]),
+    text('roomId', { position: [-640, 70], size: [420, 50] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' }),
+    text('time', { position: [-160, 70], size: [420, 50] }, '', { fontSize: 32, align: 'left' }),
+    text('gameName', { position: [260, 70], size: [300, 50] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' }),
+    text('hands', { position: [640, 70], size: [300, 50] }, '', { fontSize: 32, align: 'left' }),
+    el('users', { position: [0, -36], size: [1700, 128] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 16 })]),
   ]);
   return dialog(
     'leagueRecordOfMyDialog',
@@ -110,7 +111,7 @@ export function buildLeagueChangeLogDialog(): Node {
       framedList([0, -50], [1700, 640]),
       cellRow('item', 1680, 60, CHANGE_COLUMNS),
       el('search', { position: [-420, -430], size: [760, 80] }, [
-        el('box', { position: [-120, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: CHANGE_LOG_TEXTS.placeholder, maxLength: 12, fontSize: 30, fontColor: new Color(255, 255, 255) })]),
+        el('box', { position: [-120, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: CHANGE_LOG_TEXTS.placeholder, maxLength: 12, fontSize: 32, fontColor: new Color(255, 255, 255) })]),
         button('searchBtn', { position: [250, 0], size: [200, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: b('getLeagueUserByUserId'), caption: CHANGE_LOG_TEXTS.search, fontSize: 32 }),
       ]),
       pageLine(-430, b, 'changeCurrent', 420),
@@ -172,7 +173,7 @@ export const PERMISSION_DIALOG = 'permissionsetDialog';
 
 function switchRow(key: string, caption: string, y: number, b: Bind): Node {
   const face = (name: 'off' | 'on', frame: string, word: string): Node =>
-    el(name, { position: [170, 0], size: [140, 64], active: name === 'off' }, [picture(frame), text('label', { size: [140, 64] }, word, 28)]);
+    el(name, { position: [170, 0], size: [140, 64], active: name === 'off' }, [picture(frame), text('label', { size: [140, 64] }, word, 32)]);
   return el(key, { position: [0, y], size: [560, 80] }, [
     comp(Button, { transition: 'none', clickEvents: [b('clcikBtn', key)] }),
     text('caption', { position: [-100, 0], size: [300, 60] }, caption, { fontSize: 32, align: 'left' }),
@@ -207,9 +208,9 @@ export function buildPermissionsetDialog(): Node {
       el('card', { position: [-420, 340], size: [760, 140] }, [
         el('head', { position: [-300, 0], size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })]),
         text('name', { position: [-40, 30], size: [340, 50] }, '', { fontSize: 34, color: WARM_TEXT, align: 'left' }),
-        text('id', { position: [-40, -30], size: [340, 46] }, '', { fontSize: 30, align: 'left' }),
-        text('state', { position: [250, 30], size: [240, 50] }, '', { fontSize: 30, align: 'left' }),
-        el('stamina', { position: [250, -30], size: [240, 50] }, [text('caption', { position: [-70, 0], size: [100, 46] }, PERMISSION_TEXTS.stamina, 30), text('value', { position: [50, 0], size: [140, 46] }, '', { fontSize: 30, align: 'left' })]),
+        text('id', { position: [-40, -30], size: [340, 46] }, '', { fontSize: 32, align: 'left' }),
+        text('state', { position: [250, 30], size: [240, 50] }, '', { fontSize: 32, align: 'left' }),
+        el('stamina', { position: [250, -30], size: [240, 50] }, [text('caption', { position: [-70, 0], size: [100, 46] }, PERMISSION_TEXTS.stamina, 32), text('value', { position: [50, 0], size: [140, 46] }, '', { fontSize: 32, align: 'left' })]),
       ]),
       el('role', { position: [420, 340], size: [700, 100] }, [
         text('prompt', { position: [-170, 0], size: [300, 60] }, PERMISSION_TEXTS.rolePrompt, { fontSize: 32, align: 'right' }),
@@ -227,7 +228,7 @@ export function buildPermissionsetDialog(): Node {
           el(box.row, { position: [0, 220 - i * 110], size: [760, 90] }, [
             // Right-aligned against the box, so the box reads as the caption's value.
             text('caption', { position: [-250, 0], size: [220, 60] }, box.caption, { fontSize: 32, align: 'right' }),
-            el('box', { position: [110, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: '', maxLength: box.field === 'beizhuEditBox' ? 32 : 12, fontSize: 30, fontColor: new Color(255, 255, 255) })]),
+            el('box', { position: [110, 0], size: [480, 76] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: '', maxLength: box.field === 'beizhuEditBox' ? 32 : 12, fontSize: 32, fontColor: new Color(255, 255, 255) })]),
           ]),
         )],
       ),
@@ -237,7 +238,7 @@ export function buildPermissionsetDialog(): Node {
       el('userRoleBgNode', { position: [530, 60], size: [280, roles.length * 76 + 20], active: false }, [
         picture(ROOM_DIALOG_FRAMES.panel),
         comp(BlockInputEvents),
-        ...roles.map(([key, name], i) => button(`r${key}`, { position: [0, (roles.length - 1) * 38 - i * 76], size: [240, 66] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: b('clickGame', key), caption: name, fontSize: 30 })),
+        ...roles.map(([key, name], i) => button(`r${key}`, { position: [0, (roles.length - 1) * 38 - i * 76], size: [240, 66] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: b('clickGame', key), caption: name, fontSize: 32 })),
       ]),
     ],
   );

@@ -27,17 +27,18 @@ const header = (name: string, captions: readonly string[], xs: readonly number[]
   el(
     name,
     { position: [0, 250], size: [1860, 56], active },
-    captions.map((c, i) => text(`c${i}`, { position: [xs[i]!, 0], size: [240, 50] }, c, { fontSize: 26, color: WARM_TEXT })),
+    // the first head spans its player column, wide enough for its eight glyphs
+    captions.map((c, i) => text(`c${i}`, { position: [xs[i]!, 0], size: [i === 0 ? 360 : 240, 50] }, c, { fontSize: 32, color: WARM_TEXT })),
   );
 
-const cell = (name: string, x: number, width = 220): Node => text(name, { position: [x, 0], size: [width, 80] }, '', { fontSize: 24 });
+const cell = (name: string, x: number, width = 220): Node => text(name, { position: [x, 0], size: [width, 80] }, '', { fontSize: 32 });
 
 function recordItem(): Node {
   return el('recordItem', { size: [1860, 96], active: false }, [
     el('info', { size: [1860, 96] }, [
       el('userInfo', { position: [COLUMN_X[0]!, 0], size: [380, 90] }, [
         el('headImg', { position: [-140, 0], size: [76, 76] }, [el('headImgUrl', { size: [76, 76] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])]),
-        el('info', { position: [60, 0], size: [260, 90] }, [label('name', [0, 20], '', 260, 26), label('id', [0, -22], '', 260, 24)]),
+        el('info', { position: [60, 0], size: [260, 90] }, [label('name', [0, 20], '', 260, 32), label('id', [0, -22], '', 260, 32)]),
       ]),
       cell('item_3', COLUMN_X[1]!, 260),
       cell('item_4', COLUMN_X[2]!),
@@ -81,10 +82,10 @@ export function buildSaiFenJiLuDialog(): Node {
       el('recordItem2', { size: [1860, 96], active: false }, COLUMN2_X.map((x, i) => cell(`item_${i + 1}`, x))),
       el('pages', { position: [0, -440], size: [400, 70] }, [
         small('prev', [-120, 0], '<', b('changePage', '-1'), 80),
-        text('pageNum', { position: [0, 0], size: [100, 50] }, '1', 28),
+        text('pageNum', { position: [0, 0], size: [100, 50] }, '1', 32),
         small('next', [120, 0], '>', b('changePage', '1'), 80),
       ]),
-      label('note', [-650, -440], SCORE_TEXTS.note, 400, 26),
+      label('note', [-650, -440], SCORE_TEXTS.note, 400, 32),
       // Last, so their open lists lie over the rows.
       filterNode('dateNode', 'date', 100, b),
       filterNode('numNode', 'num', 420, b),

@@ -30,7 +30,7 @@ function tableLayout(code: number, seats: number, tap: ClickBinding | null, diss
     ]),
     el('score', { position: [-420, 90], size: [120, 50], active: false }),
     text('base', { position: [100, 0], size: [500, 80], active: false }, '', { fontSize: 40, color: WARM_TEXT }),
-    button('delete', { position: [420, 90], size: [140, 64], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: dissolve, caption: LEAGUE_TEXTS.dissolve, fontSize: 28 }),
+    button('delete', { position: [420, 90], size: [140, 64], active: false }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: dissolve, caption: LEAGUE_TEXTS.dissolve, fontSize: 32 }),
     el('tableInfo', { position: [-400, 0], size: [200, 200] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 8 })]),
   ]);
 }

@@ -24,7 +24,7 @@ function toggleNode(name: string, position: readonly [number, number], caption: 
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('checkmark')), clickEvents: clicks }),
     el('box', { position: [-width / 2 + 30, 0], size: [48, 48] }, [picture(ROOM_DIALOG_FRAMES.digit)]),
     el('checkmark', { position: [-width / 2 + 30, 0], size: [34, 34], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-    text('label', { position: [30, 0], size: [width - 70, 56] }, caption, { fontSize: 26, align: 'left' }),
+    text('label', { position: [30, 0], size: [width - 70, 56] }, caption, { fontSize: 32, align: 'left' }),
   ]);
 }
 
@@ -37,7 +37,7 @@ function buildPage(code: number, page: TemplatePage, b: (h: string, d?: string) 
   const radios = page.radios.map((g) => {
     const node = el(g.field, { position: [0, y], size: [1300, ROW] }, [
       comp(ToggleContainer, { allowNone: false }),
-      text('caption', { position: [LEFT - 90, 0], size: [160, 56] }, `${g.caption}:`, { fontSize: 28, color: WARM_TEXT, align: 'left' }),
+      text('caption', { position: [LEFT - 90, 0], size: [160, 56] }, `${g.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'left' }),
       ...g.options.map((o, i) => toggleNode(`o${i}`, [LEFT + 120 + i * COLUMN, 0], o.text, [b('gameSet', o.value)])),
     ]);
     y -= ROW;
@@ -47,20 +47,21 @@ function buildPage(code: number, page: TemplatePage, b: (h: string, d?: string) 
   const checks = page.checks.map((c, i) => toggleNode(c.field, [LEFT + 120 + (i % 4) * COLUMN, checksTop - Math.floor(i / 4) * ROW], c.text, [b('opitionSet', c.field)]));
   y = checksTop - Math.ceil(page.checks.length / 4) * ROW;
   const steppers = page.steppers.map((s, i) =>
-    el(s.group, { position: [LEFT + 150 + i * 420, y], size: [400, ROW] }, [
-      text('caption', { position: [-120, 0], size: [160, 56] }, `${s.caption}:`, { fontSize: 28, color: WARM_TEXT, align: 'left' }),
+    // a caption of six glyphs whole at the font, clear of the stepper before it
+    el(s.group, { position: [LEFT + 150 + i * 460, y], size: [400, ROW] }, [
+      text('caption', { position: [-140, 0], size: [200, 56] }, `${s.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'left' }),
       button('minus', { position: [20, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '-1'), caption: '-', fontSize: 40 }),
-      text('df_num', { position: [100, 0], size: [90, 56] }, String(templateDefaults(code)?.[s.field] ?? ''), 30),
+      text('df_num', { position: [100, 0], size: [90, 56] }, String(templateDefaults(code)?.[s.field] ?? ''), 32),
       button('plus', { position: [180, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '1'), caption: '+', fontSize: 40 }),
     ]),
   );
   y -= ROW;
   const threshold = el('threshold', { position: [LEFT + 150, y], size: [600, ROW] }, [
     toggleNode('gdf', [0, 0], TEMPLATE_TEXTS.thresholdCaption, [b('onToggleOpen')], 200),
-    text('gd_num', { position: [170, 0], size: [120, 56] }, String(templateDefaults(code)?.joinRoomLimitation ?? ''), 30),
+    text('gd_num', { position: [170, 0], size: [120, 56] }, String(templateDefaults(code)?.joinRoomLimitation ?? ''), 32),
     el('scoreDialog', { position: [420, 0], size: [page.thresholds.length * 110, ROW], active: false }, [
       picture(ROOM_DIALOG_FRAMES.list),
-      ...page.thresholds.map((t, i) => button(`s${t}`, { position: [(i - (page.thresholds.length - 1) / 2) * 110, 0], size: [100, 56] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('onToggleGDF', String(t)), caption: String(t), fontSize: 26 })),
+      ...page.thresholds.map((t, i) => button(`s${t}`, { position: [(i - (page.thresholds.length - 1) / 2) * 110, 0], size: [100, 56] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('onToggleGDF', String(t)), caption: String(t), fontSize: 32 })),
     ]),
   ]);
   return el(String(code), { active: false }, [el('radios', {}, radios), el('checks', {}, checks), el('steppers', {}, steppers), threshold]);
@@ -106,9 +107,9 @@ export function buildPlaySettingListDialog(): Node {
       framedList([0, 20], [1240, 620]),
       el('item', { size: [1200, 90], active: false }, [
         comp(Layout, { type: 'none' }),
-        text('name', { position: [-220, 0], size: [720, 80] }, '', { fontSize: 30, align: 'left' }),
-        el('deleteBtn', { position: [300, 0], size: [170, 76] }, [picture(ROOM_DIALOG_FRAMES.refuse), comp(Button, { transition: 'scale' }), text('label', { size: [170, 76] }, TEMPLATE_TEXTS.remove, 30)]),
-        el('setBtn', { position: [490, 0], size: [170, 76] }, [picture(ROOM_DIALOG_FRAMES.agree), comp(Button, { transition: 'scale' }), text('label', { size: [170, 76] }, TEMPLATE_TEXTS.modify, 30)]),
+        text('name', { position: [-220, 0], size: [720, 80] }, '', { fontSize: 32, align: 'left' }),
+        el('deleteBtn', { position: [300, 0], size: [170, 76] }, [picture(ROOM_DIALOG_FRAMES.refuse), comp(Button, { transition: 'scale' }), text('label', { size: [170, 76] }, TEMPLATE_TEXTS.remove, 32)]),
+        el('setBtn', { position: [490, 0], size: [170, 76] }, [picture(ROOM_DIALOG_FRAMES.agree), comp(Button, { transition: 'scale' }), text('label', { size: [170, 76] }, TEMPLATE_TEXTS.modify, 32)]),
       ]),
       button('createBtn', { position: [0, -370], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('creatRoom'), caption: TEMPLATE_TEXTS.create, fontSize: 40 }),
     ]),
@@ -138,8 +139,8 @@ function altOption(name: string, x: number, value: string, caption: string, b: (
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByName('checkmark')), clickEvents: [b('gameSet', value)] }),
     el('box', { position: [-90, 0], size: [44, 44] }, [picture(ROOM_DIALOG_FRAMES.digit)]),
     el('checkmark', { position: [-90, 0], size: [30, 30], active: false }, [picture(ROOM_DIALOG_FRAMES.agree)]),
-    text('valueText', { position: [30, 0], size: [170, 56] }, caption, { fontSize: 24, align: 'left' }),
-    ...(withCost ? [text('score', { position: [100, 0], size: [60, 50] }, '', 24)] : []),
+    text('valueText', { position: [30, 0], size: [170, 56] }, caption, { fontSize: 32, align: 'left' }),
+    ...(withCost ? [text('score', { position: [100, 0], size: [60, 50] }, '', 32)] : []),
   ]);
 }
 
@@ -147,7 +148,7 @@ function altPage(code: number, b: (h: string, d?: string) => ClickBinding): Node
   const record = altDefaults(code)!;
   const radios = ALT_RADIOS.map(([field, caption, options], i) =>
     el(field, { position: [0, 360 - i * 66], size: [1500, 60] }, [
-      text('caption', { position: [-650, 0], size: [200, 56] }, caption, { fontSize: 26, color: WARM_TEXT, align: 'left' }),
+      text('caption', { position: [-650, 0], size: [200, 56] }, caption, { fontSize: 32, color: WARM_TEXT, align: 'left' }),
       el('ToggleGroup', {}, [comp(ToggleContainer, { allowNone: false }), ...options.map(([v, c], j) => altOption(`o${j}`, -420 + j * 240, v, c, b, field === 'paymentType' && j === 0))]),
     ]),
   );
@@ -160,14 +161,14 @@ function altPage(code: number, b: (h: string, d?: string) => ClickBinding): Node
   const boxes = ALT_BOXES.map((field, i) =>
     el(field, { position: [-420 + (i % 3) * 460, -250 - Math.floor(i / 3) * 80], size: [260, 60] }, [
       picture(ROOM_DIALOG_FRAMES.input),
-      comp(EditBox, { placeholder: String(record[field] ?? ''), maxLength: 16, fontSize: 24, fontColor: new Color(255, 255, 255) }),
-      text('caption', { position: [-220, 0], size: [180, 56] }, ALT_BOX_CAPTIONS[field] ?? '', { fontSize: 20, align: 'right' }),
+      comp(EditBox, { placeholder: String(record[field] ?? ''), maxLength: 16, fontSize: 32, fontColor: new Color(255, 255, 255) }),
+      text('caption', { position: [-220, 0], size: [180, 56] }, ALT_BOX_CAPTIONS[field] ?? '', { fontSize: 32, align: 'right' }),
     ]),
   );
   const df = el('df', { position: [500, -170], size: [400, 60] }, [
-    text('caption', { position: [-150, 0], size: [100, 56] }, '底分', 26),
+    text('caption', { position: [-150, 0], size: [100, 56] }, '底分', 32),
     button('minus', { position: [-60, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '-1'), caption: '-', fontSize: 40 }),
-    text('num', { position: [20, 0], size: [90, 56] }, '1', 28),
+    text('num', { position: [20, 0], size: [90, 56] }, '1', 32),
     button('plus', { position: [100, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '1'), caption: '+', fontSize: 40 }),
   ]);
   return el(String(code), { active: false }, [...radios, opinions, df, ...boxes]);
@@ -194,7 +195,7 @@ export function buildLeagueCreateRoomDialog(): Node {
             picture(ROOM_DIALOG_FRAMES.keyGrey),
             comp(Button, { transition: 'scale', clickEvents: [b('clickNavBar', String(code))] }),
             el('on', { size: [170, 64], active: false }, [picture(ROOM_DIALOG_FRAMES.confirm)]),
-            text('label', { size: [170, 64] }, code === ALT_CLOSED_TAB ? '斗地主' : String(altDefaults(code)?.gameplaySettingsName ?? code), 24),
+            text('label', { size: [170, 64] }, code === ALT_CLOSED_TAB ? '斗地主' : String(altDefaults(code)?.gameplaySettingsName ?? code), 32),
           ]),
         ),
       ),

@@ -10,6 +10,7 @@ import { organisationsOf } from '../../server/social/organisations.js';
 import { FAST, shot } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn, typeInto } from './journey.js';
+import { legibleShot } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -55,7 +56,7 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       const row = `Canvas/scrollView/view/content/${club}`;
       await shown(a, CLUB_LIST_SCENE, row);
       expect(await nodeText(a, `${row}/clubName`)).toBe(CLUB_NAME);
-      await shot(a, 'club-list.png');
+      await legibleShot(a, 'club-list.png', ['Canvas']);
       await clickNode(a, row);
       await shown(a, CLUB_TABLE_HALL_SCENE, 'Canvas/top/clubInfo/name');
 
@@ -67,7 +68,7 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await clickNode(a, 'Canvas/tableSettingDialog/createTable');
       await shown(a, CLUB_TABLE_HALL_SCENE, 'Canvas/createRoomDialog/bg/creteBtn');
       expect(await nodeText(a, 'Canvas/createRoomDialog/bg/titleBar/title')).toBe('创建玩法');
-      await shot(a, 'club-create-play-method.png');
+      await legibleShot(a, 'club-create-play-method.png', ['Canvas/top', 'Canvas/scrollView']);
       await clickNode(a, 'Canvas/createRoomDialog/bg/creteBtn');
       const tables = (page: Page) => page.locator(`${nodeSelector('Canvas/scrollView/view/content')} > .k > .n`);
       await expect.poll(() => tables(a).count(), { timeout: 10_000 }).toBe(1);
@@ -87,13 +88,13 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await shown(b, CLUB_LIST_SCENE, row);
       await clickNode(b, row);
       await shown(b, CLUB_TABLE_HALL_SCENE, `Canvas/scrollView/view/content/${roomId}`);
-      await shot(b, 'club-hall-guest.png');
+      await legibleShot(b, 'club-hall-guest.png', ['Canvas']);
 
       // the guest sits down; the owner's hall shows the guest at the table
       await clickNode(b, `Canvas/scrollView/view/content/${roomId}`);
       await b.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       await expect.poll(() => nodeText(a, `Canvas/scrollView/view/content/${roomId}/players/player1/name/Label`).catch(() => ''), { timeout: 10_000 }).toBe('测试玩家2');
-      await shot(a, 'club-hall-owner.png');
+      await legibleShot(a, 'club-hall-owner.png', ['Canvas']);
 
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;
@@ -104,7 +105,7 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await shown(b, CLUB_TABLE_HALL_SCENE, 'Canvas/top/clubInfo/name', 15_000);
       // the started room's play method opened its next table
       await expect.poll(() => tables(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-      await shot(b, 'club-hall-after.png');
+      await legibleShot(b, 'club-hall-after.png', ['Canvas']);
       expect(owner.errors).toEqual([]);
       expect(guest.errors).toEqual([]);
     } finally {

@@ -8,6 +8,7 @@ import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE } from '../../src/club/names.js'
 import { cardTable, shot } from './cardTable.js';
 import { createRoom, inHall, inScene, signIn, typeRoomNumber } from './journey.js';
 import { act, fastTimers } from './mahjongRoom.js';
+import { legibleShot } from './leagueJourney.js';
 import { runFastMove } from './runFastMove.js';
 import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
@@ -42,19 +43,19 @@ async function openRoomHands(page: Page, userId: number, gameCode: number, roomI
   await clickNode(page, 'Canvas/btnsNode/clubZhanji');
   const row = `Canvas/clubRecordDialog/bg/playerList/scrollView/view/content/${userId}`;
   await shown(page, CLUB_TABLE_HALL_SCENE, row);
-  await shot(page, `club-records-statistics-${gameCode}.png`);
+  await legibleShot(page, `club-records-statistics-${gameCode}.png`, ['Canvas']);
   await clickNode(page, `${row}/info`);
   const summary = `Canvas/clubRecordOfMyDialog/bg/games/scrollView/view/content/${gameCode}`;
   await shown(page, CLUB_TABLE_HALL_SCENE, summary);
   await clickNode(page, `${summary}/details`);
   const room = `Canvas/clubRecordOfMyDialog/bg/detail/list/scrollView/view/content/${roomId}`;
   await shown(page, CLUB_TABLE_HALL_SCENE, room);
-  await shot(page, `club-records-rooms-${gameCode}.png`);
+  await legibleShot(page, `club-records-rooms-${gameCode}.png`, ['Canvas']);
   await clickNode(page, room);
   const replay = page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
   await expect.poll(() => replay.count(), { timeout: 10_000 }).toBe(1);
   await page.waitForTimeout(400);
-  await shot(page, `club-records-hands-${gameCode}.png`);
+  await legibleShot(page, `club-records-hands-${gameCode}.png`, ['Canvas/clubRecordDialog', 'Canvas/clubRecordOfMyDialog']);
   const box = (await replay.first().boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

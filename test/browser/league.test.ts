@@ -8,7 +8,7 @@ import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { FAST, shot } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, legibleShot } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -35,18 +35,18 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       await expect.poll(() => tables(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
       const roomId = await tables(b).first().getAttribute('data-name');
       expect(server.state.rooms.get(Number(roomId))).toMatchObject({ gameCode: 9, leagueId: LEAGUE });
-      await shot(b, 'league-hall-member.png');
+      await legibleShot(b, 'league-hall-member.png', ['Canvas']);
 
       // the member opens the table's details and joins from there
       await clickNode(b, `Canvas/scrollView/view/content/${roomId}`);
       await shown(b, LEAGUE_TABLE_HALL_SCENE, 'Canvas/tableDetailDialog/bg/joinNode');
       expect(await nodeText(b, 'Canvas/tableDetailDialog/bg/title')).toBe('跑得快');
-      await shot(b, 'league-table-detail.png');
+      await legibleShot(b, 'league-table-detail.png', ['Canvas']);
       await clickNode(b, 'Canvas/tableDetailDialog/bg/joinNode');
       await b.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       // the creator's hall redraws the table with the member's head
       await expect.poll(async () => (await a.locator(nodeSelector(`Canvas/scrollView/view/content/${roomId}/players/player1`)).count()) > 0, { timeout: 10_000 }).toBe(true);
-      await shot(a, 'league-hall-creator.png');
+      await legibleShot(a, 'league-hall-creator.png', ['Canvas']);
 
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;
@@ -56,7 +56,7 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       await clickNode(b, 'Canvas/settlementDialog/bg/backBtn');
       await shown(b, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name', 15_000);
       await expect.poll(() => tables(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-      await shot(b, 'league-hall-after.png');
+      await legibleShot(b, 'league-hall-after.png', ['Canvas']);
 
       // the creator adds stamina (the member screens that open the form come later: the stand-in's route)
       expect(creatorAuth).toMatch(/^Bearer /);
@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)('a league in Chromium', () => {
       await shown(b, LEAGUE_TABLE_HALL_SCENE, 'Canvas/changeScoreDialog/bg/line/score');
       expect(await nodeText(b, 'Canvas/changeScoreDialog/bg/line/change')).toBe('增加');
       expect(await nodeText(b, 'Canvas/changeScoreDialog/bg/line/score')).toBe('25.00');
-      await shot(b, 'league-score-notice.png');
+      await legibleShot(b, 'league-score-notice.png', ['Canvas']);
       // the creator's hall is still live on its own session
       await expect.poll(() => nodeText(a, 'Canvas/top/name'), { timeout: 5_000 }).toBe('测试联盟');
       expect(creator.errors).toEqual([]);

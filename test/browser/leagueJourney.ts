@@ -1,10 +1,15 @@
 // What the league journeys in Chromium share: waiting for a node of a scene to show and settle, and
-// entering the sample league from the hall's development entry.
+// entering the sample league from the hall's development entry, and the club and league screens'
+// least text size at a phone's size.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
+import { expect } from 'vitest';
+import { readableShot, shot } from './cardTable.js';
 import { inScene } from './journey.js';
-import { clickNode, nodeSelector } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, resizeTo } from './support.js';
 import { playRunFastRoom } from './runFastMove.js';
+import { textInk, type InkScript } from './textInk.js';
 
 /** The 跑得快 table's scene. */
 export const RUN_FAST_SCENE = 'PDKScene';
@@ -45,4 +50,34 @@ export async function playRunFastLeagueRoom(page: Page, room: { readonly roomId:
   await playRunFastRoom(page, room.gameNumbers, stuckShot);
   await clickNode(page, 'Canvas/settlementDialog/bg/backBtn');
   await shown(page, LEAGUE_TABLE_HALL_SCENE, 'Canvas/top/name', 15_000);
+}
+
+/** The least ink height in px at the phone size of the club and league screens' texts: Chinese glyphs, digits. */
+export const PHONE_INK: Readonly<Record<InkScript, number>> = { han: 10, digits: 8 };
+
+/** Each label under the nodes whose glyphs stand below the phone-size floor as drawn now, as "path: text script height". */
+async function belowFloor(page: Page, paths: readonly string[]): Promise<string[]> {
+  const low: string[] = [];
+  for (const path of paths) {
+    for (const script of ['han', 'digits'] as const) {
+      for (const { text, height } of await textInk(page, path, script)) if (height < PHONE_INK[script]) low.push(`${path}: ${JSON.stringify(text)} ${script} ${height}px`);
+    }
+  }
+  return low;
+}
+
+/**
+ * A screenshot at the page's size and at the phone's (kept beside it as "-phone"), failing on any
+ * text under the nodes whose glyphs stand below the phone-size floor there; `readable` checks both
+ * shots for what a player cannot read as well.
+ */
+export async function legibleShot(page: Page, file: string, paths: readonly string[], { readable = false } = {}): Promise<void> {
+  if (readable) await readableShot(page, file);
+  else await shot(page, file);
+  const size = page.viewportSize();
+  await resizeTo(page, PHONE_VIEWPORT);
+  if (!readable) await page.screenshot({ path: join(RESULTS, file.replace(/\.png$/, '-phone.png')) });
+  const low = await belowFloor(page, paths);
+  if (size) await resizeTo(page, size);
+  expect(low).toEqual([]);
 }

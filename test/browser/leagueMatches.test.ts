@@ -7,10 +7,10 @@ import { LEAGUE_LIST_SCENE, LEAGUE_TABLE_HALL_SCENE } from '../../src/league/nam
 import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
 import { recordTotal } from '../../server/records/store.js';
-import { FAST, shot } from './cardTable.js';
+import { FAST } from './cardTable.js';
 import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn, typeInto } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, legibleShot } from './leagueJourney.js';
 import { unreadable } from './legibility.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
@@ -52,13 +52,13 @@ describe.skipIf(!chromiumPath)('league match management and match-score records 
       await shown(a, HALL, `${partners}/${[...league().members].find(([, m]) => m.role === 4)![0]}/teamDetail`);
       expect(await nodeText(a, `${DESK}/partnerCount/value`)).toBe(String([...league().members.values()].filter((m) => m.role === 4).length + 1));
       expect(await unreadable(a)).toEqual([]);
-      await shot(a, 'league-matches-partners.png');
+      await legibleShot(a, 'league-matches-partners.png', ['Canvas']);
       await clickNode(a, `${DESK}/top/tabs/tab2`);
       const row = `${DESK}/msgScrollView/view/content/${applicant.userId}`;
       await shown(a, HALL, `${row}/agree`);
       expect(await nodeText(a, `${row}/userInfo/info/id`)).toBe(`ID:${applicant.userId}`);
       expect(await unreadable(a)).toEqual([]);
-      await shot(a, 'league-matches-applications.png');
+      await legibleShot(a, 'league-matches-applications.png', ['Canvas']);
       await clickNode(a, `${row}/agree`);
       await expect.poll(() => league().members.get(applicant.userId)?.role, { timeout: 10_000 }).toBe(1);
       // the list reloads without the decided application
@@ -68,7 +68,7 @@ describe.skipIf(!chromiumPath)('league match management and match-score records 
       await shown(a, HALL, `${logRow}/msg/index`);
       expect(await nodeText(a, `${logRow}/msg/index`)).toMatch(/^·.+同意了.+加入联盟$/);
       expect(await unreadable(a)).toEqual([]);
-      await shot(a, 'league-matches-log.png');
+      await legibleShot(a, 'league-matches-log.png', ['Canvas']);
 
       // --- the new member: the league shows in its list (923), it plays a room ---
       const leagueRow = `Canvas/scrollView/view/content/${LEAGUE}`;
@@ -96,11 +96,11 @@ describe.skipIf(!chromiumPath)('league match management and match-score records 
       expect([await nodeText(b, `${first}/item_3`), await nodeText(b, `${first}/item_4`), await nodeText(b, `${first}/userInfo/info/id`)]).toEqual(['跑得快对局', total > 0 ? `+${total}` : String(total), String(applicant.userId)]);
       expect(await nodeText(b, `${first}/item_7`)).toMatch(/^\d{4}-\d\d-\d\d\s+\d\d:\d\d:\d\d$/);
       expect(await unreadable(b)).toEqual([]);
-      await shot(b, 'league-matches-score-records.png');
+      await legibleShot(b, 'league-matches-score-records.png', ['Canvas']);
       // a filter to rewards and penalties leaves no room row
       await clickNode(b, `${RECORDS}/thingNode`);
       await shown(b, HALL, `${RECORDS}/thingNode/allShiJianDialog/e1`);
-      await shot(b, 'league-matches-score-filter.png');
+      await legibleShot(b, 'league-matches-score-filter.png', ['Canvas']);
       await clickNode(b, `${RECORDS}/thingNode/allShiJianDialog/e1`);
       await expect.poll(() => b.locator(nodeSelector(`${RECORDS}/scrollView/view/content/record1`)).count(), { timeout: 10_000 }).toBe(0);
       expect(await nodeText(b, `${RECORDS}/thingNode/name`)).toBe('奖罚');

@@ -10,7 +10,7 @@ import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
 import { FAST, shot } from './cardTable.js';
 import { inScene, signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, playRunFastLeagueRoom, shown } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, playRunFastLeagueRoom, shown, legibleShot } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -46,7 +46,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       await shown(a, HALL, 'Canvas/CreateRoom/bg/pages/9/radios/participation/o1');
       await clickNode(a, 'Canvas/CreateRoom/bg/pages/9/radios/participation/o1');
       await clickNode(a, 'Canvas/CreateRoom/bg/pages/9/checks/wourWithTwo');
-      await shot(a, 'league-template-editor.png');
+      await legibleShot(a, 'league-template-editor.png', ['Canvas']);
       await clickNode(a, 'Canvas/CreateRoom/bg/submit');
       await expect.poll(() => templates().length, { timeout: 10_000 }).toBe(seeded + 1);
       const made = templates().at(-1)!;
@@ -56,7 +56,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       expect(server.state.rooms.get(made.roomId!)).toMatchObject({ participation: 3, baseScore: 1 });
       const rowName = `Canvas/playSettingListDialog/bg/scrollView/view/content/${made.id}/name`;
       await expect.poll(() => nodeText(a, rowName), { timeout: 10_000 }).toBe('1底分8局3人房(跑得快)');
-      await shot(a, 'league-template-list.png');
+      await legibleShot(a, 'league-template-list.png', ['Canvas']);
 
       // --- modify: the editor restored from the stored record, the base score raised ---
       // (the saved form has gone first, so what shows next is the editor of the template)
@@ -75,7 +75,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       await expect.poll(() => tableNode(a, edited.roomId!).count(), { timeout: 10_000 }).toBe(1);
       expect(server.state.rooms.get(edited.roomId!)).toMatchObject({ participation: 3, baseScore: 2 });
       await expect.poll(() => tableNode(a, made.roomId!).count(), { timeout: 10_000 }).toBe(0);
-      await shot(a, 'league-template-edited.png');
+      await legibleShot(a, 'league-template-edited.png', ['Canvas']);
       await clickNode(a, 'Canvas/playSettingListDialog/bg/closeBtn');
       await a.waitForTimeout(600);
 
@@ -88,7 +88,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       await clickNode(a, 'Canvas/bottomNode/peopleBtn');
       const head = `Canvas/peopleDialog/bg/scrollView/view/content/${member.userId}/head`;
       await shown(a, HALL, head);
-      await shot(a, 'league-all-members.png');
+      await legibleShot(a, 'league-all-members.png', ['Canvas']);
       await clickNode(a, head);
       await shown(a, HALL, 'Canvas/logDialog/bg/tabs/5');
       expect(await nodeText(a, 'Canvas/logDialog/bg/card/id')).toBe(`ID：${member.userId}`);
@@ -97,7 +97,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       const blocked = () => leaguesOf(server.state).factsOf(organisationsOf(server.state).leagues.get(LEAGUE)!).blocked.has(member.userId);
       await clickNode(a, 'Canvas/logDialog/bg/tabs/5');
       await shown(a, HALL, 'Canvas/logDialog/bg/editPanel/rights/lh');
-      await shot(a, 'league-member-edit.png');
+      await legibleShot(a, 'league-member-edit.png', ['Canvas']);
       await clickNode(a, 'Canvas/logDialog/bg/editPanel/rights/lh');
       await expect.poll(blocked, { timeout: 10_000 }).toBe(true);
       await a.waitForTimeout(600);
@@ -109,7 +109,7 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       const logRow = 'Canvas/logDialog/bg/logPanel/scrollView/view/content/row0';
       await shown(a, HALL, `${logRow}/replay`);
       expect(await nodeText(a, `${logRow}/roomId/label`)).toBe(String(room.roomId));
-      await shot(a, 'league-member-battle-log.png');
+      await legibleShot(a, 'league-member-battle-log.png', ['Canvas']);
       await clickNode(a, `${logRow}/replay`);
       const replayBtn = a.locator(inScene(HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
       await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(room.gameNumbers);
@@ -125,11 +125,11 @@ describe.skipIf(!chromiumPath)('league templates and members in Chromium', () =>
       await shown(a, HALL, 'Canvas/logDialog/bg/tabs/1/bg');
       expect(await a.locator(nodeSelector('Canvas/peopleDialog')).count()).toBe(1);
       expect(await nodeText(a, 'Canvas/logDialog/bg/card/id')).toBe(`ID：${member.userId}`);
-      await shot(a, 'league-member-back-from-replay.png');
+      await legibleShot(a, 'league-member-back-from-replay.png', ['Canvas/peopleDialog', 'Canvas/logDialog']);
       await clickNode(a, 'Canvas/recordInfoDialog/bg/closeBtn');
       await a.waitForTimeout(600);
       expect(await a.locator(nodeSelector('Canvas/recordInfoDialog')).count()).toBe(0);
-      await shot(a, 'league-member-file-after.png');
+      await legibleShot(a, 'league-member-file-after.png', ['Canvas']);
 
       expect(creator.errors).toEqual([]);
       expect(member.errors).toEqual([]);

@@ -6,9 +6,9 @@ import { describe, expect, inject, it } from 'vitest';
 import { LEAGUE_TABLE_HALL_SCENE } from '../../src/league/names.js';
 import { organisationsOf } from '../../server/social/organisations.js';
 import { leaguesOf } from '../../server/leagues/store.js';
-import { FAST, shot } from './cardTable.js';
+import { FAST } from './cardTable.js';
 import { signIn } from './journey.js';
-import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, typeInto } from './leagueJourney.js';
+import { SAMPLE_LEAGUE as LEAGUE, enterLeague, shown, typeInto, legibleShot } from './leagueJourney.js';
 import { clickNode, nodeText, useBrowserStack } from './support.js';
 import { TEST_USER_IDS } from '../../server/testAccounts.js';
 
@@ -44,7 +44,7 @@ describe.skipIf(!chromiumPath)('league money in Chromium', () => {
       await expect.poll(() => nodeText(b, `${SAFE}/saved/value`), { timeout: 10_000 }).toBe('12.50');
       expect(await nodeText(b, `${SAFE}/now/value`)).toBe((start - 12.5).toFixed(2));
       await expect.poll(shownScore, { timeout: 10_000 }).toBe(start - 12.5);
-      await shot(b, 'league-strongbox-deposit.png');
+      await legibleShot(b, 'league-strongbox-deposit.png', ['Canvas']);
 
       // --- an amount above the strongbox is refused before it goes out; then all of it comes back ---
       await b.waitForTimeout(1500);
@@ -58,7 +58,7 @@ describe.skipIf(!chromiumPath)('league money in Chromium', () => {
       await expect.poll(() => facts().strongbox.get(member.userId), { timeout: 10_000 }).toBe(0);
       await expect.poll(() => nodeText(b, `${SAFE}/saved/value`), { timeout: 10_000 }).toBe('0.00');
       await expect.poll(shownScore, { timeout: 10_000 }).toBe(start);
-      await shot(b, 'league-strongbox-withdraw.png');
+      await legibleShot(b, 'league-strongbox-withdraw.png', ['Canvas']);
       await clickNode(b, `${SAFE}/closeBtn`);
       await b.waitForTimeout(600);
 
@@ -72,7 +72,7 @@ describe.skipIf(!chromiumPath)('league money in Chromium', () => {
       await expect.poll(() => nodeText(b, `${AWARD}/fixed/value`), { timeout: 10_000 }).toBe('0.00');
       await expect.poll(shownScore, { timeout: 10_000 }).toBe(start + 7);
       await expect.poll(() => nodeText(b, `${AWARD}/log/list/row/detail`), { timeout: 10_000 }).toBe('提取奖励7.00');
-      await shot(b, 'league-rewards.png');
+      await legibleShot(b, 'league-rewards.png', ['Canvas']);
     } finally {
       await b.close();
     }
@@ -99,12 +99,12 @@ describe.skipIf(!chromiumPath)('league money in Chromium', () => {
       expect(await nodeText(a, `${P}/promotion/current`)).toBe('0%');
       await typeInto(a, `${P}/promotion/entry/box`, '30');
       await typeInto(a, `${P}/competition/entry/box`, '20');
-      await shot(a, 'league-promotion.png');
+      await legibleShot(a, 'league-promotion.png', ['Canvas']);
       await clickNode(a, `${P}/submit`);
       await expect.poll(ratios, { timeout: 10_000 }).toEqual({ promotion: 30, competition: 20 });
       await expect.poll(() => nodeText(a, 'Canvas/logDialog/bg/editPanel/level/value'), { timeout: 10_000 }).toBe('30 / 20');
       expect(await nodeText(a, 'Canvas/logDialog/bg/card/level')).toBe('等级：30 / 20');
-      await shot(a, 'league-promotion-saved.png');
+      await legibleShot(a, 'league-promotion-saved.png', ['Canvas']);
     } finally {
       await a.close();
     }

@@ -1,0 +1,36 @@
+// Headless geometry of the club and league screens' texts: boxes, overlaps, and the shown labels
+// drawn (after any shrink to their box) below the font a phone still reads.
+import { Label, type Node, type Rect } from '../../src/engine/index.js';
+
+/** The least font, in design units, of a list dialog's texts: its glyphs reach the phone-size floor. */
+export const LEAST_FONT = 32;
+
+export const box = (n: Node): Rect => n.getBoundingBoxToWorld();
+export const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+export const within = (inner: Rect, outer: Rect): boolean => inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
+
+/** The shown labels under `root` with words, drawn below `least` on screen, as "text at size". */
+export function smallTexts(root: Node, least = LEAST_FONT): string[] {
+  const out: string[] = [];
+  const walk = (n: Node): void => {
+    if (!n.active) return;
+    const label = n.getComponent(Label);
+    if (label && /[\p{L}\p{N}]/u.test(label.string)) {
+      const scale = n.width > 0 ? box(n).width / n.width : 1;
+      const em = label.renderedFontSize * scale;
+      if (em < least - 0.01) out.push(`${JSON.stringify(label.string)} at ${Math.round(em * 10) / 10}`);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** Each pair of the named children of `parent` whose boxes cross, as "a/b". */
+export function crossing(parent: Node, names: readonly string[]): string[] {
+  const out: string[] = [];
+  names.forEach((a, i) => {
+    for (const b of names.slice(i + 1)) if (overlaps(box(parent.getChildByPath(a)!), box(parent.getChildByPath(b)!))) out.push(`${a}/${b}`);
+  });
+  return out;
+}

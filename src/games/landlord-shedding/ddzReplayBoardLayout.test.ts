@@ -24,7 +24,6 @@ const corner = (r: Rect): Rect => ({ ...r, xMax: r.xMin + r.width / 4, yMin: r.y
 
 /** The width a played card is drawn at, which reads at a phone's size. */
 const PLAYED_WIDTH = 102;
-const BOTTOM_WIDTH = 60;
 
 // seats, and the most cards a seat holds at a hand's end (the landlord's hand with its bottom cards, less one play)
 const TABLES: readonly [LandlordVariant, number, number][] = [
@@ -41,8 +40,8 @@ function expectRemainingClear(world: World, seats: number, most: number): void {
   expect(rowsOf).toHaveLength(seats - 1);
   for (const r of rowsOf) {
     expect(r.children).toHaveLength(most);
-    // the bottom seat's row keeps smaller cards, between the tip and the replay's keypad
-    for (const c of r.children) expect(box(c).width).toBeCloseTo(r.name === 'player1' ? BOTTOM_WIDTH : PLAYED_WIDTH, 0);
+    // the bottom seat's row as well, under the replay's tip and over its keypad
+    for (const c of r.children) expect(box(c).width, r.name).toBeCloseTo(PLAYED_WIDTH, 0);
     // no card of the row over another's rank corner
     const hidden = r.children.flatMap((c, k) => r.children.slice(k + 1).filter((o) => overlaps(corner(box(c)), box(o))).map((o) => `${c.name} under ${o.name}`));
     expect(hidden, r.name).toEqual([]);
@@ -78,11 +77,16 @@ async function playedHandEnd(v: LandlordVariant, seats: number, left: number): P
 }
 
 describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.sceneName })))('$scene', ({ v, seats, most }) => {
-  it(`${v.sceneName}: at a replay's end the remaining cards and the result board lie clear of all the end shows`, async () => {
+  // the seat that went out: the bottom one (a replay watched by none of its players seats the last
+  // position there), or another while the bottom one still holds the most
+  it.each([
+    ['the bottom seat', seats - 1],
+    ['another seat', 0],
+  ])(`${v.sceneName}: %s out, at a replay's end the remaining cards and the result board lie clear of all the end shows`, async (_, out) => {
     const players = Array.from({ length: seats }, (_, p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, totalIntegral: 0 }));
     const steps = [
       { operationType: 1, data: players.map((p) => ({ position: p.position, handCardsValue: hand(most), loseWinScore: 10 })) },
-      { operationType: 7, data: players.map((p) => ({ position: p.position, handCardsValue: p.position === 0 ? [] : hand(most), loseWinScore: p.position === 0 ? 20 : -5, integral: p.position === 0 ? 20 : -5 })) },
+      { operationType: 7, data: players.map((p) => ({ position: p.position, handCardsValue: p.position === out ? [] : hand(most), loseWinScore: p.position === out ? 20 : -5, integral: p.position === out ? 20 : -5 })) },
     ];
     const world = await createWorld(ddzWorldOptions(v));
     world.server.http.on('/battleRecord/getGameReplayDetails', () => ({ code: 200, message: '', data: { roomId: 1, playerDetails: JSON.stringify(players), replayDetails: JSON.stringify(steps) } }));

@@ -32,6 +32,7 @@ import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '.
 import { DDZMgr, JHWMgr, SRDDZMgr } from './DDZMgr.js';
 import { CARD_BACK, DDZ_FRAMES, DDZ_PK_ATLAS, DDZ_SKELETON, EFFECT_CLIPS } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant, type SeatPlan } from './landlordVariant.js';
+import { REPLAY_KEYPAD_Y } from './ddzReplay.js';
 
 export const DDZ_SCENE = LANDLORD_VARIANT.sceneName;
 
@@ -121,18 +122,17 @@ const DISCARD_WIDTH = 102;
  * Where a seat's remaining cards lie face up at a hand's end, at a played card's width: the middle
  * of the block, the side it grows from, and the widest a row may run before it wraps (in the
  * cloth's units). The side seats wrap into two rows short of the title; a top seat keeps one row;
- * the bottom seat's row, whose hand was in sight, keeps its small cards between the tip and the keypad.
+ * the bottom seat's row lies under the replay's tip, over its keypad (which drops to the result
+ * board once the hand's cards are cleared).
  */
 interface RemainingPlace {
   readonly at: At;
   readonly anchorX: 0 | 0.5 | 1;
   readonly width: number;
-  /** the cards' width against a played card's (the bottom seat's row stays small, above the replay's keypad) */
-  readonly size?: number;
 }
 
 const SIDE_WIDTH = 650;
-const BOTTOM_REMAINING: RemainingPlace = { at: [0, -150], anchorX: 0.5, width: 1400, size: 0.59 };
+const BOTTOM_REMAINING: RemainingPlace = { at: [0, -200], anchorX: 0.5, width: 1400 };
 const REMAINING_PLANS: Readonly<Record<SeatPlan, readonly RemainingPlace[]>> = {
   landlord: [
     BOTTOM_REMAINING,
@@ -163,8 +163,8 @@ function remainingRows(b: Build): Node {
   return el(
     'shengyuCardArea',
     { size: [2300, 1080] },
-    REMAINING_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes).map(({ at, anchorX, width, size = 1 }, i) => {
-      const scale = (size * DISCARD_WIDTH) / w;
+    REMAINING_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes).map(({ at, anchorX, width }, i) => {
+      const scale = DISCARD_WIDTH / w;
       return el(seatNameOf(i), { position: at, anchor: [anchorX, 0.5], scale, size: [width / scale, h] }, [
         comp(Layout, { type: 'grid', resizeMode: 'container', spacingX: b.v.rowSpacing, spacingY: -Math.round(h * REMAINING_ROW_OVERLAP) }),
       ]);
@@ -247,23 +247,23 @@ function infoCard(i: number, seats: number): Node {
 }
 
 /** The replay's result board: a strip along the bottom, one cell a seat. */
-const BOARD_CELL: readonly [number, number] = [330, 170];
+const BOARD_CELL: readonly [number, number] = [330, 130];
 
 function replayBoard(seats: number): Node {
   // under the replay controls, clear of the remaining hands the end lays out and of the seats
-  return el('oneSettlement', { position: [130, -425], size: [1960, 200], active: false }, [
+  return el('oneSettlement', { position: [130, -465], size: [1960, 150], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
     comp(BlockInputEvents),
     text('title', { position: [-880, 0], size: [180, 60] }, '本局结算', 40),
     el(
       'players',
-      { size: [1960, 200] },
+      { size: [1960, 150] },
       Array.from({ length: seats }, (_, i) =>
         el(seatNameOf(i), { position: [-615 + i * 345, 0], size: [...BOARD_CELL], active: false }, [
           el('winBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.winRow)]),
           el('loseBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.loseRow)]),
-          label('name', { position: [0, 35], size: [300, 50] }, seatNameOf(i), 32),
-          label('score', { position: [0, -35], size: [300, 60] }, '', 36),
+          label('name', { position: [0, 30], size: [310, 50] }, seatNameOf(i), 38),
+          label('score', { position: [0, -30], size: [310, 50] }, '', 40),
         ]),
       ),
     ),
@@ -369,13 +369,14 @@ function replayControls({ on }: Build): TreeEntry[] {
       ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, 34)]),
     ]);
   return [
-    el('huifangBtns', { position: [0, -250], size: [1000, 110], active: false }, [
+    el('huifangBtns', { position: [0, REPLAY_KEYPAD_Y.playing], size: [1000, 110], active: false }, [
       ctl('btn_tui', -360, '慢放', on('fastFBackward')),
       ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', 34), text('bg1', { size: [150, 90], active: false }, '播放', 34)]),
       ctl('btn_kaui', 120, '快进', on('fastForward')),
       ctl('btn_restart', 360, '重播', on('stopRendering')),
     ]),
-    el('replayMgr', { position: [0, -130], size: [400, 60] }, [label('tips', { size: [400, 60] }, '', 36, YELLOW)]),
+    // above the bottom seat's remaining cards at the end, narrow enough to pass between the side seats'
+    el('replayMgr', { position: [0, -90], size: [300, 50] }, [label('tips', { size: [300, 50] }, '', 38, YELLOW)]),
   ];
 }
 

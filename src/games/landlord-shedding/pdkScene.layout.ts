@@ -179,8 +179,8 @@ function oneSettlement(): Node {
         ]),
       ),
     ),
-    label('shutdown', { position: [220, top], size: [400, 46], active: false }, '准备倒计时 10', 35, YELLOW),
-    el('shutdownNode', { position: [220, top], size: [400, 46] }),
+    label('shutdown', { position: [220, top], size: [400, 48], active: false }, '准备倒计时 10', 36, YELLOW),
+    el('shutdownNode', { position: [220, top], size: [400, 48] }),
   ]);
 }
 

@@ -6,12 +6,14 @@ import { Label, type Node, type Rect } from '../../engine/index.js';
 import { ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { BLACK_FIVE_VARIANT, FOUR_LANDLORD_VARIANT, LANDLORD_VARIANT } from './landlordVariant.js';
-import { ddzWorldOptions, snapshot, startDDZWorld } from './testing/ddzWorld.js';
+import { ddzWorldOptions, ME, snapshot, startDDZWorld } from './testing/ddzWorld.js';
 import { pdkSnapshot, pdkWorldOptions, startPDKWorld } from './testing/pdkWorld.js';
 import { HNSSZ_SCENE } from './hnsszScene.layout.js';
 
 /** The least font (design units) of such a text: a 12 px Chinese glyph at 844×390. */
 const LEAST_FONT = 37;
+/** Digits stand shorter: a 9 px digit there. */
+const LEAST_DIGITS_FONT = 34;
 const LONG_NAME = '测试玩家名12';
 /** Marks shown only during a hand. */
 const IN_HAND = ['tuoguan', 'zhuang'];
@@ -93,5 +95,27 @@ describe.each(TABLES)('the texts at $name', ({ seats, open, labels }) => {
       );
     }
     expect(hits).toEqual([]);
+  });
+});
+
+describe('the hand panel at 斗地主', () => {
+  it('names and ids at a font that reads on a phone', async () => {
+    const world = await landlordRoom(LANDLORD_VARIANT, 3);
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, {
+      gameCode: 4,
+      gameNumbers: 8,
+      actualNumberOfGames: 1,
+      totalMultiple: 2,
+      isSpring: false,
+      bankerPosition: 1,
+      allUser: [0, 1, 2].map((p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: LONG_NAME, handCardsValue: [], totalIntegral: 1000, integral: p === 1 ? 4 : -2 })),
+    });
+    await world.advance(3000);
+    const rows = world.find('Canvas/pkOneEndDialog/bg/list/view/content')!.children.filter((r) => r.active);
+    expect(rows).toHaveLength(3);
+    const fonts = rows.flatMap((r) => ['name', 'id'].map((part) => ({ part, l: r.getChildByName(part)!.getComponent(Label)! })));
+    expect(fonts.filter(({ l }) => l.string === '')).toEqual([]);
+    // a name's Chinese glyphs at the seats' font; an id is digits, which read at a smaller one
+    expect(fonts.filter(({ part, l }) => l.renderedFontSize < (part === 'name' ? LEAST_FONT : LEAST_DIGITS_FONT)).map(({ l }) => `${l.string} ${l.renderedFontSize}`)).toEqual([]);
   });
 });

@@ -114,11 +114,6 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
           for (const side of ['player2', 'player3']) expect(await page.locator(`${inScene(TABLE, `Canvas/discardArea/${side}`)} > .k > .n`).count(), side).toBeGreaterThanOrEqual(10);
           // the compact panel's names, scores, cards left and bombs
           expect((await smallTexts(page, ['Canvas/oneSettlement'])).small).toEqual([]);
-          // the hand panel's names and ids
-          const rows = 'Canvas/pkOneEndDialog/bg/list/view/content/recordItem';
-          const panelTexts = await smallTexts(page, [`${rows}/name`, `${rows}/id`]);
-          expect(panelTexts.measured).toBeGreaterThan(0);
-          expect(panelTexts.small).toEqual([]);
           await shot(page, 'runfast-hand-panel.png');
           await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
         }

@@ -6,27 +6,27 @@ import { SIZES } from './cardRanks.js';
 import { resizeTo } from './support.js';
 import { textInk, type InkScript } from './textInk.js';
 
-/** The least ink per script: 12 px Chinese glyphs and 9 px digits at a phone, as much more at a desktop window as its height. */
-const LEAST: Record<(typeof SIZES)[number]['size'], Record<InkScript, number>> = {
-  phone: { han: 12, digits: 9 },
-  desktop: { han: 18.5, digits: 13.8 },
-};
+/** The least ink per script at a phone: 12 px Chinese glyphs, 9 px digits. */
+export const TEXT_GOAL: Readonly<Partial<Record<InkScript, number>>> = { han: 12, digits: 9 };
+/** A desktop window shows the same layout as much larger as its height (the rank guide's 18.5 over 12). */
+const DESKTOP = 18.5 / 12;
 
 /**
- * The texts under the nodes below the least ink at either size (none when all read), and how many
- * were measured at each; the page goes back to its size after.
+ * The texts under the nodes below the least ink of each script given (at a phone; a desktop window
+ * in proportion) at either size, and how many were measured; the page goes back to its size after.
  */
-export async function smallTexts(page: Page, paths: readonly string[]): Promise<{ small: string[]; measured: number }> {
+export async function smallTexts(page: Page, paths: readonly string[], least = TEXT_GOAL): Promise<{ small: string[]; measured: number }> {
   const back = page.viewportSize();
   const small: string[] = [];
   let measured = 0;
   for (const { size, viewport } of SIZES) {
     await resizeTo(page, viewport);
-    for (const script of ['han', 'digits'] as const) {
+    for (const [script, px] of Object.entries(least) as [InkScript, number][]) {
+      const floor = size === 'phone' ? px : Math.round(px * DESKTOP * 10) / 10;
       for (const path of paths) {
         const found = await textInk(page, path, script);
         measured += found.length;
-        small.push(...found.filter((t) => t.height < LEAST[size][script]).map((t) => `${size} ${path} "${t.text}" ${script} ${t.height}`));
+        small.push(...found.filter((t) => t.height < floor).map((t) => `${size} ${path} "${t.text}" ${script} ${t.height}`));
       }
     }
   }

@@ -48,7 +48,7 @@ async function handCodes(page: Page): Promise<string[]> {
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels, the landlord panel's multiples. */
-const PLAY_TEXTS = ['Canvas/players', 'Canvas/isDisplayRoomIdNode', 'Canvas/gameNumber', 'Canvas/participation', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/zhuangCard'];
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/isDisplayRoomIdNode', 'Canvas/gameNumber', 'Canvas/participation', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/zhuangCard', 'Canvas/time'];
 
 const REPLAY_ROUTE = '**/battleRecord/getGameReplayDetails**';
 

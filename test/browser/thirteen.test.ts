@@ -13,7 +13,7 @@ import { inScene, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, phonePanelShot, useBrowserStack } from './support.js';
 
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
-const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen'];
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/time'];
 
 const chromiumPath = inject('chromium');
 const TABLE = 'HNSSZScene';

@@ -339,7 +339,7 @@ function labels(b: Build): TreeEntry[] {
     label('roomtype', { position: [525, 510], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
     label('sunhao', { position: [525, 464], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
     label('difen', { position: [525, 418], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
-    label('time', { position: [1092, 508], size: [110, 40] }, '', 32),
+    label('time', { position: [1092, 508], size: [110, 48] }, '', 36),
   ];
 }
 

@@ -26,7 +26,7 @@ function extras(): TreeEntry[] {
   const key = (name: string, x: number, caption: string, data: string): Node =>
     button(name, { position: [x, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
   return [
-    el('time', { position: [885, 400], size: [200, 44] }, [text('label', { size: [200, 44] }, '', { fontSize: 32, color: new Color(255, 225, 160) })]),
+    el('time', { position: [885, 400], size: [200, 48] }, [text('label', { size: [200, 48] }, '', { fontSize: 36, color: new Color(255, 225, 160) })]),
     el('inviteFriend', { position: [0, 40], size: [300, 110], active: false }, [
       button('inviteBtn', { size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 40 }),
     ]),

@@ -19,6 +19,8 @@ import { showNowDizhuMultiple, showZhuangCard } from './ddzPanel.js';
 
 /** The replay keypad's height: over the hand while it plays; at the end, under the bottom seat's remaining cards. */
 export const REPLAY_KEYPAD_Y = { playing: -250, ended: -330 } as const;
+/** A replay's bottom seat's remaining cards lie above the keypad, the result board in the hand's place. */
+const REPLAY_BOTTOM_ROW_Y = -200;
 
 const WIN_COLOR = new Color(241, 119, 24);
 const LOSE_COLOR = new Color(132, 208, 82);
@@ -76,6 +78,7 @@ function placeKeypad(t: DDZTable, at: keyof typeof REPLAY_KEYPAD_Y): void {
 function setUpReplay(t: DDZTable, record: ReplayRecord): void {
   show(t.c('huifangBtns'), true);
   placeKeypad(t, 'playing');
+  t.shengyuCardArea?.getChildByName('player1')?.setPosition(0, REPLAY_BOTTOM_ROW_Y, 0);
   t.renderRoomId(record.roomId);
   if (t.gameNumberLabel) t.gameNumberLabel.string = DDZ_TEXTS.replayHand(textOf(t.replayInfo?.gameNumber));
   if (t.participationLabel) t.participationLabel.string = '';

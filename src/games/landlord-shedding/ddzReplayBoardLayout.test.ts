@@ -58,8 +58,8 @@ function expectRemainingClear(world: World, seats: number, most: number): void {
   for (const r of rowsOf) for (const c of r.children) expect(box(c).xMin >= stage.xMin && box(c).xMax <= stage.xMax && box(c).yMin >= stage.yMin && box(c).yMax <= stage.yMax).toBe(true);
 }
 
-/** A live table of `seats` whose hand ends with the player out and every other seat holding `left` cards. */
-async function playedHandEnd(v: LandlordVariant, seats: number, left: number): Promise<World> {
+/** A live table of `seats` whose hand ends with the seat at `out` (the player's by default) out and every other seat holding `left` cards. */
+async function playedHandEnd(v: LandlordVariant, seats: number, left: number, out = 0): Promise<World> {
   const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
   world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, roomType: 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? hand(3) : [0, 0] })));
   await world.advance(500);
@@ -70,7 +70,7 @@ async function playedHandEnd(v: LandlordVariant, seats: number, left: number): P
     totalMultiple: 4,
     isSpring: false,
     bankerPosition: 1,
-    allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === 0 ? [] : hand(left), totalIntegral: 1000, integral: p === 0 ? 8 : -2 })),
+    allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === out ? [] : hand(left), totalIntegral: 1000, integral: p === out ? 8 : -2 })),
   });
   await world.advance(100);
   return world;
@@ -114,6 +114,16 @@ describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.scene
   it(`${v.sceneName}: at a played hand's end the remaining cards lie clear of the seats and labels`, async () => {
     const world = await playedHandEnd(v, seats, most);
     expectRemainingClear(world, seats, most);
+  });
+
+  it(`${v.sceneName}: at a played hand's end the player's own remaining cards lie in the hand's place, clear of the ready key`, async () => {
+    const world = await playedHandEnd(v, seats, most, 1);
+    expectRemainingClear(world, seats, most);
+    const own = world.find('Canvas/shengyuCardArea/player1')!.children;
+    expect(own).toHaveLength(most);
+    // the ready key shows there between hands
+    const ready = box(world.find('Canvas/readyBtn')!);
+    expect(own.filter((c) => overlaps(box(c), ready)).map((c) => c.name)).toEqual([]);
   });
 
   it(`${v.sceneName}: a short remaining hand lies in one row beside its seat`, async () => {

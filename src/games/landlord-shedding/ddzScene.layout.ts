@@ -127,8 +127,8 @@ const DISCARD_WIDTH = 102;
  * Where a seat's remaining cards lie face up at a hand's end, at a played card's width: the middle
  * of the block, the side it grows from, and the widest a row may run before it wraps (in the
  * cloth's units). The side seats wrap into two rows short of the title; a top seat keeps one row;
- * the bottom seat's row lies under the replay's tip, over its keypad (which drops to the result
- * board once the hand's cards are cleared).
+ * the bottom seat's row lies in the hand's place, clear of the ready key (a replay raises it under
+ * its tip, over its keypad, which drops to the result board once the hand's cards are cleared).
  */
 interface RemainingPlace {
   readonly at: At;
@@ -137,7 +137,7 @@ interface RemainingPlace {
 }
 
 const SIDE_WIDTH = 650;
-const BOTTOM_REMAINING: RemainingPlace = { at: [0, -200], anchorX: 0.5, width: 1400 };
+const BOTTOM_REMAINING: RemainingPlace = { at: [0, -400], anchorX: 0.5, width: 1400 };
 const REMAINING_PLANS: Readonly<Record<SeatPlan, readonly RemainingPlace[]>> = {
   landlord: [
     BOTTOM_REMAINING,

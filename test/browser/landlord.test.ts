@@ -9,6 +9,8 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { readableShot } from './cardTable.js';
 import { SIZES, ranks } from './cardRanks.js';
 import { landlordMove } from './landlordMove.js';
+import { LANDLORD_STEP } from '../../src/protocol/index.js';
+import { TEXT_GOAL, smallTexts } from './tableTexts.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, resizeTo, useBrowserStack } from './support.js';
 
@@ -45,10 +47,36 @@ async function handCodes(page: Page): Promise<string[]> {
 
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
+/** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels, the landlord panel's multiples. */
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/isDisplayRoomIdNode', 'Canvas/gameNumber', 'Canvas/participation', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/zhuangCard', 'Canvas/time'];
+
+const REPLAY_ROUTE = '**/battleRecord/getGameReplayDetails**';
+
+/**
+ * The stand-in's record of a hand with its end changed: the bottom seat (a replay seats its last
+ * position there) left holding what the fullest seat held, and that seat the bottom seat's cards,
+ * so the bottom seat's remaining cards lie open at the replay's end.
+ */
+async function bottomSeatLeftFullest(page: Page): Promise<void> {
+  await page.route(REPLAY_ROUTE, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { playerDetails: string; replayDetails: string } };
+    const bottom = (JSON.parse(body.data.playerDetails) as unknown[]).length - 1;
+    const steps = JSON.parse(body.data.replayDetails) as { operationType: number; data: unknown }[];
+    const result = (steps.find((st) => st.operationType === LANDLORD_STEP.RESULT)?.data ?? []) as { position: number; handCardsValue?: unknown[] }[];
+    const fullest = [...result].sort((a, b) => (b.handCardsValue?.length ?? 0) - (a.handCardsValue?.length ?? 0))[0];
+    const mine = result.find((e) => e.position === bottom);
+    if (fullest && mine && fullest !== mine) [fullest.handCardsValue, mine.handCardsValue] = [mine.handCardsValue ?? [], fullest.handCardsValue ?? []];
+    body.data.replayDetails = JSON.stringify(steps);
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
 /** Every other seat's remaining cards at the end, each rank at least the guide's height at both sizes, whole and uncovered. */
 async function expectRemainingReadable(page: Page, seats: number): Promise<void> {
   const back = page.viewportSize();
-  const rows = Array.from({ length: seats - 1 }, (_, i) => ['remaining', `Canvas/shengyuCardArea/player${i + 2}`] as const);
+  // the bottom seat's too, when it still holds cards
+  const rows = Array.from({ length: seats }, (_, i) => ['remaining', `Canvas/shengyuCardArea/player${i + 1}`] as const);
   for (const { size, viewport, least } of SIZES) {
     await resizeTo(page, viewport);
     const found = await ranks(page, rows);
@@ -89,11 +117,19 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
             await shot(page, `${shots}-play.png`);
             await phonePanelShot(page, `${shots}-play.png`, nodeSelector('Canvas'));
+            const texts = await smallTexts(page, PLAY_TEXTS);
+            expect(texts.measured).toBeGreaterThan(seats * 2);
+            expect(texts.small).toEqual([]);
             shotPlay = true;
           }
         }
         await page.waitForTimeout(600);
         if (h === 1) {
+          // the hand panel's names and ids; five rows stand smaller to fit the panel, their names still at 10 px
+          const rows = 'Canvas/pkOneEndDialog/bg/list/view/content/recordItem';
+          const panelTexts = await smallTexts(page, [`${rows}/name`, `${rows}/id`], seats > 4 ? { han: 10 } : TEXT_GOAL);
+          expect(panelTexts.measured).toBeGreaterThan(0);
+          expect(panelTexts.small).toEqual([]);
           await shot(page, `${shots}-hand-panel.png`);
           await phonePanelShot(page, `${shots}-hand-panel.png`, nodeSelector('Canvas/pkOneEndDialog'));
         }
@@ -129,6 +165,26 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
       await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
       await shot(page, `${shots}-replay-end.png`);
       await expectRemainingReadable(page, seats);
+      // the result board's names and scores and the speed tip
+      expect((await smallTexts(page, ['Canvas/oneSettlement', 'Canvas/replayMgr'])).small).toEqual([]);
+      await clickNode(page, 'Canvas/topBtn/btn_back');
+      await inHall(page);
+
+      // the hand again, its end as if the bottom seat had been left with the most cards: the bottom seat's row
+      await bottomSeatLeftFullest(page);
+      const again = await openHandRecords(page, roomId, HANDS);
+      const at = (await again.first().boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await page.locator(inScene(TABLE, 'Canvas/huifangBtns')).waitFor();
+      for (let i = 0; i < 3; i++) {
+        await clickNode(page, 'Canvas/huifangBtns/btn_kaui');
+        await page.waitForTimeout(250);
+      }
+      await page.locator(inScene(TABLE, 'Canvas/oneSettlement')).waitFor({ timeout: 30_000 });
+      expect(await page.locator(`${inScene(TABLE, 'Canvas/shengyuCardArea/player1')} > .k > .n`).count()).toBeGreaterThan(0);
+      await shot(page, `${shots}-replay-end-bottom.png`);
+      await expectRemainingReadable(page, seats);
+      await page.unroute(REPLAY_ROUTE);
       await clickNode(page, 'Canvas/topBtn/btn_back');
       await inHall(page);
 

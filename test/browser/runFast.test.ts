@@ -9,9 +9,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FAST, cardTable, readableShot as shot } from './cardTable.js';
+import { smallTexts } from './tableTexts.js';
 import { runFastMove } from './runFastMove.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
+
+/** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen'];
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -95,6 +99,9 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
           if (!(await (h === 1 ? plannedLead(page) : runFastMove(page)))) await page.waitForTimeout(100);
           if (!shotPlay && (await page.locator(`${inScene(TABLE, 'Canvas/discardArea/player1')} > .k > .n`).count()) > 0) {
             await shot(page, 'runfast-play.png');
+            const texts = await smallTexts(page, PLAY_TEXTS);
+            expect(texts.measured).toBeGreaterThan(6);
+            expect(texts.small).toEqual([]);
             shotPlay = true;
           }
         }
@@ -105,6 +112,8 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
         if (h === 1) {
           // the planned hand: each side seat shows the ten or more cards it was left with
           for (const side of ['player2', 'player3']) expect(await page.locator(`${inScene(TABLE, `Canvas/discardArea/${side}`)} > .k > .n`).count(), side).toBeGreaterThanOrEqual(10);
+          // the compact panel's names, scores, cards left and bombs
+          expect((await smallTexts(page, ['Canvas/oneSettlement'])).small).toEqual([]);
           await shot(page, 'runfast-hand-panel.png');
           await phonePanelShot(page, 'runfast-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
         }

@@ -7,9 +7,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
 import { DEV_THIRTEEN_ROOM } from '../../src/hall/devThirteenRoom.js';
-import { FAST, cardTable, shot } from './cardTable.js';
+import { FAST, cardTable, readableShot, shot } from './cardTable.js';
+import { smallTexts } from './tableTexts.js';
 import { inScene, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, phonePanelShot, useBrowserStack } from './support.js';
+
+/** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/time'];
 
 const chromiumPath = inject('chromium');
 const TABLE = 'HNSSZScene';
@@ -68,7 +72,11 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
           }
           if (!(await act(page))) await page.waitForTimeout(100);
           if (!shotPlay && (await handCodes(page)).length < 11) {
-            await shot(page, 'thirteen-play.png');
+            // at both sizes, with nothing on it a player cannot read
+            await readableShot(page, 'thirteen-play.png');
+            const texts = await smallTexts(page, PLAY_TEXTS);
+            expect(texts.measured).toBeGreaterThan(6);
+            expect(texts.small).toEqual([]);
             shotPlay = true;
           }
         }

@@ -60,6 +60,22 @@ describe('the hand end', () => {
     expect(world.isShown('Canvas/readyBtn')).toBe(true);
   });
 
+  it('a seat still holding cards shows them, its earlier play gone; the winning play stays', async () => {
+    const world = await atTable();
+    const play = (position: number, codes: number[], next: number): void =>
+      world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: position, outCardValues: codes, outCardType: 2, totalMultiple: 2, handCardValues: [], nextOperationPosition: next, isFirstHandOutCard: false, isHoldDown: true });
+    play(2, cards('QQ'), 0);
+    await world.advance(300);
+    play(1, cards('KK'), -1);
+    await world.advance(300);
+    expect(rowCodes(world.find('Canvas/discardArea/player3'))).toHaveLength(2);
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult());
+    await world.advance(100);
+    expect(rowCodes(world.find('Canvas/discardArea/player3'))).toEqual([]);
+    expect(rowCodes(world.find('Canvas/shengyuCardArea/player3')).sort()).toEqual(cards('KK').sort());
+    expect(rowCodes(world.find('Canvas/discardArea/player2')).sort()).toEqual(cards('KK').sort());
+  });
+
   it('in a club room the panel opens alone', async () => {
     const world = await atTable({ club: true, roomType: 2 });
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, handResult());

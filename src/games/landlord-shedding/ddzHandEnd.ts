@@ -57,6 +57,8 @@ function showHandEnd(t: DDZTable, msg: LandlordHandResult, panelAfter: number): 
   if (msg.isSpring) showDiscardType(t, 1, 13, 0);
   for (const s of msg.allUser) {
     const p = s.position;
+    // a seat still holding cards shows them, not an earlier play; the winning play stays
+    if (s.handCardsValue?.length) t.clearOutCards(p);
     if (s.handCardsValue) {
       t.showRemaining(p, s.handCardsValue);
       if (t.isMine(p)) clearHandCards(t);

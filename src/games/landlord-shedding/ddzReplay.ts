@@ -17,6 +17,11 @@ import { showChatMsg, showDiscardType } from './ddzEffects.js';
 import { closeSettlement } from './ddzHandEnd.js';
 import { showNowDizhuMultiple, showZhuangCard } from './ddzPanel.js';
 
+/** The replay keypad's height: over the hand while it plays; at the end, under the bottom seat's remaining cards. */
+export const REPLAY_KEYPAD_Y = { playing: -250, ended: -330 } as const;
+/** A replay's bottom seat's remaining cards lie above the keypad, the result board in the hand's place. */
+const REPLAY_BOTTOM_ROW_Y = -200;
+
 const WIN_COLOR = new Color(241, 119, 24);
 const LOSE_COLOR = new Color(132, 208, 82);
 const DRAW_COLOR = new Color(255, 255, 255);
@@ -64,8 +69,16 @@ function fetchRecord(t: DDZTable, again: boolean): void {
   });
 }
 
+/** The keypad over the hand while the replay plays, lower once the end has cleared the hand. */
+function placeKeypad(t: DDZTable, at: keyof typeof REPLAY_KEYPAD_Y): void {
+  const keypad = t.c('huifangBtns');
+  keypad?.setPosition(keypad.position.x, REPLAY_KEYPAD_Y[at], 0);
+}
+
 function setUpReplay(t: DDZTable, record: ReplayRecord): void {
   show(t.c('huifangBtns'), true);
+  placeKeypad(t, 'playing');
+  t.shengyuCardArea?.getChildByName('player1')?.setPosition(0, REPLAY_BOTTOM_ROW_Y, 0);
   t.renderRoomId(record.roomId);
   if (t.gameNumberLabel) t.gameNumberLabel.string = DDZ_TEXTS.replayHand(textOf(t.replayInfo?.gameNumber));
   if (t.participationLabel) t.participationLabel.string = '';
@@ -139,14 +152,14 @@ function replayPanel(t: DDZTable, d: { readonly totalMultiple: number; readonly 
 
 function renderEnd(t: DDZTable): void {
   const board = t.c('oneSettlement');
+  placeKeypad(t, 'ended');
   for (const e of t.jeishuanData) {
     const p = n(e.position);
     const faceUp = replayRow(t, p);
     if (faceUp) t.clearRow(faceUp);
     // what each seat still held lies in its remaining-cards row, as at a played hand's end, with the
     // last plays cleared from under it
-    const played = t.discardRow(p);
-    if (played) t.clearRow(played);
+    t.clearOutCards(p);
     if (Array.isArray(e.handCardsValue)) t.showRemaining(p, codesOf(e.handCardsValue));
     const score = textOf(numberDeleteZero(e.loseWinScore));
     setLabel(t.seatPart(p, 'totalScore'), score);

@@ -24,7 +24,6 @@ const corner = (r: Rect): Rect => ({ ...r, xMax: r.xMin + r.width / 4, yMin: r.y
 
 /** The width a played card is drawn at, which reads at a phone's size. */
 const PLAYED_WIDTH = 102;
-const BOTTOM_WIDTH = 60;
 
 // seats, and the most cards a seat holds at a hand's end (the landlord's hand with its bottom cards, less one play)
 const TABLES: readonly [LandlordVariant, number, number][] = [
@@ -41,8 +40,8 @@ function expectRemainingClear(world: World, seats: number, most: number): void {
   expect(rowsOf).toHaveLength(seats - 1);
   for (const r of rowsOf) {
     expect(r.children).toHaveLength(most);
-    // the bottom seat's row keeps smaller cards, between the tip and the replay's keypad
-    for (const c of r.children) expect(box(c).width).toBeCloseTo(r.name === 'player1' ? BOTTOM_WIDTH : PLAYED_WIDTH, 0);
+    // the bottom seat's row as well, under the replay's tip and over its keypad
+    for (const c of r.children) expect(box(c).width, r.name).toBeCloseTo(PLAYED_WIDTH, 0);
     // no card of the row over another's rank corner
     const hidden = r.children.flatMap((c, k) => r.children.slice(k + 1).filter((o) => overlaps(corner(box(c)), box(o))).map((o) => `${c.name} under ${o.name}`));
     expect(hidden, r.name).toEqual([]);
@@ -59,8 +58,8 @@ function expectRemainingClear(world: World, seats: number, most: number): void {
   for (const r of rowsOf) for (const c of r.children) expect(box(c).xMin >= stage.xMin && box(c).xMax <= stage.xMax && box(c).yMin >= stage.yMin && box(c).yMax <= stage.yMax).toBe(true);
 }
 
-/** A live table of `seats` whose hand ends with the player out and every other seat holding `left` cards. */
-async function playedHandEnd(v: LandlordVariant, seats: number, left: number): Promise<World> {
+/** A live table of `seats` whose hand ends with the seat at `out` (the player's by default) out and every other seat holding `left` cards. */
+async function playedHandEnd(v: LandlordVariant, seats: number, left: number, out = 0): Promise<World> {
   const world = await startDDZWorld(await createWorld(ddzWorldOptions(v)));
   world.server.ws.push(L.GET_ROOM_INFO, snapshot(seats, 0, { gameCode: v.gameCode, roomType: 4, gameState: 4, operationPosition: 1 }, (p) => ({ handCardsValue: p === 0 ? hand(3) : [0, 0] })));
   await world.advance(500);
@@ -71,18 +70,23 @@ async function playedHandEnd(v: LandlordVariant, seats: number, left: number): P
     totalMultiple: 4,
     isSpring: false,
     bankerPosition: 1,
-    allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === 0 ? [] : hand(left), totalIntegral: 1000, integral: p === 0 ? 8 : -2 })),
+    allUser: Array.from({ length: seats }, (_, p) => ({ position: p, userId: p === 0 ? ME.userId : 2000 + p, nickName: `座${p}`, handCardsValue: p === out ? [] : hand(left), totalIntegral: 1000, integral: p === out ? 8 : -2 })),
   });
   await world.advance(100);
   return world;
 }
 
 describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.sceneName })))('$scene', ({ v, seats, most }) => {
-  it(`${v.sceneName}: at a replay's end the remaining cards and the result board lie clear of all the end shows`, async () => {
+  // the seat that went out: the bottom one (a replay watched by none of its players seats the last
+  // position there), or another while the bottom one still holds the most
+  it.each([
+    ['the bottom seat', seats - 1],
+    ['another seat', 0],
+  ])(`${v.sceneName}: %s out, at a replay's end the remaining cards and the result board lie clear of all the end shows`, async (_, out) => {
     const players = Array.from({ length: seats }, (_, p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, totalIntegral: 0 }));
     const steps = [
       { operationType: 1, data: players.map((p) => ({ position: p.position, handCardsValue: hand(most), loseWinScore: 10 })) },
-      { operationType: 7, data: players.map((p) => ({ position: p.position, handCardsValue: p.position === 0 ? [] : hand(most), loseWinScore: p.position === 0 ? 20 : -5, integral: p.position === 0 ? 20 : -5 })) },
+      { operationType: 7, data: players.map((p) => ({ position: p.position, handCardsValue: p.position === out ? [] : hand(most), loseWinScore: p.position === out ? 20 : -5, integral: p.position === out ? 20 : -5 })) },
     ];
     const world = await createWorld(ddzWorldOptions(v));
     world.server.http.on('/battleRecord/getGameReplayDetails', () => ({ code: 200, message: '', data: { roomId: 1, playerDetails: JSON.stringify(players), replayDetails: JSON.stringify(steps) } }));
@@ -110,6 +114,16 @@ describe.each(TABLES.map(([v, seats, most]) => ({ v, seats, most, scene: v.scene
   it(`${v.sceneName}: at a played hand's end the remaining cards lie clear of the seats and labels`, async () => {
     const world = await playedHandEnd(v, seats, most);
     expectRemainingClear(world, seats, most);
+  });
+
+  it(`${v.sceneName}: at a played hand's end the player's own remaining cards lie in the hand's place, clear of the ready key`, async () => {
+    const world = await playedHandEnd(v, seats, most, 1);
+    expectRemainingClear(world, seats, most);
+    const own = world.find('Canvas/shengyuCardArea/player1')!.children;
+    expect(own).toHaveLength(most);
+    // the ready key shows there between hands
+    const ready = box(world.find('Canvas/readyBtn')!);
+    expect(own.filter((c) => overlaps(box(c), ready)).map((c) => c.name)).toEqual([]);
   });
 
   it(`${v.sceneName}: a short remaining hand lies in one row beside its seat`, async () => {

@@ -32,6 +32,7 @@ import { ROOM_DIALOG_FRAMES, button, frameAt, picture, text, WARM_TEXT } from '.
 import { DDZMgr, JHWMgr, SRDDZMgr } from './DDZMgr.js';
 import { CARD_BACK, DDZ_FRAMES, DDZ_PK_ATLAS, DDZ_SKELETON, EFFECT_CLIPS } from './ddzAssets.js';
 import { LANDLORD_VARIANT, type LandlordVariant, type SeatPlan } from './landlordVariant.js';
+import { REPLAY_KEYPAD_Y } from './ddzReplay.js';
 
 export const DDZ_SCENE = LANDLORD_VARIANT.sceneName;
 
@@ -59,9 +60,14 @@ function label(name: string, props: NodeProps, string: string, fontSize = 32, co
   return text(name, { size: [300, 50], ...props }, string, { fontSize, color });
 }
 
+/** The font of the texts a player reads at the seats and labels during play: a 12 px glyph on a phone. */
+const SEAT_FONT = 38;
+/** A box tall enough for a line of it, which would shrink the words otherwise. */
+const LINE = 50;
+
 /** A small word mark on a seat, hidden until set. */
 function mark(name: string, position: readonly [number, number], word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [110, 50], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [104, 46] }, word, { fontSize: 30, color })]);
+  return el(name, { position, size: [130, 54], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [124, LINE] }, word, { fontSize: SEAT_FONT, color })]);
 }
 
 function cardSprite(b: Build, name: string, props: NodeProps = {}, frame = CARD_BACK): Node {
@@ -98,19 +104,19 @@ const SEAT_PLANS: Readonly<Record<SeatPlan, readonly SeatPlace[]>> = {
   // the seat above; the side seats' plays lie low, clear of the top seat's and its total
   four: [
     OWN_SEAT,
-    { at: [1000, 130], dir: -1, discard: rightRow(800, 85), replay: rightRow(830, -40, 0.4), chatY: -40 },
+    { at: [1000, 130], dir: -1, discard: rightRow(800, 80), replay: rightRow(830, -40, 0.4), chatY: -40 },
     { at: [-620, 280], dir: 1, discard: leftRow(-460, 230), replay: leftRow(-460, 130, 0.4) },
-    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 85), replay: leftRow(-830, -40, 0.4), chatY: -40 },
+    { at: [-1000, 130], dir: 1, discard: leftRow(-800, 80), replay: leftRow(-830, -40, 0.4), chatY: -40 },
   ],
   // right, top right, top left, left; the bubbles sit low, clear of the seat above and the labels;
   // the side seats' plays lie low, clear of the top seats' and their totals, and the top seats stand
   // apart enough for two long plays between them
   five: [
     { ...OWN_SEAT, chatY: 100 },
-    { at: [1000, 90], dir: -1, discard: rightRow(800, 55), replay: rightRow(830, -60, 0.4), chatY: -40 },
+    { at: [1000, 90], dir: -1, discard: rightRow(800, 40), replay: rightRow(830, -60, 0.4), chatY: -40 },
     { at: [680, 240], dir: -1, discard: rightRow(520, 200), replay: rightRow(460, 100, 0.4), chatY: -40 },
     { at: [-680, 240], dir: 1, discard: leftRow(-520, 200), replay: leftRow(-460, 100, 0.4), chatY: -40 },
-    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 55), replay: leftRow(-830, -60, 0.4), chatY: -40 },
+    { at: [-1000, 90], dir: 1, discard: leftRow(-800, 40), replay: leftRow(-830, -60, 0.4), chatY: -40 },
   ],
 };
 
@@ -121,18 +127,17 @@ const DISCARD_WIDTH = 102;
  * Where a seat's remaining cards lie face up at a hand's end, at a played card's width: the middle
  * of the block, the side it grows from, and the widest a row may run before it wraps (in the
  * cloth's units). The side seats wrap into two rows short of the title; a top seat keeps one row;
- * the bottom seat's row, whose hand was in sight, keeps its small cards between the tip and the keypad.
+ * the bottom seat's row lies in the hand's place, clear of the ready key (a replay raises it under
+ * its tip, over its keypad, which drops to the result board once the hand's cards are cleared).
  */
 interface RemainingPlace {
   readonly at: At;
   readonly anchorX: 0 | 0.5 | 1;
   readonly width: number;
-  /** the cards' width against a played card's (the bottom seat's row stays small, above the replay's keypad) */
-  readonly size?: number;
 }
 
 const SIDE_WIDTH = 650;
-const BOTTOM_REMAINING: RemainingPlace = { at: [0, -150], anchorX: 0.5, width: 1400, size: 0.59 };
+const BOTTOM_REMAINING: RemainingPlace = { at: [0, -400], anchorX: 0.5, width: 1400 };
 const REMAINING_PLANS: Readonly<Record<SeatPlan, readonly RemainingPlace[]>> = {
   landlord: [
     BOTTOM_REMAINING,
@@ -163,8 +168,8 @@ function remainingRows(b: Build): Node {
   return el(
     'shengyuCardArea',
     { size: [2300, 1080] },
-    REMAINING_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes).map(({ at, anchorX, width, size = 1 }, i) => {
-      const scale = (size * DISCARD_WIDTH) / w;
+    REMAINING_PLANS[b.v.seatPlan].slice(0, b.v.seatNodes).map(({ at, anchorX, width }, i) => {
+      const scale = DISCARD_WIDTH / w;
       return el(seatNameOf(i), { position: at, anchor: [anchorX, 0.5], scale, size: [width / scale, h] }, [
         comp(Layout, { type: 'grid', resizeMode: 'container', spacingX: b.v.rowSpacing, spacingY: -Math.round(h * REMAINING_ROW_OVERLAP) }),
       ]);
@@ -177,10 +182,11 @@ const seatNameOf = (i: number): string => `player${i + 1}`;
 /** The black-five table's seat marks: banker, non-banker, black five; the finishing order. */
 function blackFiveMarks(dir: number): Node[] {
   const small = (name: string, x: number, word: string, color: Color = YELLOW): Node =>
-    el(name, { position: [x, 0], size: [90, 44], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 26, color })]);
+    el(name, { position: [x, 0], size: [100, 54], active: false }, [picture(DDZ_FRAMES.mark), text('label', { size: [96, LINE] }, word, { fontSize: SEAT_FONT, color })]);
   return [
-    el('zhuangxian', { position: [0, 130], size: [300, 50] }, [small('zhuang', -dir * 55, '庄'), small('xian', -dir * 55, '闲', new Color(150, 220, 255)), small('heiwu', dir * 45, '黑五', RED)]),
-    el('xingyou', { position: [0, -135], size: [120, 44] }, ['头游', '二游', '三游', '四游'].map((w, i) => small(`you${i + 1}`, 0, w, new Color(120, 255, 140)))),
+    el('zhuangxian', { position: [0, 130], size: [300, 50] }, [small('zhuang', -dir * 55, '庄'), small('xian', -dir * 55, '闲', new Color(150, 220, 255)), small('heiwu', dir * 55, '黑五', RED)]),
+    // under the total
+    el('xingyou', { position: [0, -152], size: [120, 54] }, ['头游', '二游', '三游', '四游'].map((w, i) => small(`you${i + 1}`, 0, w, new Color(120, 255, 140)))),
   ];
 }
 
@@ -189,17 +195,17 @@ function seat(b: Build, i: number): Node {
   const side = dir * 230;
   return el(seatNameOf(i), { position: at, size: [220, 260], active: false }, [
     el('info', { position: [0, 40], size: [130, 130] }, [picture(DDZ_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
-    label('name', { position: [0, -50], size: [240, 44] }, '', 30),
-    label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
+    label('name', { position: [0, -50], size: [260, LINE] }, '', SEAT_FONT),
+    label('totalScore', { position: [0, -100], size: [260, LINE] }, '0', SEAT_FONT, YELLOW),
     el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [
       comp(Sprite, { spriteFrame: atlasFrame(DDZ_PK_ATLAS, CARD_BACK) }),
       label('num', { size: [70, 50] }, '16', 36),
     ]),
     mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
-    mark('tuoguan', [dir * 70, 125], '托管'),
+    mark('tuoguan', [dir * 72, 132], '托管'),
     mark('lixian', [0, 40], '离线中', RED),
-    mark('zhuang', [-dir * 70, 125], '地主'),
-    el('juese', { position: [-dir * 70, 125], size: [110, 50] }, [mark('nm', [0, 0], '农民', new Color(150, 220, 255))]),
+    mark('zhuang', [-dir * 72, 132], '地主'),
+    el('juese', { position: [-dir * 72, 132], size: [130, 54] }, [mark('nm', [0, 0], '农民', new Color(150, 220, 255))]),
     label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
     label('callScore', { position: [side, 40], size: [200, 60], active: false }, '', 44, YELLOW),
     el('double', { position: [side, -30], size: [200, 60], active: false }, [
@@ -210,7 +216,7 @@ function seat(b: Build, i: number): Node {
     ]),
     el('clock', { position: [side, 110], size: [90, 90] }),
     el('chat', { position: [side, chatY], size: [320, 80], active: false }, [
-      el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
+      el('msg', { size: [320, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: SEAT_FONT, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(DDZ_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),
     ...(b.v.bidding === 'blackFive' ? blackFiveMarks(dir) : []),
@@ -247,23 +253,23 @@ function infoCard(i: number, seats: number): Node {
 }
 
 /** The replay's result board: a strip along the bottom, one cell a seat. */
-const BOARD_CELL: readonly [number, number] = [330, 170];
+const BOARD_CELL: readonly [number, number] = [330, 130];
 
 function replayBoard(seats: number): Node {
   // under the replay controls, clear of the remaining hands the end lays out and of the seats
-  return el('oneSettlement', { position: [130, -425], size: [1960, 200], active: false }, [
+  return el('oneSettlement', { position: [130, -465], size: [1960, 150], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
     comp(BlockInputEvents),
     text('title', { position: [-880, 0], size: [180, 60] }, '本局结算', 40),
     el(
       'players',
-      { size: [1960, 200] },
+      { size: [1960, 150] },
       Array.from({ length: seats }, (_, i) =>
         el(seatNameOf(i), { position: [-615 + i * 345, 0], size: [...BOARD_CELL], active: false }, [
           el('winBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.winRow)]),
           el('loseBg', { size: [...BOARD_CELL], active: false }, [picture(DDZ_FRAMES.loseRow)]),
-          label('name', { position: [0, 35], size: [300, 50] }, seatNameOf(i), 32),
-          label('score', { position: [0, -35], size: [300, 60] }, '', 36),
+          label('name', { position: [0, 30], size: [310, 50] }, seatNameOf(i), 38),
+          label('score', { position: [0, -30], size: [310, 50] }, '', 40),
         ]),
       ),
     ),
@@ -326,13 +332,14 @@ function labels(b: Build): TreeEntry[] {
     // the game's name on the cloth, under everything played, as narrow as its words so the side
     // seats' remaining cards at a hand's end stop short of it
     ...(b.v.title ? [label('title', { position: [0, 40], size: [230, 60] }, b.v.title, 44, new Color(120, 170, 140))] : []),
-    el('isDisplayRoomIdNode', { position: [880, 500], size: [300, 50], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [290, 46] }, '', 28)]),
-    label('gameNumber', { position: [880, 455], size: [300, 40] }, '', 28),
-    label('participation', { position: [880, 415], size: [300, 40] }, '', 28),
-    label('roomtype', { position: [560, 500], size: [260, 40] }, '', 28, WARM_TEXT),
-    label('sunhao', { position: [560, 455], size: [260, 40] }, '', 28, WARM_TEXT),
-    label('difen', { position: [560, 415], size: [260, 40] }, '', 28, WARM_TEXT),
-    label('time', { position: [1080, 500], size: [120, 40] }, '', 28),
+    // two columns of room labels above the top seats' marks, the clock at the edge
+    el('isDisplayRoomIdNode', { position: [870, 510], size: [330, 52], active: false }, [picture(DDZ_FRAMES.badge), label('roomId', { size: [320, LINE] }, '', SEAT_FONT)]),
+    label('gameNumber', { position: [870, 464], size: [330, LINE] }, '', SEAT_FONT),
+    label('participation', { position: [870, 418], size: [330, LINE] }, '', SEAT_FONT),
+    label('roomtype', { position: [525, 510], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
+    label('sunhao', { position: [525, 464], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
+    label('difen', { position: [525, 418], size: [230, LINE] }, '', SEAT_FONT, WARM_TEXT),
+    label('time', { position: [1092, 508], size: [110, 48] }, '', 36),
   ];
 }
 
@@ -352,11 +359,12 @@ function zhuangCard(b: Build): Node {
     picture(DDZ_FRAMES.panel),
     el('bottomCards', { position: [-35, 8], size: [BOTTOM_STRIP, 140] }, [
       el('cards', { size: [BOTTOM_STRIP, 140] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: spacing }), ...Array.from({ length: slots }, (_, i) => slot(i))]),
-      label('cardsMultiple', { position: [305, -70], size: [200, 34], active: false }, 'x 1', 26, YELLOW),
-      el('cardsMultipleSprite', { position: [305, 62], size: [120, 40], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [116, 36] }, '', 24)]),
+      // the right column, top down: the bonus's name, the multiple, the cards given up, the bottom cards' multiple
+      label('cardsMultiple', { position: [305, -77], size: [200, 46], active: false }, 'x 1', 35, YELLOW),
+      el('cardsMultipleSprite', { position: [305, 61], size: [150, 46], active: false }, [picture(DDZ_FRAMES.mark), label('label', { size: [146, 46] }, '', 35)]),
     ]),
-    el('multiple', { position: [270, 26], size: [200, 44] }, [label('num', { size: [200, 44] }, '', 32, YELLOW)]),
-    el('abdicate', { position: [270, -18], size: [220, 44] }, [el('num', { size: [220, 44] }, [comp(RichText, { string: '', fontSize: 28 })])]),
+    el('multiple', { position: [270, 23], size: [200, 46] }, [label('num', { size: [200, 46] }, '', 35, YELLOW)]),
+    el('abdicate', { position: [270, -23], size: [220, 46] }, [el('num', { size: [220, 46] }, [comp(RichText, { string: '', fontSize: 35 })])]),
     el('laiCards', { position: [-300, 0], size: [170, 140] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: -40 }), cardSprite(b, 'c0', { scale, active: false }), cardSprite(b, 'c1', { scale, active: false })]),
   ]);
 }
@@ -369,13 +377,14 @@ function replayControls({ on }: Build): TreeEntry[] {
       ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, 34)]),
     ]);
   return [
-    el('huifangBtns', { position: [0, -250], size: [1000, 110], active: false }, [
+    el('huifangBtns', { position: [0, REPLAY_KEYPAD_Y.playing], size: [1000, 110], active: false }, [
       ctl('btn_tui', -360, '慢放', on('fastFBackward')),
       ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', 34), text('bg1', { size: [150, 90], active: false }, '播放', 34)]),
       ctl('btn_kaui', 120, '快进', on('fastForward')),
       ctl('btn_restart', 360, '重播', on('stopRendering')),
     ]),
-    el('replayMgr', { position: [0, -130], size: [400, 60] }, [label('tips', { size: [400, 60] }, '', 36, YELLOW)]),
+    // above the bottom seat's remaining cards at the end, narrow enough to pass between the side seats'
+    el('replayMgr', { position: [0, -90], size: [300, 50] }, [label('tips', { size: [300, 50] }, '', 38, YELLOW)]),
   ];
 }
 

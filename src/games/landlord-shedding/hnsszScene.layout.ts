@@ -8,6 +8,8 @@ import { HNSSZGameMgr } from './HNSSZGameMgr.js';
 import { HNSSZ_EFFECTS, HNSSZ_SKELETON } from './hnsszAssets.js';
 import { buildSheddingScene, type SheddingLayout } from './pdkScene.layout.js';
 
+const LINE = 50;
+
 export const HNSSZ_SCENE = 'HNSSZScene';
 const MGR = 'HNSSZGameMgr';
 const btn = (data: string) => click('Canvas', MGR, 'clickBtn', data);
@@ -24,7 +26,7 @@ function extras(): TreeEntry[] {
   const key = (name: string, x: number, caption: string, data: string): Node =>
     button(name, { position: [x, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
   return [
-    el('time', { position: [880, 355], size: [200, 50] }, [text('label', { size: [200, 50] }, '', { fontSize: 28, color: new Color(255, 225, 160) })]),
+    el('time', { position: [885, 400], size: [200, 48] }, [text('label', { size: [200, 48] }, '', { fontSize: 36, color: new Color(255, 225, 160) })]),
     el('inviteFriend', { position: [0, 40], size: [300, 110], active: false }, [
       button('inviteBtn', { size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 40 }),
     ]),
@@ -37,7 +39,7 @@ function extras(): TreeEntry[] {
       ]),
       key('btn_fast', 100, '快进', 'replayFaster'),
       key('btn_restart', 300, '重播', 'replayRestart'),
-      text('tips', { position: [0, 80], size: [300, 50] }, '', 30),
+      text('tips', { position: [0, 80], size: [300, LINE] }, '', 38),
     ]),
   ];
 }
@@ -57,7 +59,7 @@ export const HNSSZ_LAYOUT: SheddingLayout = Object.freeze({
     player1: { ...seat([-1000, -200], 1, [0, -90], 0.5, [0, -400]), replayRow: { position: [0, -400] as const, scale: 1 } },
     player2: seat([1000, 100], -1, [800, 100], 1, [830, -120]),
     // the top seat's bubble goes beside its head, on the side away from its card count and clock
-    player3: { ...seat([0, 380], 1, [0, 200], 0.5, [0, 300]), chat: [-260, 40] as const },
+    player3: { ...seat([0, 380], 1, [0, 180], 0.5, [0, 300]), chat: [-260, 40] as const },
     player4: seat([-1000, 100], 1, [-800, 100], 0, [-830, -120]),
   },
   firstMark: 'zhuang',

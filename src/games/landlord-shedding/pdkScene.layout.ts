@@ -50,8 +50,13 @@ function label(name: string, props: NodeProps, string: string, fontSize = 32, co
   return text(name, { size: [300, 50], ...props }, string, { fontSize, color });
 }
 
+/** The font of the texts a player reads at the seats and labels during play: a 12 px glyph on a phone. */
+const SEAT_FONT = 38;
+/** A box tall enough for a line of it, which would shrink the words otherwise. */
+const LINE = 50;
+
 function mark(name: string, position: readonly [number, number], word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [110, 50], active: false }, [picture(PDK_FRAMES.mark), text('label', { size: [104, 46] }, word, { fontSize: 30, color })]);
+  return el(name, { position, size: [130, 54], active: false }, [picture(PDK_FRAMES.mark), text('label', { size: [124, LINE] }, word, { fontSize: SEAT_FONT, color })]);
 }
 
 function row(name: string, props: NodeProps, spacingX = ROW_SPACING, resizeMode: 'container' | 'none' = 'container'): Node {
@@ -107,19 +112,19 @@ function seat(name: SeatName): Node {
   const side = dir * 230;
   return el(name, { position: at, size: [220, 260], active: false }, [
     el('Mask', { position: [0, 40], size: [130, 130] }, [picture(PDK_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
-    label('name', { position: [0, -50], size: [240, 44] }, '', 30),
-    label('totalScore', { position: [0, -92], size: [240, 40] }, '0', 30, YELLOW),
+    label('name', { position: [0, -50], size: [260, LINE] }, '', SEAT_FONT),
+    label('totalScore', { position: [0, -100], size: [260, LINE] }, '0', SEAT_FONT, YELLOW),
     el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PDK_PK_ATLAS, PDK_CARD_BACK) }), label('num', { size: [70, 50] }, '16', 36)]),
     mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
     ...(L.creatorMark ? [mark('roomCreater', [0, 205], '房主')] : []),
-    mark('tuoguan', [dir * 70, 125], '托管'),
+    mark('tuoguan', [dir * 72, 132], '托管'),
     mark('lixian', [0, 40], '离线中', RED),
     // under the seat's score, clear of the head and the card count beside it
-    mark(L.firstMark, [0, -140], L.firstMark === 'first' ? '先出' : '首出'),
+    mark(L.firstMark, [0, -155], L.firstMark === 'first' ? '先出' : '首出'),
     ...(L.seatClocks ? [el('clock', { position: [dir * 230, 40], size: [90, 90] })] : []),
     label('score', { active: false, size: [240, 60] }, '', 44, YELLOW),
     el('chat', { position: chat ?? [side, 150], size: [320, 80], active: false }, [
-      el('msg', { size: [320, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: 30, color: new Color(60, 40, 20) })]),
+      el('msg', { size: [320, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [300, 70] }, '', { fontSize: SEAT_FONT, color: new Color(60, 40, 20) })]),
       el('yuyin', { size: [120, 80], active: false }, [picture(PDK_FRAMES.bubble), text('label', { size: [100, 70] }, '🔊', 30)]),
     ]),
   ]);
@@ -167,15 +172,15 @@ function oneSettlement(): Node {
         el(s, { position: [0, first - i * PANEL_ROW_STEP], size: [860, 54], active: false }, [
           el('winBg', { size: [860, 54], active: false }, [picture(PDK_FRAMES.winRow)]),
           el('loseBg', { size: [860, 54], active: false }, [picture(PDK_FRAMES.loseRow)]),
-          label('name', { position: [-300, 0], size: [240, 50] }, s, 30),
-          label('score', { position: [-60, 0], size: [220, 52] }, '', 34),
-          label('cardScore', { position: [140, 0], size: [180, 50] }, '', 28),
-          label('boomScore', { position: [320, 0], size: [180, 50] }, '', 28),
+          label('name', { position: [-300, 0], size: [240, LINE] }, s, SEAT_FONT),
+          label('score', { position: [-60, 0], size: [220, 52] }, '', SEAT_FONT),
+          label('cardScore', { position: [140, 0], size: [180, LINE] }, '', SEAT_FONT),
+          label('boomScore', { position: [320, 0], size: [180, LINE] }, '', SEAT_FONT),
         ]),
       ),
     ),
-    label('shutdown', { position: [220, top], size: [400, 46], active: false }, '准备倒计时 10', 32, YELLOW),
-    el('shutdownNode', { position: [220, top], size: [400, 46] }),
+    label('shutdown', { position: [220, top], size: [400, 48], active: false }, '准备倒计时 10', 36, YELLOW),
+    el('shutdownNode', { position: [220, top], size: [400, 48] }),
   ]);
 }
 
@@ -222,15 +227,16 @@ function topButtons(): TreeEntry[] {
 
 function labels(): TreeEntry[] {
   return [
-    el('roomSetting', { position: [880, 455], size: [300, 150] }, [
+    // the room number over the hand count and the seats, in two lines clear of the right seat's marks
+    el('roomSetting', { position: [885, 484], size: [350, 108] }, [
       picture(PDK_FRAMES.badge),
-      label('roomId', { position: [0, 45], size: [300, 40] }, '', 28),
-      label('gameNumber', { position: [0, 0], size: [300, 40] }, '', 28),
-      label('participation', { position: [0, -45], size: [300, 40] }, '', 28),
+      label('roomId', { position: [0, 26], size: [340, LINE] }, '', SEAT_FONT),
+      label('gameNumber', { position: [-85, -26], size: [170, LINE] }, '', SEAT_FONT),
+      label('participation', { position: [85, -26], size: [170, LINE] }, '', SEAT_FONT),
     ]),
-    label('roomtype', { position: [560, 500], size: [260, 40] }, '', 28, WARM_TEXT),
-    label('sunhao', { position: [560, 455], size: [260, 40] }, '', 28, WARM_TEXT),
-    label('difen', { position: [560, 415], size: [260, 40] }, '', 28, WARM_TEXT),
+    label('roomtype', { position: [560, 510], size: [250, LINE] }, '', SEAT_FONT, WARM_TEXT),
+    label('sunhao', { position: [560, 464], size: [250, LINE] }, '', SEAT_FONT, WARM_TEXT),
+    label('difen', { position: [560, 418], size: [250, LINE] }, '', SEAT_FONT, WARM_TEXT),
   ];
 }
 

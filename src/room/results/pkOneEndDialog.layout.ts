@@ -25,8 +25,8 @@ function recordItem(): Node {
     mark(N.zhuang, { position: [-860, 50] }, '庄'),
     mark(N.xian, { position: [-860, 50] }, '闲'),
     mark(N.gui, { position: [-760, 50] }, '鬼'),
-    text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text(N.id, { position: [-600, -25], size: [280, 44] }, '', 32),
+    text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 38, color: WARM_TEXT }),
+    text(N.id, { position: [-600, -25], size: [280, 46] }, '', 35),
     // the extras read at a phone's size too, on up to three lines of the row's height
     text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
     // the ghost game's place and bombs between its cards and the badge, as large as the cards' ranks
@@ -70,7 +70,7 @@ export function buildPkOneEndDialog(): Node {
       recordItem(),
       button('continueBtn', { position: [0, -410], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: PK_ONE_END_TEXTS.continue }),
       button('showAllEndBtn', { position: [0, -410], size: [320, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickShowAllEnd'), caption: PK_ONE_END_TEXTS.showAllEnd }),
-      text('hint', { position: [620, -410], size: [520, 50] }, PK_ONE_END_TEXTS.peekHint, 28),
+      text('hint', { position: [620, -410], size: [520, 50] }, PK_ONE_END_TEXTS.peekHint, 34),
     ]),
   ]);
 }

@@ -88,6 +88,32 @@ describe('the test-deal tool', () => {
       expect(picks(world)).toEqual([{ userId: ME.userId, position: MY_POSITION, roomId: ROOM_ID, testAuthorityCards: order }]);
     });
 
+    it('lays the run-fast cards a suit a row, from the 3 up to the ace and then the 2, each rank in its column, clear of one another', async () => {
+      const { world } = await granted(9);
+      const at = (code: number): { x: number; y: number } => {
+        const b = item(world, 'PDK', code).getBoundingBoxToWorld();
+        return { x: Math.round((b.xMin + b.xMax) / 2), y: Math.round((b.yMin + b.yMax) / 2) };
+      };
+      // ♦ holds the deck's one 2; ♠ stops at the king
+      const suits = [[...Array.from({ length: 12 }, (_, i) => 2 + i), 1], Array.from({ length: 12 }, (_, i) => 18 + i), Array.from({ length: 12 }, (_, i) => 34 + i), Array.from({ length: 11 }, (_, i) => 50 + i)];
+      const rows = suits.map((codes) => codes.map(at));
+      for (const row of rows) {
+        expect(new Set(row.map((p) => p.y)).size).toBe(1);
+        for (let k = 1; k < row.length; k++) expect(row[k]!.x).toBeGreaterThan(row[k - 1]!.x);
+      }
+      // each suit below the one before, each rank under the same rank of the suit above
+      for (let r = 1; r < rows.length; r++) {
+        expect(rows[r]![0]!.y).toBeLessThan(rows[r - 1]![0]!.y);
+        rows[r]!.forEach((p, k) => expect(p.x).toBe(rows[0]![k]!.x));
+      }
+      const boxes = items(world, 'PDK').map((i) => i.getBoundingBoxToWorld());
+      const panel = tool(world).getChildByName('bg')!.getBoundingBoxToWorld();
+      for (const [k, b] of boxes.entries()) {
+        expect(b.xMin >= panel.xMin && b.xMax <= panel.xMax && b.yMin >= panel.yMin && b.yMax <= panel.yMax).toBe(true);
+        for (const o of boxes.slice(k + 1)) expect(b.xMin < o.xMax && o.xMin < b.xMax && b.yMin < o.yMax && o.yMin < b.yMax).toBe(false);
+      }
+    });
+
     it('pictures the bull cards by their "num" child and the other cards on the item itself', async () => {
       const pdd = await granted(8);
       expect([1, 10, 17, 58].map((c) => frameOf(item(pdd.world, 'PDD', c).getChildByName('num')!))).toEqual(['1', '10', '1', '10']);

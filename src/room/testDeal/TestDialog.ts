@@ -1,7 +1,7 @@
 // The test-deal tool: a tester seated at a table picks cards, or one mahjong tile, for the coming
 // deal and sends the pick (199). Only a granting 2299 from the server opens it; the server alone
 // decides who may use it and what a pick does.
-import { Button, Component, EventHandler, Label, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Button, Component, EventHandler, Label, Layout, Sprite, instantiate, logger, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { SendGuard } from '../../core/sendGuard.js';
@@ -131,6 +131,7 @@ export class TestDialog extends Component {
       if (mark) mark.active = picker.wildMark && wild === code;
       container.addChild(item);
     }
+    if (picker.place) placeItems(container, picker.place);
     group.active = true;
   }
 
@@ -228,4 +229,20 @@ export class TestDialog extends Component {
   close(): void {
     DialogMgr.closeDialog(this.node);
   }
+}
+
+/** Lays a picker's items at their own rows and columns of the container's grid, top down from its top edge. */
+function placeItems(container: Node, place: (code: number) => readonly [number, number]): void {
+  const layout = container.getComponent(Layout);
+  const first = container.children[0];
+  if (!layout || !first) return;
+  const [w, h] = [first.width, first.height];
+  layout.type = 'none';
+  let rows = 0;
+  for (const item of container.children) {
+    const [row, column] = place(Number(item.name.slice(N.item.length)));
+    rows = Math.max(rows, row + 1);
+    item.setPosition(-container.width / 2 + w / 2 + column * (w + layout.spacingX), -layout.paddingTop - h / 2 - row * (h + layout.spacingY), 0);
+  }
+  container.height = layout.paddingTop + rows * h + (rows - 1) * layout.spacingY;
 }

@@ -28,6 +28,8 @@ export interface Picker {
   readonly wildMark: boolean;
   /** Items per row of the group's grid. */
   readonly columns: number;
+  /** Where an item stands in the grid ([row, column]), for a picker laid by suit rather than by count. */
+  readonly place?: (code: number) => readonly [number, number];
   /** The pick's field: the whole list of cards, or the one picked tile. */
   readonly sendsAs: 'testAuthorityCards' | 'maJiangtestAuthorityCard';
 }
@@ -64,6 +66,8 @@ const PDK: Picker = {
   group: 'PDK',
   columns: 13,
   codes: [...range(1, 13), ...range(18, 29), ...range(34, 45), ...range(50, 60)],
+  // a suit a row, its ranks in the game's order (3 up to the ace, then the 2), every rank a column
+  place: (code) => [Math.floor(code / 16), ((code % 16) + 11) % 13],
   atlas: 'PDKCardsAtlas',
   pictureOn: 'item',
   frame: (code) => GameUtils.getCardValue(code).spriteName,

@@ -1,7 +1,7 @@
 // The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
 // text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
-import { nodeSelector } from './support.js';
+import { PHONE_VIEWPORT, nodeSelector, resizeTo } from './support.js';
 
 /** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
 export type InkScript = 'han' | 'digits';
@@ -30,4 +30,26 @@ export async function textInk(page: Page, path: string, script: InkScript = 'han
     }
     return out;
   })()`);
+}
+
+/** The least ink at a phone's size of the texts a player reads in play: Chinese glyphs 12 px, digits 9 px. */
+export const TEXT_GUIDE: Readonly<Record<InkScript, number>> = { han: 12, digits: 9 };
+
+/**
+ * Every shown label under the paths read at a phone's size (the page's own size restored after):
+ * how many glyph runs were read and those whose ink is below the guide, named by path and text.
+ */
+export async function textsBelowGuide(page: Page, paths: readonly string[]): Promise<{ read: number; low: string[] }> {
+  const back = page.viewportSize();
+  await resizeTo(page, PHONE_VIEWPORT);
+  const low: string[] = [];
+  let read = 0;
+  for (const path of paths)
+    for (const script of ['han', 'digits'] as const)
+      for (const t of await textInk(page, path, script)) {
+        read += 1;
+        if (t.height < TEXT_GUIDE[script]) low.push(`${path}: "${t.text}" ${script} ${t.height} px`);
+      }
+  if (back) await resizeTo(page, back);
+  return { read, low };
 }

@@ -45,6 +45,14 @@ describe('the 二七王 table laid out', () => {
     expect(hitsOf(slots, fixed)).toEqual([]);
   });
 
+  it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {
+    const world = await table(eqwSnapshot(0));
+    const calls = parts(world, SEATS.map((s) => `players/${s}/callScore`));
+    expect(calls.filter((c) => c.box.xMin < STAGE.xMin || c.box.xMax > STAGE.xMax || c.box.yMin < STAGE.yMin || c.box.yMax > STAGE.yMax).map((c) => c.name)).toEqual([]);
+    const fixed = parts(world, [...heads, ...SEATS.map((s) => `players/${s}/totalScore/label`), 'jifenban', 'roomIdLabel', 'gameNumberLabel', 'participationLabel', 'time', 'gameState', 'topBtn/live/btn_playMethod', 'callScoreBtns']);
+    expect(hitsOf(calls, fixed)).toEqual([]);
+  });
+
   it.each([
     ['the suit panel', 3, 'chooseMainCardColor'],
     ['the bury button', 4, 'holdCardBtn'],

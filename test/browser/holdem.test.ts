@@ -52,7 +52,7 @@ async function checkTexts(page: Page, paths: readonly string[]): Promise<number>
 
 /** What each seat shows in a hand (name, stake, bet, action mark, hand type), the pot and the room's labels. */
 const TABLE_TEXTS = [
-  ...Array.from({ length: 8 }, (_, n) => ['playerInfo/userName', 'scoreBg', 'chip', 'state', 'cards/cardType', 'resultCards/cardType', 'discardState', 'seat'].map((p) => `Canvas/players/player${n}/${p}`)).flat(),
+  ...Array.from({ length: 8 }, (_, n) => ['playerInfo/userName', 'playerInfo/shutdown', 'scoreBg', 'chip', 'state', 'cards/cardType', 'resultCards/cardType', 'discardState', 'seat'].map((p) => `Canvas/players/player${n}/${p}`)).flat(),
   'Canvas/dichiNode',
   'Canvas/top',
 ];

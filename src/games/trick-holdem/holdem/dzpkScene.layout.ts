@@ -98,7 +98,7 @@ function seatNode(i: number): Node {
       el('head', { position: [0, 14], size: [116, 116] }, [el('img', { size: [108, 108] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
       label('userName', { position: [0, -72], size: [200, 50] }, '', READ),
       // the turn ring: a bar over the head that empties, with the seconds left beside it
-      el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [110, 0], size: [60, 40] }, '', 30, YELLOW)]),
+      el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [120, 0], size: [70, 48] }, '', FIGURE, YELLOW)]),
     ]),
     el('scoreBg', { position: [0, -122], size: [180, 48], active: false }, [picture(F.bar!), label('num', { size: [170, 48] }, '0', FIGURE, YELLOW)]),
     el('chip', { position: chipAt, size: [180, 48], active: false }, [el('icon', { position: [-66, 0], size: [36, 36] }, [picture(F.chip!, false)]), label('num', { position: [22, 0], size: [130, 48] }, '0', FIGURE)]),

@@ -60,15 +60,23 @@ const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], SeatPlace>> = {
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, DHG_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
 
+/**
+ * A seat's marks over its head's top, the ghost mark between auto-play and offline and ready above
+ * it; a top seat's lower on its head (ready over the top, the ghost under it), clear of the top bar.
+ */
+function seatMarks(top: boolean): Node[] {
+  const ghost = new Color(255, 90, 90);
+  return top
+    ? [mark('tuoguan', [-70, 20], '托管'), mark('lixian', [70, 20], '离线'), mark('gui', [0, -30], '鬼', ghost), mark('ready', [0, 20], '准备')]
+    : [mark('tuoguan', [-82, 70], '托管'), mark('lixian', [82, 70], '离线'), mark('gui', [0, 70], '鬼', ghost), mark('ready', [0, 120], '准备')];
+}
+
 function seat(name: (typeof SEAT_NAMES)[number]): Node {
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
     el('userInfo', { size: [140, 140] }, [
       el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
       text('name', { position: [0, -88], size: [260, 50] }, '', READ_FONT),
-      mark('tuoguan', [-70, 70], '托管'),
-      mark('lixian', [70, 70], '离线'),
-      mark('gui', [0, 95], '鬼', new Color(255, 90, 90)),
-      mark('ready', [0, 120], '准备'),
+      ...seatMarks(SEATS[name].at[1] > 300),
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
     ]),
     el('totalScore', { position: [0, -138] }, [text('label', { size: [220, 48] }, '', FIGURE_FONT)]),

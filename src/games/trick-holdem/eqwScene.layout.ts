@@ -50,7 +50,8 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
       mark('zhuang', [-70, 70], '庄', new Color(255, 90, 90)),
       mark('tuoguan', [70, 70], '托管'),
       mark('lixian', [70, 20], '离线'),
-      mark('ready', [0, 120], '准备'),
+      // the top seat's a little lower, inside the screen's top
+      mark('ready', [0, name === 'player3' ? 110 : 120], '准备'),
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
     ]),
     el('totalScore', { position: [0, -138] }, [text('label', { size: [220, 48] }, '', FIGURE_FONT)]),

@@ -11,6 +11,7 @@ import { SendCode } from '../../src/protocol/index.js';
 import { FAST, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
+import { smallTexts } from './textInk.js';
 import { clickAt, visible as shownAt } from './mahjongRoom.js';
 
 const chromiumPath = inject('chromium');
@@ -41,6 +42,20 @@ async function shownDown(page: Page): Promise<boolean> {
   for (let n = 0; n < 8; n++) if (await visible(page, `Canvas/players/player${n}/score`)) return true;
   return false;
 }
+
+/** Every shown label under the paths at the text guide at a phone's size; how many were read. */
+async function checkTexts(page: Page, paths: readonly string[]): Promise<number> {
+  const { measured: read, small: low } = await smallTexts(page, paths, { desktop: false });
+  expect(low).toEqual([]);
+  return read;
+}
+
+/** What each seat shows in a hand (name, stake, bet, action mark, hand type), the pot and the room's labels. */
+const TABLE_TEXTS = [
+  ...Array.from({ length: 8 }, (_, n) => ['playerInfo/userName', 'playerInfo/shutdown', 'scoreBg', 'chip', 'state', 'cards/cardType', 'resultCards/cardType', 'discardState', 'seat'].map((p) => `Canvas/players/player${n}/${p}`)).flat(),
+  'Canvas/dichiNode',
+  'Canvas/top',
+];
 
 describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 7 });
@@ -87,16 +102,19 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
           if (!(await clickIfShown(page, `${ROW}/rangpai`)) && !(await clickIfShown(page, `${ROW}/genzhu`))) await clickIfShown(page, `${ROW}/allIn`);
           if (!shotTurn) {
             await readableShot(page, 'holdem-turn.png');
+            expect(await checkTexts(page, TABLE_TEXTS)).toBeGreaterThan(20);
             shotTurn = true;
           }
         }
       } else if (!reviewed && (await shownDown(page))) {
         await page.waitForTimeout(400);
         await readableShot(page, 'holdem-showdown.png');
+        expect(await checkTexts(page, TABLE_TEXTS)).toBeGreaterThan(20);
         await clickNode(page, 'Canvas/side/gameReview');
         await page.locator(nodeSelector('Canvas/gameReviewDialog/bg/bottom/btns/num')).waitFor({ timeout: 10_000 });
         await page.waitForTimeout(300);
         await readableShot(page, 'holdem-review.png');
+        expect(await checkTexts(page, ['Canvas/gameReviewDialog/bg/ScrollView'])).toBeGreaterThan(2);
         // a touch beside the panel closes it
         const panel = await page.locator(nodeSelector('Canvas/gameReviewDialog/bg')).first().boundingBox();
         await page.mouse.click((panel?.x ?? 100) / 2, (panel?.y ?? 100) + 20);

@@ -10,7 +10,7 @@ import { readableShot } from './cardTable.js';
 import { SIZES, ranks } from './cardRanks.js';
 import { landlordMove } from './landlordMove.js';
 import { LANDLORD_STEP } from '../../src/protocol/index.js';
-import { TEXT_GOAL, smallTexts } from './tableTexts.js';
+import { TEXT_GOAL, smallTexts } from './textInk.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, resizeTo, useBrowserStack } from './support.js';
 
@@ -127,7 +127,7 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
         if (h === 1) {
           // the hand panel's names and ids; five rows stand smaller to fit the panel, their names still at 10 px
           const rows = 'Canvas/pkOneEndDialog/bg/list/view/content/recordItem';
-          const panelTexts = await smallTexts(page, [`${rows}/name`, `${rows}/id`], seats > 4 ? { han: 10 } : TEXT_GOAL);
+          const panelTexts = await smallTexts(page, [`${rows}/name`, `${rows}/id`], { least: seats > 4 ? { han: 10 } : TEXT_GOAL });
           expect(panelTexts.measured).toBeGreaterThan(0);
           expect(panelTexts.small).toEqual([]);
           await shot(page, `${shots}-hand-panel.png`);

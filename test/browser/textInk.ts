@@ -1,7 +1,8 @@
 // The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
 // text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, nodeSelector, resizeTo } from './support.js';
+import { SIZES } from './cardRanks.js';
+import { nodeSelector, resizeTo } from './support.js';
 
 /** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
 export type InkScript = 'han' | 'digits';
@@ -32,16 +33,41 @@ export async function textInk(page: Page, path: string, script: InkScript = 'han
   })()`);
 }
 
-/** The least ink heights at a phone held sideways: Chinese glyphs 12 px, digits (shorter at one font size) 9 px. */
-export const TEXT_FLOORS: Readonly<Record<InkScript, number>> = { han: 12, digits: 9 };
+/** The least ink per script at a phone held sideways: Chinese glyphs 12 px, digits (shorter at one font size) 9 px. */
+export const TEXT_GOAL: Readonly<Record<InkScript, number>> = { han: 12, digits: 9 };
+/** A desktop window shows the same layout as much larger as its height (the rank guide's 18.5 over 12). */
+const DESKTOP = 18.5 / 12;
 
-/** Each shown label under `paths` whose Chinese glyphs or digits stand below `floors` at a phone held sideways, with its height; the page's size comes back. */
-export async function smallAtPhone(page: Page, paths: readonly string[], floors: Readonly<Record<InkScript, number>> = TEXT_FLOORS): Promise<string[]> {
+/**
+ * The shown labels under the paths whose glyphs of a script stand below its least ink at a phone held
+ * sideways (and, with `desktop`, in proportion at 1280×600), named by size, path and text, and how
+ * many labels were measured; the page goes back to its own size after.
+ */
+export async function smallTexts(
+  page: Page,
+  paths: readonly string[],
+  { least = TEXT_GOAL, desktop = true }: { least?: Readonly<Partial<Record<InkScript, number>>>; desktop?: boolean } = {},
+): Promise<{ small: string[]; measured: number }> {
   const back = page.viewportSize();
-  await resizeTo(page, PHONE_VIEWPORT);
-  const out: string[] = [];
-  for (const path of paths)
-    for (const script of ['han', 'digits'] as const) for (const t of await textInk(page, path, script)) if (t.height < floors[script]) out.push(`${path} ${t.text} ${script} ${t.height}`);
+  const small: string[] = [];
+  let measured = 0;
+  const sizes = desktop ? SIZES : SIZES.filter((s) => s.size === 'phone');
+  for (const { size, viewport } of sizes) {
+    await resizeTo(page, viewport);
+    for (const [script, px] of Object.entries(least) as [InkScript, number][]) {
+      const floor = size === 'phone' ? px : Math.round(px * DESKTOP * 10) / 10;
+      for (const path of paths) {
+        const found = await textInk(page, path, script);
+        measured += found.length;
+        small.push(...found.filter((t) => t.height < floor).map((t) => `${size} ${path} "${t.text}" ${script} ${t.height}`));
+      }
+    }
+  }
   if (back) await resizeTo(page, back);
-  return out;
+  return { small, measured };
+}
+
+/** The labels under the paths below the goal (or `least`) at a phone held sideways. */
+export async function smallAtPhone(page: Page, paths: readonly string[], least: Readonly<Partial<Record<InkScript, number>>> = TEXT_GOAL): Promise<string[]> {
+  return (await smallTexts(page, paths, { least, desktop: false })).small;
 }

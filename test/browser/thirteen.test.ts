@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
 import { DEV_THIRTEEN_ROOM } from '../../src/hall/devThirteenRoom.js';
 import { FAST, cardTable, readableShot, shot } from './cardTable.js';
-import { smallTexts } from './tableTexts.js';
+import { smallTexts } from './textInk.js';
 import { inScene, signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, phonePanelShot, useBrowserStack } from './support.js';
 

@@ -10,11 +10,11 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
-import { SIZES } from './cardRanks.js';
+import { SIZES, ranks } from './cardRanks.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
-import { textInk } from './textInk.js';
+import { textInk, smallTexts } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 
@@ -95,6 +95,33 @@ async function checkPanelRanks(page: Page): Promise<void> {
   if (back) await resizeTo(page, back);
 }
 
+/** Every shown label under the paths at the text guide at a phone's size; how many were read. */
+async function checkTexts(page: Page, paths: readonly string[]): Promise<number> {
+  const { measured: read, small: low } = await smallTexts(page, paths, { desktop: false });
+  expect(low).toEqual([]);
+  return read;
+}
+
+/** The seats' names, totals and marks and the room's labels of a trick table. */
+const seatTexts = (seats: number, more: readonly string[]): string[] => [
+  ...Array.from({ length: seats }, (_, i) => [`Canvas/players/player${i + 1}/userInfo`, `Canvas/players/player${i + 1}/totalScore`]).flat(),
+  'Canvas/roomIdLabel',
+  'Canvas/gameNumberLabel',
+  ...more,
+];
+
+/** At a replay's start: each other seat's face-up ranks at least the guide's height at both sizes, whole and uncovered. */
+async function checkReplayRanks(page: Page, seats: readonly string[]): Promise<void> {
+  const back = page.viewportSize();
+  for (const { viewport, least } of SIZES) {
+    await resizeTo(page, viewport);
+    const found = await ranks(page, seats.map((s) => [s, `Canvas/handCardsNode/${s}`] as const));
+    for (const s of seats) expect(found.filter((r) => r.area === s).length, s).toBeGreaterThanOrEqual(10);
+    expect(found.filter((r) => r.height < least || r.cut || r.covered)).toEqual([]);
+  }
+  if (back) await resizeTo(page, back);
+}
+
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
 async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
   let panels = 0;
@@ -148,6 +175,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
   await replayFirstHand(page, room, `${nodeSelector('Canvas/handCardsNode')} .n[data-name^="player"] .n`);
   expect(await nodeText(page, 'Canvas/gameNumberLabel')).toBe('第1局');
   const table = async (): Promise<string> => `${await cardsUnder(page, 'Canvas/handCardsNode')}|${await cardsUnder(page, discards)}`;
+  if (name === 'dhg') await checkReplayRanks(page, ['player2', 'player3', 'player4', 'player5']);
   await expect.poll(() => cardsUnder(page, discards), { timeout: 30_000 }).not.toBe('');
   await readableShot(page, `${name}-replay.png`);
   await pauseAndSpeedUp(page, table);
@@ -203,7 +231,10 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
         return false;
       }
       if (await visible(page, 'Canvas/controlBtns')) {
-        if (await hasTrickOnTable(page)) await once('table');
+        if ((await hasTrickOnTable(page)) && !shots.has('table')) {
+          await once('table');
+          expect(await checkTexts(page, seatTexts(4, ['Canvas/participationLabel', 'Canvas/jifenban']))).toBeGreaterThan(12);
+        }
         if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
         await page.waitForTimeout(120);
         if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
@@ -240,6 +271,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (!midHand && (await cardsUnder(page, 'Canvas/discards')) !== '') {
         midHand = true;
         await readableShot(page, 'dhg-table.png');
+        expect(await checkTexts(page, seatTexts(5, ['Canvas/gameSetLabel', 'Canvas/handCardsNum']))).toBeGreaterThan(15);
         // every face-up card of the packed hand names itself in its uncovered corner, the ghost too
         expect(await page.locator(`${nodeSelector('Canvas/handCardsNode/player1')} .card:not(:has(.cr)):not(:has(.cj))`).count()).toBe(0);
       }

@@ -46,6 +46,9 @@ export interface DhgReplayRow {
   readonly anchorX: number;
   readonly scale: number;
   readonly spacingX: number;
+  /** Cards a line when the row wraps into lines, each line's rank corners clear above the next. */
+  readonly columns?: number;
+  readonly spacingY?: number;
 }
 
 export class DHGMgr extends Component {
@@ -286,7 +289,15 @@ export class DHGMgr extends Component {
       row.anchorX = r.anchorX;
       row.setScale(r.scale, r.scale);
       const layout = row.getComponent(Layout);
-      if (layout) layout.spacingX = r.spacingX;
+      if (!layout) continue;
+      layout.spacingX = r.spacingX;
+      if (r.columns === undefined) continue;
+      layout.type = 'grid';
+      layout.columns = r.columns;
+      layout.spacingY = r.spacingY ?? 0;
+      // a grid keeps its width: one full line's
+      const card = this.cardItem?.width ?? 0;
+      row.width = card + (r.columns - 1) * (card + r.spacingX);
     }
     startTrickReplay(this, this.stepper, {
       roomIdLabel: this.roomIdLabel,

@@ -144,6 +144,22 @@ describe('the table of 27', () => {
     expect(world.sounds).toEqual(expect.arrayContaining(sounds));
   });
 
+  it.each([
+    ['扣底 on show', { isChaoDi: true }, 1100],
+    ['扣底 still due a second after 过庄', { isGuoZhuang: true, isChaoDi: true }, 1100],
+  ])('the hand panel ends the last trick\'s banners: %s', async (_name, flags, after) => {
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 1, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: HAND } : {})));
+    const banners = (): string[] => world.find('Canvas')!.children.filter((n) => n.name === 'fontAnim' && n.active).map((n) => n.getComponent(Label)!.string);
+    await push(world, EqwCode.TRICK_WON, { operationPosition: 0, roundPoint: 0, roundList: [], zhuaPoint: 0, ...flags }, after);
+    expect(banners().length).toBeGreaterThan(0);
+    await push(world, L.GAME_COMPARED_MESSAGE, { gameCode: 27, gameNumbers: 4, actualNumberOfGames: 1, bankerPosition: 0, diPaiList: BOTTOM, allUser: [{ position: 0, leagueRoomTotalIntegral: 6, integral: 6 }] }, 100);
+    expect(world.dialogs).toContain('pkOneEndDialog');
+    expect(banners()).toEqual([]);
+    // nothing due pops over the panel later
+    await world.advance(1500);
+    expect(banners()).toEqual([]);
+  });
+
   it('the previous trick: refused before the first hand, asked once a hand is on', async () => {
     const idle = await table(eqwSnapshot(0));
     idle.pressButton({ data: 'replay' });

@@ -94,6 +94,9 @@ export class EQWMgr extends Component {
   private replay: TrickReplayRecord = emptyReplay();
   readonly stepper = new ReplayStepper<{ operationType: number; data: unknown }>(this, { step: (s) => this.replayStep(s.operationType, s.data), end: () => {} });
   private replayControls!: TrickReplayControls;
+  /** The trick's banners on show or still due: the hand's panel ends them, as they would lie over its lines. */
+  private banners: Node[] = [];
+  private readonly dueBanners = new Map<number, () => void>();
 
   override onLoad(): void {
     this.room = new CardRoom(
@@ -356,10 +359,11 @@ export class EQWMgr extends Component {
       case 'tip':
         return DialogMgr.showTips(fx.text);
       case 'banner':
-        return void (fx.delay > 0 ? this.scheduleOnce(() => this.banner(fx.banner), fx.delay) : this.banner(fx.banner));
+        return this.bannerLater(fx.banner, fx.delay);
       case 'previousTrick':
         return this.showPreviousTrick(fx.plays);
       case 'handPanel':
+        this.endBanners();
         return DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, fx.data, PANEL_AT_ONCE);
       case 'suitAnim':
         return this.suitAnim(fx.suit);
@@ -398,6 +402,25 @@ export class EQWMgr extends Component {
     this.scheduleOnce(() => anim.isValid && anim.destroy(), M.EQW_TIMING.shaAnim);
   }
 
+  private bannerLater(kind: number, delay: number): void {
+    if (delay <= 0) return this.banner(kind);
+    const due = (): void => {
+      this.dueBanners.delete(kind);
+      this.banner(kind);
+    };
+    const before = this.dueBanners.get(kind);
+    if (before) this.unschedule(before);
+    this.dueBanners.set(kind, due);
+    this.scheduleOnce(due, delay);
+  }
+
+  private endBanners(): void {
+    for (const due of this.dueBanners.values()) this.unschedule(due);
+    this.dueBanners.clear();
+    for (const b of this.banners) if (b.isValid) b.destroy();
+    this.banners = [];
+  }
+
   private banner(kind: number): void {
     const b = BANNERS[kind];
     const template = this.child('templates')?.getChildByName('fontAnim');
@@ -408,6 +431,7 @@ export class EQWMgr extends Component {
     anim.setPosition(0, 200, 0);
     anim.setScale(2, 2);
     anim.active = true;
+    this.banners = [...this.banners.filter((n) => n.isValid), anim];
     AudioMgr.inst.playOneShot(b.sound);
     tween(anim)
       .to(0.2, { scale: new Vec3(1, 1, 1) })

@@ -28,6 +28,28 @@ describe('the 大黑鬼 table laid out', () => {
     expect(badges.filter((b) => Math.abs(box(b).xMax) > 1150 || Math.abs(box(b).xMin) > 1150).map((b) => b.name)).toEqual([]);
   });
 
+  it('every seat’s marks lie on the stage, clear of each other, of the top bar and of every head and name', async () => {
+    const world = await startTrickWorld(await createWorld(trickWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, dhgSnapshot(0, { gameState: 1, operationPosition: 1, lastOutCardPosition: -1 }, (p) => ({ handCardsValue: p === 0 ? [4, 20, 36] : [0, 0, 0] })));
+    await world.advance(100);
+    const at = (p: string): { name: string; box: Rect } => ({ name: p, box: box(world.find(p)!) });
+    const bar = ['btn_return', 'btn_set', 'btn_playMethod'].map((b) => at(`Canvas/topBtn/live/${b}`));
+    // the marks a seat shows at once: auto-play or offline beside the ghost mark; ready only between hands
+    const together = [['tuoguan', 'lixian'], ['tuoguan', 'gui'], ['lixian', 'gui'], ['ready', 'gui']];
+    const hits: string[] = [];
+    for (const s of SEATS) {
+      const mark = (m: string) => at(`Canvas/players/${s}/userInfo/${m}`);
+      for (const [a, b] of together) if (overlaps(mark(a!).box, mark(b!).box)) hits.push(`${s}: ${a} over ${b}`);
+      for (const m of ['tuoguan', 'lixian', 'gui', 'ready'].map(mark)) {
+        const b = m.box;
+        if (Math.abs(b.xMin) > 1150 || Math.abs(b.xMax) > 1150 || Math.abs(b.yMin) > 540 || Math.abs(b.yMax) > 540) hits.push(`${m.name} off the stage`);
+        for (const o of [...bar, ...SEATS.filter((x) => x !== s).flatMap((x) => [at(`Canvas/players/${x}/userInfo/head`), at(`Canvas/players/${x}/userInfo/name`)]), at(`Canvas/players/${s}/userInfo/name`)])
+          if (overlaps(b, o.box)) hits.push(`${m.name} over ${o.name}`);
+      }
+    }
+    expect(hits).toEqual([]);
+  });
+
   it('the own seat stands clear of a full own hand', async () => {
     const world = await startTrickWorld(await createWorld(trickWorldOptions()));
     const hand = [4, 20, 36, 52, 5, 21, 37, 53, 6, 22, 38, 54];

@@ -45,6 +45,23 @@ describe('the 二七王 table laid out', () => {
     expect(hitsOf(slots, fixed)).toEqual([]);
   });
 
+  it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {
+    const world = await table(eqwSnapshot(0));
+    const calls = parts(world, SEATS.map((s) => `players/${s}/callScore`));
+    expect(calls.filter((c) => c.box.xMin < STAGE.xMin || c.box.xMax > STAGE.xMax || c.box.yMin < STAGE.yMin || c.box.yMax > STAGE.yMax).map((c) => c.name)).toEqual([]);
+    const fixed = parts(world, [...heads, ...SEATS.map((s) => `players/${s}/totalScore/label`), 'jifenban', 'roomIdLabel', 'gameNumberLabel', 'participationLabel', 'time', 'gameState', 'topBtn/live/btn_playMethod', 'callScoreBtns']);
+    expect(hitsOf(calls, fixed)).toEqual([]);
+  });
+
+  it('every seat’s marks lie on the stage, clear of the top bar, the board, the slots, the room labels and the other seats’ heads and names', async () => {
+    const world = await table(eqwSnapshot(0));
+    const marks = parts(world, SEATS.flatMap((s) => ['zhuang', 'tuoguan', 'lixian', 'ready'].map((m) => `players/${s}/userInfo/${m}`)));
+    expect(marks.filter((c) => c.box.xMin < STAGE.xMin || c.box.xMax > STAGE.xMax || c.box.yMin < STAGE.yMin || c.box.yMax > STAGE.yMax).map((c) => c.name)).toEqual([]);
+    const fixed = parts(world, ['topBtn/live/btn_return', 'topBtn/live/btn_set', 'topBtn/live/btn_playMethod', 'jifenban', 'roomIdLabel', 'gameNumberLabel', 'participationLabel', 'time', ...Array.from({ length: 24 }, (_, i) => `getScoreCards/card${i + 1}`)]);
+    const others = marks.flatMap((m) => parts(world, heads.filter((h) => !m.name.startsWith(h.split('/userInfo')[0]!))).filter((o) => overlaps(m.box, o.box)).map((o) => `${m.name} over ${o.name}`));
+    expect([...hitsOf(marks, fixed), ...others]).toEqual([]);
+  });
+
   it.each([
     ['the suit panel', 3, 'chooseMainCardColor'],
     ['the bury button', 4, 'holdCardBtn'],

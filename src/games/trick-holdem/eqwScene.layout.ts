@@ -9,7 +9,7 @@ import { EQW_CALLS } from '../../protocol/index.js';
 import { EQWMgr } from './EQWMgr.js';
 import { SUIT_NAMES } from './eqwCards.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
-import { YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
+import { FIGURE_FONT, READ_FONT, YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
 export const EQW_SCENE = 'EQWScene';
 /** Wide enough that the part of an overlapped card a touch counts (its width less 120) is a finger's width. */
@@ -28,7 +28,7 @@ const btn = (data: string): ClickBinding => bind('clickBtns', data);
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
   player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 170], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
+  player3: { at: [0, 400], trick: [0, 160], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
   player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
 };
 /** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
@@ -37,7 +37,7 @@ const REPLAY_SPACING = -120;
 
 /** A one-character mark narrow enough for a hand card's visible strip. */
 const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
-  el(name, { position, size: [48, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [44, 40] }, word, { fontSize: 28, color })]);
+  el(name, { position, size: [48, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [44, 40] }, word, { fontSize: 30, color })]);
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
@@ -46,15 +46,17 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
     el('userInfo', { size: [140, 140] }, [
       el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
-      text('name', { position: [0, -90], size: [220, 36] }, '', 26),
+      text('name', { position: [0, -88], size: [260, 50] }, '', READ_FONT),
       mark('zhuang', [-70, 70], '庄', new Color(255, 90, 90)),
       mark('tuoguan', [70, 70], '托管'),
       mark('lixian', [70, 20], '离线'),
-      mark('ready', [0, 120], '准备'),
+      // the top seat's a little lower, inside the screen's top
+      mark('ready', [0, name === 'player3' ? 110 : 120], '准备'),
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
     ]),
-    el('totalScore', { position: [0, -130] }, [text('label', { size: [200, 36] }, '', 26)]),
-    text('callScore', { position: [0, 160], size: [160, 44], active: false }, '', { fontSize: 32, color: YELLOW }),
+    el('totalScore', { position: [0, -138] }, [text('label', { size: [220, 48] }, '', FIGURE_FONT)]),
+    // above the head; the top seat's beside it, as above it would lie past the screen's top
+    text('callScore', { position: name === 'player3' ? [190, 30] : [0, 150], size: [180, 50], active: false }, '', { fontSize: READ_FONT, color: YELLOW }),
     el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
     el('clock', { position: [110, 0], size: [90, 90] }),
     row('replayCards', { position: SEATS[name].previous, scale: 0.5 }, -60),
@@ -118,17 +120,17 @@ export function buildEQWScene(): Node {
       cardItem: ref('Canvas/templates/cardItem'),
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
-    text('roomIdLabel', { position: [700, 500], size: [300, 40] }, '', 28),
-    text('gameNumberLabel', { position: [700, 460], size: [300, 40] }, '', 28),
-    text('participationLabel', { position: [700, 420], size: [300, 40] }, '', 28),
-    text('time', { position: [1040, 500], size: [120, 40] }, '', 28),
+    text('roomIdLabel', { position: [700, 510], size: [340, 50] }, '', READ_FONT),
+    text('gameNumberLabel', { position: [700, 460], size: [340, 50] }, '', READ_FONT),
+    text('participationLabel', { position: [700, 410], size: [340, 50] }, '', READ_FONT),
+    text('time', { position: [1050, 510], size: [150, 48] }, '', FIGURE_FONT),
     // the score board just right of the top bar; the bottom's slots under the bar, the caught cards right of the top seat
     el('jifenban', { position: [-310, 440], size: [360, 150] }, [
       picture(TRICK_FRAMES.board),
-      text('callCaption', { position: [-100, 30], size: [120, 40] }, '叫分', 28),
-      text('callScoreLabel', { position: [-100, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
-      text('holdCaption', { position: [40, 30], size: [120, 40] }, '抓分', 28),
-      text('holdScoreLabel', { position: [40, -20], size: [120, 40] }, '0', { fontSize: 32, color: YELLOW }),
+      text('callCaption', { position: [-100, 27], size: [130, 50] }, '叫分', READ_FONT),
+      text('callScoreLabel', { position: [-100, -25], size: [130, 50] }, '0', { fontSize: READ_FONT, color: YELLOW }),
+      text('holdCaption', { position: [40, 27], size: [130, 50] }, '抓分', READ_FONT),
+      text('holdScoreLabel', { position: [40, -25], size: [130, 50] }, '0', { fontSize: READ_FONT, color: YELLOW }),
       text('nowZhu', { position: [140, 0], size: [80, 60], active: false }, '', { fontSize: 44, color: new Color(255, 110, 90) }),
     ]),
     // above the bottom as it lies revealed, below the top seat's total
@@ -175,7 +177,8 @@ export function buildEQWScene(): Node {
         // the trump and banker marks in the card's left strip, in sight in a packed hand
         handMark('zhu', [-60, -8], '主', new Color(255, 90, 90)),
         handMark('zhuang', [-60, -46], '庄'),
-        mark('big', [0, 60], '大'),
+        // laid on a trick card at its smaller scale: large enough to read there
+        mark('big', [0, 50], '大', YELLOW, 52),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),

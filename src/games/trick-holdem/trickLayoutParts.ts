@@ -10,8 +10,17 @@ export const YELLOW = new Color(255, 214, 90);
 
 export type Place = readonly [number, number];
 
-export function mark(name: string, position: Place, word: string, color: Color = YELLOW): Node {
-  return el(name, { position, size: [90, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [86, 40] }, word, { fontSize: 28, color })]);
+/** What a player reads during play: seat names, marks, counts and the room's labels (a phone's 12 px glyphs). */
+export const READ_FONT = 38;
+/** Scores and other figures: digits stand shorter than Chinese glyphs at one size, so a little smaller still reads. */
+export const FIGURE_FONT = 36;
+
+/** A seat's mark on its plate, as wide as its word. */
+export function mark(name: string, position: Place, word: string, color: Color = YELLOW, fontSize = READ_FONT): Node {
+  const w = Math.round(fontSize * (word.length + 0.6));
+  // a label shrinks its font when its line (1.3 of the size) does not fit
+  const h = Math.ceil(fontSize * 1.3);
+  return el(name, { position, size: [w, h], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [w, h] }, word, { fontSize, color })]);
 }
 
 export function infoCard(name: string): Node {

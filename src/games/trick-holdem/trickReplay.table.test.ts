@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { G } from '../../core/globals.js';
+import { Layout } from '../../engine/index.js';
 import { DHG_DECK, SendCode } from '../../protocol/index.js';
 import { DHG_CARD_SIZE, DHG_SCENE } from './dhgScene.layout.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
@@ -125,12 +126,17 @@ describe('the 二七王 replay’s rows', () => {
 });
 
 describe('the 大黑鬼 replay’s rows', () => {
-  const box = (w: World, path: string) => w.find(path)!.getBoundingBoxToWorld();
-  const overlaps = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-  // a face's rank corner: 7% in from its left edge, a glyph a quarter of its height wide
-  const CORNER = 0.07 * DHG_CARD_SIZE[0] + 0.24 * DHG_CARD_SIZE[1];
+  type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
+  const box = (w: World, path: string): Box => w.find(path)!.getBoundingBoxToWorld();
+  const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  // a face's corner, rank over suit: at its widest the ghost's name, a full-width glyph 24% of the height high at 7% in; 45% of the height down
+  const CORNER = [0.07 * DHG_CARD_SIZE[0] + 0.94 * 0.24 * DHG_CARD_SIZE[1], 0.45 * DHG_CARD_SIZE[1]] as const;
+  // the rank glyph stands 24% of a face's height; the guide's least heights at a phone (1080 design rows in 390 px) and at 1280×600
+  const RANK = 0.24;
+  const GUIDES = [{ px: 12, rows: 390 }, { px: 18.5, rows: 600 }];
+  const PLAYED = 5;
 
-  it('lays the other seats’ whole hands face up inside the stage, each rank corner clear of the next card, clear of the seats, the top bar and the labels', async () => {
+  it('lays the other seats’ whole hands face up at the guide size inside the stage, each rank and suit corner uncovered, clear of the seats, the tricks, the keypad, the top bar and the labels', async () => {
     // the deck dealt round five seats: twelve cards to most
     const hand = (p: number): number[] => DHG_DECK.filter((_, i) => i % 5 === p);
     const steps = [{ operationType: 1, data: [0, 1, 2, 3, 4].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
@@ -138,20 +144,35 @@ describe('the 大黑鬼 replay’s rows', () => {
     await world.advance(600);
     const stage = box(world, 'Canvas');
     const hits: string[] = [];
-    for (const s of ['player2', 'player3', 'player4', 'player5']) {
+    // each seat's trick area as large as a play of five cards
+    const trick = (s: string): Box => {
+      const at = world.find(`Canvas/discards/${s}`)!;
+      const k = at.scale.x;
+      const w = (DHG_CARD_SIZE[0] + (PLAYED - 1) * (DHG_CARD_SIZE[0] + at.getComponent(Layout)!.spacingX)) * k;
+      const h = DHG_CARD_SIZE[1] * k;
+      return { xMin: at.worldPosition.x - w / 2, xMax: at.worldPosition.x + w / 2, yMin: at.worldPosition.y - h / 2, yMax: at.worldPosition.y + h / 2 };
+    };
+    const SEATS = ['player1', 'player2', 'player3', 'player4', 'player5'];
+    for (const s of SEATS.slice(1)) {
       const path = `Canvas/handCardsNode/${s}`;
       const cards = world.find(path)!.children;
       expect(cards.length).toBeGreaterThanOrEqual(11);
-      cards.slice(1).forEach((c, i) => {
-        const before = cards[i]!.getBoundingBoxToWorld();
-        const perUnit = (before.xMax - before.xMin) / DHG_CARD_SIZE[0];
-        if (c.getBoundingBoxToWorld().xMin - before.xMin < CORNER * perUnit) hits.push(`${s}: card ${c.name} over the corner of ${cards[i]!.name}`);
+      cards.forEach((c, i) => {
+        const b = c.getBoundingBoxToWorld();
+        const perUnit = (b.yMax - b.yMin) / DHG_CARD_SIZE[1];
+        for (const g of GUIDES) if ((b.yMax - b.yMin) * RANK * (g.rows / 1080) < g.px) hits.push(`${s}: card ${c.name}'s rank below ${g.px} px`);
+        const corner = { xMin: b.xMin, xMax: b.xMin + CORNER[0] * perUnit, yMin: b.yMax - CORNER[1] * perUnit, yMax: b.yMax };
+        for (const later of cards.slice(i + 1)) if (overlaps(corner, later.getBoundingBoxToWorld())) hits.push(`${s}: card ${later.name} over the corner of ${c.name}`);
       });
       const r = box(world, path);
       if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
-      for (const o of ['player1', 'player2', 'player3', 'player4', 'player5'])
+      for (const o of SEATS) {
         for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${s} over ${o}/${part}`);
-      for (const part of ['topBtn/replay/btn_return', 'roomIdLabel', 'gameNumberLabel', 'gameSetLabel', 'time', 'handCardsNode/player1']) if (overlaps(r, box(world, `Canvas/${part}`))) hits.push(`${s} over ${part}`);
+        if (overlaps(r, trick(o))) hits.push(`${s} over ${o}'s trick`);
+        if (o !== s && o !== 'player1' && overlaps(r, box(world, `Canvas/handCardsNode/${o}`))) hits.push(`${s} over ${o}'s row`);
+      }
+      for (const part of ['topBtn/replay/btn_return', 'roomIdLabel', 'gameNumberLabel', 'gameSetLabel', 'time', 'handCardsNode/player1', 'replayMgr/rec_left_btn', 'replayMgr/pause', 'replayMgr/rec_right_btn', 'replayMgr/tips'])
+        if (overlaps(r, box(world, `Canvas/${part}`))) hits.push(`${s} over ${part}`);
     }
     expect(hits).toEqual([]);
   });

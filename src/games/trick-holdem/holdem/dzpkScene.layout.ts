@@ -64,6 +64,10 @@ export const DZPK_SEAT_PLACES: readonly (readonly [number, number])[] = Object.f
 
 const btn = (data: string): ClickBinding => click('Canvas', DZPK_MGR, 'clickBtn', data);
 const YELLOW = new Color(255, 214, 90);
+/** What a player reads during play (a phone's 12 px glyphs); figures, whose digits stand shorter, a little smaller. */
+const READ = 38;
+const SIDE_CARDS_SCALE = 0.7;
+const FIGURE = 36;
 const GREEN = new Color(140, 255, 160);
 
 function label(name: string, props: NodeProps, string: string, fontSize = 28, color?: Color): Node {
@@ -82,34 +86,35 @@ function seatNode(i: number): Node {
   const own = i === 0;
   const toCentre = DZPK_SEAT_PLACES[i]!;
   // the middle seats' bets stand beside them, away from their cards: above or below they would lie on the pot or the turn mark
-  const chipAt: [number, number] = toCentre[0] === 0 ? (own ? [200, 0] : [-200, -40]) : [-Math.sign(toCentre[0]) * 150, toCentre[1] > 0 ? -160 : 160];
+  // the middle side seats' under their cards, clear of the lower seats' marks
+  const chipAt: [number, number] = toCentre[0] === 0 ? (own ? [200, 0] : [-200, -40]) : [-Math.sign(toCentre[0]) * (toCentre[1] > 200 ? 185 : 190), toCentre[1] > 200 ? -160 : toCentre[1] > 0 ? -125 : 160];
   // another seat's cards stand beside its head, toward the table's middle
-  const sideCards: NodeProps = { position: [toCentre[0] === 0 ? 190 : -Math.sign(toCentre[0]) * 190, 10], size: [220, 140], scale: 0.7 };
+  const sideCards: NodeProps = { position: [toCentre[0] === 0 ? 190 : -Math.sign(toCentre[0]) * 190, 10], size: [220, 140], scale: SIDE_CARDS_SCALE };
   return el(`player${i}`, { position: toCentre, size: [200, 240], active: false }, [
     el('playerInfo', { size: [170, 170] }, [
       picture(F.seat!),
       comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickPlayerInfo', String(i))] }),
       // the head stands above the name, clear of it
       el('head', { position: [0, 14], size: [116, 116] }, [el('img', { size: [108, 108] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
-      label('userName', { position: [0, -70], size: [200, 36] }, '', 24),
+      label('userName', { position: [0, -72], size: [200, 50] }, '', READ),
       // the turn ring: a bar over the head that empties, with the seconds left beside it
-      el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [110, 0], size: [60, 40] }, '', 30, YELLOW)]),
+      el('shutdown', { position: [0, 96], size: [170, 16], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 }), label('time', { position: [120, 0], size: [70, 48] }, '', FIGURE, YELLOW)]),
     ]),
-    el('scoreBg', { position: [0, -110], size: [180, 40], active: false }, [picture(F.bar!), label('num', { size: [170, 36] }, '0', 26, YELLOW)]),
-    el('chip', { position: chipAt, size: [160, 44], active: false }, [el('icon', { position: [-60, 0], size: [36, 36] }, [picture(F.chip!, false)]), label('num', { position: [20, 0], size: [110, 36] }, '0', 26)]),
+    el('scoreBg', { position: [0, -122], size: [180, 48], active: false }, [picture(F.bar!), label('num', { size: [170, 48] }, '0', FIGURE, YELLOW)]),
+    el('chip', { position: chipAt, size: [180, 48], active: false }, [el('icon', { position: [-66, 0], size: [36, 36] }, [picture(F.chip!, false)]), label('num', { position: [22, 0], size: [130, 48] }, '0', FIGURE)]),
     label('score', { position: [0, 40], active: false, size: [220, 50] }, '', 40, YELLOW),
     // the action mark's own picture (S_7 to S_15) loads by its path over a plain plate
-    el('state', { position: [0, 110], size: [150, 50], active: false }, [el('plate', { size: [150, 50] }, [picture(F.mark!)]), comp(Sprite, {}), label('label', { size: [140, 44] }, '', 26)]),
+    el('state', { position: [0, 110], size: [150, 50], active: false }, [el('plate', { size: [150, 50] }, [picture(F.mark!)]), comp(Sprite, {}), label('label', { size: [150, 50] }, '', FIGURE)]),
     label('banker', { position: [-100, 60], size: [50, 50], active: false }, 'D', 34, YELLOW),
-    label('ready', { position: [0, 140], size: [120, 44], active: false }, '准备', 30, GREEN),
-    el('seat', { size: [150, 150], active: false }, [picture(F.empty!), label('label', { size: [140, 40] }, '空位', 28)]),
+    label('ready', { position: [0, 140], size: [130, 50], active: false }, '准备', READ, GREEN),
+    el('seat', { size: [150, 150], active: false }, [picture(F.empty!), label('label', { size: [140, 48] }, '空位', READ)]),
     label('allInState', { position: [0, -150], size: [160, 40], active: false }, 'ALL IN', 30, YELLOW),
     // a folded seat's mark lies over its head, its name still read below
-    el('discardState', { position: [0, 14], size: [130, 130], active: false }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickDiscardState', String(i))] }), label('label', { size: [120, 44] }, '弃牌', 30)]),
+    el('discardState', { position: [0, 14], size: [130, 116], active: false }, [comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickDiscardState', String(i))] }), label('label', { size: [124, 50] }, '弃牌', READ)]),
     el('cards', { ...(own ? { position: [-250, 0], size: [220, 140] } : sideCards), active: false }, [
       card('card1', { position: [-55, 0], active: false }),
       card('card2', { position: [55, 0], active: false }),
-      ...(own ? [el('cardType', { position: [0, -95], size: [200, 50], active: false }, [comp(Sprite, {}), label('label', { size: [190, 44] }, '', 28)])] : []),
+      ...(own ? [el('cardType', { position: [0, -95], size: [210, 52], active: false }, [comp(Sprite, {}), label('label', { size: [206, 50] }, '', READ)])] : []),
     ]),
     ...(own
       ? [
@@ -130,7 +135,14 @@ function seatNode(i: number): Node {
           keyButton('yanshiBtn', [-250, -150], '延时', 'paidDelay', [140, 60]),
           el('specialBtns', { position: [0, 200], active: false }, [keyButton('qqk', [-100, 0], '抢亲看', 'qqk', [150, 70]), keyButton('ffk', [100, 0], '翻翻看', 'ffk', [150, 70])]),
         ]
-      : [el('resultCards', { ...sideCards, active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] }), el('cardType', { position: [0, -95], size: [200, 50], active: false }, [comp(Sprite, {}), label('label', { size: [190, 44] }, '', 28)])])]),
+      : [
+          el('resultCards', { ...sideCards, active: false }, [
+            card('card1', { position: [-55, 0] }),
+            card('card2', { position: [55, 0] }),
+            // drawn at the cards' smaller scale: a larger font reads as the own seat's
+            el('cardType', { position: [0, -106], size: [236, 72], active: false }, [comp(Sprite, {}), label('label', { size: [236, 72] }, '', Math.ceil(READ / SIDE_CARDS_SCALE))]),
+          ]),
+        ]),
   ]);
 }
 
@@ -144,7 +156,7 @@ function raisePanel(): Node {
   const dotStep = RAISE_SLIDER / (RAISE_DOTS - 1);
   return el('lazhuDialog', { position: [690, -485], size: [910, 96], active: false }, [
     picture(ROOM_DIALOG_FRAMES.panel),
-    el('score', { position: [-375, 0], size: [150, 56] }, [picture(F.bar!), el('bg', { size: [150, 56], active: false }, [picture(F.ring!)]), label('lazhuNumLabel', { size: [140, 50] }, '0', 30)]),
+    el('score', { position: [-375, 0], size: [150, 56] }, [picture(F.bar!), el('bg', { size: [150, 56], active: false }, [picture(F.ring!)]), label('lazhuNumLabel', { size: [140, 50] }, '0', FIGURE)]),
     el('lazhuBg', { position: [-130, -30], size: [RAISE_SLIDER, 16] }, Array.from({ length: RAISE_DOTS }, (_, k) => el(String(k + 1), { position: [-RAISE_SLIDER / 2 + k * dotStep, 0], size: [16, 16] }, [picture(F.dot!, false), el('bg', { size: [16, 16], active: false }, [picture(ROOM_DIALOG_FRAMES.key, false)])]))),
     el('Slider', { position: [-130, 14], size: [RAISE_SLIDER, 24] }, [
       picture(F.slider!),
@@ -177,8 +189,8 @@ function reviewItem(): Node {
   return el('playerItem', { size: [1100, 140], active: false }, [
     picture(ROOM_DIALOG_FRAMES.row),
     el('head', { position: [-480, 0], size: [100, 100] }, [el('img', { size: [100, 100] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
-    label('name', { position: [-300, 20], size: [220, 40] }, '', 28),
-    label('score', { position: [-300, -25], size: [220, 40] }, '0', 30),
+    label('name', { position: [-300, 25], size: [240, 50] }, '', READ),
+    label('score', { position: [-300, -26], size: [240, 48] }, '0', FIGURE),
     label('banker', { position: [-400, 50], size: [50, 40], active: false }, 'D', 30, YELLOW),
     el('handCards', { position: [-60, 0], size: [220, 136], scale: 0.85, active: false }, [card('card1', { position: [-55, 0] }), card('card2', { position: [55, 0] })]),
     el('publicCards1', { position: [200, 0], size: [330, 136], scale: 0.85, active: false }, [card('card1', { position: [-105, 0] }), card('card2', { position: [0, 0] }), card('card3', { position: [105, 0] })]),
@@ -191,8 +203,8 @@ function rankingItem(): Node {
   return el('playerItem', { size: [1100, 110], active: false }, [
     el('bg', { size: [1100, 110], active: false }, [picture(ROOM_DIALOG_FRAMES.row)]),
     el('head', { position: [-450, 0], size: [90, 90] }, [el('img', { size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
-    label('name', { position: [-150, 0], size: [360, 44] }, '', 30),
-    label('score', { position: [300, 0], size: [300, 44] }, '0', 30, YELLOW),
+    label('name', { position: [-150, 0], size: [360, 48] }, '', READ),
+    label('score', { position: [300, 0], size: [300, 48] }, '0', FIGURE, YELLOW),
   ]);
 }
 
@@ -218,10 +230,10 @@ export function buildDZPKScene(): Node {
     }),
     el('bg', { size: [2300, 1080] }, [picture(F.cloth1!), keyButton('readyBtn', [0, -120], '准备', 'ready', [240, 90])]),
     el('top', { position: [-880, 480] }, [
-      el('roomIdNode', { active: false }, [label('roomId', { size: [300, 40] }, '', 28)]),
-      label('participation', { position: [0, -40], size: [300, 40] }, '', 26),
-      label('roomName', { position: [0, -80], size: [300, 40] }, '', 26),
-      label('baseRate', { position: [0, -120], size: [300, 40] }, '', 26),
+      el('roomIdNode', { active: false }, [label('roomId', { size: [340, 50] }, '', READ)]),
+      label('participation', { position: [0, -50], size: [340, 50] }, '', READ),
+      label('roomName', { position: [0, -100], size: [340, 50] }, '', READ),
+      label('baseRate', { position: [0, -150], size: [340, 50] }, '', READ),
     ]),
     el('side', { position: [1020, 470] }, [
       keyButton('more', [0, 0], '更多', 'more', [150, 70]),
@@ -240,10 +252,11 @@ export function buildDZPKScene(): Node {
       keyButton('more_help', [0, -40], '规则', 'more_help', [180, 70]),
       keyButton('more_paixing', [0, -120], '牌型', 'more_paixing', [180, 70]),
     ]),
-    el('dichiNode', { position: [0, 180], size: [400, 100] }, [
-      label('title', { position: [0, 30], size: [200, 36] }, '总底池', 26),
-      label('num', { position: [0, -5], size: [300, 40] }, '0', 32, YELLOW),
-      el('dcScore', { position: [0, -45], size: [300, 40] }, [comp(Label, { string: '0', fontSize: 26, lineHeight: 34, color: new Color(255, 255, 255), overflow: 'shrink', horizontalAlign: 'center' }), el('icon', { position: [-90, 0], size: [32, 32] }, [picture(F.chip!, false)])]),
+    el('dichiNode', { position: [0, 150], size: [400, 100] }, [
+      // the title and the pot on one line, the round's bets under them: between the public cards and the top seat's stake
+      label('title', { position: [-85, 22], size: [150, 50] }, '总底池', READ),
+      label('num', { position: [90, 22], size: [190, 50] }, '0', FIGURE, YELLOW),
+      el('dcScore', { position: [0, -26], size: [300, 48] }, [comp(Label, { string: '0', fontSize: FIGURE, lineHeight: 47, color: new Color(255, 255, 255), overflow: 'shrink', horizontalAlign: 'center' }), el('icon', { position: [-90, 0], size: [32, 32] }, [picture(F.chip!, false)])]),
     ]),
     el('publicCardsNode', { position: [0, 30], size: [600, 140] }, [1, 2, 3, 4, 5].map((n) => card(`card${n}`, { position: [(n - 3) * 115, 0], active: false }))),
     el('players', { size: [2300, 1080] }, Array.from({ length: SEAT_NODES }, (_, i) => seatNode(i))),

@@ -7,14 +7,15 @@ import { dzpkWorldOptions, startDZPKWorld } from './testing/dzpkWorld.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-const LABELS = ['playerInfo/userName', 'scoreBg', 'chip', 'state', 'banker', 'playerInfo/shutdown/time'];
+const LABELS = ['playerInfo/userName', 'scoreBg', 'chip', 'state', 'banker', 'playerInfo/shutdown/time', 'ready', 'resultCards/cardType', 'cards/cardType'];
 
 describe('the hold’em ring of eight', () => {
   it('keeps every seat’s name off its head and the labels of a hand apart', async () => {
     const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
     const seats = world.find('Canvas/players')!.children;
     expect(seats).toHaveLength(8);
-    const parts = seats.flatMap((s) => LABELS.map((p) => ({ name: `${s.name}/${p}`, seat: s.name, box: box(s.getChildByPath(p)!) })));
+    // the own seat's hand type lies under its cards, the others' under their shown cards
+    const parts = seats.flatMap((s) => LABELS.flatMap((p) => (s.getChildByPath(p) ? [{ name: `${s.name}/${p}`, seat: s.name, box: box(s.getChildByPath(p)!) }] : [])));
     const pot = world.find('Canvas/dichiNode')!.children.map((c) => ({ name: `dichiNode/${c.name}`, seat: 'pot', box: box(c) }));
     const hits: string[] = [];
     for (const s of seats) {
@@ -28,6 +29,8 @@ describe('the hold’em ring of eight', () => {
       for (let j = i + 1; j < all.length; j++) {
         const a = all[i]!, b = all[j]!;
         if (a.seat === 'pot' && b.seat === 'pot') continue;
+        // a seat's action mark goes before it readies for the next hand
+        if (a.seat === b.seat && [a.name, b.name].every((n) => /\/(state|ready)$/.test(n))) continue;
         if (overlaps(a.box, b.box)) hits.push(`${a.name} over ${b.name}`);
       }
     expect(hits).toEqual([]);

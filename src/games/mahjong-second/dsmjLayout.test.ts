@@ -278,3 +278,51 @@ describe('the per-hand panel', () => {
     expect([...new Set(clashes)]).toEqual([]);
   });
 });
+
+/** The tiles shown while the other seats' hands lie open: every seat's rows, the standing hands of the seats not laid open, and the keys, texts and marks that may stand. */
+function aroundOpenHands(canvas: Node, v: DsmjVariant, laidView: string): Box[] {
+  const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+  const texts = [...playTexts(canvas)].map(([path, n]) => boxOf(n, path, path.split('/')[0]!));
+  const rows = views.flatMap((view) => {
+    const seat = canvas.getChildByPath(`players/${view}`)!;
+    const flowers = (seat.getChildByName('buhua')?.children ?? []).map((t) => boxOf(t, 'flower', view));
+    // a seat's own melds are checked with its laid slots past them; its standing hand is hidden
+    const parts = seatParts(canvas, view, v).boxes.filter((b) => view !== laidView || (b.what !== 'meld' && b.what !== 'hand'));
+    const laid = view === laidView ? [] : seat.getChildByName('layCards')!.children.map((t) => boxOf(t, 'laid', view));
+    return [...parts, ...flowers, ...laid];
+  });
+  const keyNodes = [
+    ...canvas.getChildByName('controlBtns')!.children,
+    ...canvas.getChildByPath('topBtn/btns')!.children,
+    canvas.getChildByPath('topBtn/back')!,
+    canvas.getChildByName('messageBtn')!,
+    ...canvas.getChildByName('replayMgr')!.children,
+    ...[canvas.getChildByPath('rightLayout/list/openList')].filter((n): n is Node => n !== null),
+  ];
+  const gold = canvas.getChildByName('laizi');
+  return [...texts, ...rows, ...keyNodes.map((b) => boxOf(b, `key ${b.name}`, '')), ...(gold?.getChildByName('value') ? [boxOf(gold, 'gold', '')] : [])];
+}
+
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s other seats’ hands laid open (a replay, a hand’s end)', (_t, v) => {
+  it('read at the table’s size, whole on the stage, apart, clear of every seat’s rows, flowers, blocks and marks, the room lines, the keys and the replay bar', async () => {
+    const canvas = await table(v);
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name).filter((view) => view !== 'player1');
+    const clashes: string[] = [];
+    for (const view of views) {
+      const slots = canvas.getChildByPath(`players/${view}/layCards`)!.children;
+      expect(slots).toHaveLength(v.handSlots);
+      expect(slots.filter((t) => faceSide(t) < TABLE_FACE).map((t) => `${view} ${t.name}`)).toEqual([]);
+      const laid = slots.map((t) => boxOf(t, `laid ${t.name}`, view));
+      const others = aroundOpenHands(canvas, v, view);
+      clashes.push(...laid.flatMap((a, i) => [...laid.slice(i + 1), ...others].filter((b) => meets(a, b)).map((b) => `${view} ${a.what} / ${b.seat} ${b.what}`)));
+      clashes.push(...laid.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${view} ${b.what} off the stage`));
+      // with m melds on the table the first 3m slots stay empty: the rest lie clear of those melds
+      const groups = canvas.getChildByPath(`players/${view}/penggangCards`)!.children;
+      for (let m = 1; m <= groups.length; m++) {
+        const melds = groups.slice(0, m).flatMap((g) => g.children.map((t) => boxOf(t, `meld ${g.name}`, view)));
+        for (const a of laid.slice(3 * m)) for (const b of melds) if (meets(a, b)) clashes.push(`${view} ${a.what} / ${b.what} (${m} melds)`);
+      }
+    }
+    expect([...new Set(clashes)]).toEqual([]);
+  });
+});

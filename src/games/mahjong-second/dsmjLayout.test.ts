@@ -39,10 +39,10 @@ async function table(v: DsmjVariant): Promise<Node> {
 }
 
 /** A seat view's readable tiles (its discard slots in use at the room's size, its meld tiles), its hand and its player block. */
-function seatParts(canvas: Node, view: string, v: DsmjVariant): { readable: Node[]; boxes: Box[] } {
+function seatParts(canvas: Node, view: string, v: DsmjVariant, participation = v.seats): { readable: Node[]; boxes: Box[] } {
   const seat = canvas.getChildByPath(`players/${view}`)!;
-  const used = new Set(Array.from({ length: discardsPerRow(v.seats) }, (_, i) => `card${i + 1}`));
-  const names = discardChildNames(view, v.seats);
+  const used = new Set(Array.from({ length: discardsPerRow(participation) }, (_, i) => `card${i + 1}`));
+  const names = discardChildNames(view, participation);
   const discards = DISCARD_ROWS.flatMap((row) => seat.getChildByPath(`discards/${row}`)!.children.filter((_, i) => used.has(names[i]!)));
   const melds = seat.getChildByName('penggangCards')!.children.flatMap((g) => g.children);
   const hand = seat.getChildByName('standCards')!.children;
@@ -324,5 +324,23 @@ describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s other sea
       }
     }
     expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
+// 14, 18 and 19 seat two opposite: twenty discards a row on the own and the top seat
+describe.each(DSMJ_VARIANTS.filter((v) => [14, 18, 19].includes(v.gameCode)).map((v) => [v.title, v] as const))('%s’s two-seat room', (_t, v) => {
+  it('the two seats’ twenty-a-row discards lie clear of each seat’s melds, hand, flowers, block and marks, of the room lines, the title and the keys, on the stage', async () => {
+    const canvas = await table(v);
+    const views = ['player1', 'player3'];
+    const texts = [...playTexts(canvas)].filter(([path]) => !/^player[24]\//.test(path)).map(([path, n]) => boxOf(n, path, path.split('/')[0]!));
+    const parts = views.map((view) => seatParts(canvas, view, v, 2).boxes);
+    const flowers = views.flatMap((view) => canvas.getChildByPath(`players/${view}/buhua`)!.children.map((t) => boxOf(t, 'flower', view)));
+    const keys = [...canvas.getChildByName('controlBtns')!.children, ...canvas.getChildByPath('topBtn/btns')!.children, canvas.getChildByName('messageBtn')!].map((b) => boxOf(b, `key ${b.name}`, ''));
+    const discards = parts.flat().filter((b) => b.what === 'discard');
+    expect(discards).toHaveLength(2 * 3 * 20);
+    const others = [...parts.flat().filter((b) => b.what !== 'discard'), ...flowers, ...texts, ...keys];
+    const clashes = discards.flatMap((a) => others.filter((b) => meets(a, b)).map((b) => `${a.seat} ${a.what} / ${b.seat} ${b.what}`));
+    const off = discards.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${b.seat} ${b.what}`);
+    expect([...new Set([...clashes, ...off])]).toEqual([]);
   });
 });

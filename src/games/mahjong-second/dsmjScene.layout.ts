@@ -90,7 +90,7 @@ const TOP_MARKS: MarkPlaces = {
 interface SeatPlaces {
   hand: Place;
   step: Place;
-  /** Meld groups: where the first starts, from group to group, from tile to tile, and where a kong's fourth tile lies from the second. */
+  /** Meld groups: where the first starts, from group to group, from tile to tile, and where a kong's fourth tile lies from the second (the own and top seats' towards their hands, clear of a third discard row). */
   melds: Place;
   groupStep: Place;
   meldStep: Place;
@@ -131,9 +131,9 @@ const half = (slots: number): number => Math.min(8, Math.ceil(slots / 2));
  * own seat's left of its hand, in two lines clear of the left seat's longest meld column.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, -14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },
   player2: { hand: [880, -280], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [-80, 0], info: [1033, 190], marks: COLUMN_MARKS, readable: SIDE, lay: { start: [828, -281], step: [0, TILE[1]], per: half, next: [TILE[0], 0] } },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 370], flowerStep: [60, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 453], marks: TOP_MARKS, readable: TILE, lay: { start: [420, 344], step: [-TOP_LAY_STEP, 0], per: () => 14, next: [-8 * TOP_LAY_STEP, TILE[1] + 3] } },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, 14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 370], flowerStep: [60, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 453], marks: TOP_MARKS, readable: TILE, lay: { start: [420, 344], step: [-TOP_LAY_STEP, 0], per: () => 14, next: [-8 * TOP_LAY_STEP, TILE[1] + 14] } },
   player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [80, 0], info: [-1033, 190], marks: COLUMN_MARKS, readable: SIDE, lay: { start: [-828, 300], step: [0, -TILE[1]], per: half, next: [-TILE[0], 0] } },
 };
 const MARK = new Color(255, 210, 90);

@@ -3,7 +3,7 @@
 // rank to read at a phone's size, and no seat's readable rows lie over another seat's rows, hand,
 // melds or player block.
 import { describe, expect, it } from 'vitest';
-import { Label, type Node } from '../../engine/index.js';
+import { Label, Sprite, type Node } from '../../engine/index.js';
 import { DISCARD_ROWS, discardChildNames, discardsPerRow } from './dsmjTiles.js';
 import { DSMJ_VARIANTS, type DsmjVariant } from './dsmjVariant.js';
 import { createWorld } from '../../../test/harness/index.js';
@@ -27,6 +27,7 @@ const boxOf = (n: Node, what: string, seat: string): Box => {
   const p = n.worldPosition;
   return { what, seat, left: p.x - n.width / 2, right: p.x + n.width / 2, bottom: p.y - n.height / 2, top: p.y + n.height / 2 };
 };
+const inside = (a: Box, b: Box): boolean => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.bottom >= b.bottom - 0.5 && a.top <= b.top + 0.5;
 const meets = (a: Box, b: Box): boolean => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.bottom < b.top - 0.5 && b.bottom < a.top - 0.5;
 const faceSide = (t: Node): number => {
   const v = t.getChildByName('value')!;
@@ -342,5 +343,23 @@ describe.each(DSMJ_VARIANTS.filter((v) => [14, 18, 19].includes(v.gameCode)).map
     const clashes = discards.flatMap((a) => others.filter((b) => meets(a, b)).map((b) => `${a.seat} ${a.what} / ${b.seat} ${b.what}`));
     const off = discards.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${b.seat} ${b.what}`);
     expect([...new Set([...clashes, ...off])]).toEqual([]);
+  });
+});
+
+describe.each(DSMJ_VARIANTS.filter((v) => v.chi).map((v) => [v.title, v] as const))('%s’s chi choices', (_t, v) => {
+  it.each([4, 2])('each on an opaque back holding its tiles, apart, clear of every seat’s rows, the clock, its arrows and the claim keys (%i seats)', async (seats) => {
+    const canvas = await table(v);
+    const groups = canvas.getChildByName('chiDialog')!.children;
+    expect(groups).toHaveLength(3);
+    const boxes = groups.map((g) => boxOf(g, g.name, ''));
+    const bare = groups.filter((g) => !g.getComponent(Sprite)?.spriteFrame || g.children.filter((t) => t.name.startsWith('card')).some((t) => !inside(boxOf(t, t.name, ''), boxOf(g, g.name, ''))));
+    expect(bare.map((g) => g.name)).toEqual([]);
+    const views = seats === 2 ? ['player1', 'player3'] : canvas.getChildByName('players')!.children.map((c) => c.name);
+    const rows = views.flatMap((view) => seatParts(canvas, view, v, seats).boxes);
+    const middle = [canvas.getChildByName('num')!, canvas.getChildByName('clock')!, ...canvas.getChildByName('operationPanel')!.children, ...canvas.getChildByName('controlBtns')!.children].map((n) => boxOf(n, n.name, ''));
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...rows, ...middle].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    expect([...new Set(clashes)]).toEqual([]);
+    // the choices read left to right in their order
+    expect(boxes.map((b) => b.left)).toEqual([...boxes.map((b) => b.left)].sort((a, b) => a - b));
   });
 });

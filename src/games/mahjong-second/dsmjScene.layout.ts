@@ -255,6 +255,10 @@ const keyAt = (row: 0 | 1, column: 0 | 1 | 2 | 3): Place => [KEY_COLUMNS[column]
 const keySize = (column: number): Place => [column === 0 ? 124 : 112, 76];
 const claimKey = (name: string, row: 0 | 1, column: 0 | 1 | 2 | 3, caption: string, handler: string, data = ''): Node => actionButton(name, keyAt(row, column), caption, handler, data, keySize(column));
 
+/** A chi choice's back (its three tiles side by side) and where each choice stands, clear of the clock's arrows and the side seats' discards. */
+const CHI_CHOICE: Place = [3 * TILE[0] + 8, TILE[1] + 12];
+const CHI_CHOICES = [-173, 173, 355] as const;
+
 /** The seat cards of the other seats: name, id, address, the distance, close and the props, each line at its reading size. */
 function seatCards(): Node {
   const card = (view: string, position: Place): Node =>
@@ -444,10 +448,13 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ]),
     ...(v.chi
       ? [
+          // the choices on opaque backs in the middle band, two either side of the clock, a third beyond the right one
           el(
             'chiDialog',
-            { position: [0, -150], active: false },
-            [0, 1, 2].map((g) => el(`cards${g + 1}`, { position: [(g - 1) * 260, 0], size: [220, 90], active: false }, [comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * 60, 0] }))])),
+            { position: [0, 0], active: false },
+            CHI_CHOICES.map((x, g) =>
+              el(`cards${g + 1}`, { position: [x, 0], size: CHI_CHOICE, active: false }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * TILE[0], 0] }))]),
+            ),
           ),
         ]
       : []),

@@ -174,7 +174,7 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
 
 /**
  * From the final settlement, the room's first hand played back from the hall's records: the
- * seats' discards grow step by step; with the table's replay bar, pause holds them and faster shows
+ * seats' discards grow step by step, every open hand's ranks measured at both sizes; with the table's replay bar, pause holds them and faster shows
  * its pace; a screenshot of it.
  */
 export async function replayFirstMahjongHand(page: Page, room: { readonly roomId: unknown; readonly gameNumbers: number }, shots: string, bar = true): Promise<void> {
@@ -183,6 +183,8 @@ export async function replayFirstMahjongHand(page: Page, room: { readonly roomId
   const discards = page.locator(`${nodeSelector('Canvas/players')} .n[data-name="discards"] .n[data-name^="card"]`).filter({ visible: true });
   await expect.poll(() => discards.count(), { timeout: 20_000 }).toBeGreaterThan(5);
   await readableShot(page, `${shots}-replay.png`);
+  // every seat's hand lies open: each rank read at the table's size
+  await expectLegibleGlyphs(page, ['layCards'], (g) => g.table);
   expect(await visible(page, 'Canvas/replayMgr/pause')).toBe(bar);
   if (!bar) {
     const seen = await discards.count();

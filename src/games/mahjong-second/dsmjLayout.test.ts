@@ -3,7 +3,7 @@
 // rank to read at a phone's size, and no seat's readable rows lie over another seat's rows, hand,
 // melds or player block.
 import { describe, expect, it } from 'vitest';
-import { Label, type Node } from '../../engine/index.js';
+import { Label, Sprite, type Node } from '../../engine/index.js';
 import { DISCARD_ROWS, discardChildNames, discardsPerRow } from './dsmjTiles.js';
 import { DSMJ_VARIANTS, type DsmjVariant } from './dsmjVariant.js';
 import { createWorld } from '../../../test/harness/index.js';
@@ -27,6 +27,7 @@ const boxOf = (n: Node, what: string, seat: string): Box => {
   const p = n.worldPosition;
   return { what, seat, left: p.x - n.width / 2, right: p.x + n.width / 2, bottom: p.y - n.height / 2, top: p.y + n.height / 2 };
 };
+const inside = (a: Box, b: Box): boolean => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.bottom >= b.bottom - 0.5 && a.top <= b.top + 0.5;
 const meets = (a: Box, b: Box): boolean => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.bottom < b.top - 0.5 && b.bottom < a.top - 0.5;
 const faceSide = (t: Node): number => {
   const v = t.getChildByName('value')!;
@@ -39,10 +40,10 @@ async function table(v: DsmjVariant): Promise<Node> {
 }
 
 /** A seat view's readable tiles (its discard slots in use at the room's size, its meld tiles), its hand and its player block. */
-function seatParts(canvas: Node, view: string, v: DsmjVariant): { readable: Node[]; boxes: Box[] } {
+function seatParts(canvas: Node, view: string, v: DsmjVariant, participation = v.seats): { readable: Node[]; boxes: Box[] } {
   const seat = canvas.getChildByPath(`players/${view}`)!;
-  const used = new Set(Array.from({ length: discardsPerRow(v.seats) }, (_, i) => `card${i + 1}`));
-  const names = discardChildNames(view, v.seats);
+  const used = new Set(Array.from({ length: discardsPerRow(participation) }, (_, i) => `card${i + 1}`));
+  const names = discardChildNames(view, participation);
   const discards = DISCARD_ROWS.flatMap((row) => seat.getChildByPath(`discards/${row}`)!.children.filter((_, i) => used.has(names[i]!)));
   const melds = seat.getChildByName('penggangCards')!.children.flatMap((g) => g.children);
   const hand = seat.getChildByName('standCards')!.children;
@@ -276,5 +277,89 @@ describe('the per-hand panel', () => {
     const keys = ['continueBtn', 'showAllEndBtn'].map((k) => boxOf(panel.getChildByName(k)!, k, ''));
     const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...tiles, ...keys].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.what}`));
     expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
+/** The tiles shown while the other seats' hands lie open: every seat's rows, the standing hands of the seats not laid open, and the keys, texts and marks that may stand. */
+function aroundOpenHands(canvas: Node, v: DsmjVariant, laidView: string): Box[] {
+  const views = canvas.getChildByName('players')!.children.map((c) => c.name);
+  const texts = [...playTexts(canvas)].map(([path, n]) => boxOf(n, path, path.split('/')[0]!));
+  const rows = views.flatMap((view) => {
+    const seat = canvas.getChildByPath(`players/${view}`)!;
+    const flowers = (seat.getChildByName('buhua')?.children ?? []).map((t) => boxOf(t, 'flower', view));
+    // a seat's own melds are checked with its laid slots past them; its standing hand is hidden
+    const parts = seatParts(canvas, view, v).boxes.filter((b) => view !== laidView || (b.what !== 'meld' && b.what !== 'hand'));
+    const laid = view === laidView ? [] : seat.getChildByName('layCards')!.children.map((t) => boxOf(t, 'laid', view));
+    return [...parts, ...flowers, ...laid];
+  });
+  const keyNodes = [
+    ...canvas.getChildByName('controlBtns')!.children,
+    ...canvas.getChildByPath('topBtn/btns')!.children,
+    canvas.getChildByPath('topBtn/back')!,
+    canvas.getChildByName('messageBtn')!,
+    ...canvas.getChildByName('replayMgr')!.children,
+    ...[canvas.getChildByPath('rightLayout/list/openList')].filter((n): n is Node => n !== null),
+  ];
+  const gold = canvas.getChildByName('laizi');
+  return [...texts, ...rows, ...keyNodes.map((b) => boxOf(b, `key ${b.name}`, '')), ...(gold?.getChildByName('value') ? [boxOf(gold, 'gold', '')] : [])];
+}
+
+describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s other seats’ hands laid open (a replay, a hand’s end)', (_t, v) => {
+  it('read at the table’s size, whole on the stage, apart, clear of every seat’s rows, flowers, blocks and marks, the room lines, the keys and the replay bar', async () => {
+    const canvas = await table(v);
+    const views = canvas.getChildByName('players')!.children.map((c) => c.name).filter((view) => view !== 'player1');
+    const clashes: string[] = [];
+    for (const view of views) {
+      const slots = canvas.getChildByPath(`players/${view}/layCards`)!.children;
+      expect(slots).toHaveLength(v.handSlots);
+      expect(slots.filter((t) => faceSide(t) < TABLE_FACE).map((t) => `${view} ${t.name}`)).toEqual([]);
+      const laid = slots.map((t) => boxOf(t, `laid ${t.name}`, view));
+      const others = aroundOpenHands(canvas, v, view);
+      clashes.push(...laid.flatMap((a, i) => [...laid.slice(i + 1), ...others].filter((b) => meets(a, b)).map((b) => `${view} ${a.what} / ${b.seat} ${b.what}`)));
+      clashes.push(...laid.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${view} ${b.what} off the stage`));
+      // with m melds on the table the first 3m slots stay empty: the rest lie clear of those melds
+      const groups = canvas.getChildByPath(`players/${view}/penggangCards`)!.children;
+      for (let m = 1; m <= groups.length; m++) {
+        const melds = groups.slice(0, m).flatMap((g) => g.children.map((t) => boxOf(t, `meld ${g.name}`, view)));
+        for (const a of laid.slice(3 * m)) for (const b of melds) if (meets(a, b)) clashes.push(`${view} ${a.what} / ${b.what} (${m} melds)`);
+      }
+    }
+    expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
+// 14, 18 and 19 seat two opposite: twenty discards a row on the own and the top seat
+describe.each(DSMJ_VARIANTS.filter((v) => [14, 18, 19].includes(v.gameCode)).map((v) => [v.title, v] as const))('%s’s two-seat room', (_t, v) => {
+  it('the two seats’ twenty-a-row discards lie clear of each seat’s melds, hand, flowers, block and marks, of the room lines, the title and the keys, on the stage', async () => {
+    const canvas = await table(v);
+    const views = ['player1', 'player3'];
+    const texts = [...playTexts(canvas)].filter(([path]) => !/^player[24]\//.test(path)).map(([path, n]) => boxOf(n, path, path.split('/')[0]!));
+    const parts = views.map((view) => seatParts(canvas, view, v, 2).boxes);
+    const flowers = views.flatMap((view) => canvas.getChildByPath(`players/${view}/buhua`)!.children.map((t) => boxOf(t, 'flower', view)));
+    const keys = [...canvas.getChildByName('controlBtns')!.children, ...canvas.getChildByPath('topBtn/btns')!.children, canvas.getChildByName('messageBtn')!].map((b) => boxOf(b, `key ${b.name}`, ''));
+    const discards = parts.flat().filter((b) => b.what === 'discard');
+    expect(discards).toHaveLength(2 * 3 * 20);
+    const others = [...parts.flat().filter((b) => b.what !== 'discard'), ...flowers, ...texts, ...keys];
+    const clashes = discards.flatMap((a) => others.filter((b) => meets(a, b)).map((b) => `${a.seat} ${a.what} / ${b.seat} ${b.what}`));
+    const off = discards.filter((b) => b.left < -1150 || b.right > 1150 || b.bottom < -540 || b.top > 540).map((b) => `${b.seat} ${b.what}`);
+    expect([...new Set([...clashes, ...off])]).toEqual([]);
+  });
+});
+
+describe.each(DSMJ_VARIANTS.filter((v) => v.chi).map((v) => [v.title, v] as const))('%s’s chi choices', (_t, v) => {
+  it.each([4, 2])('each on an opaque back holding its tiles, apart, clear of every seat’s rows, the clock, its arrows and the claim keys (%i seats)', async (seats) => {
+    const canvas = await table(v);
+    const groups = canvas.getChildByName('chiDialog')!.children;
+    expect(groups).toHaveLength(3);
+    const boxes = groups.map((g) => boxOf(g, g.name, ''));
+    const bare = groups.filter((g) => !g.getComponent(Sprite)?.spriteFrame || g.children.filter((t) => t.name.startsWith('card')).some((t) => !inside(boxOf(t, t.name, ''), boxOf(g, g.name, ''))));
+    expect(bare.map((g) => g.name)).toEqual([]);
+    const views = seats === 2 ? ['player1', 'player3'] : canvas.getChildByName('players')!.children.map((c) => c.name);
+    const rows = views.flatMap((view) => seatParts(canvas, view, v, seats).boxes);
+    const middle = [canvas.getChildByName('num')!, canvas.getChildByName('clock')!, ...canvas.getChildByName('operationPanel')!.children, ...canvas.getChildByName('controlBtns')!.children].map((n) => boxOf(n, n.name, ''));
+    const clashes = boxes.flatMap((a, i) => [...boxes.slice(i + 1), ...rows, ...middle].filter((b) => meets(a, b)).map((b) => `${a.what} / ${b.seat} ${b.what}`));
+    expect([...new Set(clashes)]).toEqual([]);
+    // the choices read left to right in their order
+    expect(boxes.map((b) => b.left)).toEqual([...boxes.map((b) => b.left)].sort((a, b) => a - b));
   });
 });

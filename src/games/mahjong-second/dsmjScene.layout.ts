@@ -28,7 +28,6 @@ const TILE: readonly [number, number] = [58, 78];
 const SIDE: readonly [number, number] = [78, 58];
 /** The other seats' standing hands and the upper and side seats' laid-open rows. */
 const SMALL: readonly [number, number] = [40, 54];
-const SIDE_SMALL: readonly [number, number] = [54, 36];
 const TOP_HAND_STEP = SMALL[0] + 4;
 const bind = (handler: string, data = '') => click('Canvas', DSMJMgr.className, handler, data);
 
@@ -91,7 +90,7 @@ const TOP_MARKS: MarkPlaces = {
 interface SeatPlaces {
   hand: Place;
   step: Place;
-  /** Meld groups: where the first starts, from group to group, from tile to tile, and where a kong's fourth tile lies from the second. */
+  /** Meld groups: where the first starts, from group to group, from tile to tile, and where a kong's fourth tile lies from the second (the own and top seats' towards their hands, clear of a third discard row). */
   melds: Place;
   groupStep: Place;
   meldStep: Place;
@@ -110,7 +109,19 @@ interface SeatPlaces {
   marks: MarkPlaces;
   /** The seat's readable tiles stand upright, or lie sideways. */
   readable: readonly [number, number];
+  /**
+   * Another seat's hand laid open (a replay, a hand's end) at the readable size, upright: the top
+   * seat's on in its melds' row past its melds (its slots about the melds' tiles, the first three
+   * a meld hidden), a long hand's last few in a row above; a side seat's in two columns (the inner
+   * one first, a long hand's drawn tile in a third). `per` slots to a line, each next line from the last by `next`.
+   */
+  lay?: { start: Place; step: Place; per: (slots: number) => number; next: Place };
 }
+
+/** The top seat's laid-open slots lie about its meld tiles: three to a group's step. */
+const TOP_LAY_STEP = 60;
+/** A side seat's column: half its hand, at most eight (clear of the top seat's flowers), the drawn one of a long hand past the two. */
+const half = (slots: number): number => Math.min(8, Math.ceil(slots / 2));
 
 /**
  * Where a seat view's parts start and how they run. Discards, melds and flowers have tiles as large
@@ -120,10 +131,10 @@ interface SeatPlaces {
  * own seat's left of its hand, in two lines clear of the left seat's longest meld column.
  */
 const SEATS: Readonly<Record<string, SeatPlaces>> = {
-  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, 14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },
-  player2: { hand: [880, -280], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [-80, 0], info: [1033, 190], marks: COLUMN_MARKS, readable: SIDE },
-  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, -14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 370], flowerStep: [60, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 453], marks: TOP_MARKS, readable: TILE },
-  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [80, 0], info: [-1033, 190], marks: COLUMN_MARKS, readable: SIDE },
+  player1: { hand: [-480, -440], step: [60, 0], melds: [-420, -344], groupStep: [180, 0], meldStep: [58, 0], kongTop: [0, -14], discards: [-551, -110], rowStep: [0, -78], slotStep: [58, 0], flowers: [-543, -452], flowerStep: [-60, 0], flowerWrap: 5, flowerNext: [0, 86], info: [-1033, -330], marks: OWN_MARKS, readable: TILE },
+  player2: { hand: [880, -280], step: [0, 44], melds: [760, -460], groupStep: [0, 160], meldStep: [0, 52], kongTop: [-14, 0], discards: [490, -286], rowStep: [82, 0], slotStep: [0, 52], flowers: [1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [-80, 0], info: [1033, 190], marks: COLUMN_MARKS, readable: SIDE, lay: { start: [828, -281], step: [0, TILE[1]], per: half, next: [TILE[0], 0] } },
+  player3: { hand: [480, 440], step: [-60, 0], melds: [420, 344], groupStep: [-180, 0], meldStep: [-58, 0], kongTop: [0, 14], discards: [551, 110], rowStep: [0, 78], slotStep: [-58, 0], flowers: [540, 370], flowerStep: [60, 0], flowerWrap: 8, flowerNext: [0, 0], info: [-640, 453], marks: TOP_MARKS, readable: TILE, lay: { start: [420, 344], step: [-TOP_LAY_STEP, 0], per: () => 14, next: [-8 * TOP_LAY_STEP, TILE[1] + 14] } },
+  player4: { hand: [-880, 300], step: [0, -44], melds: [-760, 360], groupStep: [0, -160], meldStep: [0, -52], kongTop: [14, 0], discards: [-490, 286], rowStep: [-82, 0], slotStep: [0, -52], flowers: [-1100, -40], flowerStep: [0, -62], flowerWrap: 4, flowerNext: [80, 0], info: [-1033, 190], marks: COLUMN_MARKS, readable: SIDE, lay: { start: [-828, 300], step: [0, -TILE[1]], per: half, next: [-TILE[0], 0] } },
 };
 const MARK = new Color(255, 210, 90);
 /** The room's lines (number, hands, tiles left, players, the clock). */
@@ -162,6 +173,13 @@ const TILE_STEP = 60;
 const tingX = (i: number): number => (i < 5 ? -(TING_FROM + (4 - i) * TILE_STEP) : TING_FROM + (i - 5) * TILE_STEP);
 
 const at = (p: Place, step: Place, i: number): Place => [p[0] + step[0] * i, p[1] + step[1] * i];
+/** The i-th laid-open slot of a seat with `slots` slots: a side seat's second column holds the rest. */
+const layAt = (lay: NonNullable<SeatPlaces['lay']>, slots: number, i: number): Place => {
+  const per = lay.per(slots);
+  const [x, y] = at(lay.start, lay.step, i % per);
+  const column = Math.floor(i / per);
+  return [x + lay.next[0] * column, y + lay.next[1] * column];
+};
 /** A laid flower's place: whole, clear of the one before, in lines of the seat's length. */
 const flowerAt = (g: SeatPlaces, i: number): Place => {
   const [x, y] = at(g.flowers, g.flowerStep, i % g.flowerWrap);
@@ -202,8 +220,8 @@ function seatView(view: string, v: DsmjVariant): Node {
   const topStep: Place = [-TOP_HAND_STEP, 0];
   return el(view, { active: false }, [
     el('standCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : SMALL, own))),
-    // a side seat's laid-open hand lies sideways, so its faces stand upright clear of the next tile; the own reads as its standing tiles
-    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: at(g.hand, view === 'player3' ? topStep : handStep, i) }, own ? TILE : side ? SIDE_SMALL : SMALL))),
+    // the own laid-open hand reads as its standing tiles; the others' at the same size where their rows leave room
+    el('layCards', {}, Array.from({ length: v.handSlots }, (_, i) => tile(`card${i + 1}`, { position: g.lay ? layAt(g.lay, v.handSlots, i) : at(g.hand, handStep, i) }, TILE))),
     el(
       'penggangCards',
       {},
@@ -236,6 +254,10 @@ const KEY_COLUMNS = [604, 864, 977, 1090] as const;
 const keyAt = (row: 0 | 1, column: 0 | 1 | 2 | 3): Place => [KEY_COLUMNS[column], KEY_ROWS[row]];
 const keySize = (column: number): Place => [column === 0 ? 124 : 112, 76];
 const claimKey = (name: string, row: 0 | 1, column: 0 | 1 | 2 | 3, caption: string, handler: string, data = ''): Node => actionButton(name, keyAt(row, column), caption, handler, data, keySize(column));
+
+/** A chi choice's back (its three tiles side by side) and where each choice stands, clear of the clock's arrows and the side seats' discards. */
+const CHI_CHOICE: Place = [3 * TILE[0] + 8, TILE[1] + 12];
+const CHI_CHOICES = [-173, 173, 355] as const;
 
 /** The seat cards of the other seats: name, id, address, the distance, close and the props, each line at its reading size. */
 function seatCards(): Node {
@@ -426,10 +448,13 @@ export function buildDSMJScene(v: DsmjVariant = DSMJ_VARIANT): Node {
     ]),
     ...(v.chi
       ? [
+          // the choices on opaque backs in the middle band, two either side of the clock, a third beyond the right one
           el(
             'chiDialog',
-            { position: [0, -150], active: false },
-            [0, 1, 2].map((g) => el(`cards${g + 1}`, { position: [(g - 1) * 260, 0], size: [220, 90], active: false }, [comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * 60, 0] }))])),
+            { position: [0, 0], active: false },
+            CHI_CHOICES.map((x, g) =>
+              el(`cards${g + 1}`, { position: [x, 0], size: CHI_CHOICE, active: false }, [picture(FRAMES.bg), comp(Button, { clickEvents: [bind('clickSelectChiCards', String(g))] }), ...[0, 1, 2].map((i) => tile(`card${i + 1}`, { position: [(i - 1) * TILE[0], 0] }))]),
+            ),
           ),
         ]
       : []),

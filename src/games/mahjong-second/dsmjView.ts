@@ -3,7 +3,7 @@
 // blocks and seat cards, the buttons, the chi choices, the hints, the direction and the pointer),
 // a win's open hands and the per-hand panel, each as the table's variant record says. It keeps no
 // state: each call draws what it is given.
-import { Label, Sprite, type Component, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Color, Label, Sprite, type Component, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { playerIndex, seatViewName } from '../common/mahjong/seats.js';
 import * as M from './dsmjModel.js';
 import type { PanelModel } from './dsmjPanelModel.js';
@@ -12,6 +12,9 @@ import * as S from './dsmjSeatMarks.js';
 import { discardSlot, flowerSlot, handSlot, sortSecondHand, tileFrameName } from './dsmjTiles.js';
 import type { DsmjVariant } from './dsmjVariant.js';
 import { tilesLeftLabel, wildMarkShows } from './dsmjVariantRules.js';
+
+/** A wild tile's face: warm, its ranks still dark on it. */
+export const WILD_TINT = new Color(255, 214, 120);
 
 export const setText = (node: Node | null | undefined, s: string): void => {
   const label = node?.getComponent(Label);
@@ -242,6 +245,9 @@ export class DsmjView {
       const shows = wildMarkShows(rule, place, r.goldOpen);
       setText(mark, rule === 'gold' ? '金' : '赖');
       mark.active = shows && r.wild > 0 && code > 0 && code % 100 === r.wild % 100;
+      // the corner glyph is too small to read at a phone's size: the whole face takes a warm tint too
+      const sprite = node.getChildByName('value')?.getComponent(Sprite);
+      if (sprite) sprite.color = mark.active ? WILD_TINT : Color.WHITE;
     }
     node.active = true;
   }

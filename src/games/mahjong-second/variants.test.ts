@@ -1,13 +1,14 @@
 // The family's tables side by side: every way a table differs from the head, as one table of
 // cases over the five built tables, driven as the server would drive them.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Component } from '../../engine/index.js';
+import { Sprite, type Component } from '../../engine/index.js';
 import { G } from '../../core/globals.js';
 import { VOTE_TIME_KEY } from '../../room/names.js';
 import { ListenCode as L, SendCode } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { probeDialog, probePayload } from '../../../test/hall/hallWorld.js';
 import { DSMJ_OP } from './DSMJMgr.js';
+import { WILD_TINT } from './dsmjView.js';
 import { DSMJ_VARIANT as DS, HNMJ_VARIANT as HN, HZLZ_VARIANT as HZ, KWX_VARIANT as KWX, LGMJ_VARIANT as LG, QZMJ_VARIANT as QZ, type DsmjVariant } from './dsmjVariant.js';
 import { DSMJ_ROOM_ID, ME, dsmjSnapshot, dsmjWorldOptions, faceAt, startDSMJWorld } from './testing/dsmjWorld.js';
 
@@ -147,6 +148,10 @@ describe('the red dragon as wild', () => {
     const dragon = slotOf(world, '中');
     expect(world.isShown(`${dragon}/mark`)).toBe(handMark);
     expect(world.isShown('Canvas/players/player2/discards/oneLine/card1/mark')).toBe(rowMark);
+    // a marked tile's face is tinted as well; every other face stays plain
+    const tint = (path: string): string => String(world.find(`${path}/value`)?.getComponent(Sprite)?.color.equals(WILD_TINT));
+    expect([tint(dragon), tint('Canvas/players/player2/discards/oneLine/card1')]).toEqual([String(handMark), String(rowMark)]);
+    expect(ownSlots(world).filter((p) => faceAt(world, p) !== '中' && tint(p) === 'true')).toEqual([]);
     // the turn came back to the player with a draw
     world.server.ws.push(L.MA_JIANG_ZHUA_PAI, { operationPosition: 0, cardValue: 19, flowerCards: [] });
     await world.advance(100);

@@ -122,11 +122,12 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
     b('close'),
     [
       days(b, RECORD_TEXTS.myDays, 370),
+      // the heading leads its three lines: the first on its line, the others under that one
       el('totals', { position: [-600, 240], size: [500, 200] }, [
-        text('caption', { position: [0, 70], size: [400, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 32, color: WARM_TEXT }),
-        text('games', { position: [0, 20], size: [400, 44] }, RECORD_TEXTS.totalGames, 32),
-        text('wins', { position: [0, -30], size: [400, 44] }, RECORD_TEXTS.totalWins, 32),
-        text('score', { position: [0, -80], size: [400, 44] }, RECORD_TEXTS.totalScore, 32),
+        text('caption', { position: [-165, 70], size: [170, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 32, color: WARM_TEXT, align: 'right' }),
+        text('games', { position: [90, 70], size: [320, 44] }, RECORD_TEXTS.totalGames, { fontSize: 32, align: 'left' }),
+        text('wins', { position: [90, 20], size: [320, 44] }, RECORD_TEXTS.totalWins, { fontSize: 32, align: 'left' }),
+        text('score', { position: [90, -30], size: [320, 44] }, RECORD_TEXTS.totalScore, { fontSize: 32, align: 'left' }),
       ]),
       el('games', { position: [250, -80], size: [1200, 720] }, [framedList([0, 0], [1200, 720])]),
       el('gameItem', { size: [1160, 120], active: false }, [

@@ -7,6 +7,8 @@ export const LEAST_FONT = 32;
 
 export const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 export const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+/** Whether the boxes come nearer than `gap` to each other (touch or cross, for a gap of 0 and up). */
+export const nearer = (a: Rect, b: Rect, gap: number): boolean => a.xMin < b.xMax + gap && b.xMin < a.xMax + gap && a.yMin < b.yMax + gap && b.yMin < a.yMax + gap;
 export const within = (inner: Rect, outer: Rect): boolean => inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5 && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
 
 /** The shown labels under `root` with words, drawn below `least` on screen, as "text at size". */

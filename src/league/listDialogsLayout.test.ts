@@ -155,4 +155,16 @@ describe('the partner list', () => {
     hits.push(...crossing(line, ['score', 'cancel', 'up', 'subPartners', 'subMembers']));
     expect([hits, smallTexts(heads), smallTexts(line)]).toEqual([[], [], []]);
   });
+
+  it('shows its total after a caption, above the heads', async () => {
+    const world = await hall({ [Api.getLeaguePartnerList]: () => ok({ array: [], total: 12, current: 1 }) });
+    DialogMgr.showLeagueDialog('partnerDialog');
+    await settle(world);
+    const bg = world.find('Canvas/partnerDialog/bg')!;
+    const [caption, count] = [bg.getChildByName('countCaption'), bg.getChildByName('count')!];
+    expect([caption && world.text(caption), world.text(count)]).toEqual(['总人数：', '12']);
+    const hits = captionsAlone(bg);
+    for (const n of [caption!, count]) if (overlaps(box(n), box(bg.getChildByName('heads')!)) || !within(box(n), box(bg))) hits.push(`${n.name} off its place`);
+    expect(hits).toEqual([]);
+  });
 });

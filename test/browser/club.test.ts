@@ -12,6 +12,7 @@ import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn, typeInto } from './journey.js';
 import { legibleShot } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -96,6 +97,8 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await b.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       await expect.poll(() => nodeText(a, `Canvas/scrollView/view/content/${roomId}/players/player1/name/Label`).catch(() => ''), { timeout: 10_000 }).toBe('测试玩家2');
       await legibleShot(a, 'club-hall-owner.png', ['Canvas']);
+      // a seat's name at the size a player reads during play
+      expect(await smallAtPhone(a, [`Canvas/scrollView/view/content/${roomId}/players/player1/name`])).toEqual([]);
 
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;

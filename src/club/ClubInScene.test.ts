@@ -14,6 +14,10 @@ import type { HttpHandler } from '../../test/harness/http-server.js';
 import type { ClubInScene } from './ClubInScene.js';
 import { CLUB_LIST_SCENE, CLUB_TABLE_HALL_SCENE, CLUB_TEXTS, CLUB_TIMING } from './names.js';
 import { FREE_SEAT_TEXT } from './clubInScene.layout.js';
+import { box, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
+
+/** A seat's name at this font stands 12 px high at a phone's 844×390. */
+const SEAT_NAME_FONT = 36;
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -105,6 +109,24 @@ describe('the club table hall starts', () => {
 });
 
 describe('the table list', () => {
+  it('draws the seats’ names at a font read on a phone, a long one in two lines, each inside the table and clear of the heads and the next name', async () => {
+    const names = ['测试玩家1', '一二三四五六七八', '机器人2', 'abcdefghijkl'];
+    const world = await hallWorld({ rooms: () => ok([ROOM(300001, 17, 4, names)]) });
+    const table = world.find(`${TABLES}/300001`)!;
+    const seats = world.find(`${TABLES}/300001/players`)!.children.filter((s) => s.active);
+    expect(seats.map((s) => world.text(s.getChildByPath('name/Label')!))).toEqual(names);
+    const hits: string[] = [];
+    seats.forEach((s, i) => {
+      const name = s.getChildByName('name')!;
+      if (!within(box(name), box(table))) hits.push(`${s.name}'s name outside the table`);
+      if (overlaps(box(name), box(s.getChildByName('head')!))) hits.push(`${s.name}'s name over its head`);
+      const next = seats[i + 1];
+      if (next && overlaps(box(name), box(next.getChildByName('name')!))) hits.push(`${s.name}'s name over the next`);
+      hits.push(...smallTexts(name, SEAT_NAME_FONT));
+    });
+    expect(hits).toEqual([]);
+  });
+
   it('draws each room from the prefab of its seat count, with its info lines and seats; a game without a list is not drawn', async () => {
     const world = await hallWorld();
     expect(tables(world)).toEqual(['300001', '300002', '300004']);

@@ -2,7 +2,7 @@
 // the game strip with its handle and hidden button template, the table list, the organiser panel
 // with the table-management panel, and the hidden table prefabs of each game, one per seat count.
 import { Button, Label, Layout, Sprite, comp, el, ref, scene, type Node } from '../engine/index.js';
-import { ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
+import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, frameAt, picture, text } from '../core/ui/parts.js';
 import { framedList } from '../room/join/parts.js';
 import { ClubInScene, TABLE_LIST_CODES } from './ClubInScene.js';
 import { CLUB_TABLE_HALL_SCENE, CLUB_TEXTS, STRIP_SHOWN_X } from './names.js';
@@ -42,7 +42,10 @@ function seatPlace(k: number, count: number): Node {
 function seatNode(k: number, count: number): Node {
   return el(`player${k}`, { position: [seatX(k, count), -30], size: [150, 200], active: false }, [
     el('head', { position: [0, 30], size: [110, 110] }, [el('mask', { size: [110, 110] }, [el('img', { size: [110, 110] }, [comp(Sprite, { spriteFrame: frameAt(ROOM_DIALOG_FRAMES.head), type: 'simple' })])])]),
-    el('name', { position: [0, -60], size: [166, 44] }, [text('Label', { size: [166, 44] }, '', 32)]),
+    // under the head, at a font a phone reads: a name of up to eight glyphs in two lines rather than shrunk
+    el('name', { position: [0, -72], size: [166, 90] }, [
+      el('Label', { size: [166, 90] }, [comp(Label, { string: '', fontSize: 36, lineHeight: 44, color: LIGHT_TEXT, overflow: 'shrink' })]),
+    ]),
   ]);
 }
 

@@ -12,12 +12,12 @@ import { personInfoDialog } from './personInfoDialog.js';
 const cell = (name: string, x: number, w: number, size = 32): Node => text(name, { position: [x, 0], size: [w, 80] }, '', size);
 
 /** A tab whose child "bg" marks it. */
-export function tab(name: string, x: number, binding: ReturnType<ReturnType<typeof bindOn>>, caption: string): Node {
-  return el(name, { position: [x, 0], size: [260, 90] }, [
+export function tab(name: string, x: number, binding: ReturnType<ReturnType<typeof bindOn>>, caption: string, width = 260): Node {
+  return el(name, { position: [x, 0], size: [width, 90] }, [
     picture(ROOM_DIALOG_FRAMES.keyGrey),
     comp(Button, { clickEvents: [binding] }),
-    el('bg', { size: [260, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.key)]),
-    text('label', { size: [260, 90] }, caption, 34),
+    el('bg', { size: [width, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.key)]),
+    text('label', { size: [width, 90] }, caption, 34),
   ]);
 }
 

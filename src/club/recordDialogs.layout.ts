@@ -15,8 +15,8 @@ import { RECORD_TEXTS } from './recordRules.js';
 type Bind = ReturnType<typeof bindOn>;
 const cell = (name: string, x: number, w: number, size = 32, y = 0): Node => text(name, { position: [x, y], size: [w, size + 14] }, '', size);
 
-function days(b: Bind, captions: readonly string[], y: number): Node {
-  return el('days', { position: [0, y], size: [900, 90] }, captions.map((c, i) => {
+function days(b: Bind, captions: readonly string[], y: number, x = 0): Node {
+  return el('days', { position: [x, y], size: [900, 90] }, captions.map((c, i) => {
     const t = tab(`day${i + 1}`, -280 + i * 280, b('changeDate', String(i + 1)), c);
     if (i === 0) t.getChildByName('bg')!.active = true;
     return t;
@@ -59,12 +59,13 @@ export function buildClubRecordDialog(): Node {
     RECORD_TEXTS.statsTitle,
     b('close'),
     [
-      el('tabs', { position: [-450, 400], size: [900, 90] }, STAT_TAB_NODES.map((name, i) => {
-        const t = tab(name, -280 + i * 280, b('changeType', String(i + 1)), RECORD_TEXTS.statTabs[i]!);
+      // under the title plate, on one line: the kind's tabs from the panel's left edge, the days after them
+      el('tabs', { position: [-450, 300], size: [900, 90] }, STAT_TAB_NODES.map((name, i) => {
+        const t = tab(name, -310 + i * 240, b('changeType', String(i + 1)), RECORD_TEXTS.statTabs[i]!, 220);
         if (i === 0) t.getChildByName('bg')!.active = true;
         return t;
       })),
-      days(b, RECORD_TEXTS.statDays, 300),
+      days(b, RECORD_TEXTS.statDays, 300, 260),
       el('filters', { position: [0, 210], size: [1700, 90] }, [
         el('markBtn', { position: [-600, 0], size: [300, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetMark')] }), text('caption', { position: [-50, 0], size: [180, 60] }, RECORD_TEXTS.markFilter, 32), text('markLabel', { position: [100, 0], size: [80, 60] }, '', { fontSize: 32, color: WARM_TEXT })]),
         el('gameBtn', { position: [-250, 0], size: [340, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [b('clickSetGames')] }), text('caption', { position: [-70, 0], size: [180, 60] }, RECORD_TEXTS.gameFilter, 32), text('gameLabel', { position: [100, 0], size: [140, 60] }, '', { fontSize: 32, color: WARM_TEXT })]),
@@ -122,11 +123,12 @@ function memberRecordTree(name: string, script: typeof clubRecordOfMyDialog): No
     b('close'),
     [
       days(b, RECORD_TEXTS.myDays, 370),
+      // the heading leads its three lines: the first on its line, the others under that one
       el('totals', { position: [-600, 240], size: [500, 200] }, [
-        text('caption', { position: [0, 70], size: [400, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 32, color: WARM_TEXT }),
-        text('games', { position: [0, 20], size: [400, 44] }, RECORD_TEXTS.totalGames, 32),
-        text('wins', { position: [0, -30], size: [400, 44] }, RECORD_TEXTS.totalWins, 32),
-        text('score', { position: [0, -80], size: [400, 44] }, RECORD_TEXTS.totalScore, 32),
+        text('caption', { position: [-165, 70], size: [170, 50] }, RECORD_TEXTS.totalsTitle, { fontSize: 32, color: WARM_TEXT, align: 'right' }),
+        text('games', { position: [90, 70], size: [320, 44] }, RECORD_TEXTS.totalGames, { fontSize: 32, align: 'left' }),
+        text('wins', { position: [90, 20], size: [320, 44] }, RECORD_TEXTS.totalWins, { fontSize: 32, align: 'left' }),
+        text('score', { position: [90, -30], size: [320, 44] }, RECORD_TEXTS.totalScore, { fontSize: 32, align: 'left' }),
       ]),
       el('games', { position: [250, -80], size: [1200, 720] }, [framedList([0, 0], [1200, 720])]),
       el('gameItem', { size: [1160, 120], active: false }, [

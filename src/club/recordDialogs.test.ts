@@ -8,7 +8,7 @@ import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, clubWorld, ok, refused } from '../../test/club/clubWorld.js';
 import type { World } from '../../test/harness/index.js';
 import type { HttpHandler, HttpRequestRecord } from '../../test/harness/http-server.js';
-import { box, crossing, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
+import { box, captionsAlone, crossing, nearer, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
 import { CLUB_DIALOGS, CLUB_TABLE_HALL_SCENE } from './names.js';
 
 beforeEach(() => provideTestNetLinks());
@@ -277,6 +277,28 @@ describe('the club records’ rows at a font a phone reads', () => {
     }
     hits.push(...crossing(row, ['roomId', 'time', 'hands', 'gameName', 'players']));
     expect([hits, smallTexts(row)]).toEqual([[], []]);
+  });
+
+  it.each([CLUB_DIALOGS.myRecord, CLUB_DIALOGS.recordDetail])('%s: the totals’ heading leads its first line, the lines apart, at the font', async (name) => {
+    const world = await inHall({ [Api.getClubBattleRecordManageByUserId]: () => ok({ array: [] }), [Api.getClubBattleRecordContainMaxWin]: () => ok([stat(MEMBER, -1234, 66, 12)]) });
+    DialogMgr.showClubDialog(name, { userId: MEMBER }, 2);
+    await settle(world);
+    const totals = world.find(`Canvas/${name}/bg/totals`)!;
+    expect([captionsAlone(totals), crossing(totals, ['caption', 'games', 'wins', 'score']), smallTexts(totals)]).toEqual([[], [], []]);
+  });
+
+  it('the statistics: its tabs stand clear of the title plate, the day keys and each other', async () => {
+    const world = await inHall({ [Api.getClubBattleRecordContainMaxWin]: () => ok([]) });
+    DialogMgr.showClubDialog(CLUB_DIALOGS.record, undefined, 2);
+    await settle(world);
+    const bg = world.find(`Canvas/${CLUB_DIALOGS.record}/bg`)!;
+    const tabs = bg.getChildByName('tabs')!.children;
+    const hits: string[] = [];
+    tabs.forEach((t, i) => {
+      for (const other of [bg.getChildByName('titleBar')!, bg.getChildByName('closeBtn')!, ...bg.getChildByName('days')!.children, ...tabs.slice(i + 1)]) if (nearer(box(t), box(other), 12)) hits.push(`${t.name}/${other.name}`);
+      if (!within(box(t), box(bg))) hits.push(`${t.name} outside the panel`);
+    });
+    expect([hits, smallTexts(bg.getChildByName('tabs')!)]).toEqual([[], []]);
   });
 
   it('the statistics: a row’s name over its id under the player heading; the sums between the list and the page line, each under its heading', async () => {

@@ -35,10 +35,10 @@ export function buildTableDetailDialog(): Node {
       comp(BlockInputEvents),
       text('title', { position: [0, size[1] / 2 - 60], size: [600, 80] }, '', { fontSize: 48, color: WARM_TEXT }),
       closeButton(size, b('close')),
-      // the room's lines across the panel, each value just right of its caption; the table below them
+      // the room's lines across the panel, each value just right of its caption (captions end at their values); the table below them
       el('content', { position: [0, 196], size: [1360, 348] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 0 })]),
       el('item', { size: [1360, 58], active: false }, [
-        text('name', { position: [-590, 0], size: [180, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'left' }),
+        text('name', { position: [-590, 0], size: [180, 56] }, '', { fontSize: 32, color: WARM_TEXT, align: 'right' }),
         text('content', { position: [95, 0], size: [1170, 56] }, '', { fontSize: 32, align: 'left' }),
       ]),
       el('tableListContent', { position: [0, -130], size: [1000, 300] }),

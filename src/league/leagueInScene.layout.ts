@@ -125,8 +125,9 @@ export function buildLeagueInScene(): Node {
     el('types', { position: [-50, 288], size: [1400, 90] }, [
       stripButton('allType', '全部类型', bind('clickChooseRoomType', 'all'), [-640, 0]),
       button('openTypesBtns', { position: [700, 0], size: [80, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickChooseRoomType', 'openTypesBtns'), caption: '>', fontSize: 32 }),
-      el('playMethodTypesScrollView', { position: [60, 0], size: [1200, 90] }, [
-        el('playMethodTypesContent', { size: [1200, 90] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 10 })]),
+      // begins a key's gap past "全部类型", its keys as far apart (a chosen key's face stands past its node)
+      el('playMethodTypesScrollView', { position: [70, 0], size: [1160, 90] }, [
+        el('playMethodTypesContent', { size: [1160, 90] }, [comp(Layout, { type: 'horizontal', resizeMode: 'none', spacingX: 20 })]),
       ]),
       stripButton('typeItem', '', bind('clickChooseRoomType'), [0, 0], false),
     ]),
@@ -171,14 +172,15 @@ export function buildLeagueInScene(): Node {
     el('bottomNode', { position: [0, -470], size: [2300, 120] }, [
       el('bg', { size: [2300, 120] }, [picture(ROOM_DIALOG_FRAMES.list)]),
       el('bgPT', { size: [2300, 120], active: false }, [picture(ROOM_DIALOG_FRAMES.row)]),
+      // one step apart, so that no two keys touch
       keyButton('joinBtn', [-700, 0], 'quickJoin', '快速加入'),
       keyButton('zhanjiBtn', [-450, 0], 'zhanji', '战绩'),
       keyButton('memberBtn', [-200, 0], 'member', '成员'),
       keyButton('tongjiBtn', [50, 0], 'tongji', '统计'),
       keyButton('peopleBtn', [300, 0], 'people', '全部成员'),
-      keyButton('recordBtn', [500, 0], 'record', '联盟战绩'),
-      keyButton('changeLeagueBtn', [700, 0], 'cLeague', '切换亲友圈'),
-      keyButton('changeLeaguePTBtn', [700, 0], 'cLeague', '切换亲友圈'),
+      keyButton('recordBtn', [550, 0], 'record', '联盟战绩'),
+      keyButton('changeLeagueBtn', [800, 0], 'cLeague', '切换亲友圈'),
+      keyButton('changeLeaguePTBtn', [800, 0], 'cLeague', '切换亲友圈'),
       el(
         'tongjiDialog',
         { position: [50, 260], size: [240, 380], active: false },

@@ -10,7 +10,7 @@ import { GameConfig } from '../core/GameConfig.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, leagueWorld, ok } from '../../test/league/leagueWorld.js';
-import { box, crossing, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
+import { box, captionsAlone, crossing, overlaps, smallTexts, within } from '../../test/league/textLayout.js';
 import type { World } from '../../test/harness/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import { LEAGUE_TABLE_HALL_SCENE, LEAGUE_TIMING, OPENED_DIALOGS } from './names.js';
@@ -56,8 +56,12 @@ describe('the reward dialog’s log', () => {
       if (next && overlaps(box(r), box(next))) hits.push(`row ${i} over row ${i + 1}`);
     });
     if (overlaps(box(list), box(bg.getChildByPath('log/head')!))) hits.push('the list under its heading');
-    for (const n of ['pages', 'logHeading', 'entry']) if (overlaps(box(bg.getChildByPath('log')!), box(bg.getChildByPath(n)!))) hits.push(`the log over ${n}`);
-    expect([hits, smallTexts(bg.getChildByName('log')!)]).toEqual([[], []]);
+    for (const n of ['pages', 'entry']) if (overlaps(box(bg.getChildByPath('log')!), box(bg.getChildByPath(n)!))) hits.push(`the log over ${n}`);
+    // the heading leads the column heads on their line, above the rows
+    const heading = box(bg.getChildByName('logHeading')!);
+    if (overlaps(heading, box(list))) hits.push('the heading over the rows');
+    for (const n of ['time', 'detail']) if (overlaps(heading, box(bg.getChildByPath(`log/head/${n}`)!))) hits.push(`the heading over ${n}`);
+    expect([hits, smallTexts(bg.getChildByName('log')!), captionsAlone(bg)]).toEqual([[], [], []]);
   });
 });
 
@@ -94,6 +98,14 @@ describe('the table detail', () => {
     if (!within(box(table), box(bg))) hits.push('the table outside the panel');
     for (const k of ['joinNode', 'inviteNode', 'observerNode']) if (overlaps(box(table), box(bg.getChildByName(k)!))) hits.push(`the table over ${k}`);
     expect([hits, smallTexts(bg.getChildByName('content')!)]).toEqual([[], []]);
+  });
+
+  it('draws each line’s caption within 3 em of its value', async () => {
+    const world = await hall({ [Api.getLeagueRoom]: () => ok([room]) });
+    await world.advance(LEAGUE_TIMING.tablesAfterDetails * 1000 + LATENCY_MS * 4);
+    world.press(`Canvas/scrollView/view/content/${room.roomId}`);
+    await settle(world);
+    expect(captionsAlone(world.find(`Canvas/${OPENED_DIALOGS.tableDetail}/bg/content`)!)).toEqual([]);
   });
 });
 
@@ -142,5 +154,17 @@ describe('the partner list', () => {
     const hits = heads.children.filter((h) => overlaps(box(h), box(bg.getChildByName('scrollView')!))).map((h) => `${h.name} over the list`);
     hits.push(...crossing(line, ['score', 'cancel', 'up', 'subPartners', 'subMembers']));
     expect([hits, smallTexts(heads), smallTexts(line)]).toEqual([[], [], []]);
+  });
+
+  it('shows its total after a caption, above the heads', async () => {
+    const world = await hall({ [Api.getLeaguePartnerList]: () => ok({ array: [], total: 12, current: 1 }) });
+    DialogMgr.showLeagueDialog('partnerDialog');
+    await settle(world);
+    const bg = world.find('Canvas/partnerDialog/bg')!;
+    const [caption, count] = [bg.getChildByName('countCaption'), bg.getChildByName('count')!];
+    expect([caption && world.text(caption), world.text(count)]).toEqual(['总人数：', '12']);
+    const hits = captionsAlone(bg);
+    for (const n of [caption!, count]) if (overlaps(box(n), box(bg.getChildByName('heads')!)) || !within(box(n), box(bg))) hits.push(`${n.name} off its place`);
+    expect(hits).toEqual([]);
   });
 });

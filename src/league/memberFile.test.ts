@@ -72,6 +72,16 @@ describe('the member file', () => {
     expect(captionsWithoutValue(world.find(`Canvas/${OPENED_DIALOGS.memberFile}`)!)).toEqual([]);
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['nothing', undefined],
+  ])('leaves out the last sign-in line when the server sends %s for it (a member who never signed in)', async (_what, lastLoginTime) => {
+    const world = await hall(6);
+    await openFile(world, { ...MEMBER, lastLoginTime });
+    expect([world.isShown(`${FILE}/card/last`), world.isShown(`${FILE}/card/join`)]).toEqual([false, true]);
+    expect(captionsWithoutValue(world.find(`Canvas/${OPENED_DIALOGS.memberFile}`)!)).toEqual([]);
+  });
+
   it('shows no relation caption before its chain comes', async () => {
     const world = await hall(6, { [Api.getMemberRelation]: () => refused('稍后再试') });
     await openFile(world);

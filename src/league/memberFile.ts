@@ -117,7 +117,11 @@ export class logDialog extends LeagueDialog {
     setLabel(card, 'score', MEMBER_TEXTS.staminaPrefix + textOf(m.userScore));
     setLabel(card, 'level', `${MEMBER_TEXTS.levelPrefix}${textOf(m.promotionProportion)} / ${textOf(m.competitionProportion)}`);
     setLabel(card, 'join', MEMBER_TEXTS.joinPrefix + textOf(m.createTime));
-    setLabel(card, 'last', MEMBER_TEXTS.lastLoginPrefix + textOf(m.lastLoginTime));
+    // a member who never signed in has no time: the caption goes with it rather than stand empty
+    const last = textOf(m.lastLoginTime).trim();
+    setLabel(card, 'last', MEMBER_TEXTS.lastLoginPrefix + last);
+    const lastNode = card?.getChildByName('last');
+    if (lastNode) lastNode.active = last !== '';
     this.nowPlayerId = m.userId;
     setLabel(this.lineNode, 'lower', MEMBER_TEXTS.notOpen);
     this.loadDetails();

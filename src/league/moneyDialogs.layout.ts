@@ -56,7 +56,8 @@ const entryBox = (placeholder: string): Node => el('box', { size: [300, 80] }, [
 /** A ratio row: its caption, the current value, the box and the "%" after it. */
 function ratioRow(name: string, y: number, caption: string): Node {
   return el(name, { position: [0, y], size: [1000, 90] }, [
-    text('caption', { position: [-340, 0], size: [280, 60] }, caption, { fontSize: 34, align: 'left' }),
+    // the caption ends just before the current value it names
+    text('caption', { position: [-340, 0], size: [280, 60] }, caption, { fontSize: 34, align: 'right' }),
     text('current', { position: [-120, 0], size: [140, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
     el('entry', { position: [150, 0], size: [300, 80] }, [entryBox(RATIO_TEXTS.hint)]),
     text('unit', { position: [340, 0], size: [60, 60] }, '%', 34),
@@ -147,7 +148,7 @@ export function buildAwardDialog(): Node {
   const b = bindOn('awardDialog');
   const size: readonly [number, number] = [1500, 980];
   const line = (name: string, x: number, caption: string) =>
-    el(name, { position: [x, 340], size: [600, 60] }, [text('caption', { position: [-150, 0], size: [260, 56] }, caption, { fontSize: 34, align: 'left' }), text('value', { position: [130, 0], size: [260, 56] }, '', { fontSize: 34, color: WARM_TEXT, align: 'left' })]);
+    el(name, { position: [x, 340], size: [600, 60] }, [text('caption', { position: [-150, 0], size: [260, 56] }, caption, { fontSize: 34, align: 'right' }), text('value', { position: [130, 0], size: [260, 56] }, '', { fontSize: 34, color: WARM_TEXT, align: 'left' })]);
   return smallDialog(
     'awardDialog',
     comp(awardDialog, {
@@ -168,14 +169,15 @@ export function buildAwardDialog(): Node {
       el('entry', { position: [-200, 230], size: [600, 90] }, [el('box', { size: [560, 80] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { placeholder: AWARD_TEXTS.placeholder, maxLength: 12, fontSize: 34, fontColor: new Color(255, 255, 255) })])]),
       button('extract', { position: [260, 230], size: [220, 90] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: b('extract'), caption: AWARD_TEXTS.extract, fontSize: 36 }),
       button('extractAll', { position: [520, 230], size: [240, 90] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: b('extractAll'), caption: AWARD_TEXTS.extractAll, fontSize: 36 }),
-      text('logHeading', { position: [-560, 150], size: [300, 56] }, AWARD_TEXTS.logHeading, { fontSize: 34, align: 'left' }),
       // a page of ten rows at a font read on a phone: the log reaches down to just above the page line
       el('log', { position: [0, -120], size: [1380, 480] }, [
         picture(ROOM_DIALOG_FRAMES.list),
-        el('head', { position: [0, 212], size: [1380, 56] }, [text('time', { position: [-450, 0], size: [360, 50] }, AWARD_TEXTS.time, 32), text('detail', { position: [200, 0], size: [800, 50] }, AWARD_TEXTS.detail, 32)]),
+        el('head', { position: [0, 212], size: [1380, 56] }, [text('time', { position: [-380, 0], size: [200, 50] }, AWARD_TEXTS.time, 32), text('detail', { position: [200, 0], size: [800, 50] }, AWARD_TEXTS.detail, 32)]),
         el('list', { position: [0, -28], size: [1380, 420] }, [comp(Layout, { type: 'vertical', resizeMode: 'none', spacingY: 0 })]),
-        el('row', { size: [1380, 42], active: false }, [text('time', { position: [-450, 0], size: [360, 42] }, '', 32), text('detail', { position: [200, 0], size: [800, 42] }, '', 32)]),
+        el('row', { size: [1380, 42], active: false }, [text('time', { position: [-380, 0], size: [360, 42] }, '', 32), text('detail', { position: [200, 0], size: [800, 42] }, '', 32)]),
       ]),
+      // the log's heading leads its column heads on the list's top line: it names the columns beside it
+      text('logHeading', { position: [-580, 92], size: [180, 56] }, AWARD_TEXTS.logHeading, { fontSize: 34, align: 'left' }),
       el('pages', { position: [0, -420], size: [700, 80] }, [
         button('prev', { position: [-260, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('turnPage', '-1'), caption: '<', fontSize: 36 }),
         text('current', { position: [-120, 0], size: [80, 56] }, '1', 32),

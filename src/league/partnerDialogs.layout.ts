@@ -49,6 +49,14 @@ const headings = (withLine: boolean): Node =>
     ...COLUMNS.filter(([n]) => withLine || n !== 'line').map(([n, caption, x]) => text(n, { position: [x, 0], size: [90, 88] }, caption, 32)),
   ]);
 
+/** The count of the listed people at the top left, named by a caption just before it. */
+function headCount(): Node[] {
+  return [
+    text('countCaption', { position: [-850, 420], size: [160, 50] }, PARTNER_TEXTS.countCaption, { fontSize: 32, align: 'right' }),
+    text('count', { position: [-700, 420], size: [120, 50] }, '0', { fontSize: 32, color: WARM_TEXT, align: 'left' }),
+  ];
+}
+
 export function buildPartnerDialog(): Node {
   const b = bindOn('partnerDialog');
   return dialog(
@@ -59,7 +67,7 @@ export function buildPartnerDialog(): Node {
     PARTNER_TEXTS.title,
     [
       small('addPartner', [680, 420], PARTNER_TEXTS.add, b('addPartner'), 220),
-      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 32, color: WARM_TEXT }),
+      ...headCount(),
       headings(true),
       framedList([0, -40], [1840, 680]),
       partnerRow(true, true),
@@ -84,7 +92,7 @@ export function buildPartnerDrillDialog(): Node {
     null,
     PARTNER_TEXTS.drillTitle,
     [
-      text('count', { position: [-800, 420], size: [120, 50] }, '0', { fontSize: 32, color: WARM_TEXT }),
+      ...headCount(),
       headings(false),
       framedList([0, -40], [1840, 680]),
       partnerRow(false, false),

@@ -38,6 +38,8 @@ export const PARTNER_TEXTS = Object.freeze({
   myMembers: '我的成员',
   noneChosen: '请选择要添加的伙伴',
   drillTitle: '合伙人下属合伙人',
+  // the list's total has no caption of its own: the app's word for a head count names it
+  countCaption: '总人数：',
   drillPartners: '合伙人的下级合伙人',
   drillMembers: '合伙人的下属成员',
   statsTitle: '合伙人统计',

@@ -5,6 +5,7 @@ import { GlobalEvent } from '../core/GlobalEvent.js';
 import { Api } from '../net/Api.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, leagueWorld, ok, refused } from '../../test/league/leagueWorld.js';
+import { captionsAlone } from '../../test/league/textLayout.js';
 import type { World } from '../../test/harness/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import { LEAGUE_EVENTS, LEAGUE_TABLE_HALL_SCENE } from './names.js';
@@ -49,6 +50,11 @@ describe('the promotion dialog', () => {
     if (competition !== '') world.type(`${P}/competition/entry/box`, competition);
     world.press(`${P}/submit`);
   };
+
+  it('draws each ratio’s caption within 3 em of the current value', async () => {
+    const { world } = await opened('promotionDialog');
+    expect(captionsAlone(world.find(P)!)).toEqual([]);
+  });
 
   it('shows the member\'s two ratios; a save within the organiser\'s sends both texts, announces without an argument and closes a second later', async () => {
     const { world, heard } = await opened('promotionDialog');

@@ -37,7 +37,8 @@ function buildPage(code: number, page: TemplatePage, b: (h: string, d?: string) 
   const radios = page.radios.map((g) => {
     const node = el(g.field, { position: [0, y], size: [1300, ROW] }, [
       comp(ToggleContainer, { allowNone: false }),
-      text('caption', { position: [LEFT - 90, 0], size: [160, 56] }, `${g.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'left' }),
+      // ending just before the first choice's mark, so the caption reads with its choices
+      text('caption', { position: [LEFT - 134, 0], size: [200, 56] }, `${g.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'right' }),
       ...g.options.map((o, i) => toggleNode(`o${i}`, [LEFT + 120 + i * COLUMN, 0], o.text, [b('gameSet', o.value)])),
     ]);
     y -= ROW;
@@ -47,12 +48,13 @@ function buildPage(code: number, page: TemplatePage, b: (h: string, d?: string) 
   const checks = page.checks.map((c, i) => toggleNode(c.field, [LEFT + 120 + (i % 4) * COLUMN, checksTop - Math.floor(i / 4) * ROW], c.text, [b('opitionSet', c.field)]));
   y = checksTop - Math.ceil(page.checks.length / 4) * ROW;
   const steppers = page.steppers.map((s, i) =>
-    // a caption of six glyphs whole at the font, clear of the stepper before it
+    // a caption of six glyphs whole at the font, clear of the stepper before it; it ends at the
+    // minus key and the value begins just past it, so the caption reads with its value
     el(s.group, { position: [LEFT + 150 + i * 460, y], size: [400, ROW] }, [
-      text('caption', { position: [-140, 0], size: [200, 56] }, `${s.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'left' }),
-      button('minus', { position: [20, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '-1'), caption: '-', fontSize: 40 }),
-      text('df_num', { position: [100, 0], size: [90, 56] }, String(templateDefaults(code)?.[s.field] ?? ''), 32),
-      button('plus', { position: [180, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '1'), caption: '+', fontSize: 40 }),
+      text('caption', { position: [-140, 0], size: [200, 56] }, `${s.caption}:`, { fontSize: 32, color: WARM_TEXT, align: 'right' }),
+      button('minus', { position: [-2, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '-1'), caption: '-', fontSize: 40 }),
+      text('df_num', { position: [79, 0], size: [90, 56] }, String(templateDefaults(code)?.[s.field] ?? ''), { fontSize: 32, align: 'left' }),
+      button('plus', { position: [162, 0], size: [60, 60] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b('addOrMinus', '1'), caption: '+', fontSize: 40 }),
     ]),
   );
   y -= ROW;

@@ -8,6 +8,7 @@ import { Toggle } from '../engine/index.js';
 import { templateDefaults, thresholdFee } from '../protocol/leagueTemplates.js';
 import { provideTestNetLinks } from '../../test/login/loginWorld.js';
 import { LATENCY_MS, PLAYER, leagueWorld, ok, refused } from '../../test/league/leagueWorld.js';
+import { captionsAlone } from '../../test/league/textLayout.js';
 import type { World } from '../../test/harness/index.js';
 import type { HttpHandler } from '../../test/harness/http-server.js';
 import { LEAGUE_EVENTS, LEAGUE_PUBLIC_DIALOGS, LEAGUE_TABLE_HALL_SCENE, OPENED_DIALOGS } from './names.js';
@@ -318,5 +319,19 @@ describe('the template list', () => {
     expect(world.dialogs).toContain(LEAGUE_PUBLIC_DIALOGS.createRoom);
     await submit(world);
     expect(sentBodies(world)).toHaveLength(1);
+  });
+});
+
+describe('the template editor’s layout', () => {
+  it('draws each caption of every page within 3 em of its first choice, step value or box', async () => {
+    const world = await hall();
+    await openForm(world);
+    const alone: Record<string, string[]> = {};
+    for (const code of ['4', '9', '17'].filter((c) => world.isShown(`${FORM}/gameList/${c}`))) {
+      world.press(`${FORM}/gameList/${code}`);
+      await world.advance(LATENCY_MS);
+      alone[code] = captionsAlone(world.find(`${FORM}/pages/${code}`)!);
+    }
+    expect(alone).toEqual({ 4: [], 9: [], 17: [] });
   });
 });

@@ -12,6 +12,7 @@ import { playRunFastRoom } from './runFastMove.js';
 import { inScene, signIn, typeInto } from './journey.js';
 import { legibleShot } from './leagueJourney.js';
 import { clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
@@ -68,7 +69,8 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await clickNode(a, 'Canvas/tableSettingDialog/createTable');
       await shown(a, CLUB_TABLE_HALL_SCENE, 'Canvas/createRoomDialog/bg/creteBtn');
       expect(await nodeText(a, 'Canvas/createRoomDialog/bg/titleBar/title')).toBe('创建玩法');
-      await legibleShot(a, 'club-create-play-method.png', ['Canvas/top', 'Canvas/scrollView']);
+      // the create-room form is the room area's: its own captions are checked there
+      await legibleShot(a, 'club-create-play-method.png', ['Canvas/top', 'Canvas/scrollView'], { readable: false });
       await clickNode(a, 'Canvas/createRoomDialog/bg/creteBtn');
       const tables = (page: Page) => page.locator(`${nodeSelector('Canvas/scrollView/view/content')} > .k > .n`);
       await expect.poll(() => tables(a).count(), { timeout: 10_000 }).toBe(1);
@@ -95,6 +97,8 @@ describe.skipIf(!chromiumPath)('a club in Chromium', () => {
       await b.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
       await expect.poll(() => nodeText(a, `Canvas/scrollView/view/content/${roomId}/players/player1/name/Label`).catch(() => ''), { timeout: 10_000 }).toBe('测试玩家2');
       await legibleShot(a, 'club-hall-owner.png', ['Canvas']);
+      // a seat's name at the size a player reads during play
+      expect(await smallAtPhone(a, [`Canvas/scrollView/view/content/${roomId}/players/player1/name`])).toEqual([]);
 
       await clickNode(b, 'Canvas/readyBtn');
       const room = server.state.rooms.get(Number(roomId))!;

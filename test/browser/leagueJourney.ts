@@ -68,10 +68,11 @@ async function belowFloor(page: Page, paths: readonly string[]): Promise<string[
 
 /**
  * A screenshot at the page's size and at the phone's (kept beside it as "-phone"), failing on any
- * text under the nodes whose glyphs stand below the phone-size floor there; `readable` checks both
- * shots for what a player cannot read as well.
+ * text under the nodes whose glyphs stand below the phone-size floor there, and on anything else a
+ * player cannot read on either shot unless `readable` is false (a screen another area draws, or an
+ * open drop-down that covers the list under it by design).
  */
-export async function legibleShot(page: Page, file: string, paths: readonly string[], { readable = false } = {}): Promise<void> {
+export async function legibleShot(page: Page, file: string, paths: readonly string[], { readable = true } = {}): Promise<void> {
   if (readable) await readableShot(page, file);
   else await shot(page, file);
   const size = page.viewportSize();

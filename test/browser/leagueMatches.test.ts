@@ -100,7 +100,8 @@ describe.skipIf(!chromiumPath)('league match management and match-score records 
       // a filter to rewards and penalties leaves no room row
       await clickNode(b, `${RECORDS}/thingNode`);
       await shown(b, HALL, `${RECORDS}/thingNode/allShiJianDialog/e1`);
-      await legibleShot(b, 'league-matches-score-filter.png', ['Canvas']);
+      // the open drop-down lies over the list's heads and first row until a choice is made
+      await legibleShot(b, 'league-matches-score-filter.png', ['Canvas'], { readable: false });
       await clickNode(b, `${RECORDS}/thingNode/allShiJianDialog/e1`);
       await expect.poll(() => b.locator(nodeSelector(`${RECORDS}/scrollView/view/content/record1`)).count(), { timeout: 10_000 }).toBe(0);
       expect(await nodeText(b, `${RECORDS}/thingNode/name`)).toBe('奖罚');

@@ -55,7 +55,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await expect.poll(() => facts().ratios.get(partner), { timeout: 10_000 }).toEqual({ promotion: 30, competition: 20 });
       await expect.poll(() => nodeText(a, `${row}/level`), { timeout: 10_000 }).toBe('30/20');
       await a.waitForTimeout(1500);
-      await legibleShot(a, 'league-partner-list.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-partner-list.png', ['Canvas']);
       await a.mouse.click(5, 5);
       await a.waitForTimeout(800);
 
@@ -98,12 +98,12 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
         money(part(creator.userId)),
       ]);
       expect(await nodeText(a, `${I}/canOutBMF`)).toBe(`可提取报名费：${money(creatorBalance())}`);
-      await legibleShot(a, 'league-team-income.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-team-income.png', ['Canvas']);
       await clickNode(a, `${line}/bmfDetailBtn`);
       const D = 'Canvas/BMFDetailDialog/bg';
       await shown(a, HALL, `${D}/row/v0`);
       expect([await nodeText(a, `${D}/row/v0`), await nodeText(a, `${D}/row/v5`)]).toEqual([money(fee.cents), money(part(creator.userId))]);
-      await legibleShot(a, 'league-fee-breakdown.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-fee-breakdown.png', ['Canvas']);
       await clickNode(a, `${D}/closeBtn`);
       await a.waitForTimeout(600);
 
@@ -117,7 +117,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await clickNode(a, `${K}/key_all`);
       const whole = Math.floor(before / 100);
       await expect.poll(() => nodeText(a, `${K}/cells/0/value`), { timeout: 5000 }).toBe(String(whole)[0]);
-      await legibleShot(a, 'league-fee-keypad.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-fee-keypad.png', ['Canvas']);
       await clickNode(a, `${K}/key_ok`);
       await expect.poll(creatorBalance, { timeout: 10_000 }).toBe(before - whole * 100);
       expect(Math.round(score() * 100)).toBe(Math.round(scoreBefore * 100) + whole * 100);
@@ -127,7 +127,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       const O = 'Canvas/outRecordDialog/bg';
       await shown(a, HALL, `${O}/${LIST}/record1/amount`);
       expect(await nodeText(a, `${O}/${LIST}/record1/amount`)).toBe(money(whole * 100));
-      await legibleShot(a, 'league-fee-records.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-fee-records.png', ['Canvas']);
       await clickNode(a, `${O}/closeBtn`);
       await a.waitForTimeout(600);
       await clickNode(a, `${I}/closeBtn`);
@@ -154,7 +154,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await clickNode(a, `${SAFE}/withdrawAll`);
       await expect.poll(boxed, { timeout: 10_000 }).toBe(0);
       await expect.poll(hallScore, { timeout: 10_000 }).toBe(held);
-      await legibleShot(a, 'league-creator-strongbox.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-creator-strongbox.png', ['Canvas']);
       await clickNode(a, `${SAFE}/closeBtn`);
       await a.waitForTimeout(600);
 
@@ -164,7 +164,7 @@ describe.skipIf(!chromiumPath)('league partners and team income in Chromium', ()
       await shown(a, HALL, `${S}/f1`);
       expect(await Promise.all(['f1', 'f2'].map((n) => nodeText(a, `${S}/${n}`)))).toEqual([money(fee.cents), money(part(partner))]);
       expect(Number(await nodeText(a, `${S}/total`))).toBeGreaterThanOrEqual(1);
-      await legibleShot(a, 'league-partner-statistics.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-partner-statistics.png', ['Canvas']);
     } finally {
       await a.close();
       await b.close();

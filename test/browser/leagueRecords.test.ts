@@ -53,7 +53,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       expect(await nodeText(b, `${row}/gameName`)).toBe('跑得快');
       expect(await nodeText(b, `${row}/users/${member.userId}/score`)).toBe(score > 0 ? `+${score}` : String(score));
       expect(await nodeText(b, `${row}/users/${member.userId}/id`)).toBe(`ID:${member.userId}`);
-      await legibleShot(b, 'league-records-today.png', ['Canvas'], { readable: true });
+      await legibleShot(b, 'league-records-today.png', ['Canvas']);
       await clickNode(b, `${RECORDS}/days/day2`);
       await expect.poll(() => b.locator(nodeSelector(row)).count(), { timeout: 10_000 }).toBe(0);
       await clickNode(b, `${RECORDS}/days/day1`);
@@ -64,7 +64,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       const replayBtn = b.locator(inScene(HALL, 'Canvas/recordInfoDialog/bg/list/view/content')).locator('.n[data-name="huifang"]');
       await expect.poll(() => replayBtn.count(), { timeout: 10_000 }).toBe(room.gameNumbers);
       await b.waitForTimeout(400);
-      await legibleShot(b, 'league-records-hands.png', ['Canvas/leagueRecordOfMyDialog'], { readable: true });
+      await legibleShot(b, 'league-records-hands.png', ['Canvas/leagueRecordOfMyDialog']);
       await clickAt(b, replayBtn.first());
       await b.locator(inScene(TABLE, 'Canvas/handCards1')).waitFor({ timeout: 15_000 });
       await b.waitForTimeout(1500);
@@ -83,7 +83,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await shown(a, HALL, 'Canvas/logDialog/bg/editPanel/rights/qxsz');
       // the file's captions each with its value: the relation chain, the rights and role switches
       await a.waitForTimeout(400);
-      await legibleShot(a, 'league-member-file.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-member-file.png', ['Canvas']);
       await clickNode(a, 'Canvas/logDialog/bg/editPanel/rights/qxsz');
       await shown(a, HALL, `${EDITOR}/save`);
       await expect.poll(() => nodeText(a, `${EDITOR}/card/id`), { timeout: 10_000 }).toBe(String(member.userId));
@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await typeInto(a, `${EDITOR}/left/tili/box`, '7');
       await typeInto(a, `${EDITOR}/left/yujing/box`, '0');
       await typeInto(a, `${EDITOR}/left/beizhu/box`, '常客');
-      await legibleShot(a, 'league-permission-editor.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-permission-editor.png', ['Canvas']);
       await clickNode(a, `${EDITOR}/save`);
       await expect.poll(() => league().members.get(member.userId)!.score, { timeout: 10_000 }).toBe(before + 7);
       expect(league().members.get(member.userId)!.role).toBe(1);
@@ -113,12 +113,12 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       const newest = await nodeText(a, `${LOG}/scrollView/view/content/0/describe`);
       expect(newest).toContain(memberName);
       expect(await nodeText(a, `${LOG}/scrollView/view/content/0/id`)).toBe(String(creator.userId));
-      await legibleShot(a, 'league-change-log.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-change-log.png', ['Canvas']);
       await typeInto(a, `${LOG}/search/box`, String(member.userId));
       await clickNode(a, `${LOG}/search/searchBtn`);
       await expect.poll(() => rowsIn(a, LOG).count(), { timeout: 10_000 }).toBe(1);
       expect(await nodeText(a, `${LOG}/scrollView/view/content/0/describe`)).toBe(newest);
-      await legibleShot(a, 'league-change-log-search.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-change-log-search.png', ['Canvas']);
       await clickNode(a, `${LOG}/closeBtn`);
       await a.waitForTimeout(600);
 
@@ -130,7 +130,7 @@ describe.skipIf(!chromiumPath)('league records, change log and diamond statistic
       await shown(a, HALL, `${DIAMONDS}/scrollView/view/content/0/zuanshi`);
       expect(await nodeText(a, `${DIAMONDS}/scrollView/view/content/0/time`)).toBe(days.at(-1)!.time);
       expect(await nodeText(a, `${DIAMONDS}/scrollView/view/content/0/zuanshi`)).toBe(String(days.at(-1)!.sum));
-      await legibleShot(a, 'league-diamonds.png', ['Canvas'], { readable: true });
+      await legibleShot(a, 'league-diamonds.png', ['Canvas']);
 
       expect(creator.errors).toEqual([]);
       expect(member.errors).toEqual([]);

@@ -1,7 +1,8 @@
 // The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
 // text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, nodeSelector, resizeTo } from './support.js';
+import { join } from 'node:path';
+import { PHONE_VIEWPORT, RESULTS, nodeSelector, resizeTo } from './support.js';
 
 /** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
 export type InkScript = 'han' | 'digits';
@@ -42,6 +43,16 @@ export async function smallAtPhone(page: Page, paths: readonly string[], floors:
   const out: string[] = [];
   for (const path of paths)
     for (const script of ['han', 'digits'] as const) for (const t of await textInk(page, path, script)) if (t.height < floors[script]) out.push(`${path} ${t.text} ${script} ${t.height}`);
+  if (back) await resizeTo(page, back);
+  return out;
+}
+
+/** Each label under `paths` below `floors` at a phone held sideways, as `smallAtPhone`, keeping a screenshot there as `phoneFile` under the results. */
+export async function smallAtPhoneShot(page: Page, phoneFile: string, paths: readonly string[], floors: Readonly<Record<InkScript, number>> = TEXT_FLOORS): Promise<string[]> {
+  const back = page.viewportSize();
+  await resizeTo(page, PHONE_VIEWPORT);
+  await page.screenshot({ path: join(RESULTS, phoneFile) });
+  const out = await smallAtPhone(page, paths, floors);
   if (back) await resizeTo(page, back);
   return out;
 }

@@ -75,18 +75,18 @@ function recordItem(): Node {
     picture(RESULT_FRAMES.row),
     el(N.record, { position: [-120, 0], size: [1700, 240] }, [
       el(N.info, { position: [-620, 0], size: [440, 230] }, [
-        text(N.index, { position: [-190, 80], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
-        text(N.roomId, { position: [40, 80], size: [360, 40] }, '', { fontSize: 26, color: WARM_TEXT }),
-        text(N.time, { position: [40, 40], size: [360, 36] }, '', 24),
-        text(N.beishu, { position: [40, 0], size: [360, 36] }, '', 24),
-        text(N.name, { position: [40, -40], size: [360, 36] }, '', 26),
-        text(N.winner, { position: [40, -80], size: [360, 36] }, '', 24),
+        text(N.index, { position: [-190, 88], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.roomId, { position: [40, 88], size: [360, 42] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.time, { position: [40, 44], size: [360, 42] }, '', 32),
+        text(N.beishu, { position: [40, 0], size: [360, 42] }, '', 32),
+        text(N.name, { position: [40, -44], size: [360, 42] }, '', 32),
+        text(N.winner, { position: [40, -88], size: [360, 42] }, '', 32),
       ]),
       el(N.players, { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
     ]),
     el('right', { position: [860, 0], size: [220, 230] }, [
-      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 30 }),
-      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('onDuiJu'), caption: T.gameDetails, fontSize: 30 }),
+      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 34 }),
+      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('onDuiJu'), caption: T.gameDetails, fontSize: 34 }),
     ]),
   ]);
 }

@@ -32,7 +32,7 @@ function chatItem(): Node {
   return el('chatItem', { size: [440, 70], active: false }, [
     picture(CHAT_FRAMES.item),
     comp(Button, { transition: 'scale', zoomScale: 1.03, clickEvents: [bind('sendSortChatAndExpression')] }),
-    text(N.label, { size: [420, 64] }, '', 24),
+    text(N.label, { size: [420, 64] }, '', 32),
   ]);
 }
 
@@ -69,8 +69,8 @@ export function buildInteractionDialog(): Node {
       el('expressionNode', { position: [0, 20], size: [920, 620], active: false }, [
         el(CHAT_TYPES.emoji, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 5, spacingX: 50, spacingY: 20, resizeMode: 'none' })]),
       ]),
-      el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 30)]),
-      text(N.tips, { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 28, color: WARM_TEXT }),
+      el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 32)]),
+      text(N.tips, { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 32, color: WARM_TEXT }),
       text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, { fontSize: 44, color: WARM_TEXT }),
       chatItem(),
       emojiItem(),

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createWorld } from '../../test/harness/index.js';
 import { resultsWorldOptions } from './results/testing/resultsWorld.js';
 import { SETTING_DIALOGS } from './settings/settingDialog.layout.js';
-import { Label, type Node } from '../engine/index.js';
-import { LEAST_FONT } from '../../test/league/textLayout.js';
+import type { Node } from '../engine/index.js';
+import { smallFonts } from '../../test/layout/fonts.js';
 import { buildSettingDialog } from './settings/settingDialog.layout.js';
 import type { SettingDialogName } from './names.js';
 import { buildVoteDialog } from './vote/voteDialog.layout.js';
@@ -23,18 +23,6 @@ import { buildRecordInfoDialog } from './records/RecordInfoDialog.layout.js';
 import { buildRecordDetailDialog } from './records/recordDetailDialog.layout.js';
 import { buildRecordNewDialog } from './records/recordNewDialog.layout.js';
 import { buildCreateRoomDialog } from './createRoom/createRoomDialog.layout.js';
-
-/** Each label under `root`, shown or a template, whose words are laid out below `least`. */
-function smallFonts(root: Node, least = LEAST_FONT): string[] {
-  const out: string[] = [];
-  const walk = (n: Node, path: string): void => {
-    const label = n.getComponent(Label);
-    if (label && label.fontSize < least && /[\p{L}\p{N}]/u.test(label.string || n.name)) out.push(`${path} at ${label.fontSize}`);
-    for (const c of n.children) walk(c, `${path}/${c.name}`);
-  };
-  walk(root, root.name);
-  return out;
-}
 
 describe('the room dialogs read at a phone', () => {
   // the layouts build their pictures through a running engine

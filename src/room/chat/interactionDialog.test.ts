@@ -88,12 +88,13 @@ describe('the chat panel', () => {
     });
 
     // the longer phrases were shrunk to about 9 px at a phone
-    it('draws every phrase in one line at a size a phone reads, the phrases apart and inside the panel', async () => {
+    it('draws every phrase in one line at a size a phone reads, the phrases apart and inside the panel, the panel on the screen', async () => {
       const world = await withPanel();
       const items = world.find(`${PANEL}/bg/sortChatNode/sortChat`)!.children;
       // the longest phrase, 17 glyphs, keeps above 30 after fitting its box
       expect(smallTexts(world.find(`${PANEL}/bg/sortChatNode`)!, 30)).toEqual([]);
       const panel = box(world.find(`${PANEL}/bg`)!);
+      expect(within(panel, box(world.find('Canvas')!))).toBe(true);
       items.forEach((n, i) => {
         expect(within(box(n), panel), n.name).toBe(true);
         for (const other of items.slice(i + 1)) expect(overlaps(box(n), box(other)), `${n.name}/${other.name}`).toBe(false);

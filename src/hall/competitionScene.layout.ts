@@ -33,7 +33,7 @@ function rankRow(): Node {
     el('head', { position: [-450, 0], size: [90, 90] }, [comp(Sprite, { spriteFrame: frameAt(DEFAULT_HEAD_PATH), type: 'simple' })]),
     text('nameLabel', { position: [-200, 0], size: [340, 60] }, '', 36),
     text('scoreLabel', { position: [150, 0], size: [300, 60] }, '', 36),
-    text('timeLabel', { position: [470, 0], size: [320, 60] }, '', 30),
+    text('timeLabel', { position: [470, 0], size: [320, 60] }, '', 32),
   ]);
 }
 

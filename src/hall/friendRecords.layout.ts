@@ -41,7 +41,7 @@ export function buildFriendRecordDialog(): Node {
       text('notice', { position: [0, 340], size: [1200, 50] }, FRIEND_RECORD_TEXTS.notice, 32),
       el('dateBtn', { position: [-620, 260], size: [300, 80] }, [
         button('btn', { size: [300, 80] }, { frame: HALL_FRAMES.tab, binding: bind('clickDate'), caption: '', fontSize: 34 }),
-        text('caption', { position: [-60, 0], size: [160, 60] }, FRIEND_RECORD_TEXTS.chooseDate, 30),
+        text('caption', { position: [-60, 0], size: [160, 60] }, FRIEND_RECORD_TEXTS.chooseDate, 32),
         text('current', { position: [90, 0], size: [120, 60] }, '今天', { fontSize: 32, color: GOLD_TEXT }),
       ]),
       el('columns', { position: [100, 260], size: [1200, 60] }, FRIEND_RECORD_TEXTS.columns.map((c, i) => text(`c${i}`, { position: [(i - 1) * 400, 0], size: [380, 60] }, c, 34))),
@@ -85,7 +85,7 @@ export function buildFriendRoomInnerDialog(): Node {
         comp(innerScrollView, { playerItem: ref(self('playerItem')), playerItemParent: ref(self('players')) }),
         picture(HALL_FRAMES.row),
         el('players', { size: [1500, 0] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 })]),
-        el('playerItem', { size: [360, 100], active: false }, [headPicture('headSprite', -130), text('nameLabel', { position: [20, 20], size: [200, 44] }, '', 30), text('loseWinScoreLabel', { position: [20, -25], size: [200, 44] }, '', { fontSize: 30, color: GOLD_TEXT })]),
+        el('playerItem', { size: [360, 100], active: false }, [headPicture('headSprite', -130), text('nameLabel', { position: [20, 20], size: [200, 44] }, '', 32), text('loseWinScoreLabel', { position: [20, -25], size: [200, 44] }, '', { fontSize: 32, color: GOLD_TEXT })]),
       ]),
       el('rankItem', { size: [1500, 100], active: false }, [
         picture(HALL_FRAMES.row),

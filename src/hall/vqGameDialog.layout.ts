@@ -114,7 +114,7 @@ function competitionPanel(): Node {
         text('text2', { position: [-330, 0], size: [160, 60] }, '', { fontSize: 34, color: GOLD_TEXT }),
         text('text3', { position: [-60, 0], size: [220, 60] }, '未领取金币：', 34),
         text('text4', { position: [130, 0], size: [160, 60] }, '', { fontSize: 34, color: GOLD_TEXT }),
-        text('text5', { position: [420, 0], size: [300, 60] }, '(结算后自动领取)', 30),
+        text('text5', { position: [420, 0], size: [300, 60] }, '(结算后自动领取)', 32),
       ]),
     ]),
     rankingRow(),

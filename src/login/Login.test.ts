@@ -22,6 +22,7 @@ import { LOGIN_ROOT, buildLoginScene, type LoginSceneOptions } from './loginScen
 import { LEAF_FRAMES } from './registry.js';
 import { LATENCY_MS, TOKEN, loginWorld, provideTestNetLinks, signInReply, type LoginWorldOptions } from '../../test/login/loginWorld.js';
 import { TSSDKTool } from '../bridge/TSSDKTool.js';
+import { crossing, smallTexts } from '../../test/league/textLayout.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -429,6 +430,14 @@ describe('the login buttons', () => {
     expect(world.isShown(L('accountLogin'))).toBe(true);
     expect(world.server.http.requests.filter((r) => r.path !== Api.getEnvironment && r.path !== GET_USER)).toEqual([]);
     expect(world.tips).toEqual([]);
+  });
+
+  // the agreement line and the health notice stood about 9 and 8 px high at a phone
+  it('draws the agreement line and the health notice at a font a phone reads, the tick, its text and the link apart', async () => {
+    const world = await started();
+    await world.advance(50);
+    for (const path of ['agreeRow', 'health']) expect(smallTexts(world.find(L(path))!)).toEqual([]);
+    expect(crossing(world.find(L('agreeRow/agree'))!, ['tickBox', 'text', 'link'])).toEqual([]);
   });
 
   it('"手机登录" shows the phone panel; the tourist button and the agreement link pass the gate and do nothing', async () => {

@@ -12,7 +12,7 @@ const bind = (handler: string) => click('', 'AgreementDialog', handler);
 
 function termsLabel(name: string): Node {
   return el(name, { size: [VIEW.width - 40, 10], anchor: [0.5, 1] }, [
-    comp(Label, { string: '', fontSize: 28, lineHeight: 40, horizontalAlign: 'left', verticalAlign: 'top', overflow: 'resize-height' }),
+    comp(Label, { string: '', fontSize: 32, lineHeight: 44, horizontalAlign: 'left', verticalAlign: 'top', overflow: 'resize-height' }),
   ]);
 }
 

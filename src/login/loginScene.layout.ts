@@ -136,11 +136,11 @@ function agreeRow({ tick, link, shown, ticked }: AgreeRowLook): Node {
       comp(Button, { clickEvents: [tick] }),
       text('check', { size: [52, 52], active: ticked }, '✓', { fontSize: 44, color: new Color(40, 200, 80) }),
     ]),
-    text('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 28),
+    text('text', { position: [-120, 0], size: [340, 60] }, LOGIN_SCENE_TEXTS.agree, 34),
     link
-      ? el('link', { position: [190, 0], size: [260, 60] }, [
+      ? el('link', { position: [205, 0], size: [300, 60] }, [
           comp(Button, { clickEvents: [link] }),
-          text('label', { size: [260, 60] }, LOGIN_SCENE_TEXTS.agreementLink, { fontSize: 28, color: new Color(255, 214, 90) }),
+          text('label', { size: [300, 60] }, LOGIN_SCENE_TEXTS.agreementLink, { fontSize: 34, color: new Color(255, 214, 90) }),
         ])
       : null,
   ]);
@@ -243,9 +243,9 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
       text('title', { position: [0, 330], size: [1200, 160] }, LOGIN_SCENE_TEXTS.title, { fontSize: 120, color: new Color(255, 230, 150) }),
       // the hot-update view arrives when a phone shows it
       el(LOGIN_NODES.hotUpdate, { size: [2300, 1080], active: false }),
-      text(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', { fontSize: 26, align: 'left' }),
+      text(LOGIN_NODES.networkUrl, { position: [-760, 500], size: [760, 50], active: false }, '', { fontSize: 30, align: 'left' }),
       text(LOGIN_NODES.envStatus, { position: [0, 200], size: [1400, 60], active: false }, '', { fontSize: 36, color: new Color(255, 200, 120) }),
-      text(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, { fontSize: 26, align: 'right' }),
+      text(LOGIN_NODES.updateDate, { position: [860, 500], size: [520, 50], active: false }, LOGIN_TEXTS.updateDate, { fontSize: 30, align: 'right' }),
       el(LOGIN_NODES.wxAccountLogin, { position: [0, -80], size: [900, 120] }, [
         button('wxBtn', { position: [-230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.wx, binding: LOGIN_CLICK('wxLogin'), caption: LOGIN_SCENE_TEXTS.wx, fontSize: 44 }),
         button('accountBtn', { position: [230, 0], size: [400, 116] }, { frame: LOGIN_FRAMES.account, binding: LOGIN_CLICK('ZHLogin'), caption: LOGIN_SCENE_TEXTS.account, fontSize: 44 }),
@@ -260,7 +260,8 @@ export function buildLoginScene(options: LoginSceneOptions = {}): Node {
       el('agreeRow', { position: [0, -340], size: [720, 60] }, [
         agreeRow({ tick: LOGIN_CLICK('clickGouXuanAgreement'), link: LOGIN_CLICK('clickAgreement'), shown: o.useAgree, ticked: o.defaultAgree }),
       ]),
-      text('health', { position: [0, -470], size: [2100, 90] }, LOGIN_SCENE_TEXTS.health, { fontSize: 24, color: new Color(230, 230, 230) }),
+      // two lines at a size a phone still reads
+      text('health', { position: [0, -470], size: [2100, 100] }, LOGIN_SCENE_TEXTS.health, { fontSize: 32, color: new Color(230, 230, 230) }),
       phonePanel(o),
       el('bgMusic', [comp(AudioSource, { clip: asset(`${LOGIN_MUSIC_FOLDER}/${LOGIN_MUSIC}`, AudioClip), loop: true, playOnAwake: true })]),
     ]),

@@ -52,7 +52,7 @@ export function buildPhoneBindDialog(): Node {
         input('verificationCodeEditBox', { x: -70, width: 460, placeholder: '请输入验证码', maxLength: 6, inputMode: 'number' }),
         button('getVerificationCodeButton', { position: [300, 0], size: [260, 90] }, { frame: DIALOG_FRAMES.code, binding: bind('clickBtn', 'getVerificationCode'), caption: BIND_TEXTS.getCode, fontSize: 34 }),
       ]),
-      text('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, { fontSize: 28, color: new Color(255, 220, 150) }),
+      text('phoneTip', { position: [0, -90], size: [900, 50] }, BIND_TEXTS.note, { fontSize: 32, color: new Color(255, 220, 150) }),
       button('submitBtn', { position: [0, -210], size: [380, 110] }, { frame: DIALOG_FRAMES.confirm, binding: bind('clickBtn', 'submit'), caption: '确认绑定', fontSize: 44 }),
     ]),
   ]);

@@ -12,6 +12,8 @@ import { CHAT_TABLE_SCENE } from '../../src/room/chat/testing/chatWorld.js';
 import { CHAT_PAGE_HALL } from '../../src/room/chat/testing/chatTablePage.js';
 import { LOGIN_SCENE } from '../../src/login/loginScene.layout.js';
 import { CHROMIUM_FLAGS, PLACEHOLDERS, RESULTS, ROOT, TEST_BUILD_MODE, clickNode, nodeSelector, nodeText, startStack, type Stack } from './support.js';
+import { PHONE_INK } from './leagueJourney.js';
+import { smallAtPhoneShot } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const PAGE_DIST = join(RESULTS, 'chat-table');
@@ -160,9 +162,15 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       // Each page names its seats from its own snapshot: the sender sits left of the receiver.
       await atOneTable(stack, sender, receiver, '测试玩家1');
       await expect.poll(() => nodeText(sender.page, 'Canvas/players/player2/name')).toBe('测试玩家2');
+      // each dialog's texts below the phone-size floor, read at the phone
+      const small: string[] = [];
+      const atPhone = async (page: Page, file: string, dialog: string): Promise<void> => {
+        small.push(...(await smallAtPhoneShot(page, file, [dialog], PHONE_INK)));
+      };
 
       await openChat(sender.page, 'sortChatNode/sortChat/chat3');
       await shot(sender.page, 'chat-panel.png', 0);
+      await atPhone(sender.page, 'chat-panel-phone.png', 'Canvas/interactionDialog');
       await clickNode(sender.page, 'Canvas/interactionDialog/bg/sortChatNode/sortChat/chat3');
 
       const bubble = 'Canvas/propDialog/propItem/msg2/label';
@@ -178,6 +186,7 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       await clickNode(sender.page, 'Canvas/players/player2');
       await sender.page.locator(nodeSelector('Canvas/PlayerInfoDialog/bg/jidan')).waitFor();
       await shot(sender.page, 'chat-card.png');
+      await atPhone(sender.page, 'chat-card-phone.png', 'Canvas/PlayerInfoDialog');
       await clickNode(sender.page, 'Canvas/PlayerInfoDialog/bg/jidan');
 
       await receiver.page.locator(nodeSelector('Canvas/propDialog/propItem/prop')).waitFor();
@@ -193,11 +202,14 @@ describe.skipIf(!chromiumPath)('table chat in Chromium', () => {
       // The page's own storage, read in the page.
       await expect.poll(() => receiver.page.evaluate("localStorage.getItem('dnbg')")).toBe('2');
       await shot(receiver.page, 'chat-settings.png', 0);
+      await atPhone(receiver.page, 'chat-settings-phone.png', 'Canvas/settingNiuNiuDialog');
       await clickNode(receiver.page, 'Canvas/settingNiuNiuDialog/bg/closeBtn');
       await expect.poll(() => receiver.page.locator(nodeSelector('Canvas/settingNiuNiuDialog')).count()).toBe(0);
       await clickNode(receiver.page, 'Canvas/ruleBtn');
       await receiver.page.locator(nodeSelector('Canvas/roomInfoDialog/bg/titleBar/title')).waitFor();
       await shot(receiver.page, 'chat-details.png');
+      await atPhone(receiver.page, 'chat-details-phone.png', 'Canvas/roomInfoDialog');
+      expect(small).toEqual([]);
     }));
 
   it('draws the emoji grid, a received emoji and a tip as pictures', () =>

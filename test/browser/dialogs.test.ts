@@ -11,6 +11,8 @@ import { PLAIN_HALL_SCENE } from '../../src/hall/names.js';
 import { inHall, openHandRecords, pressTestAccount, readyInHall, sceneRoot } from './journey.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_INK } from './leagueJourney.js';
+import { smallAtPhone } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 
@@ -123,6 +125,8 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
       expect(dim).toBeLessThan(1);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
       await shot('mode-dialog');
+      // the dialogs' own texts, measured where they are smallest: at the phone size
+      const small = width === 844 ? await smallAtPhone(page, [mode], PHONE_INK) : [];
 
       // its graded levels cover the whole panel: one "返回" and one "快速开始" in view
       const levels = `${mode}/bg/glod`;
@@ -134,6 +138,7 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
       expect(await backgroundAlpha(page, levels)).toBe(1);
       expect([await textsIn(page, levels, '返回'), await textsIn(page, levels, '快速开始')]).toEqual([1, 1]);
       await shot('mode-levels');
+      if (width === 844) small.push(...(await smallAtPhone(page, [levels], PHONE_INK)));
       await clickNode(page, `${levels}/closeMode`);
       await page.locator(nodeSelector(`${levels}/quickGlodGame`)).waitFor({ state: 'detached' });
       await clickNode(page, `${mode}/bg/back`);
@@ -146,6 +151,7 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
       expect(await drawnOver(page, records)).toEqual([]);
       expect(await backgroundAlpha(page, `${records}/bg`)).toBe(1);
       await shot('hand-records');
+      if (width === 844) small.push(...(await smallAtPhone(page, [records], PHONE_INK)));
 
       // the level scene, from the plain hall's game button
       await page.reload();
@@ -160,7 +166,9 @@ describe.skipIf(!chromiumPath)('dialogs over their backdrops', () => {
       expect(await textsReading(page, ConstValue.S_LEVEL, '快速开始')).toBeLessThanOrEqual(1);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
       await shot('level-scene');
+      if (width === 844) small.push(...(await smallAtPhone(page, ['Canvas'], PHONE_INK)));
       expect(unread).toEqual([]);
+      expect(small).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

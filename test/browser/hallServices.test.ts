@@ -9,6 +9,8 @@ import { LOTTERY_PRIZES, SPIN_SECONDS } from '../../src/hall/services/lotteryWhe
 import { SIGN_IN_COINS } from '../../server/shop/store.js';
 import { openPage, pressTestAccount, readyInHall, sceneRoot, typeInto } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_INK } from './leagueJourney.js';
+import { smallAtPhoneShot } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const COINS = 'Canvas/top/property/coin/num';
@@ -25,10 +27,19 @@ async function tipsGone(page: Page, ...tips: string[]): Promise<void> {
   for (const tip of tips) await page.getByText(tip, { exact: true }).waitFor({ state: 'hidden' });
 }
 
+/** The dialogs' texts below the phone-size floor at a phone, from every shot. */
+const low: string[] = [];
+
+/** A screenshot at the page's size and at the phone's, the dialogs' small texts there joining `low`. */
 async function shot(page: Page, name: string): Promise<void> {
   expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   await page.screenshot({ path: join(RESULTS, name) });
+  const small = await smallAtPhoneShot(page, name.replace(/\.png$/, '-phone.png'), ['Canvas/dialog'], PHONE_INK);
+  // the wheel's prizes stand turned, which the ink measure cannot scale; their font is checked headless
+  low.push(...small.filter((t) => !TURNED.some((label) => t.startsWith(`Canvas/dialog ${label} `))));
 }
+
+const TURNED: readonly string[] = LOTTERY_PRIZES.map((p) => p.label);
 
 const coins = async (page: Page): Promise<number> => Number(await nodeText(page, COINS));
 
@@ -154,6 +165,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       expect(await nodeText(page, 'Canvas/dialog/vip30DaysDialog/bg/expiry')).toMatch(/^到期时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       await shot(page, 'services-vip-member.png');
       expect(errors).toEqual([]);
+      expect(low).toEqual([]);
     } finally {
       await page.close();
     }

@@ -13,6 +13,8 @@ import { KEFU_TEXTS } from '../../src/hall/services/kefuDialog.js';
 import { CUSTOMER_SERVICE_WECHAT } from '../../server/routes/config.js';
 import { pressTestAccount, readyInHall, sceneRoot, signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
+import { PHONE_INK } from './leagueJourney.js';
+import { smallAtPhoneShot } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The account this file signs in: "玩家5". */
@@ -25,6 +27,12 @@ async function settle(page: Page): Promise<void> {
   // dialogs grow in; press and look once they stand still, with the sign-in's tips gone
   await page.waitForTimeout(400);
   await expect.poll(() => page.locator(nodeSelector('Canvas/tipsDialog')).count(), { timeout: 8000 }).toBe(0);
+}
+
+/** A screenshot at the page's size and at the phone's; the dialogs' texts below the phone-size floor there join `low`. */
+async function look(page: Page, file: string, low: string[]): Promise<void> {
+  await page.screenshot({ path: join(RESULTS, file) });
+  low.push(...(await smallAtPhoneShot(page, file.replace(/\.png$/, '-phone.png'), ['Canvas/dialog'], PHONE_INK)));
 }
 
 const balance = async (page: Page, which: 'coin' | 'diamond'): Promise<number> => Number(await nodeText(page, `Canvas/top/property/${which}/num`));
@@ -49,13 +57,14 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
 
   it('claims a mail and sees the header change; keeps a volume over a reload; lists the friends', async () => {
     const { page, errors } = await signIn(env.browser, env.stack, ACCOUNT);
+    const low: string[] = [];
     try {
       const [coins, diamonds] = [await balance(page, 'coin'), await balance(page, 'diamond')];
       await clickNode(page, 'Canvas/left/email');
       await expect.poll(() => page.locator(nodeSelector(`${MAIL}/scrollView/view/content`)).locator('> .k > .n').count()).toBeGreaterThan(0);
       await settle(page);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-      await page.screenshot({ path: join(RESULTS, 'hall-mail.png') });
+      await look(page, 'hall-mail.png', low);
       const first = page.locator(nodeSelector(`${MAIL}/scrollView/view/content`)).locator('> .k > .n').first();
       const firstName = (await first.getAttribute('data-name'))!;
       expect(await nodeText(page, `${MAIL}/scrollView/view/content/${firstName}/coin/num`)).toBe('x500');
@@ -64,7 +73,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await expect.poll(() => balance(page, 'diamond')).toBe(diamonds + 2);
       await expect.poll(() => page.locator(nodeSelector(`${MAIL}/scrollView/view/content/${firstName}`)).count()).toBe(0);
       await settle(page);
-      await page.screenshot({ path: join(RESULTS, 'hall-mail-claimed.png') });
+      await look(page, 'hall-mail-claimed.png', low);
       await clickNode(page, `${MAIL}/back`);
 
       await clickNode(page, 'Canvas/top/set');
@@ -75,7 +84,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       expect(Number(stored)).toBeGreaterThan(0.25);
       expect(Number(stored)).toBeLessThan(0.35);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-      await page.screenshot({ path: join(RESULTS, 'hall-settings.png') });
+      await look(page, 'hall-settings.png', low);
 
       // a test account keeps no sign-in: the reload shows the login scene, the volume stays
       await page.reload();
@@ -86,7 +95,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await page.locator(nodeSelector(`${SETTINGS}/music/slider`)).waitFor();
       await settle(page);
       expect(await musicBar(page)).toBeCloseTo(Number(stored), 2);
-      await page.screenshot({ path: join(RESULTS, 'hall-settings-reloaded.png') });
+      await look(page, 'hall-settings-reloaded.png', low);
       // a touch beside the panel closes it
       await page.mouse.click(20, 20);
       await expect.poll(() => page.locator(nodeSelector(SETTINGS)).count()).toBe(0);
@@ -100,7 +109,7 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await settle(page);
       expect(await nodeText(page, `${FRIENDS}/scrollView/view/content/${someone}/state`)).toMatch(new RegExp(`^(${FRIEND_TEXTS.online}|${FRIEND_TEXTS.offline})$`));
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-      await page.screenshot({ path: join(RESULTS, 'hall-friends.png') });
+      await look(page, 'hall-friends.png', low);
       await clickNode(page, `${FRIENDS}/closeBtn`);
       await expect.poll(() => page.locator(nodeSelector(FRIENDS)).count()).toBe(0);
 
@@ -109,20 +118,21 @@ describe.skipIf(!chromiumPath)('the hall services in Chromium', () => {
       await page.locator(nodeSelector('Canvas/dialog/playMethodDialog/bg/tabs/4')).waitFor();
       await settle(page);
       expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
-      await page.screenshot({ path: join(RESULTS, 'hall-rules.png') });
+      await look(page, 'hall-rules.png', low);
       await clickNode(page, 'Canvas/dialog/playMethodDialog/bg/closeBtn');
       await expect.poll(() => page.locator(nodeSelector('Canvas/dialog/playMethodDialog')).count()).toBe(0);
       await clickNode(page, 'Canvas/bottom/kefu');
       await expect.poll(() => nodeText(page, 'Canvas/dialog/kefuDialog/bg/contact')).toBe(`${KEFU_TEXTS.prefix}${CUSTOMER_SERVICE_WECHAT}`);
       await settle(page);
-      await page.screenshot({ path: join(RESULTS, 'hall-kefu.png') });
+      await look(page, 'hall-kefu.png', low);
       await page.mouse.click(20, 20);
       await expect.poll(() => page.locator(nodeSelector('Canvas/dialog/kefuDialog')).count()).toBe(0);
       await clickNode(page, 'Canvas/left/share');
       await page.locator(nodeSelector('Canvas/dialog/shareDialog/bg/shareBtn')).waitFor();
       await settle(page);
-      await page.screenshot({ path: join(RESULTS, 'hall-share.png') });
+      await look(page, 'hall-share.png', low);
       expect(errors).toEqual([]);
+      expect(low).toEqual([]);
     } finally {
       await page.close();
     }

@@ -9,7 +9,7 @@ import { readableShot, shot } from './cardTable.js';
 import { inScene } from './journey.js';
 import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, resizeTo } from './support.js';
 import { playRunFastRoom } from './runFastMove.js';
-import { textInk, type InkScript } from './textInk.js';
+import { smallAtPhone, type InkScript } from './textInk.js';
 
 /** The 跑得快 table's scene. */
 export const RUN_FAST_SCENE = 'PDKScene';
@@ -55,17 +55,6 @@ export async function playRunFastLeagueRoom(page: Page, room: { readonly roomId:
 /** The least ink height in px at the phone size of the club and league screens' texts: Chinese glyphs, digits. */
 export const PHONE_INK: Readonly<Record<InkScript, number>> = { han: 10, digits: 8 };
 
-/** Each label under the nodes whose glyphs stand below the phone-size floor as drawn now, as "path: text script height". */
-async function belowFloor(page: Page, paths: readonly string[]): Promise<string[]> {
-  const low: string[] = [];
-  for (const path of paths) {
-    for (const script of ['han', 'digits'] as const) {
-      for (const { text, height } of await textInk(page, path, script)) if (height < PHONE_INK[script]) low.push(`${path}: ${JSON.stringify(text)} ${script} ${height}px`);
-    }
-  }
-  return low;
-}
-
 /**
  * A screenshot at the page's size and at the phone's (kept beside it as "-phone"), failing on any
  * text under the nodes whose glyphs stand below the phone-size floor there, and on anything else a
@@ -78,7 +67,7 @@ export async function legibleShot(page: Page, file: string, paths: readonly stri
   const size = page.viewportSize();
   await resizeTo(page, PHONE_VIEWPORT);
   if (!readable) await page.screenshot({ path: join(RESULTS, file.replace(/\.png$/, '-phone.png')) });
-  const low = await belowFloor(page, paths);
+  const low = await smallAtPhone(page, paths, PHONE_INK);
   if (size) await resizeTo(page, size);
   expect(low).toEqual([]);
 }

@@ -16,6 +16,8 @@ import { SAMPLE_LEAGUE, shown } from './leagueJourney.js';
 import { unreadable, type Unreadable } from './legibility.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
 import { readableShot } from './cardTable.js';
+import { PHONE_INK, legibleShot } from './leagueJourney.js';
+import { smallAtPhone } from './textInk.js';
 import { CLUB_TABLE_HALL_SCENE } from '../../src/club/names.js';
 import { createRoomConfig, openingRequest } from '../../src/protocol/createRoomConfig.js';
 import { ensureMethodRooms } from '../../server/clubs/rooms.js';
@@ -79,26 +81,29 @@ describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and
     const page = await env.browser.newPage({ viewport });
     page.setDefaultTimeout(15_000);
     const found: (Unreadable & { screen: string })[] = [];
-    const look = async (screen: string): Promise<void> => {
+    // the dialogs' own texts below the phone-size floor, read at the phone
+    const small: string[] = [];
+    const look = async (screen: string, dialogs: readonly string[] = []): Promise<void> => {
       // what grows in stands still by now
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(RESULTS, `screen-${screen}-${size}.png`) });
       found.push(...(await unreadable(page)).map((u) => ({ ...u, screen })));
+      if (size === 'phone') small.push(...(await smallAtPhone(page, dialogs, PHONE_INK)));
     };
     try {
       await page.goto(env.stack.appUrl);
       await page.locator(sceneRoot(LOGIN_SCENE)).waitFor();
       await page.getByText('玩家1', { exact: true }).waitFor();
-      await look('login');
+      await look('login', ['Canvas']);
       await pressTestAccount(page, 0);
       await readyInHall(page);
       await look('hall');
 
       const mode = await modeDialogNode(page, 0, 'createFriendRoom');
-      await look('game-mode');
+      await look('game-mode', ['Canvas/dialog/vqGameDialog']);
       await clickNode(page, mode);
       await page.locator(nodeSelector('Canvas/dialog/CreateFriendRoom/bg/submit')).waitFor();
-      await look('friend-room-form');
+      await look('friend-room-form', ['Canvas/dialog/CreateFriendRoom']);
       await clickNode(page, 'Canvas/dialog/CreateFriendRoom/bg/closeBtn');
       await page.locator(nodeSelector('Canvas/dialog/CreateFriendRoom/bg')).waitFor({ state: 'detached' });
       if ((await page.locator(nodeSelector('Canvas/dialog/vqGameDialog/bg/back')).count()) > 0) {
@@ -108,7 +113,7 @@ describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and
 
       await clickNode(page, 'Canvas/bottom/competition');
       await page.locator(`${sceneRoot(ConstValue.S_COMPETITION)} .n[data-name="competition0"]`).waitFor();
-      await look('competitions');
+      await look('competitions', ['Canvas']);
       await clickNode(page, 'Canvas/back');
       await readyInHall(page);
 
@@ -137,6 +142,7 @@ describe.skipIf(!chromiumPath)('every built screen reads at a desktop window and
       await page.locator(`${sceneRoot(PLAIN_HALL_SCENE)} .n[data-name="xzdd"]`).waitFor();
       await look('plain-hall');
       expect(found).toEqual([]);
+      expect(small).toEqual([]);
     } finally {
       await page.close();
     }
@@ -204,6 +210,11 @@ describe.skipIf(!chromiumPath)('the club table hall reads at a desktop window an
       await page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/tableSettingDialog/createTable')).waitFor();
       await page.waitForTimeout(400);
       await readableShot(page, 'club-hall-organiser.png');
+      // a play method's form over the hall
+      await clickNode(page, 'Canvas/tableSettingDialog/createTable');
+      await page.locator(inScene(CLUB_TABLE_HALL_SCENE, 'Canvas/createRoomDialog/bg/creteBtn')).waitFor();
+      await page.waitForTimeout(500);
+      await legibleShot(page, 'club-create-room-form.png', ['Canvas/createRoomDialog']);
     } finally {
       await page.close();
     }

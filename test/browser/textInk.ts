@@ -1,8 +1,9 @@
 // The ink height of shown labels' glyphs, as Chromium draws them at their font and scale: what the
 // text-size checks of the tables compare with the guide's least height.
 import type { Page } from 'playwright-core';
+import { join } from 'node:path';
 import { SIZES } from './cardRanks.js';
-import { nodeSelector, resizeTo } from './support.js';
+import { PHONE_VIEWPORT, RESULTS, nodeSelector, resizeTo } from './support.js';
 
 /** Which glyphs of a label are measured: its Chinese characters, or its digits (scores, counts). */
 export type InkScript = 'han' | 'digits';
@@ -70,4 +71,14 @@ export async function smallTexts(
 /** The labels under the paths below the goal (or `least`) at a phone held sideways. */
 export async function smallAtPhone(page: Page, paths: readonly string[], least: Readonly<Partial<Record<InkScript, number>>> = TEXT_GOAL): Promise<string[]> {
   return (await smallTexts(page, paths, { least, desktop: false })).small;
+}
+
+/** Each label under `paths` below `floors` at a phone held sideways, as `smallAtPhone`, keeping a screenshot there as `phoneFile` under the results. */
+export async function smallAtPhoneShot(page: Page, phoneFile: string, paths: readonly string[], floors: Readonly<Partial<Record<InkScript, number>>> = TEXT_GOAL): Promise<string[]> {
+  const back = page.viewportSize();
+  await resizeTo(page, PHONE_VIEWPORT);
+  await page.screenshot({ path: join(RESULTS, phoneFile) });
+  const out = await smallAtPhone(page, paths, floors);
+  if (back) await resizeTo(page, back);
+  return out;
 }

@@ -17,7 +17,7 @@ export const ROW_SIZE: [number, number] = [1260, 120];
 
 /** What both rows show: the head, the name and the id. */
 function person(): TreeEntry[] {
-  return [picture(HALL_FRAMES.row), headPicture('head', { position: [-550, 0] }), text('name', { position: [-300, 22], size: [360, 56] }, '', { fontSize: 36, align: 'left' }), text('id', { position: [-300, -28], size: [360, 50] }, '', { fontSize: 30, align: 'left' })];
+  return [picture(HALL_FRAMES.row), headPicture('head', { position: [-550, 0] }), text('name', { position: [-300, 22], size: [360, 56] }, '', { fontSize: 36, align: 'left' }), text('id', { position: [-300, -28], size: [360, 50] }, '', { fontSize: 32, align: 'left' })];
 }
 
 function friendRow(): Node {

@@ -40,7 +40,7 @@ export function buildEmailDialog(): Node {
       tab('system', { position: [-125, 0] }, bind('clickTab', 'system'), MAIL_TEXTS.system, true),
       tab('friendMail', { position: [125, 0] }, bind('clickTab', 'friend'), MAIL_TEXTS.friend),
     ]),
-    text('note', { position: [250, 300], size: [900, 60] }, MAIL_TEXTS.note, 30),
+    text('note', { position: [250, 300], size: [900, 60] }, MAIL_TEXTS.note, 32),
     framedList([0, -40], [1300, 560]),
     text('empty', { position: [0, -40], size: [800, 80], active: false }, MAIL_TEXTS.empty, { fontSize: 40, color: GOLD_TEXT }),
     serviceButton('receiveAll', { position: [0, -380], size: [300, 100] }, bind('onClaimAll'), MAIL_TEXTS.claimAll, HALL_FRAMES.confirm),

@@ -36,7 +36,8 @@ function wheel(): Node {
   const slots = LOTTERY_PRIZES.map((prize, i) =>
     el(`slot${i}`, { angle: slotCentreAngle(i), size: [110, 2 * WHEEL_RADIUS] }, [
       comp(Graphics),
-      text('label', { position: [0, 210], size: [60, 190] }, prize.label, { fontSize: 30, color: SLOT_TEXT }),
+      // two glyphs a line, at a size a phone still reads, inside the slot's plate
+      text('label', { position: [0, 210], size: [72, 190] }, prize.label, { fontSize: 34, color: SLOT_TEXT }),
     ]),
   );
   const dividers = LOTTERY_PRIZES.map((_, i) => el(`divider${i}`, { angle: -36 * i, size: [6, 2 * WHEEL_RADIUS] }, [comp(Graphics)]));

@@ -10,6 +10,7 @@ import { AD_SECONDS, AD_TEXTS } from './adDialog.js';
 import { GIFT_TEXTS } from './giftkeyDialog.js';
 import { LOTTERY_PRIZES, SPIN_FIRST_SECONDS, SPIN_SECONDS, drawsLabel, slotCentreAngle, slotOfWin, spinAngles } from './lotteryWheel.js';
 import { SIGN_IN_TEXTS } from './signInDialog.js';
+import { smallTexts } from '../../../test/league/textLayout.js';
 
 beforeEach(() => provideTestNetLinks());
 afterEach(() => provideNetLinks(null));
@@ -132,6 +133,13 @@ describe('the wheel', () => {
     expect(world.text(`${W}/coins/num`)).toBe(String(PLAYER.integration));
     expect(world.text(`${W}/diamonds/num`)).toBe(String(PLAYER.diamond));
     expect(world.text(`${W}/count`)).toBe('(2次)');
+  });
+
+  // the slots' texts stood about 9 px high at a phone
+  it('draws every slot\'s prize at a font a phone reads, each within its slot', async () => {
+    const world = await wheelWorld();
+    expect(smallTexts(world.find(`${W}/wheel`)!)).toEqual([]);
+    for (let i = 0; i < LOTTERY_PRIZES.length; i++) expect(world.find(`${W}/wheel/slot${i}/label`)!.width).toBeLessThanOrEqual(world.find(`${W}/wheel/slot${i}`)!.width);
   });
 
   it('spins from 0 for eight seconds to the prize, tells the halls at once and sends nothing while a draw is out', async () => {

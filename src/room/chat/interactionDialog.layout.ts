@@ -8,7 +8,9 @@ import { CHAT_FRAMES, EMOJI_ATLAS } from './chatParts.js';
 import { INTERACTION_DIALOG, INTERACTION_NODES as N, INTERACTION_TEXTS, interactionDialog } from './interactionDialog.js';
 export { INTERACTION_DIALOG_PATH } from '../names.js';
 
-const PANEL: readonly [number, number] = [1000, 1000];
+// as wide as the screen's left half allows, for each phrase in one line at a size a phone still reads
+const PANEL: readonly [number, number] = [1040, 1000];
+const PHRASE_WIDTH = 515;
 const bind = (handler: string, data = '') => click('', INTERACTION_DIALOG, handler, data);
 
 /** Where a tab stands, what it shows and the data its press carries. */
@@ -29,10 +31,10 @@ function tab(name: string, { x, caption, data, selected }: TabLook): Node {
 }
 
 function chatItem(): Node {
-  return el('chatItem', { size: [440, 70], active: false }, [
+  return el('chatItem', { size: [PHRASE_WIDTH, 70], active: false }, [
     picture(CHAT_FRAMES.item),
     comp(Button, { transition: 'scale', zoomScale: 1.03, clickEvents: [bind('sendSortChatAndExpression')] }),
-    text(N.label, { size: [420, 64] }, '', 24),
+    text(N.label, { size: [PHRASE_WIDTH - 5, 64] }, '', 32),
   ]);
 }
 
@@ -63,14 +65,14 @@ export function buildInteractionDialog(): Node {
       tab('chatBtn', { x: -170, caption: INTERACTION_TEXTS.phrasesTab, data: 'chat', selected: true }),
       tab('expressionBtn', { x: 170, caption: INTERACTION_TEXTS.emojiTab, data: 'expression', selected: false }),
       closeButton(PANEL, bind('close')),
-      el('sortChatNode', { position: [0, 20], size: [920, 620] }, [
-        el(CHAT_TYPES.phrase, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 2, spacingX: 20, spacingY: 10, resizeMode: 'none' })]),
+      el('sortChatNode', { position: [0, 20], size: [2 * PHRASE_WIDTH + 10, 620] }, [
+        el(CHAT_TYPES.phrase, { size: [2 * PHRASE_WIDTH + 10, 620] }, [comp(Layout, { type: 'grid', columns: 2, spacingX: 10, spacingY: 10, resizeMode: 'none' })]),
       ]),
       el('expressionNode', { position: [0, 20], size: [920, 620], active: false }, [
         el(CHAT_TYPES.emoji, { size: [920, 620] }, [comp(Layout, { type: 'grid', columns: 5, spacingX: 50, spacingY: 20, resizeMode: 'none' })]),
       ]),
-      el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 30)]),
-      text(N.tips, { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 28, color: WARM_TEXT }),
+      el('mak', { position: [-330, -390], size: [160, 160] }, [comp(Sprite, { spriteFrame: frameAt(CHAT_FRAMES.mic) }), text('label', { size: [150, 60] }, INTERACTION_TEXTS.mic, 32)]),
+      text(N.tips, { position: [110, -390], size: [680, 60] }, INTERACTION_TEXTS.hint, { fontSize: 32, color: WARM_TEXT }),
       text('recordTips', { position: [0, -250], size: [500, 80], active: false }, INTERACTION_TEXTS.recording, { fontSize: 44, color: WARM_TEXT }),
       chatItem(),
       emojiItem(),

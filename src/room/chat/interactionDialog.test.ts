@@ -10,6 +10,7 @@ import { PHRASES } from './chatLists.js';
 import { INTERACTION_CLOSE_SECONDS, INTERACTION_DIALOG, INTERACTION_TEXTS, WEB_RECORD_LIMIT_MS, WEB_RECORD_MIN_MS } from './interactionDialog.js';
 import { ME, ROOM_ID, chatWorldOptions, startChatWorld } from './testing/chatWorld.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
+import { box, overlaps, smallTexts, within } from '../../../test/league/textLayout.js';
 
 const OTHER = 2002;
 const PANEL = `Canvas/${INTERACTION_DIALOG}`;
@@ -84,6 +85,20 @@ describe('the chat panel', () => {
       expect(world.isShown(`${PANEL}/bg/sortChatNode`)).toBe(true);
       expect(world.isShown(`${PANEL}/bg/expressionNode`)).toBe(false);
       expect(world.text(`${PANEL}/bg/tips`)).toBe(INTERACTION_TEXTS.hint);
+    });
+
+    // the longer phrases were shrunk to about 9 px at a phone
+    it('draws every phrase in one line at a size a phone reads, the phrases apart and inside the panel, the panel on the screen', async () => {
+      const world = await withPanel();
+      const items = world.find(`${PANEL}/bg/sortChatNode/sortChat`)!.children;
+      // the longest phrase, 17 glyphs, keeps above 30 after fitting its box
+      expect(smallTexts(world.find(`${PANEL}/bg/sortChatNode`)!, 30)).toEqual([]);
+      const panel = box(world.find(`${PANEL}/bg`)!);
+      expect(within(panel, box(world.find('Canvas')!))).toBe(true);
+      items.forEach((n, i) => {
+        expect(within(box(n), panel), n.name).toBe(true);
+        for (const other of items.slice(i + 1)) expect(overlaps(box(n), box(other)), `${n.name}/${other.name}`).toBe(false);
+      });
     });
 
     it.each([

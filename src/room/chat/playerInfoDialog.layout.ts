@@ -19,7 +19,7 @@ function propButton(name: string, i: number): Node {
     picture(CHAT_FRAMES.prop),
     comp(Button, { transition: 'scale', zoomScale: 1.1, clickEvents: [click('', PLAYER_INFO_DIALOG, 'clickProp', name)] }),
     el('icon', { position: [0, 14], size: [88, 88] }, [comp(Sprite, { spriteFrame: frame })]),
-    text('label', { position: [0, -44], size: [120, 40] }, PROP_CAPTIONS[name] ?? '', 26),
+    text('label', { position: [0, -44], size: [120, 42] }, PROP_CAPTIONS[name] ?? '', 32),
   ]);
 }
 

@@ -17,7 +17,7 @@ const DARK_TEXT = new Color(60, 40, 20);
 function bubble(name: string, frame: string, x: number, y: number): Node {
   return el(name, { position: [x, y], size: [420, 110], active: false }, [
     comp(Sprite, { spriteFrame: frameAt(frame), type: 'sliced' }),
-    el('label', { size: [380, 90] }, [comp(Label, { string: '', fontSize: 26, lineHeight: 32, color: DARK_TEXT, overflow: 'shrink', wrap: true })]),
+    el('label', { size: [380, 90] }, [comp(Label, { string: '', fontSize: 32, lineHeight: 42, color: DARK_TEXT, overflow: 'shrink', wrap: true })]),
   ]);
 }
 

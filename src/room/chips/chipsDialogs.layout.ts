@@ -52,7 +52,7 @@ export function buildBringInDialog(): Node {
       pointRow('myScore', BRING_IN_TEXTS.myScore, 190),
       pointRow('bringInTotalScore', BRING_IN_TEXTS.brought, 130),
       pointRow('currentPlayerCanBringInScore', BRING_IN_TEXTS.remaining, 70),
-      text('chooseScoreTip', { position: [0, 0], size: [800, 50] }, BRING_IN_TEXTS.chooseTip, 30),
+      text('chooseScoreTip', { position: [0, 0], size: [800, 50] }, BRING_IN_TEXTS.chooseTip, 32),
       text('chooseScore', { position: [0, -60], size: [400, 70] }, BRING_IN_TEXTS.waiting, { fontSize: 56, color: WARM_TEXT }),
       el('progressBar', { position: [0, -140], size: [SLIDER_LENGTH, 30] }, [
         picture(CHIPS_FRAMES.track),
@@ -63,11 +63,11 @@ export function buildBringInDialog(): Node {
         comp(Slider, { handle: ref('bg/slider/handle'), progress: 0, slideEvents: [click('', 'jiangFaDialog', 'onSlide')] }),
         el('handle', { size: [70, 70] }, [picture(CHIPS_FRAMES.handle, false)]),
       ]),
-      text('minLabel', { position: [-SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.min, 30),
-      text('maxLabel', { position: [SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.max, 30),
+      text('minLabel', { position: [-SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.min, 32),
+      text('maxLabel', { position: [SLIDER_LENGTH / 2, -200], size: [120, 44] }, BRING_IN_TEXTS.max, 32),
       button('bringInBtn', { position: [-220, -290], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: keyed('jiang'), caption: BRING_IN_TEXTS.bringIn, fontSize: 44 }),
       button('exitBtn', { position: [220, -290], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.refuse, binding: keyed('fa'), caption: BRING_IN_TEXTS.exit, fontSize: 44 }),
-      text('note', { position: [0, -370], size: [1000, 44] }, BRING_IN_TEXTS.note, 28),
+      text('note', { position: [0, -370], size: [1000, 44] }, BRING_IN_TEXTS.note, 32),
     ]),
   ]);
 }

@@ -12,6 +12,7 @@ import { WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH } from './formLook.js';
 import { PUMP_TIPS } from './formRules.js';
 import { ME, type PanelTestHall, panelWorldOptions, startPanelWorld } from './testing/panelWorld.js';
 import { ListenCode, SendCode } from '../../protocol/index.js';
+import { box as rectOf, overlaps, smallTexts, within } from '../../../test/league/textLayout.js';
 
 const CLUB_ID = 10001;
 const LEAGUE_ID = 20001;
@@ -235,6 +236,29 @@ describe('the create-room dialog', () => {
       const [a, b] = row(o, 17, 'pumpType').getChildByName('ToggleGroup')!.children;
       expect(b!.x - a!.x).toBe(WIDE_CHOICE_PITCH);
       expect([a!.getChildByName('valueText')!.width, a!.getChildByName('valueText')!.height]).toEqual([...WIDE_CHOICE_BOX]);
+    });
+
+    // a text shrunk into a narrow choice box read about 6 px high at a phone
+    it.each([
+      [9, 0],
+      [17, 2],
+    ])('game %i: every text of the form at a font a phone reads, each choice whole, apart and inside its row', async (code, tab) => {
+      const o = await openDialog();
+      o.world.press(tabs(o)[tab]!);
+      const f = form(o, code)!;
+      expect(smallTexts(f)).toEqual([]);
+      const rows = f.children.filter((n) => n.active && n.getChildByName('ToggleGroup'));
+      expect(rows.length).toBeGreaterThan(3);
+      for (const r of rows) {
+        const choices = r.getChildByName('ToggleGroup')!.children;
+        choices.forEach((c, i) => {
+          expect(within(rectOf(c), rectOf(r)), `${r.name}/${c.name}`).toBe(true);
+          if (i > 0) expect(overlaps(rectOf(choices[i - 1]!), rectOf(c)), `${r.name}/${c.name}`).toBe(false);
+          const text = c.getChildByName('valueText')!.getComponent(Label)!;
+          expect(text.renderedFontSize, `${r.name}/${text.string}`).toBe(text.fontSize);
+        });
+      }
+      expect(smallTexts(o.root.getChildByPath('bg/costRow')!)).toEqual([]);
     });
 
     it('draws every label it writes white with a black shadow', async () => {

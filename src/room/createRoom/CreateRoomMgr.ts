@@ -16,6 +16,7 @@ import {
   director,
   instantiate,
   logger,
+  measureText,
   type EventTouch,
 } from '../../engine/index.js';
 import { App } from '../../core/App.js';
@@ -51,7 +52,7 @@ import {
   type CreateType,
   type EditableEntry,
 } from './formRules.js';
-import { CREATE_ROOM_NODES as N, WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
+import { CHOICE_GAP, CHOICE_MARK, CHOICE_TEXT_PAD, CREATE_ROOM_NODES as N, WIDE_CHOICE_BOX, WIDE_CHOICE_PITCH, placeChoiceParts } from './formLook.js';
 import { CREATE_ROOM_DIALOG } from '../names.js';
 export { CREATE_ROOM_DIALOG };
 
@@ -88,6 +89,27 @@ function styled(label: Label | null, text: string): void {
   label.enableShadow = true;
   label.shadowColor = ROW_SHADOW_COLOR;
   label.shadowOffset = ROW_SHADOW_OFFSET;
+}
+
+/** The pitch a choice needs for its round box and its text whole at the label's font. */
+function choiceWidth(label: Label | null, text: string): number {
+  return CHOICE_MARK + CHOICE_GAP + (label ? measureText(text, label.fontSize) + CHOICE_TEXT_PAD : 0);
+}
+
+/**
+ * Gives a row's choices one pitch, the widest text's (at least the template's), so each text stands
+ * whole at the font instead of shrinking; a row that would pass `room` keeps to it.
+ */
+function widenChoices(items: readonly Node[], widths: readonly number[], room: number): void {
+  const least = items[0]?.width ?? 0;
+  const pitch = Math.max(least, Math.min(Math.max(...widths), Math.floor(room / items.length)));
+  if (pitch <= least) return;
+  for (const item of items) {
+    const box = item.getChildByName(N.valueText);
+    box?.setContentSize(pitch - CHOICE_MARK - CHOICE_GAP, box.height);
+    item.setContentSize(pitch, item.height);
+    placeChoiceParts(item, pitch, pitch - CHOICE_MARK - CHOICE_GAP);
+  }
 }
 
 function labelOf(n: Node | null | undefined): Label | null {
@@ -239,6 +261,7 @@ export class CreateRoomMgr extends Component {
     styled(labelOf(n.getChildByName(N.name)), row.name);
     const group = n.getChildByName(N.toggleGroup);
     if (!group) return n;
+    const widths: number[] = [];
     row.options.forEach((choice, i) => {
       const item = instantiate(this.singleToggleItem!);
       item.name = `choice${i}`;
@@ -250,6 +273,7 @@ export class CreateRoomMgr extends Component {
         placeChoiceParts(item, WIDE_CHOICE_PITCH, WIDE_CHOICE_BOX[0]);
       }
       styled(labelOf(box) ?? item.getComponentInChildren(Label), choice.text);
+      if (!row.needLong) widths.push(choiceWidth(labelOf(box), choice.text));
       const toggle = item.getComponent(Toggle);
       if (toggle) {
         toggle.isChecked = i === 0;
@@ -257,6 +281,7 @@ export class CreateRoomMgr extends Component {
       }
       group.addChild(item);
     });
+    if (widths.length > 0) widenChoices(group.children, widths, n.width / 2 - group.x);
     return n;
   }
 

@@ -39,7 +39,9 @@ export const CREATE_ROOM_FRAME_SIZES = CREATE_ROOM_PICTURES.sizes;
 const PANEL: readonly [number, number] = [2200, 1040];
 const FORM_VIEW: readonly [number, number] = [1820, 800];
 const TAB: readonly [number, number] = [280, 90];
-const FONT = 30;
+// the form's words at a size a phone still reads (its glyphs about 11 px high there)
+const FONT = 34;
+const TIP_FONT = 32;
 const NAME_X = -FORM_WIDTH / 2 + 110;
 
 const mgr = (handler: string) => click('', 'CreateRoomMgr', handler);
@@ -109,14 +111,14 @@ function inputTemplate(): Node {
   return el('inputItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     text(N.name, { position: [NAME_X + 80, 0], size: [360, ROW_HEIGHT - 10] }, '', FONT),
     el(N.editBox, { position: [NAME_X + 500, 0], size: [420, 60] }, [picture(ROOM_DIALOG_FRAMES.input), comp(EditBox, { fontSize: FONT })]),
-    text(N.tips, { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.tips, { position: [NAME_X + 1130, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: TIP_FONT, color: WARM_TEXT }),
   ]);
 }
 
 function stepperTemplate(): Node {
   return el('addAndMinusItem', { size: [FORM_WIDTH, ROW_HEIGHT] }, [
     rowName(),
-    text(N.tips, { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: 26, color: WARM_TEXT }),
+    text(N.tips, { position: [NAME_X + 900, 0], size: [760, ROW_HEIGHT - 10] }, '', { fontSize: TIP_FONT, color: WARM_TEXT }),
     el(N.stepper, { position: [NAME_X + 300, 0], size: [320, 64] }, [
       picture(CREATE_ROOM_FRAMES.stepper),
       text(N.num, { size: [160, 56] }, '', FONT),

@@ -32,6 +32,8 @@ export const CHOICE_GAP = 6;
 export const CHOICE_WIDTH = 150;
 export const CHOICE_HEIGHT = 63;
 export const CHOICE_BOX: readonly [number, number] = [CHOICE_WIDTH - CHOICE_MARK - CHOICE_GAP, 50];
+/** Room kept after a choice's text, so it stands inside its box and apart from the next choice's round box. */
+export const CHOICE_TEXT_PAD = 20;
 export const WIDE_CHOICE_PITCH = 400;
 export const WIDE_CHOICE_BOX: readonly [number, number] = [350, 63];
 

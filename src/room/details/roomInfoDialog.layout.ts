@@ -14,8 +14,8 @@ const PANEL: readonly [number, number] = [1500, 860];
 function playerItem(): Node {
   return el('playerItem', { size: [150, 150], active: false }, [
     comp(Sprite, { spriteFrame: frameAt(DEFAULT_HEAD_PATH) }),
-    text(N.name, { position: [0, -100], size: [200, 44] }, '', 26),
-    text(N.id, { position: [0, -140], size: [200, 40] }, ROOM_INFO_TEXTS.idPrefix, 24),
+    text(N.name, { position: [0, -100], size: [200, 44] }, '', 32),
+    text(N.id, { position: [0, -144], size: [200, 42] }, ROOM_INFO_TEXTS.idPrefix, 32),
   ]);
 }
 

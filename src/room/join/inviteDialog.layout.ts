@@ -17,7 +17,7 @@ function itemNode(): Node {
     picture(ROOM_DIALOG_FRAMES.row),
     el(N.head, { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     text(N.name, { position: [-220, 22], size: [300, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text(N.id, { position: [-220, -28], size: [300, 44] }, '', 28),
+    text(N.id, { position: [-220, -28], size: [300, 44] }, '', 32),
     text(N.state, { position: [80, 0], size: [160, 50] }, '', 32),
     button(N.inviteBtn, { position: [360, 0], size: [220, 80] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: click('', 'inviteDialog', 'onInviteClick'), caption: INVITE_TEXTS.invite, fontSize: 32 }),
     text(N.count, { position: [360, 0], size: [120, 70], active: false }, String(INVITE_LOCK_SECONDS), { fontSize: 44, color: WARM_TEXT }),

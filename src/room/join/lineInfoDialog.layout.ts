@@ -17,7 +17,7 @@ function rowTemplate(): Node {
     picture(ROOM_DIALOG_FRAMES.row),
     el(N.head, { position: [-450, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     text(N.name, { position: [-160, 22], size: [420, 50] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text(N.userId, { position: [-160, -28], size: [420, 44] }, '', 28),
+    text(N.userId, { position: [-160, -28], size: [420, 44] }, '', 32),
     button(N.inviteBtn, { position: [360, 0], size: [220, 80] }, { frame: ROOM_DIALOG_FRAMES.invite, binding: click('', 'lineInfoDialog', 'onInviteClick'), caption: LINE_INFO_TEXTS.invite, fontSize: 34 }),
   ]);
 }

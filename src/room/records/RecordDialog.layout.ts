@@ -15,10 +15,10 @@ function recordItem(): Node {
     picture(RESULT_FRAMES.row),
     comp(Button, { transition: 'none', clickEvents: [bind('onClickRow')] }),
     el(N.info, { position: [-650, 0], size: [380, 220] }, [
-      text(N.roomId, { position: [0, 75], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
-      text(N.time, { position: [0, 25], size: [380, 40] }, '', 26),
-      text(N.jushu, { position: [0, -25], size: [380, 40] }, '', 26),
-      text(N.gameCode, { position: [0, -75], size: [380, 40] }, '', 28),
+      text(N.roomId, { position: [0, 75], size: [380, 46] }, '', { fontSize: 34, color: WARM_TEXT }),
+      text(N.time, { position: [0, 25], size: [380, 42] }, '', 32),
+      text(N.jushu, { position: [0, -25], size: [380, 42] }, '', 32),
+      text(N.gameCode, { position: [0, -75], size: [380, 42] }, '', 32),
     ]),
     el(N.players, { position: [150, 0], size: [0, 220] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 16 })]),
   ]);

@@ -6,6 +6,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { Color, type Label, type Node } from '../../engine/index.js';
 import { resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_INFO_DIALOG } from './RecordInfoDialog.js';
+import { crossing, smallTexts } from '../../../test/league/textLayout.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const PATH = '/battleRecord/getUserBattleRecordByDate';
@@ -67,6 +68,17 @@ describe('the own-records dialog', () => {
       new Color(255, 255, 255),
       new Color(109, 190, 197),
     ]);
+  });
+
+  // a room's time and a player's name and id stood about 7 px high at a phone
+  it('draws a row\'s lines and its players\' cards at a font a phone reads, each line apart', async () => {
+    const { panel } = await openRecords();
+    const row = rowsOf(panel)[0]!;
+    expect(smallTexts(row)).toEqual([]);
+    expect(crossing(row, ['info/roomId', 'info/time', 'info/jushu', 'info/gameCode'])).toEqual([]);
+    const cards = row.getChildByName('players')!.children;
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) expect(crossing(card, ['headImg', 'info/name', 'info/id', 'info/score'])).toEqual([]);
   });
 
   it('pages through the kept list; next on the last page and previous on the first do nothing', async () => {

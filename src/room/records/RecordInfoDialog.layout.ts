@@ -17,8 +17,8 @@ function recordItem(): Node {
     comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
     el(N.info, { size: [1900, 80] }, [
       picture(RESULT_FRAMES.row),
-      text(N.jushu, { position: [-700, 0], size: [300, 60] }, '', { fontSize: 34, color: WARM_TEXT }),
-      button(N.huifang, { position: [750, 0], size: [240, 70] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickHuifang'), caption: RECORD_INFO_TEXTS.replay, fontSize: 30 }),
+      text(N.jushu, { position: [-700, 0], size: [300, 60] }, '', { fontSize: 36, color: WARM_TEXT }),
+      button(N.huifang, { position: [750, 0], size: [240, 70] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickHuifang'), caption: RECORD_INFO_TEXTS.replay, fontSize: 34 }),
     ]),
     el(N.players, { size: [1900, 0] }, [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 4 })]),
   ]);
@@ -26,14 +26,15 @@ function recordItem(): Node {
 
 /** A player line: head, then name, id and score, then the tiles "cards". */
 function playerItem(): Node {
-  return el('playerItem', { size: [1900, 120], active: false }, [
+  return el('playerItem', { size: [1900, 140], active: false }, [
     el(P.head, { position: [-880, 0], size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    el(P.info, { position: [-700, 0], size: [240, 120] }, [
-      text(P.name, { position: [0, 38], size: [240, 36] }, '', { fontSize: 26, color: WARM_TEXT }),
-      text(P.id, { position: [0, 0], size: [240, 32] }, '', 22),
-      text(P.score, { position: [0, -38], size: [240, 40] }, '', 32),
+    // three lines at a size a phone still reads
+    el(P.info, { position: [-690, 0], size: [280, 140] }, [
+      text(P.name, { position: [0, 46], size: [280, 46] }, '', { fontSize: 34, color: WARM_TEXT }),
+      text(P.id, { position: [0, 0], size: [280, 42] }, '', 32),
+      text(P.score, { position: [0, -46], size: [280, 48] }, '', 36),
     ]),
-    el(N.cards, { position: [-560, 0], size: [0, 60], anchor: [0, 0.5] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 2 })]),
+    el(N.cards, { position: [-530, 0], size: [0, 60], anchor: [0, 0.5] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 2 })]),
   ]);
 }
 

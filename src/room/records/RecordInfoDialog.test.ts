@@ -9,6 +9,7 @@ import { Color, type Label, type Node, type Sprite } from '../../engine/index.js
 import { MAHJONG_TABLE_SCENE, RECORDS_HALL, resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_INFO_DIALOG, RECORD_INFO_TEXTS, readFinalTiles, shownHand } from './RecordInfoDialog.js';
 import { markerScene } from '../testScenes/scenes.js';
+import { box, crossing, overlaps, smallTexts } from '../../../test/league/textLayout.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const PATH = '/battleRecord/getGameReplay';
@@ -64,6 +65,17 @@ describe('the hand records', () => {
     ]);
     expect(first.slice(0, 2).map((p) => p.getChildByPath('info/score')!.getComponent<Label>('Label')!.color)).toEqual([new Color(223, 91, 49), new Color(109, 190, 197)]);
     expect(textAt(playersOf(rows[1]!)[0]!, 'info/score')).toBe('0');
+  });
+
+  // the names and ids stood about 9 and 6 px high at a phone
+  it('draws every line at a font a phone reads, a player\'s three lines apart and clear of the head and the tiles', async () => {
+    const { panel } = await openHands({ gameCode: 17, roomId: HHMJ.roomId });
+    expect(smallTexts(panel.getChildByPath('bg/list')!)).toEqual([]);
+    for (const p of playersOf(rowsOf(panel)[0]!)) {
+      expect(crossing(p.getChildByName('info')!, ['name', 'id', 'score'])).toEqual([]);
+      const info = box(p.getChildByName('info')!);
+      expect([overlaps(info, box(p.getChildByName('headImg')!)), overlaps(info, box(p.getChildByName('cards')!))]).toEqual([false, false]);
+    }
   });
 
   it('draws a mahjong player’s final tiles: the hand sorted without the winning tile, the melds, the winning tile last and marked', async () => {

@@ -10,9 +10,9 @@ function recordItem(): Node {
   return el('recordItem', { size: [1700, 240], active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.roomInfo, { position: [-650, 0], size: [380, 200] }, [
-      text(N.roomNum, { position: [0, 60], size: [380, 44] }, '', { fontSize: 30, color: WARM_TEXT }),
-      text(N.time, { position: [0, 0], size: [380, 40] }, '', 26),
-      text(N.jushu, { position: [0, -60], size: [380, 40] }, '', 26),
+      text(N.roomNum, { position: [0, 60], size: [380, 46] }, '', { fontSize: 34, color: WARM_TEXT }),
+      text(N.time, { position: [0, 0], size: [380, 42] }, '', 32),
+      text(N.jushu, { position: [0, -60], size: [380, 42] }, '', 32),
     ]),
     el(N.players, { position: [150, 0], size: [1000, 220] }, Array.from({ length: RECORD_DETAIL_SLOTS }, (_, i) => playerCard(`${N.player}${i + 1}`, { position: [-330 + i * 220, 0], active: false }))),
   ]);

@@ -5,6 +5,7 @@ import { DialogMgr } from '../../core/DialogMgr.js';
 import { Color, type Label, type Node } from '../../engine/index.js';
 import { resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_DETAIL_DIALOG, type recordDetailDialog } from './recordDetailDialog.js';
+import { crossing, smallTexts } from '../../../test/league/textLayout.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const textAt = (n: Node, path: string): string => n.getChildByPath(path)!.getComponent<Label>('Label')!.string;
@@ -23,6 +24,10 @@ describe('the fixed-slot record page', () => {
     const row = world.findByName(RECORD_DETAIL_DIALOG)!.getChildByPath('bg/list/view/content')!.children[0]!;
     expect(['roomNum', 'time', 'jushu'].map((p) => textAt(row, `roomInfo/${p}`))).toEqual(['房间号：700001', 't', '局数：2/8']);
     const slots = [1, 2, 3, 4].map((i) => row.getChildByPath(`players/player${i}`)!);
+    // every line at a font a phone reads, apart from the others
+    expect(smallTexts(row)).toEqual([]);
+    expect(crossing(row, ['roomInfo/roomNum', 'roomInfo/time', 'roomInfo/jushu'])).toEqual([]);
+    for (const s of slots.slice(0, 3)) expect(crossing(s, ['headImg', 'info/name', 'info/id', 'info/score'])).toEqual([]);
     expect(slots.map((s) => s.active)).toEqual([true, true, true, false]);
     expect(slots.slice(0, 3).map((s) => [textAt(s, 'info/name'), textAt(s, 'info/id'), textAt(s, 'info/score')])).toEqual([
       ['甲', '1', '+3'],

@@ -14,7 +14,7 @@ const bind = (handler: string, data = '') => click('', 'recordNewDialog', handle
 function inputBox(name: string, props: NodeProps, placeholder: string): Node {
   return el(name, { size: [300, 76], ...props }, [
     picture(ROOM_DIALOG_FRAMES.input),
-    comp(EditBox, { placeholder, maxLength: 10, inputMode: 'number', fontSize: 28 }),
+    comp(EditBox, { placeholder, maxLength: 10, inputMode: 'number', fontSize: 32 }),
   ]);
 }
 
@@ -28,7 +28,7 @@ function selector(name: string, props: NodeProps, data: string, caption: string)
       text('closed', { size: [50, 50] }, '▼', 28),
       text('open', { size: [50, 50] }, '▲', 28),
     ]),
-    text('name', { position: [-30, 0], size: [220, 60] }, caption, { fontSize: 30, color: LIGHT_TEXT }),
+    text('name', { position: [-30, 0], size: [220, 60] }, caption, { fontSize: 34, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -46,7 +46,7 @@ function entry(name: string, { handler, data, caption, props = {} }: EntryLook):
     picture(RESULT_FRAMES.toggle),
     comp(Toggle, { clickEvents: [bind(handler, data)], checkMark: ref((_root, self) => self.getChildByName('checkmark')) }),
     el('checkmark', { size: [300, 70] }, [picture(RESULT_FRAMES.check)]),
-    text('name', { size: [280, 60] }, caption, { fontSize: 30, color: LIGHT_TEXT }),
+    text('name', { size: [280, 60] }, caption, { fontSize: 34, color: LIGHT_TEXT }),
   ]);
 }
 
@@ -75,18 +75,18 @@ function recordItem(): Node {
     picture(RESULT_FRAMES.row),
     el(N.record, { position: [-120, 0], size: [1700, 240] }, [
       el(N.info, { position: [-620, 0], size: [440, 230] }, [
-        text(N.index, { position: [-190, 80], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
-        text(N.roomId, { position: [40, 80], size: [360, 40] }, '', { fontSize: 26, color: WARM_TEXT }),
-        text(N.time, { position: [40, 40], size: [360, 36] }, '', 24),
-        text(N.beishu, { position: [40, 0], size: [360, 36] }, '', 24),
-        text(N.name, { position: [40, -40], size: [360, 36] }, '', 26),
-        text(N.winner, { position: [40, -80], size: [360, 36] }, '', 24),
+        text(N.index, { position: [-190, 88], size: [60, 50] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.roomId, { position: [40, 88], size: [360, 42] }, '', { fontSize: 32, color: WARM_TEXT }),
+        text(N.time, { position: [40, 44], size: [360, 42] }, '', 32),
+        text(N.beishu, { position: [40, 0], size: [360, 42] }, '', 32),
+        text(N.name, { position: [40, -44], size: [360, 42] }, '', 32),
+        text(N.winner, { position: [40, -88], size: [360, 42] }, '', 32),
       ]),
       el(N.players, { position: [200, 0], size: [0, 230] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 12 })]),
     ]),
     el('right', { position: [860, 0], size: [220, 230] }, [
-      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 30 }),
-      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('onDuiJu'), caption: T.gameDetails, fontSize: 30 }),
+      button('jiFenBtn', { position: [0, 50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('onJiFen'), caption: T.scoreDetails, fontSize: 34 }),
+      button('duiJuBtn', { position: [0, -50], size: [210, 80] }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('onDuiJu'), caption: T.gameDetails, fontSize: 34 }),
     ]),
   ]);
 }
@@ -98,7 +98,7 @@ function playerItem(): Node {
 }
 
 export function buildRecordNewDialog(): Node {
-  const summaryLabel = (name: string, x: number, caption: string): Node => text(name, { position: [x, 0], size: [360, 44] }, `${caption}0`, { fontSize: 28, color: WARM_TEXT });
+  const summaryLabel = (name: string, x: number, caption: string): Node => text(name, { position: [x, 0], size: [360, 44] }, `${caption}0`, { fontSize: 32, color: WARM_TEXT });
   return el(RECORD_NEW_DIALOG, { size: [2300, 1080] }, [
     comp(recordNewDialog, {
       headImgSprite: ref('bg/header/headImg', Sprite),
@@ -130,24 +130,24 @@ export function buildRecordNewDialog(): Node {
     }),
     dimRoot(),
     panel(PANEL, [
-      el('upNode', { position: [0, 500], size: [600, 40] }, [text('label', { size: [600, 40] }, '', 26)]),
+      el('upNode', { position: [0, 500], size: [600, 42] }, [text('label', { size: [600, 42] }, '', 32)]),
       el('header', { position: [-780, 420], size: [520, 160] }, [
         el('headImg', { position: [-190, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
         text('name', { position: [20, 30], size: [260, 44] }, '', { fontSize: 32, color: WARM_TEXT }),
-        text('id', { position: [20, -20], size: [260, 40] }, '', 28),
-        text('idenity', { position: [200, 0], size: [50, 150] }, '', 26),
-        text('grzjNode', { position: [20, 80], size: [260, 40] }, T.personal, { fontSize: 30, color: LIGHT_TEXT }),
-        text('tdzjNode', { position: [20, 80], size: [260, 40], active: false }, T.team, { fontSize: 30, color: LIGHT_TEXT }),
+        text('id', { position: [20, -20], size: [260, 42] }, '', 32),
+        text('idenity', { position: [200, 0], size: [50, 150] }, '', 32),
+        text('grzjNode', { position: [20, 80], size: [260, 44] }, T.personal, { fontSize: 34, color: LIGHT_TEXT }),
+        text('tdzjNode', { position: [20, 80], size: [260, 44], active: false }, T.team, { fontSize: 34, color: LIGHT_TEXT }),
       ]),
       el('filters', { position: [250, 420], size: [1500, 180] }, [
         selector('dateSelect', { position: [-560, 45] }, 'date', DATE_ARR[0] ?? ''),
         selector('gameSelect', { position: [-240, 45] }, 'game', T.allGames),
         inputBox('serachRoomIDEB', { position: [100, 45] }, T.roomHint),
-        button('roomSearchBtn', { position: [340, 45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'serachRoomID'), caption: T.search, fontSize: 30 }),
+        button('roomSearchBtn', { position: [340, 45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'serachRoomID'), caption: T.search, fontSize: 34 }),
         inputBox('searchHFEB', { position: [100, -45] }, T.replayHint),
-        button('huiFangSearchBtn', { position: [340, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'searchHF'), caption: '回放', fontSize: 30 }),
+        button('huiFangSearchBtn', { position: [340, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'searchHF'), caption: '回放', fontSize: 34 }),
         inputBox('skipPageEB', { position: [-400, -45] }, T.pageHint),
-        button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: T.jump, fontSize: 30 }),
+        button('skipPageSearchBtn', { position: [-160, -45], size: [160, 76] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: T.jump, fontSize: 34 }),
       ]),
       el('summary', { position: [0, 300], size: [2000, 50] }, [
         summaryLabel(N.totalNum, -800, T.totalNum),

@@ -8,6 +8,7 @@ import { SETTLEMENT_DIALOG } from '../results/settlementDialog.js';
 import { SUB_SETTLEMENT_DIALOG } from '../results/subSettlementDialog.js';
 import { resultsWorldOptions, startResultsWorld } from '../results/testing/resultsWorld.js';
 import { RECORD_NEW_DIALOG, RECORD_NEW_TEXTS, getRoleByRoleId } from './recordNewDialog.js';
+import { crossing, smallTexts } from '../../../test/league/textLayout.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 const PATH = '/battleRecord/getUserBattleRecordByPlayerId';
@@ -81,6 +82,18 @@ describe('a league member’s records', () => {
     expect(textAt(panel, 'bg/header/idenity')).toBe('创\n建\n者');
     expect([panel.getChildByPath('bg/header/grzjNode')!.active, panel.getChildByPath('bg/header/tdzjNode')!.active]).toEqual([personal, team]);
     expect(panel.getChildByPath('bg/upNode')!.active).toBe(true);
+  });
+
+  // a room's lines and a player's name and id stood about 7 px high at a phone
+  it('draws a row\'s lines and its players\' cards at a font a phone reads, each line apart', async () => {
+    const { world, panel } = await openRecords(1);
+    await week(world);
+    const row = rowsOf(panel)[0]!;
+    expect(smallTexts(row)).toEqual([]);
+    expect(crossing(row, ['record/info/roomId', 'record/info/time', 'record/info/beishu', 'record/info/name', 'record/info/winner'])).toEqual([]);
+    const cards = row.getChildByPath('record/players')!.children;
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) expect(crossing(card, ['headImg', 'info/name', 'info/id', 'info/score'])).toEqual([]);
   });
 
   it('outside a league leaves the role label as laid out', async () => {

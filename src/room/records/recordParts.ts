@@ -9,16 +9,17 @@ import { PLAYER_CARD_NODES as P } from './recordRows.js';
  * `nestedHead`), and "info" with score, name and id.
  */
 export function playerCard(name: string, props: NodeProps, nestedHead = false): Node {
-  const headSize = { position: [0, 40], size: [90, 90] } as const;
+  const headSize = { position: [0, 55], size: [90, 90] } as const;
   const head = nestedHead
     ? el(P.head, headSize, [el(P.headPicture, { size: [90, 90] }, [picture(ROOM_DIALOG_FRAMES.head, false)])])
     : el(P.head, headSize, [picture(ROOM_DIALOG_FRAMES.head, false)]);
-  return el(name, { size: [200, 220], ...props }, [
+  // the head over three lines at a size a phone still reads
+  return el(name, { size: [200, 240], ...props }, [
     head,
-    el(P.info, { position: [0, -50], size: [200, 120] }, [
-      text(P.name, { position: [0, 40], size: [200, 36] }, '', { fontSize: 24, color: WARM_TEXT }),
-      text(P.id, { position: [0, 4], size: [200, 32] }, '', 22),
-      text(P.score, { position: [0, -36], size: [200, 40] }, '', { fontSize: 32, color: LIGHT_TEXT }),
+    el(P.info, { position: [0, -55], size: [200, 130] }, [
+      text(P.name, { position: [0, 43], size: [200, 44] }, '', { fontSize: 34, color: WARM_TEXT }),
+      text(P.id, { position: [0, 0], size: [200, 42] }, '', 32),
+      text(P.score, { position: [0, -43], size: [200, 44] }, '', { fontSize: 34, color: LIGHT_TEXT }),
     ]),
   ]);
 }

@@ -14,7 +14,7 @@ export function buildPopupDialog(): Node {
     panel([1300, 800], [
       el('scroll', { position: [0, 30], size: VIEW }, [
         comp(ScrollView, { content: ref((_root, self) => self.getChildByPath('view/content')), horizontal: false }),
-        el('view', { size: VIEW }, [comp(Mask), text('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], VIEW[1]], anchor: [0.5, 1] }, '', { fontSize: 30, align: 'left' })]),
+        el('view', { size: VIEW }, [comp(Mask), text('content', { position: [0, VIEW[1] / 2], size: [VIEW[0], VIEW[1]], anchor: [0.5, 1] }, '', { fontSize: 32, align: 'left' })]),
       ]),
       button('closeBtn', { position: [0, -320], size: [300, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'popupDialog', 'clickClose'), caption: '关 闭' }),
     ]),

@@ -17,7 +17,7 @@ function playerItem(): Node {
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-640, 0], size: [100, 100] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     text(N.name, { position: [-380, 0], size: [360, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
-    text(N.id, { position: [0, 0], size: [300, 50] }, '', 30),
+    text(N.id, { position: [0, 0], size: [300, 50] }, '', 32),
     text(N.score, { position: [500, 0], size: [260, 70] }, '', { fontSize: 46, color: LIGHT_TEXT }),
   ]);
 }
@@ -38,8 +38,8 @@ export function buildSubSettlementDialog(): Node {
       closeButton(PANEL, bind('close')),
       el('topInfo', { position: [0, 330], size: [1500, 60] }, [
         text(N.jushu, { position: [-500, 0], size: [300, 56] }, '', { fontSize: 34, color: WARM_TEXT }),
-        text(N.time, { position: [0, 0], size: [560, 56] }, '', 30),
-        text(N.baseScore, { position: [500, 0], size: [300, 56] }, '', 30),
+        text(N.time, { position: [0, 0], size: [560, 56] }, '', 32),
+        text(N.baseScore, { position: [500, 0], size: [300, 56] }, '', 32),
       ]),
       scrollList('list', { position: [0, 10], size: LIST }),
       playerItem(),
@@ -49,7 +49,7 @@ export function buildSubSettlementDialog(): Node {
         button('btn_page_r', { position: [-360, 0], size: [120, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('changePage', '1'), caption: '>', fontSize: 48 }),
         el('skipPageEB', { position: [-60, 0], size: [360, 80] }, [
           picture(ROOM_DIALOG_FRAMES.input),
-          comp(EditBox, { placeholder: SUB_SETTLEMENT_TEXTS.jumpHint, maxLength: 6, inputMode: 'number', fontSize: 30 }),
+          comp(EditBox, { placeholder: SUB_SETTLEMENT_TEXTS.jumpHint, maxLength: 6, inputMode: 'number', fontSize: 32 }),
         ]),
         button('skipPageBtn', { position: [220, 0], size: [180, 90] }, { frame: ROOM_DIALOG_FRAMES.search, binding: bind('clickBtn', 'skipPage'), caption: SUB_SETTLEMENT_TEXTS.jump, fontSize: 36 }),
         // Laid out for a replay that this panel does not offer.

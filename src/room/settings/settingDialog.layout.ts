@@ -77,8 +77,8 @@ function slider(component: string): Node {
       el('bar', { position: [-210, 0], size: [420, 40], anchor: [0, 0.5] }, [picture(SETTING_FRAMES.sliderFill)]),
     ]),
     el('handle', { size: [60, 60] }, [comp(Sprite, { spriteFrame: frameAt(SETTING_FRAMES.sliderHandle) })]),
-    text('low', { position: [-260, 0], size: [60, 50] }, SETTING_TEXTS.low, 30),
-    text('high', { position: [260, 0], size: [60, 50] }, SETTING_TEXTS.high, 30),
+    text('low', { position: [-260, 0], size: [60, 50] }, SETTING_TEXTS.low, 32),
+    text('high', { position: [260, 0], size: [60, 50] }, SETTING_TEXTS.high, 32),
   ]);
 }
 
@@ -133,7 +133,7 @@ export function buildSettingDialog(name: SettingDialogName): Node {
         thumbnail(2, name),
         thumbnail(3, name),
         kind.cardBacks && text('cardBackLabel', { position: [-380, -110], size: [200, 60] }, SETTING_TEXTS.cardBack, { fontSize: 38, color: WARM_TEXT }),
-        kind.cardBacks && text('pickLabel', { position: [-380, -165], size: [200, 50] }, SETTING_TEXTS.pickCard, 30),
+        kind.cardBacks && text('pickLabel', { position: [-380, -165], size: [200, 50] }, SETTING_TEXTS.pickCard, 32),
         kind.cardBacks && cardBacks(name),
       ]),
     ]),

@@ -16,7 +16,7 @@ const bind = (data: string) => click('', 'voteDialogMgr', 'isAgreenJiesan', data
 function playerItem(): Node {
   return el('playerItem', { size: [220, 260], active: false }, [
     el(N.head, { position: [0, 50], size: [130, 130] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text(N.name, { position: [0, -40], size: [210, 44] }, '', 28),
+    text(N.name, { position: [0, -40], size: [210, 44] }, '', 32),
     text(N.waitFor, { position: [0, -95], size: [200, 50] }, VOTE_TEXTS.waiting, { fontSize: 32, color: WARM_TEXT }),
     text(N.tongYi, { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.agreed, { fontSize: 34, color: GREEN }),
     text(N.juJue, { position: [0, -95], size: [200, 50], active: false }, VOTE_TEXTS.refused, { fontSize: 34, color: RED }),

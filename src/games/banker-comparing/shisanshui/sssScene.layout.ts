@@ -49,6 +49,8 @@ const GOLD = new Color(255, 214, 90);
 const RED = new Color(230, 60, 60);
 /** What a player reads at the seats during play: a 12 px glyph (digits 9 px) at a phone held sideways. */
 const TEXT = 37;
+/** A row's points a little larger than its type: digits stand shorter than the glyphs at one size. */
+const DIGITS = 40;
 /** Names: four characters and a digit within their places. */
 const NAME = 37;
 /** The marks laid over a seat's head and the room's labels. */
@@ -61,12 +63,20 @@ const key = (name: string, position: Place, caption: string, binding: ReturnType
 const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node[] = []): Node =>
   el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(SSS_CARD_ATLAS, SSS_CARD_BACK) }), label('ma', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, '马', 18, RED), ...more]);
 
+/** A row's points: their line as high as the type's, so the larger digits keep their size. */
+function points(): Node {
+  const n = label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', DIGITS, GOLD);
+  const l = n.getComponent(Label);
+  if (l) l.lineHeight = SCORE_LINE.height;
+  return n;
+}
+
 /** The laid-out rows of seat node `index`; their scores, each row's type over its points, toward the table. */
 function outCardOver(index: number): Node {
   const over = el('outCardOver', { active: false }, [
     ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
     el('scores', { active: false }, [
-      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', TEXT, GOLD)])),
+      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), points()])),
       el('total', { active: false }, [label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
     ]),
     label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),

@@ -93,7 +93,9 @@ const ROOMY_BAND = 5;
  */
 const bandScale = (seats: number): number => (bandsOf(seats).every((k) => k <= ROOMY_BAND) ? GUIDE_SCALE : 2.3);
 const bandsOf = (seats: number): readonly [number, number] => FULL_BANDS[Math.min(Math.max(seats, 7), SSS_SEATS)]!;
-const BAND_STEP: Place = [15, 27.2];
+const BAND_STEP_X = 15;
+/** Between two rows: each rank and suit corner clear, farther where the bands leave height for larger words beside them. */
+const bandStepY = (seats: number): number => (bandScale(seats) === GUIDE_SCALE ? 33 : 27.2);
 /** Between the rows and their words' column. */
 const BAND_GAP = 4;
 /** Face-down rows and hands beside the head toward the middle, small enough for the bands at the edges. */
@@ -124,7 +126,7 @@ interface FullPlace {
   readonly roomy: boolean;
 }
 
-const bandHeight = (seats: number): number => bandScale(seats) * (SEAT_CARD[1] + 2 * BAND_STEP[1]);
+const bandHeight = (seats: number): number => bandScale(seats) * (SEAT_CARD[1] + 2 * bandStepY(seats));
 
 /** Seat node `index` in a fuller room of `seats`: the own seat in the lower band's middle, then counter-clockwise. */
 function fullPlace(index: number, seats: number): FullPlace {
@@ -150,18 +152,19 @@ function fullPlace(index: number, seats: number): FullPlace {
 }
 
 /** The words beside turned rows in a band: as large as the seat's share and the rows' steps allow. */
-function bandWords(share: number, scale: number): number {
-  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP[0]);
+function bandWords(share: number, seats: number): number {
+  const scale = bandScale(seats);
+  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
   const across = (share - w - BAND_GAP - 4) / SCORE_LINE.type[1];
-  const down = (scale * BAND_STEP[1]) / (2 * SCORE_LINE.height);
+  const down = (scale * bandStepY(seats)) / (2 * SCORE_LINE.height);
   return Math.min(across, down);
 }
 
 function fullRowsLook(index: number, seats: number): SssRowsLook {
   const p = fullPlace(index, seats);
   const scale = bandScale(seats);
-  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP[0]);
-  const words = bandWords(p.share, scale);
+  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
+  const words = bandWords(p.share, seats);
   const column = words * SCORE_LINE.type[1];
   const unit = w + BAND_GAP + column;
   // the rows toward the head's side of the share, their words toward the middle
@@ -170,8 +173,8 @@ function fullRowsLook(index: number, seats: number): SssRowsLook {
   return {
     at: [rowsX - p.at[0], p.band[1] - p.at[1]],
     scale,
-    stepX: BAND_STEP[0],
-    stepY: BAND_STEP[1],
+    stepX: BAND_STEP_X,
+    stepY: bandStepY(seats),
     scoresX: p.side * (w / 2 + BAND_GAP + column / 2),
     totalY: p.upper ? -total : total,
     scoresScale: words,

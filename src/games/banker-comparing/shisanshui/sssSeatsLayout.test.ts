@@ -27,7 +27,7 @@ const FULL_CARD_HEIGHT = 138;
 /** A card's rank and suit corner: its share of the card's width and height. */
 const CORNER = [0.34, 0.45] as const;
 /** The fuller rooms' row words, two lines beside each row: as large as the rows' steps allow, or the shares of a band of six. */
-const BAND_ROW_WORDS = 26;
+const BAND_ROW_WORDS = 31;
 const FULL_ROW_WORDS = 21;
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };

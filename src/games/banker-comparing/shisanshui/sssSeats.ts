@@ -102,7 +102,7 @@ const BAND_GAP = 4;
 const FACE_DOWN_SCALE = 0.8;
 const FACE_DOWN_STEP: Place = [20, 36];
 const HAND_BESIDE = 144;
-export const HAND_STEP = 9;
+const HAND_STEP = 9;
 /** The top (bottom) seats' face-down hands closer, clear of the next seat's room score beside its head. */
 const HAND_NEAR = 122;
 const NEAR_STEP = 6;

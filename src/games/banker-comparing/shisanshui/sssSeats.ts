@@ -1,4 +1,4 @@
-// Where 十三水's seats stand round the table and how each lays its three rows: small while the
+// Where 十三水's seats stand by room size and how each lays its three rows: small while the
 // others arrange, as large as the room leaves space for once turned at the comparison.
 import type { Node } from '../../../engine/index.js';
 import { SEAT_ROW_NAMES, laySeatRows, type RowsLook } from '../seatRows.js';
@@ -44,7 +44,7 @@ const FULL_WORDS = 0.57;
 const GUIDE_WIDTH = GUIDE_SCALE * (SEAT_CARD[0] + 4 * 16);
 /** The total under (over) the scores column: a line past the last row. */
 const GUIDE_TOTAL = 29 * GUIDE_SCALE + SCORE_LINE.height;
-/** The largest room whose seats lay their turned rows at the guide size; fuller rooms open them enlarged on a tap. */
+/** The largest room laid round the ring; fuller rooms stand their seats by the bands below (a tap still opens any seat's rows enlarged). */
 export const SSS_GUIDE_SEATS = 6;
 
 export const sideOf = (index: number): 1 | -1 => (RING[index]![0] > 0 ? -1 : 1);

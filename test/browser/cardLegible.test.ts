@@ -163,15 +163,17 @@ const TABLES = [
   { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
   { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },
   { name: '十三水 of twelve', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 12) },
+  { name: '十三水 of ten', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 10) },
 ] as const;
 
 /**
- * The cards that cannot reach the least height, with the height they keep: a ring of twelve
- * 十三水 seats lays every seat's three rows below the guide, as large as three seats across the
- * top and bottom leave; a tap opens any seat's rows at the guide size.
+ * The cards that cannot reach the least height, with the height they keep: a room of twelve
+ * 十三水 seats lays every seat's three rows a little below the guide, as large as two bands of
+ * six across the table leave (rooms of up to ten reach it); a tap opens any seat's rows at the
+ * guide size.
  */
 const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '十三水 of twelve played': { desktop: 13.5, phone: 8.8 },
+  '十三水 of twelve played': { desktop: 17.5, phone: 11.4 },
 };
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {

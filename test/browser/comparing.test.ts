@@ -75,8 +75,12 @@ const INK = [
   { viewport: { width: 1280, height: 600 }, words: 18.5, names: 15.4, digits: 13.8 },
 ] as const;
 
-/** 十三水's texts at the comparison below their least ink at either size: the room labels, each seat's name, room score and hand total, and (`rowWords`) each row's type and points. */
-async function smallSssWords(page: Page, seats: number, rowWords: boolean): Promise<string[]> {
+/**
+ * 十三水's texts at the comparison below their least ink at either size: the room labels, each
+ * seat's name, room score and hand total, and (`rowWords`) each row's type and points, at the
+ * words' least or (`rowLeast` 'names', beside the rows of a fuller room) at the names' least.
+ */
+async function smallSssWords(page: Page, seats: number, rowWords: boolean, rowLeast: 'words' | 'names' = 'words'): Promise<string[]> {
   const back = page.viewportSize();
   const small: string[] = [];
   const seatPaths = Array.from({ length: seats }, (_, i) => `Canvas/players/player${i + 1}`);
@@ -91,7 +95,7 @@ async function smallSssWords(page: Page, seats: number, rowWords: boolean): Prom
       for (const t of inks) if (t.height < least) small.push(`${viewport.width} ${t.path} ${t.text} ${t.height}`);
     };
     await read(named, 'han', names);
-    await read(rows, 'han', words);
+    await read(rows, 'han', rowLeast === 'words' ? words : names);
     await read([...named, ...rows], 'digits', digits);
   }
   if (back) await resizeTo(page, back);
@@ -149,33 +153,36 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);
 
-  it('十三水: a full ring of twelve, eleven of them bots, reads at both sizes while arranging and at the comparison', async () => {
-    // the table list makes its rooms at the game's usual size: this one asks the stand-in for all twelve seats
+  // a room of ten turns its rows at the guide, their words beside at the names' size; twelve a little smaller, their words small
+  it.each([
+    { seats: 12, rows: false },
+    { seats: 10, rows: true },
+  ])('十三水: a full room of $seats, all but one of them bots, reads at both sizes while arranging and at the comparison', async ({ seats, rows }) => {
+    // the table list makes its rooms at the game’s usual size: this one asks the stand-in for a fuller room
     const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
-    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: 12 }) }));
+    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats }) }));
     await enterFromList(page, 7);
     await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
     const room = env.stack.server.state.rooms.roomOf(p.userId)!;
-    expect([room.gameCode, room.participation]).toEqual([7, 12]);
+    expect([room.gameCode, room.participation]).toEqual([7, seats]);
     await clickNode(page, 'Canvas/readyBtn');
     await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
-    await readableShot(page, 'sss-12-arranging.png');
+    await readableShot(page, `sss-${seats}-arranging.png`);
     await clickNode(page, 'Canvas/gameStart/putAllBtn');
     await page.waitForTimeout(300);
     await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
     // every seat's rows and total on show
-    const totals = Array.from({ length: 12 }, (_, i) => `Canvas/players/player${i + 1}/outCardOver/scores/total/num`);
+    const totals = Array.from({ length: seats }, (_, i) => `Canvas/players/player${i + 1}/outCardOver/scores/total/num`);
     await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
     await page.waitForTimeout(600);
-    await readableShot(page, 'sss-12-compared.png');
-    // the full ring keeps its row words small beside the rows
-    expect(await smallSssWords(page, 12, false)).toEqual([]);
+    await readableShot(page, `sss-${seats}-compared.png`);
+    expect(await smallSssWords(page, seats, rows, 'names')).toEqual([]);
     // a tap on a seat's rows opens them enlarged over the table
     await clickNode(page, 'Canvas/players/player7/outCardOver');
     await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
-    await readableShot(page, 'sss-12-zoom.png');
+    await readableShot(page, `sss-${seats}-zoom.png`);
     await clickNode(page, 'Canvas/cardsZoom/panel/close');
     expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
     expect(p.errors).toEqual([]);

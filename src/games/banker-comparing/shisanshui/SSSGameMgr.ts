@@ -47,7 +47,7 @@ import { nodeEventAddListen, shuffleInfo, slideMenu } from './sssRoomTouches.js'
 import { SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
 import { playSssReplay, startComparing } from './sssComparison.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS } from './sssReveal.js';
-import { layRows, sssRowsLook } from './sssSeats.js';
+import { layRows, placeSssSeats, sssRowsLook } from './sssSeats.js';
 
 export { MENU_SLIDE_S, MENU_X, REPLAY_COOLDOWN_S, SHUFFLE_NOTICE_S, SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
 const ROW_NODES = ['headCardsNode', 'centerCardsNode', 'bottomCardsNode'] as const;
@@ -273,6 +273,7 @@ export class SSSGameMgr extends Component {
     this.maCards = Array.isArray(raw.maCards) ? raw.maCards.map((v) => numberOf(v) ?? 0) : [];
     this.compareCard = numberOf(raw.compareCard) ?? this.compareCard;
     this.checkMaCards();
+    placeSssSeats(this.node, this.room.participation);
     const stage0 = snap.gameState === 0;
     show(this.c('inviteFriend'), stage0);
     this.renderAllPlayer(snap.seats);

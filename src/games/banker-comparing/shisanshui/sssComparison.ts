@@ -9,6 +9,7 @@ import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { SSSGameMgr } from './SSSGameMgr.js';
 import { SSS_TEXTS } from './sssTexts.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS, gunDirection, sssScoreText, sssShow, type RowName } from './sssReveal.js';
+import { SSS_GUIDE_SEATS, aimsRight, placeSssSeats } from './sssSeats.js';
 
 export function startComparing(m: SSSGameMgr, result: ThirteenCompared): void {
   m.hideAllClock();
@@ -83,7 +84,7 @@ function shootAnimPlay(m: SSSGameMgr, shooter: number, target: number): void {
   const q = toNode.worldPosition;
   gun?.setWorldPosition(new Vec3(p.x, p.y, 0));
   kong?.setWorldPosition(new Vec3(q.x, q.y, 0));
-  const d = gunDirection(from, to);
+  const d = m.room.participation > SSS_GUIDE_SEATS ? aimsRight(p.x, q.x) : gunDirection(from, to);
   gun?.setScale(-d, 1, 1);
   const hole = (n: string) => kong?.getChildByName(n);
   m.scheduleOnce(() => {
@@ -107,6 +108,7 @@ export function playSssReplay(m: SSSGameMgr, record: ThirteenReplay, gameNumber:
   if (m.gameNumberLabel) m.gameNumberLabel.string = SSS_TEXTS.replayHand(gameNumber);
   m.room.participation = record.seats.length;
   m.room.slots = SEAT_LAYOUTS[record.seats.length] ?? m.room.slots;
+  placeSssSeats(m.node, m.room.participation);
   for (const s of record.seats) {
     const seat = m.room.seatNode(s.position);
     if (!seat) continue;

@@ -10,7 +10,7 @@ import { PK_CARD_FRAMES } from '../../../room/results/sheets.js';
 import { ROOM_DIALOG_FRAMES, button, frameSet, picture, registerFrames, text } from '../../../core/ui/parts.js';
 import { SSSGameMgr } from './SSSGameMgr.js';
 import { CARD_TYPE_NAMES, ROW_NAMES } from './sssReveal.js';
-import { RING, ROWS_BESIDE, SCORE_LINE, SEAT_CARD, SSS_SEATS, layRows, sideOf, sssRowsLook } from './sssSeats.js';
+import { SCORE_LINE, SEAT_CARD, SSS_SEATS, layRows, sssRowsLook, sssSeatPlace } from './sssSeats.js';
 import { ROW_SIZES } from './sssArrangement.js';
 import { buildCardsZoom } from '../cardsZoom.js';
 
@@ -49,10 +49,10 @@ const GOLD = new Color(255, 214, 90);
 const RED = new Color(230, 60, 60);
 /** What a player reads at the seats during play: a 12 px glyph (digits 9 px) at a phone held sideways. */
 const TEXT = 37;
+/** A row's points a little larger than its type: digits stand shorter than the glyphs at one size. */
+const DIGITS = 40;
 /** Names: four characters and a digit within their places. */
 const NAME = 37;
-/** The side seats' names a little inward, inside the stage. */
-const NAME_IN = 5;
 /** The marks laid over a seat's head and the room's labels. */
 const MARK = 37;
 const btns = (data: string) => click('Canvas', SSSGameMgr.className, 'clickBtns', data);
@@ -63,12 +63,20 @@ const key = (name: string, position: Place, caption: string, binding: ReturnType
 const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node[] = []): Node =>
   el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(SSS_CARD_ATLAS, SSS_CARD_BACK) }), label('ma', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, '马', 18, RED), ...more]);
 
+/** A row's points: their line as high as the type's, so the larger digits keep their size. */
+function points(): Node {
+  const n = label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', DIGITS, GOLD);
+  const l = n.getComponent(Label);
+  if (l) l.lineHeight = SCORE_LINE.height;
+  return n;
+}
+
 /** The laid-out rows of seat node `index`; their scores, each row's type over its points, toward the table. */
 function outCardOver(index: number): Node {
   const over = el('outCardOver', { active: false }, [
     ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
     el('scores', { active: false }, [
-      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), label('num', { size: [SCORE_LINE.num[1], SCORE_LINE.height] }, '', TEXT, GOLD)])),
+      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), points()])),
       el('total', { active: false }, [label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
     ]),
     label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
@@ -78,24 +86,22 @@ function outCardOver(index: number): Node {
 }
 
 function seat(index: number): Node {
-  // the cards lie beside the seat toward the middle (the right of a seat left of the middle), clear of its head
-  const y = RING[index]![1];
-  const side = sideOf(index);
-  const beside: Place = [side * ROWS_BESIDE, y > 300 ? -20 : 20];
-  return el(`player${index + 1}`, { position: RING[index]!, size: [120, 120], active: false }, [
+  // the room's size stands the seats again; until then a full room's places
+  const p = sssSeatPlace(index, SSS_SEATS);
+  return el(`player${index + 1}`, { position: p.at, size: [120, 120], active: false }, [
     el('userInfo', { size: [120, 120] }, [
       picture(FRAMES.seatPlate),
       el('Mask', { size: [100, 100] }, [el('head', { size: [100, 100] }, [comp(Sprite, {})])]),
-      label('name', { position: [Math.abs(RING[index]![0]) > 1000 ? side * NAME_IN : 0, -86], size: [190, 50] }, '', NAME),
+      label('name', { position: p.name, size: [190, 50] }, '', NAME),
       label('ready', { size: [110, 60], active: false }, '准备', TEXT, GOLD),
       label('tuoguan', { position: [0, 32], size: [110, 56], active: false }, '托管', MARK, GOLD),
       label('zhuang', { position: [-45, 45], size: [50, 56], active: false }, '庄', MARK, GOLD),
       label('lixian', { position: [0, -32], size: [120, 56], active: false }, '离线中', MARK),
     ]),
-    el('handCards', { position: beside, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * 9, 0] }))),
+    el('handCards', { position: p.hand, active: false }, Array.from({ length: 13 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 6) * p.handStep, 0] }))),
     label('lipaizhong', { position: [0, 32], size: [130, 56], active: false }, '理牌中', MARK, GOLD),
     outCardOver(index),
-    label('totalScore', { position: [0, y > 300 ? -138 : 88], size: [150, 50] }, '', TEXT, GOLD),
+    label('totalScore', { position: p.score, size: [150, 50] }, '', TEXT, GOLD),
   ]);
 }
 

@@ -1,4 +1,4 @@
-// Where 十三水's seats stand round the table and how each lays its three rows: small while the
+// Where 十三水's seats stand by room size and how each lays its three rows: small while the
 // others arrange, as large as the room leaves space for once turned at the comparison.
 import type { Node } from '../../../engine/index.js';
 import { SEAT_ROW_NAMES, laySeatRows, type RowsLook } from '../seatRows.js';
@@ -39,68 +39,207 @@ const GUIDE_SCALE = 2.5;
  * seats stand apart: beside each seat toward the table, clear of its head and name.
  */
 const GUIDE_AT: Readonly<Record<number, Place>> = { 0: [230, 34], 2: [-235, 70], 3: [-235, 0], 4: [-235, -120], 6: [230, -55], 8: [235, -120], 9: [235, 0], 10: [235, 70] };
-/** The full rings' turned rows: as large as keeps them clear of every neighbour. */
-const FULL_SCALE = 1.75;
-/** Their steps: each card's corner clear, the rows far enough apart for two lines of words beside each. */
-const FULL_STEP: Place = [16, 33];
-/** From a seat's centre to its rows' near edge: past its name. */
-const FULL_BESIDE = 100;
-/** The top (bottom) seats' rows against the stage's edge. */
-const FULL_EDGE = 538;
-/** The upper side seats' rows' top, under the room's labels, and how far each lower one stands below it (per unit of the heads' spacing). */
-const FULL_SIDE_TOP = 366;
-const FULL_SIDE_STEP = 1;
 /** The full rings' row words: the type over the points, as large as two lines beside a row allow. */
 const FULL_WORDS = 0.57;
 const GUIDE_WIDTH = GUIDE_SCALE * (SEAT_CARD[0] + 4 * 16);
 /** The total under (over) the scores column: a line past the last row. */
 const GUIDE_TOTAL = 29 * GUIDE_SCALE + SCORE_LINE.height;
-/** The largest room whose seats lay their turned rows at the guide size; fuller rooms open them enlarged on a tap. */
+/** The largest room laid round the ring; fuller rooms stand their seats by the bands below (a tap still opens any seat's rows enlarged). */
 export const SSS_GUIDE_SEATS = 6;
 
 export const sideOf = (index: number): 1 | -1 => (RING[index]![0] > 0 ? -1 : 1);
 
 /** The rows' look at seat node `index` (0-11) in a room of `seats`, turned face up or not. */
 export function sssRowsLook(index: number, seats: number, faceUp: boolean): SssRowsLook {
+  if (seats > SSS_GUIDE_SEATS) return faceUp ? fullRowsLook(index, seats) : fullFaceDown(index, seats);
   const side = sideOf(index);
   const y = RING[index]![1];
   const bottom = y < -300;
-  const big = faceUp && seats <= SSS_GUIDE_SEATS ? GUIDE_AT[index] : undefined;
+  const big = faceUp ? GUIDE_AT[index] : undefined;
   if (big) {
     // the scores column beside the rows toward the middle; its total toward the middle of the table
     const column = (GUIDE_WIDTH / 2 + 10 + SCORE_LINE.half) * side;
     return { at: big, scale: GUIDE_SCALE, stepX: 16, stepY: 29, scoresX: column, totalY: y < 0 ? GUIDE_TOTAL : -GUIDE_TOTAL, special: [column, 0], oneLine: true };
   }
-  if (faceUp) return fullRingLook(index);
   // face down: small, the bottom seats' rows low (under the own hand while arranging), the upper side seats' under the room's labels
   const dy = y > 300 ? -20 : y === 300 ? -30 : bottom ? -34 : 20;
   return { at: [side * ROWS_BESIDE, dy], scale: 1, stepX: 30, stepY: 62, scoresX: side * 135, totalY: bottom ? 124 : -130, scoresScale: FULL_WORDS, special: [0, bottom ? 124 : -130], oneLine: false };
 }
 
 /**
- * Turned in a full ring: every rank and suit corner in sight, the rows beside the seat clear of its
- * name, as large as three seats across the top and bottom leave; the side columns' rows under
- * the room's labels, each seat's total past its scores column toward the middle of the table.
+ * The fuller rooms (7-12) lay their seats in two bands of turned rows across the table, the
+ * lower band's seats (the player's own among them) under it and at its ends, the upper band's
+ * over it and at its ends: counts of seats in the lower and the upper band by room size.
  */
-function fullRingLook(index: number): SssRowsLook {
-  const side = sideOf(index);
-  const [x, y] = RING[index]!;
-  const w = FULL_SCALE * (SEAT_CARD[0] + 4 * FULL_STEP[0]);
-  const h = FULL_SCALE * (SEAT_CARD[1] + 2 * FULL_STEP[1]);
-  const total = h / 2 + SCORE_LINE.height / 2;
-  const rowsY = Math.abs(x) > 1000 ? FULL_SIDE_TOP - h / 2 - (300 - y) * FULL_SIDE_STEP : y > 0 ? FULL_EDGE - h / 2 : h / 2 - FULL_EDGE;
+const FULL_BANDS: Readonly<Record<number, readonly [number, number]>> = { 7: [3, 4], 8: [3, 5], 9: [5, 4], 10: [5, 5], 11: [5, 6], 12: [6, 6] };
+/** The bands' half width: inside the side seats' names. */
+const BAND_HALF = 950;
+/** The side seats' heads, and the top (bottom) seats' heads against the stage's edge, their names and room scores toward the table. */
+const SIDE_X = 1060;
+const TOP_Y = 480;
+const BOTTOM_Y = -429;
+/**
+ * The bands' outer edges: past the top (bottom) seats' names, or past their room scores under
+ * (over) them where a band's seats stand too close for the scores beside their heads.
+ */
+const BAND_EDGE = 365;
+const BAND_EDGE_SCORED = 315;
+/** The most seats a band holds with each top (bottom) seat's room score beside its head. */
+const ROOMY_BAND = 5;
+/**
+ * Turned rows in the fuller rooms: at the guide where both bands leave their seats' room scores
+ * beside the heads, else as large as two bands with their totals between leave (each rank and
+ * suit corner clear).
+ */
+const bandScale = (seats: number): number => (bandsOf(seats).every((k) => k <= ROOMY_BAND) ? GUIDE_SCALE : 2.3);
+const bandsOf = (seats: number): readonly [number, number] => FULL_BANDS[Math.min(Math.max(seats, 7), SSS_SEATS)]!;
+const BAND_STEP_X = 15;
+/** Between two rows: each rank and suit corner clear, farther where the bands leave height for larger words beside them. */
+const bandStepY = (seats: number): number => (bandScale(seats) === GUIDE_SCALE ? 33 : 27.2);
+/** Between the rows and their words' column. */
+const BAND_GAP = 4;
+/** Face-down rows and hands beside the head toward the middle, small enough for the bands at the edges. */
+const FACE_DOWN_SCALE = 0.8;
+const FACE_DOWN_STEP: Place = [20, 36];
+const HAND_BESIDE = 144;
+const HAND_STEP = 9;
+/** The top (bottom) seats' face-down hands closer, clear of the next seat's room score beside its head. */
+const HAND_NEAR = 122;
+const NEAR_STEP = 6;
+const SCORE_BESIDE = 119;
+
+interface FullPlace {
+  /** the head */
+  readonly at: Place;
+  /** the centre of the seat's share of its band, and the band's centre height */
+  readonly band: Place;
+  /** the band's share per seat */
+  readonly share: number;
+  /** toward the middle of the table (a seat on the middle line: to the right) */
+  readonly side: 1 | -1;
+  readonly upper: boolean;
+  /** at a band's end (a head at the stage's side) */
+  readonly end: boolean;
+  /** where the face-down hand lies beside the head: toward the table from the sides, toward the nearer end from the top and bottom */
+  readonly beside: 1 | -1;
+  /** the band leaves the room score beside the head */
+  readonly roomy: boolean;
+}
+
+const bandHeight = (seats: number): number => bandScale(seats) * (SEAT_CARD[1] + 2 * bandStepY(seats));
+
+/** Seat node `index` in a fuller room of `seats`: the own seat in the lower band's middle, then counter-clockwise. */
+function fullPlace(index: number, seats: number): FullPlace {
+  const [lower, upper] = bandsOf(seats);
+  const own = Math.floor((lower - 1) / 2);
+  // counter-clockwise: the lower band right of the own seat, the upper band right to left, the lower band's left
+  const order: [boolean, number][] = [
+    ...Array.from({ length: lower - own }, (_, j): [boolean, number] => [false, own + j]),
+    ...Array.from({ length: upper }, (_, j): [boolean, number] => [true, upper - 1 - j]),
+    ...Array.from({ length: own }, (_, j): [boolean, number] => [false, j]),
+  ];
+  const [isUpper, j] = order[index % order.length]!;
+  const k = isUpper ? upper : lower;
+  const share = (2 * BAND_HALF) / k;
+  const x = -BAND_HALF + share * (j + 0.5);
+  const h = bandHeight(seats);
+  const edge = k <= ROOMY_BAND ? BAND_EDGE : BAND_EDGE_SCORED;
+  const y = isUpper ? edge - h / 2 : h / 2 - edge;
+  const end = j === 0 || j === k - 1;
+  const side: 1 | -1 = end ? (x > 0 ? -1 : 1) : x > 1 ? -1 : 1;
+  const at: Place = end ? [Math.sign(x) * SIDE_X, y] : [x, isUpper ? TOP_Y : BOTTOM_Y];
+  return { at, band: [x, y], share, side, upper: isUpper, end, beside: end ? side : x < -1 ? -1 : 1, roomy: k <= ROOMY_BAND };
+}
+
+/** The words beside turned rows in a band: as large as the seat's share and the rows' steps allow. */
+function bandWords(share: number, seats: number): number {
+  const scale = bandScale(seats);
+  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
+  const across = (share - w - BAND_GAP - 4) / SCORE_LINE.type[1];
+  const down = (scale * bandStepY(seats)) / (2 * SCORE_LINE.height);
+  return Math.min(across, down);
+}
+
+function fullRowsLook(index: number, seats: number): SssRowsLook {
+  const p = fullPlace(index, seats);
+  const scale = bandScale(seats);
+  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
+  const words = bandWords(p.share, seats);
+  const column = words * SCORE_LINE.type[1];
+  const unit = w + BAND_GAP + column;
+  // the rows toward the head's side of the share, their words toward the middle
+  const rowsX = p.band[0] - p.side * (unit / 2 - w / 2);
+  const total = bandHeight(seats) / 2 + SCORE_LINE.height / 2;
   return {
-    at: [side * (FULL_BESIDE + w / 2), rowsY - y],
-    scale: FULL_SCALE,
-    stepX: FULL_STEP[0],
-    stepY: FULL_STEP[1],
-    scoresX: side * (w / 2 + 6 + (FULL_WORDS * SCORE_LINE.type[1]) / 2),
-    totalY: y < -300 ? total : -total,
-    scoresScale: FULL_WORDS,
+    at: [rowsX - p.at[0], p.band[1] - p.at[1]],
+    scale,
+    stepX: BAND_STEP_X,
+    stepY: bandStepY(seats),
+    scoresX: p.side * (w / 2 + BAND_GAP + column / 2),
+    totalY: p.upper ? -total : total,
+    scoresScale: words,
     special: [0, 0],
     oneLine: false,
   };
 }
+
+function fullFaceDown(index: number, seats: number): SssRowsLook {
+  const p = fullPlace(index, seats);
+  const w = FACE_DOWN_SCALE * (SEAT_CARD[0] + 4 * FACE_DOWN_STEP[0]);
+  return { at: [p.beside * (60 + 8 + w / 2), 0], scale: FACE_DOWN_SCALE, stepX: FACE_DOWN_STEP[0], stepY: FACE_DOWN_STEP[1], scoresX: 0, totalY: 0, scoresScale: FULL_WORDS, special: [0, 0], oneLine: false };
+}
+
+/** Where a seat node stands in a room of `seats`, and its name, room score and face-down hand from it. */
+export interface SeatPlace {
+  readonly at: Place;
+  readonly name: Place;
+  readonly score: Place;
+  readonly hand: Place;
+  /** between two of the face-down hand's cards */
+  readonly handStep: number;
+}
+
+export function sssSeatPlace(index: number, seats: number): SeatPlace {
+  if (seats > SSS_GUIDE_SEATS) {
+    const p = fullPlace(index, seats);
+    if (p.end) return { at: p.at, name: [p.side * NAME_IN, -86], score: [0, 88], hand: [p.beside * HAND_BESIDE, 0], handStep: HAND_STEP };
+    if (p.roomy) return { at: p.at, name: [0, -86], score: [-p.beside * SCORE_BESIDE, 0], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+    return { at: p.at, name: [0, -86], score: [0, p.upper ? -138 : 88], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+  }
+  const [x, y] = RING[index]!;
+  const side = sideOf(index);
+  return { at: [x, y], name: [Math.abs(x) > 1000 ? side * NAME_IN : 0, -86], score: [0, y > 300 ? -138 : 88], hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
+}
+
+/** The side seats' names a little inward, inside the stage. */
+const NAME_IN = 5;
+/** The ready key and the clock in the fuller rooms: in the bottom right, clear of both bands and the bottom seats. */
+const FULL_READY: Place = [880, -490];
+const FULL_CLOCK: Place = [710, -490];
+
+/** Stands the seats (and the ready key and the clock) as a room of `seats` lays them. */
+export function placeSssSeats(canvas: Node, seats: number): void {
+  const nodes = canvas.getChildByName('players')?.children ?? [];
+  nodes.forEach((seat, i) => {
+    const p = sssSeatPlace(i, seats);
+    seat.setPosition(p.at[0], p.at[1]);
+    seat.getChildByPath('userInfo/name')?.setPosition(p.name[0], p.name[1]);
+    seat.getChildByName('totalScore')?.setPosition(p.score[0], p.score[1]);
+    const hand = seat.getChildByName('handCards');
+    hand?.setPosition(p.hand[0], p.hand[1]);
+    hand?.children.forEach((c, k) => c.setPosition((k - 6) * p.handStep, c.position.y));
+  });
+  const full = seats > SSS_GUIDE_SEATS;
+  const ready = full ? FULL_READY : SMALL_READY;
+  canvas.getChildByName('readyBtn')?.setPosition(ready[0], ready[1]);
+  const clock = full ? FULL_CLOCK : SMALL_CLOCK;
+  canvas.getChildByName('clockNode')?.setPosition(clock[0], clock[1]);
+}
+const SMALL_READY: Place = [0, -150];
+const SMALL_CLOCK: Place = [0, 120];
+
+/** Whether the gun aims right from the seat at `from` to the one at `to` (world places): the fuller rooms by where they stand. */
+export const aimsRight = (fromX: number, toX: number): 1 | -1 => (toX >= fromX ? 1 : -1);
 
 export interface SssRowsLook extends RowsLook {
   /** each row's type and points on one line beside the row, else the type over the points */

@@ -21,18 +21,20 @@ const leaves = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getCompon
 const SIZES = Array.from({ length: 11 }, (_, i) => i + 2);
 /** The least drawn font (design units) of what a player reads: a 12 px glyph at a phone held sideways. */
 const TEXT_LEAST = 37;
-/** The full rings' turned cards (design units): as large as three seats across the top and bottom leave. */
-const FULL_CARD_HEIGHT = 105;
+/** Rooms of up to ten turn their rows at the guide size; the fuller rooms as large as two bands of six leave. */
+const GUIDE_ROOMS = 10;
+const FULL_CARD_HEIGHT = 138;
 /** A card's rank and suit corner: its share of the card's width and height. */
 const CORNER = [0.34, 0.45] as const;
-/** The full rings' row words, two lines beside each row. */
+/** The fuller rooms' row words, two lines beside each row: as large as the rows' steps allow, or the shares of a band of six. */
+const BAND_ROW_WORDS = 31;
 const FULL_ROW_WORDS = 21;
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };
 /** What a seat shows of itself, which no other seat's cards or scores may cover. */
 const MARKS = ['userInfo/Mask', 'userInfo/name', 'totalScore'];
 /** The room's labels and buttons in the corners, clear of every seat. */
-const ROOM_PARTS = ['roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/participation', 'backLive', 'topBtn/backBtn', 'openList', 'messageBtn', 'shuffleBtn', 'maCards/title', ...[1, 2, 3, 4].map((k) => `maCards/cards/card${k}`)];
+const ROOM_PARTS = ['readyBtn', 'roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/participation', 'backLive', 'topBtn/backBtn', 'openList', 'messageBtn', 'shuffleBtn', 'maCards/title', ...[1, 2, 3, 4].map((k) => `maCards/cards/card${k}`)];
 
 describe('the 十三水 ring', () => {
   it.each(SIZES)('in a room of %i lays each seat’s cards and scores clear of every seat’s head, name and score and of the room’s corners, inside the stage', async (size) => {
@@ -81,12 +83,11 @@ describe('the 十三水 ring', () => {
     const labels = ['roomId', 'gameNumber', 'participation'].map((p) => canvas.getChildByPath(`roomInfo/${p}`)!);
     for (const n of [...words, ...labels, ...rowWords, ...totals]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
     expect(small([...words, ...labels, ...totals], TEXT_LEAST)).toEqual([]);
-    expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : FULL_ROW_WORDS)).toEqual([]);
+    expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : size <= GUIDE_ROOMS ? BAND_ROW_WORDS : FULL_ROW_WORDS)).toEqual([]);
     // the turned cards' height: the guide in the rooms that leave space for it
     const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));
     expect(heights).toHaveLength(13 * size);
-    expect(Math.min(...heights) >= GUIDE_CARD_HEIGHT, `${Math.min(...heights)}`).toBe(size <= SSS_GUIDE_SEATS);
-    expect(Math.min(...heights)).toBeGreaterThanOrEqual(size <= SSS_GUIDE_SEATS ? GUIDE_CARD_HEIGHT : FULL_CARD_HEIGHT);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(size <= GUIDE_ROOMS ? GUIDE_CARD_HEIGHT : FULL_CARD_HEIGHT);
     // each card's rank and suit corner clear of the next card and of the next row
     const corners = seats.flatMap((seat) => {
       const rows = ['head', 'center', 'bottom'].map((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map(box));

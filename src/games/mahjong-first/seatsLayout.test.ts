@@ -394,7 +394,7 @@ describe('the claim keys', () => {
 });
 
 // The room's labels (number, game, hands, base score, seats, room kind, cost) at a friend room with
-// long figures: each whole at its font, 10 px glyphs at the least on a phone, clear of each other and of
+// long figures: each whole at its font, 12 px glyphs on a phone, clear of each other and of
 // every seat's tiles, card and marks, and the buttons.
 describe('the room labels', () => {
   it.each(TABLES)('$scene: whole, readable and clear of everything', async (table) => {
@@ -407,7 +407,7 @@ describe('the room labels', () => {
     const shown = labels.map((n) => n.getComponent(Label)!).filter((l) => l.string !== '');
     expect(shown.map((l) => l.string)).toEqual(expect.arrayContaining(['房间号:987654', '局数:12/16', '人数:4/4', '好友房', '对局消耗 20']));
     const faults: string[] = [];
-    for (const l of shown) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 10) faults.push(`"${l.string}" at ${l.renderedFontSize}`);
+    for (const l of shown) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12) faults.push(`"${l.string}" at ${l.renderedFontSize}`);
     /** The text as drawn, by its alignment in its box. */
     const ink = (n: Node): Rect => {
       const l = n.getComponent(Label)!;
@@ -427,6 +427,39 @@ describe('the room labels', () => {
       if (a.ink.xMin < a.box.xMin - 1 || a.ink.xMax > a.box.xMax + 1) faults.push(`${a.what} wider than its box`);
       for (const o of obstacles) if (overlaps(a.box, o.box)) faults.push(`${a.what} over ${o.what}`);
       if (a.box.xMin < screen.xMin || a.box.xMax > screen.xMax || a.box.yMax > screen.yMax) faults.push(`${a.what} off the screen`);
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+// The table's keys at the edges (返回, 定位, the right column, 测试, 聊天): each caption whole at a 12 px
+// glyph on a phone, each key clear of the others, of every seat's tiles, card and marks, of the room
+// labels and the claim keys, and on the screen.
+describe('the table keys', () => {
+  const FULL = Array.from({ length: 33 }, (_, i) => 11 + (i % 9));
+  const MELDS = { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] };
+
+  it.each(TABLES)('$scene: captions read at 12 px, each key clear of everything', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: FULL, ...MELDS, prepare: 1 }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, roomType: 4, roomId: 987654, gameNumbers: 16, actualGameNumbers: 12, baseScore: 10, bankerPosition: 2 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const keys = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children, canvas.getChildByName('messageBtn')!];
+    expect(keys.map((k) => k.getChildByName('label')!.getComponent(Label)!.string)).toEqual(['返回', '定位', '规则', '刷新', '设置', '邀请', '复制房号', '测试', '聊天']);
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const labels = canvas.getChildByName('roomInfo')!.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c])).map((n) => ({ what: n.name, box: box(n) }));
+    const claims = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...labels, ...claims];
+    const screen = box(canvas);
+    const faults: string[] = [];
+    keys.forEach((k, i) => {
+      const l = k.getChildByName('label')!.getComponent(Label)!;
+      if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12) faults.push(`${k.name} "${l.string}" at ${l.renderedFontSize}`);
+      const b = box(k);
+      for (const o of obstacles) if (overlaps(b, o.box)) faults.push(`${k.name} over ${o.what}`);
+      for (const other of keys.slice(i + 1)) if (overlaps(b, box(other))) faults.push(`${k.name} over ${other.name}`);
+      if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) faults.push(`${k.name} off the screen`);
     });
     expect(faults).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
 import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
 import { HU_ANIM, LACK_NODES } from './namedLack.js';
+import { HINT_CORNER, HINT_COUNT_LINE, HINT_COUNT_TEXT, HINT_PAD, HINT_TILE, HINT_TIP_HEIGHT, hintGrid } from './hintPanel.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -329,15 +330,20 @@ function compass(): TreeEntry[] {
 }
 
 function yuhuDialog(): Node {
-  const size: Size = [66, 92];
-  return el('yuhuDialog', { position: [0, -300], size: [900, 140], active: false }, [
+  const [w, h] = HINT_TILE;
+  const tileAt: Place = [0, HINT_TIP_HEIGHT / 2 - h / 2];
+  const first = hintGrid(1);
+  // anchored at its bottom-right corner: a fill sizes it to its tips, leftwards and upwards
+  return el('yuhuDialog', { position: HINT_CORNER, anchor: [1, 0], size: first.size, active: false }, [
     picture(TABLE_FRAMES.panel),
-    el('cards', { size: [860, 130] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 })]),
-    el('huTipCard', { size, active: false }, [
-      picture(TABLE_FRAMES.laidTile, false),
-      tileFace(size),
-      markNode(size),
-      text('num', { position: [0, -62], size: [80, 30] }, '', 22),
+    el('cards', { position: [-HINT_PAD, HINT_PAD], anchor: [1, 0], size: [first.width, HINT_TIP_HEIGHT] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: first.perRow })]),
+    el('huTipCard', { size: [first.width, HINT_TIP_HEIGHT], active: false }, [
+      el('body', { position: tileAt, size: HINT_TILE }, [picture(TABLE_FRAMES.laidTile, false)]),
+      el('value', { position: tileAt, size: [w * 0.9, h * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]),
+      el('mark', { position: [tileAt[0] + w / 2 - 12, tileAt[1] + h / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]),
+      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [first.width - 4, HINT_COUNT_LINE] }, [
+        comp(Label, { string: '', fontSize: HINT_COUNT_TEXT, lineHeight: HINT_COUNT_LINE, color: LIGHT_TEXT, overflow: 'shrink', horizontalAlign: 'center' }),
+      ]),
     ]),
   ]);
 }
@@ -476,9 +482,10 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       tableKey('invite', [1083, 312], '邀请', 'invite'),
       // its four glyphs whole: wider to the left, above the right seat's ready mark (drawn enlarged)
       tableKey('copy', [1050, 247], '复制房号', 'copy', [196, 62]),
-      tableKey('test', [1060, -380], '测试', 'test', [160, 70]),
+      // under the winning-tile hint, right of the claim keys
+      tableKey('test', [1065, -432], '测试', 'test', [160, 62]),
     ]),
-    tableKey('messageBtn', [1060, -460], '聊天', 'chat', [160, 70]),
+    tableKey('messageBtn', [1065, -502], '聊天', 'chat', [160, 62]),
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
     tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),

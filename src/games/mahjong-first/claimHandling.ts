@@ -1,7 +1,7 @@
 // Claims on the table: the control buttons' choices, pengs and the three kinds of kong with the
 // kong list's choice on the tiles, the ready declaration and the winning-tile hints.
 import type { MahjongKong, MahjongKongList, MahjongPeng, MahjongSeatActed, MahjongWinningTiles } from '../../protocol/index.js';
-import { Layout, instantiate, type Node, type Sprite } from '../../engine/index.js';
+import { Label, Layout, instantiate, type Node, type Sprite } from '../../engine/index.js';
 import { hintGrid } from './hintPanel.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
@@ -192,7 +192,9 @@ export function showYuHuTips(t: ZZMJTable, c: MahjongWinningTiles): void {
     tip.active = true;
     tip.width = grid.width;
     const num = tip.getChildByName('num');
-    if (num) num.width = grid.width - 4;
+    if (num) num.width = grid.width;
+    const count = num?.getComponent(Label);
+    if (count) count.fontSize = grid.countFont;
     t.putFace(tip, code);
     t.setLabel(tip, 'num', `余${textOf(counts[String(code)])}张`);
     t.show(tip, 'mark', isWildTile(code, t.laiZiValue));

@@ -331,6 +331,7 @@ function compass(): TreeEntry[] {
 
 function yuhuDialog(): Node {
   const [w, h] = HINT_TILE;
+  // the tile at the tip's top, its count at the foot
   const tileAt: Place = [0, HINT_TIP_HEIGHT / 2 - h / 2];
   const first = hintGrid(1);
   // anchored at its bottom-right corner: a fill sizes it to its tips, leftwards and upwards
@@ -341,7 +342,7 @@ function yuhuDialog(): Node {
       el('body', { position: tileAt, size: HINT_TILE }, [picture(TABLE_FRAMES.laidTile, false)]),
       el('value', { position: tileAt, size: [w * 0.9, h * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]),
       el('mark', { position: [tileAt[0] + w / 2 - 12, tileAt[1] + h / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]),
-      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [first.width - 4, HINT_COUNT_LINE] }, [
+      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [first.width, HINT_COUNT_LINE] }, [
         comp(Label, { string: '', fontSize: HINT_COUNT_TEXT, lineHeight: HINT_COUNT_LINE, color: LIGHT_TEXT, overflow: 'shrink', horizontalAlign: 'center' }),
       ]),
     ]),

@@ -21,7 +21,7 @@ const GRIDS = [
   { upTo: 6, perRow: 3, width: 102, countFont: HINT_COUNT_TEXT },
   { upTo: 8, perRow: 4, width: 110, countFont: HINT_COUNT_TEXT },
   // five a row: each count's line as wide as its tip allows (a 9 px glyph on a phone)
-  { upTo: Infinity, perRow: 5, width: 88, countFont: 34 },
+  { upTo: Infinity, perRow: 5, width: 89, countFont: 34 },
 ] as const;
 
 export interface HintGrid {

@@ -46,10 +46,10 @@ const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a
 
 // the least rank height at the table, and in the per-hand panel's rows of hands; at a desktop
 // window twice the phone's, near enough; the least glyph of the seats' texts and marks, of the room
-// labels (two rows in a narrow corner) and of digits (they stand shorter at one font)
+// labels and of digits (they stand shorter at one font)
 const SIZES = [
-  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10, text: 12, roomText: 10, digits: 9 },
-  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17, text: 18.5, roomText: 15.4, digits: 13.8 },
+  { size: 'phone', viewport: { width: 844, height: 390 }, least: 12, inPanel: 10, text: 12, roomText: 12, digits: 9 },
+  { size: 'desktop', viewport: { width: 1280, height: 600 }, least: 22.5, inPanel: 17, text: 18.5, roomText: 18.5, digits: 13.8 },
 ] as const;
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
@@ -69,6 +69,8 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       // the room labels, the seats' marks, and the digits of the labels and the seats' totals
       const room = new Map<string, { text: string; height: number }[]>();
       const marks = new Map<string, { text: string; height: number }[]>();
+      // the captions of the keys at the table's edges
+      const keys = new Map<string, { text: string; height: number }[]>();
       const digits = new Map<string, { text: string; height: number }[]>();
       const own = new Map<string, Box[]>();
       const melds = new Map<string, Glyph[]>();
@@ -93,6 +95,7 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
               const names = await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/name`)));
               words.set(size, [...(await textInk(page, 'Canvas/cardNum')), ...names.flat()]);
               room.set(size, await textInk(page, 'Canvas/roomInfo'));
+              keys.set(size, (await Promise.all(['Canvas/topBtn', 'Canvas/rightBtns', 'Canvas/messageBtn'].map((p) => textInk(page, p)))).flat());
               marks.set(size, (await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/zhuang`)))).flat());
               const totals = await Promise.all(['player1', 'player2', 'player3', 'player4'].map((p) => textInk(page, `Canvas/players/${p}/totalScore`, 'digits')));
               digits.set(size, [...(await textInk(page, 'Canvas/roomInfo', 'digits')), ...totals.flat()]);
@@ -137,6 +140,9 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
         const labels = room.get(size) ?? [];
         expect(labels.map((w) => w.text.replace(/[0-9: ：/]/g, '')).sort(), size).toEqual(['人数', '好友房', '对局消耗', '局数', '底分', '房间号', '晃晃麻将'].sort());
         expect(labels.filter((w) => w.height < roomText), size).toEqual([]);
+        const captions = keys.get(size) ?? [];
+        expect(captions.map((w) => w.text), size).toEqual(expect.arrayContaining(['返回', '规则', '刷新', '设置', '邀请', '复制房号', '测试', '聊天']));
+        expect(captions.filter((w) => w.height < text), size).toEqual([]);
         expect((marks.get(size) ?? []).map((w) => w.text), size).toEqual(['庄']);
         expect((marks.get(size) ?? []).filter((w) => w.height < text), size).toEqual([]);
         const figures = digits.get(size) ?? [];

@@ -394,7 +394,7 @@ describe('the claim keys', () => {
 });
 
 // The room's labels (number, game, hands, base score, seats, room kind, cost) at a friend room with
-// long figures: each whole at its font, 10 px glyphs at the least on a phone, clear of each other and of
+// long figures: each whole at its font, 12 px glyphs on a phone, clear of each other and of
 // every seat's tiles, card and marks, and the buttons.
 describe('the room labels', () => {
   it.each(TABLES)('$scene: whole, readable and clear of everything', async (table) => {
@@ -407,7 +407,7 @@ describe('the room labels', () => {
     const shown = labels.map((n) => n.getComponent(Label)!).filter((l) => l.string !== '');
     expect(shown.map((l) => l.string)).toEqual(expect.arrayContaining(['房间号:987654', '局数:12/16', '人数:4/4', '好友房', '对局消耗 20']));
     const faults: string[] = [];
-    for (const l of shown) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 10) faults.push(`"${l.string}" at ${l.renderedFontSize}`);
+    for (const l of shown) if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12) faults.push(`"${l.string}" at ${l.renderedFontSize}`);
     /** The text as drawn, by its alignment in its box. */
     const ink = (n: Node): Rect => {
       const l = n.getComponent(Label)!;
@@ -428,6 +428,92 @@ describe('the room labels', () => {
       for (const o of obstacles) if (overlaps(a.box, o.box)) faults.push(`${a.what} over ${o.what}`);
       if (a.box.xMin < screen.xMin || a.box.xMax > screen.xMax || a.box.yMax > screen.yMax) faults.push(`${a.what} off the screen`);
     });
+    expect(faults).toEqual([]);
+  });
+});
+
+// The table's keys at the edges (返回, 定位, the right column, 测试, 聊天): each caption whole at a 12 px
+// glyph on a phone, each key clear of the others, of every seat's tiles, card and marks, of the room
+// labels and the claim keys, and on the screen.
+describe('the table keys', () => {
+  const FULL = Array.from({ length: 33 }, (_, i) => 11 + (i % 9));
+  const MELDS = { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] };
+
+  it.each(TABLES)('$scene: captions read at 12 px, each key clear of everything', async (table) => {
+    const t = await tableWorld({ scene: table.scene, mgr: table.mgr });
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? [11, 11] : backs(2), playerOutCards: FULL, ...MELDS, prepare: 1 }, p === 0));
+    await t.restore(snapshot({ gameCode: table.code, gameState: table.playing, roomType: 4, roomId: 987654, gameNumbers: 16, actualGameNumbers: 12, baseScore: 10, bankerPosition: 2 }, seats));
+    const canvas = t.world.find('Canvas')!;
+    const keys = [...canvas.getChildByName('topBtn')!.children, ...canvas.getChildByName('rightBtns')!.children, canvas.getChildByName('messageBtn')!];
+    expect(keys.map((k) => k.getChildByName('label')!.getComponent(Label)!.string)).toEqual(['返回', '定位', '规则', '刷新', '设置', '邀请', '复制房号', '测试', '聊天']);
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const labels = canvas.getChildByName('roomInfo')!.children.flatMap((c) => (c.name === 'roomIdGroup' ? c.children : [c])).map((n) => ({ what: n.name, box: box(n) }));
+    const claims = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...labels, ...claims];
+    const screen = box(canvas);
+    const faults: string[] = [];
+    keys.forEach((k, i) => {
+      const l = k.getChildByName('label')!.getComponent(Label)!;
+      if (l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12) faults.push(`${k.name} "${l.string}" at ${l.renderedFontSize}`);
+      const b = box(k);
+      for (const o of obstacles) if (overlaps(b, o.box)) faults.push(`${k.name} over ${o.what}`);
+      for (const other of keys.slice(i + 1)) if (overlaps(b, box(other))) faults.push(`${k.name} over ${other.name}`);
+      if (b.xMin < screen.xMin || b.xMax > screen.xMax || b.yMin < screen.yMin || b.yMax > screen.yMax) faults.push(`${k.name} off the screen`);
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+// The winning-tile hint opens on the own turn, every row full: its tips (a tile at a discard's size
+// over its count) inside the panel and apart, the panel clear of every discard row, meld and the own
+// hand, of every seat's card, marks and winning tile, of the claim keys, the labels and buttons, and
+// of the other seats' standing tiles while six tips or fewer show (more reach over the right seat's
+// lowest face-down backs).
+describe('the winning-tile hint', () => {
+  const FULL = Array.from({ length: 30 }, (_, i) => 11 + (i % 9));
+  const MELDS = { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] };
+  const KINDS = [11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23];
+  const CASES = [1, 3, 6, 8, 10].flatMap((tips) => [false, true].map((melds) => ({ tips, melds, what: melds ? 'four melds each' : 'thirteen standing each' })));
+
+  it.each(CASES)('$tips tips, $what: readable, whole and clear of everything', async ({ tips, melds }) => {
+    const t = await tableWorld({ scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' });
+    const own = melds ? [11, 11, 21] : [11, 12, 13, 21, 22, 23, 31, 32, 33, 15, 16, 26, 36, 17];
+    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? own : backs(melds ? 2 : 13), playerOutCards: FULL, ...(melds ? MELDS : {}) }, p === 0));
+    await t.restore(snapshot({ gameCode: 20, gameState: 1, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+    await t.push(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(KINDS.slice(0, tips).map((k) => [String(k), 4])) });
+    const canvas = t.world.find('Canvas')!;
+    const panel = canvas.getChildByName('yuhuDialog')!;
+    expect(panel.activeInHierarchy).toBe(true);
+    const shownTips = panel.getChildByName('cards')!.children.filter((c) => c.active);
+    expect(shownTips).toHaveLength(tips);
+    const faults: string[] = [];
+    const pb = box(panel);
+    const screen = box(canvas);
+    if (pb.xMin < screen.xMin || pb.xMax > screen.xMax || pb.yMin < screen.yMin || pb.yMax > screen.yMax) faults.push('panel off the screen');
+    const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
+    const parts = shownTips.flatMap((tip) => ['body', 'num'].map((p) => ({ what: `${tip.name}/${p}`, box: box(tip.getChildByName(p)!) })));
+    parts.forEach((a, i) => {
+      if (!inside(a.box, pb)) faults.push(`${a.what} outside the panel`);
+      for (const b of parts.slice(i + 1)) if (overlaps(a.box, b.box)) faults.push(`${a.what} over ${b.what}`);
+    });
+    // each tile as large as a discard, each count at its font
+    const discard = box(canvas.getChildByPath('players/player1/discardRotate/discards/line1/card1')!);
+    for (const tip of shownTips) {
+      const b = box(tip.getChildByName('body')!);
+      if (b.xMax - b.xMin < discard.xMax - discard.xMin - 0.5 || b.yMax - b.yMin < discard.yMax - discard.yMin - 0.5) faults.push(`${tip.name} smaller than a discard`);
+      const count = tip.getChildByName('num')!.getComponent(Label)!;
+      expect(count.string).toBe('余4张');
+      // ten tips take five a row: their counts a little smaller
+      if (inkAtPhone(count.renderedFontSize) < (tips <= 8 ? 10 : 9)) faults.push(`${tip.name} count at ${count.renderedFontSize}`);
+    }
+    const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
+    const standing = (part: Part): boolean => part.what.includes('/hand/');
+    const seatRows = views.flatMap((v) => rowsOf(v).filter((r) => !(tips > 6 && v.name === 'player2' && standing(r))));
+    const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
+    const keys = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
+    const obstacles = [...seatRows, ...views.flatMap((v) => cardOf(v)), ...(tips <= 6 ? winTiles : winTiles.filter((w) => !w.what.startsWith('player2/'))), ...keys, ...fixtures(canvas)];
+    for (const o of obstacles) if (overlaps(pb, o.box)) faults.push(`panel over ${o.what}`);
     expect(faults).toEqual([]);
   });
 });

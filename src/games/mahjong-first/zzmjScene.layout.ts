@@ -10,6 +10,7 @@ import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
 import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
 import { HU_ANIM, LACK_NODES } from './namedLack.js';
+import { HINT_CORNER, HINT_COUNT_LINE, HINT_COUNT_TEXT, HINT_PAD, HINT_TILE, HINT_TIP_HEIGHT, hintGrid } from './hintPanel.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -91,9 +92,13 @@ const LAID: Size = [60, 84];
 const SEAT_TEXT = 46;
 /** Their boxes' height: one line at that font. */
 const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
-/** The room labels: two rows in the top-left corner, a 10 px glyph at a phone's size. */
-const ROOM_TEXT = 40;
-const ROOM_LINE = 52;
+/** The room labels: three rows in the top-left corner, a 12 px glyph at a phone's size. */
+const ROOM_TEXT = SEAT_TEXT;
+const ROOM_LINE = SEAT_LINE;
+/** The table keys' captions (返回, 定位, the right column, 测试, 聊天): a 12 px glyph at a phone's size. */
+const KEY_TEXT = SEAT_TEXT;
+/** A two-glyph key of the table's columns: its caption whole at that font. */
+const KEY: Size = [130, 62];
 /** A kong's fourth tile stands this far over the middle one, towards the table's middle. */
 const KONG_LIFT = 14;
 /** The sides of the lack marks: the named table's picture, and the word mark of the exchange table. */
@@ -286,13 +291,16 @@ function seatView(view: string, naming: SeatNaming): Node {
   ]);
 }
 
-function tableButton(name: string, place: Place, caption: string, data: string, size: Size = [160, 70], active = true): Node {
+function tableButton(name: string, place: Place, caption: string, data: string, size: Size = [160, 70], active = true, fontSize = 30): Node {
   return el(name, { position: place, size, active }, [
     picture(TABLE_FRAMES.btnBlue),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind('clickBtn', data)] }),
-    text('label', { size }, caption, 30),
+    text('label', { size }, caption, fontSize),
   ]);
 }
+
+/** A key of the table's edge columns, its caption at the key font. */
+const tableKey = (name: string, place: Place, caption: string, data: string, size: Size = KEY): Node => tableButton(name, place, caption, data, size, true, KEY_TEXT);
 
 /** A claim key: its word as large as a tile's rank at a phone's size. */
 const CLAIM_KEY: Size = [130, 70];
@@ -322,15 +330,21 @@ function compass(): TreeEntry[] {
 }
 
 function yuhuDialog(): Node {
-  const size: Size = [66, 92];
-  return el('yuhuDialog', { position: [0, -300], size: [900, 140], active: false }, [
+  const [w, h] = HINT_TILE;
+  // the tile at the tip's top, its count at the foot
+  const tileAt: Place = [0, HINT_TIP_HEIGHT / 2 - h / 2];
+  const first = hintGrid(1);
+  // anchored at its bottom-right corner: a fill sizes it to its tips, leftwards and upwards
+  return el('yuhuDialog', { position: HINT_CORNER, anchor: [1, 0], size: first.size, active: false }, [
     picture(TABLE_FRAMES.panel),
-    el('cards', { size: [860, 130] }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 10 })]),
-    el('huTipCard', { size, active: false }, [
-      picture(TABLE_FRAMES.laidTile, false),
-      tileFace(size),
-      markNode(size),
-      text('num', { position: [0, -62], size: [80, 30] }, '', 22),
+    el('cards', { position: [-HINT_PAD, HINT_PAD], anchor: [1, 0], size: [first.width, HINT_TIP_HEIGHT] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: first.perRow })]),
+    el('huTipCard', { size: [first.width, HINT_TIP_HEIGHT], active: false }, [
+      el('body', { position: tileAt, size: HINT_TILE }, [picture(TABLE_FRAMES.laidTile, false)]),
+      el('value', { position: tileAt, size: [w * 0.9, h * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]),
+      el('mark', { position: [tileAt[0] + w / 2 - 12, tileAt[1] + h / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]),
+      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [first.width, HINT_COUNT_LINE] }, [
+        comp(Label, { string: '', fontSize: HINT_COUNT_TEXT, lineHeight: HINT_COUNT_LINE, color: LIGHT_TEXT, overflow: 'shrink', horizontalAlign: 'center' }),
+      ]),
     ]),
   ]);
 }
@@ -429,17 +443,17 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     }),
     el('bg', { size: [2300, 1080] }, [picture(TABLE_FRAMES.bg)]),
     el('fixNode', { size: [10, 10] }),
-    // two rows along the top-left edge above the left seat's column and melds and short of the top
-    // seat's row (the 返回 and 定位 keys under them): the second row's cost stands beyond the left
-    // seat's melds; at their font a room's longest figures fit their boxes whole
+    // three rows along the top-left edge, short of the top seat's row (the 返回 and 定位 keys under
+    // them): the second row's cost stands beyond the left seat's melds, the third row (the room's
+    // kind) left of the left seat's column; at their font a room's longest figures fit their boxes whole
     el('roomInfo', { position: [-860, 480] }, [
-      el('roomIdGroup', {}, [text('roomId', { position: [-145, 34], size: [270, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: LIGHT_TEXT, align: 'left' })]),
-      text('gameName', { position: [85, 34], size: [170, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: WARM_TEXT }),
-      text('gameNumber', { position: [285, 34], size: [210, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
-      text('roomtype', { position: [465, 34], size: [130, ROOM_LINE] }, '', ROOM_TEXT),
-      text('difen', { position: [-195, -18], size: [170, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
-      text('participation', { position: [-15, -18], size: [170, ROOM_LINE] }, '', ROOM_TEXT),
-      text('sunhao', { position: [380, -18], size: [240, ROOM_LINE] }, '', ROOM_TEXT),
+      el('roomIdGroup', {}, [text('roomId', { position: [-115, 30], size: [330, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: LIGHT_TEXT, align: 'left' })]),
+      text('gameName', { position: [155, 30], size: [190, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, color: WARM_TEXT }),
+      text('gameNumber', { position: [390, 30], size: [250, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
+      text('difen', { position: [-180, -30], size: [200, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
+      text('participation', { position: [30, -30], size: [200, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
+      text('sunhao', { position: [400, -30], size: [270, ROOM_LINE] }, '', ROOM_TEXT),
+      text('roomtype', { position: [-205, -90], size: [150, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
     ]),
     ...compass(),
     el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
@@ -459,18 +473,20 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     ]),
     tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
     // at the left edge under the room labels, above the left seat's card and its marks
-    el('topBtn', { position: [-1080, 330] }, [tableButton('back', [0, 0], '返回', 'back', [120, 60]), tableButton('btn_location', [0, -70], '定位', 'location', [120, 60])]),
+    el('topBtn', { position: [-1083, 318] }, [tableKey('back', [0, 0], '返回', 'back'), tableKey('btn_location', [0, -72], '定位', 'location')]),
     // a column at the right edge, the top seat's card having the top-right corner; the invitation
     // buttons a replay hides at its foot
     el('rightBtns', {}, [
-      tableButton('btnDetails', [1085, 500], '规则', 'btnDetails', [130, 54]),
-      tableButton('shuaxin', [1085, 436], '刷新', 'shuaxin', [130, 54]),
-      tableButton('set', [1085, 372], '设置', 'set', [130, 54]),
-      tableButton('invite', [1085, 308], '邀请', 'invite', [130, 54]),
-      tableButton('copy', [1085, 244], '复制房号', 'copy', [130, 54]),
-      tableButton('test', [1060, -380], '测试', 'test'),
+      tableKey('btnDetails', [1083, 507], '规则', 'btnDetails'),
+      tableKey('shuaxin', [1083, 442], '刷新', 'shuaxin'),
+      tableKey('set', [1083, 377], '设置', 'set'),
+      tableKey('invite', [1083, 312], '邀请', 'invite'),
+      // its four glyphs whole: wider to the left, above the right seat's ready mark (drawn enlarged)
+      tableKey('copy', [1050, 247], '复制房号', 'copy', [196, 62]),
+      // under the winning-tile hint, right of the claim keys
+      tableKey('test', [1065, -432], '测试', 'test', [160, 62]),
     ]),
-    tableButton('messageBtn', [1060, -460], '聊天', 'chat'),
+    tableKey('messageBtn', [1065, -502], '聊天', 'chat', [160, 62]),
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
     tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),

@@ -10,7 +10,7 @@ import { readableShot } from './cardTable.js';
 import { SIZES, ranks } from './cardRanks.js';
 import { landlordMove } from './landlordMove.js';
 import { LANDLORD_STEP } from '../../src/protocol/index.js';
-import { TEXT_GOAL, smallTexts } from './textInk.js';
+import { smallTexts } from './textInk.js';
 import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } from './journey.js';
 import { ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, resizeTo, useBrowserStack } from './support.js';
 
@@ -125,10 +125,9 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
         }
         await page.waitForTimeout(600);
         if (h === 1) {
-          // the hand panel's names and ids; five rows stand smaller to fit the panel, their names still at 10 px
-          const rows = 'Canvas/pkOneEndDialog/bg/list/view/content/recordItem';
-          const panelTexts = await smallTexts(page, [`${rows}/name`, `${rows}/id`], { least: seats > 4 ? { han: 10 } : TEXT_GOAL });
-          expect(panelTexts.measured).toBeGreaterThan(0);
+          // every text of the hand panel at the goal, its rows at their full size at every seat count
+          const panelTexts = await smallTexts(page, ['Canvas/pkOneEndDialog/bg']);
+          expect(panelTexts.measured).toBeGreaterThan(seats * 2);
           expect(panelTexts.small).toEqual([]);
           await shot(page, `${shots}-hand-panel.png`);
           await phonePanelShot(page, `${shots}-hand-panel.png`, nodeSelector('Canvas/pkOneEndDialog'));

@@ -140,6 +140,10 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
       await page.waitForTimeout(300);
       await readableShot(page, `${name}-panel.png`);
       if (name === 'dhg') await checkPanelRanks(page);
+      // every text of the panel at the goal at both sizes: names, ids, marks, extras, keys and hint
+      const panelTexts = await smallTexts(page, ['Canvas/pkOneEndDialog/bg']);
+      expect(panelTexts.measured).toBeGreaterThan(8);
+      expect(panelTexts.small).toEqual([]);
     }
     if (panel && (await clickIfShown(page, 'Canvas/pkOneEndDialog/bg/showAllEndBtn'))) {
       // the settlement opens over the panel: no second click may land on it

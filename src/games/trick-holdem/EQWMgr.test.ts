@@ -457,6 +457,6 @@ describe('tractors, throws and awards as the stand-in sends them', () => {
     const panel = world.find('Canvas')!.children.find((n) => n.name === 'pkOneEndDialog')!;
     const texts = panel.getComponentsInChildren(Label).map((l) => l.string);
     // broken between figures where the line runs out
-    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1\n拖拉机X1 ) 甩牌分:3');
+    expect(texts).toContain('牌局分:40 奖励分:6(王牌X1 拖拉机X1 )\n甩牌分:3');
   });
 });

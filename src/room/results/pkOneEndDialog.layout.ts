@@ -3,34 +3,52 @@
 // (hidden until the room is over) and the hint. Touches anywhere on it reach the root (peeking).
 import { Label, Layout, Mask, SpriteAtlas, asset, click, comp, el, ref, type Node } from '../../engine/index.js';
 import { LIGHT_TEXT, ROOM_DIALOG_FRAMES, WARM_TEXT, button, dimRoot, frameAt, picture, text } from '../../core/ui/parts.js';
-import { RESULT_FRAMES, cardPiece, mark, pieceRow, scrollList } from './parts.js';
+import { RESULT_FRAMES, cardPiece, pieceRow, scrollList } from './parts.js';
 import { DHG_PANEL_CARDS, PK_ONE_END_DIALOG, PK_ONE_END_NODES, PK_ONE_END_TEXTS, pkOneEndDialog } from './pkOneEndDialog.js';
 import { PK_CARD_ATLAS } from './sheets.js';
 export { PK_ONE_END_DIALOG_PATH } from '../names.js';
 
 const N = PK_ONE_END_NODES;
 
-const LIST: readonly [number, number] = [1800, 660];
-const ROW: readonly [number, number] = [1760, 150];
+/** The list holds six rows at their full size, so no panel's rows shrink below a phone's reading size. */
+const LIST: readonly [number, number] = [1800, 832];
+const ROW: readonly [number, number] = [1760, 128];
+/** The panel's texts: a Chinese glyph of 12 px at a phone's size, an id's digits 9 px and more. */
+export const PK_ONE_END_FONTS = Object.freeze({ name: 42, id: 40, mark: 40, extras: 40, place: 48, hint: 40, caption: 44 });
+const F = PK_ONE_END_FONTS;
+/** A mark wide enough for a two-glyph word (地主, 农民, 黑五) at the marks' font. */
+const MARK: readonly [number, number] = [96, 54];
+const MARK_X = -742;
 /** The window the ghost game's cards show through: from the name to the place text. */
-const CARDS_VIEW: readonly [number, number] = [760, 140];
-const CARDS_VIEW_X = -70;
+const CARDS_VIEW: readonly [number, number] = [720, ROW[1] - 4];
+const CARDS_VIEW_X = -50;
 const G = DHG_PANEL_CARDS;
 
+/** A word mark (banker, farmer, ghost team) in the column between the head and the name. */
+function wordMark(name: string, y: number): Node {
+  return el(name, { position: [MARK_X, y], size: MARK, active: false }, [
+    picture(RESULT_FRAMES.mark, false),
+    text('label', { size: [MARK[0] - 4, MARK[1]] }, '', F.mark),
+  ]);
+}
+
 function recordItem(): Node {
+  const markY = ROW[1] / 2 - MARK[1] / 2 - 2;
   return el('recordItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.winBg, { size: ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
-    el(N.head, { position: [-810, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    mark(N.zhuang, { position: [-860, 50] }, '庄'),
-    mark(N.xian, { position: [-860, 50] }, '闲'),
-    mark(N.gui, { position: [-760, 50] }, '鬼'),
-    text(N.name, { position: [-600, 25], size: [280, 50] }, '', { fontSize: 38, color: WARM_TEXT }),
-    text(N.id, { position: [-600, -25], size: [280, 46] }, '', 35),
-    // the extras read at a phone's size too, on up to three lines of the row's height
-    text(N.winText, { position: [-100, 0], size: [700, 146] }, '', 36),
+    el(N.head, { position: [-834, 0], size: [88, 88] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    // the seat's role above, the ghost team's mark below, so both read when a seat has both
+    wordMark(N.zhuang, markY),
+    wordMark(N.xian, markY),
+    wordMark(N.gui, -markY),
+    text(N.name, { position: [-553, 30], size: [270, 60] }, '', { fontSize: F.name, color: WARM_TEXT }),
+    text(N.id, { position: [-553, -32], size: [270, 56] }, '', F.id),
+    // the extras on up to two lines of the row's height, from the name to the badge (the games
+    // with extras show no cards and no place text)
+    text(N.winText, { position: [75, 0], size: [960, ROW[1] - 4] }, '', F.extras),
     // the ghost game's place and bombs between its cards and the badge, as large as the cards' ranks
-    text(N.daheiguiText, { position: [450, 0], size: [256, 130] }, '', 48),
+    text(N.daheiguiText, { position: [450, 0], size: [256, ROW[1] - 4] }, '', F.place),
     // its cards large enough to read at a phone's size: overlapped so each rank corner shows,
     // the three groups a little apart, their lower part under the row's edge
     el(N.cardsView, { position: [CARDS_VIEW_X, 0], size: CARDS_VIEW }, [
@@ -41,9 +59,9 @@ function recordItem(): Node {
       ]),
     ]),
     cardPiece(N.cardItem, { size: G.card, anchor: [0.5, 1], active: false }),
-    el(N.winOrLose, { position: [640, 0], size: [120, 120], active: false }, [
+    el(N.winOrLose, { position: [640, 0], size: [108, 108], active: false }, [
       picture(RESULT_FRAMES.loseBadge, false),
-      text(N.badgeWord, { size: [110, 110] }, '', { fontSize: 64, color: LIGHT_TEXT }),
+      text(N.badgeWord, { size: [100, 100] }, '', { fontSize: 60, color: LIGHT_TEXT }),
     ]),
     text(N.score, { position: [790, 0], size: [170, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
@@ -63,14 +81,15 @@ export function buildPkOneEndDialog(): Node {
     }),
     dimRoot(),
     // No touch guard on the panel: a finger anywhere on it reaches the root, which peeks.
-    el('bg', { size: [1900, 1000] }, [
+    // nearly the screen's height: the title above the list, the keys and the hint below it
+    el('bg', { size: [1900, 1076] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
-      text('title', { position: [0, 420], size: [600, 100] }, '', { fontSize: 72, color: WARM_TEXT }),
-      scrollList('list', { position: [0, 20], size: LIST }),
+      text('title', { position: [0, 482], size: [600, 96] }, '', { fontSize: 72, color: WARM_TEXT }),
+      scrollList('list', { position: [0, 16], size: LIST }),
       recordItem(),
-      button('continueBtn', { position: [0, -410], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: PK_ONE_END_TEXTS.continue }),
-      button('showAllEndBtn', { position: [0, -410], size: [320, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickShowAllEnd'), caption: PK_ONE_END_TEXTS.showAllEnd }),
-      text('hint', { position: [620, -410], size: [520, 50] }, PK_ONE_END_TEXTS.peekHint, 34),
+      button('continueBtn', { position: [0, -470], size: [320, 84] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: PK_ONE_END_TEXTS.continue, fontSize: F.caption }),
+      button('showAllEndBtn', { position: [0, -470], size: [320, 84], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickShowAllEnd'), caption: PK_ONE_END_TEXTS.showAllEnd, fontSize: F.caption }),
+      text('hint', { position: [620, -470], size: [540, 60] }, PK_ONE_END_TEXTS.peekHint, F.hint),
     ]),
   ]);
 }

@@ -1,0 +1,95 @@
+// The card tables' per-hand panel at every seat count: rows at their full size inside the list, each
+// text at a font that reads on a phone held sideways, and no text over another.
+import { describe, expect, it } from 'vitest';
+import { createWorld, type World } from '../../../test/harness/index.js';
+import { player, sampleName } from '../../../server/records/sample.js';
+import { App } from '../../core/App.js';
+import { Label, type Node, type Rect } from '../../engine/index.js';
+import { ListenCode } from '../../protocol/index.js';
+import { PK_ONE_END_DIALOG } from './pkOneEndDialog.js';
+import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+
+const ME = { userId: player(1), userName: sampleName(player(1)) };
+type Json = Record<string, unknown>;
+
+/** The least font (the panel's units) of a Chinese text: a 12 px glyph at 844×390. */
+const LEAST_FONT = 40;
+/** Digits stand shorter at one font: a 9 px digit there. */
+const LEAST_DIGITS_FONT = 38;
+const LONG_NAME = '测试玩家名12';
+
+/** What a game's seats carry beside their score, by game code. */
+const GAMES: readonly { name: string; gameCode: number; more: (p: number) => Json }[] = [
+  { name: '斗地主', gameCode: 4, more: () => ({}) },
+  { name: '挤黑五', gameCode: 86, more: (p) => ({ team: p === 0 ? 1 : 2 }) },
+  { name: '大黑鬼', gameCode: 28, more: (p) => ({ team: p === 0 ? 1 : 2, bombNumber: 12, handCardsDetails: [4, 20, 36, 52, 5, 21, 62, 66], handCardsValue: [4, 20] }) },
+  { name: '二七王', gameCode: 27, more: () => ({ paiJuPoint: 120, jiangLiPoint: -15, jiangMap: { '1': 2, '3': 1 }, shuaiPaiPoint: -10 }) },
+  { name: 'game 20', gameCode: 20, more: () => ({ residueHandCardNumber: 13, siDaiYiNumber: 1, siZhangNumber: 2, tongHuaShunNumber: 1 }) },
+];
+const COUNTS = [2, 3, 4, 5, 6];
+const CASES = GAMES.flatMap((g) => COUNTS.map((seats) => ({ ...g, seats })));
+
+async function panelOf(gameCode: number, seats: number, more: (p: number) => Json): Promise<{ world: World; panel: Node }> {
+  const world = await startResultsWorld(await createWorld(resultsWorldOptions('card')), ME);
+  App.stageData = { currentSelGameCode: gameCode };
+  const allUser = Array.from({ length: seats }, (_, p) => ({
+    position: p,
+    userId: p === 0 ? ME.userId : 20000000 + p,
+    nickName: LONG_NAME,
+    integral: p === 0 ? 10 * (seats - 1) : -10,
+    ...more(p),
+  }));
+  world.server.ws.push(ListenCode.GAME_COMPARED_MESSAGE, { gameCode, gameNumbers: 8, actualNumberOfGames: 1, bankerPosition: 0, rankingPosList: [0], allUser });
+  await world.advance(300);
+  return { world, panel: world.find(`Canvas/${PK_ONE_END_DIALOG}`)! };
+}
+
+const box = (n: Node): Rect => n.getBoundingBoxToWorld();
+const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax - 0.5 && b.xMin < a.xMax - 0.5 && a.yMin < b.yMax - 0.5 && b.yMin < a.yMax - 0.5;
+const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
+const shownIn = (n: Node): boolean => n.active && (n.parent === null || shownIn(n.parent));
+const labelsUnder = (n: Node): Label[] => [...(n.getComponent(Label) ? [n.getComponent(Label)!] : []), ...n.children.flatMap(labelsUnder)];
+/** A label's font as drawn, in the panel's units (the rows' own scale included). */
+const drawnFont = (l: Label, panel: Node): number => (l.renderedFontSize * box(l.node).height) / l.node.height / (box(panel).height / panel.height);
+
+describe.each(CASES)('the per-hand panel of $name with $seats seats', ({ gameCode, seats, more }) => {
+  it('keeps every row at its full size inside the list, the title and the keys clear of it', async () => {
+    const { panel } = await panelOf(gameCode, seats, more);
+    const content = panel.getChildByPath('bg/list/view/content')!;
+    const rows = content.children.filter((r) => r.active);
+    expect(rows).toHaveLength(seats);
+    expect(rows.map((r) => r.scale.x)).toEqual(rows.map(() => 1));
+    const view = box(content.parent!);
+    for (const r of rows) expect(inside(box(r), view)).toBe(true);
+    const bg = panel.getChildByName('bg')!;
+    const pieces = ['title', 'list', 'continueBtn', 'hint'].map((n) => ({ n, b: box(bg.getChildByName(n)!) }));
+    for (const { b } of pieces) expect(inside(b, box(bg))).toBe(true);
+    expect(inside(box(bg), box(panel))).toBe(true);
+    pieces.forEach((a, i) => pieces.slice(i + 1).forEach((b) => expect(overlaps(a.b, b.b), `${a.n} / ${b.n}`).toBe(false)));
+  });
+
+  it('draws every text at a font that reads on a phone, each whole, none over another', async () => {
+    const { panel } = await panelOf(gameCode, seats, more);
+    const bg = panel.getChildByName('bg')!;
+    const texts = labelsUnder(bg).filter((l) => shownIn(l.node) && l.string !== '');
+    const small = texts
+      .filter((l) => drawnFont(l, panel) < (/\p{Script=Han}/u.test(l.string) ? LEAST_FONT : LEAST_DIGITS_FONT))
+      .map((l) => `${l.node.parent?.name}/${l.node.name} "${l.string}" ${drawnFont(l, panel).toFixed(1)}`);
+    expect(small).toEqual([]);
+    const rows = bg.getChildByPath('list/view/content')!.children.filter((r) => r.active);
+    const hits: string[] = [];
+    for (const r of rows) {
+      const parts = labelsUnder(r).filter((l) => shownIn(l.node) && l.string !== '');
+      expect(parts.length).toBeGreaterThanOrEqual(3);
+      parts.forEach((a, i) =>
+        parts.slice(i + 1).forEach((b) => {
+          if (overlaps(box(a.node), box(b.node))) hits.push(`${a.node.name} / ${b.node.name}`);
+        }),
+      );
+      // the cards' window lies between the name and the place text
+      const cards = r.getChildByName('cardsView')!;
+      if (gameCode === 28) for (const l of parts) if (l.node.parent === r) expect(overlaps(box(l.node), box(cards)), l.node.name).toBe(false);
+    }
+    expect(hits).toEqual([]);
+  });
+});

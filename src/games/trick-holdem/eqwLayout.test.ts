@@ -45,6 +45,25 @@ describe('the 二七王 table laid out', () => {
     expect(hitsOf(slots, fixed)).toEqual([]);
   });
 
+  it('the bottom’s and the caught slots’ ranks stand at the guide size, each rank and suit corner clear of the slots drawn after it', async () => {
+    const world = await table(eqwSnapshot(0));
+    // a slot's rank stands 24% of its height: at least 12 px at a phone (1080 design rows in 390 px) and 18.5 px at 1280×600
+    const hits: string[] = [];
+    for (const holder of ['holdCards', 'getScoreCards']) {
+      const slots = world.find(`Canvas/${holder}`)!.children;
+      slots.forEach((c, i) => {
+        const b = box(c);
+        const h = b.yMax - b.yMin;
+        for (const [px, rows] of [[12, 390], [18.5, 600]] as const) if (h * 0.24 * (rows / 1080) < px) hits.push(`${holder}/${c.name}'s rank below ${px} px`);
+        // rank over suit, at its widest a full-width glyph, from 7% in
+        const k = h / 82;
+        const corner = { xMin: b.xMin, xMax: b.xMin + (0.07 * 60 + 0.94 * 0.24 * 82) * k, yMin: b.yMax - 0.45 * h, yMax: b.yMax };
+        for (const later of slots.slice(i + 1)) if (overlaps(corner, box(later))) hits.push(`${holder}/${later.name} over ${c.name}'s corner`);
+      });
+    }
+    expect(hits).toEqual([]);
+  });
+
   it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {
     const world = await table(eqwSnapshot(0));
     const calls = parts(world, SEATS.map((s) => `players/${s}/callScore`));

@@ -9,6 +9,7 @@ import { EQW_CALLS } from '../../protocol/index.js';
 import { EQWMgr } from './EQWMgr.js';
 import { SUIT_NAMES } from './eqwCards.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
+import type { TrickReplayRow } from './trickTableParts.js';
 import { FIGURE_FONT, READ_FONT, YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
 export const EQW_SCENE = 'EQWScene';
@@ -21,19 +22,36 @@ const SUIT_CAPTIONS: Readonly<Record<string, string>> = { fang: '♦ 方块', me
 const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMgr.className, handler, data);
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
-// A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
-// toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
 // The previous trick lies above a seat's head, the top seat's to the left below the score board;
-// the top seat's trick lies below its total.
-const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
-  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
-  player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 160], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
-  player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
+// the top seat's trick lies below its total, a little right, clear of the top seat's replay row.
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; previous: Place; call: Place }>> = {
+  player1: { at: [-980, -300], trick: [0, -60], previous: [0, 146], call: [0, 125] },
+  // the side seats' calls beside their heads toward the middle, below their replay rows
+  player2: { at: [980, 30], trick: [520, 15], previous: [0, 200], call: [-180, 0] },
+  // the top seat's beside its head, as above it would lie past the screen's top
+  player3: { at: [0, 400], trick: [90, 160], previous: [-330, -100], call: [190, 30] },
+  player4: { at: [-980, 30], trick: [-520, 15], previous: [0, 200], call: [180, 0] },
 };
-/** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
-const REPLAY_SCALE = 0.3;
-const REPLAY_SPACING = -120;
+
+/**
+ * A replay lays the other seats' hands face up at a size whose rank glyphs read on a phone, each
+ * card showing only its rank and suit corner: the side seats' in two lines above their heads, the
+ * top seat's in three lines left of its head, below the score board and clear of the bottom.
+ */
+export const EQW_REPLAY_SCALE = 0.58;
+const REPLAY_SPACING = -112;
+/** The next line starts below the line above's rank and suit corners (45% of a card down). */
+const REPLAY_LINE_SPACING = -134;
+const replayRow = (seat: string, at: Place, anchorX: number, columns: number): TrickReplayRow => ({ seat: `${seat}/line1`, at, anchorX, scale: EQW_REPLAY_SCALE, spacingX: REPLAY_SPACING, columns, spacingY: REPLAY_LINE_SPACING });
+const REPLAY_ROWS: readonly TrickReplayRow[] = [replayRow('player2', [1146, 200.5], 1, 13), replayRow('player3', [-135, 228.5], 1, 9), replayRow('player4', [-1140, 200.5], 0, 13)];
+
+/**
+ * The bottom's and the caught cards' small slots, enlarged until their ranks read on a phone; each
+ * slot's rank corner clear of the next, the caught cards in three lines of eight.
+ */
+export const EQW_SLOT_SCALE = 1.72;
+const SLOT_STEP = 24;
+const SLOT_LINE_STEP = 38;
 
 /** A one-character mark narrow enough for a hand card's visible strip. */
 const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
@@ -55,8 +73,7 @@ function seat(name: (typeof SEAT_NAMES)[number]): Node {
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
     ]),
     el('totalScore', { position: [0, -138] }, [text('label', { size: [220, 48] }, '', FIGURE_FONT)]),
-    // above the head; the top seat's beside it, as above it would lie past the screen's top
-    text('callScore', { position: name === 'player3' ? [190, 30] : [0, 150], size: [180, 50], active: false }, '', { fontSize: READ_FONT, color: YELLOW }),
+    text('callScore', { position: SEATS[name].call, size: [180, 50], active: false }, '', { fontSize: READ_FONT, color: YELLOW }),
     el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
     el('clock', { position: [110, 0], size: [90, 90] }),
     row('replayCards', { position: SEATS[name].previous, scale: 0.5 }, -60),
@@ -118,11 +135,12 @@ export function buildEQWScene(): Node {
       discardsNode: ref('Canvas/discardsNode'),
       pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
       cardItem: ref('Canvas/templates/cardItem'),
+      replayRows: REPLAY_ROWS,
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
-    text('roomIdLabel', { position: [700, 510], size: [340, 50] }, '', READ_FONT),
-    text('gameNumberLabel', { position: [700, 460], size: [340, 50] }, '', READ_FONT),
-    text('participationLabel', { position: [700, 410], size: [340, 50] }, '', READ_FONT),
+    text('roomIdLabel', { position: [710, 510], size: [280, 50] }, '', READ_FONT),
+    text('gameNumberLabel', { position: [710, 460], size: [280, 50] }, '', READ_FONT),
+    text('participationLabel', { position: [710, 410], size: [280, 50] }, '', READ_FONT),
     text('time', { position: [1050, 510], size: [150, 48] }, '', FIGURE_FONT),
     // the score board just right of the top bar; the bottom's slots under the bar, the caught cards right of the top seat
     el('jifenban', { position: [-310, 440], size: [360, 150] }, [
@@ -136,14 +154,14 @@ export function buildEQWScene(): Node {
     // above the bottom as it lies revealed, below the top seat's total
     text('gameState', { position: [0, 205], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
-    el('holdCards', { position: [-940, 370] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
-    el('getScoreCards', { position: [150, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
+    el('holdCards', { position: [-940, 374.4], scale: EQW_SLOT_SCALE }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * SLOT_STEP, 0]))),
+    el('getScoreCards', { position: [184, 469], scale: EQW_SLOT_SCALE }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 8) * SLOT_STEP, -Math.floor(i / 8) * SLOT_LINE_STEP]))),
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
       // the second row stands behind the first: drawn first, its rank corners clear above the front row
       el('player1', { position: [0, -420] }, [row('line2', { position: [0, 190], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
-      ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
+      ...SEAT_NAMES.slice(1).map((s) => el(s, {}, [row('line1', {}, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
     // cards and the suit on their way between places, above the table and below the buttons

@@ -47,14 +47,14 @@ describe('the 二七王 table laid out', () => {
 
   it('the bottom’s and the caught slots’ ranks stand at the guide size, each rank and suit corner clear of the slots drawn after it', async () => {
     const world = await table(eqwSnapshot(0));
-    // a slot's rank stands 24% of its height: at least 12 px at a phone (1080 design rows in 390 px) and 18.5 px at 1280×600
+    // a slot's rank as Chromium draws it stands 23.3% of its height: at least 12 px at a phone (1080 design rows in 390 px) and 18.5 px at 1280×600
     const hits: string[] = [];
     for (const holder of ['holdCards', 'getScoreCards']) {
       const slots = world.find(`Canvas/${holder}`)!.children;
       slots.forEach((c, i) => {
         const b = box(c);
         const h = b.yMax - b.yMin;
-        for (const [px, rows] of [[12, 390], [18.5, 600]] as const) if (h * 0.24 * (rows / 1080) < px) hits.push(`${holder}/${c.name}'s rank below ${px} px`);
+        for (const [px, rows] of [[12, 390], [18.5, 600]] as const) if (h * 0.233 * (rows / 1080) < px) hits.push(`${holder}/${c.name}'s rank below ${px} px`);
         // rank over suit, at its widest a full-width glyph, from 7% in
         const k = h / 82;
         const corner = { xMin: b.xMin, xMax: b.xMin + (0.07 * 60 + 0.94 * 0.24 * 82) * k, yMin: b.yMax - 0.45 * h, yMax: b.yMax };

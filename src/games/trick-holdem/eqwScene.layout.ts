@@ -27,10 +27,10 @@ const btn = (data: string): ClickBinding => bind('clickBtns', data);
 const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; previous: Place; call: Place }>> = {
   player1: { at: [-980, -300], trick: [0, -60], previous: [0, 146], call: [0, 125] },
   // the side seats' calls beside their heads toward the middle, below their replay rows
-  player2: { at: [980, 30], trick: [520, 15], previous: [0, 200], call: [-180, 0] },
+  player2: { at: [980, 25], trick: [520, 10], previous: [0, 200], call: [-180, 0] },
   // the top seat's beside its head, as above it would lie past the screen's top
-  player3: { at: [0, 400], trick: [90, 160], previous: [-330, -100], call: [190, 30] },
-  player4: { at: [-980, 30], trick: [-520, 15], previous: [0, 200], call: [180, 0] },
+  player3: { at: [0, 400], trick: [100, 160], previous: [-330, -100], call: [190, 30] },
+  player4: { at: [-980, 25], trick: [-520, 10], previous: [0, 200], call: [180, 0] },
 };
 
 /**
@@ -38,18 +38,18 @@ const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Pl
  * card showing only its rank and suit corner: the side seats' in two lines above their heads, the
  * top seat's in three lines left of its head, below the score board and clear of the bottom.
  */
-export const EQW_REPLAY_SCALE = 0.58;
+export const EQW_REPLAY_SCALE = 0.59;
 const REPLAY_SPACING = -112;
 /** The next line starts below the line above's rank and suit corners (45% of a card down). */
 const REPLAY_LINE_SPACING = -134;
 const replayRow = (seat: string, at: Place, anchorX: number, columns: number): TrickReplayRow => ({ seat: `${seat}/line1`, at, anchorX, scale: EQW_REPLAY_SCALE, spacingX: REPLAY_SPACING, columns, spacingY: REPLAY_LINE_SPACING });
-const REPLAY_ROWS: readonly TrickReplayRow[] = [replayRow('player2', [1146, 200.5], 1, 13), replayRow('player3', [-135, 228.5], 1, 9), replayRow('player4', [-1140, 200.5], 0, 13)];
+const REPLAY_ROWS: readonly TrickReplayRow[] = [replayRow('player2', [1149, 190.5], 1, 13), replayRow('player3', [-131, 227.2], 1, 9), replayRow('player4', [-1149, 190.5], 0, 13)];
 
 /**
  * The bottom's and the caught cards' small slots, enlarged until their ranks read on a phone; each
  * slot's rank corner clear of the next, the caught cards in three lines of eight.
  */
-export const EQW_SLOT_SCALE = 1.72;
+export const EQW_SLOT_SCALE = 1.76;
 const SLOT_STEP = 24;
 const SLOT_LINE_STEP = 38;
 
@@ -154,8 +154,8 @@ export function buildEQWScene(): Node {
     // above the bottom as it lies revealed, below the top seat's total
     text('gameState', { position: [0, 205], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
-    el('holdCards', { position: [-940, 374.4], scale: EQW_SLOT_SCALE }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * SLOT_STEP, 0]))),
-    el('getScoreCards', { position: [184, 469], scale: EQW_SLOT_SCALE }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 8) * SLOT_STEP, -Math.floor(i / 8) * SLOT_LINE_STEP]))),
+    el('holdCards', { position: [-1092, 372.8], scale: EQW_SLOT_SCALE }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * SLOT_STEP, 0]))),
+    el('getScoreCards', { position: [184, 467.8], scale: EQW_SLOT_SCALE }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 8) * SLOT_STEP, -Math.floor(i / 8) * SLOT_LINE_STEP]))),
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [

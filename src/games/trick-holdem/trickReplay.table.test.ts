@@ -99,8 +99,8 @@ const box = (w: World, path: string): Box => w.find(path)!.getBoundingBoxToWorld
 const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 // both tables' cards are one size: a face's corner, rank over suit, at its widest a full-width glyph 24% of the height high at 7% in; 45% of the height down
 const CORNER = [0.07 * DHG_CARD_SIZE[0] + 0.94 * 0.24 * DHG_CARD_SIZE[1], 0.45 * DHG_CARD_SIZE[1]] as const;
-// the rank glyph stands 24% of a face's height; the guide's least heights at a phone (1080 design rows in 390 px) and at 1280×600
-const RANK = 0.24;
+// the rank glyph as Chromium draws it stands 23.3% of a face's height; the guide's least heights at a phone (1080 design rows in 390 px) and at 1280×600
+const RANK = 0.233;
 const GUIDES = [{ px: 12, rows: 390 }, { px: 18.5, rows: 600 }];
 const PLAYED = 5;
 

@@ -7,6 +7,7 @@ import { EQW_DECK, EqwCode, ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+import { smallCaptions } from './testing/keyCaptions.js';
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -62,6 +63,12 @@ describe('the 二七王 table laid out', () => {
       });
     }
     expect(hits).toEqual([]);
+  });
+
+  it('captions every key (top bar, calls, suits, bury, play, ready, invite, side keys, replay keypad) at a font a phone reads, whole in its box', async () => {
+    const world = await table(eqwSnapshot(0));
+    const keys = ['topBtn', 'callScoreBtns', 'chooseMainCardColor/colors', 'holdCardBtn', 'controlBtns', 'readyBtn', 'inviteFriend', 'replayBtn', 'messageBtn', 'replayMgr', 'tuoguanDialog/cancelBtn'];
+    expect(smallCaptions(world.find('Canvas')!, keys)).toEqual([]);
   });
 
   it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {

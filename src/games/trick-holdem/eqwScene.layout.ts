@@ -61,13 +61,15 @@ const row = (name: string, props: NodeProps, spacingX: number): Node => el(name,
 
 
 function seat(name: (typeof SEAT_NAMES)[number]): Node {
+  const side = name === 'player2' || name === 'player4';
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
     el('userInfo', { size: [140, 140] }, [
       el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
       text('name', { position: [0, -88], size: [260, 50] }, '', READ_FONT),
-      mark('zhuang', [-70, 70], '庄', new Color(255, 90, 90)),
-      mark('tuoguan', [70, 70], '托管'),
-      mark('lixian', [70, 20], '离线'),
+      // a side seat's lower on its head, below its replay row
+      mark('zhuang', [-70, side ? 20 : 70], '庄', new Color(255, 90, 90)),
+      mark('tuoguan', [70, side ? 20 : 70], '托管'),
+      mark('lixian', [70, side ? -30 : 20], '离线'),
       // the top seat's a little lower, inside the screen's top
       mark('ready', [0, name === 'player3' ? 110 : 120], '准备'),
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
@@ -96,7 +98,7 @@ function callButtons(): Node {
           el('bg1', { size: [140, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.key)]),
           el('bg2', { size: [140, 90], active: false }),
           el('bg3', { size: [140, 90], active: false }),
-          text('label', { size: [140, 90] }, v === 0 ? '不叫' : String(v), 34),
+          text('label', { size: [140, 90] }, v === 0 ? '不叫' : String(v), READ_FONT),
         ]),
       ),
     ),
@@ -113,8 +115,8 @@ function suitPanel(): Node {
         el(s, { position: [(i - 1.5) * 240, 0], size: [220, 160] }, [
           picture(ROOM_DIALOG_FRAMES.key),
           comp(Button, { clickEvents: [bind('clickChooseColor', String(i))] }),
-          text('name', { position: [0, 30], size: [200, 50] }, SUIT_CAPTIONS[s] ?? s, 34),
-          text('count', { position: [0, -30], size: [200, 50] }, '', 34),
+          text('name', { position: [0, 30], size: [200, 50] }, SUIT_CAPTIONS[s] ?? s, READ_FONT),
+          text('count', { position: [0, -30], size: [200, 50] }, '', READ_FONT),
         ]),
       ),
     ),
@@ -181,8 +183,8 @@ export function buildEQWScene(): Node {
     ]),
     button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
-    button('replayBtn', { position: [1060, -160], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: 30 }),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    button('replayBtn', { position: [1060, -160], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: READ_FONT }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: READ_FONT }),
     autoPlayOverlay(btn),
     el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
     replayControls(EQWMgr.className),

@@ -115,10 +115,10 @@ function trickArea(world: World, path: string): Box {
 
 /**
  * What lies wrong with the other seats' replay rows: a rank below the guide, a rank and suit corner
- * under a later card, a row past the stage or over a seat's head, name or total, a trick, another
- * row or one of the fixed parts.
+ * under a later card, a row past the stage or over a seat's head, name, total or named marks, a
+ * trick, another row or one of the fixed parts.
  */
-function replayRowHits(world: World, rows: readonly string[], seats: readonly string[], tricks: (seat: string) => string, fixed: readonly string[]): string[] {
+function replayRowHits(world: World, rows: readonly string[], seats: readonly string[], seatParts: readonly string[], tricks: (seat: string) => string, fixed: readonly string[]): string[] {
   const stage = box(world, 'Canvas');
   const hits: string[] = [];
   for (const path of rows) {
@@ -133,7 +133,7 @@ function replayRowHits(world: World, rows: readonly string[], seats: readonly st
     const r = box(world, path);
     if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${path} outside the stage`);
     for (const o of seats) {
-      for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${path} over ${o}/${part}`);
+      for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label', ...seatParts]) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${path} over ${o}/${part}`);
       if (overlaps(r, trickArea(world, tricks(o)))) hits.push(`${path} over ${o}'s trick`);
     }
     for (const other of rows) if (other !== path && overlaps(r, box(world, other))) hits.push(`${path} over ${other}`);
@@ -164,7 +164,7 @@ describe('the 二七王 replay’s rows', () => {
     const rows = ['player2', 'player3', 'player4'].map((s) => `Canvas/handCardsNode/${s}/line1`);
     for (const r of rows) expect(world.find(r)!.children.length).toBe(25);
     for (const slot of ['holdCards/card8', 'getScoreCards/card24']) expect(world.isShown(`Canvas/${slot}`), slot).toBe(true);
-    const hits = replayRowHits(world, rows, ['player1', 'player2', 'player3', 'player4'], (s) => `Canvas/discardsNode/${s}`, [...KEYPAD, 'participationLabel', 'jifenban', 'holdCards', 'getScoreCards']);
+    const hits = replayRowHits(world, rows, ['player1', 'player2', 'player3', 'player4'], ['userInfo/zhuang', 'userInfo/tuoguan', 'userInfo/lixian', 'callScore'], (s) => `Canvas/discardsNode/${s}`, [...KEYPAD, 'participationLabel', 'jifenban', 'holdCards', 'getScoreCards']);
     for (const b of world.find('Canvas/replayMgr')!.children) if (overlaps(box(world, `Canvas/replayMgr/${b.name}`), box(world, 'Canvas/handCardsNode/player1/line1'))) hits.push(`${b.name} over the own hand`);
     expect(hits).toEqual([]);
   });
@@ -180,6 +180,6 @@ describe('the 大黑鬼 replay’s rows', () => {
     const SEATS = ['player1', 'player2', 'player3', 'player4', 'player5'];
     const rows = SEATS.slice(1).map((s) => `Canvas/handCardsNode/${s}`);
     for (const r of rows) expect(world.find(r)!.children.length).toBeGreaterThanOrEqual(11);
-    expect(replayRowHits(world, rows, SEATS, (s) => `Canvas/discards/${s}`, [...KEYPAD, 'gameSetLabel'])).toEqual([]);
+    expect(replayRowHits(world, rows, SEATS, [], (s) => `Canvas/discards/${s}`, [...KEYPAD, 'gameSetLabel'])).toEqual([]);
   });
 });

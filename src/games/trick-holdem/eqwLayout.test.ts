@@ -71,6 +71,12 @@ describe('the 二七王 table laid out', () => {
     expect(smallCaptions(world.find('Canvas')!, keys)).toEqual([]);
   });
 
+  it('the side keys lie clear of every seat’s head, name and total', async () => {
+    const world = await table(eqwSnapshot(0));
+    const seats = parts(world, [...heads, ...SEATS.map((s) => `players/${s}/totalScore/label`)]);
+    expect(hitsOf(parts(world, ['replayBtn', 'messageBtn']), seats)).toEqual([]);
+  });
+
   it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {
     const world = await table(eqwSnapshot(0));
     const calls = parts(world, SEATS.map((s) => `players/${s}/callScore`));

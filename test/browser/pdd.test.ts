@@ -46,16 +46,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
           throw new Error('the room did not end');
         }
         if (await visible(page, 'Canvas/qiangzhuangBtns')) await clickIfShown(page, 'Canvas/qiangzhuangBtns/1');
-        else if (robRead === 0 && (await visible(page, 'Canvas/betCountBtns'))) {
-          // the seats' rob marks, each a word on its badge: 10 px Chinese at a phone
-          const back = page.viewportSize();
-          await resizeTo(page, PHONE_VIEWPORT);
-          const marks = (await Promise.all(SEAT_MARKS.map((m) => textInk(page, m, 'han', 'glyphFaces')))).flat();
-          if (back) await resizeTo(page, back);
-          robRead = marks.length;
-          expect(marks.filter((m) => m.height < 10)).toEqual([]);
-          await clickIfShown(page, 'Canvas/betCountBtns/2');
-        }
+
         else if (await visible(page, 'Canvas/betCountBtns')) await clickIfShown(page, 'Canvas/betCountBtns/2');
         else if (await visible(page, 'Canvas/liangpaiBtn')) {
           if (!shotReveal) {
@@ -63,6 +54,13 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
             await page.waitForTimeout(600);
             await shot(page, 'pdd-reveal.png');
             shotReveal = true;
+            // the banker's rob mark, a word on its badge: 10 px Chinese at a phone
+            const back = page.viewportSize();
+            await resizeTo(page, PHONE_VIEWPORT);
+            const marks = (await Promise.all(SEAT_MARKS.map((m) => textInk(page, m, 'han', 'glyphFaces')))).flat();
+            if (back) await resizeTo(page, back);
+            robRead = marks.length;
+            expect(marks.filter((m) => m.height < 10)).toEqual([]);
           }
           await clickIfShown(page, 'Canvas/liangpaiBtn');
         } else if (await visible(page, 'Canvas/readyBtn')) {

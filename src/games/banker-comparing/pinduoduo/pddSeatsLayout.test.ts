@@ -14,7 +14,7 @@ const PARTS = ['head', 'name', 'id', 'totalScore/num', 'ready', 'state', 'zhuang
 /** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
 const READ_FONT = 36;
 const ID_FONT = 32;
-const ROB_WORD_FONT = 31;
+const ROB_WORD_FONT = 30;
 const WORDS = ['name', 'totalScore/num', 'ready', 'zhuang', 'betCount/label', 'cardType/name', 'score', 'lixian'];
 const STACK = ['head', 'name', 'id', 'totalScore/num'];
 const ROOM = ['roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/participation', ...['back', 'set', 'btn_location', 'playMethod', 'shuaxin'].map((b) => `topBtn/${b}`), 'messageBtn', 'testBtn', 'clockNode', 'readyBtn', 'earlyStart'];

@@ -228,6 +228,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         await readableShot(page, 'bj-compared.png');
         // the seats' names, scores, marks and row scores and the room labels read at a phone
         expect(await smallAtPhone(page, BJ_TEXTS)).toEqual([]);
+        expect(await smallAtPhone(page, [1, 2, 3, 4, 5].map((n) => `Canvas/players/player${n}/id`), { digits: 8 })).toEqual([]);
         shotCompare = true;
       }
       await page.waitForTimeout(50);

@@ -79,6 +79,7 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
     let folded = false;
     let reviewed = false;
     let shotTurn = false;
+    let autoRead = false;
     const end = Date.now() + 150_000;
     while (env.stack.server.state.rooms.roomOf(p.userId)) {
       if (Date.now() > end) {
@@ -88,6 +89,8 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
       // the turn first: it runs on the room's clock
       if (await visible(page, `${ROW}/qipai`)) {
         turns += 1;
+        // the own keys' captions, read at the first turn before a key is pressed
+        if (turns === 1) expect(await checkTexts(page, [ROW, 'Canvas/players/player0/yanshiBtn', 'Canvas/players/player0/quickBtns'])).toBeGreaterThan(2);
         if (turns >= 2 && !raised && (await visible(page, `${ROW}/add`))) {
           await clickNode(page, `${ROW}/add`);
           await page.locator(nodeSelector('Canvas/lazhuDialog')).waitFor();
@@ -120,7 +123,13 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
         await page.mouse.click((panel?.x ?? 100) / 2, (panel?.y ?? 100) + 20);
         await expect.poll(() => visible(page, 'Canvas/gameReviewDialog/bg')).toBe(false);
         reviewed = true;
-      } else await clickIfShown(page, 'Canvas/bg/readyBtn');
+      } else {
+        if (!autoRead && (await visible(page, 'Canvas/players/player0/autoBtns'))) {
+          autoRead = true;
+          expect(await checkTexts(page, ['Canvas/players/player0/autoBtns'])).toBeGreaterThanOrEqual(2);
+        }
+        await clickIfShown(page, 'Canvas/bg/readyBtn');
+      }
       await page.waitForTimeout(100);
     }
     expect(env.stack.server.state.received.counts(p.userId).codes[SendCode.PLAYER_OPERATION] ?? 0).toBeGreaterThan(3);

@@ -8,13 +8,17 @@ import { describe, expect, inject, it } from 'vitest';
 import { PLAIN_HALL_SCENE } from '../../src/games/common/cardRoom/cardRoomTables.js';
 import { FAST, cardTable, enterFromList, readableShot as shot } from './cardTable.js';
 import { EXPIRED_RECORD, inScene, replayFirstHand, sceneRoot, signIn } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, nodeText, useBrowserStack } from './support.js';
-import { smallAtPhone } from './textInk.js';
+import { PHONE_VIEWPORT, RESULTS, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
+import { smallAtPhone, textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDDScene';
 
 const { visible, clickIfShown } = cardTable(TABLE);
+/** Each seat's id, letters and digits. */
+const SEAT_IDS = [1, 2, 3, 4, 5].map((n) => `Canvas/players/player${n}/id`);
+/** Each seat's rob mark. */
+const SEAT_MARKS = [1, 2, 3, 4, 5].map((n) => `Canvas/players/player${n}/state`);
 /** What a player reads of each seat (its id aside) and the room. */
 const READ_TEXTS = ['Canvas/roomInfo', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'zhuang', 'betCount', 'cardType', 'score', 'lixian'].map((p) => `Canvas/players/player${n}/${p}`))];
 
@@ -34,6 +38,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
       await shot(page, 'pdd-waiting.png');
       let shotReveal = false;
       let shotResult = false;
+      let robRead = 0;
       const end = Date.now() + 150_000;
       while (!(await page.locator(nodeSelector('Canvas/settlementDialog/bg/backBtn')).isVisible().catch(() => false))) {
         if (Date.now() > end) {
@@ -41,6 +46,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
           throw new Error('the room did not end');
         }
         if (await visible(page, 'Canvas/qiangzhuangBtns')) await clickIfShown(page, 'Canvas/qiangzhuangBtns/1');
+
         else if (await visible(page, 'Canvas/betCountBtns')) await clickIfShown(page, 'Canvas/betCountBtns/2');
         else if (await visible(page, 'Canvas/liangpaiBtn')) {
           if (!shotReveal) {
@@ -48,6 +54,13 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
             await page.waitForTimeout(600);
             await shot(page, 'pdd-reveal.png');
             shotReveal = true;
+            // the banker's rob mark, a word on its badge: 10 px Chinese at a phone
+            const back = page.viewportSize();
+            await resizeTo(page, PHONE_VIEWPORT);
+            const marks = (await Promise.all(SEAT_MARKS.map((m) => textInk(page, m, 'han', 'glyphFaces')))).flat();
+            if (back) await resizeTo(page, back);
+            robRead = marks.length;
+            expect(marks.filter((m) => m.height < 10)).toEqual([]);
           }
           await clickIfShown(page, 'Canvas/liangpaiBtn');
         } else if (await visible(page, 'Canvas/readyBtn')) {
@@ -55,6 +68,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
             await page.waitForTimeout(400);
             await shot(page, 'pdd-results.png');
             expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
+            expect(await smallAtPhone(page, SEAT_IDS, { digits: 8 })).toEqual([]);
             shotResult = true;
           }
           await clickIfShown(page, 'Canvas/readyBtn');
@@ -63,6 +77,7 @@ describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
       await page.waitForTimeout(600);
       await shot(page, 'pdd-settlement.png');
       expect(shotReveal && shotResult).toBe(true);
+      expect(robRead).toBeGreaterThan(0);
 
       // the room's first hand played back from the hall's records on its fixed timetable: the robs,
       // the banker, the bets and every seat's reveal, the last one 12.5 s in

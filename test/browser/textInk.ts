@@ -15,13 +15,15 @@ const PATTERNS: Record<InkScript, string> = { han: '\\p{Script=Han}', digits: '[
  * font and scale; labels without such glyphs are left out. Digits stand shorter than Chinese glyphs
  * at one font size, so compare each script with its own least height.
  */
-export async function textInk(page: Page, path: string, script: InkScript = 'han'): Promise<{ text: string; height: number }[]> {
+export async function textInk(page: Page, path: string, script: InkScript = 'han', what: 'labels' | 'glyphFaces' = 'labels'): Promise<{ text: string; height: number }[]> {
+  // a glyph face: a word drawn as a sprite's picture (a badge, a mark)
+  const selector = what === 'labels' ? ' .t > .tx' : ' .glyph .gt';
   // run in the page (this file is typed without the DOM)
   return page.evaluate<{ text: string; height: number }[]>(`(() => {
     const out = [];
     const ctx = document.createElement('canvas').getContext('2d');
     const glyphs = new RegExp(${JSON.stringify(PATTERNS[script])}, 'gu');
-    for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ' .t > .tx')) {
+    for (const t of document.querySelectorAll(${JSON.stringify(nodeSelector(path))} + ${JSON.stringify(selector)})) {
       const r = t.getBoundingClientRect();
       const picked = (t.textContent.match(glyphs) ?? []).join('');
       if (r.height === 0 || t.offsetHeight === 0 || picked === '') continue;

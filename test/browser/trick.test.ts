@@ -122,6 +122,20 @@ async function checkReplayRanks(page: Page, seats: readonly string[]): Promise<v
   if (back) await resizeTo(page, back);
 }
 
+/** The caught cards' (and a revealed bottom's) ranks at least the guide's height at both sizes, whole and uncovered; how many were read at a phone. */
+async function checkSlotRanks(page: Page): Promise<number> {
+  const back = page.viewportSize();
+  let read = 0;
+  for (const { viewport, least } of SIZES) {
+    await resizeTo(page, viewport);
+    const found = await ranks(page, [['caught', 'Canvas/getScoreCards'], ['bottom', 'Canvas/holdCards']] as const);
+    read = found.length;
+    expect(found.filter((r) => r.height < least || r.cut || r.covered)).toEqual([]);
+  }
+  if (back) await resizeTo(page, back);
+  return read;
+}
+
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
 async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
   let panels = 0;
@@ -179,7 +193,7 @@ async function replayHand(page: Page, room: { readonly roomId: unknown; readonly
   await replayFirstHand(page, room, `${nodeSelector('Canvas/handCardsNode')} .n[data-name^="player"] .n`);
   expect(await nodeText(page, 'Canvas/gameNumberLabel')).toBe('第1局');
   const table = async (): Promise<string> => `${await cardsUnder(page, 'Canvas/handCardsNode')}|${await cardsUnder(page, discards)}`;
-  if (name === 'dhg') await checkReplayRanks(page, ['player2', 'player3', 'player4', 'player5']);
+  await checkReplayRanks(page, name === 'dhg' ? ['player2', 'player3', 'player4', 'player5'] : ['player2', 'player3', 'player4']);
   await expect.poll(() => cardsUnder(page, discards), { timeout: 30_000 }).not.toBe('');
   await readableShot(page, `${name}-replay.png`);
   await pauseAndSpeedUp(page, table);
@@ -201,6 +215,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const room = env.stack.server.state.rooms.roomOf(p.userId)!;
     const sent = new Set<number>();
     const shots = new Set<string>();
+    let slotRanks = 0;
     /** One checked shot per moment of the hand, the first time it comes. */
     const once = async (moment: string): Promise<void> => {
       if (shots.has(moment)) return;
@@ -239,6 +254,10 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
           await once('table');
           expect(await checkTexts(page, seatTexts(4, ['Canvas/participationLabel', 'Canvas/jifenban']))).toBeGreaterThan(12);
         }
+        if (slotRanks === 0 && (await visible(page, 'Canvas/getScoreCards/card1'))) {
+          slotRanks = await checkSlotRanks(page);
+          await once('caught');
+        }
         if (!(await clickIfShown(page, 'Canvas/controlBtns/tishi'))) return false;
         await page.waitForTimeout(120);
         if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
@@ -249,7 +268,8 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       return false;
     });
     // burying comes only when the player banks
-    for (const m of ['dealt', 'calling', 'table']) expect(shots.has(m)).toBe(true);
+    for (const m of ['dealt', 'calling', 'table', 'caught']) expect(shots.has(m)).toBe(true);
+    expect(slotRanks).toBeGreaterThan(0);
     expect(panels).toBeGreaterThan(0);
     expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);

@@ -2,7 +2,7 @@
 // is one record changed by the model's small functions (dhgModel.ts) and drawn into the scene's
 // nodes here. Each inbound code is read once with its protocol reader; the server judges every
 // move, the table sends the player's presses and shows what it is told.
-import { Component, Layout, Vec3, engine, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
+import { Component, Vec3, engine, tween, type Label, type Node, type SpriteAtlas } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -31,7 +31,7 @@ import { type TrickTimeline, dealCardByCard } from './trickMotion.js';
 import { ReplayStepper } from '../common/replayStepper.js';
 import { bombText, passSound, settingsLine } from './dhgCards.js';
 import * as M from './dhgModel.js';
-import { type TrickPlayerCards, type TrickReplayControls, type TrickRows, type TrickSeatClock, buildTrickParts, releaseTrickTable, chatBubble, closeSettlement, scorePop, setLabel, show, snapshotParts, startTrickReplay, startTrickTable, tableButton } from './trickTableParts.js';
+import { type TrickPlayerCards, type TrickReplayControls, type TrickRows, type TrickReplayRow, type TrickSeatClock, buildTrickParts, layReplayRows, releaseTrickTable, chatBubble, closeSettlement, scorePop, setLabel, show, snapshotParts, startTrickReplay, startTrickTable, tableButton } from './trickTableParts.js';
 import { dhgReplayStep, emptyReplay, type ReplayFx, type TrickReplayRecord } from './trickReplay.js';
 
 /** The panel opens at once, without its opening animation. */
@@ -39,17 +39,7 @@ const PANEL_AT_ONCE = 3;
 const SEATS = 5;
 const DHG_QUIET: ReadonlySet<number> = new Set([L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, DhgCode.TEAM_CHOSEN, L.MA_JIANG_PASS_CARD, L.MA_JIANG_PASS_CARD_OTHER]);
 
-/** Where a replay lays another seat's face-up hand row. */
-export interface DhgReplayRow {
-  readonly seat: string;
-  readonly at: readonly [number, number];
-  readonly anchorX: number;
-  readonly scale: number;
-  readonly spacingX: number;
-  /** Cards a line when the row wraps into lines, each line's rank corners clear above the next. */
-  readonly columns?: number;
-  readonly spacingY?: number;
-}
+export type DhgReplayRow = TrickReplayRow;
 
 export class DHGMgr extends Component {
   static override className = 'DHGMgr';
@@ -282,23 +272,7 @@ export class DHGMgr extends Component {
   // ---- replay --------------------------------------------------------------------------------
 
   private startReplay(): void {
-    for (const r of this.replayRows) {
-      const row = this.handCardsNode?.getChildByName(r.seat);
-      if (!row) continue;
-      row.setPosition(r.at[0], r.at[1], 0);
-      row.anchorX = r.anchorX;
-      row.setScale(r.scale, r.scale);
-      const layout = row.getComponent(Layout);
-      if (!layout) continue;
-      layout.spacingX = r.spacingX;
-      if (r.columns === undefined) continue;
-      layout.type = 'grid';
-      layout.columns = r.columns;
-      layout.spacingY = r.spacingY ?? 0;
-      // a grid keeps its width: one full line's
-      const card = this.cardItem?.width ?? 0;
-      row.width = card + (r.columns - 1) * (card + r.spacingX);
-    }
+    layReplayRows(this.handCardsNode, this.replayRows, this.cardItem?.width ?? 0);
     startTrickReplay(this, this.stepper, {
       roomIdLabel: this.roomIdLabel,
       gameNumberLabel: this.gameNumberLabel,

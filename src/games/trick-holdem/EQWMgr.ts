@@ -42,6 +42,7 @@ import {
   TrickCardMaker,
   type TrickPlayerCards,
   type TrickReplayControls,
+  type TrickReplayRow,
   type TrickRows,
   type TrickSeatClock,
   buildTrickParts,
@@ -52,6 +53,7 @@ import {
   show,
   snapshotParts,
   startTrickReplay,
+  layReplayRows,
   startTrickTable,
   tableButton,
 } from './trickTableParts.js';
@@ -80,6 +82,7 @@ export class EQWMgr extends Component {
   discardsNode: Node | null = null;
   pkCardsAtlas: SpriteAtlas | null = null;
   cardItem: Node | null = null;
+  replayRows: readonly TrickReplayRow[] = [];
 
   room!: CardRoom;
   rec: M.EqwRecord = M.emptyEqwRecord();
@@ -566,6 +569,7 @@ export class EQWMgr extends Component {
 
   private startReplay(): void {
     show(this.child('replayBtn'), false);
+    layReplayRows(this.handCardsNode, this.replayRows, this.cardItem?.width ?? 0);
     startTrickReplay(this, this.stepper, {
       roomIdLabel: this.roomIdLabel,
       gameNumberLabel: this.gameNumberLabel,

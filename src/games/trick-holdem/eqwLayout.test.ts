@@ -7,6 +7,7 @@ import { EQW_DECK, EqwCode, ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+import { smallCaptions } from './testing/keyCaptions.js';
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -43,6 +44,37 @@ describe('the 二七王 table laid out', () => {
     const slots = parts(world, [...Array.from({ length: 9 }, (_, i) => `holdCards/card${i + 1}`), ...Array.from({ length: 24 }, (_, i) => `getScoreCards/card${i + 1}`)]);
     const fixed = parts(world, [...heads, 'roomIdLabel', 'gameNumberLabel', 'participationLabel', 'time', 'jifenban', 'topBtn/live/btn_playMethod']);
     expect(hitsOf(slots, fixed)).toEqual([]);
+  });
+
+  it('the bottom’s and the caught slots’ ranks stand at the guide size, each rank and suit corner clear of the slots drawn after it', async () => {
+    const world = await table(eqwSnapshot(0));
+    // a slot's rank as Chromium draws it stands 23.3% of its height: at least 12 px at a phone (1080 design rows in 390 px) and 18.5 px at 1280×600
+    const hits: string[] = [];
+    for (const holder of ['holdCards', 'getScoreCards']) {
+      const slots = world.find(`Canvas/${holder}`)!.children;
+      slots.forEach((c, i) => {
+        const b = box(c);
+        const h = b.yMax - b.yMin;
+        for (const [px, rows] of [[12, 390], [18.5, 600]] as const) if (h * 0.233 * (rows / 1080) < px) hits.push(`${holder}/${c.name}'s rank below ${px} px`);
+        // rank over suit, at its widest a full-width glyph, from 7% in
+        const k = h / 82;
+        const corner = { xMin: b.xMin, xMax: b.xMin + (0.07 * 60 + 0.94 * 0.24 * 82) * k, yMin: b.yMax - 0.45 * h, yMax: b.yMax };
+        for (const later of slots.slice(i + 1)) if (overlaps(corner, box(later))) hits.push(`${holder}/${later.name} over ${c.name}'s corner`);
+      });
+    }
+    expect(hits).toEqual([]);
+  });
+
+  it('captions every key (top bar, calls, suits, bury, play, ready, invite, side keys, replay keypad) at a font a phone reads, whole in its box', async () => {
+    const world = await table(eqwSnapshot(0));
+    const keys = ['topBtn', 'callScoreBtns', 'chooseMainCardColor/colors', 'holdCardBtn', 'controlBtns', 'readyBtn', 'inviteFriend', 'replayBtn', 'messageBtn', 'replayMgr', 'tuoguanDialog/cancelBtn'];
+    expect(smallCaptions(world.find('Canvas')!, keys)).toEqual([]);
+  });
+
+  it('the side keys lie clear of every seat’s head, name and total', async () => {
+    const world = await table(eqwSnapshot(0));
+    const seats = parts(world, [...heads, ...SEATS.map((s) => `players/${s}/totalScore/label`)]);
+    expect(hitsOf(parts(world, ['replayBtn', 'messageBtn']), seats)).toEqual([]);
   });
 
   it('every seat’s call lies on the stage, clear of the heads, names, totals, the board, the room labels, the top bar and the calling state', async () => {

@@ -9,6 +9,7 @@ import { EQW_CALLS } from '../../protocol/index.js';
 import { EQWMgr } from './EQWMgr.js';
 import { SUIT_NAMES } from './eqwCards.js';
 import { TRICK_CARD_ATLAS, TRICK_FRAMES } from './trickAssets.js';
+import type { TrickReplayRow } from './trickTableParts.js';
 import { FIGURE_FONT, READ_FONT, YELLOW, autoPlayOverlay, infoCard, mark, replayControls, topButtons, type Place } from './trickLayoutParts.js';
 
 export const EQW_SCENE = 'EQWScene';
@@ -21,19 +22,36 @@ const SUIT_CAPTIONS: Readonly<Record<string, string>> = { fang: '♦ 方块', me
 const bind = (handler: string, data = ''): ClickBinding => click('Canvas', EQWMgr.className, handler, data);
 const btn = (data: string): ClickBinding => bind('clickBtns', data);
 
-// A replay lays the other seats' hands face up: the side seats' rows grow from beside their heads
-// toward the middle, above the tricks, and the top seat's below its trick, clear of its name and total.
 // The previous trick lies above a seat's head, the top seat's to the left below the score board;
-// the top seat's trick lies below its total.
-const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; replay: Place; replayAnchor: number; previous: Place }>> = {
-  player1: { at: [-980, -300], trick: [0, -60], replay: [0, -420], replayAnchor: 0.5, previous: [0, 146] },
-  player2: { at: [980, 40], trick: [520, 60], replay: [880, 200], replayAnchor: 1, previous: [0, 200] },
-  player3: { at: [0, 400], trick: [0, 160], replay: [0, 52], replayAnchor: 0.5, previous: [-330, -100] },
-  player4: { at: [-980, 40], trick: [-520, 60], replay: [-880, 200], replayAnchor: 0, previous: [0, 200] },
+// the top seat's trick lies below its total, a little right, clear of the top seat's replay row.
+const SEATS: Readonly<Record<(typeof SEAT_NAMES)[number], { at: Place; trick: Place; previous: Place; call: Place }>> = {
+  player1: { at: [-980, -300], trick: [0, -60], previous: [0, 146], call: [0, 125] },
+  // the side seats' calls beside their heads toward the middle, below their replay rows
+  player2: { at: [980, 25], trick: [520, 10], previous: [0, 200], call: [-180, 0] },
+  // the top seat's beside its head, as above it would lie past the screen's top
+  player3: { at: [0, 400], trick: [100, 160], previous: [-330, -100], call: [190, 30] },
+  player4: { at: [-980, 25], trick: [-520, 10], previous: [0, 200], call: [180, 0] },
 };
-/** The other seats' replay rows: small and tight, so two decks' worth of a hand fits beside a seat. */
-const REPLAY_SCALE = 0.3;
-const REPLAY_SPACING = -120;
+
+/**
+ * A replay lays the other seats' hands face up at a size whose rank glyphs read on a phone, each
+ * card showing only its rank and suit corner: the side seats' in two lines above their heads, the
+ * top seat's in three lines left of its head, below the score board and clear of the bottom.
+ */
+export const EQW_REPLAY_SCALE = 0.59;
+const REPLAY_SPACING = -112;
+/** The next line starts below the line above's rank and suit corners (45% of a card down). */
+const REPLAY_LINE_SPACING = -134;
+const replayRow = (seat: string, at: Place, anchorX: number, columns: number): TrickReplayRow => ({ seat: `${seat}/line1`, at, anchorX, scale: EQW_REPLAY_SCALE, spacingX: REPLAY_SPACING, columns, spacingY: REPLAY_LINE_SPACING });
+const REPLAY_ROWS: readonly TrickReplayRow[] = [replayRow('player2', [1149, 190.5], 1, 13), replayRow('player3', [-131, 227.2], 1, 9), replayRow('player4', [-1149, 190.5], 0, 13)];
+
+/**
+ * The bottom's and the caught cards' small slots, enlarged until their ranks read on a phone; each
+ * slot's rank corner clear of the next, the caught cards in three lines of eight.
+ */
+export const EQW_SLOT_SCALE = 1.76;
+const SLOT_STEP = 24;
+const SLOT_LINE_STEP = 38;
 
 /** A one-character mark narrow enough for a hand card's visible strip. */
 const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
@@ -43,20 +61,21 @@ const row = (name: string, props: NodeProps, spacingX: number): Node => el(name,
 
 
 function seat(name: (typeof SEAT_NAMES)[number]): Node {
+  const side = name === 'player2' || name === 'player4';
   return el(name, { position: SEATS[name].at, size: [140, 140], active: false }, [
     el('userInfo', { size: [140, 140] }, [
       el('head', { size: [120, 120] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.head) })]),
       text('name', { position: [0, -88], size: [260, 50] }, '', READ_FONT),
-      mark('zhuang', [-70, 70], '庄', new Color(255, 90, 90)),
-      mark('tuoguan', [70, 70], '托管'),
-      mark('lixian', [70, 20], '离线'),
+      // a side seat's lower on its head, below its replay row
+      mark('zhuang', [-70, side ? 20 : 70], '庄', new Color(255, 90, 90)),
+      mark('tuoguan', [70, side ? 20 : 70], '托管'),
+      mark('lixian', [70, side ? -30 : 20], '离线'),
       // the top seat's a little lower, inside the screen's top
       mark('ready', [0, name === 'player3' ? 110 : 120], '准备'),
       text('score', { position: [0, 0], size: [200, 50], active: false }, '', { fontSize: 40, color: YELLOW }),
     ]),
     el('totalScore', { position: [0, -138] }, [text('label', { size: [220, 48] }, '', FIGURE_FONT)]),
-    // above the head; the top seat's beside it, as above it would lie past the screen's top
-    text('callScore', { position: name === 'player3' ? [190, 30] : [0, 150], size: [180, 50], active: false }, '', { fontSize: READ_FONT, color: YELLOW }),
+    text('callScore', { position: SEATS[name].call, size: [180, 50], active: false }, '', { fontSize: READ_FONT, color: YELLOW }),
     el('chat', { position: [0, 120], size: [320, 80], active: false }, [picture(TRICK_FRAMES.bubble), text('msg', { size: [300, 60], active: false }, '', 28), el('yuyin', { size: [60, 60], active: false })]),
     el('clock', { position: [110, 0], size: [90, 90] }),
     row('replayCards', { position: SEATS[name].previous, scale: 0.5 }, -60),
@@ -79,7 +98,7 @@ function callButtons(): Node {
           el('bg1', { size: [140, 90], active: false }, [picture(ROOM_DIALOG_FRAMES.key)]),
           el('bg2', { size: [140, 90], active: false }),
           el('bg3', { size: [140, 90], active: false }),
-          text('label', { size: [140, 90] }, v === 0 ? '不叫' : String(v), 34),
+          text('label', { size: [140, 90] }, v === 0 ? '不叫' : String(v), READ_FONT),
         ]),
       ),
     ),
@@ -96,8 +115,8 @@ function suitPanel(): Node {
         el(s, { position: [(i - 1.5) * 240, 0], size: [220, 160] }, [
           picture(ROOM_DIALOG_FRAMES.key),
           comp(Button, { clickEvents: [bind('clickChooseColor', String(i))] }),
-          text('name', { position: [0, 30], size: [200, 50] }, SUIT_CAPTIONS[s] ?? s, 34),
-          text('count', { position: [0, -30], size: [200, 50] }, '', 34),
+          text('name', { position: [0, 30], size: [200, 50] }, SUIT_CAPTIONS[s] ?? s, READ_FONT),
+          text('count', { position: [0, -30], size: [200, 50] }, '', READ_FONT),
         ]),
       ),
     ),
@@ -118,11 +137,12 @@ export function buildEQWScene(): Node {
       discardsNode: ref('Canvas/discardsNode'),
       pkCardsAtlas: asset(TRICK_CARD_ATLAS, SpriteAtlas),
       cardItem: ref('Canvas/templates/cardItem'),
+      replayRows: REPLAY_ROWS,
     }),
     el('bg', { size: [2300, 1080] }, [comp(Sprite, { spriteFrame: frameAt(TRICK_FRAMES.table) })]),
-    text('roomIdLabel', { position: [700, 510], size: [340, 50] }, '', READ_FONT),
-    text('gameNumberLabel', { position: [700, 460], size: [340, 50] }, '', READ_FONT),
-    text('participationLabel', { position: [700, 410], size: [340, 50] }, '', READ_FONT),
+    text('roomIdLabel', { position: [710, 510], size: [280, 50] }, '', READ_FONT),
+    text('gameNumberLabel', { position: [710, 460], size: [280, 50] }, '', READ_FONT),
+    text('participationLabel', { position: [710, 410], size: [280, 50] }, '', READ_FONT),
     text('time', { position: [1050, 510], size: [150, 48] }, '', FIGURE_FONT),
     // the score board just right of the top bar; the bottom's slots under the bar, the caught cards right of the top seat
     el('jifenban', { position: [-310, 440], size: [360, 150] }, [
@@ -136,14 +156,14 @@ export function buildEQWScene(): Node {
     // above the bottom as it lies revealed, below the top seat's total
     text('gameState', { position: [0, 205], size: [600, 60], active: false }, '', { fontSize: 40, color: YELLOW }),
     topButtons(btn),
-    el('holdCards', { position: [-940, 370] }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * 36, 0]))),
-    el('getScoreCards', { position: [150, 440] }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 12) * 30, i < 12 ? 0 : -60]))),
+    el('holdCards', { position: [-1092, 372.8], scale: EQW_SLOT_SCALE }, Array.from({ length: 9 }, (_, i) => slot(`card${i + 1}`, [i * SLOT_STEP, 0]))),
+    el('getScoreCards', { position: [184, 467.8], scale: EQW_SLOT_SCALE }, Array.from({ length: 24 }, (_, i) => slot(`card${i + 1}`, [(i % 8) * SLOT_STEP, -Math.floor(i / 8) * SLOT_LINE_STEP]))),
     el('publicCards', { position: [0, 100] }),
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
       // the second row stands behind the first: drawn first, its rank corners clear above the front row
       el('player1', { position: [0, -420] }, [row('line2', { position: [0, 190], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
-      ...SEAT_NAMES.slice(1).map((s) => el(s, { position: SEATS[s].replay, scale: REPLAY_SCALE }, [row('line1', { anchor: [SEATS[s].replayAnchor, 0.5] }, REPLAY_SPACING)])),
+      ...SEAT_NAMES.slice(1).map((s) => el(s, {}, [row('line1', {}, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
     // cards and the suit on their way between places, above the table and below the buttons
@@ -163,8 +183,8 @@ export function buildEQWScene(): Node {
     ]),
     button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('inviteFriend', { position: [0, -100], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 38 }),
-    button('replayBtn', { position: [1060, -160], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: 30 }),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    button('replayBtn', { position: [1060, -185], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replay'), caption: '上一轮', fontSize: READ_FONT }),
+    button('messageBtn', { position: [1060, -285], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: READ_FONT }),
     autoPlayOverlay(btn),
     el('oneSettlement', { active: false }, [el('players'), el('shutdownNode')]),
     replayControls(EQWMgr.className),

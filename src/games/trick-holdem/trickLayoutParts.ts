@@ -41,21 +41,21 @@ export function replayControls(manager: string): Node {
   const bind = (handler: string): ClickBinding => click('Canvas', manager, handler);
   // above the own hand, below the own trick, with what it is doing beside its buttons
   return el('replayMgr', { position: [0, -250], active: false }, [
-    button('rec_left_btn', { position: [-220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastFBackward'), caption: '慢放', fontSize: 30 }),
+    button('rec_left_btn', { position: [-220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastFBackward'), caption: '慢放', fontSize: READ_FONT }),
     el('pause', { size: [140, 80] }, [
       picture(ROOM_DIALOG_FRAMES.key),
       comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }),
-      text('label', { size: [140, 80] }, '暂停', 30),
-      el('bg', { size: [140, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.keyGrey), text('label', { size: [140, 80] }, '播放', 30)]),
+      text('label', { size: [140, 80] }, '暂停', READ_FONT),
+      el('bg', { size: [140, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.keyGrey), text('label', { size: [140, 80] }, '播放', READ_FONT)]),
     ]),
-    button('rec_right_btn', { position: [220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastForward'), caption: '快进', fontSize: 30 }),
-    text('tips', { position: [420, 0], size: [300, 40] }, '', 28),
+    button('rec_right_btn', { position: [220, 0], size: [140, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('fastForward'), caption: '快进', fontSize: READ_FONT }),
+    text('tips', { position: [420, 0], size: [300, 50] }, '', READ_FONT),
   ]);
 }
 
 /** The top bar: its first child shows in a replay, its second at a live table. */
 export function topButtons(bind: (data: string) => ClickBinding): Node {
-  const key = (name: string, x: number, data: string, caption: string): Node => button(name, { position: [x, 0], size: [140, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind(data), caption, fontSize: 28 });
+  const key = (name: string, x: number, data: string, caption: string): Node => button(name, { position: [x, 0], size: [140, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind(data), caption, fontSize: READ_FONT });
   return el('topBtn', { position: [-900, 480] }, [
     el('replay', { active: false }, [key('btn_return', 0, 'back', '返回')]),
     el('live', { active: false }, [key('btn_return', 0, 'back', '返回'), key('btn_set', 160, 'set', '设置'), key('btn_playMethod', 320, 'roomInfo', '玩法')]),

@@ -94,86 +94,92 @@ describe('the stepping replay', () => {
   });
 });
 
-describe('the 二七王 replay’s rows', () => {
-  const box = (w: World, path: string) => w.find(path)!.getBoundingBoxToWorld();
-  const overlaps = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
+const box = (w: World, path: string): Box => w.find(path)!.getBoundingBoxToWorld();
+const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+// both tables' cards are one size: a face's corner, rank over suit, at its widest a full-width glyph 24% of the height high at 7% in; 45% of the height down
+const CORNER = [0.07 * DHG_CARD_SIZE[0] + 0.94 * 0.24 * DHG_CARD_SIZE[1], 0.45 * DHG_CARD_SIZE[1]] as const;
+// the rank glyph as Chromium draws it stands 23.3% of a face's height; the guide's least heights at a phone (1080 design rows in 390 px) and at 1280×600
+const RANK = 0.233;
+const GUIDES = [{ px: 12, rows: 390 }, { px: 18.5, rows: 600 }];
+const PLAYED = 5;
 
-  it('lays the other seats’ whole hands inside the stage, clear of the seats’ heads, names and totals and of the board and slots, with the bar clear of the own hand', async () => {
-    // two decks among four seats: 25 cards each
-    const hand = (p: number): number[] => Array.from({ length: 25 }, (_, k) => card((p + k) % 4, 1 + (k % 13)) + (k >= 13 ? 100 : 0));
-    const steps = [{ operationType: 1, data: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
-    const world = await replaying(EQW_SCENE, reply(seats(4), steps));
-    await world.advance(600);
-    const stage = box(world, 'Canvas');
-    const hits: string[] = [];
-    expect(world.find('Canvas/handCardsNode/player1/line1')!.children.length).toBe(25);
-    for (const s of ['player2', 'player3', 'player4']) {
-      const row = `Canvas/handCardsNode/${s}/line1`;
-      expect(world.find(row)!.children.length).toBe(25);
-      const r = box(world, row);
-      if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
-      for (const o of ['player1', 'player2', 'player3', 'player4'])
-        for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${s} over ${o}/${part}`);
-      for (const part of ['jifenban', 'holdCards', 'getScoreCards', 'roomIdLabel', 'gameNumberLabel']) {
-        const holder = world.find(`Canvas/${part}`)!;
-        const boxes = holder.children.length > 0 ? holder.children.map((c) => c.getBoundingBoxToWorld()) : [holder.getBoundingBoxToWorld()];
-        if (boxes.some((b) => overlaps(r, b))) hits.push(`${s} over ${part}`);
-      }
+/** A seat's trick area as large as a play of five cards. */
+function trickArea(world: World, path: string): Box {
+  const at = world.find(path)!;
+  const k = at.scale.x;
+  const w = (DHG_CARD_SIZE[0] + (PLAYED - 1) * (DHG_CARD_SIZE[0] + at.getComponent(Layout)!.spacingX)) * k;
+  const h = DHG_CARD_SIZE[1] * k;
+  return { xMin: at.worldPosition.x - w / 2, xMax: at.worldPosition.x + w / 2, yMin: at.worldPosition.y - h / 2, yMax: at.worldPosition.y + h / 2 };
+}
+
+/**
+ * What lies wrong with the other seats' replay rows: a rank below the guide, a rank and suit corner
+ * under a later card, a row past the stage or over a seat's head, name, total or named marks, a
+ * trick, another row or one of the fixed parts.
+ */
+function replayRowHits(world: World, rows: readonly string[], seats: readonly string[], seatParts: readonly string[], tricks: (seat: string) => string, fixed: readonly string[]): string[] {
+  const stage = box(world, 'Canvas');
+  const hits: string[] = [];
+  for (const path of rows) {
+    const cards = world.find(path)!.children;
+    cards.forEach((c, i) => {
+      const b = c.getBoundingBoxToWorld();
+      const perUnit = (b.yMax - b.yMin) / DHG_CARD_SIZE[1];
+      for (const g of GUIDES) if ((b.yMax - b.yMin) * RANK * (g.rows / 1080) < g.px) hits.push(`${path}: card ${c.name}'s rank below ${g.px} px`);
+      const corner = { xMin: b.xMin, xMax: b.xMin + CORNER[0] * perUnit, yMin: b.yMax - CORNER[1] * perUnit, yMax: b.yMax };
+      for (const later of cards.slice(i + 1)) if (overlaps(corner, later.getBoundingBoxToWorld())) hits.push(`${path}: card ${later.name} over the corner of ${c.name}`);
+    });
+    const r = box(world, path);
+    if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${path} outside the stage`);
+    for (const o of seats) {
+      for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label', ...seatParts]) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${path} over ${o}/${part}`);
+      if (overlaps(r, trickArea(world, tricks(o)))) hits.push(`${path} over ${o}'s trick`);
     }
+    for (const other of rows) if (other !== path && overlaps(r, box(world, other))) hits.push(`${path} over ${other}`);
+    for (const part of fixed) {
+      const holder = world.find(`Canvas/${part}`)!;
+      const boxes = holder.children.length > 0 ? holder.children.filter((c) => c.active).map((c) => c.getBoundingBoxToWorld()) : [holder.getBoundingBoxToWorld()];
+      if (boxes.some((b) => overlaps(r, b))) hits.push(`${path} over ${part}`);
+    }
+  }
+  return hits;
+}
+
+const KEYPAD = ['topBtn/replay/btn_return', 'topBtn/btn_location', 'roomIdLabel', 'gameNumberLabel', 'time', 'handCardsNode/player1', 'replayMgr/rec_left_btn', 'replayMgr/pause', 'replayMgr/rec_right_btn', 'replayMgr/tips'];
+
+describe('the 二七王 replay’s rows', () => {
+  it('lays the other seats’ whole hands face up at the guide size inside the stage, each rank and suit corner uncovered, clear of the seats, the tricks, the keypad, the top bar, the labels, the board, the bottom and the caught cards', async () => {
+    // two decks among four seats: 25 cards each; the bottom revealed and the score cards caught
+    const hand = (p: number): number[] => Array.from({ length: 25 }, (_, k) => card((p + k) % 4, 1 + (k % 13)) + (k >= 13 ? 100 : 0));
+    const caught = Array.from({ length: 24 }, (_, k) => card(k % 4, [5, 10, 13][k % 3]!) + (k >= 12 ? 100 : 0));
+    const steps = [
+      { operationType: 1, data: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) },
+      { operationType: 3, data: { position: 0, huase: 0, handCardsValue: hand(0) } },
+      { operationType: 4, data: { diPaiList: caught.slice(0, 8), allPlayer: [0, 1, 2, 3].map((p) => ({ position: p, handCardsValue: hand(p) })) } },
+      { operationType: 7, data: { roundPoint: 10, roundList: caught, zhuaPoint: 10 } },
+    ];
+    const world = await replaying(EQW_SCENE, reply(seats(4), steps));
+    await world.advance(3000);
+    const rows = ['player2', 'player3', 'player4'].map((s) => `Canvas/handCardsNode/${s}/line1`);
+    for (const r of rows) expect(world.find(r)!.children.length).toBe(25);
+    for (const slot of ['holdCards/card8', 'getScoreCards/card24']) expect(world.isShown(`Canvas/${slot}`), slot).toBe(true);
+    const hits = replayRowHits(world, rows, ['player1', 'player2', 'player3', 'player4'], ['userInfo/zhuang', 'userInfo/tuoguan', 'userInfo/lixian', 'callScore'], (s) => `Canvas/discardsNode/${s}`, [...KEYPAD, 'participationLabel', 'jifenban', 'holdCards', 'getScoreCards']);
     for (const b of world.find('Canvas/replayMgr')!.children) if (overlaps(box(world, `Canvas/replayMgr/${b.name}`), box(world, 'Canvas/handCardsNode/player1/line1'))) hits.push(`${b.name} over the own hand`);
     expect(hits).toEqual([]);
   });
 });
 
 describe('the 大黑鬼 replay’s rows', () => {
-  type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
-  const box = (w: World, path: string): Box => w.find(path)!.getBoundingBoxToWorld();
-  const overlaps = (a: Box, b: Box): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-  // a face's corner, rank over suit: at its widest the ghost's name, a full-width glyph 24% of the height high at 7% in; 45% of the height down
-  const CORNER = [0.07 * DHG_CARD_SIZE[0] + 0.94 * 0.24 * DHG_CARD_SIZE[1], 0.45 * DHG_CARD_SIZE[1]] as const;
-  // the rank glyph stands 24% of a face's height; the guide's least heights at a phone (1080 design rows in 390 px) and at 1280×600
-  const RANK = 0.24;
-  const GUIDES = [{ px: 12, rows: 390 }, { px: 18.5, rows: 600 }];
-  const PLAYED = 5;
-
   it('lays the other seats’ whole hands face up at the guide size inside the stage, each rank and suit corner uncovered, clear of the seats, the tricks, the keypad, the top bar and the labels', async () => {
     // the deck dealt round five seats: twelve cards to most
     const hand = (p: number): number[] => DHG_DECK.filter((_, i) => i % 5 === p);
     const steps = [{ operationType: 1, data: [0, 1, 2, 3, 4].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
     const world = await replaying(DHG_SCENE, reply(seats(5), steps));
     await world.advance(600);
-    const stage = box(world, 'Canvas');
-    const hits: string[] = [];
-    // each seat's trick area as large as a play of five cards
-    const trick = (s: string): Box => {
-      const at = world.find(`Canvas/discards/${s}`)!;
-      const k = at.scale.x;
-      const w = (DHG_CARD_SIZE[0] + (PLAYED - 1) * (DHG_CARD_SIZE[0] + at.getComponent(Layout)!.spacingX)) * k;
-      const h = DHG_CARD_SIZE[1] * k;
-      return { xMin: at.worldPosition.x - w / 2, xMax: at.worldPosition.x + w / 2, yMin: at.worldPosition.y - h / 2, yMax: at.worldPosition.y + h / 2 };
-    };
     const SEATS = ['player1', 'player2', 'player3', 'player4', 'player5'];
-    for (const s of SEATS.slice(1)) {
-      const path = `Canvas/handCardsNode/${s}`;
-      const cards = world.find(path)!.children;
-      expect(cards.length).toBeGreaterThanOrEqual(11);
-      cards.forEach((c, i) => {
-        const b = c.getBoundingBoxToWorld();
-        const perUnit = (b.yMax - b.yMin) / DHG_CARD_SIZE[1];
-        for (const g of GUIDES) if ((b.yMax - b.yMin) * RANK * (g.rows / 1080) < g.px) hits.push(`${s}: card ${c.name}'s rank below ${g.px} px`);
-        const corner = { xMin: b.xMin, xMax: b.xMin + CORNER[0] * perUnit, yMin: b.yMax - CORNER[1] * perUnit, yMax: b.yMax };
-        for (const later of cards.slice(i + 1)) if (overlaps(corner, later.getBoundingBoxToWorld())) hits.push(`${s}: card ${later.name} over the corner of ${c.name}`);
-      });
-      const r = box(world, path);
-      if (r.xMin < stage.xMin || r.xMax > stage.xMax || r.yMin < stage.yMin || r.yMax > stage.yMax) hits.push(`${s} outside the stage`);
-      for (const o of SEATS) {
-        for (const part of ['userInfo/head', 'userInfo/name', 'totalScore/label']) if (overlaps(r, box(world, `Canvas/players/${o}/${part}`))) hits.push(`${s} over ${o}/${part}`);
-        if (overlaps(r, trick(o))) hits.push(`${s} over ${o}'s trick`);
-        if (o !== s && o !== 'player1' && overlaps(r, box(world, `Canvas/handCardsNode/${o}`))) hits.push(`${s} over ${o}'s row`);
-      }
-      for (const part of ['topBtn/replay/btn_return', 'roomIdLabel', 'gameNumberLabel', 'gameSetLabel', 'time', 'handCardsNode/player1', 'replayMgr/rec_left_btn', 'replayMgr/pause', 'replayMgr/rec_right_btn', 'replayMgr/tips'])
-        if (overlaps(r, box(world, `Canvas/${part}`))) hits.push(`${s} over ${part}`);
-    }
-    expect(hits).toEqual([]);
+    const rows = SEATS.slice(1).map((s) => `Canvas/handCardsNode/${s}`);
+    for (const r of rows) expect(world.find(r)!.children.length).toBeGreaterThanOrEqual(11);
+    expect(replayRowHits(world, rows, SEATS, [], (s) => `Canvas/discards/${s}`, [...KEYPAD, 'gameSetLabel'])).toEqual([]);
   });
 });

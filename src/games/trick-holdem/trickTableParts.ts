@@ -1,7 +1,7 @@
 // What the two trick tables share around their hands: the table buttons told apart by their data
 // string, the player cards with their props and distance, the wall-clock label, and the replay
 // controls over the kit's stepper (pause and play, faster, slower, the tip).
-import { Label, Node, Sprite, Vec3, instantiate, tween, type Component, type SpriteAtlas } from '../../engine/index.js';
+import { Label, Layout, Node, Sprite, Vec3, instantiate, tween, type Component, type SpriteAtlas } from '../../engine/index.js';
 import { TurnClock } from '../common/turnClock.js';
 import { App } from '../../core/App.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
@@ -233,6 +233,40 @@ export function scorePop(score: Node | null | undefined, integral: number): void
 /** The top bar's children: only the one of a replay (0) or of a live table (1) shows. */
 export function showTopBar(host: Component, index: number): void {
   (host.node.getChildByName('topBtn')?.children ?? []).forEach((c, i) => (c.active = i === index));
+}
+
+/** Where a replay lays another seat's face-up hand row. */
+export interface TrickReplayRow {
+  /** The row's path under the hands' node. */
+  readonly seat: string;
+  /** The row's middle. */
+  readonly at: readonly [number, number];
+  readonly anchorX: number;
+  readonly scale: number;
+  readonly spacingX: number;
+  /** Cards a line when the row wraps into lines, each line's rank corners clear above the next. */
+  readonly columns?: number;
+  readonly spacingY?: number;
+}
+
+/** Lays each replay row at its place, scale and spacing; a wrapping row as a grid one full line wide. */
+export function layReplayRows(hands: Node | null, rows: readonly TrickReplayRow[], cardWidth: number): void {
+  for (const r of rows) {
+    const row = hands?.getChildByPath(r.seat);
+    if (!row) continue;
+    row.setPosition(r.at[0], r.at[1], 0);
+    row.anchorX = r.anchorX;
+    row.setScale(r.scale, r.scale);
+    const layout = row.getComponent(Layout);
+    if (!layout) continue;
+    layout.spacingX = r.spacingX;
+    if (r.columns === undefined) continue;
+    layout.type = 'grid';
+    layout.columns = r.columns;
+    layout.spacingY = r.spacingY ?? 0;
+    // a grid keeps its width: one full line's
+    row.width = cardWidth + (r.columns - 1) * (cardWidth + r.spacingX);
+  }
 }
 
 export interface ReplaySeatEntry {

@@ -47,11 +47,20 @@ const WHITE = new Color(255, 255, 255);
 /** The seats', rows' and room's words at a size read at a phone held sideways (digits stand shorter). */
 const READ_FONT = 38;
 const SCORE_FONT = 36;
+/** A seat's id, letters and digits only: its digits at a height a phone still reads. */
+const ID_FONT = 32;
 const GOLD = new Color(255, 214, 90);
 const btn = (data: string) => click('Canvas', BJGameMgr.className, 'clickBtn', data);
 const bind = (handler: string, data = '') => click('Canvas', BJGameMgr.className, handler, data);
 
 const label = (name: string, props: NodeProps, s: string, fontSize = 26, color: Color = WHITE): Node => text(name, { size: [260, 40], ...props }, s, { fontSize, color });
+/** The id between the plate and the room score: letters and digits need no Chinese line's height. */
+function seatId(): Node {
+  const n = label('id', { position: [0, -88.5], size: [200, 38] }, '', ID_FONT);
+  const l = n.getComponent(Label);
+  if (l) l.lineHeight = 36;
+  return n;
+}
 const cardSprite = (name: string, size: Place, props: NodeProps = {}): Node => el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(BJ_CARD_ATLAS, BJ_CARD_BACK) })]);
 
 /** A seat's laid-out rows: three rows of three small cards, each with its type and score; the bonus under them. */
@@ -79,7 +88,7 @@ function seat(index: number): Node {
     picture(FRAMES.seatPlate),
     el('head', { size: [110, 110] }, [comp(Sprite, {})]),
     label('name', { position: [0, 100], size: [210, 50] }, '', READ_FONT),
-    label('id', { position: [0, -92], size: [200, 30] }, '', 20),
+    seatId(),
     el('totalScore', { position: [0, -131] }, [label('num', { size: [200, 47] }, '', SCORE_FONT, GOLD)]),
     label('ready', { position: [0, 0], size: [100, 50], active: false }, '准备', READ_FONT, GOLD),
     label('score', { position: [0, 0], size: [140, 54], active: false }, '', 40),

@@ -86,6 +86,7 @@ describe('the 比鸡 ring', () => {
 
 /** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
 const READ_FONT = 36;
+const ID_FONT = 32;
 const SEAT_WORDS = ['name', 'totalScore/num', 'ready', 'score', 'lixian', 'zhuang', ...['head', 'center', 'bottom'].flatMap((r) => [`outCardOver/score/${r}/type`, `outCardOver/score/${r}/num`]), 'outCardOver/score/total/caption', 'outCardOver/score/total/num'];
 
 describe('the 比鸡 words', () => {
@@ -101,6 +102,8 @@ describe('the 比鸡 words', () => {
     // the font drawn on the stage (shrunk to fit its box) times the label's scale there
     const font = (n: Node): number => (n.getComponent(Label)!.renderedFontSize * box(n).height) / n.height;
     expect(words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`)).toEqual([]);
+    // a seat's id, digits only: 8 px digits at a phone
+    expect(seats.filter((s) => font(s.getChildByName('id')!) < ID_FONT - 1e-6).map((s) => `${s.name}/id ${font(s.getChildByName('id')!)}`)).toEqual([]);
   });
 });
 

@@ -20,6 +20,8 @@ const RED = new Color(255, 110, 90);
 /** The seats' and room's words at a size read at a phone held sideways (digits stand shorter). */
 const READ_FONT = 38;
 const SCORE_FONT = 36;
+/** A seat's id, letters and digits only: its digits at a height a phone still reads. */
+const ID_FONT = 34;
 
 function label(name: string, props: NodeProps, string: string, fontSize = 28, color: Color = new Color(255, 255, 255)): Node {
   return text(name, { size: [260, 44], ...props }, string, { fontSize, color });
@@ -51,16 +53,18 @@ function seat(i: number): Node {
   const place = SEAT_PLACES[i]!;
   const own = i === 0;
   const size = own ? OWN_CARD : OTHER_CARD;
-  // the rob mark stands on the outer side of a right-hand seat's head, clear of the seat above it
+  // the rob mark stands on the outer side of a seat's head, the banker mark on the inner, clear of the seat above it
   const outer = place.cards[0] < 0 ? -1 : 1;
   return el(`player${i + 1}`, { position: place.at, size: [200, 240], active: false }, [
     el('head', { position: [0, 40], size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     label('name', { position: [0, -46], size: [220, 50] }, '', READ_FONT),
-    label('id', { position: [0, -86], size: [200, 30] }, '', 22),
-    el('totalScore', { position: [0, -125], size: [200, 47] }, [label('num', { size: [200, 47] }, '0', SCORE_FONT, YELLOW)]),
+    label('id', { position: [0, -94], size: [220, 46] }, '', ID_FONT),
+    el('totalScore', { position: [0, -141], size: [200, 47] }, [label('num', { size: [200, 47] }, '0', SCORE_FONT, YELLOW)]),
     el('cards', { position: place.cards }, Array.from({ length: 5 }, (_, k) => card(k, size, own))),
     label('ready', { position: [0, 130], size: [120, 50], active: false }, '准备', READ_FONT, new Color(120, 255, 140)),
-    el('state', { position: [-90 * outer, 100], size: [110, 44], active: false }, [comp(Sprite, {})]),
+    // the rob mark on the head's outer top corner, its word drawn at 45% of its height, clear of the ready word above;
+    // an upper seat's higher, clear of the score risen from the seat below
+    el('state', { position: place.at[1] > 100 ? [-110 * outer, 106] : [-70 * outer, 78], size: [160, 68], active: false }, [comp(Sprite, {})]),
     label('zhuang', { position: [80 * outer, 100], size: [60, 50], active: false }, '庄', 40, RED),
     el('betCount', { position: [place.cards[0], size[1] / 2 + 34], size: [120, 48], active: false }, [label('label', { size: [120, 48] }, '', SCORE_FONT, YELLOW)]),
     el('cardType', { position: [place.cards[0], -size[1] / 2 - 30], size: [160, 50], active: false }, [comp(Sprite, {}), label('name', { size: [160, 50] }, '', READ_FONT, WARM_TEXT)]),

@@ -13,6 +13,8 @@ const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xM
 const PARTS = ['head', 'name', 'id', 'totalScore/num', 'ready', 'state', 'zhuang', 'betCount/label', 'cardType/name', ...[1, 2, 3, 4, 5].map((k) => `cards/card${k}`)];
 /** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
 const READ_FONT = 36;
+const ID_FONT = 32;
+const ROB_WORD_FONT = 30;
 const WORDS = ['name', 'totalScore/num', 'ready', 'zhuang', 'betCount/label', 'cardType/name', 'score', 'lixian'];
 const STACK = ['head', 'name', 'id', 'totalScore/num'];
 const ROOM = ['roomInfo/roomId', 'roomInfo/gameNumber', 'roomInfo/participation', ...['back', 'set', 'btn_location', 'playMethod', 'shuaxin'].map((b) => `topBtn/${b}`), 'messageBtn', 'testBtn', 'clockNode', 'readyBtn', 'earlyStart'];
@@ -57,6 +59,9 @@ describe('the 拼多多 seats', () => {
     // the font drawn on the stage (shrunk to fit its box) times the label's scale there
     const font = (n: Node): number => (n.getComponent(Label)!.renderedFontSize * box(n).height) / n.height;
     expect(words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`)).toEqual([]);
+    // a seat's id, digits only: 8 px digits at a phone; the rob mark's word, drawn at 45% of its face's height, 10 px Chinese
+    expect(seats.filter((s) => font(s.getChildByName('id')!) < ID_FONT - 1e-6).map((s) => `${s.name}/id ${font(s.getChildByName('id')!)}`)).toEqual([]);
+    expect(seats.filter((s) => 0.45 * Math.min(box(s.getChildByName('state')!).width, box(s.getChildByName('state')!).height) < ROB_WORD_FONT).map((s) => `${s.name}/state`)).toEqual([]);
     // the head, name, id and score stand one under another
     const hits = seats.flatMap((s) => STACK.slice(1).flatMap((p, i) => (overlaps(box(s.getChildByPath(p)!), box(s.getChildByPath(STACK[i]!)!)) ? [`${s.name}/${p} over ${STACK[i]}`] : [])));
     expect(hits).toEqual([]);

@@ -78,8 +78,8 @@ function card(name: string, props: NodeProps = {}): Node {
   return el(name, { size: DZPK_CARD_SIZE, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(DZPK_CARD_ATLAS, DZPK_CARD_BACK) })]);
 }
 
-function keyButton(name: string, position: readonly [number, number], caption: string, data: string, size: readonly [number, number] = [170, 80]): Node {
-  return button(name, { position, size }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 32 });
+function keyButton(name: string, position: readonly [number, number], caption: string, data: string, size: readonly [number, number] = [180, 84]): Node {
+  return button(name, { position, size }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: READ });
 }
 
 function seatNode(i: number): Node {
@@ -123,17 +123,17 @@ function seatNode(i: number): Node {
             // the ring of the own paid delay runs over the fold button's rim
             el('qipaiRing', { position: [-200, 55], size: [170, 14], active: false }, [comp(Sprite, { spriteFrame: frameAt(F.ring!), type: 'filled', fillRange: 1 })]),
             keyButton('rangpai', [0, 0], '让牌', 'rangpai'),
-            el('genzhu', { position: [0, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn('genzhu')] }), label('value', { size: [160, 70] }, '跟注', 30)]),
+            el('genzhu', { position: [0, 0], size: [180, 84] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn('genzhu')] }), label('value', { size: [176, 76] }, '跟注', READ)]),
             keyButton('add', [200, 0], '加注', 'add'),
             keyButton('allIn', [200, 0], 'ALL IN', 'allin'),
           ]),
-          el('quickBtns', { position: [0, 200], active: false }, [1, 2, 3, 4, 5].map((n) => el(`add${n}`, { position: [(n - 3) * 150, 0], size: [130, 70] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn(`add${n}`)] }), label('num', { position: [0, 10], size: [120, 36] }, '0', 26), label('text1', { position: [0, -20], size: [120, 30] }, '底池', 22), el('bg', { size: [130, 70], active: false })]))),
+          el('quickBtns', { position: [0, 200], active: false }, [1, 2, 3, 4, 5].map((n) => el(`add${n}`, { position: [(n - 3) * 150, 0], size: [140, 104] }, [picture(ROOM_DIALOG_FRAMES.key), comp(Button, { clickEvents: [btn(`add${n}`)] }), label('num', { position: [0, 26], size: [136, 48] }, '0', FIGURE), label('text1', { position: [0, -25], size: [136, 50] }, '底池', READ), el('bg', { size: [140, 104], active: false })]))),
           el('autoBtns', { position: [-560, 20], active: false }, [
-            el('zidongrangpai', { position: [-100, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'zidongrangpai')] }), label('label', { size: [160, 70] }, '自动让牌', 26), el('bg', { size: [170, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
-            el('ranghuoqi', { position: [100, 0], size: [170, 80] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'ranghuoqi')] }), label('label', { size: [160, 70] }, '让或弃', 26), el('bg', { size: [170, 80], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
+            el('zidongrangpai', { position: [-100, 0], size: [180, 84] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'zidongrangpai')] }), label('label', { size: [172, 76] }, '自动让牌', READ), el('bg', { size: [180, 84], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
+            el('ranghuoqi', { position: [100, 0], size: [180, 84] }, [picture(ROOM_DIALOG_FRAMES.keyGrey), comp(Button, { clickEvents: [click('Canvas', DZPK_MGR, 'clickAutoBtns', 'ranghuoqi')] }), label('label', { size: [172, 76] }, '让或弃', READ), el('bg', { size: [180, 84], active: false }, [picture(ROOM_DIALOG_FRAMES.key)])]),
           ]),
-          keyButton('yanshiBtn', [-250, -150], '延时', 'paidDelay', [140, 60]),
-          el('specialBtns', { position: [0, 200], active: false }, [keyButton('qqk', [-100, 0], '抢亲看', 'qqk', [150, 70]), keyButton('ffk', [100, 0], '翻翻看', 'ffk', [150, 70])]),
+          keyButton('yanshiBtn', [-250, -150], '延时', 'paidDelay', [140, 64]),
+          el('specialBtns', { position: [0, 200], active: false }, [keyButton('qqk', [-100, 0], '抢亲看', 'qqk', [170, 84]), keyButton('ffk', [100, 0], '翻翻看', 'ffk', [170, 84])]),
         ]
       : [
           el('resultCards', { ...sideCards, active: false }, [

@@ -2,6 +2,7 @@
 // seat's labels (name, stake, bet, turn mark, seconds, dealer mark) over another's or over the pot.
 import { describe, expect, it } from 'vitest';
 import { Slider, type Node, type Rect } from '../../../engine/index.js';
+import { smallCaptions } from '../testing/keyCaptions.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { dzpkWorldOptions, startDZPKWorld } from './testing/dzpkWorld.js';
 
@@ -58,5 +59,12 @@ describe('the hold’em raise panel', () => {
       slider.progress = progress;
       expect(inside(box(share))).toBe(true);
     }
+  });
+});
+
+describe('the hold’em own keys', () => {
+  it('caption every key (turn, quick bets, auto switches, delay, special) at a font a phone reads, whole in its box', async () => {
+    const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
+    expect(smallCaptions(world.find('Canvas/players/player0')!, ['controlBtns', 'quickBtns', 'autoBtns', 'yanshiBtn', 'specialBtns'])).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(RESULTS, name) });
   const small = await smallAtPhoneShot(page, name.replace(/\.png$/, '-phone.png'), ['Canvas/dialog'], PHONE_INK);
   // the wheel's prizes stand turned, which the ink measure cannot scale; their font is checked headless
-  low.push(...small.filter((t) => !TURNED.some((label) => t.startsWith(`Canvas/dialog ${label} `))));
+  low.push(...small.filter((t) => !TURNED.some((label) => t.includes(` Canvas/dialog "${label}" `))));
 }
 
 const TURNED: readonly string[] = LOTTERY_PRIZES.map((p) => p.label);

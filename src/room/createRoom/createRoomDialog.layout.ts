@@ -43,6 +43,11 @@ const TAB: readonly [number, number] = [280, 90];
 const FONT = 34;
 const TIP_FONT = 32;
 const NAME_X = -FORM_WIDTH / 2 + 110;
+const OPTION_BOX: readonly [number, number] = [320, 56];
+const OPTION_COLUMNS = 4;
+// the option boxes start where a row's choices do
+const OPTIONS_LEFT = NAME_X + 130;
+const OPTIONS_WIDTH = OPTION_COLUMNS * OPTION_BOX[0] + (OPTION_COLUMNS - 1) * 10;
 
 const mgr = (handler: string) => click('', 'CreateRoomMgr', handler);
 
@@ -61,8 +66,9 @@ function formTemplate(): Node {
   ]);
 }
 
+// a row's name ends near its first choice, so it reads as that row's caption
 function rowName(): Node {
-  return text(N.name, { position: [NAME_X, 0], size: [200, ROW_HEIGHT - 10] }, '', FONT);
+  return text(N.name, { position: [NAME_X, 0], size: [200, ROW_HEIGHT - 10] }, '', { fontSize: FONT, align: 'right' });
 }
 
 function choiceRowTemplate(): Node {
@@ -91,13 +97,14 @@ function choiceTemplate(): Node {
 function optionsTemplate(): Node {
   return el(N.options, { size: [FORM_WIDTH, 0] }, [
     comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 6 }),
-    el('heading', { size: [FORM_WIDTH, 50] }, [text('title', { position: [NAME_X, 0], size: [200, 44] }, CREATE_ROOM_TEXTS.options, FONT)]),
-    el(N.optionBoxes, { size: [FORM_WIDTH - 120, 0] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: 5, spacingX: 10, spacingY: 8 })]),
+    // the heading stands beside the boxes' first line, where the rows' names stand beside their choices
+    el('heading', { size: [FORM_WIDTH, 0] }, [text('title', { position: [NAME_X, -(OPTION_BOX[1] / 2 + 6)], size: [200, 44] }, CREATE_ROOM_TEXTS.options, { fontSize: FONT, align: 'right' })]),
+    el(N.optionBoxes, { position: [OPTIONS_LEFT + OPTIONS_WIDTH / 2, 0], size: [OPTIONS_WIDTH, 0] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: OPTION_COLUMNS, spacingX: 10, spacingY: 8 })]),
   ]);
 }
 
 function optionTemplate(): Node {
-  return el('opinionToggleItem', { size: [320, 56] }, [
+  return el('opinionToggleItem', { size: OPTION_BOX }, [
     comp(Toggle, { checkMark: ref((_root, self) => self.getChildByPath('box/checkmark')) }),
     el('box', { position: [-138, 0], size: [CHOICE_MARK, CHOICE_MARK] }, [
       picture(CREATE_ROOM_FRAMES.check, false),

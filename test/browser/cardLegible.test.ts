@@ -119,7 +119,7 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     const shot = `${gameCode}${seats ? `-${seats}` : ''}`;
     await measure(page, into, [['hand', 'Canvas/players/player1']], `${shot}-hand`);
     await playUntil(page, () => shownIn(page, scene, shown), step, 'the shown hands');
-    // the coins fly over the seats a moment (a full room runs at the stand-in's own times, so its shown hands outlast both sizes' measures and the enlarged view)
+    // the coins fly over the seats a moment (a full room may deal its next hand by then: coins are no card face)
     await page.waitForTimeout(seats ? 500 : 2500);
     await measure(page, into, [['played', 'Canvas/players']], `${shot}-played`);
     if (zoomed) await measureZoom(page, into, scene, zoomed, `${shot}-zoom`);
@@ -158,7 +158,8 @@ const TABLES = [
   { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
   { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
   { name: '牛牛', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player4/cards') },
-  { name: '牛牛 of ten', timers: realTimers, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player9/cards', 10) },
+  // the enlarged view is the same at every room size; the ten-seat room's tap on it is the 牛牛 file's
+  { name: '牛牛 of ten', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', undefined, 10) },
   { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
   { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
   { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },

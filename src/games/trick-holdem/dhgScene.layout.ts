@@ -19,7 +19,7 @@ const BACKS_SPACING = -140;
 /**
  * A replay lays the other seats' hands face up at a size whose rank glyphs read on a phone, each
  * card showing only its rank and suit corner (at its widest the ghost's name, a full-width glyph a
- * quarter of the height, at 7% in). The side seats' rows grow along the table's edge above their seats; the top
+ * quarter of the height, at 7% in). The side seats' rows grow along the table's edge above their seats' marks; the top
  * seats' rows wrap into two lines outside their seats, below the top bar and the clock.
  */
 export const DHG_REPLAY_SCALE = 0.6;
@@ -34,7 +34,7 @@ const replayRow = (seat: string, at: Place, anchorX: number, columns?: number): 
   spacingX: REPLAY_SPACING,
   ...(columns === undefined ? {} : { columns, spacingY: REPLAY_LINE_SPACING }),
 });
-const REPLAY_ROWS: readonly DhgReplayRow[] = [replayRow('player2', [1140, 120], 1), replayRow('player3', [1130, 325], 1, 6), replayRow('player4', [-1130, 325], 0, 6), replayRow('player5', [-1140, 120], 0)];
+const REPLAY_ROWS: readonly DhgReplayRow[] = [replayRow('player2', [1140, 135], 1), replayRow('player3', [1130, 325], 1, 6), replayRow('player4', [-1130, 325], 0, 6), replayRow('player5', [-1140, 135], 0)];
 const SEAT_NAMES = ['player1', 'player2', 'player3', 'player4', 'player5'] as const;
 
 const btn = (data: string): ClickBinding => click('Canvas', DHGMgr.className, 'clickBtns', data);

@@ -171,7 +171,7 @@ describe('the 二七王 replay’s rows', () => {
 });
 
 describe('the 大黑鬼 replay’s rows', () => {
-  it('lays the other seats’ whole hands face up at the guide size inside the stage, each rank and suit corner uncovered, clear of the seats, the tricks, the keypad, the top bar and the labels', async () => {
+  it('lays the other seats’ whole hands face up at the guide size inside the stage, each rank and suit corner uncovered, clear of the seats and their marks, the tricks, the keypad, the top bar and the labels', async () => {
     // the deck dealt round five seats: twelve cards to most
     const hand = (p: number): number[] => DHG_DECK.filter((_, i) => i % 5 === p);
     const steps = [{ operationType: 1, data: [0, 1, 2, 3, 4].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
@@ -180,6 +180,6 @@ describe('the 大黑鬼 replay’s rows', () => {
     const SEATS = ['player1', 'player2', 'player3', 'player4', 'player5'];
     const rows = SEATS.slice(1).map((s) => `Canvas/handCardsNode/${s}`);
     for (const r of rows) expect(world.find(r)!.children.length).toBeGreaterThanOrEqual(11);
-    expect(replayRowHits(world, rows, SEATS, [], (s) => `Canvas/discards/${s}`, [...KEYPAD, 'gameSetLabel'])).toEqual([]);
+    expect(replayRowHits(world, rows, SEATS, ['userInfo/tuoguan', 'userInfo/lixian', 'userInfo/gui'], (s) => `Canvas/discards/${s}`, [...KEYPAD, 'gameSetLabel'])).toEqual([]);
   });
 });

@@ -595,8 +595,12 @@ export class EQWMgr extends Component {
     }
     this.apply({ record: r, fx: [] });
     for (const [p, s] of Object.entries(out.record.seats)) {
-      const row = this.handCardsNode?.getChildByName(this.room.seatName(Number(p)))?.getChildByName('line1') ?? null;
+      const name = this.room.seatName(Number(p));
+      const row = this.handCardsNode?.getChildByName(name)?.getChildByName('line1') ?? null;
       this.rows.draw(row, s.hand);
+      // the own row at full size keeps the live hand's spacing, clear of the own seat at its left
+      const layout = name === 'player1' ? row?.getComponent(Layout) : null;
+      if (layout) layout.spacingX = rowSpacingFor(s.hand.length);
     }
     for (const fx of out.fx) this.replayFx(fx);
   }

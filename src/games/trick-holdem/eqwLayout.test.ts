@@ -8,6 +8,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
 import { smallCaptions } from './testing/keyCaptions.js';
+import { G } from '../../core/globals.js';
 
 type Json = Record<string, unknown>;
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -147,5 +148,23 @@ describe('the 二七王 table laid out', () => {
     expect(cards).toHaveLength(16);
     expect(cards.filter((c) => c.box.xMin < STAGE.xMin || c.box.xMax > STAGE.xMax || c.box.yMin < STAGE.yMin || c.box.yMax > STAGE.yMax).map((c) => c.name)).toEqual([]);
     expect(hitsOf(cards, parts(world, [...heads, 'jifenban', 'holdCards', 'roomIdLabel', 'replayBtn', 'messageBtn']))).toEqual([]);
+  });
+});
+
+describe('the 二七王 replay laid out', () => {
+  it('the own whole hand, at full size, stands clear of the own seat’s head, name, total and marks', async () => {
+    const world = await createWorld(trickWorldOptions(EQW_SCENE));
+    const hand = (p: number): number[] => EQW_DECK.filter((_, i) => i % 4 === p).slice(0, 25);
+    const steps = [{ operationType: 1, data: [0, 1, 2, 3].map((p) => ({ position: p, totalIntegral: 0, handCardsValue: hand(p) })) }];
+    const players = [0, 1, 2, 3].map((p) => ({ position: p, userId: 3000 + p, nickName: `录${p}`, userHeadImgUrl: '', leagueRoomTotalIntegral: 1.5, prepare: 1, isDeposit: false }));
+    world.server.http.on('/battleRecord/getGameReplayDetails', () => ({ code: 200, message: '', data: { roomId: 654321, playerDetails: JSON.stringify(players), replayDetails: JSON.stringify(steps) } }));
+    await startTrickWorld(world, () => {
+      G.replayInfo = { gameNumber: '1', roomId: 654321 };
+    });
+    await world.advance(1000);
+    const cards = world.find('Canvas/handCardsNode/player1/line1')!.children.map((c) => ({ name: `line1/${c.name}`, box: box(c) }));
+    expect(cards).toHaveLength(25);
+    const own = parts(world, ['userInfo/head', 'userInfo/name', 'totalScore/label', 'userInfo/zhuang', 'userInfo/tuoguan', 'userInfo/lixian'].map((p) => `players/player1/${p}`));
+    expect(hitsOf(cards, own)).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ const PICTURES = frameSet({
   panel: ['childGames/bj/bg_row_panel', 560, 170],
   clock: ['childGames/bj/bg_clock', 90, 90],
   badge: ['childGames/bj/bg_badge', 120, 44],
+  mark: ['childGames/bj/bg_mark_kuang', 90, 44],
 });
 const FRAMES = PICTURES.paths;
 const SOUNDS: readonly string[] = [BJ_MUSIC, 'start_compare', 'deal_card', 'click', ...Object.keys(BJ_TYPE_WORDS)];
@@ -90,7 +91,8 @@ function seat(index: number): Node {
     label('name', { position: [0, 100], size: [210, 50] }, '', READ_FONT),
     seatId(),
     el('totalScore', { position: [0, -131] }, [label('num', { size: [200, 47] }, '', SCORE_FONT, GOLD)]),
-    label('ready', { position: [0, 0], size: [100, 50], active: false }, '准备', READ_FONT, GOLD),
+    // on its own dark plate: gold straight on the light head plate hardly reads
+    el('ready', { position: [0, 0], size: [104, 54], active: false }, [picture(FRAMES.mark), label('label', { size: [100, 50] }, '准备', READ_FONT, GOLD)]),
     label('score', { position: [0, 0], size: [140, 54], active: false }, '', 40),
     label('lixian', { position: [0, -40], size: [100, 50], active: false }, '离线', READ_FONT),
     label('zhuang', { position: [-54, 54], size: [50, 50], active: false }, '庄', READ_FONT, GOLD),

@@ -87,7 +87,7 @@ describe('the 比鸡 ring', () => {
 /** The least font size (on the stage) whose Chinese glyphs and digits read at a phone's size held sideways. */
 const READ_FONT = 36;
 const ID_FONT = 32;
-const SEAT_WORDS = ['name', 'totalScore/num', 'ready', 'score', 'lixian', 'zhuang', ...['head', 'center', 'bottom'].flatMap((r) => [`outCardOver/score/${r}/type`, `outCardOver/score/${r}/num`]), 'outCardOver/score/total/caption', 'outCardOver/score/total/num'];
+const SEAT_WORDS = ['name', 'totalScore/num', 'ready/label', 'score', 'lixian', 'zhuang', ...['head', 'center', 'bottom'].flatMap((r) => [`outCardOver/score/${r}/type`, `outCardOver/score/${r}/num`]), 'outCardOver/score/total/caption', 'outCardOver/score/total/num'];
 
 describe('the 比鸡 words', () => {
   it('writes every seat’s name, score, marks and row scores, its badges and the room labels at a size read at a phone', async () => {
@@ -104,6 +104,23 @@ describe('the 比鸡 words', () => {
     expect(words.filter((w) => font(w.node) < READ_FONT - 1e-6).map((w) => `${w.name} ${font(w.node)}`)).toEqual([]);
     // a seat's id, digits only: 8 px digits at a phone
     expect(seats.filter((s) => font(s.getChildByName('id')!) < ID_FONT - 1e-6).map((s) => `${s.name}/id ${font(s.getChildByName('id')!)}`)).toEqual([]);
+  });
+});
+
+describe('the 比鸡 ready mark', () => {
+  it('lays its word on a plate of its own, not straight on the head', async () => {
+    const world = await startBJWorld(await createWorld(bjWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
+    await world.advance(100);
+    const bare = world.find('Canvas/players')!.children.filter((s) => {
+      const mark = s.getChildByName('ready')!;
+      const word = drawn(mark).find((n) => n.getComponent('Label'));
+      const plate = drawn(mark).find((n) => n.getComponent('Sprite'));
+      if (!word || !plate) return true;
+      const [w, p] = [box(word), box(plate)];
+      return !(p.xMin <= w.xMin && p.xMax >= w.xMax && p.yMin <= w.yMin && p.yMax >= w.yMax) || drawn(mark).indexOf(plate) > drawn(mark).indexOf(word);
+    });
+    expect(bare.map((s) => s.name)).toEqual([]);
   });
 });
 

@@ -475,6 +475,18 @@ describe('ready-hand hints and the declaration at the table of 18', () => {
     return world;
   }
 
+  /** The player's discard kept the hand: its two waits stand on show. */
+  async function waitsOnShow(): Promise<World> {
+    const world = await drewKeeping([12]);
+    world.press(own(2));
+    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '29': 2, '31': 1 } });
+    await world.advance(100);
+    world.press(own(2));
+    world.server.ws.push(L.OUT_CARD, { result: true, operationPosition: 0, outCardValue: 12, handCardValues: HAND.filter((c) => c !== 12).concat(19) });
+    await world.advance(100);
+    return world;
+  }
+
   it('a hint shows the first ten waits in rising order with the number left; a refused one shows nothing', async () => {
     const world = await drewKeeping([12]);
     world.press(own(2));
@@ -490,15 +502,27 @@ describe('ready-hand hints and the declaration at the table of 18', () => {
   });
 
   it('after a discard that keeps the hand its waits stay on show; the hint panel goes', async () => {
-    const world = await drewKeeping([12]);
-    world.press(own(2));
-    world.server.ws.push(L.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { result: true, huCardsAndNumber: { '29': 2, '31': 1 } });
-    await world.advance(100);
-    world.press(own(2));
-    world.server.ws.push(L.OUT_CARD, { result: true, operationPosition: 0, outCardValue: 12, handCardValues: HAND.filter((c) => c !== 12).concat(19) });
-    await world.advance(100);
+    const world = await waitsOnShow();
     expect(world.isShown('Canvas/yuhuDialog')).toBe(false);
     expect(world.find('Canvas/tingList/cards')!.children.filter((c) => c.active).map((c) => faceAt(world, `Canvas/tingList/cards/${c.name}`))).toEqual(['九筒', '一万']);
+  });
+
+  it('the waits on show step aside while the chi choices stand in their band, and come back after the chi', async () => {
+    const world = await waitsOnShow();
+    expect(world.isShown('Canvas/tingList')).toBe(true);
+    // the seat before the player lets go a tile the player may chi two ways
+    world.server.ws.push(L.OUT_CARD_OTHER, { operationPosition: 3, outCardValue: 22, players: [{ position: 0, operateCodes: [1] }] });
+    await world.advance(100);
+    world.press('Canvas/controlBtns/chi');
+    world.server.ws.push(L.MA_JIANG_CHI_CARD_LIST, { chiCardList: [[21, 22, 23], [22, 23, 24]] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/chiDialog')).toBe(true);
+    expect(world.isShown('Canvas/tingList')).toBe(false);
+    world.press('Canvas/chiDialog/cards1');
+    world.server.ws.push(L.MA_JIANG_CHI_CARD, { position: 0, chiCardValue: [21, 22, 23], handCardValues: [11, 13, 22, 24, 31, 31, 41, 42, 45, 46, 47] });
+    await world.advance(100);
+    expect(world.isShown('Canvas/chiDialog')).toBe(false);
+    expect(world.isShown('Canvas/tingList')).toBe(true);
   });
 
   it('the own declaration greys the tiles that break the hand; after its discard every tile greys and the seat stands ready', async () => {

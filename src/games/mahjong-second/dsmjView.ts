@@ -173,7 +173,8 @@ export class DsmjView {
     }
     const ting = this.n.root.getChildByName('tingList');
     if (ting) {
-      ting.active = h.tingShown && h.tingList.length > 0;
+      // the chi choices take the same middle band: the waits step aside while they stand
+      ting.active = h.tingShown && h.tingList.length > 0 && r.chiChoices.length <= 1;
       ting.getChildByName('cards')?.children.forEach((n, i) => {
         const code = h.tingList[i];
         n.active = ting.active && code !== undefined;

@@ -16,8 +16,8 @@ const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(draws(n) ? 
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 /** What a seat shows of itself while the others arrange. */
 const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards', 'outCardOver'];
-/** Rooms of seven to ten stand every seat's room score beside its head, clear of the own hand and the panel too. */
-const SCORED = (seats: number): readonly string[] => (seats >= 7 && seats <= 10 ? [...SEAT_PARTS, 'totalScore'] : SEAT_PARTS);
+/** Rooms of up to ten stand every seat's room score beside its head, clear of the own hand and the panel too. */
+const SCORED = (seats: number): readonly string[] => (seats <= 10 ? [...SEAT_PARTS, 'totalScore'] : SEAT_PARTS);
 const SIZES = Array.from({ length: 10 }, (_, i) => i + 3);
 /** The room's labels in the top left corner, which no seat's cards may hide. */
 const ROOM_LABELS = ['roomId', 'gameNumber', 'participation'];

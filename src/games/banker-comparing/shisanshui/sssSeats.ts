@@ -208,7 +208,10 @@ export function sssSeatPlace(index: number, seats: number): SeatPlace {
   }
   const [x, y] = RING[index]!;
   const side = sideOf(index);
-  return { at: [x, y], name: [Math.abs(x) > 1000 ? side * NAME_IN : 0, -86], score: [0, y > 300 ? -138 : 88], hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
+  const edge = Math.abs(x) > 1000;
+  // the top and bottom seats' room scores beside their heads, away from their hands: clear of the row slots and the own hand
+  const score: Place = edge ? [0, y > 300 ? -138 : 88] : [-side * SCORE_BESIDE, 0];
+  return { at: [x, y], name: [edge ? side * NAME_IN : 0, -86], score, hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
 }
 
 /** The side seats' names a little inward, inside the stage. */

@@ -106,7 +106,17 @@ const HAND_STEP = 9;
 /** The top (bottom) seats' face-down hands closer, clear of the next seat's room score beside its head. */
 const HAND_NEAR = 122;
 const NEAR_STEP = 6;
-const SCORE_BESIDE = 119;
+/** A room score beside the head: its box short of the next one's, low beside the head, between the name's line and the "理牌中" mark. */
+const SCORE_BESIDE = 115;
+const SCORE_Y = -31;
+/**
+ * A band of six's seats stand too close for a hand and a room score side by side: the hand, or the
+ * rows laid face down, higher on the other side, clear of the next seat's score.
+ */
+const TIGHT_HAND: Place = [124, 24];
+/** From the face-down hand's centre to its inner edge. */
+const HAND_EDGE = SEAT_CARD[0] / 2 + 6 * NEAR_STEP;
+const TIGHT_FACE_DOWN = 0.44;
 
 interface FullPlace {
   /** the head */
@@ -148,7 +158,9 @@ function fullPlace(index: number, seats: number): FullPlace {
   const end = j === 0 || j === k - 1;
   const side: 1 | -1 = end ? (x > 0 ? -1 : 1) : x > 1 ? -1 : 1;
   const at: Place = end ? [Math.sign(x) * SIDE_X, y] : [x, isUpper ? TOP_Y : BOTTOM_Y];
-  return { at, band: [x, y], share, side, upper: isUpper, end, beside: end ? side : x < -1 ? -1 : 1, roomy: k <= ROOMY_BAND };
+  const roomy = k <= ROOMY_BAND;
+  // a band of six: every seat's hand toward the right, its room score toward the left, so neighbours' stand apart
+  return { at, band: [x, y], share, side, upper: isUpper, end, beside: end ? side : !roomy || x >= -1 ? 1 : -1, roomy };
 }
 
 /** The words beside turned rows in a band: as large as the seat's share and the rows' steps allow. */
@@ -185,6 +197,11 @@ function fullRowsLook(index: number, seats: number): SssRowsLook {
 
 function fullFaceDown(index: number, seats: number): SssRowsLook {
   const p = fullPlace(index, seats);
+  if (!p.end && !p.roomy) {
+    const k = TIGHT_FACE_DOWN;
+    const x = TIGHT_HAND[0] - HAND_EDGE + (k * (SEAT_CARD[0] + 4 * FACE_DOWN_STEP[0])) / 2;
+    return { at: [x, TIGHT_HAND[1]], scale: k, stepX: FACE_DOWN_STEP[0], stepY: FACE_DOWN_STEP[1], scoresX: 0, totalY: 0, scoresScale: FULL_WORDS, special: [0, 0], oneLine: false };
+  }
   const w = FACE_DOWN_SCALE * (SEAT_CARD[0] + 4 * FACE_DOWN_STEP[0]);
   return { at: [p.beside * (60 + 8 + w / 2), 0], scale: FACE_DOWN_SCALE, stepX: FACE_DOWN_STEP[0], stepY: FACE_DOWN_STEP[1], scoresX: 0, totalY: 0, scoresScale: FULL_WORDS, special: [0, 0], oneLine: false };
 }
@@ -203,14 +220,14 @@ export function sssSeatPlace(index: number, seats: number): SeatPlace {
   if (seats > SSS_GUIDE_SEATS) {
     const p = fullPlace(index, seats);
     if (p.end) return { at: p.at, name: [p.side * NAME_IN, -86], score: [0, 88], hand: [p.beside * HAND_BESIDE, 0], handStep: HAND_STEP };
-    if (p.roomy) return { at: p.at, name: [0, -86], score: [-p.beside * SCORE_BESIDE, 0], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
-    return { at: p.at, name: [0, -86], score: [0, p.upper ? -138 : 88], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+    if (p.roomy) return { at: p.at, name: [0, -86], score: [-p.beside * SCORE_BESIDE, SCORE_Y], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+    return { at: p.at, name: [0, -86], score: [-SCORE_BESIDE, SCORE_Y], hand: [TIGHT_HAND[0], TIGHT_HAND[1]], handStep: NEAR_STEP };
   }
   const [x, y] = RING[index]!;
   const side = sideOf(index);
   const edge = Math.abs(x) > 1000;
   // the top and bottom seats' room scores beside their heads, away from their hands: clear of the row slots and the own hand
-  const score: Place = edge ? [0, y > 300 ? -138 : 88] : [-side * SCORE_BESIDE, 0];
+  const score: Place = edge ? [0, y > 300 ? -138 : 88] : [-side * SCORE_BESIDE, SCORE_Y];
   return { at: [x, y], name: [edge ? side * NAME_IN : 0, -86], score, hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
 }
 

@@ -78,18 +78,13 @@ const BAND_HALF = 950;
 const SIDE_X = 1060;
 const TOP_Y = 480;
 const BOTTOM_Y = -429;
-/**
- * The bands' outer edges: past the top (bottom) seats' names, or past their room scores under
- * (over) them where a band's seats stand too close for the scores beside their heads.
- */
+/** The bands' outer edges: past the top (bottom) seats' names. */
 const BAND_EDGE = 365;
-const BAND_EDGE_SCORED = 315;
-/** The most seats a band holds with each top (bottom) seat's room score beside its head. */
+/** The most seats a band holds with each top (bottom) seat's hand and room score either side of its head, and its rows at the guide size. */
 const ROOMY_BAND = 5;
 /**
- * Turned rows in the fuller rooms: at the guide where both bands leave their seats' room scores
- * beside the heads, else as large as two bands with their totals between leave (each rank and
- * suit corner clear).
+ * Turned rows in the fuller rooms: at the guide where no band holds more than five, else as large
+ * as a share of six leaves beside its row words (each rank and suit corner clear).
  */
 const bandScale = (seats: number): number => (bandsOf(seats).every((k) => k <= ROOMY_BAND) ? GUIDE_SCALE : 2.3);
 const bandsOf = (seats: number): readonly [number, number] => FULL_BANDS[Math.min(Math.max(seats, 7), SSS_SEATS)]!;
@@ -132,7 +127,7 @@ interface FullPlace {
   readonly end: boolean;
   /** where the face-down hand lies beside the head: toward the table from the sides, toward the nearer end from the top and bottom */
   readonly beside: 1 | -1;
-  /** the band leaves the room score beside the head */
+  /** the band leaves the hand and the room score either side of the head */
   readonly roomy: boolean;
 }
 
@@ -153,8 +148,7 @@ function fullPlace(index: number, seats: number): FullPlace {
   const share = (2 * BAND_HALF) / k;
   const x = -BAND_HALF + share * (j + 0.5);
   const h = bandHeight(seats);
-  const edge = k <= ROOMY_BAND ? BAND_EDGE : BAND_EDGE_SCORED;
-  const y = isUpper ? edge - h / 2 : h / 2 - edge;
+  const y = isUpper ? BAND_EDGE - h / 2 : h / 2 - BAND_EDGE;
   const end = j === 0 || j === k - 1;
   const side: 1 | -1 = end ? (x > 0 ? -1 : 1) : x > 1 ? -1 : 1;
   const at: Place = end ? [Math.sign(x) * SIDE_X, y] : [x, isUpper ? TOP_Y : BOTTOM_Y];

@@ -16,8 +16,8 @@ const drawn = (n: Node): Node[] => (!n.activeInHierarchy ? [] : [...(draws(n) ? 
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 /** What a seat shows of itself while the others arrange. */
 const SEAT_PARTS = ['userInfo/Mask', 'userInfo/name', 'lipaizhong', 'handCards', 'outCardOver'];
-/** Rooms of seven to ten stand every seat's room score beside its head, clear of the own hand and the panel too. */
-const SCORED = (seats: number): readonly string[] => (seats >= 7 && seats <= 10 ? [...SEAT_PARTS, 'totalScore'] : SEAT_PARTS);
+/** Every seat's room score beside its head, clear of the own hand and the panel too. */
+const SCORED = [...SEAT_PARTS, 'totalScore'];
 const SIZES = Array.from({ length: 10 }, (_, i) => i + 3);
 /** The room's labels in the top left corner, which no seat's cards may hide. */
 const ROOM_LABELS = ['roomId', 'gameNumber', 'participation'];
@@ -48,13 +48,18 @@ describe.each([
     expect(seatNodes).toHaveLength(seats);
     const hits: string[] = [];
     for (const s of seatNodes)
-      for (const p of SCORED(seats)) {
+      for (const p of SCORED) {
         for (const at of drawn(s.getChildByPath(p)!).map(box)) {
           for (const n of placed) if (overlaps(box(n), at)) hits.push(`gameStart/${n.parent?.name}/${n.name} over ${s.name}/${p}`);
           for (const c of hand) if (overlaps(box(c), at)) hits.push(`hand ${c.name} over ${s.name}/${p}`);
           for (const l of ROOM_LABELS) if (overlaps(box(world.find(`Canvas/roomInfo/${l}`)!), at)) hits.push(`${s.name}/${p} over ${l}`);
         }
       }
+    // each room score clear of every other seat and of its own seat's hand, rows, name and marks (its words stand short of the head's picture)
+    for (const s of seatNodes)
+      for (const o of seatNodes)
+        for (const p of SCORED.filter((q) => o !== s || !['userInfo/Mask', 'totalScore'].includes(q)))
+          for (const at of drawn(o.getChildByPath(p)!).map(box)) if (overlaps(box(s.getChildByName('totalScore')!), at)) hits.push(`${s.name}/totalScore over ${o.name}/${p}`);
     const buttons = placed.filter((n) => n.getComponent('Button'));
     for (const c of hand) for (const b of buttons) if (overlaps(box(c), box(b))) hits.push(`${b.name} over hand ${c.name}`);
     buttons.forEach((b, i) => buttons.slice(i + 1).forEach((o) => overlaps(box(b), box(o)) && hits.push(`${b.name} over ${o.name}`)));

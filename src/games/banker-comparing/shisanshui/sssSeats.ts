@@ -78,18 +78,13 @@ const BAND_HALF = 950;
 const SIDE_X = 1060;
 const TOP_Y = 480;
 const BOTTOM_Y = -429;
-/**
- * The bands' outer edges: past the top (bottom) seats' names, or past their room scores under
- * (over) them where a band's seats stand too close for the scores beside their heads.
- */
+/** The bands' outer edges: past the top (bottom) seats' names. */
 const BAND_EDGE = 365;
-const BAND_EDGE_SCORED = 315;
-/** The most seats a band holds with each top (bottom) seat's room score beside its head. */
+/** The most seats a band holds with each top (bottom) seat's hand and room score either side of its head, and its rows at the guide size. */
 const ROOMY_BAND = 5;
 /**
- * Turned rows in the fuller rooms: at the guide where both bands leave their seats' room scores
- * beside the heads, else as large as two bands with their totals between leave (each rank and
- * suit corner clear).
+ * Turned rows in the fuller rooms: at the guide where no band holds more than five, else as large
+ * as a share of six leaves beside its row words (each rank and suit corner clear).
  */
 const bandScale = (seats: number): number => (bandsOf(seats).every((k) => k <= ROOMY_BAND) ? GUIDE_SCALE : 2.3);
 const bandsOf = (seats: number): readonly [number, number] => FULL_BANDS[Math.min(Math.max(seats, 7), SSS_SEATS)]!;
@@ -106,7 +101,17 @@ const HAND_STEP = 9;
 /** The top (bottom) seats' face-down hands closer, clear of the next seat's room score beside its head. */
 const HAND_NEAR = 122;
 const NEAR_STEP = 6;
-const SCORE_BESIDE = 119;
+/** A room score beside the head: its box short of the next one's, low beside the head, between the name's line and the "理牌中" mark. */
+const SCORE_BESIDE = 115;
+const SCORE_Y = -31;
+/**
+ * A band of six's seats stand too close for a hand and a room score side by side: the hand, or the
+ * rows laid face down, higher on the other side, clear of the next seat's score.
+ */
+const TIGHT_HAND: Place = [124, 24];
+/** From the face-down hand's centre to its inner edge. */
+const HAND_EDGE = SEAT_CARD[0] / 2 + 6 * NEAR_STEP;
+const TIGHT_FACE_DOWN = 0.44;
 
 interface FullPlace {
   /** the head */
@@ -122,7 +127,7 @@ interface FullPlace {
   readonly end: boolean;
   /** where the face-down hand lies beside the head: toward the table from the sides, toward the nearer end from the top and bottom */
   readonly beside: 1 | -1;
-  /** the band leaves the room score beside the head */
+  /** the band leaves the hand and the room score either side of the head */
   readonly roomy: boolean;
 }
 
@@ -143,12 +148,13 @@ function fullPlace(index: number, seats: number): FullPlace {
   const share = (2 * BAND_HALF) / k;
   const x = -BAND_HALF + share * (j + 0.5);
   const h = bandHeight(seats);
-  const edge = k <= ROOMY_BAND ? BAND_EDGE : BAND_EDGE_SCORED;
-  const y = isUpper ? edge - h / 2 : h / 2 - edge;
+  const y = isUpper ? BAND_EDGE - h / 2 : h / 2 - BAND_EDGE;
   const end = j === 0 || j === k - 1;
   const side: 1 | -1 = end ? (x > 0 ? -1 : 1) : x > 1 ? -1 : 1;
   const at: Place = end ? [Math.sign(x) * SIDE_X, y] : [x, isUpper ? TOP_Y : BOTTOM_Y];
-  return { at, band: [x, y], share, side, upper: isUpper, end, beside: end ? side : x < -1 ? -1 : 1, roomy: k <= ROOMY_BAND };
+  const roomy = k <= ROOMY_BAND;
+  // a band of six: every seat's hand toward the right, its room score toward the left, so neighbours' stand apart
+  return { at, band: [x, y], share, side, upper: isUpper, end, beside: end ? side : !roomy || x >= -1 ? 1 : -1, roomy };
 }
 
 /** The words beside turned rows in a band: as large as the seat's share and the rows' steps allow. */
@@ -185,6 +191,11 @@ function fullRowsLook(index: number, seats: number): SssRowsLook {
 
 function fullFaceDown(index: number, seats: number): SssRowsLook {
   const p = fullPlace(index, seats);
+  if (!p.end && !p.roomy) {
+    const k = TIGHT_FACE_DOWN;
+    const x = TIGHT_HAND[0] - HAND_EDGE + (k * (SEAT_CARD[0] + 4 * FACE_DOWN_STEP[0])) / 2;
+    return { at: [x, TIGHT_HAND[1]], scale: k, stepX: FACE_DOWN_STEP[0], stepY: FACE_DOWN_STEP[1], scoresX: 0, totalY: 0, scoresScale: FULL_WORDS, special: [0, 0], oneLine: false };
+  }
   const w = FACE_DOWN_SCALE * (SEAT_CARD[0] + 4 * FACE_DOWN_STEP[0]);
   return { at: [p.beside * (60 + 8 + w / 2), 0], scale: FACE_DOWN_SCALE, stepX: FACE_DOWN_STEP[0], stepY: FACE_DOWN_STEP[1], scoresX: 0, totalY: 0, scoresScale: FULL_WORDS, special: [0, 0], oneLine: false };
 }
@@ -203,12 +214,15 @@ export function sssSeatPlace(index: number, seats: number): SeatPlace {
   if (seats > SSS_GUIDE_SEATS) {
     const p = fullPlace(index, seats);
     if (p.end) return { at: p.at, name: [p.side * NAME_IN, -86], score: [0, 88], hand: [p.beside * HAND_BESIDE, 0], handStep: HAND_STEP };
-    if (p.roomy) return { at: p.at, name: [0, -86], score: [-p.beside * SCORE_BESIDE, 0], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
-    return { at: p.at, name: [0, -86], score: [0, p.upper ? -138 : 88], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+    if (p.roomy) return { at: p.at, name: [0, -86], score: [-p.beside * SCORE_BESIDE, SCORE_Y], hand: [p.beside * HAND_NEAR, 0], handStep: NEAR_STEP };
+    return { at: p.at, name: [0, -86], score: [-SCORE_BESIDE, SCORE_Y], hand: [TIGHT_HAND[0], TIGHT_HAND[1]], handStep: NEAR_STEP };
   }
   const [x, y] = RING[index]!;
   const side = sideOf(index);
-  return { at: [x, y], name: [Math.abs(x) > 1000 ? side * NAME_IN : 0, -86], score: [0, y > 300 ? -138 : 88], hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
+  const edge = Math.abs(x) > 1000;
+  // the top and bottom seats' room scores beside their heads, away from their hands: clear of the row slots and the own hand
+  const score: Place = edge ? [0, y > 300 ? -138 : 88] : [-side * SCORE_BESIDE, SCORE_Y];
+  return { at: [x, y], name: [edge ? side * NAME_IN : 0, -86], score, hand: [side * ROWS_BESIDE, y > 300 ? -20 : 20], handStep: HAND_STEP };
 }
 
 /** The side seats' names a little inward, inside the stage. */

@@ -33,6 +33,7 @@ import { CardRoom } from '../common/cardRoom/cardRoom.js';
 import { CARD_ROOMS } from '../common/cardRoom/cardRoomTables.js';
 import { HAND_TOUCH, RAISED_Y, type HandTouch } from '../common/cardRoom/handTouch.js';
 import { ReplayStepper } from '../common/replayStepper.js';
+import { EqwBanners } from './eqwBanners.js';
 import { SUIT_NAMES, eqwMarks, eqwSlots, handRows, rowSpacingFor } from './eqwCards.js';
 import * as M from './eqwModel.js';
 import { TRICK_MUSIC } from './trickAssets.js';
@@ -60,7 +61,6 @@ import {
 
 const PANEL_AT_ONCE = 3;
 const EQW_SLOTS = Object.freeze({ 3: eqwSlots(3), 4: eqwSlots(4) });
-const BANNERS: Readonly<Record<number, { text: string; sound: string }>> = { 1: { text: '过庄', sound: 'guozhuang' }, 2: { text: '干包', sound: 'ganbao' }, 3: { text: '扣底', sound: 'chaodi' } };
 const SUIT_GLYPHS = ['♦', '♣', '♥', '♠'];
 const REVEAL_GAP = 110;
 const EQW_QUIET: ReadonlySet<number> = new Set([EqwCode.CALL_START, EqwCode.BURY_START, L.NOTICE_OUT_CARD, L.OUT_CARD_TIPS, EqwCode.PREVIOUS_TRICK]);
@@ -98,8 +98,7 @@ export class EQWMgr extends Component {
   readonly stepper = new ReplayStepper<{ operationType: number; data: unknown }>(this, { step: (s) => this.replayStep(s.operationType, s.data), end: () => {} });
   private replayControls!: TrickReplayControls;
   /** The trick's banners on show or still due: the hand's panel ends them, as they would lie over its lines. */
-  private banners: Node[] = [];
-  private readonly dueBanners = new Map<number, () => void>();
+  private readonly banners = new EqwBanners(this, () => this.child('templates')?.getChildByName('fontAnim') ?? null);
 
   override onLoad(): void {
     this.room = new CardRoom(
@@ -362,11 +361,11 @@ export class EQWMgr extends Component {
       case 'tip':
         return DialogMgr.showTips(fx.text);
       case 'banner':
-        return this.bannerLater(fx.banner, fx.delay);
+        return this.banners.later(fx.banner, fx.delay);
       case 'previousTrick':
         return this.showPreviousTrick(fx.plays);
       case 'handPanel':
-        this.endBanners();
+        this.banners.end();
         return DialogMgr.showPublicDialog(PK_ONE_END_DIALOG, fx.data, PANEL_AT_ONCE);
       case 'suitAnim':
         return this.suitAnim(fx.suit);
@@ -403,45 +402,6 @@ export class EQWMgr extends Component {
       .to(M.EQW_TIMING.shaAnim * 0.4, { scale: new Vec3(1, 1, 1), opacity: 255 })
       .start();
     this.scheduleOnce(() => anim.isValid && anim.destroy(), M.EQW_TIMING.shaAnim);
-  }
-
-  private bannerLater(kind: number, delay: number): void {
-    if (delay <= 0) return this.banner(kind);
-    const due = (): void => {
-      this.dueBanners.delete(kind);
-      this.banner(kind);
-    };
-    const before = this.dueBanners.get(kind);
-    if (before) this.unschedule(before);
-    this.dueBanners.set(kind, due);
-    this.scheduleOnce(due, delay);
-  }
-
-  private endBanners(): void {
-    for (const due of this.dueBanners.values()) this.unschedule(due);
-    this.dueBanners.clear();
-    for (const b of this.banners) if (b.isValid) b.destroy();
-    this.banners = [];
-  }
-
-  private banner(kind: number): void {
-    const b = BANNERS[kind];
-    const template = this.child('templates')?.getChildByName('fontAnim');
-    if (!b || !template) return;
-    const anim = instantiate(template);
-    setLabel(anim, b.text);
-    this.node.addChild(anim);
-    anim.setPosition(0, 200, 0);
-    anim.setScale(2, 2);
-    anim.active = true;
-    this.banners = [...this.banners.filter((n) => n.isValid), anim];
-    AudioMgr.inst.playOneShot(b.sound);
-    tween(anim)
-      .to(0.2, { scale: new Vec3(1, 1, 1) })
-      .call(() => AudioMgr.inst.playOneShot('daqiang'))
-      .delay(1)
-      .call(() => anim.destroy())
-      .start();
   }
 
   private showPreviousTrick(plays: readonly { position: number; cards: readonly number[] }[]): void {

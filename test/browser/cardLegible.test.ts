@@ -3,8 +3,7 @@
 // bottom cards in the top panel; the per-hand panels of these tables draw no cards, but are looked
 // at too) is high enough to read, whole inside its face and not covered by the next card. Each
 // table is played with bots from its entry to the moment each kind of card is on show. At the
-// ring tables a tap on another seat's shown cards opens them enlarged, which is measured too: in a
-// ring too full for the guide (十三水 of twelve) that view is how a player reads the seats.
+// ring tables a tap on another seat's shown cards opens them enlarged, which is measured too.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -15,6 +14,7 @@ import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { SIZES, ranks, type Rank as RankOf, type RankSize } from './cardRanks.js';
 import { runFastMove } from './runFastMove.js';
+import { smallTexts } from './textInk.js';
 import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
 
 const chromiumPath = inject('chromium');
@@ -126,8 +126,12 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
   };
 }
 
-/** A comparing table from the list (a room of `seats` where given): the hand while arranging, every seat's rows at the comparison, one seat's enlarged (`zoomed`). */
-function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string, zoomed: string, seats?: number) {
+/**
+ * A comparing table from the list (a room of `seats` where given): the hand while arranging, every
+ * seat's rows at the comparison (and, where given, the words under `words` at the goal), one seat's
+ * enlarged (`zoomed`).
+ */
+function comparing(gameCode: number, scene: string, panel: string, putAll: string, submit: string, compared: string, zoomed: string, seats?: number, words?: readonly string[]) {
   return async (_env: Env, page: Page, into: Measured): Promise<void> => {
     // the table list makes its rooms at the game's usual size
     if (seats) await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats }) }));
@@ -144,6 +148,12 @@ function comparing(gameCode: number, scene: string, panel: string, putAll: strin
     await page.locator(inScene(scene, compared)).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     await measure(page, into, [['played', 'Canvas/players'], ['panel', panel]], `${gameCode}${seats ? `-${seats}` : ''}-played`);
+    if (words) {
+      const { small, measured } = await smallTexts(page, words);
+      expect(small).toEqual([]);
+      // the Chinese and the digits of every seat's three rows and total, at both sizes
+      expect(measured).toBeGreaterThanOrEqual(2 * words.length * 7);
+    }
     await measureZoom(page, into, scene, zoomed, `${gameCode}${seats ? `-${seats}` : ''}-zoom`);
   };
 }
@@ -163,19 +173,13 @@ const TABLES = [
   { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
   { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
   { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },
-  { name: '十三水 of twelve', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 12) },
+  // every seat's row words and totals on their column over the rows' last cards, at the goal
+  { name: '十三水 of twelve', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 12, Array.from({ length: 12 }, (_, i) => `Canvas/players/player${i + 1}/outCardOver/scores`)) },
   { name: '十三水 of ten', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver', 10) },
 ] as const;
 
-/**
- * The cards that cannot reach the least height, with the height they keep: a room of twelve
- * 十三水 seats lays every seat's three rows a little below the guide, as large as two bands of
- * six across the table leave (rooms of up to ten reach it); a tap opens any seat's rows at the
- * guide size.
- */
-const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {
-  '十三水 of twelve played': { desktop: 17.5, phone: 11.4 },
-};
+/** The cards that cannot reach the least height, with the height they keep (none now). */
+const SHORT: Readonly<Record<string, Readonly<Record<Size, number>>>> = {};
 
 describe.skipIf(!chromiumPath).each(TABLES)('$name card ranks in Chromium', ({ name, timers, seed, areas, play }) => {
   const env = useBrowserStack(chromiumPath, { timers, botDelayMs: 100, shuffleSeed: seed }, ROOM_CLOCK);

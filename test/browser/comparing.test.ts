@@ -153,11 +153,11 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);
 
-  // a room of ten turns its rows at the guide, their words beside at the names' size; twelve a little smaller, their words small
+  // both turn their rows at the guide: ten with their words beside at the names' size, twelve with them on a column over the rows' last cards at the words' own
   it.each([
-    { seats: 12, rows: false },
-    { seats: 10, rows: true },
-  ])('十三水: a full room of $seats, all but one of them bots, reads at both sizes while arranging and at the comparison', async ({ seats, rows }) => {
+    { seats: 12, rows: 'words' },
+    { seats: 10, rows: 'names' },
+  ] as const)('十三水: a full room of $seats, all but one of them bots, reads at both sizes while arranging and at the comparison', async ({ seats, rows }) => {
     // the table list makes its rooms at the game’s usual size: this one asks the stand-in for a fuller room
     const p = await signIn(env.browser, env.stack, players++);
     const page = p.page;
@@ -178,7 +178,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await expect.poll(async () => (await Promise.all(totals.map((t) => visible(page, t)))).every(Boolean), { timeout: 60_000 }).toBe(true);
     await page.waitForTimeout(600);
     await readableShot(page, `sss-${seats}-compared.png`);
-    expect(await smallSssWords(page, seats, rows, 'names')).toEqual([]);
+    expect(await smallSssWords(page, seats, true, rows)).toEqual([]);
     // a tap on a seat's rows opens them enlarged over the table
     await clickNode(page, 'Canvas/players/player7/outCardOver');
     await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });

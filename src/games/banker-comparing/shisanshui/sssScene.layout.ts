@@ -29,6 +29,7 @@ const PICTURES = frameSet({
   slot: ['childGames/sss/bg_slot', 90, 124],
   clock: ['childGames/sss/bg_clock', 90, 90],
   panel: ['childGames/sss/bg_panel', 760, 150],
+  wordsPlate: ['childGames/sss/bg_score_kuang', 120, 96],
 });
 const FRAMES = PICTURES.paths;
 const SOUNDS: readonly string[] = [SSS_MUSIC, 'start', 'start_compare', 'deal_card', 'click', 'pygameClick', 'da_qiang', 'bullet_boom', ...Array.from({ length: 12 }, (_, i) => `common${i + 1}`)];
@@ -71,13 +72,16 @@ function points(): Node {
   return n;
 }
 
+/** The dark ground of a row's words (`lines` high) where they lie over the rows' last cards; shown by the rows' look. */
+const wordsPlate = (lines: number): Node => el('plate', { size: [SCORE_LINE.type[1], lines * SCORE_LINE.height], active: false }, [picture(FRAMES.wordsPlate)]);
+
 /** The laid-out rows of seat node `index`; their scores, each row's type over its points, toward the table. */
 function outCardOver(index: number): Node {
   const over = el('outCardOver', { active: false }, [
     ...ROW_NAMES.map((r, i) => el(r, {}, Array.from({ length: ROW_SIZES[i]! }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD)))),
     el('scores', { active: false }, [
-      ...ROW_NAMES.map((r) => el(r, { active: false }, [label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), points()])),
-      el('total', { active: false }, [label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
+      ...ROW_NAMES.map((r) => el(r, { active: false }, [wordsPlate(2), label('type', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT), points()])),
+      el('total', { active: false }, [wordsPlate(1), label('num', { size: [SCORE_LINE.type[1], SCORE_LINE.height] }, '', TEXT, GOLD)]),
     ]),
     label('specialType', { size: [160, 30], active: false }, '特殊牌型', 22, GOLD),
   ]);

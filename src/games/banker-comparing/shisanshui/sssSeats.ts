@@ -1,5 +1,6 @@
 // Where 十三水's seats stand by room size and how each lays its three rows: small while the
-// others arrange, as large as the room leaves space for once turned at the comparison.
+// others arrange, at the guide size once turned at the comparison, their words beside them or,
+// in the fullest rooms, on a column over their last cards.
 import type { Node } from '../../../engine/index.js';
 import { SEAT_ROW_NAMES, laySeatRows, type RowsLook } from '../seatRows.js';
 
@@ -80,17 +81,24 @@ const TOP_Y = 480;
 const BOTTOM_Y = -429;
 /** The bands' outer edges: past the top (bottom) seats' names. */
 const BAND_EDGE = 365;
-/** The most seats a band holds with each top (bottom) seat's hand and room score either side of its head, and its rows at the guide size. */
+/** The most seats a band holds with each top (bottom) seat's hand and room score either side of its head, and its words beside its rows. */
 const ROOMY_BAND = 5;
-/**
- * Turned rows in the fuller rooms: at the guide where no band holds more than five, else as large
- * as a share of six leaves beside its row words (each rank and suit corner clear).
- */
-const bandScale = (seats: number): number => (bandsOf(seats).every((k) => k <= ROOMY_BAND) ? GUIDE_SCALE : 2.3);
 const bandsOf = (seats: number): readonly [number, number] => FULL_BANDS[Math.min(Math.max(seats, 7), SSS_SEATS)]!;
+/**
+ * A band of six leaves no room beside the rows for their words: every seat of the room lays them
+ * on a dark column over its rows' last cards, right of every rank and suit corner.
+ */
+const platedRoom = (seats: number): boolean => bandsOf(seats).some((k) => k > ROOMY_BAND);
 const BAND_STEP_X = 15;
-/** Between two rows: each rank and suit corner clear, farther where the bands leave height for larger words beside them. */
-const bandStepY = (seats: number): number => (bandScale(seats) === GUIDE_SCALE ? 33 : 27.2);
+/**
+ * Between two rows: each rank and suit corner clear, with height beside it for the row's two lines
+ * of words (on the column: at the readable size).
+ */
+const bandStepY = (seats: number): number => (platedRoom(seats) ? (2 * SCORE_LINE.height) / GUIDE_SCALE : 33);
+/** The words' column over the rows' last cards: from past a card's rank and suit corner (its left third) beyond the rows' end. */
+const CORNER_SHARE = 0.36;
+const PLATE_IN = GUIDE_SCALE * SEAT_CARD[0] * (1 - CORNER_SHARE);
+const PLATE_WIDTH = SCORE_LINE.type[1];
 /** Between the rows and their words' column. */
 const BAND_GAP = 4;
 /** Face-down rows and hands beside the head toward the middle, small enough for the bands at the edges. */
@@ -131,7 +139,7 @@ interface FullPlace {
   readonly roomy: boolean;
 }
 
-const bandHeight = (seats: number): number => bandScale(seats) * (SEAT_CARD[1] + 2 * bandStepY(seats));
+const bandHeight = (seats: number): number => GUIDE_SCALE * (SEAT_CARD[1] + 2 * bandStepY(seats));
 
 /** Seat node `index` in a fuller room of `seats`: the own seat in the lower band's middle, then counter-clockwise. */
 function fullPlace(index: number, seats: number): FullPlace {
@@ -159,17 +167,37 @@ function fullPlace(index: number, seats: number): FullPlace {
 
 /** The words beside turned rows in a band: as large as the seat's share and the rows' steps allow. */
 function bandWords(share: number, seats: number): number {
-  const scale = bandScale(seats);
-  const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
+  const w = GUIDE_SCALE * (SEAT_CARD[0] + 4 * BAND_STEP_X);
   const across = (share - w - BAND_GAP - 4) / SCORE_LINE.type[1];
-  const down = (scale * bandStepY(seats)) / (2 * SCORE_LINE.height);
+  const down = (GUIDE_SCALE * bandStepY(seats)) / (2 * SCORE_LINE.height);
   return Math.min(across, down);
 }
 
 function fullRowsLook(index: number, seats: number): SssRowsLook {
   const p = fullPlace(index, seats);
-  const scale = bandScale(seats);
+  const scale = GUIDE_SCALE;
   const w = scale * (SEAT_CARD[0] + 4 * BAND_STEP_X);
+  if (platedRoom(seats)) {
+    // the column always right of the rows: each row's last card lies rightmost, its face bare past its corner
+    const column = w / 2 - PLATE_IN + PLATE_WIDTH / 2;
+    const unit = w / 2 + column + PLATE_WIDTH / 2;
+    const rowsX = p.band[0] - unit / 2 + w / 2;
+    const stepY = bandStepY(seats);
+    const lift = (scale * (SEAT_CARD[1] - stepY)) / 2;
+    return {
+      at: [rowsX - p.at[0], p.band[1] - p.at[1]],
+      scale,
+      stepX: BAND_STEP_X,
+      stepY,
+      scoresX: column,
+      // under the last row's words, on its card's lower part
+      totalY: -scale * stepY + lift - (scale * stepY) / 2 - SCORE_LINE.height / 2,
+      scoresScale: 1,
+      special: [0, 0],
+      oneLine: false,
+      wordsLift: lift,
+    };
+  }
   const words = bandWords(p.share, seats);
   const column = words * SCORE_LINE.type[1];
   const unit = w + BAND_GAP + column;
@@ -258,6 +286,8 @@ export const aimsRight = (fromX: number, toX: number): 1 | -1 => (toX >= fromX ?
 export interface SssRowsLook extends RowsLook {
   /** each row's type and points on one line beside the row, else the type over the points */
   readonly oneLine: boolean;
+  /** the words on their dark column over the rows' last cards, each row's this much higher, at the part of its cards the next row leaves in sight */
+  readonly wordsLift?: number;
 }
 
 /** Lays a seat's rows ("outCardOver") by `look`. */
@@ -265,10 +295,13 @@ export function layRows(over: Node, look: SssRowsLook): void {
   laySeatRows(over, look, { scores: 'scores', card: SEAT_CARD, widest: 5 });
   const scores = over.getChildByName('scores');
   const [typeX, numX, lift] = look.oneLine ? [SCORE_LINE.type[0], SCORE_LINE.num[0], 0] : [0, 0, SCORE_LINE.height / 2];
+  const plated = look.wordsLift !== undefined;
   for (const row of SEAT_ROW_NAMES.map((r) => scores?.getChildByName(r))) {
     row?.getChildByName('type')?.setPosition(typeX, lift);
     row?.getChildByName('num')?.setPosition(numX, -lift);
+    if (plated && row) row.setPosition(0, row.position.y + (look.wordsLift ?? 0) / (look.scoresScale ?? 1));
   }
+  for (const plate of [...SEAT_ROW_NAMES, 'total'].map((r) => scores?.getChildByPath(`${r}/plate`))) if (plate) plate.active = plated;
   // the total under the types' words, short of the next seat's column
   const total = scores?.getChildByName('total');
   // small words: the total at its full size, its outer edge at the column's, reaching in over the rows' end

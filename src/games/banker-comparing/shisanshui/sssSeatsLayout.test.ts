@@ -1,17 +1,16 @@
 // Where 十三水's seats lay their cards: in a room of every size, every seat's face-down hand,
 // rows turned at the comparison and row scores stand inside the stage, clear of every seat's head,
 // name and room score, of every other seat's rows, and of the room's labels and buttons in the
-// corners; rooms of up to six turn the rows at the guide size, fuller ones as large as fits (a tap
-// opens them at the guide), every card's rank and suit corner in sight.
-// Names, room scores and room labels read at a phone's size in every room, and the row words
-// beside the guide-sized rows too.
+// corners; every room turns the rows at the guide size, every card's rank and suit corner in
+// sight, no row word over one.
+// Names, room scores and room labels read at a phone's size in every room, and the row words too
+// (a little smaller beside the bands of five).
 import { describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { ME, card, sssSnapshot, sssWorldOptions, startSSSWorld } from '../testing/sssWorld.js';
-import { SSS_GUIDE_SEATS } from './sssSeats.js';
 import { FRESH_LAYOUT, seatLayout, seatNumber } from './sssReveal.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
@@ -21,14 +20,11 @@ const leaves = (n: Node): Node[] => [...(n.getComponent('Sprite') || n.getCompon
 const SIZES = Array.from({ length: 11 }, (_, i) => i + 2);
 /** The least drawn font (design units) of what a player reads: a 12 px glyph at a phone held sideways. */
 const TEXT_LEAST = 37;
-/** Rooms of up to ten turn their rows at the guide size; the fuller rooms as large as two bands of six leave. */
-const GUIDE_ROOMS = 10;
-const FULL_CARD_HEIGHT = 138;
 /** A card's rank and suit corner: its share of the card's width and height. */
 const CORNER = [0.34, 0.45] as const;
-/** The fuller rooms' row words, two lines beside each row: as large as the rows' steps allow, or the shares of a band of six. */
+/** The row words of rooms of 7-10, two lines beside each row: as large as the rows' steps allow. */
 const BAND_ROW_WORDS = 31;
-const FULL_ROW_WORDS = 21;
+const BESIDE_BANDS = [7, 10] as const;
 const HAND = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((v, i) => card(v, i % 4));
 const ROWS = { firstTiles: HAND.slice(0, 3), secondTiles: HAND.slice(3, 8), thirdTiles: HAND.slice(8), firstType: 1, secondType: 6, thirdType: 7, specialType: 0 };
 /** What a seat shows of itself, which no other seat's cards or scores may cover. */
@@ -83,17 +79,21 @@ describe('the 十三水 ring', () => {
     const labels = ['roomId', 'gameNumber', 'participation'].map((p) => canvas.getChildByPath(`roomInfo/${p}`)!);
     for (const n of [...words, ...labels, ...rowWords, ...totals]) n.getComponent(Label)!.string = n.name === 'num' ? '+12' : n.name === 'type' ? '同花顺' : n.name === 'name' ? '机器人10' : n.name === 'totalScore' ? '-128' : '房间号:123456';
     expect(small([...words, ...labels, ...totals], TEXT_LEAST)).toEqual([]);
-    expect(small(rowWords, size <= SSS_GUIDE_SEATS ? TEXT_LEAST : size <= GUIDE_ROOMS ? BAND_ROW_WORDS : FULL_ROW_WORDS)).toEqual([]);
-    // the turned cards' height: the guide in the rooms that leave space for it
+    const beside = size >= BESIDE_BANDS[0] && size <= BESIDE_BANDS[1];
+    expect(small(rowWords, beside ? BAND_ROW_WORDS : TEXT_LEAST)).toEqual([]);
+    // the turned cards' height: the guide in every room
     const heights = seats.flatMap((seat) => ['head', 'center', 'bottom'].flatMap((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map((n) => box(n).height)));
     expect(heights).toHaveLength(13 * size);
-    expect(Math.min(...heights)).toBeGreaterThanOrEqual(size <= GUIDE_ROOMS ? GUIDE_CARD_HEIGHT : FULL_CARD_HEIGHT);
-    // each card's rank and suit corner clear of the next card and of the next row
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(GUIDE_CARD_HEIGHT);
+    // each card's rank and suit corner clear of the next card, of the next row and of the seat's own row words (their ground where shown)
     const corners = seats.flatMap((seat) => {
       const rows = ['head', 'center', 'bottom'].map((r) => seat.getChildByPath(`outCardOver/${r}`)!.children.map(box));
       const apart = rows.flatMap((row) => row.slice(1).map((b, k) => (b.xMin - row[k]!.xMin) / b.width));
       const below = rows.slice(1).map((row, r) => (rows[r]![0]!.yMax - row[0]!.yMax) / row[0]!.height);
-      return [...apart.filter((d) => d < CORNER[0]).map((d) => `${seat.name} cards ${d.toFixed(2)} apart`), ...below.filter((d) => d < CORNER[1]).map((d) => `${seat.name} rows ${d.toFixed(2)} apart`)];
+      const onCorner = (w: Rect, c: Rect): boolean => w.xMin < c.xMin + CORNER[0] * c.width && c.xMin < w.xMax && w.yMin < c.yMax && c.yMax - CORNER[1] * c.height < w.yMax;
+      const words = leaves(seat.getChildByPath('outCardOver/scores')!).filter((n) => n.name !== 'plate' || n.active);
+      const covered = rows.flatMap((row, r) => row.flatMap((c, k) => words.filter((w) => onCorner(box(w), c)).map((w) => `${seat.name} ${w.parent?.name}/${w.name} over row ${r + 1} card ${k + 1}'s corner`)));
+      return [...apart.filter((d) => d < CORNER[0]).map((d) => `${seat.name} cards ${d.toFixed(2)} apart`), ...below.filter((d) => d < CORNER[1]).map((d) => `${seat.name} rows ${d.toFixed(2)} apart`), ...covered];
     });
     expect(corners).toEqual([]);
     expect(stage.width).toBe(DESIGN_WIDTH);

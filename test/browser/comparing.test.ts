@@ -153,9 +153,10 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);
   }, 240_000);
 
-  // both turn their rows at the guide: ten with their words beside at the names' size, twelve with them on a column over the rows' last cards at the words' own
+  // all turn their rows at the guide: ten with their words beside at the names' size, eleven and twelve (a band of six) with them on a column over the rows' last cards at the words' own
   it.each([
     { seats: 12, rows: 'words' },
+    { seats: 11, rows: 'words' },
     { seats: 10, rows: 'names' },
   ] as const)('十三水: a full room of $seats, all but one of them bots, reads at both sizes while arranging and at the comparison', async ({ seats, rows }) => {
     // the table list makes its rooms at the game’s usual size: this one asks the stand-in for a fuller room

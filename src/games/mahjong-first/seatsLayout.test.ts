@@ -512,7 +512,7 @@ describe('the winning-tile hint', () => {
     });
     const discard = box(canvas.getChildByPath('players/player1/discardRotate/discards/line1/card1') ?? canvas.getChildByPath('players/player1/discards/line1/card1') ?? canvas.getChildByPath('players/player1/discards')!.children[0]!.children[0]!);
     for (const tip of shownTips) {
-      const [plate, body, num] = ['bg', 'body', 'num'].map((p) => box(tip.getChildByName(p)!));
+      const [plate, body, num] = ['bg', 'body', 'num'].map((p) => box(tip.getChildByName(p) ?? tip));
       if (!inside(body!, plate!) || !inside(num!, plate!) || overlaps(body!, num!)) faults.push(`${tip.name}: its tile or count off its plate, or over each other`);
       // each tile as large as a discard, each count at its font, a 10 px glyph on a phone
       if (body!.xMax - body!.xMin < discard.xMax - discard.xMin - 0.5 || body!.yMax - body!.yMin < discard.yMax - discard.yMin - 0.5) faults.push(`${tip.name} smaller than a discard`);

@@ -9,8 +9,8 @@ export const HINT_COUNT_TEXT = 38;
 /** Its line: a little under the font, the glyphs whole in it (they stand shorter than the font). */
 export const HINT_COUNT_LINE = 36;
 export const HINT_TIP_HEIGHT = HINT_TILE[1] + HINT_COUNT_LINE;
-/** A tip's width: its count whole at its font. */
-export const HINT_TIP_WIDTH = 98;
+/** A tip's width: its count whole at its font, apart from the next one's; three a row clear of the right seat's column. */
+export const HINT_TIP_WIDTH = 105;
 /** The panel's bottom-right corner (Canvas space): its rows fill leftwards and upwards from it. */
 export const HINT_CORNER = [1148, -476] as const;
 /** How many tips each row takes, from the bottom up. */

@@ -484,10 +484,10 @@ describe('the winning-tile hint', () => {
     { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr', playing: 2, won: false },
   ] as const;
   const CASES = GAMES.flatMap((game) =>
-    [0, 2, 3, 4].flatMap((melds) => Array.from({ length: 10 }, (_, i) => ({ ...game, tips: i + 1, melds, what: game.won ? 'the right seat won' : 'all playing' }))),
+    [0, 2, 3, 4].flatMap((melds) => Array.from({ length: 10 }, (_, i) => ({ ...game, tips: i + 1, melds, what: `${melds === 0 ? 'no' : melds} melds each, ${game.won ? 'the right seat won' : 'all playing'}` }))),
   );
 
-  it.each(CASES)('$code, $melds melds each, $what: $tips tips readable, whole and clear of everything', async ({ code, scene, mgr, playing, won, tips, melds }) => {
+  it.each(CASES)('$code, $what: $tips tips readable, whole and clear of everything', async ({ code, scene, mgr, playing, won, tips, melds }) => {
     const t = await tableWorld({ scene, mgr });
     const held = MELDS.slice(0, melds);
     const seats: Seat[] = [0, 1, 2, 3].map((p) =>

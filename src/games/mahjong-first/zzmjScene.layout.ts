@@ -486,6 +486,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       tableKey('invite', [1083, 312], '邀请', 'invite'),
       // its four glyphs whole: wider to the left, above the right seat's ready mark (drawn enlarged)
       tableKey('copy', [1050, 247], '复制房号', 'copy', [196, 62]),
+      // beside 返回, at the left edge
       tableKey('test', [-940, 318], '测试', 'test'),
     ]),
     tableKey('messageBtn', [-940, 246], '聊天', 'chat'),

@@ -21,6 +21,7 @@ import { type MahjongVariant, variantOf } from './variant.js';
 import { colourOfLack, lackOfColour, sortHandCards, tileFrameName } from '../common/mahjong/tiles.js';
 import { discardRowsOf } from '../common/mahjong/discardRows.js';
 import { CFG_FREEDOM } from '../../protocol/levels.js';
+import { HINT_MOST } from './hintPanel.js';
 
 export const FREE_ROOM = 1;
 export const FRIEND_ROOM = 4;
@@ -29,7 +30,7 @@ export const MATCH_ROOM = 5;
 export const LIFT = 20;
 /** The counter shows from this many tiles left down. */
 export const COUNTER_SHOWS_AT = 86;
-export const HINT_TILES = 10;
+export const HINT_TILES = HINT_MOST;
 export const GOLD = Color.fromHex('#FFD700');
 export const WHITE = Color.fromHex('#ffffff');
 

@@ -1,8 +1,8 @@
 // Claims on the table: the control buttons' choices, pengs and the three kinds of kong with the
 // kong list's choice on the tiles, the ready declaration and the winning-tile hints.
 import type { MahjongKong, MahjongKongList, MahjongPeng, MahjongSeatActed, MahjongWinningTiles } from '../../protocol/index.js';
-import { Label, Layout, instantiate, type Node, type Sprite } from '../../engine/index.js';
-import { hintGrid } from './hintPanel.js';
+import { instantiate, type Node, type Sprite } from '../../engine/index.js';
+import { hintPlaces } from './hintPanel.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { type Bag, codesOf, numberOf, recordOf, textOf } from '../../room/ui/read.js';
 import { HINT_TILES, type ZZMJTable } from './ZZMJTable.js';
@@ -182,25 +182,18 @@ export function showYuHuTips(t: ZZMJTable, c: MahjongWinningTiles): void {
     .filter((n) => Number.isInteger(n))
     .sort((a, b) => a - b)
     .slice(0, HINT_TILES);
-  // the panel takes as many rows as its tips need, each tip as wide as their number allows
-  const grid = hintGrid(codes.length);
-  const layout = holder.getComponent(Layout);
-  if (layout) layout.columns = grid.perRow;
-  holder.width = Math.min(codes.length, grid.perRow) * grid.width;
-  for (const code of codes) {
+  // the panel takes as many rows as its tips need
+  const places = hintPlaces(codes.length);
+  codes.forEach((code, i) => {
     const tip = instantiate(template);
     tip.active = true;
-    tip.width = grid.width;
-    const num = tip.getChildByName('num');
-    if (num) num.width = grid.width;
-    const count = num?.getComponent(Label);
-    if (count) count.fontSize = grid.countFont;
+    const [x, y] = places[i]!;
+    tip.setPosition(x, y, 0);
     t.putFace(tip, code);
     t.setLabel(tip, 'num', `余${textOf(counts[String(code)])}张`);
     t.show(tip, 'mark', isWildTile(code, t.laiZiValue));
     holder.addChild(tip);
-  }
-  panel.setContentSize(grid.size[0], grid.size[1]);
+  });
   panel.active = true;
 }
 

@@ -1,40 +1,40 @@
-// The winning-tile hint panel: in the bottom-right corner, between the right seat's melds and the
-// edge, above the claim keys and under the right seat's card, clear of every discard row, hand and
-// meld. Its tips stand in rows, each a tile at a discard's size over its count.
+// The winning-tile hint panel: in the bottom-right corner, above the claim keys' row. Its tips stand
+// in rows, each a tile at a discard's size over its count on a plate of its own: the bottom row
+// reaches under the right seat's column (its winning tile stands above that row), the rows above
+// stand between that column and the screen's edge, under the right seat's card and marks.
 
 export const HINT_TILE = [60, 82] as const;
-/** The count under a tip's tile ("余3张"): a 10 px glyph on a phone while a row takes four or fewer. */
+/** The count under a tip's tile ("余3张"): a 10 px glyph on a phone. */
 export const HINT_COUNT_TEXT = 38;
-export const HINT_COUNT_LINE = 38;
-/** Between a tip's tile and its count, so the count's line never meets the tile. */
-const COUNT_GAP = 4;
-export const HINT_TIP_HEIGHT = HINT_TILE[1] + COUNT_GAP + HINT_COUNT_LINE;
-export const HINT_PAD = 2;
-/** The panel's bottom-right corner (Canvas space): its tips fill rows leftwards and upwards from it. */
-export const HINT_CORNER = [1148, -378] as const;
+/** Its line: a little under the font, the glyphs whole in it (they stand shorter than the font). */
+export const HINT_COUNT_LINE = 36;
+export const HINT_TIP_HEIGHT = HINT_TILE[1] + HINT_COUNT_LINE;
+/** A tip's width: its count whole at its font, apart from the next one's; three a row clear of the right seat's column. */
+export const HINT_TIP_WIDTH = 105;
+/** The panel's bottom-right corner (Canvas space): its rows fill leftwards and upwards from it. */
+export const HINT_CORNER = [1148, -476] as const;
+/** How many tips each row takes, from the bottom up. */
+const ROWS = [4, 3, 3] as const;
+/** The most tips the panel shows: more kinds than this (a hand with wilds) show their first ones. */
+export const HINT_MOST = ROWS.reduce((a, b) => a + b, 0);
 
 /**
- * How many tips a row takes and how wide each is, by how many show: up to six in rows of three,
- * clear of the right seat's standing column; more reach past it, over its lowest face-down backs.
+ * Where each tip's centre stands about the corner, in reading order (the top row first, each row
+ * from the left): the bottom row fills first, the partly filled row is the top one.
  */
-const GRIDS = [
-  { upTo: 6, perRow: 3, width: 102, countFont: HINT_COUNT_TEXT },
-  { upTo: 8, perRow: 4, width: 110, countFont: HINT_COUNT_TEXT },
-  // five a row: each count's line as wide as its tip allows (a 9 px glyph on a phone)
-  { upTo: Infinity, perRow: 5, width: 89, countFont: 34 },
-] as const;
-
-export interface HintGrid {
-  readonly perRow: number;
-  readonly width: number;
-  readonly countFont: number;
-  /** The panel's size around its tips. */
-  readonly size: readonly [number, number];
-}
-
-export function hintGrid(tips: number): HintGrid {
-  const g = GRIDS.find((r) => tips <= r.upTo)!;
-  const rows = Math.max(1, Math.ceil(tips / g.perRow));
-  const cols = Math.max(1, Math.min(tips, g.perRow));
-  return { perRow: g.perRow, width: g.width, countFont: g.countFont, size: [cols * g.width + 2 * HINT_PAD, rows * HINT_TIP_HEIGHT + 2 * HINT_PAD] };
+export function hintPlaces(tips: number): [number, number][] {
+  let left = Math.max(0, Math.min(tips, HINT_MOST));
+  const rows: number[] = [];
+  for (const room of ROWS) {
+    if (left === 0) break;
+    const n = Math.min(room, left);
+    rows.push(n);
+    left -= n;
+  }
+  const out: [number, number][] = [];
+  for (let r = rows.length - 1; r >= 0; r--) {
+    const n = rows[r]!;
+    for (let i = 0; i < n; i++) out.push([-(n - i - 0.5) * HINT_TIP_WIDTH, (r + 0.5) * HINT_TIP_HEIGHT]);
+  }
+  return out;
 }

@@ -6,6 +6,7 @@ import { Label, measureText, type Node, type Rect } from '../../engine/index.js'
 import { seat, snapshot, tableWorld, type Seat, type TableWorld } from '../../../test/mahjong/tableWorld.js';
 import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { BloodBattleCode, ListenCode } from '../../protocol/index.js';
+import { LIFT } from './ZZMJTable.js';
 
 const TABLES = [
   { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1 },
@@ -465,55 +466,68 @@ describe('the table keys', () => {
   });
 });
 
-// The winning-tile hint opens on the own turn, every row full: its tips (a tile at a discard's size
-// over its count) inside the panel and apart, the panel clear of every discard row, meld and the own
-// hand, of every seat's card, marks and winning tile, of the claim keys, the labels and buttons, and
-// of the other seats' standing tiles while six tips or fewer show (more reach over the right seat's
-// lowest face-down backs).
+// The winning-tile hint opens on the own turn, every discard row full: at every number of tips it
+// shows, each tip (a tile at a discard's size over its count, on its plate) is whole and apart from
+// the others, on the screen, and clear of every seat's standing tiles (the own lifted one too), melds,
+// discards, card, marks and winning tile, of the claim keys, the labels and every button; at the
+// tables with melds or none, and at 血战到底 with the right seat won and playing on.
 describe('the winning-tile hint', () => {
   const FULL = Array.from({ length: 30 }, (_, i) => 11 + (i % 9));
-  const MELDS = { playerPengCards: [[12, 12, 12], [13, 13, 13], [14, 14, 14]], playerGangCards: [[15, 15, 15, 15]] };
+  const MELDS = [[12, 12, 12], [13, 13, 13], [14, 14, 14], [15, 15, 15, 15]];
   const KINDS = [11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23];
-  const CASES = [1, 3, 6, 8, 10].flatMap((tips) => [false, true].map((melds) => ({ tips, melds, what: melds ? 'four melds each' : 'thirteen standing each' })));
+  const OWN = [11, 12, 13, 21, 22, 23, 31, 32, 33, 15, 16, 26, 36, 17];
+  const GAMES = [
+    { code: 17, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1, won: false },
+    { code: 20, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1, won: false },
+    { code: 20, scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr', playing: 1, won: true },
+    { code: 10, scene: HSMJ_SCENE, mgr: 'HSMJGameMgr', playing: 1, won: false },
+    { code: 12, scene: HXYQ_SCENE, mgr: 'YQMJGameMgr', playing: 2, won: false },
+  ] as const;
+  const CASES = GAMES.flatMap((game) =>
+    [0, 2, 3, 4].flatMap((melds) => Array.from({ length: 10 }, (_, i) => ({ ...game, tips: i + 1, melds, what: `${melds === 0 ? 'no' : melds} melds each, ${game.won ? 'the right seat won' : 'all playing'}` }))),
+  );
 
-  it.each(CASES)('$tips tips, $what: readable, whole and clear of everything', async ({ tips, melds }) => {
-    const t = await tableWorld({ scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' });
-    const own = melds ? [11, 11, 21] : [11, 12, 13, 21, 22, 23, 31, 32, 33, 15, 16, 26, 36, 17];
-    const seats: Seat[] = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? own : backs(melds ? 2 : 13), playerOutCards: FULL, ...(melds ? MELDS : {}) }, p === 0));
-    await t.restore(snapshot({ gameCode: 20, gameState: 1, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+  it.each(CASES)('$code, $what: $tips tips readable, whole and clear of everything', async ({ code, scene, mgr, playing, won, tips, melds }) => {
+    const t = await tableWorld({ scene, mgr });
+    const held = MELDS.slice(0, melds);
+    const seats: Seat[] = [0, 1, 2, 3].map((p) =>
+      seat(p, { handCardsValue: p === 0 ? OWN.slice(0, 14 - 3 * melds) : backs(13 - 3 * melds), playerOutCards: FULL, playerPengCards: held.filter((m) => m.length === 3), playerGangCards: held.filter((m) => m.length === 4) }, p === 0),
+    );
+    await t.restore(snapshot({ gameCode: code, gameState: playing, bankerPosition: 2, nextOperationPosition: 0, operationPosition: 0 }, seats));
+    if (won) await t.push(BloodBattleCode.OTHER_HU, { coverHuType: 2, winPlayerPosition: 1, outCardValue: 29, players: [{ position: 1, huCardSequence: 1, huCardValue: 29 }] });
     await t.push(ListenCode.MA_JIANG_CAN_HU_CARD_AND_NUMBER, { huCardsAndNumber: Object.fromEntries(KINDS.slice(0, tips).map((k) => [String(k), 4])) });
     const canvas = t.world.find('Canvas')!;
     const panel = canvas.getChildByName('yuhuDialog')!;
     expect(panel.activeInHierarchy).toBe(true);
+    if (won) expect(canvas.getChildByPath('players/player2/standCards/getCard/huCard')!.activeInHierarchy).toBe(true);
     const shownTips = panel.getChildByName('cards')!.children.filter((c) => c.active);
     expect(shownTips).toHaveLength(tips);
     const faults: string[] = [];
-    const pb = box(panel);
     const screen = box(canvas);
-    if (pb.xMin < screen.xMin || pb.xMax > screen.xMax || pb.yMin < screen.yMin || pb.yMax > screen.yMax) faults.push('panel off the screen');
     const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
-    const parts = shownTips.flatMap((tip) => ['body', 'num'].map((p) => ({ what: `${tip.name}/${p}`, box: box(tip.getChildByName(p)!) })));
-    parts.forEach((a, i) => {
-      if (!inside(a.box, pb)) faults.push(`${a.what} outside the panel`);
-      for (const b of parts.slice(i + 1)) if (overlaps(a.box, b.box)) faults.push(`${a.what} over ${b.what}`);
+    const plates = shownTips.map((tip) => ({ what: tip.name, box: box(tip) }));
+    plates.forEach((a, i) => {
+      if (!inside(a.box, screen)) faults.push(`${a.what} off the screen`);
+      for (const b of plates.slice(i + 1)) if (overlaps(a.box, b.box)) faults.push(`${a.what} over ${b.what}`);
     });
-    // each tile as large as a discard, each count at its font
-    const discard = box(canvas.getChildByPath('players/player1/discardRotate/discards/line1/card1')!);
+    const discard = box(canvas.getChildByPath('players/player1/discardRotate/discards/line1/card1') ?? canvas.getChildByPath('players/player1/discards/line1/card1') ?? canvas.getChildByPath('players/player1/discards')!.children[0]!.children[0]!);
     for (const tip of shownTips) {
-      const b = box(tip.getChildByName('body')!);
-      if (b.xMax - b.xMin < discard.xMax - discard.xMin - 0.5 || b.yMax - b.yMin < discard.yMax - discard.yMin - 0.5) faults.push(`${tip.name} smaller than a discard`);
+      const [plate, body, num] = ['bg', 'body', 'num'].map((p) => box(tip.getChildByName(p) ?? tip));
+      if (!inside(body!, plate!) || !inside(num!, plate!) || overlaps(body!, num!)) faults.push(`${tip.name}: its tile or count off its plate, or over each other`);
+      // each tile as large as a discard, each count at its font, a 10 px glyph on a phone
+      if (body!.xMax - body!.xMin < discard.xMax - discard.xMin - 0.5 || body!.yMax - body!.yMin < discard.yMax - discard.yMin - 0.5) faults.push(`${tip.name} smaller than a discard`);
       const count = tip.getChildByName('num')!.getComponent(Label)!;
       expect(count.string).toBe('余4张');
-      // ten tips take five a row: their counts a little smaller
-      if (inkAtPhone(count.renderedFontSize) < (tips <= 8 ? 10 : 9)) faults.push(`${tip.name} count at ${count.renderedFontSize}`);
+      if (count.renderedFontSize !== count.fontSize || inkAtPhone(count.renderedFontSize) < 10) faults.push(`${tip.name} count at ${count.renderedFontSize}`);
     }
     const views = ['player1', ...OTHERS].map((v) => canvas.getChildByPath(`players/${v}`)!);
-    const standing = (part: Part): boolean => part.what.includes('/hand/');
-    const seatRows = views.flatMap((v) => rowsOf(v).filter((r) => !(tips > 6 && v.name === 'player2' && standing(r))));
     const winTiles = views.flatMap((v) => ['standCards/getCard/huCard', 'winList'].map((p) => ({ what: `${v.name}/${p}`, box: box(v.getChildByPath(p)!) })));
     const keys = canvas.getChildByName('controlBtns')!.children.map((k) => ({ what: k.name, box: box(k) }));
-    const obstacles = [...seatRows, ...views.flatMap((v) => cardOf(v)), ...(tips <= 6 ? winTiles : winTiles.filter((w) => !w.what.startsWith('player2/'))), ...keys, ...fixtures(canvas)];
-    for (const o of obstacles) if (overlaps(pb, o.box)) faults.push(`panel over ${o.what}`);
+    const lay = views.flatMap((v) => v.getChildByName('layCards')!.children.filter((c) => c.activeInHierarchy).map((c) => ({ what: `${v.name}/lay/${c.name}`, box: box(c) })));
+    // the own tile picked to see the hint stands lifted
+    const lifted = rowsOf(views[0]!).filter((r) => r.what.includes('/hand/')).map((r) => ({ what: `lifted ${r.what}`, box: { ...r.box, yMin: r.box.yMin + LIFT, yMax: r.box.yMax + LIFT } as Rect }));
+    const obstacles = [...views.flatMap((v) => [...rowsOf(v), ...cardOf(v)]), ...winTiles, ...lay, ...lifted, ...keys, ...fixtures(canvas)];
+    for (const p of plates) for (const o of obstacles) if (overlaps(p.box, o.box)) faults.push(`${p.what} over ${o.what}`);
     expect(faults).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // compass with the clock and the tiles left, the wild tile, the control and table buttons, the
 // hint, auto-play, bird and code-20 panels, and the chat overlay.
 import { NAMED_ROWS } from '../common/mahjong/discardRows.js';
-import { Animation, Button, Label, Layout, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
+import { Animation, Button, Label, Sprite, asset, atlasFrame, click, comp, el, ref, scene, type Node, type NodeProps, type TreeEntry } from '../../engine/index.js';
 import { Prefab, SpriteAtlas } from '../../engine/index.js';
 import { LIGHT_TEXT, WARM_TEXT, frameAt, frameSet, picture, text } from '../../core/ui/parts.js';
 import { buildPropDialogOverlay } from '../../room/chat/propDialog.layout.js';
@@ -10,7 +10,7 @@ import { HSMJ_SCENE, HXYQ_SCENE, ZZMJ_SCENE } from './names.js';
 import { ZZMJSceneMgr } from './ZZMJSceneMgr.js';
 import { HSMJGameMgr, YQMJGameMgr } from './tables.js';
 import { HU_ANIM, LACK_NODES } from './namedLack.js';
-import { HINT_CORNER, HINT_COUNT_LINE, HINT_COUNT_TEXT, HINT_PAD, HINT_TILE, HINT_TIP_HEIGHT, hintGrid } from './hintPanel.js';
+import { HINT_CORNER, HINT_COUNT_LINE, HINT_COUNT_TEXT, HINT_TILE, HINT_TIP_HEIGHT, HINT_TIP_WIDTH } from './hintPanel.js';
 
 export const TABLE_PICTURES = frameSet({
   bg: ['mahjong/table/bg_table_green', 2300, 1080],
@@ -139,7 +139,8 @@ const GEOMETRY: Readonly<Record<string, SeatGeometry>> = {
     info: [960, 50],
     hand: { start: [800, 330], step: [0, -42], size: [40, 56], back: TABLE_FRAMES.sideBack },
     draw: [800, -262],
-    winTile: [800, -332],
+    // above the winning-tile hint's bottom row
+    winTile: [800, -310],
     // two upright tiles a row in the lane between the card and the melds
     lay: { start: [800, 300], step: [-62, 0], size: [60, 84], wrap: { every: 2, rowStep: [0, -86] } },
     melds: { start: [650, 170], step: [0, -175], tileStep: [58, 0], size: [58, 80], angle: 90 },
@@ -302,14 +303,14 @@ function tableButton(name: string, place: Place, caption: string, data: string, 
 /** A key of the table's edge columns, its caption at the key font. */
 const tableKey = (name: string, place: Place, caption: string, data: string, size: Size = KEY): Node => tableButton(name, place, caption, data, size, true, KEY_TEXT);
 
-/** A claim key: its word as large as a tile's rank at a phone's size. */
-const CLAIM_KEY: Size = [130, 70];
+/** A claim key: its word as large as a tile's rank at a phone's size, one line high. */
+const CLAIM_KEY: Size = [130, 62];
 
 function controlButton(name: string, place: Place, caption: string, handler: string, data: string): Node {
   return el(name, { position: place, size: CLAIM_KEY, active: false }, [
     picture(TABLE_FRAMES.btn),
     comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [bind(handler, data)] }),
-    text('label', { size: [CLAIM_KEY[0] - 10, CLAIM_KEY[1] - 6] }, caption, 46),
+    text('label', { size: [CLAIM_KEY[0] - 10, CLAIM_KEY[1]] }, caption, 46),
   ]);
 }
 
@@ -331,18 +332,18 @@ function compass(): TreeEntry[] {
 
 function yuhuDialog(): Node {
   const [w, h] = HINT_TILE;
+  const tip: Size = [HINT_TIP_WIDTH, HINT_TIP_HEIGHT];
   // the tile at the tip's top, its count at the foot
   const tileAt: Place = [0, HINT_TIP_HEIGHT / 2 - h / 2];
-  const first = hintGrid(1);
-  // anchored at its bottom-right corner: a fill sizes it to its tips, leftwards and upwards
-  return el('yuhuDialog', { position: HINT_CORNER, anchor: [1, 0], size: first.size, active: false }, [
-    picture(TABLE_FRAMES.panel),
-    el('cards', { position: [-HINT_PAD, HINT_PAD], anchor: [1, 0], size: [first.width, HINT_TIP_HEIGHT] }, [comp(Layout, { type: 'grid', resizeMode: 'container', columns: first.perRow })]),
-    el('huTipCard', { size: [first.width, HINT_TIP_HEIGHT], active: false }, [
+  // its tips stand about its place, the corner: each on a plate of its own, the plates meeting
+  return el('yuhuDialog', { position: HINT_CORNER, active: false }, [
+    el('cards', {}),
+    el('huTipCard', { size: tip, active: false }, [
+      el('bg', { size: tip }, [picture(TABLE_FRAMES.panel)]),
       el('body', { position: tileAt, size: HINT_TILE }, [picture(TABLE_FRAMES.laidTile, false)]),
       el('value', { position: tileAt, size: [w * 0.9, h * 0.8] }, [comp(Sprite, { spriteFrame: atlasFrame(MJ_ATLAS, '2d_value_0') })]),
       el('mark', { position: [tileAt[0] + w / 2 - 12, tileAt[1] + h / 2 - 12], size: [26, 26], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(ICON_ATLAS, 'pei') })]),
-      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [first.width, HINT_COUNT_LINE] }, [
+      el('num', { position: [0, -HINT_TIP_HEIGHT / 2 + HINT_COUNT_LINE / 2], size: [HINT_TIP_WIDTH, HINT_COUNT_LINE] }, [
         comp(Label, { string: '', fontSize: HINT_COUNT_TEXT, lineHeight: HINT_COUNT_LINE, color: LIGHT_TEXT, overflow: 'shrink', horizontalAlign: 'center' }),
       ]),
     ]),
@@ -460,19 +461,21 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((v) => seatView(v, naming))),
     el('playerInfos', { active: false }, [1, 2, 3, 4].map((n) => el(`player${n}`, {}, [text('name', {}, '', 24), text('id', {}, '', 24), text('lastLoginIp', {}, '', 24)]))),
     el('arrow', { size: [30, 30], active: false }, [text('label', { size: [30, 30] }, '▼', { fontSize: 30, color: WARM_TEXT })]),
-    // two by two in the bottom-right corner, between the right seat's melds and the 测试/聊天 keys, under
-    // the right seat's winning tile: clear of every discard row, the own hand and melds however full;
-    // the ready word's key comes on the own turn, the peng key on another's discard, so they share a place
-    el('controlBtns', { position: [835, -455], active: false }, [
-      controlButton('peng', [-70, 40], '碰', 'clickControlBtn', '4'),
-      controlButton('gang', [70, 40], '杠', 'clickControlGangPai', '5'),
-      controlButton('ting', [-70, 40], '听', 'clickControlBtn', String(10)),
-      controlButton('hu', [-70, -40], '胡', 'clickControlBtn', '6'),
-      controlButton('guo', [70, -40], '过', 'clickControlBtn', '2'),
+    // a row along the bottom edge from the own hand's drawn tile to the screen's edge, under the
+    // right seat's melds and the winning-tile hint: clear of every discard row, the own hand and melds
+    // however full; the ready word's key comes on the own turn, the peng key on another's discard, so
+    // they share a place
+    el('controlBtns', { position: [880, -508], active: false }, [
+      controlButton('peng', [-201, 0], '碰', 'clickControlBtn', '4'),
+      controlButton('gang', [-67, 0], '杠', 'clickControlGangPai', '5'),
+      controlButton('ting', [-201, 0], '听', 'clickControlBtn', String(10)),
+      controlButton('hu', [67, 0], '胡', 'clickControlBtn', '6'),
+      controlButton('guo', [201, 0], '过', 'clickControlBtn', '2'),
       el('selectGangCards', { active: false }),
     ]),
     tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
-    // at the left edge under the room labels, above the left seat's card and its marks
+    // at the left edge under the room labels, above the left seat's card and its marks; the 测试 and
+    // 聊天 keys beside them, short of the left seat's column
     el('topBtn', { position: [-1083, 318] }, [tableKey('back', [0, 0], '返回', 'back'), tableKey('btn_location', [0, -72], '定位', 'location')]),
     // a column at the right edge, the top seat's card having the top-right corner; the invitation
     // buttons a replay hides at its foot
@@ -483,10 +486,10 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       tableKey('invite', [1083, 312], '邀请', 'invite'),
       // its four glyphs whole: wider to the left, above the right seat's ready mark (drawn enlarged)
       tableKey('copy', [1050, 247], '复制房号', 'copy', [196, 62]),
-      // under the winning-tile hint, right of the claim keys
-      tableKey('test', [1065, -432], '测试', 'test', [160, 62]),
+      // beside 返回, at the left edge
+      tableKey('test', [-940, 318], '测试', 'test'),
     ]),
-    tableKey('messageBtn', [1065, -502], '聊天', 'chat', [160, 62]),
+    tableKey('messageBtn', [-940, 246], '聊天', 'chat'),
     tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
     tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
     yuhuDialog(),

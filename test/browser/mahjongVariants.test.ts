@@ -41,12 +41,16 @@ async function suitCounts(page: Page): Promise<number[]> {
   return ['条', '筒', '万'].map((s) => suits.filter((t) => t.includes(s)).length);
 }
 
-/** One look at the table: a hand's panel continued, a lack named, a claim answered, or a discard by two clicks. */
-async function act(page: Page, seen: Seen, wildGoes: boolean): Promise<boolean> {
+/**
+ * One look at the table: a hand's panel looked at (`atPanel`, once it has settled) and continued,
+ * a lack named, a claim answered, or a discard by two clicks.
+ */
+async function act(page: Page, seen: Seen, wildGoes: boolean, atPanel: () => Promise<void>): Promise<boolean> {
   for (const panel of PANELS) {
     if (await visible(page, nodeSelector(`Canvas/${panel}/bg/continueBtn`))) {
       await page.waitForTimeout(1100);
       if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
+      await atPanel();
       if (!(await clickAt(page, nodeSelector(`Canvas/${panel}/bg/continueBtn`)))) return false;
       seen.panels += 1;
       await page.waitForTimeout(800);
@@ -122,12 +126,14 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
           const seatsShown = (size: string): number => new Set((measured.mid.get(size) ?? []).filter((g) => g.where === 'discards').map((g) => g.seat)).size;
           if (SIZES.some(({ size }) => seatsShown(size) < 4)) shots.delete('mid');
         }
-        if (!shots.has('panel') && (await visible(page, nodeSelector(`Canvas/${PANELS[0]}`)))) {
+        // the first hand's panel, whichever the hand's end opens (a won hand of 合县硬缺 opens its
+        // horse panel), shot where it is continued: a panel that opened during a look is not missed
+        const atPanel = async (): Promise<void> => {
+          if (shots.has('panel')) return;
           shots.add('panel');
-          await page.waitForTimeout(600);
           await readableShot(page, `${table.file}-hand-end.png`);
-        }
-        if (!(await act(page, seen, table.wildGoes))) await page.waitForTimeout(100);
+        };
+        if (!(await act(page, seen, table.wildGoes, atPanel))) await page.waitForTimeout(100);
       }
       await page.waitForTimeout(600);
       await readableShot(page, `${table.file}-final.png`);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type LogLine } from '../engine/index.js';
-import { GameConfig } from './GameConfig.js';
-import { buildChildrenGameList, GameList, getGameName, getGameNameByCode, getScene, LoadDataUtlis } from './gameList.js';
+import { GameConfig, THIRTEEN_STAND_IN_CODE } from './GameConfig.js';
+import { buildChildrenGameList, GameList, getGameName, getGameNameByCode, getScene, LoadDataUtlis, roomGameName } from './gameList.js';
 import { configureSettings } from './settings.js';
 import { resetSharedSlots } from './slots.js';
 
@@ -63,6 +63,16 @@ describe('look-ups by game code', () => {
     expect(getScene(code)).toBe(scene);
     expect(getGameName(code)).toBe(name);
     expect(getGameNameByCode(code)).toBe(byCode);
+  });
+
+  it.each<[number | string, string]>([
+    [9, '跑得快'],
+    [20, '血战到底'],
+    ['12', '合县硬缺'],
+    [THIRTEEN_STAND_IN_CODE, '海南十三张'],
+    ['abc', '全部游戏'],
+  ])('a room of game %j goes by its own name, offered or not: %s', (code, name) => {
+    expect(roomGameName(code)).toBe(name);
   });
 
   it('before the list is built nothing can be entered', () => {

@@ -1,5 +1,6 @@
 // The games this build offers, rebuilt from the configuration, and the look-ups by game code.
 import { logger } from '../engine/index.js';
+import { gameFactOf } from '../protocol/games.js';
 import { GameConfig, type GameType } from './GameConfig.js';
 import { onSlotsReset } from './slots.js';
 
@@ -42,4 +43,14 @@ export function getGameName(code: number | string): string {
 /** Name of the last offered game with that code, empty when none. */
 export function getGameNameByCode(code: number | string): string {
   return GameList.childrenGameList.findLast((r) => sameCode(r, code))?.name ?? '';
+}
+
+/**
+ * Name of the game a room is of, for the room's own screens: a room may be of a game this build
+ * does not offer (one opened from the development table list), so it goes by its name in the
+ * shared game list; getGameName's fallback stands only for a code no list knows.
+ */
+export function roomGameName(code: number | string): string {
+  const offered = GameList.childrenGameList.find((r) => sameCode(r, code));
+  return offered?.name ?? gameFactOf(Number(code))?.name ?? getGameName(code);
 }

@@ -6,6 +6,7 @@ import { RED_DRAGON_STAND_IN_CODE } from '../protocol/games.js';
 import { familyOf, registerFamilies, registeredFamilies, type GameFamily } from '../room/table/families.js';
 import { registerGameFamilies } from '../../test/harness/index.js';
 import { LATENCY_MS, PLAYER, hallWorld } from '../../test/hall/hallWorld.js';
+import { seat as tableSeat, snapshot as tableSnapshot } from '../../test/mahjong/tableWorld.js';
 import { DEV_CREATE_ROOM_PATH, DEV_TABLE_HANDS, DEV_TABLE_TEXTS, devTableCaption, devTableRows, type DevTableRow } from './devTables.js';
 
 const ROOM_ID = 321654;
@@ -89,6 +90,20 @@ describe('"牌桌列表" in the hall of a development build', () => {
     expect(world.server.ws.sentOf(SendCode.JOIN_ROOM)).toEqual([{ roomId: String(ROOM_ID), userId: PLAYER.userId }]);
     await world.advance(500);
     expect(world.sceneName).toBe('PDKScene');
+  });
+
+  it.each([
+    ['合县硬缺 12', 12, 'HXYQScene'],
+    ['血战到底 20', 20, 'ZZMJScene'],
+  ])('a room of a game no list offers names its game at the table: %s', async (caption, gameCode, scene) => {
+    const world = await listWorld({ gameCode, participation: 4 });
+    (await familyOf(gameCode)!.load()).register(world.engine);
+    world.server.ws.on(SendCode.GET_ROOM_INFO, () => world.server.ws.push(ListenCode.GET_ROOM_INFO, tableSnapshot({ roomId: ROOM_ID, gameCode }, [tableSeat(0, { userId: PLAYER.userId }, true)])));
+    world.pressButton({ text: DEV_TABLE_TEXTS.entry });
+    world.press(tableButton(world, caption)!);
+    await world.advance(LATENCY_MS * 4 + 600);
+    expect(world.sceneName).toBe(scene);
+    expect(world.text('Canvas/roomInfo/gameName')).toBe(caption.split(' ')[0]);
   });
 
   it('greys a table that cannot be entered, and closes without a room', async () => {

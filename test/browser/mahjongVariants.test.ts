@@ -22,6 +22,8 @@ interface Seen {
   claims: string[];
   panels: number;
   lacks: number;
+  /** hands dealt while the player sat in auto-play: the server named their lack at once */
+  servedLacks: number;
 }
 
 /** The own standing and drawn tiles shown, and whether the table greys them (a tile that may not go yet). */
@@ -41,15 +43,23 @@ async function suitCounts(page: Page): Promise<number[]> {
   return ['条', '筒', '万'].map((s) => suits.filter((t) => t.includes(s)).length);
 }
 
-/** One look at the table: a hand's panel continued, a lack named, a claim answered, or a discard by two clicks. */
-async function act(page: Page, seen: Seen, wildGoes: boolean): Promise<boolean> {
+/**
+ * One look at the table: a hand's panel looked at (`atPanel`, once it has settled) and continued,
+ * a lack named, a claim answered, or a discard by two clicks.
+ */
+async function act(page: Page, seen: Seen, wildGoes: boolean, atPanel: () => Promise<void>): Promise<boolean> {
   for (const panel of PANELS) {
     if (await visible(page, nodeSelector(`Canvas/${panel}/bg/continueBtn`))) {
       await page.waitForTimeout(1100);
       if (await visible(page, nodeSelector('Canvas/settlementDialog'))) return true;
+      await atPanel();
+      // auto-play outlasts the hand and its cancel lies under the panel: the next deal's lack is the server's
+      const deposited = await visible(page, nodeSelector('Canvas/tuoguanDialog/quxiaotuoguan'));
       if (!(await clickAt(page, nodeSelector(`Canvas/${panel}/bg/continueBtn`)))) return false;
       seen.panels += 1;
-      await page.waitForTimeout(800);
+      if (deposited) seen.servedLacks += 1;
+      // the next deal's lack question runs on a short clock: answer it as soon as it shows
+      await page.locator(nodeSelector('Canvas/queBtns/que0')).filter({ visible: true }).waitFor({ timeout: 800 }).catch(() => undefined);
       return true;
     }
   }
@@ -96,7 +106,7 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
       const roomId = env.stack.server.state.rooms.roomOf(p.userId)!.roomId;
       await readableShot(page, `${table.file}-waiting.png`);
 
-      const seen: Seen = { discards: 0, claims: [], panels: 0, lacks: 0 };
+      const seen: Seen = { discards: 0, claims: [], panels: 0, lacks: 0, servedLacks: 0 };
       const standing = page.locator(`${nodeSelector(`${OWN}/handCards`)} > .k > .n`).filter({ visible: true });
       const shots = new Set<string>();
       const measured = { mid: new Map<string, Glyph[]>(), wild: new Map<string, Glyph[]>(), lack: new Map<string, { seat: string; height: number }[]>() };
@@ -122,12 +132,14 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
           const seatsShown = (size: string): number => new Set((measured.mid.get(size) ?? []).filter((g) => g.where === 'discards').map((g) => g.seat)).size;
           if (SIZES.some(({ size }) => seatsShown(size) < 4)) shots.delete('mid');
         }
-        if (!shots.has('panel') && (await visible(page, nodeSelector(`Canvas/${PANELS[0]}`)))) {
+        // the first hand's panel, whichever the hand's end opens (a won hand of 合县硬缺 opens its
+        // horse panel), shot where it is continued: a panel that opened during a look is not missed
+        const atPanel = async (): Promise<void> => {
+          if (shots.has('panel')) return;
           shots.add('panel');
-          await page.waitForTimeout(600);
           await readableShot(page, `${table.file}-hand-end.png`);
-        }
-        if (!(await act(page, seen, table.wildGoes))) await page.waitForTimeout(100);
+        };
+        if (!(await act(page, seen, table.wildGoes, atPanel))) await page.waitForTimeout(100);
       }
       await page.waitForTimeout(600);
       await readableShot(page, `${table.file}-final.png`);
@@ -135,7 +147,12 @@ describe.skipIf(!chromiumPath)('the first family’s other tables in Chromium', 
       expect(seen.discards).toBeGreaterThan(0);
       // an offer is shot when the hands bring one (the bots' timing decides)
       expect([...shots].filter((s) => s !== 'claim').sort()).toEqual(['dealt', 'mid', 'panel']);
-      if (table.lack) expect(seen.lacks).toBe(DEV_TABLE_HANDS);
+      if (table.lack) {
+        // every hand asks for a lack, but one dealt in auto-play (a clock the walk outran) is answered for the player
+        expect(seen.lacks + seen.servedLacks).toBeGreaterThanOrEqual(DEV_TABLE_HANDS);
+        expect(seen.lacks).toBeGreaterThan(0);
+        expect(seen.lacks).toBeLessThanOrEqual(DEV_TABLE_HANDS);
+      }
 
       for (const { size, least } of SIZES) {
         const discards = (measured.mid.get(size) ?? []).filter((g) => g.where === 'discards');

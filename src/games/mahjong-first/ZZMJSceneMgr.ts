@@ -9,7 +9,7 @@
 import { renderRoomId, renderGameNumber, renderParticipation, showDifen, isDisplayRoomId, renderSunhao, renderSpecialOptions, openSeatCard, updateInviteBtn, renderAllPlayer } from './roomLabels.js';
 import { type EventTouch } from '../../engine/index.js';
 import { App } from '../../core/App.js';
-import { AppUtils } from '../../core/AppUtils.js';
+import { roomGameName } from '../../core/gameList.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
 import { Config } from '../../core/Config.js';
 import { ConstValue } from '../../core/ConstValue.js';
@@ -178,7 +178,7 @@ export class ZZMJSceneMgr extends ZZMJTable {
     this.actualNumberGames = numberOf(c.actualNumberGames ?? c.actualNumberOfGames) ?? 0;
     this.rec = { ...this.rec, turnSeconds: numberOf(c.automaticOperationTime) ?? this.rec.turnSeconds };
     this.baseScore = numberOf(c.baseScore) ?? this.baseScore;
-    if (this.playerNameTxt) this.playerNameTxt.string = AppUtils.getGameName(this.gameCode);
+    if (this.playerNameTxt) this.playerNameTxt.string = roomGameName(this.gameCode);
     this.actualParticipation = numberOf(c.actualParticipation) ?? 0;
     this.roomType = snap.roomType;
     updateInviteBtn(this);

@@ -168,6 +168,15 @@ describe('the mahjong per-hand panel', () => {
     if (slots[0]) expect(birdSlots(panel)[0]!.getComponent<Sprite>('Sprite')!.color.equals(BIRD_TINT)).toBe(true);
   });
 
+  it.each([
+    [20, '游戏：血战到底'],
+    [12, '游戏：合县硬缺'],
+  ])('names a game this build does not offer by its own name: %s', async (gameCode, line) => {
+    const world = await atMahjongTable();
+    const panel = await handEnd(world, 370, custom({ gameCode }));
+    expect(textAt(panel, 'bg/header/gameName')).toBe(line);
+  });
+
   it('shows the winning tile twice when the winner’s own winning tile is still in hand', async () => {
     const world = await atMahjongTable();
     const content = custom({ huCardValue: 37, huUserIdAndType: [{ userId: ME.userId, huTypes: [1], multiples: [1] }] }, { integral: 2, huCardValue: 37, handCardsValue: [11, 37] });

@@ -16,7 +16,7 @@ import {
 import { App } from '../../core/App.js';
 import { AppUtils } from '../../core/AppUtils.js';
 import { AudioMgr } from '../../core/AudioMgr.js';
-import { getGameName } from '../../core/gameList.js';
+import { roomGameName } from '../../core/gameList.js';
 import { getHSMJCardValue } from '../../core/tiles.js';
 import { ListenCode } from '../../net/ListenCode.js';
 import { codesOf, isGiven, listOf, numberOf, recordOf, recordsOf, sameId, textOf, type Bag } from '../ui/read.js';
@@ -217,7 +217,7 @@ export class oneSettlement extends Component {
 
     if (this.roomIdLabel) this.roomIdLabel.string = labelled(ONE_SETTLEMENT_TEXTS.roomPrefix, result.roomId);
     if (this.timeLabel) this.timeLabel.string = textOf(result.createRoomTime);
-    if (this.GameNameLabel) this.GameNameLabel.string = ONE_SETTLEMENT_TEXTS.gamePrefix + getGameName(gameCode ?? '');
+    if (this.GameNameLabel) this.GameNameLabel.string = ONE_SETTLEMENT_TEXTS.gamePrefix + roomGameName(gameCode ?? '');
     if (this.GameNumberLabel) {
       const hands = numberOf(result.actualGameNumbers) ?? 0;
       this.GameNumberLabel.string = labelled(ONE_SETTLEMENT_TEXTS.handsPrefix, result.actualGameNumbers);

@@ -232,7 +232,8 @@ describe('the table buttons and touches', () => {
     await world.advance(450);
     world.pressButton({ data: 'inviteFriend' });
     const copied = world.native.calls.flatMap((c) => c.args).find((a) => typeof a === 'string' && a.startsWith('Quenlo'));
-    expect(copied).toMatch(/^Quenlo \S+ 4人房 房间号：567890$/);
+    // 牛牛 is not offered by this build: the invitation still names it
+    expect(copied).toBe('Quenlo 牛牛 4人房 房间号：567890');
   });
 });
 

@@ -8,7 +8,7 @@ import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { GlobalEvent } from '../../../core/GlobalEvent.js';
-import { getGameName } from '../../../core/gameList.js';
+import { roomGameName } from '../../../core/gameList.js';
 import { TSSDKTool } from '../../../bridge/TSSDKTool.js';
 import { Api } from '../../../net/Api.js';
 import { RequestUtils } from '../../../net/RequestUtils.js';
@@ -264,7 +264,7 @@ export class DNGameMgr extends Component {
         SocketService.sendMessage(SendCode.JOIN_ROOM, user);
         return;
       case 'inviteFriend':
-        TSSDKTool.copyToClipboard(inviteText(getGameName(DN_GAME_CODE), this.room.participation, this.snapshot?.roomId ?? App._roomInfo.roomId));
+        TSSDKTool.copyToClipboard(inviteText(roomGameName(DN_GAME_CODE), this.room.participation, this.snapshot?.roomId ?? App._roomInfo.roomId));
         return;
       case 'chat':
         DialogMgr.showInteractionDialog(this.snapshot?.raw ?? {});

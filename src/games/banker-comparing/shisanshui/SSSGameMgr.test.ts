@@ -283,6 +283,15 @@ describe('buttons and the shuffle', () => {
     expect(world.server.ws.sentOf(SendCode.SHUFFLE_THE_CARDS)).toHaveLength(1);
   });
 
+  it('the invitation copied names 十三水, a game this build does not offer', async () => {
+    const world = await startSSSWorld(await createWorld({ ...sssWorldOptions(), platform: 'android' }));
+    world.server.ws.push(L.GET_ROOM_INFO, sssSnapshot(0));
+    await world.advance(100);
+    world.pressButton({ data: 'inviteFriend' });
+    const copied = world.native.calls.flatMap((c) => c.args).find((a) => typeof a === 'string' && a.startsWith('Quenlo'));
+    expect(copied).toBe(`Quenlo 十三水 4人房 房间号：${SSS_ROOM_ID}`);
+  });
+
   it('the back is refused within a minute of a vote start', async () => {
     const world = await table(0, {}, () => ({}), 4);
     world.storage.set('voteTime', String(world.engine.now() - 30_000));

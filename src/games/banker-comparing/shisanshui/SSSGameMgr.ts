@@ -11,7 +11,7 @@ import { App } from '../../../core/App.js';
 import { AudioMgr } from '../../../core/AudioMgr.js';
 import { DialogMgr } from '../../../core/DialogMgr.js';
 import { G } from '../../../core/globals.js';
-import { getGameName } from '../../../core/gameList.js';
+import { roomGameName } from '../../../core/gameList.js';
 import { numberDeleteZero } from '../../../core/format.js';
 import { LoadFile } from '../../../core/LoadFile.js';
 import { TSSDKTool } from '../../../bridge/TSSDKTool.js';
@@ -546,7 +546,7 @@ export class SSSGameMgr extends Component {
         if (this.nowRoomInfo) DialogMgr.showInteractionDialog(this.nowRoomInfo.raw);
         return;
       case 'inviteFriend':
-        return TSSDKTool.copyToClipboard(SSS_TEXTS.invitation(getGameName(SSS_GAME_CODE), this.room.participation, this.nowRoomInfo?.roomId));
+        return TSSDKTool.copyToClipboard(SSS_TEXTS.invitation(roomGameName(SSS_GAME_CODE), this.room.participation, this.nowRoomInfo?.roomId));
       case 'roomInfo':
         return DialogMgr.showPublicDialog('roomInfoDialog', { roomId: App._roomInfo.roomId, isInGame: true });
       case 'quxiaotuoguan':

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { DEV_CREATE_ROOM_PATH } from '../../src/hall/devTables.js';
-import { FAST, cardTable, enterFromList } from './cardTable.js';
+import { FAST, cardTable, enterFromList, openZoom } from './cardTable.js';
 import { createRoom, inScene, signIn, typeRoomNumber } from './journey.js';
 import { landlordMove } from './landlordMove.js';
 import { SIZES, ranks, type Rank as RankOf, type RankSize } from './cardRanks.js';
@@ -94,10 +94,9 @@ async function clickInBar(page: Page, bar: string): Promise<boolean> {
   return false;
 }
 
-/** Opens another seat's shown cards enlarged with a tap on them, measures the view at both sizes and shuts it. */
-async function measureZoom(page: Page, into: Measured, scene: string, cards: string, shot: string): Promise<void> {
-  await clickNode(page, cards);
-  await page.locator(inScene(scene, 'Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
+/** Opens another seat's shown cards enlarged with a tap on them (`step` plays on while they lie face down), measures the view at both sizes and shuts it. */
+async function measureZoom(page: Page, into: Measured, scene: string, cards: string, shot: string, step: () => Promise<boolean> = () => Promise.resolve(false)): Promise<void> {
+  await openZoom(page, scene, cards, step);
   await measure(page, into, [['zoom', 'Canvas/cardsZoom']], shot);
   await clickNode(page, 'Canvas/cardsZoom/panel/close');
 }
@@ -122,7 +121,7 @@ function banker(gameCode: number, scene: string, ready: string, bars: readonly s
     // the coins fly over the seats a moment (a full room may deal its next hand by then: coins are no card face)
     await page.waitForTimeout(seats ? 500 : 2500);
     await measure(page, into, [['played', 'Canvas/players']], `${shot}-played`);
-    if (zoomed) await measureZoom(page, into, scene, zoomed, `${shot}-zoom`);
+    if (zoomed) await measureZoom(page, into, scene, zoomed, `${shot}-zoom`, step);
   };
 }
 
@@ -168,8 +167,8 @@ const TABLES = [
   { name: '挤黑五', timers: FAST, areas: HAND_AND_PLAYED, seed: 12, play: shedding(86, 'JHWScene', 5, 'Canvas/pkOneEndDialog', (page) => landlordMove(page, 'JHWScene', 'buliangheiwu')) },
   { name: '跑得快', timers: FAST, areas: HAND_AND_PLAYED, seed: 4343, play: shedding(9, 'PDKScene', 3, 'Canvas/oneSettlement', runFastMove) },
   { name: '牛牛', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player4/cards') },
-  // the enlarged view is the same at every room size; the ten-seat room's tap on it is the 牛牛 file's
-  { name: '牛牛 of ten', timers: QUICK, areas: HAND_AND_PLAYED, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', undefined, 10) },
+  // the next hand may be dealt before the tap: the seat's cards of that hand are opened then
+  { name: '牛牛 of ten', timers: QUICK, areas: WITH_ZOOM, seed: 8, play: banker(8, 'DNScene', 'Canvas/ready', ['Canvas/qiangzhuangBtns', 'Canvas/betBtns', 'Canvas/fanpaiBtn', 'Canvas/liangpaiBtn'], 'Canvas/players/player1/resultCards', 'Canvas/players/player9/cards', 10) },
   { name: '拼多多', timers: QUICK, areas: HAND_AND_PLAYED, seed: 100, play: banker(100, 'PDDScene', 'Canvas/readyBtn', ['Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', 'Canvas/liangpaiBtn'], 'Canvas/players/player2/cardType') },
   { name: '比鸡', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(11, 'BJScene', 'Canvas/oneEnd', 'Canvas/putCardDialog/putAllBtn', 'Canvas/putCardDialog/operationBtns/outCardBtn', 'Canvas/players/player1/outCardOver/score/total/num', 'Canvas/players/player3/outCardOver') },
   { name: '十三水', timers: QUICK, areas: WITH_ZOOM, seed: 7, play: comparing(7, 'SSSScene', 'Canvas/oneEnd', 'Canvas/gameStart/putAllBtn', 'Canvas/gameStart/operationBtns/submitBtn', 'Canvas/players/player1/outCardOver/scores/total/num', 'Canvas/players/player7/outCardOver') },

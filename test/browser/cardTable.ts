@@ -71,3 +71,36 @@ export function cardTable(scene: string): CardTable {
     },
   };
 }
+
+/** Whether a card under `path` shows its face (a back carries none). */
+export async function facesShown(page: Page, scene: string, path: string): Promise<boolean> {
+  return (await page.locator(`${inScene(scene, path)} [data-face]`).count()) > 0;
+}
+
+/**
+ * Taps a seat's shown cards until their enlarged view is open. In a full room on quick timers the
+ * next hand may be dealt before the tap: face-down cards rightly open nothing, so `step` plays the
+ * table on (one move by what it shows, false when there is none) until the seat shows its cards
+ * again. A tap on face-up cards that opens nothing fails.
+ */
+export async function openZoom(page: Page, scene: string, cards: string, step: () => Promise<boolean>): Promise<void> {
+  const close = page.locator(inScene(scene, 'Canvas/cardsZoom/panel/close'));
+  const end = Date.now() + 90_000;
+  for (;;) {
+    if (Date.now() > end) throw new Error(`"${cards}" never showed its cards to open`);
+    if (!(await facesShown(page, scene, cards))) {
+      if (!(await step())) await page.waitForTimeout(100);
+      continue;
+    }
+    await clickNode(page, cards);
+    const opened = await close.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+    if (await facesShown(page, scene, cards)) {
+      await page.screenshot({ path: join(RESULTS, 'zoom-unopened.png') });
+      throw new Error(`a tap on the face-up cards of "${cards}" opened nothing`);
+    }
+  }
+}

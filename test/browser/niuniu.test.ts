@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { DEV_CREATE_ROOM_PATH, devTableRows } from '../../src/hall/devTables.js';
-import { cardTable, readableShot } from './cardTable.js';
+import { cardTable, openZoom, readableShot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
@@ -41,10 +41,19 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
 /** What a player reads of the seats and the room: names, scores, score changes, marks, type plates, the room labels. */
 const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels'];
 
-/** A tap on a seat's shown cards opens them enlarged: a checked shot, then the close button. */
-async function zoomShot(page: Page, cards: string, file: string): Promise<void> {
-  await clickNode(page, cards);
-  await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
+/** One move by what the table shows (ready, the highest rob, the least bet, flip, show); false when there is none. */
+async function playOn(page: Page): Promise<boolean> {
+  if (await visible(page, 'Canvas/ready')) return clickIfShown(page, 'Canvas/ready');
+  if (await visible(page, 'Canvas/qiangzhuangBtns')) return clickInBar(page, 'Canvas/qiangzhuangBtns', true);
+  if (await visible(page, 'Canvas/betBtns')) return clickInBar(page, 'Canvas/betBtns', false);
+  if (await visible(page, 'Canvas/fanpaiBtn')) return clickIfShown(page, 'Canvas/fanpaiBtn');
+  if (await visible(page, 'Canvas/liangpaiBtn')) return clickIfShown(page, 'Canvas/liangpaiBtn');
+  return false;
+}
+
+/** A tap on a seat's shown cards opens them enlarged (`step` plays on while they lie face down): a checked shot, then the close button. */
+async function zoomShot(page: Page, cards: string, file: string, step: () => Promise<boolean> = () => Promise.resolve(false)): Promise<void> {
+  await openZoom(page, 'DNScene', cards, step);
   await readableShot(page, file);
   await clickNode(page, 'Canvas/cardsZoom/panel/close');
 }
@@ -131,18 +140,15 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
         await page.screenshot({ path: join(RESULTS, 'niuniu-10-stuck.png') });
         throw new Error('the hands were never shown');
       }
-      if (await visible(page, 'Canvas/ready')) await clickIfShown(page, 'Canvas/ready');
-      else if (await visible(page, 'Canvas/qiangzhuangBtns')) await clickInBar(page, 'Canvas/qiangzhuangBtns', true);
-      else if (await visible(page, 'Canvas/betBtns')) await clickInBar(page, 'Canvas/betBtns', false);
-      else if (await visible(page, 'Canvas/fanpaiBtn')) await clickIfShown(page, 'Canvas/fanpaiBtn');
-      else if (await visible(page, 'Canvas/liangpaiBtn')) await clickIfShown(page, 'Canvas/liangpaiBtn');
+      await playOn(page);
       await page.waitForTimeout(150);
     }
     // the coins fly over the seats a moment
     await page.waitForTimeout(2500);
     await readableShot(page, 'niuniu-10-shown.png');
     expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
-    await zoomShot(page, 'Canvas/players/player9/cards', 'niuniu-10-zoom.png');
+    // the next hand may be dealt by now: the seat's cards of that hand are tapped then
+    await zoomShot(page, 'Canvas/players/player9/cards', 'niuniu-10-zoom.png', () => playOn(page));
     expect(p.errors).toEqual([]);
     await page.close();
   }, 150_000);

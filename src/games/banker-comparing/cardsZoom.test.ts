@@ -110,3 +110,32 @@ describe.each(TABLES)('$name: a seat’s shown cards enlarged', ({ open, seat, c
     expect(world.find(`Canvas/${CARDS_ZOOM}`)!.active).toBe(false);
   });
 });
+
+describe('牛牛: every other seat of every room size', () => {
+  /** A room of `seats` at the results: every other seat has shown, the coins fly and the changes rise over the heads. */
+  async function shownRoom(seats: number): Promise<World> {
+    const world = await startDNWorld(await createWorld(dnWorldOptions()));
+    await push(world, L.GET_ROOM_INFO, dnSnapshot(0, {}, () => ({}), seats), 100);
+    await push(world, L.GAME_START, dnDeal(0, seats), 1200);
+    await push(world, L.SELECT_MAIN_COLOR, { bankerPosition: 1, bankerPositions: [1] }, 1200);
+    await push(world, L.NOTICE_OUT_CARD, { allUser: [] });
+    for (let p = 1; p < seats; p++) await push(world, L.SSS_DISCARD_NOTICE, { position: p, handCardType: 7, threeCard: handOf(p).slice(0, 3), twoCard: handOf(p).slice(3), multiple: 2 });
+    await push(world, L.GAME_COMPARED_MESSAGE, { allUser: Array.from({ length: seats }, (_, p) => ({ position: p, integral: p === 1 ? seats - 1 : -1, totalIntegral: 100 })) }, 600);
+    return world;
+  }
+
+  it.each([2, 4, 6, 7, 8, 10])('in a room of %i a press on each seat’s cards, nothing above them, opens them under its name', async (seats) => {
+    const world = await shownRoom(seats);
+    const opened: string[] = [];
+    for (let slot = 2; slot <= 10; slot++) {
+      const cards = `Canvas/players/player${slot}/cards`;
+      if (!world.isShown(cards)) continue;
+      world.press(cards);
+      await world.advance(50);
+      if (world.isShown(`Canvas/${CARDS_ZOOM}`)) opened.push(world.text(`Canvas/${CARDS_ZOOM}/panel/name`));
+      world.press(`Canvas/${CARDS_ZOOM}/panel/close`);
+      await world.advance(50);
+    }
+    expect(opened.sort()).toEqual(Array.from({ length: seats - 1 }, (_, i) => `座${i + 1}:${3001 + i}`).sort());
+  });
+});

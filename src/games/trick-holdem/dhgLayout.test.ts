@@ -5,7 +5,7 @@ import { type Node, type Rect } from '../../engine/index.js';
 import { ListenCode as L } from '../../protocol/index.js';
 import { createWorld } from '../../../test/harness/index.js';
 import { dhgSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
-import { smallCaptions } from './testing/keyCaptions.js';
+import { smallCaptions } from '../common/testing/keyCaptions.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;

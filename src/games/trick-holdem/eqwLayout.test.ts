@@ -7,7 +7,7 @@ import { EQW_DECK, EqwCode, ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
-import { CAPTION_FONTS, smallCaptions } from './testing/keyCaptions.js';
+import { CAPTION_FONTS, smallCaptions } from '../common/testing/keyCaptions.js';
 import { G } from '../../core/globals.js';
 
 type Json = Record<string, unknown>;

@@ -122,7 +122,7 @@ function playerCard(index: number): Node {
 }
 
 const key = (name: string, position: Place, caption: string, data: string, props: NodeProps = {}, size: Place = [180, 80]): Node => {
-  const b = button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+  const b = button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: READ_FONT });
   return b;
 };
 
@@ -145,14 +145,14 @@ function putCardDialog(): Node {
         el(b.name, { position: [0, -i * 78], size: [170, 68] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(b.type))] }),
           picture(ROOM_DIALOG_FRAMES.key),
-          label('caption', { size: [170, 60] }, ['对子', '顺子', '同花', '同花顺', '三条'][i] ?? '', 28),
+          label('caption', { size: [170, 60] }, ['对子', '顺子', '同花', '同花顺', '三条'][i] ?? '', READ_FONT),
           el('bg', { size: [170, 68], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
         ]),
       ),
     ),
     el('operationBtns', { position: [420, -260], active: false }, [
-      button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: 30 }),
-      button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: 30 }),
+      button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: READ_FONT }),
+      button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: READ_FONT }),
     ]),
     button('putAllBtn', { position: [-520, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: 28 }),
     button('specialBtn', { position: [-320, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: 28 }),

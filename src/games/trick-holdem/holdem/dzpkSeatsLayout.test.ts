@@ -2,7 +2,7 @@
 // seat's labels (name, stake, bet, turn mark, seconds, dealer mark) over another's or over the pot.
 import { describe, expect, it } from 'vitest';
 import { Slider, type Node, type Rect } from '../../../engine/index.js';
-import { smallCaptions } from '../testing/keyCaptions.js';
+import { smallCaptions } from '../../common/testing/keyCaptions.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { dzpkWorldOptions, startDZPKWorld } from './testing/dzpkWorld.js';
 

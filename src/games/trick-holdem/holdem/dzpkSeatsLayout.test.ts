@@ -67,4 +67,9 @@ describe('the hold’em own keys', () => {
     const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
     expect(smallCaptions(world.find('Canvas/players/player0')!, ['controlBtns', 'quickBtns', 'autoBtns', 'yanshiBtn', 'specialBtns'])).toEqual([]);
   });
+
+  it('caption the review’s page keys and count and the raise panel’s share and keys at a font a phone reads, whole in their boxes', async () => {
+    const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
+    expect(smallCaptions(world.find('Canvas')!, ['gameReviewDialog/bg/bottom', 'lazhuDialog'])).toEqual([]);
+  });
 });

@@ -39,7 +39,7 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
 }
 
 /** What a player reads of the seats and the room: names, scores, score changes, marks, type plates, the room labels. */
-const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels'];
+const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels', 'Canvas/topBtn', 'Canvas/inviteFriend', 'Canvas/addChip', 'Canvas/messageBtn', 'Canvas/qiangzhuangBtns'];
 
 /** A tap on a seat's shown cards opens them enlarged: a checked shot, then the close button. */
 async function zoomShot(page: Page, cards: string, file: string): Promise<void> {

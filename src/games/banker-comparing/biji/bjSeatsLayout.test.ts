@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
-import { createWorld } from '../../../../test/harness/index.js';
+import { createWorld, type World } from '../../../../test/harness/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { ME, bjSnapshot, bjWorldOptions, card, startBJWorld } from '../testing/bjWorld.js';
 
@@ -124,14 +124,20 @@ describe('the 比鸡 ready mark', () => {
   });
 });
 
-describe('the 比鸡 arranging panel', () => {
-  it('leaves every other seat’s head, name, id and score in sight while the player arranges', async () => {
+/** A room of five just dealt: the player arranges, the others' cards lie face down. */
+async function arranging(): Promise<World> {
     const world = await startBJWorld(await createWorld(bjWorldOptions()));
     world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
     await world.advance(100);
     const positions = [0, 1, 2, 3, 4];
     world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
     await world.advance(1000);
+  return world;
+}
+
+describe('the 比鸡 arranging panel', () => {
+  it('leaves every other seat’s head, name, id and score in sight while the player arranges', async () => {
+    const world = await arranging();
     expect(world.isShown('Canvas/putCardDialog/outCardNode')).toBe(true);
     // each row's face and the strip that takes its cards
     const rows = ['hand', 'center', 'bottom'].flatMap((r) => ['', '/cards'].map((p) => ({ name: r, box: box(world.find(`Canvas/putCardDialog/outCardNode/${r}${p}`)!) })));
@@ -142,12 +148,7 @@ describe('the 比鸡 arranging panel', () => {
   });
 
   it('marks every other seat 理牌中 at a font a phone reads, clear of every seat’s head, name, id, score and face-down cards and of the panel’s rows and keys', async () => {
-    const world = await startBJWorld(await createWorld(bjWorldOptions()));
-    world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
-    await world.advance(100);
-    const positions = [0, 1, 2, 3, 4];
-    world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
-    await world.advance(1000);
+    const world = await arranging();
     const seats = world.find('Canvas/players')!.children.filter((c) => c.active);
     const marks = seats.map((s) => s.getChildByName('lipaizhong')!).filter((m) => m.active);
     expect(marks.length).toBeGreaterThanOrEqual(4);

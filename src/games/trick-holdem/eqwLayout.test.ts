@@ -172,7 +172,7 @@ describe('the 二七王 replay laid out', () => {
 });
 
 describe('the 二七王 highest play marked', () => {
-  it('each card of a tractor leading the trick shows 大 at a font a phone reads after the trick’s scale, clear of its rank corner and of the cards after it', async () => {
+  it('each card of a tractor leading the trick shows 大 at a font a phone reads after the trick’s scale, clear of its rank, suit and other marks, whole on the last card', async () => {
     const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 3, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 6) } : {})));
     const tractor = EQW_DECK.slice(20, 24);
     world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: 3, nextOperationPosition: 0, outCardValues: tractor, maxPos: 3, aniType: 4, roundEnd: false, handCardValues: Array(20).fill(0) });
@@ -186,11 +186,15 @@ describe('the 二七王 highest play marked', () => {
       const font = word.getComponent(Label)!.renderedFontSize * ((b.yMax - b.yMin) / word.height);
       const card = box(c);
       const k = (card.xMax - card.xMin) / 180;
-      const corner = { xMin: card.xMin, xMax: card.xMin + 46 * k, yMin: card.yMax - 110 * k, yMax: card.yMax };
+      // the rank, the suit under it (to 8% + 18% of the height in), and the trump and banker marks
+      const corner = { xMin: card.xMin, xMax: card.xMin + 58 * k, yMin: card.yMax - 110 * k, yMax: card.yMax };
+      const marks = ['zhu', 'zhuang'].map((m) => box(c.getChildByName(m)!));
       return [
         ...(font < CAPTION_FONTS.han ? [`${c.name}'s 大 at ${Math.round(font)}`] : []),
         ...(overlaps(corner, b) ? [`${c.name}'s 大 over its rank and suit`] : []),
-        ...cards.slice(i + 1).filter((d) => overlaps(b, box(d))).map((d) => `${c.name}'s 大 under ${d.name}`),
+        ...(marks.some((m) => overlaps(m, b)) ? [`${c.name}'s 大 over its 主 or 庄`] : []),
+        // the last card lies whole on top: its 大 within it
+        ...(i === cards.length - 1 && (b.xMin < card.xMin || b.xMax > card.xMax || b.yMin < card.yMin || b.yMax > card.yMax) ? [`${c.name}'s 大 past its card`] : []),
       ];
     });
     expect(faults).toEqual([]);

@@ -54,11 +54,12 @@ const SLOT_STEP = 24;
 const SLOT_LINE_STEP = 38;
 
 /** A one-character mark narrow enough for a hand card's visible strip. */
-// at the read font; a line just over the glyph, so two stack in the strip a second row shows above the first
-const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
-  el(name, { position, size: [52, 42], active: false }, [
+// one glyph on a plate just over it (a line just over the glyph): two stack in the strip a second
+// row shows above the first
+const cardMark = (name: string, position: Place, word: string, color: Color = YELLOW, fontSize = READ_FONT): Node =>
+  el(name, { position, size: [fontSize + 14, fontSize + 4], active: false }, [
     picture(TRICK_FRAMES.mark),
-    el('label', { size: [46, 42] }, [comp(Label, { string: word, fontSize: READ_FONT, lineHeight: 40, color, overflow: 'shrink', horizontalAlign: 'center' })]),
+    el('label', { size: [fontSize + 8, fontSize + 4] }, [comp(Label, { string: word, fontSize, lineHeight: fontSize + 2, color, overflow: 'shrink', horizontalAlign: 'center' })]),
   ]);
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
@@ -199,11 +200,11 @@ export function buildEQWScene(): Node {
         comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
         el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
         // the trump and banker marks in the card's left strip, in sight in a packed hand
-        handMark('zhu', [-62, -9], '主', new Color(255, 90, 90)),
-        handMark('zhuang', [-62, -51], '庄'),
-        // laid on a trick card at its smaller scale: large enough to read there, below the rank and
-        // suit and within the strip the next card leaves
-        mark('big', [-35, -31], '大', YELLOW, 64),
+        cardMark('zhu', [-62, -9], '主', new Color(255, 90, 90)),
+        cardMark('zhuang', [-62, -51], '庄'),
+        // laid on a trick card at its smaller scale: large enough to read there, right of the rank and
+        // suit and of the marks above; whole on the play's last card
+        cardMark('big', [10, 60], '大', YELLOW, 64),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),

@@ -55,7 +55,7 @@ async function clickCard(page: Page, area: string, index: number): Promise<void>
 }
 
 /** What a 比鸡 player reads of each seat (its id aside) and the room. */
-const BJ_TEXTS = ['Canvas/roomInfo', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'score', 'zhuang', 'lixian', 'outCardOver', 'xipaiType'].map((p) => `Canvas/players/player${n}/${p}`))];
+const BJ_TEXTS = ['Canvas/roomInfo', 'Canvas/topBtn', 'Canvas/messageBtn', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'score', 'zhuang', 'lixian', 'outCardOver', 'xipaiType'].map((p) => `Canvas/players/player${n}/${p}`))];
 
 // every attempt signs in a player of its own, so a retry never finds its player still seated
 let players = 0;
@@ -207,7 +207,11 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
         continue;
       }
       if ((await visible(page, 'Canvas/putCardDialog/putAllBtn')) && (await handCards(page, HAND)) === 9) {
-        if (arranged === 0) await readableShot(page, 'bj-arranging.png');
+        if (arranged === 0) {
+          await readableShot(page, 'bj-arranging.png');
+          // the arranging panel's keys and the other seats' 理牌中
+          expect(await smallAtPhone(page, ['Canvas/putCardDialog', ...[2, 3, 4, 5].map((n) => `Canvas/players/player${n}/lipaizhong`)])).toEqual([]);
+        }
         for (const i of [6, 7, 8]) await clickCard(page, HAND, i);
         await clickNode(page, row('hand'));
         await page.waitForTimeout(50);

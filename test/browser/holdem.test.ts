@@ -96,6 +96,8 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
           await page.locator(nodeSelector('Canvas/lazhuDialog')).waitFor();
           await slide(page, 0.3);
           await readableShot(page, 'holdem-raise.png');
+          // the share beside the handle and the panel's keys
+          expect(await checkTexts(page, ['Canvas/lazhuDialog'])).toBeGreaterThan(2);
           // on a loaded machine the turn's clock can run out over the shots: raise at a later turn then
           raised = await clickIfShown(page, 'Canvas/lazhuDialog/submit');
         } else if (raised && !folded && turns > 4) {
@@ -117,7 +119,7 @@ describe.skipIf(!chromiumPath)('德州扑克 in Chromium', () => {
         await page.locator(nodeSelector('Canvas/gameReviewDialog/bg/bottom/btns/num')).waitFor({ timeout: 10_000 });
         await page.waitForTimeout(300);
         await readableShot(page, 'holdem-review.png');
-        expect(await checkTexts(page, ['Canvas/gameReviewDialog/bg/ScrollView'])).toBeGreaterThan(2);
+        expect(await checkTexts(page, ['Canvas/gameReviewDialog/bg/ScrollView', 'Canvas/gameReviewDialog/bg/bottom'])).toBeGreaterThan(6);
         // a touch beside the panel closes it
         const panel = await page.locator(nodeSelector('Canvas/gameReviewDialog/bg')).first().boundingBox();
         await page.mouse.click((panel?.x ?? 100) / 2, (panel?.y ?? 100) + 20);

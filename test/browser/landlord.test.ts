@@ -48,7 +48,7 @@ async function handCodes(page: Page): Promise<string[]> {
 const act = (page: Page, showChoice: string): Promise<boolean> => landlordMove(page, TABLE, showChoice);
 
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels, the landlord panel's multiples. */
-const PLAY_TEXTS = ['Canvas/players', 'Canvas/isDisplayRoomIdNode', 'Canvas/gameNumber', 'Canvas/participation', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/zhuangCard', 'Canvas/time'];
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/isDisplayRoomIdNode', 'Canvas/gameNumber', 'Canvas/participation', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/zhuangCard', 'Canvas/time', 'Canvas/topBtns', 'Canvas/topBtn', 'Canvas/messageBtn', 'Canvas/tuoguanBtn'];
 
 const REPLAY_ROUTE = '**/battleRecord/getGameReplayDetails**';
 
@@ -165,7 +165,7 @@ describe.skipIf(!chromiumPath).each(TABLES)('$scene in Chromium', ({ gameCode, s
       await shot(page, `${shots}-replay-end.png`);
       await expectRemainingReadable(page, seats);
       // the result board's names and scores and the speed tip
-      expect((await smallTexts(page, ['Canvas/oneSettlement', 'Canvas/replayMgr'])).small).toEqual([]);
+      expect((await smallTexts(page, ['Canvas/oneSettlement', 'Canvas/replayMgr', 'Canvas/huifangBtns'])).small).toEqual([]);
       await clickNode(page, 'Canvas/topBtn/btn_back');
       await inHall(page);
 

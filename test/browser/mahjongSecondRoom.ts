@@ -154,7 +154,7 @@ export async function playRoomFromList(page: Page, gameCode: number, shots: stri
               // mid-hand: every seat's rows grown
               await readableShot(page, `${shots}-table.png`);
               await expectLegibleGlyphs(page, TABLE_TILES, (g) => g.table);
-              await expectLegibleTexts(page, [...SEATS.map((p) => `Canvas/players/${p}/userInfo/name`), 'Canvas/title'], [...SEATS.map((p) => `Canvas/players/${p}/userInfo`), 'Canvas/roomInfo', 'Canvas/time', 'Canvas/num']);
+              await expectLegibleTexts(page, [...SEATS.map((p) => `Canvas/players/${p}/userInfo/name`), 'Canvas/title', 'Canvas/topBtn', 'Canvas/messageBtn'], [...SEATS.map((p) => `Canvas/players/${p}/userInfo`), 'Canvas/roomInfo', 'Canvas/time', 'Canvas/num']);
               shotTable = true;
             }
             const box = await t.boundingBox().catch(() => null);

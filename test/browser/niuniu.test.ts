@@ -39,7 +39,7 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
 }
 
 /** What a player reads of the seats and the room: names, scores, score changes, marks, type plates, the room labels. */
-const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels'];
+const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels', 'Canvas/topBtn', 'Canvas/inviteFriend', 'Canvas/addChip', 'Canvas/messageBtn', 'Canvas/qiangzhuangBtns'];
 
 /** One move by what the table shows (ready, the highest rob, the least bet, flip, show); false when there is none. */
 async function playOn(page: Page): Promise<boolean> {

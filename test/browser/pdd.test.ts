@@ -20,7 +20,7 @@ const SEAT_IDS = [1, 2, 3, 4, 5].map((n) => `Canvas/players/player${n}/id`);
 /** Each seat's rob mark. */
 const SEAT_MARKS = [1, 2, 3, 4, 5].map((n) => `Canvas/players/player${n}/state`);
 /** What a player reads of each seat (its id aside) and the room. */
-const READ_TEXTS = ['Canvas/roomInfo', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'zhuang', 'betCount', 'cardType', 'score', 'lixian'].map((p) => `Canvas/players/player${n}/${p}`))];
+const READ_TEXTS = ['Canvas/roomInfo', 'Canvas/topBtn', 'Canvas/messageBtn', 'Canvas/testBtn', 'Canvas/qiangzhuangBtns', 'Canvas/betCountBtns', ...[1, 2, 3, 4, 5].flatMap((n) => ['name', 'totalScore', 'ready', 'zhuang', 'betCount', 'cardType', 'score', 'lixian'].map((p) => `Canvas/players/player${n}/${p}`))];
 
 describe.skipIf(!chromiumPath)('拼多多 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: FAST, botDelayMs: 100, shuffleSeed: 100 });

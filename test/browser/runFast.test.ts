@@ -15,7 +15,7 @@ import { createRoom, inHall, inScene, openHandRecords, signIn, typeRoomNumber } 
 import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot, useBrowserStack } from './support.js';
 
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
-const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen'];
+const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/topBtns', 'Canvas/topBtn', 'Canvas/rightLayout', 'Canvas/messageBtn'];
 
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';

@@ -252,7 +252,9 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (await visible(page, 'Canvas/controlBtns')) {
         if ((await hasTrickOnTable(page)) && !shots.has('table')) {
           await once('table');
-          expect(await checkTexts(page, seatTexts(4, ['Canvas/participationLabel', 'Canvas/jifenban']))).toBeGreaterThan(12);
+          expect(await checkTexts(page, seatTexts(4, ['Canvas/participationLabel', 'Canvas/jifenban', 'Canvas/replayBtn', 'Canvas/messageBtn']))).toBeGreaterThan(12);
+          // the trump and banker marks of the own hand and the highest play's 大 on the table
+          expect(await checkTexts(page, ['Canvas/handCardsNode/player1', 'Canvas/discardsNode'])).toBeGreaterThan(0);
         }
         if (slotRanks === 0 && (await visible(page, 'Canvas/getScoreCards/card1'))) {
           slotRanks = await checkSlotRanks(page);
@@ -295,7 +297,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (!midHand && (await cardsUnder(page, 'Canvas/discards')) !== '') {
         midHand = true;
         await readableShot(page, 'dhg-table.png');
-        expect(await checkTexts(page, seatTexts(5, ['Canvas/gameSetLabel', 'Canvas/handCardsNum']))).toBeGreaterThan(15);
+        expect(await checkTexts(page, seatTexts(5, ['Canvas/gameSetLabel', 'Canvas/handCardsNum', 'Canvas/messageBtn']))).toBeGreaterThan(15);
         // every face-up card of the packed hand names itself in its uncovered corner, the ghost too
         expect(await page.locator(`${nodeSelector('Canvas/handCardsNode/player1')} .card:not(:has(.cr)):not(:has(.cj))`).count()).toBe(0);
       }

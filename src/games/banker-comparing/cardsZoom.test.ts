@@ -8,6 +8,7 @@ import { ListenCode as L } from '../../protocol/index.js';
 import { PLAYER_INFO_DIALOG } from '../../room/names.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { CARDS_ZOOM, GUIDE_CARD_HEIGHT } from './cardsZoom.js';
+import { CAPTION_FONTS } from '../common/testing/keyCaptions.js';
 import { dnDeal, dnSnapshot, dnWorldOptions, handOf, startDNWorld } from './niuniu/testing/dnWorld.js';
 import { ME, card, sssSnapshot, sssWorldOptions, startSSSWorld } from './testing/sssWorld.js';
 import { bjSnapshot, bjWorldOptions, startBJWorld } from './testing/bjWorld.js';
@@ -84,6 +85,8 @@ describe.each(TABLES)('$name: a seat’s shown cards enlarged', ({ open, seat, c
     expect(big.map((r) => r.map(frameOf))).toEqual(small.map((r) => r.map(frameOf)));
     for (const c of big.flat()) expect(c.getBoundingBoxToWorld().height).toBeGreaterThanOrEqual(GUIDE_CARD_HEIGHT);
     expect(zoom.getChildByPath('panel/name')!.getComponent(Label)!.string).toBe(world.find(seat)!.getComponentsInChildren(Label).find((l) => l.node.name === 'name')!.string);
+    // the name read at a phone as the seats' names are
+    expect(zoom.getChildByPath('panel/name')!.getComponent(Label)!.renderedFontSize).toBeGreaterThanOrEqual(CAPTION_FONTS.han);
     expect(world.server.ws.sent.length).toBe(sentBefore);
     expect(world.dialogs).not.toContain(PLAYER_INFO_DIALOG);
   });

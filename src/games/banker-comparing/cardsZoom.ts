@@ -21,7 +21,7 @@ export function buildCardsZoom(): Node {
     dimRoot(),
     el('panel', { size: [w, h] }, [
       picture(ROOM_DIALOG_FRAMES.panel),
-      text('name', { position: [0, h / 2 - 50], size: [w - 220, 50] }, '', 32),
+      text('name', { position: [0, h / 2 - 50], size: [w - 220, 50] }, '', 38),
       el(
         'rows',
         { position: [0, -30] },

@@ -62,6 +62,8 @@ function label(name: string, props: NodeProps, string: string, fontSize = 32, co
 
 /** The font of the texts a player reads at the seats and labels during play: a 12 px glyph on a phone. */
 const SEAT_FONT = 38;
+/** The keys' captions read as the seats' texts do. */
+const KEY_FONT = SEAT_FONT;
 /** A box tall enough for a line of it, which would shrink the words otherwise. */
 const LINE = 50;
 
@@ -314,7 +316,7 @@ function btnRow(name: string, y: number, buttons: readonly [string, string, Clic
 
 function topButtons(b: Build): TreeEntry[] {
   const small = (name: string, x: number, caption: string, data: string): Node =>
-    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b.btn(data), caption, fontSize: 30 });
+    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: b.btn(data), caption, fontSize: KEY_FONT });
   return [
     el('topBtns', { position: [0, 490], size: [0, 0] }, [
       small('btn_return', -1080, '返回', 'back'),
@@ -374,12 +376,12 @@ function replayControls({ on }: Build): TreeEntry[] {
     el(name, { position: [x, 0], size: [160, 100] }, [
       picture(ROOM_DIALOG_FRAMES.key),
       comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [binding] }),
-      ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, 34)]),
+      ...(extra.length ? extra : [text('label', { size: [150, 90] }, caption, KEY_FONT)]),
     ]);
   return [
     el('huifangBtns', { position: [0, REPLAY_KEYPAD_Y.playing], size: [1000, 110], active: false }, [
       ctl('btn_tui', -360, '慢放', on('fastFBackward')),
-      ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', 34), text('bg1', { size: [150, 90], active: false }, '播放', 34)]),
+      ctl('btn_zp', -120, '', on('pauseOrStartRendering'), [text('bg', { size: [150, 90] }, '暂停', KEY_FONT), text('bg1', { size: [150, 90], active: false }, '播放', KEY_FONT)]),
       ctl('btn_kaui', 120, '快进', on('fastForward')),
       ctl('btn_restart', 360, '重播', on('stopRendering')),
     ]),
@@ -475,8 +477,8 @@ export function buildLandlordScene(v: LandlordVariant): Node {
     ]),
     button('inviteBtn', { position: [340, -60], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.invite, binding: btn('inviteBtn'), caption: '邀请在线', fontSize: 36 }),
     button('allEndBtn', { position: [0, 60], size: [300, 100], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('allEnd'), caption: '总结算', fontSize: 40 }),
-    button('tuoguanBtn', { position: [1060, -380], size: [150, 90], active: false }, { frame: ROOM_DIALOG_FRAMES.key, binding: on('clickTuoGuan'), caption: '托管', fontSize: 34 }),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    button('tuoguanBtn', { position: [1060, -380], size: [150, 90], active: false }, { frame: ROOM_DIALOG_FRAMES.key, binding: on('clickTuoGuan'), caption: '托管', fontSize: KEY_FONT }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: KEY_FONT }),
     el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
       picture(DDZ_FRAMES.shade),
       comp(BlockInputEvents),

@@ -6,7 +6,7 @@ import { click } from '../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, button, text } from '../../core/ui/parts.js';
 import { HNSSZGameMgr } from './HNSSZGameMgr.js';
 import { HNSSZ_EFFECTS, HNSSZ_SKELETON } from './hnsszAssets.js';
-import { buildSheddingScene, type SheddingLayout } from './pdkScene.layout.js';
+import { KEY_FONT, buildSheddingScene, type SheddingLayout } from './pdkScene.layout.js';
 
 const LINE = 50;
 
@@ -24,18 +24,18 @@ function effects(): Node {
 
 function extras(): TreeEntry[] {
   const key = (name: string, x: number, caption: string, data: string): Node =>
-    button(name, { position: [x, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+    button(name, { position: [x, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: KEY_FONT });
   return [
     el('time', { position: [885, 400], size: [200, 48] }, [text('label', { size: [200, 48] }, '', { fontSize: 36, color: new Color(255, 225, 160) })]),
     el('inviteFriend', { position: [0, 40], size: [300, 110], active: false }, [
       button('inviteBtn', { size: [300, 110] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('inviteFriend'), caption: '邀请好友', fontSize: 40 }),
     ]),
-    button('allEnd', { position: [1060, -150], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('allEnd'), caption: '总结算', fontSize: 30 }),
+    button('allEnd', { position: [1060, -150], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('allEnd'), caption: '总结算', fontSize: KEY_FONT }),
     el('huifangBtns', { position: [0, -100], size: [800, 100], active: false }, [
       key('btn_slow', -300, '慢放', 'replaySlower'),
       el('btn_zp', { position: [-100, 0], size: [150, 80] }, [
-        el('bg', { size: [150, 80] }, [button('pause', { size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replayPause'), caption: '暂停', fontSize: 30 })]),
-        el('bg1', { size: [150, 80], active: false }, [button('play', { size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replayPause'), caption: '播放', fontSize: 30 })]),
+        el('bg', { size: [150, 80] }, [button('pause', { size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replayPause'), caption: '暂停', fontSize: KEY_FONT })]),
+        el('bg1', { size: [150, 80], active: false }, [button('play', { size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('replayPause'), caption: '播放', fontSize: KEY_FONT })]),
       ]),
       key('btn_fast', 100, '快进', 'replayFaster'),
       key('btn_restart', 300, '重播', 'replayRestart'),

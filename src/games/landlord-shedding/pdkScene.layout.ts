@@ -52,6 +52,8 @@ function label(name: string, props: NodeProps, string: string, fontSize = 32, co
 
 /** The font of the texts a player reads at the seats and labels during play: a 12 px glyph on a phone. */
 const SEAT_FONT = 38;
+/** The keys' captions read as the seats' texts do. */
+export const KEY_FONT = SEAT_FONT;
 /** A box tall enough for a line of it, which would shrink the words otherwise. */
 const LINE = 50;
 
@@ -202,7 +204,7 @@ const BTN_SIZE: readonly [number, number] = [260, 100];
 
 function topButtons(): TreeEntry[] {
   const small = (name: string, x: number, caption: string, data: string): Node =>
-    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+    button(name, { position: [x, 0], size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: KEY_FONT });
   if (L.oneTopBar)
     return [
       el('topBtn', { position: [0, 490], size: [0, 0] }, [
@@ -214,12 +216,12 @@ function topButtons(): TreeEntry[] {
     ];
   return [
     el('topBtns', { position: [0, 490], size: [0, 0] }, [small('btn_return', -1080, '返回', 'back'), small('btn_set', -950, '设置', 'set'), small('btn_repair', -820, '刷新', 'shuaxin'), small('btn_test', -690, '配牌', 'test')]),
-    el('topBtn', { position: [-560, 490], size: [120, 80] }, [button('btn_location', { size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('playMethod'), caption: '定位', fontSize: 30 })]),
+    el('topBtn', { position: [-560, 490], size: [120, 80] }, [button('btn_location', { size: [120, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('playMethod'), caption: '定位', fontSize: KEY_FONT })]),
     el('rightLayout', { position: [0, 0], size: [0, 0] }, [
       el('list', { position: [1214, 0], size: [260, 400] }, [
         button('openBtn', { position: [-90, 0], size: [80, 160] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('openList'), caption: '◀', fontSize: 36 }),
-        button('scoreBtn', { position: [40, 60], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('scorePnel'), caption: '积分', fontSize: 30 }),
-        button('ruleBtn', { position: [40, -40], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('playMethod'), caption: '玩法', fontSize: 30 }),
+        button('scoreBtn', { position: [40, 60], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('scorePnel'), caption: '积分', fontSize: KEY_FONT }),
+        button('ruleBtn', { position: [40, -40], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('playMethod'), caption: '玩法', fontSize: KEY_FONT }),
       ]),
     ]),
   ];
@@ -284,7 +286,7 @@ export function buildSheddingScene(layout: SheddingLayout, manager: typeof PDKGa
     ]),
     button('readyBtn', { position: [0, -250], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: btn('ready'), caption: '准 备', fontSize: 44 }),
     button('earlyStart', { position: [340, -200], size: [300, 110], active: false }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: btn('earlyStart'), caption: '提前开始', fontSize: 40 }),
-    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 34 }),
+    button('messageBtn', { position: [1060, -260], size: [150, 90] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: KEY_FONT }),
     el('tuoguanDialog', { position: [0, -400], size: [2300, 280], active: false }, [
       picture(PDK_FRAMES.shade),
       comp(BlockInputEvents),

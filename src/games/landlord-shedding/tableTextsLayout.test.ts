@@ -96,6 +96,18 @@ describe.each(TABLES)('the texts at $name', ({ seats, open, labels }) => {
     }
     expect(hits).toEqual([]);
   });
+
+  it('captions every key (top bar, side keys, replay keypad) at a font that reads on a phone, whole in its box', async () => {
+    const canvas = (await open()).find('Canvas')!;
+    const keys = ['topBtns', 'topBtn', 'rightLayout', 'messageBtn', 'tuoguanBtn', 'allEnd', 'huifangBtns'].map((n) => canvas.getChildByName(n)).filter((n) => n !== null);
+    expect(keys.length).toBeGreaterThanOrEqual(3);
+    // hidden keys too: each shows at some moment; a caption of Chinese glyphs (not a sign such as ◀)
+    const small = keys
+      .flatMap(labelsUnder)
+      .filter((l) => /\p{Script=Han}/u.test(l.string) && l.renderedFontSize < LEAST_FONT)
+      .map((l) => `${l.node.parent?.name}/${l.node.name} "${l.string}" ${l.renderedFontSize.toFixed(1)}`);
+    expect(small).toEqual([]);
+  });
 });
 
 describe('the hand panel at 斗地主', () => {

@@ -240,6 +240,13 @@ describe('the seat cards’ and the tiles-left texts', () => {
     },
   );
 
+  it.each(TABLES)('$scene: the wild tile’s caption reads at 12 px on a phone, whole in its box', async (table) => {
+    const t = await atTable(table, false);
+    const caption = labelOf(t.world.find('Canvas/peizi/text')!);
+    expect(caption.string).toBe('配 子');
+    expect([caption.renderedFontSize === caption.fontSize, inkAtPhone(caption.fontSize) >= 12]).toEqual([true, true]);
+  });
+
   it.each(TABLES)('$scene: "剩余108" whole at a phone’s size, left of the compass', async (table) => {
     const t = await atTable(table, false);
     await t.push(ListenCode.MA_JIANG_ZHUA_PAI_OTHER, { operationPosition: 1, overplusCardsNumber: 108 });

@@ -457,7 +457,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       text('roomtype', { position: [-205, -90], size: [150, ROOM_LINE] }, '', { fontSize: ROOM_TEXT, align: 'left' }),
     ]),
     ...compass(),
-    el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -62], size: [100, 32], active: false }, '配 子', { fontSize: 24, color: WARM_TEXT })]),
+    el('peizi', { position: [195, 0], size: LAID, active: false }, [picture(TABLE_FRAMES.laidTile, false), tileFace(LAID), text('text', { position: [0, -74], size: [130, ROOM_LINE], active: false }, '配 子', { fontSize: ROOM_TEXT, color: WARM_TEXT })]),
     el('players', { size: [2300, 1080] }, ['player1', 'player2', 'player3', 'player4'].map((v) => seatView(v, naming))),
     el('playerInfos', { active: false }, [1, 2, 3, 4].map((n) => el(`player${n}`, {}, [text('name', {}, '', 24), text('id', {}, '', 24), text('lastLoginIp', {}, '', 24)]))),
     el('arrow', { size: [30, 30], active: false }, [text('label', { size: [30, 30] }, '▼', { fontSize: 30, color: WARM_TEXT })]),

@@ -8,6 +8,10 @@ import { DISCARD_ROWS, discardChildNames, discardsPerRow } from './dsmjTiles.js'
 import { DSMJ_VARIANTS, type DsmjVariant } from './dsmjVariant.js';
 import { createWorld } from '../../../test/harness/index.js';
 import { dsmjWorldOptions, startDSMJWorld } from './testing/dsmjWorld.js';
+import { smallCaptions } from '../common/testing/keyCaptions.js';
+
+/** The side list's room keys (its narrow 菜单 tab aside). */
+const SIDE_KEYS = ['back', 'set', 'shuaxin', 'roomInfo', 'scorePnel'];
 
 // A face's rank glyph is about 0.22 px per design unit of the face's shorter side at 844×390
 // (measured in Chromium): 12 px at the table wants 54 units, 10 px in the panel 45.
@@ -154,6 +158,13 @@ function playTexts(canvas: Node): Map<string, Node> {
 }
 
 describe.each(DSMJ_VARIANTS.map((v) => [v.title, v] as const))('%s’s texts and claim keys', (_t, v) => {
+  it('captions the top bar, the side list’s room keys, the chat key and the replay bar at a font a phone reads, whole in their boxes', async () => {
+    const canvas = await table(v);
+    const keys = ['topBtn', ...SIDE_KEYS.map((k) => `rightLayout/list/${k}`), 'messageBtn', 'replayMgr'].filter((p) => canvas.getChildByPath(p));
+    expect(keys.length).toBeGreaterThanOrEqual(3);
+    expect(smallCaptions(canvas, keys)).toEqual([]);
+  });
+
   it('every seat’s name, total and marks, the room lines, the title and the clock draw at their reading size', async () => {
     const canvas = await table(v);
     const texts = playTexts(canvas);

@@ -282,8 +282,10 @@ function hidden(n: Node): Node {
 }
 
 /** A plain button carrying its key as click data for `clickBtn`. */
+/** The keys' captions: a 12 px glyph on a phone. */
+const KEY_FONT = 38;
 const keyButton = (key: string, position: Place, caption: string, size: Place = [120, 60]): Node =>
-  el(key, { position, size }, [comp(Button, { clickEvents: [bind('clickBtn', key)] }), text('label', { size }, caption, 28)]);
+  el(key, { position, size }, [comp(Button, { clickEvents: [bind('clickBtn', key)] }), text('label', { size }, caption, KEY_FONT)]);
 
 /** The top bar: the back button alone for a replay, the room's buttons for live play. */
 function topBar(): Node {
@@ -319,14 +321,14 @@ function sideList(): Node {
 }
 
 const barButton = (name: string, x: number, caption: string, handler: string): Node =>
-  el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, 32)]);
+  el(name, { position: [x, 0], size: [130, 70] }, [comp(Button, { clickEvents: [bind(handler)] }), text('label', { size: [130, 70] }, caption, KEY_FONT)]);
 
 /** The replay bar: what it is doing, pause (its "bg" shows while paused), slower and faster. */
 function replayBar(): Node {
   // in the table's middle, with what it is doing beside its buttons
   return el('replayMgr', { position: [0, 0], active: false }, [
-    text('tips', { position: [330, 0], size: [200, 40] }, '播放', 30),
-    el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', 32), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', 32)])]),
+    text('tips', { position: [330, 0], size: [200, 50] }, '播放', KEY_FONT),
+    el('pause', { size: [130, 70] }, [comp(Button, { clickEvents: [bind('pauseOrStartRendering')] }), text('label', { size: [130, 70] }, '暂停', KEY_FONT), el('bg', { active: false }, [text('label', { size: [130, 70] }, '播放', KEY_FONT)])]),
     barButton('rec_left_btn', -170, '慢放', 'fastFBackward'),
     barButton('rec_right_btn', 170, '快进', 'fastForward'),
   ]);

@@ -5,6 +5,7 @@ import { type Node, type Rect } from '../../engine/index.js';
 import { ListenCode as L } from '../../protocol/index.js';
 import { createWorld } from '../../../test/harness/index.js';
 import { dhgSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
+import { smallCaptions } from '../common/testing/keyCaptions.js';
 
 const box = (n: Node): Rect => n.getBoundingBoxToWorld();
 const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
@@ -59,5 +60,13 @@ describe('the 大黑鬼 table laid out', () => {
     expect(cards).toHaveLength(12);
     const own = ['userInfo/head', 'userInfo/name', 'totalScore/label', 'clock', 'userInfo/gui'].map((p) => box(world.find(`Canvas/players/player1/${p}`)!));
     expect(cards.filter((c) => own.some((o) => overlaps(box(c), o))).map((c) => c.name)).toEqual([]);
+  });
+
+  it('captions every key (top bar, play keys, ready, invite, chat, replay keypad, auto-play) at a font a phone reads, whole in its box', async () => {
+    const world = await startTrickWorld(await createWorld(trickWorldOptions()));
+    world.server.ws.push(L.GET_ROOM_INFO, dhgSnapshot(0));
+    await world.advance(100);
+    const keys = ['topBtn', 'controlBtns', 'readyBtn', 'inviteFriend', 'messageBtn', 'replayMgr', 'tuoguanDialog/cancelBtn'];
+    expect(smallCaptions(world.find('Canvas')!, keys)).toEqual([]);
   });
 });

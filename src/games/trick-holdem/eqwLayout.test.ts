@@ -2,12 +2,12 @@
 // caught cards clear of the seats and the room labels, the bury button and the suit panel clear of
 // the banker's second row, and every seat's previous trick on the stage and off the heads.
 import { describe, expect, it } from 'vitest';
-import { type Node, type Rect } from '../../engine/index.js';
+import { Label, type Node, type Rect } from '../../engine/index.js';
 import { EQW_DECK, EqwCode, ListenCode as L } from '../../protocol/index.js';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
-import { smallCaptions } from './testing/keyCaptions.js';
+import { CAPTION_FONTS, smallCaptions } from '../common/testing/keyCaptions.js';
 import { G } from '../../core/globals.js';
 
 type Json = Record<string, unknown>;
@@ -110,7 +110,7 @@ describe('the 二七王 table laid out', () => {
   it.each([
     ['a dealt hand of 25 in one row', () => table(eqwSnapshot(0, { gameState: 5, operationPosition: 0, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 25) } : {}))), 25],
     ['the banker’s 33 in two rows, the second behind the first', () => banker(4), 33],
-  ])('%s: each card’s rank corner, trump and banker marks stay clear of the cards drawn after it', async (_what, open, count) => {
+  ])('%s: each card’s rank corner, trump and banker marks stay clear of the cards drawn after it, the marks at a font a phone reads', async (_what, open, count) => {
     const world = await open();
     const own = world.find('Canvas/handCardsNode/player1')!;
     // drawing order: the rows as their node order has them, each row's cards left to right
@@ -125,6 +125,8 @@ describe('the 二七王 table laid out', () => {
       [{ name: 'rank', box: corner(c.box) }, ...marks(c.card)].flatMap((part) => cards.slice(i + 1).filter((d) => overlaps(part.box, d.box)).map((d) => `${c.name} ${part.name} under ${d.name}`)),
     );
     expect(hidden).toEqual([]);
+    const small = cards.flatMap((c) => marks(c.card).map((m) => ({ name: `${c.name} ${m.name}`, font: c.card.getChildByPath(`${m.name}/label`)!.getComponent(Label)!.renderedFontSize })));
+    expect(small.filter((m) => m.font < CAPTION_FONTS.han)).toEqual([]);
   });
 
   it('every seat’s trick of six cards lies clear of the seats’ heads, names and totals', async () => {
@@ -166,5 +168,35 @@ describe('the 二七王 replay laid out', () => {
     expect(cards).toHaveLength(25);
     const own = parts(world, ['userInfo/head', 'userInfo/name', 'totalScore/label', 'userInfo/zhuang', 'userInfo/tuoguan', 'userInfo/lixian'].map((p) => `players/player1/${p}`));
     expect(hitsOf(cards, own)).toEqual([]);
+  });
+});
+
+describe('the 二七王 highest play marked', () => {
+  it('each card of a tractor leading the trick shows 大 at a font a phone reads after the trick’s scale, clear of its rank, suit and other marks, whole on the last card', async () => {
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 3, firstOutCardPosition: 0, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(0, 6) } : {})));
+    const tractor = EQW_DECK.slice(20, 24);
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: 3, nextOperationPosition: 0, outCardValues: tractor, maxPos: 3, aniType: 4, roundEnd: false, handCardValues: Array(20).fill(0) });
+    await world.advance(100);
+    const cards = world.find('Canvas/discardsNode/player4')!.children;
+    expect(cards).toHaveLength(4);
+    const faults = cards.flatMap((c, i) => {
+      const word = c.getChildByPath('big/label')!;
+      expect(word.activeInHierarchy).toBe(true);
+      const b = box(word);
+      const font = word.getComponent(Label)!.renderedFontSize * ((b.yMax - b.yMin) / word.height);
+      const card = box(c);
+      const k = (card.xMax - card.xMin) / 180;
+      // the rank, the suit under it (to 8% + 18% of the height in), and the trump and banker marks
+      const corner = { xMin: card.xMin, xMax: card.xMin + 58 * k, yMin: card.yMax - 110 * k, yMax: card.yMax };
+      const marks = ['zhu', 'zhuang'].map((m) => box(c.getChildByName(m)!));
+      return [
+        ...(font < CAPTION_FONTS.han ? [`${c.name}'s 大 at ${Math.round(font)}`] : []),
+        ...(overlaps(corner, b) ? [`${c.name}'s 大 over its rank and suit`] : []),
+        ...(marks.some((m) => overlaps(m, b)) ? [`${c.name}'s 大 over its 主 or 庄`] : []),
+        // the last card lies whole on top: its 大 within it
+        ...(i === cards.length - 1 && (b.xMin < card.xMin || b.xMax > card.xMax || b.yMin < card.yMin || b.yMax > card.yMax) ? [`${c.name}'s 大 past its card`] : []),
+      ];
+    });
+    expect(faults).toEqual([]);
   });
 });

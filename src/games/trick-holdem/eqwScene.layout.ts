@@ -54,8 +54,13 @@ const SLOT_STEP = 24;
 const SLOT_LINE_STEP = 38;
 
 /** A one-character mark narrow enough for a hand card's visible strip. */
-const handMark = (name: string, position: Place, word: string, color: Color = YELLOW): Node =>
-  el(name, { position, size: [48, 44], active: false }, [picture(TRICK_FRAMES.mark), text('label', { size: [44, 40] }, word, { fontSize: 30, color })]);
+// one glyph on a plate just over it (a line just over the glyph): two stack in the strip a second
+// row shows above the first
+const cardMark = (name: string, position: Place, word: string, color: Color = YELLOW, fontSize = READ_FONT): Node =>
+  el(name, { position, size: [fontSize + 14, fontSize + 4], active: false }, [
+    picture(TRICK_FRAMES.mark),
+    el('label', { size: [fontSize + 8, fontSize + 4] }, [comp(Label, { string: word, fontSize, lineHeight: fontSize + 2, color, overflow: 'shrink', horizontalAlign: 'center' })]),
+  ]);
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
@@ -162,7 +167,7 @@ export function buildEQWScene(): Node {
     el('players', { size: [2300, 1080] }, SEAT_NAMES.map(seat)),
     el('handCardsNode', { size: [2300, 1080] }, [
       // the second row stands behind the first: drawn first, its rank corners clear above the front row
-      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 190], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
+      el('player1', { position: [0, -420] }, [row('line2', { position: [0, 196], active: false }, -155), row('line1', { position: [0, 0] }, -155)]),
       ...SEAT_NAMES.slice(1).map((s) => el(s, {}, [row('line1', {}, REPLAY_SPACING)])),
     ]),
     el('discardsNode', { size: [2300, 1080] }, [...SEAT_NAMES.map((s) => row(s, { position: SEATS[s].trick, scale: 0.6 }, -70)), el('base', { position: [0, 60] })]),
@@ -195,10 +200,11 @@ export function buildEQWScene(): Node {
         comp(Sprite, { spriteFrame: atlasFrame(TRICK_CARD_ATLAS, '0') }),
         el('bg', { size: [...EQW_CARD_SIZE], active: false }, [picture(TRICK_FRAMES.cardShade, false)]),
         // the trump and banker marks in the card's left strip, in sight in a packed hand
-        handMark('zhu', [-60, -8], '主', new Color(255, 90, 90)),
-        handMark('zhuang', [-60, -46], '庄'),
-        // laid on a trick card at its smaller scale: large enough to read there
-        mark('big', [0, 50], '大', YELLOW, 52),
+        cardMark('zhu', [-62, -9], '主', new Color(255, 90, 90)),
+        cardMark('zhuang', [-62, -51], '庄'),
+        // laid on a trick card at its smaller scale: large enough to read there, right of the rank and
+        // suit and of the marks above; whole on the play's last card
+        cardMark('big', [10, 60], '大', YELLOW, 64),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),

@@ -10,23 +10,24 @@ const N = SETTLEMENT_NODES;
 
 const PANEL: readonly [number, number] = [1900, 980];
 const LIST: readonly [number, number] = [1800, 640];
-const ROW: readonly [number, number] = [1760, 150];
+// five rows fit the list at full size; a sixth shrinks them to about 0.84
+const ROW: readonly [number, number] = [1760, 116];
 
 function playerItem(): Node {
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     // a 12 px glyph at a phone's size for the name and counts, 10 px for the id, captions and line
-    text(N.name, { position: [-580, 30], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
-    text(N.id, { position: [-580, -30], size: [300, 50] }, '', 38),
-    text('winCaption', { position: [-300, 30], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
-    text(N.winNum, { position: [-300, -30], size: [150, 58] }, '', 44),
-    text('loseCaption', { position: [-130, 30], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
-    text(N.loseNum, { position: [-130, -30], size: [150, 58] }, '', 44),
+    text(N.name, { position: [-580, 28], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
+    text(N.id, { position: [-580, -28], size: [300, 50] }, '', 38),
+    text('winCaption', { position: [-300, 28], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [-300, -28], size: [150, 58] }, '', 44),
+    text('loseCaption', { position: [-130, 28], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [-130, -28], size: [150, 58] }, '', 44),
     text(N.str, { position: [260, 0], size: [560, 110] }, '', 38),
     text(N.total, { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
-    mark(N.bigWinner, { position: [-860, 50] }, '赢'),
-    mark('owner', { position: [-740, 50] }, '房'),
+    mark(N.bigWinner, { position: [-860, 28] }, '赢'),
+    mark('owner', { position: [-740, 28] }, '房'),
   ]);
 }
 

@@ -97,7 +97,8 @@ function seat(index: number): Node {
     label('lixian', { position: [0, -40], size: [100, 50], active: false }, '离线', READ_FONT),
     label('zhuang', { position: [-54, 54], size: [50, 50], active: false }, '庄', READ_FONT, GOLD),
     el('handCards', { position: [side * 150, 0], active: false }, Array.from({ length: 9 }, (_, k) => cardSprite(`card${k + 1}`, SEAT_CARD, { position: [(k - 4) * 14, 0] }))),
-    label('lipaizhong', { position: [side * 150, -70], size: [160, 30], active: false }, '理牌中……', 22, GOLD),
+    // over the face-down cards, on its own plate, clear of the head's plate, the id and the score
+    el('lipaizhong', { position: [side * 175, 0], size: [200, 54], active: false }, [picture(FRAMES.mark), label('label', { size: [196, 50] }, '理牌中……', READ_FONT, GOLD)]),
     outCardOver(index),
     el(
       'xipaiType',
@@ -122,7 +123,7 @@ function playerCard(index: number): Node {
 }
 
 const key = (name: string, position: Place, caption: string, data: string, props: NodeProps = {}, size: Place = [180, 80]): Node => {
-  const b = button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: 30 });
+  const b = button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn(data), caption, fontSize: READ_FONT });
   return b;
 };
 
@@ -145,19 +146,19 @@ function putCardDialog(): Node {
         el(b.name, { position: [0, -i * 78], size: [170, 68] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(b.type))] }),
           picture(ROOM_DIALOG_FRAMES.key),
-          label('caption', { size: [170, 60] }, ['对子', '顺子', '同花', '同花顺', '三条'][i] ?? '', 28),
+          label('caption', { size: [170, 60] }, ['对子', '顺子', '同花', '同花顺', '三条'][i] ?? '', READ_FONT),
           el('bg', { size: [170, 68], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
         ]),
       ),
     ),
     el('operationBtns', { position: [420, -260], active: false }, [
-      button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: 30 }),
-      button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: 30 }),
+      button('cancelOutCardBtn', { position: [-100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'cancelAll'), caption: '重摆', fontSize: READ_FONT }),
+      button('outCardBtn', { position: [100, 0], size: [180, 76] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickPutCard', 'submit'), caption: '出牌', fontSize: READ_FONT }),
     ]),
-    button('putAllBtn', { position: [-520, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: 28 }),
-    button('specialBtn', { position: [-320, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: 28 }),
-    button('btn_value', { position: [-120, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '1'), caption: '按大小', fontSize: 28 }),
-    button('btn_color', { position: [80, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '2'), caption: '按花色', fontSize: 28 }),
+    button('putAllBtn', { position: [-520, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'putAll'), caption: '一键摆牌', fontSize: READ_FONT }),
+    button('specialBtn', { position: [-320, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('clickControlBtn', 'special'), caption: '特殊牌型', fontSize: READ_FONT }),
+    button('btn_value', { position: [-120, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '1'), caption: '按大小', fontSize: READ_FONT }),
+    button('btn_color', { position: [80, -250], size: [190, 72] }, { frame: ROOM_DIALOG_FRAMES.key, binding: bind('chooseSortType', '2'), caption: '按花色', fontSize: READ_FONT }),
   ]);
 }
 

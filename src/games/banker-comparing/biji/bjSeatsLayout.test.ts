@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, type Node, type Rect } from '../../../engine/index.js';
 import { ListenCode as L } from '../../../protocol/index.js';
-import { createWorld } from '../../../../test/harness/index.js';
+import { createWorld, type World } from '../../../../test/harness/index.js';
 import { GUIDE_CARD_HEIGHT } from '../cardsZoom.js';
 import { ME, bjSnapshot, bjWorldOptions, card, startBJWorld } from '../testing/bjWorld.js';
 
@@ -124,14 +124,20 @@ describe('the 比鸡 ready mark', () => {
   });
 });
 
-describe('the 比鸡 arranging panel', () => {
-  it('leaves every other seat’s head, name, id and score in sight while the player arranges', async () => {
+/** A room of five just dealt: the player arranges, the others' cards lie face down. */
+async function arranging(): Promise<World> {
     const world = await startBJWorld(await createWorld(bjWorldOptions()));
     world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
     await world.advance(100);
     const positions = [0, 1, 2, 3, 4];
     world.server.ws.push(L.GAME_START, { actualNumberOfGames: 1, allUser: positions.map((p) => ({ position: p, userId: p === 0 ? ME.userId : 3000 + p, handCardsValue: p === 0 ? NINE : Array(9).fill(0) })) });
     await world.advance(1000);
+  return world;
+}
+
+describe('the 比鸡 arranging panel', () => {
+  it('leaves every other seat’s head, name, id and score in sight while the player arranges', async () => {
+    const world = await arranging();
     expect(world.isShown('Canvas/putCardDialog/outCardNode')).toBe(true);
     // each row's face and the strip that takes its cards
     const rows = ['hand', 'center', 'bottom'].flatMap((r) => ['', '/cards'].map((p) => ({ name: r, box: box(world.find(`Canvas/putCardDialog/outCardNode/${r}${p}`)!) })));
@@ -139,5 +145,23 @@ describe('the 比鸡 arranging panel', () => {
     expect(seats).toHaveLength(5);
     const hits = seats.flatMap((s) => MARKS.flatMap((p) => rows.filter((r) => overlaps(r.box, box(s.getChildByPath(p)!))).map((r) => `${r.name} row over ${s.name}/${p}`)));
     expect(hits).toEqual([]);
+  });
+
+  it('marks every other seat 理牌中 at a font a phone reads, clear of every seat’s head, name, id, score and face-down cards and of the panel’s rows and keys', async () => {
+    const world = await arranging();
+    const seats = world.find('Canvas/players')!.children.filter((c) => c.active);
+    const marks = seats.map((s) => s.getChildByName('lipaizhong')!).filter((m) => m.active);
+    expect(marks.length).toBeGreaterThanOrEqual(4);
+    const fontOf = (m: Node): number => m.getChildByName('label')!.getComponent(Label)!.renderedFontSize;
+    const small = marks.filter((m) => fontOf(m) < READ_FONT + 2).map((m) => `${m.parent!.name} at ${fontOf(m)}`);
+    const others = [
+      // over its own face-down cards on purpose
+      ...seats.flatMap((s) => MARKS.map((p) => ({ name: `${s.name}/${p}`, node: s.getChildByPath(p)! }))),
+      ...seats.map((s) => ({ name: `${s.name}/handCards`, node: s.getChildByName('handCards')! })),
+      ...['hand', 'center', 'bottom'].map((r) => ({ name: `${r} row`, node: world.find(`Canvas/putCardDialog/outCardNode/${r}`)! })),
+      ...['putAllBtn', 'specialBtn', 'btn_value', 'btn_color', 'operationBtns', 'cardTypeOperationBtns'].map((k) => ({ name: k, node: world.find(`Canvas/putCardDialog/${k}`)! })),
+    ].filter((o) => o.node.activeInHierarchy);
+    const hits = marks.flatMap((m) => others.filter((o) => o.node.parent !== m.parent || o.node.name !== 'handCards').filter((o) => overlaps(box(m), box(o.node))).map((o) => `${m.parent!.name}'s 理牌中 over ${o.name}`));
+    expect([...small, ...hits]).toEqual([]);
   });
 });

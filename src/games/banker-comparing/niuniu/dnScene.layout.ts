@@ -84,7 +84,7 @@ function robBar(): Node {
   return el('qiangzhuangBtns', { position: [0, -110], size: [1200, 100], active: false }, [
     comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 20 }),
     ...Array.from({ length: DN_ROB_BUTTONS + 1 }, (_, m) =>
-      button(String(m), { size: [170, 90] }, { frame: m === 0 ? ROOM_DIALOG_FRAMES.refuse : ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', MGR, 'clickRob', String(m)), caption: m === 0 ? '不抢' : `抢${m}倍`, fontSize: 32 }),
+      button(String(m), { size: [170, 90] }, { frame: m === 0 ? ROOM_DIALOG_FRAMES.refuse : ROOM_DIALOG_FRAMES.confirm, binding: click('Canvas', MGR, 'clickRob', String(m)), caption: m === 0 ? '不抢' : `抢${m}倍`, fontSize: NAME_FONT }),
     ),
   ]);
 }
@@ -123,14 +123,14 @@ export function buildDNScene(): Node {
       button('toggle', { size: [260, 70] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: btn('autoReturn'), caption: '自动亮牌', fontSize: 30 }),
     ]),
     el('topBtn', { position: [700, 490], size: [800, 90] }, [
-      button('back', { position: [-300, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('back'), caption: '返回', fontSize: 32 }),
-      button('set', { position: [-130, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('set'), caption: '设置', fontSize: 32 }),
-      button('invite', { position: [40, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: 32 }),
-      button('roomInfo', { position: [210, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('roomInfo'), caption: '规则', fontSize: 32 }),
+      button('back', { position: [-300, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('back'), caption: '返回', fontSize: NAME_FONT }),
+      button('set', { position: [-130, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('set'), caption: '设置', fontSize: NAME_FONT }),
+      button('invite', { position: [40, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: NAME_FONT }),
+      button('roomInfo', { position: [210, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('roomInfo'), caption: '规则', fontSize: NAME_FONT }),
     ]),
-    button('inviteFriend', { position: [-1000, -380], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: 32 }),
-    button('addChip', { position: [-1000, -470], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('addChip'), caption: '带入', fontSize: 32 }),
-    button('messageBtn', { position: [1040, -370], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: 32 }),
+    button('inviteFriend', { position: [-1000, -380], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('inviteFriend'), caption: '邀请', fontSize: NAME_FONT }),
+    button('addChip', { position: [-1000, -470], size: [160, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('addChip'), caption: '带入', fontSize: NAME_FONT }),
+    button('messageBtn', { position: [1040, -370], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('chat'), caption: '聊天', fontSize: NAME_FONT }),
     el('coinAnimNode', { size: [2300, 1080] }),
     buildBullPropDialogOverlay(),
     buildCardsZoom(),

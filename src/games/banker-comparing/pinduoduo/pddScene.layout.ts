@@ -91,7 +91,7 @@ function infoCard(i: number): Node {
   ]);
 }
 
-const key = (name: string, props: NodeProps, caption: string, binding: ClickBinding, fontSize = 30): Node => button(name, { size: [150, 80], ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding, caption, fontSize });
+const key = (name: string, props: NodeProps, caption: string, binding: ClickBinding, fontSize = READ_FONT): Node => button(name, { size: [150, 80], ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding, caption, fontSize });
 
 const ROB_CAPTIONS = ['不抢', '抢1倍', '抢2倍', '抢3倍', '抢4倍'];
 
@@ -123,7 +123,7 @@ export function buildPDDScene(): Node {
     el('players', { size: [2300, 1080] }, Array.from({ length: PDD_SEATS }, (_, i) => seat(i))),
     el('clockNode', { position: [0, 120], size: [100, 100] }),
     key('readyBtn', { position: [0, -110], size: [220, 90], active: false }, '准备', btn('ready'), 40),
-    key('earlyStart', { position: [260, -110], size: [220, 90], active: false }, '提前开始', btn('earlyStart'), 34),
+    key('earlyStart', { position: [260, -110], size: [220, 90], active: false }, '提前开始', btn('earlyStart')),
     el(
       'qiangzhuangBtns',
       { position: [0, -110], active: false },

@@ -161,7 +161,7 @@ function raisePanel(): Node {
     el('Slider', { position: [-130, 14], size: [RAISE_SLIDER, 24] }, [
       picture(F.slider!),
       comp(Slider, { handle: ref('Canvas/lazhuDialog/Slider/Handle'), direction: 'horizontal', progress: 0, slideEvents: [click('Canvas', DZPK_MGR, 'slideBetting', '')] }),
-      el('Handle', { size: [40, 40] }, [picture(F.dot!, false), el('bg', { size: [46, 46], active: false }, [picture(F.ring!, false)]), label('percentage', { position: [68, 0], size: [90, 36] }, '1%', 26)]),
+      el('Handle', { size: [40, 40] }, [picture(F.dot!, false), el('bg', { size: [46, 46], active: false }, [picture(F.ring!, false)]), label('percentage', { position: [68, 0], size: [100, 48] }, '1%', FIGURE)]),
     ]),
     keyButton('submit', [205, 0], '确定', 'submit', [130, 64]),
     keyButton('cancel', [350, 0], '取消', 'closeInfo', [130, 64]),
@@ -271,11 +271,11 @@ export function buildDZPKScene(): Node {
         label('noRecord', { position: [0, 0], size: [400, 50], active: false }, '暂无记录', 34),
         el('bottom', { position: [0, -380], size: [800, 80], active: false }, [
           el('btns', { size: [800, 80] }, [
-            button('first', { position: [-330, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '-2'), caption: '首页', fontSize: 26 }),
-            button('prev', { position: [-190, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '-1'), caption: '上一页', fontSize: 26 }),
-            label('num', { size: [160, 50] }, '', 30),
-            button('next', { position: [190, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '1'), caption: '下一页', fontSize: 26 }),
-            button('last', { position: [330, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '2'), caption: '末页', fontSize: 26 }),
+            button('first', { position: [-330, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '-2'), caption: '首页', fontSize: READ }),
+            button('prev', { position: [-190, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '-1'), caption: '上一页', fontSize: READ }),
+            label('num', { size: [160, 50] }, '', FIGURE),
+            button('next', { position: [190, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '1'), caption: '下一页', fontSize: READ }),
+            button('last', { position: [330, 0], size: [120, 70] }, { frame: ROOM_DIALOG_FRAMES.key, binding: click('Canvas', DZPK_MGR, 'clickGameReviewBtn', '2'), caption: '末页', fontSize: READ }),
           ]),
         ]),
       ],

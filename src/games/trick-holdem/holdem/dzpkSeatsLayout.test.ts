@@ -2,7 +2,7 @@
 // seat's labels (name, stake, bet, turn mark, seconds, dealer mark) over another's or over the pot.
 import { describe, expect, it } from 'vitest';
 import { Slider, type Node, type Rect } from '../../../engine/index.js';
-import { smallCaptions } from '../testing/keyCaptions.js';
+import { smallCaptions } from '../../common/testing/keyCaptions.js';
 import { createWorld } from '../../../../test/harness/index.js';
 import { dzpkWorldOptions, startDZPKWorld } from './testing/dzpkWorld.js';
 
@@ -66,5 +66,10 @@ describe('the hold’em own keys', () => {
   it('caption every key (turn, quick bets, auto switches, delay, special) at a font a phone reads, whole in its box', async () => {
     const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
     expect(smallCaptions(world.find('Canvas/players/player0')!, ['controlBtns', 'quickBtns', 'autoBtns', 'yanshiBtn', 'specialBtns'])).toEqual([]);
+  });
+
+  it('caption the review’s page keys and count and the raise panel’s share and keys at a font a phone reads, whole in their boxes', async () => {
+    const world = await startDZPKWorld(await createWorld(dzpkWorldOptions()));
+    expect(smallCaptions(world.find('Canvas')!, ['gameReviewDialog/bg/bottom', 'lazhuDialog'])).toEqual([]);
   });
 });

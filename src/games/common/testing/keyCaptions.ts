@@ -1,4 +1,4 @@
-// Headless check of the trick tables' key captions: the font each is drawn at after any shrink to
+// Headless check of the tables' key captions: the font each is drawn at after any shrink to
 // its box, hidden keys too (each shows at some moment).
 import { Label, type Node } from '../../../engine/index.js';
 

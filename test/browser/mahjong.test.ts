@@ -18,6 +18,8 @@ const inTable = (path: string): string => [`.vq-world > .n[data-name=${JSON.stri
 
 describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 }, ROOM_CLOCK);
+  // every attempt signs in an account of its own: a retry never finds its player still seated
+  let attempts = 0;
 
   it('plays every hand by clicking tiles and claim buttons to the final settlement, then replays a hand from its records', async () => {
     const page = await env.browser.newPage({ viewport: { width: 1280, height: 601 } });
@@ -29,7 +31,7 @@ describe.skipIf(!chromiumPath)('a room of 晃晃麻将 in Chromium', () => {
     });
     try {
       const roomId = await createMahjongRoom(env.stack, { gameNumbers: HANDS, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
-      await joinByNumber(page, env.stack, roomId);
+      await joinByNumber(page, env.stack, roomId, attempts++);
       await page.locator(inTable('Canvas/players/player1')).waitFor();
       await page.waitForTimeout(500);
       await readableShot(page, 'mahjong-waiting.png');

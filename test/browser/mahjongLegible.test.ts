@@ -54,13 +54,17 @@ const SIZES = [
 
 describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and at a phone', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });
+  // every attempt of the first walk signs in an account of its own (the second walk's are 1 and 2):
+  // a retry never finds its player still seated
+  let attempts = 0;
+  const walkAccount = (): number => (attempts++ === 0 ? 0 : 2 + attempts);
 
   it('mid-hand every discard and meld shows its rank big enough, upright and whole, at each size', async () => {
     const page = await env.browser.newPage({ viewport: SIZES[0].viewport });
     page.setDefaultTimeout(15_000);
     try {
       const roomId = await createMahjongRoom(env.stack, { gameNumbers: 2, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
-      await joinByNumber(page, env.stack, roomId);
+      await joinByNumber(page, env.stack, roomId, walkAccount());
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const end = Date.now() + 120_000;
       const mid = new Map<string, Glyph[]>();

@@ -19,10 +19,10 @@ export function createMahjongRoom(stack: Stack, fields: Record<string, unknown>)
   return createRoom(stack, { gameCode: 17, participation: 4, bots: 3, ...fields });
 }
 
-/** Opens the app, signs "玩家1" in and types the room number on the hall's keypad. */
-export async function joinByNumber(page: Page, stack: Stack, roomId: string): Promise<void> {
+/** Opens the app, signs a test account in ("玩家1" unless told) and types the room number on the hall's keypad. */
+export async function joinByNumber(page: Page, stack: Stack, roomId: string, account = 0): Promise<void> {
   await page.goto(stack.appUrl);
-  await pressTestAccount(page, 0);
+  await pressTestAccount(page, account);
   await readyInHall(page);
   await typeRoomNumber(page, 17, roomId);
 }

@@ -7,7 +7,7 @@ import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SYNTH_FAMILIES } from '../../src/engine/synth.js';
 import type { FakeAudioStep, FixtureApi } from '../../src/engine/dom/testing/fixtureApi.js';
 import { MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY } from '../../src/core/AudioMgr.js';
-import { OWN, act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
+import { act, createMahjongRoom, fastTimers, joinByNumber, visible } from './mahjongRoom.js';
 import { FAST } from './cardTable.js';
 import { landlordMove } from './landlordMove.js';
 import { TEST_PANEL, createRoom, inScene, pressTestAccount, readyInHall, signIn, typeRoomNumber } from './journey.js';
@@ -135,6 +135,8 @@ const LISTEN_TO_STARTS = `(() => {
 
 describe.skipIf(!chromiumPath)('sound in a 晃晃麻将 game', () => {
   const env = useBrowserStack(chromiumPath, { timers: fastTimers, shuffleSeed: 7 });
+  // every attempt signs in an account of its own: a retry never finds its player still seated
+  let attempts = 0;
 
   it('the music loops at the music volume, and each own discard sounds at the effects volume', async () => {
     const page = await env.browser.newPage({ viewport: { width: 1150, height: 540 } });
@@ -148,20 +150,22 @@ describe.skipIf(!chromiumPath)('sound in a 晃晃麻将 game', () => {
     await page.addInitScript(LISTEN_TO_STARTS);
     const starts = (): Promise<Started[]> => page.evaluate<Started[]>('window.vqStarted.slice()');
     try {
-      const roomId = await createMahjongRoom(env.stack, { gameNumbers: 1, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
-      await joinByNumber(page, env.stack, roomId);
+      // hands enough that a bot winning one early leaves the walk more to play; it goes on past each hand's panel
+      const roomId = await createMahjongRoom(env.stack, { gameNumbers: 4, automaticOperationTime: 0, options: { hongZhongLaizi: 1, canDianPao: true } });
+      await joinByNumber(page, env.stack, roomId, attempts++);
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const discardSounds: number[] = [];
-      const end = Date.now() + 60_000;
-      while (Date.now() < end && discardSounds.length < 3) {
-        if (await visible(page, nodeSelector(`${OWN}/getCard/drawCard`))) {
-          const before = (await starts()).filter((s) => !s.loop).length;
-          await act(page, seen);
+      const end = Date.now() + 90_000;
+      while (Date.now() < end && discardSounds.length < 3 && !(await visible(page, nodeSelector('Canvas/settlementDialog')))) {
+        const before = { sounds: (await starts()).filter((s) => !s.loop).length, discards: seen.discards };
+        if (!(await act(page, seen))) await page.waitForTimeout(100);
+        // only a discard counts: a claim or a panel's continue may come first
+        else if (seen.discards > before.discards) {
           await page.waitForTimeout(100);
-          discardSounds.push((await starts()).filter((s) => !s.loop).length - before);
-        } else if (!(await act(page, seen))) await page.waitForTimeout(100);
+          discardSounds.push((await starts()).filter((s) => !s.loop).length - before.sounds);
+        }
       }
-      expect(discardSounds.length).toBe(3);
+      expect(discardSounds.length, JSON.stringify(seen)).toBe(3);
       // the own discard is heard at once (its play clip, and the pick's click before it)
       expect(discardSounds.every((n) => n >= 1), String(discardSounds)).toBe(true);
       const all = await starts();
@@ -173,7 +177,7 @@ describe.skipIf(!chromiumPath)('sound in a 晃晃麻将 game', () => {
     } finally {
       await page.close();
     }
-  }, 120_000);
+  }, 150_000);
 });
 
 describe.skipIf(!chromiumPath)('sound in a 斗地主 game', () => {

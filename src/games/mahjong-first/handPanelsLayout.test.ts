@@ -125,3 +125,40 @@ describe('the final settlement at 晃晃麻将', () => {
     expect(textsOver(panel)).toEqual([]);
   });
 });
+
+// A winner's row at 晃晃麻将: the hand, the winning tile apart, the pungs and the kongs side by side,
+// no tile over another nor over the score, the winning tile once. The stand-in sends the winning tile
+// in the hand, as the result's tile and as the winner's own.
+describe('the winner’s tiles in the 晃晃麻将 per-hand panel', () => {
+  const WIN = 111;
+  const pung = (k: number): number[] => [k, k + 100, k + 200];
+  const kong = (k: number): number[] => [k, k + 100, k + 200, k + 300];
+  it.each([
+    { what: 'a pung (as a bot won in a run of CI)', hand: [45, 11, 211, 13, 15, 16, 116, 216, 17, 117], peng: [pung(21)], gang: [] },
+    { what: 'two pungs and a kong', hand: [12, 13, 14, 15], peng: [pung(21), pung(22)], gang: [kong(23)] },
+    { what: 'four kongs', hand: [19], peng: [], gang: [kong(21), kong(22), kong(23), kong(24)] },
+  ])('with $what', async ({ hand, peng, gang }) => {
+    const t = await tableWorld({ scene: ZZMJ_SCENE, mgr: 'ZZMJSceneMgr' });
+    const seats = [0, 1, 2, 3].map((p) => seat(p, { handCardsValue: p === 0 ? HAND : backs(13) }, p === 0));
+    await t.restore(snapshot({ gameCode: 17, gameState: 1, nextOperationPosition: 1, operationPosition: 1 }, seats));
+    const content = handEnd(17);
+    const players = (content.players as Record<string, unknown>[]).map((p) =>
+      p.position === 1 ? { ...p, handCardsValue: [...hand, WIN], huCardValue: WIN, playerPengCards: peng, playerGangCards: gang } : p,
+    );
+    await t.push(ListenCode.MA_JIANG_HU_CARD_OTHER, { ...content, huCardValue: WIN, players }, 50);
+    await t.world.advance(4200);
+    const panel = t.world.find('Canvas/oneSettlement')!;
+    const row = panel.getChildByPath('bg/list/view/content')!.children[1]!;
+    const tiles = ['handCards', 'huCards', 'pengCards', 'gangCards'].flatMap((group) =>
+      row
+        .getChildByName(group)!
+        .children.flatMap((piece) => (piece.getChildByName('card1') ? piece.children.filter((c) => c.active) : [piece]))
+        .map((n, i) => ({ what: `${group}/${i}`, box: box(n) })),
+    );
+    const score = { what: 'score', box: box(row.getChildByName('score')!) };
+    const over = [...tiles, score].flatMap((a, i, all) => all.slice(i + 1).filter((b) => overlaps(a.box, b.box)).map((b) => `${a.what} over ${b.what}`));
+    expect(over).toEqual([]);
+    expect(row.getChildByName('huCards')!.children).toHaveLength(1);
+    expect(tiles).toHaveLength(hand.length + 1 + 3 * peng.length + 4 * gang.length);
+  });
+});

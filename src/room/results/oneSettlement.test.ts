@@ -177,11 +177,16 @@ describe('the mahjong per-hand panel', () => {
     expect(textAt(panel, 'bg/header/gameName')).toBe(line);
   });
 
-  it('shows the winning tile twice when the winner’s own winning tile is still in hand', async () => {
+  it.each([
+    ['the result’s and its own, still in hand', { huCardValue: 37 }, [11, 37]],
+    ['its own only (a later winner of the blood battle), still in hand', {}, [11, 37]],
+    ['its own only, not in hand', {}, [11]],
+  ])('shows the winner’s winning tile once, apart and marked: %s', async (_what, extra, handCardsValue) => {
     const world = await atMahjongTable();
-    const content = custom({ huCardValue: 37, huUserIdAndType: [{ userId: ME.userId, huTypes: [1], multiples: [1] }] }, { integral: 2, huCardValue: 37, handCardsValue: [11, 37] });
+    const content = custom({ ...extra, huUserIdAndType: [{ userId: ME.userId, huTypes: [1], multiples: [1] }] }, { integral: 2, huCardValue: 37, handCardsValue });
     const row = rowsOf(await handEnd(world, 379, content))[0]!;
-    expect(tileFrames(row, 'huCards')).toEqual(['2d_value_24', '2d_value_24']);
+    expect(tileFrames(row, 'huCards')).toEqual(['2d_value_24']);
+    expect(tileMarks(row, 'huCards')).toEqual([true]);
     expect(tileFrames(row, 'handCards')).toEqual(['2d_value_9']);
   });
 

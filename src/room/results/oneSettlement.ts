@@ -134,6 +134,32 @@ export const ONE_SETTLEMENT_NODES = Object.freeze({
 
 const N = ONE_SETTLEMENT_NODES;
 
+/** The gap kept between a row's tile groups when one has to follow the one before it. */
+export const TILE_GROUP_GAP = 6;
+const TILE_GROUPS = [N.handCards, N.huCards, N.pengCards, N.gangCards];
+
+/**
+ * A row's tile groups stand at their laid-out places unless the group before runs into one; then it
+ * follows that group. When the groups would then run into the score, all follow one another.
+ */
+function flowTileGroups(row: Node): void {
+  const groups = TILE_GROUPS.map((name) => row.getChildByName(name)).filter((g): g is Node => g !== null && g.children.some((c) => c.active));
+  const places = groups.map((g) => g.x);
+  const score = row.getChildByName(N.score);
+  const limit = score ? score.x - score.width * score.anchorX - TILE_GROUP_GAP : Infinity;
+  const lay = (keepPlaces: boolean): number => {
+    let right = -Infinity;
+    groups.forEach((g, i) => {
+      const after = right + TILE_GROUP_GAP + g.width * g.anchorX;
+      const place = places[i] ?? after;
+      g.x = i === 0 ? place : keepPlaces ? Math.max(place, after) : after;
+      right = g.x + g.width * (1 - g.anchorX);
+    });
+    return right;
+  };
+  if (lay(true) > limit) lay(false);
+}
+
 export class oneSettlement extends Component {
   static override className = 'oneSettlement';
 
@@ -324,12 +350,16 @@ export class oneSettlement extends Component {
     const huCards = row.getChildByName(N.huCards);
     const handCards = row.getChildByName(N.handCards);
     const winning = numberOf(result.huCardValue);
+    // the player's own winning tile stands apart once: taken out of the hand, never shown twice
+    const own = numberOf(player.huCardValue);
+    let ownApart = false;
     const sorted = codesOf(player.handCardsValue)
       .map((code, i) => ({ code, i, key: getHSMJCardValue(code, wild).paixu }))
       .sort((a, b) => a.key - b.key || a.i - b.i)
       .map((t) => t.code);
     for (const code of sorted) {
-      if (winning !== null && code === winning) {
+      if ((winning !== null && code === winning) || (own !== null && code === own && !ownApart)) {
+        if (code === own) ownApart = true;
         if (huCards && this.huCard) huCards.addChild(this.tileFrom(this.huCard, code, wild, true));
       } else if (handCards && this.recordCard) {
         const isWild = wild !== undefined && code % 100 === wild % 100;
@@ -340,8 +370,8 @@ export class oneSettlement extends Component {
     for (const meld of listOf(player.playerPengCards)) this.addMeld(pengCards, codesOf(meld), wild, false);
     const gangCards = row.getChildByName(N.gangCards);
     for (const meld of [...listOf(player.anGangCards), ...listOf(player.playerGangCards)]) this.addMeld(gangCards, codesOf(meld), wild, true);
-    const own = numberOf(player.huCardValue);
-    if (own !== null && huCards && this.huCard) huCards.addChild(this.tileFrom(this.huCard, own, wild, true));
+    if (own !== null && !ownApart && huCards && this.huCard) huCards.addChild(this.tileFrom(this.huCard, own, wild, true));
+    flowTileGroups(row);
   }
 
   /** A meld piece showing the meld's first tile in its places; the fourth only for a kong. */

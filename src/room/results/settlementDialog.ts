@@ -2,7 +2,7 @@
 // ends the room on the client (the stored vote time and the final-result slot) and returns to
 // the club's or league's table hall, or to the main hall. The league folder's copy shows one
 // room entry of the battle records and only closes.
-import { Component, director, instantiate, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
+import { Component, Layout, director, instantiate, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DataCom } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -13,7 +13,7 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, labelled, scoreLook } from './scores.js';
-import { fitRowsInView } from './parts.js';
+import { fitRowsInView, rowsFitInView } from './parts.js';
 import { roomResultOf } from './roomLedger.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
 import { gameHas, seatListIn } from '../table/families.js';
@@ -53,6 +53,9 @@ export class settlementDialog extends Component {
   static override className = 'settlementDialog';
 
   playerItem: Node | null = null;
+  /** A narrower row (no bomb line) laid `slimColumns` abreast when the full rows would not all fit at their size. */
+  slimItem: Node | null = null;
+  slimColumns = 2;
   content: Node | null = null;
   roomIdLabel: Label | null = null;
   gameNumber: Label | null = null;
@@ -134,9 +137,10 @@ export class settlementDialog extends Component {
 
   private fillRows(entries: Bag[], fill: (row: Node, entry: Bag) => void): void {
     const into = this.content;
-    const template = this.playerItem;
-    if (!into || !template) return;
+    const full = this.playerItem;
+    if (!into || !full) return;
     into.destroyAllChildren();
+    const template = this.layRowsFor(into, full, entries.length);
     for (const entry of entries) {
       const row = instantiate(template);
       row.active = true;
@@ -144,6 +148,19 @@ export class settlementDialog extends Component {
       into.addChild(row);
     }
     fitRowsInView(into);
+  }
+
+  /** Full rows one under another while they all fit at their size; else the slim rows abreast. */
+  private layRowsFor(into: Node, full: Node, count: number): Node {
+    const layout = into.getComponent(Layout);
+    const slim = this.slimItem;
+    if (!layout) return full;
+    layout.type = 'vertical';
+    if (!slim || this.slimColumns < 2 || rowsFitInView(into, count, full.height)) return full;
+    layout.columns = this.slimColumns;
+    layout.spacingX = Math.max(0, (into.width - this.slimColumns * slim.width) / (this.slimColumns - 1));
+    layout.type = 'grid';
+    return slim;
   }
 
   private showTotal(row: Node, value: unknown): void {

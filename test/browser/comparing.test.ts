@@ -102,6 +102,29 @@ async function smallSssWords(page: Page, seats: number, rowWords: boolean, rowLe
   return small;
 }
 
+/**
+ * The final settlement's row texts below their least ink at either size: every Chinese glyph (the
+ * names, captions and marks) at the words' least, the ids, counts and totals at the digits'; and
+ * every player's name on show.
+ */
+async function smallSettlementTexts(page: Page, players: number): Promise<string[]> {
+  const back = page.viewportSize();
+  const small: string[] = [];
+  const rows = 'Canvas/settlementDialog/bg/list/view/content';
+  for (const { viewport, words, digits } of INK) {
+    await resizeTo(page, viewport);
+    const names = [...(await textInk(page, `${rows}/playerItem/name`)), ...(await textInk(page, `${rows}/slimItem/name`))];
+    if (names.length !== players) small.push(`${viewport.width} ${names.length} names of ${players}`);
+    for (const [script, least] of [['han', words], ['digits', digits]] as const) {
+      const found = await textInk(page, rows, script);
+      if (found.length === 0) small.push(`${viewport.width} no ${script} text`);
+      for (const t of found) if (t.height < least) small.push(`${viewport.width} ${t.text} ${script} ${t.height}`);
+    }
+  }
+  if (back) await resizeTo(page, back);
+  return small;
+}
+
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
@@ -186,6 +209,31 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await readableShot(page, `sss-${seats}-zoom.png`);
     await clickNode(page, 'Canvas/cardsZoom/panel/close');
     expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
+    expect(p.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it('十三水: a room of twelve ends on a final settlement whose rows all read at both sizes', async () => {
+    const seats = 12;
+    const p = await signIn(env.browser, env.stack, players++);
+    const page = p.page;
+    // a one-hand room of all twelve seats, so the settlement follows the first comparison
+    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats, gameNumbers: 1 }) }));
+    await enterFromList(page, 7);
+    await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+    await clickNode(page, 'Canvas/readyBtn');
+    await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
+    await clickNode(page, 'Canvas/gameStart/putAllBtn');
+    await page.waitForTimeout(300);
+    await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
+    await page.locator(nodeSelector('Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 60_000 });
+    // the panel slides in; the table's last shots (drawn over everything a moment) end
+    await page.waitForTimeout(800);
+    const end = Date.now() + 30_000;
+    while (Date.now() < end && (await visible(page, 'Canvas/shot/gun'))) await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
+    await readableShot(page, `sss-${seats}-settlement.png`);
+    expect(await smallSettlementTexts(page, seats)).toEqual([]);
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

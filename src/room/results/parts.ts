@@ -88,12 +88,27 @@ function heightIn(layout: Layout, heights: readonly number[]): { fixed: number; 
 }
 
 /** Whether `count` rows of `rowHeight` stand in the list's view at their full size, as its layout lays them. */
-export function rowsFitInView(content: Node, count: number, rowHeight: number): boolean {
+function rowsFitInView(content: Node, count: number, rowHeight: number): boolean {
   const view = content.parent;
   const layout = content.getComponent(Layout);
   if (!view || !layout) return true;
   const { fixed, tall } = heightIn(layout, Array.from({ length: count }, () => rowHeight));
   return fixed + tall <= view.height + 1e-9;
+}
+
+/**
+ * The row a list takes for `count` entries: the full one, one under another, while they all stand in
+ * its view at their size; else the slim one, `columns` abreast across the list's width.
+ */
+export function rowTemplateFor(content: Node, full: Node, slim: Node | null, count: number, columns: number): Node {
+  const layout = content.getComponent(Layout);
+  if (!layout) return full;
+  layout.type = 'vertical';
+  if (!slim || columns < 2 || rowsFitInView(content, count, full.height)) return full;
+  layout.columns = columns;
+  layout.spacingX = Math.max(0, (content.width - columns * slim.width) / (columns - 1));
+  layout.type = 'grid';
+  return slim;
 }
 
 /**

@@ -2,7 +2,7 @@
 // ends the room on the client (the stored vote time and the final-result slot) and returns to
 // the club's or league's table hall, or to the main hall. The league folder's copy shows one
 // room entry of the battle records and only closes.
-import { Component, Layout, director, instantiate, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
+import { Component, director, instantiate, sys, type Label, type Node, type Sprite } from '../../engine/index.js';
 import { ConstValue } from '../../core/ConstValue.js';
 import { DataCom } from '../../core/DataCom.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
@@ -13,7 +13,7 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, labelled, scoreLook } from './scores.js';
-import { fitRowsInView, rowsFitInView } from './parts.js';
+import { fitRowsInView, rowTemplateFor } from './parts.js';
 import { roomResultOf } from './roomLedger.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
 import { gameHas, seatListIn } from '../table/families.js';
@@ -140,7 +140,7 @@ export class settlementDialog extends Component {
     const full = this.playerItem;
     if (!into || !full) return;
     into.destroyAllChildren();
-    const template = this.layRowsFor(into, full, entries.length);
+    const template = rowTemplateFor(into, full, this.slimItem, entries.length, this.slimColumns);
     for (const entry of entries) {
       const row = instantiate(template);
       row.active = true;
@@ -148,19 +148,6 @@ export class settlementDialog extends Component {
       into.addChild(row);
     }
     fitRowsInView(into);
-  }
-
-  /** Full rows one under another while they all fit at their size; else the slim rows abreast. */
-  private layRowsFor(into: Node, full: Node, count: number): Node {
-    const layout = into.getComponent(Layout);
-    const slim = this.slimItem;
-    if (!layout) return full;
-    layout.type = 'vertical';
-    if (!slim || this.slimColumns < 2 || rowsFitInView(into, count, full.height)) return full;
-    layout.columns = this.slimColumns;
-    layout.spacingX = Math.max(0, (into.width - this.slimColumns * slim.width) / (this.slimColumns - 1));
-    layout.type = 'grid';
-    return slim;
   }
 
   private showTotal(row: Node, value: unknown): void {

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { player, sampleName } from '../../../server/records/sample.js';
 import { App } from '../../core/App.js';
-import { Label, type Node, type Rect } from '../../engine/index.js';
+import type { Label, Node } from '../../engine/index.js';
 import { ListenCode } from '../../protocol/index.js';
 import { PK_ONE_END_DIALOG } from './pkOneEndDialog.js';
 import { PK_ONE_END_SLIM_EXTRAS } from './pkOneEndDialog.layout.js';
 import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+import { box, drawnFont, inside, labelsUnder, overlaps, shownIn } from './testing/boxes.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 type Json = Record<string, unknown>;
@@ -48,14 +49,6 @@ async function panelOf(gameCode: number, seats: number, more: (p: number) => Jso
   await world.advance(300);
   return { world, panel: world.find(`Canvas/${PK_ONE_END_DIALOG}`)! };
 }
-
-const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax - 0.5 && b.xMin < a.xMax - 0.5 && a.yMin < b.yMax - 0.5 && b.yMin < a.yMax - 0.5;
-const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
-const shownIn = (n: Node): boolean => n.active && (n.parent === null || shownIn(n.parent));
-const labelsUnder = (n: Node): Label[] => [...(n.getComponent(Label) ? [n.getComponent(Label)!] : []), ...n.children.flatMap(labelsUnder)];
-/** A label's font as drawn, in the panel's units (the rows' own scale included). */
-const drawnFont = (l: Label, panel: Node): number => (l.renderedFontSize * box(l.node).height) / l.node.height / (box(panel).height / panel.height);
 
 describe.each(CASES)('the per-hand panel of $name with $seats seats', ({ gameCode, seats, more }) => {
   it('keeps every row at its full size inside the list, the title and the keys clear of it', async () => {

@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { createWorld } from '../../../test/harness/index.js';
 import { player, sampleName } from '../../../server/records/sample.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
-import { Label, type Node, type Rect } from '../../engine/index.js';
+import type { Node } from '../../engine/index.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+import { box, drawnFont, inside, labelsUnder, overlaps, shownIn } from './testing/boxes.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 
@@ -16,14 +17,6 @@ const NAME_FONT = 40;
 const FLOOR_FONT = 37;
 const DIGITS_FONT = 38;
 const LONG_NAME = '测试玩家名12';
-
-const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax - 0.5 && b.xMin < a.xMax - 0.5 && a.yMin < b.yMax - 0.5 && b.yMin < a.yMax - 0.5;
-const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
-const shownIn = (n: Node): boolean => n.active && (n.parent === null || shownIn(n.parent));
-const labelsUnder = (n: Node): Label[] => [...(n.getComponent(Label) ? [n.getComponent(Label)!] : []), ...n.children.flatMap(labelsUnder)];
-/** A label's font as drawn, in the panel's units (the rows' own scale included). */
-const drawnFont = (l: Label, panel: Node): number => (l.renderedFontSize * box(l.node).height) / l.node.height / (box(panel).height / panel.height);
 
 async function opened(players: number, league = false): Promise<Node> {
   const world = await startResultsWorld(await createWorld(resultsWorldOptions('card')), ME);

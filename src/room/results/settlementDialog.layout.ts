@@ -11,25 +11,30 @@ const N = SETTLEMENT_NODES;
 // nearly the screen's height, so six lines of the slim rows stand in the list at their size
 const PANEL: readonly [number, number] = [1900, 1060];
 const LIST: readonly [number, number] = [1800, 740];
-// five rows fit the list at full size; more go into slim rows two abreast, six lines of them (twelve players)
-const ROW: readonly [number, number] = [1760, 116];
+// six full rows fit the list at their size; more go into slim rows two abreast, six lines of them (twelve players)
+const ROW: readonly [number, number] = [1760, 113];
 const SLIM_ROW: readonly [number, number] = [890, 108];
 
+/** The y of a box of height `h` against the top (`upper`) or the bottom (`lower`) of a row of `rowH`: two such boxes fill the row. */
+const upper = (rowH: number, h: number): number => rowH / 2 - h / 2;
+const lower = (rowH: number, h: number): number => h / 2 - rowH / 2;
+
 function playerItem(): Node {
+  const [, rowH] = ROW;
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     // a 12 px glyph at a phone's size for the name and counts, 10 px for the id, captions and line
-    text(N.name, { position: [-580, 28], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
-    text(N.id, { position: [-580, -28], size: [300, 50] }, '', 38),
-    text('winCaption', { position: [-300, 28], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
-    text(N.winNum, { position: [-300, -28], size: [150, 58] }, '', 44),
-    text('loseCaption', { position: [-130, 28], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
-    text(N.loseNum, { position: [-130, -28], size: [150, 58] }, '', 44),
+    text(N.name, { position: [-580, upper(rowH, 58)], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
+    text(N.id, { position: [-580, lower(rowH, 50)], size: [300, 50] }, '', 38),
+    text('winCaption', { position: [-300, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [-300, lower(rowH, 58)], size: [150, 58] }, '', 44),
+    text('loseCaption', { position: [-130, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [-130, lower(rowH, 58)], size: [150, 58] }, '', 44),
     text(N.str, { position: [260, 0], size: [560, 110] }, '', 38),
     text(N.total, { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
-    mark(N.bigWinner, { position: [-850, 28] }, '赢', 60, 38),
-    mark('owner', { position: [-750, 28] }, '房', 60, 38),
+    mark(N.bigWinner, { position: [-850, upper(rowH, 60)] }, '赢', 60, 38),
+    mark('owner', { position: [-750, upper(rowH, 60)] }, '房', 60, 38),
   ]);
 }
 
@@ -38,23 +43,20 @@ function playerItem(): Node {
  * over their counts and the total, at the full row's fonts (the bomb line has no room here).
  */
 function slimItem(): Node {
-  const top = SLIM_ROW[1] / 2;
-  // a caption's box above a count's, the name's above the id's, together the row's height
-  const upper = (h: number): number => top - h / 2;
-  const lower = (h: number): number => h / 2 - top;
+  const [, rowH] = SLIM_ROW;
   return el('slimItem', { size: SLIM_ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-385, 0], size: [86, 86] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    text(N.name, { position: [-195, upper(58)], size: [270, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
-    text(N.id, { position: [-195, lower(50)], size: [270, 50] }, '', 38),
-    text('winCaption', { position: [10, upper(50)], size: [120, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
-    text(N.winNum, { position: [10, lower(58)], size: [120, 58] }, '', 44),
-    text('loseCaption', { position: [140, upper(50)], size: [120, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
-    text(N.loseNum, { position: [140, lower(58)], size: [120, 58] }, '', 44),
+    text(N.name, { position: [-195, upper(rowH, 58)], size: [270, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
+    text(N.id, { position: [-195, lower(rowH, 50)], size: [270, 50] }, '', 38),
+    text('winCaption', { position: [10, upper(rowH, 50)], size: [120, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [10, lower(rowH, 58)], size: [120, 58] }, '', 44),
+    text('loseCaption', { position: [140, upper(rowH, 50)], size: [120, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [140, lower(rowH, 58)], size: [120, 58] }, '', 44),
     text(N.total, { position: [320, 0], size: [220, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
     // the marks at the head's top corners, their words at the captions' font
-    mark(N.bigWinner, { position: [-417, top - 28] }, '赢', 56, 38),
-    mark('owner', { position: [-361, top - 28] }, '房', 56, 38),
+    mark(N.bigWinner, { position: [-417, upper(rowH, 56)] }, '赢', 56, 38),
+    mark('owner', { position: [-361, upper(rowH, 56)] }, '房', 56, 38),
   ]);
 }
 

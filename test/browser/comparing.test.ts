@@ -10,7 +10,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
-import { smallAtPhone, textInk } from './textInk.js';
+import { smallAtPhone, smallTexts, textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -97,29 +97,6 @@ async function smallSssWords(page: Page, seats: number, rowWords: boolean, rowLe
     await read(named, 'han', names);
     await read(rows, 'han', rowLeast === 'words' ? words : names);
     await read([...named, ...rows], 'digits', digits);
-  }
-  if (back) await resizeTo(page, back);
-  return small;
-}
-
-/**
- * The final settlement's row texts below their least ink at either size: every Chinese glyph (the
- * names, captions and marks) at the words' least, the ids, counts and totals at the digits'; and
- * every player's name on show.
- */
-async function smallSettlementTexts(page: Page, players: number): Promise<string[]> {
-  const back = page.viewportSize();
-  const small: string[] = [];
-  const rows = 'Canvas/settlementDialog/bg/list/view/content';
-  for (const { viewport, words, digits } of INK) {
-    await resizeTo(page, viewport);
-    const names = [...(await textInk(page, `${rows}/playerItem/name`)), ...(await textInk(page, `${rows}/slimItem/name`))];
-    if (names.length !== players) small.push(`${viewport.width} ${names.length} names of ${players}`);
-    for (const [script, least] of [['han', words], ['digits', digits]] as const) {
-      const found = await textInk(page, rows, script);
-      if (found.length === 0) small.push(`${viewport.width} no ${script} text`);
-      for (const t of found) if (t.height < least) small.push(`${viewport.width} ${t.text} ${script} ${t.height}`);
-    }
   }
   if (back) await resizeTo(page, back);
   return small;
@@ -233,7 +210,13 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     while (Date.now() < end && (await visible(page, 'Canvas/shot/gun'))) await page.waitForTimeout(300);
     await page.waitForTimeout(400);
     await readableShot(page, `sss-${seats}-settlement.png`);
-    expect(await smallSettlementTexts(page, seats)).toEqual([]);
+    // every player's row on show, its words at the goal at both sizes, its digits too
+    const rows = 'Canvas/settlementDialog/bg/list/view/content';
+    expect(await textInk(page, `${rows}/slimItem/name`)).toHaveLength(seats);
+    const texts = await smallTexts(page, [rows]);
+    expect(texts.small).toEqual([]);
+    // names, captions and the winner mark; ids, counts and totals; at two sizes
+    expect(texts.measured).toBeGreaterThanOrEqual(2 * (3 * seats + 4 * seats));
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -71,6 +71,8 @@ function recordItem(): Node {
 const SLIM_ROW: readonly [number, number] = [890, ROW[1]];
 /** The slim row's extras: a little smaller, so the thirteen-card table's four figures keep to two lines. */
 export const PK_ONE_END_SLIM_EXTRAS = 36;
+/** The slim row's name at the least read font, so a six-glyph name stands on one line in its narrower box. */
+const PK_ONE_END_SLIM_NAME = 40;
 const SLIM_MARK_X = -300;
 
 /**
@@ -86,14 +88,14 @@ function slimItem(): Node {
     wordMark(N.zhuang, markY, SLIM_MARK_X),
     wordMark(N.xian, markY, SLIM_MARK_X),
     wordMark(N.gui, -markY, SLIM_MARK_X),
-    text(N.name, { position: [-126, 30], size: [244, 60] }, '', { fontSize: F.name, color: WARM_TEXT }),
-    text(N.id, { position: [-126, -32], size: [244, 56] }, '', F.id),
-    text(N.winText, { position: [163, 0], size: [330, ROW[1] - 4] }, '', PK_ONE_END_SLIM_EXTRAS),
+    text(N.name, { position: [-122, 30], size: [256, 60] }, '', { fontSize: PK_ONE_END_SLIM_NAME, color: WARM_TEXT }),
+    text(N.id, { position: [-122, -32], size: [256, 56] }, '', F.id),
+    text(N.winText, { position: [175, 0], size: [330, ROW[1] - 4] }, '', PK_ONE_END_SLIM_EXTRAS),
     el(N.winOrLose, { position: [-413, -ROW[1] / 2 + 30], size: [56, 56], active: false }, [
       picture(RESULT_FRAMES.loseBadge, false),
       text(N.badgeWord, { size: [52, 52] }, '', { fontSize: F.mark, color: LIGHT_TEXT }),
     ]),
-    text(N.score, { position: [390, 0], size: [110, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
+    text(N.score, { position: [395, 0], size: [100, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
   ]);
 }
 

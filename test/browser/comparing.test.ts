@@ -10,7 +10,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
-import { smallAtPhone, textInk } from './textInk.js';
+import { smallAtPhone, smallTexts, textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -186,6 +186,37 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await readableShot(page, `sss-${seats}-zoom.png`);
     await clickNode(page, 'Canvas/cardsZoom/panel/close');
     expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
+    expect(p.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it('十三水: a room of twelve ends on a final settlement whose rows all read at both sizes', async () => {
+    const seats = 12;
+    const p = await signIn(env.browser, env.stack, players++);
+    const page = p.page;
+    // a one-hand room of all twelve seats, so the settlement follows the first comparison
+    await page.route(`**${DEV_CREATE_ROOM_PATH}`, (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), participation: seats, gameNumbers: 1 }) }));
+    await enterFromList(page, 7);
+    await page.locator(nodeSelector('Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+    await clickNode(page, 'Canvas/readyBtn');
+    await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
+    await clickNode(page, 'Canvas/gameStart/putAllBtn');
+    await page.waitForTimeout(300);
+    await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
+    await page.locator(nodeSelector('Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 60_000 });
+    // the panel slides in; the table's last shots (drawn over everything a moment) end
+    await page.waitForTimeout(800);
+    const end = Date.now() + 30_000;
+    while (Date.now() < end && (await visible(page, 'Canvas/shot/gun'))) await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
+    await readableShot(page, `sss-${seats}-settlement.png`);
+    // every player's row on show, its words at the goal at both sizes, its digits too
+    const rows = 'Canvas/settlementDialog/bg/list/view/content';
+    expect(await textInk(page, `${rows}/slimItem/name`)).toHaveLength(seats);
+    const texts = await smallTexts(page, [rows]);
+    expect(texts.small).toEqual([]);
+    // names, captions and the winner mark; ids, counts and totals; at two sizes
+    expect(texts.measured).toBeGreaterThanOrEqual(2 * (3 * seats + 4 * seats));
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -12,7 +12,7 @@ import { cardTable, openZoom, readableShot } from './cardTable.js';
 import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { signIn } from './journey.js';
 import { RESULTS, clickNode, nodeSelector, useBrowserStack } from './support.js';
-import { smallAtPhone } from './textInk.js';
+import { smallAtPhone, smallTexts } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The room's stage clocks three times faster: the rob and bet bars come 1.3 and 1.1 s into a stage, so it must last longer than that. */
@@ -123,6 +123,8 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
     // the panel slides in
     await page.waitForTimeout(800);
     await readableShot(page, 'niuniu-settlement.png');
+    // the rows' words at the goal at both sizes, their digits too
+    expect((await smallTexts(page, ['Canvas/settlementDialog/bg/list/view/content'])).small).toEqual([]);
     expect(robbed).toBeGreaterThan(0);
     expect(bet + shown).toBeGreaterThan(0);
   }, 240_000);

@@ -8,9 +8,12 @@ import { describe, expect, inject, it } from 'vitest';
 import { THIRTEEN_STAND_IN_CODE } from '../../src/core/GameConfig.js';
 import { DEV_THIRTEEN_ROOM } from '../../src/hall/devThirteenRoom.js';
 import { FAST, cardTable, readableShot, shot } from './cardTable.js';
-import { smallTexts } from './textInk.js';
+import { smallTexts, textInk } from './textInk.js';
+import { ListenCode } from '../../src/protocol/index.js';
 import { inScene, signIn } from './journey.js';
-import { RESULTS, clickNode, nodeSelector, phonePanelShot, useBrowserStack } from './support.js';
+import { RESULTS, clickNode, nodeSelector, phonePanelShot, resizeTo, useBrowserStack } from './support.js';
+import { SIZES } from './cardRanks.js';
+import { unreadable } from './legibility.js';
 
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
 const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/time'];
@@ -104,4 +107,41 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
       await page.close();
     }
   }, 240_000);
+
+  // the per-hand panel takes any seat list: ten rows (the most a room of the game may have) stand two abreast
+  it('shows a hand result of ten seats with every row read at both sizes', async () => {
+    const p = await signIn(env.browser, env.stack, players++);
+    const page = p.page;
+    try {
+      await clickNode(page, 'Canvas/devThirteenBtn');
+      await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor({ timeout: 15_000 });
+      const allUser = Array.from({ length: 10 }, (_, k) => ({
+        position: k,
+        userId: k === 0 ? p.userId : 9000100 + k,
+        nickName: k === 0 ? '测试玩家名12' : `机器人${k}`,
+        integral: k === 0 ? 90 : -10,
+        residueHandCardNumber: k === 0 ? 0 : 13,
+        siDaiYiNumber: 1,
+        siZhangNumber: 2,
+        tongHuaShunNumber: k % 2,
+      }));
+      env.stack.server.state.sockets.pushToUser(p.userId, ListenCode.GAME_COMPARED_MESSAGE, { gameCode: THIRTEEN_STAND_IN_CODE, gameNumbers: 4, actualNumberOfGames: 1, bankerPosition: 0, rankingPosList: [0], allUser });
+      await page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog/bg/continueBtn')).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await shot(page, 'thirteen-10-hand-panel.png');
+      await phonePanelShot(page, 'thirteen-10-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
+      // nothing cut, hidden or over another text at either size (the waiting seats' ready marks aside: the top seat's lies under the panel)
+      for (const { viewport } of SIZES) {
+        await resizeTo(page, viewport);
+        expect((await unreadable(page)).filter((u) => !(u.kind === 'cut' && u.text === '准备'))).toEqual([]);
+      }
+      const rows = 'Canvas/pkOneEndDialog/bg/list/view/content';
+      expect(await textInk(page, `${rows}/slimItem/name`)).toHaveLength(10);
+      const texts = await smallTexts(page, [rows]);
+      expect(texts.small).toEqual([]);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }, 60_000);
 });

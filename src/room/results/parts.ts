@@ -71,6 +71,46 @@ export function scrollList(name: string, props: NodeProps & { size: readonly [nu
   ]);
 }
 
+/** The rows a list's layout lays side by side in one line: one, or its grid's columns. */
+function perLine(layout: Layout): number {
+  return layout.type === 'grid' && layout.columns > 0 ? layout.columns : 1;
+}
+
+/** How tall `heights` stand in the list's layout, in lines of its columns, paddings and gaps included. */
+function heightIn(layout: Layout, heights: readonly number[]): { fixed: number; tall: number } {
+  const across = perLine(layout);
+  const lines: number[] = [];
+  heights.forEach((h, k) => {
+    const at = Math.floor(k / across);
+    lines[at] = Math.max(lines[at] ?? 0, h);
+  });
+  return { fixed: layout.paddingTop + layout.paddingBottom + layout.spacingY * Math.max(0, lines.length - 1), tall: lines.reduce((sum, h) => sum + h, 0) };
+}
+
+/** Whether `count` rows of `rowHeight` stand in the list's view at their full size, as its layout lays them. */
+function rowsFitInView(content: Node, count: number, rowHeight: number): boolean {
+  const view = content.parent;
+  const layout = content.getComponent(Layout);
+  if (!view || !layout) return true;
+  const { fixed, tall } = heightIn(layout, Array.from({ length: count }, () => rowHeight));
+  return fixed + tall <= view.height + 1e-9;
+}
+
+/**
+ * The row a list takes for `count` entries: the full one, one under another, while they all stand in
+ * its view at their size; else the slim one, `columns` abreast across the list's width.
+ */
+export function rowTemplateFor(content: Node, full: Node, slim: Node | null, count: number, columns: number): Node {
+  const layout = content.getComponent(Layout);
+  if (!layout) return full;
+  layout.type = 'vertical';
+  if (!slim || columns < 2 || rowsFitInView(content, count, full.height)) return full;
+  layout.columns = columns;
+  layout.spacingX = Math.max(0, (content.width - columns * slim.width) / (columns - 1));
+  layout.type = 'grid';
+  return slim;
+}
+
 /**
  * Rows of a scrolling list that would run below its view are scaled down together until all of
  * them fit, so no row (the player's own among them) hides under the fold; rows that fit keep
@@ -82,8 +122,7 @@ export function fitRowsInView(content: Node): void {
   if (!view || !layout) return;
   const rows = content.children.filter((r) => r.active);
   if (rows.length === 0) return;
-  const fixed = layout.paddingTop + layout.paddingBottom + layout.spacingY * (rows.length - 1);
-  const tall = rows.reduce((sum, r) => sum + r.height, 0);
+  const { fixed, tall } = heightIn(layout, rows.map((r) => r.height));
   const room = view.height - fixed;
   const factor = tall > room && tall > 0 ? Math.max(0, room / tall) : 1;
   for (const r of rows) r.setScale(factor, factor);

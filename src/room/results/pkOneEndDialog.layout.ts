@@ -25,8 +25,8 @@ const CARDS_VIEW_X = -50;
 const G = DHG_PANEL_CARDS;
 
 /** A word mark (banker, farmer, ghost team) in the column between the head and the name. */
-function wordMark(name: string, y: number): Node {
-  return el(name, { position: [MARK_X, y], size: MARK, active: false }, [
+function wordMark(name: string, y: number, x = MARK_X): Node {
+  return el(name, { position: [x, y], size: MARK, active: false }, [
     picture(RESULT_FRAMES.mark, false),
     text('label', { size: [MARK[0] - 4, MARK[1]] }, '', F.mark),
   ]);
@@ -67,12 +67,45 @@ function recordItem(): Node {
   ]);
 }
 
+/** Half a row, for rooms of more seats than the full rows fit at their size: two stand abreast. */
+const SLIM_ROW: readonly [number, number] = [890, ROW[1]];
+/** The slim row's extras: a little smaller, so the thirteen-card table's four figures keep to two lines. */
+export const PK_ONE_END_SLIM_EXTRAS = 36;
+/** The slim row's name at the least read font, so a six-glyph name stands on one line in its narrower box. */
+const PK_ONE_END_SLIM_NAME = 40;
+const SLIM_MARK_X = -300;
+
+/**
+ * The full row's pieces narrowed (the ghost game, of five seats, never needs it): the badge on the
+ * head's lower corner, the marks' column, the name over the id, the extras, the score.
+ */
+function slimItem(): Node {
+  const markY = ROW[1] / 2 - MARK[1] / 2 - 2;
+  return el('slimItem', { size: SLIM_ROW, active: false }, [
+    picture(RESULT_FRAMES.row),
+    el(N.winBg, { size: SLIM_ROW, active: false }, [picture(RESULT_FRAMES.winRow)]),
+    el(N.head, { position: [-397, 0], size: [88, 88] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    wordMark(N.zhuang, markY, SLIM_MARK_X),
+    wordMark(N.xian, markY, SLIM_MARK_X),
+    wordMark(N.gui, -markY, SLIM_MARK_X),
+    text(N.name, { position: [-122, 30], size: [256, 60] }, '', { fontSize: PK_ONE_END_SLIM_NAME, color: WARM_TEXT }),
+    text(N.id, { position: [-122, -32], size: [256, 56] }, '', F.id),
+    text(N.winText, { position: [175, 0], size: [330, ROW[1] - 4] }, '', PK_ONE_END_SLIM_EXTRAS),
+    el(N.winOrLose, { position: [-413, -ROW[1] / 2 + 30], size: [56, 56], active: false }, [
+      picture(RESULT_FRAMES.loseBadge, false),
+      text(N.badgeWord, { size: [52, 52] }, '', { fontSize: F.mark, color: LIGHT_TEXT }),
+    ]),
+    text(N.score, { position: [395, 0], size: [100, 80] }, '', { fontSize: 52, color: LIGHT_TEXT }),
+  ]);
+}
+
 export function buildPkOneEndDialog(): Node {
   const bind = (handler: string) => click('', 'pkOneEndDialog', handler);
   return el(PK_ONE_END_DIALOG, { size: [2300, 1080] }, [
     comp(pkOneEndDialog, {
       recordContent: ref('bg/list/view/content'),
       recordItem: ref('bg/recordItem'),
+      slimItem: ref('bg/slimItem'),
       titleLabel: ref('bg/title', Label),
       continueBtn: ref('bg/continueBtn'),
       showAllEndBtn: ref('bg/showAllEndBtn'),
@@ -87,6 +120,7 @@ export function buildPkOneEndDialog(): Node {
       text('title', { position: [0, 482], size: [600, 96] }, '', { fontSize: 72, color: WARM_TEXT }),
       scrollList('list', { position: [0, 16], size: LIST }),
       recordItem(),
+      slimItem(),
       button('continueBtn', { position: [0, -470], size: [320, 84] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: bind('clickContinue'), caption: PK_ONE_END_TEXTS.continue, fontSize: F.caption }),
       button('showAllEndBtn', { position: [0, -470], size: [320, 84], active: false }, { frame: ROOM_DIALOG_FRAMES.agree, binding: bind('clickShowAllEnd'), caption: PK_ONE_END_TEXTS.showAllEnd, fontSize: F.caption }),
       text('hint', { position: [620, -470], size: [540, 60] }, PK_ONE_END_TEXTS.peekHint, F.hint),

@@ -27,7 +27,7 @@ import { codesOf, isGiven, numberOf, recordOf, recordsOf, sameId, textOf, type B
 import { setText } from '../../core/ui/parts.js';
 import { familyGame, gameHas } from '../table/families.js';
 import { fadeAway } from './fade.js';
-import { fitRowsInView } from './parts.js';
+import { fitRowsInView, rowTemplateFor } from './parts.js';
 import { LOSE_BLUE, WIN_GOLD, labelled } from './scores.js';
 import { SETTLEMENT_DIALOG } from './settlementDialog.js';
 export { PK_ONE_END_DIALOG } from '../names.js';
@@ -102,17 +102,20 @@ function show(root: Node, path: string, shown: boolean): void {
   if (n) n.active = shown;
 }
 
-/** The extras of game 20: cards left, then the counts above 0. */
-export function code20Extras(seat: Bag): string {
-  let s = `剩牌X${textOf(seat.residueHandCardNumber)}`;
+/** The extras of game 20 as pieces: cards left, then the counts above 0. */
+export function code20Pieces(seat: Bag): LinePiece[] {
+  const pieces: LinePiece[] = [{ text: `剩牌X${textOf(seat.residueHandCardNumber)}`, join: ' ' }];
   const counts: [string, unknown][] = [
-    [' 四带一X', seat.siDaiYiNumber],
-    [' 四张X', seat.siZhangNumber],
-    [' 同花顺X', seat.tongHuaShunNumber],
+    ['四带一X', seat.siDaiYiNumber],
+    ['四张X', seat.siZhangNumber],
+    ['同花顺X', seat.tongHuaShunNumber],
   ];
-  for (const [name, v] of counts) if ((numberOf(v) ?? 0) > 0) s += name + textOf(v);
-  return s;
+  for (const [name, v] of counts) if ((numberOf(v) ?? 0) > 0) pieces.push({ text: name + textOf(v), join: ' ' });
+  return pieces;
 }
+
+/** The extras of game 20 on one line. */
+export const code20Extras = (seat: Bag): string => oneLine(code20Pieces(seat)).trimEnd();
 
 /** One figure of a line with its label, kept whole, and the text that joins it to the next. */
 export interface LinePiece {
@@ -219,6 +222,9 @@ export class pkOneEndDialog extends Component {
 
   recordContent: Node | null = null;
   recordItem: Node | null = null;
+  /** A narrower row (no ghost game's cards) laid `slimColumns` abreast when the full rows would not all fit at their size. */
+  slimItem: Node | null = null;
+  slimColumns = 2;
   titleLabel: Label | null = null;
   continueBtn: Node | null = null;
   showAllEndBtn: Node | null = null;
@@ -264,11 +270,13 @@ export class pkOneEndDialog extends Component {
     const result = recordOf(input);
     if (!result || !isGiven(result.allUser) || !isGiven(result.gameNumbers) || !isGiven(result.gameCode)) return;
     const into = this.recordContent;
-    const template = this.recordItem;
-    if (!into || !template) return;
+    const full = this.recordItem;
+    if (!into || !full) return;
     const gameCode = numberOf(result.gameCode);
     const ranking = codesOf(result.rankingPosList);
-    for (const seat of recordsOf(result.allUser)) {
+    const seats = recordsOf(result.allUser);
+    const template = rowTemplateFor(into, full, this.slimItem, seats.length, this.slimColumns);
+    for (const seat of seats) {
       const row = instantiate(template);
       row.active = true;
       this.fillRow(row, seat, result, gameCode, ranking);
@@ -315,7 +323,7 @@ export class pkOneEndDialog extends Component {
     if (numberOf(seat.team) === GHOST_TEAM && gameHas(gameCode, 'markGhostTeam')) show(row, N.gui, true);
 
     const extras = familyGame(gameCode)?.handPanelExtras;
-    if (extras === 'handCounts') setText(row, N.winText, code20Extras(seat));
+    if (extras === 'handCounts') setText(row, N.winText, this.inLines(row.getChildByName(N.winText), code20Pieces(seat)));
     else if (extras === 'points') setText(row, N.winText, this.inLines(row.getChildByName(N.winText), eqwExtraPieces(seat)));
     else if (extras === 'ranking') {
       setText(row, N.daheiguiText, this.inLines(row.getChildByName(N.daheiguiText), dhgPieces(seat, ranking)));

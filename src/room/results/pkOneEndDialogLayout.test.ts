@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { createWorld, type World } from '../../../test/harness/index.js';
 import { player, sampleName } from '../../../server/records/sample.js';
 import { App } from '../../core/App.js';
-import { Label, type Node, type Rect } from '../../engine/index.js';
+import type { Label, Node } from '../../engine/index.js';
 import { ListenCode } from '../../protocol/index.js';
 import { PK_ONE_END_DIALOG } from './pkOneEndDialog.js';
+import { PK_ONE_END_SLIM_EXTRAS } from './pkOneEndDialog.layout.js';
 import { resultsWorldOptions, startResultsWorld } from './testing/resultsWorld.js';
+import { box, drawnFont, inside, labelsUnder, overlaps, shownIn } from './testing/boxes.js';
 
 const ME = { userId: player(1), userName: sampleName(player(1)) };
 type Json = Record<string, unknown>;
@@ -18,16 +20,20 @@ const LEAST_FONT = 40;
 const LEAST_DIGITS_FONT = 38;
 const LONG_NAME = '测试玩家名12';
 
-/** What a game's seats carry beside their score, by game code. */
-const GAMES: readonly { name: string; gameCode: number; more: (p: number) => Json }[] = [
-  { name: '斗地主', gameCode: 4, more: () => ({}) },
-  { name: '挤黑五', gameCode: 86, more: (p) => ({ team: p === 0 ? 1 : 2 }) },
-  { name: '大黑鬼', gameCode: 28, more: (p) => ({ team: p === 0 ? 1 : 2, bombNumber: 12, handCardsDetails: [4, 20, 36, 52, 5, 21, 62, 66], handCardsValue: [4, 20] }) },
-  { name: '二七王', gameCode: 27, more: () => ({ paiJuPoint: 120, jiangLiPoint: -15, jiangMap: { '1': 2, '3': 1 }, shuaiPaiPoint: -10 }) },
-  { name: 'game 20', gameCode: 20, more: () => ({ residueHandCardNumber: 13, siDaiYiNumber: 1, siZhangNumber: 2, tongHuaShunNumber: 1 }) },
+/**
+ * What a game's seats carry beside their score, by game code, and the most seats its rooms have
+ * (the landlord tables take up to ten; twelve is the most any table lays).
+ */
+const GAMES: readonly { name: string; gameCode: number; most: number; more: (p: number) => Json }[] = [
+  { name: '斗地主', gameCode: 4, most: 12, more: () => ({}) },
+  { name: '挤黑五', gameCode: 86, most: 10, more: (p) => ({ team: p === 0 || p === 7 ? 1 : 2 }) },
+  { name: '大黑鬼', gameCode: 28, most: 5, more: (p) => ({ team: p === 0 ? 1 : 2, bombNumber: 12, handCardsDetails: [4, 20, 36, 52, 5, 21, 62, 66], handCardsValue: [4, 20] }) },
+  { name: '二七王', gameCode: 27, most: 4, more: () => ({ paiJuPoint: 120, jiangLiPoint: -15, jiangMap: { '1': 2, '3': 1 }, shuaiPaiPoint: -10 }) },
+  // the thirteen-card table's extras (up to ten seats)
+  { name: 'game 20', gameCode: 20, most: 10, more: () => ({ residueHandCardNumber: 13, siDaiYiNumber: 1, siZhangNumber: 2, tongHuaShunNumber: 1 }) },
 ];
-const COUNTS = [2, 3, 4, 5, 6];
-const CASES = GAMES.flatMap((g) => COUNTS.map((seats) => ({ ...g, seats })));
+const COUNTS = [2, 3, 4, 5, 6, 7, 8, 10, 12];
+const CASES = GAMES.flatMap((g) => COUNTS.filter((seats) => seats <= g.most).map((seats) => ({ ...g, seats })));
 
 async function panelOf(gameCode: number, seats: number, more: (p: number) => Json): Promise<{ world: World; panel: Node }> {
   const world = await startResultsWorld(await createWorld(resultsWorldOptions('card')), ME);
@@ -43,14 +49,6 @@ async function panelOf(gameCode: number, seats: number, more: (p: number) => Jso
   await world.advance(300);
   return { world, panel: world.find(`Canvas/${PK_ONE_END_DIALOG}`)! };
 }
-
-const box = (n: Node): Rect => n.getBoundingBoxToWorld();
-const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax - 0.5 && b.xMin < a.xMax - 0.5 && a.yMin < b.yMax - 0.5 && b.yMin < a.yMax - 0.5;
-const inside = (a: Rect, b: Rect): boolean => a.xMin >= b.xMin - 0.5 && a.xMax <= b.xMax + 0.5 && a.yMin >= b.yMin - 0.5 && a.yMax <= b.yMax + 0.5;
-const shownIn = (n: Node): boolean => n.active && (n.parent === null || shownIn(n.parent));
-const labelsUnder = (n: Node): Label[] => [...(n.getComponent(Label) ? [n.getComponent(Label)!] : []), ...n.children.flatMap(labelsUnder)];
-/** A label's font as drawn, in the panel's units (the rows' own scale included). */
-const drawnFont = (l: Label, panel: Node): number => (l.renderedFontSize * box(l.node).height) / l.node.height / (box(panel).height / panel.height);
 
 describe.each(CASES)('the per-hand panel of $name with $seats seats', ({ gameCode, seats, more }) => {
   it('keeps every row at its full size inside the list, the title and the keys clear of it', async () => {
@@ -72,8 +70,10 @@ describe.each(CASES)('the per-hand panel of $name with $seats seats', ({ gameCod
     const { panel } = await panelOf(gameCode, seats, more);
     const bg = panel.getChildByName('bg')!;
     const texts = labelsUnder(bg).filter((l) => shownIn(l.node) && l.string !== '');
+    // a slim row's extras a little smaller (a 12 px glyph in Chromium still), where four figures share its narrower box
+    const least = (l: Label): number => (l.node.name === 'winText' && l.node.parent?.name === 'slimItem' ? PK_ONE_END_SLIM_EXTRAS : /\p{Script=Han}/u.test(l.string) ? LEAST_FONT : LEAST_DIGITS_FONT);
     const small = texts
-      .filter((l) => drawnFont(l, panel) < (/\p{Script=Han}/u.test(l.string) ? LEAST_FONT : LEAST_DIGITS_FONT))
+      .filter((l) => drawnFont(l, panel) < least(l))
       .map((l) => `${l.node.parent?.name}/${l.node.name} "${l.string}" ${drawnFont(l, panel).toFixed(1)}`);
     expect(small).toEqual([]);
     const rows = bg.getChildByPath('list/view/content')!.children.filter((r) => r.active);
@@ -81,6 +81,7 @@ describe.each(CASES)('the per-hand panel of $name with $seats seats', ({ gameCod
     for (const r of rows) {
       const parts = labelsUnder(r).filter((l) => shownIn(l.node) && l.string !== '');
       expect(parts.length).toBeGreaterThanOrEqual(3);
+      for (const l of parts) expect(inside(box(l.node), box(r)), l.node.name).toBe(true);
       parts.forEach((a, i) =>
         parts.slice(i + 1).forEach((b) => {
           if (overlaps(box(a.node), box(b.node))) hits.push(`${a.node.name} / ${b.node.name}`);

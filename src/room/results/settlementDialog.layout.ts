@@ -8,26 +8,55 @@ export { SETTLEMENT_DIALOG_PATH, LEAGUE_SETTLEMENT_DIALOG_PATH } from '../names.
 
 const N = SETTLEMENT_NODES;
 
-const PANEL: readonly [number, number] = [1900, 980];
-const LIST: readonly [number, number] = [1800, 640];
-// five rows fit the list at full size; a sixth shrinks them to about 0.84
-const ROW: readonly [number, number] = [1760, 116];
+// nearly the screen's height, so six lines of the slim rows stand in the list at their size
+const PANEL: readonly [number, number] = [1900, 1060];
+const LIST: readonly [number, number] = [1800, 740];
+// six full rows fit the list at their size; more go into slim rows two abreast, six lines of them (twelve players)
+const ROW: readonly [number, number] = [1760, 113];
+const SLIM_ROW: readonly [number, number] = [890, 108];
+
+/** The y of a box of height `h` against the top (`upper`) or the bottom (`lower`) of a row of `rowH`: two such boxes fill the row. */
+const upper = (rowH: number, h: number): number => rowH / 2 - h / 2;
+const lower = (rowH: number, h: number): number => h / 2 - rowH / 2;
 
 function playerItem(): Node {
+  const [, rowH] = ROW;
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
     // a 12 px glyph at a phone's size for the name and counts, 10 px for the id, captions and line
-    text(N.name, { position: [-580, 28], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
-    text(N.id, { position: [-580, -28], size: [300, 50] }, '', 38),
-    text('winCaption', { position: [-300, 28], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
-    text(N.winNum, { position: [-300, -28], size: [150, 58] }, '', 44),
-    text('loseCaption', { position: [-130, 28], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
-    text(N.loseNum, { position: [-130, -28], size: [150, 58] }, '', 44),
+    text(N.name, { position: [-580, upper(rowH, 58)], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
+    text(N.id, { position: [-580, lower(rowH, 50)], size: [300, 50] }, '', 38),
+    text('winCaption', { position: [-300, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [-300, lower(rowH, 58)], size: [150, 58] }, '', 44),
+    text('loseCaption', { position: [-130, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [-130, lower(rowH, 58)], size: [150, 58] }, '', 44),
     text(N.str, { position: [260, 0], size: [560, 110] }, '', 38),
     text(N.total, { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
-    mark(N.bigWinner, { position: [-860, 28] }, '赢'),
-    mark('owner', { position: [-740, 28] }, '房'),
+    mark(N.bigWinner, { position: [-850, upper(rowH, 60)] }, '赢', 60, 38),
+    mark('owner', { position: [-750, upper(rowH, 60)] }, '房', 60, 38),
+  ]);
+}
+
+/**
+ * Half a full row: the head and its marks, the name over the id, the wins' and losses' captions
+ * over their counts and the total, at the full row's fonts (the bomb line has no room here).
+ */
+function slimItem(): Node {
+  const [, rowH] = SLIM_ROW;
+  return el('slimItem', { size: SLIM_ROW, active: false }, [
+    picture(RESULT_FRAMES.row),
+    el(N.head, { position: [-385, 0], size: [86, 86] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
+    text(N.name, { position: [-195, upper(rowH, 58)], size: [270, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
+    text(N.id, { position: [-195, lower(rowH, 50)], size: [270, 50] }, '', 38),
+    text('winCaption', { position: [10, upper(rowH, 50)], size: [120, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [10, lower(rowH, 58)], size: [120, 58] }, '', 44),
+    text('loseCaption', { position: [140, upper(rowH, 50)], size: [120, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [140, lower(rowH, 58)], size: [120, 58] }, '', 44),
+    text(N.total, { position: [320, 0], size: [220, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
+    // the marks at the head's top corners, their words at the captions' font
+    mark(N.bigWinner, { position: [-417, upper(rowH, 56)] }, '赢', 56, 38),
+    mark('owner', { position: [-361, upper(rowH, 56)] }, '房', 56, 38),
   ]);
 }
 
@@ -36,6 +65,7 @@ function build(recordView: boolean): Node {
     comp(settlementDialog, {
       recordView,
       playerItem: ref('bg/playerItem'),
+      slimItem: ref('bg/slimItem'),
       content: ref('bg/list/view/content'),
       roomIdLabel: ref('bg/info/roomId', Label),
       gameNumber: ref('bg/info/gameNumber', Label),
@@ -46,15 +76,16 @@ function build(recordView: boolean): Node {
     comp(BlockInputEvents),
     panel(PANEL, [
       titleBar(SETTLEMENT_TEXTS.title, PANEL[1]),
-      el('info', { position: [0, 340], size: [1800, 60] }, [
+      el('info', { position: [0, 380], size: [1800, 60] }, [
         text('roomId', { position: [-650, 0], size: [420, 58] }, '', 42),
         text('gameNumber', { position: [-250, 0], size: [300, 58] }, '', 42),
         text('baseScore', { position: [100, 0], size: [300, 58] }, '', 42),
         text('date', { position: [560, 0], size: [520, 58] }, '', 42),
       ]),
-      scrollList('list', { position: [0, -20], size: LIST }),
+      scrollList('list', { position: [0, -30], size: LIST }),
       playerItem(),
-      button('backBtn', { position: [0, -420], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'settlementDialog', 'close'), caption: recordView ? SETTLEMENT_TEXTS.close : SETTLEMENT_TEXTS.back }),
+      slimItem(),
+      button('backBtn', { position: [0, -465], size: [320, 100] }, { frame: ROOM_DIALOG_FRAMES.confirm, binding: click('', 'settlementDialog', 'close'), caption: recordView ? SETTLEMENT_TEXTS.close : SETTLEMENT_TEXTS.back }),
     ]),
   ]);
 }

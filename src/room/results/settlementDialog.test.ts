@@ -174,11 +174,12 @@ describe('the final settlement’s rows', () => {
     expect(content.height).toBeLessThanOrEqual(content.parent!.height);
     expect(rowsOf(panel)[0]!.scale.x).toBeGreaterThanOrEqual(widest);
   });
-  // a caption at full size draws a 12 px glyph on a phone: 10 px (the floor) at 0.83 of it
+  // five full rows fit the list; more stand two abreast in slim rows, all at their size
   it.each([
     [4, 1],
     [5, 1],
-    [6, 0.83],
+    [6, 1],
+    [12, 1],
   ])('%i players keep rows of at least %f of their size', async (players, least) => {
     const world = await atTable();
     const panel = await open(world, { roomId: 1, allUser: Array.from({ length: players }, (_, k) => seat(k + 1, k)) });

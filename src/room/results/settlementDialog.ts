@@ -13,7 +13,7 @@ import { numberOf, recordOf, recordsOf, textOf, type Bag } from '../ui/read.js';
 import { setText } from '../../core/ui/parts.js';
 import { CLUB_TABLE_HALL_SCENE, LEAGUE_TABLE_HALL_SCENE, VOTE_TIME_KEY } from '../names.js';
 import { SCORE_PALETTES, labelled, scoreLook } from './scores.js';
-import { fitRowsInView } from './parts.js';
+import { fitRowsInView, rowTemplateFor } from './parts.js';
 import { roomResultOf } from './roomLedger.js';
 export { SETTLEMENT_DIALOG } from '../names.js';
 import { gameHas, seatListIn } from '../table/families.js';
@@ -53,6 +53,9 @@ export class settlementDialog extends Component {
   static override className = 'settlementDialog';
 
   playerItem: Node | null = null;
+  /** A narrower row (no bomb line) laid `slimColumns` abreast when the full rows would not all fit at their size. */
+  slimItem: Node | null = null;
+  slimColumns = 2;
   content: Node | null = null;
   roomIdLabel: Label | null = null;
   gameNumber: Label | null = null;
@@ -134,9 +137,10 @@ export class settlementDialog extends Component {
 
   private fillRows(entries: Bag[], fill: (row: Node, entry: Bag) => void): void {
     const into = this.content;
-    const template = this.playerItem;
-    if (!into || !template) return;
+    const full = this.playerItem;
+    if (!into || !full) return;
     into.destroyAllChildren();
+    const template = rowTemplateFor(into, full, this.slimItem, entries.length, this.slimColumns);
     for (const entry of entries) {
       const row = instantiate(template);
       row.active = true;

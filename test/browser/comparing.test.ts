@@ -10,7 +10,7 @@ import { realTimers, type Timers } from '../../server/rooms/timers.js';
 import { enterFromList, readableShot } from './cardTable.js';
 import { signIn } from './journey.js';
 import { PHONE_VIEWPORT, PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, resizeTo, useBrowserStack } from './support.js';
-import { smallAtPhone, textInk } from './textInk.js';
+import { smallAtPhone, smallTexts, textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
 /** The stand-in at a third of its times: the arranging clock leaves a player clicking cards five seconds. */
@@ -102,6 +102,9 @@ async function smallSssWords(page: Page, seats: number, rowWords: boolean, rowLe
   return small;
 }
 
+/** 十三水's keys while arranging: the top bar, the side keys and the arranging panel's. */
+const SSS_KEYS = ['Canvas/backLive', 'Canvas/openList', 'Canvas/messageBtn', 'Canvas/shuffleBtn', ...['cancel1', 'cardTypes', 'autoDiscardBtn', 'putAllBtn', 'specialBtn'].map((k) => `Canvas/gameStart/${k}`)];
+
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
@@ -171,6 +174,9 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
     await readableShot(page, `sss-${seats}-arranging.png`);
+    const keys = await smallTexts(page, SSS_KEYS);
+    expect(keys.small).toEqual([]);
+    expect(keys.measured).toBeGreaterThan(SSS_KEYS.length);
     await clickNode(page, 'Canvas/gameStart/putAllBtn');
     await page.waitForTimeout(300);
     await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');

@@ -1,4 +1,4 @@
-// The keys of the 牛牛, 拼多多 and 比鸡 tables (top bar, side keys, rob, bet and play keys), each
+// The keys of the 牛牛, 拼多多, 比鸡 and 十三水 tables (top bar, side keys, rob, bet and play keys), each
 // captioned at a font whose glyphs read at a phone's size once shrunk to its box, hidden keys too.
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/index.js';
@@ -8,6 +8,7 @@ import { smallCaptions } from '../common/testing/keyCaptions.js';
 import { dnSnapshot, dnWorldOptions, startDNWorld } from './niuniu/testing/dnWorld.js';
 import { pddWorldOptions, startPDDWorld } from './pinduoduo/testing/pddWorld.js';
 import { bjSnapshot, bjWorldOptions, startBJWorld } from './testing/bjWorld.js';
+import { sssSnapshot, sssWorldOptions, startSSSWorld } from './testing/sssWorld.js';
 
 const TABLES: readonly { name: string; open: () => Promise<Node>; keys: readonly string[] }[] = [
   {
@@ -34,6 +35,16 @@ const TABLES: readonly { name: string; open: () => Promise<Node>; keys: readonly
       return world.find('Canvas')!;
     },
     keys: ['topBtn', 'messageBtn', 'readyBtn', 'earlyStart', 'putCardDialog/operationBtns', 'putCardDialog/cardTypeOperationBtns'],
+  },
+  {
+    name: '十三水',
+    open: async () => {
+      const world = await startSSSWorld(await createWorld(sssWorldOptions()));
+      world.server.ws.push(L.GET_ROOM_INFO, sssSnapshot(0, {}, () => ({}), 5));
+      await world.advance(100);
+      return world.find('Canvas')!;
+    },
+    keys: ['topBtn', 'backLive', 'openList', 'rightLayout', 'messageBtn', 'shuffleBtn', 'readyBtn', 'sitdwonBtnNode', 'earlyStartBtn', 'inviteFriend', 'tuoguanDialog/cancelTuoguan', ...['cancel1', 'cancel2', 'cancel3', 'cardTypes', 'autoDiscardBtn', 'operationBtns', 'putAllBtn', 'specialBtn'].map((k) => `gameStart/${k}`)],
   },
 ];
 

@@ -3,22 +3,24 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Rect, measureText, type Node } from '../../engine/index.js';
 import { ListenCode as L } from '../../protocol/index.js';
-import { createWorld } from '../../../test/harness/index.js';
+import { createWorld, type World } from '../../../test/harness/index.js';
 import { smallCaptions } from '../common/testing/keyCaptions.js';
 import { dnSnapshot, dnWorldOptions, startDNWorld } from './niuniu/testing/dnWorld.js';
 import { pddWorldOptions, startPDDWorld } from './pinduoduo/testing/pddWorld.js';
 import { bjSnapshot, bjWorldOptions, startBJWorld } from './testing/bjWorld.js';
 import { sssSnapshot, sssWorldOptions, startSSSWorld } from './testing/sssWorld.js';
 
+/** The room's snapshot of five seats, the player's among them, pushed to a started table. */
+async function seated(world: World, snapshot: unknown): Promise<World> {
+  world.server.ws.push(L.GET_ROOM_INFO, snapshot);
+  await world.advance(100);
+  return world;
+}
+
 const TABLES: readonly { name: string; open: () => Promise<Node>; keys: readonly string[] }[] = [
   {
     name: '牛牛',
-    open: async () => {
-      const world = await startDNWorld(await createWorld(dnWorldOptions()));
-      world.server.ws.push(L.GET_ROOM_INFO, dnSnapshot(0, {}, () => ({}), 5));
-      await world.advance(100);
-      return world.find('Canvas')!;
-    },
+    open: async () => (await seated(await startDNWorld(await createWorld(dnWorldOptions())), dnSnapshot(0, {}, () => ({}), 5))).find('Canvas')!,
     keys: ['topBtn', 'inviteFriend', 'addChip', 'messageBtn', 'autoReturn', 'qiangzhuangBtns', 'cuopaiBtn', 'fanpaiBtn', 'liangpaiBtn', 'ready', 'earlyStart', 'seatdown'],
   },
   {
@@ -28,22 +30,12 @@ const TABLES: readonly { name: string; open: () => Promise<Node>; keys: readonly
   },
   {
     name: '比鸡',
-    open: async () => {
-      const world = await startBJWorld(await createWorld(bjWorldOptions()));
-      world.server.ws.push(L.GET_ROOM_INFO, bjSnapshot(0, {}, () => ({}), 5));
-      await world.advance(100);
-      return world.find('Canvas')!;
-    },
+    open: async () => (await seated(await startBJWorld(await createWorld(bjWorldOptions())), bjSnapshot(0, {}, () => ({}), 5))).find('Canvas')!,
     keys: ['topBtn', 'messageBtn', 'readyBtn', 'earlyStart', 'putCardDialog/operationBtns', 'putCardDialog/cardTypeOperationBtns'],
   },
   {
     name: '十三水',
-    open: async () => {
-      const world = await startSSSWorld(await createWorld(sssWorldOptions()));
-      world.server.ws.push(L.GET_ROOM_INFO, sssSnapshot(0, {}, () => ({}), 5));
-      await world.advance(100);
-      return world.find('Canvas')!;
-    },
+    open: async () => (await seated(await startSSSWorld(await createWorld(sssWorldOptions())), sssSnapshot(0, {}, () => ({}), 5))).find('Canvas')!,
     keys: ['topBtn', 'backLive', 'openList', 'rightLayout', 'messageBtn', 'shuffleBtn', 'readyBtn', 'sitdwonBtnNode', 'earlyStartBtn', 'inviteFriend', 'tuoguanDialog/cancelTuoguan', ...['cancel1', 'cancel2', 'cancel3', 'cardTypes', 'autoDiscardBtn', 'operationBtns', 'putAllBtn', 'specialBtn'].map((k) => `gameStart/${k}`)],
   },
 ];
@@ -60,9 +52,7 @@ const overlaps = (a: Rect, b: Rect): boolean => a.xMin < b.xMax && b.xMin < a.xM
 
 describe('the 牛牛 automatic-show toggle', () => {
   it('once on, shows its mark over the key’s own picture, clear of the caption’s glyphs', async () => {
-    const world = await startDNWorld(await createWorld(dnWorldOptions()));
-    world.server.ws.push(L.GET_ROOM_INFO, dnSnapshot(0, {}, () => ({}), 5));
-    await world.advance(100);
+    const world = await seated(await startDNWorld(await createWorld(dnWorldOptions())), dnSnapshot(0, {}, () => ({}), 5));
     expect(world.isShown('Canvas/autoReturn')).toBe(true);
     world.pressButton({ data: 'autoReturn' });
     await world.advance(50);

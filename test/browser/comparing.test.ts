@@ -191,7 +191,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
     await readableShot(page, `sss-${seats}-zoom.png`);
     await clickNode(page, 'Canvas/cardsZoom/panel/close');
-    expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/cardsZoom'), { timeout: 3000 }).toBe(false);
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

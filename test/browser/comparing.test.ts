@@ -102,6 +102,9 @@ async function smallSssWords(page: Page, seats: number, rowWords: boolean, rowLe
   return small;
 }
 
+/** 十三水's keys while arranging: the top bar, the side keys and the arranging panel's. */
+const SSS_KEYS = ['Canvas/backLive', 'Canvas/openList', 'Canvas/messageBtn', 'Canvas/shuffleBtn', ...['cancel1', 'cardTypes', 'autoDiscardBtn', 'putAllBtn', 'specialBtn'].map((k) => `Canvas/gameStart/${k}`)];
+
 describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
   const env = useBrowserStack(chromiumPath, { timers: QUICK, botDelayMs: 100, shuffleSeed: 7 }, ROOM_CLOCK);
 
@@ -171,6 +174,9 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await page.locator(nodeSelector('Canvas/gameStart/putAllBtn')).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
     await readableShot(page, `sss-${seats}-arranging.png`);
+    const keys = await smallTexts(page, SSS_KEYS);
+    expect(keys.small).toEqual([]);
+    expect(keys.measured).toBeGreaterThan(SSS_KEYS.length);
     await clickNode(page, 'Canvas/gameStart/putAllBtn');
     await page.waitForTimeout(300);
     await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
@@ -185,7 +191,7 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await page.locator(nodeSelector('Canvas/cardsZoom/panel/close')).waitFor({ timeout: 5000 });
     await readableShot(page, `sss-${seats}-zoom.png`);
     await clickNode(page, 'Canvas/cardsZoom/panel/close');
-    expect(await visible(page, 'Canvas/cardsZoom')).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/cardsZoom'), { timeout: 3000 }).toBe(false);
     expect(p.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -11,7 +11,7 @@ import { OWN, act, clickAt, createMahjongRoom, fastTimers, joinByNumber, tileGly
 import { signIn, typeRoomNumber } from './journey.js';
 import { readableShot } from './cardTable.js';
 import { unreadable, type Unreadable } from './legibility.js';
-import { RESULTS, nodeSelector, useBrowserStack } from './support.js';
+import { RESULTS, nodeSelector, resizeTo, useBrowserStack } from './support.js';
 import { textInk } from './textInk.js';
 
 const chromiumPath = inject('chromium');
@@ -199,6 +199,17 @@ describe.skipIf(!chromiumPath)('晃晃麻将 tiles read at a desktop window and 
       // the idle player readies once and then does nothing
       const ready = nodeSelector('Canvas/readyBtn');
       await idle.page.locator(ready).first().waitFor();
+      // the 准备 key's caption at both sizes
+      await resizeTo(idle.page, SIZES[1].viewport);
+      await readableShot(idle.page, 'mahjong-ready.png');
+      const back = idle.page.viewportSize();
+      for (const { size, viewport, text } of SIZES) {
+        await resizeTo(idle.page, viewport);
+        const caption = await textInk(idle.page, 'Canvas/readyBtn');
+        expect(caption.map((w) => w.text), size).toEqual(['准备']);
+        expect(caption.filter((w) => w.height < text), size).toEqual([]);
+      }
+      if (back) await resizeTo(idle.page, back);
       for (let i = 0; i < 50 && (await visible(idle.page, ready)); i++) if (!(await clickAt(idle.page, ready))) await idle.page.waitForTimeout(100);
       const seen = { discards: 0, claims: [] as string[], panels: 0 };
       const views = ['player2', 'player3', 'player4'];

@@ -39,7 +39,7 @@ async function clickInBar(page: Page, bar: string, last: boolean): Promise<boole
 }
 
 /** What a player reads of the seats and the room: names, scores, score changes, marks, type plates, the room labels. */
-const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels', 'Canvas/topBtn', 'Canvas/inviteFriend', 'Canvas/addChip', 'Canvas/messageBtn', 'Canvas/qiangzhuangBtns'];
+const READ_TEXTS = ['Canvas/players', 'Canvas/roomLabels', 'Canvas/topBtn', 'Canvas/inviteFriend', 'Canvas/addChip', 'Canvas/messageBtn', 'Canvas/qiangzhuangBtns', 'Canvas/autoReturn'];
 
 /** One move by what the table shows (ready, the highest rob, the least bet, flip, show); false when there is none. */
 async function playOn(page: Page): Promise<boolean> {
@@ -151,6 +151,10 @@ describe.skipIf(!chromiumPath)('牛牛 in Chromium', () => {
     expect(await smallAtPhone(page, READ_TEXTS)).toEqual([]);
     // the next hand may be dealt by now: the seat's cards of that hand are tapped then
     await zoomShot(page, 'Canvas/players/player9/cards', 'niuniu-10-zoom.png', () => playOn(page));
+    // the automatic show turned on: its mark shows on the key, beside the caption
+    await clickNode(page, 'Canvas/autoReturn/toggle');
+    await expect.poll(() => visible(page, 'Canvas/autoReturn/bg'), { timeout: 5000 }).toBe(true);
+    await readableShot(page, 'niuniu-10-auto-show.png');
     expect(p.errors).toEqual([]);
     await page.close();
   }, 150_000);

@@ -225,6 +225,13 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     // the table's clocks run ten times faster here: each turn is played at once, without a pause between clicks
     const panels = await playOut(page, 'eqw', async () => {
       await clickIfShown(page, 'Canvas/tuoguanDialog/cancelBtn');
+      // trumps on the table: their 主 (and a banker's play's 庄) read at both sizes
+      if (!shots.has('trick-marks') && (await page.locator(`${nodeSelector('Canvas/discardsNode')} .n[data-name="trickZhu"] .tx`).count()) > 0) {
+        await once('trick-marks');
+        const marks = await smallTexts(page, ['Canvas/discardsNode']);
+        expect(marks.small).toEqual([]);
+        expect(marks.measured).toBeGreaterThan(0);
+      }
       if (await visible(page, 'Canvas/callScoreBtns')) {
         await once('calling');
         // a disabled call only tips: the first enabled one from the top goes out and closes the panel
@@ -270,7 +277,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       return false;
     });
     // burying comes only when the player banks
-    for (const m of ['dealt', 'calling', 'table', 'caught']) expect(shots.has(m)).toBe(true);
+    for (const m of ['dealt', 'calling', 'table', 'caught', 'trick-marks']) expect(shots.has(m)).toBe(true);
     expect(slotRanks).toBeGreaterThan(0);
     expect(panels).toBeGreaterThan(0);
     expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());

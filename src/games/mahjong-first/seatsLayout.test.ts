@@ -471,6 +471,15 @@ describe('the table keys', () => {
     });
     expect(faults).toEqual([]);
   });
+
+  // shown before a hand, while the room gathers; hidden keys are measured too
+  it.each(TABLES)('$scene: the 准备 key and the invitation keys under it read at 12 px, whole in their keys', async (table) => {
+    const t = await atTable(table, false);
+    const canvas = t.world.find('Canvas')!;
+    const captions = ['readyBtn', 'inviteBtn', 'btnClub'].map((k) => canvas.getChildByPath(`${k}/label`)!.getComponent(Label)!);
+    expect(captions.map((l) => l.string)).toEqual(['准备', '邀请好友', '在线成员']);
+    expect(captions.filter((l) => l.renderedFontSize !== l.fontSize || inkAtPhone(l.fontSize) < 12).map((l) => `${l.string} at ${l.renderedFontSize}`)).toEqual([]);
+  });
 });
 
 // The winning-tile hint opens on the own turn, every discard row full: at every number of tips it

@@ -95,7 +95,7 @@ const SEAT_LINE = Math.round(SEAT_TEXT * 1.3);
 /** The room labels: three rows in the top-left corner, a 12 px glyph at a phone's size. */
 const ROOM_TEXT = SEAT_TEXT;
 const ROOM_LINE = SEAT_LINE;
-/** The table keys' captions (返回, 定位, the right column, 测试, 聊天): a 12 px glyph at a phone's size. */
+/** The table keys' captions (返回, 定位, the right column, 测试, 聊天, 准备 and the invitations): a 12 px glyph at a phone's size. */
 const KEY_TEXT = SEAT_TEXT;
 /** A two-glyph key of the table's columns: its caption whole at that font. */
 const KEY: Size = [130, 62];
@@ -473,7 +473,7 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       controlButton('guo', [201, 0], '过', 'clickControlBtn', '2'),
       el('selectGangCards', { active: false }),
     ]),
-    tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false),
+    tableButton('readyBtn', [0, -180], '准备', 'ready', [240, 90], false, KEY_TEXT),
     // at the left edge under the room labels, above the left seat's card and its marks; the 测试 and
     // 聊天 keys beside them, short of the left seat's column
     el('topBtn', { position: [-1083, 318] }, [tableKey('back', [0, 0], '返回', 'back'), tableKey('btn_location', [0, -72], '定位', 'location')]),
@@ -490,8 +490,8 @@ function buildTableScene(name: string, Mgr: typeof ZZMJSceneMgr, parts: () => No
       tableKey('test', [-940, 318], '测试', 'test'),
     ]),
     tableKey('messageBtn', [-940, 246], '聊天', 'chat'),
-    tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false),
-    tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false),
+    tableButton('inviteBtn', [-300, -180], '邀请好友', 'inviteBtn', [220, 80], false, KEY_TEXT),
+    tableButton('btnClub', [300, -180], '在线成员', 'btnClub', [220, 80], false, KEY_TEXT),
     yuhuDialog(),
     // a compact panel between the left seat's card and the own melds: the claim keys (which some
     // tables offer under auto-play) and every discard row stay clear

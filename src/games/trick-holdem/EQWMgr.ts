@@ -481,13 +481,17 @@ export class EQWMgr extends Component {
     const area = this.discardsNode?.getChildByName(this.room.seatName(position)) ?? null;
     const banker = position === this.rec.banker;
     this.rows.draw(area, s.trick);
-    for (const c of area?.children ?? []) this.setMarks(c, Number(c.name), banker, s.leads);
+    const played = area?.children ?? [];
+    played.forEach((c, i) => this.setMarks(c, Number(c.name), banker, s.leads, { last: i === played.length - 1 }));
   }
 
-  private setMarks(card: Node, code: number, banker: boolean, leads: boolean): void {
+  /** A hand card's marks in its strip; a trick card's (`trick`) large enough for its scale, 庄 once a play, on its last card. */
+  private setMarks(card: Node, code: number, banker: boolean, leads: boolean, trick?: { last: boolean }): void {
     const m = eqwMarks(code, this.rec.mainSuit, banker, leads);
-    show(card.getChildByName('zhu'), m.zhu);
-    show(card.getChildByName('zhuang'), m.zhuang);
+    show(card.getChildByName('zhu'), m.zhu && !trick);
+    show(card.getChildByName('zhuang'), m.zhuang && !trick);
+    show(card.getChildByName('trickZhu'), m.zhu && !!trick);
+    show(card.getChildByName('trickZhuang'), m.zhuang && !!trick?.last);
     show(card.getChildByName('big'), m.big);
   }
 

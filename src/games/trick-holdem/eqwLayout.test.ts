@@ -8,6 +8,7 @@ import { createWorld, type World } from '../../../test/harness/index.js';
 import { EQW_SCENE } from './eqwScene.layout.js';
 import { eqwSnapshot, startTrickWorld, trickWorldOptions } from './testing/trickWorld.js';
 import { CAPTION_FONTS, smallCaptions } from '../common/testing/keyCaptions.js';
+import { eqwMarks } from './eqwCards.js';
 import { G } from '../../core/globals.js';
 
 type Json = Record<string, unknown>;
@@ -196,6 +197,45 @@ describe('the 二七王 highest play marked', () => {
         // the last card lies whole on top: its 大 within it
         ...(i === cards.length - 1 && (b.xMin < card.xMin || b.xMax > card.xMax || b.yMin < card.yMin || b.yMax > card.yMax) ? [`${c.name}'s 大 past its card`] : []),
       ];
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the 二七王 trump and banker marks on a trick', () => {
+  it('a banker’s play shows 主 on each trump in the strip the next card leaves and 庄 once, on the last card, each at a font a phone reads, clear of every rank, suit and mark', async () => {
+    // the banker at 3 plays three trumps and a side card, the highest play of the trick
+    const trumps = EQW_DECK.filter((c) => eqwMarks(c, 1).zhu).slice(0, 3);
+    const play = [...trumps, EQW_DECK.find((c) => !eqwMarks(c, 1).zhu)!];
+    const world = await table(eqwSnapshot(0, { gameState: 5, operationPosition: 3, firstOutCardPosition: 3, huase: 1, jiaoPoint: 80, actualNumberOfGames: 1 }, (p) => (p === 0 ? { handCardsValue: EQW_DECK.slice(30, 36) } : {})));
+    world.server.ws.push(L.SSS_DISCARD_NOTICE, { operationPosition: 3, nextOperationPosition: 0, outCardValues: play, maxPos: 3, aniType: 1, roundEnd: false, handCardValues: Array(20).fill(0) });
+    await world.advance(100);
+    const cards = world.find('Canvas/discardsNode/player4')!.children;
+    expect(cards).toHaveLength(4);
+    const shownMarks = (c: Node): Node[] => c.children.filter((m) => m.activeInHierarchy && m.getChildByName('label')?.getComponent(Label));
+    const word = (m: Node): string => m.getChildByName('label')!.getComponent(Label)!.string;
+    // the words each card shows, 大 aside
+    expect(cards.map((c) => shownMarks(c).map(word).filter((w) => w !== '大').sort().join(''))).toEqual(['主', '主', '主', '庄']);
+    const faults = cards.flatMap((c, i) => {
+      const card = box(c);
+      const k = (card.xMax - card.xMin) / 180;
+      const corner = { xMin: card.xMin, xMax: card.xMin + 58 * k, yMin: card.yMax - 110 * k, yMax: card.yMax };
+      const marks = shownMarks(c);
+      return marks.flatMap((m, j) => {
+        const w = word(m);
+        const b = box(m);
+        const l = m.getChildByName('label')!;
+        const lb = box(l);
+        const font = l.getComponent(Label)!.renderedFontSize * ((lb.yMax - lb.yMin) / l.height);
+        return [
+          ...(font < CAPTION_FONTS.han ? [`${c.name}'s ${w} at ${Math.round(font)}`] : []),
+          ...(overlaps(corner, b) ? [`${c.name}'s ${w} over its rank and suit`] : []),
+          ...(b.xMin < card.xMin || b.xMax > card.xMax || b.yMin < card.yMin || b.yMax > card.yMax ? [`${c.name}'s ${w} past its card`] : []),
+          ...marks.slice(j + 1).filter((o) => overlaps(b, box(o))).map((o) => `${c.name}'s ${w} over its ${word(o)}`),
+          // 大 and 庄 stand on the last card, which lies whole; 主 in the strip of each
+          ...(w === '主' ? cards.slice(i + 1).filter((d) => overlaps(b, box(d))).map((d) => `${c.name}'s 主 under ${d.name}`) : []),
+        ];
+      });
     });
     expect(faults).toEqual([]);
   });

@@ -56,11 +56,15 @@ const SLOT_LINE_STEP = 38;
 /** A one-character mark narrow enough for a hand card's visible strip. */
 // one glyph on a plate just over it (a line just over the glyph): two stack in the strip a second
 // row shows above the first
-const cardMark = (name: string, position: Place, word: string, color: Color = YELLOW, fontSize = READ_FONT): Node =>
-  el(name, { position, size: [fontSize + 14, fontSize + 4], active: false }, [
+const cardMark = (name: string, position: Place, word: string, color: Color = YELLOW, fontSize = READ_FONT, plate = fontSize + 4): Node =>
+  el(name, { position, size: [fontSize + 14, plate], active: false }, [
     picture(TRICK_FRAMES.mark),
-    el('label', { size: [fontSize + 8, fontSize + 4] }, [comp(Label, { string: word, fontSize, lineHeight: fontSize + 2, color, overflow: 'shrink', horizontalAlign: 'center' })]),
+    el('label', { size: [fontSize + 8, plate] }, [comp(Label, { string: word, fontSize, lineHeight: Math.min(fontSize + 2, plate), color, overflow: 'shrink', horizontalAlign: 'center' })]),
   ]);
+/** The marks' font on a trick card, read there at the trick's scale as the read font. */
+const TRICK_MARK_FONT = 64;
+/** Their plates: two stack under the rank and suit, within the card. */
+const TRICK_MARK_PLATE = 66;
 
 const row = (name: string, props: NodeProps, spacingX: number): Node => el(name, { size: [0, EQW_CARD_SIZE[1]], ...props }, [comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX })]);
 
@@ -204,7 +208,11 @@ export function buildEQWScene(): Node {
         cardMark('zhuang', [-62, -51], '庄'),
         // laid on a trick card at its smaller scale: large enough to read there, right of the rank and
         // suit and of the marks above; whole on the play's last card
-        cardMark('big', [10, 60], '大', YELLOW, 64),
+        cardMark('big', [10, 60], '大', YELLOW, TRICK_MARK_FONT),
+        // on a trick card at its smaller scale: 主 on each trump in the strip the next card leaves,
+        // under the rank and suit; 庄 once a play, under it on the play's last card, which lies whole
+        cardMark('trickZhu', [-51, -21], '主', new Color(255, 90, 90), TRICK_MARK_FONT, TRICK_MARK_PLATE),
+        cardMark('trickZhuang', [-51, -87], '庄', YELLOW, TRICK_MARK_FONT, TRICK_MARK_PLATE),
       ]),
       el('clockItem', { size: [90, 90], active: false }, [picture(TRICK_FRAMES.clock), text('num', { size: [80, 60] }, '', 40)]),
       text('fontAnim', { size: [400, 120], active: false }, '', { fontSize: 90, color: YELLOW }),

@@ -1,7 +1,7 @@
 // The scene "DNScene": ten seats round an oval table (the own seat at the bottom with the larger
 // cards and its shown-hand row), the room labels at the top left, the stage clock in the middle,
 // the rob and bet bars and the reveal buttons above the own cards, the top bar and the toggles.
-import { Color, Label, Layout, Sprite, atlasFrame, click, comp, el, scene, type Node, type NodeProps } from '../../../engine/index.js';
+import { Button, Color, Label, Layout, Sprite, atlasFrame, click, comp, el, scene, type Node, type NodeProps } from '../../../engine/index.js';
 import { ROOM_DIALOG_FRAMES, button, picture, text } from '../../../core/ui/parts.js';
 import { PhoneInfo } from '../../../core/widgets/PhoneInfo.js';
 import { buildBullPropDialogOverlay } from '../../../room/chat/propDialog.layout.js';
@@ -119,8 +119,13 @@ export function buildDNScene(): Node {
     // the corner under the chat button, clear of the lower right seat's cards
     el('autoReturn', { position: [1000, -490], size: [260, 70], active: false }, [
       comp(Sprite, { spriteFrame: null }),
-      el('bg', { size: [60, 60], position: [-90, 0], active: false }, [picture(DN_FRAMES.cardMask, false)]),
-      button('toggle', { size: [260, 70] }, { frame: ROOM_DIALOG_FRAMES.keyGrey, binding: btn('autoReturn'), caption: '自动亮牌', fontSize: 30 }),
+      el('toggle', { size: [260, 70] }, [
+        picture(ROOM_DIALOG_FRAMES.keyGrey),
+        comp(Button, { transition: 'scale', zoomScale: 1.05, clickEvents: [btn('autoReturn')] }),
+        text('label', { position: [26, 0], size: [200, 70] }, '自动亮牌', NAME_FONT),
+      ]),
+      // the on-mark over the key's left end, where the caption leaves room (under the key it was never seen)
+      el('bg', { size: [48, 48], position: [-100, 0], active: false }, [picture(DN_FRAMES.cardMask, false)]),
     ]),
     el('topBtn', { position: [700, 490], size: [800, 90] }, [
       button('back', { position: [-300, 0], size: [150, 80] }, { frame: ROOM_DIALOG_FRAMES.key, binding: btn('back'), caption: '返回', fontSize: NAME_FONT }),

@@ -56,11 +56,13 @@ const DIGITS = 40;
 const NAME = 37;
 /** The marks laid over a seat's head and the room's labels. */
 const MARK = 37;
+/** Key captions: a 12 px glyph at a phone. */
+const KEY = 38;
 const btns = (data: string) => click('Canvas', SSSGameMgr.className, 'clickBtns', data);
 const bind = (handler: string, data = '') => click('Canvas', SSSGameMgr.className, handler, data);
 const label = (name: string, props: NodeProps, s: string, fontSize = 24, color: Color = WHITE): Node => text(name, { size: [220, 34], ...props }, s, { fontSize, color });
 const key = (name: string, position: Place, caption: string, binding: ReturnType<typeof bind>, props: NodeProps = {}, size: Place = [180, 76]): Node =>
-  button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding, caption, fontSize: 28 });
+  button(name, { position, size, ...props }, { frame: ROOM_DIALOG_FRAMES.key, binding, caption, fontSize: KEY });
 const cardSprite = (name: string, size: Place, props: NodeProps = {}, more: Node[] = []): Node =>
   el(name, { size, ...props }, [comp(Sprite, { spriteFrame: atlasFrame(SSS_CARD_ATLAS, SSS_CARD_BACK) }), label('ma', { position: [size[0] / 2 - 12, size[1] / 2 - 12], size: [26, 26], active: false }, '马', 18, RED), ...more]);
 
@@ -137,12 +139,12 @@ function gameStart(): Node {
         el(String(code), { position: [(i % 2) * 150, -Math.floor(i / 2) * 62], size: [140, 60] }, [
           comp(Button, { clickEvents: [bind('clickCardType', String(code))] }),
           picture(ROOM_DIALOG_FRAMES.key),
-          label('caption', { size: [140, 56] }, CARD_TYPE_NAMES[code] ?? '', 26),
+          label('caption', { size: [140, 56] }, CARD_TYPE_NAMES[code] ?? '', KEY),
           el('bg', { size: [140, 60], active: false }, [picture(ROOM_DIALOG_FRAMES.mask)]),
         ]),
       ),
     ),
-    el('autoDiscardBtn', { position: [700, 280], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', 26), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
+    el('autoDiscardBtn', { position: [700, 280], size: [200, 70] }, [comp(Button, { clickEvents: [bind('clickControlBtns', 'autoDiscard')] }), picture(ROOM_DIALOG_FRAMES.key), label('caption', { size: [200, 60] }, '推荐牌型', KEY), el('bg', { size: [200, 10], position: [0, -34] }, [picture(ROOM_DIALOG_FRAMES.mask)])]),
     el('cardTypebtns', { position: [760, 60], active: false }, [el('content', {}, [])]),
     el('cardTypeItem', { size: [260, 90], active: false }, [
       comp(Button, { clickEvents: [bind('clickCardTypeListItem')] }),

@@ -210,11 +210,9 @@ describe.skipIf(!chromiumPath)('the comparing tables in Chromium', () => {
     await page.waitForTimeout(300);
     await clickIfShown(page, 'Canvas/gameStart/operationBtns/submitBtn');
     await page.locator(nodeSelector('Canvas/settlementDialog/bg/backBtn')).waitFor({ timeout: 60_000 });
-    // the panel slides in; the table's last shots (drawn over everything a moment) end
+    // the comparison's shots end as the panel opens, none drawn over it; the panel slides in
+    expect(await visible(page, 'Canvas/shot/gun')).toBe(false);
     await page.waitForTimeout(800);
-    const end = Date.now() + 30_000;
-    while (Date.now() < end && (await visible(page, 'Canvas/shot/gun'))) await page.waitForTimeout(300);
-    await page.waitForTimeout(400);
     await readableShot(page, `sss-${seats}-settlement.png`);
     // every player's row on show, its words at the goal at both sizes, its digits too
     const rows = 'Canvas/settlementDialog/bg/list/view/content';

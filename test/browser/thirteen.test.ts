@@ -59,7 +59,9 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
       const room = env.stack.server.state.rooms.roomOf(p.userId);
       expect(room?.gameCode).toBe(THIRTEEN_STAND_IN_CODE);
       expect(room?.seats.filter((s) => s?.bot)).toHaveLength(3);
-      await shot(page, 'thirteen-waiting.png');
+      // the bots' ready marks, the top seat's beside its head, read at both sizes
+      await expect.poll(() => visible(page, 'Canvas/players/player3/ready'), { timeout: 10_000 }).toBe(true);
+      await readableShot(page, 'thirteen-waiting.png');
 
       const panel = page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog'));
       for (let h = 1; h <= DEV_THIRTEEN_ROOM.gameNumbers; h++) {
@@ -130,10 +132,10 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
       await page.waitForTimeout(600);
       await shot(page, 'thirteen-10-hand-panel.png');
       await phonePanelShot(page, 'thirteen-10-hand-panel.png', nodeSelector('Canvas/pkOneEndDialog'));
-      // nothing cut, hidden or over another text at either size (the waiting seats' ready marks aside: the top seat's lies under the panel)
+      // nothing cut, hidden or over another text at either size, the waiting seats' ready marks too
       for (const { viewport } of SIZES) {
         await resizeTo(page, viewport);
-        expect((await unreadable(page)).filter((u) => !(u.kind === 'cut' && u.text === '准备'))).toEqual([]);
+        expect(await unreadable(page)).toEqual([]);
       }
       const rows = 'Canvas/pkOneEndDialog/bg/list/view/content';
       expect(await textInk(page, `${rows}/slimItem/name`)).toHaveLength(10);

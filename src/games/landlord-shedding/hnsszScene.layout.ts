@@ -56,10 +56,12 @@ export const HNSSZ_LAYOUT: SheddingLayout = Object.freeze({
   sceneName: HNSSZ_SCENE,
   manager: MGR,
   seats: {
-    player1: { ...seat([-1000, -200], 1, [0, -90], 0.5, [0, -400]), replayRow: { position: [0, -400] as const, scale: 1 } },
+    // the own ready mark a little lower than the others', clear of the left seat's total above it
+    player1: { ...seat([-1000, -200], 1, [0, -90], 0.5, [0, -400]), replayRow: { position: [0, -400] as const, scale: 1 }, ready: [0, 145] as const },
     player2: seat([1000, 100], -1, [800, 100], 1, [830, -120]),
-    // the top seat's bubble goes beside its head, on the side away from its card count and clock
-    player3: { ...seat([0, 380], 1, [0, 180], 0.5, [0, 300]), chat: [-260, 40] as const },
+    // the top seat's ready mark and bubble go beside its head (above it is off the screen), on the
+    // side away from its card count and clock: the mark next to the head, the bubble beyond it
+    player3: { ...seat([0, 380], 1, [0, 180], 0.5, [0, 300]), ready: [-150, 40] as const, chat: [-400, 40] as const },
     player4: seat([-1000, 100], 1, [-800, 100], 0, [-830, -120]),
   },
   firstMark: 'zhuang',

@@ -74,6 +74,8 @@ interface SeatPlace {
   readonly clock: readonly [number, number];
   /** the chat bubble's place on the seat, when above the head would leave the screen */
   readonly chat?: readonly [number, number];
+  /** the ready mark's place on the seat, when above the head would leave the screen */
+  readonly ready?: readonly [number, number];
 }
 
 /** Where a table's seats sit, and what differs in their nodes. */
@@ -110,14 +112,14 @@ let SEATS = THREE_SEATS as Readonly<Record<SeatName, SeatPlace>>;
 let SEAT_NAMES = Object.keys(SEATS) as SeatName[];
 
 function seat(name: SeatName): Node {
-  const { at, dir, chat } = SEATS[name];
+  const { at, dir, chat, ready } = SEATS[name];
   const side = dir * 230;
   return el(name, { position: at, size: [220, 260], active: false }, [
     el('Mask', { position: [0, 40], size: [130, 130] }, [picture(PDK_FRAMES.seatPlate), el('head', { size: [120, 120] }, [picture(ROOM_DIALOG_FRAMES.head, false)])]),
     label('name', { position: [0, -50], size: [260, LINE] }, '', SEAT_FONT),
     label('totalScore', { position: [0, -100], size: [260, LINE] }, '0', SEAT_FONT, YELLOW),
     el('cardNum', { position: [dir * 120, 40], size: [70, 96], active: false }, [comp(Sprite, { spriteFrame: atlasFrame(PDK_PK_ATLAS, PDK_CARD_BACK) }), label('num', { size: [70, 50] }, '16', 36)]),
-    mark('ready', [0, 150], '准备', new Color(120, 255, 140)),
+    mark('ready', ready ?? [0, 150], '准备', new Color(120, 255, 140)),
     ...(L.creatorMark ? [mark('roomCreater', [0, 205], '房主')] : []),
     mark('tuoguan', [dir * 72, 132], '托管'),
     mark('lixian', [0, 40], '离线中', RED),

@@ -45,7 +45,7 @@ import { bindRowTouch, startLiveOrReplay } from '../../common/cardRoom/cardTable
 import * as A from './sssArrangement.js';
 import { nodeEventAddListen, shuffleInfo, slideMenu } from './sssRoomTouches.js';
 import { SSS_GAME_CODE, SSS_TEXTS } from './sssTexts.js';
-import { playSssReplay, startComparing } from './sssComparison.js';
+import { endComparingEffects, playSssReplay, startComparing } from './sssComparison.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS } from './sssReveal.js';
 import { layRows, placeSssSeats, sssRowsLook } from './sssSeats.js';
 
@@ -105,6 +105,7 @@ export class SSSGameMgr extends Component {
         restore: (s) => this.getNowRoomInfoData(s),
         readied: (p, mine) => mine && this.myReadyInfo(p),
         roomEnding: () => this.hideAllClock(),
+        settlementOpening: () => endComparingEffects(this),
       },
     );
     this.room.bind();
@@ -552,6 +553,7 @@ export class SSSGameMgr extends Component {
       case 'quxiaotuoguan':
         return SocketService.sendMessage(SendCode.PLAYER_OPERATION, { ...ids, operationCode: String(ThirteenMove.CANCEL_AUTO) });
       case 'allEnd':
+        endComparingEffects(this);
         return DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, G.allGameOverData);
       case 'shuffleCards':
         if (this.isHavePeopleShuffleCards) return DialogMgr.showTips(SSS_TEXTS.shuffling);

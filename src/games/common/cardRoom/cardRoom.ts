@@ -8,7 +8,8 @@
 //      the nodes the layer draws on (the seat container `players`, the three room labels) and the
 //      hooks: `restore(snap)` (your snapshot restore; the layer has already stored the seats, drawn
 //      the labels and the early-start button), and optionally `readied`, `seatLeft`, `presence`,
-//      `autoPlay`, `seatedDown`, `roomEnding` (hide your clocks), `leavingReplay`, `seats`.
+//      `autoPlay`, `seatedDown`, `roomEnding` (hide your clocks), `settlementOpening` (end what would
+//      draw over the final panel), `leavingReplay`, `seats`.
 //      Call `room.bind()` there, `room.start()` in `start` (after setting `room.shell.replaying`),
 //      and `room.release()` in `onDestroy`.
 //   2. Buttons call `room.shell.ready()`, `room.shell.back()` (the vote guard is in it),
@@ -60,6 +61,8 @@ export interface CardRoomHooks {
   seatedDown?(): void;
   /** The room's result came: hide what the final panel replaces (clocks, controls). */
   roomEnding?(): void;
+  /** The final panel opens now: end what the table would draw over it (shots, banners). */
+  settlementOpening?(): void;
   /** The anchor of a seat for the room panels (default: the seat node). */
   seatAnchor?(seat: Node): Node | null;
   leavingReplay?(): void;
@@ -390,6 +393,7 @@ export class CardRoom {
     if (plan.park) G.allGameOverData = record;
     if (plan.openAfter === null) return;
     const open = (): void => {
+      this.hooks.settlementOpening?.();
       if (this.cfg.settlementUnderTable) DialogMgr.showSettlementDialog(this.host.node, record);
       else DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, record);
     };

@@ -10,7 +10,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { families } from '../../src/app/families.js';
 import { devTableRows } from '../../src/hall/devTables.js';
 import { EqwOperation } from '../../src/protocol/index.js';
-import { SIZES, ranks } from './cardRanks.js';
+import { SIZES, ranks, type Rank } from './cardRanks.js';
 import { FAST, readableShot } from './cardTable.js';
 import { EXPIRED_RECORD, inHall, pauseAndSpeedUp, replayFirstHand, signIn } from './journey.js';
 import { PLACEHOLDERS, RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, resizeTo, useBrowserStack } from './support.js';
@@ -136,6 +136,18 @@ async function checkSlotRanks(page: Page): Promise<number> {
   return read;
 }
 
+/** The ghost game's final settlement: each row's bomb line (炸弹数 over 单局最高得分数) at the guide's glyph height at both sizes. */
+async function checkBombLines(page: Page): Promise<void> {
+  const back = page.viewportSize();
+  for (const { viewport, least } of SIZES) {
+    await resizeTo(page, viewport);
+    const lines = (await textInk(page, 'Canvas/settlementDialog/bg/list/view/content')).filter((w) => w.text.startsWith('炸弹数'));
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    expect(lines.filter((w) => w.height < least)).toEqual([]);
+  }
+  if (back) await resizeTo(page, back);
+}
+
 /** Plays until the final settlement: `turn` acts whenever it can; the last hand's panel opens the settlement. */
 async function playOut(page: Page, name: string, turn: () => Promise<boolean>): Promise<number> {
   let panels = 0;
@@ -170,6 +182,7 @@ async function playOut(page: Page, name: string, turn: () => Promise<boolean>): 
   }
   await page.waitForTimeout(500);
   await readableShot(page, `${name}-settlement.png`);
+  if (name === 'dhg') await checkBombLines(page);
   return panels;
 }
 
@@ -216,6 +229,7 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     const sent = new Set<number>();
     const shots = new Set<string>();
     let slotRanks = 0;
+    const ownPlays: Rank<'own'>[][] = [];
     /** One checked shot per moment of the hand, the first time it comes. */
     const once = async (moment: string): Promise<void> => {
       if (shots.has(moment)) return;
@@ -259,6 +273,11 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
       if (await visible(page, 'Canvas/controlBtns')) {
         if ((await hasTrickOnTable(page)) && !shots.has('table')) {
           await once('table');
+          // the banker's head carries 庄, as the banker's cards do
+          const heads = [];
+          for (let i = 1; i <= 4; i++) if (await visible(page, `Canvas/players/player${i}/userInfo/zhuang`)) heads.push(i);
+          expect(heads).toHaveLength(1);
+          expect(await visible(page, 'Canvas/players/player1/userInfo/name')).toBe(true);
           expect(await checkTexts(page, seatTexts(4, ['Canvas/participationLabel', 'Canvas/jifenban', 'Canvas/replayBtn', 'Canvas/messageBtn']))).toBeGreaterThan(12);
           // the trump and banker marks of the own hand and the highest play's 大 on the table
           expect(await checkTexts(page, ['Canvas/handCardsNode/player1', 'Canvas/discardsNode'])).toBeGreaterThan(0);
@@ -271,6 +290,11 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
         await page.waitForTimeout(120);
         if (!(await clickIfShown(page, 'Canvas/controlBtns/chupai'))) return false;
         sent.add(EqwOperation.PLAY);
+        // the own play lies in its place above the hand (the room's fast clocks may gather a trick it ends soon)
+        const t0 = Date.now();
+        let own = '';
+        while (ownPlays.length < 3 && own === '' && Date.now() - t0 < 500) own = await cardsUnder(page, 'Canvas/discardsNode/player1');
+        if (own !== '') ownPlays.push(await ranks(page, [['own', 'Canvas/discardsNode/player1']] as const));
         return true;
       }
       if (!shots.has('dealt') && (await cardsUnder(page, 'Canvas/handCardsNode/player1')) !== '') await once('dealt');
@@ -279,6 +303,9 @@ describe.skipIf(!chromiumPath)('the trick tables in Chromium', () => {
     // burying comes only when the player banks
     for (const m of ['dealt', 'calling', 'table', 'caught', 'trick-marks']) expect(shots.has(m)).toBe(true);
     expect(slotRanks).toBeGreaterThan(0);
+    // the own plays were seen in their place, their ranks whole and uncovered
+    expect(ownPlays.length).toBeGreaterThan(0);
+    expect(ownPlays.flat().filter((r) => r.cut || r.covered)).toEqual([]);
     expect(panels).toBeGreaterThan(0);
     expect([...sent].sort()).toEqual([EqwOperation.PLAY, EqwOperation.CALL, EqwOperation.MAIN_SUIT, EqwOperation.BURY].sort());
     expect(await page.locator(PLACEHOLDERS).count()).toBe(0);

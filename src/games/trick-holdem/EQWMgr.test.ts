@@ -459,4 +459,47 @@ describe('tractors, throws and awards as the stand-in sends them', () => {
     // broken between figures where the line runs out
     expect(texts).toContain('牌局分:40 奖励分:6(王牌X1 拖拉机X1 )\n甩牌分:3');
   });
+
+  // the stand-in names no next caller on the last call (-1): the banker's 503 follows at once
+  it.each([
+    ['the player banks', 0, 'player1'],
+    ['another seat banks', 2, 'player3'],
+  ])('after the calls end (%s): the own head and the banker mark stay, and the own play lies in its place as long as the others’', async (_case, banker, bankerSeat) => {
+    const world = await calling();
+    const call = (own: boolean, position: number, jiaoPoint: number, next: number): Promise<void> =>
+      push(world, own ? EqwCode.MY_CALL : EqwCode.OTHER_CALL, { jiaoPoint, minPoint: 100, operationPosition: position, nextOperationPosition: next });
+    await call(true, 0, banker === 0 ? 100 : 0, 1);
+    await call(false, 1, 0, 2);
+    await call(false, 2, banker === 2 ? 100 : 0, 3);
+    await call(false, 3, 0, -1);
+    const bottom = banker === 0 ? { diPaiList: BOTTOM, handCardValues: [...HAND, ...BOTTOM] } : { diPaiList: Array(8).fill(0) };
+    await push(world, EqwCode.BANKER_FIXED, { operationPosition: banker, ...bottom }, 1300);
+    const heads = (): boolean[] => ['player1', 'player2', 'player3', 'player4'].map((s) => world.isShown(`Canvas/players/${s}/userInfo/name`));
+    expect(heads()).toEqual([true, true, true, true]);
+    expect(['player1', 'player2', 'player3', 'player4'].filter((s) => world.isShown(`Canvas/players/${s}/userInfo/zhuang`))).toEqual([bankerSeat]);
+    await push(world, EqwCode.MAIN_SUIT_NAMED, { huase: 3 }, 1100);
+    await push(world, EqwCode.BURY_START, {});
+    await push(world, EqwCode.BURY_DONE, { diPaiList: banker === 0 ? BOTTOM : Array(8).fill(0) }, 300);
+    // the banker leads; the own play comes second (banker 0) or third (banker 2)
+    const order = banker === 0 ? [0, 1, 2, 3] : [2, 3, 0, 1];
+    const played = order.map((p, i) => card(0, 5 + i + (p === 0 ? 0 : 4)));
+    const own = card(0, 5);
+    await push(world, L.NOTICE_OUT_CARD, { operationPosition: banker });
+    for (const [i, p] of order.entries()) {
+      const play = { result: true, operationPosition: p, nextOperationPosition: order[(i + 1) % 4], outCardValues: [p === 0 ? own : played[i]], maxPos: banker, aniType: 0, roundEnd: i === 3 };
+      if (p === 0) {
+        await push(world, L.OUT_CARD_TIPS, { result: true, outCardTips2: [[own]] });
+        world.pressButton({ data: 'chupai' });
+        expect(ops(world).at(-1)).toEqual(op(EqwOperation.PLAY, { outCardValues: [String(own)] }));
+        await push(world, L.SSS_DISCARD_SELF, { ...play, handCardValues: HAND.filter((c) => c !== own) });
+      } else await push(world, L.SSS_DISCARD_NOTICE, { ...play, handCardValues: Array(7).fill(0) });
+      expect(names(world, 'Canvas/discardsNode/player1'), `after ${p}`).toEqual(order.indexOf(0) <= i ? [String(own)] : []);
+    }
+    await push(world, EqwCode.TRICK_WON, { operationPosition: banker, roundPoint: 0, roundList: [], zhuaPoint: 0, isGuoZhuang: false, isGanBao: false, isChaoDi: false }, 900);
+    expect(['player1', 'player2', 'player3', 'player4'].map((s) => names(world, `Canvas/discardsNode/${s}`).length)).toEqual([1, 1, 1, 1]);
+    expect(world.isShown(`Canvas/discardsNode/player1/${own}`)).toBe(true);
+    expect(heads()).toEqual([true, true, true, true]);
+    await world.advance(500);
+    expect(['player1', 'player2', 'player3', 'player4'].map((s) => names(world, `Canvas/discardsNode/${s}`).length)).toEqual([0, 0, 0, 0]);
+  });
 });

@@ -177,7 +177,8 @@ export function emptyEqwRecord(): EqwRecord {
 }
 
 const seatOf = (r: EqwRecord, p: number): EqwSeat => r.players[p] ?? EMPTY_SEAT;
-const withSeat = (r: EqwRecord, p: number, change: Partial<EqwSeat>): EqwRecord => ({ ...r, players: { ...r.players, [p]: { ...seatOf(r, p), ...change } } });
+/** A position below 0 names no seat (the last call's next caller): no seat is made for it, as it would take a real seat's place. */
+const withSeat = (r: EqwRecord, p: number, change: Partial<EqwSeat>): EqwRecord => (p < 0 ? r : { ...r, players: { ...r.players, [p]: { ...seatOf(r, p), ...change } } });
 const everySeat = (r: EqwRecord, change: Partial<EqwSeat>): EqwRecord => ({ ...r, players: Object.fromEntries(Object.entries(r.players).map(([p, s]) => [p, { ...s, ...change }])) });
 const isMine = (r: EqwRecord, p: number): boolean => r.seated && p === r.myPosition;
 const clockAt = (r: EqwRecord, position: number): EqwRecord => ({ ...r, clock: { position, serial: r.clockStarts }, clockStarts: r.clockStarts + 1 });
@@ -290,7 +291,8 @@ export function eqwCall(before: EqwRecord, call: EqwCall, own: boolean): EqwStep
   const sound: EqwFx = { kind: 'sound', name: call.call === 0 ? 'bujiao' : 'woqiang' };
   let r = withSeat({ ...before, callBoard: callBoardValue(call.minPoint) }, call.position, { callText: callText(call.call) });
   if (own) r = { ...r, callButtons: null, phaseText: EqwText.callingOthers };
-  r = withSeat(clockAt(r, call.next), call.next, { callText: null });
+  // the last call names no next caller: the banker's 503 follows and starts the clock
+  if (call.next >= 0) r = withSeat(clockAt(r, call.next), call.next, { callText: null });
   if (!own && isMine(r, call.next)) r = { ...r, callButtons: callButtons(call.minPoint, false), phaseText: EqwText.callingMine };
   else if (!own) r = { ...r, phaseText: EqwText.callingOthers };
   return { record: r, fx: [sound] };

@@ -24,15 +24,16 @@ function playerItem(): Node {
   return el('playerItem', { size: ROW, active: false }, [
     picture(RESULT_FRAMES.row),
     el(N.head, { position: [-800, 0], size: [110, 110] }, [picture(ROOM_DIALOG_FRAMES.head, false)]),
-    // a 12 px glyph at a phone's size for the name and counts, 10 px for the id, captions and line
+    // a 12 px glyph at a phone's size for the name, counts and bomb line, 10 px for the id and captions
     text(N.name, { position: [-580, upper(rowH, 58)], size: [300, 58] }, '', { fontSize: 44, color: WARM_TEXT }),
     text(N.id, { position: [-580, lower(rowH, 50)], size: [300, 50] }, '', 38),
-    text('winCaption', { position: [-300, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
-    text(N.winNum, { position: [-300, lower(rowH, 58)], size: [150, 58] }, '', 44),
-    text('loseCaption', { position: [-130, upper(rowH, 50)], size: [150, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
-    text(N.loseNum, { position: [-130, lower(rowH, 58)], size: [150, 58] }, '', 44),
-    text(N.str, { position: [260, 0], size: [560, 110] }, '', 38),
-    text(N.total, { position: [700, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
+    text('winCaption', { position: [-340, upper(rowH, 50)], size: [110, 50] }, SETTLEMENT_TEXTS.winCaption, 38),
+    text(N.winNum, { position: [-340, lower(rowH, 58)], size: [110, 58] }, '', 44),
+    text('loseCaption', { position: [-220, upper(rowH, 50)], size: [110, 50] }, SETTLEMENT_TEXTS.loseCaption, 38),
+    text(N.loseNum, { position: [-220, lower(rowH, 58)], size: [110, 58] }, '', 44),
+    // the bomb line's two lines at a 12 px glyph: the counts close up to leave it the row's middle
+    text(N.str, { position: [235, 0], size: [780, 110] }, '', 42),
+    text(N.total, { position: [750, 0], size: [240, 80] }, SETTLEMENT_TEXTS.totalPlaceholder, { fontSize: 52, color: LIGHT_TEXT }),
     mark(N.bigWinner, { position: [-850, upper(rowH, 60)] }, '赢', 60, 38),
     mark('owner', { position: [-750, upper(rowH, 60)] }, '房', 60, 38),
   ]);

@@ -18,7 +18,7 @@ const FLOOR_FONT = 37;
 const DIGITS_FONT = 38;
 const LONG_NAME = '测试玩家名12';
 
-async function opened(players: number, league = false): Promise<Node> {
+async function opened(players: number, league = false, more: { gameCode?: number; seat?: Record<string, unknown> } = {}): Promise<Node> {
   const world = await startResultsWorld(await createWorld(resultsWorldOptions('card')), ME);
   const ids = Array.from({ length: players }, (_, k) => 20000000 + k);
   if (league) {
@@ -27,8 +27,8 @@ async function opened(players: number, league = false): Promise<Node> {
       playerInfos: ids.map((playerId, k) => ({ playerName: LONG_NAME, playerId, loseWinScore: k === 0 ? -120 : 10, isWinPlayer: k === 1 ? 1 : 0 })),
     });
   } else {
-    const allUser = ids.map((userId, k) => ({ userId, nickName: LONG_NAME, winNumber: 12, loseNumber: 10, totalIntegral: k === 0 ? -120 : 10 }));
-    DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { roomId: 1, gameNumbers: 8, actualGameNumbers: 8, allUser });
+    const allUser = ids.map((userId, k) => ({ userId, nickName: LONG_NAME, winNumber: 12, loseNumber: 10, totalIntegral: k === 0 ? -120 : 10, ...more.seat }));
+    DialogMgr.showPublicDialog(SETTLEMENT_DIALOG, { roomId: 1, gameNumbers: 8, actualGameNumbers: 8, allUser, ...(more.gameCode === undefined ? {} : { gameCode: more.gameCode }) });
   }
   await world.advance(300);
   return world.findByName(SETTLEMENT_DIALOG)!;
@@ -85,5 +85,23 @@ describe.each([
     }
     expect(small).toEqual([]);
     expect(hits).toEqual([]);
+  });
+});
+
+// 大黑鬼's rooms seat five: each full row carries the bomb line (炸弹数 over 单局最高得分数)
+describe('the ghost game’s final settlement', () => {
+  it('draws each row’s bomb line whole at a 12 px glyph on a phone, clear of the counts and the total', async () => {
+    const panel = await opened(5, false, { gameCode: 28, seat: { sumBombNumber: 12, maxSetPoint: -120 } });
+    const rows = panel.getChildByPath('bg/list/view/content')!.children.filter((r) => r.active);
+    expect(rows).toHaveLength(5);
+    for (const r of rows) {
+      const texts = labelsUnder(r).filter((l) => shownIn(l.node) && l.string !== '');
+      const line = texts.find((l) => l.node.name === 'str')!;
+      expect(line.string).toContain('单局最高得分数：-120');
+      expect(drawnFont(line, panel)).toBeGreaterThanOrEqual(NAME_FONT);
+      expect(inside(box(line.node), box(r))).toBe(true);
+      const hit = texts.filter((l) => l !== line && overlaps(box(l.node), box(line.node))).map((l) => l.node.name);
+      expect(hit).toEqual([]);
+    }
   });
 });

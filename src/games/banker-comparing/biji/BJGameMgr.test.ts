@@ -5,6 +5,7 @@ import { BijiMove } from '../../../protocol/comparing.js';
 import { createWorld, type World } from '../../../../test/harness/index.js';
 import { BJ_ROOM_ID, ME, bjSnapshot, bjWorldOptions, card, startBJWorld } from '../testing/bjWorld.js';
 import { REFRESH_LOCK_S } from './BJGameMgr.js';
+import { shownOverSettlement } from '../testing/overSettlement.js';
 import { SETTLEMENT_DIALOG } from '../../../room/names.js';
 import { TEXT_CHOOSE_FIRST, TEXT_WRONG_ORDER, sortCodes } from './bijiArrangement.js';
 
@@ -219,16 +220,10 @@ describe('the comparison', () => {
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, result(2, true));
     if (dissolved) world.server.ws.push(L.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
     world.server.ws.push(L.ROOM_GAME_OVER, { roomId: BJ_ROOM_ID, gameNumbers: 4, actualGameNumbers: 1, actualNumberOfGames: 1, createRoomTime: '', allUser: [] });
-    const above = (): string[] => {
-      const canvas = world.find('Canvas')!;
-      const dialog = canvas.getChildByName(SETTLEMENT_DIALOG);
-      if (!dialog) return [];
-      return canvas.children.slice(canvas.children.indexOf(dialog) + 1).filter((c) => world.isShown(c)).map((c) => c.name);
-    };
     await world.advance(openAt);
     expect(world.findByName(SETTLEMENT_DIALOG)).not.toBeNull();
     for (let t = 0; t < 5000; t += 100) {
-      expect(above()).toEqual([]);
+      expect(shownOverSettlement(world)).toEqual([]);
       await world.advance(100);
     }
   });

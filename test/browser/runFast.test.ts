@@ -17,6 +17,9 @@ import { RESULTS, ROOM_CLOCK, clickNode, nodeSelector, nodeText, phonePanelShot,
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
 const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/topBtns', 'Canvas/topBtn', 'Canvas/rightLayout', 'Canvas/messageBtn'];
 
+/** The bots' ready marks in the waiting room. */
+const READY_MARKS = ['player2', 'player3'].map((s) => `Canvas/players/${s}/ready`);
+
 const chromiumPath = inject('chromium');
 const TABLE = 'PDKScene';
 const HANDS = 2;
@@ -68,7 +71,12 @@ describe.skipIf(!chromiumPath)('跑得快 in Chromium', () => {
       const roomId = await createRoom(env.stack, { gameCode: 9, participation: 3, bots: 2, gameNumbers: HANDS, automaticOperationTime: 0 });
       await typeRoomNumber(page, 9, roomId);
       await page.locator(inScene(TABLE, 'Canvas/readyBtn')).waitFor();
+      // the bots' ready marks read at both sizes
+      await expect.poll(() => Promise.all(READY_MARKS.map((m) => visible(page, m))), { timeout: 10_000 }).toEqual([true, true]);
       await shot(page, 'runfast-waiting.png');
+      const marks = await smallTexts(page, READY_MARKS);
+      expect(marks.measured).toBeGreaterThanOrEqual(4);
+      expect(marks.small).toEqual([]);
 
       // the test deal: the picker shows every run-fast card with its rank; the picked ones are dealt to the player
       await clickNode(page, 'Canvas/topBtns/btn_test');

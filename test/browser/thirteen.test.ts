@@ -18,6 +18,9 @@ import { unreadable } from './legibility.js';
 /** The texts a player reads mid-hand: the seats' names, totals, counts and marks, the room's labels. */
 const PLAY_TEXTS = ['Canvas/players', 'Canvas/roomSetting', 'Canvas/roomtype', 'Canvas/sunhao', 'Canvas/difen', 'Canvas/time'];
 
+/** The bots' ready marks in the waiting room. */
+const READY_MARKS = ['player2', 'player3', 'player4'].map((s) => `Canvas/players/${s}/ready`);
+
 const chromiumPath = inject('chromium');
 const TABLE = 'HNSSZScene';
 const { visible, handCodes, clickCard } = cardTable(TABLE);
@@ -62,6 +65,9 @@ describe.skipIf(!chromiumPath)('海南十三张 in Chromium', () => {
       // the bots' ready marks, the top seat's beside its head, read at both sizes
       await expect.poll(() => visible(page, 'Canvas/players/player3/ready'), { timeout: 10_000 }).toBe(true);
       await readableShot(page, 'thirteen-waiting.png');
+      const marks = await smallTexts(page, READY_MARKS);
+      expect(marks.measured).toBeGreaterThanOrEqual(6);
+      expect(marks.small).toEqual([]);
 
       const panel = page.locator(inScene(TABLE, 'Canvas/pkOneEndDialog'));
       for (let h = 1; h <= DEV_THIRTEEN_ROOM.gameNumbers; h++) {

@@ -1,6 +1,6 @@
 // What the two comparing tables draw alike: shown and hidden nodes, coloured labels, the
-// home-run animation, and the replay request that reads a record or tips that it has expired.
-import { Color, Label, Skeleton, Vec3, instantiate, tween, type Node } from '../../engine/index.js';
+// home-run animation, the comparison effects a panel opening ends, and the replay request that reads a record or tips that it has expired.
+import { Color, Label, Skeleton, Vec3, instantiate, tween, type Component, type Node } from '../../engine/index.js';
 import { App } from '../../core/App.js';
 import { DialogMgr } from '../../core/DialogMgr.js';
 import { Api } from '../../net/Api.js';
@@ -48,6 +48,36 @@ export function playHomeRun(template: Node | null, table: Node): void {
   if (!sk) return;
   sk.setCompleteListener(() => copy.destroy());
   sk.setAnimation(0, HOME_RUN_ANIMATION, false);
+}
+
+/** A table's comparison effects (shots, home run) still to start or to step, so a panel opening can end them. */
+const effectTimers = new WeakMap<Component, Set<() => void>>();
+
+/** Schedules one step of a comparison effect on the table, so `endEffects` can call it off. */
+export function laterEffect(host: Component, fn: () => void, at: number): void {
+  let timers = effectTimers.get(host);
+  if (!timers) effectTimers.set(host, (timers = new Set()));
+  const set = timers;
+  const run = (): void => {
+    set.delete(run);
+    fn();
+  };
+  set.add(run);
+  host.scheduleOnce(run, at);
+}
+
+/** The home-run copies `playHomeRun` adds to a table (the template itself stays). */
+export const isHomeRunCopy = (template: Node | null) => (c: Node): boolean => template !== null && c.name === template.name && c !== template;
+
+/**
+ * Ends a table's comparison effects: they are added to the table after everything on it, so one
+ * running or due when a panel opens would draw over the panel. `isEffect` picks the table's
+ * children that are effects.
+ */
+export function endEffects(host: Component, isEffect: (c: Node) => boolean): void {
+  for (const run of effectTimers.get(host) ?? []) host.unschedule(run);
+  effectTimers.delete(host);
+  for (const c of [...host.node.children]) if (isEffect(c)) c.destroy();
 }
 
 /**

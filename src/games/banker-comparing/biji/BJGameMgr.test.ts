@@ -5,6 +5,8 @@ import { BijiMove } from '../../../protocol/comparing.js';
 import { createWorld, type World } from '../../../../test/harness/index.js';
 import { BJ_ROOM_ID, ME, bjSnapshot, bjWorldOptions, card, startBJWorld } from '../testing/bjWorld.js';
 import { REFRESH_LOCK_S } from './BJGameMgr.js';
+import { shownOverSettlement } from '../testing/overSettlement.js';
+import { SETTLEMENT_DIALOG } from '../../../room/names.js';
 import { TEXT_CHOOSE_FIRST, TEXT_WRONG_ORDER, sortCodes } from './bijiArrangement.js';
 
 type Json = Record<string, unknown>;
@@ -206,6 +208,24 @@ describe('the comparison', () => {
     expect(world.text('Canvas/players/player1/outCardOver/score/total/num')).toBe('+2');
     expect(world.isShown('Canvas/players/player1/xipaiType/12')).toBe(true);
     expect(world.text('Canvas/players/player2/totalScore/num')).toBe('10');
+  });
+
+  // two seats with a home run: it starts at 3 s and plays 1.5 s; the table's end opens the panel a
+  // second after the show, or a second after the room end once a dissolve has cut the show short
+  it.each([
+    ['the room ends with the comparison', false, 6100],
+    ['a dissolve cuts the comparison short', true, 1100],
+  ])('%s: the home run never draws over the final settlement', async (_, dissolved, openAt) => {
+    const world = await dealt();
+    world.server.ws.push(L.GAME_COMPARED_MESSAGE, result(2, true));
+    if (dissolved) world.server.ws.push(L.DISSOLVE_ROOM, { result: true, resultInfo: '房间已解散' });
+    world.server.ws.push(L.ROOM_GAME_OVER, { roomId: BJ_ROOM_ID, gameNumbers: 4, actualGameNumbers: 1, actualNumberOfGames: 1, createRoomTime: '', allUser: [] });
+    await world.advance(openAt);
+    expect(world.findByName(SETTLEMENT_DIALOG)).not.toBeNull();
+    for (let t = 0; t < 5000; t += 100) {
+      expect(shownOverSettlement(world)).toEqual([]);
+      await world.advance(100);
+    }
   });
 });
 

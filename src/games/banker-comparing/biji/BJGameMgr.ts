@@ -34,7 +34,7 @@ import { TurnClock } from '../../common/turnClock.js';
 import { TableListeners } from '../../common/tableListeners.js';
 import { bindRowTouch, startLiveOrReplay } from '../../common/cardRoom/cardTableStart.js';
 import * as A from './bijiArrangement.js';
-import { playBijiReplay, startComparing } from './bjComparison.js';
+import { endComparingEffects, playBijiReplay, startComparing } from './bjComparison.js';
 import { listenPlayerCards } from './bjPlayerCards.js';
 import { ROW_NAMES } from './bijiShow.js';
 import { BJ_TEXTS } from './bijiTexts.js';
@@ -117,6 +117,7 @@ export class BJGameMgr extends Component {
         restore: (s) => this.getNowRoomInfoData(s),
         readied: (p, mine, m) => mine && this.myReadyInfo(p, m),
         seats: () => this.room.shell.seats(),
+        settlementOpening: () => endComparingEffects(this),
       },
     );
     this.room.bind();

@@ -5,7 +5,7 @@ import { AudioMgr } from '../../../core/AudioMgr.js';
 import { textOf } from '../../../protocol/index.js';
 import type { BijiCompared, BijiReplay } from '../../../protocol/comparing.js';
 import { GameUtils } from '../../../room/GameUtils.js';
-import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
+import { endEffects, isHomeRunCopy, laterEffect, playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { BJGameMgr } from './BJGameMgr.js';
 import { layBadges } from './bjRows.js';
 import { bijiReplayTurns, bijiShow, replayScoreText, rowTypeName, showScoreText, type RowName } from './bijiShow.js';
@@ -42,7 +42,7 @@ export function startComparing(m: BJGameMgr, result: BijiCompared): void {
       setLabel(seat.getChildByPath('totalScore/num'), textOf(t.closing.total));
     }, t.at);
   }
-  if (show_.homeRunAt !== null) m.scheduleOnce(() => homeRunAnim(m), show_.homeRunAt);
+  if (show_.homeRunAt !== null) laterEffect(m, () => homeRunAnim(m), show_.homeRunAt);
   m.room.totalTime = show_.totalTime;
   m.scheduleOnce(() => {
     if (m.room.played < m.room.gameNumbers) show(m.c('readyBtn'), true);
@@ -70,6 +70,11 @@ function playCompareAnimation(m: BJGameMgr): void {
 
 function homeRunAnim(m: BJGameMgr): void {
   playHomeRun(m.c('quanleida'), m.node);
+}
+
+/** Ends the comparison's home run, due or playing (see `endEffects`). */
+export function endComparingEffects(m: BJGameMgr): void {
+  endEffects(m, isHomeRunCopy(m.c('quanleida')));
 }
 
 export function playBijiReplay(m: BJGameMgr, record: BijiReplay, gameNumber: unknown): void {

@@ -5,6 +5,7 @@ import { ThirteenMove } from '../../../protocol/comparing.js';
 import { createWorld, type World } from '../../../../test/harness/index.js';
 import { ME, SSS_ROOM_ID, card, sssSnapshot, sssWorldOptions, startSSSWorld } from '../testing/sssWorld.js';
 import { SHUFFLE_NOTICE_S, SSS_TEXTS } from './SSSGameMgr.js';
+import { shownOverSettlement } from '../testing/overSettlement.js';
 import { SETTLEMENT_DIALOG } from '../../../room/names.js';
 import { TEXT_CHOOSE_CARD, TEXT_INCOMPLETE, TEXT_WRONG_ORDER, byPaixu } from './sssArrangement.js';
 
@@ -273,16 +274,10 @@ describe('the comparison', () => {
     const world = await dealt();
     world.server.ws.push(L.GAME_COMPARED_MESSAGE, { ...compared(fireDetail), ishbl });
     world.server.ws.push(L.ROOM_GAME_OVER, { roomId: SSS_ROOM_ID, gameNumbers: 4, actualGameNumbers: 4, actualNumberOfGames: 4, createRoomTime: '', allUser: [] });
-    const above = (): string[] => {
-      const canvas = world.find('Canvas')!;
-      const dialog = canvas.getChildByName(SETTLEMENT_DIALOG);
-      if (!dialog) return [];
-      return canvas.children.slice(canvas.children.indexOf(dialog) + 1).filter((c) => world.isShown(c)).map((c) => c.name);
-    };
     await world.advance(openAt);
     expect(world.findByName(SETTLEMENT_DIALOG)).not.toBeNull();
     for (let t = 0; t < 3000; t += 100) {
-      expect(above()).toEqual([]);
+      expect(shownOverSettlement(world)).toEqual([]);
       expect(world.find('Canvas/shot')).toBeNull();
       await world.advance(100);
     }

@@ -5,7 +5,7 @@ import { AudioMgr } from '../../../core/AudioMgr.js';
 import { LoadFile } from '../../../core/LoadFile.js';
 import { numberOf } from '../../../protocol/index.js';
 import type { ThirteenCompared, ThirteenReplay } from '../../../protocol/comparing.js';
-import { playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
+import { endEffects, isHomeRunCopy, laterEffect, playHomeRun, setLabel, show, turnCard } from '../comparingParts.js';
 import type { SSSGameMgr } from './SSSGameMgr.js';
 import { SSS_TEXTS } from './sssTexts.js';
 import { CARD_TYPE_NAMES, ROW_NAMES, SEAT_LAYOUTS, gunDirection, sssScoreText, sssShow, type RowName } from './sssReveal.js';
@@ -23,8 +23,8 @@ export function startComparing(m: SSSGameMgr, result: ThirteenCompared): void {
       if (r.baseTotal !== undefined) showTotalScore(m, r.position, r.baseTotal);
     }, r.at);
   }
-  for (const shot of plan.shots) later(m, () => shootAnimPlay(m, shot.shooter, shot.target), shot.at);
-  if (plan.homeRunAt !== null) later(m, () => homeRunAnim(m), plan.homeRunAt);
+  for (const shot of plan.shots) laterEffect(m, () => shootAnimPlay(m, shot.shooter, shot.target), shot.at);
+  if (plan.homeRunAt !== null) laterEffect(m, () => homeRunAnim(m), plan.homeRunAt);
   m.room.totalTime = plan.totalTime;
   m.scheduleOnce(() => {
     for (const f of plan.finals) showTotalScore(m, f.position, f.total);
@@ -87,46 +87,26 @@ function shootAnimPlay(m: SSSGameMgr, shooter: number, target: number): void {
   const d = m.room.participation > SSS_GUIDE_SEATS ? aimsRight(p.x, q.x) : gunDirection(from, to);
   gun?.setScale(-d, 1, 1);
   const hole = (n: string) => kong?.getChildByName(n);
-  later(m, () => {
+  laterEffect(m, () => {
     AudioMgr.inst.playOneShot('bullet_boom');
     show(hole('hole1'), true);
   }, 0.3);
-  later(m, () => {
+  laterEffect(m, () => {
     AudioMgr.inst.playOneShot('bullet_boom');
     show(hole('hole2'), true);
   }, 0.6);
-  later(m, () => show(hole('hole1'), false), 0.8);
-  later(m, () => copy.isValid && copy.destroy(), 1.2);
+  laterEffect(m, () => show(hole('hole1'), false), 0.8);
+  laterEffect(m, () => copy.isValid && copy.destroy(), 1.2);
 }
 
 function homeRunAnim(m: SSSGameMgr): void {
   playHomeRun(m.c('quanleida'), m.node);
 }
 
-/** The comparison's shots and home run still to start or to step, so a panel opening can end them. */
-const effectTimers = new WeakMap<SSSGameMgr, Set<() => void>>();
-
-function later(m: SSSGameMgr, fn: () => void, at: number): void {
-  let timers = effectTimers.get(m);
-  if (!timers) effectTimers.set(m, (timers = new Set()));
-  const set = timers;
-  const run = (): void => {
-    set.delete(run);
-    fn();
-  };
-  set.add(run);
-  m.scheduleOnce(run, at);
-}
-
-/**
- * Ends the comparison's shots and home run: they are added to the table after everything on it,
- * so one running or due when the final panel opens would draw over the panel.
- */
+/** Ends the comparison's shots and home run (see `endEffects`). */
 export function endComparingEffects(m: SSSGameMgr): void {
-  for (const run of effectTimers.get(m) ?? []) m.unschedule(run);
-  effectTimers.delete(m);
-  const template = m.c('quanleida');
-  for (const c of [...m.node.children]) if (c.name === 'shot' || (c.name === template?.name && c !== template)) c.destroy();
+  const homeRun = isHomeRunCopy(m.c('quanleida'));
+  endEffects(m, (c) => c.name === 'shot' || homeRun(c));
 }
 
 export function playSssReplay(m: SSSGameMgr, record: ThirteenReplay, gameNumber: unknown): void {
